@@ -1,0 +1,83 @@
+// Performance budgets: the first screen's script and CSS (from the build's manifest) and every
+// bench/*.bench.ts figure. Exits non-zero when a figure is over its budget.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+export interface Figure {
+  what: string;
+  value: number;
+  budget: number;
+  unit: string;
+}
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+}
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+
+/** The company page's script and CSS: the entry, the company route's chunks, and all they import statically. */
+export function firstScreenFigures(): Figure[] {
+  const manifestPath = join(dist, '.vite', 'manifest.json');
+  if (!existsSync(manifestPath)) throw new Error('no build manifest: run `npm run build` first');
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>;
+  const keys = new Set<string>();
+  const visit = (key: string) => {
+    if (keys.has(key) || !manifest[key]) return;
+    keys.add(key);
+    for (const k of manifest[key].imports ?? []) visit(k);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (
+      chunk.isEntry ||
+      key.includes('switchCompany/switchCompany_page') ||
+      key.includes('switchCompany/switchCompany_binding')
+    ) {
+      visit(key);
+    }
+  }
+  let js = 0;
+  let css = 0;
+  const cssFiles = new Set<string>();
+  for (const key of keys) {
+    const chunk = manifest[key];
+    if (chunk.file.endsWith('.js')) js += gzipSync(readFileSync(join(dist, chunk.file))).length;
+    for (const c of chunk.css ?? []) cssFiles.add(c);
+  }
+  for (const c of cssFiles) css += gzipSync(readFileSync(join(dist, c))).length;
+  return [
+    { what: 'company page script (gzip)', value: js / 1024, budget: 120, unit: 'KB' },
+    { what: 'first screen CSS (gzip)', value: css / 1024, budget: 25, unit: 'KB' },
+  ];
+}
+
+async function main(): Promise<void> {
+  const figures: Figure[] = [...firstScreenFigures()];
+  const benchDir = join(root, 'bench');
+  for (const file of readdirSync(benchDir)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .sort()) {
+    const mod = (await import(pathToFileURL(join(benchDir, file)).href)) as { default: () => Promise<Figure[]> };
+    figures.push(...(await mod.default()));
+  }
+  let over = 0;
+  for (const f of figures) {
+    const ok = f.value <= f.budget;
+    if (!ok) over++;
+    console.log(`${ok ? 'ok  ' : 'OVER'} ${f.what}: ${f.value.toFixed(2)} ${f.unit} (budget ${f.budget} ${f.unit})`);
+  }
+  if (over > 0) {
+    console.error(`${over} figure(s) over budget`);
+    process.exit(1);
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();

@@ -1,0 +1,42 @@
+// Command tables of the demo back-end, one per endpoint. Each dialect module registers the
+// commands its pages send; a handler returns the answer value (sent as JSON, or as text where the
+// endpoint answers text) and may throw `DemoError` for a status code.
+import type { DemoState } from './state';
+
+export type Endpoint = 'public' | 'main' | 'email' | 'scriptArbor' | 'Corvo' | 'Dovel' | 'Elmar';
+export type Body = Record<string, unknown>;
+export type Handler = (body: Body, state: DemoState) => unknown;
+
+export class DemoError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** A text answer sent as it is, whatever the endpoint's usual form. */
+export class RawText {
+  constructor(readonly text: string) {}
+}
+
+const tables = new Map<Endpoint, Map<string, Handler>>();
+
+export function command(endpoint: Endpoint, name: string, handler: Handler): void {
+  let table = tables.get(endpoint);
+  if (!table) {
+    table = new Map();
+    tables.set(endpoint, table);
+  }
+  table.set(name, handler);
+}
+
+export function findCommand(endpoint: Endpoint, name: string): Handler | undefined {
+  return tables.get(endpoint)?.get(name);
+}
+
+/** Script back-ends answer JSON documents in a body not declared as JSON; statuses as quoted words. */
+export function scriptStatus(word: string): RawText {
+  return new RawText(JSON.stringify(word));
+}

@@ -1,0 +1,165 @@
+// The demo back-end: one local process that speaks the five dialects well enough for the demo and
+// the browser tests, and serves the built app. State is in memory; POST /__reset reseeds it.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { dirname, extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Body, DemoError, type Endpoint, findCommand, RawText } from './registry';
+import { type DemoState, freshState } from './state';
+import { tilePng } from './tiles';
+import './commands/index';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const appDir = join(root, 'dist');
+const harnessDir = join(root, 'dist-harness');
+const maxBody = 16 * 1024 * 1024;
+
+let state: DemoState = freshState();
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+function cors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, value: unknown, status = 200): void {
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+}
+
+async function readBody(req: IncomingMessage): Promise<Body> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > maxBody) throw new DemoError(413, 'body too large');
+    chunks.push(chunk as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not a map');
+    return parsed as Body;
+  } catch {
+    throw new DemoError(400, 'body is not a JSON map');
+  }
+}
+
+/** Routes a POST to its endpoint's command table; answers JSON, or text for the script back-ends. */
+async function handleCommand(req: IncomingMessage, res: ServerResponse, endpoint: Endpoint, name?: string) {
+  const body = await readBody(req);
+  const cmd = name ?? String(body.cmd ?? '');
+  state.log.push({ endpoint, command: cmd, body });
+  const handler = findCommand(endpoint, cmd);
+  if (!handler) throw new DemoError(404, `unknown command ${endpoint}:${cmd}`);
+  const answer = await handler(body, state);
+  if (answer instanceof RawText) send(res, 200, 'text/html; charset=utf-8', answer.text);
+  else if (endpoint === 'Corvo' || endpoint === 'Dovel' || endpoint === 'Elmar') {
+    // Script back-ends send JSON documents without declaring them as JSON.
+    send(res, 200, 'text/html; charset=utf-8', JSON.stringify(answer));
+  } else sendJson(res, answer);
+}
+
+function serveStatic(res: ServerResponse, dir: string, path: string, fallback: boolean): boolean {
+  const rel = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '');
+  const file = join(dir, rel);
+  if (!file.startsWith(dir + sep) && file !== dir) return false;
+  let target = file;
+  if (!existsSync(target) || statSync(target).isDirectory()) {
+    const index = join(target, 'index.html');
+    if (existsSync(index)) target = index;
+    else if (fallback && existsSync(join(dir, 'index.html'))) target = join(dir, 'index.html');
+    else return false;
+  }
+  const type = mime[extname(target)] ?? 'application/octet-stream';
+  const immutable = target.includes(`${sep}assets${sep}`);
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': immutable ? 'public, max-age=31536000' : 'no-cache' });
+  res.end(readFileSync(target));
+  return true;
+}
+
+const scriptPath = /^\/newvlophone\/back(Corvo|Dovel|Elmar)\/([A-Za-z0-9_]+\.php)$/;
+const tilePath = /^\/tiles\/(\d+)\/(\d+)\/(\d+)\.png$/;
+
+async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  cors(res);
+  const url = new URL(req.url ?? '/', 'http://demo.local');
+  const path = url.pathname;
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204);
+    res.end();
+    return;
+  }
+  if (req.method === 'POST') {
+    if (path === '/api/public') return handleCommand(req, res, 'public');
+    if (path === '/api/main') return handleCommand(req, res, 'main');
+    if (path === '/api/email') return handleCommand(req, res, 'email');
+    if (path === '/api/ip') {
+      await readBody(req);
+      return send(res, 200, 'text/plain; charset=utf-8', state.ip);
+    }
+    const script = scriptPath.exec(path);
+    if (script) return handleCommand(req, res, script[1] as Endpoint, script[2]);
+    if (path === '/__reset') {
+      state = freshState();
+      return sendJson(res, 'OK');
+    }
+    if (path === '/__control') {
+      // Tests steer the demo: { updateAnswer, ip, data: {...} } are merged into the state.
+      const body = await readBody(req);
+      if (typeof body.updateAnswer === 'string') state.updateAnswer = body.updateAnswer;
+      if (typeof body.ip === 'string') state.ip = body.ip;
+      if (body.data && typeof body.data === 'object') Object.assign(state.data, body.data);
+      return sendJson(res, 'OK');
+    }
+    throw new DemoError(404, `no endpoint at ${path}`);
+  }
+  if (req.method === 'GET') {
+    const tile = tilePath.exec(path);
+    if (tile) {
+      state.tileRequests++;
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
+      res.end(tilePng(Number(tile[1]), Number(tile[2]), Number(tile[3])));
+      return;
+    }
+    if (path === '/__stats') return sendJson(res, { tileRequests: state.tileRequests });
+    if (path === '/__state') return sendJson(res, { mails: state.mails, log: state.log, data: state.data });
+    if (path.startsWith('/__harness/') && serveStatic(res, harnessDir, path.slice('/__harness/'.length), false)) return;
+    if (serveStatic(res, appDir, path, true)) return;
+    return send(res, 404, 'text/plain; charset=utf-8', 'not found (run `npm run build` first)');
+  }
+  throw new DemoError(405, 'method not allowed');
+}
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+
+createServer((req, res) => {
+  route(req, res).catch((e: unknown) => {
+    const status = e instanceof DemoError ? e.status : 500;
+    if (status >= 500) console.error(e);
+    if (!res.headersSent) send(res, status, 'text/plain; charset=utf-8', e instanceof Error ? e.message : String(e));
+    else res.end();
+  });
+}).listen(port, host, () => {
+  console.log(`Punchwell demo back-end and app: http://localhost:${port}/`);
+});

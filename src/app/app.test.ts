@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshApp } from '../testing/fakeApp';
+import { Controller } from './controller';
+import { dialogs, dismiss, loading } from './dialogs';
+import { navigator, parseRouteTarget } from './navigation';
+import { registry } from './registry';
+import { AppPages } from './routes';
+
+describe('route table', () => {
+  it('has the 121 routes in order, each name once', () => {
+    const names = AppPages.pages.map((r) => r.name);
+    expect(names).toHaveLength(121);
+    expect(new Set(names).size).toBe(121);
+    expect(names[0]).toBe('sSignup_page');
+    expect(names[1]).toBe('switchCompany_page');
+    expect(names[120]).toBe('RotateScreen_Dovel_Page');
+    // Edition blocks start where the table puts them.
+    expect([names[2], names[42], names[51], names[91], names[112]]).toEqual([
+      'IndexClockPage',
+      'HomeNov_Elmar_Page',
+      'HomeNov_Brisk_Page',
+      'HomeNov_Corvo_Page',
+      'HomeNov_Dovel_Page',
+    ]);
+    expect(names).not.toContain('home_page');
+    expect(names).not.toContain('eWhoIsIn_Corvo_Page');
+  });
+
+  it('is built once and never changes', () => {
+    expect(AppPages.pages).toBe(AppPages.pages);
+    expect(Object.isFrozen(AppPages.pages)).toBe(true);
+  });
+});
+
+describe('parseRouteTarget', () => {
+  it.each([
+    ['switchCompany_page', 'switchCompany_page', {}],
+    ['switchCompany_page?companyName=Acme%20%26%20Co', 'switchCompany_page', { companyName: 'Acme & Co' }],
+    ['x?a=1&b=', 'x', { a: '1', b: '' }],
+  ])('%s', (target, name, params) => {
+    expect(parseRouteTarget(target)).toEqual({ name, params });
+  });
+});
+
+describe('navigator', () => {
+  beforeEach(() => {
+    freshApp();
+  });
+
+  it('enters a route with its parameters and replaces it on the next entry, disposing its controllers', async () => {
+    const { SwitchCompanyController } = await import('../switchCompany/switchCompany_controller');
+    expect(await navigator.offNamed('switchCompany_page?companyName=Arbor')).toBe(true);
+    expect(navigator.current?.name).toBe('switchCompany_page');
+    expect(navigator.params).toEqual({ companyName: 'Arbor' });
+    const first = registry.find(SwitchCompanyController);
+    expect(await navigator.offNamed('switchCompany_page')).toBe(true);
+    expect(first.alive).toBe(false);
+    const second = registry.find(SwitchCompanyController);
+    expect(second).not.toBe(first);
+    expect(navigator.params).toEqual({});
+  });
+
+  it('refuses a name without a page and keeps the current route', async () => {
+    await navigator.offNamed('switchCompany_page');
+    const before = navigator.current;
+    expect(await navigator.offNamed('home_page')).toBe(false);
+    const unbuilt = AppPages.pages.find((r) => !r.load);
+    if (unbuilt) expect(await navigator.offNamed(unbuilt.name)).toBe(false);
+    expect(navigator.current).toBe(before);
+  });
+
+  it('closes open dialogs when the page changes', async () => {
+    dialogs.open(() => null);
+    await navigator.offNamed('switchCompany_page');
+    expect(dialogs.entries).toHaveLength(0);
+  });
+});
+
+class Ticking extends Controller {
+  ticks = 0;
+  override onReady() {
+    this.every(1000, () => this.ticks++);
+    this.after(5000, () => {
+      this.ticks += 100;
+    });
+  }
+}
+
+describe('controller', () => {
+  beforeEach(() => {
+    freshApp();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('stops its timers when disposed', async () => {
+    registry.lazyPut(Ticking, () => new Ticking());
+    const c = registry.find(Ticking);
+    registry.ready(c);
+    registry.ready(c); // onReady runs once only
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(c.ticks).toBe(3);
+    c.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(c.ticks).toBe(3);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('dialog stack', () => {
+  beforeEach(() => {
+    freshApp();
+  });
+
+  it('keeps one loading overlay, which the user cannot dismiss', () => {
+    dialogs.open(() => null, { kind: 'alert' });
+    loading();
+    loading();
+    expect(dialogs.entries.map((e) => e.kind)).toEqual(['loading']);
+    expect(dialogs.userDismissTop()).toBe(false);
+    dismiss();
+    expect(dialogs.entries).toHaveLength(0);
+    dismiss();
+    expect(dialogs.entries).toHaveLength(0);
+  });
+
+  it('closes the upper of two alerts first', () => {
+    const a = dialogs.open(() => 'a', { kind: 'alert' });
+    dialogs.open(() => 'b', { kind: 'alert' });
+    expect(dialogs.userDismissTop()).toBe(true);
+    expect(dialogs.entries).toEqual([a]);
+  });
+});

@@ -1,0 +1,94 @@
+// Base of every page controller. It owns the controller's timers (cancelled on dispose), knows
+// whether its page is still alive (an answer arriving after the page has gone changes nothing) and
+// wraps requests so that a failure never leaves the page stuck: overlay closed, busy label
+// restored, a plain alert shown.
+import { Alert } from '../public/alert';
+import { dismissLoading, loading } from './dialogs';
+import { log } from './log';
+
+export const networkErrorText = 'The request failed. Please check your network connection and try again.';
+
+export interface RequestOptions {
+  /** Show the loading overlay while the task runs. */
+  overlay?: boolean;
+  /** Restores what the action changed before posting (a "loading..." label, a disabled button). */
+  onFail?: () => void;
+  /** The alert text on failure; `networkErrorText` when absent. */
+  failText?: string;
+}
+
+export abstract class Controller {
+  /** False once the page has gone; continuations check it before touching state or navigating. */
+  alive = true;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private intervals = new Set<ReturnType<typeof setInterval>>();
+
+  /** Runs once after the page first rendered. */
+  onReady(): void | Promise<void> {}
+
+  /** Called by the registry; failures of `onReady` are reported, not thrown into the view. */
+  runReady(): void {
+    Promise.resolve()
+      .then(() => this.onReady())
+      .catch((e: unknown) => this.reportFailure(e, {}));
+  }
+
+  /** A one-shot timer that dies with the page. */
+  after(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.alive) fn();
+    }, ms);
+    this.timers.add(t);
+    return t;
+  }
+
+  /** A repeating timer that dies with the page. */
+  every(ms: number, fn: () => void): ReturnType<typeof setInterval> {
+    const t = setInterval(() => {
+      if (this.alive) fn();
+    }, ms);
+    this.intervals.add(t);
+    return t;
+  }
+
+  cancelTimer(t: ReturnType<typeof setTimeout> | ReturnType<typeof setInterval> | undefined): void {
+    if (t === undefined) return;
+    clearTimeout(t);
+    clearInterval(t);
+    this.timers.delete(t);
+    this.intervals.delete(t);
+  }
+
+  dispose(): void {
+    this.alive = false;
+    for (const t of this.timers) clearTimeout(t);
+    for (const t of this.intervals) clearInterval(t);
+    this.timers.clear();
+    this.intervals.clear();
+  }
+
+  /**
+   * Runs a request task. On failure: the overlay closes, `onFail` restores the page, an alert says
+   * what happened, and the result is undefined. Nothing happens once the page has gone.
+   */
+  protected async request<T>(task: () => Promise<T>, options: RequestOptions = {}): Promise<T | undefined> {
+    if (options.overlay) loading();
+    try {
+      return await task();
+    } catch (e) {
+      this.reportFailure(e, options);
+      return undefined;
+    } finally {
+      if (options.overlay && this.alive) dismissLoading();
+    }
+  }
+
+  private reportFailure(e: unknown, options: RequestOptions): void {
+    log('request failed', e instanceof Error ? e.message : e);
+    if (!this.alive) return;
+    dismissLoading();
+    options.onFail?.();
+    Alert(options.failText ?? networkErrorText);
+  }
+}

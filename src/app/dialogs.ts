@@ -1,0 +1,107 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+
+// One stack of modal dialogs for the whole app, rendered by the App root. Pages open alerts, their own
+// dialogs and the loading overlay here; the top entry is the one that Escape, the back key and a tap
+// beside the dialog act on.
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly kind: 'alert' | 'loading' | 'dialog';
+  /** What the dialog shows; re-read by an observer, so it may read observables. */
+  readonly render: () => ReactNode;
+  /** False for the loading overlay: Escape, the back key and a tap beside it do nothing. */
+  readonly dismissible: boolean;
+  readonly onClosed?: () => void;
+}
+
+export interface OpenOptions {
+  kind?: DialogEntry['kind'];
+  dismissible?: boolean;
+  onClosed?: () => void;
+}
+
+class DialogStack {
+  entries: DialogEntry[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<DialogStack, 'remove'>(this, {
+      entries: observableShallow,
+      open: action,
+      closeTop: action,
+      closeAll: action,
+      remove: action,
+    });
+  }
+
+  get top(): DialogEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  open(render: () => ReactNode, options: OpenOptions = {}): DialogEntry {
+    const entry: DialogEntry = {
+      id: this.nextId++,
+      kind: options.kind ?? 'dialog',
+      render,
+      dismissible: options.dismissible ?? true,
+      onClosed: options.onClosed,
+    };
+    this.entries.push(entry);
+    return entry;
+  }
+
+  /** Closes the top dialog, whatever it is; false when none is open. */
+  closeTop(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    this.remove(top);
+    return true;
+  }
+
+  /** Closes one dialog if it is still open (a dialog's own buttons use this). */
+  close(entry: DialogEntry): void {
+    if (this.entries.includes(entry)) this.remove(entry);
+  }
+
+  /** What Escape, the back key and a tap beside the top dialog do. */
+  userDismissTop(): boolean {
+    const top = this.top;
+    if (!top?.dismissible) return false;
+    this.remove(top);
+    return true;
+  }
+
+  closeAll(): void {
+    for (const e of [...this.entries].reverse()) this.remove(e);
+  }
+
+  private remove(entry: DialogEntry): void {
+    this.entries.splice(this.entries.indexOf(entry), 1);
+    entry.onClosed?.();
+  }
+}
+
+export const dialogs = new DialogStack();
+
+/** Shows the loading overlay, closing whatever dialog is on top first; at most one overlay is open. */
+export function loading(): void {
+  dialogs.closeTop();
+  dialogs.open(loadingView, { kind: 'loading', dismissible: false });
+}
+
+/** Closes the top dialog, if any. Pages call it when their request is over, before showing the result. */
+export function dismiss(): void {
+  dialogs.closeTop();
+}
+
+/** Closes the loading overlay only if it is on top (a failure path must not close someone's alert). */
+export function dismissLoading(): void {
+  if (dialogs.top?.kind === 'loading') dialogs.closeTop();
+}
+
+let loadingView: () => ReactNode = () => null;
+/** The overlay's view lives with the widgets; it registers itself so this module stays view-free. */
+export function setLoadingView(view: () => ReactNode): void {
+  loadingView = view;
+}

@@ -1,0 +1,38 @@
+// Development log lines. Password-like members never reach the console, and production builds
+// print nothing.
+
+const secretKeys = new Set([
+  'password',
+  'Password',
+  'md5Password',
+  'md5Pass',
+  'managerPassword',
+  'currentPassword',
+  'logMd5Password',
+  'CookieBarcodePassword',
+  'developerToken',
+]);
+
+export function isSecretKey(key: string): boolean {
+  return secretKeys.has(key);
+}
+
+/** A copy of `value` with every password-like member replaced, at any depth. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? '***' : redact(v, depth + 1);
+  return out;
+}
+
+let enabled = !import.meta.env.PROD;
+
+export function setLogging(on: boolean): void {
+  enabled = on;
+}
+
+export function log(...parts: unknown[]): void {
+  if (!enabled) return;
+  console.log(...parts.map((p) => redact(p)));
+}

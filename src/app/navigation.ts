@@ -1,0 +1,93 @@
+// The one navigator. Every page change replaces the current route; no browser history is pushed.
+// Leaving a route disposes the controllers its binding registered.
+import { action, makeObservable, observableRef } from 'mobx';
+import type { ComponentType } from 'react';
+import { dialogs } from './dialogs';
+import { log } from './log';
+import { registry } from './registry';
+import { AppPages, type Binding, isRouteName, type RouteName } from './routes';
+
+export interface CurrentRoute {
+  readonly name: RouteName;
+  readonly params: Readonly<Record<string, string>>;
+  readonly page: ComponentType;
+  /** Distinguishes two entries of the same route. */
+  readonly key: number;
+}
+
+export function parseRouteTarget(target: string): { name: string; params: Record<string, string> } {
+  const q = target.indexOf('?');
+  if (q < 0) return { name: target, params: {} };
+  const params: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(target.slice(q + 1))) params[k] = v;
+  return { name: target.slice(0, q), params };
+}
+
+class Navigator {
+  current: CurrentRoute | null = null;
+  /** The last route asked for, whether or not it has a page yet. */
+  requested: string | null = null;
+  private nextKey = 1;
+  private bindings = new Map<RouteName, Binding>();
+  /** Only the latest navigation may finish; a slow chunk of an earlier one is dropped. */
+  private pendingKey = 0;
+
+  constructor() {
+    makeObservable<Navigator, 'show' | 'ask'>(this, {
+      current: observableRef,
+      requested: observableRef,
+      show: action,
+      ask: action,
+    });
+  }
+
+  get params(): Readonly<Record<string, string>> {
+    return this.current?.params ?? {};
+  }
+
+  /** True when the route has a page; tiles of pages not built yet use it to stay inert. */
+  canOpen(target: string): boolean {
+    const { name } = parseRouteTarget(target);
+    return isRouteName(name) && AppPages.pages.some((r) => r.name === name && r.load);
+  }
+
+  /**
+   * Replaces the current route by `target` ("name" or "name?key=value"). Resolves false, changing
+   * nothing, when the name has no page.
+   */
+  async offNamed(target: RouteName | `${RouteName}?${string}` | string): Promise<boolean> {
+    const { name, params } = parseRouteTarget(target);
+    this.ask(name);
+    const entry = isRouteName(name) ? AppPages.pages.find((r) => r.name === name) : undefined;
+    if (!entry?.load) {
+      log(`route "${name}" has no page`);
+      return false;
+    }
+    const key = this.nextKey++;
+    this.pendingKey = key;
+    const module = await entry.load();
+    if (this.pendingKey !== key) return false;
+    let binding = this.bindings.get(entry.name);
+    if (!binding) {
+      binding = new module.binding();
+      this.bindings.set(entry.name, binding);
+    }
+    const previous = this.current;
+    const b = binding;
+    registry.withOwner(key, () => b.dependencies());
+    this.show({ name: entry.name, params, page: module.page, key });
+    if (previous) registry.deleteOwned(previous.key);
+    return true;
+  }
+
+  private ask(name: string): void {
+    this.requested = name;
+  }
+
+  private show(route: CurrentRoute): void {
+    dialogs.closeAll();
+    this.current = route;
+  }
+}
+
+export const navigator = new Navigator();

@@ -1,0 +1,48 @@
+// Endpoint functions of every edition: each only chooses the address and forwards to the edition's
+// `HttpRequest.post`. Failures propagate to the caller; callers handle them (see Controller.request).
+import { log } from '../../app/log';
+import { config } from '../../config';
+import { platform } from '../../platform';
+import type { RequestBody } from '../../platform/http';
+
+export type EditionName = 'Arbor' | 'Brisk' | 'Corvo' | 'Dovel' | 'Elmar';
+export type PostData = RequestBody;
+
+export interface HttpRequestApi {
+  readonly edition: EditionName;
+  post<T = unknown>(url: string, data: PostData): Promise<T>;
+}
+
+export function createHttpRequest(edition: EditionName): HttpRequestApi {
+  return {
+    edition,
+    async post<T>(url: string, data: PostData): Promise<T> {
+      log(`[${edition}] POST ${url}`, data);
+      return (await platform().http.post(url, data)) as T;
+    },
+  };
+}
+
+/** The script back-end address of an edition: host, the edition's path, the script name. */
+export function scriptUrl(edition: 'Corvo' | 'Dovel' | 'Elmar', script: string): string {
+  return `${config.scriptHostUrl}/newvlophone/back${edition}/${script}`;
+}
+
+export function commonEndpoints(http: HttpRequestApi) {
+  return {
+    HttpRequest: http,
+    publicPost: <T = unknown>(data: PostData) => http.post<T>(config.publicEndpointUrl, data),
+    ipAddressPost: <T = unknown>(data: PostData = {}) => http.post<T>(config.ipEndpointUrl, data),
+  };
+}
+
+export function mainServiceEndpoints(http: HttpRequestApi) {
+  return {
+    post: <T = unknown>(data: PostData) => http.post<T>(config.mainServiceUrl, data),
+    postEmail: <T = unknown>(data: PostData) => http.post<T>(config.emailRelayUrl, data),
+  };
+}
+
+export function scriptEndpoint(http: HttpRequestApi, edition: 'Corvo' | 'Dovel' | 'Elmar') {
+  return <T = unknown>(script: string, data: PostData) => http.post<T>(scriptUrl(edition, script), data);
+}

@@ -1,0 +1,95 @@
+// A configurable platform for controller tests and the demo: scripted answers, recorded requests.
+import type { RequestBody, Transport } from './http';
+import type { DevicePlatform, OrientationLock, Platform } from './index';
+import { memoryPrefsBackend, PrefsStore } from './prefs';
+
+export interface RecordedRequest {
+  url: string;
+  body: RequestBody;
+  /** `cmd` of the body, or the script name at the end of the address. */
+  command: string;
+}
+
+type Answer = unknown | ((req: RecordedRequest) => unknown | Promise<unknown>);
+
+export class FakeTransport implements Transport {
+  readonly requests: RecordedRequest[] = [];
+  private scripted: Array<{ command: string; answer: Answer; once: boolean }> = [];
+
+  /** Answers every request of `command` (a `cmd` value or script name) with `answer`; a function may throw. */
+  on(command: string, answer: Answer): this {
+    this.scripted.push({ command, answer, once: false });
+    return this;
+  }
+
+  /** Answers the next request of `command` only; queued before the standing answers. */
+  once(command: string, answer: Answer): this {
+    this.scripted.unshift({ command, answer, once: true });
+    return this;
+  }
+
+  commands(): string[] {
+    return this.requests.map((r) => r.command);
+  }
+
+  async post(url: string, body: RequestBody): Promise<unknown> {
+    const cmd = typeof body.cmd === 'string' ? body.cmd : url.slice(url.lastIndexOf('/') + 1);
+    const req: RecordedRequest = { url, body: structuredClone(body), command: cmd };
+    this.requests.push(req);
+    const i = this.scripted.findIndex((s) => s.command === cmd);
+    if (i < 0) throw new Error(`fake transport: no answer scripted for "${cmd}"`);
+    const s = this.scripted[i];
+    if (s.once) this.scripted.splice(i, 1);
+    const answer = typeof s.answer === 'function' ? await (s.answer as (r: RecordedRequest) => unknown)(req) : s.answer;
+    return structuredClone(answer);
+  }
+}
+
+export interface FakePlatform extends Platform {
+  http: FakeTransport;
+  prefsData: Map<string, string>;
+  online: boolean;
+  os: DevicePlatform;
+  orientationLocks: OrientationLock[];
+  openedStorePages: Array<{ platform: DevicePlatform; storeId: string }>;
+  pressBack(): void;
+}
+
+export function createFakePlatform(
+  init: { prefs?: Record<string, string>; online?: boolean; os?: DevicePlatform } = {},
+): FakePlatform {
+  const backend = memoryPrefsBackend(init.prefs);
+  const backHandlers = new Set<() => void>();
+  const fake: FakePlatform = {
+    http: new FakeTransport(),
+    prefs: new PrefsStore(backend),
+    prefsData: backend.data,
+    online: init.online ?? true,
+    os: init.os ?? 'web',
+    orientationLocks: [],
+    openedStorePages: [],
+    connectivity: { isConnected: async () => fake.online },
+    orientation: {
+      lock: async (o) => {
+        fake.orientationLocks.push(o);
+      },
+    },
+    systemBars: { hide: async () => {} },
+    appStore: {
+      openStorePage: async (platform, storeId) => {
+        fake.openedStorePages.push({ platform, storeId });
+      },
+    },
+    device: { platform: () => fake.os },
+    backButton: {
+      listen(handler) {
+        backHandlers.add(handler);
+        return () => backHandlers.delete(handler);
+      },
+    },
+    pressBack() {
+      for (const h of backHandlers) h();
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,110 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createFetchTransport, HttpError } from './http';
+
+// A real local server, so the transport is tested against real sockets, headers and stalls.
+let server: Server;
+let base = '';
+let lastBody = '';
+let lastContentType = '';
+
+const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void> = {
+  '/json': (_q, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end('{"a":[1,2],"b":"SUCCESS"}');
+  },
+  '/json-string': (_q, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end('"SUCCESS"');
+  },
+  '/script': (_q, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html' });
+    res.end('"NOPERMISSION"');
+  },
+  '/empty-json': (_q, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end();
+  },
+  '/bad-utf8': (_q, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/plain' });
+    res.end(Buffer.from([0x61, 0xff, 0x62]));
+  },
+  '/500': (_q, res) => {
+    res.writeHead(500, { 'Content-Type': 'application/json' });
+    res.end('"SUCCESS"');
+  },
+  '/malformed': (_q, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end('{"a":');
+  },
+  '/silent': () => {
+    // never answers
+  },
+  '/stalls-after-headers': (_q, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"a":');
+  },
+  '/huge': (_q, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/plain' });
+    res.end('x'.repeat(5000));
+  },
+};
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      lastBody = Buffer.concat(chunks).toString('utf8');
+      lastContentType = req.headers['content-type'] ?? '';
+      (routes[req.url ?? ''] ?? ((_q, r) => r.writeHead(404).end()))(req, res);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+const transport = createFetchTransport({ headerTimeoutMs: 300, bodyTimeoutMs: 300, maxBodyBytes: 1000 });
+
+describe('fetch transport', () => {
+  it.each([
+    ['/json', { a: [1, 2], b: 'SUCCESS' }],
+    ['/json-string', 'SUCCESS'],
+    ['/script', '"NOPERMISSION"'],
+    ['/empty-json', ''],
+    ['/bad-utf8', 'a\uFFFDb'],
+  ])('decodes %s by its media type', async (path, expected) => {
+    expect(await transport.post(base + path, {})).toEqual(expected);
+  });
+
+  it('posts the members in order as JSON with the JSON content type', async () => {
+    await transport.post(`${base}/json`, { cmd: 'web/sChangeCompanys', companyName: ' Arbor ', oldCompanyId: '-1' });
+    expect(lastBody).toBe('{"cmd":"web/sChangeCompanys","companyName":" Arbor ","oldCompanyId":"-1"}');
+    expect(lastContentType).toBe('application/json');
+  });
+
+  it('posts an empty map as {}', async () => {
+    await transport.post(`${base}/json`, {});
+    expect(lastBody).toBe('{}');
+  });
+
+  it.each([
+    ['a status outside 200..299, whatever its body', '/500', /500/],
+    ['malformed JSON', '/malformed', /Malformed JSON/],
+    ['a server that never answers', '/silent', /No answer .* within 300 ms/],
+    ['a server that stalls after the headers', '/stalls-after-headers', /not read within 300 ms/],
+    ['a body over the read limit', '/huge', /larger than 1000 bytes/],
+    ['an address nobody listens on', '', /failed/],
+  ])('fails on %s', async (_what, path, message) => {
+    const url = path === '' ? 'http://127.0.0.1:1/x' : base + path;
+    const error = await transport.post(url, {}).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as Error).message).toMatch(message);
+  });
+});

@@ -1,0 +1,118 @@
+// The one transport behind every edition's endpoint functions: POST with a JSON body, answer decoded
+// by its media type. A silent server can never hang a page: the headers must arrive within
+// `headerTimeoutMs`, and the body is read within `bodyTimeoutMs` and up to `maxBodyBytes`.
+
+export type RequestBody = Record<string, unknown>;
+
+export interface Transport {
+  /** Posts `body` as JSON and returns the decoded answer (JSON value, or text when not declared JSON). */
+  post(url: string, body: RequestBody): Promise<unknown>;
+}
+
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly url: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export interface FetchTransportOptions {
+  headerTimeoutMs?: number;
+  bodyTimeoutMs?: number;
+  maxBodyBytes?: number;
+  fetch?: typeof fetch;
+}
+
+export function isJsonMediaType(contentType: string | null): boolean {
+  if (!contentType) return false;
+  return contentType.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+export function createFetchTransport(options: FetchTransportOptions = {}): Transport {
+  const headerTimeoutMs = options.headerTimeoutMs ?? 10_000;
+  const bodyTimeoutMs = options.bodyTimeoutMs ?? 30_000;
+  const maxBodyBytes = options.maxBodyBytes ?? 16 * 1024 * 1024;
+  const doFetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+
+  return {
+    async post(url, body) {
+      const abort = new AbortController();
+      let phase: 'connect' | 'read' = 'connect';
+      let timer = setTimeout(() => abort.abort(), headerTimeoutMs);
+      try {
+        let response: Response;
+        try {
+          response = await doFetch(url, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(body),
+            signal: abort.signal,
+          });
+        } catch (e) {
+          if (abort.signal.aborted) throw new HttpError(`No answer from ${url} within ${headerTimeoutMs} ms`, url);
+          throw new HttpError(`Request to ${url} failed: ${(e as Error).message}`, url);
+        }
+        clearTimeout(timer);
+        phase = 'read';
+        timer = setTimeout(() => abort.abort(), bodyTimeoutMs);
+        if (response.status < 200 || response.status > 299) {
+          // The body of a refused answer is not returned; release it without waiting.
+          response.body?.cancel().catch(() => {});
+          throw new HttpError(`Server answered ${response.status} for ${url}`, url, response.status);
+        }
+        const bytes = await readLimited(response, maxBodyBytes, url, abort.signal);
+        const text = new TextDecoder('utf-8').decode(bytes);
+        if (!isJsonMediaType(response.headers.get('content-type'))) return text;
+        if (text === '') return '';
+        try {
+          return JSON.parse(text);
+        } catch {
+          throw new HttpError(`Malformed JSON answer from ${url}`, url, response.status);
+        }
+      } catch (e) {
+        if (e instanceof HttpError) throw e;
+        if (abort.signal.aborted && phase === 'read') {
+          throw new HttpError(`Answer from ${url} not read within ${bodyTimeoutMs} ms`, url);
+        }
+        throw new HttpError(`Request to ${url} failed: ${(e as Error).message}`, url);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}
+
+async function readLimited(response: Response, limit: number, url: string, signal: AbortSignal): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const onAbort = () => reader.cancel().catch(() => {});
+  signal.addEventListener('abort', onAbort);
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (signal.aborted) throw new Error('aborted');
+      if (done) break;
+      size += value.byteLength;
+      if (size > limit) {
+        reader.cancel().catch(() => {});
+        throw new HttpError(`Answer from ${url} is larger than ${limit} bytes`, url);
+      }
+      chunks.push(value);
+    }
+  } finally {
+    signal.removeEventListener('abort', onAbort);
+  }
+  const out = new Uint8Array(size);
+  let offset = 0;
+  for (const c of chunks) {
+    out.set(c, offset);
+    offset += c.byteLength;
+  }
+  return out;
+}

@@ -1,0 +1,32 @@
+// The app reaches every platform service through one object built at start. Tests and the demo
+// replace it with `setPlatform(createFakePlatform(...))`.
+import type { Transport } from './http';
+import type { PrefsStore } from './prefs';
+
+export type DevicePlatform = 'android' | 'ios' | 'web';
+
+/** Allowed screen orientation, by the stored "rotateScreen" code's meaning. */
+export type OrientationLock = 'portrait' | 'portraitUpsideDown' | 'landscapeRight' | 'landscapeLeft';
+
+export interface Platform {
+  http: Transport;
+  prefs: PrefsStore;
+  connectivity: { isConnected(): Promise<boolean> };
+  orientation: { lock(o: OrientationLock): Promise<void> };
+  systemBars: { hide(): Promise<void> };
+  appStore: { openStorePage(platform: DevicePlatform, storeId: string): Promise<void> };
+  device: { platform(): DevicePlatform };
+  /** The system back key (Android); returns an unsubscribe function. */
+  backButton: { listen(handler: () => void): () => void };
+}
+
+let current: Platform | undefined;
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform not initialised: call setPlatform() first');
+  return current;
+}
+
+export function setPlatform(p: Platform): void {
+  current = p;
+}

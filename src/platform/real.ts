@@ -1,0 +1,81 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
+import { createFetchTransport } from './http';
+import type { DevicePlatform, OrientationLock, Platform } from './index';
+import { type PrefsBackend, PrefsStore } from './prefs';
+
+const capacitorPrefs: PrefsBackend = {
+  async loadAll() {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    const out = new Map<string, string>();
+    for (const [k, v] of entries) if (v !== null) out.set(k, v);
+    return out;
+  },
+  async write(key, raw) {
+    await Preferences.set({ key, value: raw });
+  },
+};
+
+const orientationTypes = {
+  portrait: 'portrait-primary',
+  portraitUpsideDown: 'portrait-secondary',
+  landscapeRight: 'landscape-secondary',
+  landscapeLeft: 'landscape-primary',
+} as const satisfies Record<OrientationLock, string>;
+
+function devicePlatform(): DevicePlatform {
+  const p = Capacitor.getPlatform();
+  return p === 'android' || p === 'ios' ? p : 'web';
+}
+
+/** Browsers refuse orientation locks and status-bar calls outside the native shell; that is fine. */
+function quietly(task: () => Promise<unknown>): Promise<void> {
+  return task().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+export function createPlatform(): Platform {
+  return {
+    http: createFetchTransport(),
+    prefs: new PrefsStore(capacitorPrefs),
+    connectivity: {
+      async isConnected() {
+        try {
+          return (await Network.getStatus()).connected;
+        } catch {
+          return typeof navigator === 'undefined' ? true : navigator.onLine;
+        }
+      },
+    },
+    orientation: { lock: (o) => quietly(() => ScreenOrientation.lock({ orientation: orientationTypes[o] })) },
+    systemBars: { hide: () => quietly(() => StatusBar.hide()) },
+    appStore: {
+      async openStorePage(platform, storeId) {
+        const url =
+          platform === 'android'
+            ? `market://details?id=${encodeURIComponent(storeId)}`
+            : platform === 'ios'
+              ? `itms-apps://apps.apple.com/app/id${encodeURIComponent(storeId)}`
+              : undefined;
+        if (url) window.open(url, '_system');
+      },
+    },
+    device: { platform: devicePlatform },
+    backButton: {
+      listen(handler) {
+        if (!Capacitor.isNativePlatform()) return () => {};
+        const sub = App.addListener('backButton', handler);
+        return () => {
+          void sub.then((s) => s.remove());
+        };
+      },
+    },
+  };
+}

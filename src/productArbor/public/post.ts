@@ -1,0 +1,7 @@
+import { commonEndpoints, createHttpRequest, mainServiceEndpoints } from '../../common/http/endpoints';
+
+const http = createHttpRequest('Arbor');
+export const { HttpRequest, publicPost, ipAddressPost } = commonEndpoints(http);
+export const { post, postEmail } = mainServiceEndpoints(http);
+/** Arbor's command prefix, joined to the command name in `cmd`. */
+export const cmdPrefix = 'Arbor/phone/';

@@ -1,0 +1,85 @@
+// getStorage/setStorage: the one encoding every page relies on. Maps and lists are kept as JSON
+// text; texts, integers, doubles and flags as they are; a stored text that is one JSON value comes
+// back decoded — except a number whose decoded form would not print back as the same text
+// ("1.50", "1e3", digit runs past 2^53), which comes back as typed so no id or amount is altered.
+import { platform } from '../platform';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+export function isJson(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  try {
+    JSON.parse(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function decodeText(text: string): unknown {
+  if (!isJson(text)) return text;
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed === 'number' && JSON.stringify(parsed) !== text) return text;
+  return parsed;
+}
+
+export async function getStorage(key: string): Promise<unknown> {
+  const stored = await platform().prefs.get(key);
+  if (!stored) return null;
+  return stored.kind === 'text' ? decodeText(stored.value) : stored.value;
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Writes a value; the write is visible to any later read at once, awaited or not. None, record
+ * objects and other kinds are not stored (the key keeps its value). A map or list that JSON cannot
+ * represent fails and stores nothing.
+ */
+export async function setStorage(key: string, value: unknown): Promise<void> {
+  const prefs = platform().prefs;
+  if (Array.isArray(value) || isPlainMap(value)) {
+    prefs.set(key, { kind: 'text', value: toJsonText(value) });
+  } else if (typeof value === 'string') {
+    prefs.set(key, { kind: 'text', value });
+  } else if (typeof value === 'number') {
+    prefs.set(key, Number.isInteger(value) ? { kind: 'int', value } : { kind: 'double', value });
+  } else if (typeof value === 'boolean') {
+    prefs.set(key, { kind: 'bool', value });
+  }
+}
+
+/**
+ * JSON text of a map or list. Records inside are written through their own `toJson()`; anything else
+ * JSON cannot carry (functions, NaN, cycles) fails instead of storing a lossy copy.
+ */
+function toJsonText(value: unknown): string {
+  const seen = new Set<unknown>();
+  const plain = (v: unknown, path: string): unknown => {
+    if (v === undefined) return null;
+    if (v === null || typeof v === 'string' || typeof v === 'boolean') return v;
+    if (typeof v === 'number') {
+      if (!Number.isFinite(v)) throw new TypeError(`cannot store ${v} at ${path}`);
+      return v;
+    }
+    if (typeof v === 'object' && !Array.isArray(v) && !isPlainMap(v)) {
+      const toJson = (v as { toJson?: unknown }).toJson;
+      if (typeof toJson === 'function') return plain(toJson.call(v), path);
+    }
+    if (Array.isArray(v) || isPlainMap(v)) {
+      if (seen.has(v)) throw new TypeError(`cannot store a cyclic value at ${path}`);
+      seen.add(v);
+      const out = Array.isArray(v)
+        ? v.map((item, i) => plain(item, `${path}[${i}]`))
+        : Object.fromEntries(Object.entries(v).map(([k, item]) => [k, plain(item, `${path}.${k}`)]));
+      seen.delete(v);
+      return out;
+    }
+    throw new TypeError(`cannot store a ${typeof v} at ${path}`);
+  };
+  return JSON.stringify(plain(value, '$'));
+}

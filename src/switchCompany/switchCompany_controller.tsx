@@ -1,0 +1,307 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../app/controller';
+import { type DialogEntry, dialogs } from '../app/dialogs';
+import { log } from '../app/log';
+import { navigator } from '../app/navigation';
+import type { RouteName } from '../app/routes';
+import { TextEditingController } from '../app/textModel';
+import { config } from '../config';
+import { type OrientationLock, platform } from '../platform';
+import { cmdPrefix, post, publicPost } from '../productArbor/public/post';
+import { Alert } from '../public/alert';
+import { isEmail } from '../public/isEmail';
+import { getStorage, setStorage } from '../public/storage';
+import { AlertCheckVersion, AlertForgetCompanyName, AlertJumpOffline } from './switchCompany_dialogs';
+
+/** One entry of the public directory's answer, as stored under "acPubilcCompanys". */
+export type CompanyEntry = Record<string, unknown> & { companyName?: unknown; product?: unknown };
+
+export interface StyledSpan {
+  text: string;
+  colour: 'black' | 'blue';
+}
+
+const entryRoutes: Record<string, RouteName> = {
+  Arbor: 'HomeNovPage',
+  Elmar: 'Login_Elmar_Page',
+  Dovel: 'Login_Dovel_Page',
+  Corvo: 'HomeNov_Corvo_Page',
+  Brisk: 'HomeNov_Brisk_Page',
+};
+
+export function orientationFor(code: unknown): OrientationLock {
+  switch (Number(code)) {
+    case 0:
+      return 'portraitUpsideDown';
+    case 2:
+      return 'landscapeRight';
+    case 3:
+      return 'landscapeLeft';
+    default:
+      return 'portrait';
+  }
+}
+
+/** A directory answer worth keeping: a non-empty list of company maps. */
+export function isCompanyList(value: unknown): value is CompanyEntry[] {
+  return (
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e))
+  );
+}
+
+const loadingText = 'loading...';
+const signInText = 'Sign In';
+const showMeText = 'Show me';
+export const unreadableDirectoryText =
+  'The company directory sent an answer this app cannot read. Your company was not changed; please try again.';
+
+export class SwitchCompanyController extends Controller {
+  readonly companyNameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  btnText = signInText;
+  isShowCancel = true;
+  isShowEmail = true;
+  isShowCompanyNames = false;
+  isShowSave = true;
+  btnTextShowMe = showMeText;
+  companyNameSpans: StyledSpan[] = [{ text: '', colour: 'blue' }];
+  companyList: CompanyEntry[] = [];
+  currentCompanyName = '';
+  readonly packageInfo = { appName: config.storeKeyword, version: config.appVersion };
+
+  private versionDialog: DialogEntry | undefined;
+  private offlineDialog: DialogEntry | undefined;
+  private forgotDialog: DialogEntry | undefined;
+  /** Bumped by every look-up and by "Clear": an answer to an older one changes nothing. */
+  private lookUp = 0;
+
+  constructor() {
+    super();
+    makeObservable<SwitchCompanyController, 'setBtnText'>(this, {
+      btnText: observable,
+      isShowCancel: observable,
+      isShowEmail: observable,
+      isShowCompanyNames: observable,
+      isShowSave: observable,
+      btnTextShowMe: observable,
+      companyNameSpans: observableRef,
+      setBtnText: action,
+      clearCompanyName: action,
+      btnForgotCompanyName: action,
+    });
+  }
+
+  private setBtnText(text: string): void {
+    this.btnText = text;
+  }
+
+  private get firstEntry(): CompanyEntry | undefined {
+    return this.companyList[0];
+  }
+
+  override async onReady(): Promise<void> {
+    let rotate = await getStorage('rotateScreen');
+    if (rotate === null || rotate === '') {
+      void setStorage('rotateScreen', 1);
+      rotate = 1;
+    }
+    void platform().orientation.lock(orientationFor(rotate));
+
+    const name = navigator.params.companyName;
+    this.currentCompanyName = name ?? '';
+    const isSwitch = (await getStorage('isSwitch')) === true;
+    if (!this.alive) return;
+    if (name && name !== 'undefined') {
+      this.companyNameController.setText(name);
+      if (!isSwitch) await this.sumit();
+      return;
+    }
+
+    const stored = await getStorage('acPubilcCompanys');
+    if (!this.alive) return;
+    if (!isCompanyList(stored)) {
+      this.companyNameController.clear();
+      return;
+    }
+    this.companyList = stored;
+    this.currentCompanyName = String(stored[0].companyName ?? '');
+    this.companyNameController.setText(this.currentCompanyName);
+
+    const online = await platform().connectivity.isConnected();
+    if (!this.alive) return;
+    if (!online) {
+      if (stored[0].product === 'Arbor') this.openOfflineOffer();
+      return;
+    }
+    if (!isSwitch) {
+      this.setBtnText(loadingText);
+      await this.getUpdateVersion(++this.lookUp);
+    }
+  }
+
+  /** The submit button. */
+  sumit = async (): Promise<void> => {
+    if (this.btnText === loadingText) return;
+    const typed = this.companyNameController.text;
+    if (typed.trim() === '') {
+      Alert('Please input companyname.');
+      return;
+    }
+    const turn = ++this.lookUp;
+    this.setBtnText(loadingText);
+    const restore = () => this.setBtnText(signInText);
+    const answer = await this.request(
+      () =>
+        publicPost({
+          cmd: 'web/sChangeCompanys',
+          companyName: typed,
+          oldCompanyId: '-1',
+          product: 'Arbor',
+          action: 'check',
+        }),
+      { onFail: restore },
+    );
+    if (answer === undefined || !this.current(turn)) return;
+    log('------111------', answer);
+    if (answer === 'ERROR') {
+      restore();
+      Alert('CompanyName not found.');
+      return;
+    }
+    if (!isCompanyList(answer)) {
+      restore();
+      Alert(unreadableDirectoryText);
+      return;
+    }
+    this.companyList = answer;
+    await setStorage('acPubilcCompanys', answer);
+    await this.getUpdateVersion(turn);
+  };
+
+  private current(turn: number): boolean {
+    return this.alive && turn === this.lookUp;
+  }
+
+  async getUpdateVersion(turn = ++this.lookUp): Promise<void> {
+    const data = {
+      cmd: 'web/sCheckUpdateVersion',
+      product: this.firstEntry?.product,
+      versionNumber: this.packageInfo.version,
+    };
+    log(JSON.stringify(data));
+    const answer = await this.request(() => publicPost(data), { onFail: () => this.setBtnText(signInText) });
+    if (answer === undefined || !this.current(turn)) return;
+    this.setBtnText(signInText);
+    if (answer === 'SUCCESS') {
+      await this.jumpProduct();
+    } else if (answer === 'UpdateError' || answer === 'ForceUpdateError') {
+      runInAction(() => {
+        this.isShowCancel = answer === 'UpdateError';
+      });
+      this.versionDialog = dialogs.open(() => <AlertCheckVersion c={this} />);
+    }
+  }
+
+  async jumpProduct(): Promise<void> {
+    // Written before the product is looked at, so also for a refused product line.
+    void setStorage('isHome', true);
+    void setStorage('isSwitch', false);
+    const first = this.firstEntry;
+    const product = first?.product;
+    const name = String(first?.companyName ?? '');
+    const route = typeof product === 'string' ? entryRoutes[product] : undefined;
+    if (route) {
+      await navigator.offNamed(route);
+    } else if (product === 'Fossa') {
+      Alert(`The company '${name}' runs on a product line that has no edition in this app.`);
+    } else {
+      Alert(`The company '${name}' need to be access with the app 'Veltro'.`);
+    }
+  }
+
+  versionCancel = async (): Promise<void> => {
+    this.closeDialog(this.versionDialog);
+    await this.jumpProduct();
+  };
+
+  btnUpdateNow = async (): Promise<void> => {
+    const os = platform().device.platform();
+    if (os === 'android') await platform().appStore.openStorePage(os, config.androidStoreId);
+    else if (os === 'ios') await platform().appStore.openStorePage(os, config.iosStoreId);
+    this.closeDialog(this.versionDialog);
+  };
+
+  private openOfflineOffer(): void {
+    this.offlineDialog = dialogs.open(() => <AlertJumpOffline c={this} />);
+  }
+
+  jumpOffline = async (): Promise<void> => {
+    void setStorage('jumpPage', 'offline');
+    this.closeDialog(this.offlineDialog);
+    await navigator.offNamed('HomeNovPage');
+  };
+
+  jumpOfflineCancel = (): void => {
+    this.closeDialog(this.offlineDialog);
+  };
+
+  btnForgotCompanyName = (): void => {
+    this.isShowEmail = true;
+    this.isShowCompanyNames = false;
+    this.isShowSave = true;
+    this.forgotDialog = dialogs.open(() => <AlertForgetCompanyName c={this} />);
+  };
+
+  closeForgotCompanyName = (): void => {
+    this.closeDialog(this.forgotDialog);
+  };
+
+  btnForgotCompanyNameSave = async (): Promise<void> => {
+    if (this.btnTextShowMe === loadingText) return;
+    const email = this.emailController.text.trim();
+    if (!isEmail(email)) {
+      Alert('Email address is invalid.');
+      return;
+    }
+    const setLabel = action((t: string) => {
+      this.btnTextShowMe = t;
+    });
+    setLabel(loadingText);
+    const answer = await this.request(() => post({ cmd: `${cmdPrefix}sCheckEmailCompanys`, email }), {
+      onFail: () => setLabel(showMeText),
+    });
+    if (answer === undefined || !this.alive) return;
+    setLabel(showMeText);
+    if (answer === 'NOTFOUNDUSERNAME') {
+      Alert('Your email does not exist in the system.');
+      return;
+    }
+    if (!Array.isArray(answer)) {
+      Alert('The answer could not be read. Please try again.');
+      return;
+    }
+    const spans: StyledSpan[] = [{ text: `The company names under your email [${email}] are:\n\n`, colour: 'black' }];
+    for (const entry of answer as Array<{ companyName?: unknown }>) {
+      spans.push({ text: `product Arbor: ${String(entry?.companyName ?? '')}\n`, colour: 'blue' });
+    }
+    runInAction(() => {
+      this.companyNameSpans = spans;
+      this.isShowEmail = false;
+      this.isShowCompanyNames = true;
+      this.isShowSave = false;
+    });
+  };
+
+  clearCompanyName = (): void => {
+    // An answer to a look-up still on its way no longer applies.
+    this.lookUp++;
+    this.companyNameController.clear();
+    this.btnText = signInText;
+  };
+
+  private closeDialog(entry: DialogEntry | undefined): void {
+    if (entry) dialogs.close(entry);
+  }
+}

@@ -1,0 +1,138 @@
+import { observer } from 'mobx-react-lite';
+import { config } from '../config';
+import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../widget/bootstrap/bootstrap_button';
+import { BootstrapDialog } from '../widget/bootstrap/bootstrap_dialog';
+import { TextField } from '../widget/textField';
+import type { SwitchCompanyController } from './switchCompany_controller';
+
+interface Props {
+  c: SwitchCompanyController;
+}
+
+const gap = { display: 'inline-block', width: 10 };
+
+/** The offline offer, made when the network is down and the stored company is an Arbor company. */
+export function AlertJumpOffline({ c }: Props) {
+  return (
+    <BootstrapDialog
+      width={400}
+      title={null}
+      content={<p>The current network is not available.Do you want to switch to offine clocking?</p>}
+      actions={
+        <>
+          <BootstrapButton
+            type={BootstrapButtonType.primary}
+            size={BootstrapButtonSize.defaults}
+            onPressed={c.jumpOffline}
+          >
+            Yes
+          </BootstrapButton>
+          <span style={gap} />
+          <BootstrapButton
+            type={BootstrapButtonType.defaults}
+            size={BootstrapButtonSize.defaults}
+            onPressed={c.jumpOfflineCancel}
+          >
+            Cancel
+          </BootstrapButton>
+        </>
+      }
+    />
+  );
+}
+
+/** The update dialog; "Cancel" only for an optional update (read when the dialog opens). */
+export function AlertCheckVersion({ c }: Props) {
+  const showCancel = c.isShowCancel;
+  return (
+    <BootstrapDialog
+      width={400}
+      title={null}
+      content={
+        <p>
+          There is important update. Please search 'Punchwell' in the app store to update to the latest version. For any
+          question, please contact us: {config.supportEmail}
+        </p>
+      }
+      actions={
+        <>
+          <BootstrapButton
+            type={BootstrapButtonType.primary}
+            size={BootstrapButtonSize.defaults}
+            onPressed={c.btnUpdateNow}
+          >
+            Update Now
+          </BootstrapButton>
+          {showCancel && (
+            <>
+              <span style={gap} />
+              <BootstrapButton
+                type={BootstrapButtonType.defaults}
+                size={BootstrapButtonSize.defaults}
+                onPressed={c.versionCancel}
+              >
+                Cancel
+              </BootstrapButton>
+            </>
+          )}
+        </>
+      }
+    />
+  );
+}
+
+/** The forgotten-name dialog: e-mail input first, then the company names found. */
+export const AlertForgetCompanyName = observer(function AlertForgetCompanyName({ c }: Props) {
+  const busy = c.btnTextShowMe === 'loading...';
+  return (
+    <BootstrapDialog
+      width={400}
+      title={<span style={{ fontSize: 18, fontWeight: 'bold' }}>Forget company name</span>}
+      content={
+        <div>
+          {c.isShowEmail && (
+            <>
+              <div>Email address:</div>
+              <div style={{ width: 400, maxWidth: '100%', height: 40 }}>
+                <TextField controller={c.emailController} hint="" ariaLabel="Email address" testId="forgot-email" />
+              </div>
+            </>
+          )}
+          {c.isShowCompanyNames && (
+            <p style={{ textAlign: 'left', whiteSpace: 'pre-wrap' }} data-testid="forgot-result">
+              {c.companyNameSpans.map((s, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are a fixed, ordered text
+                <span key={i} style={{ color: s.colour === 'blue' ? '#2196F3' : '#000' }}>
+                  {s.text}
+                </span>
+              ))}
+            </p>
+          )}
+        </div>
+      }
+      actions={
+        <>
+          {c.isShowSave && (
+            <>
+              <BootstrapButton
+                type={BootstrapButtonType.primary}
+                size={BootstrapButtonSize.defaults}
+                onPressed={busy ? undefined : c.btnForgotCompanyNameSave}
+              >
+                {c.btnTextShowMe}
+              </BootstrapButton>
+              <span style={gap} />
+            </>
+          )}
+          <BootstrapButton
+            type={BootstrapButtonType.defaults}
+            size={BootstrapButtonSize.defaults}
+            onPressed={c.closeForgotCompanyName}
+          >
+            Cancel
+          </BootstrapButton>
+        </>
+      }
+    />
+  );
+});

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../app/useController';
+import { config } from '../config';
+import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../widget/bootstrap/bootstrap_button';
+import { TextField } from '../widget/textField';
+import { SwitchCompanyController } from './switchCompany_controller';
+
+const line = { fontSize: 16, textAlign: 'center', margin: '6px 0' } as const;
+
+/** The company page: the app's first page, without the edition frame. */
+export const SwitchCompanyPage = observer(function SwitchCompanyPage() {
+  const c = useController(SwitchCompanyController);
+  const busy = c.btnText === 'loading...';
+  return (
+    <main style={{ overflowY: 'auto', height: '100vh', padding: 16 }}>
+      <div style={{ width: 500, maxWidth: '100%', margin: '0 auto', paddingTop: 40 }}>
+        <h1 style={{ fontSize: 26, textAlign: 'center', fontWeight: 'normal' }}>Punchwell</h1>
+        <p style={line}>Please enter company name</p>
+        <TextField
+          controller={c.companyNameController}
+          ariaLabel="Company name"
+          testId="company-name"
+          onSubmit={busy ? undefined : c.sumit}
+        />
+        <div style={{ display: 'flex', justifyContent: 'space-between', margin: '16px 0' }}>
+          <BootstrapButton
+            type={BootstrapButtonType.primary}
+            size={BootstrapButtonSize.large}
+            minWidth={150}
+            onPressed={busy ? undefined : c.sumit}
+            testId="company-submit"
+          >
+            {c.btnText}
+          </BootstrapButton>
+          <BootstrapButton
+            type={BootstrapButtonType.defaults}
+            size={BootstrapButtonSize.large}
+            minWidth={150}
+            onPressed={c.clearCompanyName}
+          >
+            Clear
+          </BootstrapButton>
+        </div>
+        <p style={{ textAlign: 'center', margin: '12px 0' }}>
+          <button
+            type="button"
+            onClick={c.btnForgotCompanyName}
+            style={{
+              color: '#2196F3',
+              fontSize: 18,
+              textDecoration: 'underline',
+              background: 'none',
+              border: 'none',
+              cursor: 'pointer',
+            }}
+          >
+            forgot company name
+          </button>
+        </p>
+        <p style={line}>Demo account:</p>
+        <p style={line}>company name: Arbor</p>
+        <p style={line}>username: 1</p>
+        <p style={line}>password: {config.demoPassword}</p>
+        <p style={{ textAlign: 'center', margin: '6px 0' }}>app version: {c.packageInfo.version}</p>
+        <p style={{ textAlign: 'center', margin: '6px 0' }}>key word for app store: {c.packageInfo.appName}</p>
+      </div>
+    </main>
+  );
+});

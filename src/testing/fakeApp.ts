@@ -1,0 +1,32 @@
+// Test helpers: a fresh fake platform installed as the app's platform, and a clean registry and
+// dialog stack, so each controller test starts from a cold app.
+import { dialogs } from '../app/dialogs';
+import { setLogging } from '../app/log';
+import { registry } from '../app/registry';
+import { setPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+
+export function freshApp(init: Parameters<typeof createFakePlatform>[0] = {}): FakePlatform {
+  setLogging(false);
+  registry.reset();
+  dialogs.closeAll();
+  const p = createFakePlatform(init);
+  setPlatform(p);
+  return p;
+}
+
+/** Texts of the open alerts, bottom to top. */
+export function alertTexts(): string[] {
+  return dialogs.entries.filter((e) => e.kind === 'alert').map((e) => alertMessage(e.render()));
+}
+
+function alertMessage(node: unknown): string {
+  // Alerts render their message as the `text` prop of their view.
+  const props = (node as { props?: { text?: unknown } } | null)?.props;
+  return typeof props?.text === 'string' ? props.text : '';
+}
+
+/** Lets queued promise continuations run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0));
+}

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+
+export interface BootstrapDialogProps {
+  title: ReactNode;
+  content: ReactNode;
+  actions: ReactNode;
+  /** Width of the frame's content (400 or 450 at the call sites). */
+  width: number;
+}
+
+function Divider() {
+  return <div style={{ alignSelf: 'stretch', height: 1, background: '#e0e0e0' }} />;
+}
+
+/** The frame of the pages' own dialogs; the dialog stack supplies the modal panel around it. */
+export function BootstrapDialog({ title, content, actions, width }: BootstrapDialogProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width, maxWidth: '100%' }}>
+      <div style={{ padding: '0 10px', fontSize: 18, fontWeight: 600 }}>{title}</div>
+      <div style={{ height: 10 }} />
+      <Divider />
+      <div style={{ height: 15 }} />
+      <div style={{ padding: '0 20px', alignSelf: 'stretch' }}>{content}</div>
+      <div style={{ height: 20 }} />
+      <Divider />
+      <div style={{ height: 10 }} />
+      <div style={{ paddingLeft: 10, paddingRight: 20 }}>{actions}</div>
+    </div>
+  );
+}

@@ -1,6 +1,8 @@
 // A configurable platform for controller tests and the demo: scripted answers, recorded requests.
+import { memoryCredentialStore } from './credentials';
 import type { RequestBody, Transport } from './http';
 import type { DevicePlatform, OrientationLock, Platform } from './index';
+import type { PermissionState, Position } from './location';
 import { memoryPrefsBackend, PrefsStore } from './prefs';
 
 export interface RecordedRequest {
@@ -52,6 +54,12 @@ export interface FakePlatform extends Platform {
   os: DevicePlatform;
   orientationLocks: OrientationLock[];
   openedStorePages: Array<{ platform: DevicePlatform; storeId: string }>;
+  credentialData: Map<string, string>;
+  /** Location permission now, and what a request turns it into. */
+  locationPermission: PermissionState;
+  locationPermissionAfterRequest: PermissionState;
+  /** The position reported; undefined makes the read fail. */
+  position: Position | undefined;
   pressBack(): void;
 }
 
@@ -60,10 +68,27 @@ export function createFakePlatform(
 ): FakePlatform {
   const backend = memoryPrefsBackend(init.prefs);
   const backHandlers = new Set<() => void>();
+  const credentials = memoryCredentialStore();
   const fake: FakePlatform = {
     http: new FakeTransport(),
     prefs: new PrefsStore(backend),
     prefsData: backend.data,
+    credentials,
+    credentialData: credentials.data,
+    locationPermission: 'granted',
+    locationPermissionAfterRequest: 'granted',
+    position: { latitude: 41.8781, longitude: -87.6298 },
+    location: {
+      permission: async () => fake.locationPermission,
+      requestPermission: async () => {
+        fake.locationPermission = fake.locationPermissionAfterRequest;
+        return fake.locationPermission;
+      },
+      currentPosition: async () => {
+        if (!fake.position) throw new Error('position unavailable');
+        return { ...fake.position };
+      },
+    },
     online: init.online ?? true,
     os: init.os ?? 'web',
     orientationLocks: [],

@@ -1,6 +1,8 @@
 // The app reaches every platform service through one object built at start. Tests and the demo
 // replace it with `setPlatform(createFakePlatform(...))`.
+import type { CredentialStore } from './credentials';
 import type { Transport } from './http';
+import type { LocationService } from './location';
 import type { PrefsStore } from './prefs';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
@@ -11,6 +13,8 @@ export type OrientationLock = 'portrait' | 'portraitUpsideDown' | 'landscapeRigh
 export interface Platform {
   http: Transport;
   prefs: PrefsStore;
+  credentials: CredentialStore;
+  location: LocationService;
   connectivity: { isConnected(): Promise<boolean> };
   orientation: { lock(o: OrientationLock): Promise<void> };
   systemBars: { hide(): Promise<void> };

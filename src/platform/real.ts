@@ -1,11 +1,14 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
+import { webCryptoCredentialStore } from './credentials';
 import { createFetchTransport } from './http';
 import type { DevicePlatform, OrientationLock, Platform } from './index';
+import type { LocationService, PermissionState } from './location';
 import { type PrefsBackend, PrefsStore } from './prefs';
 
 const capacitorPrefs: PrefsBackend = {
@@ -41,10 +44,37 @@ function quietly(task: () => Promise<unknown>): Promise<void> {
   );
 }
 
+function permissionOf(status: { location: string }): PermissionState {
+  return status.location === 'granted' ? 'granted' : status.location === 'denied' ? 'denied' : 'prompt';
+}
+
+const location: LocationService = {
+  async permission() {
+    try {
+      return permissionOf(await Geolocation.checkPermissions());
+    } catch {
+      return 'prompt';
+    }
+  },
+  async requestPermission() {
+    try {
+      return permissionOf(await Geolocation.requestPermissions());
+    } catch {
+      return 'denied';
+    }
+  },
+  async currentPosition() {
+    const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 15_000 });
+    return { latitude: p.coords.latitude, longitude: p.coords.longitude };
+  },
+};
+
 export function createPlatform(): Platform {
   return {
     http: createFetchTransport(),
     prefs: new PrefsStore(capacitorPrefs),
+    credentials: webCryptoCredentialStore(),
+    location,
     connectivity: {
       async isConnected() {
         try {

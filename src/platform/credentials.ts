@@ -1,0 +1,97 @@
+// The protected credential store for remembered passwords. Native shells plug in their secure
+// storage; in a browser the secrets are encrypted with AES-GCM under a non-extractable Web Crypto
+// key that lives in IndexedDB, so the clear text is never written anywhere. There is no fallback to
+// clear storage: without Web Crypto or IndexedDB nothing is remembered.
+
+export interface CredentialStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, secret: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const dbName = 'punchwell-credentials';
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(dbName, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore('keys');
+      req.result.createObjectStore('secrets');
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function idb<T>(
+  db: IDBDatabase,
+  store: string,
+  mode: IDBTransactionMode,
+  op: (s: IDBObjectStore) => IDBRequest,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const req = op(db.transaction(store, mode).objectStore(store));
+    req.onsuccess = () => resolve(req.result as T);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+export function webCryptoCredentialStore(): CredentialStore {
+  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+  const init = () => {
+    ready ??= (async () => {
+      const db = await openDb();
+      let key = await idb<CryptoKey | undefined>(db, 'keys', 'readonly', (s) => s.get('main'));
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await idb(db, 'keys', 'readwrite', (s) => s.put(key, 'main'));
+      }
+      return { db, key };
+    })();
+    return ready;
+  };
+  return {
+    async get(name) {
+      const { db, key } = await init();
+      const sealed = await idb<Sealed | undefined>(db, 'secrets', 'readonly', (s) => s.get(name));
+      if (!sealed) return null;
+      try {
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+        return new TextDecoder().decode(plain);
+      } catch {
+        return null;
+      }
+    },
+    async set(name, secret) {
+      const { db, key } = await init();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(secret));
+      await idb(db, 'secrets', 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, name));
+    },
+    async remove(name) {
+      const { db } = await init();
+      await idb(db, 'secrets', 'readwrite', (s) => s.delete(name));
+    },
+  };
+}
+
+export function memoryCredentialStore(): CredentialStore & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    async get(k) {
+      return data.get(k) ?? null;
+    },
+    async set(k, v) {
+      data.set(k, v);
+    },
+    async remove(k) {
+      data.delete(k);
+    },
+  };
+}

@@ -7,13 +7,14 @@ import { fileURLToPath } from 'node:url';
 import { type Body, DemoError, type Endpoint, findCommand, RawText } from './registry';
 import { type DemoState, freshState } from './state';
 import { tilePng } from './tiles';
-import './commands/index';
+import { loadCommands } from './commands/index';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'dist');
 const harnessDir = join(root, 'dist-harness');
 const maxBody = 16 * 1024 * 1024;
 
+await loadCommands();
 let state: DemoState = freshState();
 
 const mime: Record<string, string> = {

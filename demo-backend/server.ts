@@ -4,10 +4,10 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadCommands } from './commands/index';
 import { type Body, DemoError, type Endpoint, findCommand, RawText } from './registry';
 import { type DemoState, freshState } from './state';
 import { tilePng } from './tiles';
-import { loadCommands } from './commands/index';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'dist');

@@ -1,0 +1,20 @@
+// Builds the browser-test pages of widgets that have no page of their own yet.
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+export default defineConfig({
+  root: here('./harness'),
+  base: '/__harness/',
+  envDir: here('.'),
+  publicDir: false,
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+    outDir: here('./dist-harness'),
+    emptyOutDir: true,
+    rolldownOptions: { input: { map: here('./harness/map.html') } },
+  },
+});

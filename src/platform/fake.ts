@@ -4,6 +4,7 @@ import type { RequestBody, Transport } from './http';
 import type { DevicePlatform, OrientationLock, Platform } from './index';
 import type { PermissionState, Position } from './location';
 import { memoryPrefsBackend, PrefsStore } from './prefs';
+import type { AccessPoint } from './wifi';
 
 export interface RecordedRequest {
   url: string;
@@ -60,6 +61,11 @@ export interface FakePlatform extends Platform {
   locationPermissionAfterRequest: PermissionState;
   /** The position reported; undefined makes the read fail. */
   position: Position | undefined;
+  /** The access point the device sees. */
+  accessPoint: AccessPoint;
+  /** Base64 of the next photo taken; null = the user cancels. */
+  nextPhoto: string | null;
+  photosTaken: number;
   pressBack(): void;
 }
 
@@ -103,6 +109,16 @@ export function createFakePlatform(
     appStore: {
       openStorePage: async (platform, storeId) => {
         fake.openedStorePages.push({ platform, storeId });
+      },
+    },
+    accessPoint: { ssid: null, bssid: null },
+    wifi: { accessPoint: async () => ({ ...fake.accessPoint }) },
+    nextPhoto: '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAEBAQ==',
+    photosTaken: 0,
+    camera: {
+      takePhoto: async () => {
+        fake.photosTaken++;
+        return fake.nextPhoto;
       },
     },
     device: { platform: () => fake.os },

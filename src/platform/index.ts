@@ -1,9 +1,11 @@
 // The app reaches every platform service through one object built at start. Tests and the demo
 // replace it with `setPlatform(createFakePlatform(...))`.
+import type { CameraService } from './camera';
 import type { CredentialStore } from './credentials';
 import type { Transport } from './http';
 import type { LocationService } from './location';
 import type { PrefsStore } from './prefs';
+import type { WifiService } from './wifi';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
@@ -15,6 +17,8 @@ export interface Platform {
   prefs: PrefsStore;
   credentials: CredentialStore;
   location: LocationService;
+  wifi: WifiService;
+  camera: CameraService;
   connectivity: { isConnected(): Promise<boolean> };
   orientation: { lock(o: OrientationLock): Promise<void> };
   systemBars: { hide(): Promise<void> };

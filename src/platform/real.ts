@@ -5,11 +5,13 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
+import { deviceCamera } from './camera';
 import { webCryptoCredentialStore } from './credentials';
 import { createFetchTransport } from './http';
 import type { DevicePlatform, OrientationLock, Platform } from './index';
 import type { LocationService, PermissionState } from './location';
 import { type PrefsBackend, PrefsStore } from './prefs';
+import { webWifi } from './wifi';
 
 const capacitorPrefs: PrefsBackend = {
   async loadAll() {
@@ -75,6 +77,8 @@ export function createPlatform(): Platform {
     prefs: new PrefsStore(capacitorPrefs),
     credentials: webCryptoCredentialStore(),
     location,
+    wifi: webWifi,
+    camera: deviceCamera,
     connectivity: {
       async isConnected() {
         try {

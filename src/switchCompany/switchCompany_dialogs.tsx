@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { config } from '../config';
-import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../widget/bootstrap/bootstrap_button';
-import { BootstrapDialog } from '../widget/bootstrap/bootstrap_dialog';
+import { BootstrapButtonType } from '../widget/bootstrap/bootstrap_button';
+import { BootstrapDialog, DialogButtons } from '../widget/bootstrap/bootstrap_dialog';
 import { TextField } from '../widget/textField';
 import type { SwitchCompanyController } from './switchCompany_controller';
 
 interface Props {
   c: SwitchCompanyController;
 }
-
-const gap = { display: 'inline-block', width: 10 };
 
 /** The offline offer, made when the network is down and the stored company is an Arbor company. */
 export function AlertJumpOffline({ c }: Props) {
@@ -19,23 +17,12 @@ export function AlertJumpOffline({ c }: Props) {
       title={null}
       content={<p>The current network is not available.Do you want to switch to offine clocking?</p>}
       actions={
-        <>
-          <BootstrapButton
-            type={BootstrapButtonType.primary}
-            size={BootstrapButtonSize.defaults}
-            onPressed={c.jumpOffline}
-          >
-            Yes
-          </BootstrapButton>
-          <span style={gap} />
-          <BootstrapButton
-            type={BootstrapButtonType.defaults}
-            size={BootstrapButtonSize.defaults}
-            onPressed={c.jumpOfflineCancel}
-          >
-            Cancel
-          </BootstrapButton>
-        </>
+        <DialogButtons
+          buttons={[
+            { label: 'Yes', type: BootstrapButtonType.primary, onPressed: c.jumpOffline },
+            { label: 'Cancel', type: BootstrapButtonType.defaults, onPressed: c.jumpOfflineCancel },
+          ]}
+        />
       }
     />
   );
@@ -43,7 +30,6 @@ export function AlertJumpOffline({ c }: Props) {
 
 /** The update dialog; "Cancel" only for an optional update (read when the dialog opens). */
 export function AlertCheckVersion({ c }: Props) {
-  const showCancel = c.isShowCancel;
   return (
     <BootstrapDialog
       width={400}
@@ -55,27 +41,12 @@ export function AlertCheckVersion({ c }: Props) {
         </p>
       }
       actions={
-        <>
-          <BootstrapButton
-            type={BootstrapButtonType.primary}
-            size={BootstrapButtonSize.defaults}
-            onPressed={c.btnUpdateNow}
-          >
-            Update Now
-          </BootstrapButton>
-          {showCancel && (
-            <>
-              <span style={gap} />
-              <BootstrapButton
-                type={BootstrapButtonType.defaults}
-                size={BootstrapButtonSize.defaults}
-                onPressed={c.versionCancel}
-              >
-                Cancel
-              </BootstrapButton>
-            </>
-          )}
-        </>
+        <DialogButtons
+          buttons={[
+            { label: 'Update Now', type: BootstrapButtonType.primary, onPressed: c.btnUpdateNow },
+            c.isShowCancel && { label: 'Cancel', type: BootstrapButtonType.defaults, onPressed: c.versionCancel },
+          ]}
+        />
       }
     />
   );
@@ -111,27 +82,16 @@ export const AlertForgetCompanyName = observer(function AlertForgetCompanyName({
         </div>
       }
       actions={
-        <>
-          {c.isShowSave && (
-            <>
-              <BootstrapButton
-                type={BootstrapButtonType.primary}
-                size={BootstrapButtonSize.defaults}
-                onPressed={busy ? undefined : c.btnForgotCompanyNameSave}
-              >
-                {c.btnTextShowMe}
-              </BootstrapButton>
-              <span style={gap} />
-            </>
-          )}
-          <BootstrapButton
-            type={BootstrapButtonType.defaults}
-            size={BootstrapButtonSize.defaults}
-            onPressed={c.closeForgotCompanyName}
-          >
-            Cancel
-          </BootstrapButton>
-        </>
+        <DialogButtons
+          buttons={[
+            c.isShowSave && {
+              label: c.btnTextShowMe,
+              type: BootstrapButtonType.primary,
+              onPressed: busy ? undefined : c.btnForgotCompanyNameSave,
+            },
+            { label: 'Cancel', type: BootstrapButtonType.defaults, onPressed: c.closeForgotCompanyName },
+          ]}
+        />
       }
     />
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BootstrapButton, BootstrapButtonSize, type BootstrapButtonType } from './bootstrap_button';
 
 export interface BootstrapDialogProps {
   title: ReactNode;
@@ -24,7 +25,31 @@ export function BootstrapDialog({ title, content, actions, width }: BootstrapDia
       <div style={{ height: 20 }} />
       <Divider />
       <div style={{ height: 10 }} />
-      <div style={{ paddingLeft: 10, paddingRight: 20 }}>{actions}</div>
+      <div style={{ paddingLeft: 10, paddingRight: 20, alignSelf: 'stretch' }}>{actions}</div>
+    </div>
+  );
+}
+
+export interface DialogButton {
+  label: ReactNode;
+  type: BootstrapButtonType;
+  /** Absent: the button is drawn disabled (e.g. while its action runs). */
+  onPressed?: () => void;
+}
+
+/** The usual actions row of a dialog: its buttons at the right end, 10 pixels apart, default size. */
+export function DialogButtons({ buttons }: { buttons: ReadonlyArray<DialogButton | false | null | undefined> }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
+      {buttons.map(
+        (b, i) =>
+          b && (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed row of buttons
+            <BootstrapButton key={i} type={b.type} size={BootstrapButtonSize.defaults} onPressed={b.onPressed}>
+              {b.label}
+            </BootstrapButton>
+          ),
+      )}
     </div>
   );
 }

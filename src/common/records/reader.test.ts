@@ -1,0 +1,277 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  int,
+  intText,
+  num,
+  RecordReadError,
+  readList,
+  readRecord,
+  realText,
+  recordClass,
+  text,
+  textForm,
+  unread,
+  valueClass,
+} from '.';
+
+// A small record of every style, with modes, a fallback key, a dropped key and a map form.
+class Sample extends recordClass({
+  edition: 'Brisk',
+  record: 'sampleItem',
+  fields: {
+    id: text('sk', 'sampleId'),
+    label: textForm('Label'),
+    count: int('Count'),
+    amount: num('Amount'),
+    flag: intText('Flag'),
+    rate: realText('Rate'),
+    extra: unread('int', 'Extra'),
+  },
+  modes: {
+    allField: { fields: 'all', ignore: [int('Archived')] },
+    short: ['id', ['label', 'text']],
+  },
+  defaultMode: 'allField',
+  mapForm: { method: 'toJson', fields: ['id', 'extra', 'count'] },
+  aliases: { SampleId: 'id' },
+}) {}
+
+const good = { sk: 'a1', Label: 'L', Count: 3, Amount: 2.5, Flag: '1', Rate: '7.50', Archived: 0 };
+
+function failure(fn: () => unknown): RecordReadError {
+  try {
+    fn();
+  } catch (error) {
+    if (error instanceof RecordReadError) return error;
+    throw error;
+  }
+  throw new Error('did not fail');
+}
+
+describe('reading styles', () => {
+  it('reads a full row into typed fields', () => {
+    const r = Sample.read(good);
+    expect([r.id, r.label, r.count, r.amount, r.flag, r.rate, r.extra]).toEqual(['a1', 'L', 3, 2.5, 1, 7.5, null]);
+  });
+
+  it.each([
+    // key, value, field, held
+    ['Label', 17, 'label', '17'],
+    ['Label', 41.5, 'label', '41.5'],
+    ['Label', -0.1, 'label', '-0.1'],
+    ['Label', 1e21, 'label', '1e+21'],
+    ['Label', true, 'label', 'true'],
+    ['Label', '', 'label', ''],
+    ['Label', { a: 1 }, 'label', '{"a":1}'],
+    ['Label', null, 'label', 'null'],
+    ['Label', undefined, 'label', 'null'],
+    ['Count', null, 'count', null],
+    ['Count', undefined, 'count', null],
+    ['Count', -4, 'count', -4],
+    ['Amount', 8, 'amount', 8],
+    ['Amount', null, 'amount', null],
+    ['Flag', ' -12 ', 'flag', -12],
+    ['Flag', '+3', 'flag', 3],
+    ['Flag', '-0', 'flag', 0],
+    ['Rate', '1e3', 'rate', 1000],
+    ['Rate', '.5', 'rate', 0.5],
+    ['Rate', ' 8 ', 'rate', 8],
+    ['sk', '', 'id', ''],
+  ] as const)('%s = %j holds %s %j', (key, value, field, held) => {
+    const row: Record<string, unknown> = { ...good, [key]: value };
+    if (value === undefined) delete row[key];
+    expect(Sample.read(row)[field]).toEqual(held);
+  });
+
+  it.each([
+    ['sk', 12, 'a text', 'the number 12'],
+    ['Count', 2.5, 'a whole number', 'the number 2.5'],
+    ['Count', '3', 'a whole number', 'the text "3"'],
+    ['Amount', '2.5', 'a number', 'the text "2.5"'],
+    ['Amount', [1], 'a number', 'a list'],
+    ['Flag', 1, 'a text holding a whole number', 'the number 1'],
+    ['Flag', '1.0', 'a text holding a whole number', 'the text "1.0"'],
+    ['Flag', '', 'a text holding a whole number', 'the text ""'],
+    ['Flag', '99999999999999999999', 'a text holding a whole number', 'the text "99999999999999999999"'],
+    ['Flag', null, 'a text holding a whole number', 'null'],
+    ['Flag', undefined, 'a text holding a whole number', 'nothing'],
+    ['Rate', 7.5, 'a text holding a number', 'the number 7.5'],
+    ['Rate', '', 'a text holding a number', 'the text ""'],
+    ['Rate', '0x10', 'a text holding a number', 'the text "0x10"'],
+    ['Rate', 'Infinity', 'a text holding a number', 'the text "Infinity"'],
+    ['Rate', '7,5', 'a text holding a number', 'the text "7,5"'],
+    ['Archived', '0', 'a whole number', 'the text "0"'],
+  ] as const)('%s = %j fails', (key, value, expected, found) => {
+    const row: Record<string, unknown> = { ...good, [key]: value };
+    if (value === undefined) delete row[key];
+    const error = failure(() => Sample.read(row));
+    expect(error).toMatchObject({ record: 'Brisk sampleItem', key, expected, found });
+    expect(error.message).toBe(`Brisk sampleItem: "${key}" should be ${expected}, found ${found}`);
+  });
+
+  it('takes the fallback key only when the first is missing or null, and names the key it read', () => {
+    expect(Sample.read({ ...good, sk: 'a', sampleId: 'b' }).id).toBe('a');
+    expect(Sample.read({ ...good, sk: null, sampleId: 'b' }).id).toBe('b');
+    expect(Sample.read({ ...good, sk: undefined, sampleId: 'b' }).id).toBe('b');
+    expect(Sample.read({ ...good, sk: null, sampleId: null }).id).toBeNull();
+    expect(failure(() => Sample.read({ ...good, sk: null, sampleId: 7 })).key).toBe('sampleId');
+  });
+
+  it('keeps secrets out of messages', () => {
+    class Secret extends recordClass({
+      edition: 'Elmar',
+      record: 'userItem',
+      fields: { password: text('Password') },
+    }) {}
+    const error = failure(() => Secret.read({ Password: 123456 }));
+    expect(error.message).toBe('Elmar userItem: "Password" should be a text, found a number');
+  });
+});
+
+describe('modes', () => {
+  it('reads only the fields of the mode, in its own styles', () => {
+    const r = Sample.read({ ...good, Label: 'L' }, 'short');
+    expect([r.id, r.label, r.count, r.flag]).toEqual(['a1', 'L', null, null]);
+    expect(failure(() => Sample.read({ ...good, Label: 5 }, 'short')).key).toBe('Label');
+    // Keys outside the mode are not read, so their kinds do not matter there.
+    expect(Sample.read({ ...good, Flag: 5, Archived: 'x' }, 'short').id).toBe('a1');
+  });
+
+  it('reads the default mode when none is named', () => {
+    expect(Sample.read(good).count).toBe(3);
+    expect(new Sample().fromMap(good).count).toBe(3);
+  });
+
+  it.each(['other', 'AllField', '', 'constructor', '__proto__'])(
+    'gives a record with every field absent for the mode %j',
+    (mode) => {
+      const r = readRecord(Sample, { ...good, Count: 'bad' }, mode);
+      expect([r.id, r.label, r.count, r.amount, r.flag, r.rate]).toEqual([null, null, null, null, null, null]);
+    },
+  );
+});
+
+describe('records', () => {
+  it('answers a back-end name for a field', () => {
+    expect(Sample.read(good).SampleId).toBe('a1');
+  });
+
+  it('cannot have its fields changed', () => {
+    const r = Sample.read(good);
+    expect(() => {
+      (r as unknown as Record<string, unknown>).count = 9;
+    }).toThrow(TypeError);
+    expect(r.count).toBe(3);
+  });
+
+  it('leaves a record as it was when a later read fails', () => {
+    const r = Sample.read(good);
+    expect(() => r.fromMap({ ...good, sk: 'new', Rate: 'x' })).toThrow(RecordReadError);
+    expect([r.id, r.rate]).toEqual(['a1', 7.5]);
+    r.fromMap({ sk: 'b2', Flag: '2', Rate: '1' }, 'allField');
+    expect([r.id, r.count, r.flag]).toEqual(['b2', null, 2]);
+  });
+
+  it.each([null, 'text', 5, [good]])('refuses a row that is not a map: %j', (row) => {
+    expect(failure(() => readRecord(Sample, row)).message).toMatch(/^Brisk sampleItem: the row should be a map, found/);
+  });
+
+  it('writes its map form: the listed fields under their keys, absent ones as null', () => {
+    expect(Sample.read({ ...good, sk: null, sampleId: 'x' }).toJson()).toEqual({
+      sampleId: 'x',
+      Extra: null,
+      Count: 3,
+    });
+    expect(new Sample().toJson()).toEqual({ sampleId: null, Extra: null, Count: null });
+  });
+
+  it('gives value records settable fields and a map form', () => {
+    class Balance extends valueClass({
+      edition: 'Arbor',
+      record: 'balanceItem',
+      fields: { code: unread('text', 'code'), hours: unread('num', 'hours') },
+      mapForm: { method: 'toJson', fields: 'all' },
+    }) {}
+    const b = new Balance();
+    expect(b.toJson()).toEqual({ code: null, hours: null });
+    b.code = 'VAC';
+    b.hours = 1.5;
+    expect([b.code, b.hours]).toEqual(['VAC', 1.5]);
+    expect(b.toJson()).toEqual({ code: 'VAC', hours: 1.5 });
+  });
+});
+
+describe('table slips fail when the table is defined', () => {
+  it.each([
+    ['a key that is a built-in name', { fields: { a: text('constructor') } }],
+    ['a default mode it does not have', { fields: { a: text('A') }, modes: { one: 'all' }, defaultMode: 'two' }],
+    ['a mode reading a field as another kind', { fields: { a: text('A') }, modes: { one: [['a', 'int']] } }],
+    ['a mode reading a field no answer fills', { fields: { a: unread('int', 'A') }, modes: { one: ['a'] } }],
+    ['a map form of a field with no key', { fields: { a: text('A') }, mapForm: { method: 'toJson', fields: ['b'] } }],
+    ['an alias of a field it does not have', { fields: { a: text('A') }, aliases: { B: 'b' } }],
+    ['a mode reading one key twice', { fields: { a: text('A'), b: textForm('A') } }],
+  ])('%s', (_, def) => {
+    expect(() => recordClass({ edition: 'Brisk', record: 'x', ...def } as never)).toThrow(/record table Brisk x/);
+  });
+});
+
+describe('readList', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('reads rows into new records, in order, without touching the caller', () => {
+    const rows = [good, { ...good, sk: 'a2' }];
+    const frozen = JSON.stringify(rows);
+    const list = readList(rows, Sample);
+    expect(list.map((r) => r.id)).toEqual(['a1', 'a2']);
+    expect(list[0]).toBeInstanceOf(Sample);
+    expect(JSON.stringify(rows)).toBe(frozen);
+    expect(readList(rows, Sample, 'short').map((r) => r.count)).toEqual([null, null]);
+    expect(readList([], Sample)).toEqual([]);
+  });
+
+  it('reads rows whose keys come in different orders, or with other keys, alike', () => {
+    const rows = [
+      good,
+      { Rate: '1', Flag: '2', Count: 5, sk: 'b', Other: 'x' },
+      { Flag: '3', Rate: '2', sampleId: 'c' },
+      { ...good, sk: 'd' },
+      { Extra: 1, Count: null, Amount: 1, sk: null, sampleId: 'e', Label: 9, Flag: '4', Rate: '3', Archived: 1 },
+    ];
+    expect(readList(rows, Sample).map((r) => [r.id, r.label, r.count, r.flag, r.rate, r.extra])).toEqual([
+      ['a1', 'L', 3, 1, 7.5, null],
+      ['b', 'null', 5, 2, 1, null],
+      ['c', 'null', null, 3, 2, null],
+      ['d', 'L', 3, 1, 7.5, null],
+      ['e', '9', null, 4, 3, null],
+    ]);
+  });
+
+  it('stops at a bad row with its position, so the caller keeps its list', () => {
+    let shown = readList([good], Sample);
+    const answer = [good, good, { ...good, Count: 'x' }, good];
+    expect(() => {
+      shown = readList(answer, Sample);
+    }).toThrow('Brisk sampleItem, row 2: "Count" should be a whole number, found the text "x"');
+    expect(shown).toHaveLength(1);
+  });
+
+  it.each([null, {}, 'rows'])('refuses an answer that is not a list: %j', (answer) => {
+    expect(failure(() => readList(answer, Sample)).expected).toBe('a list of rows');
+  });
+
+  it('skips and reports bad rows of a record that reads the rest', () => {
+    class Entry extends recordClass({
+      edition: 'Corvo',
+      record: 'entryItem',
+      fields: { id: int('id') },
+      badRow: 'skip',
+    }) {}
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (e: unknown) => reported.push(e));
+    const list = readList([{ id: 1 }, { id: '2' }, 'x', { id: 3 }], Entry);
+    expect(list.map((e) => e.id)).toEqual([1, 3]);
+    expect(reported.map((e) => (e as RecordReadError).row)).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,3 @@
+import { SelectDownEntry } from '../../common/records';
+
+export class SelectDownModel extends SelectDownEntry {}

@@ -1,0 +1,5 @@
+import { HistoryGlobal } from '../../common/globals/editionGlobal';
+import type { companyItem } from '../models/companyModel';
+import type { userItem } from '../models/userModel';
+
+export const Global = new HistoryGlobal<companyItem, userItem>();

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadCommands } from './commands/index';
+import { photoGet } from './commands/photos';
 import { type Body, DemoError, type Endpoint, findCommand, RawText } from './registry';
 import { type DemoState, freshState } from './state';
 import { tilePng } from './tiles';
@@ -141,6 +142,11 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
       res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
       res.end(tilePng(Number(tile[1]), Number(tile[2]), Number(tile[3])));
       return;
+    }
+    if (path.startsWith('/photos/')) {
+      const photo = photoGet(path, state);
+      if (photo) return send(res, 200, photo.type, photo.body);
+      return send(res, 404, 'text/plain; charset=utf-8', 'no such photo');
     }
     if (path === '/__stats') return sendJson(res, { tileRequests: state.tileRequests });
     if (path === '/__state') return sendJson(res, { mails: state.mails, log: state.log, data: state.data });

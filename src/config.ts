@@ -15,6 +15,14 @@ export const config = {
   publicEndpointUrl: setting('VITE_PUBLIC_ENDPOINT_URL', '/api/public'),
   ipEndpointUrl: setting('VITE_IP_ENDPOINT_URL', '/api/ip'),
   emailRelayUrl: setting('VITE_EMAIL_RELAY_URL', '/api/email'),
+  /** Storage folder of every punch photo, as the photo upload names it. */
+  photoFolder: setting('VITE_PHOTO_FOLDER', 'punchwell-punch'),
+  /** Storage folder of the profile photos that the settings pages upload. */
+  longPhotoFolder: setting('VITE_LONG_PHOTO_FOLDER', 'punchwell-profile'),
+  /** Public address a punch photo is read from: this, then the photo's name. */
+  photoBaseUrl: setting('VITE_PHOTO_BASE_URL', '/photos/punchwell-punch/'),
+  /** Public address a profile photo is read from: this, then the photo's name. */
+  longPhotoBaseUrl: setting('VITE_LONG_PHOTO_BASE_URL', '/photos/punchwell-profile/'),
   androidStoreId: setting('VITE_ANDROID_STORE_ID', 'com.punchwell.timeclock'),
   iosStoreId: setting('VITE_IOS_STORE_ID', '0000000000'),
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@punchwell.example'),

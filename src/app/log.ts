@@ -10,7 +10,9 @@ const secretKeys = new Set([
   'currentPassword',
   'logMd5Password',
   'CookieBarcodePassword',
+  'Md5Password',
   'developerToken',
+  'DeveloperToken',
 ]);
 
 export function isSecretKey(key: string): boolean {

@@ -1,0 +1,69 @@
+// Face recognition of the demo's main service: a face collection per company. A face is enrolled
+// from a profile photo the settings page uploaded; a search matches a photo whose bytes equal an
+// enrolled one's (the demo has no real recognition). Every failure answers "ERROR".
+import { type Body, command } from '../registry';
+import { addSeeder, type DemoState } from '../state';
+import { storedPhoto } from './photos';
+
+const longFolder = process.env.VITE_LONG_PHOTO_FOLDER || 'punchwell-profile';
+const punchFolder = process.env.VITE_PHOTO_FOLDER || 'punchwell-punch';
+const dataPrefix = 'data:image/png;base64,';
+
+interface Face {
+  companyId: string;
+  faceId: string;
+  photo: string;
+}
+
+addSeeder((state) => {
+  state.data.faces = [];
+});
+
+function faces(state: DemoState): Face[] {
+  return state.data.faces as Face[];
+}
+
+function matchOf(state: DemoState, companyId: string, photo: string | undefined): Face | undefined {
+  return photo === undefined ? undefined : faces(state).find((f) => f.companyId === companyId && f.photo === photo);
+}
+
+function collection(body: Body, state: DemoState, search: (companyId: string) => unknown): unknown {
+  const companyId = String(body.companyId ?? '');
+  switch (body.action) {
+    case 'index': {
+      const photo = typeof body.imgName === 'string' ? storedPhoto(state, longFolder, body.imgName) : undefined;
+      if (photo === undefined) return 'ERROR';
+      const faceId = `face-${companyId}-${faces(state).length + 1}`;
+      faces(state).push({ companyId, faceId, photo });
+      return faceId;
+    }
+    case 'search':
+      return search(companyId);
+    case 'deleted': {
+      const i = faces(state).findIndex((f) => f.companyId === companyId && f.faceId === body.faceToken);
+      if (i < 0) return 'ERROR';
+      faces(state).splice(i, 1);
+      return 'SUCCESS';
+    }
+    default:
+      return 'ERROR';
+  }
+}
+
+/** Search with photo data: a list of matches { Similarity, Face: { FaceId } }. */
+function searchByData(body: Body, state: DemoState, companyId: string): unknown {
+  if (typeof body.imgData !== 'string' || !body.imgData.startsWith(dataPrefix)) return 'ERROR';
+  const face = matchOf(state, companyId, body.imgData.slice(dataPrefix.length));
+  return face ? [{ Similarity: 99.5, Face: { FaceId: face.faceId } }] : [];
+}
+
+for (const cmd of ['Arbor/phone/sFaceRecognitions', 'mobile/sFaceRecognitionsAws']) {
+  command('main', cmd, (body, state) => collection(body, state, (companyId) => searchByData(body, state, companyId)));
+}
+
+// Brisk's search by the name of a photo already in the punch-photo folder.
+command('main', 'mobile/sFaceRecognitionsUrl', (body, state) => {
+  if (body.action !== 'search' || typeof body.imgData !== 'string') return 'ERROR';
+  const face = matchOf(state, String(body.companyId ?? ''), storedPhoto(state, punchFolder, body.imgData));
+  return { results: face ? [{ confidence: 98.2, face_token: face.faceId }] : 'undefined' };
+});

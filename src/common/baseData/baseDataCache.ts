@@ -1,0 +1,226 @@
+// The base-data cache of Arbor, Brisk and Corvo: before a page works with company-wide data, the
+// company is fetched again, each company-wide list is brought into the preferences store when its
+// cached copy is missing, empty or out of date, and only then is the fresh company stored under
+// "company" and made the edition's `Global.company`.
+//
+// All or nothing: the lists are fetched side by side and nothing is written until every one has
+// arrived, so a failed check leaves the store and `Global.company` as they were, and the next check
+// compares against the same old stamps again.
+import { runInAction } from 'mobx';
+import { getStorage, setStorage } from '../../public/storage';
+
+export interface Company {
+  readonly companyId: string | null;
+}
+
+/** One company-wide list of an edition. */
+export interface CachedList<C extends Company> {
+  /** Preferences key. */
+  readonly key: string;
+  /** What the list holds, for error messages ("departments"). */
+  readonly label: string;
+  /** Posts the list's request for the fetched company and gives the decoded answer. */
+  fetch(company: C): Promise<unknown>;
+  /** The company's update stamp of this list; a list whose stamp changed is fetched again. */
+  readonly stamp?: (company: C) => unknown;
+  /** A cached empty list is fetched again too. */
+  readonly refetchEmpty?: boolean;
+  /** The list belongs to one company: its company id is stored beside it and a switch refetches it. */
+  readonly perCompany?: boolean;
+  /** Row members kept in memory for this run only, never written to the device. */
+  readonly memoryOnly?: readonly string[];
+}
+
+/** What a cache needs of its edition. */
+export interface BaseDataEdition<C extends Company> {
+  readonly Global: { company: C | null };
+  /** Posts the company request and gives the decoded answer. */
+  fetchCompany(companyId: string | null): Promise<unknown>;
+  /** The company records of an answer, in order; throws on an answer that is not a list of maps. */
+  readCompanies(answer: unknown): C[];
+  /** The map stored under "company". */
+  storedCompany(company: C): Record<string, unknown>;
+  readonly lists: readonly CachedList<C>[];
+  /** With no company loaded: back to the company page. */
+  whenNoCompany(): Promise<unknown>;
+  /** A diagnostic once the company has arrived. */
+  onCompany?(company: C): void;
+}
+
+/** The check stopped because no company is loaded; the company page has replaced the page. */
+export class NoCompanyError extends Error {
+  constructor() {
+    super('No company is loaded');
+    this.name = 'NoCompanyError';
+  }
+}
+
+/** Some lists could not be fetched; nothing was written. */
+export class BaseDataError extends Error {
+  constructor(
+    readonly failed: readonly string[],
+    cause: unknown,
+  ) {
+    const reason = cause instanceof Error ? cause.message : String(cause);
+    super(`Could not load the company's ${failed.join(', ')}: ${reason}`, { cause });
+    this.name = 'BaseDataError';
+  }
+}
+
+/** The key beside a per-company list that names the company it came from. */
+export function ownerKey(key: string): string {
+  return `${key}CompanyId`;
+}
+
+type Write = readonly [key: string, value: unknown];
+
+interface Planned {
+  readonly writes: readonly Write[];
+  /** A memory-only list's full rows, kept once its stored copy is written. */
+  readonly memory?: { readonly key: string; readonly companyId: string | null; readonly rows: unknown };
+}
+
+function isEmptyValue(value: unknown): boolean {
+  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
+  return typeof value === 'object' && value !== null && Object.keys(value).length === 0;
+}
+
+function textOf(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+function withoutMembers(value: unknown, members: readonly string[]): unknown {
+  if (!Array.isArray(value)) return value;
+  return value.map((row: unknown) => {
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) return row;
+    const copy: Record<string, unknown> = { ...(row as Record<string, unknown>) };
+    for (const m of members) delete copy[m];
+    return copy;
+  });
+}
+
+export class BaseDataCache<C extends Company> {
+  /** The company of the last fetch of this run whose answer held one; none at start. */
+  aCompany: C | null = null;
+  /** Rows of the lists whose members are kept only in memory, with the company they came from. */
+  private readonly memory = new Map<string, { readonly companyId: string | null; readonly rows: unknown }>();
+
+  constructor(private readonly edition: BaseDataEdition<C>) {}
+
+  /** Forgets what this run fetched, as a fresh start of the app does. */
+  reset(): void {
+    this.aCompany = null;
+    this.memory.clear();
+  }
+
+  /** Fetches the loaded company again; it becomes `aCompany`. */
+  async getCompany(): Promise<C> {
+    const loaded = this.edition.Global.company;
+    if (!loaded) {
+      await this.edition.whenNoCompany();
+      throw new NoCompanyError();
+    }
+    const answer = await this.edition.fetchCompany(loaded.companyId);
+    const records = answer === null || answer === undefined ? [] : this.edition.readCompanies(answer);
+    // Never go on with a record left from an earlier fetch: it may be another company's.
+    if (records.length === 0) throw new Error(`The company answer holds no company (id ${loaded.companyId})`);
+    this.aCompany = records[0];
+    this.edition.onCompany?.(records[0]);
+    return records[0];
+  }
+
+  /** The whole refresh: company, lists, then "company" and `Global.company`. */
+  async checkBaseData(): Promise<void> {
+    const fetched = await this.getCompany();
+    const loaded = this.edition.Global.company;
+    const lists = this.edition.lists;
+    const results = await Promise.allSettled(lists.map((list) => this.plan(list, loaded, fetched)));
+    const failed = lists.filter((_, i) => results[i].status === 'rejected').map((l) => l.label);
+    const firstFailure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (firstFailure) throw new BaseDataError(failed, firstFailure.reason);
+    for (const result of results) await this.commit((result as PromiseFulfilledResult<Planned>).value);
+    await setStorage('company', this.edition.storedCompany(fetched));
+    runInAction(() => {
+      this.edition.Global.company = fetched;
+    });
+  }
+
+  /** One list on its own, against the company of the last fetch. */
+  async refresh(key: string): Promise<void> {
+    const list = this.edition.lists.find((l) => l.key === key);
+    if (!list) throw new Error(`no cached list "${key}"`);
+    if (!this.aCompany) throw new Error('no company fetched yet');
+    await this.commit(await this.plan(list, this.edition.Global.company, this.aCompany));
+  }
+
+  /** The rows of a memory-only list as fetched for `companyId` in this run, members included. */
+  rowsInMemory(key: string, companyId: string | null): unknown {
+    const held = this.memory.get(key);
+    return held && held.companyId === companyId ? held.rows : undefined;
+  }
+
+  private async isStale(list: CachedList<C>, cached: unknown, loaded: C | null, fetched: C): Promise<boolean> {
+    if (cached === null || cached === undefined || cached === '') return true;
+    if (list.refetchEmpty && isEmptyValue(cached)) return true;
+    if (list.stamp && (loaded === null || list.stamp(loaded) !== list.stamp(fetched))) return true;
+    if (list.perCompany && textOf(await getStorage(ownerKey(list.key))) !== fetched.companyId) return true;
+    if (list.memoryOnly && this.rowsInMemory(list.key, fetched.companyId) === undefined) return true;
+    return false;
+  }
+
+  private async plan(list: CachedList<C>, loaded: C | null, fetched: C): Promise<Planned> {
+    const cached = await getStorage(list.key);
+    if (!(await this.isStale(list, cached, loaded, fetched))) return { writes: [] };
+    const answer = await list.fetch(fetched);
+    // An answer of none leaves the cached copy (and its owner) as they were.
+    if (answer === null || answer === undefined) return { writes: [] };
+    const stored = list.memoryOnly ? withoutMembers(answer, list.memoryOnly) : answer;
+    const writes: Write[] = [[list.key, stored]];
+    if (list.perCompany) writes.push([ownerKey(list.key), fetched.companyId ?? '']);
+    const memory = list.memoryOnly ? { key: list.key, companyId: fetched.companyId, rows: answer } : undefined;
+    return { writes, memory };
+  }
+
+  private async commit(planned: Planned): Promise<void> {
+    for (const [key, value] of planned.writes) await setStorage(key, value);
+    if (planned.memory) this.memory.set(planned.memory.key, planned.memory);
+  }
+}
+
+/** A script back-end's answer decoded; text that is not JSON fails. */
+export function decodeScriptAnswer(answer: unknown): unknown {
+  return typeof answer === 'string' ? JSON.parse(answer) : answer;
+}
+
+/** The six lists of the main-service dialects, their commands and the company's stamp of each. */
+export interface MainServiceStamps {
+  readonly updateDepartments: unknown;
+  readonly updateManagerDepartments: unknown;
+  readonly updateOverTimeRules: unknown;
+  readonly updateJobPtos: unknown;
+  readonly updateShifts: unknown;
+  readonly updateClockPoints: unknown;
+}
+
+const mainServiceListTable = [
+  ['acDepartments', 'departments', 'sGetAllDepartments', 'updateDepartments'],
+  ['acManagerDepartments', 'managed departments', 'sGetAllManagerDepartments', 'updateManagerDepartments'],
+  ['acOverTimeRules', 'overtime rules', 'sGetAllOverTimeRules', 'updateOverTimeRules'],
+  ['acJobPtos', 'job codes', 'sGetAllJobPtos', 'updateJobPtos'],
+  ['acShifts', 'shifts', 'sGetAllShifts', 'updateShifts'],
+  ['acClockPoints', 'clock points', 'sGetAllClockPoints', 'updateClockPoints'],
+] as const;
+
+/** Arbor's and Brisk's lists: each fetched when missing, empty text, or its stamp changed. */
+export function mainServiceLists<C extends Company & MainServiceStamps>(
+  post: (data: Record<string, unknown>) => Promise<unknown>,
+  cmdPrefix: string,
+): CachedList<C>[] {
+  return mainServiceListTable.map(([key, label, command, stamp]) => ({
+    key,
+    label,
+    fetch: (company: C) => post({ cmd: `${cmdPrefix}${command}`, companyId: company.companyId }),
+    stamp: (company: C) => company[stamp],
+  }));
+}

@@ -1,0 +1,41 @@
+// Arbor's list commands answer one page at a time: { data: rows, nextToken }. The caller sends the
+// token back until a page's token is "", missing or "undefined". Written once for every list page.
+
+/** The answer of one page; none (null) stops the listing where it is. */
+export type PageFetch = (token: string) => Promise<unknown>;
+
+/** How a listing ended: every page read, or stopped by an answer of none. */
+export type PagingEnd = 'complete' | 'stopped';
+
+/** The token of the page after `answer`, or null when this was the last page. */
+export function nextPageToken(answer: Readonly<Record<string, unknown>>): string | null {
+  const token = answer.nextToken;
+  if (token === undefined || token === null || token === '' || token === 'undefined') return null;
+  if (typeof token !== 'string') throw new TypeError(`page answer: nextToken is a ${typeof token}, not a text`);
+  return token;
+}
+
+/**
+ * Fetches pages one after another from `firstToken`, handing each page's rows to `take` as they
+ * arrive. A page answered with none stops the listing ("stopped"); an answer without a `data` list
+ * or with a token that is not a text fails, after the rows of the pages before (and of a page
+ * whose token is bad) were taken.
+ */
+export async function readPages(
+  fetchPage: PageFetch,
+  take: (rows: readonly unknown[]) => void,
+  firstToken = '',
+): Promise<PagingEnd> {
+  let token: string | null = firstToken;
+  while (token !== null) {
+    const answer = await fetchPage(token);
+    if (answer === null || answer === undefined) return 'stopped';
+    if (typeof answer !== 'object' || Array.isArray(answer) || !Array.isArray((answer as { data?: unknown }).data)) {
+      throw new TypeError('page answer: no "data" list');
+    }
+    const page = answer as Readonly<Record<string, unknown>>;
+    take(page.data as unknown[]);
+    token = nextPageToken(page);
+  }
+  return 'complete';
+}

@@ -1,0 +1,29 @@
+import { log } from '../../app/log';
+import { navigator } from '../../app/navigation';
+import { mainServiceBaseData } from '../../common/baseData/mainServiceBaseData';
+import { readList } from '../../common/records';
+import { setStorage } from '../../public/storage';
+import { companyItem } from '../models/companyModel';
+import { Global } from './globals';
+import { cmdPrefix, post } from './post';
+
+/** The company's map as kept on the device: everything but the developer token, a secret. */
+export function storedCompanyMap(company: companyItem): Record<string, unknown> {
+  const map: Record<string, unknown> = company.toMap();
+  delete map.DeveloperToken;
+  return map;
+}
+
+/** Brisk's company and company-wide lists, refreshed before its pages work with them. */
+export class BaseData extends mainServiceBaseData<companyItem>({
+  Global,
+  post,
+  cmdPrefix,
+  readCompanies: (answer) => readList(answer, companyItem),
+  storedCompany: storedCompanyMap,
+  whenNoCompany: () => {
+    void setStorage('isSwitch', true);
+    return navigator.offNamed('switchCompany_page');
+  },
+  onCompany: (company) => log('-----34------', company.companyId, company.companyName),
+}) {}

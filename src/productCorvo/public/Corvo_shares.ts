@@ -1,0 +1,21 @@
+// Corvo's shared back-end functions: report formats, name look-ups, the department filter and
+// photos, bound to Corvo's company and keys. Its photos all go to the punch-photo folder.
+import { imageFetch, punchUpload } from '../../common/photos/photos';
+import { reportFormats } from '../../common/reports/reportFormats';
+import { departmentFilter } from '../../common/users/sharedUsers';
+import { Global } from './globals';
+import { cmdPrefix, post, publicPost } from './post';
+
+export { getJobNameById, getShiftNameById, getUserNameById } from '../../common/reports/reportFormats';
+
+export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(() => Global.company, 'text');
+
+export const getHtmlDepartment = departmentFilter(Global, {
+  departmentId: 'Id',
+  linkDepartmentId: 'DepartmentId',
+  linkManagerId: 'ManagerId',
+});
+
+export const uploadTimeCardImageAws = punchUpload(publicPost);
+/** Through the main service, the one Arbor and Brisk use. */
+export const getImgBase64 = imageFetch(post, cmdPrefix);

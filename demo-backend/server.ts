@@ -4,6 +4,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { redact } from '../src/app/log';
 import { loadCommands } from './commands/index';
 import { photoGet } from './commands/photos';
 import { type Body, DemoError, type Endpoint, findCommand, RawText } from './registry';
@@ -70,7 +71,7 @@ async function readBody(req: IncomingMessage): Promise<Body> {
 async function handleCommand(req: IncomingMessage, res: ServerResponse, endpoint: Endpoint, name?: string) {
   const body = await readBody(req);
   const cmd = name ?? String(body.cmd ?? '');
-  state.log.push({ endpoint, command: cmd, body });
+  state.log.push({ endpoint, command: cmd, body: redact(body) as Body });
   const handler = findCommand(endpoint, cmd);
   if (!handler) throw new DemoError(404, `unknown command ${endpoint}:${cmd}`);
   const answer = await handler(body, state);

@@ -28,7 +28,8 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
-let enabled = !import.meta.env.PROD;
+// `import.meta.env` exists only in Vite builds; the demo back-end reuses `redact` under plain Node.
+let enabled = !(import.meta.env?.PROD ?? false);
 
 export function setLogging(on: boolean): void {
   enabled = on;

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { navigator } from '../app/navigation';
 import { useController } from '../app/useController';
 import { config } from '../config';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../widget/bootstrap/bootstrap_button';
@@ -41,6 +42,10 @@ export const SwitchCompanyPage = observer(function SwitchCompanyPage() {
             Clear
           </BootstrapButton>
         </div>
+        {/* The sign-up link is kept hidden: companies are not created from this page. */}
+        <button type="button" hidden onClick={() => void navigator.offNamed('sSignup_page')}>
+          create new company account
+        </button>
         <p style={{ textAlign: 'center', margin: '12px 0' }}>
           <button
             type="button"

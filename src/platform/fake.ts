@@ -53,7 +53,8 @@ export interface FakePlatform extends Platform {
   prefsData: Map<string, string>;
   online: boolean;
   os: DevicePlatform;
-  orientationLocks: OrientationLock[];
+  /** Every orientation call, as given: one orientation or a list. */
+  orientationLocks: Array<OrientationLock | readonly OrientationLock[]>;
   openedStorePages: Array<{ platform: DevicePlatform; storeId: string }>;
   credentialData: Map<string, string>;
   /** Location permission now, and what a request turns it into. */
@@ -102,7 +103,7 @@ export function createFakePlatform(
     connectivity: { isConnected: async () => fake.online },
     orientation: {
       lock: async (o) => {
-        fake.orientationLocks.push(o);
+        fake.orientationLocks.push(typeof o === 'string' ? o : [...o]);
       },
     },
     systemBars: { hide: async () => {} },

@@ -20,7 +20,8 @@ export interface Platform {
   wifi: WifiService;
   camera: CameraService;
   connectivity: { isConnected(): Promise<boolean> };
-  orientation: { lock(o: OrientationLock): Promise<void> };
+  /** Sets the orientations the display may take: one, or a list of them. */
+  orientation: { lock(o: OrientationLock | readonly OrientationLock[]): Promise<void> };
   systemBars: { hide(): Promise<void> };
   appStore: { openStorePage(platform: DevicePlatform, storeId: string): Promise<void> };
   device: { platform(): DevicePlatform };

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { type OrientationLockType, ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { deviceCamera } from './camera';
 import { webCryptoCredentialStore } from './credentials';
@@ -32,6 +32,15 @@ const orientationTypes = {
   landscapeRight: 'landscape-secondary',
   landscapeLeft: 'landscape-primary',
 } as const satisfies Record<OrientationLock, string>;
+
+/** The platform's lock for a set of allowed orientations: one of them, both of a kind, or any. */
+export function orientationLockType(o: OrientationLock | readonly OrientationLock[]): OrientationLockType {
+  const allowed = new Set(typeof o === 'string' ? [o] : o);
+  if (allowed.size === 1) return orientationTypes[[...allowed][0]];
+  if (allowed.size === 2 && allowed.has('portrait') && allowed.has('portraitUpsideDown')) return 'portrait';
+  if (allowed.size === 2 && allowed.has('landscapeLeft') && allowed.has('landscapeRight')) return 'landscape';
+  return 'any';
+}
 
 function devicePlatform(): DevicePlatform {
   const p = Capacitor.getPlatform();
@@ -88,7 +97,7 @@ export function createPlatform(): Platform {
         }
       },
     },
-    orientation: { lock: (o) => quietly(() => ScreenOrientation.lock({ orientation: orientationTypes[o] })) },
+    orientation: { lock: (o) => quietly(() => ScreenOrientation.lock({ orientation: orientationLockType(o) })) },
     systemBars: { hide: () => quietly(() => StatusBar.hide()) },
     appStore: {
       async openStorePage(platform, storeId) {

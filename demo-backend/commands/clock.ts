@@ -1,0 +1,309 @@
+// The punch commands of Arbor and Brisk: device and Wi-Fi ids, the street address of a position,
+// the punch state and today's cards, the password and manager checks, the punch itself, the
+// notification after it, notes, and clock points added by a manager. Every punch is recorded in
+// `state.data.clock.punches` exactly as it arrived, so tests can read it back from GET /__state.
+import { command } from '../registry';
+import { addSeeder, type DemoState } from '../state';
+import { isCompany, type Row, seedOf, withoutDigests } from './baseData';
+
+type Edition = 'Arbor' | 'Brisk';
+
+interface Dialect {
+  prefix: string;
+  userId: string;
+  userName: string;
+  digest: string;
+  role: string;
+  /** Keys of a time card row. */
+  card: { id: string; userId: string; note: string; in: string; out: string; job: string; shift: string };
+  /** Keys of a clock point row. */
+  point: {
+    id: string;
+    name: string;
+    type: string;
+    deviceId: string;
+    wifiId: string;
+    ip: string;
+    lat: string;
+    lon: string;
+    radius: string;
+    archived: string;
+  };
+  /** The company's clock-point stamp, which the base-data cache compares. */
+  stamp: string;
+}
+
+const dialects: Record<Edition, Dialect> = {
+  Arbor: {
+    prefix: 'Arbor/phone/',
+    userId: 'sk',
+    userName: 'userName',
+    digest: 'md5Password',
+    role: 'role',
+    card: {
+      id: 'sk',
+      userId: 'userId',
+      note: 'employeeNote',
+      in: 'inDateTime',
+      out: 'outDateTime',
+      job: 'jobAbsenceId',
+      shift: 'shiftId',
+    },
+    point: {
+      id: 'sk',
+      name: 'clockPointName',
+      type: 'type',
+      deviceId: 'deviceId',
+      wifiId: 'wifiId',
+      ip: 'ipAddress',
+      lat: 'lat',
+      lon: 'lon',
+      radius: 'radius',
+      archived: 'archived',
+    },
+    stamp: 'updateClockPoints',
+  },
+  Brisk: {
+    prefix: 'mobile/',
+    userId: 'UserId',
+    userName: 'UserName',
+    digest: 'Md5Password',
+    role: 'Role',
+    card: {
+      id: 'TimeCardId',
+      userId: 'UserId',
+      note: 'EmployeeNote',
+      in: 'InDateTime',
+      out: 'OutDateTime',
+      job: 'JobAbsenceId',
+      shift: 'ShiftId',
+    },
+    point: {
+      id: 'ClockPointId',
+      name: 'ClockPointName',
+      type: 'Type',
+      deviceId: 'DeviceId',
+      wifiId: 'WifiId',
+      ip: 'IpAddress',
+      lat: 'Lat',
+      lon: 'Lon',
+      radius: 'Radius',
+      archived: 'Archived',
+    },
+    stamp: 'UpdateClockPoints',
+  },
+};
+
+const openOut = '0000-00-00 00:00:00';
+
+interface ClockData {
+  /** Every "sClock" as received, with its edition. */
+  punches: Array<{ edition: Edition; body: Row }>;
+  notifications: Array<{ edition: Edition; body: Row }>;
+  /** Time cards per edition, in the dialect's keys. */
+  cards: Record<Edition, Row[]>;
+  nextDeviceId: number;
+  nextCardId: number;
+  nextPointId: number;
+  /** Wi-Fi ids by access-point address. */
+  wifiIds: Record<string, number>;
+}
+
+addSeeder((state) => {
+  state.data.clock = {
+    punches: [],
+    notifications: [],
+    cards: { Arbor: [], Brisk: [] },
+    nextDeviceId: 901,
+    nextCardId: 1,
+    nextPointId: 1,
+    wifiIds: {},
+  } satisfies ClockData;
+  // The seeded clock points name their kind as the clock check reads it.
+  for (const edition of ['Arbor', 'Brisk'] as const) {
+    const k = dialects[edition].point;
+    for (const p of seedOf(state, edition).clockPoints ?? []) {
+      if (typeof p[k.type] !== 'string') p[k.type] = p[k.lat] ? 'gps' : 'device';
+    }
+  }
+});
+
+function clockData(state: DemoState): ClockData {
+  return state.data.clock as ClockData;
+}
+
+/** Now in a time zone (the company's when the request names none) as "yyyy-MM-dd HH:mm:ss". */
+function localNow(timeZone: unknown): string {
+  const zone = typeof timeZone === 'string' && timeZone !== '' ? timeZone : 'America/Chicago';
+  let parts: Intl.DateTimeFormatPart[];
+  try {
+    parts = new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    }).formatToParts(new Date());
+  } catch {
+    return localNow('America/Chicago');
+  }
+  const v = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
+  return `${v('year')}-${v('month')}-${v('day')} ${v('hour')}:${v('minute')}:${v('second')}`;
+}
+
+function userById(state: DemoState, edition: Edition, userId: unknown): Row | undefined {
+  const key = dialects[edition].userId;
+  return seedOf(state, edition).users.find((u) => String(u[key]) === String(userId));
+}
+
+function userByName(state: DemoState, edition: Edition, userName: unknown): Row | undefined {
+  return seedOf(state, edition).users.find((u) => u[dialects[edition].userName] === userName);
+}
+
+function openCard(state: DemoState, edition: Edition, userId: unknown): Row | undefined {
+  const k = dialects[edition].card;
+  return clockData(state).cards[edition].find((c) => String(c[k.userId]) === String(userId) && c[k.out] === openOut);
+}
+
+function register(edition: Edition): void {
+  const d = dialects[edition];
+  const k = d.card;
+  const on = (name: string, handler: (body: Row, state: DemoState) => unknown) =>
+    command('main', `${d.prefix}${name}`, (body, state) =>
+      isCompany(state, edition, body.companyId) ? handler(body, state) : 'ERROR',
+    );
+
+  on('sGetNewDeviceId', (_body, state) => clockData(state).nextDeviceId++);
+
+  on('sGetNewWifiId', (body, state) => {
+    const ids = clockData(state).wifiIds;
+    const mac = String(body.wifiMac ?? '');
+    ids[mac] ??= Object.keys(ids).length + 1;
+    return ids[mac];
+  });
+
+  on('sGetAddress', (body) => {
+    const first = Array.isArray(body.acGps) ? body.acGps[0] : undefined;
+    const [lat, lon] = Array.isArray(first) ? first : [];
+    return [{ address: `Demo Street near ${lat}, ${lon}` }];
+  });
+
+  on('sGetUserInfo', (body, state) => {
+    const card = openCard(state, edition, body.userId);
+    if (!card) {
+      return {
+        toio: 'in',
+        sInDateTime: '',
+        timecardId: '-1',
+        jobId: '-1',
+        shiftId: '-1',
+        employeeNote: '',
+        isSchedule: 'false',
+      };
+    }
+    return {
+      toio: 'out',
+      sInDateTime: card[k.in],
+      timecardId: String(card[k.id]),
+      jobId: String(card[k.job]),
+      shiftId: String(card[k.shift]),
+      employeeNote: card[k.note],
+      isSchedule: 'false',
+    };
+  });
+
+  on('sGetTodayClocks', (body, state) => {
+    const today = localNow(body.timeZone).slice(0, 10);
+    return clockData(state).cards[edition].filter(
+      (c) => String(c[k.userId]) === String(body.userId) && String(c[k.in]).startsWith(today),
+    );
+  });
+
+  on('sGetAllJobAssignment', () => []);
+  on('sGetAllShiftAssignment', () => []);
+
+  on('sEditEmployeeNote', (body, state) => {
+    const card = clockData(state).cards[edition].find((c) => String(c[k.id]) === String(body.timecardId));
+    if (!card) return 'ERROR';
+    card[k.note] = body.employeeNote;
+    return 'SUCCESS';
+  });
+
+  on('sGetOneUserInfo', (body, state) => {
+    const user = userByName(state, edition, body.userName);
+    const matches = user !== undefined && user[d.digest] === body.md5Password;
+    if (body.action === 'checkManagerLogin') {
+      const role = String(user?.[d.role] ?? '');
+      return matches && (role === 'Manager' || role === 'Admin') ? [withoutDigests(user)] : [];
+    }
+    if (!user) return 'USERNAMEERROR';
+    return matches ? [withoutDigests(user)] : 'PASSWORDERROR';
+  });
+
+  on('sClock', (body, state) => {
+    const data = clockData(state);
+    data.punches.push({ edition, body });
+    if (!userById(state, edition, body.userId)) return 'ERROR';
+    const now = localNow(body.timeZone);
+    const open = openCard(state, edition, body.userId);
+    if (open) open[k.out] = now;
+    if (body.io !== 'out') {
+      const id = String(data.nextCardId++);
+      data.cards[edition].push({
+        [k.id]: id,
+        [k.userId]: String(body.userId),
+        [k.note]: body.employeeNote ?? '',
+        [k.in]: now,
+        [k.out]: openOut,
+        [k.job]: String(body.jobId ?? '-1'),
+        [k.shift]: String(body.shiftId ?? '-1'),
+      });
+    } else if (open && typeof body.employeeNote === 'string' && body.employeeNote !== '') {
+      open[k.note] = body.employeeNote;
+    }
+    return 'SUCCESS';
+  });
+
+  on('afterNotify', (body, state) => {
+    clockData(state).notifications.push({ edition, body });
+    return 'SUCCESS';
+  });
+
+  on('sAddClockPoints', (body, state) => {
+    const seed = seedOf(state, edition);
+    const p = d.point;
+    seed.clockPoints ??= [];
+    const points = seed.clockPoints;
+    const add = (type: string, values: Row) => {
+      const id = String(clockData(state).nextPointId++);
+      points.push({
+        [p.id]: `added-${id}`,
+        [p.name]: `Authorised ${type}`,
+        [p.type]: type,
+        [p.deviceId]: '',
+        [p.wifiId]: '',
+        [p.ip]: '',
+        [p.lat]: '',
+        [p.lon]: '',
+        [p.radius]: 0,
+        [p.archived]: 0,
+        ...values,
+      });
+    };
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    if (text(body.sIp)) add('ip', { [p.ip]: body.sIp });
+    if (text(body.sDeviceId)) add('device', { [p.deviceId]: body.sDeviceId });
+    if (text(body.sLat) && text(body.sLon)) add('gps', { [p.lat]: body.sLat, [p.lon]: body.sLon, [p.radius]: 100 });
+    if (text(body.sWifiId)) add('wifi', { [p.wifiId]: body.sWifiId });
+    // A new stamp makes the devices fetch the clock points again.
+    const stamp = localNow(seed.company.headOfficeTimeZone ?? seed.company.HeadOfficeTimeZone);
+    seed.company[d.stamp] = stamp === seed.company[d.stamp] ? `${stamp}.1` : stamp;
+    return 'SUCCESS';
+  });
+}
+
+register('Arbor');
+register('Brisk');

@@ -1,0 +1,141 @@
+// The sign-in commands of the five dialects and Arbor's company registration. Users are the demo
+// companies' seeded users (seed/<edition>.json, passwords in seed/README.md); the back-end keeps
+// only password digests and compares them, and no answer carries a digest.
+import { createHash } from 'node:crypto';
+import { command, scriptStatus } from '../registry';
+import { addSeeder, type DemoState } from '../state';
+import { isCompany, type Row, type SeedEdition, seedOf, withoutDigests } from './baseData';
+
+interface SignInData {
+  /** The next clock id handed to a device that has none. */
+  nextClockId: number;
+  /** Companies registered through the sign-up (no password, only its digest). */
+  registered: Array<{ companyId: string; companyName: string; userName: string; email: string; md5Password: string }>;
+}
+
+addSeeder((s) => {
+  s.data.signIn = { nextClockId: 7001, registered: [] } satisfies SignInData;
+});
+
+function signInData(state: DemoState): SignInData {
+  return state.data.signIn as SignInData;
+}
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** Each dialect's member names of the user name and the password digest in a user row. */
+const userKeys: Record<SeedEdition, { userName: string; digest: string }> = {
+  Arbor: { userName: 'userName', digest: 'md5Password' },
+  Brisk: { userName: 'UserName', digest: 'Md5Password' },
+  Corvo: { userName: 'UserName', digest: 'Password' },
+  Dovel: { userName: 'UserName', digest: 'Password' },
+  Elmar: { userName: 'UserName', digest: 'Password' },
+};
+
+/** The company's user of that exact user name, if the request names the demo company (when it names one). */
+function findUser(state: DemoState, edition: SeedEdition, companyId: unknown, userName: unknown): Row | undefined {
+  if (companyId !== undefined && !isCompany(state, edition, companyId)) return undefined;
+  return seedOf(state, edition).users.find((u) => u[userKeys[edition].userName] === userName);
+}
+
+/** The user whose stored digest is that of the password (given as a digest or as the password itself). */
+function checkUser(
+  state: DemoState,
+  edition: SeedEdition,
+  body: Row,
+  password: { digest: unknown } | { plain: unknown },
+): Row | undefined {
+  const user = findUser(state, edition, body.companyId, body.userName);
+  const digest = 'digest' in password ? password.digest : md5(String(password.plain ?? ''));
+  return user && user[userKeys[edition].digest] === digest ? user : undefined;
+}
+
+// ---- Arbor and Brisk: "sGetEmployeeInfo", a look-up ("check") or a sign-in ("login") ----
+
+for (const [edition, prefix] of [
+  ['Arbor', 'Arbor/phone/'],
+  ['Brisk', 'mobile/'],
+] as const) {
+  command('main', `${prefix}sGetEmployeeInfo`, (body, state) => {
+    const user =
+      body.action === 'login'
+        ? checkUser(state, edition, body, { digest: body.md5Password })
+        : findUser(state, edition, body.companyId, body.userName);
+    return user ? [withoutDigests(user)] : [];
+  });
+}
+
+// ---- Corvo ----
+
+command('Corvo', 'sLogin.php', (body, state) => {
+  const user = checkUser(state, 'Corvo', body, { plain: body.password });
+  return user ? [withoutDigests(user)] : scriptStatus('NOTMATCHING');
+});
+
+function managerDepartments(state: DemoState, edition: SeedEdition, managerId: unknown): Row[] {
+  return (seedOf(state, edition).managerDepartments ?? []).filter((d) => String(d.ManagerId) === String(managerId));
+}
+
+command('Corvo', 'mGetManagerDepartments.php', (body, state) =>
+  isCompany(state, 'Corvo', body.companyId) ? managerDepartments(state, 'Corvo', body.managerId) : [],
+);
+
+// ---- Dovel and Elmar: the entry page's device registration, sign-in and loading chain ----
+
+/** The members of Dovel's and Elmar's look-up answer (their records' "checkUser" reading). */
+const checkUserKeys: Record<'Dovel' | 'Elmar', readonly string[]> = {
+  Dovel: ['Id', 'CompanyId', 'Name', 'TimeZone', 'RememberPasswordEnabled'],
+  Elmar: [
+    'ID',
+    'CompanyID',
+    'Name',
+    'TimeZone',
+    'RememberPasswordEnabled',
+    'AllowOvernightShift',
+    'TimeFormat',
+    'Authorized',
+  ],
+};
+
+for (const [edition, clockIdScript] of [
+  ['Dovel', 'sGetDeviceId.php'],
+  ['Elmar', 'sGetClockId.php'],
+] as const) {
+  command(edition, clockIdScript, (_body, state) => signInData(state).nextClockId++);
+
+  command(edition, 'sGetUserInfo.php', (body, state) => {
+    const user = findUser(state, edition, body.companyId, body.user);
+    return user ? [Object.fromEntries(checkUserKeys[edition].filter((k) => k in user).map((k) => [k, user[k]]))] : [];
+  });
+
+  command(edition, 'sLogin.php', (body, state) => {
+    const user = checkUser(state, edition, body, { plain: body.Password });
+    return user ? [withoutDigests(user)] : scriptStatus('NOTMATCHING');
+  });
+
+  command(edition, 'sGetCompanys.php', (body, state) =>
+    isCompany(state, edition, body.companyId) ? [seedOf(state, edition).company] : [],
+  );
+  command(edition, 'sGetTimeZones.php', (_body, state) => seedOf(state, edition).timeZones ?? []);
+  command(edition, 'sGetDepartments.php', (body, state) =>
+    isCompany(state, edition, body.companyId) ? seedOf(state, edition).departments : [],
+  );
+}
+
+command('Dovel', 'mGetManagerDepartments.php', (body, state) => managerDepartments(state, 'Dovel', body.managerId));
+
+// ---- Arbor's company sign-up: the registration of a name reserved in the directory ----
+
+command('main', 'Arbor/web/register', (body, state) => {
+  const companyId = String(body.companyId ?? '');
+  const entry = state.directory.find((c) => String(c.companyId) === companyId && c.product === 'Arbor');
+  const data = signInData(state);
+  const userName = String(body.userName ?? '');
+  const email = String(body.email ?? '');
+  const digest = String(body.md5Password ?? '');
+  if (!entry || data.registered.some((r) => r.companyId === companyId)) return 'ERROR';
+  if (userName === '' || email === '' || digest !== md5(String(body.password ?? ''))) return 'ERROR';
+  entry.email = email;
+  data.registered.push({ companyId, companyName: entry.companyName, userName, email, md5Password: digest });
+  return 'SUCCESS';
+});

@@ -1,0 +1,204 @@
+// A manager's authorisation of a refused place: the refusal dialog, the authorise dialog with one
+// tick per identifier of the handset, the manager's check with the back-end, the registration of the
+// ticked identifiers as clock points, and the re-check once the base data is reloaded.
+import { action, makeObservable, observable } from 'mobx';
+import type { RequestOptions } from '../../app/controller';
+import { type DialogEntry, dialogs, dismissLoading, loading } from '../../app/dialogs';
+import { TextEditingController } from '../../app/textModel';
+import { Alert } from '../../public/alert';
+import { generate_MD5 } from '../../public/md5';
+import { decimalText } from '../../public/textForms';
+import { AlertAuthor, AlertAuthorize } from './authorisationDialogs';
+import { answerLength, type ClockEdition, cmdOf, companyIdOf, requireCompany } from './edition';
+import type { PlaceIdentity } from './refusal';
+
+export const managerRefusedText = 'manager username or password error.';
+
+export type LineStyle = 'plain' | 'struck';
+
+/** What the authorisation needs of its page. */
+export interface AuthorisationHost {
+  /** The handset's identifiers as they stand now. */
+  identity(): PlaceIdentity;
+  /** The page's request wrapper: on failure the overlay closes, `onFail` runs and an alert is shown. */
+  request<T>(task: () => Promise<T>, options?: RequestOptions): Promise<T | undefined>;
+  /** The page's clock-point check, run after the new points are loaded. */
+  recheck(): Promise<unknown>;
+  alive(): boolean;
+  /** The refusal dialog's button is disabled while this holds. */
+  refusalBlocked?(): boolean;
+}
+
+const busyLabel = 'loading...';
+const restLabel = 'authorize';
+
+export class PlaceAuthorisation {
+  readonly txtManagerName = new TextEditingController();
+  readonly txtManagerPassword = new TextEditingController();
+  btnAuthorizeText = restLabel;
+  cbxByIpAddress = false;
+  cbxByDeviceId = false;
+  cbxByGpsAddress = false;
+  cbxByWifiId = false;
+  lblByIpAddress = '';
+  lblByDeviceId = '';
+  lblByGpsAddress = '';
+  lblByWifiId = '';
+  lblByGpsAddressStyle: LineStyle = 'struck';
+  lblByWifiIdStyle: LineStyle = 'struck';
+  cbxByGpsAddressEnabled = false;
+  cbxByWifiIdEnabled = false;
+  /** The refusal text the refusal dialog shows. */
+  text: () => string = () => '';
+
+  private authoriseEntry: DialogEntry | undefined;
+
+  constructor(
+    readonly edition: ClockEdition,
+    private readonly host: AuthorisationHost,
+  ) {
+    makeObservable<PlaceAuthorisation, 'fill' | 'setLabel'>(this, {
+      btnAuthorizeText: observable,
+      cbxByIpAddress: observable,
+      cbxByDeviceId: observable,
+      cbxByGpsAddress: observable,
+      cbxByWifiId: observable,
+      lblByIpAddress: observable,
+      lblByDeviceId: observable,
+      lblByGpsAddress: observable,
+      lblByWifiId: observable,
+      lblByGpsAddressStyle: observable,
+      lblByWifiIdStyle: observable,
+      cbxByGpsAddressEnabled: observable,
+      cbxByWifiIdEnabled: observable,
+      changebyIpAddress: action,
+      changebyDeiceId: action,
+      changebyGpsAddress: action,
+      changebyWifiId: action,
+      fill: action,
+      setLabel: action,
+    });
+  }
+
+  get busy(): boolean {
+    return this.btnAuthorizeText === busyLabel;
+  }
+
+  get refusalBlocked(): boolean {
+    return this.host.refusalBlocked?.() ?? false;
+  }
+
+  /** Opens the refusal dialog over the page; `text` is read while it shows. */
+  openRefusal(text: () => string): void {
+    this.text = text;
+    dialogs.open(() => <AlertAuthor a={this} />);
+  }
+
+  /** The refusal dialog's button: the authorise dialog in its place, its lines filled from the handset. */
+  saveAuthor = (): void => {
+    dialogs.closeTop();
+    this.authoriseEntry = dialogs.open(() => <AlertAuthorize a={this} />);
+    this.fill(this.host.identity());
+  };
+
+  private fill(place: PlaceIdentity): void {
+    this.lblByIpAddress = `by IP address: ${place.ip}`;
+    this.lblByDeviceId = `by Device ID: ${place.deviceId}`;
+    this.cbxByIpAddress = false;
+    this.cbxByDeviceId = false;
+    this.cbxByGpsAddress = false;
+    this.cbxByWifiId = false;
+    const hasWifi = place.wifiId !== '';
+    this.lblByWifiId = `by WIFI ID: ${hasWifi ? place.wifiId : 'na'}`;
+    this.cbxByWifiIdEnabled = hasWifi;
+    this.lblByWifiIdStyle = hasWifi ? 'plain' : 'struck';
+    const hasGps = place.latitude !== 0;
+    this.lblByGpsAddress = hasGps
+      ? `by GPS zone: ${decimalText(place.latitude)}, ${decimalText(place.longitude)}`
+      : 'by GPS zone: na';
+    this.cbxByGpsAddressEnabled = hasGps;
+    this.lblByGpsAddressStyle = hasGps ? 'plain' : 'struck';
+  }
+
+  // The ticks flip; the value the check box passes is not needed.
+  changebyIpAddress = (): void => {
+    this.cbxByIpAddress = !this.cbxByIpAddress;
+  };
+  changebyDeiceId = (): void => {
+    this.cbxByDeviceId = !this.cbxByDeviceId;
+  };
+  changebyGpsAddress = (): void => {
+    if (this.cbxByGpsAddressEnabled) this.cbxByGpsAddress = !this.cbxByGpsAddress;
+  };
+  changebyWifiId = (): void => {
+    if (this.cbxByWifiIdEnabled) this.cbxByWifiId = !this.cbxByWifiId;
+  };
+
+  private setLabel(text: string): void {
+    this.btnAuthorizeText = text;
+  }
+
+  /** Closes what stands for the authorisation while it runs: the overlay (Arbor) or the authorise dialog. */
+  private closeWorking(): void {
+    if (this.edition.authoriseWithOverlay) dismissLoading();
+    else if (this.authoriseEntry) dialogs.close(this.authoriseEntry);
+  }
+
+  /**
+   * The authorise button: checks the manager, then registers the ticked identifiers. The button stays
+   * disabled until the whole authorisation has been answered, so one press registers once.
+   */
+  saveAuthorize = async (): Promise<void> => {
+    if (this.busy) return;
+    const userName = this.txtManagerName.text.trim();
+    const md5Password = generate_MD5(this.txtManagerPassword.text.trim());
+    if (this.edition.authoriseWithOverlay) loading();
+    this.setLabel(busyLabel);
+    const restore = () => this.setLabel(restLabel);
+    const answer = await this.host.request(
+      () =>
+        this.edition.post({
+          cmd: cmdOf(this.edition, 'sGetOneUserInfo'),
+          companyId: companyIdOf(this.edition),
+          userName,
+          md5Password,
+          action: 'checkManagerLogin',
+        }),
+      { onFail: restore },
+    );
+    if (answer === undefined || !this.host.alive()) return;
+    if (answerLength(answer) > 0) {
+      await this.clockData_sAddClockPoints();
+    } else {
+      this.closeWorking();
+      Alert(managerRefusedText);
+    }
+    restore();
+  };
+
+  clockData_sAddClockPoints = async (): Promise<void> => {
+    const place = this.host.identity();
+    const company = requireCompany(this.edition);
+    const data = {
+      cmd: cmdOf(this.edition, 'sAddClockPoints'),
+      companyId: company.companyId ?? '',
+      sIp: this.cbxByIpAddress ? place.ip : '',
+      sDeviceId: this.cbxByDeviceId ? place.deviceId : '',
+      sLat: this.cbxByGpsAddress ? decimalText(place.latitude) : '',
+      sLon: this.cbxByGpsAddress ? decimalText(place.longitude) : '',
+      sWifiId: this.cbxByWifiId ? place.wifiId : '',
+      ...this.edition.addClockPointsExtra(company),
+    };
+    const added = await this.host.request(async () => {
+      await this.edition.post(data);
+      return true;
+    });
+    if (!added || !this.host.alive()) return;
+    this.closeWorking();
+    const reloaded = await this.host.request(async () => {
+      await this.edition.checkBaseData();
+      return true;
+    });
+    if (reloaded && this.host.alive()) await this.host.recheck();
+  };
+}

@@ -1,0 +1,179 @@
+// What the clock pages of Arbor and Brisk need to know about their edition: how it posts, how it
+// spells its keys, and the few rules in which the two dialects differ. The personal punch page, the
+// QR, PIN, face and group clocks all work through one of these objects.
+import type { PostData } from '../http/endpoints';
+import type { RowMap } from '../records';
+
+export type ClockEditionName = 'Arbor' | 'Brisk';
+
+/** The company fields the clocks read (both editions' company records carry these names). */
+export interface ClockCompany {
+  readonly companyId: string | null;
+  readonly headOfficeTimeZone: string | null;
+  readonly roundTime: number | null;
+  readonly cameraRequired: number | null;
+  readonly featureClockPoint: number | null;
+  /** Sent as held: Arbor keeps it as text, Brisk as the number the company answer gave. */
+  readonly maxWifiId: string | number | null;
+  readonly timeFormat: number | null;
+  readonly timeTotalsFormat: number | null;
+  readonly jobAssignment: number | null;
+  readonly shiftAssignment?: number | null;
+  readonly featureJob: number | null;
+  readonly featureShift: number | null;
+  readonly allowSelectShift: number | null;
+  readonly enableNote: number | null;
+  readonly updateClockPoints: string | null;
+}
+
+/** The employee fields the clocks read. */
+export interface ClockUser {
+  readonly userId: string | null;
+  readonly departmentId: string | null;
+  readonly name: string | null;
+  readonly userName: string | null;
+  readonly md5Password: string | null;
+  readonly timeZone: string | null;
+  readonly timeZoneRule: number | null;
+  readonly clockPoints: number | null;
+  readonly cameraRequired: number | null;
+  readonly earlyLimitEnabled: number | null;
+  readonly earlyLimitTime: string | null;
+  readonly lateLimitEnabled: number | null;
+  readonly lateLimitTime: string | null;
+}
+
+/** One of today's time cards, as the "todayTime" reading mode gives it. */
+export interface ClockTimeCard {
+  readonly timeCardId: string | null;
+  readonly employeeNote: string | null;
+  readonly inDateTime: string | null;
+  readonly outDateTime: string | null;
+}
+
+/** One element of the stored job and paid-time-off list. */
+export interface ClockJob {
+  readonly jobPtoId: string | null;
+  readonly entryType: number | null;
+  readonly name: string | null;
+  readonly archived: number | null;
+}
+
+/** Keys of a stored clock point. */
+export interface ClockPointKeys {
+  readonly type: string;
+  readonly deviceId: string;
+  readonly wifiId: string;
+  readonly ipAddress: string;
+  readonly lat: string;
+  readonly lon: string;
+  readonly radius: string;
+  readonly archived: string;
+}
+
+/** Keys of a stored shift. */
+export interface ShiftKeys {
+  readonly id: string;
+  readonly name: string;
+  readonly archived: string;
+  readonly startTime: string;
+  readonly stopTime: string;
+}
+
+/** Keys of a job or shift assignment row. */
+export interface AssignmentKeys {
+  /** A department id or a user id, by `type`. */
+  readonly owner: string;
+  /** 0: a department's assignment, 1: an employee's. */
+  readonly type: string;
+  readonly jobId: string;
+  readonly shiftId: string;
+}
+
+/** Which assignment rows apply: none (every entry is offered), by department, by employee, or the rows held. */
+export type AssignmentRule = 'all' | 'department' | 'employee' | 'held';
+
+/** How the refusal text writes the Wi-Fi piece. */
+export type RefusalWifiStyle = 'spaced' | 'tight';
+
+export interface ClockEdition {
+  readonly name: ClockEditionName;
+  /** "Arbor/phone/" or "mobile/". */
+  readonly cmdPrefix: string;
+  post(data: PostData): Promise<unknown>;
+  ipAddressPost(data: PostData): Promise<unknown>;
+  company(): ClockCompany | null;
+  logUser(): ClockUser | null;
+  /** Reloads the company and the cached lists (clock points among them). */
+  checkBaseData(): Promise<void>;
+  /** Uploads a punch photo into the punch-photo folder; the answer goes to one of the callbacks. */
+  uploadPunchPhoto(
+    imgName: string,
+    imgData: string,
+    onSuccess: (answer: unknown) => void,
+    onError: (answer: unknown) => void,
+  ): Promise<void>;
+  /** An hours text ("8.75") in the company's hours format. */
+  getTimeTotalsFormat(hours: string): string;
+  readUser(row: RowMap): ClockUser;
+  readTodayCard(row: RowMap): ClockTimeCard;
+  readJob(row: RowMap): ClockJob;
+  readonly clockPointKeys: ClockPointKeys;
+  readonly shiftKeys: ShiftKeys;
+  readonly assignmentKeys: AssignmentKeys;
+  jobAssignmentRule(value: number | null): AssignmentRule;
+  /** Brisk only; Arbor has no shift assignments. */
+  shiftAssignmentRule?(value: number | null): AssignmentRule;
+  /** "awsArbor_" or "awsBrisk_". */
+  readonly photoPrefix: string;
+  /** Photo names that stand for "no photo" and are never uploaded. */
+  readonly noPhotoNames: readonly string[];
+  readonly refusalWifiStyle: RefusalWifiStyle;
+  /** Arbor shows the loading overlay in place of the authorise dialog while the manager is checked. */
+  readonly authoriseWithOverlay: boolean;
+  /** Members the edition adds at the end of "sAddClockPoints". */
+  addClockPointsExtra(company: ClockCompany): PostData;
+  /** Whether the edition prints its console marker lines. */
+  readonly markers: boolean;
+}
+
+/** The command member: the edition's prefix and the command name. */
+export function cmdOf(edition: ClockEdition, name: string): string {
+  return `${edition.cmdPrefix}${name}`;
+}
+
+/** The loaded company; the clocks never run without one. */
+export function requireCompany(edition: ClockEdition): ClockCompany {
+  const company = edition.company();
+  if (!company) throw new Error(`${edition.name}: no company is loaded`);
+  return company;
+}
+
+/** The company id as the commands send it. */
+export function companyIdOf(edition: ClockEdition): string {
+  return requireCompany(edition).companyId ?? '';
+}
+
+/**
+ * The text form in which identifiers are compared and shown: a missing value is "null", a number
+ * its digits, a text itself. Stored values come back decoded ("123" as 123), so both sides of a
+ * comparison go through this.
+ */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** A decoded JSON object (not a list). */
+export function isRow(value: unknown): value is RowMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The length a back-end answer is judged by: of a list, a text or a map's members. */
+export function answerLength(answer: unknown): number {
+  if (Array.isArray(answer) || typeof answer === 'string') return answer.length;
+  if (isRow(answer)) return Object.keys(answer).length;
+  return 0;
+}

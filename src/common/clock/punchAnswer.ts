@@ -1,0 +1,30 @@
+// What a clock makes of the back-end's answer to a punch, and the texts that tell the employee
+// whether his punch was recorded when it was not plainly accepted.
+import { textOf } from './edition';
+
+export type PunchOutcome = 'success' | 'notAllowed' | 'other';
+
+const notAllowedStart = 'You are not allow';
+
+export function punchOutcome(answer: unknown): PunchOutcome {
+  if (answer === 'SUCCESS') return 'success';
+  if (typeof answer === 'string' && answer.startsWith(notAllowedStart)) return 'notAllowed';
+  return 'other';
+}
+
+export const punchNoAnswerText =
+  'No answer came for the punch, so it may not have been recorded. Please check your punches before you punch again.';
+
+export const punchNotSentText = 'The punch was not recorded: the user check did not go through. Please try again.';
+
+export const punchStateReloadedText =
+  'The punch was not recorded: the punch state shown was not yet loaded for this user. Please check it and press again.';
+
+export const punchNotCheckedText =
+  'The punch was not recorded: the server did not confirm the user name and password. Please try again.';
+
+export const cameraFailedText = 'The camera could not take the photo, so the punch was not recorded.';
+
+export function punchRefusedText(answer: unknown): string {
+  return `The punch was not recorded: the server answered "${textOf(answer)}".`;
+}

@@ -1,0 +1,69 @@
+// Today's punches as rows: running number, in and out times, worked hours and the note. The clocks
+// that list today's cards share these rules.
+import { String2DateTime, string2hours } from '../../public/dates';
+import { roundTo } from '../../public/textForms';
+import type { ClockTimeCard } from './edition';
+
+/** The out date-time of a card that is still open. */
+export const openOutDateTime = '0000-00-00 00:00:00';
+
+export interface TodayRow {
+  /** Running number, from 1. */
+  number: number;
+  timeCardId: string;
+  inText: string;
+  outText: string;
+  /** The out time reads "missing" (shown in red). */
+  outMissing: boolean;
+  hoursText: string;
+  /** The card's note as read (absent when the card has none): what the note link edits. */
+  employeeNote: string | null;
+  /** "Name: note" under the row, or null when the card has no note. */
+  noteLine: string | null;
+}
+
+const dateTimeForm = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** "HH:mm" of a date-time; in the 12-hour form when `timeFormat` is 0 ("01:07 pm", "12:05 am"). */
+export function punchTimeText(dateTime: string | null, timeFormat: number | null): string {
+  if (dateTime === null || !dateTimeForm.test(dateTime)) return dateTime ?? '';
+  const hh = dateTime.substring(11, 13);
+  const mm = dateTime.substring(14, 16);
+  if (timeFormat !== 0) return `${hh}:${mm}`;
+  return `${string2hours(hh)}:${mm} ${Number(hh) < 12 ? 'am' : 'pm'}`;
+}
+
+/**
+ * Worked hours between in and out, in whole minutes (seconds dropped), rounded to two decimals;
+ * below 0 or above 24 counts as zero. "0" (unformatted) for an open card.
+ */
+export function workedHoursText(card: ClockTimeCard, format: (hours: string) => string): string {
+  if (card.outDateTime === openOutDateTime) return '0';
+  const start = card.inDateTime && dateTimeForm.test(card.inDateTime) ? String2DateTime(card.inDateTime) : null;
+  const end = card.outDateTime && dateTimeForm.test(card.outDateTime) ? String2DateTime(card.outDateTime) : null;
+  if (!start || !end) return '0';
+  const minutes = Math.trunc((end.getTime() - start.getTime()) / 60_000);
+  let hours = roundTo(minutes / 60, 2);
+  if (hours < 0 || hours > 24) hours = 0;
+  return format(hours.toFixed(2));
+}
+
+export function todayRows(
+  cards: readonly ClockTimeCard[],
+  options: { timeFormat: number | null; formatHours: (hours: string) => string; fullName: string },
+): TodayRow[] {
+  return cards.map((card, i) => {
+    const outMissing = card.outDateTime === openOutDateTime;
+    const note = card.employeeNote;
+    return {
+      number: i + 1,
+      timeCardId: card.timeCardId ?? '',
+      inText: punchTimeText(card.inDateTime, options.timeFormat),
+      outText: outMissing ? 'missing' : punchTimeText(card.outDateTime, options.timeFormat),
+      outMissing,
+      hoursText: workedHoursText(card, options.formatHours),
+      employeeNote: note,
+      noteLine: note ? `${options.fullName}: ${note}` : null,
+    };
+  });
+}

@@ -1,0 +1,96 @@
+// The page header of every edition: the title between a back arrow and a home icon, above the
+// page's body. Arbor, Brisk and Corvo walk their page history; Dovel and Elmar send both icons to
+// the home menu.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { navigator } from '../../app/navigation';
+import { type FrameEdition, historyOf } from './frameEdition';
+import { isHistorySet, recordAndOpen, stepBack } from './history';
+import { MaterialIcon } from './icons';
+
+/** Both icons show, except on a page titled with the loaded company's name (the home menus). */
+export function headerIconsShown(edition: FrameEdition, title: string): boolean {
+  const company = edition.global.company;
+  return !(company !== null && title === company.companyName);
+}
+
+export function pressBack(edition: FrameEdition): Promise<boolean> {
+  const history = historyOf(edition);
+  return history ? stepBack(history) : navigator.offNamed(edition.homeRoute);
+}
+
+export async function pressHome(edition: FrameEdition): Promise<boolean> {
+  const history = historyOf(edition);
+  if (!history) return navigator.offNamed(edition.homeRoute);
+  // Until the home menu has started the history, the icons leave the page as it is.
+  if (!isHistorySet(history)) return false;
+  return recordAndOpen(history, edition.homeRoute);
+}
+
+const iconButton = {
+  width: 48,
+  height: 48,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'none',
+  border: 'none',
+  color: '#ffffff',
+  cursor: 'pointer',
+  padding: 0,
+} as const;
+
+export interface HeadNavProps {
+  title: string;
+  children?: ReactNode;
+}
+
+export const HeadNav = observer(function HeadNav({
+  edition,
+  title,
+  children,
+}: HeadNavProps & { edition: FrameEdition }) {
+  const shown = headerIconsShown(edition, title);
+  const visibility = shown ? 'visible' : 'hidden';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 56,
+          flex: '0 0 auto',
+          background: '#337ab7',
+          color: '#ffffff',
+          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="back"
+          data-testid="head-back"
+          style={{ ...iconButton, visibility }}
+          disabled={!shown}
+          onClick={() => void pressBack(edition)}
+        >
+          <MaterialIcon name="arrow_back" />
+        </button>
+        <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 500 }} data-testid="head-title">
+          {title}
+        </h1>
+        <button
+          type="button"
+          aria-label="home"
+          title="Add Alarm"
+          data-testid="head-home"
+          style={{ ...iconButton, visibility }}
+          disabled={!shown}
+          onClick={() => void pressHome(edition)}
+        >
+          <MaterialIcon name="home" />
+        </button>
+      </header>
+      <main style={{ flex: 1, overflowY: 'auto' }}>{children}</main>
+    </div>
+  );
+});

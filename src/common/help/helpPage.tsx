@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../app/useController';
+import { config } from '../../config';
+import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import { inputDecoration } from '../../widget/decoration';
+import { TextField } from '../../widget/textField';
+import { Frame } from '../frame/Frame';
+import type { FrameEdition } from '../frame/frameEdition';
+import type { HelpPageController } from './helpController';
+
+const line = { margin: '8px 0' } as const;
+
+export interface HelpViewProps {
+  controller: new () => HelpPageController;
+  frame: FrameEdition;
+}
+
+const Body = observer(function Body({ controller }: Pick<HelpViewProps, 'controller'>) {
+  const c = useController(controller);
+  const messageField = inputDecoration('please type in your message');
+  return (
+    <div style={{ padding: 16 }}>
+      <p style={line}>contact us - you get response within 24 hours</p>
+      <div style={line}>
+        <TextField
+          controller={c.txtEmail}
+          hint="your email address"
+          ariaLabel="your email address"
+          testId="help-email"
+          type="email"
+        />
+      </div>
+      <div style={line}>
+        <textarea
+          className={messageField.className}
+          placeholder={messageField.placeholder}
+          style={{ ...messageField.style, minHeight: '4.5em', maxHeight: '7.5em', resize: 'vertical' }}
+          rows={3}
+          value={c.message.text}
+          onChange={(e) => c.message.setText(e.target.value)}
+          aria-label="please type in your message"
+          data-testid="help-message"
+        />
+      </div>
+      <div style={{ display: 'flex', gap: 12, justifyContent: 'center', flexWrap: 'wrap', margin: '12px 0' }}>
+        <BootstrapButton
+          type={BootstrapButtonType.primary}
+          size={BootstrapButtonSize.defaults}
+          minWidth={160}
+          onPressed={c.sending ? undefined : c.emailToSupport}
+          testId="help-send"
+        >
+          Email to Support
+        </BootstrapButton>
+        <BootstrapButton
+          type={BootstrapButtonType.defaults}
+          size={BootstrapButtonSize.defaults}
+          minWidth={160}
+          onPressed={c.cancel}
+        >
+          cancel
+        </BootstrapButton>
+      </div>
+      <p style={line}>
+        <b>email: </b>
+        {config.supportEmail}
+      </p>
+      <p style={line}>1. User clock works as share mode before logging in.</p>
+      <p style={line}>2. Face clock and barcode work as share mode.</p>
+      <p style={line} data-testid="help-company">
+        3. Your current company: {c.currentCompany}
+        <button
+          type="button"
+          onClick={c.switchCompany}
+          style={{
+            color: '#2196F3',
+            background: 'none',
+            border: 'none',
+            padding: 0,
+            font: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          {c.edition.switchLinkText}
+        </button>
+      </p>
+    </div>
+  );
+});
+
+/** The help page of an edition, bound to that edition's controller class. */
+export function HelpView({ controller, frame }: HelpViewProps) {
+  return (
+    <Frame edition={frame} title="HELP" footer>
+      <Body controller={controller} />
+    </Frame>
+  );
+}

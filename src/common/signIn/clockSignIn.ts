@@ -1,0 +1,330 @@
+// The sign-in page of Dovel and Elmar, the entry page of these editions. Besides signing a user in it
+// registers the device (a clock id the back-end assigns once), learns the public IP, and after the
+// sign-in loads the company, the time zones and the departments before it opens the home menu.
+//
+// The two editions differ in one family of rules, `companyFirst` (Dovel): the company is loaded at
+// start from the directory's id for the Dovel back-end, that id goes along with the look-up and the
+// sign-in, a new clock id restarts the whole start, and a manager's departments are loaded too.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { log } from '../../app/log';
+import { navigator } from '../../app/navigation';
+import type { RouteName } from '../../app/routes';
+import { Alert } from '../../public/alert';
+import { getStorage, setStorage } from '../../public/storage';
+import type { EditionGlobal } from '../globals/editionGlobal';
+import type { PostData } from '../http/endpoints';
+import type { RowMap } from '../records';
+import { textFormOf } from '../records/record';
+import { decodeScript, firstRow, quotedNotMatching, scriptText } from './answers';
+import { RememberedSignIn } from './remembered';
+import { type LookUpResult, loadingText, loginText, notMatchingText, SignInController } from './signInController';
+
+export const inputBothText = 'Please input username and password.';
+export const noClockIdText =
+  'This device could not get a clock id from the server. You can still sign in; please restart the app later to try again.';
+
+/** How often Dovel asks for a clock id at one start before it gives up and says so. */
+export const maxClockIdAttempts = 3;
+
+/** Stored clock ids that stand for none. */
+const missingClockIds = new Set(['-1', 'null', '']);
+
+export interface ClockSignInEdition<U, C> {
+  readonly edition: 'Dovel' | 'Elmar';
+  readonly Global: EditionGlobal<C, U>;
+  postScript(script: string, data: PostData): Promise<unknown>;
+  ipAddressPost(data: PostData): Promise<unknown>;
+  /** "deviceIdDovel", "deviceIdElmar". */
+  readonly deviceIdKey: string;
+  /** The script that assigns a clock id. */
+  readonly clockIdScript: string;
+  readonly homeRoute: RouteName;
+  readonly qrcodeRoute: RouteName;
+  readUser(row: RowMap, mode: 'allField' | 'checkUser'): U;
+  /** `companyItem.fromMap` of every row. */
+  readCompanies(rows: unknown[]): C[];
+  /** Dovel's rules (see above). */
+  readonly companyFirst: boolean;
+  /** The signed-in user's company id (Elmar loads that company after the sign-in). */
+  companyIdOf(user: U): string;
+  userIdOf(user: U): string;
+  /** Dovel loads the departments of a user whose role is exactly "Manager". */
+  isManager?(user: U): boolean;
+}
+
+export class ClockSignInController<
+  U extends { readonly name: string | null },
+  C extends { readonly companyId: string | null },
+> extends SignInController<U> {
+  lblDeviceId = 'na';
+  lblIp = '';
+  /** The stored "acPubilcCompanys": entry 0 is the company chosen on the company page. */
+  publicCompanyList: Array<Record<string, unknown>> = [];
+  /** The device's clock id; empty while none is known. */
+  clockId = '';
+  ip = '';
+
+  constructor(protected readonly edition: ClockSignInEdition<U, C>) {
+    super();
+    makeObservable<ClockSignInController<U, C>, 'setDeviceLine'>(this, {
+      lblDeviceId: observable,
+      lblIp: observable,
+      setDeviceLine: action,
+    });
+  }
+
+  private setDeviceLine(part: { lblDeviceId?: string; lblIp?: string }): void {
+    if (part.lblDeviceId !== undefined) this.lblDeviceId = part.lblDeviceId;
+    if (part.lblIp !== undefined) this.lblIp = part.lblIp;
+  }
+
+  /** The company's id in the Dovel back-end, from the company page's list. */
+  get oldCompanyId(): string {
+    const id = this.publicCompanyList[0]?.oldCompanyId;
+    return id == null ? '' : String(id);
+  }
+
+  protected remembered(): RememberedSignIn {
+    const id = this.publicCompanyList[0]?.companyId;
+    return new RememberedSignIn(this.edition.edition, id == null ? '' : String(id), 'flagLast');
+  }
+
+  override async onReady(): Promise<void> {
+    await this.start(1);
+  }
+
+  /** The ready sequence; Dovel runs it again after it was given a new clock id. */
+  private async start(attempt: number): Promise<void> {
+    const stored = textFormOf(await getStorage(this.edition.deviceIdKey));
+    this.clockId = missingClockIds.has(stored) ? '' : stored;
+    const companies = await getStorage('acPubilcCompanys');
+    this.publicCompanyList = Array.isArray(companies)
+      ? companies.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
+      : [];
+    // Without an IP the device line stays blank; the start goes on, since signing in does not need it.
+    await this.getIp();
+    if (!this.alive) return;
+    if (this.clockId === '') {
+      await this.getDeviceId(attempt);
+      return;
+    }
+    this.setDeviceLine({ lblDeviceId: this.clockId });
+    this.afterClockId();
+  }
+
+  private afterClockId(): void {
+    this.initState();
+    if (this.edition.companyFirst) void this.loadCompanyAtStart();
+    else void this.goPin();
+  }
+
+  async getIp(): Promise<void> {
+    const answer = await this.request(() => this.edition.ipAddressPost({}));
+    if (answer === undefined || !this.alive) return;
+    const ip = scriptText(answer);
+    this.ip = ip;
+    this.setDeviceLine({ lblIp: ip });
+    void setStorage('ip', ip);
+  }
+
+  async getDeviceId(attempt = 1): Promise<void> {
+    const answer = await this.request(() => this.edition.postScript(this.edition.clockIdScript, { deviceId: '' }));
+    if (!this.alive) return;
+    if (answer === undefined) {
+      // The failure was told; the page stays usable and signs in with an empty clock id.
+      this.afterClockId();
+      return;
+    }
+    const id = scriptText(answer);
+    if (!this.edition.companyFirst) {
+      this.clockId = id;
+      this.setDeviceLine({ lblDeviceId: id });
+      void setStorage(this.edition.deviceIdKey, id);
+      this.afterClockId();
+      return;
+    }
+    await setStorage(this.edition.deviceIdKey, id);
+    if (!missingClockIds.has(id) || attempt < maxClockIdAttempts) {
+      await this.start(attempt + 1);
+      return;
+    }
+    // The back-end keeps answering an id that counts as none: stop asking at this start.
+    Alert(noClockIdText);
+    this.afterClockId();
+  }
+
+  /** Signs the previous user out, marks the entry for the home menu and fills in the remembered sign-in. */
+  async goPin(): Promise<void> {
+    runInAction(() => {
+      if (!this.edition.companyFirst) this.edition.Global.company = null;
+      this.edition.Global.logUser = null;
+    });
+    await setStorage('isHome', true);
+    await this.refill();
+  }
+
+  protected async findUser(userName: string): Promise<LookUpResult<U>> {
+    const answer = decodeScript(
+      await this.edition.postScript('sGetUserInfo.php', {
+        ...this.companyMember(),
+        user: userName,
+        clockId: 'check',
+      }),
+    );
+    // An answer that is no list is not an answer about this name: nothing to say.
+    if (!Array.isArray(answer)) return { found: false, silent: true };
+    const row = firstRow(answer);
+    if (!row) return { found: false };
+    const user = this.edition.readUser(row, 'checkUser');
+    return { found: true, name: user.name ?? '', record: user };
+  }
+
+  private companyMember(): { companyId?: string } {
+    return this.edition.companyFirst ? { companyId: this.oldCompanyId } : {};
+  }
+
+  btnLogin = (): Promise<void> => this.signInOnce(() => this.signIn());
+
+  private async signIn(): Promise<void> {
+    const { userName, password } = this.typed();
+    const selRemeber = this.rememberPassword ? 1 : 0;
+    if (userName === '' || userName === 'username' || password === '' || password === 'password') {
+      Alert(inputBothText);
+      return;
+    }
+    this.setLabel(loadingText);
+    const restore = () => this.setLabel(loginText);
+    const answer = await this.request(
+      () =>
+        this.edition.postScript('sLogin.php', {
+          ...this.companyMember(),
+          userName,
+          Password: password,
+          selRemeber,
+          clockId: this.clockId,
+        }),
+      { onFail: restore },
+    );
+    if (answer === undefined || !this.alive) return;
+    log('-----129-----');
+    const raw = scriptText(answer);
+    // The status arrives JSON-quoted and is compared before anything is decoded.
+    if (raw === quotedNotMatching) {
+      restore();
+      Alert(notMatchingText);
+      return;
+    }
+    // Dovel keeps the label until its departments are in.
+    if (!this.edition.companyFirst) restore();
+    const user = await this.request(
+      async () => {
+        const row = firstRow(decodeScript(raw));
+        return row ? this.edition.readUser(row, 'allField') : null;
+      },
+      { onFail: restore },
+    );
+    if (user === undefined || !this.alive) return;
+    if (user === null) {
+      restore();
+      Alert(notMatchingText);
+      return;
+    }
+    runInAction(() => {
+      this.edition.Global.logUser = user;
+    });
+    await this.loadAfterSignIn(user, userName, password);
+  }
+
+  /** The loading chain after the sign-in; any failure restores the button and is told. */
+  private async loadAfterSignIn(user: U, userName: string, password: string): Promise<void> {
+    const restore = () => this.setLabel(loginText);
+    const loaded = await this.request(
+      async () => {
+        if (this.edition.companyFirst) {
+          await setStorage('acDepartments', '');
+          await setStorage('acManagerDepartments', '');
+          await setStorage('acTimeZones', '');
+        } else if (!(await this.sGetCompanyInfo(this.edition.companyIdOf(user)))) {
+          return false;
+        }
+        await this.getTimeZones();
+        await this.getDepartments(user);
+        if (this.edition.companyFirst && this.edition.isManager?.(user)) await this.getManagerDepartments(user);
+        return true;
+      },
+      { onFail: restore },
+    );
+    if (loaded && this.alive) await this.loginJump(userName, password);
+  }
+
+  /**
+   * Loads the company by its id into `Global.company` and the stored "company"; false (and back to the
+   * company page) when the back-end knows no such company.
+   */
+  async sGetCompanyInfo(companyId: string): Promise<boolean> {
+    if (this.edition.companyFirst) {
+      runInAction(() => {
+        this.edition.Global.company = null;
+      });
+    }
+    const answer = decodeScript(await this.edition.postScript('sGetCompanys.php', { companyId }));
+    log('------120------', answer);
+    const rows = Array.isArray(answer) ? answer : [];
+    const companies = this.edition.readCompanies(rows);
+    if (this.edition.companyFirst) log('------164------');
+    if (!this.alive) return false;
+    if (companies.length === 0) {
+      await setStorage('isSwitch', true);
+      await navigator.offNamed('switchCompany_page');
+      return false;
+    }
+    runInAction(() => {
+      this.edition.Global.company = companies[0];
+    });
+    await setStorage('company', rows[0]);
+    if (!this.edition.companyFirst) {
+      await setStorage('acDepartments', '');
+      await setStorage('acTimeZones', '');
+    }
+    return true;
+  }
+
+  /** Dovel's start: the company first, then the remembered sign-in. */
+  private async loadCompanyAtStart(): Promise<void> {
+    const loaded = await this.request(() => this.sGetCompanyInfo(this.oldCompanyId));
+    if (loaded && this.alive) await this.goPin();
+  }
+
+  async getTimeZones(): Promise<void> {
+    const zones = decodeScript(await this.edition.postScript('sGetTimeZones.php', {}));
+    void setStorage('acTimeZones', zones);
+  }
+
+  async getDepartments(user: U): Promise<void> {
+    const companyId = this.edition.companyFirst
+      ? this.edition.Global.company?.companyId
+      : this.edition.companyIdOf(user);
+    if (companyId == null) throw new Error('no company loaded');
+    const departments = decodeScript(await this.edition.postScript('sGetDepartments.php', { companyId }));
+    if (this.edition.companyFirst) this.setLabel(loginText);
+    void setStorage('acDepartments', departments);
+  }
+
+  async getManagerDepartments(user: U): Promise<void> {
+    const answer = await this.edition.postScript('mGetManagerDepartments.php', {
+      managerId: this.edition.userIdOf(user),
+    });
+    void setStorage('acManagerDepartments', decodeScript(answer));
+  }
+
+  /** Remembers the accepted pair (or forgets it) and opens the home menu; no page history is kept. */
+  async loginJump(userName: string, password: string): Promise<void> {
+    await this.rememberAccepted(userName, password);
+    if (this.alive) await navigator.offNamed(this.edition.homeRoute);
+  }
+
+  /** "Barcode": the QR-code clock, signed in or not. */
+  btnBarcode = (): void => {
+    void navigator.offNamed(this.edition.qrcodeRoute);
+  };
+}

@@ -1,0 +1,329 @@
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogs } from '../../app/dialogs';
+import type { FakePlatform } from '../../platform/fake';
+import { companyItem as ArborCompany } from '../../productArbor/models/companyModel';
+import { userItem as ArborUser } from '../../productArbor/models/userModel';
+import { Global as ArborGlobal } from '../../productArbor/public/globals';
+import * as arborPost from '../../productArbor/public/post';
+import { companyItem as BriskCompany } from '../../productBrisk/models/companyModel';
+import { userItem as BriskUser } from '../../productBrisk/models/userModel';
+import { Global as BriskGlobal } from '../../productBrisk/public/globals';
+import * as briskPost from '../../productBrisk/public/post';
+import { generate_MD5 } from '../../public/md5';
+import { getStorage, setStorage } from '../../public/storage';
+import { alertTexts, freshApp, settle } from '../../testing/fakeApp';
+import type { HistoryGlobal } from '../globals/editionGlobal';
+import type { RowMap } from '../records';
+import { MainServiceSignInController } from './mainServiceSignIn';
+import { rememberKeys } from './remembered';
+import { deferred, watchNavigation, watchWrites } from './testing';
+
+interface Ed {
+  name: string;
+  edition: 'Arbor' | 'Brisk';
+  Global: HistoryGlobal<{ readonly companyId: string | null }, { readonly name: string | null }>;
+  post: { post: typeof arborPost.post; cmdPrefix: string };
+  company: () => { readonly companyId: string | null };
+  readUser: (row: RowMap) => { readonly name: string | null };
+  homeRoute: 'HomeNovPage' | 'HomeNov_Brisk_Page';
+  row: (name: string) => Record<string, unknown>;
+}
+
+const arbor: Ed = {
+  name: 'Arbor',
+  edition: 'Arbor',
+  Global: ArborGlobal,
+  post: arborPost,
+  company: () => ArborCompany.read({ sk: '1001', companyName: 'Arbor' }),
+  readUser: (row) => ArborUser.read(row),
+  homeRoute: 'HomeNovPage',
+  row: (name: string) => ({ sk: 'u7', userName: 'jo', fullName: name, role: 'Employee' }),
+};
+const brisk: Ed = {
+  name: 'Brisk',
+  edition: 'Brisk',
+  Global: BriskGlobal,
+  post: briskPost,
+  company: () => BriskCompany.read({ CompanyId: '1001', CompanyName: 'Brisk' }),
+  readUser: (row) => BriskUser.read(row),
+  homeRoute: 'HomeNov_Brisk_Page',
+  row: (name: string) => ({ UserId: 'u7', UserName: 'jo', Name: name, Role: 'Employee' }),
+};
+
+describe.each([arbor, brisk])('$name sign-in', (ed) => {
+  let p: FakePlatform;
+  let checkBaseData: ReturnType<typeof vi.fn<() => Promise<void>>>;
+  let opened: string[];
+  const cmd = `${ed.post.cmdPrefix}sGetEmployeeInfo`;
+  const keys = rememberKeys(ed.edition, '1001');
+
+  function controller(): MainServiceSignInController<{ readonly name: string | null }> {
+    return new MainServiceSignInController({
+      edition: ed.edition,
+      Global: ed.Global,
+      checkBaseData,
+      homeRoute: ed.homeRoute,
+      post: ed.post.post,
+      cmdPrefix: ed.post.cmdPrefix,
+      readUser: ed.readUser,
+    });
+  }
+
+  async function ready(): Promise<MainServiceSignInController<{ readonly name: string | null }>> {
+    const c = controller();
+    await c.onReady();
+    await settle();
+    return c;
+  }
+
+  async function remember(userName: string, password: string): Promise<void> {
+    await setStorage(keys.flag, true);
+    await setStorage(keys.userName, userName);
+    await p.credentials.set(keys.password, password);
+  }
+
+  beforeEach(() => {
+    p = freshApp();
+    opened = watchNavigation();
+    checkBaseData = vi.fn(async () => {});
+    runInAction(() => {
+      ed.Global.company = ed.company();
+      ed.Global.logUser = null;
+      ed.Global.acBackPage = [ed.homeRoute];
+      ed.Global.backIndex = 0;
+    });
+  });
+
+  describe('start', () => {
+    it('without a company goes back to the company page and posts nothing', async () => {
+      runInAction(() => {
+        ed.Global.company = null;
+      });
+      await ready();
+      expect(opened).toEqual(['switchCompany_page']);
+      expect(checkBaseData).not.toHaveBeenCalled();
+      expect(p.http.requests).toHaveLength(0);
+    });
+
+    it.each(['007', '1', 'true'])(
+      'fills in a remembered user name %s exactly as typed and looks it up without the overlay',
+      async (userName) => {
+        await remember(userName, 'pw 1');
+        let overlayDuringLookUp = true;
+        p.http.on(cmd, () => {
+          overlayDuringLookUp = dialogs.entries.some((e) => e.kind === 'loading');
+          return [ed.row('Jo Smith')];
+        });
+        const c = await ready();
+        expect(checkBaseData).toHaveBeenCalledOnce();
+        expect([c.userNameController.text, c.passwordController.text, c.rememberPassword]).toEqual([
+          userName,
+          'pw 1',
+          true,
+        ]);
+        expect(p.http.requests[0].body).toEqual({ cmd, companyId: '1001', userName, action: 'check' });
+        expect(Object.keys(p.http.requests[0].body)).toEqual(['cmd', 'companyId', 'userName', 'action']);
+        expect(overlayDuringLookUp).toBe(false);
+        expect(c.showName).toBe('Jo Smith');
+        expect(c.userInfoList).toHaveLength(1);
+      },
+    );
+
+    it.each([
+      ['no flag', undefined],
+      ['the flag false', false],
+    ])('with %s leaves the box unticked, both fields empty and looks nothing up', async (_w, flag) => {
+      await setStorage(keys.userName, 'jo');
+      if (flag !== undefined) await setStorage(keys.flag, flag);
+      const c = await ready();
+      expect([c.userNameController.text, c.passwordController.text, c.rememberPassword]).toEqual(['', '', false]);
+      expect(p.http.requests).toHaveLength(0);
+    });
+
+    it('a failed base-data load is told and fills nothing in; the page stays usable', async () => {
+      await remember('jo', 'pw');
+      checkBaseData.mockRejectedValue(new Error('down'));
+      const c = await ready();
+      expect(alertTexts()[0]).toMatch(/network/);
+      expect(c.userNameController.text).toBe('');
+      expect(p.http.requests).toHaveLength(0);
+    });
+
+    it('another edition’s remembered values under the same company id are not filled in', async () => {
+      const other = ed.edition === 'Arbor' ? 'Brisk' : 'Arbor';
+      const foreign = rememberKeys(other, '1001');
+      await setStorage(foreign.flag, true);
+      await setStorage(foreign.userName, 'theirs');
+      await p.credentials.set(foreign.password, 'their secret');
+      const c = await ready();
+      expect([c.userNameController.text, c.passwordController.text]).toEqual(['', '']);
+    });
+  });
+
+  describe('look-up on leaving the user-name field', () => {
+    it('does nothing for a blank name, looks a typed one up under the overlay', async () => {
+      const c = await ready();
+      c.userNameController.setText('   ');
+      c.userNameFocusChanged(false);
+      expect(dialogs.entries).toHaveLength(0);
+      expect(p.http.requests).toHaveLength(0);
+
+      const answer = deferred();
+      p.http.on(cmd, () => answer.promise);
+      c.userNameController.setText('  jo ');
+      c.userNameFocusChanged(false);
+      expect(dialogs.entries.map((e) => e.kind)).toEqual(['loading']);
+      expect(p.http.requests[0].body.userName).toBe('jo');
+      answer.resolve([]);
+      await settle();
+      expect(alertTexts()).toEqual(['UserName not found.']);
+      expect(dialogs.entries.map((e) => e.kind)).toEqual(['alert']);
+    });
+
+    it('focus gain resets the label and the shown name', async () => {
+      p.http.on(cmd, [ed.row('Jo Smith')]);
+      const c = await ready();
+      c.userNameController.setText('jo');
+      await c.getUserinfo();
+      c.btnLoginText = 'loading...';
+      c.userNameFocusChanged(true);
+      expect([c.btnLoginText, c.showName]).toEqual(['Login', '']);
+    });
+
+    it.each([
+      ['the earlier answer arrives last', [1, 0]],
+      ['the answers arrive in order', [0, 1]],
+    ])('two racing look-ups: the later request wins when %s', async (_w, order) => {
+      const answers = [deferred(), deferred()];
+      let n = 0;
+      p.http.on(cmd, () => answers[n++].promise);
+      const c = await ready();
+      c.userNameController.setText('first');
+      const first = c.getUserinfo();
+      c.userNameController.setText('second');
+      c.userNameFocusChanged(false);
+      const replies = [[], [ed.row('Second Person')]];
+      for (const i of order) {
+        answers[i].resolve(replies[i]);
+        await settle();
+      }
+      await first;
+      expect(c.showName).toBe('Second Person');
+      expect(alertTexts()).toEqual([]);
+      expect(dialogs.entries).toHaveLength(0);
+    });
+
+    it('a failed look-up closes the overlay and says so', async () => {
+      p.http.on(cmd, () => Promise.reject(new Error('timed out')));
+      const c = await ready();
+      c.userNameController.setText('jo');
+      c.userNameFocusChanged(false);
+      await settle();
+      expect(dialogs.entries.map((e) => e.kind)).toEqual(['alert']);
+    });
+  });
+
+  describe('remember box', () => {
+    it('ticking stores the wish only; unticking forgets the remembered pair', async () => {
+      const c = await ready();
+      await remember('old', 'old secret');
+      const writes = watchWrites(p);
+      c.userNameController.setText('jo');
+      c.passwordController.setText('typed');
+      await c.changeRememberPassword(true);
+      expect(writes).toEqual([`${keys.flag}=true`]);
+      await c.changeRememberPassword(false);
+      expect(writes.slice(1)).toEqual([`${keys.flag}=false`, `${keys.userName}=""`, `secret:${keys.password} removed`]);
+      expect(c.rememberPassword).toBe(false);
+    });
+  });
+
+  describe('sign-in', () => {
+    async function typed(userName: string, password: string, rememberIt: boolean) {
+      const c = await ready();
+      c.userNameController.setText(userName);
+      c.passwordController.setText(password);
+      if (rememberIt) await c.changeRememberPassword(true);
+      return c;
+    }
+
+    it('posts the trimmed name and the digest of the trimmed password, then remembers and goes home', async () => {
+      const answer = deferred();
+      p.http.on(cmd, () => answer.promise);
+      const c = await typed(' jo ', ' s3cret ', true);
+      const writes = watchWrites(p);
+      const pending = c.btnLogin();
+      expect(c.btnLoginText).toBe('loading...');
+      // A focus gain gives the label back, but the sign-in that is out stays the only one.
+      c.userNameFocusChanged(true);
+      await c.btnLogin();
+      expect(p.http.requests).toHaveLength(1);
+      expect(p.http.requests[0].body).toEqual({
+        cmd,
+        companyId: '1001',
+        userName: 'jo',
+        md5Password: generate_MD5('s3cret'),
+        action: 'login',
+      });
+      expect(Object.keys(p.http.requests[0].body)).toEqual(['cmd', 'companyId', 'userName', 'md5Password', 'action']);
+      answer.resolve([ed.row('Jo Smith')]);
+      await pending;
+      await settle();
+      expect(ed.Global.logUser?.name).toBe('Jo Smith');
+      expect(writes).toEqual([`${keys.flag}=true`, `${keys.userName}="jo"`, `secret:${keys.password}=s3cret`]);
+      expect(await p.credentials.get(keys.password)).toBe('s3cret');
+      expect(p.prefsData.size).toBeGreaterThan(0);
+      expect([...p.prefsData.values()].some((v) => v.includes('s3cret'))).toBe(false);
+      expect(ed.Global.acBackPage).toEqual([ed.homeRoute, ed.homeRoute]);
+      expect(ed.Global.backIndex).toBe(1);
+      expect(opened).toEqual([ed.homeRoute]);
+      expect(c.btnLoginText).toBe('Login');
+    });
+
+    it('with the box unticked a successful sign-in erases what was remembered before', async () => {
+      p.http.on(cmd, [ed.row('Jo Smith')]);
+      await remember('old', 'old secret');
+      const c = await ready();
+      await c.changeRememberPassword(false);
+      await remember('old', 'old secret');
+      c.userNameController.setText('jo');
+      c.passwordController.setText('pw');
+      await c.btnLogin();
+      expect(await getStorage(keys.flag)).toBe(false);
+      expect(await getStorage(keys.userName)).toBe('');
+      expect(await p.credentials.get(keys.password)).toBeNull();
+    });
+
+    it('a refused pair is told, stores nothing and signs nobody in', async () => {
+      p.http.on(cmd, []);
+      const c = await typed('jo', 'wrong', true);
+      const writes = watchWrites(p);
+      await c.btnLogin();
+      expect(alertTexts()).toEqual(['Username or password not matching.']);
+      expect(writes).toEqual([]);
+      expect(ed.Global.logUser).toBeNull();
+      expect(c.btnLoginText).toBe('Login');
+      expect(opened).toEqual([]);
+      expect(c.userNameController.text).toBe('jo');
+    });
+
+    it('a failed post restores the button and says so', async () => {
+      p.http.on(cmd, () => Promise.reject(new Error('no connection')));
+      const c = await typed('jo', 'pw', false);
+      await c.btnLogin();
+      expect(c.btnLoginText).toBe('Login');
+      expect(alertTexts()[0]).toMatch(/network/);
+      expect(ed.Global.logUser).toBeNull();
+    });
+
+    it('"Cancel" records the home route and leaves the user as it was', async () => {
+      const c = await ready();
+      await c.loginCancel();
+      expect(ed.Global.acBackPage).toEqual([ed.homeRoute, ed.homeRoute]);
+      expect(ed.Global.backIndex).toBe(1);
+      expect(opened).toEqual([ed.homeRoute]);
+      expect(ed.Global.logUser).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,67 @@
+import { HomeMenuController } from '../../../common/homeMenu/homeMenuController';
+import { clockTiles } from '../../../common/homeMenu/homeMenuEdition';
+import { mainServiceMenu } from '../../../common/homeMenu/mainServiceMenu';
+import { companyItem, pubilcCompanyItem } from '../../models/companyModel';
+import { departmentItem, managerDepartmentsItem } from '../../models/departmentModel';
+import type { userItem } from '../../models/userModel';
+import { cmdPrefix, post } from '../../public/post';
+import { BaseData } from '../../public/sBaseData';
+import { arborFrame } from '../../sHead_page';
+
+export const arborMenu = mainServiceMenu<companyItem, userItem>({
+  frame: arborFrame,
+  cmdPrefix,
+  post,
+  baseData: () => BaseData.checkBaseData(),
+  readCompany: (row) => companyItem.read(row),
+  records: { publicCompany: pubilcCompanyItem, department: departmentItem, managerDepartment: managerDepartmentsItem },
+  clocks: clockTiles({
+    free: 'IndexClockPage',
+    face: 'FaceClockPage',
+    pin: 'PinClockPage',
+    qrcode: 'QrcodeClockPage',
+    group: 'GroupClockPage',
+    offline: 'OfflineClockPage',
+  }),
+  routes: {
+    mPendingRequest: 'mPendingRequestPage',
+    eRequest: 'eRequestPage',
+    mHistoryRequest: 'mHistoryRequestPage',
+    eHistoryRequest: 'eHistoryRequestPage',
+    mMyRequest: 'mMyRequestPage',
+    mMyHistoryRequest: 'mMyHistoryRequestPage',
+    mWhoIsIn: 'mWhoIsInPage',
+    eWhoIsIn: 'eWhoIsInPage',
+    mTimeSheet: 'mTimeSheetPage',
+    eTimeSheet: 'eTimeSheet',
+    mInboxUnread: 'mInboxUnreadPage',
+    mInboxAll: 'mInboxAllPage',
+    mSentAll: 'mSentAllPage',
+    mCompose: 'mCompose',
+    eInboxUnread: 'eInboxUnreadPage',
+    eInboxAll: 'eInboxAllPage',
+    eSentAll: 'eSentAllPage',
+    eCompose: 'eCompose',
+    mSchedules: 'mSchedules',
+    eSchedules: 'eSchedules',
+    mMyPtoAccrual: 'mMyPtoAccrual',
+    eMyPtoAccrual: 'eMyPtoAccrual',
+    mLocations: 'mLocations',
+    mPhotos: 'mPhotos',
+    mGps: 'mGps',
+    eLocations: 'eLocations',
+    ePhotos: 'ePhotos',
+    eGps: 'eGps',
+    mSetting: 'mSetting',
+    eSetting: 'eSetting',
+    rotateScreen: 'RotateScreenPage',
+    help: 'sHelpPage',
+  },
+});
+
+/** Arbor's home menu. */
+export class HomeNovController extends HomeMenuController<companyItem, userItem> {
+  constructor() {
+    super(arborMenu);
+  }
+}

@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import type { TextEditingController } from '../../../app/textModel';
+import { useController } from '../../../app/useController';
+import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../../widget/bootstrap/bootstrap_button';
+import { BootstrapCheckbox } from '../../../widget/bootstrap/bootstrap_checkbox';
+import { TextField } from '../../../widget/textField';
+import { sSignupController } from './sSignup_controller';
+
+const link: CSSProperties = {
+  color: '#2196F3',
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  font: 'inherit',
+  cursor: 'pointer',
+};
+
+function Labelled({
+  label,
+  controller,
+  obscured,
+  testId,
+}: {
+  label: string;
+  controller: TextEditingController;
+  obscured?: boolean;
+  testId: string;
+}) {
+  return (
+    <div style={{ margin: '8px 0' }}>
+      <div style={{ marginBottom: 4 }}>{label}</div>
+      <div style={{ height: 40 }}>
+        <TextField
+          controller={controller}
+          type={obscured ? 'password' : 'text'}
+          contentInsets={{ left: 12, top: 8, right: 12, bottom: 8 }}
+          ariaLabel={label}
+          testId={testId}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Arbor's company sign-up: the body alone, without the edition's header and footer. */
+export const sSignupPage = observer(function sSignupPage() {
+  const c = useController(sSignupController);
+  return (
+    <main style={{ overflowY: 'auto', height: '100vh', padding: 16 }}>
+      <div style={{ width: 420, maxWidth: '100%', margin: '0 auto' }}>
+        <h1 style={{ fontSize: 16, fontWeight: 'bold', textAlign: 'center' }}>Create Punchwell product Arbor</h1>
+        <Labelled label="Company short name:" controller={c.txtCompanyName} testId="signup-company" />
+        <Labelled label="Your email:" controller={c.txtEmail} testId="signup-email" />
+        <Labelled label="Confirm email:" controller={c.txtConfirmEmail} testId="signup-confirm-email" />
+        <Labelled label="Username:" controller={c.txtUserName} testId="signup-username" />
+        <Labelled label="Password:" controller={c.txtPassword} obscured testId="signup-password" />
+        <Labelled
+          label="Confirm password:"
+          controller={c.txtConfirmPassword}
+          obscured
+          testId="signup-confirm-password"
+        />
+        <div style={{ display: 'flex', alignItems: 'center', margin: '12px 0' }}>
+          <BootstrapCheckbox value enabled label="I agree with the " />
+          <button type="button" style={link} onClick={c.alertCondition}>
+            terms and conditions
+          </button>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 50, margin: '16px 0' }}>
+          <BootstrapButton
+            type={BootstrapButtonType.primary}
+            size={BootstrapButtonSize.small}
+            onPressed={c.busy ? undefined : c.btnCreate_click}
+            testId="signup-create"
+          >
+            {c.btnCreateText}
+          </BootstrapButton>
+          <BootstrapButton
+            type={BootstrapButtonType.defaults}
+            size={BootstrapButtonSize.small}
+            onPressed={c.signup_Cancel}
+          >
+            Cancel
+          </BootstrapButton>
+        </div>
+        <p style={{ textAlign: 'center' }}>
+          <button type="button" style={link} onClick={c.signup_Cancel}>
+            I already have a company account. Login now.
+          </button>
+        </p>
+      </div>
+    </main>
+  );
+});

@@ -1,0 +1,49 @@
+// Brisk's dialect for its clock pages: commands under "mobile/", capitalised keys, shift
+// assignments, and the authorise dialog that stays open while a manager is checked.
+import type { ClockEdition } from '../../../common/clock/edition';
+import { clockBindings } from '../../../common/clock/mainServiceClock';
+import { briskAssignmentRule } from '../../../common/clock/panel';
+import { readRecord } from '../../../common/records';
+import { jobPtoItem } from '../../models/jobPtoModel';
+import { timeCardItem } from '../../models/timeCardModel';
+import { userItem } from '../../models/userModel';
+import { getTimeTotalsFormat, uploadTimeCardImageAws } from '../../public/Brisk_shares';
+import { Global } from '../../public/globals';
+import { cmdPrefix, ipAddressPost, post } from '../../public/post';
+import { BaseData } from '../../public/sBaseData';
+
+export const briskClock: ClockEdition = {
+  name: 'Brisk',
+  cmdPrefix,
+  ...clockBindings({
+    post,
+    ipAddressPost,
+    Global,
+    BaseData,
+    uploadTimeCardImageAws,
+    getTimeTotalsFormat,
+    userItem,
+    timeCardItem,
+    readJob: (row) => readRecord(jobPtoItem, row),
+  }),
+  clockPointKeys: {
+    type: 'Type',
+    deviceId: 'DeviceId',
+    wifiId: 'WifiId',
+    ipAddress: 'IpAddress',
+    lat: 'Lat',
+    lon: 'Lon',
+    radius: 'Radius',
+    archived: 'Archived',
+  },
+  shiftKeys: { id: 'ShiftId', name: 'ShiftName', archived: 'Archived', startTime: 'StartTime', stopTime: 'StopTime' },
+  assignmentKeys: { owner: 'DepartmentUserId', type: 'Type', jobId: 'JobId', shiftId: 'ShiftId' },
+  jobAssignmentRule: briskAssignmentRule,
+  shiftAssignmentRule: briskAssignmentRule,
+  photoPrefix: 'awsBrisk_',
+  noPhotoNames: ['timeclockBrisk-camera-not-found.png', 'camera-not-found.png'],
+  refusalWifiStyle: 'tight',
+  authoriseWithOverlay: false,
+  addClockPointsExtra: (company) => ({ updateClockPoints: company.updateClockPoints }),
+  markers: false,
+};

@@ -1,0 +1,88 @@
+// Corvo's home menu: the company is looked up by name on the Corvo script back-end, the four clock
+// tiles always show, and the two request badges come from a script and the main service.
+import { HomeMenuController } from '../../../common/homeMenu/homeMenuController';
+import {
+  clockTiles,
+  isManagerRole,
+  isRow,
+  type LoadingMenuEdition,
+  menuReaders,
+} from '../../../common/homeMenu/homeMenuEdition';
+import { decodeScript } from '../../../common/signIn/answers';
+import { companyItem, pubilcCompanyItem } from '../../models/companyModel';
+import { departmentItem, managerDepartmentsItem } from '../../models/departmentModel';
+import type { userItem } from '../../models/userModel';
+import { cmdPrefix, post, postCorvo } from '../../public/post';
+import { BaseData } from '../../public/sBaseData';
+import { corvoFrame } from '../../sHead_page';
+
+const readers = menuReaders({
+  publicCompany: pubilcCompanyItem,
+  department: departmentItem,
+  managerDepartment: managerDepartmentsItem,
+});
+
+export const corvoMenu: LoadingMenuEdition<companyItem, userItem> = {
+  entry: 'reload',
+  frame: corvoFrame,
+  clocks: clockTiles(
+    {
+      free: 'IndexClock_Corvo_Page',
+      face: 'FaceClock_Corvo_Page',
+      pin: 'PinClock_Corvo_Page',
+      qrcode: 'QrcodeClock_Corvo_Page',
+    },
+    { qrcode: 'barcode' },
+  ),
+  choiceOrder: ['free', 'face', 'qrcode', 'pin'],
+  routes: {
+    mPendingRequest: 'mPendingRequest_Corvo_Page',
+    eRequest: 'eRequest_Corvo_Page',
+    mHistoryRequest: 'mHistoryRequest_Corvo_Page',
+    eHistoryRequest: 'eHistoryRequest_Corvo_Page',
+    mMyRequest: 'mMyRequest_Corvo_Page',
+    mMyHistoryRequest: 'mMyHistoryRequest_Corvo_Page',
+    mWhoIsIn: 'mWhoIsIn_Corvo_Page',
+    mTimeSheet: 'mTimeSheet_Corvo_Page',
+    eTimeSheet: 'eTimeSheet_Corvo_Page',
+    mSchedules: 'mSchedules_Corvo_Page',
+    eSchedules: 'eSchedules_Corvo_Page',
+    mSetting: 'mSetting_Corvo_Page',
+    eSetting: 'eSetting_Corvo_Page',
+    rotateScreen: 'RotateScreen_Corvo_Page',
+    help: 'sHelp_Corvo_Page',
+  },
+  ...readers,
+  // No company switch or user right gates an entry here: requests and schedules are always offered.
+  access: (_company, user) =>
+    user === null
+      ? { role: null }
+      : { role: isManagerRole(user.role) ? 'manager' : 'employee', showRequests: true, showSchedule: true },
+  loader: {
+    async lookUp(first) {
+      const answer = decodeScript(await postCorvo('sCheckCompanys.php', { companyName: first.companyName }));
+      if (answer === null || answer === 'ERROR') return 'notFound';
+      if (!Array.isArray(answer) || !answer.every(isRow)) return 'failed';
+      return answer.length === 0 ? 'notFound' : { rows: answer };
+    },
+    readCompany: (row) => companyItem.read(row),
+    caches: ['acDepartments', 'acClockPoints', 'acJobPtos', 'acShifts', 'acManagerDepartments'],
+    baseData: () => BaseData.checkBaseData(),
+    offlineRestore: false,
+  },
+  counts: {
+    managerPending: async (companyId, departmentId) =>
+      decodeScript(await postCorvo('sGetSumRequest.php', { companyId, departmentId: [...departmentId] })),
+    myPending: (companyId, employeeId) => post({ cmd: `${cmdPrefix}sGetSumMyRequest`, companyId, employeeId }),
+    employeePending: async (companyId, employeeId) =>
+      decodeScript(await postCorvo('sGetSumMyRequest.php', { companyId, employeeId })),
+  },
+  departments: readers,
+};
+
+/** Corvo's home menu. */
+export class HomeNov_Corvo_Controller extends HomeMenuController<companyItem, userItem> {
+  constructor() {
+    super(corvoMenu);
+  }
+}

@@ -1,0 +1,135 @@
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogs } from '../../../app/dialogs';
+import { rememberKeys } from '../../../common/signIn/remembered';
+import { watchNavigation, watchWrites } from '../../../common/signIn/testing';
+import type { FakePlatform } from '../../../platform/fake';
+import { getStorage, setStorage } from '../../../public/storage';
+import { alertTexts, freshApp, settle } from '../../../testing/fakeApp';
+import { companyItem } from '../../models/companyModel';
+import { Global } from '../../public/globals';
+import { sLogin_Corvo_Controller } from './sLogin_controller';
+
+vi.mock('../../public/sBaseData', () => ({ BaseData: { checkBaseData: async () => {} } }));
+
+const json = (v: unknown) => JSON.stringify(v);
+const keys = rememberKeys('Corvo', '3001');
+/** A user row with every member Corvo's record requires. */
+const userRow = (role: string) => ({
+  Id: 12,
+  CompanyId: 3001,
+  Name: 'Cora Crow',
+  UserName: 'cora',
+  Role: role,
+  RememberPasswordEnabled: '1',
+  CameraRequired: '0',
+  GpsRequired: '0',
+  EarlyLimitEnabled: '0',
+  LateLimitEnabled: '0',
+  AutoLunchDeduction: '0',
+  MinutesToDeduction: '0',
+  AfterHowManyHours: '0',
+  Rate: '0',
+  HoursInReport: '0',
+  Deleted: '0',
+});
+
+let p: FakePlatform;
+let opened: string[];
+
+beforeEach(async () => {
+  p = freshApp();
+  opened = watchNavigation();
+  runInAction(() => {
+    Global.company = companyItem.read({ Id: '3001', CompanyName: 'Corvo' });
+    Global.logUser = null;
+    Global.acBackPage = ['HomeNov_Corvo_Page'];
+    Global.backIndex = 0;
+  });
+  await setStorage('acAllUsers', [
+    { UserName: 'cora', Name: 'Cora Crow' },
+    { UserName: 'Cora', Name: 'Another Cora' },
+  ]);
+});
+
+async function ready(): Promise<sLogin_Corvo_Controller> {
+  const c = new sLogin_Corvo_Controller();
+  await c.onReady();
+  await settle();
+  return c;
+}
+
+describe('Corvo sign-in', () => {
+  it.each([
+    ['cora', 'Cora Crow', []],
+    [' Cora ', 'Another Cora', []],
+    ['CORA', '', ['UserName not found.']],
+  ])('looks %j up in the stored user list, exactly, without the back-end', async (typed, shown, alerts) => {
+    const c = await ready();
+    c.userNameController.setText(typed);
+    c.userNameFocusChanged(false);
+    await settle();
+    expect(c.showName).toBe(shown);
+    expect(alertTexts()).toEqual(alerts);
+    expect(dialogs.entries.filter((e) => e.kind === 'loading')).toHaveLength(0);
+    expect(p.http.requests).toHaveLength(0);
+  });
+
+  it('"NOTMATCHING" is compared after decoding: told, nothing stored', async () => {
+    p.http.on('sLogin.php', '"NOTMATCHING"');
+    const c = await ready();
+    c.userNameController.setText(' cora ');
+    c.passwordController.setText(' plain pw ');
+    await c.changeRememberPassword(true);
+    const writes = watchWrites(p);
+    await c.btnLogin();
+    expect(p.http.requests[0].body).toEqual({ companyId: '3001', userName: 'cora', password: 'plain pw' });
+    expect(alertTexts()).toEqual(['Username or password not matching.']);
+    expect(writes).toEqual([]);
+    expect(Global.logUser).toBeNull();
+    expect(c.btnLoginText).toBe('Login');
+  });
+
+  it.each([
+    ['Admin', true],
+    ['Manager', true],
+    ['Employee', false],
+    ['manager', false],
+  ])('role %s: manager departments stored before the home menu opens: %s', async (role, manager) => {
+    p.http.on('sLogin.php', json([userRow(role)])).on('mGetManagerDepartments.php', '[]');
+    await setStorage('acManagerDepartments', 'kept');
+    const c = await ready();
+    c.userNameController.setText('cora');
+    c.passwordController.setText('pw');
+    await c.changeRememberPassword(true);
+    const writes = watchWrites(p);
+    await c.btnLogin();
+    await settle();
+    expect(Global.logUser?.role).toBe(role);
+    expect(p.http.requests.find((r) => r.command === 'mGetManagerDepartments.php')?.body).toEqual(
+      manager ? { companyId: '3001', managerId: '12' } : undefined,
+    );
+    expect(await getStorage('acManagerDepartments')).toEqual(manager ? [] : 'kept');
+    expect(writes).toEqual([
+      `${keys.flag}=true`,
+      `${keys.userName}="cora"`,
+      `secret:${keys.password}=pw`,
+      ...(manager ? ['acManagerDepartments="[]"'] : []),
+    ]);
+    expect(opened).toEqual(['HomeNov_Corvo_Page']);
+  });
+
+  it('a failed departments post leaves the user signed in on the page, with the button back', async () => {
+    p.http.on('sLogin.php', json([userRow('Admin')]));
+    p.http.on('mGetManagerDepartments.php', () => Promise.reject(new Error('timed out')));
+    const c = await ready();
+    c.userNameController.setText('cora');
+    c.passwordController.setText('pw');
+    await c.btnLogin();
+    await settle();
+    expect(Global.logUser?.name).toBe('Cora Crow');
+    expect(c.btnLoginText).toBe('Login');
+    expect(alertTexts()[0]).toMatch(/network/);
+    expect(opened).toEqual([]);
+  });
+});

@@ -1,0 +1,49 @@
+import { decodeScript, firstRow } from '../../../common/signIn/answers';
+import { HostedSignInController } from '../../../common/signIn/hostedSignIn';
+import type { LookUpResult } from '../../../common/signIn/signInController';
+import { getStorage, setStorage } from '../../../public/storage';
+import { userItem } from '../../models/userModel';
+import { Global } from '../../public/globals';
+import { postCorvo } from '../../public/post';
+import { BaseData } from '../../public/sBaseData';
+
+/**
+ * Corvo's sign-in page: the user name is looked up in the company's user list already on the device,
+ * the pair goes to Corvo's script back-end (which answers "NOTMATCHING" on a mismatch), and an
+ * administrator's or manager's departments are stored before the home menu opens.
+ */
+export class sLogin_Corvo_Controller extends HostedSignInController<userItem> {
+  constructor() {
+    super({ edition: 'Corvo', Global, checkBaseData: () => BaseData.checkBaseData(), homeRoute: 'HomeNov_Corvo_Page' });
+  }
+
+  /** The first stored user whose "UserName" equals the name exactly; the back-end is not asked. */
+  protected async findUser(userName: string): Promise<LookUpResult<userItem>> {
+    const users = await getStorage('acAllUsers');
+    const row = Array.isArray(users)
+      ? (users as unknown[]).find(
+          (u): u is Record<string, unknown> =>
+            typeof u === 'object' && u !== null && (u as Record<string, unknown>).UserName === userName,
+        )
+      : undefined;
+    return row ? { found: true, name: String(row.Name ?? '') } : { found: false };
+  }
+
+  protected async checkPair(userName: string, password: string): Promise<userItem | null> {
+    const answer = decodeScript(await postCorvo('sLogin.php', { companyId: this.companyId, userName, password }));
+    // Corvo decodes first, then compares the status.
+    if (answer === 'NOTMATCHING') return null;
+    const row = firstRow(answer);
+    return row ? userItem.read(row) : null;
+  }
+
+  protected override async beforeHome(user: userItem): Promise<void> {
+    if (user.role === 'Admin' || user.role === 'Manager') await this.getManagerDepartments(user);
+  }
+
+  /** The departments the signed-in manager manages, stored for the home menu and the manager's pages. */
+  async getManagerDepartments(user: userItem): Promise<void> {
+    const answer = await postCorvo('mGetManagerDepartments.php', { companyId: this.companyId, managerId: user.userId });
+    await setStorage('acManagerDepartments', decodeScript(answer));
+  }
+}

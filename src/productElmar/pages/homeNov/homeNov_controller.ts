@@ -1,0 +1,33 @@
+import { HomeMenuController } from '../../../common/homeMenu/homeMenuController';
+import { clockTiles, listReader, type SignedInMenuEdition } from '../../../common/homeMenu/homeMenuEdition';
+import type { companyItem } from '../../models/companyModel';
+import { pubilcCompanyItem } from '../../models/companyModel';
+import type { userItem } from '../../models/userModel';
+import { elmarFrame } from '../../sHead_page';
+
+export const elmarMenu: SignedInMenuEdition<companyItem, userItem> = {
+  entry: 'punchOnce',
+  frame: elmarFrame,
+  clocks: clockTiles({ free: 'IndexClock_Elmar_Page' }, { free: 'clock' }),
+  routes: {
+    mWhoIsIn: 'mWhoIsIn_Elmar_Page',
+    eWhoIsIn: 'eWhoIsIn_Elmar_Page',
+    mTimeSheet: 'mTimeSheet_Elmar_Page',
+    eTimeSheet: 'eTimeSheet_Elmar_Page',
+    rotateScreen: 'RotateScreen_Elmar_Page',
+  },
+  readCompanyList: listReader(pubilcCompanyItem),
+  // "Manager" gets the manager's pages; every other role the employee's.
+  access: (_company, user) => {
+    if (user === null) return { role: null };
+    if (user.role === 'Manager') return { role: 'manager' };
+    return { role: 'employee', showWhoIsIn: user.allowSeeWhoisin === '1' };
+  },
+};
+
+/** Elmar's home menu. */
+export class HomeNov_Elmar_Controller extends HomeMenuController<companyItem, userItem> {
+  constructor() {
+    super(elmarMenu);
+  }
+}

@@ -1,0 +1,7 @@
+import { RotateScreenView } from '../../../common/rotateScreen/rotateScreenPage';
+import { elmarFrame } from '../../sHead_page';
+import { RotateScreen_Elmar_Controller } from './rotateScreen_controller';
+
+export function RotateScreen_Elmar_Page() {
+  return <RotateScreenView controller={RotateScreen_Elmar_Controller} frame={elmarFrame} />;
+}

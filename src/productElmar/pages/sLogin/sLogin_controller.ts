@@ -1,0 +1,27 @@
+import { readList } from '../../../common/records';
+import { ClockSignInController } from '../../../common/signIn/clockSignIn';
+import { companyItem } from '../../models/companyModel';
+import { userItem } from '../../models/userModel';
+import { Global } from '../../public/globals';
+import { ipAddressPost, postElmar } from '../../public/post';
+
+/** Elmar's entry page: the company is loaded after the sign-in, by the user's company. */
+export class sLogin_Elmar_Controller extends ClockSignInController<userItem, companyItem> {
+  constructor() {
+    super({
+      edition: 'Elmar',
+      Global,
+      postScript: postElmar,
+      ipAddressPost,
+      deviceIdKey: 'deviceIdElmar',
+      clockIdScript: 'sGetClockId.php',
+      homeRoute: 'HomeNov_Elmar_Page',
+      qrcodeRoute: 'QrcodeClock_Elmar_Page',
+      readUser: (row, mode) => userItem.read(row, mode),
+      readCompanies: (rows) => readList(rows, companyItem),
+      companyFirst: false,
+      companyIdOf: (user) => user.companyId ?? '',
+      userIdOf: (user) => user.userId ?? '',
+    });
+  }
+}

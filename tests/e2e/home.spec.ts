@@ -1,0 +1,68 @@
+import { expect, type Page, test } from '@playwright/test';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const route = (page: Page) => page.locator('html');
+
+test('home menu: hand-over, tiles, the rotation page and back, an e-mail to support', async ({ page, request }) => {
+  await page.goto('/');
+  await page.getByTestId('company-name').fill('Brisk');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+
+  // A fresh entry loads the company and opens the remembered clock page (the user clock, chosen
+  // as the first tile the company switches on); its back arrow leads to the menu.
+  await expect(route(page)).toHaveAttribute('data-route', 'IndexClock_Brisk_Page');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByTestId('head-back').click();
+  await expect(route(page)).toHaveAttribute('data-route', 'HomeNov_Brisk_Page');
+
+  const menu = page.getByRole('navigation', { name: 'menu' });
+  await expect(page.getByTestId('head-title')).toHaveText('Brisk');
+  await expect(page.getByTestId('head-back')).toBeHidden();
+  for (const label of [
+    'user clock',
+    'face clock',
+    'pin clock',
+    'qr code',
+    'group clock',
+    'offline clock',
+    'switch company',
+    'rotate screen',
+    'help',
+    'login',
+  ]) {
+    await expect(menu.getByRole('button', { name: label, exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('You are not logged in yet')).toBeVisible();
+  await expect(page.getByText('company id: 2001')).toBeVisible();
+
+  // The rotation page, and back with the header's arrow.
+  await menu.getByRole('button', { name: 'rotate screen' }).click();
+  await expect(route(page)).toHaveAttribute('data-route', 'RotateScreen_Brisk_Page');
+  await expect(page.getByTestId('head-title')).toHaveText('ROTATE SCREEN');
+  await expect(page.getByRole('radio', { name: 'home button at top' })).toBeChecked();
+  await page.getByRole('radio', { name: 'home button at left' }).check();
+  await page.getByTestId('rotate-save').click();
+  await page.getByTestId('head-back').click();
+  await expect(route(page)).toHaveAttribute('data-route', 'HomeNov_Brisk_Page');
+
+  // Help: an e-mail to support, kept by the demo's relay.
+  await menu.getByRole('button', { name: 'help' }).click();
+  await expect(route(page)).toHaveAttribute('data-route', 'sHelp_Brisk_Page');
+  await expect(page.getByTestId('help-company')).toContainText('Your current company: Brisk (click here');
+  await page.getByTestId('help-email').fill('ann@example.com');
+  await page.getByTestId('help-message').fill('The <clock> & I');
+  await page.getByTestId('help-send').click();
+  await expect(page.getByRole('dialog').getByText(/Your message has been sent to us/)).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('help-email')).toHaveValue('');
+
+  const state = await (await request.get('/__state')).json();
+  expect(state.mails).toHaveLength(1);
+  expect(state.mails[0].subject).toMatch(/ - sender: ann@example\.com$/);
+  expect(state.mails[0].content).toBe('The &lt;clock&gt; &amp; I');
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.rotateScreen'));
+  expect(stored).toContain('3');
+});

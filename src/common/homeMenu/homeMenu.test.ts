@@ -39,7 +39,10 @@ function readSeed(name: string): { users: Record<string, unknown>[] } {
 
 const baseData = vi.hoisted(() => ({ check: async (): Promise<void> => {} }));
 vi.mock('../../productArbor/public/sBaseData', () => ({ BaseData: { checkBaseData: () => baseData.check() } }));
-vi.mock('../../productBrisk/public/sBaseData', () => ({ BaseData: { checkBaseData: () => baseData.check() } }));
+vi.mock('../../productBrisk/public/sBaseData', async (importOriginal) => ({
+  storedCompanyMap: (await importOriginal<typeof import('../../productBrisk/public/sBaseData')>()).storedCompanyMap,
+  BaseData: { checkBaseData: () => baseData.check() },
+}));
 vi.mock('../../productCorvo/public/sBaseData', () => ({ BaseData: { checkBaseData: () => baseData.check() } }));
 
 let p: FakePlatform;
@@ -164,7 +167,8 @@ describe.each(Object.entries(large))('%s home menu', (_name, ed) => {
   });
 
   it('fresh entry: forgets company and user, loads the company, opens the remembered clock page', async () => {
-    const row = ed.company({ ...switchesOff, faceClockEnabled: 1, pinClockEnabled: 1 });
+    const row: Record<string, unknown> = ed.company({ ...switchesOff, faceClockEnabled: 1, pinClockEnabled: 1 });
+    if (ed.g === BriskGlobal) row.DeveloperToken = 'secret-token';
     p.http.on(`${ed.prefix}sGetCompanyById`, [row]);
     await setStorage('isHome', true);
     signIn(ed, ed.user({ role: 'Admin' }));
@@ -177,7 +181,12 @@ describe.each(Object.entries(large))('%s home menu', (_name, ed) => {
     expect(p.http.commands()).toEqual([`${ed.prefix}sGetCompanyById`]);
     expect(ed.g.company?.companyId).toBe(ed.companyId);
     expect(ed.g.logUser).toBeNull();
-    expect(await getStorage('company')).toEqual(row);
+    const stored = (await getStorage('company')) as Record<string, unknown>;
+    if (ed.g === BriskGlobal) {
+      // Brisk's developer token is a secret and never stored.
+      expect(stored).not.toHaveProperty('DeveloperToken');
+      expect(stored.CompanyId).toBe('2001');
+    } else expect(stored).toEqual(row);
     for (const key of [
       'acDepartments',
       'acClockPoints',

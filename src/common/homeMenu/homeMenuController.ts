@@ -231,7 +231,7 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
       runInAction(() => {
         this.global.company = company;
       });
-      await setStorage('company', row);
+      await setStorage('company', loader.storedCompany ? loader.storedCompany(company) : row);
       for (const key of loader.caches) await setStorage(key, '');
       await loader.baseData();
     } catch (e) {

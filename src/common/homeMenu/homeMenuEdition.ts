@@ -85,6 +85,8 @@ export interface CompanyLoader<C> {
   lookUp(first: PublicCompany): Promise<CompanyAnswer>;
   /** `companyItem.fromMap`; a row it cannot read throws. */
   readCompany(row: RowMap): C;
+  /** The company's map as kept under "company"; the answer row itself when absent (no secrets in it). */
+  storedCompany?(company: C): Record<string, unknown>;
   /** The cached lists emptied on a load, so that the base data fetches each again. */
   readonly caches: readonly string[];
   /** `BaseData.checkBaseData`. */

@@ -61,6 +61,7 @@ export interface MainServiceMenuParts<C extends SwitchedCompany, U extends Right
   readonly post: PostFunction;
   readonly baseData: () => Promise<void>;
   readCompany(row: RowMap): C;
+  storedCompany?(company: C): Record<string, unknown>;
   readonly records: MenuRecords;
   readonly clocks: readonly ClockTile[];
   readonly routes: MenuRoutes;
@@ -86,6 +87,7 @@ export function mainServiceMenu<C extends SwitchedCompany, U extends RightsUser>
         return answer.length === 0 ? 'notFound' : { rows: answer };
       },
       readCompany: parts.readCompany,
+      storedCompany: parts.storedCompany,
       caches: ['acDepartments', 'acClockPoints', 'acJobPtos', 'acShifts', 'acOverTimeRules', 'acManagerDepartments'],
       baseData: parts.baseData,
       offlineRestore: true,

@@ -5,7 +5,7 @@ import { companyItem, pubilcCompanyItem } from '../../models/companyModel';
 import { departmentItem, managerDepartmentsItem } from '../../models/departmentModel';
 import type { userItem } from '../../models/userModel';
 import { cmdPrefix, post } from '../../public/post';
-import { BaseData } from '../../public/sBaseData';
+import { BaseData, storedCompanyMap } from '../../public/sBaseData';
 import { briskFrame } from '../../sHead_page';
 
 export const briskMenu = mainServiceMenu<companyItem, userItem>({
@@ -14,6 +14,8 @@ export const briskMenu = mainServiceMenu<companyItem, userItem>({
   post,
   baseData: () => BaseData.checkBaseData(),
   readCompany: (row) => companyItem.read(row),
+  // The developer token is a secret: it never reaches the device's store.
+  storedCompany: storedCompanyMap,
   records: { publicCompany: pubilcCompanyItem, department: departmentItem, managerDepartment: managerDepartmentsItem },
   clocks: clockTiles({
     free: 'IndexClock_Brisk_Page',

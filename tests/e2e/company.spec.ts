@@ -10,8 +10,8 @@ test.describe('company page', () => {
     await expect(page.getByText('Please enter company name')).toBeVisible();
     await page.getByTestId('company-name').fill('Brisk');
     await page.getByRole('button', { name: 'Sign In' }).click();
-    await expect(page.locator('html')).toHaveAttribute('data-requested-route', 'HomeNov_Brisk_Page');
-    await expect(page.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+    // The Brisk home menu takes over (and on a fresh entry opens the remembered clock page).
+    await expect(page.locator('html')).toHaveAttribute('data-route', /^(HomeNov_Brisk_Page|IndexClock_Brisk_Page)$/);
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.acPubilcCompanys'));
     expect(stored).toContain('"companyName\\":\\"Brisk\\"');
   });
@@ -44,7 +44,7 @@ test.describe('company page', () => {
     await page.goto('/');
     await page.getByTestId('company-name').fill('Arbor');
     await page.getByRole('button', { name: 'Sign In' }).click();
-    await expect(page.locator('html')).toHaveAttribute('data-requested-route', 'HomeNovPage');
+    await expect(page.locator('html')).toHaveAttribute('data-route', /^(HomeNovPage|IndexClockPage)$/);
     // Next start without a network: the stored company is resumed and the offline clock offered.
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });

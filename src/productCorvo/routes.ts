@@ -3,6 +3,11 @@ import { pageRoute } from '../common/frame/routeLoader';
 
 // Corvo's pages, by route name; each loader imports the page's own chunk.
 export const corvoRoutes: RouteLoaders = {
+  IndexClock_Corvo_Page: pageRoute(
+    () => import('./pages/indexClock/indexClock_page'),
+    () => import('./pages/indexClock/indexClock_binding'),
+    (p, b) => ({ page: p.IndexClock_Corvo_Page, binding: b.IndexClock_Corvo_PageBinding }),
+  ),
   Login_Corvo_Page: () =>
     Promise.all([import('./pages/sLogin/sLogin_page'), import('./pages/sLogin/sLogin_binding')]).then(([p, b]) => ({
       page: p.sLogin_Corvo_Page,

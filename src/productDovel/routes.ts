@@ -3,6 +3,11 @@ import { pageRoute } from '../common/frame/routeLoader';
 
 // Dovel's pages, by route name; each loader imports the page's own chunk.
 export const dovelRoutes: RouteLoaders = {
+  IndexClock_Dovel_Page: pageRoute(
+    () => import('./pages/indexClock/indexClock_page'),
+    () => import('./pages/indexClock/indexClock_binding'),
+    (p, b) => ({ page: p.IndexClock_Dovel_Page, binding: b.IndexClock_Dovel_PageBinding }),
+  ),
   Login_Dovel_Page: () =>
     Promise.all([import('./pages/sLogin/sLogin_page'), import('./pages/sLogin/sLogin_binding')]).then(([p, b]) => ({
       page: p.sLogin_Dovel_Page,

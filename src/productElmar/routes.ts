@@ -3,6 +3,11 @@ import { pageRoute } from '../common/frame/routeLoader';
 
 // Elmar's pages, by route name; each loader imports the page's own chunk.
 export const elmarRoutes: RouteLoaders = {
+  IndexClock_Elmar_Page: pageRoute(
+    () => import('./pages/indexClock/indexClock_page'),
+    () => import('./pages/indexClock/indexClock_binding'),
+    (p, b) => ({ page: p.IndexClock_Elmar_Page, binding: b.IndexClock_Elmar_PageBinding }),
+  ),
   Login_Elmar_Page: () =>
     Promise.all([import('./pages/sLogin/sLogin_page'), import('./pages/sLogin/sLogin_binding')]).then(([p, b]) => ({
       page: p.sLogin_Elmar_Page,

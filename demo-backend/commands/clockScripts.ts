@@ -1,0 +1,401 @@
+// The punch scripts of Corvo, Dovel and Elmar: device and clock ids, the IP, the street address, the
+// Wi-Fi id, the user look-ups with the punch state, today's cards, job codes and shifts, notes, the
+// punch itself and a manager's permitted place. Every punch is recorded in
+// `state.data.clockScripts.punches` exactly as it arrived (GET /__state).
+//
+// The place: while `state.data.placeCheck[edition]` is true (a test sets it through /__control), a
+// punch (Corvo, Dovel) or a job-code look-up (Elmar) from a place that no permitted place names is
+// refused with the quoted "NOPERMISSION". A manager adds permitted places with
+// "mAddPermittedLocation.php".
+import { createHash } from 'node:crypto';
+import { type Body, command, findCommand, type Handler, scriptStatus } from '../registry';
+import { addSeeder, type DemoState } from '../state';
+import { isCompany, type Row, seedOf, withoutDigests } from './baseData';
+
+type Edition = 'Corvo' | 'Dovel' | 'Elmar';
+
+const openOut = '0000-00-00 00:00:00';
+
+/** Keys of a time card and of a user row, per dialect. */
+const keys: Record<Edition, { id: string; userId: string; note: string; comment: string; userName: string }> = {
+  Corvo: { id: 'Id', userId: 'EmployeeId', note: 'EmployeeNote', comment: 'ManagerComment', userName: 'UserName' },
+  Dovel: { id: 'Id', userId: 'EmployeeId', note: 'EmployeeNote', comment: 'ManagerComment', userName: 'UserName' },
+  Elmar: { id: 'ID', userId: 'EmployeeID', note: 'EmployeeNotes', comment: 'ManagerComments', userName: 'UserName' },
+};
+const userIdKey: Record<Edition, string> = { Corvo: 'Id', Dovel: 'Id', Elmar: 'ID' };
+
+/** A place a manager permitted: any identifier that is not empty counts. */
+interface PermittedPlace {
+  ip: string;
+  deviceId: string;
+  latitude: string;
+  longitude: string;
+  wifiId: string;
+}
+
+interface ScriptClockData {
+  /** Every punch as received: the edition, the script and the body. */
+  punches: Array<{ edition: Edition; script: string; body: Row }>;
+  /** Every "mAddPermittedLocation.php" as received. */
+  authorisations: Array<{ edition: Edition; body: Row }>;
+  cards: Record<Edition, Row[]>;
+  permitted: Record<Edition, PermittedPlace[]>;
+  nextDeviceId: number;
+  nextCardId: number;
+  wifiIds: Record<string, string>;
+}
+
+addSeeder((state) => {
+  state.data.clockScripts = {
+    punches: [],
+    authorisations: [],
+    cards: { Corvo: [], Dovel: [], Elmar: [] },
+    permitted: { Corvo: [], Dovel: [], Elmar: [] },
+    nextDeviceId: 8001,
+    nextCardId: 1,
+    wifiIds: {},
+  } satisfies ScriptClockData;
+  state.data.placeCheck = { Corvo: false, Dovel: false, Elmar: false };
+  composeUserLookUps();
+});
+
+function data(state: DemoState): ScriptClockData {
+  return state.data.clockScripts as ScriptClockData;
+}
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+/** Now in a time zone as "yyyy-MM-dd HH:mm:ss" (Chicago when the zone is unknown). */
+function localNow(timeZone: unknown): string {
+  const format = (zone: string) =>
+    new Intl.DateTimeFormat('sv-SE', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    }).format(new Date());
+  try {
+    return format(text(timeZone) || 'America/Chicago');
+  } catch {
+    return format('America/Chicago');
+  }
+}
+
+function users(state: DemoState, edition: Edition): Row[] {
+  return seedOf(state, edition).users;
+}
+
+function userById(state: DemoState, edition: Edition, id: unknown): Row | undefined {
+  return users(state, edition).find((u) => text(u[userIdKey[edition]]) === text(id));
+}
+
+function userByName(state: DemoState, edition: Edition, userName: unknown): Row | undefined {
+  return users(state, edition).find((u) => u[keys[edition].userName] === userName);
+}
+
+function openCard(state: DemoState, edition: Edition, userId: unknown): Row | undefined {
+  const k = keys[edition];
+  return data(state).cards[edition].find((c) => text(c[k.userId]) === text(userId) && c.OutDateTime === openOut);
+}
+
+/** A company request that names another company is answered as the scripts answer a bad request. */
+function forCompany(edition: Edition, handler: Handler): Handler {
+  return (body, state) => (isCompany(state, edition, body.companyId) ? handler(body, state) : scriptStatus('ERROR'));
+}
+
+// ---- The place ----
+
+function permittedAt(state: DemoState, edition: Edition, at: Partial<PermittedPlace>): boolean {
+  const checks = state.data.placeCheck as Record<Edition, boolean> | undefined;
+  if (!checks?.[edition]) return true;
+  const same = (a: string, b: string | undefined) => a !== '' && a === (b ?? '');
+  return data(state).permitted[edition].some(
+    (p) =>
+      same(p.ip, at.ip) ||
+      same(p.deviceId, at.deviceId) ||
+      same(p.wifiId, at.wifiId) ||
+      (same(p.latitude, at.latitude) && same(p.longitude, at.longitude)),
+  );
+}
+
+/** Coordinates as the authorisation sends them: 41.8781 → "41.8781", 45 → "45.0". */
+function coordinate(v: unknown): string {
+  if (typeof v !== 'number') return text(v);
+  return Number.isInteger(v) ? `${v}.0` : String(v);
+}
+
+// ---- The punch state and today's cards ----
+
+/** Applies a punch: "in" opens a card, "out" closes the open one, anything else switches (closes and opens). */
+function applyPunch(state: DemoState, edition: Edition, userId: unknown, io: unknown, note: unknown, zone: unknown) {
+  const k = keys[edition];
+  const now = localNow(zone);
+  const open = openCard(state, edition, userId);
+  if (open) open.OutDateTime = now;
+  if (io !== 'out') {
+    data(state).cards[edition].push({
+      [k.id]: String(data(state).nextCardId++),
+      [k.userId]: text(userId),
+      [k.note]: text(note),
+      [k.comment]: '',
+      InDateTime: now,
+      OutDateTime: openOut,
+    });
+  } else if (open && text(note) !== '') {
+    open[k.note] = text(note);
+  }
+}
+
+function todayCards(state: DemoState, edition: Edition, body: Body): Row[] {
+  const k = keys[edition];
+  const today = localNow(body.timeZone ?? body.TimeZone).slice(0, 10);
+  return data(state).cards[edition].filter(
+    (c) => text(c[k.userId]) === text(body.employeeId) && text(c.InDateTime).startsWith(today),
+  );
+}
+
+function toio(state: DemoState, edition: Edition, userId: unknown): 'in' | 'out' {
+  return openCard(state, edition, userId) ? 'out' : 'in';
+}
+
+/** The user rows the punch pages of Dovel and Elmar read ("checkClock"), with the punch state. */
+const checkClockKeys: Record<'Dovel' | 'Elmar', readonly string[]> = {
+  Dovel: ['Id', 'CompanyId', 'Name', 'TimeZone', 'RememberPasswordEnabled'],
+  Elmar: [
+    'ID',
+    'CompanyID',
+    'Name',
+    'TimeZone',
+    'RememberPasswordEnabled',
+    'AllowOvernightShift',
+    'TimeFormat',
+    'Authorized',
+  ],
+};
+
+function punchStateRow(state: DemoState, edition: 'Dovel' | 'Elmar', body: Body): Row[] {
+  if (edition === 'Dovel' && !isCompany(state, edition, body.companyId)) return [];
+  const user = userByName(state, edition, body.user);
+  if (!user) return [];
+  const row = Object.fromEntries(checkClockKeys[edition].filter((k) => k in user).map((k) => [k, user[k]]));
+  row.Toio = toio(state, edition, user[userIdKey[edition]]);
+  if (edition === 'Elmar') row.LocalTime = localNow(user.TimeZone);
+  return [row];
+}
+
+/**
+ * The sign-in page and the punch page share "sGetUserInfo.php": the sign-in page asks with the
+ * clock id "check", the punch page with the device's clock id and reads the punch state ("Toio").
+ * The sign-in module's handler keeps answering the sign-in form; the punch form is answered here.
+ */
+const punchForms = new WeakSet<Handler>();
+function composeUserLookUps(): void {
+  for (const edition of ['Dovel', 'Elmar'] as const) {
+    const existing = findCommand(edition, 'sGetUserInfo.php');
+    if (existing && punchForms.has(existing)) continue;
+    const handler: Handler = (body, state) =>
+      body.clockId === 'check' && existing ? existing(body, state) : punchStateRow(state, edition, body);
+    punchForms.add(handler);
+    command(edition, 'sGetUserInfo.php', handler);
+  }
+}
+composeUserLookUps();
+
+// ---- Corvo ----
+
+command(
+  'Corvo',
+  'sGetDeviceId.php',
+  forCompany('Corvo', (_body, state) => data(state).nextDeviceId++),
+);
+command('Corvo', 'sGetIp.php', (_body, state) => state.ip);
+command(
+  'Corvo',
+  'mGetWifiId.php',
+  forCompany('Corvo', (body, state) => {
+    const ids = data(state).wifiIds;
+    const mac = text(body.wifiMac);
+    ids[mac] ??= String(Object.keys(ids).length + 1);
+    return ids[mac];
+  }),
+);
+command(
+  'Corvo',
+  'sGetUserInfo.php',
+  forCompany('Corvo', (body, state) => {
+    const user = userByName(state, 'Corvo', body.userName);
+    return user ? [withoutDigests(user)] : [];
+  }),
+);
+command(
+  'Corvo',
+  'sGetLastUserInfo.php',
+  forCompany('Corvo', (body, state) => {
+    if (!userById(state, 'Corvo', body.userId)) return [];
+    const open = openCard(state, 'Corvo', body.userId);
+    return [
+      {
+        toio: open ? 'out' : 'in',
+        timecardId: open ? text(open.Id) : '-1',
+        jobId: open ? text(open.JobAbsenceId) : '-1',
+        shiftId: open ? text(open.ShiftId) : '-1',
+        employeeNote: open ? text(open.EmployeeNote) : '',
+        isSchedule: 'false',
+      },
+    ];
+  }),
+);
+// The demo company offers every job ("JobAssignment" "0"); assignment rows are kept nowhere.
+command('Corvo', 'sGetJobAssignment.php', () => []);
+command(
+  'Corvo',
+  'sClock.php',
+  forCompany('Corvo', (body, state) => {
+    data(state).punches.push({ edition: 'Corvo', script: 'sClock.php', body });
+    if (!userById(state, 'Corvo', body.employeeId)) return scriptStatus('ERROR');
+    const place = {
+      ip: state.ip,
+      deviceId: text(body.deviceId),
+      wifiId: text(body.wifiId),
+      latitude: coordinate(body.latitude),
+      longitude: coordinate(body.longitude),
+    };
+    if (!permittedAt(state, 'Corvo', place)) return scriptStatus('NOPERMISSION');
+    applyPunch(state, 'Corvo', body.employeeId, body.io, body.employeeNote, body.timeZone);
+    const card = openCard(state, 'Corvo', body.employeeId);
+    if (card) Object.assign(card, { JobAbsenceId: text(body.jobId), ShiftId: text(body.shiftId) });
+    return scriptStatus('SUCCESS');
+  }),
+);
+
+// ---- Dovel ----
+
+command('Dovel', 'sGetClockId.php', (_body, state) => data(state).nextDeviceId++);
+command(
+  'Dovel',
+  'sGetJobCodes.php',
+  forCompany('Dovel', (body, state) => {
+    const open = openCard(state, 'Dovel', body.employeeId);
+    const header = {
+      cameraRequired: text(seedOf(state, 'Dovel').company.CameraRequired),
+      EmployeeNote: open ? text(open.EmployeeNote) : '',
+      ShiftId: open ? text(open.ShiftId) : '',
+    };
+    return [header, ...(seedOf(state, 'Dovel').jobCodes ?? [])];
+  }),
+);
+command(
+  'Dovel',
+  'sGetShifts.php',
+  forCompany('Dovel', (_body, state) => seedOf(state, 'Dovel').shifts ?? []),
+);
+command(
+  'Dovel',
+  'sClockAws.php',
+  forCompany('Dovel', (body, state) => {
+    data(state).punches.push({ edition: 'Dovel', script: 'sClockAws.php', body });
+    if (!userById(state, 'Dovel', body.employeeId)) return scriptStatus('ERROR');
+    const place = {
+      ip: state.ip,
+      deviceId: text(body.deviceId),
+      latitude: coordinate(body.Latitude),
+      longitude: coordinate(body.Longitude),
+    };
+    if (!permittedAt(state, 'Dovel', place)) return scriptStatus('NOPERMISSION');
+    applyPunch(state, 'Dovel', body.employeeId, body.io, body.employeeNote, body.timeZone);
+    const card = openCard(state, 'Dovel', body.employeeId);
+    if (card) Object.assign(card, { JobAbsenceId: text(body.jobId), ShiftId: text(body.shiftId) });
+    return scriptStatus('SUCCESS');
+  }),
+);
+
+// ---- Elmar ----
+
+command('Elmar', 'sGetJobCodes.php', (body, state) => {
+  if (!isCompany(state, 'Elmar', body.companyId)) return scriptStatus('ERROR');
+  const user = userByName(state, 'Elmar', body.userName);
+  if (!user) return scriptStatus('NOTMATCHING');
+  const place = {
+    ip: state.ip,
+    deviceId: text(body.clockId),
+    latitude: coordinate(body.latitudeZone),
+    longitude: coordinate(body.longitudeZone),
+  };
+  if (!permittedAt(state, 'Elmar', place)) return scriptStatus('NOPERMISSION');
+  const company = seedOf(state, 'Elmar').company;
+  const open = openCard(state, 'Elmar', user.ID);
+  const [first, ...rest] = (seedOf(state, 'Elmar').jobCodes ?? []).map((row) => ({ ...row }));
+  if (!first) return [];
+  Object.assign(first, {
+    JobShiftEnabled: text(company.JobShiftEnabled),
+    shiftReport: open ? text(open.ShiftReport) : '',
+    cameraRequired: text(company.CameraRequired),
+  });
+  return [first, ...rest];
+});
+command('Elmar', 'sClock.php', (body, state) => {
+  data(state).punches.push({ edition: 'Elmar', script: 'sClock.php', body });
+  const user = userById(state, 'Elmar', body.userId);
+  if (!user) return scriptStatus('ERROR');
+  if (!['in', 'out', 'switch'].includes(text(body.io))) return scriptStatus('ERROR');
+  applyPunch(state, 'Elmar', body.userId, body.io, '', user.TimeZone);
+  const card = openCard(state, 'Elmar', body.userId);
+  if (card) Object.assign(card, { JobCode: text(body.jobCode), ShiftReport: text(body.shiftReport) });
+  return scriptStatus('SUCCESS');
+});
+
+// ---- All three: address, today's cards, notes, the manager's permitted place ----
+
+for (const edition of ['Corvo', 'Dovel', 'Elmar'] as const) {
+  const k = keys[edition];
+
+  command(edition, 'sGetAddress.php', (body) => `Demo Street near ${text(body.latitude)}, ${text(body.longitude)}`);
+
+  command(
+    edition,
+    'sGetTodayTimeCards.php',
+    forCompany(edition, (body, state) => todayCards(state, edition, body)),
+  );
+
+  command(
+    edition,
+    'mEditManagerComment.php',
+    forCompany(edition, (body, state) => {
+      const card = data(state).cards[edition].find((c) => text(c[k.id]) === text(body.timeCardId));
+      if (!card || text(card[k.userId]) !== text(body.employeeId)) return scriptStatus('ERROR');
+      // An employee's note goes to his note; a manager's to the comment.
+      card[body.Role === 'Employee' ? k.note : k.comment] = text(body.managerComment);
+      return scriptStatus('SUCCESS');
+    }),
+  );
+
+  command(
+    edition,
+    'mAddPermittedLocation.php',
+    forCompany(edition, (body, state) => {
+      data(state).authorisations.push({ edition, body });
+      const manager = userByName(state, edition, body.userManagerName);
+      const role = text(manager?.Role);
+      const accepted =
+        manager !== undefined &&
+        manager.Password === md5(text(body.managerPassword)) &&
+        (role === 'Manager' || role === 'Admin');
+      if (!accepted) return scriptStatus('ERROR');
+      const [latitude, longitude] =
+        edition === 'Elmar' ? [text(body.strLat), text(body.strLon)] : text(body.sGPSZone).split(', ');
+      data(state).permitted[edition].push({
+        ip: text(edition === 'Elmar' ? body.strIp : body.sIPAddress),
+        deviceId: text(edition === 'Elmar' ? body.strDeviceId : body.sDeviceID),
+        latitude: latitude ?? '',
+        longitude: longitude ?? '',
+        wifiId: body.sWIFIID === 'wifi' ? '' : text(body.sWIFIID),
+      });
+      return scriptStatus('SUCCESS');
+    }),
+  );
+}

@@ -1,0 +1,154 @@
+// The clocks of Corvo, Dovel and Elmar talk to script back-ends: each command is a named ".php"
+// script with no command member, and every answer is JSON text (lists as JSON, statuses as a word in
+// double quotes) that the caller decodes or, where a status is compared as received, keeps quoted.
+// The place of a punch is judged by the back-end, so these editions gather the handset's identity
+// for the punch and the manager's authorisation but check no clock points themselves.
+import type { PostData } from '../http/endpoints';
+import { parseIntText } from '../records/record';
+import { decodeScript, scriptText } from '../signIn/answers';
+import type { ClockEdition } from './edition';
+import { gpsPiece, type PlaceIdentity } from './refusal';
+
+export type ScriptEditionName = 'Corvo' | 'Dovel' | 'Elmar';
+export type ScriptPost = (script: string, data: PostData) => Promise<unknown>;
+
+export { decodeScript, scriptText };
+
+/** A status word as the script back-ends send it: "NOPERMISSION" with its two double quotes. */
+export function quotedStatus(word: string): string {
+  return JSON.stringify(word);
+}
+
+/** Whether an answer, as received and before any decoding, is the quoted status word. */
+export function isQuotedStatus(answer: unknown, word: string): boolean {
+  return scriptText(answer) === quotedStatus(word);
+}
+
+/** A decoded answer, or undefined when the answer is no JSON text at all. */
+export function decodedOrNone(answer: unknown): unknown {
+  try {
+    return decodeScript(answer);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A decoded answer that must be a text (an IP, an id, an address). */
+export function decodedText(answer: unknown, what: string): string {
+  const value = decodeScript(answer);
+  if (typeof value !== 'string') throw new Error(`The ${what} answer is not a text.`);
+  return value;
+}
+
+/** What a text stored as it came reads back as: a JSON text without its quotes, anything else unchanged. */
+export function readBack(answer: unknown): string {
+  const text = scriptText(answer);
+  const value = decodedOrNone(text);
+  return typeof value === 'string' ? value : text;
+}
+
+/** A company setting held as a one-digit text ("0", "2"), as a number; null when it holds none. */
+export function intOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  return typeof value === 'string' ? (parseIntText(value) ?? null) : null;
+}
+
+/** The rows of a decoded list answer; anything that is no list has none. */
+export function rowsOf(value: unknown): Readonly<Record<string, unknown>>[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((row): row is Readonly<Record<string, unknown>> => typeof row === 'object' && row !== null);
+}
+
+/**
+ * The refusal text of Dovel and Elmar, which know no Wi-Fi: IP, device (clock) id and position.
+ * Corvo's text carries its Wi-Fi piece (`notPermittedText` with the tight style).
+ */
+export function placeRefusalText(place: Pick<PlaceIdentity, 'ip' | 'deviceId' | 'latitude' | 'longitude'>): string {
+  return (
+    `Not permitted to clock in/out from this location [ IP: ${place.ip}], [ Device ID: ${place.deviceId}], ` +
+    `[GPS: ${gpsPiece(place.latitude, place.longitude)}]. Only manager can set the 'permitted locations'`
+  );
+}
+
+/** How one edition asks its back-end for what the device context gathers. */
+export interface DeviceScripts {
+  /** What follows "deviceId" in the stored id's key: Corvo's company id, or the edition's name (one id per handset). */
+  deviceIdKeySuffix(): string | null;
+  /** A new device (clock) id; its text form is stored. */
+  newDeviceId(): Promise<unknown>;
+  /** The handset's public IP as a text. */
+  publicIp(): Promise<string>;
+  /** The street address of a position, as shown. */
+  address(latitude: number, longitude: number): Promise<string>;
+  /** Corvo: the company's id of an access point. Dovel and Elmar read no Wi-Fi. */
+  wifiId?(wifiMac: string): Promise<string>;
+}
+
+/** What the clock kernel's device context, authorisation and photo upload read of a script edition. */
+export interface KernelDialectSource extends Pick<ClockEdition, 'noPhotoNames' | 'uploadPunchPhoto'> {
+  readonly name: ScriptEditionName;
+  readonly device: DeviceScripts;
+  /** Dovel and Elmar replace the authorise dialog by the loading overlay while the manager is checked. */
+  readonly authoriseWithOverlay: boolean;
+}
+
+function position(data: PostData): [number, number] {
+  const pair: unknown = Array.isArray(data.acGps) ? data.acGps[0] : undefined;
+  const [latitude, longitude] = Array.isArray(pair) ? pair : [];
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') throw new Error('No position to look up.');
+  return [latitude, longitude];
+}
+
+/**
+ * The script edition as the clock kernel's dialect. The kernel posts its three device commands
+ * ("sGetNewDeviceId", "sGetAddress", "sGetNewWifiId") through `post`; here each becomes the edition's
+ * script with the edition's own members, and its answer takes the shape the kernel reads. The
+ * kernel keys the stored device id by the company id it is given, so that id is the key suffix.
+ */
+export function kernelDialect(source: KernelDialectSource): ClockEdition {
+  const scripts = source.device;
+  const dialect = {
+    name: source.name,
+    cmdPrefix: '',
+    company: () => {
+      const suffix = scripts.deviceIdKeySuffix();
+      return suffix === null ? null : { companyId: suffix, maxWifiId: null };
+    },
+    post: async (data: PostData): Promise<unknown> => {
+      switch (data.cmd) {
+        case 'sGetNewDeviceId':
+          return scripts.newDeviceId();
+        case 'sGetAddress':
+          return [{ address: await scripts.address(...position(data)) }];
+        case 'sGetNewWifiId':
+          if (!scripts.wifiId) throw new Error(`${source.name} reads no Wi-Fi.`);
+          return scripts.wifiId(String(data.wifiMac ?? ''));
+        default:
+          throw new Error(`${source.name} has no script for ${String(data.cmd)}.`);
+      }
+    },
+    ipAddressPost: () => scripts.publicIp(),
+    authoriseWithOverlay: source.authoriseWithOverlay,
+    noPhotoNames: source.noPhotoNames,
+    uploadPunchPhoto: source.uploadPunchPhoto,
+  };
+  // The kernel reads only these members of its dialect on the script editions' pages.
+  return dialect as unknown as ClockEdition;
+}
+
+/**
+ * Dovel's and Elmar's device scripts: one clock id per handset (stored under "deviceIdDovel",
+ * "deviceIdElmar"), the IP from the IP endpoint, and the address stored as it came.
+ */
+export function handsetDeviceScripts(
+  edition: 'Dovel' | 'Elmar',
+  postScript: ScriptPost,
+  ipAddressPost: (data: PostData) => Promise<unknown>,
+): DeviceScripts {
+  return {
+    deviceIdKeySuffix: () => edition,
+    newDeviceId: async () => scriptText(await postScript('sGetClockId.php', { deviceId: '' })),
+    publicIp: async () => scriptText(await ipAddressPost({})),
+    address: async (latitude, longitude) => readBack(await postScript('sGetAddress.php', { latitude, longitude })),
+  };
+}

@@ -1,0 +1,115 @@
+// A manager's authorisation on the punch pages of Corvo, Dovel and Elmar. The refusal dialog, the
+// authorise dialog, its ticks and lines are the clock kernel's; here one script,
+// "mAddPermittedLocation.php", both checks the manager and records the ticked identifiers as a
+// permitted place, and only its answer "ERROR" is told apart.
+import { action, makeObservable } from 'mobx';
+import { type DialogEntry, dialogs, dismissLoading, loading } from '../../app/dialogs';
+import { log } from '../../app/log';
+import { Alert } from '../../public/alert';
+import { decimalText } from '../../public/textForms';
+import { type AuthorisationHost, managerRefusedText, PlaceAuthorisation } from '../clock/authorisation';
+import type { ClockEdition } from '../clock/edition';
+import { decodeScript, type ScriptPost } from '../clock/scriptDialect';
+import type { PostData } from '../http/endpoints';
+
+/** The handset's identifiers as ticked: an identifier whose tick is not set is the empty text. */
+export interface TickedPlace {
+  ip: string;
+  deviceId: string;
+  /** Latitude and longitude, as texts, or both empty. */
+  latitude: string;
+  longitude: string;
+  /** Empty while the Wi-Fi tick is not set (Dovel and Elmar have none). */
+  wifiId: string;
+}
+
+export interface AuthoriseRequest {
+  data: PostData;
+  /** The identifiers the request registers; Dovel and Elmar post nothing while all are empty. */
+  identifiers: readonly string[];
+}
+
+export interface ScriptAuthorisationRules {
+  postScript: ScriptPost;
+  /** The members of "mAddPermittedLocation.php", in the edition's order. */
+  members(place: TickedPlace, manager: { userManagerName: string; managerPassword: string }): AuthoriseRequest;
+  /**
+   * Dovel and Elmar: the overlay replaces the authorise dialog while the script runs, nothing is
+   * posted without an identifier, and an accepted manager reloads the punch state (`onAccepted`).
+   * Corvo keeps the dialog open with its button reading "loading..." and closes it when accepted.
+   */
+  readonly overlay: boolean;
+  onAccepted?(): void;
+  readonly markers: boolean;
+}
+
+const busyLabel = 'loading...';
+const restLabel = 'authorize';
+
+export class ScriptAuthorisation extends PlaceAuthorisation {
+  /** Dovel and Elmar read no Wi-Fi: their authorise dialog holds three ticks. */
+  readonly showsWifiTick: boolean;
+  private authoriseDialog: DialogEntry | undefined;
+
+  constructor(
+    kernel: ClockEdition,
+    private readonly page: AuthorisationHost,
+    private readonly rules: ScriptAuthorisationRules,
+    showsWifiTick: boolean,
+  ) {
+    super(kernel, page);
+    this.showsWifiTick = showsWifiTick;
+    makeObservable<ScriptAuthorisation, 'setBusy'>(this, { setBusy: action });
+    // Remember which dialog is the authorise dialog, so that Corvo closes that one and nothing else.
+    const open = this.saveAuthor;
+    this.saveAuthor = () => {
+      open();
+      this.authoriseDialog = dialogs.top;
+    };
+  }
+
+  private setBusy(busy: boolean): void {
+    this.btnAuthorizeText = busy ? busyLabel : restLabel;
+  }
+
+  /** The identifiers whose ticks are set, in their plain text forms. */
+  ticked(): TickedPlace {
+    const place = this.page.identity();
+    const gps = this.cbxByGpsAddress;
+    return {
+      ip: this.cbxByIpAddress ? place.ip : '',
+      deviceId: this.cbxByDeviceId ? place.deviceId : '',
+      latitude: gps ? decimalText(place.latitude) : '',
+      longitude: gps ? decimalText(place.longitude) : '',
+      wifiId: this.cbxByWifiId ? place.wifiId : '',
+    };
+  }
+
+  /** The authorise button: one post checks the manager and records the place. */
+  override saveAuthorize = async (): Promise<void> => {
+    if (this.busy) return;
+    const manager = {
+      userManagerName: this.txtManagerName.text.trim(),
+      managerPassword: this.txtManagerPassword.text.trim(),
+    };
+    const { data, identifiers } = this.rules.members(this.ticked(), manager);
+    if (this.rules.overlay && identifiers.every((value) => value === '')) return;
+    if (this.rules.overlay) loading();
+    this.setBusy(true);
+    const answer = await this.page.request(
+      async () => decodeScript(await this.rules.postScript('mAddPermittedLocation.php', data)),
+      { onFail: () => this.setBusy(false) },
+    );
+    if (answer === undefined || !this.page.alive()) return;
+    if (this.rules.markers) log('-------849----', answer);
+    if (this.rules.overlay) dismissLoading();
+    if (answer === 'ERROR') {
+      Alert(managerRefusedText);
+    } else if (this.rules.overlay) {
+      this.rules.onAccepted?.();
+    } else if (this.authoriseDialog) {
+      dialogs.close(this.authoriseDialog);
+    }
+    this.setBusy(false);
+  };
+}

@@ -1,0 +1,357 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import corvoSeed from '../../../../demo-backend/seed/corvo.json';
+import { dialogs } from '../../../app/dialogs';
+import { managerRefusedText } from '../../../common/clock/authorisation';
+import { punchNoAnswerText, punchStateReloadedText } from '../../../common/clock/punchAnswer';
+import { bodies, dialogKinds, json, Made, started } from '../../../common/indexClockScript/testing';
+import { watchNavigation } from '../../../common/signIn/testing';
+import type { FakePlatform } from '../../../platform/fake';
+import { generate_MD5 } from '../../../public/md5';
+import { getStorage, setStorage } from '../../../public/storage';
+import { alertTexts, freshApp, settle } from '../../../testing/fakeApp';
+import { companyItem } from '../../models/companyModel';
+import { userItem } from '../../models/userModel';
+import { Global } from '../../public/globals';
+import { gpsRequiredText, IndexClock_Corvo_Controller } from './indexClock_controller';
+
+// The cached users the device checks passwords against (their digests stay in memory).
+const cached = vi.hoisted(() => ({ users: [] as Array<Record<string, unknown>> }));
+vi.mock('../../public/sBaseData', () => ({
+  BaseData: {
+    checkBaseData: async () => {},
+    userWithPassword: (userName: string, digest: string) =>
+      cached.users.find((u) => u.UserName === userName && u.Password === digest),
+  },
+}));
+
+const { Password: employeeDigest, ...employeeRow } = corvoSeed.users[2];
+const company = (extra: Record<string, string> = {}) =>
+  companyItem.read({
+    ...corvoSeed.company,
+    CameraRequired: '0',
+    PermittedLocation: '1',
+    JobAssignment: '0',
+    AllowSelectShift: '0',
+    ...extra,
+  });
+
+let p: FakePlatform;
+let opened: string[];
+const made = new Made();
+
+beforeEach(async () => {
+  p = freshApp();
+  opened = watchNavigation();
+  cached.users = [{ UserName: 'employee', Password: employeeDigest, Id: '3103' }];
+  runInAction(() => {
+    Global.company = company();
+    Global.logUser = null;
+  });
+  await setStorage('deviceId3001', 'C-77');
+  await setStorage('acJobPtos', corvoSeed.jobPtos);
+  await setStorage('acShifts', corvoSeed.shifts);
+  p.accessPoint = { ssid: 'Office', bssid: 'aa:bb:cc:dd:ee:ff' };
+  p.http
+    .on('sGetIp.php', json('198.51.100.7'))
+    .on('mGetWifiId.php', json('5'))
+    .on('sGetUserInfo.php', json([employeeRow]))
+    .on(
+      'sGetLastUserInfo.php',
+      json([{ toio: 'in', jobId: '-1', shiftId: '-1', employeeNote: '', isSchedule: 'false' }]),
+    )
+    .on('sGetTodayTimeCards.php', json([]));
+});
+
+afterEach(() => {
+  made.disposeAll();
+  vi.useRealTimers();
+});
+
+/** The page with the employee typed in and looked up. */
+async function typed(password = 'employee1234'): Promise<IndexClock_Corvo_Controller> {
+  const c = await started(made.add(new IndexClock_Corvo_Controller()));
+  c.userNameController.setText('employee');
+  c.userNameFocus(false);
+  await settle(10);
+  c.passwordController.setText(password);
+  return c;
+}
+
+async function press(c: IndexClock_Corvo_Controller): Promise<void> {
+  await c.btnClock_click();
+  await settle(10);
+}
+
+describe('start', () => {
+  it('reads IP, Wi-Fi id and position from the script back-end, and waits for a typed employee', async () => {
+    const c = await started(made.add(new IndexClock_Corvo_Controller()));
+    expect(p.http.commands()).toEqual(['sGetIp.php', 'mGetWifiId.php']);
+    expect(bodies(p, 'mGetWifiId.php')[0]).toEqual({ companyId: '3001', wifiMac: 'aa:bb:cc:dd:ee:ff' });
+    expect(c.device.lblIpAddress).toBe('198.51.100.7');
+    expect(c.device.lblWifiId).toBe('5');
+    expect(c.hasGps).toBe(true);
+    expect(c.showLogin).toBe(true);
+    expect(c.btnClockText).toBe('CHECK');
+  });
+
+  it.each([
+    ['the remembered pair matches a cached user', 'employee', 'employee1234', true],
+    ['the name differs in letter case', 'Employee', 'employee1234', false],
+    ['the password changed since', 'employee', 'old-password', false],
+  ])('remembered sign-in: %s', async (_case, name, password, kept) => {
+    await setStorage('username3001', name);
+    await p.credentials.set('password3001', password);
+    const c = await started(made.add(new IndexClock_Corvo_Controller()));
+    expect(bodies(p, 'sGetUserInfo.php')).toEqual(kept ? [{ companyId: '3001', userName: name }] : []);
+    expect(c.rememberPassword).toBe(kept);
+    expect(c.userNameController.text).toBe(kept ? name : '');
+    expect(await getStorage('username3001')).toBe(kept ? name : '');
+    expect(await p.credentials.get('password3001')).toBe(kept ? password : null);
+  });
+
+  it('a signed-in user is looked up by his user name, without the log-in box', async () => {
+    runInAction(() => {
+      Global.logUser = userItem.read({ ...employeeRow });
+    });
+    const c = await started(made.add(new IndexClock_Corvo_Controller()));
+    expect(c.showLogin).toBe(false);
+    expect(bodies(p, 'sGetUserInfo.php')).toEqual([{ companyId: '3001', userName: 'employee' }]);
+    expect(bodies(p, 'sGetLastUserInfo.php')).toEqual([
+      { companyId: '3001', userId: '3103', timeZone: 'America/Chicago' },
+    ]);
+    expect(c.btnClockText).toBe('CLOCK IN');
+  });
+
+  it('keeps one position re-read, 600 s on, however often the page starts anew', async () => {
+    vi.useFakeTimers();
+    const reads = vi.spyOn(p.location, 'currentPosition');
+    const c = made.add(new IndexClock_Corvo_Controller());
+    await c.onReady();
+    await vi.advanceTimersByTimeAsync(0);
+    await c.goPin();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(reads).toHaveBeenCalledTimes(3);
+    c.dispose();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(reads).toHaveBeenCalledTimes(3);
+  });
+
+  it('without a company the page goes to the company page', async () => {
+    runInAction(() => {
+      Global.company = null;
+    });
+    await started(made.add(new IndexClock_Corvo_Controller()));
+    expect(opened).toEqual(['switchCompany_page']);
+    expect(p.http.requests).toHaveLength(0);
+  });
+});
+
+describe('punch', () => {
+  it('posts "sClock.php" with its members in order', async () => {
+    p.http.on('sClock.php', json('SUCCESS'));
+    const c = await typed();
+    c.noteController.setText('  early start ');
+    await press(c);
+    const [body] = bodies(p, 'sClock.php');
+    expect(Object.keys(body)).toEqual([
+      'companyId',
+      'fullName',
+      'wifiId',
+      'employeeId',
+      'permittedLocation',
+      'deviceId',
+      'io',
+      'jobId',
+      'shiftId',
+      'employeeNote',
+      'departmentId',
+      'latitude',
+      'longitude',
+      'timeZone',
+      'roundTime',
+      'earlyLimitEnabled',
+      'earlyLimitTime',
+      'lateLimitEnabled',
+      'lateLimitTime',
+    ]);
+    expect(body).toMatchObject({
+      companyId: '3001',
+      fullName: 'camera-not-found.png',
+      wifiId: '5',
+      employeeId: '3103',
+      permittedLocation: '1',
+      deviceId: 'C-77',
+      io: 'in',
+      jobId: '61',
+      employeeNote: 'early start',
+      departmentId: '31',
+      latitude: 41.8781,
+      longitude: -87.6298,
+      roundTime: 0,
+    });
+  });
+
+  it('"SUCCESS" (quoted) shows the success mark, then starts the page anew after 3 s', async () => {
+    p.http.on('sClock.php', json('SUCCESS'));
+    const c = await typed();
+    vi.useFakeTimers();
+    const pressed = c.btnClock_click();
+    await vi.advanceTimersByTimeAsync(0);
+    await pressed;
+    expect(c.showSuccess).toBe(true);
+    expect(c.clockBusy).toBe(true);
+    const before = bodies(p, 'sGetIp.php').length;
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(c.showSuccess).toBe(false);
+    expect(bodies(p, 'sGetIp.php')).toHaveLength(before + 1);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('"NOPERMISSION" opens the refusal with the Wi-Fi piece, restores the button and reads the employee again', async () => {
+    p.http.on('sClock.php', json('NOPERMISSION'));
+    const c = await typed();
+    const lookUps = bodies(p, 'sGetUserInfo.php').length;
+    await press(c);
+    expect(c.lblNotPermitted).toBe(
+      'Not permitted to clock in/out from this location [ IP: 198.51.100.7], [ Device ID: C-77],[WIFI ID:  5 ], ' +
+        "[GPS: lat 41.8781,lon -87.6298]. Only manager can set the 'permitted locations'",
+    );
+    expect(dialogKinds()).toEqual(['dialog']);
+    expect(c.btnClockText).toBe('CLOCK IN');
+    expect(c.clockBusy).toBe(false);
+    expect(bodies(p, 'sGetUserInfo.php')).toHaveLength(lookUps + 1);
+  });
+
+  it('an answer beginning "You are not allow" is shown whole and the employee read again after 5 s', async () => {
+    const text = 'You are not allowed to clock in before 08:00.';
+    p.http.on('sClock.php', json(text));
+    const c = await typed();
+    vi.useFakeTimers();
+    const pressed = c.btnClock_click();
+    await vi.advanceTimersByTimeAsync(0);
+    await pressed;
+    expect(alertTexts()).toEqual([text]);
+    const lookUps = bodies(p, 'sGetUserInfo.php').length;
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(bodies(p, 'sGetUserInfo.php')).toHaveLength(lookUps + 1);
+    expect(c.clockBusy).toBe(false);
+  });
+
+  it.each([
+    ['an unexpected status', json('ERROR'), 'The punch was not recorded: the server answered "ERROR".'],
+    ['an answer that is no JSON', 'Fatal error', 'The punch was not recorded: the server answered "Fatal error".'],
+  ])('%s says the punch was not recorded and frees the button', async (_case, answer, told) => {
+    p.http.on('sClock.php', answer);
+    const c = await typed();
+    await press(c);
+    expect(alertTexts()).toEqual([told]);
+    expect(c.btnClockText).toBe('CLOCK IN');
+    expect(c.clockBusy).toBe(false);
+  });
+
+  it('a failed punch request says it may not be recorded and frees the button', async () => {
+    p.http.on('sClock.php', () => {
+      throw new Error('connection reset');
+    });
+    const c = await typed();
+    await press(c);
+    expect(alertTexts()).toEqual([punchNoAnswerText]);
+    expect(dialogKinds()).toEqual(['alert']);
+    expect(c.clockBusy).toBe(false);
+    expect(c.btnClockText).toBe('CLOCK IN');
+  });
+
+  it.each([
+    ['a wrong password', 'not-it', true],
+    ['a name the cache does not know', 'employee1234', false],
+  ])('%s is refused on the device and nothing is posted', async (_case, password, cachedUser) => {
+    if (!cachedUser) cached.users = [];
+    const c = await typed(password);
+    await press(c);
+    expect(alertTexts()).toEqual(['The password is not correct.']);
+    expect(bodies(p, 'sClock.php')).toEqual([]);
+    expect(c.btnClockText).toBe('CLOCK IN');
+  });
+
+  it('a typed name other than the looked-up employee punches nothing and loads that employee', async () => {
+    cached.users.push({ UserName: 'manager', Password: generate_MD5('manager1234') });
+    const c = await typed();
+    c.userNameController.setText('manager');
+    c.passwordController.setText('manager1234');
+    await press(c);
+    expect(alertTexts()).toEqual([punchStateReloadedText]);
+    expect(bodies(p, 'sClock.php')).toEqual([]);
+  });
+
+  it('an employee bound to GPS punches nothing before a position was read', async () => {
+    p.position = undefined;
+    p.http.once('sGetUserInfo.php', json([{ ...employeeRow, GpsRequired: '1' }]));
+    const c = await typed();
+    expect(c.hasGps).toBe(false);
+    await press(c);
+    expect(alertTexts()).toEqual([gpsRequiredText]);
+    expect(bodies(p, 'sClock.php')).toEqual([]);
+    expect(c.btnClockText).toBe('CLOCK IN');
+  });
+});
+
+describe("manager's authorisation", () => {
+  async function refused(): Promise<IndexClock_Corvo_Controller> {
+    p.http.on('sClock.php', json('NOPERMISSION'));
+    const c = await typed();
+    await press(c);
+    c.authorisation.saveAuthor();
+    c.authorisation.txtManagerName.setText(' manager ');
+    c.authorisation.txtManagerPassword.setText(' manager1234 ');
+    return c;
+  }
+
+  it('posts one "mAddPermittedLocation.php" in order, "wifi" for an unticked Wi-Fi id, and closes on acceptance', async () => {
+    p.http.on('mAddPermittedLocation.php', json('SUCCESS'));
+    const c = await refused();
+    c.authorisation.changebyDeiceId();
+    c.authorisation.changebyGpsAddress();
+    expect(c.authorisation.btnAuthorizeText).toBe('authorize');
+    const saving = c.authorisation.saveAuthorize();
+    expect(c.authorisation.btnAuthorizeText).toBe('loading...');
+    await saving;
+    const [body] = bodies(p, 'mAddPermittedLocation.php');
+    expect(Object.keys(body)).toEqual([
+      'companyId',
+      'employeeId',
+      'userManagerName',
+      'managerPassword',
+      'departmentId',
+      'sIPAddress',
+      'sDeviceID',
+      'sGPSZone',
+      'sWIFIID',
+    ]);
+    expect(body).toEqual({
+      companyId: '3001',
+      employeeId: '3103',
+      userManagerName: 'manager',
+      managerPassword: 'manager1234',
+      departmentId: '31',
+      sIPAddress: '',
+      sDeviceID: 'C-77',
+      sGPSZone: '41.8781, -87.6298',
+      sWIFIID: 'wifi',
+    });
+    expect(dialogs.entries).toHaveLength(0);
+    expect(c.authorisation.btnAuthorizeText).toBe('authorize');
+  });
+
+  it('"ERROR" tells the manager and leaves the authorise dialog open with what he typed', async () => {
+    p.http.on('mAddPermittedLocation.php', json('ERROR'));
+    const c = await refused();
+    await c.authorisation.saveAuthorize();
+    expect(alertTexts()).toEqual([managerRefusedText]);
+    expect(dialogKinds()).toEqual(['dialog', 'alert']);
+    expect(c.authorisation.txtManagerName.text).toBe(' manager ');
+    expect(c.authorisation.btnAuthorizeText).toBe('authorize');
+  });
+});

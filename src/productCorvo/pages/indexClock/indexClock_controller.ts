@@ -1,0 +1,467 @@
+// Corvo's punch page: an employee types his user name and password (or is signed in, or is
+// remembered), the password is checked on the device against the cached users, the pickers come
+// from the cached jobs and shifts, and the back-end judges the place of the punch.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { navigator } from '../../../app/navigation';
+import { TextEditingController } from '../../../app/textModel';
+import { reportBackground } from '../../../common/clock/deviceContext';
+import { type AssignmentKeys, type ClockJob, isRow, type ShiftKeys, textOf } from '../../../common/clock/edition';
+import { noteFromState, noteShown, panelChoice, punchNote } from '../../../common/clock/panel';
+import { noPhotoName } from '../../../common/clock/photo';
+import { punchStateReloadedText } from '../../../common/clock/punchAnswer';
+import { notPermittedText } from '../../../common/clock/refusal';
+import {
+  forgetRemembered,
+  readRemembered,
+  saveRemembered,
+  usableRemembered,
+} from '../../../common/clock/rememberedPunch';
+import { decodeScript, intOf, rowsOf } from '../../../common/clock/scriptDialect';
+import type { PostData } from '../../../common/http/endpoints';
+import type { PunchBodyHost } from '../../../common/indexClockScript/punchBodyHost';
+import type { TickedPlace } from '../../../common/indexClockScript/scriptAuthorisation';
+import {
+  noDeviceIdText,
+  notAllowedDelayMs,
+  ScriptPunchController,
+  scriptOutcome,
+  type TodayOwner,
+} from '../../../common/indexClockScript/scriptPunchController';
+import { type RowMap, readRecord } from '../../../common/records';
+import { Alert } from '../../../public/alert';
+import { generate_MD5 } from '../../../public/md5';
+import { getStorage } from '../../../public/storage';
+import { BootstrapButtonType } from '../../../widget/bootstrap/bootstrap_button';
+import { jobPtoItem } from '../../models/jobPtoModel';
+import { userItem } from '../../models/userModel';
+import { Global } from '../../public/globals';
+import { postCorvo } from '../../public/post';
+import { BaseData } from '../../public/sBaseData';
+import { corvoClock } from './corvoClock';
+
+export const gpsRequiredText = '[Manager setting] not allow to clock in/out when GPS is not available.';
+export const successDelayMs = 3_000;
+
+const shiftKeys: ShiftKeys = {
+  id: 'Id',
+  name: 'ShiftName',
+  archived: 'Archived',
+  startTime: 'StartTime',
+  stopTime: 'StopTime',
+};
+const assignmentKeys: AssignmentKeys = { owner: 'DepartmentUserId', type: 'Type', jobId: 'JobId', shiftId: 'ShiftId' };
+
+export class IndexClock_Corvo_Controller extends ScriptPunchController implements PunchBodyHost {
+  readonly userNameController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  showLogin = true;
+  rememberPassword = false;
+
+  jobList: ClockJob[] = [];
+  userList: userItem[] = [];
+  /** The rows of the punch-state answer; row 0 holds "toio", "jobId", "shiftId", "isSchedule", "employeeNote". */
+  lastUserInfo: RowMap[] = [];
+  timeZone = '';
+  /** The employee's GPS rule: 1 means no punch without a position. */
+  gpsRequired: number | null = 0;
+  roundTime: number | null = null;
+  cameraRequired: number | null = null;
+  /** A position has been read since the page was made. */
+  hasGps = false;
+
+  /** The employee whose punch state is loaded: a punch goes out only for him. */
+  private stateUserId: string | null = null;
+  private lookUp = 0;
+  private panelLoad = 0;
+
+  constructor() {
+    super(
+      corvoClock,
+      { members: (place, manager) => this.authoriseMembers(place, manager) },
+      { readsWifi: true, todayLoading: false },
+    );
+    makeObservable<IndexClock_Corvo_Controller, 'resetLogin'>(this, {
+      showLogin: observable,
+      rememberPassword: observable,
+      userNameFocus: action,
+      resetLogin: action,
+    });
+  }
+
+  private get companyText(): string {
+    return this.companyId ?? '';
+  }
+
+  private current(turn: number): boolean {
+    return this.alive && turn === this.lookUp;
+  }
+
+  protected override stateKnown(): boolean {
+    return this.stateUserId !== null;
+  }
+
+  // ---- Start ----
+
+  override async onReady(): Promise<void> {
+    if (!Global.company) {
+      await navigator.offNamed('switchCompany_page');
+      return;
+    }
+    const loaded = await this.request(async () => {
+      await BaseData.checkBaseData();
+      return true;
+    });
+    if (loaded && this.alive) await this.goPin();
+  }
+
+  /** (Re)starts the page: the handset's identity, then the signed-in, remembered or typed employee. */
+  goPin = (): Promise<void> => this.request(() => this.start()).then(() => undefined);
+
+  private async start(): Promise<void> {
+    const company = Global.company;
+    if (!company) return;
+    this.roundTime = intOf(company.roundTime);
+    this.cameraRequired = intOf(company.cameraRequired);
+    if (!(await this.device.ensureDeviceId())) {
+      if (this.alive) Alert(noDeviceIdText);
+      return;
+    }
+    await this.device.getIp();
+    await this.device.getWifiId();
+    this.readPosition().catch(reportBackground);
+    if (!this.alive) return;
+    runInAction(() => {
+      this.showJobs = false;
+      this.showShift = false;
+      this.showEmployeeNote = false;
+    });
+    const logUser = Global.logUser;
+    if (logUser) {
+      this.userNameController.setText(logUser.userName ?? '');
+      runInAction(() => {
+        this.showLogin = false;
+      });
+      void this.getUserinfo();
+      return;
+    }
+    runInAction(() => {
+      this.showLogin = true;
+    });
+    const { userName: name, password } = await readRemembered(this.companyText);
+    if (!usableRemembered(name)) {
+      this.resetLogin();
+      return;
+    }
+    runInAction(() => {
+      this.rememberPassword = true;
+    });
+    this.userNameController.setText(name);
+    if (usableRemembered(password)) this.passwordController.setText(password);
+    if (!this.alive) return;
+    // The remembered pair must still match a cached user: same name, letter case included, same digest.
+    if (BaseData.userWithPassword(name, generate_MD5(password ?? ''))) {
+      void this.getUserinfo();
+      return;
+    }
+    this.resetLogin();
+    await forgetRemembered(this.companyText);
+  }
+
+  /** Reads the position on the side; a delivered position lets a GPS-bound employee punch. */
+  private async readPosition(): Promise<void> {
+    await this.device.getGps();
+    // Every delivered position arms the next re-read; a failed read arms none.
+    if (this.slots.isArmed('position')) this.hasGps = true;
+  }
+
+  private resetLogin(): void {
+    this.rememberPassword = false;
+    this.userNameController.clear();
+    this.passwordController.clear();
+    this.io = '';
+    this.lastUserInfo = [];
+    this.stateUserId = null;
+    this.btnClockColor = BootstrapButtonType.warning;
+    this.btnClockText = 'CHECK';
+    this.todayTimeCardRows = [];
+  }
+
+  /** The user-name box: entering it resets the punch state, leaving it with a name looks the employee up. */
+  userNameFocus = (hasFocus: boolean): void => {
+    if (hasFocus) {
+      this.btnClockColor = BootstrapButtonType.warning;
+      this.btnClockText = 'CHECK';
+      this.txtFullName = '';
+    } else if (this.userNameController.text.trim() !== '') {
+      void this.getUserinfo();
+    }
+  };
+
+  /** The remember tick: remembers the typed pair, or forgets it. */
+  changeRememberPassword = (): Promise<void> =>
+    this.request(async () => {
+      const remember = !this.rememberPassword;
+      runInAction(() => {
+        this.rememberPassword = remember;
+      });
+      const name = this.userNameController.text.trim();
+      await saveRemembered(this.companyText, remember, name, this.passwordController.text.trim());
+    }).then(() => undefined);
+
+  // ---- Employee and punch state ----
+
+  /** Looks the typed employee up, then loads his punch state, today's punches and the panel. */
+  getUserinfo = (): Promise<void> => this.request(() => this.lookUpEmployee()).then(() => undefined);
+
+  private async lookUpEmployee(): Promise<void> {
+    const turn = ++this.lookUp;
+    const answer = decodeScript(
+      await postCorvo('sGetUserInfo.php', {
+        companyId: this.companyId,
+        userName: this.userNameController.text.trim(),
+      }),
+    );
+    if (!this.current(turn)) return;
+    runInAction(() => {
+      this.userList = [];
+    });
+    if (!Array.isArray(answer)) return;
+    if (answer.length === 0) {
+      Alert('UserName not found.');
+      return;
+    }
+    if (!isRow(answer[0])) return;
+    const user = userItem.read(answer[0]);
+    runInAction(() => {
+      this.userList = [user];
+      this.txtFullName = user.name ?? '';
+      this.timeZone = user.timeZone ?? '';
+      this.gpsRequired = user.gpsRequired;
+      if (this.cameraRequired === 2) this.cameraRequired = user.cameraRequired;
+    });
+    await this.getListInfo(textOf(user.userId), turn);
+  }
+
+  getListInfo = async (userId: string, turn = this.lookUp): Promise<void> => {
+    const answer = decodeScript(
+      await postCorvo('sGetLastUserInfo.php', { companyId: this.companyId, userId, timeZone: this.timeZone }),
+    );
+    if (!this.current(turn)) return;
+    const rows = rowsOf(answer);
+    runInAction(() => {
+      this.lastUserInfo = rows;
+    });
+    if (rows.length === 0) return;
+    runInAction(() => {
+      this.io = typeof rows[0].toio === 'string' ? rows[0].toio : '';
+      this.stateUserId = userId;
+    });
+    await this.getTodayTimeCards();
+  };
+
+  protected todayOwner(): TodayOwner | null {
+    const user = this.userList[0];
+    return user ? { employeeId: user.userId, timeZone: this.timeZone, name: user.name } : null;
+  }
+
+  // ---- Job, shift and note ----
+
+  /** The back-end selects the assigned jobs ("1": the department's, "2": the employee's); "0" offers all. */
+  getJobCode = async (): Promise<void> => {
+    const turn = ++this.panelLoad;
+    const rule = Global.company?.jobAssignment;
+    if (rule === '1' || rule === '2') {
+      const user = this.userList[0];
+      if (!user) return;
+      const answer = decodeScript(
+        await postCorvo(
+          'sGetJobAssignment.php',
+          rule === '1' ? { departmentUserId: user.departmentId, type: 0 } : { departmentUserId: user.userId, type: 1 },
+        ),
+      );
+      if (turn !== this.panelLoad || !this.alive) return;
+      this.jobAssignmentList = rowsOf(answer);
+    } else if (rule !== '0') {
+      return;
+    }
+    await this.showJobShift(turn);
+  };
+
+  showJobShift = async (turn = this.panelLoad): Promise<void> => {
+    const storedJobs = await getStorage('acJobPtos');
+    const storedShifts = await getStorage('acShifts');
+    const company = Global.company;
+    if (turn !== this.panelLoad || !this.alive || !company) return;
+    const jobs = rowsOf(storedJobs).map((row) => readRecord(jobPtoItem, row));
+    // A shift is in use when its "Archived" is the text "0".
+    const shifts = rowsOf(storedShifts).map((row) => ({ ...row, Archived: row.Archived === '0' ? 0 : 1 }));
+    const last = this.lastUserInfo[0] ?? {};
+    const choice = panelChoice({
+      jobs,
+      jobRule: company.jobAssignment === '0' ? 'all' : 'held',
+      jobAssignments: this.jobAssignmentList,
+      shifts,
+      shiftRule: 'all',
+      shiftAssignments: [],
+      shiftKeys,
+      assignmentKeys,
+      lastJobId: textOf(last.jobId),
+      lastShiftId: textOf(last.shiftId),
+      isSchedule: textOf(last.isSchedule),
+      io: this.io,
+      // Corvo switches neither jobs nor shifts off.
+      featureJob: null,
+      featureShift: null,
+      allowSelectShift: company.allowSelectShift === '1' ? 1 : null,
+    });
+    this.noteController.setText(noteFromState(last.employeeNote));
+    runInAction(() => {
+      this.jobList = jobs;
+      Object.assign(this, choice);
+      const entries = { jobs: choice.jobCodeSelList.length, shifts: choice.shiftSelList.length };
+      if (noteShown(null, this.cameraRequired, entries)) this.showEmployeeNote = true;
+    });
+  };
+
+  /** On a shared device the typed name and password must match a cached user before a note is edited. */
+  protected override async noteAllowed(): Promise<boolean> {
+    if (Global.logUser) return true;
+    const name = this.userNameController.text.trim();
+    if (BaseData.userWithPassword(name, generate_MD5(this.passwordController.text))) return true;
+    Alert('Username or password not matching.');
+    return false;
+  }
+
+  protected noteMembers(note: string): PostData {
+    return {
+      companyId: this.companyId,
+      timeCardId: this.timecardId,
+      employeeId: this.userList[0]?.userId ?? null,
+      managerComment: note,
+      Role: 'Employee',
+    };
+  }
+
+  // ---- Punch ----
+
+  /** The punch button: the password checked on the device, the photo, then the punch. */
+  btnClock_click = async (): Promise<void> => {
+    if (this.clockBusy) return;
+    const name = this.userNameController.text.trim();
+    const digest = generate_MD5(this.passwordController.text.trim());
+    // Held from the press on: a second press during the check is ignored.
+    runInAction(() => {
+      this.punching = true;
+    });
+    if (!Global.logUser && !BaseData.userWithPassword(name, digest)) {
+      this.endPunch('inOut');
+      Alert('The password is not correct.');
+      return;
+    }
+    const employee = this.userList[0];
+    const sameEmployee =
+      employee !== undefined &&
+      textOf(employee.userId) === this.stateUserId &&
+      (employee.userName === null || employee.userName === name);
+    if (!sameEmployee) {
+      // The state on screen belongs to someone else (or is still loading): load it, punch nothing.
+      this.endPunch('state');
+      Alert(punchStateReloadedText);
+      void this.getUserinfo();
+      return;
+    }
+    this.setPunchLabel(corvoClock.punchingLabel);
+    if (this.cameraRequired !== 0) {
+      if (!(await this.getImage(textOf(employee.userId)))) return;
+    } else {
+      this.imgName = noPhotoName;
+    }
+    await this.yesClock();
+  };
+
+  yesClock = async (): Promise<void> => {
+    const employee = this.userList[0];
+    if (employee && this.gpsRequired === 1 && !this.hasGps) {
+      this.endPunch('inOut');
+      Alert(gpsRequiredText);
+      return;
+    }
+    const d = this.device;
+    const answer = await this.postPunch('sClock.php', {
+      companyId: this.companyId,
+      fullName: this.imgName,
+      wifiId: d.wifiId,
+      employeeId: employee?.userId ?? null,
+      permittedLocation: Global.company?.permittedLocation ?? null,
+      deviceId: d.deviceId,
+      io: this.io,
+      jobId: this.jobId || '-1',
+      shiftId: this.shiftId || '-1',
+      employeeNote: punchNote(this.noteController.text),
+      departmentId: employee?.departmentId ?? null,
+      latitude: d.latitude,
+      longitude: d.longitude,
+      timeZone: this.timeZone,
+      roundTime: this.roundTime,
+      earlyLimitEnabled: employee?.earlyLimitEnabled ?? null,
+      earlyLimitTime: employee?.earlyLimitTime ?? null,
+      lateLimitEnabled: employee?.lateLimitEnabled ?? null,
+      lateLimitTime: employee?.lateLimitTime ?? null,
+    });
+    if (answer === undefined) return;
+    if (this.io === 'out') this.noteController.clear();
+    switch (scriptOutcome(answer)) {
+      case 'refused':
+        this.refuse(notPermittedText('tight', d.identity));
+        this.endPunch('state');
+        void this.getUserinfo();
+        break;
+      case 'success':
+        runInAction(() => {
+          this.showSuccess = true;
+        });
+        this.uploadPhoto();
+        this.slots.arm('reset', successDelayMs, () => {
+          runInAction(() => {
+            this.showSuccess = false;
+            this.punching = false;
+          });
+          void this.goPin();
+        });
+        break;
+      case 'notAllowed':
+        Alert(textOf(answer));
+        this.slots.arm('lookUp', notAllowedDelayMs, () => {
+          this.endPunch('state');
+          void this.getUserinfo();
+        });
+        break;
+      default:
+        this.endPunch('state');
+        this.showUnrecorded(answer);
+    }
+  };
+
+  // ---- Manager's authorisation ----
+
+  /** "mAddPermittedLocation.php": the looked-up employee, the manager, the ticked identifiers. */
+  private authoriseMembers(place: TickedPlace, manager: { userManagerName: string; managerPassword: string }) {
+    const employee = this.userList[0];
+    const gpsZone = place.latitude === '' ? '' : `${place.latitude}, ${place.longitude}`;
+    return {
+      data: {
+        companyId: this.companyId,
+        employeeId: employee?.userId ?? null,
+        userManagerName: manager.userManagerName,
+        managerPassword: manager.managerPassword,
+        departmentId: employee?.departmentId ?? null,
+        sIPAddress: place.ip,
+        sDeviceID: place.deviceId,
+        sGPSZone: gpsZone,
+        // The back-end reads "wifi" as no Wi-Fi id.
+        sWIFIID: place.wifiId === '' ? 'wifi' : place.wifiId,
+      },
+      identifiers: [place.ip, place.deviceId, gpsZone, place.wifiId],
+    };
+  }
+}

@@ -1,0 +1,163 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import dovelSeed from '../../../../demo-backend/seed/dovel.json';
+import { bodies, dialogKinds, json, Made, started } from '../../../common/indexClockScript/testing';
+import { watchNavigation } from '../../../common/signIn/testing';
+import type { FakePlatform } from '../../../platform/fake';
+import { setStorage } from '../../../public/storage';
+import { alertTexts, freshApp, settle } from '../../../testing/fakeApp';
+import { companyItem } from '../../models/companyModel';
+import { userItem } from '../../models/userModel';
+import { Global } from '../../public/globals';
+import { cameraMissingText, IndexClock_Dovel_Controller, successMarkMs } from './indexClock_controller';
+
+const { Password: _digest, ...employee } = dovelSeed.users[2];
+const header = (cameraRequired: string) => ({ cameraRequired, EmployeeNote: 'from the open card', ShiftId: '432' });
+
+let p: FakePlatform;
+const made = new Made();
+
+beforeEach(async () => {
+  p = freshApp();
+  watchNavigation();
+  runInAction(() => {
+    Global.company = companyItem.read({ ...dovelSeed.company, CameraRequired: '2', PermittedLocation: '1' });
+    Global.logUser = userItem.read(employee);
+  });
+  await setStorage('deviceIdDovel', 'K-5');
+  p.http
+    .on('ip', '198.51.100.7')
+    .on('sGetUserInfo.php', json([{ Id: '4103', CompanyId: '41', Name: 'Erin Employee', Toio: 'out' }]))
+    .on('sGetTodayTimeCards.php', json([]))
+    .on('sGetJobCodes.php', json([header('0'), ...dovelSeed.jobCodes]))
+    .on('sGetShifts.php', json(dovelSeed.shifts));
+});
+
+afterEach(() => {
+  made.disposeAll();
+  vi.useRealTimers();
+});
+
+const open = () => started(made.add(new IndexClock_Dovel_Controller()));
+
+async function press(c: IndexClock_Dovel_Controller): Promise<void> {
+  await c.btnClock_click();
+  await settle(10);
+}
+
+describe('job codes and shifts', () => {
+  it('asks with the punch state; the header row is no job, the marked job and the open shift are chosen', async () => {
+    const c = await open();
+    expect(bodies(p, 'sGetJobCodes.php')[0]).toEqual({
+      companyId: '41',
+      employeeId: '4103',
+      timeZone: 'America/Chicago',
+      io: 'out',
+      clockId: 'K-5',
+    });
+    expect(bodies(p, 'sGetShifts.php')[0]).toEqual({ companyId: '41', Inactive: 'false' });
+    expect(c.jobCodeSelList.map((e) => e.text)).toEqual(['Reception', 'Stocking']);
+    expect(c.jobId).toBe('421');
+    expect(c.shiftSelList.map((e) => e.text)).toEqual(['Day', 'Evening']);
+    expect(c.shiftId).toBe('432');
+    expect([c.showJobs, c.showShift, c.showEmployeeNote]).toEqual([true, true, true]);
+    expect(c.noteController.text).toBe('from the open card');
+    // The company leaves the photo rule to each employee: the header's rule applies.
+    expect(c.cameraRequired).toBe(0);
+  });
+
+  it('a header alone offers no job; the shifts still show the note box', async () => {
+    p.http.once('sGetJobCodes.php', json([header('0')])).once('sGetJobCodes.php', json([header('0')]));
+    const c = await open();
+    expect(c.showJobs).toBe(false);
+    expect(c.showShift).toBe(true);
+    expect(c.showEmployeeNote).toBe(true);
+  });
+});
+
+describe('punch', () => {
+  it('posts "sClockAws.php" with its members in order, job and shift as held', async () => {
+    p.http.on('sClockAws.php', json('SUCCESS'));
+    const c = await open();
+    c.noteController.setText(' done ');
+    await press(c);
+    const [body] = bodies(p, 'sClockAws.php');
+    expect(Object.keys(body)).toEqual([
+      'fullName',
+      'companyId',
+      'employeeId',
+      'permittedLocation',
+      'deviceId',
+      'io',
+      'jobId',
+      'shiftId',
+      'employeeNote',
+      'Latitude',
+      'Longitude',
+      'timeZone',
+      'roundTime',
+    ]);
+    expect(body).toEqual({
+      fullName: '',
+      companyId: '41',
+      employeeId: '4103',
+      permittedLocation: '1',
+      deviceId: 'K-5',
+      io: 'out',
+      jobId: '421',
+      shiftId: '432',
+      employeeNote: 'done',
+      Latitude: 41.8781,
+      Longitude: -87.6298,
+      timeZone: 'America/Chicago',
+      roundTime: 0,
+    });
+  });
+
+  it('"SUCCESS" shows the mark for 4 s and reloads the punch state and today\'s punches at once', async () => {
+    p.http.on('sClockAws.php', json('SUCCESS'));
+    const c = await open();
+    const lookUps = bodies(p, 'sGetUserInfo.php').length;
+    const lists = bodies(p, 'sGetTodayTimeCards.php').length;
+    vi.useFakeTimers();
+    const pressed = c.btnClock_click();
+    await vi.advanceTimersByTimeAsync(0);
+    await pressed;
+    expect(c.showSuccess).toBe(true);
+    expect(bodies(p, 'sGetUserInfo.php')).toHaveLength(lookUps + 1);
+    expect(bodies(p, 'sGetTodayTimeCards.php')).toHaveLength(lists + 1);
+    await vi.advanceTimersByTimeAsync(successMarkMs);
+    expect(c.showSuccess).toBe(false);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('an answer beginning "You are not allow" is shown as it came', async () => {
+    p.http.on('sClockAws.php', json('You are not allowed to clock out yet.'));
+    const c = await open();
+    await press(c);
+    expect(alertTexts()).toEqual(['You are not allowed to clock out yet.']);
+    expect(c.clockBusy).toBe(false);
+  });
+
+  it('takes a photo unless the header says "0", and names it after the user and the moment', async () => {
+    p.http.on('sClockAws.php', json('SUCCESS')).on('web/sUploadImageAWS', 'SUCCESS');
+    p.http.once('sGetJobCodes.php', json([header('1')])).once('sGetJobCodes.php', json([header('1')]));
+    const c = await open();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 5, 7, 8, 9));
+    await press(c);
+    expect(bodies(p, 'sClockAws.php')[0].fullName).toBe('awsDovel_410320240305070809.jpg');
+    expect(bodies(p, 'web/sUploadImageAWS')[0]).toMatchObject({ imgName: 'awsDovel_410320240305070809.jpg' });
+  });
+
+  it('a cancelled photo tells that the camera is required and punches nothing', async () => {
+    p.nextPhoto = null;
+    p.http.once('sGetJobCodes.php', json([header('1')])).once('sGetJobCodes.php', json([header('1')]));
+    const c = await open();
+    await press(c);
+    expect(alertTexts()).toEqual([cameraMissingText]);
+    expect(bodies(p, 'sClockAws.php')).toEqual([]);
+    expect(c.btnClockText).toBe('CLOCK OUT');
+    expect(dialogKinds()).toEqual(['alert']);
+  });
+});

@@ -1,0 +1,186 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import elmarSeed from '../../../../demo-backend/seed/elmar.json';
+import { bodies, dialogKinds, json, Made, started } from '../../../common/indexClockScript/testing';
+import { watchNavigation } from '../../../common/signIn/testing';
+import type { FakePlatform } from '../../../platform/fake';
+import { setStorage } from '../../../public/storage';
+import { alertTexts, freshApp, settle } from '../../../testing/fakeApp';
+import { companyItem } from '../../models/companyModel';
+import { userItem } from '../../models/userModel';
+import { Global } from '../../public/globals';
+import { IndexClock_Elmar_Controller, pleaseSelectJob, punchDirection, selectJobText } from './indexClock_controller';
+
+const { Password: _digest, ...employee } = elmarSeed.users[2];
+const state = (toio: string) => json([{ ID: '5103', CompanyID: '51', Name: 'Erin Employee', Toio: toio }]);
+/** A job-code answer: row 0 also carries the job switch, the shift report so far and the photo rule. */
+const jobCodes = (rows: Array<Record<string, string>>, first: Record<string, string> = {}) =>
+  json(
+    rows.map((row, i) =>
+      i === 0 ? { JobShiftEnabled: '1', shiftReport: '', cameraRequired: '0', ...row, ...first } : row,
+    ),
+  );
+
+let p: FakePlatform;
+const made = new Made();
+
+beforeEach(async () => {
+  p = freshApp();
+  watchNavigation();
+  runInAction(() => {
+    Global.company = companyItem.read(elmarSeed.company);
+    Global.logUser = userItem.read(employee);
+  });
+  await setStorage('deviceIdElmar', 'K-5');
+  p.http.on('ip', '198.51.100.7').on('sGetTodayTimeCards.php', json([])).on('sClock.php', json('SUCCESS'));
+});
+
+afterEach(() => made.disposeAll());
+
+/** The page, with what the job codes and the punch state answer every time. */
+function open(jobs = jobCodes(elmarSeed.jobCodes), toio = 'in'): Promise<IndexClock_Elmar_Controller> {
+  p.http.on('sGetJobCodes.php', jobs).on('sGetUserInfo.php', state(toio));
+  return started(made.add(new IndexClock_Elmar_Controller()));
+}
+
+async function press(c: IndexClock_Elmar_Controller): Promise<void> {
+  await c.btnClock_click();
+  await settle(10);
+}
+
+describe('direction', () => {
+  it.each([
+    ['in', 'in'],
+    ['out', 'out'],
+    ['switch', 'switch'],
+    ['', 'switch'],
+  ])('a punch state %j posts the direction %j', (toio, posted) => {
+    expect(punchDirection(toio)).toBe(posted);
+  });
+
+  it('a job switch goes out as "switch" though the job answer would once have labelled it "CLOCK OUT"', async () => {
+    const c = await open(undefined, 'switch');
+    expect(c.btnClockText).toBe('SWITCH JOB');
+    await press(c);
+    expect(bodies(p, 'sClock.php')[0].io).toBe('switch');
+  });
+
+  it('posts "sClock.php" with its members in order', async () => {
+    const c = await open();
+    c.noteController.setText(' all good ');
+    await press(c);
+    const [body] = bodies(p, 'sClock.php');
+    expect(Object.keys(body)).toEqual([
+      'filename',
+      'userId',
+      'clockId',
+      'io',
+      'jobCode',
+      'shiftReport',
+      'Latitude',
+      'Longitude',
+    ]);
+    expect(body).toEqual({
+      filename: '',
+      userId: '5103',
+      clockId: 'K-5',
+      io: 'in',
+      jobCode: 'Reception',
+      shiftReport: 'all good',
+      Latitude: 41.8781,
+      Longitude: -87.6298,
+    });
+  });
+});
+
+describe('the place judged in the job codes', () => {
+  it('asks for the job codes again once the position is read; that answer decides', async () => {
+    await open();
+    expect(bodies(p, 'sGetJobCodes.php').at(-1)).toEqual({
+      companyId: '51',
+      userName: 'employee',
+      io: 'in',
+      clockId: 'K-5',
+      latitudeZone: 41.8781,
+      longitudeZone: -87.6298,
+    });
+  });
+
+  it('a quoted "NOPERMISSION" hides the panel, and the press shows the refusal and posts nothing', async () => {
+    const c = await open(json('NOPERMISSION'));
+    expect([c.showJobs, c.showEmployeeNote]).toEqual([false, false]);
+    await press(c);
+    expect(dialogKinds()).toEqual(['dialog']);
+    expect(c.lblNotPermitted).toContain('[ Device ID: K-5], [GPS: lat 41.8781,lon -87.6298]');
+    expect(bodies(p, 'sClock.php')).toEqual([]);
+    expect(c.btnClockText).toBe('CLOCK IN');
+  });
+
+  it.each([
+    ['the word without its quotes', 'NOPERMISSION'],
+    ['a list naming the word', json(['NOPERMISSION'])],
+  ])('%s is no refusal', async (_case, answer) => {
+    const c = await open(answer);
+    await press(c);
+    expect(dialogKinds()).not.toContain('dialog');
+  });
+
+  it('a quoted "NOTMATCHING" is told; it refuses no place', async () => {
+    const c = await open(json('NOTMATCHING'));
+    expect(alertTexts()).toContain('Username or password not matching.');
+    expect(c.jobCodeAnswer).toBe('"NOTMATCHING"');
+  });
+});
+
+describe('jobs and the shift report', () => {
+  it('with several jobs, the placeholder job stops the press', async () => {
+    const c = await open(jobCodes([{ JobCode: pleaseSelectJob, Selected: '1' }, { JobCode: 'Reception' }]));
+    expect(c.jobCode).toBe(pleaseSelectJob);
+    await press(c);
+    expect(alertTexts()).toEqual([selectJobText]);
+    expect(bodies(p, 'sClock.php')).toEqual([]);
+    c.jobChange(c.jobCodeSelList[1]);
+    await press(c);
+    expect(bodies(p, 'sClock.php')[0].jobCode).toBe('Reception');
+  });
+
+  it.each([
+    ['a single job row sends no job code', [{ JobCode: 'Reception' }], {}, ''],
+    ['jobs switched off keep the code as it was', [{ JobCode: 'Reception' }], { JobShiftEnabled: '0' }, '-1'],
+  ])('%s', async (_case, rows, first, code) => {
+    const c = await open(jobCodes(rows, first));
+    await press(c);
+    expect(bodies(p, 'sClock.php')[0].jobCode).toBe(code);
+  });
+
+  it('the shift report placeholder is sent as no report', async () => {
+    const c = await open();
+    c.noteController.setText(' shift report (optional) ');
+    await press(c);
+    expect(bodies(p, 'sClock.php')[0].shiftReport).toBe('');
+  });
+});
+
+describe('the punch answer', () => {
+  it('only "SUCCESS" counts: the photo is uploaded then, and the state and punches reload after any answer', async () => {
+    p.http.on('web/sUploadImageAWS', 'SUCCESS');
+    const c = await open(jobCodes(elmarSeed.jobCodes, { cameraRequired: '1' }));
+    const lookUps = bodies(p, 'sGetUserInfo.php').length;
+    await press(c);
+    expect(bodies(p, 'web/sUploadImageAWS')).toHaveLength(1);
+    expect(bodies(p, 'sGetUserInfo.php')).toHaveLength(lookUps + 1);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['"ERROR"', json('ERROR'), 'The punch was not recorded: the server answered "ERROR".'],
+    ['an answer beginning "You are not allow"', json('You are not allowed here.'), 'You are not allowed here.'],
+  ])('%s is shown and nothing is uploaded', async (_case, answer, told) => {
+    p.http.once('sClock.php', answer);
+    const c = await open(jobCodes(elmarSeed.jobCodes, { cameraRequired: '1' }));
+    await press(c);
+    expect(alertTexts()).toEqual([told]);
+    expect(bodies(p, 'web/sUploadImageAWS')).toEqual([]);
+    expect(c.clockBusy).toBe(false);
+  });
+});

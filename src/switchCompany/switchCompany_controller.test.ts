@@ -41,7 +41,7 @@ describe('start', () => {
     if (stored !== undefined) await setStorage('rotateScreen', stored);
     await start();
     expect(await getStorage('rotateScreen')).toBe(kept);
-    expect(p.orientationLocks).toEqual([lock]);
+    expect(p.orientationLocks).toEqual([[lock]]);
   });
 
   it('looks up the company named in the route, typed spaces kept, members in order', async () => {

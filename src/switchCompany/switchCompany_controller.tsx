@@ -5,8 +5,9 @@ import { log } from '../app/log';
 import { navigator } from '../app/navigation';
 import type { RouteName } from '../app/routes';
 import { TextEditingController } from '../app/textModel';
+import { orientationsFor } from '../common/rotateScreen/orientations';
 import { config } from '../config';
-import { type OrientationLock, platform } from '../platform';
+import { platform } from '../platform';
 import { cmdPrefix, post, publicPost } from '../productArbor/public/post';
 import { Alert } from '../public/alert';
 import { isEmail } from '../public/isEmail';
@@ -28,19 +29,6 @@ const entryRoutes: Record<string, RouteName> = {
   Corvo: 'HomeNov_Corvo_Page',
   Brisk: 'HomeNov_Brisk_Page',
 };
-
-export function orientationFor(code: unknown): OrientationLock {
-  switch (Number(code)) {
-    case 0:
-      return 'portraitUpsideDown';
-    case 2:
-      return 'landscapeRight';
-    case 3:
-      return 'landscapeLeft';
-    default:
-      return 'portrait';
-  }
-}
 
 /** A directory answer worth keeping: a non-empty list of company maps. */
 export function isCompanyList(value: unknown): value is CompanyEntry[] {
@@ -107,7 +95,7 @@ export class SwitchCompanyController extends Controller {
       void setStorage('rotateScreen', 1);
       rotate = 1;
     }
-    void platform().orientation.lock(orientationFor(rotate));
+    void platform().orientation.lock(orientationsFor(rotate));
 
     const name = navigator.params.companyName;
     this.currentCompanyName = name ?? '';

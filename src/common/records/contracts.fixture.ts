@@ -141,10 +141,10 @@ export function parseContract(c: Contract): ParsedContract {
     .filter(Boolean)
     .map((t) => keyRead(t, null));
 
-  const modeReads = (spec: string): ContractRead[] => {
+  const modeReads = (modeDef: string): ContractRead[] => {
     const reads: ContractRead[] = [];
     const extra: ContractRead[] = [];
-    for (const token of spec.split(' ')) {
+    for (const token of modeDef.split(' ')) {
       if (token === '*') {
         for (const f of fields) if (f.style !== null) reads.push({ field: f.name, keys: f.keys, style: f.style });
       } else if (token.startsWith('-')) {
@@ -165,7 +165,7 @@ export function parseContract(c: Contract): ParsedContract {
     }
     return [...reads, ...recordIgnore, ...extra];
   };
-  const modes = new Map(Object.entries(c.modes ?? { '': '*' }).map(([name, spec]) => [name, modeReads(spec)]));
+  const modes = new Map(Object.entries(c.modes ?? { '': '*' }).map(([name, modeDef]) => [name, modeReads(modeDef)]));
 
   const write: (readonly [string, string])[] = [];
   const tokens = (c.write ?? '').split(' ').filter(Boolean);

@@ -179,9 +179,9 @@ function compileTable(def: {
   const readable = fieldNames.filter((name) => def.fields[name].keys.length > 0);
 
   /** What a mode reads: its fields in their own or the mode's style, then the checked-only keys. */
-  const readsOf = (spec: ModeSpec<string>, modeName: string): ReadInfo[] => {
-    const list = typeof spec === 'object' && 'fields' in spec ? spec.fields : spec;
-    const modeIgnore = typeof spec === 'object' && 'ignore' in spec ? spec.ignore : [];
+  const readsOf = (modeDef: ModeSpec<string>, modeName: string): ReadInfo[] => {
+    const list = typeof modeDef === 'object' && 'fields' in modeDef ? modeDef.fields : modeDef;
+    const modeIgnore = typeof modeDef === 'object' && 'ignore' in modeDef ? modeDef.ignore : [];
     const entries: readonly ModeEntry<string>[] =
       list === 'all'
         ? readable
@@ -203,8 +203,8 @@ function compileTable(def: {
     return reads;
   };
 
-  const planOf = (spec: ModeSpec<string>, modeName: string): ModePlan => {
-    const reads = readsOf(spec, modeName);
+  const planOf = (modeDef: ModeSpec<string>, modeName: string): ModePlan => {
+    const reads = readsOf(modeDef, modeName);
     // Places in a row's value array: the fields, then one for each checked-only key and two for each
     // two-key read (its keys' values as they came).
     let places = fieldNames.length;
@@ -254,7 +254,7 @@ function compileTable(def: {
   };
 
   const modes = new Map<string, ModePlan>();
-  for (const [name, spec] of Object.entries(def.modes ?? {})) modes.set(name, planOf(spec, name));
+  for (const [name, modeDef] of Object.entries(def.modes ?? {})) modes.set(name, planOf(modeDef, name));
   const only = def.modes === undefined ? planOf('all', 'all') : undefined;
   if (def.defaultMode !== undefined && !modes.has(def.defaultMode)) throw tableError(label, 'unknown default mode');
 

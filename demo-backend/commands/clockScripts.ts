@@ -8,7 +8,7 @@
 // refused with the quoted "NOPERMISSION". A manager adds permitted places with
 // "mAddPermittedLocation.php".
 import { createHash } from 'node:crypto';
-import { type Body, command, findCommand, type Handler, scriptStatus } from '../registry';
+import { type Body, command, type Handler, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import { isCompany, type Row, seedOf, withoutDigests } from './baseData';
 
@@ -56,7 +56,6 @@ addSeeder((state) => {
     wifiIds: {},
   } satisfies ScriptClockData;
   state.data.placeCheck = { Corvo: false, Dovel: false, Elmar: false };
-  composeUserLookUps();
 });
 
 function data(state: DemoState): ScriptClockData {
@@ -163,48 +162,15 @@ function toio(state: DemoState, edition: Edition, userId: unknown): 'in' | 'out'
   return openCard(state, edition, userId) ? 'out' : 'in';
 }
 
-/** The user rows the punch pages of Dovel and Elmar read ("checkClock"), with the punch state. */
-const checkClockKeys: Record<'Dovel' | 'Elmar', readonly string[]> = {
-  Dovel: ['Id', 'CompanyId', 'Name', 'TimeZone', 'RememberPasswordEnabled'],
-  Elmar: [
-    'ID',
-    'CompanyID',
-    'Name',
-    'TimeZone',
-    'RememberPasswordEnabled',
-    'AllowOvernightShift',
-    'TimeFormat',
-    'Authorized',
-  ],
-};
-
-function punchStateRow(state: DemoState, edition: 'Dovel' | 'Elmar', body: Body): Row[] {
-  if (edition === 'Dovel' && !isCompany(state, edition, body.companyId)) return [];
-  const user = userByName(state, edition, body.user);
-  if (!user) return [];
-  const row = Object.fromEntries(checkClockKeys[edition].filter((k) => k in user).map((k) => [k, user[k]]));
-  row.Toio = toio(state, edition, user[userIdKey[edition]]);
-  if (edition === 'Elmar') row.LocalTime = localNow(user.TimeZone);
-  return [row];
-}
-
 /**
- * The sign-in page and the punch page share "sGetUserInfo.php": the sign-in page asks with the
- * clock id "check", the punch page with the device's clock id and reads the punch state ("Toio").
- * The sign-in module's handler keeps answering the sign-in form; the punch form is answered here.
+ * What the punch page's form of Dovel's and Elmar's "sGetUserInfo.php" (answered with the sign-in
+ * commands) adds to the user row: the punch state ("Toio") and, in Elmar, the user's local time.
  */
-const punchForms = new WeakSet<Handler>();
-function composeUserLookUps(): void {
-  for (const edition of ['Dovel', 'Elmar'] as const) {
-    const existing = findCommand(edition, 'sGetUserInfo.php');
-    if (existing && punchForms.has(existing)) continue;
-    const handler: Handler = (body, state) =>
-      body.clockId === 'check' && existing ? existing(body, state) : punchStateRow(state, edition, body);
-    punchForms.add(handler);
-    command(edition, 'sGetUserInfo.php', handler);
-  }
+export function punchStateMembers(state: DemoState, edition: 'Dovel' | 'Elmar', user: Row): Row {
+  const members: Row = { Toio: toio(state, edition, user[userIdKey[edition]]) };
+  if (edition === 'Elmar') members.LocalTime = localNow(user.TimeZone);
+  return members;
 }
-composeUserLookUps();
 
 // ---- Corvo ----
 

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { command, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import { isCompany, type Row, type SeedEdition, seedOf, withoutDigests } from './baseData';
+import { punchStateMembers } from './clockScripts';
 
 interface SignInData {
   /** The next clock id handed to a device that has none. */
@@ -82,7 +83,7 @@ command('Corvo', 'mGetManagerDepartments.php', (body, state) =>
 
 // ---- Dovel and Elmar: the entry page's device registration, sign-in and loading chain ----
 
-/** The members of Dovel's and Elmar's look-up answer (their records' "checkUser" reading). */
+/** The members of Dovel's and Elmar's look-up answer (their records' "checkUser" and "checkClock" readings). */
 const checkUserKeys: Record<'Dovel' | 'Elmar', readonly string[]> = {
   Dovel: ['Id', 'CompanyId', 'Name', 'TimeZone', 'RememberPasswordEnabled'],
   Elmar: [
@@ -103,9 +104,15 @@ for (const [edition, clockIdScript] of [
 ] as const) {
   command(edition, clockIdScript, (_body, state) => signInData(state).nextClockId++);
 
+  // The sign-in page asks with the clock id "check"; the punch page asks with the device's clock id
+  // and reads the punch state too. Dovel's punch form must name the company; Elmar's names none.
   command(edition, 'sGetUserInfo.php', (body, state) => {
-    const user = findUser(state, edition, body.companyId, body.user);
-    return user ? [Object.fromEntries(checkUserKeys[edition].filter((k) => k in user).map((k) => [k, user[k]]))] : [];
+    const signIn = body.clockId === 'check';
+    if (!signIn && edition === 'Dovel' && !isCompany(state, edition, body.companyId)) return [];
+    const user = findUser(state, edition, signIn ? body.companyId : undefined, body.user);
+    if (!user) return [];
+    const row = Object.fromEntries(checkUserKeys[edition].filter((k) => k in user).map((k) => [k, user[k]]));
+    return [signIn ? row : { ...row, ...punchStateMembers(state, edition, user) }];
   });
 
   command(edition, 'sLogin.php', (body, state) => {

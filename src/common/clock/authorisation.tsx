@@ -1,6 +1,7 @@
-// A manager's authorisation of a refused place: the refusal dialog, the authorise dialog with one
-// tick per identifier of the handset, the manager's check with the back-end, the registration of the
-// ticked identifiers as clock points, and the re-check once the base data is reloaded.
+// A manager's authorisation of a refused place: the refusal dialog and the authorise dialog with one
+// tick per identifier of the handset, shared by every clock; then, on the Arbor and Brisk clocks, the
+// manager's check with the back-end, the registration of the ticked identifiers as clock points, and
+// the re-check once the base data is reloaded.
 import { action, makeObservable, observable } from 'mobx';
 import type { RequestOptions } from '../../app/controller';
 import { type DialogEntry, dialogs, dismissLoading, loading } from '../../app/dialogs';
@@ -32,7 +33,11 @@ export interface AuthorisationHost {
 const busyLabel = 'loading...';
 const restLabel = 'authorize';
 
-export class PlaceAuthorisation {
+/** What the dialogs read of the edition. */
+export type AuthorisationDialect = Pick<ClockEdition, 'authoriseWithOverlay'>;
+
+/** The dialogs' state; each family of clocks adds what the authorise button does. */
+export abstract class PlaceAuthorisation {
   readonly txtManagerName = new TextEditingController();
   readonly txtManagerPassword = new TextEditingController();
   btnAuthorizeText = restLabel;
@@ -51,11 +56,13 @@ export class PlaceAuthorisation {
   /** The refusal text the refusal dialog shows. */
   text: () => string = () => '';
 
-  private authoriseEntry: DialogEntry | undefined;
+  /** Dovel and Elmar read no Wi-Fi: their authorise dialog holds three ticks. */
+  readonly showsWifiTick?: boolean;
+  protected authoriseEntry: DialogEntry | undefined;
 
   constructor(
-    readonly edition: ClockEdition,
-    private readonly host: AuthorisationHost,
+    readonly edition: AuthorisationDialect,
+    protected readonly host: AuthorisationHost,
   ) {
     makeObservable<PlaceAuthorisation, 'fill' | 'setLabel'>(this, {
       btnAuthorizeText: observable,
@@ -101,7 +108,7 @@ export class PlaceAuthorisation {
     this.fill(this.host.identity());
   };
 
-  private fill(place: PlaceIdentity): void {
+  protected fill(place: PlaceIdentity): void {
     this.lblByIpAddress = `by IP address: ${place.ip}`;
     this.lblByDeviceId = `by Device ID: ${place.deviceId}`;
     this.cbxByIpAddress = false;
@@ -134,14 +141,32 @@ export class PlaceAuthorisation {
     if (this.cbxByWifiIdEnabled) this.cbxByWifiId = !this.cbxByWifiId;
   };
 
-  private setLabel(text: string): void {
+  protected setLabel(text: string): void {
     this.btnAuthorizeText = text;
   }
 
+  /** The button's label while the authorisation runs ("loading...") or rests ("authorize"). */
+  protected setBusy(busy: boolean): void {
+    this.setLabel(busy ? busyLabel : restLabel);
+  }
+
   /** Closes what stands for the authorisation while it runs: the overlay (Arbor) or the authorise dialog. */
-  private closeWorking(): void {
+  protected closeWorking(): void {
     if (this.edition.authoriseWithOverlay) dismissLoading();
     else if (this.authoriseEntry) dialogs.close(this.authoriseEntry);
+  }
+
+  /** The authorise button. */
+  abstract saveAuthorize: () => Promise<void>;
+}
+
+/** The Arbor and Brisk clocks: the manager is checked, then the ticked identifiers become clock points. */
+export class ClockPointAuthorisation extends PlaceAuthorisation {
+  constructor(
+    override readonly edition: ClockEdition,
+    host: AuthorisationHost,
+  ) {
+    super(edition, host);
   }
 
   /**
@@ -153,8 +178,8 @@ export class PlaceAuthorisation {
     const userName = this.txtManagerName.text.trim();
     const md5Password = generate_MD5(this.txtManagerPassword.text.trim());
     if (this.edition.authoriseWithOverlay) loading();
-    this.setLabel(busyLabel);
-    const restore = () => this.setLabel(restLabel);
+    this.setBusy(true);
+    const restore = () => this.setBusy(false);
     const answer = await this.host.request(
       () =>
         this.edition.post({

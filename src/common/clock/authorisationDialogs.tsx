@@ -1,4 +1,4 @@
-// The refusal dialog and the authorise dialog of the Arbor and Brisk clocks.
+// The refusal dialog and the authorise dialog of every clock (Dovel and Elmar without the Wi-Fi tick).
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
@@ -72,13 +72,15 @@ export const AlertAuthorize = observer(function AlertAuthorize({ a }: { a: Place
             enabled={a.cbxByGpsAddressEnabled}
             onChanged={a.changebyGpsAddress}
           />
-          <Tick
-            value={a.cbxByWifiId}
-            label={a.lblByWifiId}
-            style={a.lblByWifiIdStyle}
-            enabled={a.cbxByWifiIdEnabled}
-            onChanged={a.changebyWifiId}
-          />
+          {a.showsWifiTick !== false && (
+            <Tick
+              value={a.cbxByWifiId}
+              label={a.lblByWifiId}
+              style={a.lblByWifiIdStyle}
+              enabled={a.cbxByWifiIdEnabled}
+              onChanged={a.changebyWifiId}
+            />
+          )}
           <div style={{ height: 10 }} />
           <input
             {...decoration}

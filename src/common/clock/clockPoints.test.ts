@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { arborClock } from '../../productArbor/pages/indexClock/arborClock';
-import { briskClock } from '../../productBrisk/pages/indexClock/briskClock';
+import { arborClock } from '../../productArbor/public/arborClock';
+import { briskClock } from '../../productBrisk/public/briskClock';
 import { distance } from '../../public/distance';
 import { setStorage } from '../../public/storage';
 import { freshApp } from '../../testing/fakeApp';

@@ -10,7 +10,7 @@ import { usableBssid } from '../../platform/wifi';
 import { date2string } from '../../public/dates';
 import { getStorage, setStorage } from '../../public/storage';
 import { decimalText } from '../../public/textForms';
-import { type ClockEdition, cmdOf, companyIdOf, requireCompany, textOf } from './edition';
+import { cmdOf, companyIdOf, type DeviceDialect, requireCompany, textOf } from './edition';
 import type { TimerSlots } from './timers';
 
 export type GpsColour = 'blue' | 'grey';
@@ -24,6 +24,8 @@ export interface DeviceContextOptions {
   rereadPosition: 'afterEveryReading' | 'afterChange';
   /** Runs the clock-point check: after a changed position and after a Wi-Fi read with no punch waiting. */
   onPlaceChanged: () => void;
+  /** Told of every position delivered, changed or not (Corvo lets a GPS-bound employee punch then). */
+  onPosition?(): void;
 }
 
 export const positionRereadMs = 600_000;
@@ -69,7 +71,7 @@ export class DeviceContext {
   private deviceIdRequests = 0;
 
   constructor(
-    private readonly edition: ClockEdition,
+    private readonly edition: DeviceDialect,
     private readonly host: Controller,
     private readonly timers: TimerSlots,
     private readonly options: DeviceContextOptions,
@@ -145,6 +147,7 @@ export class DeviceContext {
       return;
     }
     if (!this.host.alive) return;
+    this.options.onPosition?.();
     const latitude = roundCoordinate(position.latitude);
     const longitude = roundCoordinate(position.longitude);
     const changed = latitude !== this.latitude || longitude !== this.longitude;

@@ -137,20 +137,32 @@ export interface ClockEdition {
   readonly markers: boolean;
 }
 
+/**
+ * What the device context reads of a dialect. The script editions give only these (their name is
+ * theirs, their company holds just the device id's key), so the kernel pieces they share ask no more.
+ */
+export interface DeviceDialect extends Pick<ClockEdition, 'cmdPrefix' | 'post' | 'ipAddressPost'> {
+  readonly name: string;
+  company(): Pick<ClockCompany, 'companyId' | 'maxWifiId'> | null;
+}
+
+/** What the photo upload reads of a dialect. */
+export type PhotoDialect = Pick<ClockEdition, 'noPhotoNames' | 'uploadPunchPhoto'>;
+
 /** The command member: the edition's prefix and the command name. */
-export function cmdOf(edition: ClockEdition, name: string): string {
+export function cmdOf(edition: Pick<ClockEdition, 'cmdPrefix'>, name: string): string {
   return `${edition.cmdPrefix}${name}`;
 }
 
 /** The loaded company; the clocks never run without one. */
-export function requireCompany(edition: ClockEdition): ClockCompany {
+export function requireCompany<C>(edition: { readonly name: string; company(): C | null }): C {
   const company = edition.company();
   if (!company) throw new Error(`${edition.name}: no company is loaded`);
   return company;
 }
 
 /** The company id as the commands send it. */
-export function companyIdOf(edition: ClockEdition): string {
+export function companyIdOf(edition: Pick<DeviceDialect, 'name' | 'company'>): string {
   return requireCompany(edition).companyId ?? '';
 }
 

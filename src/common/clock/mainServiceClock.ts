@@ -1,5 +1,6 @@
 // The part of a clock dialect that only binds an edition's own modules: its endpoint functions,
-// `Global`, base data, photo upload, hours format and records. Arbor and Brisk each hand theirs in.
+// `Global`, base data, photo upload, hours format and records. Arbor and Brisk each hand theirs in,
+// with the rules in which their dialects differ, to `mainServiceClock`.
 import type { PostData } from '../http/endpoints';
 import { photoFolders } from '../photos/photos';
 import type { RowMap } from '../records';
@@ -47,4 +48,9 @@ export function clockBindings(m: ClockModules): ClockBindings {
     readTodayCard: (row) => new m.timeCardItem().fromMap(row, 'todayTime'),
     readJob: m.readJob,
   };
+}
+
+/** An edition's clock dialect: its modules bound, and its own keys and rules. */
+export function mainServiceClock(modules: ClockModules, rules: Omit<ClockEdition, keyof ClockBindings>): ClockEdition {
+  return { ...rules, ...clockBindings(modules) };
 }

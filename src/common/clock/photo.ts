@@ -4,7 +4,7 @@ import { log } from '../../app/log';
 import { platform } from '../../platform';
 import { Alert } from '../../public/alert';
 import { date2string } from '../../public/dates';
-import { type ClockEdition, textOf } from './edition';
+import { type PhotoDialect, textOf } from './edition';
 
 export { photoData as photoDataUri } from '../photos/photos';
 
@@ -25,7 +25,7 @@ export function punchPhotoName(prefix: string, userId: string, at: Date): string
   return `${prefix}${userId}${date2string(at).replace(/[-: ]/g, '')}.jpg`;
 }
 
-export function isNoPhoto(edition: ClockEdition, imgName: string): boolean {
+export function isNoPhoto(edition: PhotoDialect, imgName: string): boolean {
   return edition.noPhotoNames.includes(imgName);
 }
 
@@ -33,7 +33,7 @@ export function isNoPhoto(edition: ClockEdition, imgName: string): boolean {
  * Uploads the photo of a recorded punch. The punch stands whatever happens; a refused upload shows
  * the back-end's answer, a failed one says that the photo is missing.
  */
-export async function uploadPunchPhoto(edition: ClockEdition, imgName: string, imgData: string): Promise<void> {
+export async function uploadPunchPhoto(edition: PhotoDialect, imgName: string, imgData: string): Promise<void> {
   if (isNoPhoto(edition, imgName)) return;
   try {
     await edition.uploadPunchPhoto(

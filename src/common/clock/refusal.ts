@@ -13,9 +13,13 @@ export interface PlaceIdentity {
   longitude: number;
 }
 
-const wifiPieces: Record<RefusalWifiStyle, (wifiId: string) => string> = {
+/** How the refusal text writes the Wi-Fi piece; Dovel and Elmar, which read no Wi-Fi, write none. */
+export type RefusalTextStyle = RefusalWifiStyle | 'none';
+
+const wifiPieces: Record<RefusalTextStyle, (wifiId: string) => string> = {
   spaced: (id) => (id === '' ? ', [WIFI ID: na]' : `, [WIFI ID: ${id} ]`),
   tight: (id) => (id === '' ? ',[WIFI ID: na]' : `,[WIFI ID:  ${id} ]`),
+  none: () => '',
 };
 
 /** "na" without a position, else "lat …,lon …" in the numbers' decimal form (43.0 keeps ".0"). */
@@ -23,7 +27,7 @@ export function gpsPiece(latitude: number, longitude: number): string {
   return latitude === 0 ? 'na' : `lat ${decimalText(latitude)},lon ${decimalText(longitude)}`;
 }
 
-export function notPermittedText(style: RefusalWifiStyle, place: PlaceIdentity): string {
+export function notPermittedText(style: RefusalTextStyle, place: PlaceIdentity): string {
   return (
     `Not permitted to clock in/out from this location [ IP: ${place.ip}], [ Device ID: ${place.deviceId}]` +
     `${wifiPieces[style](place.wifiId)}, [GPS: ${gpsPiece(place.latitude, place.longitude)}]. ` +

@@ -6,8 +6,8 @@
 import type { PostData } from '../http/endpoints';
 import { parseIntText } from '../records/record';
 import { decodeScript, scriptText } from '../signIn/answers';
-import type { ClockEdition } from './edition';
-import { gpsPiece, type PlaceIdentity } from './refusal';
+import type { AuthorisationDialect } from './authorisation';
+import type { DeviceDialect, PhotoDialect } from './edition';
 
 export type ScriptEditionName = 'Corvo' | 'Dovel' | 'Elmar';
 export type ScriptPost = (script: string, data: PostData) => Promise<unknown>;
@@ -59,17 +59,6 @@ export function rowsOf(value: unknown): Readonly<Record<string, unknown>>[] {
   return value.filter((row): row is Readonly<Record<string, unknown>> => typeof row === 'object' && row !== null);
 }
 
-/**
- * The refusal text of Dovel and Elmar, which know no Wi-Fi: IP, device (clock) id and position.
- * Corvo's text carries its Wi-Fi piece (`notPermittedText` with the tight style).
- */
-export function placeRefusalText(place: Pick<PlaceIdentity, 'ip' | 'deviceId' | 'latitude' | 'longitude'>): string {
-  return (
-    `Not permitted to clock in/out from this location [ IP: ${place.ip}], [ Device ID: ${place.deviceId}], ` +
-    `[GPS: ${gpsPiece(place.latitude, place.longitude)}]. Only manager can set the 'permitted locations'`
-  );
-}
-
 /** How one edition asks its back-end for what the device context gathers. */
 export interface DeviceScripts {
   /** What follows "deviceId" in the stored id's key: Corvo's company id, or the edition's name (one id per handset). */
@@ -85,12 +74,13 @@ export interface DeviceScripts {
 }
 
 /** What the clock kernel's device context, authorisation and photo upload read of a script edition. */
-export interface KernelDialectSource extends Pick<ClockEdition, 'noPhotoNames' | 'uploadPunchPhoto'> {
+export interface KernelDialectSource extends PhotoDialect, AuthorisationDialect {
   readonly name: ScriptEditionName;
   readonly device: DeviceScripts;
-  /** Dovel and Elmar replace the authorise dialog by the loading overlay while the manager is checked. */
-  readonly authoriseWithOverlay: boolean;
 }
+
+/** The script edition as the kernel's device context, authorisation dialogs and photo upload read it. */
+export type KernelDialect = DeviceDialect & AuthorisationDialect & PhotoDialect;
 
 function position(data: PostData): [number, number] {
   const pair: unknown = Array.isArray(data.acGps) ? data.acGps[0] : undefined;
@@ -105,9 +95,9 @@ function position(data: PostData): [number, number] {
  * script with the edition's own members, and its answer takes the shape the kernel reads. The
  * kernel keys the stored device id by the company id it is given, so that id is the key suffix.
  */
-export function kernelDialect(source: KernelDialectSource): ClockEdition {
+export function kernelDialect(source: KernelDialectSource): KernelDialect {
   const scripts = source.device;
-  const dialect = {
+  return {
     name: source.name,
     cmdPrefix: '',
     company: () => {
@@ -132,8 +122,6 @@ export function kernelDialect(source: KernelDialectSource): ClockEdition {
     noPhotoNames: source.noPhotoNames,
     uploadPunchPhoto: source.uploadPunchPhoto,
   };
-  // The kernel reads only these members of its dialect on the script editions' pages.
-  return dialect as unknown as ClockEdition;
 }
 
 /**

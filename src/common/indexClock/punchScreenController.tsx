@@ -2,20 +2,14 @@
 // punch state and today's punches, the handset's place is gathered and checked against the
 // company's clock points, and the punch goes out with its job, shift, note and photo. Each edition
 // binds this class to its dialect (`IndexClockController`, `IndexClock_Brisk_Controller`).
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../app/controller';
-import { type DialogEntry, dialogs } from '../../app/dialogs';
+import { runInAction } from 'mobx';
 import { log } from '../../app/log';
-import { navigator } from '../../app/navigation';
-import { TextEditingController } from '../../app/textModel';
-import { platform } from '../../platform';
 import { Alert } from '../../public/alert';
 import { generate_MD5 } from '../../public/md5';
-import { getStorage, setStorage } from '../../public/storage';
-import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
-import { PlaceAuthorisation } from '../clock/authorisation';
+import { getStorage } from '../../public/storage';
+import { ClockPointAuthorisation } from '../clock/authorisation';
 import { ClockPointCheck, punchAllowed, restrictionFor, storedDeviceValues } from '../clock/clockPoints';
-import { DeviceContext, reportBackground } from '../clock/deviceContext';
+import { reportBackground } from '../clock/deviceContext';
 import {
   type ClockEdition,
   type ClockJob,
@@ -27,10 +21,9 @@ import {
   requireCompany,
   textOf,
 } from '../clock/edition';
-import { assignedRows, noEntry, noteFromState, noteShown, panelChoice, punchNote, savedNote } from '../clock/panel';
-import { noPhotoName, photoDataUri, punchPhotoName, takePunchPhoto, uploadPunchPhoto } from '../clock/photo';
+import { assignedRows, noteFromState, noteShown, panelChoice, punchNote } from '../clock/panel';
+import { noPhotoName } from '../clock/photo';
 import {
-  cameraFailedText,
   punchNoAnswerText,
   punchNotCheckedText,
   punchNotSentText,
@@ -39,11 +32,12 @@ import {
   punchStateReloadedText,
 } from '../clock/punchAnswer';
 import { notPermittedText } from '../clock/refusal';
-import { TimerSlots } from '../clock/timers';
-import { type TodayRow, todayRows } from '../clock/todayPunches';
+import { forgetRemembered } from '../clock/rememberedPunch';
+import { todayRows } from '../clock/todayPunches';
 import type { RowMap } from '../records';
-import { SelectDownEntry } from '../records';
-import { AlertEditNote } from './punchScreenDialogs';
+import { loadingJobsLabel, notAllowedDelayMs, PunchPageController } from './punchPageController';
+
+export { notAllowedDelayMs };
 
 /** What the punch page adds to the clock dialect. */
 export interface PunchScreenEdition extends ClockEdition {
@@ -60,46 +54,10 @@ export interface PunchScreenEdition extends ClockEdition {
 }
 
 export const loadingLabel = 'loading ...';
-const loadingJobsLabel = 'loading job codes ...';
-const savingLabel = 'loading...';
-export const notAllowedDelayMs = 5_000;
 
-/** The picker's placeholder entry before the panel is first filled. */
-const allJobs = () => [new SelectDownEntry('-1', 'All Jobs')];
-
-/** A remembered user name or password that counts as nothing remembered. */
-function usable(text: string | null): text is string {
-  return text !== null && text !== '' && text !== 'null';
-}
-
-export class PunchScreenController extends Controller {
-  readonly userNameController = new TextEditingController();
-  readonly passwordController = new TextEditingController();
-  readonly noteController = new TextEditingController();
-  readonly editNoteController = new TextEditingController();
-  readonly slots = new TimerSlots(this);
-  readonly device: DeviceContext;
+export class PunchScreenController extends PunchPageController {
   readonly place: ClockPointCheck;
-  readonly authorisation: PlaceAuthorisation;
-
-  showLogin = true;
-  rememberPassword = false;
-  showJobs = false;
-  jobCodeSelList: SelectDownEntry[] = allJobs();
-  selectJobCode: SelectDownEntry = noEntry;
-  showShift = false;
-  shiftSelList: SelectDownEntry[] = allJobs();
-  selectShift: SelectDownEntry = noEntry;
-  showEmployeeNote = false;
-  txtFullName = '';
-  btnClockText = 'CHECK';
-  btnClockColor: BootstrapButtonType = BootstrapButtonType.warning;
-  btnSaveText = 'Save';
-  lblNotPermitted = '';
-  showSuccess = false;
-  todayTimeCardRows: TodayRow[] = [];
-  /** From the press of the punch button until its answer, and after a recorded punch until the page starts anew. */
-  punching = false;
+  readonly authorisation: ClockPointAuthorisation;
 
   jobList: ClockJob[] = [];
   userList: ClockUser[] = [];
@@ -109,108 +67,64 @@ export class PunchScreenController extends Controller {
   /** The punch state ("toio", "sInDateTime", "timecardId", "jobId", "shiftId", "employeeNote", ...). */
   lastTimeCard: RowMap | null = null;
   timeZone = '';
-  jobId = '-1';
-  shiftId = '-1';
-  timecardId = '';
   roundTime: number | null = null;
   cameraRequired: number | null = null;
-  imgName = noPhotoName;
-  imgData = '';
-  io = '';
   timeIn: unknown = '';
 
   /** The user id that `lastTimeCard` belongs to: a punch goes out only for that user. */
   private stateUserId: string | null = null;
-  /** Bumped by each employee look-up, today's-punch load and panel fill: older answers change nothing. */
-  private lookUp = 0;
+  /** Bumped by each today's-punch load and panel fill: older answers change nothing. */
   private todayLoad = 0;
   private panelLoad = 0;
-  private noteDialog: DialogEntry | undefined;
 
   constructor(readonly edition: PunchScreenEdition) {
-    super();
-    this.device = new DeviceContext(edition, this, this.slots, {
-      wifiReadingLabel: 'na  ',
-      storeIp: true,
-      rereadPosition: 'afterEveryReading',
-      onPlaceChanged: () => {
-        this.place.checkPermission().catch(reportBackground);
+    super({
+      dialect: edition,
+      device: {
+        wifiReadingLabel: 'na  ',
+        storeIp: true,
+        rereadPosition: 'afterEveryReading',
+        onPlaceChanged: () => {
+          this.place.checkPermission().catch(reportBackground);
+        },
       },
+      shiftPlaceholder: 'All Jobs',
+      busyLabels: [loadingLabel, loadingJobsLabel],
+      photoPrefix: edition.photoPrefix,
+      closesNoteAfterSave: edition.closesNoteAfterSave,
     });
     this.place = new ClockPointCheck(
       edition,
       () => storedDeviceValues(edition, this.device),
       () => this.alive,
     );
-    this.authorisation = new PlaceAuthorisation(edition, {
-      identity: () => this.device.identity,
-      request: (task, options) => this.request(task, options),
-      recheck: () => this.place.checkPermission(),
-      alive: () => this.alive,
-      refusalBlocked: () => this.btnSaveText === savingLabel,
-    });
-    makeObservable<PunchScreenController, 'endPunch' | 'setClockButton' | 'resetLogin'>(this, {
-      showLogin: observable,
-      rememberPassword: observable,
-      showJobs: observable,
-      jobCodeSelList: observableRef,
-      selectJobCode: observableRef,
-      showShift: observable,
-      shiftSelList: observableRef,
-      selectShift: observableRef,
-      showEmployeeNote: observable,
-      txtFullName: observable,
-      btnClockText: observable,
-      btnClockColor: observable,
-      btnSaveText: observable,
-      lblNotPermitted: observable,
-      showSuccess: observable,
-      todayTimeCardRows: observableRef,
-      punching: observable,
-      clockBusy: computed,
-      jobChange: action,
-      shiftChange: action,
-      userNameFocus: action,
-      endPunch: action,
-      setClockButton: action,
-      resetLogin: action,
-    });
+    this.authorisation = new ClockPointAuthorisation(
+      edition,
+      this.authorisationHost(() => this.place.checkPermission()),
+    );
   }
 
-  /** The punch button takes no press while a punch or a job load is under way. */
-  get clockBusy(): boolean {
-    return this.punching || this.btnClockText === loadingLabel || this.btnClockText === loadingJobsLabel;
-  }
-
-  private get companyId(): string {
+  protected get companyId(): string {
     return companyIdOf(this.edition);
+  }
+
+  protected override stateKnown(): boolean {
+    return this.lastTimeCard !== null;
   }
 
   private cmd(name: string): string {
     return cmdOf(this.edition, name);
   }
 
-  private current(turn: number): boolean {
-    return this.alive && turn === this.lookUp;
-  }
-
   // ---- Start ----
 
   override async onReady(): Promise<void> {
     if (this.edition.markers) log('-----148-----');
-    if (!this.edition.company()) {
-      await navigator.offNamed('switchCompany_page');
-      return;
-    }
-    const loaded = await this.request(async () => {
-      await this.edition.checkBaseData();
-      return true;
-    });
-    if (loaded && this.alive) await this.goPin();
+    await this.openWithBaseData(this.edition.company() !== null, () => this.edition.checkBaseData());
   }
 
   /** (Re)starts the page: the handset's place, then the signed-in, remembered or typed employee. */
-  goPin = (): Promise<void> => this.request(() => this.start()).then(() => undefined);
+  override goPin = (): Promise<void> => this.request(() => this.start()).then(() => undefined);
 
   private async start(): Promise<void> {
     const company = requireCompany(this.edition);
@@ -226,116 +140,43 @@ export class PunchScreenController extends Controller {
       this.device.getGps().catch(reportBackground);
     }
     if (!this.alive) return;
-    runInAction(() => {
-      this.showJobs = false;
-      this.showShift = false;
-      this.showEmployeeNote = false;
-    });
-    const logUser = this.edition.logUser();
-    if (logUser) {
-      this.userNameController.setText(logUser.userName ?? '');
-      runInAction(() => {
-        this.showLogin = false;
-      });
-      void this.getUserinfo();
-      return;
-    }
-    runInAction(() => {
-      this.showLogin = true;
-    });
-    const stored = await getStorage(`username${this.companyId}`);
-    const name = stored === null ? null : textOf(stored);
-    if (!usable(name)) {
-      this.resetLogin();
-      return;
-    }
-    runInAction(() => {
-      this.rememberPassword = true;
-    });
-    this.userNameController.setText(name);
-    const password = await platform().credentials.get(`password${this.companyId}`);
-    if (usable(password)) this.passwordController.setText(password);
+    this.hidePanel();
+    const remembered = await this.fillLogin(this.edition.logUser());
+    if (!remembered) return;
     const answer = await this.edition.post({
       cmd: this.cmd('sGetEmployeeInfo'),
       companyId: this.companyId,
-      userName: name,
-      md5Password: generate_MD5(password ?? ''),
+      userName: remembered.name,
+      md5Password: generate_MD5(remembered.password ?? ''),
       action: 'login',
     });
     if (!this.alive) return;
     if (answer === 'ERROR') {
       this.resetLogin();
-      await setStorage(`username${this.companyId}`, '');
-      await platform().credentials.remove(`password${this.companyId}`);
+      await forgetRemembered(this.companyId);
       return;
     }
     void this.getUserinfo();
   }
 
-  /** A tap on the position text: its street address, once per page. */
-  getAddress = (): Promise<void> => this.request(() => this.device.getAddress()).then(() => undefined);
-
-  private resetLogin(): void {
-    this.rememberPassword = false;
-    this.userNameController.clear();
-    this.passwordController.clear();
-    this.io = '';
+  protected override forgetState(): void {
     this.lastTimeCard = null;
     this.stateUserId = null;
-    this.btnClockColor = BootstrapButtonType.warning;
-    this.btnClockText = 'CHECK';
-    this.todayTimeCardRows = [];
   }
-
-  /** The user-name box: entering it resets the punch state, leaving it with a name looks the employee up. */
-  userNameFocus = (hasFocus: boolean): void => {
-    if (hasFocus) {
-      this.btnClockColor = BootstrapButtonType.warning;
-      this.btnClockText = 'CHECK';
-      this.txtFullName = '';
-    } else if (this.userNameController.text.trim() !== '') {
-      void this.getUserinfo();
-    }
-  };
-
-  changeRememberPassword = (): Promise<void> =>
-    this.request(async () => {
-      const remember = !this.rememberPassword;
-      runInAction(() => {
-        this.rememberPassword = remember;
-      });
-      const name = this.userNameController.text.trim();
-      const typed = this.passwordController.text.trim();
-      const password = typed === 'password' ? '' : typed;
-      await setStorage(`username${this.companyId}`, remember ? name : '');
-      if (remember && password !== '') await platform().credentials.set(`password${this.companyId}`, password);
-      else await platform().credentials.remove(`password${this.companyId}`);
-    }).then(() => undefined);
 
   // ---- Employee and punch state ----
 
-  /** Looks the typed employee up, then loads his punch state, today's punches and the panel. */
-  getUserinfo = (): Promise<void> => this.request(() => this.lookUpEmployee()).then(() => undefined);
-
-  private async lookUpEmployee(): Promise<void> {
-    const turn = ++this.lookUp;
-    const answer = await this.edition.post({
-      cmd: this.cmd('sGetEmployeeInfo'),
-      companyId: this.companyId,
-      userName: this.userNameController.text.trim(),
-      action: 'check',
-    });
-    if (!this.current(turn)) return;
-    runInAction(() => {
-      this.userList = [];
-    });
-    if (!Array.isArray(answer)) return;
-    if (answer.length === 0) {
-      Alert('UserName not found.');
-      return;
-    }
-    if (!isRow(answer[0])) return;
-    const user = this.edition.readUser(answer[0]);
+  protected override async lookUpEmployee(): Promise<void> {
+    const found = await this.typedEmployee(
+      (userName) =>
+        this.edition.post({ cmd: this.cmd('sGetEmployeeInfo'), companyId: this.companyId, userName, action: 'check' }),
+      () => {
+        this.userList = [];
+      },
+    );
+    if (!found) return;
+    const { row, turn } = found;
+    const user = this.edition.readUser(row);
     const company = requireCompany(this.edition);
     runInAction(() => {
       this.userList = [user];
@@ -394,31 +235,9 @@ export class PunchScreenController extends Controller {
     await this.getClockInOut();
   };
 
-  /** Labels the punch button by the direction of the next punch, then fills the panel. */
-  getClockInOut = (): Promise<void> => {
-    if (!this.punching) this.setClockButton();
-    return this.getJobCode();
-  };
-
-  private setClockButton(): void {
-    if (!this.lastTimeCard) {
-      this.btnClockText = 'CHECK';
-      this.btnClockColor = BootstrapButtonType.warning;
-    } else if (this.io === 'in') {
-      this.btnClockText = 'CLOCK IN';
-      this.btnClockColor = BootstrapButtonType.success;
-    } else if (this.io === 'out') {
-      this.btnClockText = 'CLOCK OUT';
-      this.btnClockColor = BootstrapButtonType.danger;
-    } else {
-      this.btnClockText = 'SWITCH JOB';
-      this.btnClockColor = BootstrapButtonType.warning;
-    }
-  }
-
   // ---- Job, shift and note ----
 
-  getJobCode = async (): Promise<void> => {
+  override getJobCode = async (): Promise<void> => {
     const turn = ++this.panelLoad;
     const company = requireCompany(this.edition);
     const user = this.userList[0];
@@ -481,83 +300,40 @@ export class PunchScreenController extends Controller {
     });
   };
 
-  jobChange = (entry: SelectDownEntry): void => {
-    this.selectJobCode = entry;
-    this.jobId = entry.id;
-  };
-
-  shiftChange = (entry: SelectDownEntry): void => {
-    this.selectShift = entry;
-    this.shiftId = entry.id;
-  };
-
-  /** The "note" link of one of today's rows; a typed (not signed-in) employee is checked first. */
-  editNote = async (cardId: string, note: string | null): Promise<void> => {
-    this.timecardId = cardId;
-    if (!this.edition.logUser()) {
-      const answer = await this.request(() =>
-        this.edition.post({
-          cmd: this.cmd('sGetEmployeeInfo'),
-          companyId: this.companyId,
-          userName: this.userNameController.text.trim(),
-          md5Password: generate_MD5(this.passwordController.text),
-          action: 'login',
-        }),
-      );
-      if (answer === undefined || !this.alive) return;
-      if (!Array.isArray(answer) || answer.length === 0) {
-        Alert('Username or password not matching.');
-        return;
-      }
-    }
-    this.editNoteController.setText(note ?? '');
-    this.noteDialog = dialogs.open(() => <AlertEditNote c={this} />);
-  };
-
-  closeEditNote = (): void => {
-    if (this.noteDialog) dialogs.close(this.noteDialog);
-    this.noteDialog = undefined;
-  };
-
-  saveEditNote = async (): Promise<void> => {
-    if (this.btnSaveText === savingLabel) return;
-    const setLabel = action((text: string) => {
-      this.btnSaveText = text;
-    });
-    setLabel(savingLabel);
-    const saved = await this.request(
-      async () => {
-        await this.edition.post({
-          cmd: this.cmd('sEditEmployeeNote'),
-          companyId: this.companyId,
-          timecardId: this.timecardId,
-          timeZone: this.timeZone,
-          employeeNote: savedNote(this.editNoteController.text),
-        });
-        return true;
-      },
-      { onFail: () => setLabel('Save') },
+  /** A typed (not signed-in) employee is checked before the note dialog opens. */
+  protected override async noteAllowed(): Promise<boolean> {
+    if (this.edition.logUser()) return true;
+    const answer = await this.request(() =>
+      this.edition.post({
+        cmd: this.cmd('sGetEmployeeInfo'),
+        companyId: this.companyId,
+        userName: this.userNameController.text.trim(),
+        md5Password: generate_MD5(this.passwordController.text),
+        action: 'login',
+      }),
     );
-    if (!saved || !this.alive) return;
-    setLabel('Save');
-    if (this.edition.closesNoteAfterSave) this.closeEditNote();
-    await this.request(() => this.getTodayTimeCards());
-  };
+    if (answer === undefined || !this.alive) return false;
+    if (!Array.isArray(answer) || answer.length === 0) {
+      Alert('Username or password not matching.');
+      return false;
+    }
+    return true;
+  }
+
+  protected postNote(note: string): Promise<unknown> {
+    return this.edition.post({
+      cmd: this.cmd('sEditEmployeeNote'),
+      companyId: this.companyId,
+      timecardId: this.timecardId,
+      timeZone: this.timeZone,
+      employeeNote: note,
+    });
+  }
 
   // ---- Punch ----
 
-  /**
-   * Ends a punch that did not go out (or whose answer is handled): the button takes presses again and
-   * shows the direction ('state'), or "CLOCK IN"/"CLOCK OUT" after a refused name, password or photo.
-   */
-  private endPunch(label: 'inOut' | 'state'): void {
-    this.punching = false;
-    if (label === 'inOut') this.btnClockText = this.io === 'in' ? 'CLOCK IN' : 'CLOCK OUT';
-    else this.setClockButton();
-  }
-
   /** The punch button: the user check, the photo, the Wi-Fi re-read and the place check, then the punch. */
-  btnClock_click = async (): Promise<void> => {
+  override btnClock_click = async (): Promise<void> => {
     if (this.clockBusy) return;
     const typedName = this.userNameController.text;
     const logUser = this.edition.logUser();
@@ -587,7 +363,7 @@ export class PunchScreenController extends Controller {
     }
 
     if (this.cameraRequired !== 0) {
-      if (!(await this.getImage(user))) return;
+      if (!(await this.getImage(textOf(user.userId)))) return;
     } else {
       this.imgName = noPhotoName;
     }
@@ -627,29 +403,13 @@ export class PunchScreenController extends Controller {
     return answer.map((row) => this.edition.readUser(row));
   }
 
-  /** Takes the punch photo; false when the punch stops here (cancelled or failed). */
-  getImage = async (user: ClockUser): Promise<boolean> => {
-    const photo = await this.request(() => takePunchPhoto(), {
-      onFail: () => this.endPunch('state'),
-      failText: cameraFailedText,
-    });
-    if (photo === undefined || !this.alive) return false;
-    if (photo === null) {
-      this.imgName = noPhotoName;
-      this.endPunch('inOut');
-      return false;
-    }
-    this.imgData = photoDataUri(photo);
-    this.imgName = punchPhotoName(this.edition.photoPrefix, textOf(user.userId), new Date());
-    return true;
-  };
-
   /** Checks the place on the values just read; then posts the punch, or refuses and offers the authorisation. */
   yesClock = async (): Promise<void> => {
     const verdict = await this.place.checkPermission();
     if (!this.alive) return;
     if (!punchAllowed(verdict)) {
-      this.refuse();
+      this.refuse(notPermittedText(this.edition.refusalWifiStyle, this.device.identity));
+      this.endPunch('state');
       return;
     }
     const user = this.userList[0];
@@ -690,39 +450,16 @@ export class PunchScreenController extends Controller {
     if (this.io === 'out') this.noteController.clear();
     switch (punchOutcome(answer)) {
       case 'success':
-        runInAction(() => {
-          if (this.edition.showsSuccessMark) this.showSuccess = true;
-        });
-        void uploadPunchPhoto(this.edition, this.imgName, this.imgData);
-        void this.afterNotify();
-        this.slots.arm('reset', this.edition.successDelayMs, () => {
-          runInAction(() => {
-            this.showSuccess = false;
-            this.punching = false;
-          });
-          void this.goPin();
-        });
+        this.punchRecorded(this.edition.successDelayMs, this.edition.showsSuccessMark, () => void this.afterNotify());
         break;
       case 'notAllowed':
-        Alert(textOf(answer));
-        this.slots.arm('lookUp', notAllowedDelayMs, () => {
-          this.endPunch('state');
-          void this.getUserinfo();
-        });
+        this.punchNotAllowed(answer);
         break;
       default:
         this.endPunch('state');
         Alert(punchRefusedText(answer));
     }
   };
-
-  private refuse(): void {
-    runInAction(() => {
-      this.lblNotPermitted = notPermittedText(this.edition.refusalWifiStyle, this.device.identity);
-    });
-    this.authorisation.openRefusal(() => this.lblNotPermitted);
-    this.endPunch('state');
-  }
 
   /** Tells the back-end whom to notify of the punch; the punch stands whatever it answers. */
   afterNotify = async (): Promise<void> => {

@@ -4,9 +4,9 @@ import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../..
 import { BootstrapDialog } from '../../widget/bootstrap/bootstrap_dialog';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
 import { notePlaceholder } from '../clock/panel';
-import type { PunchScreenController } from './punchScreenController';
+import type { NoteDialogHost } from '../indexClockScript/punchBodyHost';
 
-export const AlertEditNote = observer(function AlertEditNote({ c }: { c: PunchScreenController }) {
+export const AlertEditNote = observer(function AlertEditNote({ c }: { c: NoteDialogHost }) {
   const decoration = BootstrapInputDecoration({ hint: notePlaceholder });
   const saving = c.btnSaveText === 'loading...';
   return (

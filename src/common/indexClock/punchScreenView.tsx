@@ -1,6 +1,7 @@
-// The punch page's body, the same in Arbor and Brisk (Brisk adds the success mark): the log-in box,
-// the clock face, the job and shift pickers, the note, the punch button, the information band and
-// today's punches. It shows controller fields only; every control calls a controller operation.
+// The punch page's body, the same in Arbor, Brisk and Corvo (Brisk and Corvo add the success mark):
+// the log-in box, the clock face, the job and shift pickers, the note, the punch button, the
+// information band and today's punches. It shows controller fields only; every control calls a
+// controller operation. Dovel's and Elmar's body reuses its pickers, mark, band and rows.
 import { observer } from 'mobx-react-lite';
 import type { ClipboardEvent, CSSProperties } from 'react';
 import type { TextEditingController } from '../../app/textModel';
@@ -9,17 +10,25 @@ import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
 import { inputDecoration } from '../../widget/decoration';
 import { ClockFace } from '../clock/clockFace';
+import { notePlaceholder } from '../clock/panel';
 import type { TodayRow } from '../clock/todayPunches';
+import type { PunchBodyHost } from '../indexClockScript/punchBodyHost';
 import type { SelectDownEntry } from '../records';
-import type { PunchScreenController } from './punchScreenController';
 
-const colours = { green: '#4CAF50', black: '#000000', blue: '#2196F3', grey: '#9E9E9E' } as const;
+const colours = {
+  green: '#4CAF50',
+  black: '#000000',
+  blue: '#2196F3',
+  grey: '#9E9E9E',
+  red: '#F44336',
+  darkGrey: '#616161',
+} as const;
 
 function refuse(event: ClipboardEvent<HTMLInputElement>) {
   event.preventDefault();
 }
 
-const LoginBox = observer(function LoginBox({ c }: { c: PunchScreenController }) {
+const LoginBox = observer(function LoginBox({ c }: { c: PunchBodyHost }) {
   const field = (hint: string) => {
     const d = inputDecoration(hint);
     return {
@@ -67,7 +76,7 @@ const LoginBox = observer(function LoginBox({ c }: { c: PunchScreenController })
   );
 });
 
-function Picker(props: {
+export function Picker(props: {
   label: string;
   entries: readonly SelectDownEntry[];
   chosen: SelectDownEntry;
@@ -97,8 +106,8 @@ function Picker(props: {
   );
 }
 
-/** A green tick in a circle: the mark Brisk shows for a recorded punch. */
-function SuccessMark() {
+/** A green tick in a circle: the mark Brisk, Corvo and Dovel show for a recorded punch. */
+export function SuccessMark() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <svg width={120} height={120} viewBox="0 0 120 120" role="img" aria-label="success" data-testid="success-mark">
@@ -109,8 +118,18 @@ function SuccessMark() {
   );
 }
 
-const InfoBand = observer(function InfoBand({ c }: { c: PunchScreenController }) {
-  const d = c.device;
+export interface InfoBandProps {
+  device: PunchBodyHost['device'];
+  /** A tap on the position text. */
+  onGps: () => void;
+  /** Dovel and Elmar read no Wi-Fi: their band has no Wi-Fi id and no hotspot. */
+  wifi: boolean;
+  /** The clock-point line after the position; Dovel and Elmar show none. */
+  place?: PunchBodyHost['place'];
+}
+
+/** The information band: the handset's device id, IP, Wi-Fi and position, and the clock-point line. */
+export const InfoBand = observer(function InfoBand({ device: d, onGps, wifi, place }: InfoBandProps) {
   const link: CSSProperties = { color: colours[d.gpsColor], cursor: 'pointer' };
   return (
     <p
@@ -130,43 +149,54 @@ const InfoBand = observer(function InfoBand({ c }: { c: PunchScreenController })
       {d.lblDeviceId}
       {'    IP:  '}
       {d.lblIpAddress}
-      {'\u00a0   WIFI ID:  '}
-      {d.lblWifiId}
-      {'    Hotspot:  '}
-      {d.lblWifiHotspot}
+      {wifi && (
+        <>
+          {'\u00a0   WIFI ID:  '}
+          {d.lblWifiId}
+          {'    Hotspot:  '}
+          {d.lblWifiHotspot}
+        </>
+      )}
       {'    GPS:  '}
-      <span style={link} onClick={() => void c.getAddress()} data-testid="gps-text">
+      <span style={link} onClick={onGps} data-testid="gps-text">
         {`${d.lblGps}  `}
       </span>
-      <span style={{ color: colours[c.place.lblClockPointColor] }} data-testid="clock-point-line">
-        {c.place.lblClockPoint}
-      </span>
+      {place && (
+        <span style={{ color: colours[place.lblClockPointColor] }} data-testid="clock-point-line">
+          {place.lblClockPoint}
+        </span>
+      )}
     </p>
   );
 });
 
-function TodayLine({ row, onNote }: { row: TodayRow; onNote: () => void }) {
+/** The frame of today's row `number` (from 1): odd rows are shaded. */
+export function todayRowFrame(number: number): CSSProperties {
+  return {
+    borderTop: '1px solid #E0E0E0',
+    background: number % 2 === 1 ? '#F5F5F5' : 'transparent',
+    padding: '6px 0',
+  };
+}
+
+const underRow: CSSProperties = { paddingLeft: 38, fontStyle: 'italic' };
+
+/** One of today's punches; Dovel and Elmar add the manager's comment under it (`managerLine`). */
+export function TodayLine({ row, onNote }: { row: TodayRow & { managerLine?: string | null }; onNote: () => void }) {
   const cell: CSSProperties = { flex: 1, textAlign: 'center' };
   return (
-    <div
-      style={{
-        borderTop: '1px solid #E0E0E0',
-        background: row.number % 2 === 1 ? '#F5F5F5' : 'transparent',
-        padding: '6px 0',
-      }}
-      data-testid="today-row"
-    >
+    <div style={todayRowFrame(row.number)} data-testid="today-row">
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ width: 30, textAlign: 'center' }}>{row.number}</div>
         <div style={cell}>{row.inText}</div>
-        <div style={{ ...cell, color: row.outMissing ? '#F44336' : '#616161' }}>{row.outText}</div>
+        <div style={{ ...cell, color: row.outMissing ? colours.red : colours.darkGrey }}>{row.outText}</div>
         <div style={cell}>{row.hoursText}</div>
         <div style={cell}>
           <button
             type="button"
             onClick={onNote}
             style={{
-              color: '#2196F3',
+              color: colours.blue,
               textDecoration: 'underline',
               background: 'none',
               border: 'none',
@@ -178,60 +208,89 @@ function TodayLine({ row, onNote }: { row: TodayRow; onNote: () => void }) {
           </button>
         </div>
       </div>
-      {row.noteLine && <div style={{ paddingLeft: 38, color: '#9E9E9E', fontStyle: 'italic' }}>{row.noteLine}</div>}
+      {row.noteLine && <div style={{ ...underRow, color: colours.grey }}>{row.noteLine}</div>}
+      {row.managerLine && (
+        <div style={{ ...underRow, color: colours.red, textDecoration: 'underline' }} data-testid="manager-comment">
+          {row.managerLine}
+        </div>
+      )}
     </div>
   );
 }
 
-export const PunchScreenBody = observer(function PunchScreenBody({ c }: { c: PunchScreenController }) {
-  const note = BootstrapInputDecoration({ hint: 'note (optional)' });
+export interface PunchControlsProps {
+  c: PunchBodyHost;
+  /** Elmar has no shift picker. */
+  shifts: boolean;
+  /** Where the success mark stands: above the button (Brisk, Corvo; Arbor never shows it), under it (Dovel), nowhere (Elmar). */
+  successMark: 'above' | 'below' | 'none';
+}
+
+/** The job and shift pickers, the note box, the punch button and the success mark. */
+export const PunchControls = observer(function PunchControls({ c, shifts, successMark }: PunchControlsProps) {
+  const note = BootstrapInputDecoration({ hint: notePlaceholder });
+  const mark = c.showSuccess && <SuccessMark />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {c.showJobs && <Picker label="job" entries={c.jobCodeSelList} chosen={c.selectJobCode} onChange={c.jobChange} />}
+      {shifts && c.showShift && (
+        <Picker label="shift" entries={c.shiftSelList} chosen={c.selectShift} onChange={c.shiftChange} />
+      )}
+      {c.showEmployeeNote && (
+        <textarea
+          className={note.className}
+          placeholder={note.placeholder}
+          style={{ ...note.style, width: '100%', boxSizing: 'border-box' }}
+          rows={5}
+          value={c.noteController.text}
+          onChange={(e) => c.noteController.setText(e.target.value)}
+          aria-label="note"
+        />
+      )}
+      {successMark === 'above' && mark}
+      <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="punch-button">
+        <BootstrapButton
+          type={c.btnClockColor}
+          size={BootstrapButtonSize.large}
+          minWidth={150}
+          onPressed={c.clockBusy ? undefined : c.btnClock_click}
+        >
+          {c.btnClockText}
+        </BootstrapButton>
+      </div>
+      {successMark === 'below' && mark}
+    </div>
+  );
+});
+
+/** Today's punches, each with its "note" link. */
+export const TodayLines = observer(function TodayLines({
+  c,
+}: {
+  c: Pick<PunchBodyHost, 'todayTimeCardRows' | 'editNote'>;
+}) {
+  return c.todayTimeCardRows.map((row) => (
+    <TodayLine
+      key={`${row.number}-${row.timeCardId}`}
+      row={row}
+      onNote={() => void c.editNote(row.timeCardId, row.employeeNote)}
+    />
+  ));
+});
+
+export const PunchScreenBody = observer(function PunchScreenBody({ c }: { c: PunchBodyHost }) {
   return (
     <div style={{ padding: '0 14px', color: '#616161', fontSize: 14 }}>
       <div style={{ height: 20 }} />
       {c.showLogin && <LoginBox c={c} />}
       <ClockFace style={{ fontSize: 24, textAlign: 'center', marginTop: 8 }} />
       <div style={{ height: 24 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        {c.showJobs && (
-          <Picker label="job" entries={c.jobCodeSelList} chosen={c.selectJobCode} onChange={c.jobChange} />
-        )}
-        {c.showShift && (
-          <Picker label="shift" entries={c.shiftSelList} chosen={c.selectShift} onChange={c.shiftChange} />
-        )}
-        {c.showEmployeeNote && (
-          <textarea
-            className={note.className}
-            placeholder={note.placeholder}
-            style={{ ...note.style, width: '100%', boxSizing: 'border-box' }}
-            rows={5}
-            value={c.noteController.text}
-            onChange={(e) => c.noteController.setText(e.target.value)}
-            aria-label="note"
-          />
-        )}
-        {c.showSuccess && <SuccessMark />}
-        <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="punch-button">
-          <BootstrapButton
-            type={c.btnClockColor}
-            size={BootstrapButtonSize.large}
-            minWidth={150}
-            onPressed={c.clockBusy ? undefined : c.btnClock_click}
-          >
-            {c.btnClockText}
-          </BootstrapButton>
-        </div>
-      </div>
+      <PunchControls c={c} shifts successMark="above" />
       <div style={{ height: 24 }} />
-      <InfoBand c={c} />
+      <InfoBand device={c.device} onGps={() => void c.getAddress()} wifi place={c.place} />
       <div style={{ height: 20 }} />
       <div data-testid="today-punches">
-        {c.todayTimeCardRows.map((row) => (
-          <TodayLine
-            key={`${row.number}-${row.timeCardId}`}
-            row={row}
-            onNote={() => void c.editNote(row.timeCardId, row.employeeNote)}
-          />
-        ))}
+        <TodayLines c={c} />
       </div>
     </div>
   );

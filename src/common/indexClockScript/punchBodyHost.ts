@@ -1,12 +1,11 @@
-// The clock kernel's punch body and note dialog read a handful of controller members; the script
-// editions' controllers provide the same members. These types name exactly what is read, so the
-// compiler checks the script controllers against them.
+// The clock kernel's punch body and note dialog read a handful of controller members; the Arbor and
+// Brisk controller and the script editions' controllers provide them. These types name exactly what
+// is read, and the views are typed by them.
 import type { TextEditingController } from '../../app/textModel';
 import type { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import type { ClockPointColour } from '../clock/clockPoints';
 import type { DeviceContext } from '../clock/deviceContext';
 import type { TodayRow } from '../clock/todayPunches';
-import type { PunchScreenController } from '../indexClock/punchScreenController';
 import type { SelectDownEntry } from '../records';
 
 /** What the note dialog `AlertEditNote` reads. */
@@ -49,12 +48,4 @@ export interface PunchBodyHost {
   readonly place: { readonly lblClockPoint: string; readonly lblClockPointColor: ClockPointColour };
   readonly todayTimeCardRows: readonly TodayRow[];
   editNote(cardId: string, note: string | null): Promise<void>;
-}
-
-/**
- * The kernel's views are typed by the Arbor and Brisk controller class, of which they read only the
- * members above; a script controller is handed to them in that type.
- */
-export function asPunchScreen(host: PunchBodyHost | NoteDialogHost): PunchScreenController {
-  return host as unknown as PunchScreenController;
 }

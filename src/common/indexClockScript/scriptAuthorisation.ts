@@ -2,13 +2,16 @@
 // authorise dialog, its ticks and lines are the clock kernel's; here one script,
 // "mAddPermittedLocation.php", both checks the manager and records the ticked identifiers as a
 // permitted place, and only its answer "ERROR" is told apart.
-import { action, makeObservable } from 'mobx';
-import { type DialogEntry, dialogs, dismissLoading, loading } from '../../app/dialogs';
+import { dialogs, dismissLoading, loading } from '../../app/dialogs';
 import { log } from '../../app/log';
 import { Alert } from '../../public/alert';
 import { decimalText } from '../../public/textForms';
-import { type AuthorisationHost, managerRefusedText, PlaceAuthorisation } from '../clock/authorisation';
-import type { ClockEdition } from '../clock/edition';
+import {
+  type AuthorisationDialect,
+  type AuthorisationHost,
+  managerRefusedText,
+  PlaceAuthorisation,
+} from '../clock/authorisation';
 import { decodeScript, type ScriptPost } from '../clock/scriptDialect';
 import type { PostData } from '../http/endpoints';
 
@@ -43,38 +46,22 @@ export interface ScriptAuthorisationRules {
   readonly markers: boolean;
 }
 
-const busyLabel = 'loading...';
-const restLabel = 'authorize';
-
 export class ScriptAuthorisation extends PlaceAuthorisation {
-  /** Dovel and Elmar read no Wi-Fi: their authorise dialog holds three ticks. */
-  readonly showsWifiTick: boolean;
-  private authoriseDialog: DialogEntry | undefined;
+  override readonly showsWifiTick: boolean;
 
   constructor(
-    kernel: ClockEdition,
-    private readonly page: AuthorisationHost,
+    kernel: AuthorisationDialect,
+    page: AuthorisationHost,
     private readonly rules: ScriptAuthorisationRules,
     showsWifiTick: boolean,
   ) {
     super(kernel, page);
     this.showsWifiTick = showsWifiTick;
-    makeObservable<ScriptAuthorisation, 'setBusy'>(this, { setBusy: action });
-    // Remember which dialog is the authorise dialog, so that Corvo closes that one and nothing else.
-    const open = this.saveAuthor;
-    this.saveAuthor = () => {
-      open();
-      this.authoriseDialog = dialogs.top;
-    };
-  }
-
-  private setBusy(busy: boolean): void {
-    this.btnAuthorizeText = busy ? busyLabel : restLabel;
   }
 
   /** The identifiers whose ticks are set, in their plain text forms. */
   ticked(): TickedPlace {
-    const place = this.page.identity();
+    const place = this.host.identity();
     const gps = this.cbxByGpsAddress;
     return {
       ip: this.cbxByIpAddress ? place.ip : '',
@@ -96,19 +83,20 @@ export class ScriptAuthorisation extends PlaceAuthorisation {
     if (this.rules.overlay && identifiers.every((value) => value === '')) return;
     if (this.rules.overlay) loading();
     this.setBusy(true);
-    const answer = await this.page.request(
+    const answer = await this.host.request(
       async () => decodeScript(await this.rules.postScript('mAddPermittedLocation.php', data)),
       { onFail: () => this.setBusy(false) },
     );
-    if (answer === undefined || !this.page.alive()) return;
+    if (answer === undefined || !this.host.alive()) return;
     if (this.rules.markers) log('-------849----', answer);
     if (this.rules.overlay) dismissLoading();
     if (answer === 'ERROR') {
       Alert(managerRefusedText);
     } else if (this.rules.overlay) {
       this.rules.onAccepted?.();
-    } else if (this.authoriseDialog) {
-      dialogs.close(this.authoriseDialog);
+    } else if (this.authoriseEntry) {
+      // Corvo closes the authorise dialog and nothing else.
+      dialogs.close(this.authoriseEntry);
     }
     this.setBusy(false);
   };

@@ -10,7 +10,8 @@ import { setStorage } from '../../public/storage';
 import { clockFaceText } from '../clock/clockFace';
 import { isRow, textOf } from '../clock/edition';
 import { punchStateReloadedText } from '../clock/punchAnswer';
-import { decodeScript, placeRefusalText } from '../clock/scriptDialect';
+import { notPermittedText } from '../clock/refusal';
+import { decodeScript } from '../clock/scriptDialect';
 import type { PostData } from '../http/endpoints';
 import {
   type AuthorisationRules,
@@ -180,7 +181,7 @@ export abstract class SignedInPunchController extends ScriptPunchController {
     const outcome = scriptOutcome(answer);
     switch (outcome) {
       case 'refused':
-        this.refuse(placeRefusalText(this.device.identity));
+        this.refuse(notPermittedText('none', this.device.identity));
         break;
       case 'success':
         this.uploadPhoto();

@@ -1,5 +1,5 @@
 import { PunchScreenController, type PunchScreenEdition } from '../../../common/indexClock/punchScreenController';
-import { arborClock } from './arborClock';
+import { arborClock } from '../../public/arborClock';
 
 /** Arbor's punch page: waits for the position at start, restarts 2 s after a recorded punch. */
 export const arborPunchScreen: PunchScreenEdition = {

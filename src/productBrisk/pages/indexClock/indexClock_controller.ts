@@ -1,5 +1,5 @@
 import { PunchScreenController, type PunchScreenEdition } from '../../../common/indexClock/punchScreenController';
-import { briskClock } from './briskClock';
+import { briskClock } from '../../public/briskClock';
 
 /** Brisk's punch page: the photo name in "fullName", a 3 s success mark, the note dialog closed on save. */
 export const briskPunchScreen: PunchScreenEdition = {

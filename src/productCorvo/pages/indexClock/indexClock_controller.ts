@@ -1,28 +1,19 @@
 // Corvo's punch page: an employee types his user name and password (or is signed in, or is
 // remembered), the password is checked on the device against the cached users, the pickers come
 // from the cached jobs and shifts, and the back-end judges the place of the punch.
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { navigator } from '../../../app/navigation';
-import { TextEditingController } from '../../../app/textModel';
+import { runInAction } from 'mobx';
 import { reportBackground } from '../../../common/clock/deviceContext';
-import { type AssignmentKeys, type ClockJob, isRow, type ShiftKeys, textOf } from '../../../common/clock/edition';
+import { type AssignmentKeys, type ClockJob, type ShiftKeys, textOf } from '../../../common/clock/edition';
 import { noteFromState, noteShown, panelChoice, punchNote } from '../../../common/clock/panel';
 import { noPhotoName } from '../../../common/clock/photo';
 import { punchStateReloadedText } from '../../../common/clock/punchAnswer';
 import { notPermittedText } from '../../../common/clock/refusal';
-import {
-  forgetRemembered,
-  readRemembered,
-  saveRemembered,
-  usableRemembered,
-} from '../../../common/clock/rememberedPunch';
+import { forgetRemembered } from '../../../common/clock/rememberedPunch';
 import { decodeScript, intOf, rowsOf } from '../../../common/clock/scriptDialect';
 import type { PostData } from '../../../common/http/endpoints';
-import type { PunchBodyHost } from '../../../common/indexClockScript/punchBodyHost';
 import type { TickedPlace } from '../../../common/indexClockScript/scriptAuthorisation';
 import {
   noDeviceIdText,
-  notAllowedDelayMs,
   ScriptPunchController,
   scriptOutcome,
   type TodayOwner,
@@ -31,7 +22,6 @@ import { type RowMap, readRecord } from '../../../common/records';
 import { Alert } from '../../../public/alert';
 import { generate_MD5 } from '../../../public/md5';
 import { getStorage } from '../../../public/storage';
-import { BootstrapButtonType } from '../../../widget/bootstrap/bootstrap_button';
 import { jobPtoItem } from '../../models/jobPtoModel';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
@@ -51,12 +41,7 @@ const shiftKeys: ShiftKeys = {
 };
 const assignmentKeys: AssignmentKeys = { owner: 'DepartmentUserId', type: 'Type', jobId: 'JobId', shiftId: 'ShiftId' };
 
-export class IndexClock_Corvo_Controller extends ScriptPunchController implements PunchBodyHost {
-  readonly userNameController = new TextEditingController();
-  readonly passwordController = new TextEditingController();
-  showLogin = true;
-  rememberPassword = false;
-
+export class IndexClock_Corvo_Controller extends ScriptPunchController {
   jobList: ClockJob[] = [];
   userList: userItem[] = [];
   /** The rows of the punch-state answer; row 0 holds "toio", "jobId", "shiftId", "isSchedule", "employeeNote". */
@@ -71,29 +56,21 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController implement
 
   /** The employee whose punch state is loaded: a punch goes out only for him. */
   private stateUserId: string | null = null;
-  private lookUp = 0;
   private panelLoad = 0;
 
   constructor() {
     super(
       corvoClock,
       { members: (place, manager) => this.authoriseMembers(place, manager) },
-      { readsWifi: true, todayLoading: false },
+      {
+        readsWifi: true,
+        todayLoading: false,
+        // A delivered position lets a GPS-bound employee punch.
+        onPosition: () => {
+          this.hasGps = true;
+        },
+      },
     );
-    makeObservable<IndexClock_Corvo_Controller, 'resetLogin'>(this, {
-      showLogin: observable,
-      rememberPassword: observable,
-      userNameFocus: action,
-      resetLogin: action,
-    });
-  }
-
-  private get companyText(): string {
-    return this.companyId ?? '';
-  }
-
-  private current(turn: number): boolean {
-    return this.alive && turn === this.lookUp;
   }
 
   protected override stateKnown(): boolean {
@@ -103,19 +80,11 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController implement
   // ---- Start ----
 
   override async onReady(): Promise<void> {
-    if (!Global.company) {
-      await navigator.offNamed('switchCompany_page');
-      return;
-    }
-    const loaded = await this.request(async () => {
-      await BaseData.checkBaseData();
-      return true;
-    });
-    if (loaded && this.alive) await this.goPin();
+    await this.openWithBaseData(Global.company !== null, () => BaseData.checkBaseData());
   }
 
   /** (Re)starts the page: the handset's identity, then the signed-in, remembered or typed employee. */
-  goPin = (): Promise<void> => this.request(() => this.start()).then(() => undefined);
+  override goPin = (): Promise<void> => this.request(() => this.start()).then(() => undefined);
 
   private async start(): Promise<void> {
     const company = Global.company;
@@ -128,110 +97,37 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController implement
     }
     await this.device.getIp();
     await this.device.getWifiId();
-    this.readPosition().catch(reportBackground);
+    this.device.getGps().catch(reportBackground);
     if (!this.alive) return;
-    runInAction(() => {
-      this.showJobs = false;
-      this.showShift = false;
-      this.showEmployeeNote = false;
-    });
-    const logUser = Global.logUser;
-    if (logUser) {
-      this.userNameController.setText(logUser.userName ?? '');
-      runInAction(() => {
-        this.showLogin = false;
-      });
-      void this.getUserinfo();
-      return;
-    }
-    runInAction(() => {
-      this.showLogin = true;
-    });
-    const { userName: name, password } = await readRemembered(this.companyText);
-    if (!usableRemembered(name)) {
-      this.resetLogin();
-      return;
-    }
-    runInAction(() => {
-      this.rememberPassword = true;
-    });
-    this.userNameController.setText(name);
-    if (usableRemembered(password)) this.passwordController.setText(password);
-    if (!this.alive) return;
+    this.hidePanel();
+    const remembered = await this.fillLogin(Global.logUser);
+    if (!remembered || !this.alive) return;
     // The remembered pair must still match a cached user: same name, letter case included, same digest.
-    if (BaseData.userWithPassword(name, generate_MD5(password ?? ''))) {
+    if (BaseData.userWithPassword(remembered.name, generate_MD5(remembered.password ?? ''))) {
       void this.getUserinfo();
       return;
     }
     this.resetLogin();
-    await forgetRemembered(this.companyText);
+    await forgetRemembered(this.companyId ?? '');
   }
 
-  /** Reads the position on the side; a delivered position lets a GPS-bound employee punch. */
-  private async readPosition(): Promise<void> {
-    await this.device.getGps();
-    // Every delivered position arms the next re-read; a failed read arms none.
-    if (this.slots.isArmed('position')) this.hasGps = true;
-  }
-
-  private resetLogin(): void {
-    this.rememberPassword = false;
-    this.userNameController.clear();
-    this.passwordController.clear();
-    this.io = '';
+  protected override forgetState(): void {
     this.lastUserInfo = [];
     this.stateUserId = null;
-    this.btnClockColor = BootstrapButtonType.warning;
-    this.btnClockText = 'CHECK';
-    this.todayTimeCardRows = [];
   }
-
-  /** The user-name box: entering it resets the punch state, leaving it with a name looks the employee up. */
-  userNameFocus = (hasFocus: boolean): void => {
-    if (hasFocus) {
-      this.btnClockColor = BootstrapButtonType.warning;
-      this.btnClockText = 'CHECK';
-      this.txtFullName = '';
-    } else if (this.userNameController.text.trim() !== '') {
-      void this.getUserinfo();
-    }
-  };
-
-  /** The remember tick: remembers the typed pair, or forgets it. */
-  changeRememberPassword = (): Promise<void> =>
-    this.request(async () => {
-      const remember = !this.rememberPassword;
-      runInAction(() => {
-        this.rememberPassword = remember;
-      });
-      const name = this.userNameController.text.trim();
-      await saveRemembered(this.companyText, remember, name, this.passwordController.text.trim());
-    }).then(() => undefined);
 
   // ---- Employee and punch state ----
 
-  /** Looks the typed employee up, then loads his punch state, today's punches and the panel. */
-  getUserinfo = (): Promise<void> => this.request(() => this.lookUpEmployee()).then(() => undefined);
-
-  private async lookUpEmployee(): Promise<void> {
-    const turn = ++this.lookUp;
-    const answer = decodeScript(
-      await postCorvo('sGetUserInfo.php', {
-        companyId: this.companyId,
-        userName: this.userNameController.text.trim(),
-      }),
+  protected override async lookUpEmployee(): Promise<void> {
+    const found = await this.typedEmployee(
+      async (userName) => decodeScript(await postCorvo('sGetUserInfo.php', { companyId: this.companyId, userName })),
+      () => {
+        this.userList = [];
+      },
     );
-    if (!this.current(turn)) return;
-    runInAction(() => {
-      this.userList = [];
-    });
-    if (!Array.isArray(answer)) return;
-    if (answer.length === 0) {
-      Alert('UserName not found.');
-      return;
-    }
-    if (!isRow(answer[0])) return;
-    const user = userItem.read(answer[0]);
+    if (!found) return;
+    const { row, turn } = found;
+    const user = userItem.read(row);
     runInAction(() => {
       this.userList = [user];
       this.txtFullName = user.name ?? '';
@@ -267,7 +163,7 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController implement
   // ---- Job, shift and note ----
 
   /** The back-end selects the assigned jobs ("1": the department's, "2": the employee's); "0" offers all. */
-  getJobCode = async (): Promise<void> => {
+  override getJobCode = async (): Promise<void> => {
     const turn = ++this.panelLoad;
     const rule = Global.company?.jobAssignment;
     if (rule === '1' || rule === '2') {
@@ -345,7 +241,7 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController implement
   // ---- Punch ----
 
   /** The punch button: the password checked on the device, the photo, then the punch. */
-  btnClock_click = async (): Promise<void> => {
+  override btnClock_click = async (): Promise<void> => {
     if (this.clockBusy) return;
     const name = this.userNameController.text.trim();
     const digest = generate_MD5(this.passwordController.text.trim());
@@ -417,24 +313,10 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController implement
         void this.getUserinfo();
         break;
       case 'success':
-        runInAction(() => {
-          this.showSuccess = true;
-        });
-        this.uploadPhoto();
-        this.slots.arm('reset', successDelayMs, () => {
-          runInAction(() => {
-            this.showSuccess = false;
-            this.punching = false;
-          });
-          void this.goPin();
-        });
+        this.punchRecorded(successDelayMs, true);
         break;
       case 'notAllowed':
-        Alert(textOf(answer));
-        this.slots.arm('lookUp', notAllowedDelayMs, () => {
-          this.endPunch('state');
-          void this.getUserinfo();
-        });
+        this.punchNotAllowed(answer);
         break;
       default:
         this.endPunch('state');

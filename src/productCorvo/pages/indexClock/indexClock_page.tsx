@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../app/useController';
 import { Frame } from '../../../common/frame/Frame';
 import { PunchScreenBody } from '../../../common/indexClock/punchScreenView';
-import { asPunchScreen } from '../../../common/indexClockScript/punchBodyHost';
 import { corvoFrame } from '../../sHead_page';
 import { IndexClock_Corvo_Controller } from './indexClock_controller';
 
@@ -11,7 +10,7 @@ export const IndexClock_Corvo_Page = observer(function IndexClock_Corvo_Page() {
   const c = useController(IndexClock_Corvo_Controller);
   return (
     <Frame edition={corvoFrame} title="USER CLOCK" footer>
-      <PunchScreenBody c={asPunchScreen(c)} />
+      <PunchScreenBody c={c} />
     </Frame>
   );
 });

@@ -4,13 +4,8 @@
 import { runInAction } from 'mobx';
 import { log } from '../../../app/log';
 import { textOf } from '../../../common/clock/edition';
-import {
-  decodeScript,
-  isQuotedStatus,
-  placeRefusalText,
-  rowsOf,
-  scriptText,
-} from '../../../common/clock/scriptDialect';
+import { notPermittedText } from '../../../common/clock/refusal';
+import { decodeScript, isQuotedStatus, rowsOf, scriptText } from '../../../common/clock/scriptDialect';
 import { isSelected, pickRows } from '../../../common/indexClockScript/jobCodes';
 import type { SignedInUser } from '../../../common/indexClockScript/scriptPunchEdition';
 import { SignedInPunchController } from '../../../common/indexClockScript/signedInPunchController';
@@ -126,13 +121,6 @@ export class IndexClock_Elmar_Controller extends SignedInPunchController {
     this.noteController.setText(typeof report === 'string' ? report : '');
   };
 
-  private hidePanel(): void {
-    runInAction(() => {
-      this.showJobs = false;
-      this.showEmployeeNote = false;
-    });
-  }
-
   // ---- Punch ----
 
   /** The punch button: a refused place shows the refusal; otherwise the job, the photo and the punch. */
@@ -140,7 +128,7 @@ export class IndexClock_Elmar_Controller extends SignedInPunchController {
     if (this.clockBusy) return;
     log('------726------', this.jobCodeAnswer);
     if (this.refused) {
-      this.refuse(placeRefusalText(this.device.identity));
+      this.refuse(notPermittedText('none', this.device.identity));
       return;
     }
     if (this.refusedBeforeState()) return;

@@ -1,0 +1,49 @@
+// Arbor's dialect for its clock pages: commands under "Arbor/phone/", camel-case keys, the row id
+// in "sk", and the loading overlay while a manager authorises a place.
+import { mainServiceClock } from '../../common/clock/mainServiceClock';
+import { arborAssignmentRule } from '../../common/clock/panel';
+import { readRecord } from '../../common/records';
+import { jobPtoItem } from '../models/jobPtoModel';
+import { timeCardItem } from '../models/timeCardModel';
+import { userItem } from '../models/userModel';
+import { getTimeTotalsFormat, uploadTimeCardImageAws } from './arbor_shares';
+import { Global } from './globals';
+import { cmdPrefix, ipAddressPost, post } from './post';
+import { BaseData } from './sBaseData';
+
+export const arborClock = mainServiceClock(
+  {
+    post,
+    ipAddressPost,
+    Global,
+    BaseData,
+    uploadTimeCardImageAws,
+    getTimeTotalsFormat,
+    userItem,
+    timeCardItem,
+    readJob: (row) => readRecord(jobPtoItem, row),
+  },
+  {
+    name: 'Arbor',
+    cmdPrefix,
+    clockPointKeys: {
+      type: 'type',
+      deviceId: 'deviceId',
+      wifiId: 'wifiId',
+      ipAddress: 'ipAddress',
+      lat: 'lat',
+      lon: 'lon',
+      radius: 'radius',
+      archived: 'archived',
+    },
+    shiftKeys: { id: 'sk', name: 'shiftName', archived: 'archived', startTime: 'startTime', stopTime: 'stopTime' },
+    assignmentKeys: { owner: 'departmentUserId', type: 'type', jobId: 'jobId', shiftId: 'shiftId' },
+    jobAssignmentRule: arborAssignmentRule,
+    photoPrefix: 'awsArbor_',
+    noPhotoNames: ['timeclockArbor-camera-not-found.png', 'camera-not-found.png'],
+    refusalWifiStyle: 'spaced',
+    authoriseWithOverlay: true,
+    addClockPointsExtra: () => ({}),
+    markers: true,
+  },
+);

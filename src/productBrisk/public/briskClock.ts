@@ -1,0 +1,50 @@
+// Brisk's dialect for its clock pages: commands under "mobile/", capitalised keys, shift
+// assignments, and the authorise dialog that stays open while a manager is checked.
+import { mainServiceClock } from '../../common/clock/mainServiceClock';
+import { briskAssignmentRule } from '../../common/clock/panel';
+import { readRecord } from '../../common/records';
+import { jobPtoItem } from '../models/jobPtoModel';
+import { timeCardItem } from '../models/timeCardModel';
+import { userItem } from '../models/userModel';
+import { getTimeTotalsFormat, uploadTimeCardImageAws } from './Brisk_shares';
+import { Global } from './globals';
+import { cmdPrefix, ipAddressPost, post } from './post';
+import { BaseData } from './sBaseData';
+
+export const briskClock = mainServiceClock(
+  {
+    post,
+    ipAddressPost,
+    Global,
+    BaseData,
+    uploadTimeCardImageAws,
+    getTimeTotalsFormat,
+    userItem,
+    timeCardItem,
+    readJob: (row) => readRecord(jobPtoItem, row),
+  },
+  {
+    name: 'Brisk',
+    cmdPrefix,
+    clockPointKeys: {
+      type: 'Type',
+      deviceId: 'DeviceId',
+      wifiId: 'WifiId',
+      ipAddress: 'IpAddress',
+      lat: 'Lat',
+      lon: 'Lon',
+      radius: 'Radius',
+      archived: 'Archived',
+    },
+    shiftKeys: { id: 'ShiftId', name: 'ShiftName', archived: 'Archived', startTime: 'StartTime', stopTime: 'StopTime' },
+    assignmentKeys: { owner: 'DepartmentUserId', type: 'Type', jobId: 'JobId', shiftId: 'ShiftId' },
+    jobAssignmentRule: briskAssignmentRule,
+    shiftAssignmentRule: briskAssignmentRule,
+    photoPrefix: 'awsBrisk_',
+    noPhotoNames: ['timeclockBrisk-camera-not-found.png', 'camera-not-found.png'],
+    refusalWifiStyle: 'tight',
+    authoriseWithOverlay: false,
+    addClockPointsExtra: (company) => ({ updateClockPoints: company.updateClockPoints }),
+    markers: false,
+  },
+);

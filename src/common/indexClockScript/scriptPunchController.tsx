@@ -135,6 +135,20 @@ export abstract class ScriptPunchController extends PunchPageController<ScriptTo
     const owner = this.todayOwner();
     if (!owner) return;
     const turn = ++this.todayLoad;
+    try {
+      await this.loadToday(owner, turn);
+    } catch (e) {
+      // The "loading..." row ends with the latest load, answered or not; the caller's wrapper tells why.
+      if (turn === this.todayLoad && this.alive) {
+        runInAction(() => {
+          this.todayLoading = false;
+        });
+      }
+      throw e;
+    }
+  };
+
+  private async loadToday(owner: TodayOwner, turn: number): Promise<void> {
     if (this.edition.clearsTodayFirst) {
       runInAction(() => {
         this.todayTimeCardRows = [];
@@ -154,7 +168,7 @@ export abstract class ScriptPunchController extends PunchPageController<ScriptTo
     });
     this.showToday(cards, owner);
     await this.getClockInOut();
-  };
+  }
 
   /** After a punch: one "loading..." row until today's cards are in again. */
   protected reloadToday(): void {

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dovelSeed from '../../../demo-backend/seed/dovel.json';
 import elmarSeed from '../../../demo-backend/seed/elmar.json';
+import { networkErrorText } from '../../app/controller';
 import { dialogs } from '../../app/dialogs';
 import type { FakePlatform } from '../../platform/fake';
 import { companyItem as DovelCompany } from '../../productDovel/models/companyModel';
@@ -212,6 +213,21 @@ describe.each(cases)('$name', (edition) => {
         managerLine: 'Manager: Lunch not taken?',
       },
     ]);
+  });
+
+  it.each([
+    [
+      'fails',
+      () => {
+        throw new Error('timeout');
+      },
+    ],
+    ['answers no list', () => json('ERROR')],
+  ])("a load of today's punches that %s ends the loading row and is told", async (_, answer) => {
+    p.http.once('sGetTodayTimeCards.php', answer);
+    const c = await open();
+    expect(c.todayLoading).toBe(false);
+    expect(alertTexts()).toEqual([networkErrorText]);
   });
 
   it('a failed punch request says it may not be recorded and frees the button', async () => {

@@ -172,6 +172,26 @@ export function punchStateMembers(state: DemoState, edition: 'Dovel' | 'Elmar', 
   return members;
 }
 
+/**
+ * The punch script of Corvo and Dovel: kept as received, refused for an unknown employee or (when a
+ * test asks for place checks) an unpermitted place, else applied to the employee's cards.
+ */
+function punchScript(edition: 'Corvo' | 'Dovel', script: string, placeOf: (body: Body) => Partial<PermittedPlace>) {
+  command(
+    edition,
+    script,
+    forCompany(edition, (body, state) => {
+      data(state).punches.push({ edition, script, body });
+      if (!userById(state, edition, body.employeeId)) return scriptStatus('ERROR');
+      if (!permittedAt(state, edition, { ip: state.ip, ...placeOf(body) })) return scriptStatus('NOPERMISSION');
+      applyPunch(state, edition, body.employeeId, body.io, body.employeeNote, body.timeZone);
+      const card = openCard(state, edition, body.employeeId);
+      if (card) Object.assign(card, { JobAbsenceId: text(body.jobId), ShiftId: text(body.shiftId) });
+      return scriptStatus('SUCCESS');
+    }),
+  );
+}
+
 // ---- Corvo ----
 
 command(
@@ -218,26 +238,12 @@ command(
 );
 // The demo company offers every job ("JobAssignment" "0"); assignment rows are kept nowhere.
 command('Corvo', 'sGetJobAssignment.php', () => []);
-command(
-  'Corvo',
-  'sClock.php',
-  forCompany('Corvo', (body, state) => {
-    data(state).punches.push({ edition: 'Corvo', script: 'sClock.php', body });
-    if (!userById(state, 'Corvo', body.employeeId)) return scriptStatus('ERROR');
-    const place = {
-      ip: state.ip,
-      deviceId: text(body.deviceId),
-      wifiId: text(body.wifiId),
-      latitude: coordinate(body.latitude),
-      longitude: coordinate(body.longitude),
-    };
-    if (!permittedAt(state, 'Corvo', place)) return scriptStatus('NOPERMISSION');
-    applyPunch(state, 'Corvo', body.employeeId, body.io, body.employeeNote, body.timeZone);
-    const card = openCard(state, 'Corvo', body.employeeId);
-    if (card) Object.assign(card, { JobAbsenceId: text(body.jobId), ShiftId: text(body.shiftId) });
-    return scriptStatus('SUCCESS');
-  }),
-);
+punchScript('Corvo', 'sClock.php', (body) => ({
+  deviceId: text(body.deviceId),
+  wifiId: text(body.wifiId),
+  latitude: coordinate(body.latitude),
+  longitude: coordinate(body.longitude),
+}));
 
 // ---- Dovel ----
 
@@ -260,25 +266,11 @@ command(
   'sGetShifts.php',
   forCompany('Dovel', (_body, state) => seedOf(state, 'Dovel').shifts ?? []),
 );
-command(
-  'Dovel',
-  'sClockAws.php',
-  forCompany('Dovel', (body, state) => {
-    data(state).punches.push({ edition: 'Dovel', script: 'sClockAws.php', body });
-    if (!userById(state, 'Dovel', body.employeeId)) return scriptStatus('ERROR');
-    const place = {
-      ip: state.ip,
-      deviceId: text(body.deviceId),
-      latitude: coordinate(body.Latitude),
-      longitude: coordinate(body.Longitude),
-    };
-    if (!permittedAt(state, 'Dovel', place)) return scriptStatus('NOPERMISSION');
-    applyPunch(state, 'Dovel', body.employeeId, body.io, body.employeeNote, body.timeZone);
-    const card = openCard(state, 'Dovel', body.employeeId);
-    if (card) Object.assign(card, { JobAbsenceId: text(body.jobId), ShiftId: text(body.shiftId) });
-    return scriptStatus('SUCCESS');
-  }),
-);
+punchScript('Dovel', 'sClockAws.php', (body) => ({
+  deviceId: text(body.deviceId),
+  latitude: coordinate(body.Latitude),
+  longitude: coordinate(body.Longitude),
+}));
 
 // ---- Elmar ----
 

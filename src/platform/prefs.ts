@@ -60,10 +60,8 @@ export class PrefsStore {
   private early = new Map<string, StoredValue>();
 
   async get(key: string): Promise<StoredValue | undefined> {
-    if (this.values) return this.values.get(key);
-    const early = this.early.get(key);
-    const values = await this.store();
-    return values.get(key) ?? early;
+    // Writes made while loading are merged into the loaded store, so one look-up serves both.
+    return (this.values ?? (await this.store())).get(key);
   }
 
   /** Applies the value in memory at once, then writes it to the device in the background. */

@@ -405,8 +405,11 @@ export class PunchScreenController extends PunchPageController {
 
   /** Checks the place on the values just read; then posts the punch, or refuses and offers the authorisation. */
   yesClock = async (): Promise<void> => {
-    const verdict = await this.place.checkPermission();
-    if (!this.alive) return;
+    const verdict = await this.request(() => this.place.checkPermission(), {
+      onFail: () => this.endPunch('state'),
+      failText: punchNotSentText,
+    });
+    if (verdict === undefined || !this.alive) return;
     if (!punchAllowed(verdict)) {
       this.refuse(notPermittedText(this.edition.refusalWifiStyle, this.device.identity));
       this.endPunch('state');

@@ -149,8 +149,21 @@ export abstract class PunchPageController<Row extends TodayRow = TodayRow>
     };
   }
 
+  /**
+   * Set once the employee enters the log-in box during a (re)start: what he types then is his, and
+   * the start's remembered or cleared box must not overwrite it.
+   */
+  protected loginTouched = false;
+
   /** (Re)starts the page. */
-  abstract goPin: () => Promise<void>;
+  goPin = (): Promise<void> =>
+    this.request(() => {
+      this.loginTouched = false;
+      return this.start();
+    }).then(() => undefined);
+
+  /** The handset's place, then the signed-in, remembered or typed employee. */
+  protected abstract start(): Promise<void>;
 
   /** Opens a page with a log-in box: without a company, the company is chosen first; else the base data reloads and the page starts. */
   protected async openWithBaseData(hasCompany: boolean, checkBaseData: () => Promise<void>): Promise<void> {
@@ -242,6 +255,7 @@ export abstract class PunchPageController<Row extends TodayRow = TodayRow>
       this.showLogin = true;
     });
     const { userName, password } = await readRemembered(this.companyId ?? '');
+    if (this.loginTouched) return null;
     if (!usableRemembered(userName)) {
       this.resetLogin();
       return null;
@@ -256,6 +270,7 @@ export abstract class PunchPageController<Row extends TodayRow = TodayRow>
 
   /** The user-name box: entering it resets the punch state, leaving it with a name looks the employee up. */
   userNameFocus = (hasFocus: boolean): void => {
+    this.loginTouched = true;
     if (hasFocus) {
       this.btnClockColor = BootstrapButtonType.warning;
       this.btnClockText = 'CHECK';

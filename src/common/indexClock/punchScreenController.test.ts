@@ -145,6 +145,38 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(await getStorage('username1001')).toBe('');
       expect(await p.credentials.get('password1001')).toBeNull();
     });
+    it.each([
+      ['nobody', null],
+      ['another employee', 'zed'],
+    ])('what the employee types while the page starts is kept, with %s remembered', async (_, remembered) => {
+      loadCompany(ed);
+      quietBackend(p, ed);
+      await setStorage('deviceId1001', '17');
+      if (remembered) {
+        await setStorage('username1001', remembered);
+        await p.credentials.set('password1001', 'old');
+      }
+      let release!: () => void;
+      const slow = new Promise<void>((r) => {
+        release = r;
+      });
+      p.http.once('ip', async () => {
+        await slow;
+        return '203.0.113.10';
+      });
+      const { c } = make(ed);
+      void c.onReady();
+      await settle();
+      c.userNameFocus(true);
+      c.userNameController.setText('ann');
+      c.passwordController.setText('secret');
+      c.userNameFocus(false);
+      release();
+      await settle();
+      expect([c.userNameController.text, c.passwordController.text]).toEqual(['ann', 'secret']);
+      expect([c.txtFullName, c.btnClockText]).toEqual(['Ann Lee', 'CLOCK IN']);
+      expect(sent('sGetEmployeeInfo').map((r) => r.body.action)).toEqual(['check']);
+    });
   });
 
   describe('employee look-up', () => {

@@ -123,10 +123,7 @@ export class PunchScreenController extends PunchPageController {
     await this.openWithBaseData(this.edition.company() !== null, () => this.edition.checkBaseData());
   }
 
-  /** (Re)starts the page: the handset's place, then the signed-in, remembered or typed employee. */
-  override goPin = (): Promise<void> => this.request(() => this.start()).then(() => undefined);
-
-  private async start(): Promise<void> {
+  protected override async start(): Promise<void> {
     const company = requireCompany(this.edition);
     this.roundTime = company.roundTime;
     this.cameraRequired = company.cameraRequired;
@@ -150,7 +147,8 @@ export class PunchScreenController extends PunchPageController {
       md5Password: generate_MD5(remembered.password ?? ''),
       action: 'login',
     });
-    if (!this.alive) return;
+    // Once the employee has entered the box, his own look-up takes over.
+    if (!this.alive || this.loginTouched) return;
     if (answer === 'ERROR') {
       this.resetLogin();
       await forgetRemembered(this.companyId);

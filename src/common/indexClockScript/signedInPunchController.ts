@@ -73,10 +73,7 @@ export abstract class SignedInPunchController extends ScriptPunchController {
   /** Dovel copies the company's punch rounding at each start. */
   protected copyCompanySettings(): void {}
 
-  /** (Re)starts the page: the clock id, then the signed-in user's punch state, place and punches. */
-  goPin = (): Promise<void> => this.request(() => this.start()).then(() => undefined);
-
-  private async start(): Promise<void> {
+  protected override async start(): Promise<void> {
     this.copyCompanySettings();
     await setStorage('jumpPage', 'free');
     if (!(await this.device.ensureDeviceId())) {

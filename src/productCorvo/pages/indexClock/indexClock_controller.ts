@@ -83,10 +83,7 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
     await this.openWithBaseData(Global.company !== null, () => BaseData.checkBaseData());
   }
 
-  /** (Re)starts the page: the handset's identity, then the signed-in, remembered or typed employee. */
-  override goPin = (): Promise<void> => this.request(() => this.start()).then(() => undefined);
-
-  private async start(): Promise<void> {
+  protected override async start(): Promise<void> {
     const company = Global.company;
     if (!company) return;
     this.roundTime = intOf(company.roundTime);

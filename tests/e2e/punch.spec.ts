@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { tilePng } from '../../demo-backend/tiles';
+import { mainServicePunchMembers } from '../../src/testing/punchMembers';
 
 // The personal punch page of Arbor and Brisk against the demo back-end: sign-in, the position from
 // the browser, a punch in with a photo, today's list, a punch out, and a refused place authorised
@@ -40,33 +41,6 @@ const dialects: Record<'Arbor' | 'Brisk', Dialect> = {
     photoPrefix: 'awsBrisk_',
   },
 };
-
-const punchMembers = (photoMember: string) => [
-  'cmd',
-  'companyId',
-  'entranceType',
-  photoMember,
-  'userId',
-  'departmentId',
-  'timeZone',
-  'earlyLimitEnabled',
-  'earlyLimitTime',
-  'eateLimitEnabled',
-  'eateLimitTime',
-  'timecardId',
-  'lastJobId',
-  'deviceId',
-  'timeIn',
-  'io',
-  'jobId',
-  'shiftId',
-  'ip',
-  'employeeNote',
-  'roundTime',
-  'latitude',
-  'longitude',
-  'wifiId',
-];
 
 async function demoData(request: APIRequestContext): Promise<Row> {
   return ((await (await request.get('/__state')).json()) as { data: Row }).data;
@@ -153,7 +127,7 @@ for (const edition of ['Arbor', 'Brisk'] as const) {
         [edition, 'out'],
       ]);
       for (const { body } of sent) {
-        expect(Object.keys(body)).toEqual(punchMembers(d.photoMember));
+        expect(Object.keys(body)).toEqual(mainServicePunchMembers(d.photoMember));
         expect(body).toMatchObject({
           entranceType: 'phone user clock',
           ip: '203.0.113.10',

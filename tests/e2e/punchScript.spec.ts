@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { scriptPunchMembers } from '../../src/testing/punchMembers';
 
 // The personal punch pages of Corvo, Dovel and Elmar against the demo back-end, reached as a user
 // would: company page, (Dovel and Elmar: sign-in page,) home menu, punch page. The back-end judges
@@ -21,56 +22,6 @@ const routes: Record<Edition, string> = {
   Corvo: 'IndexClock_Corvo_Page',
   Dovel: 'IndexClock_Dovel_Page',
   Elmar: 'IndexClock_Elmar_Page',
-};
-
-/** Each punch script and the members it carries, in order. */
-const punchMembers: Record<Edition, { script: string; members: string[] }> = {
-  Corvo: {
-    script: 'sClock.php',
-    members: [
-      'companyId',
-      'fullName',
-      'wifiId',
-      'employeeId',
-      'permittedLocation',
-      'deviceId',
-      'io',
-      'jobId',
-      'shiftId',
-      'employeeNote',
-      'departmentId',
-      'latitude',
-      'longitude',
-      'timeZone',
-      'roundTime',
-      'earlyLimitEnabled',
-      'earlyLimitTime',
-      'lateLimitEnabled',
-      'lateLimitTime',
-    ],
-  },
-  Dovel: {
-    script: 'sClockAws.php',
-    members: [
-      'fullName',
-      'companyId',
-      'employeeId',
-      'permittedLocation',
-      'deviceId',
-      'io',
-      'jobId',
-      'shiftId',
-      'employeeNote',
-      'Latitude',
-      'Longitude',
-      'timeZone',
-      'roundTime',
-    ],
-  },
-  Elmar: {
-    script: 'sClock.php',
-    members: ['filename', 'userId', 'clockId', 'io', 'jobCode', 'shiftReport', 'Latitude', 'Longitude'],
-  },
 };
 
 async function punches(request: APIRequestContext, edition: Edition): Promise<Array<{ script: string; body: Row }>> {
@@ -176,11 +127,11 @@ for (const edition of ['Corvo', 'Dovel', 'Elmar'] as const) {
 
       const sent = await punches(request, edition);
       expect(sent.map((p) => [p.script, p.body.io])).toEqual([
-        [punchMembers[edition].script, 'in'],
-        [punchMembers[edition].script, 'out'],
+        [scriptPunchMembers[edition].script, 'in'],
+        [scriptPunchMembers[edition].script, 'out'],
       ]);
       for (const { body } of sent) {
-        expect(Object.keys(body)).toEqual(punchMembers[edition].members);
+        expect(Object.keys(body)).toEqual(scriptPunchMembers[edition].members);
         const position =
           edition === 'Corvo' ? { latitude: 41.8781, longitude: -87.6298 } : { Latitude: 41.8781, Longitude: -87.6298 };
         expect(body).toMatchObject(position);

@@ -5,6 +5,7 @@ import type { FakePlatform } from '../../platform/fake';
 import { generate_MD5 } from '../../public/md5';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, freshApp, settle } from '../../testing/fakeApp';
+import { mainServicePunchMembers } from '../../testing/punchMembers';
 import { managerRefusedText } from '../clock/authorisation';
 import { notInClockPointText } from '../clock/clockPoints';
 import { punchNoAnswerText, punchRefusedText, punchStateReloadedText } from '../clock/punchAnswer';
@@ -310,32 +311,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       const clocks = sent('sClock');
       expect(clocks).toHaveLength(1);
       const photoKey = editions[ed].base.photoMember;
-      expect(Object.keys(clocks[0].body)).toEqual([
-        'cmd',
-        'companyId',
-        'entranceType',
-        photoKey,
-        'userId',
-        'departmentId',
-        'timeZone',
-        'earlyLimitEnabled',
-        'earlyLimitTime',
-        'eateLimitEnabled',
-        'eateLimitTime',
-        'timecardId',
-        'lastJobId',
-        'deviceId',
-        'timeIn',
-        'io',
-        'jobId',
-        'shiftId',
-        'ip',
-        'employeeNote',
-        'roundTime',
-        'latitude',
-        'longitude',
-        'wifiId',
-      ]);
+      expect(Object.keys(clocks[0].body)).toEqual(mainServicePunchMembers(photoKey));
       expect(clocks[0].body).toMatchObject({
         cmd: cmd(ed, 'sClock'),
         companyId: '1001',

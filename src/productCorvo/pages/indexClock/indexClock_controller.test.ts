@@ -10,6 +10,7 @@ import type { FakePlatform } from '../../../platform/fake';
 import { generate_MD5 } from '../../../public/md5';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, freshApp, settle } from '../../../testing/fakeApp';
+import { scriptPunchMembers } from '../../../testing/punchMembers';
 import { companyItem } from '../../models/companyModel';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
@@ -156,27 +157,7 @@ describe('punch', () => {
     c.noteController.setText('  early start ');
     await press(c);
     const [body] = bodies(p, 'sClock.php');
-    expect(Object.keys(body)).toEqual([
-      'companyId',
-      'fullName',
-      'wifiId',
-      'employeeId',
-      'permittedLocation',
-      'deviceId',
-      'io',
-      'jobId',
-      'shiftId',
-      'employeeNote',
-      'departmentId',
-      'latitude',
-      'longitude',
-      'timeZone',
-      'roundTime',
-      'earlyLimitEnabled',
-      'earlyLimitTime',
-      'lateLimitEnabled',
-      'lateLimitTime',
-    ]);
+    expect(Object.keys(body)).toEqual(scriptPunchMembers.Corvo.members);
     expect(body).toMatchObject({
       companyId: '3001',
       fullName: 'camera-not-found.png',

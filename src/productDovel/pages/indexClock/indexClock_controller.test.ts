@@ -6,6 +6,7 @@ import { watchNavigation } from '../../../common/signIn/testing';
 import type { FakePlatform } from '../../../platform/fake';
 import { setStorage } from '../../../public/storage';
 import { alertTexts, freshApp, settle } from '../../../testing/fakeApp';
+import { scriptPunchMembers } from '../../../testing/punchMembers';
 import { companyItem } from '../../models/companyModel';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
@@ -82,21 +83,7 @@ describe('punch', () => {
     c.noteController.setText(' done ');
     await press(c);
     const [body] = bodies(p, 'sClockAws.php');
-    expect(Object.keys(body)).toEqual([
-      'fullName',
-      'companyId',
-      'employeeId',
-      'permittedLocation',
-      'deviceId',
-      'io',
-      'jobId',
-      'shiftId',
-      'employeeNote',
-      'Latitude',
-      'Longitude',
-      'timeZone',
-      'roundTime',
-    ]);
+    expect(Object.keys(body)).toEqual(scriptPunchMembers.Dovel.members);
     expect(body).toEqual({
       fullName: '',
       companyId: '41',

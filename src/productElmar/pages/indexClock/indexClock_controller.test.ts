@@ -6,6 +6,7 @@ import { watchNavigation } from '../../../common/signIn/testing';
 import type { FakePlatform } from '../../../platform/fake';
 import { setStorage } from '../../../public/storage';
 import { alertTexts, freshApp, settle } from '../../../testing/fakeApp';
+import { scriptPunchMembers } from '../../../testing/punchMembers';
 import { companyItem } from '../../models/companyModel';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
@@ -70,16 +71,7 @@ describe('direction', () => {
     c.noteController.setText(' all good ');
     await press(c);
     const [body] = bodies(p, 'sClock.php');
-    expect(Object.keys(body)).toEqual([
-      'filename',
-      'userId',
-      'clockId',
-      'io',
-      'jobCode',
-      'shiftReport',
-      'Latitude',
-      'Longitude',
-    ]);
+    expect(Object.keys(body)).toEqual(scriptPunchMembers.Elmar.members);
     expect(body).toEqual({
       filename: '',
       userId: '5103',

@@ -1,0 +1,80 @@
+// The members each back-end expects in a punch, in the order it expects them: one list for the
+// controller tests and the browser tests, so that both check the same thing.
+
+/** Arbor's and Brisk's "sClock"; the photo goes as "imgName" (Arbor) or "fullName" (Brisk). */
+export const mainServicePunchMembers = (photoMember: string): string[] => [
+  'cmd',
+  'companyId',
+  'entranceType',
+  photoMember,
+  'userId',
+  'departmentId',
+  'timeZone',
+  'earlyLimitEnabled',
+  'earlyLimitTime',
+  'eateLimitEnabled',
+  'eateLimitTime',
+  'timecardId',
+  'lastJobId',
+  'deviceId',
+  'timeIn',
+  'io',
+  'jobId',
+  'shiftId',
+  'ip',
+  'employeeNote',
+  'roundTime',
+  'latitude',
+  'longitude',
+  'wifiId',
+];
+
+/** The punch script of each script edition and its members. */
+export const scriptPunchMembers = {
+  Corvo: {
+    script: 'sClock.php',
+    members: [
+      'companyId',
+      'fullName',
+      'wifiId',
+      'employeeId',
+      'permittedLocation',
+      'deviceId',
+      'io',
+      'jobId',
+      'shiftId',
+      'employeeNote',
+      'departmentId',
+      'latitude',
+      'longitude',
+      'timeZone',
+      'roundTime',
+      'earlyLimitEnabled',
+      'earlyLimitTime',
+      'lateLimitEnabled',
+      'lateLimitTime',
+    ],
+  },
+  Dovel: {
+    script: 'sClockAws.php',
+    members: [
+      'fullName',
+      'companyId',
+      'employeeId',
+      'permittedLocation',
+      'deviceId',
+      'io',
+      'jobId',
+      'shiftId',
+      'employeeNote',
+      'Latitude',
+      'Longitude',
+      'timeZone',
+      'roundTime',
+    ],
+  },
+  Elmar: {
+    script: 'sClock.php',
+    members: ['filename', 'userId', 'clockId', 'io', 'jobCode', 'shiftReport', 'Latitude', 'Longitude'],
+  },
+} as const satisfies Record<string, { script: string; members: readonly string[] }>;

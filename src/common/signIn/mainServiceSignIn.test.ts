@@ -150,6 +150,25 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       expect(p.http.requests).toHaveLength(0);
     });
 
+    it('what the user types while the base data loads is kept, not replaced by the remembered pair', async () => {
+      await remember('jo', 'old pw');
+      const load = deferred<void>();
+      checkBaseData.mockReturnValue(load.promise);
+      p.http.on(cmd, () => [ed.row('Ann Lee')]);
+      const c = controller();
+      void c.onReady();
+      await settle();
+      c.userNameFocusChanged(true);
+      c.userNameController.setText('ann');
+      c.userNameFocusChanged(false);
+      c.passwordController.setText('new pw');
+      load.resolve();
+      await settle();
+      expect([c.userNameController.text, c.passwordController.text, c.refilled]).toEqual(['ann', 'new pw', true]);
+      expect(p.http.requests.map((r) => r.body.userName)).toEqual(['ann']);
+      expect(c.showName).toBe('Ann Lee');
+    });
+
     it('another edition’s remembered values under the same company id are not filled in', async () => {
       const other = ed.edition === 'Arbor' ? 'Brisk' : 'Arbor';
       const foreign = rememberKeys(other, '1001');

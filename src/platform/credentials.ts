@@ -3,6 +3,8 @@
 // key that lives in IndexedDB, so the clear text is never written anywhere. There is no fallback to
 // clear storage: without Web Crypto or IndexedDB nothing is remembered.
 
+import { log } from '../app/log';
+
 export interface CredentialStore {
   get(key: string): Promise<string | null>;
   set(key: string, secret: string): Promise<void>;
@@ -55,9 +57,21 @@ export function webCryptoCredentialStore(): CredentialStore {
     })();
     return ready;
   };
+  // Without Web Crypto (an insecure origin) or IndexedDB the store holds nothing: reads find no
+  // secret and writes are dropped, so a page that asks for a remembered password still starts.
+  const open = async () => {
+    try {
+      return await init();
+    } catch (e) {
+      log('credential store unavailable', e instanceof Error ? e.message : e);
+      return null;
+    }
+  };
   return {
     async get(name) {
-      const { db, key } = await init();
+      const opened = await open();
+      if (!opened) return null;
+      const { db, key } = opened;
       const sealed = await idb<Sealed | undefined>(db, 'secrets', 'readonly', (s) => s.get(name));
       if (!sealed) return null;
       try {
@@ -68,14 +82,16 @@ export function webCryptoCredentialStore(): CredentialStore {
       }
     },
     async set(name, secret) {
-      const { db, key } = await init();
+      const opened = await open();
+      if (!opened) return;
+      const { db, key } = opened;
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(secret));
       await idb(db, 'secrets', 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, name));
     },
     async remove(name) {
-      const { db } = await init();
-      await idb(db, 'secrets', 'readwrite', (s) => s.delete(name));
+      const opened = await open();
+      if (opened) await idb(opened.db, 'secrets', 'readwrite', (s) => s.delete(name));
     },
   };
 }

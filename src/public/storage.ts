@@ -17,8 +17,12 @@ export function isJson(value: unknown): boolean {
 }
 
 function decodeText(text: string): unknown {
-  if (!isJson(text)) return text;
-  const parsed: unknown = JSON.parse(text);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
   if (typeof parsed === 'number' && JSON.stringify(parsed) !== text) return text;
   return parsed;
 }

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { chooseCompany } from './demo';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
@@ -7,9 +8,7 @@ test.beforeEach(async ({ request }) => {
 const route = (page: Page) => page.locator('html');
 
 test('home menu: hand-over, tiles, the rotation page and back, an e-mail to support', async ({ page, request }) => {
-  await page.goto('/');
-  await page.getByTestId('company-name').fill('Brisk');
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await chooseCompany(page, 'Brisk');
 
   // A fresh entry loads the company and opens the remembered clock page (the user clock, chosen
   // as the first tile the company switches on); its back arrow leads to the menu.

@@ -1,6 +1,7 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, test } from '@playwright/test';
 import { tilePng } from '../../demo-backend/tiles';
 import { mainServicePunchMembers } from '../../src/testing/punchMembers';
+import { chooseCompany, demoData, manager, punchButton, type Row, reachPunchPage, typePunchLogIn } from './demo';
 
 // The personal punch page of Arbor and Brisk against the demo back-end: sign-in, the position from
 // the browser, a punch in with a photo, today's list, a punch out, and a refused place authorised
@@ -14,8 +15,6 @@ test.use({ geolocation: office, permissions: ['geolocation'] });
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__reset')).ok()).toBe(true);
 });
-
-type Row = Record<string, unknown>;
 
 interface Dialect {
   company: string;
@@ -42,10 +41,6 @@ const dialects: Record<'Arbor' | 'Brisk', Dialect> = {
   },
 };
 
-async function demoData(request: APIRequestContext): Promise<Row> {
-  return ((await (await request.get('/__state')).json()) as { data: Row }).data;
-}
-
 /** Changes the demo company's settings before the app loads it. */
 async function setCompany(request: APIRequestContext, edition: 'Arbor' | 'Brisk', settings: Row): Promise<void> {
   const key = edition.toLowerCase();
@@ -60,34 +55,6 @@ async function punches(request: APIRequestContext): Promise<Array<{ edition: str
   return clock.punches;
 }
 
-/**
- * Company page → home menu, which on a fresh entry opens the company's clock mode (the personal
- * punch page) by itself; where it stays, its "user clock" tile does.
- */
-async function openPunchPage(page: Page, d: Dialect): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('company-name').fill(d.company);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  const html = page.locator('html');
-  await expect(html).toHaveAttribute('data-route', /^HomeNov|^IndexClock/);
-  try {
-    await expect(html).toHaveAttribute('data-route', d.route, { timeout: 5_000 });
-  } catch {
-    await page.getByText('user clock', { exact: true }).click();
-    await expect(html).toHaveAttribute('data-route', d.route);
-  }
-}
-
-/** Types the employee in, remembered so that the page keeps him after each punch. */
-async function signIn(page: Page, userName: string, password: string): Promise<void> {
-  await page.getByTestId('punch-username').fill(userName);
-  await page.getByTestId('punch-password').fill(password);
-  await page.getByText('remember password').click();
-  await page.getByTestId('punch-username').blur();
-}
-
-const punchButton = (page: Page) => page.getByTestId('punch-button').getByRole('button');
-
 for (const edition of ['Arbor', 'Brisk'] as const) {
   const d = dialects[edition];
 
@@ -101,12 +68,13 @@ for (const edition of ['Arbor', 'Brisk'] as const) {
       page.on('filechooser', (chooser) => {
         void chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
       });
-      await openPunchPage(page, d);
+      await chooseCompany(page, d.company);
+      await reachPunchPage(page, d.route);
       await expect(page.getByTestId('gps-text')).toHaveText(/\(41\.8781, -87\.6298\)/);
       await expect(page.getByTestId('info-band')).toContainText('IP:  203.0.113.10');
       await expect(page.getByTestId('clock-face')).toHaveText(/^\d\d:\d\d:\d\d (AM|PM)$/);
 
-      await signIn(page, 'employee', 'employee1234');
+      await typePunchLogIn(page);
       await expect(page.getByTestId('full-name')).toHaveText('Erin Employee');
       await expect(punchButton(page)).toHaveText('CLOCK IN');
       await punchButton(page).click();
@@ -149,9 +117,10 @@ for (const edition of ['Arbor', 'Brisk'] as const) {
     }) => {
       await setCompany(request, edition, { featureClockPoint: 1 });
       await context.setGeolocation(faraway);
-      await openPunchPage(page, d);
+      await chooseCompany(page, d.company);
+      await reachPunchPage(page, d.route);
       await expect(page.getByTestId('gps-text')).toHaveText(/\(40\.7128, -74\.006\)/);
-      await signIn(page, 'employee', 'employee1234');
+      await typePunchLogIn(page);
       await expect(punchButton(page)).toHaveText('CLOCK IN');
       await expect(page.getByTestId('clock-point-line')).toHaveText('You are NOT in any Clock Point.');
 
@@ -166,8 +135,8 @@ for (const edition of ['Arbor', 'Brisk'] as const) {
       const authorise = page.getByRole('dialog');
       await expect(authorise.getByText('Authorize this device for clock in')).toBeVisible();
       await authorise.getByText('by GPS zone: 40.7128, -74.006').click();
-      await authorise.getByLabel('manager username').fill('manager');
-      await authorise.getByTestId('manager-password').fill('manager1234');
+      await authorise.getByLabel('manager username').fill(manager.userName);
+      await authorise.getByTestId('manager-password').fill(manager.password);
       await authorise.getByRole('button', { name: 'authorize' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByTestId('clock-point-line')).toHaveText('You are in Clock Point ( GPS OK ).');

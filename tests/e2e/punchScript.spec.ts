@@ -1,13 +1,22 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { scriptPunchMembers } from '../../src/testing/punchMembers';
+import {
+  chooseCompany,
+  demoData,
+  employee,
+  manager,
+  punchButton,
+  type Row,
+  reachPunchPage,
+  signInOnLoginPage,
+  typePunchLogIn,
+} from './demo';
 
 // The personal punch pages of Corvo, Dovel and Elmar against the demo back-end, reached as a user
 // would: company page, (Dovel and Elmar: sign-in page,) home menu, punch page. The back-end judges
 // the place; a test turns its place check on through /__control.
 
 const office = { latitude: 41.8781, longitude: -87.6298 };
-const employee = { userName: 'employee', password: 'employee1234', name: 'Erin Employee' };
-const manager = { userName: 'manager', password: 'manager1234' };
 
 test.use({ geolocation: office, permissions: ['geolocation'] });
 
@@ -16,7 +25,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 type Edition = 'Corvo' | 'Dovel' | 'Elmar';
-type Row = Record<string, unknown>;
 
 const routes: Record<Edition, string> = {
   Corvo: 'IndexClock_Corvo_Page',
@@ -25,7 +33,7 @@ const routes: Record<Edition, string> = {
 };
 
 async function punches(request: APIRequestContext, edition: Edition): Promise<Array<{ script: string; body: Row }>> {
-  const data = ((await (await request.get('/__state')).json()) as { data: Row }).data;
+  const data = await demoData(request);
   const clock = data.clockScripts as { punches: Array<{ edition: string; script: string; body: Row }> };
   return clock.punches.filter((p) => p.edition === edition);
 }
@@ -35,58 +43,20 @@ async function checkPlaces(request: APIRequestContext, edition: Edition): Promis
   expect((await request.post('/__control', { data: { data: { placeCheck } } })).ok()).toBe(true);
 }
 
-async function chooseCompany(page: Page, name: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('company-name').fill(name);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
-/** Dovel's and Elmar's entry page: the employee signs in. */
-async function signIn(page: Page): Promise<void> {
-  await expect(page.getByTestId('login-form')).toHaveAttribute('data-refilled', 'true');
-  const userName = page.getByTestId('login-username');
-  await userName.fill(employee.userName);
-  // Leaving the box looks the name up; the password is typed once that is done.
-  await userName.blur();
-  await expect(page.getByTestId('login-show-name')).toHaveText(employee.name);
-  await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
-  await page.getByTestId('login-password').fill(employee.password);
-  await page.getByTestId('login-submit').click();
-}
-
-/** The home menu opens the punch page by itself on a fresh entry; where it stays, its "user clock" tile does. */
-async function fromHomeMenu(page: Page, edition: Edition): Promise<void> {
-  const html = page.locator('html');
-  await expect(html).toHaveAttribute('data-route', new RegExp(`^HomeNov_${edition}|^IndexClock_${edition}`));
-  try {
-    await expect(html).toHaveAttribute('data-route', routes[edition], { timeout: 5_000 });
-  } catch {
-    await page.getByText('user clock', { exact: true }).click();
-    await expect(html).toHaveAttribute('data-route', routes[edition]);
-  }
-}
-
 async function openPunchPage(page: Page, edition: Edition): Promise<void> {
   await chooseCompany(page, edition);
   if (edition !== 'Corvo') {
     await expect(page.locator('html')).toHaveAttribute('data-route', `Login_${edition}_Page`);
-    await signIn(page);
+    await signInOnLoginPage(page);
   }
-  await fromHomeMenu(page, edition);
+  await reachPunchPage(page, routes[edition]);
   await expect(page.getByTestId('gps-text')).toHaveText(/\(41\.8781, -87\.6298\)/);
   await expect(page.getByTestId('info-band')).toContainText('IP:  203.0.113.10');
   await expect(page.getByTestId('clock-face')).toHaveText(/^\d\d:\d\d:\d\d (AM|PM)$/);
-  if (edition === 'Corvo') {
-    // The shared device's log-in box: typed, and remembered so that the page keeps him after a punch.
-    await page.getByTestId('punch-username').fill(employee.userName);
-    await page.getByTestId('punch-password').fill(employee.password);
-    await page.getByText('remember password').click();
-    await page.getByTestId('punch-username').blur();
-  }
+  // Corvo's shared device has a log-in box.
+  if (edition === 'Corvo') await typePunchLogIn(page);
   await expect(page.getByTestId('full-name')).toHaveText(employee.name);
 }
-
-const punchButton = (page: Page) => page.getByTestId('punch-button').getByRole('button');
 
 /** The refusal dialog's "authorize", then a manager's authorisation of the device id. */
 async function authoriseDevice(page: Page): Promise<void> {

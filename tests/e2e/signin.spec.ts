@@ -1,7 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-
-// Demo users (demo-backend/seed): every demo company has "employee" / "employee1234", named "Erin Employee".
-const employee = { userName: 'employee', password: 'employee1234', name: 'Erin Employee' };
+import { chooseCompany, employee, signInOnLoginPage } from './demo';
 
 declare global {
   interface Window {
@@ -29,12 +27,6 @@ function seenRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => window.seenRoutes);
 }
 
-async function chooseCompany(page: Page, name: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('company-name').fill(name);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
 /**
  * Arbor, Brisk and Corvo hand a company to their home menu, which may move on to a clock page; the
  * footer's first button of any of these pages opens the sign-in page.
@@ -55,27 +47,14 @@ async function openSignIn(page: Page, loginRoute: string): Promise<void> {
     .toBe(loginRoute);
 }
 
-async function signIn(page: Page, password: string, remember: boolean): Promise<void> {
-  await expect(page.getByTestId('login-form')).toHaveAttribute('data-refilled', 'true');
-  const userName = page.getByTestId('login-username');
-  await userName.fill(employee.userName);
-  await userName.blur();
-  await expect(page.getByTestId('login-show-name')).toHaveText(employee.name);
-  await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
-  await page.getByTestId('login-password').fill(password);
-  const box = page.getByRole('checkbox', { name: 'remember password' });
-  if (remember) await box.check();
-  await page.getByTestId('login-submit').click();
-}
-
 async function refusedThenAccepted(page: Page, homeRoute: string): Promise<void> {
-  await signIn(page, 'not-the-password', false);
+  await signInOnLoginPage(page, 'not-the-password', false);
   const alert = page.getByTestId('dialog-alert');
   await expect(alert.getByText('Username or password not matching.')).toBeVisible();
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('login-submit')).toHaveText('Login');
 
-  await signIn(page, employee.password, true);
+  await signInOnLoginPage(page, employee.password, true);
   await expect.poll(() => seenRoutes(page)).toContain(homeRoute);
 }
 

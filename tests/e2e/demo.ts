@@ -1,0 +1,52 @@
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+
+// What the browser tests share: the demo back-end's users (demo-backend/seed) and the steps a user
+// takes to reach the pages under test.
+
+/** Every demo company has this employee and this manager. */
+export const employee = { userName: 'employee', password: 'employee1234', name: 'Erin Employee' };
+export const manager = { userName: 'manager', password: 'manager1234' };
+
+export type Row = Record<string, unknown>;
+
+/** What the demo back-end holds now. */
+export async function demoData(request: APIRequestContext): Promise<Row> {
+  return ((await (await request.get('/__state')).json()) as { data: Row }).data;
+}
+
+/** The company page: a company name typed and sent. */
+export async function chooseCompany(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('company-name').fill(name);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** A sign-in page, once it has filled in what it remembers: the employee's name looked up, then the password. */
+export async function signInOnLoginPage(page: Page, password = employee.password, remember = false): Promise<void> {
+  await expect(page.getByTestId('login-form')).toHaveAttribute('data-refilled', 'true');
+  const userName = page.getByTestId('login-username');
+  await userName.fill(employee.userName);
+  // Leaving the box looks the name up; the password is typed once that is done.
+  await userName.blur();
+  await expect(page.getByTestId('login-show-name')).toHaveText(employee.name);
+  await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+  await page.getByTestId('login-password').fill(password);
+  const box = page.getByRole('checkbox', { name: 'remember password' });
+  if (remember) await box.check();
+  await page.getByTestId('login-submit').click();
+}
+
+/** The home menu opens the company's clock mode, the personal punch page, by itself on a fresh entry. */
+export async function reachPunchPage(page: Page, route: string): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('data-route', route);
+}
+
+/** The punch page's log-in box: typed, and remembered so that the page keeps him after a punch. */
+export async function typePunchLogIn(page: Page, userName = employee.userName, password = employee.password) {
+  await page.getByTestId('punch-username').fill(userName);
+  await page.getByTestId('punch-password').fill(password);
+  await page.getByText('remember password').click();
+  await page.getByTestId('punch-username').blur();
+}
+
+export const punchButton = (page: Page) => page.getByTestId('punch-button').getByRole('button');

@@ -164,9 +164,28 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       c.passwordController.setText('new pw');
       load.resolve();
       await settle();
-      expect([c.userNameController.text, c.passwordController.text, c.refilled]).toEqual(['ann', 'new pw', true]);
+      // The stored wish to be remembered still holds, so the accepted pair replaces the old one.
+      expect([c.userNameController.text, c.passwordController.text, c.rememberPassword, c.refilled]).toEqual([
+        'ann',
+        'new pw',
+        true,
+        true,
+      ]);
       expect(p.http.requests.map((r) => r.body.userName)).toEqual(['ann']);
       expect(c.showName).toBe('Ann Lee');
+    });
+
+    it('a remember box unticked before the refill stays unticked', async () => {
+      await remember('jo', 'old pw');
+      const load = deferred<void>();
+      checkBaseData.mockReturnValue(load.promise);
+      const c = controller();
+      void c.onReady();
+      await settle();
+      c.onRememberChanged(false);
+      load.resolve();
+      await settle();
+      expect(c.rememberPassword).toBe(false);
     });
 
     it('another edition’s remembered values under the same company id are not filled in', async () => {

@@ -1,7 +1,7 @@
 // What every edition's sign-in page shares: the two fields, the sign-in button's label, the remember
 // box, the display name found by the user-name look-up, and the look-up started when the user-name
 // field loses the focus. The editions give the look-up itself and the sign-in around it.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../app/controller';
 import { log } from '../../app/log';
 import { TextEditingController } from '../../app/textModel';
@@ -31,8 +31,8 @@ export abstract class SignInController<U = unknown> extends Controller {
 
   /** Set by `initState`: the user-name field's focus changes are acted on from then on. */
   private listening = false;
-  /** The user entered the user-name field before the refill: what he types is kept. */
-  private typedBeforeRefill = false;
+  /** What the user changed before the refill (the user-name field, the remember box): kept as he left it. */
+  private readonly changedBeforeRefill = { name: false, box: false };
   /** Bumped by every look-up: only the answer to the latest one is shown. */
   private lookUpTurn = 0;
   /** A sign-in is out: a second one cannot start, even where a focus gain gave the label back. */
@@ -95,7 +95,7 @@ export abstract class SignInController<U = unknown> extends Controller {
   /** The user-name field gained (true) or lost (false) the focus. */
   userNameFocusChanged = (hasFocus: boolean): void => {
     if (!this.listening || !this.alive) return;
-    if (!this.refilled) this.typedBeforeRefill = true;
+    if (!this.refilled) this.changedBeforeRefill.name = true;
     if (hasFocus) {
       this.setLabel(loginText);
       this.showFound('');
@@ -129,6 +129,7 @@ export abstract class SignInController<U = unknown> extends Controller {
 
   /** The remember box. */
   async changeRememberPassword(flag: boolean): Promise<void> {
+    if (!this.refilled) this.changedBeforeRefill.box = true;
     this.rememberPassword = flag;
     try {
       await this.remembered().saveChoice(flag);
@@ -152,23 +153,21 @@ export abstract class SignInController<U = unknown> extends Controller {
     }
     log('--------73------');
     if (!this.alive) return;
-    if (this.typedBeforeRefill) {
-      // The user is already signing in by hand; his look-up shows the name.
-      runInAction(() => {
-        this.refilled = true;
-      });
-      return;
-    }
     this.fill(values);
     // An empty remembered name has nothing to look up (a focus loss would not look it up either).
-    if (values.flag === true && values.userName.trim() !== '') void this.getUserinfo(false);
+    if (!this.changedBeforeRefill.name && values.flag === true && values.userName.trim() !== '') {
+      void this.getUserinfo(false);
+    }
   }
 
   private fill(values: RememberedValues): void {
     const remember = values.flag === true;
-    this.rememberPassword = remember;
-    this.userNameController.setText(remember ? values.userName : '');
-    this.passwordController.setText(remember ? values.password : '');
+    if (!this.changedBeforeRefill.box) this.rememberPassword = remember;
+    // The user is already signing in by hand: his fields stay, and his look-up shows the name.
+    if (!this.changedBeforeRefill.name) {
+      this.userNameController.setText(remember ? values.userName : '');
+      this.passwordController.setText(remember ? values.password : '');
+    }
     this.refilled = true;
   }
 

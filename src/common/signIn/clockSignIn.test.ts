@@ -274,6 +274,19 @@ describe('Dovel', () => {
     expect(opened).toEqual(['HomeNov_Dovel_Page']);
   });
 
+  it('a failed company load at start is told, the start goes on and the sign-in loads the company', async () => {
+    p.http.once('sGetCompanys.php', () => Promise.reject(new Error('timed out')));
+    const c = await typed('Employee');
+    expect(alertTexts()[0]).toMatch(/network/);
+    expect([DovelGlobal.company, await getStorage('isHome'), c.refilled]).toEqual([null, true, true]);
+    p.http.on('sGetDepartments.php', '[]');
+    await c.btnLogin();
+    await settle();
+    expect(p.http.commands().filter((cmd) => cmd === 'sGetCompanys.php')).toHaveLength(2);
+    expect(DovelGlobal.company?.companyName).toBe('Dovel');
+    expect(opened).toEqual(['HomeNov_Dovel_Page']);
+  });
+
   it('"NOTMATCHING" gives the label back at once', async () => {
     const c = await typed('Employee');
     p.http.once('sLogin.php', '"NOTMATCHING"');

@@ -241,6 +241,8 @@ export class ClockSignInController<
     const loaded = await this.request(
       async () => {
         if (this.edition.companyFirst) {
+          // The start's company load failed: the sign-in loads it before the lists that need it.
+          if (!this.edition.Global.company && !(await this.sGetCompanyInfo(this.oldCompanyId))) return false;
           await setStorage('acDepartments', '');
           await setStorage('acManagerDepartments', '');
           await setStorage('acTimeZones', '');
@@ -289,10 +291,14 @@ export class ClockSignInController<
     return true;
   }
 
-  /** Dovel's start: the company first, then the remembered sign-in. */
+  /**
+   * Dovel's start: the company first, then the remembered sign-in. A failed company load is told and
+   * the start goes on, so the page still signs the last user out and can sign in; an unknown company
+   * has already left for the company page.
+   */
   private async loadCompanyAtStart(): Promise<void> {
-    const loaded = await this.request(() => this.sGetCompanyInfo(this.oldCompanyId));
-    if (loaded && this.alive) await this.goPin();
+    await this.request(() => this.sGetCompanyInfo(this.oldCompanyId));
+    if (this.alive) await this.goPin();
   }
 
   async getTimeZones(): Promise<void> {

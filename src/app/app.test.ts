@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../testing/fakeApp';
 import { Controller } from './controller';
-import { dialogs, dismiss, loading } from './dialogs';
+import { dialogs, dismiss, dismissLoading, loading } from './dialogs';
 import { navigator, parseRouteTarget } from './navigation';
 import { registry } from './registry';
 import { AppPages } from './routes';
@@ -124,6 +124,13 @@ describe('dialog stack', () => {
     expect(dialogs.entries).toHaveLength(0);
     dismiss();
     expect(dialogs.entries).toHaveLength(0);
+  });
+
+  it('a finished request closes its overlay even under an alert, and leaves the alert open', () => {
+    loading();
+    dialogs.open(() => null, { kind: 'alert' });
+    dismissLoading();
+    expect(dialogs.entries.map((e) => e.kind)).toEqual(['alert']);
   });
 
   it('closes the upper of two alerts first', () => {

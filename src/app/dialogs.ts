@@ -95,9 +95,12 @@ export function dismiss(): void {
   dialogs.closeTop();
 }
 
-/** Closes the loading overlay only if it is on top (a failure path must not close someone's alert). */
+/**
+ * Closes the loading overlay wherever it stands in the stack, and nothing else: a failure path must
+ * not close someone's alert, nor leave an overlay that ignores the back key under one.
+ */
 export function dismissLoading(): void {
-  if (dialogs.top?.kind === 'loading') dialogs.closeTop();
+  for (const entry of dialogs.entries.filter((e) => e.kind === 'loading')) dialogs.close(entry);
 }
 
 let loadingView: () => ReactNode = () => null;

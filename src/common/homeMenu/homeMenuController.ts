@@ -6,7 +6,7 @@
 // Dovel and Elmar open the punch page on the first visit after a sign-in.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
-import { dialogs, loading } from '../../app/dialogs';
+import { dismissLoading, loading } from '../../app/dialogs';
 import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import type { RouteName } from '../../app/routes';
@@ -51,11 +51,6 @@ function companyListOf(edition: HomeMenuEdition, stored: unknown): readonly Publ
   } catch {
     return undefined;
   }
-}
-
-/** Closes the loading overlay wherever it stands in the dialog stack. */
-function closeOverlay(): void {
-  for (const entry of dialogs.entries.filter((e) => e.kind === 'loading')) dialogs.close(entry);
 }
 
 export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends MenuUser = MenuUser> extends Controller {
@@ -222,7 +217,7 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
       if (answer === 'notFound' || answer.rows.length === 0) {
         await setStorage('isSwitch', true);
         if (!this.alive) return;
-        closeOverlay();
+        dismissLoading();
         await navigator.offNamed('switchCompany_page');
         return;
       }
@@ -237,12 +232,12 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
     } catch (e) {
       log('company load failed', e instanceof Error ? e.message : e);
       if (!this.alive) return;
-      closeOverlay();
+      dismissLoading();
       openCompanyLoadFailed();
       return;
     }
     if (!this.alive) return;
-    closeOverlay();
+    dismissLoading();
     await this.checkLoginInfo();
   }
 

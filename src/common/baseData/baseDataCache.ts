@@ -154,6 +154,11 @@ export class BaseDataCache<C extends Company> {
     await this.commit(await this.plan(list, this.edition.Global.company, this.aCompany));
   }
 
+  /** The refresh of one list, as an edition's `BaseData` offers it (`getAllDepartments`, ...). */
+  refresher(key: string): () => Promise<void> {
+    return () => this.refresh(key);
+  }
+
   /** The rows of a memory-only list as fetched for `companyId` in this run, members included. */
   rowsInMemory(key: string, companyId: string | null): unknown {
     const held = this.memory.get(key);
@@ -186,41 +191,4 @@ export class BaseDataCache<C extends Company> {
     for (const [key, value] of planned.writes) await setStorage(key, value);
     if (planned.memory) this.memory.set(planned.memory.key, planned.memory);
   }
-}
-
-/** A script back-end's answer decoded; text that is not JSON fails. */
-export function decodeScriptAnswer(answer: unknown): unknown {
-  return typeof answer === 'string' ? JSON.parse(answer) : answer;
-}
-
-/** The six lists of the main-service dialects, their commands and the company's stamp of each. */
-export interface MainServiceStamps {
-  readonly updateDepartments: unknown;
-  readonly updateManagerDepartments: unknown;
-  readonly updateOverTimeRules: unknown;
-  readonly updateJobPtos: unknown;
-  readonly updateShifts: unknown;
-  readonly updateClockPoints: unknown;
-}
-
-const mainServiceListTable = [
-  ['acDepartments', 'departments', 'sGetAllDepartments', 'updateDepartments'],
-  ['acManagerDepartments', 'managed departments', 'sGetAllManagerDepartments', 'updateManagerDepartments'],
-  ['acOverTimeRules', 'overtime rules', 'sGetAllOverTimeRules', 'updateOverTimeRules'],
-  ['acJobPtos', 'job codes', 'sGetAllJobPtos', 'updateJobPtos'],
-  ['acShifts', 'shifts', 'sGetAllShifts', 'updateShifts'],
-  ['acClockPoints', 'clock points', 'sGetAllClockPoints', 'updateClockPoints'],
-] as const;
-
-/** Arbor's and Brisk's lists: each fetched when missing, empty text, or its stamp changed. */
-export function mainServiceLists<C extends Company & MainServiceStamps>(
-  post: (data: Record<string, unknown>) => Promise<unknown>,
-  cmdPrefix: string,
-): CachedList<C>[] {
-  return mainServiceListTable.map(([key, label, command, stamp]) => ({
-    key,
-    label,
-    fetch: (company: C) => post({ cmd: `${cmdPrefix}${command}`, companyId: company.companyId }),
-    stamp: (company: C) => company[stamp],
-  }));
 }

@@ -1,18 +1,45 @@
 // `BaseData` of the main-service dialects (Arbor, Brisk): the company by "sGetCompanyById" and the
 // six company-wide lists, each under its own stamp. The editions differ in prefix, records and what
 // they do without a loaded company.
-import {
-  BaseDataCache,
-  type BaseDataEdition,
-  type Company,
-  type MainServiceStamps,
-  mainServiceLists,
-} from './baseDataCache';
+import type { PostFunction } from '../http/endpoints';
+import { BaseDataCache, type BaseDataEdition, type CachedList, type Company } from './baseDataCache';
 import { baseDataClass } from './baseDataClass';
+
+/** The six lists of the main-service dialects, their commands and the company's stamp of each. */
+export interface MainServiceStamps {
+  readonly updateDepartments: unknown;
+  readonly updateManagerDepartments: unknown;
+  readonly updateOverTimeRules: unknown;
+  readonly updateJobPtos: unknown;
+  readonly updateShifts: unknown;
+  readonly updateClockPoints: unknown;
+}
+
+const mainServiceListTable = [
+  ['acDepartments', 'departments', 'sGetAllDepartments', 'updateDepartments'],
+  ['acManagerDepartments', 'managed departments', 'sGetAllManagerDepartments', 'updateManagerDepartments'],
+  ['acOverTimeRules', 'overtime rules', 'sGetAllOverTimeRules', 'updateOverTimeRules'],
+  ['acJobPtos', 'job codes', 'sGetAllJobPtos', 'updateJobPtos'],
+  ['acShifts', 'shifts', 'sGetAllShifts', 'updateShifts'],
+  ['acClockPoints', 'clock points', 'sGetAllClockPoints', 'updateClockPoints'],
+] as const;
+
+/** Arbor's and Brisk's lists: each fetched when missing, empty text, or its stamp changed. */
+function mainServiceLists<C extends Company & MainServiceStamps>(
+  post: PostFunction,
+  cmdPrefix: string,
+): CachedList<C>[] {
+  return mainServiceListTable.map(([key, label, command, stamp]) => ({
+    key,
+    label,
+    fetch: (company: C) => post({ cmd: `${cmdPrefix}${command}`, companyId: company.companyId }),
+    stamp: (company: C) => company[stamp],
+  }));
+}
 
 export interface MainServiceEdition<C extends Company & MainServiceStamps>
   extends Omit<BaseDataEdition<C>, 'fetchCompany' | 'lists'> {
-  post(data: Record<string, unknown>): Promise<unknown>;
+  readonly post: PostFunction;
   readonly cmdPrefix: string;
 }
 
@@ -23,13 +50,12 @@ export function mainServiceBaseData<C extends Company & MainServiceStamps>(editi
     fetchCompany: (companyId) => post({ cmd: `${cmdPrefix}sGetCompanyById`, companyId }),
     lists: mainServiceLists<C>(post, cmdPrefix),
   });
-  const list = (key: string) => () => cache.refresh(key);
   return class BaseData extends baseDataClass(cache) {
-    static readonly getAllDepartments = list('acDepartments');
-    static readonly getAllManagerDepartments = list('acManagerDepartments');
-    static readonly getAllOvertimeRules = list('acOverTimeRules');
-    static readonly getAllJobPtos = list('acJobPtos');
-    static readonly getAllShifts = list('acShifts');
-    static readonly getAllClockPoints = list('acClockPoints');
+    static readonly getAllDepartments = cache.refresher('acDepartments');
+    static readonly getAllManagerDepartments = cache.refresher('acManagerDepartments');
+    static readonly getAllOvertimeRules = cache.refresher('acOverTimeRules');
+    static readonly getAllJobPtos = cache.refresher('acJobPtos');
+    static readonly getAllShifts = cache.refresher('acShifts');
+    static readonly getAllClockPoints = cache.refresher('acClockPoints');
   };
 }

@@ -4,7 +4,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { distance } from '../../public/distance';
 import { getStorage } from '../../public/storage';
-import { type ClockEdition, type ClockPointKeys, companyIdOf, isRow, textOf } from './edition';
+import { isRow } from '../records';
+import { type ClockEdition, type ClockPointKeys, companyIdOf, textOf } from './edition';
 
 export const notInClockPointText = 'You are NOT in any Clock Point.';
 

@@ -2,7 +2,8 @@
 // spells its keys, and the few rules in which the two dialects differ. The personal punch page, the
 // QR, PIN, face and group clocks all work through one of these objects.
 import type { PostData } from '../http/endpoints';
-import type { RowMap } from '../records';
+import { isRow, type RowMap } from '../records';
+import { textFormOf } from '../records/record';
 
 export type ClockEditionName = 'Arbor' | 'Brisk';
 
@@ -171,17 +172,7 @@ export function companyIdOf(edition: Pick<DeviceDialect, 'name' | 'company'>): s
  * its digits, a text itself. Stored values come back decoded ("123" as 123), so both sides of a
  * comparison go through this.
  */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-/** A decoded JSON object (not a list). */
-export function isRow(value: unknown): value is RowMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const textOf: (value: unknown) => string = textFormOf;
 
 /** The length a back-end answer is judged by: of a list, a text or a map's members. */
 export function answerLength(answer: unknown): number {

@@ -1,9 +1,9 @@
 // The job, shift and note panel of a clock: which jobs and shifts the employee may punch to, which
 // entries are chosen before he picks, which of the pickers and the note box are shown. Pure rules
 // over the cached lists, the assignment rows and the employee's open card.
-import { SelectDownEntry } from '../records';
+import { isRow, SelectDownEntry } from '../records';
 import type { AssignmentKeys, AssignmentRule, ClockJob, ClockUser, ShiftKeys } from './edition';
-import { isRow, textOf } from './edition';
+import { textOf } from './edition';
 
 export const notePlaceholder = 'note (optional)';
 

@@ -4,8 +4,8 @@
 // The place of a punch is judged by the back-end, so these editions gather the handset's identity
 // for the punch and the manager's authorisation but check no clock points themselves.
 import type { PostData } from '../http/endpoints';
+import { decodeScript, scriptText } from '../http/scriptAnswer';
 import { parseIntText } from '../records/record';
-import { decodeScript, scriptText } from '../signIn/answers';
 import type { AuthorisationDialect } from './authorisation';
 import type { DeviceDialect, PhotoDialect } from './edition';
 

@@ -2,12 +2,11 @@
 // company. These functions post the command and hand every answer on: "ERROR" to the error callback,
 // anything else, unchanged, to the success callback. Thresholds are the face clocks' business.
 import { log } from '../../app/log';
+import type { PostFunction } from '../http/endpoints';
 import type { Callback } from '../photos/photos';
 
-type Post = (data: Record<string, unknown>) => Promise<unknown>;
-
 async function faceCommand(
-  post: Post,
+  post: PostFunction,
   request: Record<string, unknown>,
   onSuccess: Callback,
   onError: Callback,
@@ -24,7 +23,7 @@ async function faceCommand(
 export type FaceOperation = (value: string, companyId: string, onSuccess: Callback, onError: Callback) => Promise<void>;
 
 /** The three operations on the company's collection, under the edition's recognition command. */
-export function faceCollection(post: Post, cmd: string) {
+export function faceCollection(post: PostFunction, cmd: string) {
   const operation =
     (action: string, member: string): FaceOperation =>
     (value, companyId, onSuccess, onError) =>
@@ -40,7 +39,7 @@ export function faceCollection(post: Post, cmd: string) {
 }
 
 /** The search by the name of a photo already uploaded to the punch-photo folder. */
-export function faceSearchByName(post: Post, cmd: string): FaceOperation {
+export function faceSearchByName(post: PostFunction, cmd: string): FaceOperation {
   return (imgName, companyId, onSuccess, onError) =>
     faceCommand(post, { cmd, companyId, action: 'search', faceToken: '', imgData: imgName }, onSuccess, onError, true);
 }

@@ -11,11 +11,11 @@ import { escapeHtml } from '../../public/escapeHtml';
 import { isEmail } from '../../public/isEmail';
 import { getStorage, setStorage } from '../../public/storage';
 import type { FrameEdition } from '../frame/frameEdition';
-import type { PostData } from '../http/endpoints';
+import type { PostFunction } from '../http/endpoints';
 
 export interface HelpEdition {
   readonly frame: FrameEdition;
-  readonly postEmail: (data: PostData) => Promise<unknown>;
+  readonly postEmail: PostFunction;
   /** The switch link after the company's name (Arbor's follows it without a blank). */
   readonly switchLinkText: string;
 }

@@ -15,6 +15,7 @@ import { getStorage, setStorage } from '../../public/storage';
 import { checkLocationPermission } from '../frame/alertLocationEnable';
 import { type CompanyLike, historyOf } from '../frame/frameEdition';
 import { isHistorySet, recordAndOpen, restartHistory } from '../frame/history';
+import { isRow } from '../records';
 import { textFormOf } from '../records/record';
 import { openCompanyLoadFailed } from './companyLoadFailed';
 import {
@@ -23,7 +24,6 @@ import {
   departmentIdsFor,
   type HomeMenuEdition,
   isManagerRole,
-  isRow,
   type LoadingMenuEdition,
   type MenuRouteKey,
   type MenuUser,

@@ -4,7 +4,6 @@
 import type { RouteName } from '../../app/routes';
 import type { CompanyLike, FrameEdition, UserLike } from '../frame/frameEdition';
 import type { IconName } from '../frame/icons';
-import type { PostData } from '../http/endpoints';
 import { type AnyRecordClass, type RowMap, readList } from '../records';
 
 /** The device's clock mode, stored under "jumpPage": one key for every edition. */
@@ -142,13 +141,6 @@ export interface SignedInMenuEdition<C extends CompanyLike, U extends MenuUser> 
 
 export type HomeMenuEdition<C extends CompanyLike = CompanyLike, U extends MenuUser = MenuUser> =
   LoadingMenuEdition<C, U> | SignedInMenuEdition<C, U>;
-
-export type PostFunction = (data: PostData) => Promise<unknown>;
-
-/** An answer row: a map. */
-export function isRow(value: unknown): value is RowMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The manager roles of Arbor, Brisk and Corvo, letter case counting. */
 export function isManagerRole(role: string | null | undefined): boolean {

@@ -2,18 +2,17 @@
 // tiles follow the company's switches, the entries its features and the user's rights, and three
 // count badges come from the main service.
 import type { CompanyLike, FrameEdition } from '../frame/frameEdition';
-import type { RowMap } from '../records';
+import type { PostFunction } from '../http/endpoints';
+import { isRow, type RowMap } from '../records';
 import {
   type ClockTile,
   isManagerRole,
-  isRow,
   type LoadingMenuEdition,
   type MenuAccess,
   type MenuRecords,
   type MenuRoutes,
   type MenuUser,
   menuReaders,
-  type PostFunction,
 } from './homeMenuEdition';
 
 export interface SwitchedCompany extends CompanyLike {

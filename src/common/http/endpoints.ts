@@ -7,6 +7,8 @@ import type { RequestBody } from '../../platform/http';
 
 export type EditionName = 'Arbor' | 'Brisk' | 'Corvo' | 'Dovel' | 'Elmar';
 export type PostData = RequestBody;
+/** An edition's post to one endpoint: the body in, the decoded answer out. */
+export type PostFunction = (data: PostData) => Promise<unknown>;
 
 export interface HttpRequestApi {
   readonly edition: EditionName;

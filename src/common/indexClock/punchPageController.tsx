@@ -12,7 +12,7 @@ import { Alert } from '../../public/alert';
 import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import type { AuthorisationHost, PlaceAuthorisation } from '../clock/authorisation';
 import { DeviceContext, type DeviceContextOptions } from '../clock/deviceContext';
-import { type DeviceDialect, isRow, type PhotoDialect, textOf } from '../clock/edition';
+import { type DeviceDialect, type PhotoDialect, textOf } from '../clock/edition';
 import { noEntry, savedNote } from '../clock/panel';
 import { noPhotoName, photoDataUri, punchPhotoName, takePunchPhoto, uploadPunchPhoto } from '../clock/photo';
 import { cameraFailedText } from '../clock/punchAnswer';
@@ -20,7 +20,7 @@ import { readRemembered, saveRemembered, usableRemembered } from '../clock/remem
 import { TimerSlots } from '../clock/timers';
 import type { TodayRow } from '../clock/todayPunches';
 import type { NoteDialogHost, PunchBodyHost } from '../indexClockScript/punchBodyHost';
-import { type RowMap, SelectDownEntry } from '../records';
+import { isRow, type RowMap, SelectDownEntry } from '../records';
 import { AlertEditNote } from './punchScreenDialogs';
 
 /** The label of the note dialog's save button while a note is saved. */

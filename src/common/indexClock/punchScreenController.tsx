@@ -17,7 +17,6 @@ import {
   type ClockUser,
   cmdOf,
   companyIdOf,
-  isRow,
   requireCompany,
   textOf,
 } from '../clock/edition';
@@ -34,7 +33,7 @@ import {
 import { notPermittedText } from '../clock/refusal';
 import { forgetRemembered } from '../clock/rememberedPunch';
 import { todayRows } from '../clock/todayPunches';
-import type { RowMap } from '../records';
+import { isRow, type RowMap } from '../records';
 import { loadingJobsLabel, notAllowedDelayMs, PunchPageController } from './punchPageController';
 
 export { notAllowedDelayMs };

@@ -7,13 +7,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { RequestOptions } from '../../app/controller';
 import { Alert } from '../../public/alert';
-import { isRow } from '../clock/edition';
 import { punchNoAnswerText, punchOutcome, punchRefusedText } from '../clock/punchAnswer';
 import { decodedOrNone, decodeScript, type KernelDialect, kernelDialect, scriptText } from '../clock/scriptDialect';
 import { type TodayRow, todayRows } from '../clock/todayPunches';
 import type { PostData } from '../http/endpoints';
 import { loadingJobsLabel, noteSavingLabel, PunchPageController } from '../indexClock/punchPageController';
-import type { RowMap } from '../records';
+import { isRow, type RowMap } from '../records';
 import { ScriptAuthorisation, type ScriptAuthorisationRules } from './scriptAuthorisation';
 import type { ScriptPunchEdition, ScriptTodayCard } from './scriptPunchEdition';
 

@@ -8,11 +8,12 @@ import { navigator } from '../../app/navigation';
 import { Alert } from '../../public/alert';
 import { setStorage } from '../../public/storage';
 import { clockFaceText } from '../clock/clockFace';
-import { isRow, textOf } from '../clock/edition';
+import { textOf } from '../clock/edition';
 import { punchStateReloadedText } from '../clock/punchAnswer';
 import { notPermittedText } from '../clock/refusal';
 import { decodeScript } from '../clock/scriptDialect';
 import type { PostData } from '../http/endpoints';
+import { isRow } from '../records';
 import {
   type AuthorisationRules,
   noDeviceIdText,

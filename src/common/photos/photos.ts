@@ -3,6 +3,7 @@
 // photo's name; these functions only move the photo and report the answer to its callbacks.
 import { log } from '../../app/log';
 import { config } from '../../config';
+import type { PostFunction } from '../http/endpoints';
 
 /** The prefix of every photo's data: the type says png whatever the bytes are. */
 export const photoDataPrefix = 'data:image/png;base64,';
@@ -27,7 +28,6 @@ export function photoUrl(folder: 'punch' | 'long', name: string): string {
 export const uploadFailedText = 'The photo could not be uploaded. Please check your network connection.';
 
 export type Callback = (answer: unknown) => void;
-type Post = (data: Record<string, unknown>) => Promise<unknown>;
 
 /**
  * Uploads one photo into `folder` under `imgName`. "SUCCESS" goes to `onSuccess`; any other answer,
@@ -35,7 +35,7 @@ type Post = (data: Record<string, unknown>) => Promise<unknown>;
  * reported to `onError` too (as `uploadFailedText`) instead of failing a task nobody holds.
  */
 export async function uploadPhoto(
-  publicPost: Post,
+  publicPost: PostFunction,
   folder: string,
   imgName: string,
   imgDate: string,
@@ -69,7 +69,7 @@ export function decodeBase64(text: string): Uint8Array {
 
 /** Fetches a stored photo by its public address and hands its bytes to `callback`. */
 export async function fetchPhoto(
-  post: Post,
+  post: PostFunction,
   cmdPrefix: string,
   imgUrl: string,
   callback: (bytes: Uint8Array) => void,
@@ -80,18 +80,18 @@ export async function fetchPhoto(
 }
 
 /** `uploadTimeCardImageAws` of an edition that names the folder (the punch or the long-term one). */
-export function folderUpload(publicPost: Post) {
+export function folderUpload(publicPost: PostFunction) {
   return (fileName: string, imgName: string, imgDate: string, onSuccess: Callback, onError: Callback) =>
     uploadPhoto(publicPost, fileName, imgName, imgDate, onSuccess, onError);
 }
 
 /** `uploadTimeCardImageAws` of an edition whose photos all go to the punch-photo folder. */
-export function punchUpload(publicPost: Post) {
+export function punchUpload(publicPost: PostFunction) {
   return (imgName: string, imgDate: string, onSuccess: Callback, onError: Callback) =>
     uploadPhoto(publicPost, photoFolders.punch, imgName, imgDate, onSuccess, onError);
 }
 
 /** `getImgBase64` of an edition: its main-service `post` and command prefix. */
-export function imageFetch(post: Post, cmdPrefix: string) {
+export function imageFetch(post: PostFunction, cmdPrefix: string) {
   return (imgUrl: string, callback: (bytes: Uint8Array) => void) => fetchPhoto(post, cmdPrefix, imgUrl, callback);
 }

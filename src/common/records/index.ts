@@ -1,9 +1,10 @@
-export { describeValue, RecordReadError, type RecordReadErrorDetails } from './error';
+export { RecordReadError, type RecordReadErrorDetails } from './error';
 export { int, intText, Key, num, realText, type StyleName, text, textForm, unread, type ValueOf } from './keys';
 export {
   type AnyRecordClass,
   type EditionName,
   type FieldInfo,
+  isRow,
   type ModePlan,
   type ReadInfo,
   type RecordClass,

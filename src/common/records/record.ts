@@ -2,7 +2,6 @@
 // (name, answer key, reading style), reading modes and a map form; `recordClass` compiles the table
 // into flat read plans at module load and returns the base class the edition's record extends.
 
-import { decimalText } from '../../public/textForms';
 import { describeValue, RecordReadError } from './error';
 import { type Key, type StyleName, sameKind, type ValueOf } from './keys';
 
@@ -10,6 +9,11 @@ export type EditionName = 'Arbor' | 'Brisk' | 'Corvo' | 'Dovel' | 'Elmar';
 
 /** One answer row: a decoded JSON object. */
 export type RowMap = Readonly<Record<string, unknown>>;
+
+/** An answer row: a decoded JSON object (not a list). */
+export function isRow(value: unknown): value is RowMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /** A record's map form, as sent back to a back-end or stored. */
 export type RecordMap = Record<string, string | number | null>;
@@ -304,7 +308,7 @@ export function parseIntText(value: string): number | undefined {
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** Parses a text of a decimal number ("7.50", "-1e3"); undefined for anything else, the empty text too. */
-export function parseRealText(value: string): number | undefined {
+function parseRealText(value: string): number | undefined {
   const t = value.trim();
   if (!DECIMAL.test(t)) return undefined;
   const n = Number(t);
@@ -315,7 +319,6 @@ export function parseRealText(value: string): number | undefined {
 export function textFormOf(value: unknown): string {
   if (value == null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : decimalText(value);
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }

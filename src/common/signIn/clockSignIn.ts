@@ -11,11 +11,13 @@ import { navigator } from '../../app/navigation';
 import type { RouteName } from '../../app/routes';
 import { Alert } from '../../public/alert';
 import { getStorage, setStorage } from '../../public/storage';
+import { isQuotedStatus } from '../clock/scriptDialect';
 import type { EditionGlobal } from '../globals/editionGlobal';
 import type { PostData } from '../http/endpoints';
+import { decodeScript, scriptText } from '../http/scriptAnswer';
 import type { RowMap } from '../records';
 import { textFormOf } from '../records/record';
-import { decodeScript, firstRow, quotedNotMatching, scriptText } from './answers';
+import { firstRow } from './answers';
 import { RememberedSignIn } from './remembered';
 import { type LookUpResult, loadingText, loginText, notMatchingText, SignInController } from './signInController';
 
@@ -207,9 +209,8 @@ export class ClockSignInController<
     );
     if (answer === undefined || !this.alive) return;
     log('-----129-----');
-    const raw = scriptText(answer);
     // The status arrives JSON-quoted and is compared before anything is decoded.
-    if (raw === quotedNotMatching) {
+    if (isQuotedStatus(answer, 'NOTMATCHING')) {
       restore();
       Alert(notMatchingText);
       return;
@@ -218,7 +219,7 @@ export class ClockSignInController<
     if (!this.edition.companyFirst) restore();
     const user = await this.request(
       async () => {
-        const row = firstRow(decodeScript(raw));
+        const row = firstRow(decodeScript(answer));
         return row ? this.edition.readUser(row, 'allField') : null;
       },
       { onFail: restore },

@@ -3,6 +3,7 @@
 // text equals only the same text, a number only the same number).
 import { log } from '../../app/log';
 import { getStorage, setStorage } from '../../public/storage';
+import type { PostFunction } from '../http/endpoints';
 import { readPages } from '../http/paging';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -70,7 +71,7 @@ export function departmentFilter(global: { readonly logUser: SignedIn | null }, 
 /** What the user list needs of an edition. */
 export interface UserListEdition {
   readonly global: { readonly company: { readonly companyId: string | null } | null };
-  post(data: Record<string, unknown>): Promise<unknown>;
+  readonly post: PostFunction;
   readonly cmdPrefix: string;
 }
 

@@ -1,7 +1,8 @@
 import { navigator } from '../../app/navigation';
-import { BaseDataCache, type CachedList, decodeScriptAnswer } from '../../common/baseData/baseDataCache';
+import { BaseDataCache, type CachedList } from '../../common/baseData/baseDataCache';
 import { baseDataClass } from '../../common/baseData/baseDataClass';
-import { readList } from '../../common/records';
+import { decodeScript } from '../../common/http/scriptAnswer';
+import { isRow, type RowMap, readList } from '../../common/records';
 import { companyItem } from '../models/companyModel';
 import { Global } from './globals';
 import { postCorvo } from './post';
@@ -12,7 +13,7 @@ const digestMembers = ['Password', 'Md5Password'] as const;
 const script =
   (name: string, extra: Record<string, unknown> = {}) =>
   async (company: companyItem) =>
-    decodeScriptAnswer(await postCorvo(name, { companyId: company.companyId, ...extra }));
+    decodeScript(await postCorvo(name, { companyId: company.companyId, ...extra }));
 
 const lists: CachedList<companyItem>[] = [
   { key: 'acDepartments', label: 'departments', fetch: script('sGetDepartments.php') },
@@ -40,40 +41,32 @@ const lists: CachedList<companyItem>[] = [
 
 const cache = new BaseDataCache<companyItem>({
   Global,
-  fetchCompany: async (companyId) => decodeScriptAnswer(await postCorvo('sGetCompanys.php', { companyId })),
+  fetchCompany: async (companyId) => decodeScript(await postCorvo('sGetCompanys.php', { companyId })),
   readCompanies: (answer) => readList(answer, companyItem),
   storedCompany: (company) => company.toMap(),
   lists,
   whenNoCompany: () => navigator.offNamed('switchCompany_page'),
 });
 
-const list = (key: string) => () => cache.refresh(key);
-
 /**
  * Corvo's company and company-wide lists, refreshed before its pages work with them. The user list
  * is stored without its password digests; the device-side password checks ask `userWithPassword`.
  */
 export class BaseData extends baseDataClass(cache) {
-  static readonly getAllDepartments = list('acDepartments');
-  static readonly getAllJobPtos = list('acJobPtos');
-  static readonly getAllShifts = list('acShifts');
-  static readonly getAllBarcodes = list('acAllBarcodes');
-  static readonly getAllUsers = list('acAllUsers');
+  static readonly getAllDepartments = cache.refresher('acDepartments');
+  static readonly getAllJobPtos = cache.refresher('acJobPtos');
+  static readonly getAllShifts = cache.refresher('acShifts');
+  static readonly getAllBarcodes = cache.refresher('acAllBarcodes');
+  static readonly getAllUsers = cache.refresher('acAllUsers');
 
   /**
    * The first user row of the loaded company, in list order, whose "UserName" is `userName` exactly
    * and whose "Password" digest is `digest`; undefined when none matches or the users were not
    * fetched in this run.
    */
-  static userWithPassword(userName: string, digest: string): Readonly<Record<string, unknown>> | undefined {
+  static userWithPassword(userName: string, digest: string): RowMap | undefined {
     const rows = cache.rowsInMemory('acAllUsers', Global.company?.companyId ?? null);
     if (!Array.isArray(rows)) return undefined;
-    return rows.find(
-      (row: unknown): row is Readonly<Record<string, unknown>> =>
-        typeof row === 'object' &&
-        row !== null &&
-        (row as Record<string, unknown>).UserName === userName &&
-        (row as Record<string, unknown>).Password === digest,
-    );
+    return rows.filter(isRow).find((row) => row.UserName === userName && row.Password === digest);
   }
 }

@@ -4,11 +4,11 @@ import { HomeMenuController } from '../../../common/homeMenu/homeMenuController'
 import {
   clockTiles,
   isManagerRole,
-  isRow,
   type LoadingMenuEdition,
   menuReaders,
 } from '../../../common/homeMenu/homeMenuEdition';
-import { decodeScript } from '../../../common/signIn/answers';
+import { decodeScript } from '../../../common/http/scriptAnswer';
+import { isRow } from '../../../common/records';
 import { companyItem, pubilcCompanyItem } from '../../models/companyModel';
 import { departmentItem, managerDepartmentsItem } from '../../models/departmentModel';
 import type { userItem } from '../../models/userModel';

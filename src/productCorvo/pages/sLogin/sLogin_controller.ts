@@ -1,4 +1,5 @@
-import { decodeScript, firstRow } from '../../../common/signIn/answers';
+import { decodeScript } from '../../../common/http/scriptAnswer';
+import { firstRow } from '../../../common/signIn/answers';
 import { HostedSignInController } from '../../../common/signIn/hostedSignIn';
 import type { LookUpResult } from '../../../common/signIn/signInController';
 import { getStorage, setStorage } from '../../../public/storage';

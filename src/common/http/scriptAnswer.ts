@@ -1,0 +1,13 @@
+// Script back-ends (Corvo, Dovel, Elmar) send JSON documents as plain text; a transport that decoded
+// the answer already hands over the value.
+
+/** The JSON text of a script answer (a transport that already decoded it gets its text back). */
+export function scriptText(answer: unknown): string {
+  return typeof answer === 'string' ? answer : JSON.stringify(answer);
+}
+
+/** A script answer decoded; malformed JSON or no answer at all throws, so the caller's failure path takes over. */
+export function decodeScript(answer: unknown): unknown {
+  if (answer === undefined) throw new SyntaxError('The script gave no answer.');
+  return typeof answer === 'string' ? JSON.parse(answer) : answer;
+}

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import { config } from '../../config';
-import { setStorage } from '../../public/storage';
+import { openCompanyPage } from '../../switchCompany/openCompanyPage';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { type FrameEdition, historyOf } from './frameEdition';
 
@@ -73,8 +73,7 @@ export async function pressFirst(edition: FrameEdition, route?: string): Promise
     signOut(edition);
     return navigator.offNamed(edition.loginRoute);
   }
-  await setStorage('isSwitch', true);
-  return navigator.offNamed('switchCompany_page');
+  return openCompanyPage();
 }
 
 const line = { margin: '6px 0', textAlign: 'center' } as const;

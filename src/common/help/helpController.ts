@@ -9,7 +9,8 @@ import { Alert } from '../../public/alert';
 import { date2StringDate } from '../../public/dates';
 import { escapeHtml } from '../../public/escapeHtml';
 import { isEmail } from '../../public/isEmail';
-import { getStorage, setStorage } from '../../public/storage';
+import { getStorage } from '../../public/storage';
+import { openCompanyPage } from '../../switchCompany/openCompanyPage';
 import type { FrameEdition } from '../frame/frameEdition';
 import type { PostFunction } from '../http/endpoints';
 
@@ -104,8 +105,7 @@ export class HelpPageController extends Controller {
   };
 
   switchCompany = async (): Promise<void> => {
-    await setStorage('isSwitch', true);
-    if (this.alive) await navigator.offNamed('switchCompany_page');
+    await openCompanyPage(() => this.alive);
   };
 
   cancel = (): void => {

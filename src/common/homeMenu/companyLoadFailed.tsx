@@ -1,6 +1,5 @@
 import { type DialogEntry, dialogs } from '../../app/dialogs';
-import { navigator } from '../../app/navigation';
-import { setStorage } from '../../public/storage';
+import { openCompanyPage } from '../../switchCompany/openCompanyPage';
 import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapDialog, DialogButtons } from '../../widget/bootstrap/bootstrap_dialog';
 
@@ -25,8 +24,7 @@ export function openCompanyLoadFailed(): DialogEntry {
               type: BootstrapButtonType.primary,
               onPressed: () => {
                 dialogs.close(entry);
-                void setStorage('isSwitch', true);
-                void navigator.offNamed('switchCompany_page');
+                void openCompanyPage();
               },
             },
             { label: 'OK', type: BootstrapButtonType.defaults, onPressed: () => dialogs.close(entry) },

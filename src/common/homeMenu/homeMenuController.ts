@@ -12,6 +12,7 @@ import { navigator } from '../../app/navigation';
 import type { RouteName } from '../../app/routes';
 import { platform } from '../../platform';
 import { getStorage, setStorage } from '../../public/storage';
+import { openCompanyPage } from '../../switchCompany/openCompanyPage';
 import { checkLocationPermission } from '../frame/alertLocationEnable';
 import { type CompanyLike, historyOf } from '../frame/frameEdition';
 import { isHistorySet, recordAndOpen, restartHistory } from '../frame/history';
@@ -149,8 +150,7 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
       if (edition.entry === 'reload') {
         await this.sGetCompanyInfo(edition);
       } else {
-        await setStorage('isSwitch', true);
-        if (this.alive) await navigator.offNamed('switchCompany_page');
+        await openCompanyPage(() => this.alive);
       }
       return;
     }

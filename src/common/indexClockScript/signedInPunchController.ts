@@ -7,6 +7,7 @@ import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import { Alert } from '../../public/alert';
 import { setStorage } from '../../public/storage';
+import { openCompanyPage } from '../../switchCompany/openCompanyPage';
 import { clockFaceText } from '../clock/clockFace';
 import { textOf } from '../clock/edition';
 import { punchStateReloadedText } from '../clock/punchAnswer';
@@ -60,8 +61,7 @@ export abstract class SignedInPunchController extends ScriptPunchController {
     this.getNowTime();
     this.every(1000, this.getNowTime);
     if (this.companyId === null) {
-      await setStorage('isSwitch', true);
-      await navigator.offNamed('switchCompany_page');
+      await openCompanyPage();
       return;
     }
     await this.goPin();

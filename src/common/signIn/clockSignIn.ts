@@ -11,6 +11,7 @@ import { navigator } from '../../app/navigation';
 import type { RouteName } from '../../app/routes';
 import { Alert } from '../../public/alert';
 import { getStorage, setStorage } from '../../public/storage';
+import { openCompanyPage } from '../../switchCompany/openCompanyPage';
 import { isQuotedStatus } from '../clock/scriptDialect';
 import type { EditionGlobal } from '../globals/editionGlobal';
 import type { PostData } from '../http/endpoints';
@@ -277,8 +278,7 @@ export class ClockSignInController<
     if (this.edition.companyFirst) log('------164------');
     if (!this.alive) return false;
     if (companies.length === 0) {
-      await setStorage('isSwitch', true);
-      await navigator.offNamed('switchCompany_page');
+      await openCompanyPage();
       return false;
     }
     runInAction(() => {

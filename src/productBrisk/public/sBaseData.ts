@@ -1,8 +1,7 @@
 import { log } from '../../app/log';
-import { navigator } from '../../app/navigation';
 import { mainServiceBaseData } from '../../common/baseData/mainServiceBaseData';
 import { readList } from '../../common/records';
-import { setStorage } from '../../public/storage';
+import { openCompanyPage } from '../../switchCompany/openCompanyPage';
 import { companyItem } from '../models/companyModel';
 import { Global } from './globals';
 import { cmdPrefix, post } from './post';
@@ -21,9 +20,6 @@ export class BaseData extends mainServiceBaseData<companyItem>({
   cmdPrefix,
   readCompanies: (answer) => readList(answer, companyItem),
   storedCompany: storedCompanyMap,
-  whenNoCompany: () => {
-    void setStorage('isSwitch', true);
-    return navigator.offNamed('switchCompany_page');
-  },
+  whenNoCompany: () => openCompanyPage(),
   onCompany: (company) => log('-----34------', company.companyId, company.companyName),
 }) {}

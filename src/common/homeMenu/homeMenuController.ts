@@ -24,9 +24,7 @@ import {
   type DepartmentReaders,
   departmentIdsFor,
   type HomeMenuEdition,
-  isManagerRole,
   type LoadingMenuEdition,
-  type MenuRouteKey,
   type MenuUser,
   type PublicCompany,
 } from './homeMenuEdition';
@@ -332,14 +330,6 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
     await recordAndOpen(history, route);
   }
 
-  private route(key: MenuRouteKey): RouteName | undefined {
-    return this.edition.routes[key];
-  }
-
-  private byRole(manager: MenuRouteKey, employee: MenuRouteKey): RouteName | undefined {
-    return this.route(isManagerRole(this.global.logUser?.role) ? manager : employee);
-  }
-
   btnRequests_click = (): void => {
     this.openRequests = !this.openRequests;
   };
@@ -351,14 +341,6 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
   btnWhere_click = (): void => {
     this.openWhere = !this.openWhere;
   };
-
-  btnPendingRequests_click = (): Promise<void> => this.jumpPage(this.byRole('mPendingRequest', 'eRequest'));
-
-  btnHistoryRequests_click = (): Promise<void> => this.jumpPage(this.byRole('mHistoryRequest', 'eHistoryRequest'));
-
-  btnMyRequests_click = (): Promise<void> => this.jumpPage(this.route('mMyRequest'));
-
-  btnInboxUnread_click = (): Promise<void> => this.jumpPage(this.route('mInboxUnread'));
 
   switchCompany = (): Promise<void> => {
     void setStorage('isSwitch', true);

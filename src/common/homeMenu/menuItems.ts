@@ -28,8 +28,6 @@ interface EntrySpec {
   label: string;
   icon: IconName;
   count?: 'sumRequest' | 'sumMyRequest' | 'sumUnread';
-  /** The controller handler the entry calls; without one it opens its route. */
-  tap?: (c: HomeMenuController) => void;
   divider?: boolean;
 }
 
@@ -39,13 +37,11 @@ const requestEntries = (b: Block): EntrySpec[] => [
     label: 'pending requests',
     icon: 'edit',
     count: 'sumRequest',
-    tap: (c) => void c.btnPendingRequests_click(),
   },
   {
     key: b === 'm' ? 'mHistoryRequest' : 'eHistoryRequest',
     label: 'history requets',
     icon: 'edit',
-    tap: (c) => void c.btnHistoryRequests_click(),
   },
   // A manager's own requests; no line between the two.
   ...(b === 'm'
@@ -55,7 +51,6 @@ const requestEntries = (b: Block): EntrySpec[] => [
           label: 'my pending requests',
           icon: 'edit',
           count: 'sumMyRequest',
-          tap: (c) => void c.btnMyRequests_click(),
           divider: false,
         } satisfies EntrySpec,
         { key: 'mMyHistoryRequest', label: 'my history requests', icon: 'edit' } satisfies EntrySpec,
@@ -69,7 +64,6 @@ const messageEntries = (b: Block): EntrySpec[] => [
     label: 'inbox (unread)',
     icon: 'remove_red_eye',
     count: 'sumUnread',
-    tap: b === 'm' ? (c) => void c.btnInboxUnread_click() : undefined,
   },
   { key: b === 'm' ? 'mInboxAll' : 'eInboxAll', label: 'inbox (all)', icon: 'remove_red_eye' },
   { key: b === 'm' ? 'mSentAll' : 'eSentAll', label: 'sent', icon: 'send' },
@@ -94,7 +88,6 @@ export function menuItems(c: HomeMenuController): MenuItem[] {
   const entry = (id: string, def: EntrySpec, sub: boolean) => {
     const route = routes[def.key];
     if (route === undefined) return;
-    const tap = def.tap;
     items.push({
       id,
       label: def.label,
@@ -103,7 +96,7 @@ export function menuItems(c: HomeMenuController): MenuItem[] {
       badge: badgeOf(def.count),
       arrow: 'keyboard_arrow_right',
       divider: def.divider ?? true,
-      onTap: tap ? () => tap(c) : open(route),
+      onTap: open(route),
     });
   };
   const group = (

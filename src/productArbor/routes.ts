@@ -8,16 +8,16 @@ export const arborRoutes: RouteLoaders = {
     () => import('./pages/indexClock/indexClock_binding'),
     (p, b) => ({ page: p.IndexClockPage, binding: b.IndexClockPageBinding }),
   ),
-  sSignup_page: () =>
-    Promise.all([import('./pages/sSignup/sSignup_page'), import('./pages/sSignup/sSignup_binding')]).then(([p, b]) => ({
-      page: p.sSignupPage,
-      binding: b.sSignupPageBinding,
-    })),
-  LoginPage: () =>
-    Promise.all([import('./pages/sLogin/sLogin_page'), import('./pages/sLogin/sLogin_binding')]).then(([p, b]) => ({
-      page: p.sLoginPage,
-      binding: b.sLoginPageBinding,
-    })),
+  sSignup_page: pageRoute(
+    () => import('./pages/sSignup/sSignup_page'),
+    () => import('./pages/sSignup/sSignup_binding'),
+    (p, b) => ({ page: p.sSignupPage, binding: b.sSignupPageBinding }),
+  ),
+  LoginPage: pageRoute(
+    () => import('./pages/sLogin/sLogin_page'),
+    () => import('./pages/sLogin/sLogin_binding'),
+    (p, b) => ({ page: p.sLoginPage, binding: b.sLoginPageBinding }),
+  ),
   HomeNovPage: pageRoute(
     () => import('./pages/homeNov/homeNov_page'),
     () => import('./pages/homeNov/homeNov_binding'),

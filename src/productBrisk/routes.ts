@@ -8,11 +8,11 @@ export const briskRoutes: RouteLoaders = {
     () => import('./pages/indexClock/indexClock_binding'),
     (p, b) => ({ page: p.IndexClock_Brisk_Page, binding: b.IndexClock_Brisk_PageBinding }),
   ),
-  Login_Brisk_Page: () =>
-    Promise.all([import('./pages/sLogin/sLogin_page'), import('./pages/sLogin/sLogin_binding')]).then(([p, b]) => ({
-      page: p.sLogin_Brisk_Page,
-      binding: b.sLogin_Brisk_PageBinding,
-    })),
+  Login_Brisk_Page: pageRoute(
+    () => import('./pages/sLogin/sLogin_page'),
+    () => import('./pages/sLogin/sLogin_binding'),
+    (p, b) => ({ page: p.sLogin_Brisk_Page, binding: b.sLogin_Brisk_PageBinding }),
+  ),
   HomeNov_Brisk_Page: pageRoute(
     () => import('./pages/homeNov/homeNov_page'),
     () => import('./pages/homeNov/homeNov_binding'),

@@ -8,11 +8,11 @@ export const corvoRoutes: RouteLoaders = {
     () => import('./pages/indexClock/indexClock_binding'),
     (p, b) => ({ page: p.IndexClock_Corvo_Page, binding: b.IndexClock_Corvo_PageBinding }),
   ),
-  Login_Corvo_Page: () =>
-    Promise.all([import('./pages/sLogin/sLogin_page'), import('./pages/sLogin/sLogin_binding')]).then(([p, b]) => ({
-      page: p.sLogin_Corvo_Page,
-      binding: b.sLogin_Corvo_PageBinding,
-    })),
+  Login_Corvo_Page: pageRoute(
+    () => import('./pages/sLogin/sLogin_page'),
+    () => import('./pages/sLogin/sLogin_binding'),
+    (p, b) => ({ page: p.sLogin_Corvo_Page, binding: b.sLogin_Corvo_PageBinding }),
+  ),
   HomeNov_Corvo_Page: pageRoute(
     () => import('./pages/homeNov/homeNov_page'),
     () => import('./pages/homeNov/homeNov_binding'),

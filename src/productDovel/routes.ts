@@ -8,11 +8,11 @@ export const dovelRoutes: RouteLoaders = {
     () => import('./pages/indexClock/indexClock_binding'),
     (p, b) => ({ page: p.IndexClock_Dovel_Page, binding: b.IndexClock_Dovel_PageBinding }),
   ),
-  Login_Dovel_Page: () =>
-    Promise.all([import('./pages/sLogin/sLogin_page'), import('./pages/sLogin/sLogin_binding')]).then(([p, b]) => ({
-      page: p.sLogin_Dovel_Page,
-      binding: b.sLogin_Dovel_PageBinding,
-    })),
+  Login_Dovel_Page: pageRoute(
+    () => import('./pages/sLogin/sLogin_page'),
+    () => import('./pages/sLogin/sLogin_binding'),
+    (p, b) => ({ page: p.sLogin_Dovel_Page, binding: b.sLogin_Dovel_PageBinding }),
+  ),
   HomeNov_Dovel_Page: pageRoute(
     () => import('./pages/homeNov/homeNov_page'),
     () => import('./pages/homeNov/homeNov_binding'),

@@ -8,11 +8,11 @@ export const elmarRoutes: RouteLoaders = {
     () => import('./pages/indexClock/indexClock_binding'),
     (p, b) => ({ page: p.IndexClock_Elmar_Page, binding: b.IndexClock_Elmar_PageBinding }),
   ),
-  Login_Elmar_Page: () =>
-    Promise.all([import('./pages/sLogin/sLogin_page'), import('./pages/sLogin/sLogin_binding')]).then(([p, b]) => ({
-      page: p.sLogin_Elmar_Page,
-      binding: b.sLogin_Elmar_PageBinding,
-    })),
+  Login_Elmar_Page: pageRoute(
+    () => import('./pages/sLogin/sLogin_page'),
+    () => import('./pages/sLogin/sLogin_binding'),
+    (p, b) => ({ page: p.sLogin_Elmar_Page, binding: b.sLogin_Elmar_PageBinding }),
+  ),
   HomeNov_Elmar_Page: pageRoute(
     () => import('./pages/homeNov/homeNov_page'),
     () => import('./pages/homeNov/homeNov_binding'),

@@ -1,9 +1,10 @@
 import type { RouteLoaders } from '../app/routes';
+import { pageRoute } from '../common/frame/routeLoader';
 
 export const shellRoutes: RouteLoaders = {
-  switchCompany_page: () =>
-    Promise.all([import('./switchCompany_page'), import('./switchCompany_binding')]).then(([p, b]) => ({
-      page: p.SwitchCompanyPage,
-      binding: b.SwitchCompanyPageBinding,
-    })),
+  switchCompany_page: pageRoute(
+    () => import('./switchCompany_page'),
+    () => import('./switchCompany_binding'),
+    (p, b) => ({ page: p.SwitchCompanyPage, binding: b.SwitchCompanyPageBinding }),
+  ),
 };

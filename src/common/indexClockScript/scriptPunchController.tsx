@@ -141,6 +141,8 @@ export abstract class ScriptPunchController extends PunchPageController<ScriptTo
       if (turn === this.todayLoad && this.alive) {
         runInAction(() => {
           this.todayLoading = false;
+          // The button waited for these punches to be labelled: it takes presses again.
+          if (this.btnClockText === savingLabel && !this.punching) this.setClockButton();
         });
       }
       throw e;

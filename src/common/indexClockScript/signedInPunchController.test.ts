@@ -130,14 +130,18 @@ afterEach(() => {
 });
 
 describe.each(cases)('$name', (edition) => {
+  /** The signed-in user's punch state, as every look-up answers it. */
+  let stateToio = 'in';
+
   beforeEach(async () => {
+    stateToio = 'in';
     p = freshApp();
     opened = watchNavigation();
     edition.signIn(true);
     await setStorage(edition.clockIdKey, 'K-5');
     p.http
       .on('ip', '198.51.100.7')
-      .on('sGetUserInfo.php', json([edition.stateRow('in')]))
+      .on('sGetUserInfo.php', () => json([edition.stateRow(stateToio)]))
       .on('sGetTodayTimeCards.php', json([]))
       .on('sGetJobCodes.php', json([{ cameraRequired: '0', JobShiftEnabled: '1', JobCode: 'Reception' }]))
       .on('sGetShifts.php', json([]));
@@ -251,6 +255,20 @@ describe.each(cases)('$name', (edition) => {
     expect(alertTexts()).toEqual(['The punch was not recorded: the server answered "ERROR".']);
     expect(bodies(p, 'sGetUserInfo.php')).toHaveLength(lookUps + 1);
     expect(c.btnClockText).toBe('CLOCK IN');
+  });
+
+  it.each([
+    ['the punch is refused', () => p.http.on(edition.punchScript, json('ERROR')), true],
+    ["today's punches cannot be loaded", () => p.http.once('sGetTodayTimeCards.php', json('ERROR')), false],
+  ])('a job-switch state is not left on "loading..." when %s', async (_, arrange, press) => {
+    stateToio = 'switch';
+    arrange();
+    const c = await open();
+    if (press) {
+      await c.btnClock_click();
+      await settle(10);
+    }
+    expect([c.btnClockText, c.clockBusy]).toEqual(['SWITCH JOB', false]);
   });
 
   describe("manager's authorisation of a refused place", () => {

@@ -132,7 +132,9 @@ export abstract class SignedInPunchController extends ScriptPunchController {
     runInAction(() => {
       this.userList = [{ toio }];
       this.io = toio ?? '';
-      if (this.io === 'in' || this.io === 'out') this.setClockButton();
+      // "in" and "out" label the button at once; another state waits for today's punches, unless
+      // none are on their way, so the button never stays on "loading...".
+      if (this.io === 'in' || this.io === 'out' || !this.todayLoading) this.setClockButton();
     });
     void this.request(() => this.getJobCode());
   }

@@ -26,6 +26,7 @@ import { AlertEditNote } from './punchScreenDialogs';
 /** The label of the note dialog's save button while a note is saved. */
 export const noteSavingLabel = 'loading...';
 export const loadingJobsLabel = 'loading job codes ...';
+export const noDeviceIdText = 'This device could not get its id from the server. Please open the page again later.';
 /** A punch answer the back-end did not allow is shown, and the employee is read again after 5 s. */
 export const notAllowedDelayMs = 5_000;
 
@@ -164,6 +165,13 @@ export abstract class PunchPageController<Row extends TodayRow = TodayRow>
 
   /** The handset's place, then the signed-in, remembered or typed employee. */
   protected abstract start(): Promise<void>;
+
+  /** The handset's device id for the company; without one the start stops and the employee is told. */
+  protected async deviceIdReady(): Promise<boolean> {
+    if (await this.device.ensureDeviceId()) return this.alive;
+    if (this.alive) Alert(noDeviceIdText);
+    return false;
+  }
 
   /** Opens a page with a log-in box: without a company, the company is chosen first; else the base data reloads and the page starts. */
   protected async openWithBaseData(hasCompany: boolean, checkBaseData: () => Promise<void>): Promise<void> {

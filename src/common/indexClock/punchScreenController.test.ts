@@ -9,6 +9,7 @@ import { mainServicePunchMembers } from '../../testing/punchMembers';
 import { managerRefusedText } from '../clock/authorisation';
 import { notInClockPointText } from '../clock/clockPoints';
 import { punchNoAnswerText, punchRefusedText, punchStateReloadedText } from '../clock/punchAnswer';
+import { noDeviceIdText } from './punchPageController';
 import {
   clearGlobals,
   type Ed,
@@ -94,6 +95,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       await settle();
       expect(p.http.commands()).toEqual(Array(3).fill(cmd(ed, 'sGetNewDeviceId')));
       expect(c.device.lblDeviceId).toBe('na');
+      expect(alertTexts()).toEqual([noDeviceIdText]);
     });
 
     it('goes to the company page without a company', async () => {

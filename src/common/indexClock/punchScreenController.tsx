@@ -126,7 +126,7 @@ export class PunchScreenController extends PunchPageController {
     const company = requireCompany(this.edition);
     this.roundTime = company.roundTime;
     this.cameraRequired = company.cameraRequired;
-    if (!(await this.device.ensureDeviceId()) || !this.alive) return;
+    if (!(await this.deviceIdReady())) return;
     await this.device.getIp();
     if (this.edition.awaitsPositionAtStart) {
       await this.device.getGps();

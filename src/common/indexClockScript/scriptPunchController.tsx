@@ -19,7 +19,6 @@ import type { ScriptPunchEdition, ScriptTodayCard } from './scriptPunchEdition';
 /** The label of the note dialog's save button while a note is saved, and of Dovel's and Elmar's busy punch button. */
 export const savingLabel = noteSavingLabel;
 /** The page cannot work without a device (clock) id, and the back-end gave none usable. */
-export const noDeviceIdText = 'This device could not get its id from the server. Please open the page again later.';
 
 /** One of today's rows; Dovel and Elmar add the manager's comment under it. */
 export interface ScriptTodayRow extends TodayRow {

@@ -17,7 +17,6 @@ import type { PostData } from '../http/endpoints';
 import { isRow } from '../records';
 import {
   type AuthorisationRules,
-  noDeviceIdText,
   ScriptPunchController,
   savingLabel,
   scriptOutcome,
@@ -77,11 +76,7 @@ export abstract class SignedInPunchController extends ScriptPunchController {
   protected override async start(): Promise<void> {
     this.copyCompanySettings();
     await setStorage('jumpPage', 'free');
-    if (!(await this.device.ensureDeviceId())) {
-      if (this.alive) Alert(noDeviceIdText);
-      return;
-    }
-    if (!this.alive) return;
+    if (!(await this.deviceIdReady())) return;
     const user = this.user;
     runInAction(() => {
       this.showJobs = false;

@@ -13,7 +13,6 @@ import { decodeScript, intOf, rowsOf } from '../../../common/clock/scriptDialect
 import type { PostData } from '../../../common/http/endpoints';
 import type { TickedPlace } from '../../../common/indexClockScript/scriptAuthorisation';
 import {
-  noDeviceIdText,
   ScriptPunchController,
   scriptOutcome,
   type TodayOwner,
@@ -88,10 +87,7 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
     if (!company) return;
     this.roundTime = intOf(company.roundTime);
     this.cameraRequired = intOf(company.cameraRequired);
-    if (!(await this.device.ensureDeviceId())) {
-      if (this.alive) Alert(noDeviceIdText);
-      return;
-    }
+    if (!(await this.deviceIdReady())) return;
     await this.device.getIp();
     await this.device.getWifiId();
     this.device.getGps().catch(reportBackground);

@@ -117,7 +117,7 @@ export function evaluateClockPoints({ points, keys, device, mode, restriction }:
     return { isPermitted: true, restriction, matches, message: `You are in Clock Point ( ${names.join(', ')} ).` };
   }
 
-  const rule = mode === 0 ? 0 : mode === 1 ? 1 : restriction;
+  const rule = restrictionFor(mode, restriction);
   if (mode === 0 || (mode === 2 && rule === 0)) {
     return { isPermitted: true, restriction: rule, matches, message: '', colour: 'black' };
   }

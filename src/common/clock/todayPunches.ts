@@ -2,6 +2,7 @@
 // that list today's cards share these rules.
 import { String2DateTime, string2hours } from '../../public/dates';
 import { roundTo } from '../../public/textForms';
+import { isRow, type RowMap } from '../records';
 import type { ClockTimeCard } from './edition';
 
 /** The out date-time of a card that is still open. */
@@ -25,6 +26,14 @@ export interface TodayRow {
 const dateTimeForm = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 /** "HH:mm" of a date-time; in the 12-hour form when `timeFormat` is 0 ("01:07 pm", "12:05 am"). */
+/** Today's cards from the answer's rows; a row that is no map fails the whole load. */
+export function readTodayCards<T>(rows: readonly unknown[], read: (row: RowMap) => T): T[] {
+  return rows.map((row) => {
+    if (!isRow(row)) throw new Error('A time card of today is not a map.');
+    return read(row);
+  });
+}
+
 export function punchTimeText(dateTime: string | null, timeFormat: number | null): string {
   if (dateTime === null || !dateTimeForm.test(dateTime)) return dateTime ?? '';
   const hh = dateTime.substring(11, 13);

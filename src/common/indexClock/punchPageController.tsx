@@ -19,13 +19,10 @@ import { cameraFailedText } from '../clock/punchAnswer';
 import { readRemembered, saveRemembered, usableRemembered } from '../clock/rememberedPunch';
 import { TimerSlots } from '../clock/timers';
 import type { TodayRow } from '../clock/todayPunches';
-import type { NoteDialogHost, PunchBodyHost } from '../indexClockScript/punchBodyHost';
+import { type NoteDialogHost, noteSavingLabel, type PunchBodyHost } from '../indexClockScript/punchBodyHost';
 import { isRow, type RowMap, SelectDownEntry } from '../records';
 import { AlertEditNote } from './punchScreenDialogs';
 
-/** The label of the note dialog's save button while a note is saved. */
-export const noteSavingLabel = 'loading...';
-export const loadingJobsLabel = 'loading job codes ...';
 export const noDeviceIdText = 'This device could not get its id from the server. Please open the page again later.';
 /** A punch answer the back-end did not allow is shown, and the employee is read again after 5 s. */
 export const notAllowedDelayMs = 5_000;

@@ -32,11 +32,9 @@ import {
 } from '../clock/punchAnswer';
 import { notPermittedText } from '../clock/refusal';
 import { forgetRemembered } from '../clock/rememberedPunch';
-import { todayRows } from '../clock/todayPunches';
+import { readTodayCards, todayRows } from '../clock/todayPunches';
 import { isRow, type RowMap } from '../records';
-import { loadingJobsLabel, notAllowedDelayMs, PunchPageController } from './punchPageController';
-
-export { notAllowedDelayMs };
+import { PunchPageController } from './punchPageController';
 
 /** What the punch page adds to the clock dialect. */
 export interface PunchScreenEdition extends ClockEdition {
@@ -88,7 +86,7 @@ export class PunchScreenController extends PunchPageController {
         },
       },
       shiftPlaceholder: 'All Jobs',
-      busyLabels: [loadingLabel, loadingJobsLabel],
+      busyLabels: [loadingLabel],
       photoPrefix: edition.photoPrefix,
       closesNoteAfterSave: edition.closesNoteAfterSave,
     });
@@ -216,10 +214,7 @@ export class PunchScreenController extends PunchPageController {
       timeZone: this.timeZone,
     });
     if (turn !== this.todayLoad || !this.alive || !Array.isArray(answer)) return;
-    const cards = answer.map((row: unknown) => {
-      if (!isRow(row)) throw new Error('A time card of today is not a map.');
-      return this.edition.readTodayCard(row);
-    });
+    const cards = readTodayCards(answer, (row) => this.edition.readTodayCard(row));
     const company = requireCompany(this.edition);
     runInAction(() => {
       this.todayTimeCards = cards;

@@ -4,11 +4,11 @@ import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../..
 import { BootstrapDialog } from '../../widget/bootstrap/bootstrap_dialog';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
 import { notePlaceholder } from '../clock/panel';
-import type { NoteDialogHost } from '../indexClockScript/punchBodyHost';
+import { type NoteDialogHost, noteSavingLabel } from '../indexClockScript/punchBodyHost';
 
 export const AlertEditNote = observer(function AlertEditNote({ c }: { c: NoteDialogHost }) {
   const decoration = BootstrapInputDecoration({ hint: notePlaceholder });
-  const saving = c.btnSaveText === 'loading...';
+  const saving = c.btnSaveText === noteSavingLabel;
   return (
     <BootstrapDialog
       width={400}

@@ -9,6 +9,9 @@ import type { TodayRow } from '../clock/todayPunches';
 import type { SelectDownEntry } from '../records';
 
 /** What the note dialog `AlertEditNote` reads. */
+/** The label of the note dialog's save button while a note is saved. */
+export const noteSavingLabel = 'loading...';
+
 export interface NoteDialogHost {
   readonly editNoteController: TextEditingController;
   readonly btnSaveText: string;

@@ -8,11 +8,12 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { RequestOptions } from '../../app/controller';
 import { Alert } from '../../public/alert';
 import { punchNoAnswerText, punchOutcome, punchRefusedText } from '../clock/punchAnswer';
-import { decodedOrNone, decodeScript, type KernelDialect, kernelDialect, scriptText } from '../clock/scriptDialect';
-import { type TodayRow, todayRows } from '../clock/todayPunches';
+import { decodedOrNone, decodeScript, kernelDialect, scriptText } from '../clock/scriptDialect';
+import { readTodayCards, type TodayRow, todayRows } from '../clock/todayPunches';
 import type { PostData } from '../http/endpoints';
-import { loadingJobsLabel, noteSavingLabel, PunchPageController } from '../indexClock/punchPageController';
-import { isRow, type RowMap } from '../records';
+import { PunchPageController } from '../indexClock/punchPageController';
+import type { RowMap } from '../records';
+import { noteSavingLabel } from './punchBodyHost';
 import { ScriptAuthorisation, type ScriptAuthorisationRules } from './scriptAuthorisation';
 import type { ScriptPunchEdition, ScriptTodayCard } from './scriptPunchEdition';
 
@@ -51,8 +52,6 @@ export function punchAnswerOf(answer: unknown): unknown {
 export type AuthorisationRules = Omit<ScriptAuthorisationRules, 'postScript' | 'markers' | 'overlay'>;
 
 export abstract class ScriptPunchController extends PunchPageController<ScriptTodayRow> {
-  /** This edition as the clock kernel's dialect. */
-  readonly kernel: KernelDialect;
   readonly authorisation: ScriptAuthorisation;
   /** The information band's clock-point line: never filled here, the back-end judges the place. */
   readonly place = { lblClockPoint: '', lblClockPointColor: 'green' as const };
@@ -82,11 +81,10 @@ export abstract class ScriptPunchController extends PunchPageController<ScriptTo
         onPosition: options.onPosition,
       },
       shiftPlaceholder: edition.shiftPlaceholder,
-      busyLabels: [edition.punchingLabel, savingLabel, loadingJobsLabel],
+      busyLabels: [edition.punchingLabel, savingLabel],
       photoPrefix: edition.photoPrefix,
       closesNoteAfterSave: true,
     });
-    this.kernel = kernel;
     this.todayLoading = options.todayLoading;
     this.authorisation = new ScriptAuthorisation(
       kernel,
@@ -162,10 +160,7 @@ export abstract class ScriptPunchController extends PunchPageController<ScriptTo
     const answer = decodeScript(await this.edition.postScript('sGetTodayTimeCards.php', data));
     if (turn !== this.todayLoad || !this.alive) return;
     if (!Array.isArray(answer)) throw new Error("Today's punches did not arrive as a list.");
-    const cards = answer.map((row: unknown) => {
-      if (!isRow(row)) throw new Error('A time card of today is not a map.');
-      return this.edition.readTodayCard(row);
-    });
+    const cards = readTodayCards(answer, (row) => this.edition.readTodayCard(row));
     this.showToday(cards, owner);
     await this.getClockInOut();
   }

@@ -5,7 +5,6 @@ import { runInAction } from 'mobx';
 import { reportBackground } from '../../../common/clock/deviceContext';
 import { type AssignmentKeys, type ClockJob, type ShiftKeys, textOf } from '../../../common/clock/edition';
 import { noteFromState, noteShown, panelChoice, punchNote } from '../../../common/clock/panel';
-import { noPhotoName } from '../../../common/clock/photo';
 import { punchStateReloadedText } from '../../../common/clock/punchAnswer';
 import { notPermittedText } from '../../../common/clock/refusal';
 import { forgetRemembered } from '../../../common/clock/rememberedPunch';
@@ -263,7 +262,7 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
     if (this.cameraRequired !== 0) {
       if (!(await this.getImage(textOf(employee.userId)))) return;
     } else {
-      this.imgName = noPhotoName;
+      this.imgName = corvoClock.noPhotoName;
     }
     await this.yesClock();
   };

@@ -113,7 +113,7 @@ export class IndexClock_Dovel_Controller extends SignedInPunchController {
       this.btnClockText = dovelClock.punchingLabel;
     });
     if (this.jobAssignmentList[0]?.cameraRequired === '0') {
-      this.imgName = '';
+      this.imgName = dovelClock.noPhotoName;
     } else if (!(await this.getImage(textOf(user.userId)))) {
       return;
     }

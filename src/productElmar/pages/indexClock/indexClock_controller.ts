@@ -150,7 +150,7 @@ export class IndexClock_Elmar_Controller extends SignedInPunchController {
       this.punching = true;
     });
     if (header?.cameraRequired === '0') {
-      this.imgName = '';
+      this.imgName = elmarClock.noPhotoName;
     } else if (!(await this.getImage(textOf(user.userId)))) {
       return;
     }

@@ -1,7 +1,9 @@
 // Each demo company's records, seeded from seed/<edition>.json into `state.data.<edition>`, and the
 // commands of the base-data caches and the shared user lists: the company by id and the company-wide
-// lists, in each dialect. Other modules read the same tables through `seedOf`.
-import { command } from '../registry';
+// lists, in each dialect. Other modules read the same tables through `seedOf`, and share the
+// company gate, the user look-ups and the password and manager checks below.
+import { createHash } from 'node:crypto';
+import { command, type Handler } from '../registry';
 import { addSeeder, type DemoState, readSeed } from '../state';
 
 export type Row = Record<string, unknown>;
@@ -53,8 +55,88 @@ export function isCompany(state: DemoState, edition: SeedEdition, companyId: unk
   );
 }
 
+/** A request for another company (or none) is answered `otherwise()`: each dialect refuses in its own way. */
+export function forCompany(edition: SeedEdition, handler: Handler, otherwise: () => unknown): Handler {
+  return (body, state) => (isCompany(state, edition, body.companyId) ? handler(body, state) : otherwise());
+}
+
+/** The refusal of the list commands: no rows. */
+export const noRows = (): unknown[] => [];
+
+// ---- Times of the punch commands ----
+
+/** The out time of a time card still open. */
+export const openOut = '0000-00-00 00:00:00';
+
+/** Now in a time zone as "yyyy-MM-dd HH:mm:ss" (Chicago when the zone is none or unknown). */
+export function localNow(timeZone: unknown): string {
+  const zone = typeof timeZone === 'string' && timeZone !== '' ? timeZone : 'America/Chicago';
+  let parts: Intl.DateTimeFormatPart[];
+  try {
+    parts = new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    }).formatToParts(new Date());
+  } catch {
+    return localNow('America/Chicago');
+  }
+  const v = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
+  return `${v('year')}-${v('month')}-${v('day')} ${v('hour')}:${v('minute')}:${v('second')}`;
+}
+
+// ---- Users: look-ups and checks shared by the sign-in and punch commands ----
+
+/** Each dialect's member names of a user row's id, user name, password digest and role. */
+const userKeys: Record<SeedEdition, { id: string; userName: string; digest: string; role: string }> = {
+  Arbor: { id: 'sk', userName: 'userName', digest: 'md5Password', role: 'role' },
+  Brisk: { id: 'UserId', userName: 'UserName', digest: 'Md5Password', role: 'Role' },
+  Corvo: { id: 'Id', userName: 'UserName', digest: 'Password', role: 'Role' },
+  Dovel: { id: 'Id', userName: 'UserName', digest: 'Password', role: 'Role' },
+  Elmar: { id: 'ID', userName: 'UserName', digest: 'Password', role: 'Role' },
+};
+
+/** MD5 of the UTF-8 text as 32 lower-case hex digits, as the back-ends keep passwords. */
+export const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** The user of that exact user name. */
+export function findUser(state: DemoState, edition: SeedEdition, userName: unknown): Row | undefined {
+  return seedOf(state, edition).users.find((u) => u[userKeys[edition].userName] === userName);
+}
+
+/** The user of that id (a number or a text). */
+export function userById(state: DemoState, edition: SeedEdition, userId: unknown): Row | undefined {
+  const key = userKeys[edition].id;
+  return seedOf(state, edition).users.find((u) => String(u[key]) === String(userId));
+}
+
+/** The user's id, in the dialect's key. */
+export function userIdOf(edition: SeedEdition, user: Row): unknown {
+  return user[userKeys[edition].id];
+}
+
+/** A password as a request carries it: already a digest, or the password itself. */
+export type Password = { digest: unknown } | { plain: unknown };
+
+/** Whether the user's stored digest is that of the password. */
+export function passwordMatches(edition: SeedEdition, user: Row | undefined, password: Password): boolean {
+  const digest = 'digest' in password ? password.digest : md5(String(password.plain ?? ''));
+  return user !== undefined && user[userKeys[edition].digest] === digest;
+}
+
+/** Whether the user may act as a manager: a manager or an admin. */
+export function isManagerRow(edition: SeedEdition, user: Row | undefined): boolean {
+  const role = String(user?.[userKeys[edition].role] ?? '');
+  return role === 'Manager' || role === 'Admin';
+}
+
 /** Members no list answer carries: the password digests stay on the back-end. */
-const digestKeys = new Set(['md5Password', 'Md5Password', 'Password']);
+const digestKeys = new Set(Object.values(userKeys).map((k) => k.digest));
 
 export function withoutDigests(row: Row): Row {
   return Object.fromEntries(Object.entries(row).filter(([k]) => !digestKeys.has(k)));
@@ -109,18 +191,24 @@ for (const [edition, prefix] of [
   ['Arbor', 'Arbor/phone/'],
   ['Brisk', 'mobile/'],
 ] as const) {
-  command('main', `${prefix}sGetCompanyById`, (body, state) =>
-    isCompany(state, edition, body.companyId) ? [seedOf(state, edition).company] : [],
+  command(
+    'main',
+    `${prefix}sGetCompanyById`,
+    forCompany(edition, (_body, state) => [seedOf(state, edition).company], noRows),
   );
   for (const [name, list] of mainLists) {
-    command('main', `${prefix}${name}`, (body, state) =>
-      isCompany(state, edition, body.companyId) ? (seedOf(state, edition)[list] ?? []) : [],
+    command(
+      'main',
+      `${prefix}${name}`,
+      forCompany(edition, (_body, state) => seedOf(state, edition)[list] ?? [], noRows),
     );
   }
 }
 
-command('main', 'mobile/sGetUsers', (body, state) =>
-  isCompany(state, 'Brisk', body.companyId) ? userRows(state, 'Brisk', body.action) : [],
+command(
+  'main',
+  'mobile/sGetUsers',
+  forCompany('Brisk', (body, state) => userRows(state, 'Brisk', body.action), noRows),
 );
 
 command('main', 'Arbor/phone/sGetUsers', (body, state) => {
@@ -130,7 +218,7 @@ command('main', 'Arbor/phone/sGetUsers', (body, state) => {
   return { data: rows.slice(start, end), nextToken: end < rows.length ? String(end) : '' };
 });
 
-// ---- Corvo: the script back-end ----
+// ---- Corvo, Dovel and Elmar: the script back-ends ----
 
 const badgeKeys = [
   'Id',
@@ -146,19 +234,27 @@ const badgeKeys = [
   'GpsRequired',
 ] as const;
 
-function corvoList(name: string, rows: (seed: EditionSeed, body: Row) => unknown[]): void {
-  command('Corvo', name, (body, state) =>
-    isCompany(state, 'Corvo', body.companyId) ? rows(seedOf(state, 'Corvo'), body) : [],
+type ScriptEdition = 'Corvo' | 'Dovel' | 'Elmar';
+
+/** A company-wide list of a script back-end: no rows for another company. */
+function scriptList(edition: ScriptEdition, name: string, rows: (seed: EditionSeed, body: Row) => unknown[]): void {
+  command(
+    edition,
+    name,
+    forCompany(edition, (body, state) => rows(seedOf(state, edition), body), noRows),
   );
 }
 
-corvoList('sGetCompanys.php', (seed) => [seed.company]);
-corvoList('sGetDepartments.php', (seed) => seed.departments);
-corvoList('sGetJobPtos.php', (seed) => seed.jobPtos ?? []);
+for (const edition of ['Corvo', 'Dovel', 'Elmar'] as const) {
+  scriptList(edition, 'sGetCompanys.php', (seed) => [seed.company]);
+  scriptList(edition, 'sGetDepartments.php', (seed) => seed.departments);
+}
+
+scriptList('Corvo', 'sGetJobPtos.php', (seed) => seed.jobPtos ?? []);
 // "Inactive" "true" includes the archived shifts.
-corvoList('sGetShifts.php', (seed, body) =>
+scriptList('Corvo', 'sGetShifts.php', (seed, body) =>
   (seed.shifts ?? []).filter((s) => body.Inactive === 'true' || s.Archived === '0'),
 );
-corvoList('sGetAllBarcodes.php', (seed) => seed.users.map((u) => pick(u, badgeKeys)));
+scriptList('Corvo', 'sGetAllBarcodes.php', (seed) => seed.users.map((u) => pick(u, badgeKeys)));
 // The device checks typed passwords against these digests ("Password": MD5 of the password).
-corvoList('sGetAllUsers.php', (seed) => seed.users);
+scriptList('Corvo', 'sGetAllUsers.php', (seed) => seed.users);

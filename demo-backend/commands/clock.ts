@@ -2,18 +2,25 @@
 // the punch state and today's cards, the password and manager checks, the punch itself, the
 // notification after it, notes, and clock points added by a manager. Every punch is recorded in
 // `state.data.clock.punches` exactly as it arrived, so tests can read it back from GET /__state.
-import { command } from '../registry';
+import { command, type Handler } from '../registry';
 import { addSeeder, type DemoState } from '../state';
-import { isCompany, type Row, seedOf, withoutDigests } from './baseData';
+import {
+  findUser,
+  forCompany,
+  isManagerRow,
+  localNow,
+  openOut,
+  passwordMatches,
+  type Row,
+  seedOf,
+  userById,
+  withoutDigests,
+} from './baseData';
 
 type Edition = 'Arbor' | 'Brisk';
 
 interface Dialect {
   prefix: string;
-  userId: string;
-  userName: string;
-  digest: string;
-  role: string;
   /** Keys of a time card row. */
   card: { id: string; userId: string; note: string; in: string; out: string; job: string; shift: string };
   /** Keys of a clock point row. */
@@ -36,10 +43,6 @@ interface Dialect {
 const dialects: Record<Edition, Dialect> = {
   Arbor: {
     prefix: 'Arbor/phone/',
-    userId: 'sk',
-    userName: 'userName',
-    digest: 'md5Password',
-    role: 'role',
     card: {
       id: 'sk',
       userId: 'userId',
@@ -65,10 +68,6 @@ const dialects: Record<Edition, Dialect> = {
   },
   Brisk: {
     prefix: 'mobile/',
-    userId: 'UserId',
-    userName: 'UserName',
-    digest: 'Md5Password',
-    role: 'Role',
     card: {
       id: 'TimeCardId',
       userId: 'UserId',
@@ -93,8 +92,6 @@ const dialects: Record<Edition, Dialect> = {
     stamp: 'UpdateClockPoints',
   },
 };
-
-const openOut = '0000-00-00 00:00:00';
 
 interface ClockData {
   /** Every "sClock" as received, with its edition. */
@@ -132,37 +129,6 @@ function clockData(state: DemoState): ClockData {
   return state.data.clock as ClockData;
 }
 
-/** Now in a time zone (the company's when the request names none) as "yyyy-MM-dd HH:mm:ss". */
-function localNow(timeZone: unknown): string {
-  const zone = typeof timeZone === 'string' && timeZone !== '' ? timeZone : 'America/Chicago';
-  let parts: Intl.DateTimeFormatPart[];
-  try {
-    parts = new Intl.DateTimeFormat('en-CA', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-    }).formatToParts(new Date());
-  } catch {
-    return localNow('America/Chicago');
-  }
-  const v = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
-  return `${v('year')}-${v('month')}-${v('day')} ${v('hour')}:${v('minute')}:${v('second')}`;
-}
-
-function userById(state: DemoState, edition: Edition, userId: unknown): Row | undefined {
-  const key = dialects[edition].userId;
-  return seedOf(state, edition).users.find((u) => String(u[key]) === String(userId));
-}
-
-function userByName(state: DemoState, edition: Edition, userName: unknown): Row | undefined {
-  return seedOf(state, edition).users.find((u) => u[dialects[edition].userName] === userName);
-}
-
 function openCard(state: DemoState, edition: Edition, userId: unknown): Row | undefined {
   const k = dialects[edition].card;
   return clockData(state).cards[edition].find((c) => String(c[k.userId]) === String(userId) && c[k.out] === openOut);
@@ -171,9 +137,12 @@ function openCard(state: DemoState, edition: Edition, userId: unknown): Row | un
 function register(edition: Edition): void {
   const d = dialects[edition];
   const k = d.card;
-  const on = (name: string, handler: (body: Row, state: DemoState) => unknown) =>
-    command('main', `${d.prefix}${name}`, (body, state) =>
-      isCompany(state, edition, body.companyId) ? handler(body, state) : 'ERROR',
+  // Every command refuses another company with "ERROR".
+  const on = (name: string, handler: Handler) =>
+    command(
+      'main',
+      `${d.prefix}${name}`,
+      forCompany(edition, handler, () => 'ERROR'),
     );
 
   on('sGetNewDeviceId', (_body, state) => clockData(state).nextDeviceId++);
@@ -233,11 +202,10 @@ function register(edition: Edition): void {
   });
 
   on('sGetOneUserInfo', (body, state) => {
-    const user = userByName(state, edition, body.userName);
-    const matches = user !== undefined && user[d.digest] === body.md5Password;
+    const user = findUser(state, edition, body.userName);
+    const matches = passwordMatches(edition, user, { digest: body.md5Password });
     if (body.action === 'checkManagerLogin') {
-      const role = String(user?.[d.role] ?? '');
-      return matches && (role === 'Manager' || role === 'Admin') ? [withoutDigests(user)] : [];
+      return user && matches && isManagerRow(edition, user) ? [withoutDigests(user)] : [];
     }
     if (!user) return 'USERNAMEERROR';
     return matches ? [withoutDigests(user)] : 'PASSWORDERROR';

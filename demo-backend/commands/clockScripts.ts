@@ -7,22 +7,31 @@
 // punch (Corvo, Dovel) or a job-code look-up (Elmar) from a place that no permitted place names is
 // refused with the quoted "NOPERMISSION". A manager adds permitted places with
 // "mAddPermittedLocation.php".
-import { createHash } from 'node:crypto';
-import { type Body, command, type Handler, scriptStatus } from '../registry';
+import { decimalText } from '../../src/public/textForms';
+import { type Body, command, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
-import { isCompany, type Row, seedOf, withoutDigests } from './baseData';
+import {
+  findUser,
+  forCompany,
+  isManagerRow,
+  localNow,
+  openOut,
+  passwordMatches,
+  type Row,
+  seedOf,
+  userById,
+  userIdOf,
+  withoutDigests,
+} from './baseData';
 
 type Edition = 'Corvo' | 'Dovel' | 'Elmar';
 
-const openOut = '0000-00-00 00:00:00';
-
-/** Keys of a time card and of a user row, per dialect. */
-const keys: Record<Edition, { id: string; userId: string; note: string; comment: string; userName: string }> = {
-  Corvo: { id: 'Id', userId: 'EmployeeId', note: 'EmployeeNote', comment: 'ManagerComment', userName: 'UserName' },
-  Dovel: { id: 'Id', userId: 'EmployeeId', note: 'EmployeeNote', comment: 'ManagerComment', userName: 'UserName' },
-  Elmar: { id: 'ID', userId: 'EmployeeID', note: 'EmployeeNotes', comment: 'ManagerComments', userName: 'UserName' },
+/** Keys of a time card, per dialect. */
+const keys: Record<Edition, { id: string; userId: string; note: string; comment: string }> = {
+  Corvo: { id: 'Id', userId: 'EmployeeId', note: 'EmployeeNote', comment: 'ManagerComment' },
+  Dovel: { id: 'Id', userId: 'EmployeeId', note: 'EmployeeNote', comment: 'ManagerComment' },
+  Elmar: { id: 'ID', userId: 'EmployeeID', note: 'EmployeeNotes', comment: 'ManagerComments' },
 };
-const userIdKey: Record<Edition, string> = { Corvo: 'Id', Dovel: 'Id', Elmar: 'ID' };
 
 /** A place a manager permitted: any identifier that is not empty counts. */
 interface PermittedPlace {
@@ -62,40 +71,7 @@ function data(state: DemoState): ScriptClockData {
   return state.data.clockScripts as ScriptClockData;
 }
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-
-/** Now in a time zone as "yyyy-MM-dd HH:mm:ss" (Chicago when the zone is unknown). */
-function localNow(timeZone: unknown): string {
-  const format = (zone: string) =>
-    new Intl.DateTimeFormat('sv-SE', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-    }).format(new Date());
-  try {
-    return format(text(timeZone) || 'America/Chicago');
-  } catch {
-    return format('America/Chicago');
-  }
-}
-
-function users(state: DemoState, edition: Edition): Row[] {
-  return seedOf(state, edition).users;
-}
-
-function userById(state: DemoState, edition: Edition, id: unknown): Row | undefined {
-  return users(state, edition).find((u) => text(u[userIdKey[edition]]) === text(id));
-}
-
-function userByName(state: DemoState, edition: Edition, userName: unknown): Row | undefined {
-  return users(state, edition).find((u) => u[keys[edition].userName] === userName);
-}
 
 function openCard(state: DemoState, edition: Edition, userId: unknown): Row | undefined {
   const k = keys[edition];
@@ -103,9 +79,7 @@ function openCard(state: DemoState, edition: Edition, userId: unknown): Row | un
 }
 
 /** A company request that names another company is answered as the scripts answer a bad request. */
-function forCompany(edition: Edition, handler: Handler): Handler {
-  return (body, state) => (isCompany(state, edition, body.companyId) ? handler(body, state) : scriptStatus('ERROR'));
-}
+const refused = () => scriptStatus('ERROR');
 
 // ---- The place ----
 
@@ -124,8 +98,7 @@ function permittedAt(state: DemoState, edition: Edition, at: Partial<PermittedPl
 
 /** Coordinates as the authorisation sends them: 41.8781 → "41.8781", 45 → "45.0". */
 function coordinate(v: unknown): string {
-  if (typeof v !== 'number') return text(v);
-  return Number.isInteger(v) ? `${v}.0` : String(v);
+  return typeof v === 'number' ? decimalText(v) : text(v);
 }
 
 // ---- The punch state and today's cards ----
@@ -167,7 +140,7 @@ function toio(state: DemoState, edition: Edition, userId: unknown): 'in' | 'out'
  * commands) adds to the user row: the punch state ("Toio") and, in Elmar, the user's local time.
  */
 export function punchStateMembers(state: DemoState, edition: 'Dovel' | 'Elmar', user: Row): Row {
-  const members: Row = { Toio: toio(state, edition, user[userIdKey[edition]]) };
+  const members: Row = { Toio: toio(state, edition, userIdOf(edition, user)) };
   if (edition === 'Elmar') members.LocalTime = localNow(user.TimeZone);
   return members;
 }
@@ -180,15 +153,19 @@ function punchScript(edition: 'Corvo' | 'Dovel', script: string, placeOf: (body:
   command(
     edition,
     script,
-    forCompany(edition, (body, state) => {
-      data(state).punches.push({ edition, script, body });
-      if (!userById(state, edition, body.employeeId)) return scriptStatus('ERROR');
-      if (!permittedAt(state, edition, { ip: state.ip, ...placeOf(body) })) return scriptStatus('NOPERMISSION');
-      applyPunch(state, edition, body.employeeId, body.io, body.employeeNote, body.timeZone);
-      const card = openCard(state, edition, body.employeeId);
-      if (card) Object.assign(card, { JobAbsenceId: text(body.jobId), ShiftId: text(body.shiftId) });
-      return scriptStatus('SUCCESS');
-    }),
+    forCompany(
+      edition,
+      (body, state) => {
+        data(state).punches.push({ edition, script, body });
+        if (!userById(state, edition, body.employeeId)) return scriptStatus('ERROR');
+        if (!permittedAt(state, edition, { ip: state.ip, ...placeOf(body) })) return scriptStatus('NOPERMISSION');
+        applyPunch(state, edition, body.employeeId, body.io, body.employeeNote, body.timeZone);
+        const card = openCard(state, edition, body.employeeId);
+        if (card) Object.assign(card, { JobAbsenceId: text(body.jobId), ShiftId: text(body.shiftId) });
+        return scriptStatus('SUCCESS');
+      },
+      refused,
+    ),
   );
 }
 
@@ -197,44 +174,56 @@ function punchScript(edition: 'Corvo' | 'Dovel', script: string, placeOf: (body:
 command(
   'Corvo',
   'sGetDeviceId.php',
-  forCompany('Corvo', (_body, state) => data(state).nextDeviceId++),
+  forCompany('Corvo', (_body, state) => data(state).nextDeviceId++, refused),
 );
 command('Corvo', 'sGetIp.php', (_body, state) => state.ip);
 command(
   'Corvo',
   'mGetWifiId.php',
-  forCompany('Corvo', (body, state) => {
-    const ids = data(state).wifiIds;
-    const mac = text(body.wifiMac);
-    ids[mac] ??= String(Object.keys(ids).length + 1);
-    return ids[mac];
-  }),
+  forCompany(
+    'Corvo',
+    (body, state) => {
+      const ids = data(state).wifiIds;
+      const mac = text(body.wifiMac);
+      ids[mac] ??= String(Object.keys(ids).length + 1);
+      return ids[mac];
+    },
+    refused,
+  ),
 );
 command(
   'Corvo',
   'sGetUserInfo.php',
-  forCompany('Corvo', (body, state) => {
-    const user = userByName(state, 'Corvo', body.userName);
-    return user ? [withoutDigests(user)] : [];
-  }),
+  forCompany(
+    'Corvo',
+    (body, state) => {
+      const user = findUser(state, 'Corvo', body.userName);
+      return user ? [withoutDigests(user)] : [];
+    },
+    refused,
+  ),
 );
 command(
   'Corvo',
   'sGetLastUserInfo.php',
-  forCompany('Corvo', (body, state) => {
-    if (!userById(state, 'Corvo', body.userId)) return [];
-    const open = openCard(state, 'Corvo', body.userId);
-    return [
-      {
-        toio: open ? 'out' : 'in',
-        timecardId: open ? text(open.Id) : '-1',
-        jobId: open ? text(open.JobAbsenceId) : '-1',
-        shiftId: open ? text(open.ShiftId) : '-1',
-        employeeNote: open ? text(open.EmployeeNote) : '',
-        isSchedule: 'false',
-      },
-    ];
-  }),
+  forCompany(
+    'Corvo',
+    (body, state) => {
+      if (!userById(state, 'Corvo', body.userId)) return [];
+      const open = openCard(state, 'Corvo', body.userId);
+      return [
+        {
+          toio: open ? 'out' : 'in',
+          timecardId: open ? text(open.Id) : '-1',
+          jobId: open ? text(open.JobAbsenceId) : '-1',
+          shiftId: open ? text(open.ShiftId) : '-1',
+          employeeNote: open ? text(open.EmployeeNote) : '',
+          isSchedule: 'false',
+        },
+      ];
+    },
+    refused,
+  ),
 );
 // The demo company offers every job ("JobAssignment" "0"); assignment rows are kept nowhere.
 command('Corvo', 'sGetJobAssignment.php', () => []);
@@ -251,20 +240,24 @@ command('Dovel', 'sGetClockId.php', (_body, state) => data(state).nextDeviceId++
 command(
   'Dovel',
   'sGetJobCodes.php',
-  forCompany('Dovel', (body, state) => {
-    const open = openCard(state, 'Dovel', body.employeeId);
-    const header = {
-      cameraRequired: text(seedOf(state, 'Dovel').company.CameraRequired),
-      EmployeeNote: open ? text(open.EmployeeNote) : '',
-      ShiftId: open ? text(open.ShiftId) : '',
-    };
-    return [header, ...(seedOf(state, 'Dovel').jobCodes ?? [])];
-  }),
+  forCompany(
+    'Dovel',
+    (body, state) => {
+      const open = openCard(state, 'Dovel', body.employeeId);
+      const header = {
+        cameraRequired: text(seedOf(state, 'Dovel').company.CameraRequired),
+        EmployeeNote: open ? text(open.EmployeeNote) : '',
+        ShiftId: open ? text(open.ShiftId) : '',
+      };
+      return [header, ...(seedOf(state, 'Dovel').jobCodes ?? [])];
+    },
+    refused,
+  ),
 );
 command(
   'Dovel',
   'sGetShifts.php',
-  forCompany('Dovel', (_body, state) => seedOf(state, 'Dovel').shifts ?? []),
+  forCompany('Dovel', (_body, state) => seedOf(state, 'Dovel').shifts ?? [], refused),
 );
 punchScript('Dovel', 'sClockAws.php', (body) => ({
   deviceId: text(body.deviceId),
@@ -274,28 +267,35 @@ punchScript('Dovel', 'sClockAws.php', (body) => ({
 
 // ---- Elmar ----
 
-command('Elmar', 'sGetJobCodes.php', (body, state) => {
-  if (!isCompany(state, 'Elmar', body.companyId)) return scriptStatus('ERROR');
-  const user = userByName(state, 'Elmar', body.userName);
-  if (!user) return scriptStatus('NOTMATCHING');
-  const place = {
-    ip: state.ip,
-    deviceId: text(body.clockId),
-    latitude: coordinate(body.latitudeZone),
-    longitude: coordinate(body.longitudeZone),
-  };
-  if (!permittedAt(state, 'Elmar', place)) return scriptStatus('NOPERMISSION');
-  const company = seedOf(state, 'Elmar').company;
-  const open = openCard(state, 'Elmar', user.ID);
-  const [first, ...rest] = (seedOf(state, 'Elmar').jobCodes ?? []).map((row) => ({ ...row }));
-  if (!first) return [];
-  Object.assign(first, {
-    JobShiftEnabled: text(company.JobShiftEnabled),
-    shiftReport: open ? text(open.ShiftReport) : '',
-    cameraRequired: text(company.CameraRequired),
-  });
-  return [first, ...rest];
-});
+command(
+  'Elmar',
+  'sGetJobCodes.php',
+  forCompany(
+    'Elmar',
+    (body, state) => {
+      const user = findUser(state, 'Elmar', body.userName);
+      if (!user) return scriptStatus('NOTMATCHING');
+      const place = {
+        ip: state.ip,
+        deviceId: text(body.clockId),
+        latitude: coordinate(body.latitudeZone),
+        longitude: coordinate(body.longitudeZone),
+      };
+      if (!permittedAt(state, 'Elmar', place)) return scriptStatus('NOPERMISSION');
+      const company = seedOf(state, 'Elmar').company;
+      const open = openCard(state, 'Elmar', user.ID);
+      const [first, ...rest] = (seedOf(state, 'Elmar').jobCodes ?? []).map((row) => ({ ...row }));
+      if (!first) return [];
+      Object.assign(first, {
+        JobShiftEnabled: text(company.JobShiftEnabled),
+        shiftReport: open ? text(open.ShiftReport) : '',
+        cameraRequired: text(company.CameraRequired),
+      });
+      return [first, ...rest];
+    },
+    refused,
+  ),
+);
 command('Elmar', 'sClock.php', (body, state) => {
   data(state).punches.push({ edition: 'Elmar', script: 'sClock.php', body });
   const user = userById(state, 'Elmar', body.userId);
@@ -317,43 +317,48 @@ for (const edition of ['Corvo', 'Dovel', 'Elmar'] as const) {
   command(
     edition,
     'sGetTodayTimeCards.php',
-    forCompany(edition, (body, state) => todayCards(state, edition, body)),
+    forCompany(edition, (body, state) => todayCards(state, edition, body), refused),
   );
 
   command(
     edition,
     'mEditManagerComment.php',
-    forCompany(edition, (body, state) => {
-      const card = data(state).cards[edition].find((c) => text(c[k.id]) === text(body.timeCardId));
-      if (!card || text(card[k.userId]) !== text(body.employeeId)) return scriptStatus('ERROR');
-      // An employee's note goes to his note; a manager's to the comment.
-      card[body.Role === 'Employee' ? k.note : k.comment] = text(body.managerComment);
-      return scriptStatus('SUCCESS');
-    }),
+    forCompany(
+      edition,
+      (body, state) => {
+        const card = data(state).cards[edition].find((c) => text(c[k.id]) === text(body.timeCardId));
+        if (!card || text(card[k.userId]) !== text(body.employeeId)) return scriptStatus('ERROR');
+        // An employee's note goes to his note; a manager's to the comment.
+        card[body.Role === 'Employee' ? k.note : k.comment] = text(body.managerComment);
+        return scriptStatus('SUCCESS');
+      },
+      refused,
+    ),
   );
 
   command(
     edition,
     'mAddPermittedLocation.php',
-    forCompany(edition, (body, state) => {
-      data(state).authorisations.push({ edition, body });
-      const manager = userByName(state, edition, body.userManagerName);
-      const role = text(manager?.Role);
-      const accepted =
-        manager !== undefined &&
-        manager.Password === md5(text(body.managerPassword)) &&
-        (role === 'Manager' || role === 'Admin');
-      if (!accepted) return scriptStatus('ERROR');
-      const [latitude, longitude] =
-        edition === 'Elmar' ? [text(body.strLat), text(body.strLon)] : text(body.sGPSZone).split(', ');
-      data(state).permitted[edition].push({
-        ip: text(edition === 'Elmar' ? body.strIp : body.sIPAddress),
-        deviceId: text(edition === 'Elmar' ? body.strDeviceId : body.sDeviceID),
-        latitude: latitude ?? '',
-        longitude: longitude ?? '',
-        wifiId: body.sWIFIID === 'wifi' ? '' : text(body.sWIFIID),
-      });
-      return scriptStatus('SUCCESS');
-    }),
+    forCompany(
+      edition,
+      (body, state) => {
+        data(state).authorisations.push({ edition, body });
+        const manager = findUser(state, edition, body.userManagerName);
+        const accepted =
+          passwordMatches(edition, manager, { plain: body.managerPassword }) && isManagerRow(edition, manager);
+        if (!accepted) return scriptStatus('ERROR');
+        const [latitude, longitude] =
+          edition === 'Elmar' ? [text(body.strLat), text(body.strLon)] : text(body.sGPSZone).split(', ');
+        data(state).permitted[edition].push({
+          ip: text(edition === 'Elmar' ? body.strIp : body.sIPAddress),
+          deviceId: text(edition === 'Elmar' ? body.strDeviceId : body.sDeviceID),
+          latitude: latitude ?? '',
+          longitude: longitude ?? '',
+          wifiId: body.sWIFIID === 'wifi' ? '' : text(body.sWIFIID),
+        });
+        return scriptStatus('SUCCESS');
+      },
+      refused,
+    ),
   );
 }

@@ -3,11 +3,10 @@
 // enrolled one's (the demo has no real recognition). Every failure answers "ERROR".
 import { type Body, command } from '../registry';
 import { addSeeder, type DemoState } from '../state';
-import { storedPhoto } from './photos';
+import { dataPrefix, storedPhoto } from './photos';
 
 const longFolder = process.env.VITE_LONG_PHOTO_FOLDER || 'punchwell-profile';
 const punchFolder = process.env.VITE_PHOTO_FOLDER || 'punchwell-punch';
-const dataPrefix = 'data:image/png;base64,';
 
 interface Face {
   companyId: string;

@@ -4,7 +4,8 @@
 import { command } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 
-const dataPrefix = 'data:image/png;base64,';
+/** How photo data arrives: a PNG data address, whatever the bytes are. */
+export const dataPrefix = 'data:image/png;base64,';
 const base64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 addSeeder((state) => {

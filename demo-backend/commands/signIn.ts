@@ -1,10 +1,21 @@
 // The sign-in commands of the five dialects and Arbor's company registration. Users are the demo
 // companies' seeded users (seed/<edition>.json, passwords in seed/README.md); the back-end keeps
 // only password digests and compares them, and no answer carries a digest.
-import { createHash } from 'node:crypto';
 import { command, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
-import { isCompany, type Row, type SeedEdition, seedOf, withoutDigests } from './baseData';
+import {
+  findUser,
+  forCompany,
+  isCompany,
+  md5,
+  noRows,
+  type Password,
+  passwordMatches,
+  type Row,
+  type SeedEdition,
+  seedOf,
+  withoutDigests,
+} from './baseData';
 import { punchStateMembers } from './clockScripts';
 
 interface SignInData {
@@ -22,33 +33,16 @@ function signInData(state: DemoState): SignInData {
   return state.data.signIn as SignInData;
 }
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-
-/** Each dialect's member names of the user name and the password digest in a user row. */
-const userKeys: Record<SeedEdition, { userName: string; digest: string }> = {
-  Arbor: { userName: 'userName', digest: 'md5Password' },
-  Brisk: { userName: 'UserName', digest: 'Md5Password' },
-  Corvo: { userName: 'UserName', digest: 'Password' },
-  Dovel: { userName: 'UserName', digest: 'Password' },
-  Elmar: { userName: 'UserName', digest: 'Password' },
-};
-
 /** The company's user of that exact user name, if the request names the demo company (when it names one). */
-function findUser(state: DemoState, edition: SeedEdition, companyId: unknown, userName: unknown): Row | undefined {
+function companyUser(state: DemoState, edition: SeedEdition, companyId: unknown, userName: unknown): Row | undefined {
   if (companyId !== undefined && !isCompany(state, edition, companyId)) return undefined;
-  return seedOf(state, edition).users.find((u) => u[userKeys[edition].userName] === userName);
+  return findUser(state, edition, userName);
 }
 
-/** The user whose stored digest is that of the password (given as a digest or as the password itself). */
-function checkUser(
-  state: DemoState,
-  edition: SeedEdition,
-  body: Row,
-  password: { digest: unknown } | { plain: unknown },
-): Row | undefined {
-  const user = findUser(state, edition, body.companyId, body.userName);
-  const digest = 'digest' in password ? password.digest : md5(String(password.plain ?? ''));
-  return user && user[userKeys[edition].digest] === digest ? user : undefined;
+/** The request's user, if the password (given as a digest or as the password itself) is his. */
+function checkUser(state: DemoState, edition: SeedEdition, body: Row, password: Password): Row | undefined {
+  const user = companyUser(state, edition, body.companyId, body.userName);
+  return passwordMatches(edition, user, password) ? user : undefined;
 }
 
 // ---- Arbor and Brisk: "sGetEmployeeInfo", a look-up ("check") or a sign-in ("login") ----
@@ -61,27 +55,37 @@ for (const [edition, prefix] of [
     const user =
       body.action === 'login'
         ? checkUser(state, edition, body, { digest: body.md5Password })
-        : findUser(state, edition, body.companyId, body.userName);
+        : companyUser(state, edition, body.companyId, body.userName);
     return user ? [withoutDigests(user)] : [];
+  });
+}
+
+// ---- Corvo, Dovel and Elmar: the sign-in, with the password in plain text under each dialect's key ----
+
+for (const [edition, passwordKey] of [
+  ['Corvo', 'password'],
+  ['Dovel', 'Password'],
+  ['Elmar', 'Password'],
+] as const) {
+  command(edition, 'sLogin.php', (body, state) => {
+    const user = checkUser(state, edition, body, { plain: body[passwordKey] });
+    return user ? [withoutDigests(user)] : scriptStatus('NOTMATCHING');
   });
 }
 
 // ---- Corvo ----
 
-command('Corvo', 'sLogin.php', (body, state) => {
-  const user = checkUser(state, 'Corvo', body, { plain: body.password });
-  return user ? [withoutDigests(user)] : scriptStatus('NOTMATCHING');
-});
-
 function managerDepartments(state: DemoState, edition: SeedEdition, managerId: unknown): Row[] {
   return (seedOf(state, edition).managerDepartments ?? []).filter((d) => String(d.ManagerId) === String(managerId));
 }
 
-command('Corvo', 'mGetManagerDepartments.php', (body, state) =>
-  isCompany(state, 'Corvo', body.companyId) ? managerDepartments(state, 'Corvo', body.managerId) : [],
+command(
+  'Corvo',
+  'mGetManagerDepartments.php',
+  forCompany('Corvo', (body, state) => managerDepartments(state, 'Corvo', body.managerId), noRows),
 );
 
-// ---- Dovel and Elmar: the entry page's device registration, sign-in and loading chain ----
+// ---- Dovel and Elmar: the entry page's device registration, user look-up and loading chain ----
 
 /** The members of Dovel's and Elmar's look-up answer (their records' "checkUser" and "checkClock" readings). */
 const checkUserKeys: Record<'Dovel' | 'Elmar', readonly string[]> = {
@@ -109,24 +113,14 @@ for (const [edition, clockIdScript] of [
   command(edition, 'sGetUserInfo.php', (body, state) => {
     const signIn = body.clockId === 'check';
     if (!signIn && edition === 'Dovel' && !isCompany(state, edition, body.companyId)) return [];
-    const user = findUser(state, edition, signIn ? body.companyId : undefined, body.user);
+    const user = companyUser(state, edition, signIn ? body.companyId : undefined, body.user);
     if (!user) return [];
     const row = Object.fromEntries(checkUserKeys[edition].filter((k) => k in user).map((k) => [k, user[k]]));
     return [signIn ? row : { ...row, ...punchStateMembers(state, edition, user) }];
   });
 
-  command(edition, 'sLogin.php', (body, state) => {
-    const user = checkUser(state, edition, body, { plain: body.Password });
-    return user ? [withoutDigests(user)] : scriptStatus('NOTMATCHING');
-  });
-
-  command(edition, 'sGetCompanys.php', (body, state) =>
-    isCompany(state, edition, body.companyId) ? [seedOf(state, edition).company] : [],
-  );
+  // The company and its departments are answered with Corvo's lists (baseData.ts).
   command(edition, 'sGetTimeZones.php', (_body, state) => seedOf(state, edition).timeZones ?? []);
-  command(edition, 'sGetDepartments.php', (body, state) =>
-    isCompany(state, edition, body.companyId) ? seedOf(state, edition).departments : [],
-  );
 }
 
 command('Dovel', 'mGetManagerDepartments.php', (body, state) => managerDepartments(state, 'Dovel', body.managerId));

@@ -14,6 +14,15 @@ export interface SignedInPunchBodyProps {
   successMark: boolean;
 }
 
+/** The controller's live clock on its own, so that its tick re-renders only this line. */
+const LiveClock = observer(function LiveClock({ c }: { c: SignedInPunchController }) {
+  return (
+    <div style={{ fontSize: 24, textAlign: 'center' }} data-testid="clock-face">
+      {c.nowDateTime}
+    </div>
+  );
+});
+
 export const SignedInPunchBody = observer(function SignedInPunchBody({
   c,
   shifts,
@@ -25,9 +34,7 @@ export const SignedInPunchBody = observer(function SignedInPunchBody({
       <div style={{ fontSize: 20, textAlign: 'center' }} data-testid="full-name">
         {c.txtFullName}
       </div>
-      <div style={{ fontSize: 24, textAlign: 'center' }} data-testid="clock-face">
-        {c.nowDateTime}
-      </div>
+      <LiveClock c={c} />
       <div style={{ height: 24 }} />
       <PunchControls c={c} shifts={shifts} successMark={successMark ? 'below' : 'none'} />
       <div style={{ height: 44 }} />

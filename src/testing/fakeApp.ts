@@ -1,7 +1,9 @@
 // Test helpers: a fresh fake platform installed as the app's platform, and a clean registry and
 // dialog stack, so each controller test starts from a cold app.
+import { vi } from 'vitest';
 import { dialogs } from '../app/dialogs';
 import { setLogging } from '../app/log';
+import { navigator } from '../app/navigation';
 import { registry } from '../app/registry';
 import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
@@ -29,4 +31,28 @@ function alertMessage(node: unknown): string {
 /** Lets queued promise continuations run. */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0));
+}
+
+/** An answer the test releases when it wants. */
+export function deferred<T = unknown>(): { promise: Promise<T>; resolve: (v: T) => void } {
+  let resolve: (v: T) => void = () => {};
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/**
+ * Every route the code under test opens, in order; the pages themselves are not loaded. `canOpen`
+ * says which routes count as built: all of them unless given, so the tests do not depend on which
+ * pages exist yet; 'real' leaves the answer to the route table.
+ */
+export function watchNavigation(canOpen: ((route: string) => boolean) | 'real' = () => true): string[] {
+  const opened: string[] = [];
+  if (canOpen !== 'real') vi.spyOn(navigator, 'canOpen').mockImplementation(canOpen);
+  vi.spyOn(navigator, 'offNamed').mockImplementation(async (target) => {
+    opened.push(target);
+    return true;
+  });
+  return opened;
 }

@@ -3,7 +3,7 @@ import { arborClock } from '../../productArbor/public/arborClock';
 import { briskClock } from '../../productBrisk/public/briskClock';
 import { distance } from '../../public/distance';
 import { setStorage } from '../../public/storage';
-import { freshApp } from '../../testing/fakeApp';
+import { deferred, freshApp } from '../../testing/fakeApp';
 import {
   ClockPointCheck,
   type ClockPointVerdict,
@@ -188,14 +188,6 @@ describe('the check on a page', () => {
   beforeEach(() => {
     freshApp();
   });
-
-  function deferred<T>() {
-    let resolve!: (v: T) => void;
-    const promise = new Promise<T>((r) => {
-      resolve = r;
-    });
-    return { promise, resolve };
-  }
 
   it('keeps the page’s verdict until a new one is complete, and the run started last decides', async () => {
     await setStorage('acClockPoints', [point.device]);

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigation';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RouteName } from '../../app/routes';
 import { companyItem as ArborCompany } from '../../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../../productArbor/models/userModel';
@@ -15,7 +14,7 @@ import { dovelFrame } from '../../productDovel/sHead_page';
 import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { elmarFrame } from '../../productElmar/sHead_page';
 import { getStorage } from '../../public/storage';
-import { freshApp } from '../../testing/fakeApp';
+import { freshApp, watchNavigation } from '../../testing/fakeApp';
 import { HistoryGlobal } from '../globals/editionGlobal';
 import { Frame } from './Frame';
 import type { FrameEdition } from './frameEdition';
@@ -33,12 +32,7 @@ let opened: string[];
 
 beforeEach(() => {
   freshApp();
-  opened = [];
-  vi.spyOn(navigator, 'canOpen').mockImplementation((r) => r !== X);
-  vi.spyOn(navigator, 'offNamed').mockImplementation(async (r) => {
-    opened.push(r);
-    return true;
-  });
+  opened = watchNavigation((r) => r !== X);
   for (const g of [ArborGlobal, DovelGlobal, ElmarGlobal]) {
     runInAction(() => {
       g.company = null;

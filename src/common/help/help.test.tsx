@@ -3,7 +3,6 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigation';
 import { registry } from '../../app/registry';
 import { config } from '../../config';
 import type { FakePlatform } from '../../platform/fake';
@@ -17,7 +16,7 @@ import { sHelp_Brisk_PageBinding } from '../../productBrisk/pages/sHelp/sHelp_bi
 import { sHelp_Brisk_Page } from '../../productBrisk/pages/sHelp/sHelp_page';
 import { Global as BriskGlobal } from '../../productBrisk/public/globals';
 import { getStorage, setStorage } from '../../public/storage';
-import { alertTexts, freshApp, settle } from '../../testing/fakeApp';
+import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { badEmailText, notSentText, thankYouText } from './helpController';
 
 let p: FakePlatform;
@@ -25,11 +24,7 @@ let opened: string[];
 
 beforeEach(() => {
   p = freshApp();
-  opened = [];
-  vi.spyOn(navigator, 'offNamed').mockImplementation(async (r) => {
-    opened.push(r);
-    return true;
-  });
+  opened = watchNavigation('real');
   runInAction(() => {
     ArborGlobal.company = ArborCompany.read({ sk: '1001', companyName: 'Arbor' });
   });

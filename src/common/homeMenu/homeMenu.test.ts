@@ -28,7 +28,7 @@ import { userItem as ElmarUser } from '../../productElmar/models/userModel';
 import { HomeNov_Elmar_Controller } from '../../productElmar/pages/homeNov/homeNov_controller';
 import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../public/storage';
-import { alertTexts, freshApp, settle } from '../../testing/fakeApp';
+import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { companyNotLoadedText } from './companyLoadFailed';
 import type { HomeMenuController } from './homeMenuController';
 import { menuItems } from './menuItems';
@@ -51,14 +51,9 @@ let unbuilt: Set<string>;
 
 beforeEach(() => {
   p = freshApp();
-  opened = [];
   unbuilt = new Set();
   baseData.check = async () => {};
-  vi.spyOn(navigator, 'canOpen').mockImplementation((r) => !unbuilt.has(r));
-  vi.spyOn(navigator, 'offNamed').mockImplementation(async (r) => {
-    opened.push(r);
-    return true;
-  });
+  opened = watchNavigation((r) => !unbuilt.has(r));
   for (const g of [ArborGlobal, BriskGlobal, CorvoGlobal, DovelGlobal, ElmarGlobal]) {
     runInAction(() => {
       g.company = null;

@@ -14,10 +14,9 @@ import { userItem as ElmarUser } from '../../productElmar/models/userModel';
 import { IndexClock_Elmar_Controller } from '../../productElmar/pages/indexClock/indexClock_controller';
 import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../public/storage';
-import { alertTexts, freshApp, settle } from '../../testing/fakeApp';
+import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { managerRefusedText } from '../clock/authorisation';
 import { punchNoAnswerText } from '../clock/punchAnswer';
-import { watchNavigation } from '../signIn/testing';
 import type { SignedInPunchController } from './signedInPunchController';
 import { bodies, dialogKinds, json, Made, started } from './testing';
 

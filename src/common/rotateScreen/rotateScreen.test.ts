@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigation';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../app/registry';
 import type { FakePlatform } from '../../platform/fake';
 import { orientationLockType } from '../../platform/real';
@@ -12,7 +11,7 @@ import { Global as CorvoGlobal } from '../../productCorvo/public/globals';
 import { RotateScreen_Elmar_Controller } from '../../productElmar/pages/rotateScreen/rotateScreen_controller';
 import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../public/storage';
-import { freshApp, settle } from '../../testing/fakeApp';
+import { freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import type { RotateScreenPageController } from './rotateScreenController';
 
 let p: FakePlatform;
@@ -20,11 +19,7 @@ let opened: string[];
 
 beforeEach(() => {
   p = freshApp();
-  opened = [];
-  vi.spyOn(navigator, 'offNamed').mockImplementation(async (r) => {
-    opened.push(r);
-    return true;
-  });
+  opened = watchNavigation('real');
   runInAction(() => {
     ArborGlobal.company = ArborCompany.read({ sk: '1001', companyName: 'Arbor' });
     CorvoGlobal.company = null;

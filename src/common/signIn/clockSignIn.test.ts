@@ -6,10 +6,10 @@ import { Global as DovelGlobal } from '../../productDovel/public/globals';
 import { sLogin_Elmar_Controller } from '../../productElmar/pages/sLogin/sLogin_controller';
 import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../public/storage';
-import { alertTexts, freshApp, settle } from '../../testing/fakeApp';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { inputBothText, maxClockIdAttempts, noClockIdText } from './clockSignIn';
 import { rememberKeys } from './remembered';
-import { deferred, watchNavigation, watchWrites } from './testing';
+import { watchWrites } from './testing';
 
 const json = (v: unknown) => JSON.stringify(v);
 const elmarUser = { ID: '9', CompanyID: '51', Name: 'Eve Elm', UserName: 'eve', Role: 'Employee' };

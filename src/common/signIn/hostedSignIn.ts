@@ -91,7 +91,7 @@ export abstract class HostedSignInController<U> extends SignInController<U> {
   /** Records the home route in the page history and opens the home menu. */
   loginJump = async (): Promise<void> => {
     const home = this.edition.homeRoute;
-    await recordAndOpen(this.edition.Global, home, home);
+    await recordAndOpen(this.edition.Global, home);
   };
 
   /** Back to the home menu without signing in. */

@@ -12,12 +12,12 @@ import { Global as BriskGlobal } from '../../productBrisk/public/globals';
 import * as briskPost from '../../productBrisk/public/post';
 import { generate_MD5 } from '../../public/md5';
 import { getStorage, setStorage } from '../../public/storage';
-import { alertTexts, freshApp, settle } from '../../testing/fakeApp';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import type { HistoryGlobal } from '../globals/editionGlobal';
 import type { RowMap } from '../records';
 import { MainServiceSignInController } from './mainServiceSignIn';
 import { rememberKeys } from './remembered';
-import { deferred, watchNavigation, watchWrites } from './testing';
+import { watchWrites } from './testing';
 
 interface Ed {
   name: string;

@@ -1,16 +1,6 @@
 // Helpers of the sign-in tests.
 import { vi } from 'vitest';
-import { navigator } from '../../app/navigation';
 import type { FakePlatform } from '../../platform/fake';
-
-/** An answer the test releases when it wants. */
-export function deferred<T = unknown>(): { promise: Promise<T>; resolve: (v: T) => void } {
-  let resolve: (v: T) => void = () => {};
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 /**
  * Records every write of the remembered sign-in in the order it happened: preferences as
@@ -34,18 +24,4 @@ export function watchWrites(p: FakePlatform): string[] {
     await credRemove(key);
   });
   return writes;
-}
-
-/**
- * Every route the code under test opens, in order; the pages themselves are not loaded, and every
- * route counts as built, so the tests do not depend on which pages exist yet.
- */
-export function watchNavigation(): string[] {
-  const opened: string[] = [];
-  vi.spyOn(navigator, 'canOpen').mockReturnValue(true);
-  vi.spyOn(navigator, 'offNamed').mockImplementation(async (target) => {
-    opened.push(target);
-    return true;
-  });
-  return opened;
 }

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dialogs } from '../../../app/dialogs';
-import { deferred, watchNavigation } from '../../../common/signIn/testing';
 import type { FakePlatform } from '../../../platform/fake';
 import { generate_MD5 } from '../../../public/md5';
 import { getStorage } from '../../../public/storage';
-import { alertTexts, freshApp, settle } from '../../../testing/fakeApp';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { completedText, createFailedText, sSignupController, takenText } from './sSignup_controller';
 
 let p: FakePlatform;

@@ -15,7 +15,7 @@ import { DeviceContext, type DeviceContextOptions } from '../clock/deviceContext
 import { type DeviceDialect, type PhotoDialect, textOf } from '../clock/edition';
 import { noEntry, savedNote } from '../clock/panel';
 import { noPhotoName, photoDataUri, punchPhotoName, takePunchPhoto, uploadPunchPhoto } from '../clock/photo';
-import { cameraFailedText } from '../clock/punchAnswer';
+import { cameraFailedText, punchRefusedText } from '../clock/punchAnswer';
 import { readRemembered, saveRemembered, usableRemembered } from '../clock/rememberedPunch';
 import { TimerSlots } from '../clock/timers';
 import type { TodayRow } from '../clock/todayPunches';
@@ -331,6 +331,11 @@ export abstract class PunchPageController<Row extends TodayRow = TodayRow>
     this.punching = false;
     if (label === 'inOut') this.btnClockText = this.io === 'in' ? 'CLOCK IN' : 'CLOCK OUT';
     else this.setClockButton();
+  }
+
+  /** An answer that recorded nothing and is no known refusal: the employee is told so. */
+  protected showUnrecorded(answer: unknown): void {
+    Alert(punchRefusedText(answer));
   }
 
   /** Labels the punch button by the direction of the next punch, then fills the job panel. */

@@ -11,6 +11,7 @@ import { ClockPointAuthorisation } from '../clock/authorisation';
 import { ClockPointCheck, punchAllowed, restrictionFor, storedDeviceValues } from '../clock/clockPoints';
 import { reportBackground } from '../clock/deviceContext';
 import {
+  type AssignmentRule,
   type ClockEdition,
   type ClockJob,
   type ClockTimeCard,
@@ -27,7 +28,6 @@ import {
   punchNotCheckedText,
   punchNotSentText,
   punchOutcome,
-  punchRefusedText,
   punchStateReloadedText,
 } from '../clock/punchAnswer';
 import { notPermittedText } from '../clock/refusal';
@@ -231,28 +231,37 @@ export class PunchScreenController extends PunchPageController {
 
   override getJobCode = async (): Promise<void> => {
     const turn = ++this.panelLoad;
-    const company = requireCompany(this.edition);
-    const user = this.userList[0];
-    const rule = this.edition.jobAssignmentRule(company.jobAssignment);
-    if ((rule === 'department' || rule === 'employee') && user) {
-      const answer = await this.edition.post({ cmd: this.cmd('sGetAllJobAssignment'), companyId: this.companyId });
-      if (turn !== this.panelLoad || !this.alive) return;
-      this.jobAssignmentList = assignedRows(answer, this.edition.assignmentKeys, rule, user);
-    }
+    const rule = this.edition.jobAssignmentRule(requireCompany(this.edition).jobAssignment);
+    const rows = await this.assignedToEmployee('sGetAllJobAssignment', rule, turn);
+    if (rows === 'stale') return;
+    if (rows) this.jobAssignmentList = rows;
     await this.getShiftCode(turn);
   };
 
   /** Brisk's shift assignments; Arbor has none and goes straight on. */
   getShiftCode = async (turn = this.panelLoad): Promise<void> => {
     const rule = this.edition.shiftAssignmentRule?.(requireCompany(this.edition).shiftAssignment ?? null);
-    const user = this.userList[0];
-    if ((rule === 'department' || rule === 'employee') && user) {
-      const answer = await this.edition.post({ cmd: this.cmd('sGetAllShiftAssignment'), companyId: this.companyId });
-      if (turn !== this.panelLoad || !this.alive) return;
-      this.shiftAssignmentList = assignedRows(answer, this.edition.assignmentKeys, rule, user);
-    }
+    const rows = await this.assignedToEmployee('sGetAllShiftAssignment', rule, turn);
+    if (rows === 'stale') return;
+    if (rows) this.shiftAssignmentList = rows;
     await this.showJobShift(turn);
   };
+
+  /**
+   * The assignments of the looked-up employee under `rule`: null when the rule loads none, 'stale'
+   * when a newer panel fill started while they were on their way.
+   */
+  private async assignedToEmployee(
+    command: string,
+    rule: AssignmentRule | undefined,
+    turn: number,
+  ): Promise<Readonly<Record<string, unknown>>[] | null | 'stale'> {
+    const user = this.userList[0];
+    if ((rule !== 'department' && rule !== 'employee') || !user) return null;
+    const answer = await this.edition.post({ cmd: this.cmd(command), companyId: this.companyId });
+    if (turn !== this.panelLoad || !this.alive) return 'stale';
+    return assignedRows(answer, this.edition.assignmentKeys, rule, user);
+  }
 
   showJobShift = async (turn = this.panelLoad): Promise<void> => {
     const storedJobs = await getStorage('acJobPtos');
@@ -452,7 +461,7 @@ export class PunchScreenController extends PunchPageController {
         break;
       default:
         this.endPunch('state');
-        Alert(punchRefusedText(answer));
+        this.showUnrecorded(answer);
     }
   };
 

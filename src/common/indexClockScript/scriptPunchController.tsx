@@ -6,8 +6,7 @@
 // `IndexClock_Dovel_Controller`, `IndexClock_Elmar_Controller`).
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { RequestOptions } from '../../app/controller';
-import { Alert } from '../../public/alert';
-import { punchNoAnswerText, punchOutcome, punchRefusedText } from '../clock/punchAnswer';
+import { punchNoAnswerText, punchOutcome } from '../clock/punchAnswer';
 import { decodedOrNone, decodeScript, kernelDialect, scriptText } from '../clock/scriptDialect';
 import { readTodayCards, type TodayRow, todayRows } from '../clock/todayPunches';
 import type { PostData } from '../http/endpoints';
@@ -189,10 +188,5 @@ export abstract class ScriptPunchController extends PunchPageController<ScriptTo
     const options: RequestOptions = { onFail: () => this.endPunch('state'), failText: punchNoAnswerText };
     const answer = await this.request(() => this.edition.postScript(script, data), options);
     return answer === undefined || !this.alive ? undefined : punchAnswerOf(answer);
-  }
-
-  /** An answer that recorded nothing and is no known refusal: the employee is told so. */
-  protected showUnrecorded(answer: unknown): void {
-    Alert(punchRefusedText(answer));
   }
 }

@@ -37,6 +37,19 @@ const restLabel = 'authorize';
 export type AuthorisationDialect = Pick<ClockEdition, 'authoriseWithOverlay'>;
 
 /** The dialogs' state; each family of clocks adds what the authorise button does. */
+/** The handset's identifiers as ticked: an identifier whose tick is not set is the empty text. */
+export interface TickedPlace {
+  ip: string;
+  deviceId: string;
+  /** Latitude and longitude, as texts, or both empty. */
+  latitude: string;
+  longitude: string;
+  /** "latitude, longitude", or empty. */
+  gpsZone: string;
+  /** Empty while the Wi-Fi tick is not set (Dovel and Elmar have none). */
+  wifiId: string;
+}
+
 export abstract class PlaceAuthorisation {
   readonly txtManagerName = new TextEditingController();
   readonly txtManagerPassword = new TextEditingController();
@@ -85,6 +98,22 @@ export abstract class PlaceAuthorisation {
       fill: action,
       setLabel: action,
     });
+  }
+
+  /** The handset's identifiers as the manager ticked them. */
+  ticked(): TickedPlace {
+    const place = this.host.identity();
+    const gps = this.cbxByGpsAddress;
+    const latitude = gps ? decimalText(place.latitude) : '';
+    const longitude = gps ? decimalText(place.longitude) : '';
+    return {
+      ip: this.cbxByIpAddress ? place.ip : '',
+      deviceId: this.cbxByDeviceId ? place.deviceId : '',
+      latitude,
+      longitude,
+      gpsZone: gps ? `${latitude}, ${longitude}` : '',
+      wifiId: this.cbxByWifiId ? place.wifiId : '',
+    };
   }
 
   get busy(): boolean {
@@ -202,16 +231,16 @@ export class ClockPointAuthorisation extends PlaceAuthorisation {
   };
 
   clockData_sAddClockPoints = async (): Promise<void> => {
-    const place = this.host.identity();
+    const place = this.ticked();
     const company = requireCompany(this.edition);
     const data = {
       cmd: cmdOf(this.edition, 'sAddClockPoints'),
       companyId: company.companyId ?? '',
-      sIp: this.cbxByIpAddress ? place.ip : '',
-      sDeviceId: this.cbxByDeviceId ? place.deviceId : '',
-      sLat: this.cbxByGpsAddress ? decimalText(place.latitude) : '',
-      sLon: this.cbxByGpsAddress ? decimalText(place.longitude) : '',
-      sWifiId: this.cbxByWifiId ? place.wifiId : '',
+      sIp: place.ip,
+      sDeviceId: place.deviceId,
+      sLat: place.latitude,
+      sLon: place.longitude,
+      sWifiId: place.wifiId,
       ...this.edition.addClockPointsExtra(company),
     };
     const added = await this.host.request(async () => {

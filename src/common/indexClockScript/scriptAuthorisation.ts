@@ -5,26 +5,15 @@
 import { dialogs, dismissLoading, loading } from '../../app/dialogs';
 import { log } from '../../app/log';
 import { Alert } from '../../public/alert';
-import { decimalText } from '../../public/textForms';
 import {
   type AuthorisationDialect,
   type AuthorisationHost,
   managerRefusedText,
   PlaceAuthorisation,
+  type TickedPlace,
 } from '../clock/authorisation';
 import { decodeScript, type ScriptPost } from '../clock/scriptDialect';
 import type { PostData } from '../http/endpoints';
-
-/** The handset's identifiers as ticked: an identifier whose tick is not set is the empty text. */
-export interface TickedPlace {
-  ip: string;
-  deviceId: string;
-  /** Latitude and longitude, as texts, or both empty. */
-  latitude: string;
-  longitude: string;
-  /** Empty while the Wi-Fi tick is not set (Dovel and Elmar have none). */
-  wifiId: string;
-}
 
 export interface AuthoriseRequest {
   data: PostData;
@@ -60,18 +49,6 @@ export class ScriptAuthorisation extends PlaceAuthorisation {
   }
 
   /** The identifiers whose ticks are set, in their plain text forms. */
-  ticked(): TickedPlace {
-    const place = this.host.identity();
-    const gps = this.cbxByGpsAddress;
-    return {
-      ip: this.cbxByIpAddress ? place.ip : '',
-      deviceId: this.cbxByDeviceId ? place.deviceId : '',
-      latitude: gps ? decimalText(place.latitude) : '',
-      longitude: gps ? decimalText(place.longitude) : '',
-      wifiId: this.cbxByWifiId ? place.wifiId : '',
-    };
-  }
-
   /** The authorise button: one post checks the manager and records the place. */
   override saveAuthorize = async (): Promise<void> => {
     if (this.busy) return;

@@ -2,6 +2,7 @@
 // remembered), the password is checked on the device against the cached users, the pickers come
 // from the cached jobs and shifts, and the back-end judges the place of the punch.
 import { runInAction } from 'mobx';
+import type { TickedPlace } from '../../../common/clock/authorisation';
 import { reportBackground } from '../../../common/clock/deviceContext';
 import { type AssignmentKeys, type ClockJob, type ShiftKeys, textOf } from '../../../common/clock/edition';
 import { noteFromState, noteShown, panelChoice, punchNote } from '../../../common/clock/panel';
@@ -10,7 +11,6 @@ import { notPermittedText } from '../../../common/clock/refusal';
 import { forgetRemembered } from '../../../common/clock/rememberedPunch';
 import { decodeScript, intOf, rowsOf } from '../../../common/clock/scriptDialect';
 import type { PostData } from '../../../common/http/endpoints';
-import type { TickedPlace } from '../../../common/indexClockScript/scriptAuthorisation';
 import {
   ScriptPunchController,
   scriptOutcome,
@@ -321,7 +321,6 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
   /** "mAddPermittedLocation.php": the looked-up employee, the manager, the ticked identifiers. */
   private authoriseMembers(place: TickedPlace, manager: { userManagerName: string; managerPassword: string }) {
     const employee = this.userList[0];
-    const gpsZone = place.latitude === '' ? '' : `${place.latitude}, ${place.longitude}`;
     return {
       data: {
         companyId: this.companyId,
@@ -331,11 +330,11 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
         departmentId: employee?.departmentId ?? null,
         sIPAddress: place.ip,
         sDeviceID: place.deviceId,
-        sGPSZone: gpsZone,
+        sGPSZone: place.gpsZone,
         // The back-end reads "wifi" as no Wi-Fi id.
         sWIFIID: place.wifiId === '' ? 'wifi' : place.wifiId,
       },
-      identifiers: [place.ip, place.deviceId, gpsZone, place.wifiId],
+      identifiers: [place.ip, place.deviceId, place.gpsZone, place.wifiId],
     };
   }
 }

@@ -27,7 +27,6 @@ export class IndexClock_Dovel_Controller extends SignedInPunchController {
   constructor() {
     super(dovelClock, {
       members: (place, manager) => {
-        const gpsZone = place.latitude === '' ? '' : `${place.latitude}, ${place.longitude}`;
         return {
           data: {
             companyId: this.companyId,
@@ -36,9 +35,9 @@ export class IndexClock_Dovel_Controller extends SignedInPunchController {
             managerPassword: manager.managerPassword,
             sIPAddress: place.ip,
             sDeviceID: place.deviceId,
-            sGPSZone: gpsZone,
+            sGPSZone: place.gpsZone,
           },
-          identifiers: [place.ip, place.deviceId, gpsZone],
+          identifiers: [place.ip, place.deviceId, place.gpsZone],
         };
       },
     });

@@ -1,8 +1,9 @@
 // The sign-in form every edition shows: the display name found, user name, password, the remember
 // box and the sign-in button; the edition adds its own buttons and the footer below.
 import { observer } from 'mobx-react-lite';
-import type { ClipboardEvent, CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
+import { PasswordField } from '../../widget/bootstrap/bootstrap_password';
 import { inputDecoration } from '../../widget/decoration';
 import type { SignInController } from './signInController';
 
@@ -42,10 +43,6 @@ function field(hint: string): { className: string; placeholder?: string; style: 
   return { className: d.className, placeholder: d.placeholder, style: { ...d.style, textAlign: 'center' } };
 }
 
-function refuse(event: ClipboardEvent<HTMLInputElement>) {
-  event.preventDefault();
-}
-
 export const SignInForm = observer(function SignInForm({
   c,
   children,
@@ -71,18 +68,11 @@ export const SignInForm = observer(function SignInForm({
         aria-label="username"
         data-testid="login-username"
       />
-      <input
-        {...field('password')}
-        type="password"
-        value={c.passwordController.text}
-        onChange={(e) => c.passwordController.setText(e.target.value)}
-        onCopy={refuse}
-        onCut={refuse}
-        autoCapitalize="off"
-        autoCorrect="off"
-        spellCheck={false}
-        aria-label="password"
-        data-testid="login-password"
+      <PasswordField
+        controller={c.passwordController}
+        hint="password"
+        decoration={inputDecoration}
+        testId="login-password"
       />
       <BootstrapCheckbox
         value={c.rememberPassword}

@@ -1,6 +1,6 @@
 // Camera capture with compression: a JPEG of at most width × height at the given quality, as
 // standard Base64 without a data-URI prefix; null when the user cancels.
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 export interface PhotoOptions {
@@ -17,6 +17,9 @@ export interface CameraService {
 }
 
 function pickFile(front: boolean): Promise<File | null> {
+  // A browser opens no picker without a recent user gesture and then sends no event at all: the
+  // photo counts as cancelled, so the punch is given back instead of waiting for ever.
+  if (globalThis.navigator?.userActivation?.isActive === false) return Promise.resolve(null);
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -59,6 +62,7 @@ export const deviceCamera: CameraService = {
           height: options.height,
           resultType: CameraResultType.Base64,
           source: CameraSource.Camera,
+          direction: options.front ? CameraDirection.Front : CameraDirection.Rear,
         });
         return photo.base64String ?? null;
       } catch {

@@ -187,10 +187,13 @@ export function userRows(state: DemoState, edition: 'Arbor' | 'Brisk', action: u
 /** Arbor's user list comes in pages of this many rows, so the demo exercises the paging. */
 export const arborUserPageSize = 2;
 
-for (const [edition, prefix] of [
+/** The main-service editions and the prefix of their commands. */
+export const mainPrefixes = [
   ['Arbor', 'Arbor/phone/'],
   ['Brisk', 'mobile/'],
-] as const) {
+] as const;
+
+for (const [edition, prefix] of mainPrefixes) {
   command(
     'main',
     `${prefix}sGetCompanyById`,

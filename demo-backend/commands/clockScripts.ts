@@ -8,7 +8,7 @@
 // refused with the quoted "NOPERMISSION". A manager adds permitted places with
 // "mAddPermittedLocation.php".
 import { decimalText } from '../../src/public/textForms';
-import { type Body, command, scriptStatus } from '../registry';
+import { type Body, command, type Handler, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import {
   findUser,
@@ -78,8 +78,14 @@ function openCard(state: DemoState, edition: Edition, userId: unknown): Row | un
   return data(state).cards[edition].find((c) => text(c[k.userId]) === text(userId) && c.OutDateTime === openOut);
 }
 
-/** A company request that names another company is answered as the scripts answer a bad request. */
-const refused = () => scriptStatus('ERROR');
+/** A company script: a request naming another company is answered as the scripts answer a bad request. */
+function companyScript(edition: Edition, script: string, handler: Handler): void {
+  command(
+    edition,
+    script,
+    forCompany(edition, handler, () => scriptStatus('ERROR')),
+  );
+}
 
 // ---- The place ----
 
@@ -150,81 +156,45 @@ export function punchStateMembers(state: DemoState, edition: 'Dovel' | 'Elmar', 
  * test asks for place checks) an unpermitted place, else applied to the employee's cards.
  */
 function punchScript(edition: 'Corvo' | 'Dovel', script: string, placeOf: (body: Body) => Partial<PermittedPlace>) {
-  command(
-    edition,
-    script,
-    forCompany(
-      edition,
-      (body, state) => {
-        data(state).punches.push({ edition, script, body });
-        if (!userById(state, edition, body.employeeId)) return scriptStatus('ERROR');
-        if (!permittedAt(state, edition, { ip: state.ip, ...placeOf(body) })) return scriptStatus('NOPERMISSION');
-        applyPunch(state, edition, body.employeeId, body.io, body.employeeNote, body.timeZone);
-        const card = openCard(state, edition, body.employeeId);
-        if (card) Object.assign(card, { JobAbsenceId: text(body.jobId), ShiftId: text(body.shiftId) });
-        return scriptStatus('SUCCESS');
-      },
-      refused,
-    ),
-  );
+  companyScript(edition, script, (body, state) => {
+    data(state).punches.push({ edition, script, body });
+    if (!userById(state, edition, body.employeeId)) return scriptStatus('ERROR');
+    if (!permittedAt(state, edition, { ip: state.ip, ...placeOf(body) })) return scriptStatus('NOPERMISSION');
+    applyPunch(state, edition, body.employeeId, body.io, body.employeeNote, body.timeZone);
+    const card = openCard(state, edition, body.employeeId);
+    if (card) Object.assign(card, { JobAbsenceId: text(body.jobId), ShiftId: text(body.shiftId) });
+    return scriptStatus('SUCCESS');
+  });
 }
 
 // ---- Corvo ----
 
-command(
-  'Corvo',
-  'sGetDeviceId.php',
-  forCompany('Corvo', (_body, state) => data(state).nextDeviceId++, refused),
-);
+companyScript('Corvo', 'sGetDeviceId.php', (_body, state) => data(state).nextDeviceId++);
 command('Corvo', 'sGetIp.php', (_body, state) => state.ip);
-command(
-  'Corvo',
-  'mGetWifiId.php',
-  forCompany(
-    'Corvo',
-    (body, state) => {
-      const ids = data(state).wifiIds;
-      const mac = text(body.wifiMac);
-      ids[mac] ??= String(Object.keys(ids).length + 1);
-      return ids[mac];
+companyScript('Corvo', 'mGetWifiId.php', (body, state) => {
+  const ids = data(state).wifiIds;
+  const mac = text(body.wifiMac);
+  ids[mac] ??= String(Object.keys(ids).length + 1);
+  return ids[mac];
+});
+companyScript('Corvo', 'sGetUserInfo.php', (body, state) => {
+  const user = findUser(state, 'Corvo', body.userName);
+  return user ? [withoutDigests(user)] : [];
+});
+companyScript('Corvo', 'sGetLastUserInfo.php', (body, state) => {
+  if (!userById(state, 'Corvo', body.userId)) return [];
+  const open = openCard(state, 'Corvo', body.userId);
+  return [
+    {
+      toio: open ? 'out' : 'in',
+      timecardId: open ? text(open.Id) : '-1',
+      jobId: open ? text(open.JobAbsenceId) : '-1',
+      shiftId: open ? text(open.ShiftId) : '-1',
+      employeeNote: open ? text(open.EmployeeNote) : '',
+      isSchedule: 'false',
     },
-    refused,
-  ),
-);
-command(
-  'Corvo',
-  'sGetUserInfo.php',
-  forCompany(
-    'Corvo',
-    (body, state) => {
-      const user = findUser(state, 'Corvo', body.userName);
-      return user ? [withoutDigests(user)] : [];
-    },
-    refused,
-  ),
-);
-command(
-  'Corvo',
-  'sGetLastUserInfo.php',
-  forCompany(
-    'Corvo',
-    (body, state) => {
-      if (!userById(state, 'Corvo', body.userId)) return [];
-      const open = openCard(state, 'Corvo', body.userId);
-      return [
-        {
-          toio: open ? 'out' : 'in',
-          timecardId: open ? text(open.Id) : '-1',
-          jobId: open ? text(open.JobAbsenceId) : '-1',
-          shiftId: open ? text(open.ShiftId) : '-1',
-          employeeNote: open ? text(open.EmployeeNote) : '',
-          isSchedule: 'false',
-        },
-      ];
-    },
-    refused,
-  ),
-);
+  ];
+});
 // The demo company offers every job ("JobAssignment" "0"); assignment rows are kept nowhere.
 command('Corvo', 'sGetJobAssignment.php', () => []);
 punchScript('Corvo', 'sClock.php', (body) => ({
@@ -237,28 +207,16 @@ punchScript('Corvo', 'sClock.php', (body) => ({
 // ---- Dovel ----
 
 command('Dovel', 'sGetClockId.php', (_body, state) => data(state).nextDeviceId++);
-command(
-  'Dovel',
-  'sGetJobCodes.php',
-  forCompany(
-    'Dovel',
-    (body, state) => {
-      const open = openCard(state, 'Dovel', body.employeeId);
-      const header = {
-        cameraRequired: text(seedOf(state, 'Dovel').company.CameraRequired),
-        EmployeeNote: open ? text(open.EmployeeNote) : '',
-        ShiftId: open ? text(open.ShiftId) : '',
-      };
-      return [header, ...(seedOf(state, 'Dovel').jobCodes ?? [])];
-    },
-    refused,
-  ),
-);
-command(
-  'Dovel',
-  'sGetShifts.php',
-  forCompany('Dovel', (_body, state) => seedOf(state, 'Dovel').shifts ?? [], refused),
-);
+companyScript('Dovel', 'sGetJobCodes.php', (body, state) => {
+  const open = openCard(state, 'Dovel', body.employeeId);
+  const header = {
+    cameraRequired: text(seedOf(state, 'Dovel').company.CameraRequired),
+    EmployeeNote: open ? text(open.EmployeeNote) : '',
+    ShiftId: open ? text(open.ShiftId) : '',
+  };
+  return [header, ...(seedOf(state, 'Dovel').jobCodes ?? [])];
+});
+companyScript('Dovel', 'sGetShifts.php', (_body, state) => seedOf(state, 'Dovel').shifts ?? []);
 punchScript('Dovel', 'sClockAws.php', (body) => ({
   deviceId: text(body.deviceId),
   latitude: coordinate(body.Latitude),
@@ -267,35 +225,27 @@ punchScript('Dovel', 'sClockAws.php', (body) => ({
 
 // ---- Elmar ----
 
-command(
-  'Elmar',
-  'sGetJobCodes.php',
-  forCompany(
-    'Elmar',
-    (body, state) => {
-      const user = findUser(state, 'Elmar', body.userName);
-      if (!user) return scriptStatus('NOTMATCHING');
-      const place = {
-        ip: state.ip,
-        deviceId: text(body.clockId),
-        latitude: coordinate(body.latitudeZone),
-        longitude: coordinate(body.longitudeZone),
-      };
-      if (!permittedAt(state, 'Elmar', place)) return scriptStatus('NOPERMISSION');
-      const company = seedOf(state, 'Elmar').company;
-      const open = openCard(state, 'Elmar', user.ID);
-      const [first, ...rest] = (seedOf(state, 'Elmar').jobCodes ?? []).map((row) => ({ ...row }));
-      if (!first) return [];
-      Object.assign(first, {
-        JobShiftEnabled: text(company.JobShiftEnabled),
-        shiftReport: open ? text(open.ShiftReport) : '',
-        cameraRequired: text(company.CameraRequired),
-      });
-      return [first, ...rest];
-    },
-    refused,
-  ),
-);
+companyScript('Elmar', 'sGetJobCodes.php', (body, state) => {
+  const user = findUser(state, 'Elmar', body.userName);
+  if (!user) return scriptStatus('NOTMATCHING');
+  const place = {
+    ip: state.ip,
+    deviceId: text(body.clockId),
+    latitude: coordinate(body.latitudeZone),
+    longitude: coordinate(body.longitudeZone),
+  };
+  if (!permittedAt(state, 'Elmar', place)) return scriptStatus('NOPERMISSION');
+  const company = seedOf(state, 'Elmar').company;
+  const open = openCard(state, 'Elmar', user.ID);
+  const [first, ...rest] = (seedOf(state, 'Elmar').jobCodes ?? []).map((row) => ({ ...row }));
+  if (!first) return [];
+  Object.assign(first, {
+    JobShiftEnabled: text(company.JobShiftEnabled),
+    shiftReport: open ? text(open.ShiftReport) : '',
+    cameraRequired: text(company.CameraRequired),
+  });
+  return [first, ...rest];
+});
 command('Elmar', 'sClock.php', (body, state) => {
   data(state).punches.push({ edition: 'Elmar', script: 'sClock.php', body });
   const user = userById(state, 'Elmar', body.userId);
@@ -314,51 +264,31 @@ for (const edition of ['Corvo', 'Dovel', 'Elmar'] as const) {
 
   command(edition, 'sGetAddress.php', (body) => `Demo Street near ${text(body.latitude)}, ${text(body.longitude)}`);
 
-  command(
-    edition,
-    'sGetTodayTimeCards.php',
-    forCompany(edition, (body, state) => todayCards(state, edition, body), refused),
-  );
+  companyScript(edition, 'sGetTodayTimeCards.php', (body, state) => todayCards(state, edition, body));
 
-  command(
-    edition,
-    'mEditManagerComment.php',
-    forCompany(
-      edition,
-      (body, state) => {
-        const card = data(state).cards[edition].find((c) => text(c[k.id]) === text(body.timeCardId));
-        if (!card || text(card[k.userId]) !== text(body.employeeId)) return scriptStatus('ERROR');
-        // An employee's note goes to his note; a manager's to the comment.
-        card[body.Role === 'Employee' ? k.note : k.comment] = text(body.managerComment);
-        return scriptStatus('SUCCESS');
-      },
-      refused,
-    ),
-  );
+  companyScript(edition, 'mEditManagerComment.php', (body, state) => {
+    const card = data(state).cards[edition].find((c) => text(c[k.id]) === text(body.timeCardId));
+    if (!card || text(card[k.userId]) !== text(body.employeeId)) return scriptStatus('ERROR');
+    // An employee's note goes to his note; a manager's to the comment.
+    card[body.Role === 'Employee' ? k.note : k.comment] = text(body.managerComment);
+    return scriptStatus('SUCCESS');
+  });
 
-  command(
-    edition,
-    'mAddPermittedLocation.php',
-    forCompany(
-      edition,
-      (body, state) => {
-        data(state).authorisations.push({ edition, body });
-        const manager = findUser(state, edition, body.userManagerName);
-        const accepted =
-          passwordMatches(edition, manager, { plain: body.managerPassword }) && isManagerRow(edition, manager);
-        if (!accepted) return scriptStatus('ERROR');
-        const [latitude, longitude] =
-          edition === 'Elmar' ? [text(body.strLat), text(body.strLon)] : text(body.sGPSZone).split(', ');
-        data(state).permitted[edition].push({
-          ip: text(edition === 'Elmar' ? body.strIp : body.sIPAddress),
-          deviceId: text(edition === 'Elmar' ? body.strDeviceId : body.sDeviceID),
-          latitude: latitude ?? '',
-          longitude: longitude ?? '',
-          wifiId: body.sWIFIID === 'wifi' ? '' : text(body.sWIFIID),
-        });
-        return scriptStatus('SUCCESS');
-      },
-      refused,
-    ),
-  );
+  companyScript(edition, 'mAddPermittedLocation.php', (body, state) => {
+    data(state).authorisations.push({ edition, body });
+    const manager = findUser(state, edition, body.userManagerName);
+    const accepted =
+      passwordMatches(edition, manager, { plain: body.managerPassword }) && isManagerRow(edition, manager);
+    if (!accepted) return scriptStatus('ERROR');
+    const [latitude, longitude] =
+      edition === 'Elmar' ? [text(body.strLat), text(body.strLon)] : text(body.sGPSZone).split(', ');
+    data(state).permitted[edition].push({
+      ip: text(edition === 'Elmar' ? body.strIp : body.sIPAddress),
+      deviceId: text(edition === 'Elmar' ? body.strDeviceId : body.sDeviceID),
+      latitude: latitude ?? '',
+      longitude: longitude ?? '',
+      wifiId: body.sWIFIID === 'wifi' ? '' : text(body.sWIFIID),
+    });
+    return scriptStatus('SUCCESS');
+  });
 }

@@ -7,6 +7,7 @@ import {
   findUser,
   forCompany,
   isCompany,
+  mainPrefixes,
   md5,
   noRows,
   type Password,
@@ -47,10 +48,7 @@ function checkUser(state: DemoState, edition: SeedEdition, body: Row, password: 
 
 // ---- Arbor and Brisk: "sGetEmployeeInfo", a look-up ("check") or a sign-in ("login") ----
 
-for (const [edition, prefix] of [
-  ['Arbor', 'Arbor/phone/'],
-  ['Brisk', 'mobile/'],
-] as const) {
+for (const [edition, prefix] of mainPrefixes) {
   command('main', `${prefix}sGetEmployeeInfo`, (body, state) => {
     const user =
       body.action === 'login'
@@ -119,7 +117,7 @@ for (const [edition, clockIdScript] of [
     return [signIn ? row : { ...row, ...punchStateMembers(state, edition, user) }];
   });
 
-  // The company and its departments are answered with Corvo's lists (baseData.ts).
+  // "sGetCompanys.php" and "sGetDepartments.php" are registered with Corvo's lists (baseData.ts).
   command(edition, 'sGetTimeZones.php', (_body, state) => seedOf(state, edition).timeZones ?? []);
 }
 

@@ -11,7 +11,7 @@ import { platform } from '../platform';
 import { cmdPrefix, post, publicPost } from '../productArbor/public/post';
 import { Alert } from '../public/alert';
 import { isEmail } from '../public/isEmail';
-import { getStorage, setStorage } from '../public/storage';
+import { storedKeys } from '../public/storedKeys';
 import { AlertCheckVersion, AlertForgetCompanyName, AlertJumpOffline } from './switchCompany_dialogs';
 
 /** One entry of the public directory's answer, as stored under "acPubilcCompanys". */
@@ -90,16 +90,16 @@ export class SwitchCompanyController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    let rotate = await getStorage('rotateScreen');
-    if (rotate === null || rotate === '') {
-      void setStorage('rotateScreen', 1);
+    let rotate = await storedKeys.rotateScreen.read();
+    if (rotate === null) {
+      void storedKeys.rotateScreen.write(1);
       rotate = 1;
     }
     void platform().orientation.lock(orientationsFor(rotate));
 
     const name = navigator.params.companyName;
     this.currentCompanyName = name ?? '';
-    const isSwitch = (await getStorage('isSwitch')) === true;
+    const isSwitch = await storedKeys.isSwitch.read();
     if (!this.alive) return;
     if (name && name !== 'undefined') {
       this.companyNameController.setText(name);
@@ -107,7 +107,7 @@ export class SwitchCompanyController extends Controller {
       return;
     }
 
-    const stored = await getStorage('acPubilcCompanys');
+    const stored = await storedKeys.acPubilcCompanys.read();
     if (!this.alive) return;
     if (!isCompanyList(stored)) {
       this.companyNameController.clear();
@@ -164,7 +164,7 @@ export class SwitchCompanyController extends Controller {
       return;
     }
     this.companyList = answer;
-    await setStorage('acPubilcCompanys', answer);
+    await storedKeys.acPubilcCompanys.write(answer);
     await this.getUpdateVersion(turn);
   };
 
@@ -194,8 +194,8 @@ export class SwitchCompanyController extends Controller {
 
   async jumpProduct(): Promise<void> {
     // Written before the product is looked at, so also for a refused product line.
-    void setStorage('isHome', true);
-    void setStorage('isSwitch', false);
+    void storedKeys.isHome.write(true);
+    void storedKeys.isSwitch.write(false);
     const first = this.firstEntry;
     const product = first?.product;
     const name = String(first?.companyName ?? '');
@@ -226,7 +226,7 @@ export class SwitchCompanyController extends Controller {
   }
 
   jumpOffline = async (): Promise<void> => {
-    void setStorage('jumpPage', 'offline');
+    void storedKeys.jumpPage.write('offline');
     this.closeDialog(this.offlineDialog);
     await navigator.offNamed('HomeNovPage');
   };

@@ -7,7 +7,7 @@
 // arrived, so a failed check leaves the store and `Global.company` as they were, and the next check
 // compares against the same old stamps again.
 import { runInAction } from 'mobx';
-import { getStorage, setStorage } from '../../public/storage';
+import { type CachedListName, storedKeys } from '../../public/storedKeys';
 
 export interface Company {
   readonly companyId: string | null;
@@ -16,7 +16,7 @@ export interface Company {
 /** One company-wide list of an edition. */
 export interface CachedList<C extends Company> {
   /** Preferences key. */
-  readonly key: string;
+  readonly key: CachedListName;
   /** What the list holds, for error messages ("departments"). */
   readonly label: string;
   /** Posts the list's request for the fetched company and gives the decoded answer. */
@@ -68,11 +68,11 @@ export class BaseDataError extends Error {
 }
 
 /** The key beside a per-company list that names the company it came from. */
-export function ownerKey(key: string): string {
-  return `${key}CompanyId`;
+export function ownerKey(key: CachedListName): string {
+  return storedKeys.listOwner(key).name;
 }
 
-type Write = readonly [key: string, value: unknown];
+type Write = () => Promise<void>;
 
 interface Planned {
   readonly writes: readonly Write[];
@@ -83,11 +83,6 @@ interface Planned {
 function isEmptyValue(value: unknown): boolean {
   if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
   return typeof value === 'object' && value !== null && Object.keys(value).length === 0;
-}
-
-function textOf(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : String(value);
 }
 
 function withoutMembers(value: unknown, members: readonly string[]): unknown {
@@ -140,14 +135,14 @@ export class BaseDataCache<C extends Company> {
     const firstFailure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (firstFailure) throw new BaseDataError(failed, firstFailure.reason);
     for (const result of results) await this.commit((result as PromiseFulfilledResult<Planned>).value);
-    await setStorage('company', this.edition.storedCompany(fetched));
+    await storedKeys.company.write(this.edition.storedCompany(fetched));
     runInAction(() => {
       this.edition.Global.company = fetched;
     });
   }
 
   /** One list on its own, against the company of the last fetch. */
-  async refresh(key: string): Promise<void> {
+  async refresh(key: CachedListName): Promise<void> {
     const list = this.edition.lists.find((l) => l.key === key);
     if (!list) throw new Error(`no cached list "${key}"`);
     if (!this.aCompany) throw new Error('no company fetched yet');
@@ -155,7 +150,7 @@ export class BaseDataCache<C extends Company> {
   }
 
   /** The refresh of one list, as an edition's `BaseData` offers it (`getAllDepartments`, ...). */
-  refresher(key: string): () => Promise<void> {
+  refresher(key: CachedListName): () => Promise<void> {
     return () => this.refresh(key);
   }
 
@@ -166,29 +161,30 @@ export class BaseDataCache<C extends Company> {
   }
 
   private async isStale(list: CachedList<C>, cached: unknown, loaded: C | null, fetched: C): Promise<boolean> {
-    if (cached === null || cached === undefined || cached === '') return true;
+    // None, the cleared "" and anything that is no list read as none.
+    if (cached === null) return true;
     if (list.refetchEmpty && isEmptyValue(cached)) return true;
     if (list.stamp && (loaded === null || list.stamp(loaded) !== list.stamp(fetched))) return true;
-    if (list.perCompany && textOf(await getStorage(ownerKey(list.key))) !== fetched.companyId) return true;
+    if (list.perCompany && (await storedKeys.listOwner(list.key).read()) !== fetched.companyId) return true;
     if (list.memoryOnly && this.rowsInMemory(list.key, fetched.companyId) === undefined) return true;
     return false;
   }
 
   private async plan(list: CachedList<C>, loaded: C | null, fetched: C): Promise<Planned> {
-    const cached = await getStorage(list.key);
+    const cached = await storedKeys.cachedList(list.key).cached();
     if (!(await this.isStale(list, cached, loaded, fetched))) return { writes: [] };
     const answer = await list.fetch(fetched);
     // An answer of none leaves the cached copy (and its owner) as they were.
     if (answer === null || answer === undefined) return { writes: [] };
     const stored = list.memoryOnly ? withoutMembers(answer, list.memoryOnly) : answer;
-    const writes: Write[] = [[list.key, stored]];
-    if (list.perCompany) writes.push([ownerKey(list.key), fetched.companyId ?? '']);
+    const writes: Write[] = [() => storedKeys.cachedList(list.key).write(stored)];
+    if (list.perCompany) writes.push(() => storedKeys.listOwner(list.key).write(fetched.companyId ?? ''));
     const memory = list.memoryOnly ? { key: list.key, companyId: fetched.companyId, rows: answer } : undefined;
     return { writes, memory };
   }
 
   private async commit(planned: Planned): Promise<void> {
-    for (const [key, value] of planned.writes) await setStorage(key, value);
+    for (const write of planned.writes) await write();
     if (planned.memory) this.memory.set(planned.memory.key, planned.memory);
   }
 }

@@ -3,7 +3,7 @@
 // restriction makes of a place that is none of them. The same rules serve every Arbor and Brisk clock.
 import { action, makeObservable, observable } from 'mobx';
 import { distance } from '../../public/distance';
-import { getStorage } from '../../public/storage';
+import { storedKeys } from '../../public/storedKeys';
 import { isRow } from '../records';
 import { type ClockEdition, type ClockPointKeys, companyIdOf, textOf } from './edition';
 
@@ -135,9 +135,9 @@ export async function storedDeviceValues(
   edition: ClockEdition,
   position: { latitude: number; longitude: number },
 ): Promise<DeviceValues> {
-  const deviceId = textOf(await getStorage(`deviceId${companyIdOf(edition)}`));
-  const wifiId = textOf(await getStorage('wifiId'));
-  const ip = textOf(await getStorage('ip'));
+  const deviceId = textOf(await storedKeys.deviceId(companyIdOf(edition)).read());
+  const wifiId = textOf(await storedKeys.wifiId.read());
+  const ip = textOf(await storedKeys.ip.read());
   return { deviceId, wifiId, ip, latitude: position.latitude, longitude: position.longitude };
 }
 
@@ -179,7 +179,8 @@ export class ClockPointCheck {
   /** Runs the check; the verdict is returned to the caller even when a later run has taken over the page. */
   checkPermission = async (): Promise<ClockPointVerdict> => {
     const turn = ++this.turn;
-    const points = await getStorage('acClockPoints');
+    // None cached (or the cleared "") stays apart from an empty list: it permits nothing.
+    const points = await storedKeys.acClockPoints.cached();
     const device = await this.readValues();
     const company = this.edition.company();
     const verdict: ClockPointVerdict = company

@@ -8,7 +8,7 @@ import { log } from '../../app/log';
 import { platform } from '../../platform';
 import { usableBssid } from '../../platform/wifi';
 import { date2string } from '../../public/dates';
-import { getStorage, setStorage } from '../../public/storage';
+import { storedKeys } from '../../public/storedKeys';
 import { decimalText } from '../../public/textForms';
 import { cmdOf, companyIdOf, type DeviceDialect, requireCompany, textOf } from './edition';
 import type { TimerSlots } from './timers';
@@ -95,8 +95,8 @@ export class DeviceContext {
     Object.assign(this, values);
   }
 
-  private get deviceIdKey(): string {
-    return `deviceId${companyIdOf(this.edition)}`;
+  private get deviceIdKey() {
+    return storedKeys.deviceId(companyIdOf(this.edition));
   }
 
   /**
@@ -105,7 +105,7 @@ export class DeviceContext {
    */
   async ensureDeviceId(): Promise<boolean> {
     for (;;) {
-      const stored = textOf(await getStorage(this.deviceIdKey));
+      const stored = textOf(await this.deviceIdKey.read());
       this.deviceId = stored;
       if (usableDeviceId(stored)) {
         this.set({ lblDeviceId: stored });
@@ -125,7 +125,7 @@ export class DeviceContext {
     });
     if (!this.host.alive) return;
     this.deviceId = textOf(answer);
-    await setStorage(this.deviceIdKey, this.deviceId);
+    await this.deviceIdKey.write(this.deviceId);
   }
 
   async getIp(): Promise<void> {
@@ -134,7 +134,7 @@ export class DeviceContext {
     if (!this.host.alive) return;
     this.ip = answer;
     this.set({ lblIpAddress: answer });
-    if (this.options.storeIp) await setStorage('ip', answer);
+    if (this.options.storeIp) await storedKeys.ip.write(answer);
   }
 
   /** Reads the position; a changed one is stored and checked. A failed read changes nothing and arms nothing. */
@@ -156,8 +156,8 @@ export class DeviceContext {
       this.longitude = longitude;
       this.options.onPlaceChanged();
       const sGps = `${decimalText(latitude)}, ${decimalText(longitude)}`;
-      await setStorage('sGps', sGps);
-      await setStorage('sAddress', '');
+      await storedKeys.sGps.write(sGps);
+      await storedKeys.sAddress.write('');
       this.set({ lblGps: `(${sGps})    ` });
     }
     if (changed || this.options.rereadPosition === 'afterEveryReading') {
@@ -189,8 +189,8 @@ export class DeviceContext {
       throw e;
     }
     if (!this.host.alive) return;
-    await setStorage('sAddress', address);
-    const sGps = textOf(await getStorage('sGps'));
+    await storedKeys.sAddress.write(address);
+    const sGps = textOf(await storedKeys.sGps.read());
     this.set({ gpsColor: 'grey', lblGps: `${address} (${sGps})    ` });
   };
 
@@ -216,11 +216,11 @@ export class DeviceContext {
     if (bssid !== null && seen.ssid) this.set({ lblWifiHotspot: seen.ssid });
 
     if (bssid !== null && bssid === previous) {
-      this.set({ lblWifiId: textOf(await getStorage('wifiId')) });
+      this.set({ lblWifiId: textOf(await storedKeys.wifiId.read()) });
     } else {
       // Another access point, or none: the old id no longer describes where the handset is.
       this.wifiId = '';
-      await setStorage('wifiId', '');
+      await storedKeys.wifiId.write('');
       if (bssid === null) {
         if (!forPunch) this.noAccessPoint();
         return;
@@ -235,7 +235,7 @@ export class DeviceContext {
       if (!this.host.alive) return;
       const wifiId = textOf(answer);
       this.wifiId = wifiId;
-      await setStorage('wifiId', wifiId);
+      await storedKeys.wifiId.write(wifiId);
       this.set({ lblWifiId: wifiId });
     }
     if (!forPunch) this.options.onPlaceChanged();

@@ -2,8 +2,7 @@
 // preferences store ("username" and the company id), his password only in the protected credential
 // store ("password" and the company id). A non-empty remembered name means that he is remembered.
 import { platform } from '../../platform';
-import { getStorage, setStorage } from '../../public/storage';
-import { textOf } from './edition';
+import { storedKeys } from '../../public/storedKeys';
 
 /** A remembered text that counts as nothing remembered. */
 export function usableRemembered(text: string | null): text is string {
@@ -12,8 +11,7 @@ export function usableRemembered(text: string | null): text is string {
 
 /** The remembered user name (as text; null when none is stored) and password. */
 export async function readRemembered(companyId: string): Promise<{ userName: string | null; password: string | null }> {
-  const stored = await getStorage(`username${companyId}`);
-  const userName = stored === null ? null : textOf(stored);
+  const userName = await storedKeys.username(companyId).read();
   const password = await platform().credentials.get(`password${companyId}`);
   return { userName, password };
 }
@@ -24,7 +22,7 @@ export async function readRemembered(companyId: string): Promise<{ userName: str
  */
 export async function saveRemembered(companyId: string, remember: boolean, userName: string, typed: string) {
   const password = typed === 'password' ? '' : typed;
-  await setStorage(`username${companyId}`, remember ? userName : '');
+  await storedKeys.username(companyId).write(remember ? userName : '');
   if (remember && password !== '') await platform().credentials.set(`password${companyId}`, password);
   else await platform().credentials.remove(`password${companyId}`);
 }

@@ -9,7 +9,7 @@ import { Alert } from '../../public/alert';
 import { date2StringDate } from '../../public/dates';
 import { escapeHtml } from '../../public/escapeHtml';
 import { isEmail } from '../../public/isEmail';
-import { getStorage } from '../../public/storage';
+import { storedKeys } from '../../public/storedKeys';
 import { openCompanyPage } from '../../switchCompany/openCompanyPage';
 import type { FrameEdition } from '../frame/frameEdition';
 import type { PostFunction } from '../http/endpoints';
@@ -79,7 +79,7 @@ export class HelpPageController extends Controller {
     const date = date2StringDate(new Date());
     const answer = await this.request(
       async () => {
-        const ip = await getStorage('ip');
+        const ip = await storedKeys.ip.read();
         // No clock page has read the public address on this device yet.
         const ipText = ip === null || ip === '' ? 'unknown' : String(ip);
         return this.edition.postEmail({

@@ -11,7 +11,7 @@ import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import type { RouteName } from '../../app/routes';
 import { platform } from '../../platform';
-import { getStorage, setStorage } from '../../public/storage';
+import { storedKeys } from '../../public/storedKeys';
 import { openCompanyPage } from '../../switchCompany/openCompanyPage';
 import { checkLocationPermission } from '../frame/alertLocationEnable';
 import { type CompanyLike, historyOf } from '../frame/frameEdition';
@@ -114,11 +114,11 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
   }
 
   override async onReady(): Promise<void> {
-    const stored = await getStorage('acPubilcCompanys');
+    const stored = await storedKeys.acPubilcCompanys.read();
     if (!this.alive) return;
     const list = companyListOf(this.edition, stored);
     if (list === undefined) {
-      if (this.edition.entry === 'punchOnce') await setStorage('isSwitch', true);
+      if (this.edition.entry === 'punchOnce') await storedKeys.isSwitch.write(true);
       if (this.alive) await navigator.offNamed('switchCompany_page');
       return;
     }
@@ -129,7 +129,7 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
   async getPublicInfo(list: readonly PublicCompany[]): Promise<void> {
     this.companyList = list;
     const edition = this.edition;
-    if (edition.entry === 'reload' && (await getStorage('isHome')) === true) {
+    if (edition.entry === 'reload' && (await storedKeys.isHome.read())) {
       if (!this.alive) return;
       runInAction(() => {
         this.global.company = null;
@@ -213,7 +213,7 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
       if (!this.alive) return;
       if (answer === 'failed') throw new Error('company look-up gave no usable answer');
       if (answer === 'notFound' || answer.rows.length === 0) {
-        await setStorage('isSwitch', true);
+        await storedKeys.isSwitch.write(true);
         if (!this.alive) return;
         dismissLoading();
         await navigator.offNamed('switchCompany_page');
@@ -224,8 +224,8 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
       runInAction(() => {
         this.global.company = company;
       });
-      await setStorage('company', loader.storedCompany ? loader.storedCompany(company) : row);
-      for (const key of loader.caches) await setStorage(key, '');
+      await storedKeys.company.write(loader.storedCompany ? loader.storedCompany(company) : row);
+      for (const key of loader.caches) await storedKeys.cachedList(key).write('');
       await loader.baseData();
     } catch (e) {
       log('company load failed', e instanceof Error ? e.message : e);
@@ -241,7 +241,7 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
 
   /** The company stored by the last load, when it is the company the list names first. */
   private async restoreStoredCompany(edition: LoadingMenuEdition<C, U>, first: PublicCompany): Promise<boolean> {
-    const stored = await getStorage('company');
+    const stored = await storedKeys.company.read();
     if (!isRow(stored)) return false;
     let company: C;
     try {
@@ -275,10 +275,8 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
   async getManagerSumRequest(edition: LoadingMenuEdition<C, U>, companyId: string, user: U): Promise<void> {
     await this.count('sumRequest', async () => {
       const { readDepartments, readManagerDepartments } = edition.departments;
-      const departments = await getStorage('acDepartments');
-      this.departmentList = Array.isArray(departments) ? readDepartments(departments) : [];
-      const links = await getStorage('acManagerDepartments');
-      this.managerDepartmentList = Array.isArray(links) ? readManagerDepartments(links) : [];
+      this.departmentList = readDepartments(await storedKeys.acDepartments.read());
+      this.managerDepartmentList = readManagerDepartments(await storedKeys.acManagerDepartments.read());
       const ids = departmentIdsFor(user.role, user.userId, this.departmentList, this.managerDepartmentList);
       return edition.counts.managerPending(companyId, ids);
     });
@@ -293,19 +291,19 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
   async jumpClockPage(): Promise<void> {
     const edition = this.edition;
     log('---103-----');
-    const stored = await getStorage('jumpPage');
+    const stored = await storedKeys.jumpPage.read();
     log(stored);
     if (!this.alive) return;
     if (stored === null || stored === '') {
-      await setStorage('jumpPage', edition.entry === 'reload' ? this.chooseClockMode(edition.choiceOrder) : 'free');
+      await storedKeys.jumpPage.write(edition.entry === 'reload' ? this.chooseClockMode(edition.choiceOrder) : 'free');
     }
-    const fresh = (await getStorage('isHome')) === true;
-    const mode = await getStorage('jumpPage');
+    const fresh = await storedKeys.isHome.read();
+    const mode = await storedKeys.jumpPage.read();
     if (!this.alive) return;
     // Opened offline from the company page's offer: the offline clock works without a network.
     const offlineResume = this.restoredOffline && mode === 'offline';
     if (!fresh && !offlineResume) return;
-    if (fresh) await setStorage('isHome', false);
+    if (fresh) await storedKeys.isHome.write(false);
     const tile = edition.entry === 'reload' ? edition.clocks.find((t) => t.mode === mode) : edition.clocks[0];
     if (tile && this.alive) await this.jumpPage(tile.route);
   }
@@ -319,7 +317,7 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
     if (route === undefined || !this.alive || !navigator.canOpen(route)) return;
     const frame = this.edition.frame;
     const tile = this.edition.clocks.find((t) => t.route === route);
-    if (tile) void setStorage('jumpPage', tile.mode);
+    if (tile) void storedKeys.jumpPage.write(tile.mode);
     const history = historyOf(frame);
     if (!history) {
       await navigator.offNamed(route);
@@ -343,7 +341,7 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
   };
 
   switchCompany = (): Promise<void> => {
-    void setStorage('isSwitch', true);
+    void storedKeys.isSwitch.write(true);
     return this.jumpPage('switchCompany_page');
   };
 

@@ -2,6 +2,7 @@
 // edition gives its clock tiles, the routes its menu can open, how its company, role and rights
 // decide the entries and, in Arbor, Brisk and Corvo, how it loads the company and the count badges.
 import type { RouteName } from '../../app/routes';
+import type { CachedListName } from '../../public/storedKeys';
 import type { CompanyLike, FrameEdition, UserLike } from '../frame/frameEdition';
 import type { IconName } from '../frame/icons';
 import { type AnyRecordClass, type RowMap, readList } from '../records';
@@ -87,7 +88,7 @@ export interface CompanyLoader<C> {
   /** The company's map as kept under "company"; the answer row itself when absent (no secrets in it). */
   storedCompany?(company: C): Record<string, unknown>;
   /** The cached lists emptied on a load, so that the base data fetches each again. */
-  readonly caches: readonly string[];
+  readonly caches: readonly CachedListName[];
   /** `BaseData.checkBaseData`. */
   baseData(): Promise<void>;
   /** Without a network, the company stored on the device stands in (editions with an offline clock). */

@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import { log } from '../../app/log';
 import { Alert } from '../../public/alert';
 import { generate_MD5 } from '../../public/md5';
-import { getStorage } from '../../public/storage';
+import { storedKeys } from '../../public/storedKeys';
 import { ClockPointAuthorisation } from '../clock/authorisation';
 import { ClockPointCheck, punchAllowed, restrictionFor, storedDeviceValues } from '../clock/clockPoints';
 import { reportBackground } from '../clock/deviceContext';
@@ -264,8 +264,8 @@ export class PunchScreenController extends PunchPageController {
   }
 
   showJobShift = async (turn = this.panelLoad): Promise<void> => {
-    const storedJobs = await getStorage('acJobPtos');
-    const shifts = await getStorage('acShifts');
+    const storedJobs = await storedKeys.acJobPtos.read();
+    const shifts = await storedKeys.acShifts.read();
     if (turn !== this.panelLoad || !this.alive) return;
     const company = requireCompany(this.edition);
     const jobs = Array.isArray(storedJobs) ? storedJobs.filter(isRow).map((row) => this.edition.readJob(row)) : [];
@@ -473,7 +473,7 @@ export class PunchScreenController extends PunchPageController {
     try {
       if (this.shiftId !== '-1') {
         const k = this.edition.shiftKeys;
-        const shifts = await getStorage('acShifts');
+        const shifts = await storedKeys.acShifts.read();
         for (const row of Array.isArray(shifts) ? shifts.filter(isRow) : []) {
           if (textOf(row[k.id]) !== this.shiftId) continue;
           startTime = row[k.startTime] ?? null;

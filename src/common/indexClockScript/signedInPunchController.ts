@@ -6,7 +6,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import { Alert } from '../../public/alert';
-import { setStorage } from '../../public/storage';
+import { storedKeys } from '../../public/storedKeys';
 import { openCompanyPage } from '../../switchCompany/openCompanyPage';
 import { clockFaceText } from '../clock/clockFace';
 import { textOf } from '../clock/edition';
@@ -75,7 +75,7 @@ export abstract class SignedInPunchController extends ScriptPunchController {
 
   protected override async start(): Promise<void> {
     this.copyCompanySettings();
-    await setStorage('jumpPage', 'free');
+    await storedKeys.jumpPage.write('free');
     if (!(await this.deviceIdReady())) return;
     const user = this.user;
     runInAction(() => {

@@ -5,7 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../app/controller';
 import { navigator } from '../../app/navigation';
 import { platform } from '../../platform';
-import { getStorage, setStorage } from '../../public/storage';
+import { storedKeys } from '../../public/storedKeys';
 import type { FrameEdition } from '../frame/frameEdition';
 import { orientationsFor } from './orientations';
 
@@ -26,7 +26,7 @@ export class RotateScreenPageController extends Controller {
   override async onReady(): Promise<void> {
     const company = this.edition.frame.global.company;
     if (!company?.companyId) {
-      if (this.edition.switchWithoutCompany) void setStorage('isSwitch', true);
+      if (this.edition.switchWithoutCompany) void storedKeys.isSwitch.write(true);
       await navigator.offNamed('switchCompany_page');
       return;
     }
@@ -37,9 +37,9 @@ export class RotateScreenPageController extends Controller {
   async initState(): Promise<void> {}
 
   async goPin(): Promise<void> {
-    const value = await getStorage('rotateScreen');
+    const value = await storedKeys.rotateScreen.read();
     if (!this.alive) return;
-    this.rotateScreen_click(Number.isInteger(value) ? (value as number) : this.rotateValue);
+    this.rotateScreen_click(value ?? this.rotateValue);
   }
 
   rotateScreen_click(value: number): void {
@@ -48,6 +48,6 @@ export class RotateScreenPageController extends Controller {
 
   btnChangeRotateScreen = (): void => {
     void platform().orientation.lock(orientationsFor(this.rotateValue));
-    void setStorage('rotateScreen', this.rotateValue);
+    void storedKeys.rotateScreen.write(this.rotateValue);
   };
 }

@@ -10,7 +10,7 @@ import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import type { RouteName } from '../../app/routes';
 import { Alert } from '../../public/alert';
-import { getStorage, setStorage } from '../../public/storage';
+import { storedKeys, type TextKey } from '../../public/storedKeys';
 import { openCompanyPage } from '../../switchCompany/openCompanyPage';
 import { isQuotedStatus } from '../clock/scriptDialect';
 import type { EditionGlobal } from '../globals/editionGlobal';
@@ -38,7 +38,7 @@ export interface ClockSignInEdition<U, C> {
   postScript(script: string, data: PostData): Promise<unknown>;
   ipAddressPost(data: PostData): Promise<unknown>;
   /** "deviceIdDovel", "deviceIdElmar". */
-  readonly deviceIdKey: string;
+  readonly deviceIdKey: TextKey;
   /** The script that assigns a clock id. */
   readonly clockIdScript: string;
   readonly homeRoute: RouteName;
@@ -98,12 +98,9 @@ export class ClockSignInController<
 
   /** The ready sequence; Dovel runs it again after it was given a new clock id. */
   private async start(attempt: number): Promise<void> {
-    const stored = textFormOf(await getStorage(this.edition.deviceIdKey));
+    const stored = textFormOf(await this.edition.deviceIdKey.read());
     this.clockId = missingClockIds.has(stored) ? '' : stored;
-    const companies = await getStorage('acPubilcCompanys');
-    this.publicCompanyList = Array.isArray(companies)
-      ? companies.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
-      : [];
+    this.publicCompanyList = await storedKeys.acPubilcCompanys.read();
     // Without an IP the device line stays blank; the start goes on, since signing in does not need it.
     await this.getIp();
     if (!this.alive) return;
@@ -127,7 +124,7 @@ export class ClockSignInController<
     const ip = scriptText(answer);
     this.ip = ip;
     this.setDeviceLine({ lblIp: ip });
-    void setStorage('ip', ip);
+    void storedKeys.ip.write(ip);
   }
 
   async getDeviceId(attempt = 1): Promise<void> {
@@ -142,11 +139,11 @@ export class ClockSignInController<
     if (!this.edition.companyFirst) {
       this.clockId = id;
       this.setDeviceLine({ lblDeviceId: id });
-      void setStorage(this.edition.deviceIdKey, id);
+      void this.edition.deviceIdKey.write(id);
       this.afterClockId();
       return;
     }
-    await setStorage(this.edition.deviceIdKey, id);
+    await this.edition.deviceIdKey.write(id);
     if (!missingClockIds.has(id) || attempt < maxClockIdAttempts) {
       await this.start(attempt + 1);
       return;
@@ -162,7 +159,7 @@ export class ClockSignInController<
       if (!this.edition.companyFirst) this.edition.Global.company = null;
       this.edition.Global.logUser = null;
     });
-    await setStorage('isHome', true);
+    await storedKeys.isHome.write(true);
     await this.refill();
   }
 
@@ -245,9 +242,9 @@ export class ClockSignInController<
         if (this.edition.companyFirst) {
           // The start's company load failed: the sign-in loads it before the lists that need it.
           if (!this.edition.Global.company && !(await this.sGetCompanyInfo(this.oldCompanyId))) return false;
-          await setStorage('acDepartments', '');
-          await setStorage('acManagerDepartments', '');
-          await setStorage('acTimeZones', '');
+          await storedKeys.acDepartments.write('');
+          await storedKeys.acManagerDepartments.write('');
+          await storedKeys.acTimeZones.write('');
         } else if (!(await this.sGetCompanyInfo(this.edition.companyIdOf(user)))) {
           return false;
         }
@@ -284,10 +281,10 @@ export class ClockSignInController<
     runInAction(() => {
       this.edition.Global.company = companies[0];
     });
-    await setStorage('company', rows[0]);
+    await storedKeys.company.write(rows[0]);
     if (!this.edition.companyFirst) {
-      await setStorage('acDepartments', '');
-      await setStorage('acTimeZones', '');
+      await storedKeys.acDepartments.write('');
+      await storedKeys.acTimeZones.write('');
     }
     return true;
   }
@@ -304,7 +301,7 @@ export class ClockSignInController<
 
   async getTimeZones(): Promise<void> {
     const zones = decodeScript(await this.edition.postScript('sGetTimeZones.php', {}));
-    void setStorage('acTimeZones', zones);
+    void storedKeys.acTimeZones.write(zones);
   }
 
   async getDepartments(user: U): Promise<void> {
@@ -314,14 +311,14 @@ export class ClockSignInController<
     if (companyId == null) throw new Error('no company loaded');
     const departments = decodeScript(await this.edition.postScript('sGetDepartments.php', { companyId }));
     if (this.edition.companyFirst) this.setLabel(loginText);
-    void setStorage('acDepartments', departments);
+    void storedKeys.acDepartments.write(departments);
   }
 
   async getManagerDepartments(user: U): Promise<void> {
     const answer = await this.edition.postScript('mGetManagerDepartments.php', {
       managerId: this.edition.userIdOf(user),
     });
-    void setStorage('acManagerDepartments', decodeScript(answer));
+    void storedKeys.acManagerDepartments.write(decodeScript(answer));
   }
 
   /** Remembers the accepted pair (or forgets it) and opens the home menu; no page history is kept. */

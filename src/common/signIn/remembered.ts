@@ -4,7 +4,7 @@
 // (or send) each other's credentials.
 
 import { platform } from '../../platform';
-import { getStorage, setStorage } from '../../public/storage';
+import { storedKeys } from '../../public/storedKeys';
 import type { EditionName } from '../records';
 
 export interface RememberedValues {
@@ -17,27 +17,19 @@ export interface RememberedValues {
 /** When the flag is written: before the user name and password (Arbor, Brisk, Corvo) or after them. */
 export type FlagOrder = 'flagFirst' | 'flagLast';
 
+/** The key names: the flag and the user name in the preferences store, the password in the credential store. */
 export function rememberKeys(edition: EditionName, companyId: string) {
-  const suffix = `${edition}${companyId}`;
   return {
-    flag: `loginremeberpassword${suffix}`,
-    userName: `loginusername${suffix}`,
-    password: `loginpassword${suffix}`,
+    flag: storedKeys.loginremeberpassword(edition, companyId).name,
+    userName: storedKeys.loginusername(edition, companyId).name,
+    password: `loginpassword${edition}${companyId}`,
   };
-}
-
-/**
- * The stored text exactly as it was written. `getStorage` decodes texts that read as JSON, so a user
- * name such as "1" or "true" would come back as another kind; the raw value never does.
- */
-async function readText(key: string): Promise<string> {
-  const stored = await platform().prefs.get(key);
-  if (!stored) return '';
-  return typeof stored.value === 'string' ? stored.value : String(stored.value);
 }
 
 export class RememberedSignIn {
   readonly keys: ReturnType<typeof rememberKeys>;
+  private readonly flag: ReturnType<typeof storedKeys.loginremeberpassword>;
+  private readonly userName: ReturnType<typeof storedKeys.loginusername>;
 
   constructor(
     edition: EditionName,
@@ -45,14 +37,16 @@ export class RememberedSignIn {
     private readonly order: FlagOrder,
   ) {
     this.keys = rememberKeys(edition, companyId);
+    this.flag = storedKeys.loginremeberpassword(edition, companyId);
+    this.userName = storedKeys.loginusername(edition, companyId);
   }
 
   /** User name, then password, then the flag, one read after the other. */
   async read(): Promise<RememberedValues> {
-    const userName = await readText(this.keys.userName);
+    const userName = await this.userName.read();
     const password = (await platform().credentials.get(this.keys.password)) ?? '';
-    const flag = await getStorage(this.keys.flag);
-    return { flag: typeof flag === 'boolean' ? flag : null, userName, password };
+    const flag = await this.flag.read();
+    return { flag, userName, password };
   }
 
   /**
@@ -60,11 +54,11 @@ export class RememberedSignIn {
    * waits for the one before, in the edition's order.
    */
   async save(flag: boolean, userName: string, password: string): Promise<void> {
-    if (this.order === 'flagFirst') await setStorage(this.keys.flag, flag);
-    await setStorage(this.keys.userName, flag ? userName : '');
+    if (this.order === 'flagFirst') await this.flag.write(flag);
+    await this.userName.write(flag ? userName : '');
     if (flag) await platform().credentials.set(this.keys.password, password);
     else await platform().credentials.remove(this.keys.password);
-    if (this.order === 'flagLast') await setStorage(this.keys.flag, flag);
+    if (this.order === 'flagLast') await this.flag.write(flag);
   }
 
   /**
@@ -72,7 +66,7 @@ export class RememberedSignIn {
    * has accepted it. Clearing it forgets the remembered pair at once.
    */
   async saveChoice(flag: boolean): Promise<void> {
-    if (flag) await setStorage(this.keys.flag, true);
+    if (flag) await this.flag.write(true);
     else await this.save(false, '', '');
   }
 }

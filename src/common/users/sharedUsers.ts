@@ -2,7 +2,7 @@
 // Arbor, Brisk and Corvo. Both work in the edition's own key names; ids are compared as decoded (a
 // text equals only the same text, a number only the same number).
 import { log } from '../../app/log';
-import { getStorage, setStorage } from '../../public/storage';
+import { type ListKey, storedKeys } from '../../public/storedKeys';
 import type { PostFunction } from '../http/endpoints';
 import { readPages } from '../http/paging';
 
@@ -27,9 +27,9 @@ export interface DepartmentKeys {
 /** The "all departments" marker that leads the list of everyone but a manager. */
 export const allDepartments = '-1';
 
-async function cachedRows(key: string): Promise<readonly unknown[]> {
-  const rows = await getStorage(key);
-  if (!Array.isArray(rows)) throw new Error(`no "${key}" list cached`);
+async function cachedRows(key: ListKey): Promise<readonly unknown[]> {
+  const rows = await key.cached();
+  if (rows === null) throw new Error(`no "${key.name}" list cached`);
   return rows;
 }
 
@@ -48,12 +48,13 @@ export function departmentFilter(global: { readonly logUser: SignedIn | null }, 
     if (!user) throw new Error('no signed-in user');
     if (user.role !== 'Manager') {
       list.push(allDepartments);
-      for (const department of await cachedRows('acDepartments')) list.push(field(department, keys.departmentId));
+      for (const department of await cachedRows(storedKeys.acDepartments))
+        list.push(field(department, keys.departmentId));
       return;
     }
-    const departments = await cachedRows('acDepartments');
+    const departments = await cachedRows(storedKeys.acDepartments);
     if (departments.length === 0) return;
-    const links = await cachedRows('acManagerDepartments');
+    const links = await cachedRows(storedKeys.acManagerDepartments);
     for (const department of departments) {
       const id = field(department, keys.departmentId);
       // Several link rows for one department must not list its people twice.
@@ -92,7 +93,7 @@ export function wholeUserList(edition: UserListEdition) {
     if (answer === null || answer === undefined) return;
     if (!Array.isArray(answer)) throw new TypeError('user list answer is not a list');
     list.push(...answer);
-    await setStorage('acUsers', list);
+    await storedKeys.acUsers.write(list);
   };
 }
 
@@ -107,6 +108,6 @@ export function pagedUserList(edition: UserListEdition) {
       (rows) => list.push(...rows),
       token,
     );
-    if (end === 'complete' && action === 'login') await setStorage('acUsers', list);
+    if (end === 'complete' && action === 'login') await storedKeys.acUsers.write(list);
   };
 }

@@ -8,7 +8,7 @@ import { signUpRefusal, trimForm } from '../../../common/signUp/signUpChecks';
 import { signUpSettings, welcomeContent, welcomeSubject } from '../../../common/signUp/welcomeEmail';
 import { Alert } from '../../../public/alert';
 import { generate_MD5 } from '../../../public/md5';
-import { setStorage } from '../../../public/storage';
+import { storedKeys } from '../../../public/storedKeys';
 import { post, postEmail, publicPost } from '../../public/post';
 import { AlertConditions } from './sSignup_dialogs';
 
@@ -170,7 +170,7 @@ export class sSignupController extends Controller {
   }
 
   signup_Cancel = async (): Promise<void> => {
-    await setStorage('isSwitch', true);
+    await storedKeys.isSwitch.write(true);
     if (navigator.current?.name !== 'switchCompany_page') await navigator.offNamed('switchCompany_page');
   };
 

@@ -19,7 +19,7 @@ import {
 import { type RowMap, readRecord } from '../../../common/records';
 import { Alert } from '../../../public/alert';
 import { generate_MD5 } from '../../../public/md5';
-import { getStorage } from '../../../public/storage';
+import { storedKeys } from '../../../public/storedKeys';
 import { jobPtoItem } from '../../models/jobPtoModel';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
@@ -176,8 +176,8 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
   };
 
   showJobShift = async (turn = this.panelLoad): Promise<void> => {
-    const storedJobs = await getStorage('acJobPtos');
-    const storedShifts = await getStorage('acShifts');
+    const storedJobs = await storedKeys.acJobPtos.read();
+    const storedShifts = await storedKeys.acShifts.read();
     const company = Global.company;
     if (turn !== this.panelLoad || !this.alive || !company) return;
     const jobs = rowsOf(storedJobs).map((row) => readRecord(jobPtoItem, row));

@@ -2,7 +2,7 @@ import { decodeScript } from '../../../common/http/scriptAnswer';
 import { firstRow } from '../../../common/signIn/answers';
 import { HostedSignInController } from '../../../common/signIn/hostedSignIn';
 import type { LookUpResult } from '../../../common/signIn/signInController';
-import { getStorage, setStorage } from '../../../public/storage';
+import { storedKeys } from '../../../public/storedKeys';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
 import { postCorvo } from '../../public/post';
@@ -20,7 +20,7 @@ export class sLogin_Corvo_Controller extends HostedSignInController<userItem> {
 
   /** The first stored user whose "UserName" equals the name exactly; the back-end is not asked. */
   protected async findUser(userName: string): Promise<LookUpResult<userItem>> {
-    const users = await getStorage('acAllUsers');
+    const users = await storedKeys.acAllUsers.read();
     const row = Array.isArray(users)
       ? (users as unknown[]).find(
           (u): u is Record<string, unknown> =>
@@ -45,6 +45,6 @@ export class sLogin_Corvo_Controller extends HostedSignInController<userItem> {
   /** The departments the signed-in manager manages, stored for the home menu and the manager's pages. */
   async getManagerDepartments(user: userItem): Promise<void> {
     const answer = await postCorvo('mGetManagerDepartments.php', { companyId: this.companyId, managerId: user.userId });
-    await setStorage('acManagerDepartments', decodeScript(answer));
+    await storedKeys.acManagerDepartments.write(decodeScript(answer));
   }
 }

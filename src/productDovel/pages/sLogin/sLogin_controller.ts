@@ -1,5 +1,6 @@
 import { readList } from '../../../common/records';
 import { ClockSignInController } from '../../../common/signIn/clockSignIn';
+import { storedKeys } from '../../../public/storedKeys';
 import { companyItem } from '../../models/companyModel';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
@@ -13,7 +14,7 @@ export class sLogin_Dovel_Controller extends ClockSignInController<userItem, com
       Global,
       postScript: postDovel,
       ipAddressPost,
-      deviceIdKey: 'deviceIdDovel',
+      deviceIdKey: storedKeys.deviceId('Dovel'),
       clockIdScript: 'sGetDeviceId.php',
       homeRoute: 'HomeNov_Dovel_Page',
       qrcodeRoute: 'QrcodeClock_Dovel_Page',

@@ -1,5 +1,6 @@
 import { readList } from '../../../common/records';
 import { ClockSignInController } from '../../../common/signIn/clockSignIn';
+import { storedKeys } from '../../../public/storedKeys';
 import { companyItem } from '../../models/companyModel';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
@@ -13,7 +14,7 @@ export class sLogin_Elmar_Controller extends ClockSignInController<userItem, com
       Global,
       postScript: postElmar,
       ipAddressPost,
-      deviceIdKey: 'deviceIdElmar',
+      deviceIdKey: storedKeys.deviceId('Elmar'),
       clockIdScript: 'sGetClockId.php',
       homeRoute: 'HomeNov_Elmar_Page',
       qrcodeRoute: 'QrcodeClock_Elmar_Page',

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshApp } from '../testing/fakeApp';
+import { setStorage } from './storage';
+import { storedKeys } from './storedKeys';
+
+beforeEach(() => {
+  freshApp();
+});
+
+describe('the stored keys read each stored form one way', () => {
+  it.each([
+    ['a flag stored as true', 'isSwitch', true, true],
+    ['a flag stored as the text "true"', 'isSwitch', 'true', true],
+    ['a flag stored as false', 'isHome', false, false],
+    ['a flag stored as 1', 'isHome', 1, false],
+  ] as const)('%s', async (_what, key, stored, expected) => {
+    await setStorage(key, stored);
+    expect(await storedKeys[key].read()).toBe(expected);
+  });
+
+  it('reads an unset flag as false, and an unset remember box as never chosen', async () => {
+    expect(await storedKeys.isSwitch.read()).toBe(false);
+    expect(await storedKeys.loginremeberpassword('Arbor', '1001').read()).toBeNull();
+    await storedKeys.loginremeberpassword('Arbor', '1001').write(false);
+    expect(await storedKeys.loginremeberpassword('Arbor', '1001').read()).toBe(false);
+  });
+
+  it.each([
+    ['nothing', undefined, [], null],
+    ['the cleared text', '', [], null],
+    ['an HTML page', '<html><body>Sign in to the Wi-Fi</body></html>', [], null],
+    ['an empty list', [], [], []],
+    ['a list of maps', [{ Id: 1 }, { Id: 2 }], [{ Id: 1 }, { Id: 2 }], [{ Id: 1 }, { Id: 2 }]],
+    ['a list with a stray entry', [{ Id: 1 }, 7], [{ Id: 1 }], [{ Id: 1 }]],
+  ])('a cached list holding %s', async (_what, stored, read, cached) => {
+    if (stored !== undefined) await setStorage('acShifts', stored);
+    expect(await storedKeys.acShifts.read()).toEqual(read);
+    expect(await storedKeys.acShifts.cached()).toEqual(cached);
+  });
+
+  it('takes the company directory only whole: entry 0 is the chosen company', async () => {
+    await setStorage('acPubilcCompanys', [7, { companyName: 'Arbor' }]);
+    expect(await storedKeys.acPubilcCompanys.read()).toEqual([]);
+    await storedKeys.acPubilcCompanys.write([{ companyName: 'Arbor' }]);
+    expect(await storedKeys.acPubilcCompanys.read()).toEqual([{ companyName: 'Arbor' }]);
+  });
+
+  it('reads ids as their text, and a remembered user name exactly as written', async () => {
+    await storedKeys.deviceId('1001').write('123');
+    expect(await storedKeys.deviceId('1001').read()).toBe('123');
+    expect(await storedKeys.deviceId('1002').read()).toBeNull();
+    await storedKeys.loginusername('Elmar', '5001').write('true');
+    expect(await storedKeys.loginusername('Elmar', '5001').read()).toBe('true');
+  });
+
+  it('keeps the names devices already hold', () => {
+    expect([
+      storedKeys.deviceId('Dovel').name,
+      storedKeys.username('3001').name,
+      storedKeys.listOwner('acAllUsers').name,
+      storedKeys.loginremeberpassword('Corvo', '3001').name,
+      storedKeys.loginusername('Corvo', '3001').name,
+    ]).toEqual([
+      'deviceIdDovel',
+      'username3001',
+      'acAllUsersCompanyId',
+      'loginremeberpasswordCorvo3001',
+      'loginusernameCorvo3001',
+    ]);
+  });
+});

@@ -1,0 +1,159 @@
+// The keys pages hand to each other through the preferences store, each with its type, its one reader
+// and its one writer. A reader applies the one check its key needs, so every page reads a key the
+// same way: a flag stored as true or "true", a list as the maps it holds, a cleared list ("") as
+// empty. Keys that carry a company id or an edition name are functions of it. The names are the ones
+// devices already hold; they never change (misspellings included).
+import { platform } from '../platform';
+import { getStorage, setStorage } from './storage';
+
+/** A stored map (a row of a list, the stored company). */
+export type StoredMap = Readonly<Record<string, unknown>>;
+
+function isMap(value: unknown): value is StoredMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text form of a stored value: texts as they are, numbers their digits, maps and lists as JSON. */
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+export interface StoredKey<R, W = R> {
+  /** The key's name in the preferences store. */
+  readonly name: string;
+  read(): Promise<R>;
+  write(value: W): Promise<void>;
+}
+
+/** A key read through `getStorage`'s decoding and one check of the decoded value. */
+function decoded<R, W>(name: string, readAs: (value: unknown) => R): StoredKey<R, W> {
+  return {
+    name,
+    read: async () => readAs(await getStorage(name)),
+    write: (value) => setStorage(name, value),
+  };
+}
+
+/** A flag: true only when stored as true (or the text "true"). */
+export type FlagKey = StoredKey<boolean>;
+const flag = (name: string): FlagKey => decoded(name, (value) => value === true || value === 'true');
+
+/** A flag that may never have been written: null then (the remember box's wish). */
+export type ChoiceKey = StoredKey<boolean | null, boolean>;
+const choice = (name: string): ChoiceKey => decoded(name, (value) => (typeof value === 'boolean' ? value : null));
+
+/** A text: null when nothing is stored, otherwise its text form (an id stored as "123" reads "123"). */
+export type TextKey = StoredKey<string | null, string>;
+const text = (name: string): TextKey => decoded(name, (value) => (value === null ? null : textForm(value)));
+
+/**
+ * A text exactly as it was written: a user name such as "1" or "true" must not come back as another
+ * kind, so the raw stored value is read, not the decoded one. "" when nothing is stored.
+ */
+function verbatim(name: string): StoredKey<string> {
+  return {
+    name,
+    read: async () => {
+      const stored = await platform().prefs.get(name);
+      if (!stored) return '';
+      return typeof stored.value === 'string' ? stored.value : String(stored.value);
+    },
+    write: (value) => setStorage(name, value),
+  };
+}
+
+/** A whole number (the screen rotation); null when none or something else is stored. */
+const integer = (name: string): StoredKey<number | null, number> =>
+  decoded(name, (value) => (Number.isInteger(value) ? (value as number) : null));
+
+/** A map; null when none (or no map) is stored. */
+const map = (name: string): StoredKey<StoredMap | null, StoredMap> =>
+  decoded(name, (value) => (isMap(value) ? value : null));
+
+/**
+ * A cached list of maps. `read` gives its maps, in order (nothing stored, a cleared "" or no list at
+ * all read as empty); `cached` tells a list that is there, even empty, from none (null). A list is
+ * written whole as its back-end answered it (the writer checks its shape where it must), or cleared
+ * with "".
+ */
+export interface ListKey extends StoredKey<StoredMap[], unknown> {
+  cached(): Promise<StoredMap[] | null>;
+}
+
+function list(name: string): ListKey {
+  const cached = async (): Promise<StoredMap[] | null> => {
+    const value = await getStorage(name);
+    return Array.isArray(value) ? value.filter(isMap) : null;
+  };
+  return {
+    name,
+    cached,
+    read: async () => (await cached()) ?? [],
+    write: (value) => setStorage(name, value),
+  };
+}
+
+/** The company directory's answer: entry 0 is the company chosen on the company page. */
+export interface CompanyListKey extends StoredKey<StoredMap[], readonly StoredMap[]> {}
+
+// Entry 0 means the chosen company, so a list with anything but maps in it is not taken in part.
+const companyList = (name: string): CompanyListKey =>
+  decoded(name, (value) => (Array.isArray(value) && value.every(isMap) ? value : []));
+
+/** The company-wide lists an edition caches. */
+export const cachedListNames = [
+  'acDepartments',
+  'acManagerDepartments',
+  'acClockPoints',
+  'acJobPtos',
+  'acShifts',
+  'acOverTimeRules',
+  'acUsers',
+  'acAllUsers',
+  'acAllBarcodes',
+  'acTimeZones',
+] as const;
+export type CachedListName = (typeof cachedListNames)[number];
+
+const lists = Object.fromEntries(cachedListNames.map((name) => [name, list(name)])) as Record<CachedListName, ListKey>;
+
+export const storedKeys = {
+  /** The company directory's answer for the chosen company. */
+  acPubilcCompanys: companyList('acPubilcCompanys'),
+  /** The company page opens for a switch and does not hand the stored company over at once. */
+  isSwitch: flag('isSwitch'),
+  /** The next home-menu visit is a fresh entry. */
+  isHome: flag('isHome'),
+  /** The clock mode the device opens ("free", "face", "qrcode", "pin", "group", "offline"). */
+  jumpPage: text('jumpPage'),
+  rotateScreen: integer('rotateScreen'),
+  /** The loaded company's map. */
+  company: map('company'),
+  ...lists,
+  /** The public IP last read. */
+  ip: text('ip'),
+  wifiId: text('wifiId'),
+  /** The last position, "latitude, longitude". */
+  sGps: text('sGps'),
+  /** The street address of `sGps` ("" until looked up). */
+  sAddress: text('sAddress'),
+  /** One cached list by name (the base-data cache works through its edition's table of names). */
+  cachedList: (name: CachedListName): ListKey => lists[name],
+  /** The company id a per-company cached list came from. */
+  listOwner: (name: CachedListName): TextKey => text(`${name}CompanyId`),
+  /**
+   * The device (clock) id the back-end assigned: after "deviceId" the company id (Arbor, Brisk,
+   * Corvo) or the edition's name (Dovel, Elmar: one id per handset).
+   */
+  deviceId: (suffix: string): TextKey => text(`deviceId${suffix}`),
+  /** The user name a punch page remembers on a shared device, per company. */
+  username: (companyId: string): TextKey => text(`username${companyId}`),
+  /** The sign-in page's remember box, per edition and company. */
+  loginremeberpassword: (edition: string, companyId: string): ChoiceKey =>
+    choice(`loginremeberpassword${edition}${companyId}`),
+  /** The user name the sign-in page remembers, per edition and company. */
+  loginusername: (edition: string, companyId: string): StoredKey<string> =>
+    verbatim(`loginusername${edition}${companyId}`),
+} as const;

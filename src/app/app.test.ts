@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../testing/fakeApp';
 import { Controller } from './controller';
-import { dialogs, dismiss, dismissLoading, loading } from './dialogs';
+import { dialogName, dialogs, dismiss, dismissLoading, loading, openDialog, registerDialog } from './dialogs';
 import { navigator, parseRouteTarget } from './navigation';
 import { registry } from './registry';
 import { AppPages } from './routes';
@@ -131,6 +131,16 @@ describe('dialog stack', () => {
     dialogs.open(() => null, { kind: 'alert' });
     dismissLoading();
     expect(dialogs.entries.map((e) => e.kind)).toEqual(['alert']);
+  });
+
+  it('a named dialog shows the view registered under its name, with the props it was opened with', () => {
+    const greeting = dialogName<{ who: string }>('test-greeting');
+    const before = openDialog(greeting, { who: 'Ann' });
+    expect(before.render()).toBeNull();
+    registerDialog(greeting, ({ who }) => `hello ${who}`);
+    expect(before.render()).toBe('hello Ann');
+    expect(openDialog(greeting, { who: 'Bob' }, { dismissible: false }).render()).toBe('hello Bob');
+    expect(dialogs.userDismissTop()).toBe(false);
   });
 
   it('closes the upper of two alerts first', () => {

@@ -103,6 +103,35 @@ export function dismissLoading(): void {
   for (const entry of dialogs.entries.filter((e) => e.kind === 'loading')) dialogs.close(entry);
 }
 
+/**
+ * A dialog known by name: a controller opens it with its props and never sees the view; the view's
+ * module registers the component under the name. The props type travels with the name.
+ */
+export interface DialogName<P> {
+  readonly name: string;
+  /** Never set: carries the props type. */
+  readonly props?: P;
+}
+
+export function dialogName<P>(name: string): DialogName<P> {
+  return { name };
+}
+
+const namedViews = new Map<string, (props: never) => ReactNode>();
+
+/** Registers the view of a named dialog (done once by the module that holds the view). */
+export function registerDialog<P>(dialog: DialogName<P>, view: (props: P) => ReactNode): void {
+  namedViews.set(dialog.name, view as (props: never) => ReactNode);
+}
+
+/** Opens a named dialog with its props; until its view is registered it shows nothing. */
+export function openDialog<P>(dialog: DialogName<P>, props: P, options: OpenOptions = {}): DialogEntry {
+  return dialogs.open(() => {
+    const view = namedViews.get(dialog.name) as ((props: P) => ReactNode) | undefined;
+    return view ? view(props) : null;
+  }, options);
+}
+
 let loadingView: () => ReactNode = () => null;
 /** The overlay's view lives with the widgets; it registers itself so this module stays view-free. */
 export function setLoadingView(view: () => ReactNode): void {

@@ -1,12 +1,13 @@
 // The refusal dialog and the authorise dialog of every clock (Dovel and Elmar without the Wi-Fi tick).
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { registerDialog } from '../../app/dialogs';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { BootstrapDialog } from '../../widget/bootstrap/bootstrap_dialog';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
 import { PasswordField } from '../../widget/bootstrap/bootstrap_password';
-import type { LineStyle, PlaceAuthorisation } from './authorisation';
+import { authoriseDialog, type LineStyle, type PlaceAuthorisation, refusalDialog } from './authorisation';
 
 const lineStyles: Record<LineStyle, CSSProperties> = {
   plain: { fontSize: 10 },
@@ -100,3 +101,6 @@ export const AlertAuthorize = observer(function AlertAuthorize({ a }: { a: Place
     />
   );
 });
+
+registerDialog(refusalDialog, (a) => <AlertAuthor a={a} />);
+registerDialog(authoriseDialog, (a) => <AlertAuthorize a={a} />);

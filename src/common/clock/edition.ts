@@ -134,8 +134,6 @@ export interface ClockEdition {
   readonly authoriseWithOverlay: boolean;
   /** Members the edition adds at the end of "sAddClockPoints". */
   addClockPointsExtra(company: ClockCompany): PostData;
-  /** Whether the edition prints its console marker lines. */
-  readonly markers: boolean;
 }
 
 /**

@@ -25,7 +25,6 @@ export interface TodayRow {
 
 const dateTimeForm = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
-/** "HH:mm" of a date-time; in the 12-hour form when `timeFormat` is 0 ("01:07 pm", "12:05 am"). */
 /** Today's cards from the answer's rows; a row that is no map fails the whole load. */
 export function readTodayCards<T>(rows: readonly unknown[], read: (row: RowMap) => T): T[] {
   return rows.map((row) => {
@@ -34,6 +33,7 @@ export function readTodayCards<T>(rows: readonly unknown[], read: (row: RowMap) 
   });
 }
 
+/** "HH:mm" of a date-time; in the 12-hour form when `timeFormat` is 0 ("01:07 pm", "12:05 am"). */
 export function punchTimeText(dateTime: string | null, timeFormat: number | null): string {
   if (dateTime === null || !dateTimeForm.test(dateTime)) return dateTime ?? '';
   const hh = dateTime.substring(11, 13);

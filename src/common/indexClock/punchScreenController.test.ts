@@ -21,6 +21,7 @@ import {
   stateIn,
 } from './punchScreen.fixture';
 import { PunchScreenController, type PunchScreenEdition } from './punchScreenController';
+import { punchButtonType } from './punchScreenView';
 
 let p: FakePlatform;
 
@@ -124,7 +125,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
         timeZone: 'America/Chicago',
       });
       expect(c.txtFullName).toBe('Ann Lee');
-      expect([c.btnClockText, c.btnClockColor]).toEqual(['CLOCK IN', 'success']);
+      expect([c.btnClockText, punchButtonType(c.btnClockState)]).toEqual(['CLOCK IN', 'success']);
     });
 
     it('a remembered log-in refused with "ERROR" is forgotten', async () => {
@@ -189,7 +190,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       ['', 'SWITCH JOB', 'warning'],
     ])('"toio" %s labels the button %s', async (toio, label, colour) => {
       const { c } = await ready(ed, {}, (b) => b.answer('sGetUserInfo', { ...stateIn, toio }));
-      expect([c.btnClockText, c.btnClockColor]).toEqual([label, colour]);
+      expect([c.btnClockText, punchButtonType(c.btnClockState)]).toEqual([label, colour]);
     });
 
     it('an unknown user name is reported and leaves the button as it was', async () => {

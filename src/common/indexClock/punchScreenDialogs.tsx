@@ -1,10 +1,11 @@
 // The note dialog of the punch page: the note of one of today's cards, saved with "Save".
 import { observer } from 'mobx-react-lite';
+import { registerDialog } from '../../app/dialogs';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapDialog } from '../../widget/bootstrap/bootstrap_dialog';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
 import { notePlaceholder } from '../clock/panel';
-import { type NoteDialogHost, noteSavingLabel } from '../indexClockScript/punchBodyHost';
+import { type NoteDialogHost, noteDialog, noteSavingLabel } from '../indexClockScript/punchBodyHost';
 
 export const AlertEditNote = observer(function AlertEditNote({ c }: { c: NoteDialogHost }) {
   const decoration = BootstrapInputDecoration({ hint: notePlaceholder });
@@ -47,3 +48,5 @@ export const AlertEditNote = observer(function AlertEditNote({ c }: { c: NoteDia
     />
   );
 });
+
+registerDialog(noteDialog, (c) => <AlertEditNote c={c} />);

@@ -5,15 +5,18 @@
 import { observer } from 'mobx-react-lite';
 import type { ClipboardEvent, CSSProperties } from 'react';
 import type { TextEditingController } from '../../app/textModel';
-import { BootstrapButton, BootstrapButtonSize } from '../../widget/bootstrap/bootstrap_button';
+import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
 import { inputDecoration } from '../../widget/decoration';
 import { ClockFace } from '../clock/clockFace';
 import { notePlaceholder } from '../clock/panel';
 import type { TodayRow } from '../clock/todayPunches';
-import type { PunchBodyHost } from '../indexClockScript/punchBodyHost';
+import type { PunchBodyHost, PunchButtonState } from '../indexClockScript/punchBodyHost';
 import type { SelectDownEntry } from '../records';
+// The punch pages' dialogs register their views by name when the page's view is loaded.
+import '../clock/authorisationDialogs';
+import './punchScreenDialogs';
 
 const colours = {
   green: '#4CAF50',
@@ -23,6 +26,18 @@ const colours = {
   red: '#F44336',
   darkGrey: '#616161',
 } as const;
+
+/** The punch button's colour for what it stands for. */
+export function punchButtonType(state: PunchButtonState): BootstrapButtonType {
+  switch (state) {
+    case 'in':
+      return BootstrapButtonType.success;
+    case 'out':
+      return BootstrapButtonType.danger;
+    default:
+      return BootstrapButtonType.warning;
+  }
+}
 
 function refuse(event: ClipboardEvent<HTMLInputElement>) {
   event.preventDefault();
@@ -250,7 +265,7 @@ export const PunchControls = observer(function PunchControls({ c, shifts, succes
       {successMark === 'above' && mark}
       <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="punch-button">
         <BootstrapButton
-          type={c.btnClockColor}
+          type={punchButtonType(c.btnClockState)}
           size={BootstrapButtonSize.large}
           minWidth={150}
           onPressed={c.clockBusy ? undefined : c.btnClock_click}

@@ -1,16 +1,19 @@
-// The clock kernel's punch body and note dialog read a handful of controller members; the Arbor and
-// Brisk controller and the script editions' controllers provide them. These types name exactly what
-// is read, and the views are typed by them.
+// The punch body and the note dialog read a handful of controller members; every punch page's
+// controller provides them. These types name exactly what is read, and the views are typed by them.
+import { dialogName } from '../../app/dialogs';
 import type { TextEditingController } from '../../app/textModel';
-import type { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import type { ClockPointColour } from '../clock/clockPoints';
 import type { DeviceContext } from '../clock/deviceContext';
 import type { TodayRow } from '../clock/todayPunches';
 import type { SelectDownEntry } from '../records';
 
-/** What the note dialog `AlertEditNote` reads. */
 /** The label of the note dialog's save button while a note is saved. */
 export const noteSavingLabel = 'loading...';
+
+/** What the punch button stands for: the check of a typed employee, a punch in, out, or a job switch. */
+export type PunchButtonState = 'check' | 'in' | 'out' | 'switch';
+
+/** What the note dialog `AlertEditNote` reads. */
 
 export interface NoteDialogHost {
   readonly editNoteController: TextEditingController;
@@ -18,6 +21,9 @@ export interface NoteDialogHost {
   saveEditNote(): Promise<void>;
   closeEditNote(): void;
 }
+
+/** The note dialog, opened by name; its view registers itself. */
+export const noteDialog = dialogName<NoteDialogHost>('editNote');
 
 /** What the punch body `PunchScreenBody` (log-in box, pickers, button, information band, rows) reads. */
 export interface PunchBodyHost {
@@ -40,7 +46,7 @@ export interface PunchBodyHost {
   readonly noteController: TextEditingController;
   readonly showSuccess: boolean;
   readonly btnClockText: string;
-  readonly btnClockColor: BootstrapButtonType;
+  readonly btnClockState: PunchButtonState;
   readonly clockBusy: boolean;
   btnClock_click(): Promise<void>;
   readonly device: Pick<

@@ -32,7 +32,6 @@ export interface ScriptAuthorisationRules {
    */
   readonly overlay: boolean;
   onAccepted?(): void;
-  readonly markers: boolean;
 }
 
 export class ScriptAuthorisation extends PlaceAuthorisation {
@@ -48,7 +47,6 @@ export class ScriptAuthorisation extends PlaceAuthorisation {
     this.showsWifiTick = showsWifiTick;
   }
 
-  /** The identifiers whose ticks are set, in their plain text forms. */
   /** The authorise button: one post checks the manager and records the place. */
   override saveAuthorize = async (): Promise<void> => {
     if (this.busy) return;
@@ -65,7 +63,7 @@ export class ScriptAuthorisation extends PlaceAuthorisation {
       { onFail: () => this.setBusy(false) },
     );
     if (answer === undefined || !this.host.alive()) return;
-    if (this.rules.markers) log('-------849----', answer);
+    log('-------849----', answer);
     if (this.rules.overlay) dismissLoading();
     if (answer === 'ERROR') {
       Alert(managerRefusedText);

@@ -32,8 +32,6 @@ export interface ScriptPunchEdition extends KernelDialectSource {
   readonly clearsTodayFirst: boolean;
   /** The punch button's label while a punch runs: "loading ..." (Corvo) or "loading...". */
   readonly punchingLabel: string;
-  /** Whether the edition prints its console marker lines (Elmar). */
-  readonly markers: boolean;
 }
 
 /** The signed-in user as the punch pages of Dovel and Elmar read him. */

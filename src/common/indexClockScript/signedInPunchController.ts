@@ -55,7 +55,7 @@ export abstract class SignedInPunchController extends ScriptPunchController {
   }
 
   override async onReady(): Promise<void> {
-    if (this.signedIn.markers) log('-----148-----');
+    log('-----148-----');
     // One live clock per page; the base class stops it when the page goes.
     this.getNowTime();
     this.every(1000, this.getNowTime);

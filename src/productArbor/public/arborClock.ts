@@ -44,6 +44,5 @@ export const arborClock = mainServiceClock(
     refusalWifiStyle: 'spaced',
     authoriseWithOverlay: true,
     addClockPointsExtra: () => ({}),
-    markers: true,
   },
 );

@@ -45,6 +45,5 @@ export const briskClock = mainServiceClock(
     refusalWifiStyle: 'tight',
     authoriseWithOverlay: false,
     addClockPointsExtra: (company) => ({ updateClockPoints: company.updateClockPoints }),
-    markers: false,
   },
 );

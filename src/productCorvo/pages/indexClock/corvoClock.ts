@@ -46,5 +46,4 @@ export const corvoClock: ScriptPunchEdition = {
   todayTimeZoneMember: 'timeZone',
   clearsTodayFirst: true,
   punchingLabel: 'loading ...',
-  markers: false,
 };

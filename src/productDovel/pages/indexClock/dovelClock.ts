@@ -30,5 +30,4 @@ export const dovelClock: SignedInPunchEdition = {
   loginRoute: 'Login_Dovel_Page',
   sendsCompanyWithUser: true,
   readsInSequence: false,
-  markers: false,
 };

@@ -30,5 +30,4 @@ export const elmarClock: SignedInPunchEdition = {
   loginRoute: 'Login_Elmar_Page',
   sendsCompanyWithUser: false,
   readsInSequence: true,
-  markers: true,
 };

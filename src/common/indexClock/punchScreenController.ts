@@ -116,7 +116,7 @@ export class PunchScreenController extends PunchPageController {
   // ---- Start ----
 
   override async onReady(): Promise<void> {
-    if (this.edition.markers) log('-----148-----');
+    log('-----148-----');
     await this.openWithBaseData(this.edition.company() !== null, () => this.edition.checkBaseData());
   }
 
@@ -450,7 +450,7 @@ export class PunchScreenController extends PunchPageController {
       failText: punchNoAnswerText,
     });
     if (answer === undefined || !this.alive) return;
-    if (this.edition.markers) log('-----979-----', answer);
+    log('-----979-----', answer);
     if (this.io === 'out') this.noteController.clear();
     switch (punchOutcome(answer)) {
       case 'success':

@@ -18,7 +18,6 @@ import type { ScriptPunchEdition, ScriptTodayCard } from './scriptPunchEdition';
 
 /** The label of the note dialog's save button while a note is saved, and of Dovel's and Elmar's busy punch button. */
 export const savingLabel = noteSavingLabel;
-/** The page cannot work without a device (clock) id, and the back-end gave none usable. */
 
 /** One of today's rows; Dovel and Elmar add the manager's comment under it. */
 export interface ScriptTodayRow extends TodayRow {
@@ -48,7 +47,7 @@ export function punchAnswerOf(answer: unknown): unknown {
 }
 
 /** The rules a script controller hands to its authorisation: the members, and what an accepted manager leads to. */
-export type AuthorisationRules = Omit<ScriptAuthorisationRules, 'postScript' | 'markers' | 'overlay'>;
+export type AuthorisationRules = Omit<ScriptAuthorisationRules, 'postScript' | 'overlay'>;
 
 export abstract class ScriptPunchController extends PunchPageController<ScriptTodayRow> {
   readonly authorisation: ScriptAuthorisation;
@@ -92,7 +91,6 @@ export abstract class ScriptPunchController extends PunchPageController<ScriptTo
         ...authorisation,
         postScript: edition.postScript,
         overlay: edition.authoriseWithOverlay,
-        markers: edition.markers,
       },
       options.readsWifi,
     );

@@ -4,12 +4,11 @@
 // the re-check once the base data is reloaded.
 import { action, makeObservable, observable } from 'mobx';
 import type { RequestOptions } from '../../app/controller';
-import { type DialogEntry, dialogs, dismissLoading, loading } from '../../app/dialogs';
+import { type DialogEntry, dialogName, dialogs, dismissLoading, loading, openDialog } from '../../app/dialogs';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { generate_MD5 } from '../../public/md5';
 import { decimalText } from '../../public/textForms';
-import { AlertAuthor, AlertAuthorize } from './authorisationDialogs';
 import { answerLength, type ClockEdition, cmdOf, companyIdOf, requireCompany } from './edition';
 import type { PlaceIdentity } from './refusal';
 
@@ -36,7 +35,6 @@ const restLabel = 'authorize';
 /** What the dialogs read of the edition. */
 export type AuthorisationDialect = Pick<ClockEdition, 'authoriseWithOverlay'>;
 
-/** The dialogs' state; each family of clocks adds what the authorise button does. */
 /** The handset's identifiers as ticked: an identifier whose tick is not set is the empty text. */
 export interface TickedPlace {
   ip: string;
@@ -50,6 +48,11 @@ export interface TickedPlace {
   wifiId: string;
 }
 
+/** The refusal dialog and the authorise dialog; their views register under these names. */
+export const refusalDialog = dialogName<PlaceAuthorisation>('placeRefusal');
+export const authoriseDialog = dialogName<PlaceAuthorisation>('placeAuthorise');
+
+/** The dialogs' state; each family of clocks adds what the authorise button does. */
 export abstract class PlaceAuthorisation {
   readonly txtManagerName = new TextEditingController();
   readonly txtManagerPassword = new TextEditingController();
@@ -127,13 +130,13 @@ export abstract class PlaceAuthorisation {
   /** Opens the refusal dialog over the page; `text` is read while it shows. */
   openRefusal(text: () => string): void {
     this.text = text;
-    dialogs.open(() => <AlertAuthor a={this} />);
+    openDialog(refusalDialog, this);
   }
 
   /** The refusal dialog's button: the authorise dialog in its place, its lines filled from the handset. */
   saveAuthor = (): void => {
     dialogs.closeTop();
-    this.authoriseEntry = dialogs.open(() => <AlertAuthorize a={this} />);
+    this.authoriseEntry = openDialog(authoriseDialog, this);
     this.fill(this.host.identity());
   };
 

@@ -5,11 +5,10 @@
 // `ScriptPunchController` (Corvo, Dovel, Elmar) add their back-ends' look-ups and punches.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
-import { type DialogEntry, dialogs } from '../../app/dialogs';
+import { type DialogEntry, dialogs, openDialog } from '../../app/dialogs';
 import { navigator } from '../../app/navigation';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
-import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import type { AuthorisationHost, PlaceAuthorisation } from '../clock/authorisation';
 import { DeviceContext, type DeviceContextOptions } from '../clock/deviceContext';
 import { type DeviceDialect, type PhotoDialect, textOf } from '../clock/edition';
@@ -19,9 +18,21 @@ import { cameraFailedText, punchRefusedText } from '../clock/punchAnswer';
 import { readRemembered, saveRemembered, usableRemembered } from '../clock/rememberedPunch';
 import { TimerSlots } from '../clock/timers';
 import type { TodayRow } from '../clock/todayPunches';
-import { type NoteDialogHost, noteSavingLabel, type PunchBodyHost } from '../indexClockScript/punchBodyHost';
+import {
+  type NoteDialogHost,
+  noteDialog,
+  noteSavingLabel,
+  type PunchBodyHost,
+  type PunchButtonState,
+} from '../indexClockScript/punchBodyHost';
 import { isRow, type RowMap, SelectDownEntry } from '../records';
-import { AlertEditNote } from './punchScreenDialogs';
+
+const punchButtonLabels: Record<PunchButtonState, string> = {
+  check: 'CHECK',
+  in: 'CLOCK IN',
+  out: 'CLOCK OUT',
+  switch: 'SWITCH JOB',
+};
 
 export const noDeviceIdText = 'This device could not get its id from the server. Please open the page again later.';
 /** A punch answer the back-end did not allow is shown, and the employee is read again after 5 s. */
@@ -72,7 +83,8 @@ export abstract class PunchPageController<Row extends TodayRow = TodayRow>
   showEmployeeNote = false;
   txtFullName = '';
   btnClockText = 'CHECK';
-  btnClockColor: BootstrapButtonType = BootstrapButtonType.warning;
+  /** What the punch button stands for; the view gives each its colour. */
+  btnClockState: PunchButtonState = 'check';
   btnSaveText = 'Save';
   lblNotPermitted = '';
   showSuccess = false;
@@ -111,7 +123,7 @@ export abstract class PunchPageController<Row extends TodayRow = TodayRow>
       showEmployeeNote: observable,
       txtFullName: observable,
       btnClockText: observable,
-      btnClockColor: observable,
+      btnClockState: observable,
       btnSaveText: observable,
       lblNotPermitted: observable,
       showSuccess: observable,
@@ -238,7 +250,7 @@ export abstract class PunchPageController<Row extends TodayRow = TodayRow>
     this.passwordController.clear();
     this.io = '';
     this.forgetState();
-    this.btnClockColor = BootstrapButtonType.warning;
+    this.btnClockState = 'check';
     this.btnClockText = 'CHECK';
     this.todayTimeCardRows = [];
   }
@@ -277,7 +289,7 @@ export abstract class PunchPageController<Row extends TodayRow = TodayRow>
   userNameFocus = (hasFocus: boolean): void => {
     this.loginTouched = true;
     if (hasFocus) {
-      this.btnClockColor = BootstrapButtonType.warning;
+      this.btnClockState = 'check';
       this.btnClockText = 'CHECK';
       this.txtFullName = '';
     } else if (this.userNameController.text.trim() !== '') {
@@ -304,19 +316,15 @@ export abstract class PunchPageController<Row extends TodayRow = TodayRow>
   }
 
   protected setClockButton(): void {
-    if (!this.stateKnown()) {
-      this.btnClockText = 'CHECK';
-      this.btnClockColor = BootstrapButtonType.warning;
-    } else if (this.io === 'in') {
-      this.btnClockText = 'CLOCK IN';
-      this.btnClockColor = BootstrapButtonType.success;
-    } else if (this.io === 'out') {
-      this.btnClockText = 'CLOCK OUT';
-      this.btnClockColor = BootstrapButtonType.danger;
-    } else {
-      this.btnClockText = 'SWITCH JOB';
-      this.btnClockColor = BootstrapButtonType.warning;
-    }
+    const state: PunchButtonState = !this.stateKnown()
+      ? 'check'
+      : this.io === 'in'
+        ? 'in'
+        : this.io === 'out'
+          ? 'out'
+          : 'switch';
+    this.btnClockState = state;
+    this.btnClockText = punchButtonLabels[state];
   }
 
   setPunchLabel(text: string): void {
@@ -383,7 +391,7 @@ export abstract class PunchPageController<Row extends TodayRow = TodayRow>
     this.timecardId = cardId;
     if (!(await this.noteAllowed()) || !this.alive) return;
     this.editNoteController.setText(note ?? '');
-    this.noteDialog = dialogs.open(() => <AlertEditNote c={this} />);
+    this.noteDialog = openDialog(noteDialog, this);
   };
 
   closeEditNote = (): void => {

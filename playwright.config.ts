@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { fakeCameraFile } from './tests/e2e/fakeCamera';
 
 // Debian's chromium (Playwright's own browser download is not reachable here): CHROMIUM_PATH, or
 // the first chromium on PATH.
@@ -19,6 +20,17 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8787);
+const executablePath = chromiumPath();
+const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+/** Tests that scan through Chromium's fake camera, which plays the video `globalSetup` writes. */
+const cameraTests = /\.camera\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -35,17 +47,29 @@ export default defineConfig({
     timezoneId: 'America/Chicago',
     locale: 'en-US',
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath,
+      args: browserArgs,
     },
   },
+  globalSetup: './tests/e2e/fakeCamera.setup.ts',
+  projects: [
+    { name: 'app', testIgnore: cameraTests },
+    {
+      name: 'camera',
+      testMatch: cameraTests,
+      use: {
+        permissions: ['camera'],
+        launchOptions: {
+          executablePath,
+          args: [
+            ...browserArgs,
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-video-capture=${fakeCameraFile()}`,
+          ],
+        },
+      },
+    },
+  ],
   webServer: {
     command: `PORT=${port} npx tsx demo-backend/server.ts`,
     url: `http://localhost:${port}/__stats`,

@@ -4,6 +4,7 @@ import type { RequestBody, Transport } from './http';
 import type { DevicePlatform, OrientationLock, Platform } from './index';
 import type { PermissionState, Position } from './location';
 import { memoryPrefsBackend, PrefsStore } from './prefs';
+import { FakeScanner } from './scannerFake';
 import type { AccessPoint } from './wifi';
 
 export interface RecordedRequest {
@@ -67,6 +68,7 @@ export interface FakePlatform extends Platform {
   /** Base64 of the next photo taken; null = the user cancels. */
   nextPhoto: string | null;
   photosTaken: number;
+  scanner: FakeScanner;
   pressBack(): void;
 }
 
@@ -122,6 +124,7 @@ export function createFakePlatform(
         return fake.nextPhoto;
       },
     },
+    scanner: new FakeScanner(),
     device: { platform: () => fake.os },
     backButton: {
       listen(handler) {

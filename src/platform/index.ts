@@ -5,6 +5,7 @@ import type { CredentialStore } from './credentials';
 import type { Transport } from './http';
 import type { LocationService } from './location';
 import type { PrefsStore } from './prefs';
+import type { ScannerService } from './scanner';
 import type { WifiService } from './wifi';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
@@ -19,6 +20,7 @@ export interface Platform {
   location: LocationService;
   wifi: WifiService;
   camera: CameraService;
+  scanner: ScannerService;
   connectivity: { isConnected(): Promise<boolean> };
   /** Sets the orientations the display may take: one, or a list of them. */
   orientation: { lock(o: OrientationLock | readonly OrientationLock[]): Promise<void> };

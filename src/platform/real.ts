@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
@@ -11,6 +11,7 @@ import { createFetchTransport } from './http';
 import type { DevicePlatform, OrientationLock, Platform } from './index';
 import type { LocationService, PermissionState } from './location';
 import { type PrefsBackend, PrefsStore } from './prefs';
+import { type NativeScannerPlugin, nativeScanner, type ScannerService, webScanner } from './scanner';
 import { webWifi } from './wifi';
 
 const capacitorPrefs: PrefsBackend = {
@@ -80,6 +81,12 @@ const location: LocationService = {
   },
 };
 
+/** The shell's own code reader where it has one; otherwise the camera stream in the web view. */
+function scanner(): ScannerService {
+  if (!Capacitor.isPluginAvailable('CodeScanner')) return webScanner;
+  return nativeScanner(registerPlugin<NativeScannerPlugin>('CodeScanner'));
+}
+
 export function createPlatform(): Platform {
   return {
     http: createFetchTransport(),
@@ -88,6 +95,7 @@ export function createPlatform(): Platform {
     location,
     wifi: webWifi,
     camera: deviceCamera,
+    scanner: scanner(),
     connectivity: {
       async isConnected() {
         try {

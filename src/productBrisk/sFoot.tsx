@@ -1,7 +1,7 @@
 import { Foot, type FootProps } from '../common/frame/sFoot';
-import { briskFrame } from './sHead_page';
+import { brisk } from './public/brisk';
 
 /** Brisk's page footer, placed by a page at the end of its body. */
 export function sFoot(props: FootProps) {
-  return <Foot edition={briskFrame} {...props} />;
+  return <Foot edition={brisk} {...props} />;
 }

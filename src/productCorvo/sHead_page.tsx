@@ -1,18 +1,7 @@
-import type { FrameEdition } from '../common/frame/frameEdition';
 import { HeadNav as EditionHeadNav, type HeadNavProps } from '../common/frame/HeadNav';
-import type { companyItem } from './models/companyModel';
-import type { userItem } from './models/userModel';
-import { Global } from './public/globals';
-
-/** Corvo's page frame: its `Global`, home menu and sign-in page. */
-export const corvoFrame: FrameEdition<companyItem, userItem> = {
-  name: 'Corvo',
-  global: Global,
-  homeRoute: 'HomeNov_Corvo_Page',
-  loginRoute: 'Login_Corvo_Page',
-};
+import { corvo } from './public/corvo';
 
 /** Corvo's page header around a page body. */
 export function HeadNav(props: HeadNavProps) {
-  return <EditionHeadNav edition={corvoFrame} {...props} />;
+  return <EditionHeadNav edition={corvo} {...props} />;
 }

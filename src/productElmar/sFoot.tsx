@@ -1,7 +1,7 @@
 import { Foot, type FootProps } from '../common/frame/sFoot';
-import { elmarFrame } from './sHead_page';
+import { elmar } from './public/elmar';
 
 /** Elmar's page footer, placed by a page at the end of its body. */
 export function sFoot(props: FootProps) {
-  return <Foot edition={elmarFrame} {...props} />;
+  return <Foot edition={elmar} {...props} />;
 }

@@ -1,7 +1,9 @@
 // Face recognition of Arbor and Brisk runs in the main service, which keeps a face collection per
 // company. These functions post the command and hand every answer on: "ERROR" to the error callback,
 // anything else, unchanged, to the success callback. Thresholds are the face clocks' business.
+
 import { log } from '../../app/log';
+import type { MainServiceCore } from '../edition/core';
 import type { PostFunction } from '../http/endpoints';
 import type { Callback } from '../photos/photos';
 
@@ -23,7 +25,8 @@ async function faceCommand(
 export type FaceOperation = (value: string, companyId: string, onSuccess: Callback, onError: Callback) => Promise<void>;
 
 /** The three operations on the company's collection, under the edition's recognition command. */
-export function faceCollection(post: PostFunction, cmd: string) {
+export function faceCollection({ post, cmdPrefix }: Pick<MainServiceCore, 'post' | 'cmdPrefix'>, command: string) {
+  const cmd = `${cmdPrefix}${command}`;
   const operation =
     (action: string, member: string): FaceOperation =>
     (value, companyId, onSuccess, onError) =>
@@ -39,7 +42,11 @@ export function faceCollection(post: PostFunction, cmd: string) {
 }
 
 /** The search by the name of a photo already uploaded to the punch-photo folder. */
-export function faceSearchByName(post: PostFunction, cmd: string): FaceOperation {
+export function faceSearchByName(
+  { post, cmdPrefix }: Pick<MainServiceCore, 'post' | 'cmdPrefix'>,
+  command: string,
+): FaceOperation {
+  const cmd = `${cmdPrefix}${command}`;
   return (imgName, companyId, onSuccess, onError) =>
     faceCommand(post, { cmd, companyId, action: 'search', faceToken: '', imgData: imgName }, onSuccess, onError, true);
 }

@@ -10,21 +10,21 @@ import { MaterialIcon } from './icons';
 
 /** Both icons show, except on a page titled with the loaded company's name (the home menus). */
 export function headerIconsShown(edition: FrameEdition, title: string): boolean {
-  const company = edition.global.company;
+  const company = edition.Global.company;
   return !(company !== null && title === company.companyName);
 }
 
 export function pressBack(edition: FrameEdition): Promise<boolean> {
   const history = historyOf(edition);
-  return history ? stepBack(history) : navigator.offNamed(edition.homeRoute);
+  return history ? stepBack(history) : navigator.offNamed(edition.frame.homeRoute);
 }
 
 export async function pressHome(edition: FrameEdition): Promise<boolean> {
   const history = historyOf(edition);
-  if (!history) return navigator.offNamed(edition.homeRoute);
+  if (!history) return navigator.offNamed(edition.frame.homeRoute);
   // Until the home menu has started the history, the icons leave the page as it is.
   if (!isHistorySet(history)) return false;
-  return recordAndOpen(history, edition.homeRoute);
+  return recordAndOpen(history, edition.frame.homeRoute);
 }
 
 const iconButton = {

@@ -31,11 +31,11 @@ const signOutLabel = 'Login Out';
 
 /** Dovel's and Elmar's first button signs out on their QR-code clocks and whenever someone is signed in. */
 function signsOut(edition: FrameEdition, route: string | undefined): boolean {
-  return edition.global.logUser !== null || route === 'qrcode';
+  return edition.Global.logUser !== null || route === 'qrcode';
 }
 
 export function footModel(edition: FrameEdition, route?: string): FootModel {
-  const { company, logUser } = edition.global;
+  const { company, logUser } = edition.Global;
   const withHistory = historyOf(edition) !== undefined;
   const onHomeMenu = company === null || route === company.companyName;
   let firstLabel: string;
@@ -58,7 +58,7 @@ export function footModel(edition: FrameEdition, route?: string): FootModel {
 
 function signOut(edition: FrameEdition): void {
   runInAction(() => {
-    edition.global.logUser = null;
+    edition.Global.logUser = null;
   });
 }
 
@@ -66,12 +66,12 @@ function signOut(edition: FrameEdition): void {
 export async function pressFirst(edition: FrameEdition, route?: string): Promise<boolean> {
   if (historyOf(edition)) {
     signOut(edition);
-    return navigator.offNamed(edition.loginRoute);
+    return navigator.offNamed(edition.frame.loginRoute);
   }
   log('------sFoot------', route ?? null, `QrcodeClock_${edition.name}_Page`);
   if (signsOut(edition, route)) {
     signOut(edition);
-    return navigator.offNamed(edition.loginRoute);
+    return navigator.offNamed(edition.frame.loginRoute);
   }
   return openCompanyPage();
 }
@@ -107,7 +107,7 @@ export const Foot = observer(function Foot({ edition, route }: FootProps & { edi
             type={BootstrapButtonType.defaults}
             size={BootstrapButtonSize.mini}
             minWidth={260}
-            onPressed={() => void navigator.offNamed(edition.homeRoute)}
+            onPressed={() => void navigator.offNamed(edition.frame.homeRoute)}
             testId="foot-menu"
           >
             {m.menuLabel}

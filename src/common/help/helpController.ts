@@ -11,14 +11,12 @@ import { escapeHtml } from '../../public/escapeHtml';
 import { isEmail } from '../../public/isEmail';
 import { storedKeys } from '../../public/storedKeys';
 import { openCompanyPage } from '../../switchCompany/openCompanyPage';
+import type { EditionTexts, MainServiceCore } from '../edition/core';
 import type { FrameEdition } from '../frame/frameEdition';
-import type { PostFunction } from '../http/endpoints';
 
-export interface HelpEdition {
-  readonly frame: FrameEdition;
-  readonly postEmail: PostFunction;
-  /** The switch link after the company's name (Arbor's follows it without a blank). */
-  readonly switchLinkText: string;
+/** The help page reads the edition's frame, its e-mail relay and its switch link. */
+export interface HelpEdition extends FrameEdition, Pick<MainServiceCore, 'postEmail'> {
+  readonly texts: Required<Pick<EditionTexts, 'switchCompanyLink'>>;
 }
 
 export const badEmailText = 'Please input correct email address.';
@@ -48,7 +46,7 @@ export class HelpPageController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    const company = this.edition.frame.global.company;
+    const company = this.edition.Global.company;
     if (company === null) return;
     if (!company.companyId) {
       await navigator.offNamed('switchCompany_page');
@@ -61,7 +59,7 @@ export class HelpPageController extends Controller {
   async initState(): Promise<void> {}
 
   goPin(): void {
-    this.currentCompany = this.edition.frame.global.company?.companyName ?? '';
+    this.currentCompany = this.edition.Global.company?.companyName ?? '';
   }
 
   private setSending(on: boolean): void {

@@ -12,7 +12,7 @@ const line = { margin: '8px 0' } as const;
 
 export interface HelpViewProps {
   controller: new () => HelpPageController;
-  frame: FrameEdition;
+  edition: FrameEdition;
 }
 
 const Body = observer(function Body({ controller }: Pick<HelpViewProps, 'controller'>) {
@@ -81,7 +81,7 @@ const Body = observer(function Body({ controller }: Pick<HelpViewProps, 'control
             cursor: 'pointer',
           }}
         >
-          {c.edition.switchLinkText}
+          {c.edition.texts.switchCompanyLink}
         </button>
       </p>
     </div>
@@ -89,9 +89,9 @@ const Body = observer(function Body({ controller }: Pick<HelpViewProps, 'control
 });
 
 /** The help page of an edition, bound to that edition's controller class. */
-export function HelpView({ controller, frame }: HelpViewProps) {
+export function HelpView({ controller, edition }: HelpViewProps) {
   return (
-    <Frame edition={frame} title="HELP" footer>
+    <Frame edition={edition} title="HELP" footer>
       <Body controller={controller} />
     </Frame>
   );

@@ -13,8 +13,9 @@ import type { RouteName } from '../../app/routes';
 import { platform } from '../../platform';
 import { storedKeys } from '../../public/storedKeys';
 import { openCompanyPage } from '../../switchCompany/openCompanyPage';
+import type { CompanyLike } from '../edition/core';
 import { checkLocationPermission } from '../frame/alertLocationEnable';
-import { type CompanyLike, historyOf } from '../frame/frameEdition';
+import { historyOf } from '../frame/frameEdition';
 import { isHistorySet, recordAndOpen, restartHistory } from '../frame/history';
 import { isRow } from '../records';
 import { textFormOf } from '../records/record';
@@ -110,7 +111,7 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
   }
 
   private get global() {
-    return this.edition.frame.global;
+    return this.edition.Global;
   }
 
   override async onReady(): Promise<void> {
@@ -135,7 +136,7 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
         this.global.company = null;
         this.global.logUser = null;
       });
-      const history = historyOf(edition.frame);
+      const history = historyOf(edition);
       if (history) restartHistory(history, edition.frame.homeRoute);
     }
     if (this.alive) await this.checkLoginInfo();
@@ -315,16 +316,15 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
   async jumpPage(route: RouteName | undefined): Promise<void> {
     log('----------', route);
     if (route === undefined || !this.alive || !navigator.canOpen(route)) return;
-    const frame = this.edition.frame;
     const tile = this.edition.clocks.find((t) => t.route === route);
     if (tile) void storedKeys.jumpPage.write(tile.mode);
-    const history = historyOf(frame);
+    const history = historyOf(this.edition);
     if (!history) {
       await navigator.offNamed(route);
       return;
     }
     // Reached without a fresh entry since the app started (the offline offer): start the history here.
-    if (!isHistorySet(history)) restartHistory(history, frame.homeRoute);
+    if (!isHistorySet(history)) restartHistory(history, this.edition.frame.homeRoute);
     await recordAndOpen(history, route);
   }
 

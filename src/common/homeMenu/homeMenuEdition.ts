@@ -3,7 +3,8 @@
 // decide the entries and, in Arbor, Brisk and Corvo, how it loads the company and the count badges.
 import type { RouteName } from '../../app/routes';
 import type { CachedListName } from '../../public/storedKeys';
-import type { CompanyLike, FrameEdition, UserLike } from '../frame/frameEdition';
+import type { CompanyLike, UserLike } from '../edition/core';
+import type { FrameEdition } from '../frame/frameEdition';
 import type { IconName } from '../frame/icons';
 import { type AnyRecordClass, type RowMap, readList } from '../records';
 
@@ -114,8 +115,8 @@ export interface DepartmentReaders {
   ): ReadonlyArray<{ readonly departmentId: string | null; readonly managerId: string | null }>;
 }
 
-interface MenuEditionBase<C extends CompanyLike, U extends MenuUser> {
-  readonly frame: FrameEdition<C, U>;
+/** The edition's frame (name, `Global`, home and sign-in routes) and what its menu shows. */
+interface MenuEditionBase<C extends CompanyLike, U extends MenuUser> extends FrameEdition<C, U> {
   /** Menu order; the first tile is the punch page. */
   readonly clocks: readonly ClockTile[];
   readonly routes: MenuRoutes;

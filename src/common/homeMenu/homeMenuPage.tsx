@@ -58,7 +58,7 @@ function MenuRow({ item }: { item: MenuItem }) {
 
 export interface HomeMenuViewProps {
   controller: new () => HomeMenuController;
-  frame: FrameEdition;
+  edition: FrameEdition;
 }
 
 const Body = observer(function Body({ controller }: Pick<HomeMenuViewProps, 'controller'>) {
@@ -76,10 +76,10 @@ const Body = observer(function Body({ controller }: Pick<HomeMenuViewProps, 'con
  * The home menu of an edition, bound to that edition's controller class. It is titled with the
  * loaded company's name ("HOME" while none is loaded), which also tells the frame it is the menu.
  */
-export const HomeMenuView = observer(function HomeMenuView({ controller, frame }: HomeMenuViewProps) {
-  const title = frame.global.company?.companyName ?? 'HOME';
+export const HomeMenuView = observer(function HomeMenuView({ controller, edition }: HomeMenuViewProps) {
+  const title = edition.Global.company?.companyName ?? 'HOME';
   return (
-    <Frame edition={frame} title={title} footer footerRoute={title}>
+    <Frame edition={edition} title={title} footer footerRoute={title}>
       <Body controller={controller} />
     </Frame>
   );

@@ -1,8 +1,7 @@
 // The home menu of Arbor and Brisk: the company is looked up by id on the main service, the clock
 // tiles follow the company's switches, the entries its features and the user's rights, and three
 // count badges come from the main service.
-import type { CompanyLike, FrameEdition } from '../frame/frameEdition';
-import type { PostFunction } from '../http/endpoints';
+import type { CompanyLike, MainServiceCore } from '../edition/core';
 import { isRow, type RowMap } from '../records';
 import {
   type ClockTile,
@@ -54,11 +53,9 @@ export function switchedAccess(company: SwitchedCompany, user: RightsUser | null
   };
 }
 
-export interface MainServiceMenuParts<C extends SwitchedCompany, U extends RightsUser> {
-  readonly frame: FrameEdition<C, U>;
-  readonly cmdPrefix: string;
-  readonly post: PostFunction;
-  readonly baseData: () => Promise<void>;
+/** The edition's core and the menu's own records, tiles and routes. */
+export interface MainServiceMenuParts<C extends SwitchedCompany, U extends RightsUser>
+  extends Pick<MainServiceCore<C, U>, 'name' | 'Global' | 'frame' | 'cmdPrefix' | 'post' | 'baseData'> {
   readCompany(row: RowMap): C;
   storedCompany?(company: C): Record<string, unknown>;
   readonly records: MenuRecords;
@@ -69,10 +66,12 @@ export interface MainServiceMenuParts<C extends SwitchedCompany, U extends Right
 export function mainServiceMenu<C extends SwitchedCompany, U extends RightsUser>(
   parts: MainServiceMenuParts<C, U>,
 ): LoadingMenuEdition<C, U> {
-  const { cmdPrefix, post } = parts;
+  const { cmdPrefix, post, baseData } = parts;
   const { readCompanyList, ...departments } = menuReaders(parts.records);
   return {
     entry: 'reload',
+    name: parts.name,
+    Global: parts.Global,
     frame: parts.frame,
     clocks: parts.clocks,
     routes: parts.routes,
@@ -88,7 +87,7 @@ export function mainServiceMenu<C extends SwitchedCompany, U extends RightsUser>
       readCompany: parts.readCompany,
       storedCompany: parts.storedCompany,
       caches: ['acDepartments', 'acClockPoints', 'acJobPtos', 'acShifts', 'acOverTimeRules', 'acManagerDepartments'],
-      baseData: parts.baseData,
+      baseData: () => baseData.checkBaseData(),
       offlineRestore: true,
     },
     counts: {

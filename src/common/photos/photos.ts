@@ -1,8 +1,10 @@
 // Photos go to cloud storage inline in a JSON request to the public endpoint ("web/sUploadImageAWS")
 // and are fetched back as Base64 through the main service ("sGetImgBase64"). The caller chooses the
 // photo's name; these functions only move the photo and report the answer to its callbacks.
+
 import { log } from '../../app/log';
 import { config } from '../../config';
+import type { EditionCore, MainServiceCore } from '../edition/core';
 import type { PostFunction } from '../http/endpoints';
 
 /** The prefix of every photo's data: the type says png whatever the bytes are. */
@@ -80,18 +82,18 @@ export async function fetchPhoto(
 }
 
 /** `uploadTimeCardImageAws` of an edition that names the folder (the punch or the long-term one). */
-export function folderUpload(publicPost: PostFunction) {
+export function folderUpload({ publicPost }: Pick<EditionCore, 'publicPost'>) {
   return (fileName: string, imgName: string, imgDate: string, onSuccess: Callback, onError: Callback) =>
     uploadPhoto(publicPost, fileName, imgName, imgDate, onSuccess, onError);
 }
 
 /** `uploadTimeCardImageAws` of an edition whose photos all go to the punch-photo folder. */
-export function punchUpload(publicPost: PostFunction) {
+export function punchUpload({ publicPost }: Pick<EditionCore, 'publicPost'>) {
   return (imgName: string, imgDate: string, onSuccess: Callback, onError: Callback) =>
     uploadPhoto(publicPost, photoFolders.punch, imgName, imgDate, onSuccess, onError);
 }
 
 /** `getImgBase64` of an edition: its main-service `post` and command prefix. */
-export function imageFetch(post: PostFunction, cmdPrefix: string) {
+export function imageFetch({ post, cmdPrefix }: Pick<MainServiceCore, 'post' | 'cmdPrefix'>) {
   return (imgUrl: string, callback: (bytes: Uint8Array) => void) => fetchPhoto(post, cmdPrefix, imgUrl, callback);
 }

@@ -103,7 +103,16 @@ describe('format settings per edition', () => {
 
   it('follows the loaded company, and formats nothing without one', () => {
     let company: { timeTotalsFormat: string | null; dateFormat: string | null } | null = null;
-    const f = reportFormats(() => company, 'text');
+    const f = reportFormats(
+      {
+        Global: {
+          get company() {
+            return company;
+          },
+        },
+      },
+      'text',
+    );
     expect(f.getTimeTotalsFormat('8.5')).toBe('');
     expect(f.getReportDateFormat('05/03/2024')).toBe('2024-03-05');
     company = { timeTotalsFormat: '1', dateFormat: '0' };

@@ -97,7 +97,11 @@ export function reportDateText(date: string, code: number | null): string {
 }
 
 /** The two formatting operations of an edition's shares, bound to its loaded company. */
-export function reportFormats(company: () => FormatSettings | null, codes: FormatCodes) {
+export function reportFormats(
+  edition: { readonly Global: { readonly company: FormatSettings | null } },
+  codes: FormatCodes,
+) {
+  const company = () => edition.Global.company;
   return {
     getTimeTotalsFormat: (hours: string): string =>
       timeTotalsText(hours, formatCode(company()?.timeTotalsFormat, codes)),

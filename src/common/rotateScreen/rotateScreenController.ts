@@ -9,8 +9,7 @@ import { storedKeys } from '../../public/storedKeys';
 import type { FrameEdition } from '../frame/frameEdition';
 import { orientationsFor } from './orientations';
 
-export interface RotateScreenEdition {
-  readonly frame: FrameEdition;
+export interface RotateScreenEdition extends FrameEdition {
   /** Dovel and Elmar tell the company page to wait for the user when they find no company. */
   readonly switchWithoutCompany: boolean;
 }
@@ -24,7 +23,7 @@ export class RotateScreenPageController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    const company = this.edition.frame.global.company;
+    const company = this.edition.Global.company;
     if (!company?.companyId) {
       if (this.edition.switchWithoutCompany) void storedKeys.isSwitch.write(true);
       await navigator.offNamed('switchCompany_page');

@@ -8,7 +8,7 @@ import type { RotateScreenPageController } from './rotateScreenController';
 
 export interface RotateScreenViewProps {
   controller: new () => RotateScreenPageController;
-  frame: FrameEdition;
+  edition: FrameEdition;
 }
 
 const Body = observer(function Body({ controller }: Pick<RotateScreenViewProps, 'controller'>) {
@@ -47,9 +47,9 @@ const Body = observer(function Body({ controller }: Pick<RotateScreenViewProps, 
 });
 
 /** The orientation page of an edition, bound to that edition's controller class. */
-export function RotateScreenView({ controller, frame }: RotateScreenViewProps) {
+export function RotateScreenView({ controller, edition }: RotateScreenViewProps) {
   return (
-    <Frame edition={frame} title="ROTATE SCREEN" footer>
+    <Frame edition={edition} title="ROTATE SCREEN" footer>
       <Body controller={controller} />
     </Frame>
   );

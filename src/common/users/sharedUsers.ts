@@ -1,9 +1,10 @@
 // The department filter and the company's user list, shared by the manager-side and message pages of
 // Arbor, Brisk and Corvo. Both work in the edition's own key names; ids are compared as decoded (a
 // text equals only the same text, a number only the same number).
+
 import { log } from '../../app/log';
 import { type ListKey, storedKeys } from '../../public/storedKeys';
-import type { PostFunction } from '../http/endpoints';
+import type { MainServiceCore } from '../edition/core';
 import { readPages } from '../http/paging';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -42,9 +43,12 @@ function field(row: unknown, key: string): unknown {
  * A manager gets the departments he manages, each once however many link rows name it; everybody
  * else "-1" and then every department, in cached order.
  */
-export function departmentFilter(global: { readonly logUser: SignedIn | null }, keys: DepartmentKeys) {
+export function departmentFilter(
+  edition: { readonly Global: { readonly logUser: SignedIn | null } },
+  keys: DepartmentKeys,
+) {
   return async (list: unknown[]): Promise<void> => {
-    const user = global.logUser;
+    const user = edition.Global.logUser;
     if (!user) throw new Error('no signed-in user');
     if (user.role !== 'Manager') {
       list.push(allDepartments);
@@ -70,14 +74,10 @@ export function departmentFilter(global: { readonly logUser: SignedIn | null }, 
 }
 
 /** What the user list needs of an edition. */
-export interface UserListEdition {
-  readonly global: { readonly company: { readonly companyId: string | null } | null };
-  readonly post: PostFunction;
-  readonly cmdPrefix: string;
-}
+export type UserListEdition = Pick<MainServiceCore, 'Global' | 'post' | 'cmdPrefix'>;
 
 function usersRequest(edition: UserListEdition, action: string, token: string): Record<string, unknown> {
-  const company = edition.global.company;
+  const company = edition.Global.company;
   if (!company) throw new Error('no company loaded');
   return { cmd: `${edition.cmdPrefix}sGetUsers`, companyId: company.companyId, nextUserToken: token, action };
 }

@@ -4,22 +4,21 @@ import { faceCollection } from '../../common/faces/faces';
 import { folderUpload, imageFetch } from '../../common/photos/photos';
 import { reportFormats } from '../../common/reports/reportFormats';
 import { departmentFilter, pagedUserList } from '../../common/users/sharedUsers';
-import { Global } from './globals';
-import { cmdPrefix, post, publicPost } from './post';
+import { arbor } from './arbor';
 
 export { getJobNameById, getShiftNameById, getUserNameById } from '../../common/reports/reportFormats';
 
-export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(() => Global.company, 'int');
+export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(arbor, 'int');
 
-export const getHtmlDepartment = departmentFilter(Global, {
+export const getHtmlDepartment = departmentFilter(arbor, {
   departmentId: 'sk',
   linkDepartmentId: 'departmentId',
   linkManagerId: 'managerId',
 });
 
-export const getShareAllUsers = pagedUserList({ global: Global, post, cmdPrefix });
+export const getShareAllUsers = pagedUserList(arbor);
 
-export const uploadTimeCardImageAws = folderUpload(publicPost);
-export const getImgBase64 = imageFetch(post, cmdPrefix);
+export const uploadTimeCardImageAws = folderUpload(arbor);
+export const getImgBase64 = imageFetch(arbor);
 
-export const { indexFaceAws, faceSearchAws, deleteFaceAws } = faceCollection(post, `${cmdPrefix}sFaceRecognitions`);
+export const { indexFaceAws, faceSearchAws, deleteFaceAws } = faceCollection(arbor, 'sFaceRecognitions');

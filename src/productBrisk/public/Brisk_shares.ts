@@ -4,24 +4,23 @@ import { faceCollection, faceSearchByName } from '../../common/faces/faces';
 import { folderUpload, imageFetch } from '../../common/photos/photos';
 import { reportFormats } from '../../common/reports/reportFormats';
 import { departmentFilter, wholeUserList } from '../../common/users/sharedUsers';
-import { Global } from './globals';
-import { cmdPrefix, post, publicPost } from './post';
+import { brisk } from './brisk';
 
 export { getJobNameById, getShiftNameById, getUserNameById } from '../../common/reports/reportFormats';
 
-export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(() => Global.company, 'int');
+export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(brisk, 'int');
 
-export const getHtmlDepartment = departmentFilter(Global, {
+export const getHtmlDepartment = departmentFilter(brisk, {
   departmentId: 'DepartmentId',
   linkDepartmentId: 'DepartmentId',
   linkManagerId: 'ManagerId',
 });
 
-export const getShareAllUsers = wholeUserList({ global: Global, post, cmdPrefix });
+export const getShareAllUsers = wholeUserList(brisk);
 
-export const uploadTimeCardImageAws = folderUpload(publicPost);
-export const getImgBase64 = imageFetch(post, cmdPrefix);
+export const uploadTimeCardImageAws = folderUpload(brisk);
+export const getImgBase64 = imageFetch(brisk);
 
-export const { indexFaceAws, faceSearchAws, deleteFaceAws } = faceCollection(post, `${cmdPrefix}sFaceRecognitionsAws`);
+export const { indexFaceAws, faceSearchAws, deleteFaceAws } = faceCollection(brisk, 'sFaceRecognitionsAws');
 /** The search by the name of a photo already uploaded to the punch-photo folder. */
-export const faceSearch = faceSearchByName(post, `${cmdPrefix}sFaceRecognitionsUrl`);
+export const faceSearch = faceSearchByName(brisk, 'sFaceRecognitionsUrl');

@@ -3,19 +3,18 @@
 import { imageFetch, punchUpload } from '../../common/photos/photos';
 import { reportFormats } from '../../common/reports/reportFormats';
 import { departmentFilter } from '../../common/users/sharedUsers';
-import { Global } from './globals';
-import { cmdPrefix, post, publicPost } from './post';
+import { corvo } from './corvo';
 
 export { getJobNameById, getShiftNameById, getUserNameById } from '../../common/reports/reportFormats';
 
-export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(() => Global.company, 'text');
+export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(corvo, 'text');
 
-export const getHtmlDepartment = departmentFilter(Global, {
+export const getHtmlDepartment = departmentFilter(corvo, {
   departmentId: 'Id',
   linkDepartmentId: 'DepartmentId',
   linkManagerId: 'ManagerId',
 });
 
-export const uploadTimeCardImageAws = punchUpload(publicPost);
+export const uploadTimeCardImageAws = punchUpload(corvo);
 /** Through the main service, the one Arbor and Brisk use. */
-export const getImgBase64 = imageFetch(post, cmdPrefix);
+export const getImgBase64 = imageFetch(corvo);

@@ -1,9 +1,8 @@
 // Dovel's shared back-end functions: report formats and the punch-photo upload.
 import { punchUpload } from '../../common/photos/photos';
 import { reportFormats } from '../../common/reports/reportFormats';
-import { Global } from './globals';
-import { publicPost } from './post';
+import { dovel } from './dovel';
 
-export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(() => Global.company, 'text');
+export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(dovel, 'text');
 
-export const uploadTimeCardImageAws = punchUpload(publicPost);
+export const uploadTimeCardImageAws = punchUpload(dovel);

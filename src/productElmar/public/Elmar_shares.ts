@@ -1,9 +1,8 @@
 // Elmar's shared back-end functions: report formats and the punch-photo upload.
 import { punchUpload } from '../../common/photos/photos';
 import { reportFormats } from '../../common/reports/reportFormats';
-import { Global } from './globals';
-import { publicPost } from './post';
+import { elmar } from './elmar';
 
-export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(() => Global.company, 'text');
+export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(elmar, 'text');
 
-export const uploadTimeCardImageAws = punchUpload(publicPost);
+export const uploadTimeCardImageAws = punchUpload(elmar);

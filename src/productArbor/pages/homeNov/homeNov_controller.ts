@@ -4,15 +4,10 @@ import { mainServiceMenu } from '../../../common/homeMenu/mainServiceMenu';
 import { companyItem, pubilcCompanyItem } from '../../models/companyModel';
 import { departmentItem, managerDepartmentsItem } from '../../models/departmentModel';
 import type { userItem } from '../../models/userModel';
-import { cmdPrefix, post } from '../../public/post';
-import { BaseData } from '../../public/sBaseData';
-import { arborFrame } from '../../sHead_page';
+import { arbor } from '../../public/arbor';
 
 export const arborMenu = mainServiceMenu<companyItem, userItem>({
-  frame: arborFrame,
-  cmdPrefix,
-  post,
-  baseData: () => BaseData.checkBaseData(),
+  ...arbor,
   readCompany: (row) => companyItem.read(row),
   records: { publicCompany: pubilcCompanyItem, department: departmentItem, managerDepartment: managerDepartmentsItem },
   clocks: clockTiles({

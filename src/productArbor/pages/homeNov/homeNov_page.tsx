@@ -1,7 +1,7 @@
 import { HomeMenuView } from '../../../common/homeMenu/homeMenuPage';
-import { arborFrame } from '../../sHead_page';
+import { arbor } from '../../public/arbor';
 import { HomeNovController } from './homeNov_controller';
 
 export function HomeNovPage() {
-  return <HomeMenuView controller={HomeNovController} frame={arborFrame} />;
+  return <HomeMenuView controller={HomeNovController} edition={arbor} />;
 }

@@ -1,9 +1,9 @@
 import { RotateScreenPageController } from '../../../common/rotateScreen/rotateScreenController';
-import { arborFrame } from '../../sHead_page';
+import { arbor } from '../../public/arbor';
 
 /** Arbor's screen-orientation page. */
 export class RotateScreenController extends RotateScreenPageController {
   constructor() {
-    super({ frame: arborFrame, switchWithoutCompany: false });
+    super({ ...arbor, switchWithoutCompany: false });
   }
 }

@@ -1,7 +1,7 @@
 import { RotateScreenView } from '../../../common/rotateScreen/rotateScreenPage';
-import { arborFrame } from '../../sHead_page';
+import { arbor } from '../../public/arbor';
 import { RotateScreenController } from './rotateScreen_controller';
 
 export function RotateScreenPage() {
-  return <RotateScreenView controller={RotateScreenController} frame={arborFrame} />;
+  return <RotateScreenView controller={RotateScreenController} edition={arbor} />;
 }

@@ -1,10 +1,9 @@
 import { HelpPageController } from '../../../common/help/helpController';
-import { postEmail } from '../../public/post';
-import { arborFrame } from '../../sHead_page';
+import { arbor } from '../../public/arbor';
 
 /** Arbor's help page. */
 export class sHelpController extends HelpPageController {
   constructor() {
-    super({ frame: arborFrame, postEmail, switchLinkText: '(click here to switch company)' });
+    super(arbor);
   }
 }

@@ -1,7 +1,7 @@
 import { HelpView } from '../../../common/help/helpPage';
-import { arborFrame } from '../../sHead_page';
+import { arbor } from '../../public/arbor';
 import { sHelpController } from './sHelp_controller';
 
 export function sHelpPage() {
-  return <HelpView controller={sHelpController} frame={arborFrame} />;
+  return <HelpView controller={sHelpController} edition={arbor} />;
 }

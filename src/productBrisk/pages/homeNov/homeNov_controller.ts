@@ -4,15 +4,11 @@ import { mainServiceMenu } from '../../../common/homeMenu/mainServiceMenu';
 import { companyItem, pubilcCompanyItem } from '../../models/companyModel';
 import { departmentItem, managerDepartmentsItem } from '../../models/departmentModel';
 import type { userItem } from '../../models/userModel';
-import { cmdPrefix, post } from '../../public/post';
-import { BaseData, storedCompanyMap } from '../../public/sBaseData';
-import { briskFrame } from '../../sHead_page';
+import { brisk } from '../../public/brisk';
+import { storedCompanyMap } from '../../public/sBaseData';
 
 export const briskMenu = mainServiceMenu<companyItem, userItem>({
-  frame: briskFrame,
-  cmdPrefix,
-  post,
-  baseData: () => BaseData.checkBaseData(),
+  ...brisk,
   readCompany: (row) => companyItem.read(row),
   // The developer token is a secret: it never reaches the device's store.
   storedCompany: storedCompanyMap,

@@ -1,7 +1,7 @@
 import { HomeMenuView } from '../../../common/homeMenu/homeMenuPage';
-import { briskFrame } from '../../sHead_page';
+import { brisk } from '../../public/brisk';
 import { HomeNov_Brisk_Controller } from './homeNov_controller';
 
 export function HomeNov_Brisk_Page() {
-  return <HomeMenuView controller={HomeNov_Brisk_Controller} frame={briskFrame} />;
+  return <HomeMenuView controller={HomeNov_Brisk_Controller} edition={brisk} />;
 }

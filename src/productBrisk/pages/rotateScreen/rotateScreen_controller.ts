@@ -1,9 +1,9 @@
 import { RotateScreenPageController } from '../../../common/rotateScreen/rotateScreenController';
-import { briskFrame } from '../../sHead_page';
+import { brisk } from '../../public/brisk';
 
 /** Brisk's screen-orientation page. */
 export class RotateScreen_Brisk_Controller extends RotateScreenPageController {
   constructor() {
-    super({ frame: briskFrame, switchWithoutCompany: false });
+    super({ ...brisk, switchWithoutCompany: false });
   }
 }

@@ -1,7 +1,7 @@
 import { RotateScreenView } from '../../../common/rotateScreen/rotateScreenPage';
-import { briskFrame } from '../../sHead_page';
+import { brisk } from '../../public/brisk';
 import { RotateScreen_Brisk_Controller } from './rotateScreen_controller';
 
 export function RotateScreen_Brisk_Page() {
-  return <RotateScreenView controller={RotateScreen_Brisk_Controller} frame={briskFrame} />;
+  return <RotateScreenView controller={RotateScreen_Brisk_Controller} edition={brisk} />;
 }

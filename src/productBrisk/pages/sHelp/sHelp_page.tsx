@@ -1,7 +1,7 @@
 import { HelpView } from '../../../common/help/helpPage';
-import { briskFrame } from '../../sHead_page';
+import { brisk } from '../../public/brisk';
 import { sHelp_Brisk_Controller } from './sHelp_controller';
 
 export function sHelp_Brisk_Page() {
-  return <HelpView controller={sHelp_Brisk_Controller} frame={briskFrame} />;
+  return <HelpView controller={sHelp_Brisk_Controller} edition={brisk} />;
 }

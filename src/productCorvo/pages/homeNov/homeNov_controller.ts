@@ -12,9 +12,7 @@ import { isRow } from '../../../common/records';
 import { companyItem, pubilcCompanyItem } from '../../models/companyModel';
 import { departmentItem, managerDepartmentsItem } from '../../models/departmentModel';
 import type { userItem } from '../../models/userModel';
-import { cmdPrefix, post, postCorvo } from '../../public/post';
-import { BaseData } from '../../public/sBaseData';
-import { corvoFrame } from '../../sHead_page';
+import { corvo } from '../../public/corvo';
 
 const readers = menuReaders({
   publicCompany: pubilcCompanyItem,
@@ -24,7 +22,7 @@ const readers = menuReaders({
 
 export const corvoMenu: LoadingMenuEdition<companyItem, userItem> = {
   entry: 'reload',
-  frame: corvoFrame,
+  ...corvo,
   clocks: clockTiles(
     {
       free: 'IndexClock_Corvo_Page',
@@ -60,22 +58,23 @@ export const corvoMenu: LoadingMenuEdition<companyItem, userItem> = {
       : { role: isManagerRole(user.role) ? 'manager' : 'employee', showRequests: true, showSchedule: true },
   loader: {
     async lookUp(first) {
-      const answer = decodeScript(await postCorvo('sCheckCompanys.php', { companyName: first.companyName }));
+      const answer = decodeScript(await corvo.postScript('sCheckCompanys.php', { companyName: first.companyName }));
       if (answer === null || answer === 'ERROR') return 'notFound';
       if (!Array.isArray(answer) || !answer.every(isRow)) return 'failed';
       return answer.length === 0 ? 'notFound' : { rows: answer };
     },
     readCompany: (row) => companyItem.read(row),
     caches: ['acDepartments', 'acClockPoints', 'acJobPtos', 'acShifts', 'acManagerDepartments'],
-    baseData: () => BaseData.checkBaseData(),
+    baseData: () => corvo.baseData.checkBaseData(),
     offlineRestore: false,
   },
   counts: {
     managerPending: async (companyId, departmentId) =>
-      decodeScript(await postCorvo('sGetSumRequest.php', { companyId, departmentId: [...departmentId] })),
-    myPending: (companyId, employeeId) => post({ cmd: `${cmdPrefix}sGetSumMyRequest`, companyId, employeeId }),
+      decodeScript(await corvo.postScript('sGetSumRequest.php', { companyId, departmentId: [...departmentId] })),
+    myPending: (companyId, employeeId) =>
+      corvo.post({ cmd: `${corvo.cmdPrefix}sGetSumMyRequest`, companyId, employeeId }),
     employeePending: async (companyId, employeeId) =>
-      decodeScript(await postCorvo('sGetSumMyRequest.php', { companyId, employeeId })),
+      decodeScript(await corvo.postScript('sGetSumMyRequest.php', { companyId, employeeId })),
   },
   departments: readers,
 };

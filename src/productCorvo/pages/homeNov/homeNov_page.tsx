@@ -1,7 +1,7 @@
 import { HomeMenuView } from '../../../common/homeMenu/homeMenuPage';
-import { corvoFrame } from '../../sHead_page';
+import { corvo } from '../../public/corvo';
 import { HomeNov_Corvo_Controller } from './homeNov_controller';
 
 export function HomeNov_Corvo_Page() {
-  return <HomeMenuView controller={HomeNov_Corvo_Controller} frame={corvoFrame} />;
+  return <HomeMenuView controller={HomeNov_Corvo_Controller} edition={corvo} />;
 }

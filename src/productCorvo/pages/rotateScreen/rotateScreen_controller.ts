@@ -1,9 +1,9 @@
 import { RotateScreenPageController } from '../../../common/rotateScreen/rotateScreenController';
-import { corvoFrame } from '../../sHead_page';
+import { corvo } from '../../public/corvo';
 
 /** Corvo's screen-orientation page. */
 export class RotateScreen_Corvo_Controller extends RotateScreenPageController {
   constructor() {
-    super({ frame: corvoFrame, switchWithoutCompany: false });
+    super({ ...corvo, switchWithoutCompany: false });
   }
 }

@@ -4,11 +4,11 @@ import { clockTiles, listReader, type SignedInMenuEdition } from '../../../commo
 import type { companyItem } from '../../models/companyModel';
 import { pubilcCompanyItem } from '../../models/companyModel';
 import type { userItem } from '../../models/userModel';
-import { dovelFrame } from '../../sHead_page';
+import { dovel } from '../../public/dovel';
 
 export const dovelMenu: SignedInMenuEdition<companyItem, userItem> = {
   entry: 'punchOnce',
-  frame: dovelFrame,
+  ...dovel,
   clocks: clockTiles({ free: 'IndexClock_Dovel_Page' }, { free: 'clock' }),
   routes: {
     mWhoIsIn: 'mWhoIsIn_Dovel_Page',

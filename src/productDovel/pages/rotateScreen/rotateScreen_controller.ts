@@ -1,9 +1,9 @@
 import { RotateScreenPageController } from '../../../common/rotateScreen/rotateScreenController';
-import { dovelFrame } from '../../sHead_page';
+import { dovel } from '../../public/dovel';
 
 /** Dovel's screen-orientation page. */
 export class RotateScreen_Dovel_Controller extends RotateScreenPageController {
   constructor() {
-    super({ frame: dovelFrame, switchWithoutCompany: true });
+    super({ ...dovel, switchWithoutCompany: true });
   }
 }

@@ -3,11 +3,11 @@ import { clockTiles, listReader, type SignedInMenuEdition } from '../../../commo
 import type { companyItem } from '../../models/companyModel';
 import { pubilcCompanyItem } from '../../models/companyModel';
 import type { userItem } from '../../models/userModel';
-import { elmarFrame } from '../../sHead_page';
+import { elmar } from '../../public/elmar';
 
 export const elmarMenu: SignedInMenuEdition<companyItem, userItem> = {
   entry: 'punchOnce',
-  frame: elmarFrame,
+  ...elmar,
   clocks: clockTiles({ free: 'IndexClock_Elmar_Page' }, { free: 'clock' }),
   routes: {
     mWhoIsIn: 'mWhoIsIn_Elmar_Page',

@@ -1,9 +1,9 @@
 import { RotateScreenPageController } from '../../../common/rotateScreen/rotateScreenController';
-import { elmarFrame } from '../../sHead_page';
+import { elmar } from '../../public/elmar';
 
 /** Elmar's screen-orientation page. */
 export class RotateScreen_Elmar_Controller extends RotateScreenPageController {
   constructor() {
-    super({ frame: elmarFrame, switchWithoutCompany: true });
+    super({ ...elmar, switchWithoutCompany: true });
   }
 }

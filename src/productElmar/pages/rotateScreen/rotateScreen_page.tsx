@@ -1,7 +1,7 @@
 import { RotateScreenView } from '../../../common/rotateScreen/rotateScreenPage';
-import { elmarFrame } from '../../sHead_page';
+import { elmar } from '../../public/elmar';
 import { RotateScreen_Elmar_Controller } from './rotateScreen_controller';
 
 export function RotateScreen_Elmar_Page() {
-  return <RotateScreenView controller={RotateScreen_Elmar_Controller} frame={elmarFrame} />;
+  return <RotateScreenView controller={RotateScreen_Elmar_Controller} edition={elmar} />;
 }

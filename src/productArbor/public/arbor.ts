@@ -1,0 +1,22 @@
+// Arbor's core: its endpoints, command prefix, key style, shared state, base data, frame routes
+// and texts. Every Arbor feature takes its options from here.
+import type { MainServiceCore } from '../../common/edition/core';
+import type { companyItem } from '../models/companyModel';
+import type { userItem } from '../models/userModel';
+import { Global } from './globals';
+import { cmdPrefix, ipAddressPost, post, postEmail, publicPost } from './post';
+import { BaseData } from './sBaseData';
+
+export const arbor = {
+  name: 'Arbor',
+  cmdPrefix,
+  keyStyle: 'camelCase',
+  post,
+  publicPost,
+  ipAddressPost,
+  postEmail,
+  Global,
+  baseData: BaseData,
+  frame: { homeRoute: 'HomeNovPage', loginRoute: 'LoginPage' },
+  texts: { switchCompanyLink: '(click here to switch company)' },
+} as const satisfies MainServiceCore<companyItem, userItem>;

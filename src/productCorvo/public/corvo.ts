@@ -1,0 +1,23 @@
+// Corvo's core: its script host and the few main-service commands, key style, shared state, base
+// data, frame routes and texts. Every Corvo feature takes its options from here.
+import type { MainServiceCore, ScriptCore } from '../../common/edition/core';
+import type { companyItem } from '../models/companyModel';
+import type { userItem } from '../models/userModel';
+import { Global } from './globals';
+import { cmdPrefix, ipAddressPost, post, postCorvo, postEmail, publicPost } from './post';
+import { BaseData } from './sBaseData';
+
+export const corvo = {
+  name: 'Corvo',
+  cmdPrefix,
+  keyStyle: 'PascalCase',
+  post,
+  postScript: postCorvo,
+  publicPost,
+  ipAddressPost,
+  postEmail,
+  Global,
+  baseData: BaseData,
+  frame: { homeRoute: 'HomeNov_Corvo_Page', loginRoute: 'Login_Corvo_Page' },
+  texts: { switchCompanyLink: ' (click here to switch company)' },
+} as const satisfies MainServiceCore<companyItem, userItem> & ScriptCore<companyItem, userItem>;

@@ -1,0 +1,19 @@
+// Dovel's core: its script host, key style, shared state, frame routes and texts. The company comes
+// with the sign-in, so there is no base data. Every Dovel feature takes its options from here.
+import type { ScriptCore } from '../../common/edition/core';
+import type { companyItem } from '../models/companyModel';
+import type { userItem } from '../models/userModel';
+import { Global } from './globals';
+import { ipAddressPost, postDovel, publicPost } from './post';
+
+export const dovel = {
+  name: 'Dovel',
+  cmdPrefix: '',
+  keyStyle: 'PascalCase',
+  postScript: postDovel,
+  publicPost,
+  ipAddressPost,
+  Global,
+  frame: { homeRoute: 'HomeNov_Dovel_Page', loginRoute: 'Login_Dovel_Page' },
+  texts: {},
+} as const satisfies ScriptCore<companyItem, userItem>;

@@ -1,0 +1,19 @@
+// Elmar's core: its script host, key style, shared state, frame routes and texts. The company comes
+// with the sign-in, so there is no base data. Every Elmar feature takes its options from here.
+import type { ScriptCore } from '../../common/edition/core';
+import type { companyItem } from '../models/companyModel';
+import type { userItem } from '../models/userModel';
+import { Global } from './globals';
+import { ipAddressPost, postElmar, publicPost } from './post';
+
+export const elmar = {
+  name: 'Elmar',
+  cmdPrefix: '',
+  keyStyle: 'PascalCase',
+  postScript: postElmar,
+  publicPost,
+  ipAddressPost,
+  Global,
+  frame: { homeRoute: 'HomeNov_Elmar_Page', loginRoute: 'Login_Elmar_Page' },
+  texts: {},
+} as const satisfies ScriptCore<companyItem, userItem>;

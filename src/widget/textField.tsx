@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import type { HTMLInputTypeAttribute, KeyboardEvent } from 'react';
+import type { HTMLAttributes, HTMLInputTypeAttribute, KeyboardEvent } from 'react';
 import type { TextEditingController } from '../app/textModel';
 import { BootstrapInputDecoration, type InputDecorationOptions } from './bootstrap/bootstrap_input_decoration';
 
 export interface TextFieldProps extends InputDecorationOptions {
   controller: TextEditingController;
   type?: HTMLInputTypeAttribute;
+  /** The keyboard a phone shows, for a plain text field that must keep its value as typed. */
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   testId?: string;
   ariaLabel?: string;
   /** Runs on Enter (not while an input method is still composing). */
@@ -26,6 +28,7 @@ function submitOnEnter(onSubmit: (() => void) | undefined) {
 export const TextField = observer(function TextField({
   controller,
   type = 'text',
+  inputMode,
   testId,
   ariaLabel,
   onSubmit,
@@ -36,6 +39,7 @@ export const TextField = observer(function TextField({
     <input
       {...BootstrapInputDecoration(decoration)}
       type={type}
+      inputMode={inputMode}
       value={controller.text}
       onChange={(e) => controller.setText(e.target.value)}
       onKeyDown={submitOnEnter(onSubmit)}

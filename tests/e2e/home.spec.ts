@@ -51,6 +51,11 @@ test('home menu: hand-over, tiles, the rotation page and back, an e-mail to supp
   await menu.getByRole('button', { name: 'help' }).click();
   await expect(route(page)).toHaveAttribute('data-route', 'sHelp_Brisk_Page');
   await expect(page.getByTestId('help-company')).toContainText('Your current company: Brisk (click here');
+  // The address is checked as typed: a blank before it is refused.
+  await page.getByTestId('help-email').fill(' ops@example.test');
+  await page.getByTestId('help-send').click();
+  await expect(page.getByRole('dialog').getByText('Please input correct email address.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
   await page.getByTestId('help-email').fill('ann@example.com');
   await page.getByTestId('help-message').fill('The <clock> & I');
   await page.getByTestId('help-send').click();

@@ -137,6 +137,19 @@ describe('help page', () => {
     expect(opened).toEqual(['switchCompany_page', 'HomeNovPage']);
   });
 
+  it('the e-mail field keeps the address as typed, so a blank before it is refused', async () => {
+    new sHelpPageBinding().dependencies();
+    render(createElement(sHelpPage));
+    await settle();
+    const field = screen.getByTestId('help-email') as HTMLInputElement;
+    expect([field.type, field.inputMode]).toEqual(['text', 'email']);
+    fireEvent.change(field, { target: { value: ' ops@example.test' } });
+    fireEvent.click(screen.getByTestId('help-send'));
+    await settle();
+    expect(alertTexts()).toEqual([badEmailText]);
+    expect(p.http.requests).toHaveLength(0);
+  });
+
   it.each<[string, () => void, () => ReactElement, string]>([
     [
       'Arbor',

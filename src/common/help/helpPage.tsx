@@ -27,7 +27,8 @@ const Body = observer(function Body({ controller }: Pick<HelpViewProps, 'control
           hint="your email address"
           ariaLabel="your email address"
           testId="help-email"
-          type="email"
+          // A text field with the e-mail keyboard: an e-mail input would strip the blanks the check refuses.
+          inputMode="email"
         />
       </div>
       <div style={line}>

@@ -47,6 +47,8 @@ export function mountScannerOverlay(doc: Document, texts: ScanTexts, onCancel: (
   bar.append(cancel);
   root.append(video, aim, bar);
   doc.body.append(root);
+  // The scanner is modal: keys and screen readers go to it, not to the page underneath.
+  cancel.focus({ preventScroll: true });
 
   return {
     video,

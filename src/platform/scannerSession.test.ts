@@ -119,6 +119,7 @@ describe('browser scan session', () => {
     const r = rig();
     const scan = scanWith(r.deps, { texts: { cancel: 'Abbrechen' } });
     await opened(r);
+    expect(document.activeElement).toBe(button('Abbrechen'));
     button('Abbrechen')?.click();
     expect(await scan).toEqual({ type: 'cancelled' });
     expectClosed(r);

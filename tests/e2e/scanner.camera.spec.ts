@@ -82,3 +82,16 @@ test('the page aborting the scan stops the camera', async ({ page }) => {
   await expect(page.locator('.pw-scanner')).toHaveCount(0);
   expect(await page.evaluate(() => window.scannerHarness.liveTracks())).toBe(0);
 });
+
+test.describe('camera refused', () => {
+  test.use({ permissions: [] });
+
+  test('the scan ends with an error the page can show, and nothing stays on screen', async ({ page }) => {
+    showToCamera('EMP-0003');
+    await page.goto('/__harness/scanner.html');
+    await page.locator('#scan').click();
+    expect(await result(page)).toEqual({ type: 'error', reason: 'permission', message: expect.any(String) });
+    await expect(page.locator('.pw-scanner')).toHaveCount(0);
+    expect(await page.evaluate(() => window.scannerHarness.streamsOpened())).toBe(0);
+  });
+});

@@ -5,7 +5,7 @@ import { registry } from '../app/registry';
 import type { FakePlatform } from '../platform/fake';
 import { getStorage, setStorage } from '../public/storage';
 import { alertTexts, freshApp, settle } from '../testing/fakeApp';
-import { SwitchCompanyController, unreadableDirectoryText } from './switchCompany_controller';
+import { SwitchCompanyController, unreadableDirectoryText, unreadableUpdateText } from './switchCompany_controller';
 
 const arbor = { companyId: 1001, companyName: 'Arbor', product: 'Arbor', oldCompanyId: '1001' };
 const brisk = { companyId: 2001, companyName: 'Brisk', product: 'Brisk', oldCompanyId: '2001' };
@@ -255,6 +255,26 @@ describe('update check and hand-over', () => {
     expect(dialogs.entries).toHaveLength(0);
     expect(navigator.requested).toBe('switchCompany_page');
     expect(await getStorage('isHome')).toBeNull();
+  });
+
+  it.each([
+    ['an HTML page', '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>'],
+    ['an empty text', ''],
+    ['a list', ['SUCCESS']],
+    ['a number', 1],
+  ])('an unreadable update answer (%s) is told, and Sign In tries again', async (_w, answer) => {
+    await setStorage('acPubilcCompanys', [arbor]);
+    p.http.on('web/sChangeCompanys', [arbor]).on('web/sCheckUpdateVersion', 'SUCCESS');
+    p.http.once('web/sCheckUpdateVersion', answer);
+    const c = await start();
+    expect(alertTexts()).toEqual([unreadableUpdateText]);
+    expect(c.btnText).toBe('Sign In');
+    expect(navigator.requested).toBe('switchCompany_page');
+    expect(await getStorage('isHome')).toBeNull();
+
+    await c.sumit();
+    await settle();
+    expect(navigator.requested).toBe('HomeNovPage');
   });
 
   it('an unknown update answer leaves the page as it is', async () => {

@@ -5,6 +5,7 @@ import { log } from '../app/log';
 import { navigator } from '../app/navigation';
 import type { RouteName } from '../app/routes';
 import { TextEditingController } from '../app/textModel';
+import { isIdentifier } from '../common/http/answerShapes';
 import { orientationsFor } from '../common/rotateScreen/orientations';
 import { config } from '../config';
 import { platform } from '../platform';
@@ -44,6 +45,16 @@ const signInText = 'Sign In';
 const showMeText = 'Show me';
 export const unreadableDirectoryText =
   'The company directory sent an answer this app cannot read. Your company was not changed; please try again.';
+export const unreadableUpdateText =
+  'The update check sent an answer this app cannot read. Please press Sign In to try again.';
+
+/**
+ * The update check answers a status word. A status this version does not know leaves the page as it
+ * is; an answer that is no status at all (a Wi-Fi portal's page, garbage) was not an answer.
+ */
+function isStatusWord(answer: unknown): answer is string {
+  return typeof answer === 'string' && isIdentifier(answer);
+}
 
 export class SwitchCompanyController extends Controller {
   readonly companyNameController = new TextEditingController();
@@ -182,6 +193,10 @@ export class SwitchCompanyController extends Controller {
     const answer = await this.request(() => publicPost(data), { onFail: () => this.setBtnText(signInText) });
     if (answer === undefined || !this.current(turn)) return;
     this.setBtnText(signInText);
+    if (!isStatusWord(answer)) {
+      Alert(unreadableUpdateText);
+      return;
+    }
     if (answer === 'SUCCESS') {
       await this.jumpProduct();
     } else if (answer === 'UpdateError' || answer === 'ForceUpdateError') {

@@ -446,7 +446,7 @@ describe.each(Object.entries(large))('%s home menu', (_name, ed) => {
     expect(ed.g.company).toBeNull();
   });
 
-  it('entries record their route; a page not built yet opens and records nothing', async () => {
+  it('entries record their route; a clock page not built yet opens and records nothing, but its mode is remembered', async () => {
     loadCompany(ed, ed.company({ userClockEnabled: 1, faceClockEnabled: 1 }));
     runInAction(() => {
       ed.g.acBackPage = [ed.home];
@@ -460,7 +460,8 @@ describe.each(Object.entries(large))('%s home menu', (_name, ed) => {
       ?.onTap();
     await settle();
     expect(opened).toEqual([]);
-    expect(await getStorage('jumpPage')).toBe('free');
+    expect(ed.g.acBackPage).toEqual([ed.home]);
+    expect(await getStorage('jumpPage')).toBe('face');
     menuItems(c)
       .find((i) => i.label === 'switch company')
       ?.onTap();
@@ -591,6 +592,23 @@ describe('Corvo home menu', () => {
     await setStorage('isHome', true);
     await enter(HomeNov_Corvo_Controller);
     expect(dialogKinds()).toEqual(['dialog']);
+  });
+
+  it('a tap on a clock whose page this build lacks remembers its mode, and the next fresh entry tries it', async () => {
+    p.http.on('sCheckCompanys.php', JSON.stringify([corvoRow]));
+    loadCorvo();
+    unbuilt.add('PinClock_Corvo_Page');
+    const c = await enter(HomeNov_Corvo_Controller);
+    menuItems(c)
+      .find((i) => i.label === 'pin clock')
+      ?.onTap();
+    await settle();
+    expect(opened).toEqual([]);
+    expect(await getStorage('jumpPage')).toBe('pin');
+    await setStorage('isHome', true);
+    await enter(HomeNov_Corvo_Controller);
+    expect(opened).toEqual([]);
+    expect(await getStorage('jumpPage')).toBe('pin');
   });
 
   it('"group" left by another edition opens nothing', async () => {

@@ -311,13 +311,15 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
 
   /**
    * Opens a page from the menu: remembers the mode of a clock page and, where the edition keeps a
-   * page history, records the route. A page not built yet opens nothing and changes nothing.
+   * page history, records the route. The tap on a clock chooses the device's clock mode even where
+   * this build has no page for it yet; such a page then opens nothing and records nothing.
    */
   async jumpPage(route: RouteName | undefined): Promise<void> {
     log('----------', route);
-    if (route === undefined || !this.alive || !navigator.canOpen(route)) return;
+    if (route === undefined || !this.alive) return;
     const tile = this.edition.clocks.find((t) => t.route === route);
     if (tile) void storedKeys.jumpPage.write(tile.mode);
+    if (!navigator.canOpen(route)) return;
     const history = historyOf(this.edition);
     if (!history) {
       await navigator.offNamed(route);

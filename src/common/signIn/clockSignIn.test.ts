@@ -295,3 +295,65 @@ describe('Dovel', () => {
     expect(alertTexts()).toEqual(['Username or password not matching.']);
   });
 });
+
+describe.each([
+  { edition: 'Elmar', make: () => new sLogin_Elmar_Controller(), script: 'sGetClockId.php', key: 'deviceIdElmar' },
+  { edition: 'Dovel', make: () => new sLogin_Dovel_Controller(), script: 'sGetDeviceId.php', key: 'deviceIdDovel' },
+])('$edition: an unreadable answer at start is never stored', ({ edition, make, script, key }) => {
+  const portalPage = '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>';
+
+  beforeEach(async () => {
+    p = freshApp();
+    opened = watchNavigation();
+    p.http.on('sGetCompanys.php', json(edition === 'Dovel' ? [dovelCompany] : [elmarCompany]));
+    await setStorage('acPubilcCompanys', [
+      { companyId: 1, companyName: edition, product: edition, oldCompanyId: '41' },
+    ]);
+    runInAction(() => {
+      for (const g of [DovelGlobal, ElmarGlobal]) {
+        g.company = null;
+        g.logUser = null;
+      }
+    });
+  });
+
+  it.each([
+    ['an HTML page', portalPage],
+    ['a text with blanks', 'not an address'],
+    ['a list', ['198.51.100.7']],
+  ])('the public IP as %s is told and the last good address stays', async (_w, answer) => {
+    await setStorage('ip', '198.51.100.9');
+    await setStorage(key, '88');
+    p.http.on('ip', answer);
+    const c = await started(make());
+    expect(alertTexts()[0]).toMatch(/network/);
+    expect(c.lblIp).toBe('');
+    expect(await getStorage('ip')).toBe('198.51.100.9');
+    expect(c.lblDeviceId).toBe('88');
+  });
+
+  it.each([
+    ['an HTML page', portalPage],
+    ['a map', { id: 5 }],
+  ])('a clock id answered as %s is told once, not stored and not asked again at this start', async (_w, answer) => {
+    await setStorage(key, '-1');
+    p.http.on('ip', '198.51.100.7').on(script, answer);
+    const c = await started(make());
+    expect(alertTexts()).toHaveLength(1);
+    expect(alertTexts()[0]).toMatch(/network/);
+    expect(p.http.commands().filter((cmd) => cmd === script)).toHaveLength(1);
+    expect(await getStorage(key)).toBe(-1);
+    expect([c.clockId, c.lblDeviceId]).toEqual(['', 'na']);
+    expect(await getStorage('isHome')).toBe(true);
+  });
+
+  it('the next start asks again and keeps a readable id', async () => {
+    p.http.on('ip', '198.51.100.7');
+    p.http.once(script, portalPage);
+    await started(make());
+    p.http.on(script, '4321');
+    const c = await started(make());
+    expect(c.clockId).toBe('4321');
+    expect(String(await getStorage(key))).toBe('4321');
+  });
+});

@@ -14,6 +14,7 @@ import { storedKeys, type TextKey } from '../../public/storedKeys';
 import { openCompanyPage } from '../../switchCompany/openCompanyPage';
 import { isQuotedStatus } from '../clock/scriptDialect';
 import type { EditionGlobal } from '../globals/editionGlobal';
+import { expectShape, isIdentifier, isIpAddress } from '../http/answerShapes';
 import type { PostData } from '../http/endpoints';
 import { decodeScript, scriptText } from '../http/scriptAnswer';
 import type { RowMap } from '../records';
@@ -31,6 +32,11 @@ export const maxClockIdAttempts = 3;
 
 /** Stored clock ids that stand for none. */
 const missingClockIds = new Set(['-1', 'null', '']);
+
+/** A clock id, or an answer that stands for none (asked again at the next start). */
+function isClockIdAnswer(text: unknown): text is string {
+  return typeof text === 'string' && (isIdentifier(text) || missingClockIds.has(text));
+}
 
 export interface ClockSignInEdition<U, C> {
   readonly edition: 'Dovel' | 'Elmar';
@@ -118,24 +124,35 @@ export class ClockSignInController<
     else void this.goPin();
   }
 
+  /** A portal's page or garbage is no address: told as a failed request, and the stored "ip" stays. */
   async getIp(): Promise<void> {
-    const answer = await this.request(() => this.edition.ipAddressPost({}));
-    if (answer === undefined || !this.alive) return;
-    const ip = scriptText(answer);
+    const ip = await this.request(async () =>
+      expectShape(scriptText(await this.edition.ipAddressPost({})), isIpAddress, 'an IP address'),
+    );
+    if (ip === undefined || !this.alive) return;
     this.ip = ip;
     this.setDeviceLine({ lblIp: ip });
     void storedKeys.ip.write(ip);
   }
 
+  /**
+   * Asks for a clock id. An answer that is neither an id nor one that stands for none (a portal's
+   * page, garbage) is a failed request: told, nothing stored, no further asking at this start.
+   */
   async getDeviceId(attempt = 1): Promise<void> {
-    const answer = await this.request(() => this.edition.postScript(this.edition.clockIdScript, { deviceId: '' }));
+    const id = await this.request(async () =>
+      expectShape(
+        scriptText(await this.edition.postScript(this.edition.clockIdScript, { deviceId: '' })),
+        isClockIdAnswer,
+        'a clock id',
+      ),
+    );
     if (!this.alive) return;
-    if (answer === undefined) {
+    if (id === undefined) {
       // The failure was told; the page stays usable and signs in with an empty clock id.
       this.afterClockId();
       return;
     }
-    const id = scriptText(answer);
     if (!this.edition.companyFirst) {
       this.clockId = id;
       this.setDeviceLine({ lblDeviceId: id });

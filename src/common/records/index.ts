@@ -17,3 +17,4 @@ export {
   valueClass,
 } from './record';
 export { publicCompanyRecord, SelectDownEntry } from './shared';
+export { type KeyStyle, keyOf, keyStyles, rowIdKeys, rowIdWriteKey } from './style';

@@ -8,6 +8,7 @@
 // compares against the same old stamps again.
 import { runInAction } from 'mobx';
 import { type CachedListName, storedKeys } from '../../public/storedKeys';
+import { expectShape, isListOfMaps } from '../http/answerShapes';
 
 export interface Company {
   readonly companyId: string | null;
@@ -27,7 +28,11 @@ export interface CachedList<C extends Company> {
   readonly refetchEmpty?: boolean;
   /** The list belongs to one company: its company id is stored beside it and a switch refetches it. */
   readonly perCompany?: boolean;
-  /** Row members kept in memory for this run only, never written to the device. */
+  /**
+   * Row members kept in memory for this run only, never written to the device. A caller that needs
+   * them names the list when it checks the base data (or asks `hold`), and the list is fetched again
+   * in a run that does not hold them yet; other callers are served by the stored copy.
+   */
   readonly memoryOnly?: readonly string[];
 }
 
@@ -125,12 +130,17 @@ export class BaseDataCache<C extends Company> {
     return records[0];
   }
 
-  /** The whole refresh: company, lists, then "company" and `Global.company`. */
-  async checkBaseData(): Promise<void> {
+  /**
+   * The whole refresh: company, lists, then "company" and `Global.company`. `held` names the
+   * memory-only lists whose full rows the caller needs in this run.
+   */
+  async checkBaseData(held: readonly string[] = []): Promise<void> {
     const fetched = await this.getCompany();
     const loaded = this.edition.Global.company;
     const lists = this.edition.lists;
-    const results = await Promise.allSettled(lists.map((list) => this.plan(list, loaded, fetched)));
+    const results = await Promise.allSettled(
+      lists.map((list) => this.plan(list, loaded, fetched, held.includes(list.key))),
+    );
     const failed = lists.filter((_, i) => results[i].status === 'rejected').map((l) => l.label);
     const firstFailure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (firstFailure) throw new BaseDataError(failed, firstFailure.reason);
@@ -146,7 +156,20 @@ export class BaseDataCache<C extends Company> {
     const list = this.edition.lists.find((l) => l.key === key);
     if (!list) throw new Error(`no cached list "${key}"`);
     if (!this.aCompany) throw new Error('no company fetched yet');
-    await this.commit(await this.plan(list, this.edition.Global.company, this.aCompany));
+    await this.commit(await this.plan(list, this.edition.Global.company, this.aCompany, true));
+  }
+
+  /**
+   * Brings a memory-only list's full rows into memory for the loaded company, fetching the list
+   * once in this run when they are not held yet (the stored copy is written again with it).
+   */
+  async hold(key: CachedListName): Promise<void> {
+    const list = this.edition.lists.find((l) => l.key === key);
+    if (!list?.memoryOnly) throw new Error(`no memory-only list "${key}"`);
+    const company = this.edition.Global.company;
+    if (this.rowsInMemory(key, company?.companyId ?? null) !== undefined) return;
+    if (!company) throw new Error('no company loaded');
+    await this.commit(await this.fetchList(list, company));
   }
 
   /** The refresh of one list, as an edition's `BaseData` offers it (`getAllDepartments`, ...). */
@@ -160,22 +183,34 @@ export class BaseDataCache<C extends Company> {
     return held && held.companyId === companyId ? held.rows : undefined;
   }
 
-  private async isStale(list: CachedList<C>, cached: unknown, loaded: C | null, fetched: C): Promise<boolean> {
+  private async isStale(
+    list: CachedList<C>,
+    cached: unknown,
+    loaded: C | null,
+    fetched: C,
+    held: boolean,
+  ): Promise<boolean> {
     // None, the cleared "" and anything that is no list read as none.
     if (cached === null) return true;
     if (list.refetchEmpty && isEmptyValue(cached)) return true;
     if (list.stamp && (loaded === null || list.stamp(loaded) !== list.stamp(fetched))) return true;
     if (list.perCompany && (await storedKeys.listOwner(list.key).read()) !== fetched.companyId) return true;
-    if (list.memoryOnly && this.rowsInMemory(list.key, fetched.companyId) === undefined) return true;
+    if (held && list.memoryOnly && this.rowsInMemory(list.key, fetched.companyId) === undefined) return true;
     return false;
   }
 
-  private async plan(list: CachedList<C>, loaded: C | null, fetched: C): Promise<Planned> {
+  private async plan(list: CachedList<C>, loaded: C | null, fetched: C, held: boolean): Promise<Planned> {
     const cached = await storedKeys.cachedList(list.key).cached();
-    if (!(await this.isStale(list, cached, loaded, fetched))) return { writes: [] };
-    const answer = await list.fetch(fetched);
+    if (!(await this.isStale(list, cached, loaded, fetched, held))) return { writes: [] };
+    return this.fetchList(list, fetched);
+  }
+
+  private async fetchList(list: CachedList<C>, fetched: C): Promise<Planned> {
+    const raw = await list.fetch(fetched);
     // An answer of none leaves the cached copy (and its owner) as they were.
-    if (answer === null || answer === undefined) return { writes: [] };
+    if (raw === null || raw === undefined) return { writes: [] };
+    // An HTML page or garbage is a failed list: the last good copy stays.
+    const answer = expectShape(raw, isListOfMaps, `a list of ${list.label}`);
     const stored = list.memoryOnly ? withoutMembers(answer, list.memoryOnly) : answer;
     const writes: Write[] = [() => storedKeys.cachedList(list.key).write(stored)];
     if (list.perCompany) writes.push(() => storedKeys.listOwner(list.key).write(fetched.companyId ?? ''));

@@ -14,6 +14,10 @@ const scripts = ['sGetDepartments.php', 'sGetJobPtos.php', 'sGetShifts.php', 'sG
 let p: FakePlatform;
 /** The script back-end's company and users; answers are JSON texts, as the scripts send them. */
 let backEnd: { id: string; userUpdate: string; jobPtoUpdate: string };
+const badges = (companyId: string) => [
+  { Id: `${companyId}1`, Name: 'Erin', Barcode: 'badge-digest-1', DepartmentId: '31' },
+  { Id: `${companyId}2`, Name: 'Erin Two', Barcode: 'badge-digest-2', DepartmentId: '31' },
+];
 const users = (companyId: string) => [
   { Id: `${companyId}1`, UserName: 'erin', Name: 'Erin', Password: 'digest-erin', Md5Password: 'digest-erin' },
   { Id: `${companyId}2`, UserName: 'erin', Name: 'Erin Two', Password: 'digest-two' },
@@ -143,5 +147,53 @@ describe('Corvo BaseData.checkBaseData', () => {
     p.http.requests.length = 0;
     await expect(BaseData.checkBaseData()).rejects.toThrow('holds no company');
     expect(p.http.commands()).toEqual(['sGetCompanys.php']);
+  });
+
+  it('keeps the badge digests off the device and answers the badge look-up from memory', async () => {
+    p.http.once('sGetAllBarcodes.php', JSON.stringify(badges('3001')));
+    await BaseData.checkBaseData(['acAllBarcodes']);
+    expect(await getStorage('acAllBarcodes')).toEqual([
+      { Id: '30011', Name: 'Erin', DepartmentId: '31' },
+      { Id: '30012', Name: 'Erin Two', DepartmentId: '31' },
+    ]);
+    expect([...p.prefsData.values()].join()).not.toContain('badge-digest');
+    expect(BaseData.badgeWithDigest('badge-digest-2')?.Id).toBe('30012');
+    expect(BaseData.badgeWithDigest('badge-digest-3')).toBeUndefined();
+  });
+
+  it('serves a new run from the stored lists when no digest is needed, and fetches the digests once when asked', async () => {
+    await BaseData.checkBaseData();
+    BaseData.cache.reset();
+    p.http.requests.length = 0;
+    p.http.once('sGetAllBarcodes.php', JSON.stringify(badges('3001')));
+    await BaseData.checkBaseData([]);
+    expect(listsSent()).toEqual([]);
+    expect(BaseData.userWithPassword('erin', 'digest-erin')).toBeUndefined();
+    expect(BaseData.badgeWithDigest('badge-digest-1')).toBeUndefined();
+    await BaseData.hold('acAllUsers');
+    await BaseData.hold('acAllBarcodes');
+    await BaseData.hold('acAllUsers');
+    expect(listsSent()).toEqual(['sGetAllUsers.php', 'sGetAllBarcodes.php']);
+    expect(BaseData.userWithPassword('erin', 'digest-erin')?.Id).toBe('30011');
+    expect(BaseData.badgeWithDigest('badge-digest-1')?.Id).toBe('30011');
+    expect([...p.prefsData.values()].join()).not.toContain('digest');
+  });
+
+  it.each([
+    ['an HTML page', '<!DOCTYPE html><html><body>Sign in</body></html>'],
+    ['a JSON text', '"<html>"'],
+    ['a map', '{"error":"busy"}'],
+    ['a list of numbers', '[1,2]'],
+  ])('counts a list answer of %s as a failed list and keeps the last good copy', async (_, answer) => {
+    await BaseData.checkBaseData();
+    await setStorage('acShifts', '');
+    backEnd.userUpdate = 'u2';
+    p.http.once('sGetShifts.php', answer);
+    p.http.once('sGetAllUsers.php', answer);
+    await expect(BaseData.checkBaseData()).rejects.toThrow(BaseDataError);
+    expect(await getStorage('acShifts')).toBe('');
+    expect(await getStorage('acAllUsers')).toHaveLength(2);
+    expect(BaseData.userWithPassword('erin', 'digest-erin')).toBeDefined();
+    expect(await getStorage('company')).toMatchObject({ UserUpdate: 'u1' });
   });
 });

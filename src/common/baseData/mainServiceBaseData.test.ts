@@ -180,6 +180,20 @@ describe.each(editions)('$edition BaseData.checkBaseData', (e) => {
   });
 
   it.each([
+    ['an HTML page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['a map', { error: 'busy' }],
+    ['a list of texts', ['a', 'b']],
+  ])('counts a list answer of %s as a failed list and keeps the last good copy', async (_, answer) => {
+    await homeMenuLoaded();
+    await e.BaseData.checkBaseData();
+    backEnd.stamps = { acShifts: 'v2' };
+    p.http.once(`${e.prefix}sGetAllShifts`, answer);
+    await expect(e.BaseData.checkBaseData()).rejects.toThrow(/shifts: The server's answer could not be read/);
+    expect(await getStorage('acShifts')).toEqual([{ row: 'acShifts' }]);
+    expect(e.Global.company?.updateShifts).toBe('v1');
+  });
+
+  it.each([
     ['an empty list', []],
     ['none', null],
   ])('fails on a company answer of %s, never going on with an earlier record', async (_, answer) => {

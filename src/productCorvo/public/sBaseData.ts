@@ -9,6 +9,11 @@ import { postCorvo } from './post';
 
 /** Members of a user row that stay in memory: the password digests never go to the device's store. */
 const digestMembers = ['Password', 'Md5Password'] as const;
+/** The badge row's digest of the badge code or PIN stays in memory too (a PIN's digest is reversed at once). */
+const badgeDigestMembers = ['Barcode'] as const;
+
+/** The lists whose digests a page may need in memory. */
+export type DigestList = 'acAllUsers' | 'acAllBarcodes';
 
 const script =
   (name: string, extra: Record<string, unknown> = {}) =>
@@ -27,6 +32,7 @@ const lists: CachedList<companyItem>[] = [
     stamp: (c) => c.updateUsers,
     refetchEmpty: true,
     perCompany: true,
+    memoryOnly: badgeDigestMembers,
   },
   {
     key: 'acAllUsers',
@@ -48,11 +54,31 @@ const cache = new BaseDataCache<companyItem>({
   whenNoCompany: () => navigator.offNamed('switchCompany_page'),
 });
 
+function heldRows(key: DigestList): RowMap[] {
+  const rows = cache.rowsInMemory(key, Global.company?.companyId ?? null);
+  return Array.isArray(rows) ? rows.filter(isRow) : [];
+}
+
 /**
- * Corvo's company and company-wide lists, refreshed before its pages work with them. The user list
- * is stored without its password digests; the device-side password checks ask `userWithPassword`.
+ * Corvo's company and company-wide lists, refreshed before its pages work with them. The user and
+ * badge lists are stored without their digests, which are kept in memory for the run: the
+ * device-side password checks ask `userWithPassword`, the PIN and QR-code clocks `badgeWithDigest`.
  */
 export class BaseData extends baseDataClass(cache) {
+  /**
+   * The refresh; `held` names the lists whose digests the page checks against, fetched once per run
+   * (by default the users', for the punch screen). Pages that check no digest pass none, so a
+   * stored list with an unchanged stamp is not fetched again.
+   */
+  static override checkBaseData(held: readonly DigestList[] = ['acAllUsers']): Promise<void> {
+    return cache.checkBaseData(held);
+  }
+
+  /** Brings the list's digests into memory for the loaded company, fetching it once in this run. */
+  static hold(key: DigestList): Promise<void> {
+    return cache.hold(key);
+  }
+
   static readonly getAllDepartments = cache.refresher('acDepartments');
   static readonly getAllJobPtos = cache.refresher('acJobPtos');
   static readonly getAllShifts = cache.refresher('acShifts');
@@ -65,8 +91,15 @@ export class BaseData extends baseDataClass(cache) {
    * fetched in this run.
    */
   static userWithPassword(userName: string, digest: string): RowMap | undefined {
-    const rows = cache.rowsInMemory('acAllUsers', Global.company?.companyId ?? null);
-    if (!Array.isArray(rows)) return undefined;
-    return rows.filter(isRow).find((row) => row.UserName === userName && row.Password === digest);
+    return heldRows('acAllUsers').find((row) => row.UserName === userName && row.Password === digest);
+  }
+
+  /**
+   * The first badge row of the loaded company, in list order, whose "Barcode" digest is `digest`
+   * (the MD5 of a scanned code or typed PIN, lower-case hex); undefined when none matches or the
+   * badge codes were not held in this run (see `hold`).
+   */
+  static badgeWithDigest(digest: string): RowMap | undefined {
+    return heldRows('acAllBarcodes').find((row) => row.Barcode === digest);
   }
 }

@@ -65,7 +65,8 @@ export const corvoMenu: LoadingMenuEdition<companyItem, userItem> = {
     },
     readCompany: (row) => companyItem.read(row),
     caches: ['acDepartments', 'acClockPoints', 'acJobPtos', 'acShifts', 'acManagerDepartments'],
-    baseData: () => corvo.baseData.checkBaseData(),
+    // The menu checks no password: the stored lists serve, digests are fetched by the pages that check them.
+    baseData: () => corvo.baseData.checkBaseData([]),
     offlineRestore: false,
   },
   counts: {

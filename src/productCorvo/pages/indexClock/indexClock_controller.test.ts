@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import corvoSeed from '../../../../demo-backend/seed/corvo.json';
+import { networkErrorText } from '../../../app/controller';
 import { dialogs } from '../../../app/dialogs';
 import { managerRefusedText } from '../../../common/clock/authorisation';
 import { punchNoAnswerText, punchStateReloadedText } from '../../../common/clock/punchAnswer';
@@ -16,10 +17,15 @@ import { Global } from '../../public/globals';
 import { gpsRequiredText, IndexClock_Corvo_Controller } from './indexClock_controller';
 
 // The cached users the device checks passwords against (their digests stay in memory).
-const cached = vi.hoisted(() => ({ users: [] as Array<Record<string, unknown>> }));
+const cached = vi.hoisted(() => ({
+  users: [] as Array<Record<string, unknown>>,
+  /** Bringing the users' digests into memory (fetched once per run). */
+  hold: async (): Promise<void> => {},
+}));
 vi.mock('../../public/sBaseData', () => ({
   BaseData: {
     checkBaseData: async () => {},
+    hold: () => cached.hold(),
     userWithPassword: (userName: string, digest: string) =>
       cached.users.find((u) => u.UserName === userName && u.Password === digest),
   },
@@ -44,6 +50,7 @@ beforeEach(async () => {
   p = freshApp();
   opened = watchNavigation();
   cached.users = [{ UserName: 'employee', Password: employeeDigest, Id: '3103' }];
+  cached.hold = async () => {};
   runInAction(() => {
     Global.company = company();
     Global.logUser = null;
@@ -264,6 +271,18 @@ describe('punch', () => {
     await press(c);
     expect(alertTexts()).toEqual([punchStateReloadedText]);
     expect(bodies(p, 'sClock.php')).toEqual([]);
+  });
+
+  it("the users' digests failing to arrive is told as a failed request, the button back, nothing punched", async () => {
+    const c = await typed();
+    cached.hold = async () => {
+      throw new Error('Server answered 500');
+    };
+    await press(c);
+    expect(alertTexts()).toEqual([networkErrorText]);
+    expect(bodies(p, 'sClock.php')).toEqual([]);
+    expect(c.btnClockText).toBe('CLOCK IN');
+    expect(c.clockBusy).toBe(false);
   });
 
   it('an employee bound to GPS punches nothing before a position was read', async () => {

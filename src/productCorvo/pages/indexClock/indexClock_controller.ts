@@ -78,7 +78,8 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
   // ---- Start ----
 
   override async onReady(): Promise<void> {
-    await this.openWithBaseData(Global.company !== null, () => BaseData.checkBaseData());
+    // The stored lists serve the start; the users' digests are fetched at the first password check.
+    await this.openWithBaseData(Global.company !== null, () => BaseData.checkBaseData([]));
   }
 
   protected override async start(): Promise<void> {
@@ -95,7 +96,9 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
     const remembered = await this.fillLogin(Global.logUser);
     if (!remembered || !this.alive) return;
     // The remembered pair must still match a cached user: same name, letter case included, same digest.
-    if (BaseData.userWithPassword(remembered.name, generate_MD5(remembered.password ?? ''))) {
+    const user = await this.passwordUser(remembered.name, generate_MD5(remembered.password ?? ''));
+    if (user === null || !this.alive) return;
+    if (user) {
       void this.getUserinfo();
       return;
     }
@@ -211,11 +214,22 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
     });
   };
 
+  /**
+   * The cached user of a name and password digest. The stored user list holds no digest: they are
+   * fetched once per run, at the first check. Null when they could not be had (the failure is told).
+   */
+  private async passwordUser(name: string, digest: string, onFail?: () => void): Promise<RowMap | undefined | null> {
+    const held = await this.request(() => BaseData.hold('acAllUsers').then(() => true), { onFail });
+    return held ? BaseData.userWithPassword(name, digest) : null;
+  }
+
   /** On a shared device the typed name and password must match a cached user before a note is edited. */
   protected override async noteAllowed(): Promise<boolean> {
     if (Global.logUser) return true;
     const name = this.userNameController.text.trim();
-    if (BaseData.userWithPassword(name, generate_MD5(this.passwordController.text))) return true;
+    const user = await this.passwordUser(name, generate_MD5(this.passwordController.text));
+    if (user === null) return false;
+    if (user) return true;
     Alert('Username or password not matching.');
     return false;
   }
@@ -241,10 +255,14 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
     runInAction(() => {
       this.punching = true;
     });
-    if (!Global.logUser && !BaseData.userWithPassword(name, digest)) {
-      this.endPunch('inOut');
-      Alert('The password is not correct.');
-      return;
+    if (!Global.logUser) {
+      const user = await this.passwordUser(name, digest, () => this.endPunch('inOut'));
+      if (user === null) return;
+      if (!user) {
+        this.endPunch('inOut');
+        Alert('The password is not correct.');
+        return;
+      }
     }
     const employee = this.userList[0];
     const sameEmployee =

@@ -15,7 +15,13 @@ import { BaseData } from '../../public/sBaseData';
  */
 export class sLogin_Corvo_Controller extends HostedSignInController<userItem> {
   constructor() {
-    super({ edition: 'Corvo', Global, checkBaseData: () => BaseData.checkBaseData(), homeRoute: 'HomeNov_Corvo_Page' });
+    // The back-end checks the pair here: no digest is needed on the device.
+    super({
+      edition: 'Corvo',
+      Global,
+      checkBaseData: () => BaseData.checkBaseData([]),
+      homeRoute: 'HomeNov_Corvo_Page',
+    });
   }
 
   /** The first stored user whose "UserName" equals the name exactly; the back-end is not asked. */

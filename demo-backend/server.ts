@@ -1,14 +1,14 @@
 // The demo back-end: one local process that speaks the five dialects well enough for the demo and
 // the browser tests, and serves the built app. State is in memory; POST /__reset reseeds it.
-import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { dirname, extname, join, normalize, sep } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { redact } from '../src/app/log';
 import { loadCommands } from './commands/index';
 import { photoGet } from './commands/photos';
 import { type Body, DemoError, type Endpoint, findCommand, RawText } from './registry';
 import { type DemoState, freshState } from './state';
+import { serveStatic } from './static';
 import { tilePng } from './tiles';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,19 +18,6 @@ const maxBody = 16 * 1024 * 1024;
 
 await loadCommands();
 let state: DemoState = freshState();
-
-const mime: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
 
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
@@ -82,24 +69,6 @@ async function handleCommand(req: IncomingMessage, res: ServerResponse, endpoint
   } else sendJson(res, answer);
 }
 
-function serveStatic(res: ServerResponse, dir: string, path: string, fallback: boolean): boolean {
-  const rel = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '');
-  const file = join(dir, rel);
-  if (!file.startsWith(dir + sep) && file !== dir) return false;
-  let target = file;
-  if (!existsSync(target) || statSync(target).isDirectory()) {
-    const index = join(target, 'index.html');
-    if (existsSync(index)) target = index;
-    else if (fallback && existsSync(join(dir, 'index.html'))) target = join(dir, 'index.html');
-    else return false;
-  }
-  const type = mime[extname(target)] ?? 'application/octet-stream';
-  const immutable = target.includes(`${sep}assets${sep}`);
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': immutable ? 'public, max-age=31536000' : 'no-cache' });
-  res.end(readFileSync(target));
-  return true;
-}
-
 const scriptPath = /^\/newvlophone\/back(Corvo|Dovel|Elmar)\/([A-Za-z0-9_]+\.php)$/;
 const tilePath = /^\/tiles\/(\d+)\/(\d+)\/(\d+)\.png$/;
 
@@ -136,7 +105,7 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     }
     throw new DemoError(404, `no endpoint at ${path}`);
   }
-  if (req.method === 'GET') {
+  if (req.method === 'GET' || req.method === 'HEAD') {
     const tile = tilePath.exec(path);
     if (tile) {
       state.tileRequests++;
@@ -151,8 +120,9 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     }
     if (path === '/__stats') return sendJson(res, { tileRequests: state.tileRequests });
     if (path === '/__state') return sendJson(res, { mails: state.mails, log: state.log, data: state.data });
-    if (path.startsWith('/__harness/') && serveStatic(res, harnessDir, path.slice('/__harness/'.length), false)) return;
-    if (serveStatic(res, appDir, path, true)) return;
+    if (path.startsWith('/__harness/') && serveStatic(req, res, harnessDir, path.slice('/__harness/'.length), false))
+      return;
+    if (serveStatic(req, res, appDir, path, true)) return;
     return send(res, 404, 'text/plain; charset=utf-8', 'not found (run `npm run build` first)');
   }
   throw new DemoError(405, 'method not allowed');

@@ -10,8 +10,10 @@ import {
   type BalanceBinding,
   type BalanceCheck,
   checkBalance,
+  entryMayPost,
   loadAccruals,
   mainServiceBalanceLoaders,
+  reviewOf,
 } from './balanceChain';
 
 const arbor: BalanceBinding = {
@@ -107,7 +109,7 @@ describe('the balance chain', () => {
     });
     const check = await run;
     // 12 entered - 9 used + 1 carried over; the second rule of the code plays no part.
-    expect(balanceOf(check)).toBe(4);
+    expect([balanceOf(check), entryMayPost(check)]).toEqual([4, true]);
     expect(server.posted).toEqual([
       { cmd: 'Arbor/phone/mGetPtoAwards', companyId: '11', userId: '22' },
       ...['', 'p2', 'p3'].map((nextToken) => ({
@@ -175,7 +177,7 @@ describe('the balance chain', () => {
       now,
     });
     // 90 days at 0.2192 less 8 used.
-    expect(balanceOf(check)).toBe(11.728);
+    expect(reviewOf(check, 0)).toEqual({ balanceText: '11.728 hours', approveAllowed: true });
     expect(Object.keys(server.posted[1])).toEqual(['cmd', 'companyId', 'startDate', 'endDate', 'userId']);
   });
 
@@ -185,7 +187,12 @@ describe('the balance chain', () => {
     ['an empty award answer', ['']],
   ])('%s: only the award rules are asked for', async (_, awards) => {
     const { server, run } = arborCheck({ mGetPtoAwards: awards });
-    expect(await run).toEqual({ kind: 'noAward' });
+    const check = await run;
+    expect(check).toEqual({ kind: 'noAward' });
+    expect([entryMayPost(check), reviewOf(check, 8)]).toEqual([
+      true,
+      { balanceText: 'No Award', approveAllowed: true },
+    ]);
     expect(server.commands()).toEqual(['Arbor/phone/mGetPtoAwards']);
   });
 

@@ -16,9 +16,13 @@ import {
   type BalanceResult,
   balancePeriod,
   computeBalance,
+  entryAllowed,
   type LunchRule,
   type ManualEntry,
   periodDates,
+  type ReviewOutcome,
+  reviewNoAward,
+  reviewOutcome,
   todayText,
 } from './balance';
 
@@ -230,4 +234,14 @@ export async function loadAccruals(run: {
     );
     return { code, award, result };
   });
+}
+
+/** An own or manager's entry or request: posted without an award rule, or while some balance is left. */
+export function entryMayPost(check: BalanceCheck): boolean {
+  return check.kind === 'noAward' || entryAllowed(check.result);
+}
+
+/** What the review of a pending request shows and allows once its check has ended. */
+export function reviewOf(check: BalanceCheck, requestHours: number): ReviewOutcome {
+  return check.kind === 'noAward' ? reviewNoAward : reviewOutcome(check.result, requestHours);
 }

@@ -28,3 +28,7 @@ export const cameraFailedText = 'The camera could not take the photo, so the pun
 export function punchRefusedText(answer: unknown): string {
   return `The punch was not recorded: the server answered "${textOf(answer)}".`;
 }
+
+/** What a failed load after a recorded punch says: the punch stands, and the page is not up to date. */
+export const punchRecordedFollowUpText =
+  'The punch was recorded, but the page could not load what follows it. Please check your network connection; your punch state is loaded again before your next punch.';

@@ -9,7 +9,7 @@ import { mainServicePunchMembers } from '../../testing/punchMembers';
 import { managerRefusedText } from '../clock/authorisation';
 import { notInClockPointText } from '../clock/clockPoints';
 import { punchNoAnswerText, punchRefusedText, punchStateReloadedText } from '../clock/punchAnswer';
-import { noDeviceIdText } from './punchPageController';
+import { noDeviceIdText } from '../clock/punchFlow';
 import {
   clearGlobals,
   type Ed,
@@ -54,9 +54,9 @@ async function ready(ed: Ed, company: Record<string, unknown> = {}, script?: (b:
   const made = { ...make(ed), backend };
   await made.c.onReady();
   await settle();
-  made.c.userNameController.setText('ann');
-  made.c.passwordController.setText(' secret ');
-  made.c.userNameFocus(false);
+  made.c.login.userNameController.setText('ann');
+  made.c.login.passwordController.setText(' secret ');
+  made.c.login.userNameFocus(false);
   await settle();
   return made;
 }
@@ -78,13 +78,13 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(p.http.commands()).toEqual([cmd(ed, 'sGetNewDeviceId'), 'ip']);
       expect(p.http.requests[0].body).toEqual({ cmd: cmd(ed, 'sGetNewDeviceId'), companyId: '1001' });
       expect(await getStorage('deviceId1001')).toBe(17);
-      expect(c.device.lblDeviceId).toBe('17');
-      expect(c.device.lblIpAddress).toBe('203.0.113.10');
+      expect(c.flow.device.lblDeviceId).toBe('17');
+      expect(c.flow.device.lblIpAddress).toBe('203.0.113.10');
       expect(await getStorage('ip')).toBe('203.0.113.10');
-      expect(c.device.lblGps).toBe('(41.8781, -87.6298)    ');
+      expect(c.flow.device.lblGps).toBe('(41.8781, -87.6298)    ');
       expect(await getStorage('sGps')).toBe('41.8781, -87.6298');
-      expect(c.btnClockText).toBe('CHECK');
-      expect(c.showLogin).toBe(true);
+      expect(c.flow.btnClockText).toBe('CHECK');
+      expect(c.login.showLogin).toBe(true);
     });
 
     it('stops asking when the back-end keeps answering an unusable device id', async () => {
@@ -95,7 +95,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       await c.onReady();
       await settle();
       expect(p.http.commands()).toEqual(Array(3).fill(cmd(ed, 'sGetNewDeviceId')));
-      expect(c.device.lblDeviceId).toBe('na');
+      expect(c.flow.device.lblDeviceId).toBe('na');
       expect(alertTexts()).toEqual([noDeviceIdText]);
     });
 
@@ -113,8 +113,8 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       const { c } = make(ed);
       await c.onReady();
       await settle();
-      expect(c.showLogin).toBe(false);
-      expect(c.userNameController.text).toBe('ann');
+      expect(c.login.showLogin).toBe(false);
+      expect(c.login.userNameController.text).toBe('ann');
       expect(sent('sGetEmployeeInfo').map((r) => r.body)).toEqual([
         { cmd: cmd(ed, 'sGetEmployeeInfo'), companyId: '1001', userName: 'ann', action: 'check' },
       ]);
@@ -124,8 +124,8 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
         userId: '17',
         timeZone: 'America/Chicago',
       });
-      expect(c.txtFullName).toBe('Ann Lee');
-      expect([c.btnClockText, punchButtonType(c.btnClockState)]).toEqual(['CLOCK IN', 'success']);
+      expect(c.flow.txtFullName).toBe('Ann Lee');
+      expect([c.flow.btnClockText, punchButtonType(c.flow.btnClockState)]).toEqual(['CLOCK IN', 'success']);
     });
 
     it('a remembered log-in refused with "ERROR" is forgotten', async () => {
@@ -144,8 +144,8 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
         md5Password: generate_MD5('old'),
         action: 'login',
       });
-      expect(c.rememberPassword).toBe(false);
-      expect(c.userNameController.text).toBe('');
+      expect(c.login.rememberPassword).toBe(false);
+      expect(c.login.userNameController.text).toBe('');
       expect(await getStorage('username1001')).toBe('');
       expect(await p.credentials.get('password1001')).toBeNull();
     });
@@ -171,14 +171,14 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       const { c } = make(ed);
       void c.onReady();
       await settle();
-      c.userNameFocus(true);
-      c.userNameController.setText('ann');
-      c.passwordController.setText('secret');
-      c.userNameFocus(false);
+      c.login.userNameFocus(true);
+      c.login.userNameController.setText('ann');
+      c.login.passwordController.setText('secret');
+      c.login.userNameFocus(false);
       release();
       await settle();
-      expect([c.userNameController.text, c.passwordController.text]).toEqual(['ann', 'secret']);
-      expect([c.txtFullName, c.btnClockText]).toEqual(['Ann Lee', 'CLOCK IN']);
+      expect([c.login.userNameController.text, c.login.passwordController.text]).toEqual(['ann', 'secret']);
+      expect([c.flow.txtFullName, c.flow.btnClockText]).toEqual(['Ann Lee', 'CLOCK IN']);
       expect(sent('sGetEmployeeInfo').map((r) => r.body.action)).toEqual(['check']);
     });
   });
@@ -190,17 +190,17 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       ['', 'SWITCH JOB', 'warning'],
     ])('"toio" %s labels the button %s', async (toio, label, colour) => {
       const { c } = await ready(ed, {}, (b) => b.answer('sGetUserInfo', { ...stateIn, toio }));
-      expect([c.btnClockText, punchButtonType(c.btnClockState)]).toEqual([label, colour]);
+      expect([c.flow.btnClockText, punchButtonType(c.flow.btnClockState)]).toEqual([label, colour]);
     });
 
     it('an unknown user name is reported and leaves the button as it was', async () => {
       const { c } = await ready(ed);
-      c.userNameController.setText('bob');
-      c.userNameFocus(true);
-      c.userNameFocus(false);
+      c.login.userNameController.setText('bob');
+      c.login.userNameFocus(true);
+      c.login.userNameFocus(false);
       await settle();
       expect(alertTexts()).toEqual(['UserName not found.']);
-      expect(c.btnClockText).toBe('CHECK');
+      expect(c.flow.btnClockText).toBe('CHECK');
     });
 
     it.each([
@@ -226,12 +226,12 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
         await slow;
         return [spell(ed, { ...employeeMap, userId: '99', name: 'Old Answer' })];
       });
-      c.userNameFocus(false);
-      c.userNameFocus(false);
+      c.login.userNameFocus(false);
+      c.login.userNameFocus(false);
       await settle();
       release();
       await settle();
-      expect(c.txtFullName).toBe('Ann Lee');
+      expect(c.flow.txtFullName).toBe('Ann Lee');
       expect(sent('sGetUserInfo').map((r) => r.body.userId)).toEqual(['17', '17']);
     });
 
@@ -249,7 +249,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
           }),
         ]),
       );
-      expect(c.todayTimeCardRows).toEqual([
+      expect(c.flow.todayTimeCardRows).toEqual([
         {
           number: 1,
           timeCardId: '5',
@@ -270,18 +270,18 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       backend.answer('sGetAddress', () => {
         throw new Error('offline');
       });
-      await c.getAddress();
-      expect(c.device.lblGps).toBe('(41.8781, -87.6298)    ');
+      await c.flow.getAddress();
+      expect(c.flow.device.lblGps).toBe('(41.8781, -87.6298)    ');
       backend.answer('sGetAddress', [{ address: '1 Main St' }]);
-      await c.getAddress();
+      await c.flow.getAddress();
       expect(sent('sGetAddress').at(-1)?.body).toEqual({
         cmd: cmd(ed, 'sGetAddress'),
         companyId: '1001',
         acGps: [[41.8781, -87.6298]],
       });
-      expect([c.device.lblGps, c.device.gpsColor]).toEqual(['1 Main St (41.8781, -87.6298)    ', 'grey']);
+      expect([c.flow.device.lblGps, c.flow.device.gpsColor]).toEqual(['1 Main St (41.8781, -87.6298)    ', 'grey']);
       expect(await getStorage('sAddress')).toBe('1 Main St');
-      await c.getAddress();
+      await c.flow.getAddress();
       expect(sent('sGetAddress')).toHaveLength(2);
     });
 
@@ -298,8 +298,8 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       );
       expect(sent('sGetAllJobAssignment')[0].body).toEqual({ cmd: cmd(ed, 'sGetAllJobAssignment'), companyId: '1001' });
       expect(sent('sGetAllShiftAssignment')).toHaveLength(ed === 'Brisk' ? 1 : 0);
-      expect(c.jobCodeSelList.map((e) => e.text)).toEqual(['Stocking']);
-      expect([c.showJobs, c.jobId]).toEqual([true, 'j2']);
+      expect(c.flow.jobCodeSelList.map((e) => e.text)).toEqual(['Stocking']);
+      expect([c.flow.showJobs, c.flow.jobId]).toEqual([true, 'j2']);
     });
   });
 
@@ -308,7 +308,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       const { c } = await readyWithFakeTimers(ed);
       void c.btnClock_click();
-      expect(c.clockBusy).toBe(true);
+      expect(c.flow.clockBusy).toBe(true);
       void c.btnClock_click();
       await vi.advanceTimersByTimeAsync(0);
       const clocks = sent('sClock');
@@ -363,17 +363,17 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       });
       expect(sent('sUploadImageAWS')).toHaveLength(0);
       const delay = editions[ed].base.successDelayMs;
-      expect(c.showSuccess).toBe(ed === 'Brisk');
-      expect(c.clockBusy).toBe(true);
+      expect(c.flow.showSuccess).toBe(ed === 'Brisk');
+      expect(c.flow.clockBusy).toBe(true);
       const before = p.http.requests.length;
       await vi.advanceTimersByTimeAsync(delay - 1);
       expect(p.http.requests).toHaveLength(before);
       await vi.advanceTimersByTimeAsync(1);
       await vi.advanceTimersByTimeAsync(0);
       // The page starts anew: place read again; nothing remembered, so the log-in box is emptied.
-      expect(c.showSuccess).toBe(false);
+      expect(c.flow.showSuccess).toBe(false);
       expect(sent('ip')).toHaveLength(2);
-      expect([c.btnClockText, c.userNameController.text, c.clockBusy]).toEqual(['CHECK', '', false]);
+      expect([c.flow.btnClockText, c.login.userNameController.text, c.flow.clockBusy]).toEqual(['CHECK', '', false]);
     });
 
     it('takes the photo, names it and uploads it into the punch folder after "SUCCESS"', async () => {
@@ -393,8 +393,8 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       const { c } = await ready(ed, { cameraRequired: 2 }, (b) =>
         b.answer('sGetEmployeeInfo', [spell(ed, { ...employeeMap, cameraRequired: 1 })]),
       );
-      expect(c.cameraRequired).toBe(1);
-      expect(c.showEmployeeNote).toBe(true);
+      expect(c.punch.cameraRequired).toBe(1);
+      expect(c.flow.showEmployeeNote).toBe(true);
     });
 
     it('a cancelled photo posts nothing and gives the button back', async () => {
@@ -402,8 +402,8 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       p.nextPhoto = null;
       await press(c);
       expect(sent('sClock')).toHaveLength(0);
-      expect(c.btnClockText).toBe('CLOCK IN');
-      expect(c.clockBusy).toBe(false);
+      expect(c.flow.btnClockText).toBe('CLOCK IN');
+      expect(c.flow.clockBusy).toBe(false);
     });
 
     it.each([
@@ -411,12 +411,12 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       ['ann', 'wrong', 'The password is not correct.'],
     ])('a refused %s / %s is reported and nothing is punched', async (name, password, text) => {
       const { c } = await ready(ed);
-      c.userNameController.setText(name);
-      c.passwordController.setText(password);
+      c.login.userNameController.setText(name);
+      c.login.passwordController.setText(password);
       await press(c);
       expect(alertTexts()).toContain(text);
       expect(sent('sClock')).toHaveLength(0);
-      expect(c.clockBusy).toBe(false);
+      expect(c.flow.clockBusy).toBe(false);
     });
 
     it('a punch state loaded for another user is reloaded, not punched', async () => {
@@ -425,7 +425,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       await press(c);
       expect(sent('sClock')).toHaveLength(0);
       expect(alertTexts()).toEqual([punchStateReloadedText]);
-      expect(c.clockBusy).toBe(false);
+      expect(c.flow.clockBusy).toBe(false);
     });
 
     it('"You are not allow…" is shown whole and the employee is looked up again 5 s later', async () => {
@@ -439,10 +439,10 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       const lookUps = sent('sGetEmployeeInfo').length;
       await vi.advanceTimersByTimeAsync(4_999);
       expect(sent('sGetEmployeeInfo')).toHaveLength(lookUps);
-      expect(c.clockBusy).toBe(true);
+      expect(c.flow.clockBusy).toBe(true);
       await vi.advanceTimersByTimeAsync(1);
       expect(sent('sGetEmployeeInfo')).toHaveLength(lookUps + 1);
-      expect(c.clockBusy).toBe(false);
+      expect(c.flow.clockBusy).toBe(false);
     });
 
     it.each([
@@ -457,16 +457,16 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       });
       await press(c);
       expect(alertTexts()).toEqual([text]);
-      expect([c.btnClockText, c.clockBusy]).toEqual(['CLOCK IN', false]);
+      expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
       expect(dialogs.entries.some((e) => e.kind === 'loading')).toBe(false);
     });
 
     it('a note reading "note (optional)" goes out empty, and a punch out empties the note box', async () => {
       const { c } = await ready(ed, {}, (b) => b.answer('sGetUserInfo', { ...stateIn, toio: 'out', timecardId: '5' }));
-      c.noteController.setText('  note (optional) ');
+      c.flow.noteController.setText('  note (optional) ');
       await press(c);
       expect(sent('sClock')[0].body).toMatchObject({ employeeNote: '', io: 'out', timecardId: '5' });
-      expect(c.noteController.text).toBe('');
+      expect(c.flow.noteController.text).toBe('');
     });
   });
 
@@ -479,13 +479,13 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       await press(c);
       expect(sent('sClock')).toHaveLength(0);
       const wifi = ed === 'Arbor' ? ', [WIFI ID: na]' : ',[WIFI ID: na]';
-      expect(c.lblNotPermitted).toBe(
+      expect(c.flow.lblNotPermitted).toBe(
         `Not permitted to clock in/out from this location [ IP: 203.0.113.10], [ Device ID: 17]${wifi}, ` +
           "[GPS: lat 41.8781,lon -87.6298]. Only manager can set the 'permitted locations'",
       );
       expect(dialogs.entries.map((e) => e.kind)).toEqual(['dialog']);
       expect(c.place.lblClockPoint).toBe(notInClockPointText);
-      expect([c.btnClockText, c.clockBusy]).toEqual(['CLOCK IN', false]);
+      expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
     });
 
     it('the gate runs on the Wi-Fi read of the punch, not on the verdict from before', async () => {
@@ -511,7 +511,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(c.place.isPermitted).toBe(true);
       p.accessPoint = { ssid: null, bssid: '02:00:00:00:00:00' };
       await press(c);
-      expect(c.device.wifiId).toBe('');
+      expect(c.flow.device.wifiId).toBe('');
       expect(await getStorage('wifiId')).toBe('');
       expect(sent('sClock')).toHaveLength(0);
     });
@@ -606,7 +606,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
   describe('note', () => {
     it('checks a typed employee, then saves the cleaned note and reloads today’s punches', async () => {
       const { c } = await ready(ed);
-      await c.editNote('5', null);
+      await c.flow.editNote('5', null);
       expect(sent('sGetEmployeeInfo').at(-1)?.body).toEqual({
         cmd: cmd(ed, 'sGetEmployeeInfo'),
         companyId: '1001',
@@ -615,9 +615,9 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
         action: 'login',
       });
       expect(dialogs.entries).toHaveLength(1);
-      c.editNoteController.setText('  a<b>c ');
+      c.flow.editNoteController.setText('  a<b>c ');
       const loads = sent('sGetTodayClocks').length;
-      await c.saveEditNote();
+      await c.flow.saveEditNote();
       expect(sent('sEditEmployeeNote')[0].body).toEqual({
         cmd: cmd(ed, 'sEditEmployeeNote'),
         companyId: '1001',
@@ -626,14 +626,14 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
         employeeNote: 'a(b)c',
       });
       expect(sent('sGetTodayClocks')).toHaveLength(loads + 1);
-      expect(c.btnSaveText).toBe('Save');
+      expect(c.flow.btnSaveText).toBe('Save');
       expect(dialogs.entries).toHaveLength(ed === 'Arbor' ? 1 : 0);
     });
 
     it('a typed employee whose password does not match gets no dialog', async () => {
       const { c, backend } = await ready(ed);
       backend.answer('sGetEmployeeInfo', []);
-      await c.editNote('5', 'x');
+      await c.flow.editNote('5', 'x');
       expect(alertTexts()).toEqual(['Username or password not matching.']);
       expect(dialogs.entries).toHaveLength(1);
     });
@@ -651,7 +651,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       }
       await vi.advanceTimersByTimeAsync(60_000);
       expect(reads).toHaveBeenCalledTimes(5);
-      expect(c.device.wifiRetryCount).toBe(0);
+      expect(c.flow.device.wifiRetryCount).toBe(0);
     });
 
     it('a Wi-Fi retry that fires while a punch waits does not drop the punch', async () => {
@@ -693,7 +693,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       const { c } = await readyWithFakeTimers(ed);
       await vi.advanceTimersByTimeAsync(1_200_000);
       expect(reads).toHaveBeenCalledTimes(1);
-      expect(c.device.lblGps).toBe('na');
+      expect(c.flow.device.lblGps).toBe('na');
     });
 
     it('a page left with its timers armed reads and posts nothing more', async () => {
@@ -723,9 +723,9 @@ async function readyWithFakeTimers(ed: Ed, company: Record<string, unknown> = {}
   const started = made.c.onReady();
   await vi.advanceTimersByTimeAsync(0);
   await started;
-  made.c.userNameController.setText('ann');
-  made.c.passwordController.setText('secret');
-  made.c.userNameFocus(false);
+  made.c.login.userNameController.setText('ann');
+  made.c.login.passwordController.setText('secret');
+  made.c.login.userNameFocus(false);
   await vi.advanceTimersByTimeAsync(0);
   return made;
 }

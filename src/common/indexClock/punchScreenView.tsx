@@ -10,7 +10,9 @@ import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
 import { inputDecoration } from '../../widget/decoration';
 import { ClockFace } from '../clock/clockFace';
+import type { LoginBox } from '../clock/loginBox';
 import { notePlaceholder } from '../clock/panel';
+import type { PunchFlow } from '../clock/punchFlow';
 import type { TodayRow } from '../clock/todayPunches';
 import type { PunchBodyHost, PunchButtonState } from '../indexClockScript/punchBodyHost';
 import type { SelectDownEntry } from '../records';
@@ -43,7 +45,7 @@ function refuse(event: ClipboardEvent<HTMLInputElement>) {
   event.preventDefault();
 }
 
-const LoginBox = observer(function LoginBox({ c }: { c: PunchBodyHost }) {
+const LoginFields = observer(function LoginFields({ login, fullName }: { login: LoginBox; fullName: string }) {
   const field = (hint: string) => {
     const d = inputDecoration(hint);
     return {
@@ -58,13 +60,13 @@ const LoginBox = observer(function LoginBox({ c }: { c: PunchBodyHost }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ fontSize: 20, textAlign: 'center' }} data-testid="full-name">
-        {c.txtFullName}
+        {fullName}
       </div>
       <input
         {...field('username')}
-        {...bind(c.userNameController)}
-        onFocus={() => c.userNameFocus(true)}
-        onBlur={() => c.userNameFocus(false)}
+        {...bind(login.userNameController)}
+        onFocus={() => login.userNameFocus(true)}
+        onBlur={() => login.userNameFocus(false)}
         aria-label="username"
         autoCapitalize="off"
         autoCorrect="off"
@@ -72,7 +74,7 @@ const LoginBox = observer(function LoginBox({ c }: { c: PunchBodyHost }) {
       />
       <input
         {...field('password')}
-        {...bind(c.passwordController)}
+        {...bind(login.passwordController)}
         type="password"
         onCopy={refuse}
         onCut={refuse}
@@ -81,9 +83,9 @@ const LoginBox = observer(function LoginBox({ c }: { c: PunchBodyHost }) {
       />
       <div style={{ width: '100%' }}>
         <BootstrapCheckbox
-          value={c.rememberPassword}
+          value={login.rememberPassword}
           enabled
-          onChanged={() => void c.changeRememberPassword()}
+          onChanged={() => void login.changeRememberPassword()}
           label="remember password "
         />
       </div>
@@ -134,7 +136,7 @@ export function SuccessMark() {
 }
 
 export interface InfoBandProps {
-  device: PunchBodyHost['device'];
+  device: PunchFlow['device'];
   /** A tap on the position text. */
   onGps: () => void;
   /** Dovel and Elmar read no Wi-Fi: their band has no Wi-Fi id and no hotspot. */
@@ -234,7 +236,7 @@ export function TodayLine({ row, onNote }: { row: TodayRow & { managerLine?: str
 }
 
 export interface PunchControlsProps {
-  c: PunchBodyHost;
+  c: Pick<PunchBodyHost, 'flow' | 'btnClock_click'>;
   /** Elmar has no shift picker. */
   shifts: boolean;
   /** Where the success mark stands: above the button (Brisk, Corvo; Arbor never shows it), under it (Dovel), nowhere (Elmar). */
@@ -242,8 +244,9 @@ export interface PunchControlsProps {
 }
 
 /** The job and shift pickers, the note box, the punch button and the success mark. */
-export const PunchControls = observer(function PunchControls({ c, shifts, successMark }: PunchControlsProps) {
+export const PunchControls = observer(function PunchControls({ c: page, shifts, successMark }: PunchControlsProps) {
   const note = BootstrapInputDecoration({ hint: notePlaceholder });
+  const c = page.flow;
   const mark = c.showSuccess && <SuccessMark />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -268,7 +271,7 @@ export const PunchControls = observer(function PunchControls({ c, shifts, succes
           type={punchButtonType(c.btnClockState)}
           size={BootstrapButtonSize.large}
           minWidth={150}
-          onPressed={c.clockBusy ? undefined : c.btnClock_click}
+          onPressed={c.clockBusy ? undefined : page.btnClock_click}
         >
           {c.btnClockText}
         </BootstrapButton>
@@ -279,11 +282,7 @@ export const PunchControls = observer(function PunchControls({ c, shifts, succes
 });
 
 /** Today's punches, each with its "note" link. */
-export const TodayLines = observer(function TodayLines({
-  c,
-}: {
-  c: Pick<PunchBodyHost, 'todayTimeCardRows' | 'editNote'>;
-}) {
+export const TodayLines = observer(function TodayLines({ c }: { c: PunchFlow }) {
   return c.todayTimeCardRows.map((row) => (
     <TodayLine
       key={`${row.number}-${row.timeCardId}`}
@@ -294,18 +293,19 @@ export const TodayLines = observer(function TodayLines({
 });
 
 export const PunchScreenBody = observer(function PunchScreenBody({ c }: { c: PunchBodyHost }) {
+  const flow = c.flow;
   return (
     <div style={{ padding: '0 14px', color: '#616161', fontSize: 14 }}>
       <div style={{ height: 20 }} />
-      {c.showLogin && <LoginBox c={c} />}
+      {c.login?.showLogin && <LoginFields login={c.login} fullName={flow.txtFullName} />}
       <ClockFace style={{ fontSize: 24, textAlign: 'center', marginTop: 8 }} />
       <div style={{ height: 24 }} />
       <PunchControls c={c} shifts successMark="above" />
       <div style={{ height: 24 }} />
-      <InfoBand device={c.device} onGps={() => void c.getAddress()} wifi place={c.place} />
+      <InfoBand device={flow.device} onGps={() => void flow.getAddress()} wifi place={c.place} />
       <div style={{ height: 20 }} />
       <div data-testid="today-punches">
-        <TodayLines c={c} />
+        <TodayLines c={flow} />
       </div>
     </div>
   );

@@ -3,9 +3,9 @@
 import { dialogName } from '../../app/dialogs';
 import type { TextEditingController } from '../../app/textModel';
 import type { ClockPointColour } from '../clock/clockPoints';
-import type { DeviceContext } from '../clock/deviceContext';
+import type { LoginBox } from '../clock/loginBox';
+import type { PunchFlow } from '../clock/punchFlow';
 import type { TodayRow } from '../clock/todayPunches';
-import type { SelectDownEntry } from '../records';
 
 /** The label of the note dialog's save button while a note is saved. */
 export const noteSavingLabel = 'loading...';
@@ -27,34 +27,9 @@ export const noteDialog = dialogName<NoteDialogHost>('editNote');
 
 /** What the punch body `PunchScreenBody` (log-in box, pickers, button, information band, rows) reads. */
 export interface PunchBodyHost {
-  readonly showLogin: boolean;
-  readonly txtFullName: string;
-  readonly userNameController: TextEditingController;
-  readonly passwordController: TextEditingController;
-  readonly rememberPassword: boolean;
-  userNameFocus(hasFocus: boolean): void;
-  changeRememberPassword(): Promise<void>;
-  readonly showJobs: boolean;
-  readonly jobCodeSelList: SelectDownEntry[];
-  readonly selectJobCode: SelectDownEntry;
-  jobChange(entry: SelectDownEntry): void;
-  readonly showShift: boolean;
-  readonly shiftSelList: SelectDownEntry[];
-  readonly selectShift: SelectDownEntry;
-  shiftChange(entry: SelectDownEntry): void;
-  readonly showEmployeeNote: boolean;
-  readonly noteController: TextEditingController;
-  readonly showSuccess: boolean;
-  readonly btnClockText: string;
-  readonly btnClockState: PunchButtonState;
-  readonly clockBusy: boolean;
-  btnClock_click(): Promise<void>;
-  readonly device: Pick<
-    DeviceContext,
-    'lblDeviceId' | 'lblIpAddress' | 'lblWifiId' | 'lblWifiHotspot' | 'lblGps' | 'gpsColor'
-  >;
-  getAddress(): Promise<void>;
+  readonly flow: PunchFlow<TodayRow>;
+  /** The log-in box of the pages on which the employee types his name. */
+  readonly login?: LoginBox;
   readonly place: { readonly lblClockPoint: string; readonly lblClockPointColor: ClockPointColour };
-  readonly todayTimeCardRows: readonly TodayRow[];
-  editNote(cardId: string, note: string | null): Promise<void>;
+  btnClock_click(): Promise<void>;
 }

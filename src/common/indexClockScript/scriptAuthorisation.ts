@@ -34,6 +34,9 @@ export interface ScriptAuthorisationRules {
   onAccepted?(): void;
 }
 
+/** The rules a script page hands to its authorisation: the members, and what an accepted manager leads to. */
+export type AuthorisationRules = Omit<ScriptAuthorisationRules, 'postScript' | 'overlay'>;
+
 export class ScriptAuthorisation extends PlaceAuthorisation {
   override readonly showsWifiTick: boolean;
 

@@ -3,11 +3,20 @@
 // "loading..."), Dovel's success mark under it, the information band without Wi-Fi, and today's
 // punches with the manager's comments. It shows controller fields only.
 import { observer } from 'mobx-react-lite';
+import type { PunchFlow } from '../clock/punchFlow';
+import type { ScriptTodayRow } from '../clock/scriptPunch';
 import { InfoBand, PunchControls, TodayLines, todayRowFrame } from '../indexClock/punchScreenView';
-import type { SignedInPunchController } from './signedInPunchController';
+import type { SignedInPunch } from './signedInPunch';
+
+/** What the body reads of a Dovel or Elmar page. */
+export interface SignedInPunchPage {
+  readonly flow: PunchFlow<ScriptTodayRow>;
+  readonly signedIn: SignedInPunch;
+  btnClock_click(): Promise<void>;
+}
 
 export interface SignedInPunchBodyProps {
-  c: SignedInPunchController;
+  c: SignedInPunchPage;
   /** Dovel's shift picker; Elmar has none. */
   shifts: boolean;
   /** Dovel's success mark under the punch button; Elmar has none. */
@@ -15,7 +24,7 @@ export interface SignedInPunchBodyProps {
 }
 
 /** The controller's live clock on its own, so that its tick re-renders only this line. */
-const LiveClock = observer(function LiveClock({ c }: { c: SignedInPunchController }) {
+const LiveClock = observer(function LiveClock({ c }: { c: SignedInPunch }) {
   return (
     <div style={{ fontSize: 24, textAlign: 'center' }} data-testid="clock-face">
       {c.nowDateTime}
@@ -32,21 +41,21 @@ export const SignedInPunchBody = observer(function SignedInPunchBody({
     <div style={{ padding: '0 14px', color: '#616161', fontSize: 13 }}>
       <div style={{ height: 20 }} />
       <div style={{ fontSize: 20, textAlign: 'center' }} data-testid="full-name">
-        {c.txtFullName}
+        {c.flow.txtFullName}
       </div>
-      <LiveClock c={c} />
+      <LiveClock c={c.signedIn} />
       <div style={{ height: 24 }} />
       <PunchControls c={c} shifts={shifts} successMark={successMark ? 'below' : 'none'} />
       <div style={{ height: 44 }} />
-      <InfoBand device={c.device} onGps={() => void c.getAddress()} wifi={false} />
+      <InfoBand device={c.flow.device} onGps={() => void c.flow.getAddress()} wifi={false} />
       <div style={{ height: 20 }} />
       <div data-testid="today-punches">
-        {c.todayLoading ? (
+        {c.signedIn.script.todayLoading ? (
           <div style={{ ...todayRowFrame(1), textAlign: 'center' }} data-testid="today-loading">
             loading...
           </div>
         ) : (
-          <TodayLines c={c} />
+          <TodayLines c={c.flow} />
         )}
       </div>
     </div>

@@ -8,6 +8,7 @@ export const arborPunchScreen: PunchScreenEdition = {
   successDelayMs: 2_000,
   showsSuccessMark: false,
   closesNoteAfterSave: false,
+  entranceType: 'phone user clock',
   awaitsPositionAtStart: true,
 };
 

@@ -8,6 +8,7 @@ export const briskPunchScreen: PunchScreenEdition = {
   successDelayMs: 3_000,
   showsSuccessMark: true,
   closesNoteAfterSave: true,
+  entranceType: 'phone user clock',
   awaitsPositionAtStart: false,
 };
 

@@ -78,10 +78,10 @@ afterEach(() => {
 /** The page with the employee typed in and looked up. */
 async function typed(password = 'employee1234'): Promise<IndexClock_Corvo_Controller> {
   const c = await started(made.add(new IndexClock_Corvo_Controller()));
-  c.userNameController.setText('employee');
-  c.userNameFocus(false);
+  c.login.userNameController.setText('employee');
+  c.login.userNameFocus(false);
   await settle(10);
-  c.passwordController.setText(password);
+  c.login.passwordController.setText(password);
   return c;
 }
 
@@ -95,11 +95,11 @@ describe('start', () => {
     const c = await started(made.add(new IndexClock_Corvo_Controller()));
     expect(p.http.commands()).toEqual(['sGetIp.php', 'mGetWifiId.php']);
     expect(bodies(p, 'mGetWifiId.php')[0]).toEqual({ companyId: '3001', wifiMac: 'aa:bb:cc:dd:ee:ff' });
-    expect(c.device.lblIpAddress).toBe('198.51.100.7');
-    expect(c.device.lblWifiId).toBe('5');
+    expect(c.flow.device.lblIpAddress).toBe('198.51.100.7');
+    expect(c.flow.device.lblWifiId).toBe('5');
     expect(c.hasGps).toBe(true);
-    expect(c.showLogin).toBe(true);
-    expect(c.btnClockText).toBe('CHECK');
+    expect(c.login.showLogin).toBe(true);
+    expect(c.flow.btnClockText).toBe('CHECK');
   });
 
   it.each([
@@ -111,8 +111,8 @@ describe('start', () => {
     await p.credentials.set('password3001', password);
     const c = await started(made.add(new IndexClock_Corvo_Controller()));
     expect(bodies(p, 'sGetUserInfo.php')).toEqual(kept ? [{ companyId: '3001', userName: name }] : []);
-    expect(c.rememberPassword).toBe(kept);
-    expect(c.userNameController.text).toBe(kept ? name : '');
+    expect(c.login.rememberPassword).toBe(kept);
+    expect(c.login.userNameController.text).toBe(kept ? name : '');
     expect(await getStorage('username3001')).toBe(kept ? name : '');
     expect(await p.credentials.get('password3001')).toBe(kept ? password : null);
   });
@@ -122,12 +122,12 @@ describe('start', () => {
       Global.logUser = userItem.read({ ...employeeRow });
     });
     const c = await started(made.add(new IndexClock_Corvo_Controller()));
-    expect(c.showLogin).toBe(false);
+    expect(c.login.showLogin).toBe(false);
     expect(bodies(p, 'sGetUserInfo.php')).toEqual([{ companyId: '3001', userName: 'employee' }]);
     expect(bodies(p, 'sGetLastUserInfo.php')).toEqual([
       { companyId: '3001', userId: '3103', timeZone: 'America/Chicago' },
     ]);
-    expect(c.btnClockText).toBe('CLOCK IN');
+    expect(c.flow.btnClockText).toBe('CLOCK IN');
   });
 
   it('keeps one position re-read, 600 s on, however often the page starts anew', async () => {
@@ -160,7 +160,7 @@ describe('punch', () => {
   it('posts "sClock.php" with its members in order', async () => {
     p.http.on('sClock.php', json('SUCCESS'));
     const c = await typed();
-    c.noteController.setText('  early start ');
+    c.flow.noteController.setText('  early start ');
     await press(c);
     const [body] = bodies(p, 'sClock.php');
     expect(Object.keys(body)).toEqual(scriptPunchMembers.Corvo.members);
@@ -188,11 +188,11 @@ describe('punch', () => {
     const pressed = c.btnClock_click();
     await vi.advanceTimersByTimeAsync(0);
     await pressed;
-    expect(c.showSuccess).toBe(true);
-    expect(c.clockBusy).toBe(true);
+    expect(c.flow.showSuccess).toBe(true);
+    expect(c.flow.clockBusy).toBe(true);
     const before = bodies(p, 'sGetIp.php').length;
     await vi.advanceTimersByTimeAsync(3_000);
-    expect(c.showSuccess).toBe(false);
+    expect(c.flow.showSuccess).toBe(false);
     expect(bodies(p, 'sGetIp.php')).toHaveLength(before + 1);
     expect(alertTexts()).toEqual([]);
   });
@@ -202,13 +202,13 @@ describe('punch', () => {
     const c = await typed();
     const lookUps = bodies(p, 'sGetUserInfo.php').length;
     await press(c);
-    expect(c.lblNotPermitted).toBe(
+    expect(c.flow.lblNotPermitted).toBe(
       'Not permitted to clock in/out from this location [ IP: 198.51.100.7], [ Device ID: C-77],[WIFI ID:  5 ], ' +
         "[GPS: lat 41.8781,lon -87.6298]. Only manager can set the 'permitted locations'",
     );
     expect(dialogKinds()).toEqual(['dialog']);
-    expect(c.btnClockText).toBe('CLOCK IN');
-    expect(c.clockBusy).toBe(false);
+    expect(c.flow.btnClockText).toBe('CLOCK IN');
+    expect(c.flow.clockBusy).toBe(false);
     expect(bodies(p, 'sGetUserInfo.php')).toHaveLength(lookUps + 1);
   });
 
@@ -224,7 +224,7 @@ describe('punch', () => {
     const lookUps = bodies(p, 'sGetUserInfo.php').length;
     await vi.advanceTimersByTimeAsync(5_000);
     expect(bodies(p, 'sGetUserInfo.php')).toHaveLength(lookUps + 1);
-    expect(c.clockBusy).toBe(false);
+    expect(c.flow.clockBusy).toBe(false);
   });
 
   it.each([
@@ -235,8 +235,8 @@ describe('punch', () => {
     const c = await typed();
     await press(c);
     expect(alertTexts()).toEqual([told]);
-    expect(c.btnClockText).toBe('CLOCK IN');
-    expect(c.clockBusy).toBe(false);
+    expect(c.flow.btnClockText).toBe('CLOCK IN');
+    expect(c.flow.clockBusy).toBe(false);
   });
 
   it('a failed punch request says it may not be recorded and frees the button', async () => {
@@ -247,8 +247,8 @@ describe('punch', () => {
     await press(c);
     expect(alertTexts()).toEqual([punchNoAnswerText]);
     expect(dialogKinds()).toEqual(['alert']);
-    expect(c.clockBusy).toBe(false);
-    expect(c.btnClockText).toBe('CLOCK IN');
+    expect(c.flow.clockBusy).toBe(false);
+    expect(c.flow.btnClockText).toBe('CLOCK IN');
   });
 
   it.each([
@@ -260,14 +260,14 @@ describe('punch', () => {
     await press(c);
     expect(alertTexts()).toEqual(['The password is not correct.']);
     expect(bodies(p, 'sClock.php')).toEqual([]);
-    expect(c.btnClockText).toBe('CLOCK IN');
+    expect(c.flow.btnClockText).toBe('CLOCK IN');
   });
 
   it('a typed name other than the looked-up employee punches nothing and loads that employee', async () => {
     cached.users.push({ UserName: 'manager', Password: generate_MD5('manager1234') });
     const c = await typed();
-    c.userNameController.setText('manager');
-    c.passwordController.setText('manager1234');
+    c.login.userNameController.setText('manager');
+    c.login.passwordController.setText('manager1234');
     await press(c);
     expect(alertTexts()).toEqual([punchStateReloadedText]);
     expect(bodies(p, 'sClock.php')).toEqual([]);
@@ -281,8 +281,8 @@ describe('punch', () => {
     await press(c);
     expect(alertTexts()).toEqual([networkErrorText]);
     expect(bodies(p, 'sClock.php')).toEqual([]);
-    expect(c.btnClockText).toBe('CLOCK IN');
-    expect(c.clockBusy).toBe(false);
+    expect(c.flow.btnClockText).toBe('CLOCK IN');
+    expect(c.flow.clockBusy).toBe(false);
   });
 
   it('an employee bound to GPS punches nothing before a position was read', async () => {
@@ -293,7 +293,7 @@ describe('punch', () => {
     await press(c);
     expect(alertTexts()).toEqual([gpsRequiredText]);
     expect(bodies(p, 'sClock.php')).toEqual([]);
-    expect(c.btnClockText).toBe('CLOCK IN');
+    expect(c.flow.btnClockText).toBe('CLOCK IN');
   });
 });
 

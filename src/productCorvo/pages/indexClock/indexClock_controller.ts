@@ -2,20 +2,17 @@
 // remembered), the password is checked on the device against the cached users, the pickers come
 // from the cached jobs and shifts, and the back-end judges the place of the punch.
 import { runInAction } from 'mobx';
+import { Controller } from '../../../app/controller';
 import type { TickedPlace } from '../../../common/clock/authorisation';
 import { reportBackground } from '../../../common/clock/deviceContext';
 import { type AssignmentKeys, type ClockJob, type ShiftKeys, textOf } from '../../../common/clock/edition';
+import { LoginBox } from '../../../common/clock/loginBox';
 import { noteFromState, noteShown, panelChoice, punchNote } from '../../../common/clock/panel';
-import { punchStateReloadedText } from '../../../common/clock/punchAnswer';
-import { notPermittedText } from '../../../common/clock/refusal';
+import { PunchFlow } from '../../../common/clock/punchFlow';
 import { forgetRemembered } from '../../../common/clock/rememberedPunch';
 import { decodeScript, intOf, rowsOf } from '../../../common/clock/scriptDialect';
+import { ScriptPunch, type ScriptTodayRow, scriptFlowOptions } from '../../../common/clock/scriptPunch';
 import type { PostData } from '../../../common/http/endpoints';
-import {
-  ScriptPunchController,
-  scriptOutcome,
-  type TodayOwner,
-} from '../../../common/indexClockScript/scriptPunchController';
 import { type RowMap, readRecord } from '../../../common/records';
 import { Alert } from '../../../public/alert';
 import { generate_MD5 } from '../../../public/md5';
@@ -39,11 +36,38 @@ const shiftKeys: ShiftKeys = {
 };
 const assignmentKeys: AssignmentKeys = { owner: 'DepartmentUserId', type: 'Type', jobId: 'JobId', shiftId: 'ShiftId' };
 
-export class IndexClock_Corvo_Controller extends ScriptPunchController {
+export class IndexClock_Corvo_Controller extends Controller {
+  readonly flow = new PunchFlow<ScriptTodayRow>(
+    this,
+    (task, options) => this.request(task, options),
+    scriptFlowOptions(corvoClock, {
+      afterPunch: { kind: 'restart', successDelayMs, showsSuccessMark: true },
+      refusedAnswerStyle: 'tight',
+      // A delivered position lets a GPS-bound employee punch.
+      onPosition: () => {
+        this.hasGps = true;
+      },
+    }),
+  );
+  readonly login = new LoginBox(this.flow, {
+    companyId: () => this.companyId ?? '',
+    lookUpEmployee: () => void this.getUserinfo(),
+  });
+  readonly script = new ScriptPunch(corvoClock, this.flow, {
+    todayOwner: () => {
+      const user = this.userList[0];
+      return user ? { employeeId: user.userId, timeZone: this.timeZone, name: user.name } : null;
+    },
+    noteMembers: (note) => this.noteMembers(note),
+    authorisation: { members: (place, manager) => this.authoriseMembers(place, manager) },
+    readsWifi: true,
+    todayLoading: false,
+  });
   jobList: ClockJob[] = [];
   userList: userItem[] = [];
   /** The rows of the punch-state answer; row 0 holds "toio", "jobId", "shiftId", "isSchedule", "employeeNote". */
   lastUserInfo: RowMap[] = [];
+  jobAssignmentList: RowMap[] = [];
   timeZone = '';
   /** The employee's GPS rule: 1 means no punch without a position. */
   gpsRequired: number | null = 0;
@@ -57,43 +81,57 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
   private panelLoad = 0;
 
   constructor() {
-    super(
-      corvoClock,
-      { members: (place, manager) => this.authoriseMembers(place, manager) },
-      {
-        readsWifi: true,
-        todayLoading: false,
-        // A delivered position lets a GPS-bound employee punch.
-        onPosition: () => {
-          this.hasGps = true;
-        },
+    super();
+    this.flow.drive({
+      start: () => this.start(),
+      stateKnown: () => this.stateUserId !== null,
+      forgetState: () => {
+        this.lastUserInfo = [];
+        this.stateUserId = null;
       },
-    );
+      reloadState: () => void this.getUserinfo(),
+      getJobCode: () => this.getJobCode(),
+      getTodayTimeCards: () => this.script.getTodayTimeCards(),
+      noteAllowed: () => this.noteAllowed(),
+      postNote: (note) => this.script.postNote(note),
+    });
   }
 
-  protected override stateKnown(): boolean {
-    return this.stateUserId !== null;
+  get companyId(): string | null {
+    return corvoClock.companyId();
+  }
+
+  get authorisation() {
+    return this.script.authorisation;
+  }
+
+  get place() {
+    return this.script.place;
   }
 
   // ---- Start ----
 
   override async onReady(): Promise<void> {
     // The stored lists serve the start; the users' digests are fetched at the first password check.
-    await this.openWithBaseData(Global.company !== null, () => BaseData.checkBaseData([]));
+    await this.flow.openWithBaseData(Global.company !== null, () => BaseData.checkBaseData([]));
   }
 
-  protected override async start(): Promise<void> {
+  goPin = (): Promise<void> => this.flow.goPin();
+
+  private async start(): Promise<void> {
+    this.login.beginStart();
     const company = Global.company;
     if (!company) return;
     this.roundTime = intOf(company.roundTime);
     this.cameraRequired = intOf(company.cameraRequired);
-    if (!(await this.deviceIdReady())) return;
-    await this.device.getIp();
-    await this.device.getWifiId();
-    this.device.getGps().catch(reportBackground);
+    const flow = this.flow;
+    if (!(await flow.deviceIdReady())) return;
+    await flow.device.getIp();
+    await flow.device.getWifiId();
+    flow.device.getGps().catch(reportBackground);
     if (!this.alive) return;
-    this.hidePanel();
-    const remembered = await this.fillLogin(Global.logUser);
+    flow.hidePanel();
+    const remembered = await this.login.fill(Global.logUser);
     if (!remembered || !this.alive) return;
     // The remembered pair must still match a cached user: same name, letter case included, same digest.
     const user = await this.passwordUser(remembered.name, generate_MD5(remembered.password ?? ''));
@@ -102,19 +140,17 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
       void this.getUserinfo();
       return;
     }
-    this.resetLogin();
+    this.login.reset();
     await forgetRemembered(this.companyId ?? '');
-  }
-
-  protected override forgetState(): void {
-    this.lastUserInfo = [];
-    this.stateUserId = null;
   }
 
   // ---- Employee and punch state ----
 
-  protected override async lookUpEmployee(): Promise<void> {
-    const found = await this.typedEmployee(
+  /** Looks the typed employee up, then loads his punch state, today's punches and the panel. */
+  getUserinfo = (): Promise<void> => this.request(() => this.lookUpEmployee()).then(() => undefined);
+
+  private async lookUpEmployee(): Promise<void> {
+    const found = await this.login.typedEmployee(
       async (userName) => decodeScript(await postCorvo('sGetUserInfo.php', { companyId: this.companyId, userName })),
       () => {
         this.userList = [];
@@ -125,7 +161,7 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
     const user = userItem.read(row);
     runInAction(() => {
       this.userList = [user];
-      this.txtFullName = user.name ?? '';
+      this.flow.txtFullName = user.name ?? '';
       this.timeZone = user.timeZone ?? '';
       this.gpsRequired = user.gpsRequired;
       if (this.cameraRequired === 2) this.cameraRequired = user.cameraRequired;
@@ -133,32 +169,27 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
     await this.getListInfo(textOf(user.userId), turn);
   }
 
-  getListInfo = async (userId: string, turn = this.lookUp): Promise<void> => {
+  getListInfo = async (userId: string, turn = this.login.turn): Promise<void> => {
     const answer = decodeScript(
       await postCorvo('sGetLastUserInfo.php', { companyId: this.companyId, userId, timeZone: this.timeZone }),
     );
-    if (!this.current(turn)) return;
+    if (!this.login.current(turn)) return;
     const rows = rowsOf(answer);
     runInAction(() => {
       this.lastUserInfo = rows;
     });
     if (rows.length === 0) return;
     runInAction(() => {
-      this.io = typeof rows[0].toio === 'string' ? rows[0].toio : '';
+      this.flow.io = typeof rows[0].toio === 'string' ? rows[0].toio : '';
       this.stateUserId = userId;
     });
-    await this.getTodayTimeCards();
+    await this.script.getTodayTimeCards();
   };
-
-  protected todayOwner(): TodayOwner | null {
-    const user = this.userList[0];
-    return user ? { employeeId: user.userId, timeZone: this.timeZone, name: user.name } : null;
-  }
 
   // ---- Job, shift and note ----
 
   /** The back-end selects the assigned jobs ("1": the department's, "2": the employee's); "0" offers all. */
-  override getJobCode = async (): Promise<void> => {
+  getJobCode = async (): Promise<void> => {
     const turn = ++this.panelLoad;
     const rule = Global.company?.jobAssignment;
     if (rule === '1' || rule === '2') {
@@ -183,6 +214,7 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
     const storedShifts = await storedKeys.acShifts.read();
     const company = Global.company;
     if (turn !== this.panelLoad || !this.alive || !company) return;
+    const flow = this.flow;
     const jobs = rowsOf(storedJobs).map((row) => readRecord(jobPtoItem, row));
     // A shift is in use when its "Archived" is the text "0".
     const shifts = rowsOf(storedShifts).map((row) => ({ ...row, Archived: row.Archived === '0' ? 0 : 1 }));
@@ -199,19 +231,16 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
       lastJobId: textOf(last.jobId),
       lastShiftId: textOf(last.shiftId),
       isSchedule: textOf(last.isSchedule),
-      io: this.io,
+      io: flow.io,
       // Corvo switches neither jobs nor shifts off.
       featureJob: null,
       featureShift: null,
       allowSelectShift: company.allowSelectShift === '1' ? 1 : null,
     });
-    this.noteController.setText(noteFromState(last.employeeNote));
-    runInAction(() => {
-      this.jobList = jobs;
-      Object.assign(this, choice);
-      const entries = { jobs: choice.jobCodeSelList.length, shifts: choice.shiftSelList.length };
-      if (noteShown(null, this.cameraRequired, entries)) this.showEmployeeNote = true;
-    });
+    this.jobList = jobs;
+    flow.showPanel(choice, noteFromState(last.employeeNote), (entries) =>
+      noteShown(null, this.cameraRequired, entries),
+    );
   };
 
   /**
@@ -224,20 +253,20 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
   }
 
   /** On a shared device the typed name and password must match a cached user before a note is edited. */
-  protected override async noteAllowed(): Promise<boolean> {
+  private async noteAllowed(): Promise<boolean> {
     if (Global.logUser) return true;
-    const name = this.userNameController.text.trim();
-    const user = await this.passwordUser(name, generate_MD5(this.passwordController.text));
+    const name = this.login.userNameController.text.trim();
+    const user = await this.passwordUser(name, generate_MD5(this.login.passwordController.text));
     if (user === null) return false;
     if (user) return true;
     Alert('Username or password not matching.');
     return false;
   }
 
-  protected noteMembers(note: string): PostData {
+  private noteMembers(note: string): PostData {
     return {
       companyId: this.companyId,
-      timeCardId: this.timecardId,
+      timeCardId: this.flow.timecardId,
       employeeId: this.userList[0]?.userId ?? null,
       managerComment: note,
       Role: 'Employee',
@@ -247,19 +276,18 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
   // ---- Punch ----
 
   /** The punch button: the password checked on the device, the photo, then the punch. */
-  override btnClock_click = async (): Promise<void> => {
-    if (this.clockBusy) return;
-    const name = this.userNameController.text.trim();
-    const digest = generate_MD5(this.passwordController.text.trim());
+  btnClock_click = async (): Promise<void> => {
+    const flow = this.flow;
+    if (flow.clockBusy) return;
+    const name = this.login.userNameController.text.trim();
+    const digest = generate_MD5(this.login.passwordController.text.trim());
     // Held from the press on: a second press during the check is ignored.
-    runInAction(() => {
-      this.punching = true;
-    });
+    flow.startPunch();
     if (!Global.logUser) {
-      const user = await this.passwordUser(name, digest, () => this.endPunch('inOut'));
+      const user = await this.passwordUser(name, digest, () => flow.endPunch('inOut'));
       if (user === null) return;
       if (!user) {
-        this.endPunch('inOut');
+        flow.endPunch('inOut');
         Alert('The password is not correct.');
         return;
       }
@@ -271,39 +299,34 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
       (employee.userName === null || employee.userName === name);
     if (!sameEmployee) {
       // The state on screen belongs to someone else (or is still loading): load it, punch nothing.
-      this.endPunch('state');
-      Alert(punchStateReloadedText);
-      void this.getUserinfo();
+      flow.refuseStale(() => void this.getUserinfo());
       return;
     }
-    this.setPunchLabel(corvoClock.punchingLabel);
-    if (this.cameraRequired !== 0) {
-      if (!(await this.getImage(textOf(employee.userId)))) return;
-    } else {
-      this.imgName = corvoClock.noPhotoName;
-    }
+    flow.setPunchLabel(corvoClock.punchingLabel);
+    if (!(await flow.photo(this.cameraRequired !== 0, textOf(employee.userId), corvoClock.noPhotoName))) return;
     await this.yesClock();
   };
 
   yesClock = async (): Promise<void> => {
+    const flow = this.flow;
     const employee = this.userList[0];
     if (employee && this.gpsRequired === 1 && !this.hasGps) {
-      this.endPunch('inOut');
+      flow.endPunch('inOut');
       Alert(gpsRequiredText);
       return;
     }
-    const d = this.device;
-    const answer = await this.postPunch('sClock.php', {
+    const d = flow.device;
+    const answer = await this.script.postPunch('sClock.php', {
       companyId: this.companyId,
-      fullName: this.imgName,
+      fullName: flow.imgName,
       wifiId: d.wifiId,
       employeeId: employee?.userId ?? null,
       permittedLocation: Global.company?.permittedLocation ?? null,
       deviceId: d.deviceId,
-      io: this.io,
-      jobId: this.jobId || '-1',
-      shiftId: this.shiftId || '-1',
-      employeeNote: punchNote(this.noteController.text),
+      io: flow.io,
+      jobId: flow.jobId || '-1',
+      shiftId: flow.shiftId || '-1',
+      employeeNote: punchNote(flow.noteController.text),
       departmentId: employee?.departmentId ?? null,
       latitude: d.latitude,
       longitude: d.longitude,
@@ -315,23 +338,7 @@ export class IndexClock_Corvo_Controller extends ScriptPunchController {
       lateLimitTime: employee?.lateLimitTime ?? null,
     });
     if (answer === undefined) return;
-    if (this.io === 'out') this.noteController.clear();
-    switch (scriptOutcome(answer)) {
-      case 'refused':
-        this.refuse(notPermittedText('tight', d.identity));
-        this.endPunch('state');
-        void this.getUserinfo();
-        break;
-      case 'success':
-        this.punchRecorded(successDelayMs, true);
-        break;
-      case 'notAllowed':
-        this.punchNotAllowed(answer);
-        break;
-      default:
-        this.endPunch('state');
-        this.showUnrecorded(answer);
-    }
+    flow.answered(answer);
   };
 
   // ---- Manager's authorisation ----

@@ -56,12 +56,12 @@ describe('job codes and shifts', () => {
       clockId: 'K-5',
     });
     expect(bodies(p, 'sGetShifts.php')[0]).toEqual({ companyId: '41', Inactive: 'false' });
-    expect(c.jobCodeSelList.map((e) => e.text)).toEqual(['Reception', 'Stocking']);
-    expect(c.jobId).toBe('421');
-    expect(c.shiftSelList.map((e) => e.text)).toEqual(['Day', 'Evening']);
-    expect(c.shiftId).toBe('432');
-    expect([c.showJobs, c.showShift, c.showEmployeeNote]).toEqual([true, true, true]);
-    expect(c.noteController.text).toBe('from the open card');
+    expect(c.flow.jobCodeSelList.map((e) => e.text)).toEqual(['Reception', 'Stocking']);
+    expect(c.flow.jobId).toBe('421');
+    expect(c.flow.shiftSelList.map((e) => e.text)).toEqual(['Day', 'Evening']);
+    expect(c.flow.shiftId).toBe('432');
+    expect([c.flow.showJobs, c.flow.showShift, c.flow.showEmployeeNote]).toEqual([true, true, true]);
+    expect(c.flow.noteController.text).toBe('from the open card');
     // The company leaves the photo rule to each employee: the header's rule applies.
     expect(c.cameraRequired).toBe(0);
   });
@@ -69,9 +69,9 @@ describe('job codes and shifts', () => {
   it('a header alone offers no job; the shifts still show the note box', async () => {
     p.http.once('sGetJobCodes.php', json([header('0')])).once('sGetJobCodes.php', json([header('0')]));
     const c = await open();
-    expect(c.showJobs).toBe(false);
-    expect(c.showShift).toBe(true);
-    expect(c.showEmployeeNote).toBe(true);
+    expect(c.flow.showJobs).toBe(false);
+    expect(c.flow.showShift).toBe(true);
+    expect(c.flow.showEmployeeNote).toBe(true);
   });
 });
 
@@ -79,7 +79,7 @@ describe('punch', () => {
   it('posts "sClockAws.php" with its members in order, job and shift as held', async () => {
     p.http.on('sClockAws.php', json('SUCCESS'));
     const c = await open();
-    c.noteController.setText(' done ');
+    c.flow.noteController.setText(' done ');
     await press(c);
     const [body] = bodies(p, 'sClockAws.php');
     expect(Object.keys(body)).toEqual(scriptPunchMembers.Dovel.members);
@@ -109,11 +109,11 @@ describe('punch', () => {
     const pressed = c.btnClock_click();
     await vi.advanceTimersByTimeAsync(0);
     await pressed;
-    expect(c.showSuccess).toBe(true);
+    expect(c.flow.showSuccess).toBe(true);
     expect(bodies(p, 'sGetUserInfo.php')).toHaveLength(lookUps + 1);
     expect(bodies(p, 'sGetTodayTimeCards.php')).toHaveLength(lists + 1);
     await vi.advanceTimersByTimeAsync(successMarkMs);
-    expect(c.showSuccess).toBe(false);
+    expect(c.flow.showSuccess).toBe(false);
     expect(alertTexts()).toEqual([]);
   });
 
@@ -122,7 +122,7 @@ describe('punch', () => {
     const c = await open();
     await press(c);
     expect(alertTexts()).toEqual(['You are not allowed to clock out yet.']);
-    expect(c.clockBusy).toBe(false);
+    expect(c.flow.clockBusy).toBe(false);
   });
 
   it('takes a photo unless the header says "0", and names it after the user and the moment', async () => {
@@ -143,7 +143,7 @@ describe('punch', () => {
     await press(c);
     expect(alertTexts()).toEqual([cameraMissingText]);
     expect(bodies(p, 'sClockAws.php')).toEqual([]);
-    expect(c.btnClockText).toBe('CLOCK OUT');
+    expect(c.flow.btnClockText).toBe('CLOCK OUT');
     expect(dialogKinds()).toEqual(['alert']);
   });
 });

@@ -2,12 +2,16 @@
 // "sGetJobCodes.php", the company's shifts from "sGetShifts.php", and the back-end answers a punch
 // from a place it does not permit with "NOPERMISSION".
 import { runInAction } from 'mobx';
+import { Controller } from '../../../app/controller';
 import { log } from '../../../app/log';
 import { textOf } from '../../../common/clock/edition';
 import { noteFromState, punchNote } from '../../../common/clock/panel';
+import { PunchFlow } from '../../../common/clock/punchFlow';
 import { decodeScript, intOf, rowsOf } from '../../../common/clock/scriptDialect';
+import { type ScriptTodayRow, scriptFlowOptions } from '../../../common/clock/scriptPunch';
 import { isSelected, pickRows } from '../../../common/indexClockScript/jobCodes';
-import { SignedInPunchController } from '../../../common/indexClockScript/signedInPunchController';
+import { SignedInPunch } from '../../../common/indexClockScript/signedInPunch';
+import type { RowMap } from '../../../common/records';
 import { Global } from '../../public/globals';
 import { postDovel } from '../../public/post';
 import { dovelClock } from './dovelClock';
@@ -17,50 +21,63 @@ export const cameraMissingText =
   " search 'Veltro' in app store for installing native app.";
 export const successMarkMs = 4_000;
 
-export class IndexClock_Dovel_Controller extends SignedInPunchController {
+export class IndexClock_Dovel_Controller extends Controller {
+  readonly flow = new PunchFlow<ScriptTodayRow>(
+    this,
+    (task, options) => this.request(task, options),
+    scriptFlowOptions(dovelClock, {
+      afterPunch: { kind: 'reload', successMarkMs, reloadTodayAlways: false },
+      refusedAnswerStyle: 'none',
+      cameraCancelledText: cameraMissingText,
+    }),
+  );
+  readonly signedIn = new SignedInPunch(dovelClock, this, this.flow, {
+    authorisation: {
+      members: (place, manager) => ({
+        data: {
+          companyId: this.signedIn.companyId,
+          userId: this.signedIn.user?.userId ?? null,
+          userManagerName: manager.userManagerName,
+          managerPassword: manager.managerPassword,
+          sIPAddress: place.ip,
+          sDeviceID: place.deviceId,
+          sGPSZone: place.gpsZone,
+        },
+        identifiers: [place.ip, place.deviceId, place.gpsZone],
+      }),
+    },
+    getJobCode: () => this.getJobCode(),
+    noteRole: () => 'Employee',
+    copyCompanySettings: () => {
+      this.roundTime = intOf(Global.company?.roundTime);
+    },
+  });
   roundTime: number | null = null;
   /** The photo rule in force: the company's, or with the company's 2 the employee's from the job codes. */
   cameraRequired: number | null = null;
-  protected override cameraCancelledText = cameraMissingText;
+  /** The job codes' rows; row 0 is a header with the photo rule, the open card's note and shift. */
+  jobAssignmentList: RowMap[] = [];
   private panelLoad = 0;
 
-  constructor() {
-    super(dovelClock, {
-      members: (place, manager) => {
-        return {
-          data: {
-            companyId: this.companyId,
-            userId: this.user?.userId ?? null,
-            userManagerName: manager.userManagerName,
-            managerPassword: manager.managerPassword,
-            sIPAddress: place.ip,
-            sDeviceID: place.deviceId,
-            sGPSZone: place.gpsZone,
-          },
-          identifiers: [place.ip, place.deviceId, place.gpsZone],
-        };
-      },
-    });
-  }
-
-  protected override copyCompanySettings(): void {
-    this.roundTime = intOf(Global.company?.roundTime);
+  override onReady(): Promise<void> {
+    return this.signedIn.open();
   }
 
   // ---- Job, shift and note ----
 
   /** The employee's job codes; row 0 is a header with his photo rule, the open card's note and shift. */
   getJobCode = async (): Promise<void> => {
-    const user = this.user;
+    const flow = this.flow;
+    const user = this.signedIn.user;
     if (!user) return;
     const turn = ++this.panelLoad;
     const answer = decodeScript(
       await postDovel('sGetJobCodes.php', {
-        companyId: this.companyId,
+        companyId: this.signedIn.companyId,
         employeeId: user.userId,
         timeZone: user.timeZone,
-        io: this.io,
-        clockId: this.device.deviceId,
+        io: flow.io,
+        clockId: flow.device.deviceId,
       }),
     );
     if (turn !== this.panelLoad || !this.alive) return;
@@ -68,16 +85,16 @@ export class IndexClock_Dovel_Controller extends SignedInPunchController {
     const header = rows[0] ?? {};
     const companyRule = intOf(Global.company?.cameraRequired);
     const jobs = pickRows(rows.slice(1), 'JobId', 'JobName', isSelected);
-    this.noteController.setText(noteFromState(header.EmployeeNote));
+    flow.noteController.setText(noteFromState(header.EmployeeNote));
     runInAction(() => {
       this.jobAssignmentList = rows;
       this.cameraRequired = companyRule === 2 ? intOf(header.cameraRequired) : companyRule;
-      this.jobCodeSelList = jobs.entries;
-      this.showJobs = jobs.chosen !== null;
-      this.showEmployeeNote = jobs.chosen !== null;
+      flow.jobCodeSelList = jobs.entries;
+      flow.showJobs = jobs.chosen !== null;
+      flow.showEmployeeNote = jobs.chosen !== null;
       if (jobs.chosen) {
-        this.selectJobCode = jobs.chosen;
-        this.jobId = jobs.chosen.id;
+        flow.selectJobCode = jobs.chosen;
+        flow.jobId = jobs.chosen.id;
       }
     });
     await this.getShifts(turn);
@@ -85,17 +102,20 @@ export class IndexClock_Dovel_Controller extends SignedInPunchController {
 
   /** The company's active shifts; the open card's shift is chosen, else the first. */
   getShifts = async (turn = this.panelLoad): Promise<void> => {
-    const answer = decodeScript(await postDovel('sGetShifts.php', { companyId: this.companyId, Inactive: 'false' }));
+    const flow = this.flow;
+    const answer = decodeScript(
+      await postDovel('sGetShifts.php', { companyId: this.signedIn.companyId, Inactive: 'false' }),
+    );
     if (turn !== this.panelLoad || !this.alive) return;
     const openShift = textOf(this.jobAssignmentList[0]?.ShiftId);
     const shifts = pickRows(rowsOf(answer), 'Id', 'ShiftName', (row) => textOf(row.Id) === openShift);
     runInAction(() => {
-      this.shiftSelList = shifts.entries;
-      this.showShift = shifts.chosen !== null;
+      flow.shiftSelList = shifts.entries;
+      flow.showShift = shifts.chosen !== null;
       if (shifts.chosen) {
-        this.showEmployeeNote = true;
-        this.selectShift = shifts.chosen;
-        this.shiftId = shifts.chosen.id;
+        flow.showEmployeeNote = true;
+        flow.selectShift = shifts.chosen;
+        flow.shiftId = shifts.chosen.id;
       }
     });
   };
@@ -104,54 +124,38 @@ export class IndexClock_Dovel_Controller extends SignedInPunchController {
 
   /** The punch button: the photo unless the job codes' header says none, then the punch. */
   btnClock_click = async (): Promise<void> => {
-    if (this.clockBusy || this.refusedBeforeState()) return;
-    const user = this.user;
+    const flow = this.flow;
+    if (flow.clockBusy || this.signedIn.refusedBeforeState()) return;
+    const user = this.signedIn.user;
     if (!user) return;
-    runInAction(() => {
-      this.punching = true;
-      this.btnClockText = dovelClock.punchingLabel;
-    });
-    if (this.jobAssignmentList[0]?.cameraRequired === '0') {
-      this.imgName = dovelClock.noPhotoName;
-    } else if (!(await this.getImage(textOf(user.userId)))) {
-      return;
-    }
+    flow.startPunch(dovelClock.punchingLabel);
+    const takes = this.jobAssignmentList[0]?.cameraRequired !== '0';
+    if (!(await flow.photo(takes, textOf(user.userId), dovelClock.noPhotoName))) return;
     await this.yesClock();
   };
 
   yesClock = async (): Promise<void> => {
-    const user = this.user;
-    const d = this.device;
+    const flow = this.flow;
+    const user = this.signedIn.user;
+    const d = flow.device;
     const data = {
-      fullName: this.imgName,
-      companyId: this.companyId,
+      fullName: flow.imgName,
+      companyId: this.signedIn.companyId,
       employeeId: user?.userId ?? null,
       permittedLocation: Global.company?.permittedLocation ?? null,
       deviceId: d.deviceId,
-      io: this.io,
-      jobId: this.jobId,
-      shiftId: this.shiftId,
-      employeeNote: punchNote(this.noteController.text),
+      io: flow.io,
+      jobId: flow.jobId,
+      shiftId: flow.shiftId,
+      employeeNote: punchNote(flow.noteController.text),
       Latitude: d.latitude,
       Longitude: d.longitude,
       timeZone: user?.timeZone ?? null,
       roundTime: this.roundTime,
     };
-    log('--------584-------', this.shiftId, JSON.stringify(data));
-    const answer = await this.postPunch('sClockAws.php', data);
+    log('--------584-------', flow.shiftId, JSON.stringify(data));
+    const answer = await this.signedIn.script.postPunch('sClockAws.php', data);
     if (answer === undefined) return;
-    this.punchAnswered(answer, {
-      reloadTodayAlways: false,
-      onSuccess: () => {
-        runInAction(() => {
-          this.showSuccess = true;
-        });
-        this.slots.arm('successMark', successMarkMs, () => {
-          runInAction(() => {
-            this.showSuccess = false;
-          });
-        });
-      },
-    });
+    flow.answered(answer);
   };
 }

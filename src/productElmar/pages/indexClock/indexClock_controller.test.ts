@@ -60,14 +60,14 @@ describe('direction', () => {
 
   it('a job switch goes out as "switch" though the job answer would once have labelled it "CLOCK OUT"', async () => {
     const c = await open(undefined, 'switch');
-    expect(c.btnClockText).toBe('SWITCH JOB');
+    expect(c.flow.btnClockText).toBe('SWITCH JOB');
     await press(c);
     expect(bodies(p, 'sClock.php')[0].io).toBe('switch');
   });
 
   it('posts "sClock.php" with its members in order', async () => {
     const c = await open();
-    c.noteController.setText(' all good ');
+    c.flow.noteController.setText(' all good ');
     await press(c);
     const [body] = bodies(p, 'sClock.php');
     expect(Object.keys(body)).toEqual(scriptPunchMembers.Elmar.members);
@@ -99,12 +99,12 @@ describe('the place judged in the job codes', () => {
 
   it('a quoted "NOPERMISSION" hides the panel, and the press shows the refusal and posts nothing', async () => {
     const c = await open(json('NOPERMISSION'));
-    expect([c.showJobs, c.showEmployeeNote]).toEqual([false, false]);
+    expect([c.flow.showJobs, c.flow.showEmployeeNote]).toEqual([false, false]);
     await press(c);
     expect(dialogKinds()).toEqual(['dialog']);
-    expect(c.lblNotPermitted).toContain('[ Device ID: K-5], [GPS: lat 41.8781,lon -87.6298]');
+    expect(c.flow.lblNotPermitted).toContain('[ Device ID: K-5], [GPS: lat 41.8781,lon -87.6298]');
     expect(bodies(p, 'sClock.php')).toEqual([]);
-    expect(c.btnClockText).toBe('CLOCK IN');
+    expect(c.flow.btnClockText).toBe('CLOCK IN');
   });
 
   it.each([
@@ -130,7 +130,7 @@ describe('jobs and the shift report', () => {
     await press(c);
     expect(alertTexts()).toEqual([selectJobText]);
     expect(bodies(p, 'sClock.php')).toEqual([]);
-    c.jobChange(c.jobCodeSelList[1]);
+    c.flow.jobChange(c.flow.jobCodeSelList[1]);
     await press(c);
     expect(bodies(p, 'sClock.php')[0].jobCode).toBe('Reception');
   });
@@ -146,7 +146,7 @@ describe('jobs and the shift report', () => {
 
   it('the shift report placeholder is sent as no report', async () => {
     const c = await open();
-    c.noteController.setText(' shift report (optional) ');
+    c.flow.noteController.setText(' shift report (optional) ');
     await press(c);
     expect(bodies(p, 'sClock.php')[0].shiftReport).toBe('');
   });
@@ -172,6 +172,6 @@ describe('the punch answer', () => {
     await press(c);
     expect(alertTexts()).toEqual([told]);
     expect(bodies(p, 'web/sUploadImageAWS')).toEqual([]);
-    expect(c.clockBusy).toBe(false);
+    expect(c.flow.clockBusy).toBe(false);
   });
 });

@@ -2,13 +2,16 @@
 // judgement of the place: its quoted "NOPERMISSION" makes the next press show the refusal instead of
 // punching. The note box holds the shift report.
 import { runInAction } from 'mobx';
+import { Controller } from '../../../app/controller';
 import { log } from '../../../app/log';
 import { textOf } from '../../../common/clock/edition';
+import { PunchFlow } from '../../../common/clock/punchFlow';
 import { notPermittedText } from '../../../common/clock/refusal';
 import { decodeScript, isQuotedStatus, rowsOf, scriptText } from '../../../common/clock/scriptDialect';
+import { type ScriptTodayRow, scriptFlowOptions } from '../../../common/clock/scriptPunch';
 import { isSelected, pickRows } from '../../../common/indexClockScript/jobCodes';
-import type { SignedInUser } from '../../../common/indexClockScript/scriptPunchEdition';
-import { SignedInPunchController } from '../../../common/indexClockScript/signedInPunchController';
+import { SignedInPunch } from '../../../common/indexClockScript/signedInPunch';
+import type { RowMap } from '../../../common/records';
 import { Alert } from '../../../public/alert';
 import { postElmar } from '../../public/post';
 import { elmarClock } from './elmarClock';
@@ -25,24 +28,24 @@ export function punchDirection(io: string): PunchDirection {
   return io === 'in' || io === 'out' ? io : 'switch';
 }
 
-export class IndexClock_Elmar_Controller extends SignedInPunchController {
-  /** The chosen job code; "-1" until one is chosen. */
-  jobCode = '-1';
-  /** The shift report as sent with the punch. */
-  shiftReport = '';
-  /** The last job-code answer as received: a quoted status or the JSON text of the rows. */
-  jobCodeAnswer: string | undefined = undefined;
-  // The label follows the punch state, which decides the direction.
-  protected override cancelledLabel = 'state' as const;
-  private panelLoad = 0;
-
-  constructor() {
-    super(elmarClock, {
+export class IndexClock_Elmar_Controller extends Controller {
+  readonly flow = new PunchFlow<ScriptTodayRow>(
+    this,
+    (task, options) => this.request(task, options),
+    scriptFlowOptions(elmarClock, {
+      afterPunch: { kind: 'reload', successMarkMs: null, reloadTodayAlways: true },
+      refusedAnswerStyle: 'none',
+      // The label follows the punch state, which decides the direction.
+      cancelledLabel: 'state',
+    }),
+  );
+  readonly signedIn = new SignedInPunch(elmarClock, this, this.flow, {
+    authorisation: {
       members: (place, manager) => ({
         data: {
           cmd: 'sGetOneUserInfo',
-          companyId: this.companyId,
-          userId: this.user?.userId ?? null,
+          companyId: this.signedIn.companyId,
+          userId: this.signedIn.user?.userId ?? null,
           userManagerName: manager.userManagerName,
           managerPassword: manager.managerPassword,
           strIp: place.ip,
@@ -52,15 +55,28 @@ export class IndexClock_Elmar_Controller extends SignedInPunchController {
         },
         identifiers: [place.ip, place.deviceId, place.latitude],
       }),
-    });
+    },
+    getJobCode: () => this.getJobCode(),
+    noteRole: (user) => user?.role ?? null,
+  });
+  /** The chosen job code; "-1" until one is chosen. */
+  jobCode = '-1';
+  /** The shift report as sent with the punch. */
+  shiftReport = '';
+  /** The last job-code answer as received: a quoted status or the JSON text of the rows. */
+  jobCodeAnswer: string | undefined = undefined;
+  jobAssignmentList: RowMap[] = [];
+  private panelLoad = 0;
+
+  constructor() {
+    super();
+    this.flow.chooseJob = (id) => {
+      this.jobCode = id;
+    };
   }
 
-  protected override chooseJob(id: string): void {
-    this.jobCode = id;
-  }
-
-  protected override noteRole(user: SignedInUser | null): string | null {
-    return user?.role ?? null;
+  override onReady(): Promise<void> {
+    return this.signedIn.open();
   }
 
   private get refused(): boolean {
@@ -71,14 +87,15 @@ export class IndexClock_Elmar_Controller extends SignedInPunchController {
 
   /** The employee's job codes at this device and position, or the back-end's refusal of the place. */
   getJobCode = async (): Promise<void> => {
-    const user = this.user;
+    const flow = this.flow;
+    const user = this.signedIn.user;
     if (!user) return;
     const turn = ++this.panelLoad;
-    const d = this.device;
+    const d = flow.device;
     const answer = await postElmar('sGetJobCodes.php', {
-      companyId: this.companyId,
+      companyId: this.signedIn.companyId,
       userName: user.userName,
-      io: this.io,
+      io: flow.io,
       clockId: d.deviceId,
       latitudeZone: d.latitude,
       longitudeZone: d.longitude,
@@ -88,7 +105,7 @@ export class IndexClock_Elmar_Controller extends SignedInPunchController {
     const text = scriptText(answer);
     runInAction(() => {
       this.jobCodeAnswer = text;
-      if (!this.punching) this.setClockButton();
+      if (!flow.punching) flow.setClockButton();
     });
     // The statuses are compared as received, quotes included.
     if (isQuotedStatus(text, 'NOTMATCHING')) {
@@ -96,7 +113,7 @@ export class IndexClock_Elmar_Controller extends SignedInPunchController {
       return;
     }
     if (isQuotedStatus(text, 'NOPERMISSION')) {
-      this.hidePanel();
+      flow.hidePanel();
       return;
     }
     const rows = rowsOf(decodeScript(text));
@@ -104,35 +121,36 @@ export class IndexClock_Elmar_Controller extends SignedInPunchController {
       this.jobAssignmentList = rows;
     });
     if (rows[0]?.JobShiftEnabled === '0') {
-      this.hidePanel();
+      flow.hidePanel();
       return;
     }
     const jobs = pickRows(rows, 'JobCode', 'JobCode', isSelected);
     runInAction(() => {
-      this.jobCodeSelList = jobs.entries;
+      flow.jobCodeSelList = jobs.entries;
       if (jobs.chosen) {
-        this.showJobs = true;
-        this.showEmployeeNote = true;
-        this.selectJobCode = jobs.chosen;
+        flow.showJobs = true;
+        flow.showEmployeeNote = true;
+        flow.selectJobCode = jobs.chosen;
         this.jobCode = jobs.chosen.id;
       }
     });
     const report = rows[0]?.shiftReport;
-    this.noteController.setText(typeof report === 'string' ? report : '');
+    flow.noteController.setText(typeof report === 'string' ? report : '');
   };
 
   // ---- Punch ----
 
   /** The punch button: a refused place shows the refusal; otherwise the job, the photo and the punch. */
   btnClock_click = async (): Promise<void> => {
-    if (this.clockBusy) return;
+    const flow = this.flow;
+    if (flow.clockBusy) return;
     log('------726------', this.jobCodeAnswer);
     if (this.refused) {
-      this.refuse(notPermittedText('none', this.device.identity));
+      flow.refuse(notPermittedText('none', flow.device.identity));
       return;
     }
-    if (this.refusedBeforeState()) return;
-    const user = this.user;
+    if (this.signedIn.refusedBeforeState()) return;
+    const user = this.signedIn.user;
     if (!user) return;
     const rows = this.jobAssignmentList;
     const header = rows[0];
@@ -143,39 +161,34 @@ export class IndexClock_Elmar_Controller extends SignedInPunchController {
         return;
       }
       if (this.jobCode === pleaseSelectJob) this.jobCode = '';
-      const report = this.noteController.text.trim();
+      const report = flow.noteController.text.trim();
       this.shiftReport = report === shiftReportPlaceholder ? '' : report;
     }
-    runInAction(() => {
-      this.punching = true;
-    });
-    if (header?.cameraRequired === '0') {
-      this.imgName = elmarClock.noPhotoName;
-    } else if (!(await this.getImage(textOf(user.userId)))) {
-      return;
-    }
+    flow.startPunch();
+    if (!(await flow.photo(header?.cameraRequired !== '0', textOf(user.userId), elmarClock.noPhotoName))) return;
     await this.yesClock();
   };
 
   /** Posts the punch; only "SUCCESS" counts as recorded, anything else is shown. */
   yesClock = async (): Promise<void> => {
-    this.setPunchLabel(elmarClock.punchingLabel);
-    const user = this.user;
-    const d = this.device;
+    const flow = this.flow;
+    flow.setPunchLabel(elmarClock.punchingLabel);
+    const user = this.signedIn.user;
+    const d = flow.device;
     const data = {
-      filename: this.imgName,
+      filename: flow.imgName,
       userId: user?.userId ?? null,
       clockId: d.deviceId,
-      io: punchDirection(this.io),
+      io: punchDirection(flow.io),
       jobCode: this.jobCode,
       shiftReport: this.shiftReport,
       Latitude: d.latitude,
       Longitude: d.longitude,
     };
     log(JSON.stringify(data));
-    const answer = await this.postPunch('sClock.php', data);
+    const answer = await this.signedIn.script.postPunch('sClock.php', data);
     if (answer === undefined) return;
     log('-----979-----', answer);
-    this.punchAnswered(answer, { reloadTodayAlways: true });
+    flow.answered(answer);
   };
 }

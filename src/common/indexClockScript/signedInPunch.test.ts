@@ -17,13 +17,12 @@ import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { managerRefusedText } from '../clock/authorisation';
 import { punchNoAnswerText } from '../clock/punchAnswer';
-import type { SignedInPunchController } from './signedInPunchController';
 import { bodies, dialogKinds, json, Made, started } from './testing';
 
 /** One of the two signed-in editions as these tests drive it. */
 interface Case {
   name: 'Dovel' | 'Elmar';
-  make(): SignedInPunchController;
+  make(): IndexClock_Dovel_Controller | IndexClock_Elmar_Controller;
   signIn(signedIn: boolean): void;
   clockIdKey: string;
   loginRoute: string;
@@ -172,7 +171,7 @@ describe.each(cases)('$name', (edition) => {
     const c = await open();
     expect(bodies(p, 'sGetClockId.php')).toEqual([{ deviceId: '' }]);
     expect(await getStorage(edition.clockIdKey)).toBe(7003);
-    expect(c.device.lblDeviceId).toBe('7003');
+    expect(c.flow.device.lblDeviceId).toBe('7003');
   });
 
   it('keeps one live clock that stops with the page', async () => {
@@ -180,21 +179,21 @@ describe.each(cases)('$name', (edition) => {
     vi.setSystemTime(new Date(2024, 2, 5, 14, 5, 9));
     const c = made.add(edition.make());
     const ready = c.onReady();
-    expect(c.nowDateTime).toBe('14:05:09 PM');
+    expect(c.signedIn.nowDateTime).toBe('14:05:09 PM');
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(c.nowDateTime).toBe('14:05:10 PM');
+    expect(c.signedIn.nowDateTime).toBe('14:05:10 PM');
     await ready;
     c.dispose();
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(c.nowDateTime).toBe('14:05:10 PM');
+    expect(c.signedIn.nowDateTime).toBe('14:05:10 PM');
   });
 
   it('looks the signed-in user up with his clock id and labels the button by his punch state', async () => {
     const c = await open();
     expect(bodies(p, 'sGetUserInfo.php')).toEqual([edition.stateMembers]);
-    expect(c.io).toBe('in');
-    expect(c.btnClockText).toBe('CLOCK IN');
-    expect(c.clockBusy).toBe(false);
+    expect(c.flow.io).toBe('in');
+    expect(c.flow.btnClockText).toBe('CLOCK IN');
+    expect(c.flow.clockBusy).toBe(false);
   });
 
   it("lists today's cards with the manager's comment and the hours as computed", async () => {
@@ -205,8 +204,8 @@ describe.each(cases)('$name', (edition) => {
       employeeId: edition.userId,
       TimeZone: 'America/Chicago',
     });
-    expect(c.todayLoading).toBe(false);
-    expect(c.todayTimeCardRows).toMatchObject([
+    expect(c.signedIn.script.todayLoading).toBe(false);
+    expect(c.flow.todayTimeCardRows).toMatchObject([
       {
         number: 1,
         inText: '08:00 am',
@@ -229,7 +228,7 @@ describe.each(cases)('$name', (edition) => {
   ])("a load of today's punches that %s ends the loading row and is told", async (_, answer) => {
     p.http.once('sGetTodayTimeCards.php', answer);
     const c = await open();
-    expect(c.todayLoading).toBe(false);
+    expect(c.signedIn.script.todayLoading).toBe(false);
     expect(alertTexts()).toEqual([networkErrorText]);
   });
 
@@ -242,7 +241,7 @@ describe.each(cases)('$name', (edition) => {
     await settle(10);
     expect(alertTexts()).toEqual([punchNoAnswerText]);
     expect(dialogKinds()).toEqual(['alert']);
-    expect(c.clockBusy).toBe(false);
+    expect(c.flow.clockBusy).toBe(false);
   });
 
   it('an unexpected punch answer says the punch was not recorded and reloads the punch state', async () => {
@@ -253,7 +252,7 @@ describe.each(cases)('$name', (edition) => {
     await settle(10);
     expect(alertTexts()).toEqual(['The punch was not recorded: the server answered "ERROR".']);
     expect(bodies(p, 'sGetUserInfo.php')).toHaveLength(lookUps + 1);
-    expect(c.btnClockText).toBe('CLOCK IN');
+    expect(c.flow.btnClockText).toBe('CLOCK IN');
   });
 
   it.each([
@@ -267,29 +266,29 @@ describe.each(cases)('$name', (edition) => {
       await c.btnClock_click();
       await settle(10);
     }
-    expect([c.btnClockText, c.clockBusy]).toEqual(['SWITCH JOB', false]);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['SWITCH JOB', false]);
   });
 
   describe("manager's authorisation of a refused place", () => {
-    async function refused(): Promise<SignedInPunchController> {
+    async function refused(): Promise<IndexClock_Dovel_Controller | IndexClock_Elmar_Controller> {
       edition.refuse(p);
       const c = await open();
       await c.btnClock_click();
       await settle(10);
       expect(dialogKinds()).toEqual(['dialog']);
-      expect(c.lblNotPermitted).toBe(
+      expect(c.flow.lblNotPermitted).toBe(
         'Not permitted to clock in/out from this location [ IP: 198.51.100.7], [ Device ID: K-5], ' +
           "[GPS: lat 41.8781,lon -87.6298]. Only manager can set the 'permitted locations'",
       );
-      c.authorisation.saveAuthor();
-      c.authorisation.txtManagerName.setText('manager ');
-      c.authorisation.txtManagerPassword.setText('manager1234');
+      c.signedIn.script.authorisation.saveAuthor();
+      c.signedIn.script.authorisation.txtManagerName.setText('manager ');
+      c.signedIn.script.authorisation.txtManagerPassword.setText('manager1234');
       return c;
     }
 
     it('posts nothing while no identifier is ticked', async () => {
       const c = await refused();
-      await c.authorisation.saveAuthorize();
+      await c.signedIn.script.authorisation.saveAuthorize();
       expect(bodies(p, 'mAddPermittedLocation.php')).toEqual([]);
       expect(dialogKinds()).toEqual(['dialog']);
     });
@@ -297,11 +296,11 @@ describe.each(cases)('$name', (edition) => {
     it('posts the ticked identifiers in order under the overlay, then reloads the punch state and punches', async () => {
       p.http.on('mAddPermittedLocation.php', json('SUCCESS')).on('sGetOneUserInfo', json('SUCCESS'));
       const c = await refused();
-      c.authorisation.changebyIpAddress();
-      c.authorisation.changebyGpsAddress();
+      c.signedIn.script.authorisation.changebyIpAddress();
+      c.signedIn.script.authorisation.changebyGpsAddress();
       const lookUps = bodies(p, 'sGetUserInfo.php').length;
       const lists = bodies(p, 'sGetTodayTimeCards.php').length;
-      const saving = c.authorisation.saveAuthorize();
+      const saving = c.signedIn.script.authorisation.saveAuthorize();
       expect(dialogKinds()).toEqual(['loading']);
       await saving;
       await settle(10);
@@ -316,11 +315,11 @@ describe.each(cases)('$name', (edition) => {
     it('"ERROR" closes the overlay and tells that the manager was refused', async () => {
       p.http.on('mAddPermittedLocation.php', json('ERROR')).on('sGetOneUserInfo', json('ERROR'));
       const c = await refused();
-      c.authorisation.changebyIpAddress();
-      await c.authorisation.saveAuthorize();
+      c.signedIn.script.authorisation.changebyIpAddress();
+      await c.signedIn.script.authorisation.saveAuthorize();
       expect(dialogKinds()).toEqual(['alert']);
       expect(alertTexts()).toEqual([managerRefusedText]);
-      expect(c.authorisation.btnAuthorizeText).toBe('authorize');
+      expect(c.signedIn.script.authorisation.btnAuthorizeText).toBe('authorize');
     });
   });
 });

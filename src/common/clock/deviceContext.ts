@@ -10,6 +10,7 @@ import { usableBssid } from '../../platform/wifi';
 import { date2string } from '../../public/dates';
 import { storedKeys } from '../../public/storedKeys';
 import { decimalText } from '../../public/textForms';
+import { expectShape, isIdentifier, isIpAddress } from '../http/answerShapes';
 import { cmdOf, companyIdOf, type DeviceDialect, requireCompany, textOf } from './edition';
 import type { TimerSlots } from './timers';
 
@@ -36,6 +37,11 @@ export const maxDeviceIdRequests = 3;
 /** A re-read that a timer started has nobody to tell; its failure is logged. */
 export function reportBackground(e: unknown): void {
   log('background read failed', e instanceof Error ? e.message : e);
+}
+
+/** An answer that is a device id, or one of the forms that stand for none (asked again, within the bound). */
+function isDeviceIdAnswer(answer: unknown): answer is string | number | null {
+  return isIdentifier(answer) || ['-1', 'null', ''].includes(textOf(answer));
 }
 
 /** A stored device id that is missing, empty, "null" or "-1" is no device id. */
@@ -117,20 +123,24 @@ export class DeviceContext {
     }
   }
 
-  /** Asks the back-end for a new device id and stores it. */
+  /**
+   * Asks the back-end for a new device id and stores it. A portal's page or garbage is no id: it
+   * fails as the request does, and the stored id stays as it was.
+   */
   async getDeviceId(): Promise<void> {
-    const answer = await this.edition.post({
-      cmd: cmdOf(this.edition, 'sGetNewDeviceId'),
-      companyId: companyIdOf(this.edition),
-    });
+    const answer = expectShape(
+      await this.edition.post({ cmd: cmdOf(this.edition, 'sGetNewDeviceId'), companyId: companyIdOf(this.edition) }),
+      isDeviceIdAnswer,
+      'a device id',
+    );
     if (!this.host.alive) return;
     this.deviceId = textOf(answer);
     await this.deviceIdKey.write(this.deviceId);
   }
 
+  /** The public IP; an answer that is no address fails as the request does, and the last good one stays. */
   async getIp(): Promise<void> {
-    const answer = await this.edition.ipAddressPost({});
-    if (typeof answer !== 'string') throw new Error('The IP endpoint answered no address.');
+    const answer = expectShape(await this.edition.ipAddressPost({}), isIpAddress, 'an IP address');
     if (!this.host.alive) return;
     this.ip = answer;
     this.set({ lblIpAddress: answer });

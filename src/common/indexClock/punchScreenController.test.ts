@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { networkErrorText } from '../../app/controller';
 import { dialogs } from '../../app/dialogs';
 import { config } from '../../config';
 import type { FakePlatform } from '../../platform/fake';
@@ -8,7 +9,12 @@ import { alertTexts, freshApp, settle } from '../../testing/fakeApp';
 import { mainServicePunchMembers } from '../../testing/punchMembers';
 import { managerRefusedText } from '../clock/authorisation';
 import { notInClockPointText } from '../clock/clockPoints';
-import { punchNoAnswerText, punchRefusedText, punchStateReloadedText } from '../clock/punchAnswer';
+import {
+  punchNoAnswerText,
+  punchRecordedFollowUpText,
+  punchRefusedText,
+  punchStateReloadedText,
+} from '../clock/punchAnswer';
 import { noDeviceIdText } from '../clock/punchFlow';
 import {
   clearGlobals,
@@ -710,6 +716,56 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(p.http.requests).toHaveLength(requests);
       expect(wifi).toHaveBeenCalledTimes(2);
       expect(gps).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('after a recorded punch, and on answers that cannot be read', () => {
+    it('a failed restart says the punch was recorded, gives the button back and sends no punch on the old state', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      const { c } = await readyWithFakeTimers(ed);
+      void c.btnClock_click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sent('sClock')).toHaveLength(1);
+      p.http.once('ip', () => {
+        throw new Error('offline');
+      });
+      await vi.advanceTimersByTimeAsync(editions[ed].base.successDelayMs);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(alertTexts()).toEqual([punchRecordedFollowUpText]);
+      expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CHECK', false]);
+      dialogs.closeAll();
+      void c.btnClock_click();
+      await vi.advanceTimersByTimeAsync(0);
+      // The state is loaded first; only a press on it punches.
+      expect(sent('sClock')).toHaveLength(1);
+      expect(alertTexts()).toEqual([punchStateReloadedText]);
+      expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
+    });
+
+    it.each([
+      ['an HTML page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+      ['garbage', 'x7 !?'],
+    ])('a device id answered as %s is not stored: the start fails as a request does', async (_case, answer) => {
+      loadCompany(ed);
+      quietBackend(p, ed).answer('sGetNewDeviceId', answer);
+      const { c } = make(ed);
+      await c.onReady();
+      await settle();
+      expect(sent('sGetNewDeviceId')).toHaveLength(1);
+      expect(await getStorage('deviceId1001')).toBeNull();
+      expect(c.flow.device.lblDeviceId).toBe('na');
+      expect(alertTexts()).toEqual([networkErrorText]);
+      expect(sent('ip')).toHaveLength(0);
+    });
+
+    it('a public IP answered as an HTML page is neither stored nor shown; the last good one stays', async () => {
+      const { c } = await ready(ed);
+      p.http.once('ip', '<!DOCTYPE html><html><body>portal</body></html>');
+      await c.goPin();
+      await settle();
+      expect(await getStorage('ip')).toBe('203.0.113.10');
+      expect([c.flow.device.ip, c.flow.device.lblIpAddress]).toEqual(['203.0.113.10', '203.0.113.10']);
+      expect(alertTexts()).toEqual([networkErrorText]);
     });
   });
 });

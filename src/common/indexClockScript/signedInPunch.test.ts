@@ -16,7 +16,7 @@ import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { managerRefusedText } from '../clock/authorisation';
-import { punchNoAnswerText } from '../clock/punchAnswer';
+import { punchNoAnswerText, punchRecordedFollowUpText, punchStateReloadedText } from '../clock/punchAnswer';
 import { bodies, dialogKinds, json, Made, started } from './testing';
 
 /** One of the two signed-in editions as these tests drive it. */
@@ -174,6 +174,25 @@ describe.each(cases)('$name', (edition) => {
     expect(c.flow.device.lblDeviceId).toBe('7003');
   });
 
+  it('stores no clock id or public IP answered as a portal page: the start fails as a request does, the last good values stay', async () => {
+    await setStorage(edition.clockIdKey, '-1');
+    await setStorage('ip', '198.51.100.7');
+    const portal = '<html><body>Sign in to the Wi-Fi</body></html>';
+    p.http.once('sGetClockId.php', portal);
+    const c = await open();
+    expect(await getStorage(edition.clockIdKey)).toBe(-1);
+    expect(c.flow.device.lblDeviceId).toBe('na');
+    expect(alertTexts()).toEqual([networkErrorText]);
+    dialogs.closeAll();
+    p.http.once('ip', portal).on('sGetClockId.php', '7003');
+    await c.flow.goPin();
+    await settle(10);
+    expect(await getStorage(edition.clockIdKey)).toBe(7003);
+    expect(await getStorage('ip')).toBe('198.51.100.7');
+    expect(c.flow.device.lblIpAddress).toBe('na');
+    expect(alertTexts()).toEqual([networkErrorText]);
+  });
+
   it('keeps one live clock that stops with the page', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 2, 5, 14, 5, 9));
@@ -230,6 +249,26 @@ describe.each(cases)('$name', (edition) => {
     const c = await open();
     expect(c.signedIn.script.todayLoading).toBe(false);
     expect(alertTexts()).toEqual([networkErrorText]);
+  });
+
+  it('a failed reload of the punch state after "SUCCESS" says the punch was recorded; the next press reloads it and sends no second punch', async () => {
+    p.http.on(edition.punchScript, json('SUCCESS'));
+    const c = await open();
+    expect(c.flow.btnClockText).toBe('CLOCK IN');
+    p.http.once('sGetUserInfo.php', () => {
+      throw new Error('offline');
+    });
+    await c.btnClock_click();
+    await settle(10);
+    expect(bodies(p, edition.punchScript)).toHaveLength(1);
+    expect(alertTexts()).toEqual([punchRecordedFollowUpText]);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CHECK', false]);
+    dialogs.closeAll();
+    await c.btnClock_click();
+    await settle(10);
+    expect(bodies(p, edition.punchScript)).toHaveLength(1);
+    expect(alertTexts()).toEqual([punchStateReloadedText]);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
   });
 
   it('a failed punch request says it may not be recorded and frees the button', async () => {

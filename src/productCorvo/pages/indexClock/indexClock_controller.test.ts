@@ -4,7 +4,11 @@ import corvoSeed from '../../../../demo-backend/seed/corvo.json';
 import { networkErrorText } from '../../../app/controller';
 import { dialogs } from '../../../app/dialogs';
 import { managerRefusedText } from '../../../common/clock/authorisation';
-import { punchNoAnswerText, punchStateReloadedText } from '../../../common/clock/punchAnswer';
+import {
+  punchNoAnswerText,
+  punchRecordedFollowUpText,
+  punchStateReloadedText,
+} from '../../../common/clock/punchAnswer';
 import { bodies, dialogKinds, json, Made, started } from '../../../common/indexClockScript/testing';
 import type { FakePlatform } from '../../../platform/fake';
 import { generate_MD5 } from '../../../public/md5';
@@ -179,6 +183,31 @@ describe('punch', () => {
       longitude: -87.6298,
       roundTime: 0,
     });
+  });
+
+  it('a failed restart after "SUCCESS" says the punch was recorded, gives the button back and punches nothing on the old state', async () => {
+    p.http.on('sClock.php', json('SUCCESS'));
+    const c = await typed();
+    vi.useFakeTimers();
+    const pressed = c.btnClock_click();
+    await vi.advanceTimersByTimeAsync(0);
+    await pressed;
+    p.http.once('sGetIp.php', () => {
+      throw new Error('offline');
+    });
+    await vi.advanceTimersByTimeAsync(3_000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alertTexts()).toEqual([punchRecordedFollowUpText]);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CHECK', false]);
+    dialogs.closeAll();
+    const again = c.btnClock_click();
+    await vi.advanceTimersByTimeAsync(0);
+    await again;
+    await vi.advanceTimersByTimeAsync(0);
+    // The state is loaded first; only a press on it punches.
+    expect(bodies(p, 'sClock.php')).toHaveLength(1);
+    expect(alertTexts()).toEqual([punchStateReloadedText]);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
   });
 
   it('"SUCCESS" (quoted) shows the success mark, then starts the page anew after 3 s', async () => {

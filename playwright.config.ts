@@ -1,23 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './tests/chromiumPath';
 import { fakeCameraFile } from './tests/e2e/fakeCamera';
-
-// Debian's chromium (Playwright's own browser download is not reachable here): CHROMIUM_PATH, or
-// the first chromium on PATH.
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 const port = Number(process.env.E2E_PORT ?? 8787);
 const executablePath = chromiumPath();

@@ -15,6 +15,12 @@ export default defineConfig({
     target: 'es2022',
     outDir: here('./dist-harness'),
     emptyOutDir: true,
-    rolldownOptions: { input: { map: here('./harness/map.html'), scanner: here('./harness/scanner.html') } },
+    rolldownOptions: {
+      input: {
+        map: here('./harness/map.html'),
+        scanner: here('./harness/scanner.html'),
+        largeList: here('./harness/largeList.html'),
+      },
+    },
   },
 });

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { redact } from '../src/app/log';
 import { loadCommands } from './commands/index';
 import { photoGet } from './commands/photos';
+import { growCorvo } from './largeCompany';
 import { type Body, DemoError, type Endpoint, findCommand, RawText } from './registry';
 import { type DemoState, freshState } from './state';
 import { serveStatic } from './static';
@@ -92,7 +93,10 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const script = scriptPath.exec(path);
     if (script) return handleCommand(req, res, script[1] as Endpoint, script[2]);
     if (path === '/__reset') {
+      // { corvoUsers: N } grows the Corvo company to N employees (the large-company test and bench).
+      const body = await readBody(req);
       state = freshState();
+      if (typeof body.corvoUsers === 'number') growCorvo(state, body.corvoUsers);
       return sendJson(res, 'OK');
     }
     if (path === '/__control') {
@@ -118,7 +122,11 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
       if (photo) return send(res, 200, photo.type, photo.body);
       return send(res, 404, 'text/plain; charset=utf-8', 'no such photo');
     }
-    if (path === '/__stats') return sendJson(res, { tileRequests: state.tileRequests });
+    if (path === '/__stats') {
+      const requests: Record<string, number> = {};
+      for (const entry of state.log) requests[entry.command] = (requests[entry.command] ?? 0) + 1;
+      return sendJson(res, { tileRequests: state.tileRequests, requests });
+    }
     if (path === '/__state') return sendJson(res, { mails: state.mails, log: state.log, data: state.data });
     if (path.startsWith('/__harness/') && serveStatic(req, res, harnessDir, path.slice('/__harness/'.length), false))
       return;

@@ -3,6 +3,7 @@
 // wraps requests so that a failure never leaves the page stuck: overlay closed, busy label
 // restored, a plain alert shown.
 import { Alert } from '../public/alert';
+import { storeFailedText, untoldStoreFailure } from '../public/storage';
 import { dismissLoading, loading } from './dialogs';
 import { log } from './log';
 
@@ -81,7 +82,17 @@ export abstract class Controller {
       return undefined;
     } finally {
       if (options.overlay && this.alive) dismissLoading();
+      this.tellStoreFailure();
     }
+  }
+
+  /** A value the device had no room for is told once, after the request that stored it. */
+  private tellStoreFailure(): void {
+    if (!this.alive) return;
+    const failure = untoldStoreFailure();
+    if (!failure) return;
+    log('could not keep on the device', failure.key);
+    Alert(storeFailedText);
   }
 
   private reportFailure(e: unknown, options: RequestOptions): void {

@@ -2,6 +2,7 @@
 import { memoryCredentialStore } from './credentials';
 import type { RequestBody, Transport } from './http';
 import type { DevicePlatform, OrientationLock, Platform } from './index';
+import { memoryLargeValues } from './largeValues';
 import type { PermissionState, Position } from './location';
 import { memoryPrefsBackend, PrefsStore } from './prefs';
 import { FakeScanner } from './scannerFake';
@@ -52,6 +53,9 @@ export class FakeTransport implements Transport {
 export interface FakePlatform extends Platform {
   http: FakeTransport;
   prefsData: Map<string, string>;
+  /** Where large values go; `large.failPuts` makes it refuse them as a full device does. */
+  large: ReturnType<typeof memoryLargeValues>;
+  largeData: Map<string, string>;
   online: boolean;
   os: DevicePlatform;
   /** Every orientation call, as given: one orientation or a list. */
@@ -76,12 +80,15 @@ export function createFakePlatform(
   init: { prefs?: Record<string, string>; online?: boolean; os?: DevicePlatform } = {},
 ): FakePlatform {
   const backend = memoryPrefsBackend(init.prefs);
+  const large = memoryLargeValues();
   const backHandlers = new Set<() => void>();
   const credentials = memoryCredentialStore();
   const fake: FakePlatform = {
     http: new FakeTransport(),
-    prefs: new PrefsStore(backend),
+    prefs: new PrefsStore(backend, large),
     prefsData: backend.data,
+    large,
+    largeData: large.data,
     credentials,
     credentialData: credentials.data,
     locationPermission: 'granted',

@@ -2,6 +2,8 @@
 // by its media type. A silent server can never hang a page: the headers must arrive within
 // `headerTimeoutMs`, and the body is read within `bodyTimeoutMs` and up to `maxBodyBytes`.
 
+import { decodeJsonBytes } from './jsonDecode';
+
 export type RequestBody = Record<string, unknown>;
 
 export interface Transport {
@@ -65,11 +67,11 @@ export function createFetchTransport(options: FetchTransportOptions = {}): Trans
           throw new HttpError(`Server answered ${response.status} for ${url}`, url, response.status);
         }
         const bytes = await readLimited(response, maxBodyBytes, url, abort.signal);
-        const text = new TextDecoder('utf-8').decode(bytes);
-        if (!isJsonMediaType(response.headers.get('content-type'))) return text;
-        if (text === '') return '';
+        if (!isJsonMediaType(response.headers.get('content-type'))) return new TextDecoder('utf-8').decode(bytes);
+        if (bytes.byteLength === 0) return '';
         try {
-          return JSON.parse(text);
+          // Several megabytes are decoded in a worker, so the page is not held while they are.
+          return await decodeJsonBytes(bytes);
         } catch {
           throw new HttpError(`Malformed JSON answer from ${url}`, url, response.status);
         }

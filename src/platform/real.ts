@@ -9,6 +9,7 @@ import { deviceCamera } from './camera';
 import { webCryptoCredentialStore } from './credentials';
 import { createFetchTransport } from './http';
 import type { DevicePlatform, OrientationLock, Platform } from './index';
+import { fileLargeValues, indexedDbLargeValues } from './largeValues';
 import type { LocationService, PermissionState } from './location';
 import { type PrefsBackend, PrefsStore } from './prefs';
 import { type NativeScannerPlugin, nativeScanner, type ScannerService, webScanner } from './scanner';
@@ -90,7 +91,7 @@ function scanner(): ScannerService {
 export function createPlatform(): Platform {
   return {
     http: createFetchTransport(),
-    prefs: new PrefsStore(capacitorPrefs),
+    prefs: new PrefsStore(capacitorPrefs, Capacitor.isNativePlatform() ? fileLargeValues() : indexedDbLargeValues()),
     credentials: webCryptoCredentialStore(),
     location,
     wifi: webWifi,

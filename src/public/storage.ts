@@ -3,6 +3,26 @@
 // back decoded — except a number whose decoded form would not print back as the same text
 // ("1.50", "1e3", digit runs past 2^53), which comes back as typed so no id or amount is altered.
 import { platform } from '../platform';
+import type { StoreFailure } from '../platform/prefs';
+
+/** What a device told that it has no room for a value hears, once per run. */
+export const storeFailedText =
+  "This device has no room to keep the company's data. It is kept until the app is closed and loaded again at the next start.";
+
+/** Completes once the key's latest write has reached the device, or failed (see `untoldStoreFailure`). */
+export async function storedOnDevice(key: string): Promise<void> {
+  await platform().prefs.persisted(key);
+}
+
+/** A write this run could not bring to the device and has not told yet; each run tells one, once. */
+export function untoldStoreFailure(): StoreFailure | undefined {
+  try {
+    return platform().prefs.untoldFailure();
+  } catch {
+    // No platform yet: nothing was written.
+    return undefined;
+  }
+}
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 

@@ -13,7 +13,8 @@ test.describe('company page', () => {
     // The Brisk home menu takes over (and on a fresh entry opens the remembered clock page).
     await expect(page.locator('html')).toHaveAttribute('data-route', /^(HomeNov_Brisk_Page|IndexClock_Brisk_Page)$/);
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.acPubilcCompanys'));
-    expect(stored).toContain('"companyName\\":\\"Brisk\\"');
+    // The list's JSON text, encoded once.
+    expect(stored).toContain('"companyName":"Brisk"');
   });
 
   test('a forced update shows "Update Now" alone and opens no edition', async ({ page, request }) => {

@@ -7,6 +7,7 @@
 // arrived, so a failed check leaves the store and `Global.company` as they were, and the next check
 // compares against the same old stamps again.
 import { runInAction } from 'mobx';
+import { storedOnDevice } from '../../public/storage';
 import { type CachedListName, storedKeys } from '../../public/storedKeys';
 import { expectShape, isListOfMaps } from '../http/answerShapes';
 
@@ -81,6 +82,8 @@ type Write = () => Promise<void>;
 
 interface Planned {
   readonly writes: readonly Write[];
+  /** The list's key, once written. */
+  readonly key?: CachedListName;
   /** A memory-only list's full rows, kept once its stored copy is written. */
   readonly memory?: { readonly key: string; readonly companyId: string | null; readonly rows: unknown };
 }
@@ -215,11 +218,13 @@ export class BaseDataCache<C extends Company> {
     const writes: Write[] = [() => storedKeys.cachedList(list.key).write(stored)];
     if (list.perCompany) writes.push(() => storedKeys.listOwner(list.key).write(fetched.companyId ?? ''));
     const memory = list.memoryOnly ? { key: list.key, companyId: fetched.companyId, rows: answer } : undefined;
-    return { writes, memory };
+    return { writes, memory, key: list.key };
   }
 
   private async commit(planned: Planned): Promise<void> {
     for (const write of planned.writes) await write();
+    // Read at once from memory either way; a device without room is then known to the caller's wrapper.
+    if (planned.key) await storedOnDevice(planned.key);
     if (planned.memory) this.memory.set(planned.memory.key, planned.memory);
   }
 }

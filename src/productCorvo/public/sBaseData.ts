@@ -3,6 +3,7 @@ import { BaseDataCache, type CachedList } from '../../common/baseData/baseDataCa
 import { baseDataClass } from '../../common/baseData/baseDataClass';
 import { decodeScript } from '../../common/http/scriptAnswer';
 import { isRow, type RowMap, readList } from '../../common/records';
+import { decodeJsonText } from '../../platform/jsonDecode';
 import { companyItem } from '../models/companyModel';
 import { Global } from './globals';
 import { postCorvo } from './post';
@@ -17,8 +18,11 @@ export type DigestList = 'acAllUsers' | 'acAllBarcodes';
 
 const script =
   (name: string, extra: Record<string, unknown> = {}) =>
-  async (company: companyItem) =>
-    decodeScript(await postCorvo(name, { companyId: company.companyId, ...extra }));
+  async (company: companyItem) => {
+    const answer = await postCorvo(name, { companyId: company.companyId, ...extra });
+    // A company's users run to megabytes: decoded in a worker, as the page keeps answering.
+    return typeof answer === 'string' ? decodeJsonText(answer) : decodeScript(answer);
+  };
 
 const lists: CachedList<companyItem>[] = [
   { key: 'acDepartments', label: 'departments', fetch: script('sGetDepartments.php') },

@@ -2,13 +2,16 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/App';
 import { dialogs } from './app/dialogs';
 import { navigator } from './app/navigation';
+import { AppPages } from './app/routes';
 import { config } from './config';
 import { platform, setPlatform } from './platform';
 import { createPlatform } from './platform/real';
+import { routeTables } from './routeTables';
 import './app/app.css';
 import './widget/loading_dialog';
 
 function main(): void {
+  AppPages.register(...routeTables);
   setPlatform(createPlatform());
   // Full screen on every page: the bars are hidden once and nothing shows them again.
   void platform().systemBars.hide();

@@ -1,13 +1,8 @@
 // The app's route table: every page of every edition by name, in one fixed order. All names exist
 // from the start as a type, so every navigation is checked; a route gets its page when the page is
-// built. Pages are lazy chunks: entering a route loads its page and binding.
+// built. Pages are lazy chunks: entering a route loads its page and binding. The frame knows no
+// edition: the entry point hands it the editions' tables.
 import type { ComponentType } from 'react';
-import { arborRoutes } from '../productArbor/routes';
-import { briskRoutes } from '../productBrisk/routes';
-import { corvoRoutes } from '../productCorvo/routes';
-import { dovelRoutes } from '../productDovel/routes';
-import { elmarRoutes } from '../productElmar/routes';
-import { shellRoutes } from '../switchCompany/routes';
 
 export const routeNames = [
   'sSignup_page',
@@ -161,22 +156,20 @@ export interface RouteEntry {
 /** The edition folders and the shell each contribute the loaders of the pages they have built. */
 export type RouteLoaders = Partial<Record<RouteName, PageLoader>>;
 
-const loaders: RouteLoaders = {
-  ...shellRoutes,
-  ...arborRoutes,
-  ...briskRoutes,
-  ...corvoRoutes,
-  ...dovelRoutes,
-  ...elmarRoutes,
-};
+function tableOf(loaders: RouteLoaders): readonly RouteEntry[] {
+  return Object.freeze(routeNames.map((name) => Object.freeze({ name, load: loaders[name] })));
+}
 
-let table: readonly RouteEntry[] | undefined;
+let table = tableOf({});
 
 export const AppPages = {
-  /** All 121 routes in table order; built at first read and never changed. */
+  /** All 121 routes in table order; the same table until the next `register`. */
   get pages(): readonly RouteEntry[] {
-    table ??= Object.freeze(routeNames.map((name) => Object.freeze({ name, load: loaders[name] })));
     return table;
+  },
+  /** Gives the routes their pages: the shell's and the editions' tables, handed in by the entry point. */
+  register(...tables: readonly RouteLoaders[]): void {
+    table = tableOf(Object.assign({}, ...tables));
   },
 };
 

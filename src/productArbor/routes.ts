@@ -1,36 +1,34 @@
 import type { RouteLoaders } from '../app/routes';
-import { pageRoute } from '../common/frame/routeLoader';
+import { editionPages, pageRoute } from '../common/frame/routeLoader';
+import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage } from '../common/frame/sharedPages';
 
-// Arbor's pages, by route name; each loader imports the page's own chunk.
+const page = editionPages(() => import('./public/arbor').then((m) => m.arbor));
+
+// Arbor's pages, by route name; each page is its own chunk.
 export const arborRoutes: RouteLoaders = {
   IndexClockPage: pageRoute(
     () => import('./pages/indexClock/indexClock_page'),
     () => import('./pages/indexClock/indexClock_binding'),
     (p, b) => ({ page: p.IndexClockPage, binding: b.IndexClockPageBinding }),
   ),
-  sSignup_page: pageRoute(
-    () => import('./pages/sSignup/sSignup_page'),
-    () => import('./pages/sSignup/sSignup_binding'),
-    (p, b) => ({ page: p.sSignupPage, binding: b.sSignupPageBinding }),
-  ),
-  LoginPage: pageRoute(
-    () => import('./pages/sLogin/sLogin_page'),
-    () => import('./pages/sLogin/sLogin_binding'),
-    (p, b) => ({ page: p.sLoginPage, binding: b.sLoginPageBinding }),
-  ),
-  HomeNovPage: pageRoute(
-    () => import('./pages/homeNov/homeNov_page'),
-    () => import('./pages/homeNov/homeNov_binding'),
-    (p, b) => ({ page: p.HomeNovPage, binding: b.HomeNovPageBinding }),
-  ),
-  RotateScreenPage: pageRoute(
-    () => import('./pages/rotateScreen/rotateScreen_page'),
-    () => import('./pages/rotateScreen/rotateScreen_binding'),
-    (p, b) => ({ page: p.RotateScreenPage, binding: b.RotateScreenPageBinding }),
-  ),
-  sHelpPage: pageRoute(
-    () => import('./pages/sHelp/sHelp_page'),
-    () => import('./pages/sHelp/sHelp_binding'),
-    (p, b) => ({ page: p.sHelpPage, binding: b.sHelpPageBinding }),
-  ),
+  sSignup_page: page({
+    controller: () => import('./pages/sSignup/sSignup_controller').then((m) => m.sSignupController),
+    view: () => import('./pages/sSignup/sSignup_page').then((m) => m.sSignupPage),
+  }),
+  LoginPage: page({
+    ...hostedSignInPage,
+    controller: () => import('./pages/sLogin/sLogin_controller').then((m) => m.sLoginController),
+  }),
+  HomeNovPage: page({
+    ...homeMenuPage,
+    controller: () => import('./pages/homeNov/homeNov_controller').then((m) => m.HomeNovController),
+  }),
+  RotateScreenPage: page({
+    ...rotateScreenPage(false),
+    controller: () => import('./pages/rotateScreen/rotateScreen_controller').then((m) => m.RotateScreenController),
+  }),
+  sHelpPage: page({
+    ...helpPage,
+    controller: () => import('./pages/sHelp/sHelp_controller').then((m) => m.sHelpController),
+  }),
 };

@@ -1,26 +1,27 @@
 import type { RouteLoaders } from '../app/routes';
-import { pageRoute } from '../common/frame/routeLoader';
+import { editionPages, pageRoute } from '../common/frame/routeLoader';
+import { clockSignInPage, homeMenuPage, rotateScreenPage } from '../common/frame/sharedPages';
 
-// Elmar's pages, by route name; each loader imports the page's own chunk.
+const page = editionPages(() => import('./public/elmar').then((m) => m.elmar));
+
+// Elmar's pages, by route name; each page is its own chunk.
 export const elmarRoutes: RouteLoaders = {
   IndexClock_Elmar_Page: pageRoute(
     () => import('./pages/indexClock/indexClock_page'),
     () => import('./pages/indexClock/indexClock_binding'),
     (p, b) => ({ page: p.IndexClock_Elmar_Page, binding: b.IndexClock_Elmar_PageBinding }),
   ),
-  Login_Elmar_Page: pageRoute(
-    () => import('./pages/sLogin/sLogin_page'),
-    () => import('./pages/sLogin/sLogin_binding'),
-    (p, b) => ({ page: p.sLogin_Elmar_Page, binding: b.sLogin_Elmar_PageBinding }),
-  ),
-  HomeNov_Elmar_Page: pageRoute(
-    () => import('./pages/homeNov/homeNov_page'),
-    () => import('./pages/homeNov/homeNov_binding'),
-    (p, b) => ({ page: p.HomeNov_Elmar_Page, binding: b.HomeNov_Elmar_PageBinding }),
-  ),
-  RotateScreen_Elmar_Page: pageRoute(
-    () => import('./pages/rotateScreen/rotateScreen_page'),
-    () => import('./pages/rotateScreen/rotateScreen_binding'),
-    (p, b) => ({ page: p.RotateScreen_Elmar_Page, binding: b.RotateScreen_Elmar_PageBinding }),
-  ),
+  Login_Elmar_Page: page({
+    ...clockSignInPage,
+    controller: () => import('./pages/sLogin/sLogin_controller').then((m) => m.sLogin_Elmar_Controller),
+  }),
+  HomeNov_Elmar_Page: page({
+    ...homeMenuPage,
+    controller: () => import('./pages/homeNov/homeNov_controller').then((m) => m.HomeNov_Elmar_Controller),
+  }),
+  RotateScreen_Elmar_Page: page({
+    ...rotateScreenPage(true),
+    controller: () =>
+      import('./pages/rotateScreen/rotateScreen_controller').then((m) => m.RotateScreen_Elmar_Controller),
+  }),
 };

@@ -5,12 +5,15 @@ import { dialogs } from '../app/dialogs';
 import { setLogging } from '../app/log';
 import { navigator } from '../app/navigation';
 import { registry } from '../app/registry';
+import { AppPages } from '../app/routes';
 import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { routeTables } from '../routeTables';
 
 export function freshApp(init: Parameters<typeof createFakePlatform>[0] = {}): FakePlatform {
   setLogging(false);
   registry.reset();
+  AppPages.register(...routeTables);
   dialogs.closeAll();
   const p = createFakePlatform(init);
   setPlatform(p);

@@ -1,5 +1,71 @@
+// How an edition declares its pages. A route's entry names the page's controller, its view, its
+// title and whether it ends with the footer; the edition's core gives the frame. Entering the
+// route loads the core, the controller and the view (each page its own chunk), registers the
+// controller for the route and shows the view, inside the edition's frame when the page has a title.
 import type { ComponentType } from 'react';
-import type { Binding, PageLoader } from '../../app/routes';
+import type { Controller } from '../../app/controller';
+import type { Binding, PageLoader, PageModule } from '../../app/routes';
+import type { FrameEdition } from './frameEdition';
+import { pageBinding } from './pageBinding';
+
+export type PageControllerClass<C extends Controller = Controller> = new () => C;
+
+/** What a page's view is given: the controller class it finds and the edition's frame. */
+export interface PageViewProps<C extends Controller = Controller> {
+  readonly controller: PageControllerClass<C>;
+  readonly edition: FrameEdition;
+}
+
+export type PageView<C extends Controller = Controller> = ComponentType<PageViewProps<C>>;
+
+export interface PageDeclaration<C extends Controller, E extends FrameEdition> {
+  /** The page's controller class; given the edition's core, so a shared controller can be bound to it here. */
+  controller(edition: E): Promise<PageControllerClass<C>>;
+  view(): Promise<PageView<C>>;
+  /** The header's title. Without one, the view draws the whole screen itself (the home menus, Dovel's and Elmar's sign-in). */
+  readonly title?: string;
+  /** Ends the page's body with the edition's footer. */
+  readonly footer?: boolean;
+}
+
+/**
+ * The page declarations of one edition, given its core lazily (the route table is part of the
+ * first screen; the core and its base data are not).
+ */
+export function editionPages<E extends FrameEdition>(core: () => Promise<E>) {
+  return function page<C extends Controller>(declaration: PageDeclaration<C, E>): PageLoader {
+    // Loaded once: the same page component and binding for every entry of the route.
+    let loaded: Promise<PageModule> | undefined;
+    const load = async (): Promise<PageModule> => {
+      const [edition, frame] = await Promise.all([core(), import('./declaredPage')]);
+      const [controller, view] = await Promise.all([declaration.controller(edition), declaration.view()]);
+      return {
+        page: frame.declaredPage(view, { controller, edition }, declaration.title, declaration.footer ?? false),
+        binding: pageBinding(controller),
+      };
+    };
+    return () => {
+      loaded ??= load().catch((error: unknown) => {
+        // A chunk that failed to load (no network) is tried again on the next entry.
+        loaded = undefined;
+        throw error;
+      });
+      return loaded;
+    };
+  };
+}
+
+/** A controller class that builds `Shared` with the edition's options: a page with nothing of its own. */
+export function boundController<C extends Controller, O>(
+  Shared: new (options: O) => C,
+  options: O,
+): PageControllerClass<C> {
+  return class extends (Shared as new (options: O) => Controller) {
+    constructor() {
+      super(options);
+    }
+  } as unknown as PageControllerClass<C>;
+}
 
 /** A route's loader from its page and binding chunks and the two exports to take from them. */
 export function pageRoute<P, B>(

@@ -1,20 +1,19 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../app/registry';
+import type { PageLoader } from '../../app/routes';
 import { config } from '../../config';
 import type { FakePlatform } from '../../platform/fake';
 import { companyItem as ArborCompany } from '../../productArbor/models/companyModel';
-import { sHelpPageBinding } from '../../productArbor/pages/sHelp/sHelp_binding';
 import { sHelpController } from '../../productArbor/pages/sHelp/sHelp_controller';
-import { sHelpPage } from '../../productArbor/pages/sHelp/sHelp_page';
 import { Global as ArborGlobal } from '../../productArbor/public/globals';
+import { arborRoutes } from '../../productArbor/routes';
 import { companyItem as BriskCompany } from '../../productBrisk/models/companyModel';
-import { sHelp_Brisk_PageBinding } from '../../productBrisk/pages/sHelp/sHelp_binding';
-import { sHelp_Brisk_Page } from '../../productBrisk/pages/sHelp/sHelp_page';
 import { Global as BriskGlobal } from '../../productBrisk/public/globals';
+import { briskRoutes } from '../../productBrisk/routes';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { badEmailText, notSentText, thankYouText } from './helpController';
@@ -138,8 +137,9 @@ describe('help page', () => {
   });
 
   it('the e-mail field keeps the address as typed, so a blank before it is refused', async () => {
-    new sHelpPageBinding().dependencies();
-    render(createElement(sHelpPage));
+    const { page, binding } = await (arborRoutes.sHelpPage as PageLoader)();
+    new binding().dependencies();
+    render(createElement(page));
     await settle();
     const field = screen.getByTestId('help-email') as HTMLInputElement;
     expect([field.type, field.inputMode]).toEqual(['text', 'email']);
@@ -150,29 +150,25 @@ describe('help page', () => {
     expect(p.http.requests).toHaveLength(0);
   });
 
-  it.each<[string, () => void, () => ReactElement, string]>([
-    [
-      'Arbor',
-      () => new sHelpPageBinding().dependencies(),
-      () => createElement(sHelpPage),
-      'Arbor(click here to switch company)',
-    ],
+  it.each<[string, () => void, PageLoader, string]>([
+    ['Arbor', () => {}, arborRoutes.sHelpPage as PageLoader, 'Arbor(click here to switch company)'],
     [
       'Brisk',
       () => {
         runInAction(() => {
           BriskGlobal.company = BriskCompany.read({ CompanyId: 2001, CompanyName: 'Brisk' });
         });
-        new sHelp_Brisk_PageBinding().dependencies();
       },
-      () => createElement(sHelp_Brisk_Page),
+      briskRoutes.sHelp_Brisk_Page as PageLoader,
       'Brisk (click here to switch company)',
     ],
-  ])('%s page: the company line, and the button waits while sending', async (_n, bind, page, line) => {
+  ])('%s page: the company line, and the button waits while sending', async (_n, loadCompany, route, line) => {
     let answer: (v: unknown) => void = () => {};
     p.http.on('web/mailgunSendEmail', () => new Promise((r) => (answer = r)));
-    bind();
-    render(page());
+    loadCompany();
+    const { page, binding } = await route();
+    new binding().dependencies();
+    render(createElement(page));
     await settle();
     expect(screen.getByTestId('help-company').textContent).toBe(`3. Your current company: ${line}`);
     expect(screen.getByTestId('head-title').textContent).toBe('HELP');

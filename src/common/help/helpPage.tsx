@@ -4,18 +4,13 @@ import { config } from '../../config';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { inputDecoration } from '../../widget/decoration';
 import { TextField } from '../../widget/textField';
-import { Frame } from '../frame/Frame';
-import type { FrameEdition } from '../frame/frameEdition';
+import type { PageViewProps } from '../frame/routeLoader';
 import type { HelpPageController } from './helpController';
 
 const line = { margin: '8px 0' } as const;
 
-export interface HelpViewProps {
-  controller: new () => HelpPageController;
-  edition: FrameEdition;
-}
-
-const Body = observer(function Body({ controller }: Pick<HelpViewProps, 'controller'>) {
+/** The help page's body: hints, the company line with the switch link, and the e-mail to support. */
+export const HelpView = observer(function HelpView({ controller }: PageViewProps<HelpPageController>) {
   const c = useController(controller);
   const messageField = inputDecoration('please type in your message');
   return (
@@ -88,12 +83,3 @@ const Body = observer(function Body({ controller }: Pick<HelpViewProps, 'control
     </div>
   );
 });
-
-/** The help page of an edition, bound to that edition's controller class. */
-export function HelpView({ controller, edition }: HelpViewProps) {
-  return (
-    <Frame edition={edition} title="HELP" footer>
-      <Body controller={controller} />
-    </Frame>
-  );
-}

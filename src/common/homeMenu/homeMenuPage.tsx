@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../app/useController';
 import { Frame } from '../frame/Frame';
-import type { FrameEdition } from '../frame/frameEdition';
 import { MaterialIcon } from '../frame/icons';
+import type { PageViewProps } from '../frame/routeLoader';
 import type { HomeMenuController } from './homeMenuController';
 import { type MenuItem, menuItems } from './menuItems';
 
@@ -56,12 +56,7 @@ function MenuRow({ item }: { item: MenuItem }) {
   );
 }
 
-export interface HomeMenuViewProps {
-  controller: new () => HomeMenuController;
-  edition: FrameEdition;
-}
-
-const Body = observer(function Body({ controller }: Pick<HomeMenuViewProps, 'controller'>) {
+const Body = observer(function Body({ controller }: Pick<PageViewProps<HomeMenuController>, 'controller'>) {
   const c = useController(controller);
   return (
     <nav aria-label="menu" style={{ display: 'flex', flexDirection: 'column' }}>
@@ -76,7 +71,7 @@ const Body = observer(function Body({ controller }: Pick<HomeMenuViewProps, 'con
  * The home menu of an edition, bound to that edition's controller class. It is titled with the
  * loaded company's name ("HOME" while none is loaded), which also tells the frame it is the menu.
  */
-export const HomeMenuView = observer(function HomeMenuView({ controller, edition }: HomeMenuViewProps) {
+export const HomeMenuView = observer(function HomeMenuView({ controller, edition }: PageViewProps<HomeMenuController>) {
   const title = edition.Global.company?.companyName ?? 'HOME';
   return (
     <Frame edition={edition} title={title} footer footerRoute={title}>

@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../app/useController';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
-import { Frame } from '../frame/Frame';
-import type { FrameEdition } from '../frame/frameEdition';
+import type { PageViewProps } from '../frame/routeLoader';
 import { rotateOptions } from './orientations';
 import type { RotateScreenPageController } from './rotateScreenController';
 
-export interface RotateScreenViewProps {
-  controller: new () => RotateScreenPageController;
-  edition: FrameEdition;
-}
-
-const Body = observer(function Body({ controller }: Pick<RotateScreenViewProps, 'controller'>) {
+/** The orientation page's body: the numbered options and "Save Change". */
+export const RotateScreenView = observer(function RotateScreenView({
+  controller,
+}: PageViewProps<RotateScreenPageController>) {
   const c = useController(controller);
   return (
     <div style={{ padding: 16 }}>
@@ -45,12 +42,3 @@ const Body = observer(function Body({ controller }: Pick<RotateScreenViewProps, 
     </div>
   );
 });
-
-/** The orientation page of an edition, bound to that edition's controller class. */
-export function RotateScreenView({ controller, edition }: RotateScreenViewProps) {
-  return (
-    <Frame edition={edition} title="ROTATE SCREEN" footer>
-      <Body controller={controller} />
-    </Frame>
-  );
-}

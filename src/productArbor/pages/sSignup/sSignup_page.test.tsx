@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { registry } from '../../../app/registry';
+import type { PageLoader } from '../../../app/routes';
 import { freshApp, settle } from '../../../testing/fakeApp';
-import { sSignupPageBinding } from './sSignup_binding';
-import { sSignupPage as SignupPage } from './sSignup_page';
+import { arborRoutes } from '../../routes';
 
 afterEach(cleanup);
 
@@ -12,7 +12,8 @@ afterEach(cleanup);
 it('sends what the six fields hold; the create button stays disabled while it works', async () => {
   const p = freshApp();
   p.http.on('web/sChangeCompanys', () => new Promise(() => {}));
-  new sSignupPageBinding().dependencies();
+  const { page: SignupPage, binding } = await (arborRoutes.sSignup_page as PageLoader)();
+  new binding().dependencies();
   render(<SignupPage />);
   await act(() => settle());
   const type = (testId: string, text: string) =>

@@ -1,4 +1,0 @@
-import { pageBinding } from '../../../common/frame/pageBinding';
-import { RotateScreenController } from './rotateScreen_controller';
-
-export class RotateScreenPageBinding extends pageBinding(RotateScreenController) {}

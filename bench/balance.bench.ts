@@ -7,8 +7,8 @@ import { employeeSheetHours, lunchInForce, sheetRow } from '../src/common/worked
 import { ptoAwardItem } from '../src/productBrisk/models/ptoAwardsModel';
 import { timeCardItem } from '../src/productBrisk/models/timeCardModel';
 
-const WARM_UPS = 5;
-const RUNS = 9;
+const WARM_UPS = 20;
+const RUNS = 51;
 
 function cardRows(count: number, timeOffEvery: number): unknown[] {
   const rows = [];

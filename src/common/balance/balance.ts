@@ -135,7 +135,31 @@ function fastInstant(text: string): number {
   const minute = twoDigits(text, 14);
   const second = twoDigits(text, 17);
   if (century < 1 || year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return Number.NaN;
+  const start = minute < 60 && second < 60 ? hourStart(text, century * 100 + year, month, day, hour) : Number.NaN;
+  if (!Number.isNaN(start)) return start + minute * 60_000 + second * 1000;
   return new Date(century * 100 + year, month - 1, day, hour, minute, second).getTime();
+}
+
+// Local hour starts by "yyyy-MM-dd HH": the cards of a period share their days and hours, and the
+// time-zone look-up of a Date costs more than the rest of a card. An hour that does not run a plain
+// 60 minutes from its own :00 (a clock change inside or at it) is not kept: its times are built one by one.
+const hourStarts = new Map<string, number>();
+
+function hourStart(text: string, year: number, month: number, day: number, hour: number): number {
+  const key = text.substring(0, 13);
+  let start = hourStarts.get(key);
+  if (start === undefined) {
+    const at = new Date(year, month - 1, day, hour);
+    const plain =
+      at.getHours() === hour && at.getMinutes() === 0 && at.getDate() === day && at.getMonth() === month - 1;
+    start =
+      plain && new Date(year, month - 1, day, hour + 1).getTime() - at.getTime() === 3_600_000
+        ? at.getTime()
+        : Number.NaN;
+    if (hourStarts.size >= 20_000) hourStarts.clear();
+    hourStarts.set(key, start);
+  }
+  return start;
 }
 
 /** A date or date-time text as local milliseconds; an unreadable one stops the computation. */

@@ -253,7 +253,7 @@ export class ClockPointAuthorisation extends PlaceAuthorisation {
     if (!added || !this.host.alive()) return;
     this.closeWorking();
     const reloaded = await this.host.request(async () => {
-      await this.edition.checkBaseData();
+      await this.edition.baseData.checkBaseData();
       return true;
     });
     if (reloaded && this.host.alive()) await this.host.recheck();

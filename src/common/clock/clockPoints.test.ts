@@ -183,7 +183,7 @@ describe('the restriction', () => {
 
 describe('the check on a page', () => {
   const company = { companyId: '1001', featureClockPoint: 1 } as ClockCompany;
-  const edition = { name: 'Arbor', clockPointKeys: arborKeys, company: () => company } as unknown as ClockEdition;
+  const edition = { name: 'Arbor', clockPointKeys: arborKeys, Global: { company } } as unknown as ClockEdition;
 
   beforeEach(() => {
     freshApp();

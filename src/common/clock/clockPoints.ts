@@ -182,7 +182,7 @@ export class ClockPointCheck {
     // None cached (or the cleared "") stays apart from an empty list: it permits nothing.
     const points = await storedKeys.acClockPoints.cached();
     const device = await this.readValues();
-    const company = this.edition.company();
+    const company = this.edition.Global.company;
     const verdict: ClockPointVerdict = company
       ? evaluateClockPoints({
           points,

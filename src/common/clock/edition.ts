@@ -1,6 +1,7 @@
 // What the clock pages of Arbor and Brisk need to know about their edition: how it posts, how it
 // spells its keys, and the few rules in which the two dialects differ. The personal punch page, the
 // QR, PIN, face and group clocks all work through one of these objects.
+import type { MainServiceCore } from '../edition/core';
 import type { PostData } from '../http/endpoints';
 import { isRow, type RowMap } from '../records';
 import { textFormOf } from '../records/record';
@@ -97,16 +98,14 @@ export type AssignmentRule = 'all' | 'department' | 'employee' | 'held';
 /** How the refusal text writes the Wi-Fi piece. */
 export type RefusalWifiStyle = 'spaced' | 'tight';
 
-export interface ClockEdition {
-  readonly name: ClockEditionName;
-  /** "Arbor/phone/" or "mobile/". */
-  readonly cmdPrefix: string;
-  post(data: PostData): Promise<unknown>;
-  ipAddressPost(data: PostData): Promise<unknown>;
-  company(): ClockCompany | null;
-  logUser(): ClockUser | null;
-  /** Reloads the company and the cached lists (clock points among them). */
-  checkBaseData(): Promise<void>;
+/** The part of an edition's core that the clocks use: its endpoints, command prefix, `Global` and base data. */
+export type ClockCore = Pick<
+  MainServiceCore<ClockCompany & { readonly companyName: string | null }, ClockUser>,
+  'cmdPrefix' | 'post' | 'ipAddressPost' | 'Global' | 'baseData'
+> & { readonly name: ClockEditionName };
+
+/** The clocks' options: the edition's core and what its clocks read of its records and rules. */
+export interface ClockEdition extends ClockCore {
   /** Uploads a punch photo into the punch-photo folder; the answer goes to one of the callbacks. */
   uploadPunchPhoto(
     imgName: string,
@@ -142,7 +141,7 @@ export interface ClockEdition {
  */
 export interface DeviceDialect extends Pick<ClockEdition, 'cmdPrefix' | 'post' | 'ipAddressPost'> {
   readonly name: string;
-  company(): Pick<ClockCompany, 'companyId' | 'maxWifiId'> | null;
+  readonly Global: { readonly company: Pick<ClockCompany, 'companyId' | 'maxWifiId'> | null };
 }
 
 /** What the photo upload reads of a dialect. */
@@ -154,14 +153,17 @@ export function cmdOf(edition: Pick<ClockEdition, 'cmdPrefix'>, name: string): s
 }
 
 /** The loaded company; the clocks never run without one. */
-export function requireCompany<C>(edition: { readonly name: string; company(): C | null }): C {
-  const company = edition.company();
+export function requireCompany<C>(edition: {
+  readonly name: string;
+  readonly Global: { readonly company: C | null };
+}): C {
+  const company = edition.Global.company;
   if (!company) throw new Error(`${edition.name}: no company is loaded`);
   return company;
 }
 
 /** The company id as the commands send it. */
-export function companyIdOf(edition: Pick<DeviceDialect, 'name' | 'company'>): string {
+export function companyIdOf(edition: Pick<DeviceDialect, 'name' | 'Global'>): string {
   return requireCompany(edition).companyId ?? '';
 }
 

@@ -1,18 +1,13 @@
-// The part of a clock dialect that only binds an edition's own modules: its endpoint functions,
-// `Global`, base data, photo upload, hours format and records. Arbor and Brisk each hand theirs in,
-// with the rules in which their dialects differ, to `mainServiceClock`.
-import type { PostData } from '../http/endpoints';
+// The clocks' options of a main-service edition: its core (endpoints, command prefix, `Global`, base
+// data) and what its clocks read of its own modules (photo upload, hours format, records). Arbor and
+// Brisk each hand theirs in, with the keys and rules in which their dialects differ.
 import { photoFolders } from '../photos/photos';
 import type { RowMap } from '../records';
-import type { ClockCompany, ClockEdition, ClockJob, ClockTimeCard, ClockUser } from './edition';
+import type { ClockCore, ClockEdition, ClockJob, ClockTimeCard, ClockUser } from './edition';
 
 type Callback = (answer: unknown) => void;
 
 export interface ClockModules {
-  post(data: PostData): Promise<unknown>;
-  ipAddressPost(data: PostData): Promise<unknown>;
-  Global: { readonly company: ClockCompany | null; readonly logUser: ClockUser | null };
-  BaseData: { checkBaseData(): Promise<void> };
   uploadTimeCardImageAws(folder: string, name: string, data: string, ok: Callback, fail: Callback): Promise<void>;
   getTimeTotalsFormat(hours: string): string;
   userItem: new () => { fromMap(row: RowMap): ClockUser };
@@ -20,27 +15,25 @@ export interface ClockModules {
   readJob(row: RowMap): ClockJob;
 }
 
-export type ClockBindings = Pick<
+type ClockBindings = Pick<
   ClockEdition,
-  | 'post'
-  | 'ipAddressPost'
-  | 'company'
-  | 'logUser'
-  | 'checkBaseData'
-  | 'uploadPunchPhoto'
-  | 'getTimeTotalsFormat'
-  | 'readUser'
-  | 'readTodayCard'
-  | 'readJob'
+  'uploadPunchPhoto' | 'getTimeTotalsFormat' | 'readUser' | 'readTodayCard' | 'readJob'
 >;
 
-export function clockBindings(m: ClockModules): ClockBindings {
+/** An edition's clock options: its core, its modules bound, and its own keys and rules. */
+export function mainServiceClock(
+  core: ClockCore,
+  m: ClockModules,
+  rules: Omit<ClockEdition, keyof ClockBindings | keyof ClockCore>,
+): ClockEdition {
   return {
-    post: (data) => m.post(data),
-    ipAddressPost: (data) => m.ipAddressPost(data),
-    company: () => m.Global.company,
-    logUser: () => m.Global.logUser,
-    checkBaseData: () => m.BaseData.checkBaseData(),
+    name: core.name,
+    cmdPrefix: core.cmdPrefix,
+    post: core.post,
+    ipAddressPost: core.ipAddressPost,
+    Global: core.Global,
+    baseData: core.baseData,
+    ...rules,
     // Punch photos always go to the punch-photo folder.
     uploadPunchPhoto: (name, data, ok, fail) => m.uploadTimeCardImageAws(photoFolders.punch, name, data, ok, fail),
     getTimeTotalsFormat: (hours) => m.getTimeTotalsFormat(hours),
@@ -48,9 +41,4 @@ export function clockBindings(m: ClockModules): ClockBindings {
     readTodayCard: (row) => new m.timeCardItem().fromMap(row, 'todayTime'),
     readJob: m.readJob,
   };
-}
-
-/** An edition's clock dialect: its modules bound, and its own keys and rules. */
-export function mainServiceClock(modules: ClockModules, rules: Omit<ClockEdition, keyof ClockBindings>): ClockEdition {
-  return { ...rules, ...clockBindings(modules) };
 }

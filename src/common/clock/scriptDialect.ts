@@ -100,9 +100,11 @@ export function kernelDialect(source: KernelDialectSource): KernelDialect {
   return {
     name: source.name,
     cmdPrefix: '',
-    company: () => {
-      const suffix = scripts.deviceIdKeySuffix();
-      return suffix === null ? null : { companyId: suffix, maxWifiId: null };
+    Global: {
+      get company() {
+        const suffix = scripts.deviceIdKeySuffix();
+        return suffix === null ? null : { companyId: suffix, maxWifiId: null };
+      },
     },
     post: async (data: PostData): Promise<unknown> => {
       switch (data.cmd) {

@@ -108,14 +108,14 @@ export class ScriptPunch {
   }
 
   get companyId(): string | null {
-    return this.edition.companyId();
+    return this.edition.Global.company?.companyId ?? null;
   }
 
   // ---- Today's punches ----
 
   private showToday(cards: ScriptTodayCard[], owner: TodayOwner): void {
     const rows = todayRows(cards, {
-      timeFormat: this.edition.timeFormat() === '0' ? 0 : 1,
+      timeFormat: this.edition.Global.company?.timeFormat === '0' ? 0 : 1,
       formatHours: (hours) => this.edition.formatHours(hours),
       fullName: owner.name ?? '',
     });

@@ -42,7 +42,7 @@ afterEach(() => {
 
 function make(ed: Ed, over: Partial<PunchScreenEdition> = {}) {
   const checkBaseData = vi.fn(async () => {});
-  const c = new PunchScreenController({ ...editions[ed].base, checkBaseData, ...over });
+  const c = new PunchScreenController({ ...editions[ed].base, baseData: { checkBaseData }, ...over });
   return { c, checkBaseData };
 }
 

@@ -57,7 +57,7 @@ export class PunchScreenController extends Controller {
 
   override async onReady(): Promise<void> {
     log('-----148-----');
-    await this.flow.openWithBaseData(this.edition.company() !== null, () => this.edition.checkBaseData());
+    await this.flow.openWithBaseData(this.edition.Global.company !== null, () => this.edition.baseData.checkBaseData());
   }
 
   /** (Re)starts the page. */
@@ -101,7 +101,7 @@ export class PunchScreenController extends Controller {
 
   /** The signed-in employee is looked up; a remembered one is checked first and forgotten when refused. */
   private async identifyAtStart(): Promise<void> {
-    const remembered = await this.login.fill(this.edition.logUser());
+    const remembered = await this.login.fill(this.edition.Global.logUser);
     if (!remembered) return;
     const answer = await this.edition.post({
       cmd: this.cmd('sGetEmployeeInfo'),
@@ -123,7 +123,7 @@ export class PunchScreenController extends Controller {
   /** The server-side check of the typed user name and password before a punch. */
   private async confirmForPunch(): Promise<ClockUser[] | null> {
     const typedName = this.login.userNameController.text;
-    const logUser = this.edition.logUser();
+    const logUser = this.edition.Global.logUser;
     const md5Password = logUser ? (logUser.md5Password ?? '') : generate_MD5(this.login.passwordController.text.trim());
     const users = await this.request(() => this.checkPassword(typedName, md5Password), {
       onFail: () => this.flow.endPunch('state'),
@@ -159,7 +159,7 @@ export class PunchScreenController extends Controller {
 
   /** A typed (not signed-in) employee is checked before the note dialog opens. */
   private async noteAllowed(): Promise<boolean> {
-    if (this.edition.logUser()) return true;
+    if (this.edition.Global.logUser) return true;
     const answer = await this.request(() =>
       this.edition.post({
         cmd: this.cmd('sGetEmployeeInfo'),

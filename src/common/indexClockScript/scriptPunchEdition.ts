@@ -1,9 +1,9 @@
-// What the punch pages of Corvo, Dovel and Elmar need to know about their edition. The three pages
-// share one controller base (`ScriptPunchController`); each edition gives its script post, its keys
-// and the few rules in which it differs, and adds the operations that are its own.
-import type { RouteName } from '../../app/routes';
+// What the punch pages of Corvo, Dovel and Elmar need to know about their edition: its core (script
+// post, `Global`, frame) and the few rules in which it differs. The three pages share the script
+// steps of the punch flow (`ScriptPunch`) and add the operations that are their own.
 import type { ClockTimeCard } from '../clock/edition';
-import type { KernelDialectSource, ScriptPost } from '../clock/scriptDialect';
+import { handsetDeviceScripts, type KernelDialectSource } from '../clock/scriptDialect';
+import type { ScriptCore } from '../edition/core';
 import type { RowMap } from '../records';
 
 /** One of today's cards as the list reads it: the kernel's card and, in Dovel and Elmar, the manager's comment. */
@@ -11,12 +11,14 @@ export interface ScriptTodayCard extends ClockTimeCard {
   readonly managerComment: string | null;
 }
 
-export interface ScriptPunchEdition extends KernelDialectSource {
-  postScript: ScriptPost;
-  /** The loaded company's id; null while no company is loaded. */
-  companyId(): string | null;
-  /** The company's "TimeFormat": the text "0" writes the times in the 12-hour form. */
-  timeFormat(): string | null;
+/** The company members the script punch pages read; "TimeFormat" "0" writes the times in the 12-hour form. */
+export interface ScriptClockCompany {
+  readonly companyId: string | null;
+  readonly timeFormat: string | null;
+}
+
+export interface ScriptPunchEdition extends KernelDialectSource, Pick<ScriptCore, 'postScript'> {
+  readonly Global: { readonly company: ScriptClockCompany | null };
   /** Worked hours as the list shows them (Corvo in the company's hours format). */
   formatHours(hours: string): string;
   readTodayCard(row: RowMap): ScriptTodayCard;
@@ -43,13 +45,52 @@ export interface SignedInUser {
   readonly role: string | null;
 }
 
-export interface SignedInPunchEdition extends ScriptPunchEdition {
-  logUser(): SignedInUser | null;
+export interface SignedInPunchEdition extends ScriptPunchEdition, Pick<ScriptCore, 'frame' | 'ipAddressPost'> {
+  readonly Global: { readonly company: ScriptClockCompany | null; readonly logUser: SignedInUser | null };
   /** The punch state ("Toio") of a row of the user look-up ("checkClock" mode). */
   readToio(row: RowMap): string | null;
-  readonly loginRoute: RouteName;
   /** Dovel sends the company id with the user look-up; Elmar's back-end knows the user by name. */
   readonly sendsCompanyWithUser: boolean;
   /** Elmar reads the IP, then the position, then today's punches; Dovel starts all three side by side. */
   readonly readsInSequence: boolean;
+}
+
+type Callback = (answer: unknown) => void;
+
+/** What the signed-in punch pages read of an edition's own modules. */
+export interface SignedInModules extends Pick<SignedInPunchEdition, 'readTodayCard' | 'readToio'> {
+  uploadTimeCardImageAws(imgName: string, imgData: string, ok: Callback, fail: Callback): Promise<void>;
+}
+
+/**
+ * Dovel's and Elmar's punch-page options: the edition's core, its records and photo upload, and the
+ * few rules in which the two differ. Both keep one clock id per handset, show the hours as computed,
+ * punch without a photo name when none is taken, and replace the authorise dialog by the overlay.
+ */
+export function signedInPunchEdition(
+  core: Pick<SignedInPunchEdition, 'postScript' | 'Global' | 'frame' | 'ipAddressPost'> & {
+    readonly name: 'Dovel' | 'Elmar';
+  },
+  m: SignedInModules,
+  rules: Pick<SignedInPunchEdition, 'photoPrefix' | 'shiftPlaceholder' | 'sendsCompanyWithUser' | 'readsInSequence'>,
+): SignedInPunchEdition {
+  return {
+    name: core.name,
+    postScript: core.postScript,
+    ipAddressPost: core.ipAddressPost,
+    Global: core.Global,
+    frame: core.frame,
+    formatHours: (hours) => hours,
+    readTodayCard: m.readTodayCard,
+    uploadPunchPhoto: (imgName, imgData, ok, fail) => m.uploadTimeCardImageAws(imgName, imgData, ok, fail),
+    noPhotoName: '',
+    noPhotoNames: [''],
+    device: handsetDeviceScripts(core.name, core.postScript, core.ipAddressPost),
+    authoriseWithOverlay: true,
+    todayTimeZoneMember: 'TimeZone',
+    clearsTodayFirst: false,
+    punchingLabel: 'loading...',
+    readToio: m.readToio,
+    ...rules,
+  };
 }

@@ -65,11 +65,11 @@ export class SignedInPunch implements PunchSteps {
   }
 
   get user(): SignedInUser | null {
-    return this.edition.logUser();
+    return this.edition.Global.logUser;
   }
 
   get companyId(): string | null {
-    return this.edition.companyId();
+    return this.edition.Global.company?.companyId ?? null;
   }
 
   /** The page's ready handler: the live clock, then the start (or the company page without a company). */
@@ -101,7 +101,7 @@ export class SignedInPunch implements PunchSteps {
       flow.txtFullName = user?.name ?? '';
     });
     if (!user) {
-      await navigator.offNamed(this.edition.loginRoute);
+      await navigator.offNamed(this.edition.frame.loginRoute);
       return;
     }
     void this.getListInfo();

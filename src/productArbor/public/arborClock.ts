@@ -6,17 +6,12 @@ import { readRecord } from '../../common/records';
 import { jobPtoItem } from '../models/jobPtoModel';
 import { timeCardItem } from '../models/timeCardModel';
 import { userItem } from '../models/userModel';
+import { arbor } from './arbor';
 import { getTimeTotalsFormat, uploadTimeCardImageAws } from './arbor_shares';
-import { Global } from './globals';
-import { cmdPrefix, ipAddressPost, post } from './post';
-import { BaseData } from './sBaseData';
 
 export const arborClock = mainServiceClock(
+  arbor,
   {
-    post,
-    ipAddressPost,
-    Global,
-    BaseData,
     uploadTimeCardImageAws,
     getTimeTotalsFormat,
     userItem,
@@ -24,8 +19,6 @@ export const arborClock = mainServiceClock(
     readJob: (row) => readRecord(jobPtoItem, row),
   },
   {
-    name: 'Arbor',
-    cmdPrefix,
     clockPointKeys: {
       type: 'type',
       deviceId: 'deviceId',

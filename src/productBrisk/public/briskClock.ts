@@ -7,16 +7,11 @@ import { jobPtoItem } from '../models/jobPtoModel';
 import { timeCardItem } from '../models/timeCardModel';
 import { userItem } from '../models/userModel';
 import { getTimeTotalsFormat, uploadTimeCardImageAws } from './Brisk_shares';
-import { Global } from './globals';
-import { cmdPrefix, ipAddressPost, post } from './post';
-import { BaseData } from './sBaseData';
+import { brisk } from './brisk';
 
 export const briskClock = mainServiceClock(
+  brisk,
   {
-    post,
-    ipAddressPost,
-    Global,
-    BaseData,
     uploadTimeCardImageAws,
     getTimeTotalsFormat,
     userItem,
@@ -24,8 +19,6 @@ export const briskClock = mainServiceClock(
     readJob: (row) => readRecord(jobPtoItem, row),
   },
   {
-    name: 'Brisk',
-    cmdPrefix,
     clockPointKeys: {
       type: 'Type',
       deviceId: 'DeviceId',

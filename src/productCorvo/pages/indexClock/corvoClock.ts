@@ -5,26 +5,24 @@ import { type DeviceScripts, decodedText, decodeScript } from '../../../common/c
 import type { ScriptPunchEdition } from '../../../common/indexClockScript/scriptPunchEdition';
 import { timeCardItem } from '../../models/timeCardModel';
 import { getTimeTotalsFormat, uploadTimeCardImageAws } from '../../public/Corvo_shares';
-import { Global } from '../../public/globals';
-import { postCorvo } from '../../public/post';
+import { corvo } from '../../public/corvo';
 
-const companyId = (): string | null => Global.company?.companyId ?? null;
+const companyId = (): string | null => corvo.Global.company?.companyId ?? null;
 
 const device: DeviceScripts = {
   deviceIdKeySuffix: companyId,
-  newDeviceId: async () => decodeScript(await postCorvo('sGetDeviceId.php', { companyId: companyId() })),
-  publicIp: async () => decodedText(await postCorvo('sGetIp.php', {}), 'IP'),
+  newDeviceId: async () => decodeScript(await corvo.postScript('sGetDeviceId.php', { companyId: companyId() })),
+  publicIp: async () => decodedText(await corvo.postScript('sGetIp.php', {}), 'IP'),
   address: async (latitude, longitude) =>
-    textOf(decodeScript(await postCorvo('sGetAddress.php', { latitude, longitude }))),
+    textOf(decodeScript(await corvo.postScript('sGetAddress.php', { latitude, longitude }))),
   wifiId: async (wifiMac) =>
-    decodedText(await postCorvo('mGetWifiId.php', { companyId: companyId(), wifiMac }), 'Wi-Fi id'),
+    decodedText(await corvo.postScript('mGetWifiId.php', { companyId: companyId(), wifiMac }), 'Wi-Fi id'),
 };
 
 export const corvoClock: ScriptPunchEdition = {
-  name: 'Corvo',
-  postScript: (script, data) => postCorvo(script, data),
-  companyId,
-  timeFormat: () => Global.company?.timeFormat ?? null,
+  name: corvo.name,
+  postScript: corvo.postScript,
+  Global: corvo.Global,
   formatHours: (hours) => getTimeTotalsFormat(hours),
   readTodayCard: (row) => {
     const card = timeCardItem.read(row, 'todayTime');

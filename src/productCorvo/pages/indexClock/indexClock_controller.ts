@@ -98,7 +98,7 @@ export class IndexClock_Corvo_Controller extends Controller {
   }
 
   get companyId(): string | null {
-    return corvoClock.companyId();
+    return Global.company?.companyId ?? null;
   }
 
   get authorisation() {

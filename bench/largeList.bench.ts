@@ -1,6 +1,7 @@
-// The longest main-thread task while a page loads a 10,000-user Corvo list: Chromium at 4× slower
-// CPU (CDP throttling), the demo back-end seeded with the large company, the harness page loading
-// the list through the browser transport and the async list reader. Needs `npm run build:harness`.
+// The longest main-thread task while a page loads a 10,000-user Corvo list (the median of three
+// loads): Chromium at 4× slower CPU (CDP throttling), the demo back-end seeded with the large
+// company, the harness page loading the list through the browser transport and the async list
+// reader. Needs `npm run build:harness`.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -62,12 +63,18 @@ export default async function bench(): Promise<Figure[]> {
     await page.locator('#result').getByText('ready').waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const result = await page.evaluate(() => window.loadLargeList('3001'));
-    if (result.rows !== USERS) throw new Error(`the harness read ${result.rows} users, not ${USERS}`);
+    // One load to warm up (script compile, worker start), then the median of three.
+    const longest: number[] = [];
+    for (let run = 0; run < 4; run++) {
+      const result = await page.evaluate(() => window.loadLargeList('3001'));
+      if (result.rows !== USERS) throw new Error(`the harness read ${result.rows} users, not ${USERS}`);
+      if (run > 0) longest.push(result.longestTaskMs);
+    }
+    longest.sort((a, b) => a - b);
     return [
       {
         what: `longest main-thread task loading a ${USERS.toLocaleString('en-US')}-user list (4× CPU)`,
-        value: result.longestTaskMs,
+        value: longest[1],
         budget: 200,
         unit: 'ms',
       },

@@ -3,6 +3,7 @@
 // back decoded — except a number whose decoded form would not print back as the same text
 // ("1.50", "1e3", digit runs past 2^53), which comes back as typed so no id or amount is altered.
 import { platform } from '../platform';
+import { decodeJsonText, workerDecodeMin } from '../platform/jsonDecode';
 import type { StoreFailure } from '../platform/prefs';
 
 /** What a device told that it has no room for a value hears, once per run. */
@@ -50,7 +51,10 @@ function decodeText(text: string): unknown {
 export async function getStorage(key: string): Promise<unknown> {
   const stored = await platform().prefs.get(key);
   if (!stored) return null;
-  return stored.kind === 'text' ? decodeText(stored.value) : stored.value;
+  if (stored.kind !== 'text') return stored.value;
+  // A company's list runs to megabytes: decoded in a worker, as the page keeps answering.
+  if (stored.value.length >= workerDecodeMin) return decodeJsonText(stored.value).catch(() => stored.value);
+  return decodeText(stored.value);
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -77,33 +81,67 @@ export async function setStorage(key: string, value: unknown): Promise<void> {
   }
 }
 
+/** Where in a stored value a part JSON cannot carry sits; built only when one is found. */
+class UnstorablePart extends TypeError {
+  constructor(
+    readonly what: string,
+    readonly path: string[] = [],
+  ) {
+    super(what);
+  }
+  at(segment: string): UnstorablePart {
+    this.path.unshift(segment);
+    return this;
+  }
+}
+
 /**
  * JSON text of a map or list. Records inside are written through their own `toJson()`; anything else
  * JSON cannot carry (functions, NaN, cycles) fails instead of storing a lossy copy.
  */
 function toJsonText(value: unknown): string {
   const seen = new Set<unknown>();
-  const plain = (v: unknown, path: string): unknown => {
+  const plain = (v: unknown): unknown => {
     if (v === undefined) return null;
     if (v === null || typeof v === 'string' || typeof v === 'boolean') return v;
     if (typeof v === 'number') {
-      if (!Number.isFinite(v)) throw new TypeError(`cannot store ${v} at ${path}`);
+      if (!Number.isFinite(v)) throw new UnstorablePart(`cannot store ${v}`);
       return v;
     }
     if (typeof v === 'object' && !Array.isArray(v) && !isPlainMap(v)) {
       const toJson = (v as { toJson?: unknown }).toJson;
-      if (typeof toJson === 'function') return plain(toJson.call(v), path);
+      if (typeof toJson === 'function') return plain(toJson.call(v));
     }
     if (Array.isArray(v) || isPlainMap(v)) {
-      if (seen.has(v)) throw new TypeError(`cannot store a cyclic value at ${path}`);
+      if (seen.has(v)) throw new UnstorablePart('cannot store a cyclic value');
       seen.add(v);
-      const out = Array.isArray(v)
-        ? v.map((item, i) => plain(item, `${path}[${i}]`))
-        : Object.fromEntries(Object.entries(v).map(([k, item]) => [k, plain(item, `${path}.${k}`)]));
+      let out: unknown;
+      if (Array.isArray(v)) {
+        const list: unknown[] = new Array(v.length);
+        for (let i = 0; i < v.length; i++) list[i] = member(v[i], `[${i}]`);
+        out = list;
+      } else {
+        const map: Record<string, unknown> = {};
+        for (const k of Object.keys(v)) map[k] = member(v[k], `.${k}`);
+        out = map;
+      }
       seen.delete(v);
       return out;
     }
-    throw new TypeError(`cannot store a ${typeof v} at ${path}`);
+    throw new UnstorablePart(`cannot store a ${typeof v}`);
   };
-  return JSON.stringify(plain(value, '$'));
+  // The path of a failing part is put together on the way out, so a good value costs no texts.
+  const member = (v: unknown, segment: string): unknown => {
+    try {
+      return plain(v);
+    } catch (e) {
+      throw e instanceof UnstorablePart ? e.at(segment) : e;
+    }
+  };
+  try {
+    return JSON.stringify(plain(value));
+  } catch (e) {
+    if (!(e instanceof UnstorablePart)) throw e;
+    throw new TypeError(`${e.what} at $${e.path.join('')}`);
+  }
 }

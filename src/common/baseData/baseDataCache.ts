@@ -10,6 +10,7 @@ import { runInAction } from 'mobx';
 import { storedOnDevice } from '../../public/storage';
 import { type CachedListName, storedKeys } from '../../public/storedKeys';
 import { expectShape, isListOfMaps } from '../http/answerShapes';
+import { jsonTextOf, rowsPerSlice, withoutMembers } from './slicedList';
 
 export interface Company {
   readonly companyId: string | null;
@@ -91,16 +92,6 @@ interface Planned {
 function isEmptyValue(value: unknown): boolean {
   if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
   return typeof value === 'object' && value !== null && Object.keys(value).length === 0;
-}
-
-function withoutMembers(value: unknown, members: readonly string[]): unknown {
-  if (!Array.isArray(value)) return value;
-  return value.map((row: unknown) => {
-    if (typeof row !== 'object' || row === null || Array.isArray(row)) return row;
-    const copy: Record<string, unknown> = { ...(row as Record<string, unknown>) };
-    for (const m of members) delete copy[m];
-    return copy;
-  });
 }
 
 export class BaseDataCache<C extends Company> {
@@ -214,8 +205,10 @@ export class BaseDataCache<C extends Company> {
     if (raw === null || raw === undefined) return { writes: [] };
     // An HTML page or garbage is a failed list: the last good copy stays.
     const answer = expectShape(raw, isListOfMaps, `a list of ${list.label}`);
-    const stored = list.memoryOnly ? withoutMembers(answer, list.memoryOnly) : answer;
-    const writes: Write[] = [() => storedKeys.cachedList(list.key).write(stored)];
+    const stored = list.memoryOnly ? await withoutMembers(answer, list.memoryOnly) : answer;
+    // A long list goes to the store as its JSON text, encoded a slice at a time; it reads back the same.
+    const value = stored.length > rowsPerSlice ? await jsonTextOf(stored) : stored;
+    const writes: Write[] = [() => storedKeys.cachedList(list.key).write(value)];
     if (list.perCompany) writes.push(() => storedKeys.listOwner(list.key).write(fetched.companyId ?? ''));
     const memory = list.memoryOnly ? { key: list.key, companyId: fetched.companyId, rows: answer } : undefined;
     return { writes, memory, key: list.key };

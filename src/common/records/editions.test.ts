@@ -1,197 +1,236 @@
-// Every edition's record tables against what its back-end sends and expects (contracts.fixture.ts).
-// Rows are generated from the contract: one value per key, distinct, of the kind the key is read in.
+// Every edition's record tables against what its back-end sends and expects: each key is the field's
+// name in the edition's key style but for the known exceptions (editions.fixture.ts), each mode reads
+// what the fixture says, the map forms write what their back-ends expect, and the demo back-end's
+// seeds, written as the back-ends answer, read without a failure and fill the fields they carry.
 
 import { describe, expect, it } from 'vitest';
-import { RecordReadError, type RecordTable, readRecord, type StyleName } from '.';
-import { type ContractRead, contracts, type ParsedContract, parseContract } from './contracts.fixture';
+import arborSeed from '../../../demo-backend/seed/arbor.json';
+import briskSeed from '../../../demo-backend/seed/brisk.json';
+import corvoSeed from '../../../demo-backend/seed/corvo.json';
+import dovelSeed from '../../../demo-backend/seed/dovel.json';
+import elmarSeed from '../../../demo-backend/seed/elmar.json';
+import {
+  type AnyRecordClass,
+  type KeyStyle,
+  keyOf,
+  keyStyles,
+  type Letter,
+  type RecordTable,
+  readRecord,
+  rowIdKeys,
+  rowIdWriteKey,
+  STYLE_OF,
+  type StyleName,
+} from '.';
+import { knownKeys, mapForms, modesOf, records, rowIds, valueRecords } from './editions.fixture';
 
-type Row = Record<string, unknown>;
-type Fields = Record<string, unknown>;
+const label = (table: RecordTable) => `${table.edition} ${table.record}`;
+const directoryStyle: KeyStyle = { case: 'camel', idEnding: 'Id', rowId: 'own', rowIdWritten: 'own' };
+const styleOf = (table: RecordTable) =>
+  table.record === 'pubilcCompanyItem' ? directoryStyle : keyStyles[table.edition];
 
-const parsed = contracts.map(parseContract);
-const label = (c: ParsedContract) => `${c.edition} ${c.Record.table.record}`;
-
-/** A value a key is sent with, and what the field then holds. */
-function sample(style: StyleName, n: number): { sent: unknown; held: unknown } {
-  switch (style) {
-    case 'text':
-      return { sent: `t${n}`, held: `t${n}` };
-    case 'textForm':
-      return { sent: 100 + n, held: String(100 + n) };
-    case 'int':
-      return { sent: n, held: n };
-    case 'num':
-      return { sent: n + 0.25, held: n + 0.25 };
-    case 'intText':
-      return { sent: String(n), held: n };
-    case 'realText':
-      return { sent: `${n}.50`, held: n + 0.5 };
-  }
+interface Source {
+  readonly keys: readonly string[];
+  readonly writeKey: string;
 }
 
-const FAILS = Symbol('fails');
+function exceptionsOf(table: RecordTable): Map<string, Source> {
+  const style = styleOf(table);
+  return new Map(
+    (knownKeys[label(table)] ?? '')
+      .split(' ')
+      .filter(Boolean)
+      .map((entry) => {
+        const [name, spelled] = entry.split(':');
+        const [read, written] = spelled.split('>');
+        const keys = read === '-' ? [] : read.split('|');
+        return [name, { keys, writeKey: written ?? (keys.length > 0 ? keys[keys.length - 1] : keyOf(style, name)) }];
+      }),
+  );
+}
 
-/** Values of each kind that a style refuses (none for the text form, which takes anything). */
-const WRONG: Record<StyleName, readonly unknown[]> = {
-  text: [5, true],
-  textForm: [],
-  int: ['7', 2.5],
-  num: ['7.5', false],
-  intText: [7, '7.5', 'x'],
-  realText: [7.5, '', 'x'],
+/** Where the field or checked-only key `name` is read from and written to in `table`'s edition. */
+function sourceOf(table: RecordTable, name: string): Source {
+  const style = styleOf(table);
+  const known = exceptionsOf(table).get(name);
+  if (known !== undefined) return known;
+  if (rowIds[table.record] === name && style !== directoryStyle) {
+    return { keys: rowIdKeys(style, name), writeKey: rowIdWriteKey(style, name) };
+  }
+  return { keys: [keyOf(style, name)], writeKey: keyOf(style, name) };
+}
+
+interface Read {
+  readonly field: string | null;
+  readonly keys: readonly string[];
+  readonly style: StyleName;
+}
+
+/** The reads a fixture mode stands for. */
+function readsOf(table: RecordTable, mode: string): Read[] {
+  const own = (name: string) => {
+    const f = table.fields.find((field) => field.name === name);
+    if (f === undefined) throw new Error(`${label(table)} has no field ${name}`);
+    return f;
+  };
+  const reads: Read[] = [];
+  const checked: Read[] = [];
+  for (const word of mode.split(' ')) {
+    const [head, letter] = word.split(':') as [string, Letter | undefined];
+    if (head === '*') {
+      for (const f of table.fields) if (f.keys.length > 0) reads.push({ field: f.name, keys: f.keys, style: f.style });
+    } else if (head.startsWith('-')) {
+      reads.splice(
+        reads.findIndex((r) => r.field === head.slice(1)),
+        1,
+      );
+    } else if (head.startsWith('+')) {
+      checked.push({ field: null, keys: sourceOf(table, head.slice(1)).keys, style: STYLE_OF[letter ?? 'T'] });
+    } else {
+      const [name, key] = head.split('=');
+      const f = own(name);
+      reads.push({ field: name, keys: key === undefined ? f.keys : [key], style: letter ? STYLE_OF[letter] : f.style });
+    }
+  }
+  return [...reads, ...checked];
+}
+
+const tables = records.map((Record) => [label(Record.table), Record.table] as const);
+
+describe.each(tables)('%s', (name, table) => {
+  it('reads and writes every field under the key its back-end spells', () => {
+    const got = table.fields.map((f) => [f.name, f.keys, f.writeKey]);
+    const want = table.fields.map((f) => {
+      const source = sourceOf(table, f.name);
+      return [f.name, source.keys, source.writeKey];
+    });
+    expect(got).toEqual(want);
+    // An exception no field uses is a key the table lost.
+    for (const field of exceptionsOf(table).keys()) {
+      const checkedOnly = Object.values(modesOf(name)).some((mode) => mode.includes(`+${field}`));
+      expect(checkedOnly || table.fieldNames.includes(field), `${name} ${field}`).toBe(true);
+    }
+  });
+
+  it('has the reading modes its pages ask for, each reading its fields from their keys in their styles', () => {
+    const want = modesOf(name);
+    const plans = table.only !== undefined ? new Map([['', table.only]]) : table.modes;
+    expect([...plans.keys()]).toEqual(Object.keys(want));
+    for (const [mode, plan] of plans) {
+      expect(plan.reads, `${name} ${mode || 'reading'}`).toEqual(readsOf(table, want[mode]));
+    }
+    const defaultMode =
+      table.record === 'userItem' ||
+      (table.record === 'timeCardItem' && table.edition !== 'Elmar' && table.edition !== 'Dovel');
+    expect(table.defaultMode).toBe(defaultMode ? 'allField' : undefined);
+  });
+
+  it('writes its map form under the keys its back-end expects', () => {
+    const [method, mode] = (mapForms[name] ?? '').split(' ');
+    expect(table.mapMethod).toBe(method || undefined);
+    const fields =
+      mode === undefined
+        ? method
+          ? table.fieldNames
+          : []
+        : readsOf(table, modesOf(name)[mode]).flatMap((r) => (r.field === null ? [] : [r.field]));
+    expect(table.write.map(([key, field]) => [key, field])).toEqual(
+      fields.map((field) => [sourceOf(table, field).writeKey, field]),
+    );
+  });
+});
+
+// The script back-ends of Elmar and Dovel answer every value as a text or null.
+describe.each(
+  tables.filter(([, t]) => (t.edition === 'Elmar' || t.edition === 'Dovel') && t.record !== 'pubilcCompanyItem'),
+)('%s', (_, table) => {
+  it('reads every key as a text', () => {
+    const plans = table.only !== undefined ? [table.only] : [...table.modes.values()];
+    expect(plans.flatMap((plan) => plan.reads).filter((r) => r.style !== 'text')).toEqual([]);
+  });
+});
+
+describe.each(valueRecords.map((Record) => [label(Record.table), Record] as const))('%s', (_, Record) => {
+  it('reads nothing and writes every field under its key', () => {
+    const { table } = Record;
+    expect(table.fields.every((f) => f.keys.length === 0)).toBe(true);
+    expect(table.write.map(([key]) => key)).toEqual(table.fieldNames.map((f) => keyOf(keyStyles[table.edition], f)));
+  });
+});
+
+// ---- The demo back-end's seeds as real answers ----
+
+type Seed = Readonly<Record<string, unknown>>;
+const seeds: Record<string, Seed> = {
+  Arbor: arborSeed,
+  Brisk: briskSeed,
+  Corvo: corvoSeed,
+  Dovel: dovelSeed,
+  Elmar: elmarSeed,
+};
+const seedLists: Record<string, string> = {
+  company: 'companyItem',
+  users: 'userItem',
+  departments: 'departmentItem',
+  managerDepartments: 'managerDepartmentsItem',
+  jobPtos: 'jobPtoItem',
+  shifts: 'shiftItem',
+  clockPoints: 'clockPointItem',
+};
+/**
+ * Where the seeds and the tables part: keys a seed carries that no record reads (the demo's own
+ * digests and old ids, values the pages read straight from the cached rows) and fields a seed leaves
+ * out. Keys read only to check their kind may be left out of a seed.
+ */
+const seedGaps: Record<string, { readonly extra?: readonly string[]; readonly missing?: readonly string[] }> = {
+  'Corvo userItem': { extra: ['Password'], missing: ['Md5Password'] },
+  'Corvo departmentItem': { extra: ['CompanyId'] },
+  'Dovel companyItem': { extra: ['oldCompanyId'] },
+  'Dovel userItem': { extra: ['Password'] },
+  'Elmar userItem': { extra: ['Password'] },
+  'Brisk clockPointItem': { extra: ['Radius'] },
+  'Arbor clockPointItem': { extra: ['radius'] },
 };
 
-function numbering(c: ParsedContract): Map<string, number> {
-  const n = new Map<string, number>();
-  const add = (key: string) => n.has(key) || n.set(key, n.size + 1);
-  for (const f of c.fields) f.keys.forEach(add);
-  for (const reads of c.modes.values()) for (const r of reads) r.keys.forEach(add);
-  return n;
-}
+const answers = records.flatMap((Record: AnyRecordClass) => {
+  const { table } = Record;
+  const list = Object.keys(seedLists).find((l) => seedLists[l] === table.record);
+  const seed = list === undefined ? undefined : seeds[table.edition][list];
+  if (seed === undefined) return [];
+  const rows = (Array.isArray(seed) ? seed : [seed]) as Seed[];
+  return [[label(table), Record, rows] as const];
+});
 
-/**
- * The row of one mode: every key of the record in its table kind, then the mode's own reads in
- * theirs, so a mode that read a field it should not would show it filled.
- */
-function rowFor(c: ParsedContract, mode: string) {
-  const n = numbering(c);
-  const row: Row = {};
-  for (const f of c.fields) if (f.style !== null) row[f.keys[0]] = sample(f.style, n.get(f.keys[0])!).sent;
-  for (const r of c.modes.get(mode)!) row[r.keys[0]] = sample(r.style, n.get(r.keys[0])!).sent;
-  const expected: Fields = Object.fromEntries(c.fields.map((f) => [f.name, null]));
-  for (const r of c.modes.get(mode)!) {
-    if (r.field !== null) expected[r.field] = sample(r.style, n.get(r.keys[0])!).held;
-  }
-  return { row, expected };
-}
+describe.each(answers)('%s, read from the demo seed', (name, Record, rows) => {
+  const { table } = Record;
+  const plan = table.only ?? table.modes.get(table.defaultMode ?? 'allField')!;
 
-function fieldsOf(c: ParsedContract, record: unknown): Fields {
-  const bag = record as Fields;
-  return Object.fromEntries(c.fields.map((f) => [f.name, bag[f.name]]));
-}
-
-const modesOf = (c: ParsedContract) => [...c.modes.keys()].map((mode) => [mode || '(one reading)', mode] as const);
-const read = (c: ParsedContract, row: Row, mode: string) => readRecord(c.Record, row, mode || undefined);
-
-function describeTable(table: RecordTable) {
-  const modes = table.only ? new Map([['', table.only]]) : table.modes;
-  return {
-    fields: table.fields.map((f) => ({ name: f.name, keys: f.keys, style: f.keys.length ? f.style : null })),
-    modes: new Map([...modes].map(([name, plan]) => [name, plan.reads])),
-    defaultMode: table.defaultMode,
-    mapMethod: table.mapMethod,
-    write: table.write.map(([key, field]) => [key, field]),
-  };
-}
-
-describe.each(parsed.map((c) => [label(c), c] as const))('%s', (_, c) => {
-  it('has the fields, modes and map form its back-end uses', () => {
-    expect(c.fields).toHaveLength(c.count);
-    expect(c.Record.table.edition).toBe(c.edition);
-    expect(describeTable(c.Record.table)).toEqual({
-      fields: c.fields,
-      modes: c.modes,
-      defaultMode: c.defaultMode,
-      mapMethod: c.mapMethod,
-      write: c.write,
-    });
+  it('reads every key each row sends, and each row sends the keys of its fields', () => {
+    const readKeys = new Set(plan.reads.flatMap((r) => r.keys));
+    const gaps = seedGaps[name] ?? {};
+    for (const row of rows) {
+      const unread = Object.keys(row).filter((k) => !readKeys.has(k) && !gaps.extra?.includes(k));
+      const missing = plan.reads
+        .filter((r) => r.field !== null && !r.keys.some((k) => k in row || gaps.missing?.includes(k)))
+        .map((r) => r.keys.join('|'));
+      expect({ unread, missing }).toEqual({ unread: [], missing: [] });
+    }
   });
 
-  it.each(modesOf(c))('reads %s: exactly its fields, each from its key in its kind', (_, mode) => {
-    const { row, expected } = rowFor(c, mode);
-    expect(fieldsOf(c, read(c, row, mode))).toEqual(expected);
-  });
-
-  it.each(modesOf(c))('reads %s: missing, null and wrong kinds of every key', (_, mode) => {
-    const { row, expected } = rowFor(c, mode);
-    const problems: string[] = [];
-    const check = (what: string, r: ContractRead, changed: Row, outcome: unknown) => {
-      let got: Fields;
-      try {
-        got = fieldsOf(c, read(c, changed, mode));
-      } catch (error) {
-        const named = error instanceof RecordReadError && error.record === label(c) && r.keys.includes(error.key!);
-        if (outcome !== FAILS || !named) problems.push(`${what}: ${String(error)}`);
-        return;
-      }
-      const want = r.field === null ? expected : { ...expected, [r.field]: outcome };
-      if (outcome === FAILS) problems.push(`${what}: read, should fail`);
-      else if (JSON.stringify(got) !== JSON.stringify(want)) problems.push(`${what}: ${JSON.stringify(got)}`);
-    };
-    for (const r of c.modes.get(mode)!) {
-      const absent = r.style === 'textForm' ? 'null' : r.style === 'intText' || r.style === 'realText' ? FAILS : null;
-      const without = { ...row };
-      for (const k of r.keys) delete without[k];
-      check(`${r.keys} missing`, r, without, absent);
-      check(`${r.keys} null`, r, { ...row, ...Object.fromEntries(r.keys.map((k) => [k, null])) }, absent);
-      for (const wrong of WRONG[r.style]) {
-        check(`${r.keys[0]} = ${JSON.stringify(wrong)}`, r, { ...row, [r.keys[0]]: wrong }, FAILS);
+  it('holds each value sent in the kind of its field', () => {
+    for (const row of rows) {
+      const record = readRecord(Record, row, table.defaultMode ?? (table.only ? undefined : 'allField')) as Record<
+        string,
+        unknown
+      >;
+      for (const read of plan.reads) {
+        if (read.field === null) continue;
+        const sent = read.keys.map((k) => row[k]).find((v) => v != null);
+        const held = record[read.field];
+        const kind = read.style === 'text' || read.style === 'textForm' ? 'string' : 'number';
+        if (sent === undefined && read.style !== 'textForm') expect(held, `${name} ${read.field}`).toBeNull();
+        else expect(typeof held, `${name} ${read.field}`).toBe(kind);
       }
     }
-    expect(problems).toEqual([]);
   });
-
-  const firstMode = c.defaultMode ?? [...c.modes.keys()][0];
-  const strict = c.modes.get(firstMode)!.find((r) => r.style !== 'textForm');
-  if (strict !== undefined) {
-    it('names the record, the key and what was found when a row fails', () => {
-      const { row } = rowFor(c, firstMode);
-      const wrong = WRONG[strict.style][0];
-      const error = (() => {
-        try {
-          read(c, { ...row, [strict.keys[0]]: wrong }, firstMode);
-        } catch (e) {
-          return e as RecordReadError;
-        }
-      })();
-      expect(error).toBeInstanceOf(RecordReadError);
-      expect(error?.message).toBe(
-        `${label(c)}: "${strict.keys[0]}" should be ${error?.expected}, found ${error?.found}`,
-      );
-      expect(error?.found).toMatch(/^(the (number|text|flag)|a (number|text|flag))/);
-    });
-  }
-
-  if (c.mapMethod !== undefined) {
-    it('writes its map form under the keys its back-end expects', () => {
-      const mode = c.defaultMode ?? 'allField';
-      const { row, expected } = rowFor(c, c.modes.has(mode) ? mode : '');
-      const record = read(c, row, c.modes.has(mode) ? mode : '') as unknown as {
-        toMap?: () => Fields;
-        toJson: () => Fields | string;
-      };
-      const map = c.mapMethod === 'toMap' ? record.toMap!() : (record.toJson() as Fields);
-      expect(Object.keys(map)).toEqual(c.write.map(([key]) => key));
-      expect(Object.values(map)).toEqual(c.write.map(([, field]) => expected[field]));
-      if (c.mapMethod === 'toMap') expect(record.toJson()).toBe(JSON.stringify(map));
-    });
-  }
-
-  const twoKeyed = c.fields.filter((f) => f.keys.length === 2);
-  if (twoKeyed.length > 0) {
-    it('reads the second key of a field when the first is missing or null', () => {
-      const mode = c.defaultMode ?? [...c.modes.keys()][0];
-      const { row } = rowFor(c, mode);
-      for (const f of twoKeyed) {
-        const [first, second] = f.keys;
-        const value = 'second'; // every field with two keys is a text
-        const both = fieldsOf(c, read(c, { ...row, [second]: value }, mode));
-        expect(both[f.name], `${f.name} from ${first}`).toEqual(fieldsOf(c, read(c, row, mode))[f.name]);
-        for (const gone of [null, undefined]) {
-          const got = fieldsOf(c, read(c, { ...row, [first]: gone, [second]: value }, mode));
-          expect(got[f.name], `${f.name} from ${second}`).toBe('second');
-        }
-      }
-    });
-  }
-
-  if (!c.modes.has('')) {
-    it('gives a record with every field absent for a mode it does not have', () => {
-      const { row } = rowFor(c, c.defaultMode ?? [...c.modes.keys()][0]);
-      const none = Object.fromEntries(c.fields.map((f) => [f.name, null]));
-      for (const mode of ['overView', 'userBarcode', 'login', 'AllField', 'toString']) {
-        if (!c.modes.has(mode)) expect(fieldsOf(c, read(c, row, mode))).toEqual(none);
-      }
-    });
-  }
 });

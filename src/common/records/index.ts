@@ -1,5 +1,5 @@
 export { RecordReadError, type RecordReadErrorDetails } from './error';
-export { int, intText, Key, num, realText, type StyleName, text, textForm, unread, type ValueOf } from './keys';
+export { type Key, type Letter, STYLE_OF, type StyleName, type ValueOf } from './keys';
 export {
   type AnyRecordClass,
   type EditionName,
@@ -16,5 +16,5 @@ export {
   recordClass,
   valueClass,
 } from './record';
-export { publicCompanyRecord, SelectDownEntry } from './shared';
+export { ptoBalanceRecord, publicCompanyRecord, SelectDownEntry, timeCardModes } from './shared';
 export { type KeyStyle, keyOf, keyStyles, rowIdKeys, rowIdWriteKey } from './style';

@@ -1,38 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  int,
-  intText,
-  num,
-  RecordReadError,
-  readList,
-  readRecord,
-  realText,
-  recordClass,
-  text,
-  textForm,
-  unread,
-  valueClass,
-} from '.';
+import { type EditionName, RecordReadError, readList, readRecord, recordClass, valueClass } from '.';
 
 // A small record of every style, with modes, a fallback key, a dropped key and a map form.
 class Sample extends recordClass({
   edition: 'Brisk',
   record: 'sampleItem',
-  fields: {
-    id: text('sk', 'sampleId'),
-    label: textForm('Label'),
-    count: int('Count'),
-    amount: num('Amount'),
-    flag: intText('Flag'),
-    rate: realText('Rate'),
-    extra: unread('int', 'Extra'),
-  },
+  fields: ['id=sk|sampleId label:S count:I amount:N flag:P rate:R (extra):I'],
   modes: {
-    allField: { fields: 'all', ignore: [int('Archived')] },
-    short: ['id', ['label', 'text']],
+    allField: { fields: 'all', ignore: 'archived:I' },
+    short: ['id', 'label:T'],
   },
   defaultMode: 'allField',
-  mapForm: { method: 'toJson', fields: ['id', 'extra', 'count'] },
+  mapForm: 'toJson',
   aliases: { SampleId: 'id' },
 }) {}
 
@@ -121,7 +100,7 @@ describe('reading styles', () => {
     class Secret extends recordClass({
       edition: 'Elmar',
       record: 'userItem',
-      fields: { password: text('Password') },
+      fields: ['password'],
     }) {}
     const error = failure(() => Secret.read({ Password: 123456 }));
     expect(error.message).toBe('Elmar userItem: "Password" should be a text, found a number');
@@ -176,21 +155,39 @@ describe('records', () => {
     expect(failure(() => readRecord(Sample, row)).message).toMatch(/^Brisk sampleItem: the row should be a map, found/);
   });
 
-  it('writes its map form: the listed fields under their keys, absent ones as null', () => {
+  it('writes its map form: every field under its key, absent ones as null', () => {
     expect(Sample.read({ ...good, sk: null, sampleId: 'x' }).toJson()).toEqual({
       sampleId: 'x',
-      Extra: null,
+      Label: 'L',
       Count: 3,
+      Amount: 2.5,
+      Flag: 1,
+      Rate: 7.5,
+      Extra: null,
     });
-    expect(new Sample().toJson()).toEqual({ sampleId: null, Extra: null, Count: null });
+    expect(Object.values(new Sample().toJson())).toEqual([null, null, null, null, null, null, null]);
+  });
+
+  it('writes the map form of a mode: its fields, in its order', () => {
+    class Counted extends recordClass({
+      edition: 'Brisk',
+      record: 'countedItem',
+      fields: ['label count:I id'],
+      modes: { counted: ['id', 'count'] },
+      mapForm: { method: 'toMap', mode: 'counted' },
+    }) {}
+    const r = Counted.read({ Id: 'a', Count: 2, Label: 'L' }, 'counted');
+    expect(r.toMap()).toEqual({ Id: 'a', Count: 2 });
+    expect(Object.keys(r.toMap())).toEqual(['Id', 'Count']);
+    expect(r.toJson()).toBe('{"Id":"a","Count":2}');
   });
 
   it('gives value records settable fields and a map form', () => {
     class Balance extends valueClass({
       edition: 'Arbor',
       record: 'balanceItem',
-      fields: { code: unread('text', 'code'), hours: unread('num', 'hours') },
-      mapForm: { method: 'toJson', fields: 'all' },
+      fields: ['code hours:N'],
+      mapForm: 'toJson',
     }) {}
     const b = new Balance();
     expect(b.toJson()).toEqual({ code: null, hours: null });
@@ -201,15 +198,49 @@ describe('records', () => {
   });
 });
 
+describe('table words', () => {
+  it.each([
+    // edition, word, keys read, key written
+    ['Elmar', 'companyId', ['CompanyID'], 'CompanyID'],
+    ['Elmar', '#userId', ['ID'], 'ID'],
+    ['Dovel', '#userId', ['Id'], 'Id'],
+    ['Corvo', '#userId:S', ['Id'], 'UserId'],
+    ['Brisk', '#userId:S', ['UserId'], 'UserId'],
+    ['Arbor', '#userId', ['sk', 'userId'], 'userId'],
+    ['Arbor', '#scheduleId=shiftScheduleId', ['sk', 'shiftScheduleId'], 'shiftScheduleId'],
+    ['Corvo', '#scheduleId=ScheduleNo:S', ['Id'], 'ScheduleNo'],
+    ['Elmar', 'employeeNote=EmployeeNotes', ['EmployeeNotes'], 'EmployeeNotes'],
+    ['Arbor', 'name=fullName|name', ['fullName', 'name'], 'name'],
+    ['Corvo', 'userId<EmployeeId:S', ['EmployeeId'], 'UserId'],
+    ['Brisk', '(fastScanEnabled):I', [], 'FastScanEnabled'],
+  ] as const)('%s %s reads %j and writes %s', (edition, word, keys, written) => {
+    const { table } = recordClass({ edition: edition as EditionName, record: 'x', fields: [word] });
+    expect(table.fields.map((f) => [f.keys, f.writeKey])).toEqual([[keys, written]]);
+  });
+
+  it('reads each word in its style letter, T when it has none', () => {
+    const { table } = recordClass({ edition: 'Brisk', record: 'x', fields: ['a b:S c:I', 'd:N e:P f:R'] });
+    expect(table.fields.map((f) => f.style)).toEqual(['text', 'textForm', 'int', 'num', 'intText', 'realText']);
+  });
+});
+
 describe('table slips fail when the table is defined', () => {
   it.each([
-    ['a key that is a built-in name', { fields: { a: text('constructor') } }],
-    ['a default mode it does not have', { fields: { a: text('A') }, modes: { one: 'all' }, defaultMode: 'two' }],
-    ['a mode reading a field as another kind', { fields: { a: text('A') }, modes: { one: [['a', 'int']] } }],
-    ['a mode reading a field no answer fills', { fields: { a: unread('int', 'A') }, modes: { one: ['a'] } }],
-    ['a map form of a field with no key', { fields: { a: text('A') }, mapForm: { method: 'toJson', fields: ['b'] } }],
-    ['an alias of a field it does not have', { fields: { a: text('A') }, aliases: { B: 'b' } }],
-    ['a mode reading one key twice', { fields: { a: text('A'), b: textForm('A') } }],
+    ['a key that is a built-in name', { fields: ['a=constructor'] }],
+    ['a default mode it does not have', { fields: ['a'], modes: { one: 'all' }, defaultMode: 'two' }],
+    ['a mode reading a field as another kind', { fields: ['a'], modes: { one: ['a:I'] } }],
+    ['a mode reading a field it does not have', { fields: ['a'], modes: { one: ['b'] } }],
+    ['a mode reading a field no answer fills', { fields: ['(a):I'], modes: { one: ['a'] } }],
+    [
+      'a map form of a mode it does not have',
+      { fields: ['a'], modes: { one: 'all' }, mapForm: { method: 'toJson', mode: 'two' } },
+    ],
+    ['an alias of a field it does not have', { fields: ['a'], aliases: { B: 'b' } }],
+    ['a mode reading one key twice', { fields: ['a b=A:S'] }],
+    ['a field named twice', { fields: ['a b', 'a:I'] }],
+    ['a style letter it does not know', { fields: ['a:X'] }],
+    ['a row id read from another key', { fields: ['#a<B'] }],
+    ['a field no answer fills given a key', { fields: ['(a)=B'] }],
   ])('%s', (_, def) => {
     expect(() => recordClass({ edition: 'Brisk', record: 'x', ...def } as never)).toThrow(/record table Brisk x/);
   });
@@ -265,7 +296,7 @@ describe('readList', () => {
     class Entry extends recordClass({
       edition: 'Corvo',
       record: 'entryItem',
-      fields: { id: int('id') },
+      fields: ['id=id:I'],
       badRow: 'skip',
     }) {}
     const reported: unknown[] = [];

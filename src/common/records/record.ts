@@ -1,9 +1,22 @@
 // The generic record reader and writer. Each edition describes a record once, as a table of fields
-// (name, answer key, reading style), reading modes and a map form; `recordClass` compiles the table
-// into flat read plans at module load and returns the base class the edition's record extends.
+// (name, and only where the back-end's key is not the name in the edition's key style, that key;
+// reading style), reading modes and a map form; `recordClass` compiles the table into flat read
+// plans at module load and returns the base class the edition's record extends.
 
 import { describeValue, RecordReadError } from './error';
-import { type Key, type StyleName, sameKind, type ValueOf } from './keys';
+import {
+  type FieldsOf,
+  type Key,
+  type Letter,
+  type Lines,
+  type NamesOf,
+  parseWord,
+  STYLE_OF,
+  type StyleName,
+  sameKind,
+  wordsOf,
+} from './keys';
+import { type KeyStyle, keyStyles } from './style';
 
 export type EditionName = 'Arbor' | 'Brisk' | 'Corvo' | 'Dovel' | 'Elmar';
 
@@ -19,19 +32,20 @@ export function isRow(value: unknown): value is RowMap {
 export type RecordMap = Record<string, string | number | null>;
 
 type FieldKeys = Record<string, Key>;
-type FieldName<F> = keyof F & string;
 
-/** A field a mode reads: by name in the table's style, or with its own style or source. */
-export type ModeEntry<N extends string> = N | readonly [N, StyleName | Key];
+/**
+ * A field a mode reads: by name as the table reads it, in another style of the same kind
+ * ("userId:T"), or from another key ("userId=UserId:S").
+ */
+export type ModeEntry<N extends string> = N | `${N}:${Letter}` | `${N}=${string}`;
 export type ModeFields<N extends string> = 'all' | { readonly allBut: readonly N[] } | readonly ModeEntry<N>[];
-/** A mode's fields, and keys it reads only so that a wrong kind fails (their values are dropped). */
-export type ModeSpec<N extends string> =
-  ModeFields<N> | { readonly fields: ModeFields<N>; readonly ignore: readonly Key[] };
+/** A mode's fields, and words of keys it reads only so that a wrong kind fails (their values are dropped). */
+export type ModeSpec<N extends string> = ModeFields<N> | { readonly fields: ModeFields<N>; readonly ignore: string };
 
 export type MapMethod = 'toMap' | 'toJson';
 
 export interface RecordDef<
-  F extends FieldKeys,
+  L extends Lines,
   M extends string,
   D extends M,
   W extends MapMethod | undefined,
@@ -40,19 +54,22 @@ export interface RecordDef<
   readonly edition: EditionName;
   /** The class name, for messages. */
   readonly record: string;
-  /** Every field in table order, with its source. */
-  readonly fields: F;
+  /** The key style, where the record does not use its edition's (the public directory's own keys). */
+  readonly style?: KeyStyle;
+  /** Every field in table order, as words (see keys.ts). */
+  readonly fields: L;
   /** Named reading modes; without them every read takes every field. */
-  readonly modes?: { readonly [K in M]: ModeSpec<NoInfer<FieldName<F>>> };
+  readonly modes?: { readonly [K in M]: ModeSpec<NoInfer<NamesOf<L>>> };
   /** The mode of a read that names none; without it, a record with modes must be given one. */
   readonly defaultMode?: D;
-  /** Keys read in every mode so that a wrong kind fails; their values are dropped. */
-  readonly ignore?: readonly Key[];
+  /** Words of keys read in every mode so that a wrong kind fails; their values are dropped. */
+  readonly ignore?: string;
   /**
-   * The map form: `toMap` gives a map (and `toJson` its JSON text), `toJson` gives a map. The fields
-   * are written in the order given ("all": table order), each under its key's `writeKey`.
+   * The map form: `toMap` gives a map (and `toJson` its JSON text), `toJson` gives a map. It writes
+   * every field in table order, or the fields one reading mode reads, in its order; each under its
+   * key's `writeKey`.
    */
-  readonly mapForm?: { readonly method: W; readonly fields: 'all' | readonly NoInfer<FieldName<F>>[] };
+  readonly mapForm?: W | { readonly method: W; readonly mode: NoInfer<M> };
   /** Other names under which a field can be read, for code that reads a value by a back-end name. */
   readonly aliases?: A;
   /** What a list reader does with a row that fails: stop the whole list (default) or skip the row. */
@@ -62,8 +79,11 @@ export interface RecordDef<
 /** What a field, mode and map form compile to; also the description the contract tests read. */
 export interface FieldInfo {
   readonly name: string;
+  /** The answer keys, none for a field no answer fills. */
   readonly keys: readonly string[];
   readonly style: StyleName;
+  /** The key the map form writes it under. */
+  readonly writeKey: string;
 }
 export interface ReadInfo {
   /** The field filled, or null for a key read only to check its kind. */
@@ -162,46 +182,67 @@ function tableError(label: string, problem: string): Error {
   return new Error(`record table ${label}: ${problem}`);
 }
 
+const MODE_ENTRY = /^([A-Za-z][A-Za-z0-9]*)(?:=([A-Za-z0-9|]+))?(?::([TSINPR]))?$/;
+
 function compileTable(def: {
   edition: EditionName;
   record: string;
-  fields: FieldKeys;
+  style?: KeyStyle;
+  fields: Lines;
+  /** Every field is one no answer fills (a record the pages build themselves). */
+  unread?: boolean;
   modes?: Readonly<Record<string, ModeSpec<string>>>;
   defaultMode?: string;
-  ignore?: readonly Key[];
-  mapForm?: { method: MapMethod | undefined; fields: 'all' | readonly string[] };
+  ignore?: string;
+  mapForm?: MapMethod | { method: MapMethod | undefined; mode: string };
   aliases?: Readonly<Record<string, string>>;
   badRow?: 'stop' | 'skip';
 }): RecordTable {
   const label = `${def.edition} ${def.record}`;
-  const fieldNames = Object.keys(def.fields);
+  const style = def.style ?? keyStyles[def.edition];
+  const parse = (word: string) => {
+    const parsed = parseWord(word, style);
+    if (parsed === undefined) throw tableError(label, `no such word "${word}"`);
+    return parsed;
+  };
+  const keysOf: FieldKeys = {};
+  for (const word of wordsOf(def.fields)) {
+    const [name, key] = parse(def.unread ? word.replace(/^[^:]+/, '($&)') : word);
+    if (name in keysOf) throw tableError(label, `${name} stands twice`);
+    keysOf[name] = key;
+  }
+  const ignored = (words: string) => wordsOf(words).map((word) => parse(word)[1]);
+  const recordIgnore = ignored(def.ignore ?? '');
+  const fieldNames = Object.keys(keysOf);
   const index = new Map(fieldNames.map((name, i) => [name, i]));
   const fields: FieldInfo[] = fieldNames.map((name) => {
-    const key = def.fields[name];
-    return { name, keys: key.keys, style: key.style };
+    const key = keysOf[name];
+    return { name, keys: key.keys, style: key.style, writeKey: key.writeKey };
   });
-  const readable = fieldNames.filter((name) => def.fields[name].keys.length > 0);
+  const readable = fieldNames.filter((name) => keysOf[name].keys.length > 0);
 
   /** What a mode reads: its fields in their own or the mode's style, then the checked-only keys. */
   const readsOf = (modeDef: ModeSpec<string>, modeName: string): ReadInfo[] => {
     const list = typeof modeDef === 'object' && 'fields' in modeDef ? modeDef.fields : modeDef;
-    const modeIgnore = typeof modeDef === 'object' && 'ignore' in modeDef ? modeDef.ignore : [];
-    const entries: readonly ModeEntry<string>[] =
+    const modeIgnore = typeof modeDef === 'object' && 'ignore' in modeDef ? ignored(modeDef.ignore) : [];
+    const entries: readonly string[] =
       list === 'all'
         ? readable
         : 'allBut' in list
           ? readable.filter((name) => !list.allBut.includes(name))
-          : (list as readonly ModeEntry<string>[]);
+          : (list as readonly string[]);
     const reads: ReadInfo[] = entries.map((entry) => {
-      const name = typeof entry === 'string' ? entry : entry[0];
-      const own = def.fields[name];
-      if (own === undefined || own.keys.length === 0) throw tableError(label, `mode ${modeName} reads ${name}`);
-      const override = typeof entry === 'string' ? undefined : entry[1];
-      const key = override === undefined ? own : typeof override === 'string' ? own.as(override) : override;
-      if (!sameKind(key.style, own.style)) throw tableError(label, `mode ${modeName} reads ${name} as another kind`);
-      return { field: name, keys: key.keys, style: key.style };
+      const m = MODE_ENTRY.exec(entry);
+      const own = m === null ? undefined : keysOf[m[1]];
+      if (m === null || own === undefined || own.keys.length === 0) {
+        throw tableError(label, `mode ${modeName} reads ${entry}`);
+      }
+      const keys = m[2] === undefined ? own.keys : m[2].split('|');
+      const keyStyle = m[3] === undefined ? own.style : STYLE_OF[m[3] as Letter];
+      if (!sameKind(keyStyle, own.style)) throw tableError(label, `mode ${modeName} reads ${m[1]} as another kind`);
+      return { field: m[1], keys, style: keyStyle };
     });
-    for (const key of [...(def.ignore ?? []), ...modeIgnore]) {
+    for (const key of [...recordIgnore, ...modeIgnore]) {
       reads.push({ field: null, keys: key.keys, style: key.style });
     }
     return reads;
@@ -262,12 +303,20 @@ function compileTable(def: {
   const only = def.modes === undefined ? planOf('all', 'all') : undefined;
   if (def.defaultMode !== undefined && !modes.has(def.defaultMode)) throw tableError(label, 'unknown default mode');
 
-  const writeFields = def.mapForm === undefined ? [] : def.mapForm.fields === 'all' ? fieldNames : def.mapForm.fields;
-  const write = writeFields.map((name): readonly [string, string, number] => {
-    const key = def.fields[name]?.writeKey;
-    if (key === undefined) throw tableError(label, `${name} cannot be written`);
-    return [key, name, index.get(name)!];
-  });
+  const mapForm = typeof def.mapForm === 'object' ? def.mapForm : { method: def.mapForm, mode: undefined };
+  const mapMode = mapForm.mode === undefined ? undefined : modes.get(mapForm.mode);
+  if (mapForm.mode !== undefined && mapMode === undefined) throw tableError(label, 'map form of an unknown mode');
+  const writeFields =
+    mapForm.method === undefined
+      ? []
+      : mapMode === undefined
+        ? fieldNames
+        : mapMode.reads.flatMap((read) => (read.field === null ? [] : [read.field]));
+  const write = writeFields.map((name): readonly [string, string, number] => [
+    keysOf[name].writeKey,
+    name,
+    index.get(name)!,
+  ]);
 
   const aliases = new Map(Object.entries(def.aliases ?? {}));
   for (const [alias, field] of aliases) {
@@ -282,7 +331,7 @@ function compileTable(def: {
     modes,
     only,
     defaultMode: def.defaultMode,
-    mapMethod: def.mapForm?.method,
+    mapMethod: mapForm.method,
     write,
     aliases,
     badRow: def.badRow ?? 'stop',
@@ -442,12 +491,11 @@ function defineMembers(prototype: object, table: RecordTable, settable: boolean)
 
 // ---- Types of the generated classes ----
 
-type FieldValue<K> = K extends Key<infer S> ? ValueOf<S> | null : never;
 /** A read record's fields: set by `fromMap` only. */
-export type ReadFields<F> = { readonly [K in keyof F]: FieldValue<F[K]> };
+export type ReadFields<F> = { readonly [K in keyof F]: F[K] | null };
 /** A value record's fields: set by the pages. */
-export type ValueFields<F> = { -readonly [K in keyof F]: FieldValue<F[K]> };
-type Aliased<F, A> = { readonly [K in keyof A]: A[K] extends keyof F ? FieldValue<F[A[K]]> : never };
+export type ValueFields<F> = { -readonly [K in keyof F]: F[K] | null };
+type Aliased<F, A> = { readonly [K in keyof A]: A[K] extends keyof F ? F[A[K]] | null : never };
 type MapMembers<W> = W extends 'toMap'
   ? { toMap(): RecordMap; toJson(): string }
   : W extends 'toJson'
@@ -482,12 +530,14 @@ type ModeArgsOf<C extends AnyRecordClass> =
 
 /** The base class of a record read from answer rows, compiled from its table. */
 export function recordClass<
-  F extends FieldKeys,
+  const L extends Lines,
   M extends string = never,
   D extends M = never,
   W extends MapMethod | undefined = undefined,
-  A extends Readonly<Record<string, NoInfer<FieldName<F>>>> = Record<never, never>,
->(def: RecordDef<F, M, D, W, A>): RecordClass<ReadFields<F> & Aliased<F, A> & MapMembers<W>, ModeArgs<M, D>> {
+  A extends Readonly<Record<string, NoInfer<NamesOf<L>>>> = Record<never, never>,
+>(
+  def: RecordDef<L, M, D, W, A>,
+): RecordClass<ReadFields<FieldsOf<L>> & Aliased<FieldsOf<L>, A> & MapMembers<W>, ModeArgs<M, D>> {
   const table = compileTable(def);
   class TableRecord {
     static readonly table = table;
@@ -505,23 +555,30 @@ export function recordClass<
     }
   }
   defineMembers(TableRecord.prototype, table, false);
-  return TableRecord as unknown as RecordClass<ReadFields<F> & Aliased<F, A> & MapMembers<W>, ModeArgs<M, D>>;
+  return TableRecord as unknown as RecordClass<
+    ReadFields<FieldsOf<L>> & Aliased<FieldsOf<L>, A> & MapMembers<W>,
+    ModeArgs<M, D>
+  >;
 }
 
-/** The base class of a record the pages build and fill themselves (no answer row); it has a map form. */
-export function valueClass<F extends FieldKeys, W extends MapMethod>(def: {
+/**
+ * The base class of a record the pages build and fill themselves (no answer row): every field is
+ * written in its map form, in table order, under its key in the edition's style.
+ */
+export function valueClass<const L extends Lines, W extends MapMethod>(def: {
   readonly edition: EditionName;
   readonly record: string;
-  readonly fields: F;
-  readonly mapForm: { readonly method: W; readonly fields: 'all' | readonly NoInfer<FieldName<F>>[] };
-}): { new (): ValueFields<F> & MapMembers<W>; readonly table: RecordTable } {
-  const table = compileTable({ ...def, modes: {} });
+  /** The fields as words, without keys: "userId frequency:I". */
+  readonly fields: L;
+  readonly mapForm: W;
+}): { new (): ValueFields<FieldsOf<L>> & MapMembers<W>; readonly table: RecordTable } {
+  const table = compileTable({ ...def, unread: true, modes: {} });
   class TableValue {
     static readonly table = table;
     [VALUES]: unknown[] = table.blank.slice();
   }
   defineMembers(TableValue.prototype, table, true);
-  return TableValue as unknown as { new (): ValueFields<F> & MapMembers<W>; readonly table: RecordTable };
+  return TableValue as unknown as { new (): ValueFields<FieldsOf<L>> & MapMembers<W>; readonly table: RecordTable };
 }
 
 /** A record of `Record` holding `values`: the generated constructors take them as a hidden argument. */

@@ -31,9 +31,11 @@ export function keyOf(style: KeyStyle, name: string): string {
   return style.idEnding === 'ID' && cased.endsWith('Id') ? `${cased.slice(0, -2)}ID` : cased;
 }
 
-/** The keys a row's own id is read from, the first present and not null winning. */
-export function rowIdKeys(style: KeyStyle, name: string): readonly string[] {
-  const own = keyOf(style, name);
+/**
+ * The keys a row's own id is read from, the first present and not null winning; `own` is the
+ * record's own id key, where the back-end spells it otherwise than the field's name.
+ */
+export function rowIdKeys(style: KeyStyle, name: string, own = keyOf(style, name)): readonly string[] {
   switch (style.rowId) {
     case 'own':
       return [own];
@@ -45,7 +47,7 @@ export function rowIdKeys(style: KeyStyle, name: string): readonly string[] {
 }
 
 /** The key a map form writes a row's own id under. */
-export function rowIdWriteKey(style: KeyStyle, name: string): string {
-  const read = rowIdKeys(style, name);
-  return style.rowIdWritten === 'own' ? keyOf(style, name) : read[read.length - 1];
+export function rowIdWriteKey(style: KeyStyle, name: string, own = keyOf(style, name)): string {
+  const read = rowIdKeys(style, name, own);
+  return style.rowIdWritten === 'own' ? own : read[read.length - 1];
 }

@@ -1,15 +1,15 @@
-import { recordClass, text } from '../../common/records';
+import { recordClass } from '../../common/records';
 
 export class departmentItem extends recordClass({
   edition: 'Arbor',
   record: 'departmentItem',
-  fields: { departmentId: text('sk', 'departmentId'), departmentName: text('departmentName') },
-  ignore: [text('departmentCode')],
+  fields: ['#departmentId departmentName'],
+  ignore: 'departmentCode',
 }) {}
 
 export class managerDepartmentsItem extends recordClass({
   edition: 'Arbor',
   record: 'managerDepartmentsItem',
-  fields: { departmentId: text('departmentId'), managerId: text('managerId') },
-  ignore: [text('sk')],
+  fields: ['departmentId managerId'],
+  ignore: 'sk',
 }) {}

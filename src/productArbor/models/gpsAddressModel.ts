@@ -1,8 +1,8 @@
-import { recordClass, text, textForm } from '../../common/records';
+import { recordClass } from '../../common/records';
 
 export class gpsAddressItem extends recordClass({
   edition: 'Arbor',
   record: 'gpsAddressItem',
-  fields: { lat: textForm('lat'), lon: textForm('lon'), address: textForm('address') },
-  ignore: [text('sk', 'gpsAddressId'), textForm('companyId')],
+  fields: ['lat:S lon:S address:S'],
+  ignore: '#gpsAddressId companyId:S',
 }) {}

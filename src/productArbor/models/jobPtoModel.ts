@@ -1,13 +1,8 @@
-import { int, recordClass, text } from '../../common/records';
+import { recordClass } from '../../common/records';
 
 export class jobPtoItem extends recordClass({
   edition: 'Arbor',
   record: 'jobPtoItem',
-  fields: {
-    jobPtoId: text('sk', 'jobPtoId'),
-    entryType: int('entryType'),
-    name: text('name'),
-    archived: int('archived'),
-  },
-  ignore: [text('code'), int('paid'), int('paidMinutes')],
+  fields: ['#jobPtoId entryType:I name archived:I'],
+  ignore: 'code paid:I paidMinutes:I',
 }) {}

@@ -1,15 +1,8 @@
-import { num, recordClass, text, textForm } from '../../common/records';
+import { recordClass } from '../../common/records';
 
 export class ptoAccrualEnteredItem extends recordClass({
   edition: 'Arbor',
   record: 'ptoAccrualEnteredItem',
-  fields: { absenceTypeId: textForm('absenceTypeId'), operationDate: textForm('operationDate'), hours: num('hours') },
-  ignore: [
-    text('sk', 'ptoAccrualEnteredId'),
-    textForm('companyId'),
-    textForm('userId'),
-    textForm('note'),
-    num('deleted'),
-    text('createdDateTime'),
-  ],
+  fields: ['absenceTypeId:S operationDate:S hours:N'],
+  ignore: '#ptoAccrualEnteredId companyId:S userId:S note:S deleted:N createdDateTime',
 }) {}

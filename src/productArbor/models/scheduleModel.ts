@@ -1,14 +1,8 @@
-import { recordClass, text, textForm } from '../../common/records';
+import { recordClass } from '../../common/records';
 
 export class shiftScheduleItem extends recordClass({
   edition: 'Arbor',
   record: 'shiftScheduleItem',
-  fields: {
-    scheduleId: text('sk', 'shiftScheduleId'),
-    companyId: textForm('companyId'),
-    userId: textForm('userId'),
-    shiftId: textForm('shiftId'),
-    shiftDate: textForm('shiftDate'),
-  },
-  mapForm: { method: 'toJson', fields: 'all' },
+  fields: ['#scheduleId=shiftScheduleId companyId:S userId:S shiftId:S shiftDate:S'],
+  mapForm: 'toJson',
 }) {}

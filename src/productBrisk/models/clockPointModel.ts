@@ -1,15 +1,8 @@
-import { int, recordClass, textForm } from '../../common/records';
+import { recordClass } from '../../common/records';
 
 export class clockPointItem extends recordClass({
   edition: 'Brisk',
   record: 'clockPointItem',
-  fields: {
-    clockPointName: textForm('ClockPointName'),
-    deviceId: textForm('DeviceId'),
-    ipAddress: textForm('IpAddress'),
-    lat: textForm('Lat'),
-    lon: textForm('Lon'),
-    wifiId: textForm('WifiId'),
-  },
-  ignore: [textForm('ClockPointId'), textForm('Type'), int('Archived')],
+  fields: ['clockPointName:S deviceId:S ipAddress:S lat:S lon:S wifiId:S'],
+  ignore: 'clockPointId:S type:S archived:I',
 }) {}

@@ -1,15 +1,15 @@
-import { recordClass, text, textForm } from '../../common/records';
+import { recordClass } from '../../common/records';
 
 export class departmentItem extends recordClass({
   edition: 'Brisk',
   record: 'departmentItem',
-  fields: { departmentId: textForm('DepartmentId'), departmentName: text('DepartmentName') },
-  ignore: [text('DepartmentCode')],
+  fields: ['departmentId:S departmentName'],
+  ignore: 'departmentCode',
 }) {}
 
 export class managerDepartmentsItem extends recordClass({
   edition: 'Brisk',
   record: 'managerDepartmentsItem',
-  fields: { departmentId: textForm('DepartmentId'), managerId: textForm('ManagerId') },
-  ignore: [textForm('ManagerDepartmentId')],
+  fields: ['departmentId:S managerId:S'],
+  ignore: 'managerDepartmentId:S',
 }) {}

@@ -1,8 +1,8 @@
-import { recordClass, text, textForm } from '../../common/records';
+import { recordClass } from '../../common/records';
 
 export class gpsAddressItem extends recordClass({
   edition: 'Brisk',
   record: 'gpsAddressItem',
-  fields: { lat: textForm('Lat'), lon: textForm('Lon'), address: textForm('Address') },
-  ignore: [text('GpsAddressId'), textForm('CompanyId')],
+  fields: ['lat:S lon:S address:S'],
+  ignore: 'gpsAddressId companyId:S',
 }) {}

@@ -1,15 +1,8 @@
-import { num, recordClass, text, textForm } from '../../common/records';
+import { recordClass } from '../../common/records';
 
 export class ptoAccrualEnteredItem extends recordClass({
   edition: 'Brisk',
   record: 'ptoAccrualEnteredItem',
-  fields: { absenceTypeId: textForm('AbsenceTypeId'), operationDate: textForm('OperationDate'), hours: num('Hours') },
-  ignore: [
-    textForm('PtoAccrualEnteredId'),
-    textForm('CompanyId'),
-    textForm('UserId'),
-    textForm('Note'),
-    num('Deleted'),
-    text('CreatedDateTime'),
-  ],
+  fields: ['absenceTypeId:S operationDate:S hours:N'],
+  ignore: 'ptoAccrualEnteredId:S companyId:S userId:S note:S deleted:N createdDateTime',
 }) {}

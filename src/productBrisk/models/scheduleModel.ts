@@ -1,14 +1,8 @@
-import { recordClass, textForm } from '../../common/records';
+import { recordClass } from '../../common/records';
 
 export class shiftScheduleItem extends recordClass({
   edition: 'Brisk',
   record: 'shiftScheduleItem',
-  fields: {
-    scheduleId: textForm('ScheduleId'),
-    companyId: textForm('CompanyId'),
-    userId: textForm('UserId'),
-    shiftId: textForm('ShiftId'),
-    shiftDate: textForm('Date').writtenAs('ShiftDate'),
-  },
-  mapForm: { method: 'toJson', fields: 'all' },
+  fields: ['scheduleId:S companyId:S userId:S shiftId:S shiftDate<Date:S'],
+  mapForm: 'toJson',
 }) {}

@@ -1,24 +1,9 @@
-import { int, recordClass, text, textForm } from '../../common/records';
+import { recordClass } from '../../common/records';
 
 export class shiftItem extends recordClass({
   edition: 'Brisk',
   record: 'shiftItem',
-  fields: {
-    shiftId: textForm('ShiftId'),
-    shiftName: text('ShiftName'),
-    startTime: text('StartTime'),
-    stopTime: text('StopTime'),
-    archived: int('Archived'),
-  },
-  ignore: [
-    text('ShiftCode'),
-    int('IsAutoClockOut'),
-    int('AutoClockOutMinutes'),
-    int('IsEarlyClock'),
-    int('IsPreventStarting'),
-    int('PreventStartingMinutes'),
-    int('IsLateCock'),
-    int('IsPreventStoppin'),
-    int('PreventStoppingMinutes'),
-  ],
+  fields: ['shiftId:S shiftName startTime stopTime archived:I'],
+  ignore:
+    'shiftCode isAutoClockOut:I autoClockOutMinutes:I isEarlyClock:I isPreventStarting:I preventStartingMinutes:I isLateCock:I isPreventStoppin:I preventStoppingMinutes:I',
 }) {}

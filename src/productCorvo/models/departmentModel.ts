@@ -1,15 +1,15 @@
-import { recordClass, text, textForm } from '../../common/records';
+import { recordClass } from '../../common/records';
 
 export class departmentItem extends recordClass({
   edition: 'Corvo',
   record: 'departmentItem',
-  fields: { departmentId: textForm('Id'), departmentName: text('DepartmentName') },
-  ignore: [text('DepartmentCode')],
+  fields: ['#departmentId:S departmentName'],
+  ignore: 'departmentCode',
 }) {}
 
 export class managerDepartmentsItem extends recordClass({
   edition: 'Corvo',
   record: 'managerDepartmentsItem',
-  fields: { departmentId: textForm('DepartmentId'), managerId: textForm('ManagerId') },
-  ignore: [textForm('Id')],
+  fields: ['departmentId:S managerId:S'],
+  ignore: '#managerDepartmentId:S',
 }) {}

@@ -1,13 +1,8 @@
-import { intText, realText, recordClass, text, textForm } from '../../common/records';
+import { recordClass } from '../../common/records';
 
 export class jobPtoItem extends recordClass({
   edition: 'Corvo',
   record: 'jobPtoItem',
-  fields: {
-    jobPtoId: textForm('Id'),
-    entryType: intText('EntryType'),
-    name: text('Name'),
-    archived: intText('Archived'),
-  },
-  ignore: [intText('Paid'), intText('PaidMinutes'), realText('JobRate')],
+  fields: ['#jobPtoId:S entryType:P name archived:P'],
+  ignore: 'paid:P paidMinutes:P jobRate:R',
 }) {}

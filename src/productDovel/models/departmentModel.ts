@@ -1,8 +1,8 @@
-import { recordClass, text } from '../../common/records';
+import { recordClass } from '../../common/records';
 
 export class departmentItem extends recordClass({
   edition: 'Dovel',
   record: 'departmentItem',
-  fields: { departmentId: text('Id'), departmentName: text('DepartmentName') },
-  ignore: [text('CompanyId')],
+  fields: ['#departmentId departmentName'],
+  ignore: 'companyId',
 }) {}

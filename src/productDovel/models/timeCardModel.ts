@@ -1,4 +1,4 @@
-import { recordClass, text } from '../../common/records';
+import { recordClass } from '../../common/records';
 
 const todayTime = [
   'timeCardId',
@@ -13,36 +13,16 @@ const todayTime = [
 export class timeCardItem extends recordClass({
   edition: 'Dovel',
   record: 'timeCardItem',
-  fields: {
-    timeCardId: text('Id'),
-    userId: text('EmployeeId'),
-    employeeNote: text('EmployeeNote'),
-    noteRead: text('NoteRead'),
-    managerComment: text('ManagerComment'),
-    commentRead: text('CommentRead'),
-    inDateTime: text('InDateTime'),
-    outDateTime: text('OutDateTime'),
-    hours: text('Hours'),
-    inIp: text('InIP'),
-    outIp: text('OutIP'),
-    inClockId: text('InClockID'),
-    outClockId: text('OutClockID'),
-    inPhoto: text('InPhoto'),
-    outPhoto: text('OutPhoto'),
-    inLatitude: text('InLatitude'),
-    inLongitude: text('InLongitude'),
-    outLatitude: text('OutLatitude'),
-    outLongitude: text('OutLongitude'),
-    jobAbsenceId: text('JobAbsenceId'),
-    shiftId: text('ShiftId'),
-    entryType: text('EntryType'),
-    createdDateTime: text('CreatedDateTime'),
-  },
+  fields: [
+    '#timeCardId userId=EmployeeId employeeNote noteRead managerComment commentRead inDateTime',
+    'outDateTime hours inIp=InIP outIp=OutIP inClockId=InClockID outClockId=OutClockID inPhoto outPhoto',
+    'inLatitude inLongitude outLatitude outLongitude jobAbsenceId shiftId entryType createdDateTime',
+  ],
   modes: {
-    allField: { fields: 'all', ignore: [text('Deleted')] },
+    allField: { fields: 'all', ignore: 'deleted' },
     todayTime,
     overView: ['timeCardId', 'userId', ...todayTime.slice(1)],
   },
-  mapForm: { method: 'toJson', fields: 'all' },
+  mapForm: 'toJson',
   aliases: { ShiftId: 'shiftId' },
 }) {}

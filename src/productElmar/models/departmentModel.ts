@@ -1,8 +1,8 @@
-import { recordClass, text } from '../../common/records';
+import { recordClass } from '../../common/records';
 
 export class departmentItem extends recordClass({
   edition: 'Elmar',
   record: 'departmentItem',
-  fields: { departmentId: text('ID'), departmentName: text('DepartmentName') },
-  ignore: [text('DepartmentCode')],
+  fields: ['#departmentId departmentName'],
+  ignore: 'departmentCode',
 }) {}

@@ -1,4 +1,4 @@
-import { recordClass, text } from '../../common/records';
+import { recordClass } from '../../common/records';
 
 const signIn = [
   'userId',
@@ -14,28 +14,15 @@ const signIn = [
 export class userItem extends recordClass({
   edition: 'Elmar',
   record: 'userItem',
-  fields: {
-    userId: text('ID'),
-    companyId: text('CompanyID'),
-    departmentId: text('DepartmentID'),
-    name: text('Name'),
-    userName: text('UserName'),
-    password: text('Password'),
-    role: text('Role'),
-    timeZone: text('TimeZone'),
-    timeFormat: text('TimeFormat'),
-    localTime: text('LocalTime'),
-    toio: text('Toio'),
-    rememberPasswordEnabled: text('RememberPasswordEnabled'),
-    allowOvernightShift: text('AllowOvernightShift'),
-    authorized: text('Authorized'),
-    allowSeeWhoisin: text('AllowSeeWhoisin'),
-  },
+  fields: [
+    '#userId companyId departmentId name userName password role timeZone timeFormat localTime toio',
+    'rememberPasswordEnabled allowOvernightShift authorized allowSeeWhoisin',
+  ],
   modes: {
     allField: { allBut: ['toio', 'localTime'] },
     checkUser: signIn,
     checkClock: [...signIn, 'toio', 'localTime'],
   },
   defaultMode: 'allField',
-  mapForm: { method: 'toJson', fields: signIn },
+  mapForm: { method: 'toJson', mode: 'checkUser' },
 }) {}

@@ -1,16 +1,16 @@
 import type { RouteLoaders } from '../app/routes';
-import { editionPages, pageRoute } from '../common/frame/routeLoader';
+import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage } from '../common/frame/sharedPages';
+import { punchScreenPage } from '../common/indexClock/punchPages';
 
 const page = editionPages(() => import('./public/arbor').then((m) => m.arbor));
 
 // Arbor's pages, by route name; each page is its own chunk.
 export const arborRoutes: RouteLoaders = {
-  IndexClockPage: pageRoute(
-    () => import('./pages/indexClock/indexClock_page'),
-    () => import('./pages/indexClock/indexClock_binding'),
-    (p, b) => ({ page: p.IndexClockPage, binding: b.IndexClockPageBinding }),
-  ),
+  IndexClockPage: page({
+    ...punchScreenPage,
+    controller: () => import('./pages/indexClock/indexClock_controller').then((m) => m.IndexClockController),
+  }),
   sSignup_page: page({
     controller: () => import('./pages/sSignup/sSignup_controller').then((m) => m.sSignupController),
     view: () => import('./pages/sSignup/sSignup_page').then((m) => m.sSignupPage),

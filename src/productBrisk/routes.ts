@@ -1,16 +1,16 @@
 import type { RouteLoaders } from '../app/routes';
-import { editionPages, pageRoute } from '../common/frame/routeLoader';
+import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage } from '../common/frame/sharedPages';
+import { punchScreenPage } from '../common/indexClock/punchPages';
 
 const page = editionPages(() => import('./public/brisk').then((m) => m.brisk));
 
 // Brisk's pages, by route name; each page is its own chunk.
 export const briskRoutes: RouteLoaders = {
-  IndexClock_Brisk_Page: pageRoute(
-    () => import('./pages/indexClock/indexClock_page'),
-    () => import('./pages/indexClock/indexClock_binding'),
-    (p, b) => ({ page: p.IndexClock_Brisk_Page, binding: b.IndexClock_Brisk_PageBinding }),
-  ),
+  IndexClock_Brisk_Page: page({
+    ...punchScreenPage,
+    controller: () => import('./pages/indexClock/indexClock_controller').then((m) => m.IndexClock_Brisk_Controller),
+  }),
   Login_Brisk_Page: page({
     ...hostedSignInPage,
     controller: () => import('./pages/sLogin/sLogin_controller').then((m) => m.sLogin_Brisk_Controller),

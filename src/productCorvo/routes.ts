@@ -1,16 +1,16 @@
 import type { RouteLoaders } from '../app/routes';
-import { editionPages, pageRoute } from '../common/frame/routeLoader';
+import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage } from '../common/frame/sharedPages';
+import { punchScreenPage } from '../common/indexClock/punchPages';
 
 const page = editionPages(() => import('./public/corvo').then((m) => m.corvo));
 
 // Corvo's pages, by route name; each page is its own chunk.
 export const corvoRoutes: RouteLoaders = {
-  IndexClock_Corvo_Page: pageRoute(
-    () => import('./pages/indexClock/indexClock_page'),
-    () => import('./pages/indexClock/indexClock_binding'),
-    (p, b) => ({ page: p.IndexClock_Corvo_Page, binding: b.IndexClock_Corvo_PageBinding }),
-  ),
+  IndexClock_Corvo_Page: page({
+    ...punchScreenPage,
+    controller: () => import('./pages/indexClock/indexClock_controller').then((m) => m.IndexClock_Corvo_Controller),
+  }),
   Login_Corvo_Page: page({
     ...hostedSignInPage,
     controller: () => import('./pages/sLogin/sLogin_controller').then((m) => m.sLogin_Corvo_Controller),

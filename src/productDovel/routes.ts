@@ -1,16 +1,16 @@
 import type { RouteLoaders } from '../app/routes';
-import { editionPages, pageRoute } from '../common/frame/routeLoader';
+import { editionPages } from '../common/frame/routeLoader';
 import { clockSignInPage, homeMenuPage, rotateScreenPage } from '../common/frame/sharedPages';
+import { signedInPunchPage } from '../common/indexClock/punchPages';
 
 const page = editionPages(() => import('./public/dovel').then((m) => m.dovel));
 
 // Dovel's pages, by route name; each page is its own chunk.
 export const dovelRoutes: RouteLoaders = {
-  IndexClock_Dovel_Page: pageRoute(
-    () => import('./pages/indexClock/indexClock_page'),
-    () => import('./pages/indexClock/indexClock_binding'),
-    (p, b) => ({ page: p.IndexClock_Dovel_Page, binding: b.IndexClock_Dovel_PageBinding }),
-  ),
+  IndexClock_Dovel_Page: page({
+    ...signedInPunchPage('ShiftsPunchView'),
+    controller: () => import('./pages/indexClock/indexClock_controller').then((m) => m.IndexClock_Dovel_Controller),
+  }),
   Login_Dovel_Page: page({
     ...clockSignInPage,
     controller: () => import('./pages/sLogin/sLogin_controller').then((m) => m.sLogin_Dovel_Controller),

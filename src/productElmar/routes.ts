@@ -1,16 +1,16 @@
 import type { RouteLoaders } from '../app/routes';
-import { editionPages, pageRoute } from '../common/frame/routeLoader';
+import { editionPages } from '../common/frame/routeLoader';
 import { clockSignInPage, homeMenuPage, rotateScreenPage } from '../common/frame/sharedPages';
+import { signedInPunchPage } from '../common/indexClock/punchPages';
 
 const page = editionPages(() => import('./public/elmar').then((m) => m.elmar));
 
 // Elmar's pages, by route name; each page is its own chunk.
 export const elmarRoutes: RouteLoaders = {
-  IndexClock_Elmar_Page: pageRoute(
-    () => import('./pages/indexClock/indexClock_page'),
-    () => import('./pages/indexClock/indexClock_binding'),
-    (p, b) => ({ page: p.IndexClock_Elmar_Page, binding: b.IndexClock_Elmar_PageBinding }),
-  ),
+  IndexClock_Elmar_Page: page({
+    ...signedInPunchPage('PlainPunchView'),
+    controller: () => import('./pages/indexClock/indexClock_controller').then((m) => m.IndexClock_Elmar_Controller),
+  }),
   Login_Elmar_Page: page({
     ...clockSignInPage,
     controller: () => import('./pages/sLogin/sLogin_controller').then((m) => m.sLogin_Elmar_Controller),

@@ -2,9 +2,12 @@
 // the log-in box, the clock face, the job and shift pickers, the note, the punch button, the
 // information band and today's punches. It shows controller fields only; every control calls a
 // controller operation. Dovel's and Elmar's body reuses its pickers, mark, band and rows.
+
 import { observer } from 'mobx-react-lite';
 import type { ClipboardEvent, CSSProperties } from 'react';
+import type { Controller } from '../../app/controller';
 import type { TextEditingController } from '../../app/textModel';
+import { useController } from '../../app/useController';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
@@ -14,6 +17,7 @@ import type { LoginBox } from '../clock/loginBox';
 import { notePlaceholder } from '../clock/panel';
 import type { PunchFlow } from '../clock/punchFlow';
 import type { TodayRow } from '../clock/todayPunches';
+import type { PageViewProps } from '../frame/routeLoader';
 import type { PunchBodyHost, PunchButtonState } from '../indexClockScript/punchBodyHost';
 import type { SelectDownEntry } from '../records';
 // The punch pages' dialogs register their views by name when the page's view is loaded.
@@ -309,4 +313,11 @@ export const PunchScreenBody = observer(function PunchScreenBody({ c }: { c: Pun
       </div>
     </div>
   );
+});
+
+/** The page view of a punch page with the log-in box (Arbor, Brisk, Corvo). */
+export const PunchScreenView = observer(function PunchScreenView({
+  controller,
+}: PageViewProps<Controller & PunchBodyHost>) {
+  return <PunchScreenBody c={useController(controller)} />;
 });

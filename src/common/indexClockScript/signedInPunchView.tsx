@@ -3,8 +3,11 @@
 // "loading..."), Dovel's success mark under it, the information band without Wi-Fi, and today's
 // punches with the manager's comments. It shows controller fields only.
 import { observer } from 'mobx-react-lite';
+import type { Controller } from '../../app/controller';
+import { useController } from '../../app/useController';
 import type { PunchFlow } from '../clock/punchFlow';
 import type { ScriptTodayRow } from '../clock/scriptPunch';
+import type { PageViewProps } from '../frame/routeLoader';
 import { InfoBand, PunchControls, TodayLines, todayRowFrame } from '../indexClock/punchScreenView';
 import type { SignedInPunch } from './signedInPunch';
 
@@ -60,4 +63,16 @@ export const SignedInPunchBody = observer(function SignedInPunchBody({
       </div>
     </div>
   );
+});
+
+type SignedInViewProps = PageViewProps<Controller & SignedInPunchPage>;
+
+/** Dovel's page view: the shift picker, and the success mark under the button. */
+export const ShiftsPunchView = observer(function ShiftsPunchView({ controller }: SignedInViewProps) {
+  return <SignedInPunchBody c={useController(controller)} shifts successMark />;
+});
+
+/** Elmar's page view: neither the shift picker nor the success mark; the note box holds the shift report. */
+export const PlainPunchView = observer(function PlainPunchView({ controller }: SignedInViewProps) {
+  return <SignedInPunchBody c={useController(controller)} shifts={false} successMark={false} />;
 });

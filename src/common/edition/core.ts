@@ -6,8 +6,9 @@ import type { RouteName } from '../../app/routes';
 import type { EditionGlobal } from '../globals/editionGlobal';
 import type { EditionName, PostData } from '../http/endpoints';
 
-/** How the edition's back-end spells its record keys: "departmentId" (Arbor) or "DepartmentId". */
-export type KeyStyle = 'camelCase' | 'PascalCase';
+import type { KeyStyle } from '../records';
+
+export type { KeyStyle };
 
 /** A post to one of the edition's back-end scripts: the script's file name and the body. */
 export type ScriptPost = (script: string, data: PostData) => Promise<unknown>;
@@ -46,6 +47,7 @@ export interface EditionCore<C extends CompanyLike = CompanyLike, U extends User
   readonly name: EditionName;
   /** Joined to a main-service command's name: "Arbor/phone/", "mobile/", or "" where the edition has none. */
   readonly cmdPrefix: string;
+  /** How the edition's back-end spells its record keys (`keyStyles` in the records). */
   readonly keyStyle: KeyStyle;
   /** The public endpoint (company look-up by name, photo storage). */
   publicPost(data: PostData): Promise<unknown>;

@@ -1,6 +1,7 @@
 // Arbor's core: its endpoints, command prefix, key style, shared state, base data, frame routes
 // and texts. Every Arbor feature takes its options from here.
 import type { MainServiceCore } from '../../common/edition/core';
+import { keyStyles } from '../../common/records';
 import type { companyItem } from '../models/companyModel';
 import type { userItem } from '../models/userModel';
 import { Global } from './globals';
@@ -10,7 +11,7 @@ import { BaseData } from './sBaseData';
 export const arbor = {
   name: 'Arbor',
   cmdPrefix,
-  keyStyle: 'camelCase',
+  keyStyle: keyStyles.Arbor,
   post,
   publicPost,
   ipAddressPost,

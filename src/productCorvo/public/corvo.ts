@@ -1,6 +1,7 @@
 // Corvo's core: its script host and the few main-service commands, key style, shared state, base
 // data, frame routes and texts. Every Corvo feature takes its options from here.
 import type { MainServiceCore, ScriptCore } from '../../common/edition/core';
+import { keyStyles } from '../../common/records';
 import type { companyItem } from '../models/companyModel';
 import type { userItem } from '../models/userModel';
 import { Global } from './globals';
@@ -10,7 +11,7 @@ import { BaseData } from './sBaseData';
 export const corvo = {
   name: 'Corvo',
   cmdPrefix,
-  keyStyle: 'PascalCase',
+  keyStyle: keyStyles.Corvo,
   post,
   postScript: postCorvo,
   publicPost,

@@ -1,6 +1,7 @@
 // Elmar's core: its script host, key style, shared state, frame routes and texts. The company comes
 // with the sign-in, so there is no base data. Every Elmar feature takes its options from here.
 import type { ScriptCore } from '../../common/edition/core';
+import { keyStyles } from '../../common/records';
 import type { companyItem } from '../models/companyModel';
 import type { userItem } from '../models/userModel';
 import { Global } from './globals';
@@ -9,7 +10,7 @@ import { ipAddressPost, postElmar, publicPost } from './post';
 export const elmar = {
   name: 'Elmar',
   cmdPrefix: '',
-  keyStyle: 'PascalCase',
+  keyStyle: keyStyles.Elmar,
   postScript: postElmar,
   publicPost,
   ipAddressPost,

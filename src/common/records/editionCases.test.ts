@@ -1,4 +1,5 @@
-// The cases of the edition records that the generated contract rows do not reach.
+// The cases of the edition records that the table checks of editions.test.ts do not reach: list reading,
+// map forms read back, aliases, value records and the drop-down entry.
 
 import { describe, expect, it, vi } from 'vitest';
 import {

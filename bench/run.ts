@@ -8,7 +8,8 @@ import { gzipSync } from 'node:zlib';
 export interface Figure {
   what: string;
   value: number;
-  budget: number;
+  /** Without a budget a figure is printed only (timings vary from run to run). */
+  budget?: number;
   unit: string;
 }
 
@@ -70,6 +71,10 @@ async function main(): Promise<void> {
   }
   let over = 0;
   for (const f of figures) {
+    if (f.budget === undefined) {
+      console.log(`     ${f.what}: ${f.value.toFixed(2)} ${f.unit}`);
+      continue;
+    }
     const ok = f.value <= f.budget;
     if (!ok) over++;
     console.log(`${ok ? 'ok  ' : 'OVER'} ${f.what}: ${f.value.toFixed(2)} ${f.unit} (budget ${f.budget} ${f.unit})`);

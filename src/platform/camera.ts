@@ -1,6 +1,5 @@
 // Camera capture with compression: a JPEG of at most width × height at the given quality, as
 // standard Base64 without a data-URI prefix; null when the user cancels.
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 export interface PhotoOptions {
@@ -55,6 +54,8 @@ async function compress(file: Blob, { quality, width, height }: PhotoOptions): P
 export const deviceCamera: CameraService = {
   async takePhoto(options) {
     if (Capacitor.isNativePlatform()) {
+      // Loaded when a photo is taken: the plugin's code has no place in the first screen's script.
+      const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
       try {
         const photo = await Camera.getPhoto({
           quality: options.quality,

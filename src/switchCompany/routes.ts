@@ -1,10 +1,9 @@
 import type { RouteLoaders } from '../app/routes';
-import { pageRoute } from '../common/frame/routeLoader';
+import { SwitchCompanyPageBinding } from './switchCompany_binding';
+import { SwitchCompanyPage } from './switchCompany_page';
 
+// The app opens on the company page, so it is part of the entry script: a chunk of its own would
+// only be asked for once that script has run.
 export const shellRoutes: RouteLoaders = {
-  switchCompany_page: pageRoute(
-    () => import('./switchCompany_page'),
-    () => import('./switchCompany_binding'),
-    (p, b) => ({ page: p.SwitchCompanyPage, binding: b.SwitchCompanyPageBinding }),
-  ),
+  switchCompany_page: () => Promise.resolve({ page: SwitchCompanyPage, binding: SwitchCompanyPageBinding }),
 };

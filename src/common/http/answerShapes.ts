@@ -2,7 +2,7 @@
 // status 200 a Wi-Fi sign-in portal's HTML page or garbage still arrives as a text; taken as data it
 // would be kept across restarts and sent with every punch. An unreadable answer is a failed request:
 // the caller's failure path (alert, bounded retries) takes over and the last good value stays.
-import { isRow, type RowMap } from '../records';
+import { isRow, type RowMap } from '../records/row';
 
 export class UnreadableAnswerError extends Error {
   constructor(what: string) {

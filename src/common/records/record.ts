@@ -16,17 +16,12 @@ import {
   sameKind,
   wordsOf,
 } from './keys';
+import type { RowMap } from './row';
 import { type KeyStyle, keyStyles } from './style';
 
 export type EditionName = 'Arbor' | 'Brisk' | 'Corvo' | 'Dovel' | 'Elmar';
 
-/** One answer row: a decoded JSON object. */
-export type RowMap = Readonly<Record<string, unknown>>;
-
-/** An answer row: a decoded JSON object (not a list). */
-export function isRow(value: unknown): value is RowMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRow, type RowMap } from './row';
 
 /** A record's map form, as sent back to a back-end or stored. */
 export type RecordMap = Record<string, string | number | null>;

@@ -2,9 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { registerDialog } from '../../app/dialogs';
-import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
-import { BootstrapDialog } from '../../widget/bootstrap/bootstrap_dialog';
+import { BootstrapDialog, DialogButtons } from '../../widget/bootstrap/bootstrap_dialog';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
 import { PasswordField } from '../../widget/bootstrap/bootstrap_password';
 import { authoriseDialog, type LineStyle, type PlaceAuthorisation, refusalDialog } from './authorisation';
@@ -14,23 +14,23 @@ const lineStyles: Record<LineStyle, CSSProperties> = {
   struck: { fontSize: 10, color: 'rgba(0, 0, 0, 0.45)', textDecoration: 'line-through' },
 };
 
-function ActionRow({ label, onPressed }: { label: string; onPressed?: () => void }) {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <BootstrapButton type={BootstrapButtonType.primary} size={BootstrapButtonSize.defaults} onPressed={onPressed}>
-        {label}
-      </BootstrapButton>
-    </div>
-  );
-}
-
 export const AlertAuthor = observer(function AlertAuthor({ a }: { a: PlaceAuthorisation }) {
   return (
     <BootstrapDialog
       width={400}
       title={<span style={{ fontSize: 18, fontWeight: 700 }}>Not listed in permitted location</span>}
       content={<div style={{ width: 350, maxWidth: '100%', overflowWrap: 'anywhere' }}>{a.text()}</div>}
-      actions={<ActionRow label="authorize" onPressed={a.refusalBlocked ? undefined : a.saveAuthor} />}
+      actions={
+        <DialogButtons
+          buttons={[
+            {
+              label: 'authorize',
+              type: BootstrapButtonType.primary,
+              onPressed: a.refusalBlocked ? undefined : a.saveAuthor,
+            },
+          ]}
+        />
+      }
     />
   );
 });
@@ -97,7 +97,11 @@ export const AlertAuthorize = observer(function AlertAuthorize({ a }: { a: Place
           </div>
         </div>
       }
-      actions={<ActionRow label={label} onPressed={a.busy ? undefined : a.saveAuthorize} />}
+      actions={
+        <DialogButtons
+          buttons={[{ label, type: BootstrapButtonType.primary, onPressed: a.busy ? undefined : a.saveAuthorize }]}
+        />
+      }
     />
   );
 });

@@ -1,12 +1,9 @@
 // The clocks' one-second face. Only its own text changes each second; the page around it is not
 // rebuilt, and its timer stops with the view.
 import { type CSSProperties, useEffect, useState } from 'react';
-import { date2string } from '../../public/dates';
+import { clockFaceText } from './clockFaceText';
 
-/** "HH:mm:ss" on the 24-hour clock, then " AM" before noon and " PM" from noon (14:05:09 PM). */
-export function clockFaceText(now: Date): string {
-  return `${date2string(now).slice(11)} ${now.getHours() < 12 ? 'AM' : 'PM'}`;
-}
+export { clockFaceText };
 
 /** Empty during the first second, then the time, once a second. */
 export function ClockFace({ style }: { style?: CSSProperties }) {

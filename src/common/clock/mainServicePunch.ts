@@ -24,7 +24,7 @@ import {
 import { assignedRows, noteFromState, noteShown, panelChoice, punchNote } from './panel';
 import { noPhotoName } from './photo';
 import { punchNotSentText } from './punchAnswer';
-import type { PunchFlow, PunchFlowOptions, PunchSteps } from './punchFlow';
+import { noteSavingLabel, type PunchFlow, type PunchFlowOptions, type PunchSteps } from './punchFlow';
 import { notPermittedText } from './refusal';
 import { readTodayCards, todayRows } from './todayPunches';
 
@@ -117,7 +117,7 @@ export class MainServicePunch implements PunchSteps {
       request: (task, options) => flow.request(task, options),
       recheck: () => this.place.checkPermission(),
       alive: () => flow.alive,
-      refusalBlocked: () => flow.btnSaveText === 'loading...',
+      refusalBlocked: () => flow.btnSaveText === noteSavingLabel,
     });
     flow.authorisation = this.authorisation;
     flow.drive(this);

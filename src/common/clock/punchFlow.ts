@@ -5,16 +5,10 @@
 // panel, the members of the punch) comes in as `PunchSteps`; what an edition changes, as options.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Controller, RequestOptions } from '../../app/controller';
-import { type DialogEntry, dialogs, openDialog } from '../../app/dialogs';
+import { type DialogEntry, dialogName, dialogs, openDialog } from '../../app/dialogs';
 import { navigator } from '../../app/navigation';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
-import {
-  type NoteDialogHost,
-  noteDialog,
-  noteSavingLabel,
-  type PunchButtonState,
-} from '../indexClockScript/punchBodyHost';
 import { SelectDownEntry } from '../records';
 import type { PlaceAuthorisation } from './authorisation';
 import { DeviceContext, type DeviceContextOptions } from './deviceContext';
@@ -32,6 +26,23 @@ import {
 import { notPermittedText, type RefusalTextStyle } from './refusal';
 import { TimerSlots } from './timers';
 import type { TodayRow } from './todayPunches';
+
+/** The label of the note dialog's save button while a note is saved. */
+export const noteSavingLabel = 'loading...';
+
+/** What the punch button stands for: the check of a typed employee, a punch in, out, or a job switch. */
+export type PunchButtonState = 'check' | 'in' | 'out' | 'switch';
+
+/** What the note dialog `AlertEditNote` reads. */
+export interface NoteDialogHost {
+  readonly editNoteController: TextEditingController;
+  readonly btnSaveText: string;
+  saveEditNote(): Promise<void>;
+  closeEditNote(): void;
+}
+
+/** The note dialog, opened by name; its view registers itself. */
+export const noteDialog = dialogName<NoteDialogHost>('editNote');
 
 export const noDeviceIdText = 'This device could not get its id from the server. Please open the page again later.';
 /** A punch answer the back-end did not allow is shown, and the employee is read again after 5 s. */

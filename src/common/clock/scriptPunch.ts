@@ -5,11 +5,10 @@
 // its job panel.
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { PostData } from '../http/endpoints';
-import { noteSavingLabel } from '../indexClockScript/punchBodyHost';
 import { type AuthorisationRules, ScriptAuthorisation } from '../indexClockScript/scriptAuthorisation';
 import type { ScriptPunchEdition, ScriptTodayCard } from '../indexClockScript/scriptPunchEdition';
 import type { DeviceContextOptions } from './deviceContext';
-import type { PunchFlow, PunchFlowOptions } from './punchFlow';
+import { noteSavingLabel, type PunchFlow, type PunchFlowOptions } from './punchFlow';
 import { decodedOrNone, decodeScript, kernelDialect, scriptText } from './scriptDialect';
 import { readTodayCards, type TodayRow, todayRows } from './todayPunches';
 

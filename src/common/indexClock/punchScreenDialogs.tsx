@@ -5,7 +5,7 @@ import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../..
 import { BootstrapDialog } from '../../widget/bootstrap/bootstrap_dialog';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
 import { notePlaceholder } from '../clock/panel';
-import { type NoteDialogHost, noteDialog, noteSavingLabel } from '../indexClockScript/punchBodyHost';
+import { type NoteDialogHost, noteDialog, noteSavingLabel } from '../clock/punchFlow';
 
 export const AlertEditNote = observer(function AlertEditNote({ c }: { c: NoteDialogHost }) {
   const decoration = BootstrapInputDecoration({ hint: notePlaceholder });

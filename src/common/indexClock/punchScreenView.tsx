@@ -2,7 +2,6 @@
 // the log-in box, the clock face, the job and shift pickers, the note, the punch button, the
 // information band and today's punches. It shows controller fields only; every control calls a
 // controller operation. Dovel's and Elmar's body reuses its pickers, mark, band and rows.
-
 import { observer } from 'mobx-react-lite';
 import type { ClipboardEvent, CSSProperties } from 'react';
 import type { Controller } from '../../app/controller';
@@ -13,12 +12,12 @@ import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
 import { inputDecoration } from '../../widget/decoration';
 import { ClockFace } from '../clock/clockFace';
+import type { ClockPointColour } from '../clock/clockPoints';
 import type { LoginBox } from '../clock/loginBox';
 import { notePlaceholder } from '../clock/panel';
-import type { PunchFlow } from '../clock/punchFlow';
+import type { PunchButtonState, PunchFlow } from '../clock/punchFlow';
 import type { TodayRow } from '../clock/todayPunches';
 import type { PageViewProps } from '../frame/routeLoader';
-import type { PunchBodyHost, PunchButtonState } from '../indexClockScript/punchBodyHost';
 import type { SelectDownEntry } from '../records';
 // The punch pages' dialogs register their views by name when the page's view is loaded.
 import '../clock/authorisationDialogs';
@@ -32,6 +31,15 @@ const colours = {
   red: '#F44336',
   darkGrey: '#616161',
 } as const;
+
+/** What the punch body (log-in box, pickers, button, information band, rows) reads of its page's controller. */
+export interface PunchBodyHost {
+  readonly flow: PunchFlow<TodayRow>;
+  /** The log-in box of the pages on which the employee types his name. */
+  readonly login?: LoginBox;
+  readonly place: { readonly lblClockPoint: string; readonly lblClockPointColor: ClockPointColour };
+  btnClock_click(): Promise<void>;
+}
 
 /** The punch button's colour for what it stands for. */
 export function punchButtonType(state: PunchButtonState): BootstrapButtonType {

@@ -9,7 +9,7 @@ import { navigator } from '../../app/navigation';
 import { Alert } from '../../public/alert';
 import { storedKeys } from '../../public/storedKeys';
 import { openCompanyPage } from '../../switchCompany/openCompanyPage';
-import { clockFaceText } from '../clock/clockFace';
+import { clockFaceText } from '../clock/clockFaceText';
 import type { PunchFlow, PunchSteps } from '../clock/punchFlow';
 import { decodeScript } from '../clock/scriptDialect';
 import { ScriptPunch, type ScriptTodayRow, savingLabel } from '../clock/scriptPunch';

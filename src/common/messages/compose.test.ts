@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { networkErrorText } from '../../app/controller';
+import type { FakePlatform } from '../../platform/fake';
+import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { ComposeController, notFoundText, noUserText, type ReceiverRow, selectUsersText } from './composeController';
+import { emptySubjectText } from './messageListController';
+import { composePageOf, type Role } from './messagePages';
+import { clearGlobals, type EditionCase, editionCases } from './messages.fixture';
+
+let p: FakePlatform;
+let opened: string[];
+
+beforeEach(() => {
+  p = freshApp();
+  opened = watchNavigation();
+  clearGlobals();
+});
+afterEach(() => vi.useRealTimers());
+
+type Who = 'Admin' | 'Manager' | 'Employee';
+
+async function compose(ed: EditionCase, who: Who, role: Role = who === 'Employee' ? 'employee' : 'manager') {
+  ed.signIn(who);
+  ed.usersAnswer(p.http);
+  await ed.cacheDepartments();
+  const c = new ComposeController(ed.edition, composePageOf(ed.edition, role));
+  await c.onReady();
+  await settle();
+  return c;
+}
+
+const users = (rows: readonly ReceiverRow[]) =>
+  rows.filter((r): r is Extract<ReceiverRow, { kind: 'user' }> => r.kind === 'user');
+const shown = (c: ComposeController) => users(c.userRows).map((r) => (r.checked ? `[${r.name}]` : r.name));
+
+describe('who can be chosen', () => {
+  const cases = editionCases.flatMap((ed) => (['Admin', 'Manager', 'Employee'] as const).map((who) => ({ ed, who })));
+  it.each(cases)('$ed.name $who: departments offered and people listed', async ({ ed, who }) => {
+    const c = await compose(ed, who);
+    const [front, warehouse] = ed.departmentIds;
+    const everybody = [...ed.names];
+    const frontOffice = ed.names.slice(0, 3);
+    expect(c.departmentEntries.map((d) => d.text)).toEqual(
+      who === 'Manager' ? ['All Departments', 'Front Office'] : ['All Departments', 'Front Office', 'Warehouse'],
+    );
+    expect(shown(c)).toEqual(who === 'Manager' ? frontOffice : everybody);
+    c.departmentChange(c.departmentEntries[1]);
+    expect(c.selectedDepartmentId).toBe(front);
+    expect(shown(c)).toEqual(frontOffice);
+    if (who !== 'Manager') {
+      c.departmentChange(c.departmentEntries[2]);
+      expect(c.selectedDepartmentId).toBe(warehouse);
+      expect(shown(c)).toEqual([ed.names[3]]);
+    }
+  });
+
+  it('the search is case-sensitive; nobody passing and nobody choosable have their own rows', async () => {
+    const ed = editionCases[0];
+    const c = await compose(ed, 'Manager');
+    c.nameChange('mo');
+    expect(shown(c)).toEqual(['Dana Demo']);
+    c.nameChange('zz');
+    expect(c.userRows).toEqual([{ kind: 'notFound', text: notFoundText }]);
+    c.nameChange('Sam');
+    // Sam works in the warehouse, which the manager does not look after.
+    expect(c.userRows).toEqual([{ kind: 'noUser', text: noUserText }]);
+  });
+});
+
+describe('the receivers are a set of the chosen users', () => {
+  const ed = editionCases[1];
+
+  it('keeps the order chosen, each user once, across departments and searches', async () => {
+    const c = await compose(ed, 'Admin');
+    const [admin, manager, employee, stock] = ed.ids;
+    c.changeSelectUserId(employee);
+    c.changeSelectUserId(admin);
+    c.changeSelectUserId(employee);
+    c.changeSelectUserId(employee);
+    expect(c.receiverIds).toEqual([admin, employee]);
+    // A new search shows the chosen ticked; a tick on a chosen user takes him out, never adds him twice.
+    c.nameChange('Erin');
+    expect(shown(c)).toEqual([`[${ed.names[2]}]`]);
+    c.changeSelectUserId(employee);
+    c.changeSelectUserId(employee);
+    expect(c.receiverIds).toEqual([admin, employee]);
+    // Select-all takes exactly the users listed under the search, and off leaves nobody.
+    c.nameChange('M');
+    expect(shown(c)).toEqual([ed.names[1]]);
+    c.selectChangeUserId();
+    expect(c.receiverIds).toEqual([manager]);
+    expect(c.userRows[0]).toEqual({ kind: 'head', checked: true });
+    c.selectChangeUserId();
+    expect(c.receiverIds).toEqual([]);
+    c.nameChange('');
+    c.changeSelectUserId(stock);
+    c.changeSelectUserId(manager);
+    c.btnNext_click();
+    c.composeSubject.setText(' ');
+    p.http.on(`${ed.prefix}sSendMessage`, 'SUCCESS');
+    await c.btnComposeSend_click();
+    expect(p.http.requests.at(-1)?.body.acUsers).toEqual([stock, manager]);
+  });
+
+  it('"Next" needs a receiver; "Send" a subject', async () => {
+    const c = await compose(ed, 'Employee');
+    c.btnNext_click();
+    expect(alertTexts()).toEqual([selectUsersText]);
+    expect(c.receiverVisible).toBe(true);
+    c.changeSelectUserId(ed.ids[1]);
+    c.btnNext_click();
+    await c.btnComposeSend_click();
+    expect(alertTexts()).toEqual([selectUsersText, emptySubjectText]);
+    expect(p.http.commands()).not.toContain(`${ed.prefix}sSendMessage`);
+  });
+});
+
+describe('sending', () => {
+  const cases = editionCases.flatMap((ed) => (['employee', 'manager'] as const).map((role) => ({ ed, role })));
+
+  it.each(cases)('$ed.name $role: the members posted, then the sent box', async ({ ed, role }) => {
+    const c = await compose(ed, role === 'manager' ? 'Manager' : 'Employee', role);
+    ed.signIn(role === 'manager' ? 'Manager' : 'Employee', 1);
+    c.changeSelectUserId(ed.ids[0]);
+    c.btnNext_click();
+    c.composeSubject.setText('Hello');
+    p.http.on(`${ed.prefix}sSendMessage`, null);
+    await c.btnComposeSend_click();
+    const body = Object.entries(p.http.requests.at(-1)?.body ?? {});
+    const own = ed.name === 'Brisk' && role === 'manager';
+    expect(body).toEqual([
+      ['cmd', `${ed.prefix}sSendMessage`],
+      ['companyId', ed.name === 'Arbor' ? '1001' : '2001'],
+      ['userId', ed.ids[role === 'manager' ? 1 : 2]],
+      [own ? 'timeZone' : 'TimeZone', 'America/New_York'],
+      ['acUsers', [ed.ids[0]]],
+      ['subject', 'Hello'],
+      [own ? 'message' : 'content', ''],
+    ]);
+    const routes = ed.edition.routes[role];
+    expect(opened).toEqual([routes.sent]);
+    expect(ed.edition.Global.acBackPage?.at(-1)).toBe(routes.compose);
+  });
+
+  it('a refused or failed send stays on the page with its button usable', async () => {
+    const ed = editionCases[0];
+    const c = await compose(ed, 'Employee');
+    c.changeSelectUserId(ed.ids[1]);
+    c.btnNext_click();
+    c.composeSubject.setText('Hello');
+    p.http.once(`${ed.prefix}sSendMessage`, 'ERROR');
+    p.http.once(`${ed.prefix}sSendMessage`, () => Promise.reject(new Error('offline')));
+    await c.btnComposeSend_click();
+    await c.btnComposeSend_click();
+    expect(alertTexts()).toEqual([networkErrorText, 'The message was not sent.\nERROR']);
+    expect([c.writeVisible, c.sendLabel, opened]).toEqual([true, 'Send', []]);
+  });
+
+  it('the head office time zone unless the user keeps his own', async () => {
+    const ed = editionCases[1];
+    const c = await compose(ed, 'Employee');
+    c.changeSelectUserId(ed.ids[1]);
+    c.btnNext_click();
+    c.composeSubject.setText('Hello');
+    p.http.on(`${ed.prefix}sSendMessage`, 'SUCCESS');
+    await c.btnComposeSend_click();
+    expect(p.http.requests.at(-1)?.body.TimeZone).toBe('America/Chicago');
+  });
+});

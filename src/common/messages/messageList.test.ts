@@ -1,0 +1,268 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { networkErrorText } from '../../app/controller';
+import { dialogs } from '../../app/dialogs';
+import type { FakePlatform, RecordedRequest } from '../../platform/fake';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { MessageListController, type MessageRow, notDeletedText, selectMessageText } from './messageListController';
+import { type Box, listPageOf, noMessageInRange, noUnreadMessage, type Role } from './messagePages';
+import { clearGlobals, type EditionCase, editionCases, type Message } from './messages.fixture';
+
+let p: FakePlatform;
+
+beforeEach(() => {
+  p = freshApp();
+  watchNavigation();
+  clearGlobals();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 7, 9, 30));
+});
+afterEach(() => vi.useRealTimers());
+
+const roles: Role[] = ['employee', 'manager'];
+const boxes: Box[] = ['inbox', 'unread', 'sent'];
+const pages = editionCases.flatMap((ed) => roles.flatMap((role) => boxes.map((box) => ({ ed, role, box }))));
+
+/** Members of a request in the order sent. */
+const members = (r: RecordedRequest | undefined) => Object.entries(r?.body ?? {});
+const sent = (command: string) => p.http.requests.filter((r) => r.command.endsWith(command));
+
+async function open(ed: EditionCase, role: Role, box: Box, messages: Message[]): Promise<MessageListController> {
+  ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
+  ed.usersAnswer(p.http);
+  const command = box === 'unread' ? 'sGetUnreadInbox' : 'sGetMessages';
+  p.http.on(`${ed.prefix}${command}`, messages.map(ed.row));
+  const c = new MessageListController(ed.edition, listPageOf(ed.edition, role, box));
+  await c.onReady();
+  await settle();
+  return c;
+}
+
+const messageRows = (c: MessageListController) =>
+  c.messageRows.filter((r): r is Extract<MessageRow, { kind: 'message' }> => r.kind === 'message');
+
+describe('the twelve list pages', () => {
+  it.each(pages)('$ed.name $role $box: what the list asks for', async ({ ed, role, box }) => {
+    await open(ed, role, box, []);
+    const list = p.http.requests.at(-1);
+    const head = { cmd: `${ed.prefix}${box === 'unread' ? 'sGetUnreadInbox' : 'sGetMessages'}` };
+    const range =
+      box === 'unread'
+        ? []
+        : [
+            ['start', '2024-03-07 00:00:00'],
+            ['end', '2024-03-07 23:59:59'],
+            ['isShowHide', box === 'inbox'],
+            ['box', box === 'inbox' ? 'inbox' : 'outbox'],
+          ];
+    const company = ed.name === 'Arbor' ? '1001' : '2001';
+    expect(members(list)).toEqual([
+      ['cmd', head.cmd],
+      ['companyId', company],
+      ['userId', ed.ids[role === 'manager' ? 1 : 2]],
+      ...range,
+    ]);
+  });
+
+  // What opening, replying to and deleting the first of two messages does on each page.
+  const expected: Record<Box, { mark: [boolean, boolean]; label: string; party: 'from' | 'to' }> = {
+    inbox: { mark: [true, true], label: 'Sender: ', party: 'from' },
+    unread: { mark: [true, false], label: 'Sender: ', party: 'from' },
+    sent: { mark: [false, false], label: 'Receiver: ', party: 'to' },
+  };
+  it.each(pages)('$ed.name $role $box: open, reply, delete', async ({ ed, role, box }) => {
+    const c = await open(ed, role, box, [
+      { id: '11', from: 3, to: 2, isRead: 0 },
+      { id: '12', from: 4, to: 1, isRead: 1 },
+    ]);
+    const want = expected[box];
+    const party = (m: { from: number; to: number }) => m[want.party] - 1;
+    p.http.on(`${ed.prefix}sSetMessageRead`, 'SUCCESS').on(`${ed.prefix}sDelMessage`, 'SUCCESS');
+    p.http.on(`${ed.prefix}sSendMessage`, 'SUCCESS');
+
+    for (const [i, m] of [
+      { from: 3, to: 2 },
+      { from: 4, to: 1 },
+    ].entries()) {
+      const before = sent('sSetMessageRead').length;
+      c.showMessageContent(i);
+      await settle();
+      expect(c.page.correspondentLabel).toBe(want.label);
+      expect(c.detailSender).toBe(ed.names[party(m)]);
+      expect(sent('sSetMessageRead').length - before).toBe(want.mark[i] ? 1 : 0);
+      c.btnMessageCancel_click();
+      await settle();
+    }
+    c.showMessageContent(0);
+    c.btnMessageReply_click();
+    expect(c.replySubject.text).toBe('Re: subject 11');
+    c.replyContent.setText('thanks');
+    await c.btnReplySend_click();
+    const reply = members(sent('sSendMessage').at(-1));
+    expect(reply.map(([k]) => k)).toEqual(['cmd', 'companyId', 'userId', 'TimeZone', 'acUsers', 'subject', 'content']);
+    expect(reply[4][1]).toEqual([ed.ids[party({ from: 3, to: 2 })]]);
+    expect(c.listVisible).toBe(true);
+
+    await settle();
+    c.showMessageContent(0);
+    await c.btnDelete_click();
+    const del = members(sent('sDelMessage').at(-1)).slice(2);
+    expect(del).toEqual(
+      box === 'sent'
+        ? [
+            ['messageId', ['11']],
+            ['box', 'outbox'],
+          ]
+        : [
+            ['box', 'inbox'],
+            ['messageId', ['11']],
+          ],
+    );
+    // The employee's inboxes leave the deleted message's detail on screen; the other pages go back to the list.
+    expect(c.detailVisible).toBe(role === 'employee' && box !== 'sent');
+    expect(c.listVisible).toBe(!c.detailVisible);
+  });
+
+  it.each(pages)('$ed.name $role $box: empty text and the unread rows', async ({ ed, role, box }) => {
+    const c = await open(ed, role, box, []);
+    const text = role === 'employee' && box !== 'unread' ? noMessageInRange : noUnreadMessage;
+    expect(c.messageRows).toEqual([{ kind: 'empty', text }]);
+    p.http.once(`${ed.prefix}${box === 'unread' ? 'sGetUnreadInbox' : 'sGetMessages'}`, [
+      ed.row({ id: '11', from: 3, to: 2, isRead: 0, time: '2024-03-07 09:15:00' }),
+      ed.row({ id: '12', from: 99, to: 2, isRead: 1 }),
+    ]);
+    c.btnMessageCancel_click();
+    await settle();
+    const rows = messageRows(c);
+    expect(rows.map((r) => [r.name, r.date, r.unread])).toEqual([
+      [ed.names[2], '2024-03-07', !(role === 'manager' && box === 'unread')],
+      ['', '2024-03-07', false],
+    ]);
+  });
+});
+
+describe('ticks and selection', () => {
+  const ed = editionCases[0];
+  const three = [
+    { id: '11', from: 3, to: 2 },
+    { id: '12', from: 4, to: 2 },
+    { id: '13', from: 1, to: 2 },
+  ];
+
+  it('sends the ticked ids in the order ticked, each once; select-all ticks all, then none', async () => {
+    const c = await open(ed, 'employee', 'unread', three);
+    p.http.on(`${ed.prefix}sSetMessageRead`, 'SUCCESS');
+    c.changeSelectMessageId('13');
+    c.changeSelectMessageId('12');
+    c.changeSelectMessageId('12');
+    c.changeSelectMessageId('11');
+    expect(c.selectedMessageIds).toEqual(['13', '11']);
+    expect(messageRows(c).map((r) => r.checked)).toEqual([true, false, true]);
+    c.selectChangeMessageId();
+    expect(c.selectedMessageIds).toEqual(['11', '12', '13']);
+    await c.btnMarkAsRead_click();
+    expect(members(sent('sSetMessageRead').at(-1))[2]).toEqual(['messageId', ['11', '12', '13']]);
+    await settle();
+    // The reload unticks everything: a second mark asks for a selection.
+    await c.btnMarkAsRead_click();
+    expect(alertTexts()).toEqual([selectMessageText]);
+    expect(sent('sSetMessageRead')).toHaveLength(1);
+  });
+
+  it('the unread inbox shows its loading row under the rows shown; a delete empties them first', async () => {
+    const c = await open(ed, 'manager', 'unread', three);
+    const late = deferred();
+    p.http.once(`${ed.prefix}sGetUnreadInbox`, () => late.promise);
+    c.btnMessageCancel_click();
+    expect(c.messageRows.at(-1)).toEqual({ kind: 'loading' });
+    expect(messageRows(c)).toHaveLength(3);
+    late.resolve([]);
+    await settle();
+    expect(c.messageRows).toEqual([{ kind: 'empty', text: noUnreadMessage }]);
+  });
+});
+
+describe('faults', () => {
+  const ed = editionCases[1];
+
+  it('a reply goes to the sender of the message read, after it was deleted and the list reloaded', async () => {
+    const c = await open(ed, 'employee', 'inbox', [
+      { id: '11', from: 1, to: 3, subject: 'first' },
+      { id: '12', from: 2, to: 3, subject: 'second' },
+    ]);
+    p.http.on(`${ed.prefix}sSetMessageRead`, 'SUCCESS').on(`${ed.prefix}sDelMessage`, 'SUCCESS');
+    p.http.on(`${ed.prefix}sSendMessage`, 'SUCCESS');
+    c.showMessageContent(0);
+    // Ticks left in the list do not widen the delete of the message shown.
+    c.changeSelectMessageId('12');
+    c.showMessageContent(0);
+    p.http.on(`${ed.prefix}sGetMessages`, [ed.row({ id: '12', from: 2, to: 3, subject: 'second' })]);
+    await c.btnDelete_click();
+    await settle();
+    expect(members(sent('sDelMessage')[0])[3]).toEqual(['messageId', ['11']]);
+    expect(c.detailVisible).toBe(true);
+    c.btnMessageReply_click();
+    expect(c.replySubject.text).toBe('Re: first');
+    await c.btnReplySend_click();
+    expect(members(sent('sSendMessage')[0])[4]).toEqual(['acUsers', [ed.ids[0]]]);
+  });
+
+  it('an answer for an earlier range changes nothing', async () => {
+    const c = await open(ed, 'manager', 'inbox', []);
+    const first = deferred();
+    const second = deferred();
+    p.http.once(`${ed.prefix}sGetMessages`, () => second.promise);
+    p.http.once(`${ed.prefix}sGetMessages`, () => first.promise);
+    c.changeStartDateTime('03/01/2024');
+    c.changeStartDateTime('02/01/2024');
+    expect(
+      sent('sGetMessages')
+        .slice(-2)
+        .map((r) => r.body.start),
+    ).toEqual(['2024-03-01 00:00:00', '2024-02-01 00:00:00']);
+    second.resolve([ed.row({ id: '21', from: 1, to: 2, subject: 'February' })]);
+    await settle();
+    first.resolve([ed.row({ id: '31', from: 1, to: 2, subject: 'March' })]);
+    await settle();
+    expect(messageRows(c).map((r) => r.subject)).toEqual(['February']);
+  });
+
+  it('failed requests restore the labels, close the overlay and alert', async () => {
+    const c = await open(ed, 'employee', 'unread', [{ id: '11', from: 1, to: 3 }]);
+    p.http.on(`${ed.prefix}sDelMessage`, () => Promise.reject(new Error('offline')));
+    p.http.on(`${ed.prefix}sSetMessageRead`, () => Promise.reject(new Error('offline')));
+    p.http.on(`${ed.prefix}sSendMessage`, () => Promise.reject(new Error('offline')));
+    p.http.once(`${ed.prefix}sGetUnreadInbox`, () => Promise.reject(new Error('offline')));
+    c.changeSelectMessageId('11');
+    await c.btnMarkAsRead_click();
+    await c.btnDelete_click();
+    expect([c.markLabel, c.deleteLabel]).toEqual(['Mark as Read', 'Deleted']);
+    c.btnMessageCancel_click();
+    await settle();
+    expect(c.messageRows.some((r) => r.kind === 'loading')).toBe(false);
+    c.showMessageContent(0);
+    await settle();
+    c.btnMessageReply_click();
+    await c.btnReplySend_click();
+    expect(c.sendLabel).toBe('Send');
+    expect(c.replyVisible).toBe(true);
+    // The mark, the delete, the reload, the read mark on opening and the reply: each told once.
+    expect(alertTexts()).toEqual(Array(5).fill(networkErrorText));
+    expect(dialogs.entries.some((e) => e.kind === 'loading')).toBe(false);
+  });
+
+  it('a refused delete or reply is told and not taken as done', async () => {
+    const c = await open(ed, 'manager', 'sent', [{ id: '11', from: 2, to: 3 }]);
+    p.http.on(`${ed.prefix}sDelMessage`, 'ERROR').on(`${ed.prefix}sSendMessage`, 'You are not allowed to send');
+    const loads = sent('sGetMessages').length;
+    c.changeSelectMessageId('11');
+    await c.btnDelete_click();
+    expect(alertTexts()).toEqual([`${notDeletedText}\nERROR`]);
+    expect(c.selectedMessageIds).toEqual(['11']);
+    c.showMessageContent(0);
+    c.btnMessageReply_click();
+    await c.btnReplySend_click();
+    expect(alertTexts()[1]).toContain('You are not allowed to send');
+    expect([c.replyVisible, c.sendLabel]).toEqual([true, 'Send']);
+    expect(sent('sGetMessages')).toHaveLength(loads);
+  });
+});

@@ -1,0 +1,423 @@
+// The message list pages (inbox of a date range, unread inbox, sent box of a date range) of both
+// roles and both editions: the list with its ticks, marking as read and deleting, the detail of one
+// message and the reply to it. `ListPage` holds what the box and the role change.
+import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../app/controller';
+import { log } from '../../app/log';
+import { navigator } from '../../app/navigation';
+import { TextEditingController } from '../../app/textModel';
+import { Alert } from '../../public/alert';
+import { date2StringDate, String2DateTime } from '../../public/dates';
+import { getUserNameById } from '../reports/reportFormats';
+import {
+  type ListPage,
+  type LoginUser,
+  type MessageCompany,
+  type MessageEdition,
+  type MessageRecord,
+  type MessageUser,
+  readRows,
+  refusalOf,
+  senderTimeZone,
+} from './messagePages';
+
+/** What the list table shows, row by row; the view decides how each kind looks. */
+export type MessageRow =
+  | { readonly kind: 'blank' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'empty'; readonly text: string }
+  | { readonly kind: 'head'; readonly checked: boolean }
+  | {
+      readonly kind: 'message';
+      /** Position in `messages`: what the open arrow opens. */
+      readonly index: number;
+      readonly messageId: string;
+      readonly checked: boolean;
+      readonly name: string;
+      readonly subject: string;
+      /** The date part of the compose time. */
+      readonly date: string;
+      /** Drawn as unread (only where the page tells read from unread). */
+      readonly unread: boolean;
+    };
+
+export const loadingLabel = 'loading...';
+export const selectMessageText = 'please select message.';
+export const emptySubjectText = 'Subject should not be empty';
+export const notDeletedText = 'The messages were not deleted.';
+export const notMarkedText = 'The messages were not marked as read.';
+export const notSentText = 'The message was not sent.';
+
+const markAtRest = 'Mark as Read';
+const deleteAtRest = 'Deleted';
+const sendAtRest = 'Send';
+
+function today(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** Names by user id, the first user of an id winning, as the look-up by id does. */
+function namesById(users: readonly LoginUser[]): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const u of users) if (u.userId !== null && !names.has(u.userId)) names.set(u.userId, u.name ?? '');
+  return names;
+}
+
+/**
+ * The table of a list: the head row and one row per message, or the page's empty-list row. Built
+ * whole after every load and every tick.
+ */
+export function buildMessageRows(
+  page: Pick<ListPage, 'emptyText' | 'marksUnread'>,
+  messages: readonly MessageRecord[],
+  checks: readonly boolean[],
+  allChecked: boolean,
+  users: readonly LoginUser[],
+): MessageRow[] {
+  if (messages.length === 0) return [{ kind: 'empty', text: page.emptyText }];
+  const names = namesById(users);
+  const rows: MessageRow[] = [{ kind: 'head', checked: allChecked }];
+  for (let i = 0; i < messages.length; i++) {
+    const m = messages[i];
+    rows.push({
+      kind: 'message',
+      index: i,
+      messageId: m.messageId ?? '',
+      checked: checks[i] === true,
+      name: names.get(m.senderId ?? '') ?? '',
+      subject: m.subject ?? '',
+      date: (m.composeDateTime ?? '').slice(0, 10),
+      unread: page.marksUnread && m.isRead === 0,
+    });
+  }
+  return rows;
+}
+
+export class MessageListController extends Controller {
+  users: LoginUser[] = [];
+  messages: MessageRecord[] = [];
+  /** One tick per message, parallel to `messages`. */
+  rowChecks: boolean[] = [];
+  /** Ids of the ticked messages, each once, in the order ticked. */
+  selectedMessageIds: string[] = [];
+  readonly replyContent = new TextEditingController();
+  readonly replySubject = new TextEditingController();
+  messageRows: MessageRow[] = [{ kind: 'blank' }];
+  dateSearched: boolean;
+  listVisible = true;
+  detailVisible = false;
+  replyVisible = false;
+  markLabel = markAtRest;
+  deleteLabel = deleteAtRest;
+  sendLabel = sendAtRest;
+  detailSender = '';
+  detailTime = '';
+  detailSubject = '';
+  detailContent = '';
+  dateFormat = 1;
+  startDate = today();
+  endDate = today();
+  allChecked = false;
+  openIndex = 0;
+  /** The message the detail view shows, kept apart from the list, which reloads under it. */
+  opened: MessageRecord | null = null;
+  /** Each load's number: only the answer of the newest load is shown. */
+  private loadSeq = 0;
+
+  constructor(
+    readonly edition: MessageEdition,
+    readonly page: ListPage,
+  ) {
+    super();
+    this.dateSearched = page.dated;
+    makeObservable<MessageListController, 'setLabel' | 'showView'>(this, {
+      messageRows: observableRef,
+      listVisible: observable,
+      detailVisible: observable,
+      replyVisible: observable,
+      markLabel: observable,
+      deleteLabel: observable,
+      sendLabel: observable,
+      detailSender: observable,
+      detailTime: observable,
+      detailSubject: observable,
+      detailContent: observable,
+      dateFormat: observable,
+      startDate: observableRef,
+      endDate: observableRef,
+      showMessageUnRead: actionBound,
+      changeSelectMessageId: actionBound,
+      selectChangeMessageId: actionBound,
+      showMessageContent: actionBound,
+      btnMessageReply_click: actionBound,
+      btnReplyCancel_click: actionBound,
+      btnMessageCancel_click: actionBound,
+      setLabel: action,
+      showView: action,
+    });
+  }
+
+  private get company(): MessageCompany | null {
+    return this.edition.Global.company;
+  }
+
+  private get user(): MessageUser | null {
+    return this.edition.Global.logUser;
+  }
+
+  private cmd(name: string): string {
+    return `${this.edition.cmdPrefix}${name}`;
+  }
+
+  override async onReady(): Promise<void> {
+    const company = this.company;
+    if (!company?.companyId) {
+      await navigator.offNamed('switchCompany_page');
+      return;
+    }
+    if (this.page.dated) runInAction(() => (this.dateFormat = company.dateFormat ?? 1));
+    await this.initState();
+    void this.getUsers();
+  }
+
+  async initState(): Promise<void> {}
+
+  /** Loads the company's users (for the names), then the messages. */
+  getUsers = async (): Promise<void> => {
+    this.users = [];
+    const list: unknown[] = [];
+    const loaded = await this.request(async () => {
+      await this.edition.loadUsers(list);
+      return true;
+    });
+    if (!loaded || !this.alive) return;
+    this.users = readRows<LoginUser>(list, this.edition.records.user, 'login');
+    void this.load();
+  };
+
+  /** The loader of the inboxes. */
+  getMessageUnRead = (): Promise<void> => this.load();
+  /** The loader of the sent boxes. */
+  getSentMessages = (): Promise<void> => this.load();
+
+  private listRequest(): Record<string, unknown> {
+    const body: Record<string, unknown> = {
+      cmd: this.cmd(this.page.list.command),
+      companyId: this.company?.companyId,
+      userId: this.user?.userId,
+    };
+    if (this.page.list.command === 'sGetMessages') {
+      body.start = `${date2StringDate(this.startDate)} 00:00:00`;
+      body.end = `${date2StringDate(this.endDate)} 23:59:59`;
+      body.isShowHide = this.page.list.isShowHide;
+      body.box = this.page.list.box;
+    }
+    return body;
+  }
+
+  private load = async (): Promise<void> => {
+    const seq = ++this.loadSeq;
+    runInAction(() => {
+      this.messageRows =
+        this.page.loadingRow === 'replaces' ? [{ kind: 'loading' }] : [...this.messageRows, { kind: 'loading' }];
+    });
+    const body = this.listRequest();
+    const messages = await this.request(
+      async () => {
+        const answer = await this.edition.post(body);
+        if (this.page.answerLog) log(this.page.answerLog, answer);
+        // A null answer is an empty list.
+        return answer === null ? [] : readRows<MessageRecord>(answer, this.edition.records.message);
+      },
+      // A failed load leaves the list as it was, without its loading row.
+      { onFail: () => seq === this.loadSeq && this.showMessageUnRead() },
+    );
+    // An answer to an older request (an earlier range) changes nothing.
+    if (messages === undefined || seq !== this.loadSeq || !this.alive) return;
+    runInAction(() => {
+      this.messages = messages;
+      this.rowChecks = messages.map(() => false);
+      this.selectedMessageIds = [];
+      this.showMessageUnRead();
+    });
+  };
+
+  showMessageUnRead(): void {
+    this.messageRows = buildMessageRows(this.page, this.messages, this.rowChecks, this.allChecked, this.users);
+  }
+
+  /** A row's box: ticks or unticks every message of that id. */
+  changeSelectMessageId(messageId: string): void {
+    let checked = false;
+    this.rowChecks = this.messages.map((m, i) => {
+      if (m.messageId !== messageId) return this.rowChecks[i];
+      checked = !this.rowChecks[i];
+      return checked;
+    });
+    const rest = this.selectedMessageIds.filter((id) => id !== messageId);
+    this.selectedMessageIds = checked ? [...rest, messageId] : rest;
+    this.showMessageUnRead();
+  }
+
+  /** The head row's box: every row ticked, or none. */
+  selectChangeMessageId(): void {
+    this.allChecked = !this.allChecked;
+    this.rowChecks = this.messages.map(() => this.allChecked);
+    this.selectedMessageIds = this.allChecked ? [...new Set(this.messages.map((m) => m.messageId ?? ''))] : [];
+    this.showMessageUnRead();
+  }
+
+  private showView(view: 'list' | 'detail' | 'reply'): void {
+    this.listVisible = view === 'list';
+    this.detailVisible = view === 'detail';
+    this.replyVisible = view === 'reply';
+  }
+
+  private setLabel(label: 'markLabel' | 'deleteLabel' | 'sendLabel', text: string): void {
+    this[label] = text;
+  }
+
+  private correspondentOf(message: MessageRecord): string {
+    return message[this.page.correspondent] ?? '';
+  }
+
+  /** A row's open arrow: the message in the detail view, and its read mark where the page posts one. */
+  showMessageContent(index: number): void {
+    const message = this.messages[index];
+    if (!message) return;
+    this.openIndex = index;
+    this.opened = message;
+    this.showView('detail');
+    this.detailSender = getUserNameById(this.users, this.correspondentOf(message));
+    this.detailTime = message.composeDateTime ?? '';
+    this.detailSubject = message.subject ?? '';
+    this.detailContent = message.content ?? '';
+    this.selectedMessageIds = [message.messageId ?? ''];
+    const mark = this.page.readMark === 'always' || (this.page.readMark === 'whenUnread' && message.isRead === 0);
+    if (mark) void this.request(() => this.edition.post(this.readMarkRequest([message.messageId ?? ''])));
+  }
+
+  private readMarkRequest(ids: readonly string[]): Record<string, unknown> {
+    return { cmd: this.cmd('sSetMessageRead'), companyId: this.company?.companyId, messageId: [...ids] };
+  }
+
+  /**
+   * Posts a change under a busy label; restores the label whatever comes back. True when the
+   * back-end took it; a refusal or a failed request is told and counts as not done.
+   */
+  private async change(
+    label: 'markLabel' | 'deleteLabel' | 'sendLabel',
+    atRest: string,
+    body: Record<string, unknown>,
+    notDone: string,
+  ): Promise<boolean> {
+    this.setLabel(label, loadingLabel);
+    const answer = await this.request(async () => ({ answer: await this.edition.post(body) }), {
+      onFail: () => this.setLabel(label, atRest),
+    });
+    if (answer === undefined || !this.alive) return false;
+    this.setLabel(label, atRest);
+    const refusal = refusalOf(answer.answer);
+    if (refusal !== null) {
+      Alert(`${notDone}\n${refusal}`);
+      return false;
+    }
+    return true;
+  }
+
+  btnMarkAsRead_click = async (): Promise<void> => {
+    if (this.markLabel === loadingLabel) return;
+    if (this.selectedMessageIds.length === 0) {
+      Alert(selectMessageText);
+      return;
+    }
+    const done = await this.change(
+      'markLabel',
+      markAtRest,
+      this.readMarkRequest(this.selectedMessageIds),
+      notMarkedText,
+    );
+    if (!done) return;
+    runInAction(() => (this.selectedMessageIds = []));
+    void this.load();
+  };
+
+  /** Deletes the ticked messages, or in the detail view the message it shows. */
+  btnDelete_click = async (): Promise<void> => {
+    if (this.deleteLabel === loadingLabel) return;
+    const ids = this.detailVisible && this.opened ? [this.opened.messageId ?? ''] : [...this.selectedMessageIds];
+    if (ids.length === 0) {
+      Alert(selectMessageText);
+      return;
+    }
+    const head = { cmd: this.cmd('sDelMessage'), companyId: this.company?.companyId };
+    const body = this.page.deleteBoxFirst
+      ? { ...head, box: this.page.deleteBox, messageId: ids }
+      : { ...head, messageId: ids, box: this.page.deleteBox };
+    const done = await this.change('deleteLabel', deleteAtRest, body, notDeletedText);
+    if (!done) return;
+    runInAction(() => {
+      this.selectedMessageIds = [];
+      if (this.page.afterDelete.emptyRows) this.messageRows = [];
+      if (this.page.afterDelete.showList) this.showView('list');
+    });
+    void this.load();
+  };
+
+  btnMessageReply_click(): void {
+    if (!this.opened) return;
+    this.showView('reply');
+    this.replySubject.setText(`Re: ${this.opened.subject ?? ''}`);
+  }
+
+  /** Sends the reply to the correspondent of the message the reply was written to. */
+  btnReplySend_click = async (): Promise<void> => {
+    if (this.sendLabel === loadingLabel) return;
+    const company = this.company;
+    const user = this.user;
+    const opened = this.opened;
+    if (!company || !user || !opened) return;
+    const subject = this.replySubject.text;
+    if (subject === '') {
+      Alert(emptySubjectText);
+      return;
+    }
+    const body = {
+      cmd: this.cmd('sSendMessage'),
+      companyId: company.companyId,
+      userId: user.userId,
+      TimeZone: senderTimeZone(company, user),
+      acUsers: [this.correspondentOf(opened)],
+      subject,
+      content: this.replyContent.text,
+    };
+    const done = await this.change('sendLabel', sendAtRest, body, notSentText);
+    if (!done) return;
+    runInAction(() => {
+      this.selectedMessageIds = [];
+      this.showView('list');
+    });
+    void this.load();
+  };
+
+  btnReplyCancel_click(): void {
+    this.showView('detail');
+  }
+
+  btnMessageCancel_click(): void {
+    this.selectedMessageIds = [];
+    this.showView('list');
+    void this.load();
+  }
+
+  changeStartDateTime = (text: string): void => this.changeDate('startDate', text);
+  changeEndDate = (text: string): void => this.changeDate('endDate', text);
+
+  private changeDate(which: 'startDate' | 'endDate', text: string): void {
+    const date = String2DateTime(this.edition.getReportDateFormat(text));
+    if (date === null) return;
+    runInAction(() => (this[which] = date));
+    void this.load();
+  }
+}

@@ -1,0 +1,32 @@
+// Brisk's message pages: its core with its message, user and department records, its one-request
+// user list, department filter, date conversion, the eight message routes, and the member names of
+// its manager's compose page.
+import { messageEdition } from '../../common/messages/messagePages';
+import { departmentItem } from '../models/departmentModel';
+import { messageItem } from '../models/messageModel';
+import { userItem } from '../models/userModel';
+import { getHtmlDepartment, getReportDateFormat, getShareAllUsers } from './Brisk_shares';
+import { brisk } from './brisk';
+
+export const briskMessages = messageEdition({
+  ...brisk,
+  records: { message: messageItem, user: userItem, department: departmentItem },
+  loadUsers: (list) => getShareAllUsers('login', list),
+  getHtmlDepartment,
+  getReportDateFormat,
+  routes: {
+    employee: {
+      inbox: 'eInboxAll_Brisk_Page',
+      unread: 'eInboxUnread_Brisk_Page',
+      sent: 'eSentAll_Brisk_Page',
+      compose: 'eCompose_Brisk_Page',
+    },
+    manager: {
+      inbox: 'mInboxAll_Brisk_Page',
+      unread: 'mInboxUnread_Brisk_Page',
+      sent: 'mSentAll_Brisk_Page',
+      compose: 'mCompose_Brisk_Page',
+    },
+  },
+  managerComposeMembers: { timeZone: 'timeZone', content: 'message' },
+});

@@ -20,6 +20,8 @@ export interface EditionSeed {
   clockPoints?: Row[];
   timeZones?: Row[];
   users: Row[];
+  /** Arbor and Brisk: the messages between the company's users. */
+  messages?: Row[];
 }
 
 export type SeedEdition = 'Arbor' | 'Brisk' | 'Corvo' | 'Dovel' | 'Elmar';

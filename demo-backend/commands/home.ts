@@ -1,6 +1,7 @@
-// The home menus' commands: Corvo's company look-up by name and the count badges of Arbor, Brisk
-// and Corvo (requests waiting for review, one's own pending requests, unread messages). The counts
-// live in `state.data.home`, seeded below; a test can replace them through POST /__control.
+// The home menus' commands: Corvo's company look-up by name and the request count badges of Arbor,
+// Brisk and Corvo (requests waiting for review, one's own pending requests; the unread messages are
+// counted in messages.ts). The counts live in `state.data.home`, seeded below; a test can replace
+// them through POST /__control.
 import { command, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import { seedOf } from './baseData';
@@ -12,8 +13,6 @@ export interface HomeData {
   pendingByDepartment: CountTable;
   /** A user's own pending requests by company id, then user id. */
   myPending: CountTable;
-  /** A user's unread messages by company id, then user id. */
-  unread: CountTable;
 }
 
 addSeeder((s) => {
@@ -27,10 +26,6 @@ addSeeder((s) => {
       '1001': { '2': 1, '3': 1 },
       '2001': { '2102': 1, '2103': 1 },
       '3001': { '3102': 1, '3103': 1 },
-    },
-    unread: {
-      '1001': { '1': 3, '2': 1, '3': 2 },
-      '2001': { '2101': 3, '2102': 1, '2103': 2 },
     },
   };
   s.data.home = home;
@@ -57,7 +52,6 @@ for (const prefix of ['Arbor/phone/', 'mobile/']) {
   command('main', `${prefix}sGetSumMyRequest`, (body, state) =>
     countOf(home(state).myPending, body.companyId, body.employeeId),
   );
-  command('main', `${prefix}sGetSumUnread`, (body, state) => countOf(home(state).unread, body.companyId, body.userId));
 }
 
 command('Corvo', 'sCheckCompanys.php', (body, state) => {

@@ -1,0 +1,153 @@
+// The compose page's screen: the receivers (department, search, the table of ticks, "Next"), then
+// the subject and text with "Send" and "Back", and the edition's footer. Names are rendered as text.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useController } from '../../app/useController';
+import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
+import { SearchBar } from '../../widget/searchBar';
+import { TextField } from '../../widget/textField';
+import { Frame } from '../frame/Frame';
+import type { FrameEdition } from '../frame/frameEdition';
+import type { ComposeController, ReceiverRow } from '../messages/composeController';
+import { BusyButton, cell, MessageArea, rowShade } from './messageParts';
+
+function ReceiverLine({ c, row, shade }: { c: ComposeController; row: ReceiverRow; shade: number }): ReactNode {
+  switch (row.kind) {
+    case 'blank':
+      return (
+        <tr>
+          <td colSpan={2} style={cell}>
+            {''}
+          </td>
+        </tr>
+      );
+    case 'notFound':
+    case 'noUser':
+      return (
+        <tr>
+          <td colSpan={2} style={{ ...cell, height: 35 }} data-testid="receivers-empty">
+            {row.text}
+          </td>
+        </tr>
+      );
+    case 'head':
+      return (
+        <tr style={{ background: '#E0E0E0' }}>
+          <td style={{ ...cell, width: 55 }}>
+            <BootstrapCheckbox value={row.checked} label="" enabled onChanged={() => c.selectChangeUserId()} />
+          </td>
+          <td style={{ ...cell, fontWeight: 700, textAlign: 'center' }}>Receivers</td>
+        </tr>
+      );
+    case 'user':
+      return (
+        <tr style={{ background: rowShade(shade) }} data-testid="receiver-row">
+          <td style={cell}>
+            <BootstrapCheckbox
+              value={row.checked}
+              label=""
+              enabled
+              onChanged={() => c.changeSelectUserId(row.userId)}
+            />
+          </td>
+          <td style={{ ...cell, textAlign: 'center' }}>{row.name}</td>
+        </tr>
+      );
+  }
+}
+
+const ReceiverView = observer(function ReceiverView({ c }: { c: ComposeController }) {
+  let shade = 0;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <select
+        aria-label="department"
+        data-testid="compose-department"
+        value={c.selectedDepartment.id}
+        onChange={(e) => {
+          const entry = c.departmentEntries.find((d) => d.id === e.target.value);
+          if (entry) c.departmentChange(entry);
+        }}
+        style={{ height: 35, font: 'inherit' }}
+      >
+        {c.departmentEntries.map((d) => (
+          <option key={d.id} value={d.id}>
+            {d.text}
+          </option>
+        ))}
+      </select>
+      <SearchBar onChanged={c.nameChange} width={300} hint="Search" testId="compose-search" />
+      <table style={{ width: '100%', borderCollapse: 'collapse' }} data-testid="receivers">
+        <tbody>
+          {c.userRows.map((row, i) => (
+            <ReceiverLine
+              key={row.kind === 'user' ? `u${row.userId}` : `${row.kind}${i}`}
+              c={c}
+              row={row}
+              shade={row.kind === 'user' ? shade++ : 0}
+            />
+          ))}
+        </tbody>
+      </table>
+      <div style={{ display: 'flex' }}>
+        <div style={{ flex: 1 }}>
+          <BootstrapButton
+            type={BootstrapButtonType.primary}
+            size={BootstrapButtonSize.small}
+            minWidth={150}
+            onPressed={c.btnNext_click}
+            testId="compose-next"
+          >
+            {c.nextLabel}
+          </BootstrapButton>
+        </div>
+        <div style={{ flex: 1 }} />
+      </div>
+    </div>
+  );
+});
+
+const WriteView = observer(function WriteView({ c }: { c: ComposeController }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <TextField controller={c.composeSubject} hint="subject" testId="compose-subject" />
+      <MessageArea controller={c.composeContent} testId="compose-content" />
+      <div style={{ display: 'flex', gap: 20 }}>
+        <BusyButton
+          label={c.sendLabel}
+          type={BootstrapButtonType.primary}
+          onPressed={c.btnComposeSend_click}
+          testId="compose-send"
+        />
+        <BootstrapButton
+          type={BootstrapButtonType.defaults}
+          size={BootstrapButtonSize.small}
+          minWidth={150}
+          onPressed={c.btnComposeCancel_click}
+          testId="compose-back"
+        >
+          Back
+        </BootstrapButton>
+      </div>
+    </div>
+  );
+});
+
+export interface ComposeScreenProps {
+  controller: new () => ComposeController;
+  edition: FrameEdition;
+}
+
+/** A compose page: the edition's frame titled "COMPOSE" and the view its controller shows. */
+export const ComposeScreen = observer(function ComposeScreen({ controller, edition }: ComposeScreenProps) {
+  const c = useController(controller);
+  return (
+    <Frame edition={edition} title="COMPOSE" footer>
+      <div style={{ padding: '20px 14px 0', fontSize: 14, color: '#757575' }}>
+        {c.receiverVisible && <ReceiverView c={c} />}
+        {c.writeVisible && <WriteView c={c} />}
+      </div>
+    </Frame>
+  );
+});

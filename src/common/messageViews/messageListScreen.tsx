@@ -1,0 +1,267 @@
+// The screen of every message list page: the list (date range, table, buttons), the detail of one
+// message and the reply to it, one at a time, with the edition's footer under the one shown. Every
+// text from the back-end is rendered as text.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { useController } from '../../app/useController';
+import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
+import { DateMode, DateTimePicker } from '../../widget/dateTimePicker';
+import { TextField } from '../../widget/textField';
+import { Frame } from '../frame/Frame';
+import type { FrameEdition } from '../frame/frameEdition';
+import type { MessageListController, MessageRow } from '../messages/messageListController';
+import { BusyButton, cell, MessageArea, rowShade } from './messageParts';
+
+const unreadColour = '#2196F3';
+const readColour = 'rgba(0, 0, 0, 0.87)';
+const headShade = '#E0E0E0';
+
+function ForwardArrow() {
+  return (
+    <svg width={23} height={23} viewBox="0 0 24 24" fill={unreadColour} aria-hidden="true" focusable="false">
+      <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+    </svg>
+  );
+}
+
+function TableRow({ c, row, shade }: { c: MessageListController; row: MessageRow; shade: number }): ReactNode {
+  switch (row.kind) {
+    case 'blank':
+      return (
+        <tr>
+          <td colSpan={5} style={cell}>
+            {''}
+          </td>
+        </tr>
+      );
+    case 'loading':
+      return (
+        <tr>
+          <td colSpan={5} style={{ ...cell, textAlign: 'center' }}>
+            loading ...
+          </td>
+        </tr>
+      );
+    case 'empty':
+      return (
+        <tr>
+          <td colSpan={5} style={{ ...cell, height: 35 }} data-testid="messages-empty">
+            {row.text}
+          </td>
+        </tr>
+      );
+    case 'head':
+      return (
+        <tr style={{ background: headShade, fontWeight: 700, textAlign: 'center' }}>
+          <td style={{ ...cell, width: 55 }}>
+            <BootstrapCheckbox value={row.checked} label="" enabled onChanged={() => c.selectChangeMessageId()} />
+          </td>
+          <td style={cell}>Sender</td>
+          <td style={cell}>Subject</td>
+          <td style={{ ...cell, width: 80 }}>Time</td>
+          <td style={{ ...cell, width: 40 }} />
+        </tr>
+      );
+    case 'message': {
+      const text: CSSProperties = { ...cell, textAlign: 'center', color: row.unread ? unreadColour : readColour };
+      return (
+        <tr style={{ background: rowShade(shade), height: 35 }} data-testid="message-row" data-unread={row.unread}>
+          <td style={cell}>
+            <BootstrapCheckbox
+              value={row.checked}
+              label=""
+              enabled
+              onChanged={() => c.changeSelectMessageId(row.messageId)}
+            />
+          </td>
+          <td style={text}>{row.name}</td>
+          <td style={text}>{row.subject}</td>
+          <td style={text}>{row.date}</td>
+          <td style={{ ...cell, textAlign: 'center' }}>
+            <button
+              type="button"
+              aria-label={`open ${row.subject}`}
+              onClick={() => c.showMessageContent(row.index)}
+              style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
+            >
+              <ForwardArrow />
+            </button>
+          </td>
+        </tr>
+      );
+    }
+  }
+}
+
+const ListView = observer(function ListView({ c }: { c: MessageListController }) {
+  const deleteButton = (
+    <BusyButton label={c.deleteLabel} type={BootstrapButtonType.danger} onPressed={c.btnDelete_click} testId="delete" />
+  );
+  let shade = 0;
+  return (
+    <div>
+      {c.page.dated && (
+        <div style={{ display: 'flex', gap: 10, marginBottom: 10 }}>
+          <div style={{ width: 150 }}>
+            <DateTimePicker
+              mode={DateMode.YMD}
+              date={c.startDate}
+              dateFormat={c.dateFormat}
+              enabled
+              onChanged={c.changeStartDateTime}
+              testId="messages-from"
+            />
+          </div>
+          <div style={{ width: 150 }}>
+            <DateTimePicker
+              mode={DateMode.YMD}
+              date={c.endDate}
+              dateFormat={c.dateFormat}
+              enabled
+              onChanged={c.changeEndDate}
+              testId="messages-to"
+            />
+          </div>
+        </div>
+      )}
+      <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }} data-testid="messages">
+        <colgroup>
+          <col style={{ width: 55 }} />
+          <col />
+          <col />
+          <col style={{ width: 80 }} />
+          <col style={{ width: 40 }} />
+        </colgroup>
+        <tbody>
+          {c.messageRows.map((row, i) => (
+            <TableRow
+              key={row.kind === 'message' ? `m${row.index}` : `${row.kind}${i}`}
+              c={c}
+              row={row}
+              shade={row.kind === 'message' ? shade++ : 0}
+            />
+          ))}
+        </tbody>
+      </table>
+      <div style={{ display: 'flex', marginTop: 20 }}>
+        <div style={{ flex: 1 }}>
+          {c.page.hasMarkAsRead ? (
+            <BusyButton
+              label={c.markLabel}
+              type={BootstrapButtonType.primary}
+              onPressed={c.btnMarkAsRead_click}
+              testId="mark-read"
+            />
+          ) : (
+            deleteButton
+          )}
+        </div>
+        <div style={{ flex: 1 }}>{c.page.hasMarkAsRead && deleteButton}</div>
+      </div>
+    </div>
+  );
+});
+
+const label: CSSProperties = { ...cell, width: 130, fontWeight: 700, textAlign: 'right', verticalAlign: 'top' };
+
+const DetailView = observer(function DetailView({ c }: { c: MessageListController }) {
+  const rows: [string, string, string][] = [
+    [c.page.correspondentLabel, c.detailSender, 'detail-sender'],
+    ['Time: ', c.detailTime, 'detail-time'],
+    ['Subject: ', c.detailSubject, 'detail-subject'],
+    ['Message: ', c.detailContent, 'detail-content'],
+  ];
+  return (
+    <div>
+      <table style={{ width: '100%', borderCollapse: 'collapse' }}>
+        <tbody>
+          {rows.map(([name, value, testId], i) => (
+            <tr key={testId} style={{ background: rowShade(i + 1) }}>
+              <td style={label}>{name}</td>
+              <td style={{ ...cell, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} data-testid={testId}>
+                {value}
+              </td>
+            </tr>
+          ))}
+          <tr>
+            <td style={label} />
+            <td style={cell}>
+              <BootstrapButton
+                type={BootstrapButtonType.primary}
+                size={BootstrapButtonSize.small}
+                minWidth={150}
+                onPressed={c.btnMessageReply_click}
+                testId="reply"
+              >
+                Reply
+              </BootstrapButton>
+            </td>
+          </tr>
+        </tbody>
+      </table>
+      <div style={{ display: 'flex', gap: 20, marginTop: 20 }}>
+        <BusyButton
+          label={c.deleteLabel}
+          type={BootstrapButtonType.danger}
+          onPressed={c.btnDelete_click}
+          testId="detail-delete"
+        />
+        <BootstrapButton
+          type={BootstrapButtonType.defaults}
+          size={BootstrapButtonSize.small}
+          minWidth={150}
+          onPressed={c.btnMessageCancel_click}
+          testId="detail-cancel"
+        >
+          Cancel
+        </BootstrapButton>
+      </div>
+    </div>
+  );
+});
+
+const ReplyView = observer(function ReplyView({ c }: { c: MessageListController }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <TextField controller={c.replySubject} hint={c.page.replySubjectHint} testId="reply-subject" />
+      <MessageArea controller={c.replyContent} testId="reply-content" />
+      <div style={{ display: 'flex', gap: 20 }}>
+        <BusyButton
+          label={c.sendLabel}
+          type={BootstrapButtonType.primary}
+          onPressed={c.btnReplySend_click}
+          testId="reply-send"
+        />
+        <BootstrapButton
+          type={BootstrapButtonType.defaults}
+          size={BootstrapButtonSize.small}
+          minWidth={150}
+          onPressed={c.btnReplyCancel_click}
+          testId="reply-back"
+        >
+          Back
+        </BootstrapButton>
+      </div>
+    </div>
+  );
+});
+
+export interface MessageListScreenProps {
+  controller: new () => MessageListController;
+  edition: FrameEdition;
+}
+
+/** A message list page: the edition's frame titled by the page, and the view its controller shows. */
+export const MessageListScreen = observer(function MessageListScreen({ controller, edition }: MessageListScreenProps) {
+  const c = useController(controller);
+  return (
+    <Frame edition={edition} title={c.page.title} footer>
+      <div style={{ padding: '20px 14px 0', fontSize: 14, color: '#757575' }}>
+        {c.listVisible && <ListView c={c} />}
+        {c.detailVisible && <DetailView c={c} />}
+        {c.replyVisible && <ReplyView c={c} />}
+      </div>
+    </Frame>
+  );
+});

@@ -2,8 +2,11 @@ import type { RouteLoaders } from '../app/routes';
 import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
+import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 
 const page = editionPages(() => import('./public/arbor').then((m) => m.arbor));
+// The message pages take the core with its message options.
+const messagePage = editionPages(() => import('./public/arborMessages').then((m) => m.arborMessages));
 
 // Arbor's pages, by route name; each page is its own chunk.
 export const arborRoutes: RouteLoaders = {
@@ -31,4 +34,12 @@ export const arborRoutes: RouteLoaders = {
     ...helpPage,
     controller: () => import('./pages/sHelp/sHelp_controller').then((m) => m.sHelpController),
   }),
+  eInboxAllPage: messagePage(messageListPage('employee', 'inbox')),
+  eInboxUnreadPage: messagePage(messageListPage('employee', 'unread')),
+  eSentAllPage: messagePage(messageListPage('employee', 'sent')),
+  eCompose: messagePage(composePage('employee')),
+  mInboxAllPage: messagePage(messageListPage('manager', 'inbox')),
+  mInboxUnreadPage: messagePage(messageListPage('manager', 'unread')),
+  mSentAllPage: messagePage(messageListPage('manager', 'sent')),
+  mCompose: messagePage(composePage('manager')),
 };

@@ -2,8 +2,11 @@ import type { RouteLoaders } from '../app/routes';
 import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
+import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 
 const page = editionPages(() => import('./public/brisk').then((m) => m.brisk));
+// The message pages take the core with its message options.
+const messagePage = editionPages(() => import('./public/briskMessages').then((m) => m.briskMessages));
 
 // Brisk's pages, by route name; each page is its own chunk.
 export const briskRoutes: RouteLoaders = {
@@ -21,4 +24,12 @@ export const briskRoutes: RouteLoaders = {
   }),
   RotateScreen_Brisk_Page: page(rotateScreenPage(false)),
   sHelp_Brisk_Page: page(helpPage),
+  eInboxAll_Brisk_Page: messagePage(messageListPage('employee', 'inbox')),
+  eInboxUnread_Brisk_Page: messagePage(messageListPage('employee', 'unread')),
+  eSentAll_Brisk_Page: messagePage(messageListPage('employee', 'sent')),
+  eCompose_Brisk_Page: messagePage(composePage('employee')),
+  mInboxAll_Brisk_Page: messagePage(messageListPage('manager', 'inbox')),
+  mInboxUnread_Brisk_Page: messagePage(messageListPage('manager', 'unread')),
+  mSentAll_Brisk_Page: messagePage(messageListPage('manager', 'sent')),
+  mCompose_Brisk_Page: messagePage(composePage('manager')),
 };

@@ -5,7 +5,7 @@ import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 /** Every demo company has this employee and this manager. */
 export const employee = { userName: 'employee', password: 'employee1234', name: 'Erin Employee' };
-export const manager = { userName: 'manager', password: 'manager1234' };
+export const manager = { userName: 'manager', password: 'manager1234', name: 'Morgan Manager' };
 
 export type Row = Record<string, unknown>;
 
@@ -21,14 +21,19 @@ export async function chooseCompany(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
-/** A sign-in page, once it has filled in what it remembers: the employee's name looked up, then the password. */
-export async function signInOnLoginPage(page: Page, password = employee.password, remember = false): Promise<void> {
+/** A sign-in page, once it has filled in what it remembers: the user's name looked up, then the password. */
+export async function signInOnLoginPage(
+  page: Page,
+  password = employee.password,
+  remember = false,
+  user: { userName: string; name: string } = employee,
+): Promise<void> {
   await expect(page.getByTestId('login-form')).toHaveAttribute('data-refilled', 'true');
   const userName = page.getByTestId('login-username');
-  await userName.fill(employee.userName);
+  await userName.fill(user.userName);
   // Leaving the box looks the name up; the password is typed once that is done.
   await userName.blur();
-  await expect(page.getByTestId('login-show-name')).toHaveText(employee.name);
+  await expect(page.getByTestId('login-show-name')).toHaveText(user.name);
   await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
   await page.getByTestId('login-password').fill(password);
   const box = page.getByRole('checkbox', { name: 'remember password' });

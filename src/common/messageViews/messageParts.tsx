@@ -1,14 +1,11 @@
-// Pieces the message screens share: the table cell, the row shading, the five-line message field
-// and the busy button, which has no action while its label reads "loading...".
+// Pieces the message screens share: the table cell, the row shading, the buttons (a busy one has no
+// action while its label reads "loading...") and the subject and text of a new message or a reply.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { TextEditingController } from '../../app/textModel';
-import {
-  BootstrapButton,
-  BootstrapButtonSize,
-  type BootstrapButtonType,
-} from '../../widget/bootstrap/bootstrap_button';
+import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
+import { TextField } from '../../widget/textField';
 import { loadingLabel } from '../messages/messageListController';
 
 export const cell: CSSProperties = { border: '1px solid #dddddd', padding: '4px 6px', overflowWrap: 'anywhere' };
@@ -16,17 +13,24 @@ export const cell: CSSProperties = { border: '1px solid #dddddd', padding: '4px 
 /** Rows shaded white, light grey, white, ... from the first. */
 export const rowShade = (i: number) => (i % 2 === 0 ? '#FFFFFF' : '#F5F5F5');
 
-export function BusyButton({
-  label,
-  type,
-  onPressed,
-  testId,
-}: {
+interface ButtonProps {
   label: string;
   type: BootstrapButtonType;
   onPressed: () => void;
   testId: string;
-}) {
+}
+
+/** The pages' small button, 150 wide. */
+export function SmallButton({ label, type, onPressed, testId }: ButtonProps) {
+  return (
+    <BootstrapButton type={type} size={BootstrapButtonSize.small} minWidth={150} onPressed={onPressed} testId={testId}>
+      {label}
+    </BootstrapButton>
+  );
+}
+
+/** A button whose request is under way has no action and is drawn dimmed. */
+export function BusyButton({ label, type, onPressed, testId }: ButtonProps) {
   return (
     <BootstrapButton
       type={type}
@@ -39,6 +43,39 @@ export function BusyButton({
     </BootstrapButton>
   );
 }
+
+/** The subject and text of a new message or a reply, with its send and back buttons. */
+export const WriteFields = observer(function WriteFields(props: {
+  subject: TextEditingController;
+  subjectHint: string;
+  content: TextEditingController;
+  sendLabel: string;
+  onSend: () => void;
+  onBack: () => void;
+  testId: string;
+}) {
+  const { testId } = props;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <TextField controller={props.subject} hint={props.subjectHint} testId={`${testId}-subject`} />
+      <MessageArea controller={props.content} testId={`${testId}-content`} />
+      <div style={{ display: 'flex', gap: 20 }}>
+        <BusyButton
+          label={props.sendLabel}
+          type={BootstrapButtonType.primary}
+          onPressed={props.onSend}
+          testId={`${testId}-send`}
+        />
+        <SmallButton
+          label="Back"
+          type={BootstrapButtonType.defaults}
+          onPressed={props.onBack}
+          testId={`${testId}-back`}
+        />
+      </div>
+    </div>
+  );
+});
 
 export const MessageArea = observer(function MessageArea({
   controller,

@@ -23,7 +23,7 @@ async function compose(ed: EditionCase, who: Who, role: Role = who === 'Employee
   ed.signIn(who);
   ed.usersAnswer(p.http);
   await ed.cacheDepartments();
-  const c = new ComposeController(ed.edition, composePageOf(ed.edition, role));
+  const c = new ComposeController({ edition: ed.edition, page: composePageOf(ed.edition, role) });
   await c.onReady();
   await settle();
   return c;

@@ -81,11 +81,13 @@ export class ComposeController extends Controller {
   /** The chosen receivers, each once, in the order chosen. */
   receiverIds: string[] = [];
 
-  constructor(
-    readonly edition: MessageEdition,
-    readonly page: ComposePage,
-  ) {
+  readonly edition: MessageEdition;
+  readonly page: ComposePage;
+
+  constructor(options: { readonly edition: MessageEdition; readonly page: ComposePage }) {
     super();
+    this.edition = options.edition;
+    this.page = options.page;
     makeObservable<ComposeController, 'setSendLabel'>(this, {
       departmentEntries: observableRef,
       selectedDepartment: observableRef,

@@ -31,7 +31,7 @@ async function open(ed: EditionCase, role: Role, box: Box, messages: Message[]):
   ed.usersAnswer(p.http);
   const command = box === 'unread' ? 'sGetUnreadInbox' : 'sGetMessages';
   p.http.on(`${ed.prefix}${command}`, messages.map(ed.row));
-  const c = new MessageListController(ed.edition, listPageOf(ed.edition, role, box));
+  const c = new MessageListController({ edition: ed.edition, page: listPageOf(ed.edition, role, box) });
   await c.onReady();
   await settle();
   return c;

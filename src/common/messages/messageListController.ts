@@ -71,12 +71,14 @@ export class MessageListController extends Controller {
   /** Each load's number: only the answer of the newest load is shown. */
   private loadSeq = 0;
 
-  constructor(
-    readonly edition: MessageEdition,
-    readonly page: ListPage,
-  ) {
+  readonly edition: MessageEdition;
+  readonly page: ListPage;
+
+  constructor(options: { readonly edition: MessageEdition; readonly page: ListPage }) {
     super();
-    this.dateSearched = page.dated;
+    this.edition = options.edition;
+    this.page = options.page;
+    this.dateSearched = options.page.dated;
     makeObservable<MessageListController, 'setLabel' | 'showView'>(this, {
       messageRows: observableRef,
       listVisible: observable,

@@ -110,11 +110,10 @@ export interface AfterDelete {
   readonly showList: boolean;
 }
 
-/** One message list page: everything the box and the role change. */
+/** One message list page: everything the box and the role change (its title is in its route's declaration). */
 export interface ListPage {
   readonly box: Box;
   readonly role: Role;
-  readonly title: 'INBOX ALL' | 'INBOX UNREAD' | 'SENT';
   /** The page has a date range; the unread inbox has none. */
   readonly dated: boolean;
   /** The member values of the list command. */
@@ -155,7 +154,6 @@ function page(box: Box, role: Role): ListPage {
   return {
     box,
     role,
-    title: box === 'inbox' ? 'INBOX ALL' : box === 'unread' ? 'INBOX UNREAD' : 'SENT',
     dated: box !== 'unread',
     list: box === 'unread' ? { command: 'sGetUnreadInbox' } : sent ? sentList : inboxList,
     correspondent: sent ? 'receiverId' : 'senderId',

@@ -1,16 +1,14 @@
-// The compose page's screen: the receivers (department, search, the table of ticks, "Next"), then
-// the subject and text with "Send" and "Back", and the edition's footer. Names are rendered as text.
+// The compose page's body: the receivers (department, search, the table of ticks, "Next"), then
+// the subject and text with "Send" and "Back". Names are rendered as text.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useController } from '../../app/useController';
-import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { SearchBar } from '../../widget/searchBar';
-import { TextField } from '../../widget/textField';
-import { Frame } from '../frame/Frame';
-import type { FrameEdition } from '../frame/frameEdition';
+import type { PageViewProps } from '../frame/routeLoader';
 import type { ComposeController, ReceiverRow } from '../messages/composeController';
-import { BusyButton, cell, MessageArea, rowShade } from './messageParts';
+import { cell, rowShade, SmallButton, WriteFields } from './messageParts';
 
 function ReceiverLine({ c, row, shade }: { c: ComposeController; row: ReceiverRow; shade: number }): ReactNode {
   switch (row.kind) {
@@ -92,15 +90,12 @@ const ReceiverView = observer(function ReceiverView({ c }: { c: ComposeControlle
       </table>
       <div style={{ display: 'flex' }}>
         <div style={{ flex: 1 }}>
-          <BootstrapButton
+          <SmallButton
+            label={c.nextLabel}
             type={BootstrapButtonType.primary}
-            size={BootstrapButtonSize.small}
-            minWidth={150}
             onPressed={c.btnNext_click}
             testId="compose-next"
-          >
-            {c.nextLabel}
-          </BootstrapButton>
+          />
         </div>
         <div style={{ flex: 1 }} />
       </div>
@@ -110,44 +105,25 @@ const ReceiverView = observer(function ReceiverView({ c }: { c: ComposeControlle
 
 const WriteView = observer(function WriteView({ c }: { c: ComposeController }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-      <TextField controller={c.composeSubject} hint="subject" testId="compose-subject" />
-      <MessageArea controller={c.composeContent} testId="compose-content" />
-      <div style={{ display: 'flex', gap: 20 }}>
-        <BusyButton
-          label={c.sendLabel}
-          type={BootstrapButtonType.primary}
-          onPressed={c.btnComposeSend_click}
-          testId="compose-send"
-        />
-        <BootstrapButton
-          type={BootstrapButtonType.defaults}
-          size={BootstrapButtonSize.small}
-          minWidth={150}
-          onPressed={c.btnComposeCancel_click}
-          testId="compose-back"
-        >
-          Back
-        </BootstrapButton>
-      </div>
-    </div>
+    <WriteFields
+      subject={c.composeSubject}
+      subjectHint="subject"
+      content={c.composeContent}
+      sendLabel={c.sendLabel}
+      onSend={c.btnComposeSend_click}
+      onBack={c.btnComposeCancel_click}
+      testId="compose"
+    />
   );
 });
 
-export interface ComposeScreenProps {
-  controller: new () => ComposeController;
-  edition: FrameEdition;
-}
-
-/** A compose page: the edition's frame titled "COMPOSE" and the view its controller shows. */
-export const ComposeScreen = observer(function ComposeScreen({ controller, edition }: ComposeScreenProps) {
+/** The compose page's body: the view its controller shows. */
+export const ComposeView = observer(function ComposeView({ controller }: PageViewProps<ComposeController>) {
   const c = useController(controller);
   return (
-    <Frame edition={edition} title="COMPOSE" footer>
-      <div style={{ padding: '20px 14px 0', fontSize: 14, color: '#757575' }}>
-        {c.receiverVisible && <ReceiverView c={c} />}
-        {c.writeVisible && <WriteView c={c} />}
-      </div>
-    </Frame>
+    <div style={{ padding: '20px 14px 0', fontSize: 14, color: '#757575' }}>
+      {c.receiverVisible && <ReceiverView c={c} />}
+      {c.writeVisible && <WriteView c={c} />}
+    </div>
   );
 });

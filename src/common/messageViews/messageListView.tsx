@@ -1,17 +1,15 @@
-// The screen of every message list page: the list (date range, table, buttons), the detail of one
-// message and the reply to it, one at a time, with the edition's footer under the one shown. Every
+// The body of every message list page: the list (date range, table, buttons), the detail of one
+// message and the reply to it, one at a time (the edition's footer follows the one shown). Every
 // text from the back-end is rendered as text.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { useController } from '../../app/useController';
-import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { DateMode, DateTimePicker } from '../../widget/dateTimePicker';
-import { TextField } from '../../widget/textField';
-import { Frame } from '../frame/Frame';
-import type { FrameEdition } from '../frame/frameEdition';
+import type { PageViewProps } from '../frame/routeLoader';
 import type { MessageListController, MessageRow } from '../messages/messageListController';
-import { BusyButton, cell, MessageArea, rowShade } from './messageParts';
+import { BusyButton, cell, rowShade, SmallButton, WriteFields } from './messageParts';
 
 const unreadColour = '#2196F3';
 const readColour = 'rgba(0, 0, 0, 0.87)';
@@ -103,26 +101,23 @@ const ListView = observer(function ListView({ c }: { c: MessageListController })
     <div>
       {c.page.dated && (
         <div style={{ display: 'flex', gap: 10, marginBottom: 10 }}>
-          <div style={{ width: 150 }}>
-            <DateTimePicker
-              mode={DateMode.YMD}
-              date={c.startDate}
-              dateFormat={c.dateFormat}
-              enabled
-              onChanged={c.changeStartDateTime}
-              testId="messages-from"
-            />
-          </div>
-          <div style={{ width: 150 }}>
-            <DateTimePicker
-              mode={DateMode.YMD}
-              date={c.endDate}
-              dateFormat={c.dateFormat}
-              enabled
-              onChanged={c.changeEndDate}
-              testId="messages-to"
-            />
-          </div>
+          {(
+            [
+              [c.startDate, c.changeStartDateTime, 'messages-from'],
+              [c.endDate, c.changeEndDate, 'messages-to'],
+            ] as const
+          ).map(([date, onChanged, testId]) => (
+            <div key={testId} style={{ width: 150 }}>
+              <DateTimePicker
+                mode={DateMode.YMD}
+                date={date}
+                dateFormat={c.dateFormat}
+                enabled
+                onChanged={onChanged}
+                testId={testId}
+              />
+            </div>
+          ))}
         </div>
       )}
       <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }} data-testid="messages">
@@ -187,15 +182,12 @@ const DetailView = observer(function DetailView({ c }: { c: MessageListControlle
           <tr>
             <td style={label} />
             <td style={cell}>
-              <BootstrapButton
+              <SmallButton
+                label="Reply"
                 type={BootstrapButtonType.primary}
-                size={BootstrapButtonSize.small}
-                minWidth={150}
                 onPressed={c.btnMessageReply_click}
                 testId="reply"
-              >
-                Reply
-              </BootstrapButton>
+              />
             </td>
           </tr>
         </tbody>
@@ -207,15 +199,12 @@ const DetailView = observer(function DetailView({ c }: { c: MessageListControlle
           onPressed={c.btnDelete_click}
           testId="detail-delete"
         />
-        <BootstrapButton
+        <SmallButton
+          label="Cancel"
           type={BootstrapButtonType.defaults}
-          size={BootstrapButtonSize.small}
-          minWidth={150}
           onPressed={c.btnMessageCancel_click}
           testId="detail-cancel"
-        >
-          Cancel
-        </BootstrapButton>
+        />
       </div>
     </div>
   );
@@ -223,45 +212,26 @@ const DetailView = observer(function DetailView({ c }: { c: MessageListControlle
 
 const ReplyView = observer(function ReplyView({ c }: { c: MessageListController }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-      <TextField controller={c.replySubject} hint={c.page.replySubjectHint} testId="reply-subject" />
-      <MessageArea controller={c.replyContent} testId="reply-content" />
-      <div style={{ display: 'flex', gap: 20 }}>
-        <BusyButton
-          label={c.sendLabel}
-          type={BootstrapButtonType.primary}
-          onPressed={c.btnReplySend_click}
-          testId="reply-send"
-        />
-        <BootstrapButton
-          type={BootstrapButtonType.defaults}
-          size={BootstrapButtonSize.small}
-          minWidth={150}
-          onPressed={c.btnReplyCancel_click}
-          testId="reply-back"
-        >
-          Back
-        </BootstrapButton>
-      </div>
-    </div>
+    <WriteFields
+      subject={c.replySubject}
+      subjectHint={c.page.replySubjectHint}
+      content={c.replyContent}
+      sendLabel={c.sendLabel}
+      onSend={c.btnReplySend_click}
+      onBack={c.btnReplyCancel_click}
+      testId="reply"
+    />
   );
 });
 
-export interface MessageListScreenProps {
-  controller: new () => MessageListController;
-  edition: FrameEdition;
-}
-
-/** A message list page: the edition's frame titled by the page, and the view its controller shows. */
-export const MessageListScreen = observer(function MessageListScreen({ controller, edition }: MessageListScreenProps) {
+/** A message list page's body: the view its controller shows. */
+export const MessageListView = observer(function MessageListView({ controller }: PageViewProps<MessageListController>) {
   const c = useController(controller);
   return (
-    <Frame edition={edition} title={c.page.title} footer>
-      <div style={{ padding: '20px 14px 0', fontSize: 14, color: '#757575' }}>
-        {c.listVisible && <ListView c={c} />}
-        {c.detailVisible && <DetailView c={c} />}
-        {c.replyVisible && <ReplyView c={c} />}
-      </div>
-    </Frame>
+    <div style={{ padding: '20px 14px 0', fontSize: 14, color: '#757575' }}>
+      {c.listVisible && <ListView c={c} />}
+      {c.detailVisible && <DetailView c={c} />}
+      {c.replyVisible && <ReplyView c={c} />}
+    </div>
   );
 });

@@ -13,9 +13,9 @@ import { Alert } from '../../public/alert';
 import { storedKeys, type TextKey } from '../../public/storedKeys';
 import { openCompanyPage } from '../../switchCompany/openCompanyPage';
 import { isQuotedStatus } from '../clock/scriptDialect';
+import type { ScriptCore, UserLike } from '../edition/core';
 import type { EditionGlobal } from '../globals/editionGlobal';
 import { expectShape, isIdentifier, isIpAddress } from '../http/answerShapes';
-import type { PostData } from '../http/endpoints';
 import { decodeScript, scriptText } from '../http/scriptAnswer';
 import type { RowMap } from '../records';
 import { textFormOf } from '../records/record';
@@ -38,16 +38,20 @@ function isClockIdAnswer(text: unknown): text is string {
   return typeof text === 'string' && (isIdentifier(text) || missingClockIds.has(text));
 }
 
-export interface ClockSignInEdition<U, C> {
-  readonly edition: 'Dovel' | 'Elmar';
+/** The edition's core (name, `Global`, script and IP posts, home menu) and the sign-in's own rules. */
+/** What the sign-in reads of the edition's company record. */
+export interface SignInCompany {
+  readonly companyId: string | null;
+}
+
+export interface ClockSignInEdition<U extends UserLike, C extends SignInCompany>
+  extends Pick<ScriptCore, 'name' | 'postScript' | 'ipAddressPost' | 'frame'> {
+  readonly name: 'Dovel' | 'Elmar';
   readonly Global: EditionGlobal<C, U>;
-  postScript(script: string, data: PostData): Promise<unknown>;
-  ipAddressPost(data: PostData): Promise<unknown>;
   /** "deviceIdDovel", "deviceIdElmar". */
   readonly deviceIdKey: TextKey;
   /** The script that assigns a clock id. */
   readonly clockIdScript: string;
-  readonly homeRoute: RouteName;
   readonly qrcodeRoute: RouteName;
   readUser(row: RowMap, mode: 'allField' | 'checkUser'): U;
   /** `companyItem.fromMap` of every row. */
@@ -61,10 +65,7 @@ export interface ClockSignInEdition<U, C> {
   isManager?(user: U): boolean;
 }
 
-export class ClockSignInController<
-  U extends { readonly name: string | null },
-  C extends { readonly companyId: string | null },
-> extends SignInController<U> {
+export class ClockSignInController<U extends UserLike, C extends SignInCompany> extends SignInController<U> {
   lblDeviceId = 'na';
   lblIp = '';
   /** The stored "acPubilcCompanys": entry 0 is the company chosen on the company page. */
@@ -95,7 +96,7 @@ export class ClockSignInController<
 
   protected remembered(): RememberedSignIn {
     const id = this.publicCompanyList[0]?.companyId;
-    return new RememberedSignIn(this.edition.edition, id == null ? '' : String(id), 'flagLast');
+    return new RememberedSignIn(this.edition.name, id == null ? '' : String(id), 'flagLast');
   }
 
   override async onReady(): Promise<void> {
@@ -341,7 +342,7 @@ export class ClockSignInController<
   /** Remembers the accepted pair (or forgets it) and opens the home menu; no page history is kept. */
   async loginJump(userName: string, password: string): Promise<void> {
     await this.rememberAccepted(userName, password);
-    if (this.alive) await navigator.offNamed(this.edition.homeRoute);
+    if (this.alive) await navigator.offNamed(this.edition.frame.homeRoute);
   }
 
   /** "Barcode": the QR-code clock, signed in or not. */

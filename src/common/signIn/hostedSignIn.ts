@@ -4,22 +4,20 @@
 import { runInAction } from 'mobx';
 import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
-import type { RouteName } from '../../app/routes';
 import { Alert } from '../../public/alert';
+import type { MainServiceCore, UserLike } from '../edition/core';
 import { recordAndOpen } from '../frame/history';
 import type { HistoryGlobal } from '../globals/editionGlobal';
 import { RememberedSignIn } from './remembered';
 import { loadingText, loginText, notMatchingText, SignInController } from './signInController';
 
-export interface HostedSignInEdition<U> {
-  readonly edition: 'Arbor' | 'Brisk' | 'Corvo';
+/** The edition's core: its name, its `Global` with the page history, its base data and home menu. */
+export interface HostedSignInEdition<U extends UserLike> extends Pick<MainServiceCore, 'name' | 'baseData' | 'frame'> {
+  readonly name: 'Arbor' | 'Brisk' | 'Corvo';
   readonly Global: HistoryGlobal<{ readonly companyId: string | null }, U>;
-  /** The edition's `BaseData.checkBaseData`. */
-  checkBaseData(): Promise<void>;
-  readonly homeRoute: RouteName;
 }
 
-export abstract class HostedSignInController<U> extends SignInController<U> {
+export abstract class HostedSignInController<U extends UserLike> extends SignInController<U> {
   constructor(protected readonly edition: HostedSignInEdition<U>) {
     super();
   }
@@ -35,7 +33,7 @@ export abstract class HostedSignInController<U> extends SignInController<U> {
   }
 
   protected remembered(): RememberedSignIn {
-    return new RememberedSignIn(this.edition.edition, this.companyId, 'flagFirst');
+    return new RememberedSignIn(this.edition.name, this.companyId, 'flagFirst');
   }
 
   override async onReady(): Promise<void> {
@@ -50,7 +48,7 @@ export abstract class HostedSignInController<U> extends SignInController<U> {
 
   private async loadBaseData(): Promise<void> {
     const loaded = await this.request(async () => {
-      await this.edition.checkBaseData();
+      await this.edition.baseData.checkBaseData();
       return true;
     });
     if (!loaded || !this.alive) return;
@@ -90,7 +88,7 @@ export abstract class HostedSignInController<U> extends SignInController<U> {
 
   /** Records the home route in the page history and opens the home menu. */
   loginJump = async (): Promise<void> => {
-    const home = this.edition.homeRoute;
+    const home = this.edition.frame.homeRoute;
     await recordAndOpen(this.edition.Global, home);
   };
 

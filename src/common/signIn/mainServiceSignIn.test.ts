@@ -60,10 +60,10 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
 
   function controller(): MainServiceSignInController<{ readonly name: string | null }> {
     return new MainServiceSignInController({
-      edition: ed.edition,
+      name: ed.edition,
       Global: ed.Global,
-      checkBaseData,
-      homeRoute: ed.homeRoute,
+      baseData: { checkBaseData },
+      frame: { homeRoute: ed.homeRoute, loginRoute: ed.homeRoute },
       post: ed.post.post,
       cmdPrefix: ed.post.cmdPrefix,
       readUser: ed.readUser,

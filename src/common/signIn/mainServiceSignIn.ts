@@ -2,20 +2,20 @@
 // ("check") and checks the pair with the password's MD5 ("login"); both answer a list of user rows.
 
 import { generate_MD5 } from '../../public/md5';
-import type { PostData } from '../http/endpoints';
+import type { MainServiceCore, UserLike } from '../edition/core';
 import type { RowMap } from '../records';
 import { firstRow } from './answers';
 import { HostedSignInController, type HostedSignInEdition } from './hostedSignIn';
 import type { LookUpResult } from './signInController';
 
-export interface MainServiceSignInEdition<U extends { readonly name: string | null }> extends HostedSignInEdition<U> {
-  post(data: PostData): Promise<unknown>;
-  readonly cmdPrefix: string;
+export interface MainServiceSignInEdition<U extends UserLike>
+  extends HostedSignInEdition<U>,
+    Pick<MainServiceCore, 'post' | 'cmdPrefix'> {
   /** `userItem.fromMap` in its default mode. */
   readUser(row: RowMap): U;
 }
 
-export class MainServiceSignInController<U extends { readonly name: string | null }> extends HostedSignInController<U> {
+export class MainServiceSignInController<U extends UserLike> extends HostedSignInController<U> {
   constructor(private readonly dialect: MainServiceSignInEdition<U>) {
     super(dialect);
   }

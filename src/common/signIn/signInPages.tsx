@@ -1,9 +1,10 @@
 // The sign-in pages of the two edition families, given the edition's controller and frame.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../app/useController';
+import type { UserLike } from '../edition/core';
 import type { PageViewProps } from '../frame/routeLoader';
 import { Foot } from '../frame/sFoot';
-import type { ClockSignInController } from './clockSignIn';
+import type { ClockSignInController, SignInCompany } from './clockSignIn';
 import type { HostedSignInController } from './hostedSignIn';
 import { CancelButton, ClockDeviceLine } from './signInExtras';
 import { SignInForm } from './signInView';
@@ -12,7 +13,7 @@ import { SignInForm } from './signInView';
 export const HostedSignInView = observer(function HostedSignInView({
   controller,
   edition,
-}: PageViewProps<HostedSignInController<unknown>>) {
+}: PageViewProps<HostedSignInController<UserLike>>) {
   const c = useController(controller);
   return (
     <SignInForm c={c}>
@@ -26,7 +27,7 @@ export const HostedSignInView = observer(function HostedSignInView({
 export const ClockSignInView = observer(function ClockSignInView({
   controller,
   edition,
-}: PageViewProps<ClockSignInController<{ readonly name: string | null }, { readonly companyId: string | null }>>) {
+}: PageViewProps<ClockSignInController<UserLike, SignInCompany>>) {
   const c = useController(controller);
   return (
     <main style={{ overflowY: 'auto', height: '100vh' }}>

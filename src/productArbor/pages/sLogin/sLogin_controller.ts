@@ -1,20 +1,10 @@
 import { MainServiceSignInController } from '../../../common/signIn/mainServiceSignIn';
 import { userItem } from '../../models/userModel';
-import { Global } from '../../public/globals';
-import { cmdPrefix, post } from '../../public/post';
-import { BaseData } from '../../public/sBaseData';
+import { arbor } from '../../public/arbor';
 
 /** Arbor's sign-in page: the shared main-service sign-in with Arbor's command prefix, records and home. */
 export class sLoginController extends MainServiceSignInController<userItem> {
   constructor() {
-    super({
-      edition: 'Arbor',
-      Global,
-      checkBaseData: () => BaseData.checkBaseData(),
-      homeRoute: 'HomeNovPage',
-      post,
-      cmdPrefix,
-      readUser: (row) => userItem.read(row),
-    });
+    super({ ...arbor, readUser: (row) => userItem.read(row) });
   }
 }

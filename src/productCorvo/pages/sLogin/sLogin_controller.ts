@@ -4,9 +4,7 @@ import { HostedSignInController } from '../../../common/signIn/hostedSignIn';
 import type { LookUpResult } from '../../../common/signIn/signInController';
 import { storedKeys } from '../../../public/storedKeys';
 import { userItem } from '../../models/userModel';
-import { Global } from '../../public/globals';
-import { postCorvo } from '../../public/post';
-import { BaseData } from '../../public/sBaseData';
+import { corvo } from '../../public/corvo';
 
 /**
  * Corvo's sign-in page: the user name is looked up in the company's user list already on the device,
@@ -16,12 +14,7 @@ import { BaseData } from '../../public/sBaseData';
 export class sLogin_Corvo_Controller extends HostedSignInController<userItem> {
   constructor() {
     // The back-end checks the pair here: no digest is needed on the device.
-    super({
-      edition: 'Corvo',
-      Global,
-      checkBaseData: () => BaseData.checkBaseData([]),
-      homeRoute: 'HomeNov_Corvo_Page',
-    });
+    super({ ...corvo, baseData: { checkBaseData: () => corvo.baseData.checkBaseData([]) } });
   }
 
   /** The first stored user whose "UserName" equals the name exactly; the back-end is not asked. */
@@ -37,7 +30,9 @@ export class sLogin_Corvo_Controller extends HostedSignInController<userItem> {
   }
 
   protected async checkPair(userName: string, password: string): Promise<userItem | null> {
-    const answer = decodeScript(await postCorvo('sLogin.php', { companyId: this.companyId, userName, password }));
+    const answer = decodeScript(
+      await corvo.postScript('sLogin.php', { companyId: this.companyId, userName, password }),
+    );
     // Corvo decodes first, then compares the status.
     if (answer === 'NOTMATCHING') return null;
     const row = firstRow(answer);
@@ -50,7 +45,10 @@ export class sLogin_Corvo_Controller extends HostedSignInController<userItem> {
 
   /** The departments the signed-in manager manages, stored for the home menu and the manager's pages. */
   async getManagerDepartments(user: userItem): Promise<void> {
-    const answer = await postCorvo('mGetManagerDepartments.php', { companyId: this.companyId, managerId: user.userId });
+    const answer = await corvo.postScript('mGetManagerDepartments.php', {
+      companyId: this.companyId,
+      managerId: user.userId,
+    });
     await storedKeys.acManagerDepartments.write(decodeScript(answer));
   }
 }

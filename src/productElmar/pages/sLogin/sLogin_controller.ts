@@ -3,20 +3,15 @@ import { ClockSignInController } from '../../../common/signIn/clockSignIn';
 import { storedKeys } from '../../../public/storedKeys';
 import { companyItem } from '../../models/companyModel';
 import { userItem } from '../../models/userModel';
-import { Global } from '../../public/globals';
-import { ipAddressPost, postElmar } from '../../public/post';
+import { elmar } from '../../public/elmar';
 
 /** Elmar's entry page: the company is loaded after the sign-in, by the user's company. */
 export class sLogin_Elmar_Controller extends ClockSignInController<userItem, companyItem> {
   constructor() {
     super({
-      edition: 'Elmar',
-      Global,
-      postScript: postElmar,
-      ipAddressPost,
+      ...elmar,
       deviceIdKey: storedKeys.deviceId('Elmar'),
       clockIdScript: 'sGetClockId.php',
-      homeRoute: 'HomeNov_Elmar_Page',
       qrcodeRoute: 'QrcodeClock_Elmar_Page',
       readUser: (row, mode) => userItem.read(row, mode),
       readCompanies: (rows) => readList(rows, companyItem),

@@ -1,9 +1,15 @@
 import { observer } from 'mobx-react-lite';
+import { registerDialog } from '../app/dialogs';
 import { config } from '../config';
 import { BootstrapButtonType } from '../widget/bootstrap/bootstrap_button';
 import { BootstrapDialog, DialogButtons } from '../widget/bootstrap/bootstrap_dialog';
 import { TextField } from '../widget/textField';
-import type { SwitchCompanyController } from './switchCompany_controller';
+import {
+  forgotCompanyNameDialog,
+  offlineDialog,
+  type SwitchCompanyController,
+  versionDialog,
+} from './switchCompany_controller';
 
 interface Props {
   c: SwitchCompanyController;
@@ -73,7 +79,7 @@ export const AlertForgetCompanyName = observer(function AlertForgetCompanyName({
             <p style={{ textAlign: 'left', whiteSpace: 'pre-wrap' }} data-testid="forgot-result">
               {c.companyNameSpans.map((s, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are a fixed, ordered text
-                <span key={i} style={{ color: s.colour === 'blue' ? '#2196F3' : '#000' }}>
+                <span key={i} style={{ color: s.part === 'companyName' ? '#2196F3' : '#000' }}>
                   {s.text}
                 </span>
               ))}
@@ -96,3 +102,7 @@ export const AlertForgetCompanyName = observer(function AlertForgetCompanyName({
     />
   );
 });
+
+registerDialog(versionDialog, (c) => <AlertCheckVersion c={c} />);
+registerDialog(offlineDialog, (c) => <AlertJumpOffline c={c} />);
+registerDialog(forgotCompanyNameDialog, (c) => <AlertForgetCompanyName c={c} />);

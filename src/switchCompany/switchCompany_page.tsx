@@ -5,6 +5,7 @@ import { config } from '../config';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../widget/bootstrap/bootstrap_button';
 import { TextField } from '../widget/textField';
 import { SwitchCompanyController } from './switchCompany_controller';
+import './switchCompany_dialogs';
 
 const line = { fontSize: 16, textAlign: 'center', margin: '6px 0' } as const;
 

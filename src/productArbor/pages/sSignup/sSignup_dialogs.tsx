@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
+import { registerDialog } from '../../../app/dialogs';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../../widget/bootstrap/bootstrap_button';
 import { BootstrapDialog } from '../../../widget/bootstrap/bootstrap_dialog';
-import type { sSignupController } from './sSignup_controller';
+import { conditionsDialog, type sSignupController } from './sSignup_controller';
 
 const sections: ReadonlyArray<readonly [string, string]> = [
   [
@@ -100,3 +101,5 @@ export function AlertConditions({ c }: { c: sSignupController }) {
     />
   );
 }
+
+registerDialog(conditionsDialog, (c) => <AlertConditions c={c} />);

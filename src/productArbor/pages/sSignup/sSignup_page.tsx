@@ -6,6 +6,7 @@ import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../..
 import { BootstrapCheckbox } from '../../../widget/bootstrap/bootstrap_checkbox';
 import { TextField } from '../../../widget/textField';
 import { sSignupController } from './sSignup_controller';
+import './sSignup_dialogs';
 
 const link: CSSProperties = {
   color: '#2196F3',

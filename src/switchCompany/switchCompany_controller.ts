@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../app/controller';
-import { type DialogEntry, dialogs } from '../app/dialogs';
+import { type DialogEntry, dialogName, dialogs, openDialog } from '../app/dialogs';
 import { log } from '../app/log';
 import { navigator } from '../app/navigation';
 import type { RouteName } from '../app/routes';
@@ -13,15 +13,20 @@ import { cmdPrefix, post, publicPost } from '../productArbor/public/post';
 import { Alert } from '../public/alert';
 import { isEmail } from '../public/isEmail';
 import { storedKeys } from '../public/storedKeys';
-import { AlertCheckVersion, AlertForgetCompanyName, AlertJumpOffline } from './switchCompany_dialogs';
 
 /** One entry of the public directory's answer, as stored under "acPubilcCompanys". */
 export type CompanyEntry = Record<string, unknown> & { companyName?: unknown; product?: unknown };
 
+/** A piece of the forgotten-name answer: the line that introduces the list, or a company's name. */
 export interface StyledSpan {
   text: string;
-  colour: 'black' | 'blue';
+  part: 'intro' | 'companyName';
 }
+
+/** The page's three dialogs, opened by name; their views register with the page. */
+export const versionDialog = dialogName<SwitchCompanyController>('checkVersion');
+export const offlineDialog = dialogName<SwitchCompanyController>('jumpOffline');
+export const forgotCompanyNameDialog = dialogName<SwitchCompanyController>('forgetCompanyName');
 
 const entryRoutes: Record<string, RouteName> = {
   Arbor: 'HomeNovPage',
@@ -65,7 +70,7 @@ export class SwitchCompanyController extends Controller {
   isShowCompanyNames = false;
   isShowSave = true;
   btnTextShowMe = showMeText;
-  companyNameSpans: StyledSpan[] = [{ text: '', colour: 'blue' }];
+  companyNameSpans: StyledSpan[] = [{ text: '', part: 'companyName' }];
   companyList: CompanyEntry[] = [];
   currentCompanyName = '';
   readonly packageInfo = { appName: config.storeKeyword, version: config.appVersion };
@@ -203,7 +208,7 @@ export class SwitchCompanyController extends Controller {
       runInAction(() => {
         this.isShowCancel = answer === 'UpdateError';
       });
-      this.versionDialog = dialogs.open(() => <AlertCheckVersion c={this} />);
+      this.versionDialog = openDialog(versionDialog, this);
     }
   }
 
@@ -237,7 +242,7 @@ export class SwitchCompanyController extends Controller {
   };
 
   private openOfflineOffer(): void {
-    this.offlineDialog = dialogs.open(() => <AlertJumpOffline c={this} />);
+    this.offlineDialog = openDialog(offlineDialog, this);
   }
 
   jumpOffline = async (): Promise<void> => {
@@ -254,7 +259,7 @@ export class SwitchCompanyController extends Controller {
     this.isShowEmail = true;
     this.isShowCompanyNames = false;
     this.isShowSave = true;
-    this.forgotDialog = dialogs.open(() => <AlertForgetCompanyName c={this} />);
+    this.forgotDialog = openDialog(forgotCompanyNameDialog, this);
   };
 
   closeForgotCompanyName = (): void => {
@@ -285,9 +290,9 @@ export class SwitchCompanyController extends Controller {
       Alert('The answer could not be read. Please try again.');
       return;
     }
-    const spans: StyledSpan[] = [{ text: `The company names under your email [${email}] are:\n\n`, colour: 'black' }];
+    const spans: StyledSpan[] = [{ text: `The company names under your email [${email}] are:\n\n`, part: 'intro' }];
     for (const entry of answer as Array<{ companyName?: unknown }>) {
-      spans.push({ text: `product Arbor: ${String(entry?.companyName ?? '')}\n`, colour: 'blue' });
+      spans.push({ text: `product Arbor: ${String(entry?.companyName ?? '')}\n`, part: 'companyName' });
     }
     runInAction(() => {
       this.companyNameSpans = spans;

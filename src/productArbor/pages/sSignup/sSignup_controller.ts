@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, when } from 'mobx';
 import { Controller } from '../../../app/controller';
-import { type DialogEntry, dialogs } from '../../../app/dialogs';
+import { type DialogEntry, dialogName, dialogs, openDialog } from '../../../app/dialogs';
 import { log } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
 import { TextEditingController } from '../../../app/textModel';
@@ -10,7 +10,6 @@ import { Alert } from '../../../public/alert';
 import { generate_MD5 } from '../../../public/md5';
 import { storedKeys } from '../../../public/storedKeys';
 import { post, postEmail, publicPost } from '../../public/post';
-import { AlertConditions } from './sSignup_dialogs';
 
 const createText = 'Create';
 const loadingText = 'loading...';
@@ -28,6 +27,9 @@ export function completedText(companyName: string, userName: string): string {
 }
 
 /** Arbor's company sign-up: checks on the device, the name reserved in the directory, then the registration. */
+/** The terms of use, opened by name; the view registers with the page. */
+export const conditionsDialog = dialogName<sSignupController>('termsAndConditions');
+
 export class sSignupController extends Controller {
   readonly txtCompanyName = new TextEditingController();
   readonly txtEmail = new TextEditingController();
@@ -175,7 +177,7 @@ export class sSignupController extends Controller {
   };
 
   alertCondition = (): void => {
-    this.conditionsDialog = dialogs.open(() => <AlertConditions c={this} />);
+    this.conditionsDialog = openDialog(conditionsDialog, this);
   };
 
   btnConditions = (): void => {

@@ -148,6 +148,17 @@ async function coldStart(browser: Browser, url: string, selector: string) {
   }
 }
 
+/** Until nothing new has arrived for half a second (at most ten seconds: a page may poll). */
+async function quiet(page: Page): Promise<void> {
+  let seen = -1;
+  for (let i = 0; i < 20; i++) {
+    const count = await page.evaluate<number>("performance.getEntriesByType('resource').length");
+    if (count === seen) return;
+    seen = count;
+    await page.waitForTimeout(500);
+  }
+}
+
 /** Company page, "Arbor", its home menu, which opens the punch page by itself. */
 async function arborPunchPageBytes(browser: Browser, url: string) {
   const page = await phonePage(browser, false);
@@ -158,7 +169,7 @@ async function arborPunchPageBytes(browser: Browser, url: string) {
     await page.getByTestId('company-submit').click();
     await page.locator('html[data-route="IndexClockPage"]').waitFor({ timeout: 30_000 });
     await page.getByTestId('punch-button').waitFor({ timeout: 30_000 });
-    await page.waitForLoadState('networkidle');
+    await quiet(page);
     const bytes = await ownFileBytes(page);
     return { scripts: bytes.scripts / 1024, all: bytes.all / 1024 };
   } finally {

@@ -2,8 +2,17 @@
 // data) and what its clocks read of its own modules (photo upload, hours format, records). Arbor and
 // Brisk each hand theirs in, with the keys and rules in which their dialects differ.
 import { photoFolders } from '../photos/photos';
-import type { RowMap } from '../records';
-import type { ClockCore, ClockEdition, ClockJob, ClockTimeCard, ClockUser } from './edition';
+import { type KeyStyle, keyOf, keyStyles, type RowMap, rowIdKeys } from '../records';
+import type {
+  AssignmentKeys,
+  ClockCore,
+  ClockEdition,
+  ClockJob,
+  ClockPointKeys,
+  ClockTimeCard,
+  ClockUser,
+  ShiftKeys,
+} from './edition';
 
 type Callback = (answer: unknown) => void;
 
@@ -17,8 +26,46 @@ export interface ClockModules {
 
 type ClockBindings = Pick<
   ClockEdition,
-  'uploadPunchPhoto' | 'getTimeTotalsFormat' | 'readUser' | 'readTodayCard' | 'readJob'
+  | 'uploadPunchPhoto'
+  | 'getTimeTotalsFormat'
+  | 'readUser'
+  | 'readTodayCard'
+  | 'readJob'
+  | 'clockPointKeys'
+  | 'shiftKeys'
+  | 'assignmentKeys'
 >;
+
+/** Each field's key in the edition's style. */
+function spelled<T extends Record<string, string>>(style: KeyStyle, fields: T): T {
+  return Object.fromEntries(Object.entries(fields).map(([k, name]) => [k, keyOf(style, name)])) as T;
+}
+
+/** The keys the clocks read of stored clock points, shifts and assignments, spelt in the edition's style. */
+export function clockKeys(style: KeyStyle): Pick<ClockEdition, 'clockPointKeys' | 'shiftKeys' | 'assignmentKeys'> {
+  const clockPointKeys: ClockPointKeys = spelled(style, {
+    type: 'type',
+    deviceId: 'deviceId',
+    wifiId: 'wifiId',
+    ipAddress: 'ipAddress',
+    lat: 'lat',
+    lon: 'lon',
+    radius: 'radius',
+    archived: 'archived',
+  });
+  const shiftKeys: ShiftKeys = {
+    ...spelled(style, { name: 'shiftName', archived: 'archived', startTime: 'startTime', stopTime: 'stopTime' }),
+    // A stored shift's id is the row's own id ("sk" in Arbor).
+    id: rowIdKeys(style, 'shiftId')[0],
+  };
+  const assignmentKeys: AssignmentKeys = spelled(style, {
+    owner: 'departmentUserId',
+    type: 'type',
+    jobId: 'jobId',
+    shiftId: 'shiftId',
+  });
+  return { clockPointKeys, shiftKeys, assignmentKeys };
+}
 
 /** An edition's clock options: its core, its modules bound, and its own keys and rules. */
 export function mainServiceClock(
@@ -34,6 +81,7 @@ export function mainServiceClock(
     Global: core.Global,
     baseData: core.baseData,
     ...rules,
+    ...clockKeys(keyStyles[core.name]),
     // Punch photos always go to the punch-photo folder.
     uploadPunchPhoto: (name, data, ok, fail) => m.uploadTimeCardImageAws(photoFolders.punch, name, data, ok, fail),
     getTimeTotalsFormat: (hours) => m.getTimeTotalsFormat(hours),

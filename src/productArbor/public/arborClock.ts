@@ -19,18 +19,6 @@ export const arborClock = mainServiceClock(
     readJob: (row) => readRecord(jobPtoItem, row),
   },
   {
-    clockPointKeys: {
-      type: 'type',
-      deviceId: 'deviceId',
-      wifiId: 'wifiId',
-      ipAddress: 'ipAddress',
-      lat: 'lat',
-      lon: 'lon',
-      radius: 'radius',
-      archived: 'archived',
-    },
-    shiftKeys: { id: 'sk', name: 'shiftName', archived: 'archived', startTime: 'startTime', stopTime: 'stopTime' },
-    assignmentKeys: { owner: 'departmentUserId', type: 'type', jobId: 'jobId', shiftId: 'shiftId' },
     jobAssignmentRule: arborAssignmentRule,
     photoPrefix: 'awsArbor_',
     noPhotoNames: ['timeclockArbor-camera-not-found.png', 'camera-not-found.png'],

@@ -19,18 +19,6 @@ export const briskClock = mainServiceClock(
     readJob: (row) => readRecord(jobPtoItem, row),
   },
   {
-    clockPointKeys: {
-      type: 'Type',
-      deviceId: 'DeviceId',
-      wifiId: 'WifiId',
-      ipAddress: 'IpAddress',
-      lat: 'Lat',
-      lon: 'Lon',
-      radius: 'Radius',
-      archived: 'Archived',
-    },
-    shiftKeys: { id: 'ShiftId', name: 'ShiftName', archived: 'Archived', startTime: 'StartTime', stopTime: 'StopTime' },
-    assignmentKeys: { owner: 'DepartmentUserId', type: 'Type', jobId: 'JobId', shiftId: 'ShiftId' },
     jobAssignmentRule: briskAssignmentRule,
     shiftAssignmentRule: briskAssignmentRule,
     photoPrefix: 'awsBrisk_',

@@ -54,6 +54,20 @@ describe('who can be chosen', () => {
     }
   });
 
+  it.each(['Admin', 'Employee'] as const)('%s without cached departments: only "All Departments"', async (who) => {
+    const ed = editionCases[1];
+    ed.signIn(who);
+    ed.usersAnswer(p.http);
+    const c = new ComposeController({ edition: ed.edition, page: composePageOf(ed.edition, 'employee') });
+    await c.onReady();
+    await settle();
+    expect(c.departmentEntries.map((d) => d.text)).toEqual(['All Departments']);
+    // An administrator may still write to anybody; nobody else has a department he may choose from.
+    if (who === 'Admin') expect(shown(c)).toEqual([...ed.names]);
+    else expect(c.userRows).toEqual([{ kind: 'noUser', text: noUserText }]);
+    expect(alertTexts()).toEqual([]);
+  });
+
   it('the search is case-sensitive; nobody passing and nobody choosable have their own rows', async () => {
     const ed = editionCases[0];
     const c = await compose(ed, 'Manager');

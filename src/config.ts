@@ -23,6 +23,11 @@ export const config = {
   photoBaseUrl: setting('VITE_PHOTO_BASE_URL', '/photos/punchwell-punch/'),
   /** Public address a profile photo is read from: this, then the photo's name. */
   longPhotoBaseUrl: setting('VITE_LONG_PHOTO_BASE_URL', '/photos/punchwell-profile/'),
+  /**
+   * Public address of the second photo store, the one Corvo's profile photos and the Brisk profile
+   * photos of older companies are read from: this, then the photo's name.
+   */
+  ossPhotoBaseUrl: setting('VITE_OSS_PHOTO_BASE_URL', '/photos/punchwell-oss/'),
   androidStoreId: setting('VITE_ANDROID_STORE_ID', 'com.punchwell.timeclock'),
   iosStoreId: setting('VITE_IOS_STORE_ID', '0000000000'),
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@punchwell.example'),

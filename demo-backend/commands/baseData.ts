@@ -144,6 +144,18 @@ export function withoutDigests(row: Row): Row {
   return Object.fromEntries(Object.entries(row).filter(([k]) => !digestKeys.has(k)));
 }
 
+/** Where Arbor's, Brisk's and Corvo's user records read the password digest. */
+const recordDigestKeys = { Arbor: 'md5Password', Brisk: 'Md5Password', Corvo: 'Md5Password' } as const;
+
+/**
+ * The signed-in user's own row: the one answer that carries his digest, under the key his record
+ * reads it, because the settings page checks the current password on the device and its save proves
+ * the sign-in with it.
+ */
+export function ownUserRow(edition: keyof typeof recordDigestKeys, user: Row): Row {
+  return { ...withoutDigests(user), [recordDigestKeys[edition]]: user[userKeys[edition].digest] };
+}
+
 function pick(row: Row, keys: readonly string[]): Row {
   return Object.fromEntries(keys.filter((k) => k in row).map((k) => [k, row[k]]));
 }

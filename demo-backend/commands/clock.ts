@@ -16,6 +16,7 @@ import {
   userById,
   withoutDigests,
 } from './baseData';
+import { settingsUserInfo } from './settings';
 
 type Edition = 'Arbor' | 'Brisk';
 
@@ -202,6 +203,8 @@ function register(edition: Edition): void {
   });
 
   on('sGetOneUserInfo', (body, state) => {
+    const settings = settingsUserInfo(edition, body, state);
+    if (settings !== undefined) return settings;
     const user = findUser(state, edition, body.userName);
     const matches = passwordMatches(edition, user, { digest: body.md5Password });
     if (body.action === 'checkManagerLogin') {

@@ -1,7 +1,8 @@
 // Face recognition of the demo's main service: a face collection per company. A face is enrolled
 // from a profile photo the settings page uploaded; a search matches a photo whose bytes equal an
 // enrolled one's (the demo has no real recognition). Every failure answers "ERROR".
-import { type Body, command } from '../registry';
+import { createHash } from 'node:crypto';
+import { type Body, command, RawText, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import { dataPrefix, storedPhoto } from './photos';
 
@@ -65,4 +66,47 @@ command('main', 'mobile/sFaceRecognitionsUrl', (body, state) => {
   if (body.action !== 'search' || typeof body.imgData !== 'string') return 'ERROR';
   const face = matchOf(state, String(body.companyId ?? ''), storedPhoto(state, punchFolder, body.imgData));
   return { results: face ? [{ confidence: 98.2, face_token: face.faceId }] : 'undefined' };
+});
+
+// ---- Corvo: the face set of its script back-end ----
+// A detection answers the face token of a photo: the MD5 of its Base64, so the same picture always
+// gives the same token and a face clock can find the user whose token it is. The set keeps the tokens
+// the settings pages added after a save.
+
+addSeeder((state) => {
+  state.data.corvoFaceSet = [];
+});
+
+function faceSet(state: DemoState): Array<{ companyId: string; faceToken: string }> {
+  return state.data.corvoFaceSet as Array<{ companyId: string; faceToken: string }>;
+}
+
+/** The token the demo detects in a photo given as bare Base64. */
+export function corvoFaceToken(imgData: string): string {
+  return createHash('md5').update(imgData, 'utf8').digest('hex');
+}
+
+command('Corvo', 'sDetectFace.php', (body) => {
+  const imgData = typeof body.imgData === 'string' ? body.imgData : '';
+  const result = imgData === '' ? { faces: [] } : { faces: [{ face_token: corvoFaceToken(imgData) }] };
+  // The result is JSON text, sent as a JSON string.
+  return new RawText(JSON.stringify(JSON.stringify(result)));
+});
+
+command('Corvo', 'sAddFace.php', (body, state) => {
+  const companyId = String(body.companyId ?? '');
+  const faceToken = typeof body.faceToken === 'string' ? body.faceToken : '';
+  if (faceToken.length !== 32) return scriptStatus('ERROR');
+  if (!faceSet(state).some((f) => f.companyId === companyId && f.faceToken === faceToken)) {
+    faceSet(state).push({ companyId, faceToken });
+  }
+  return scriptStatus('SUCCESS');
+});
+
+command('Corvo', 'sDeleteFace.php', (body, state) => {
+  const companyId = String(body.companyId ?? '');
+  const i = faceSet(state).findIndex((f) => f.companyId === companyId && f.faceToken === body.faceToken);
+  if (i < 0) return scriptStatus('ERROR');
+  faceSet(state).splice(i, 1);
+  return scriptStatus('SUCCESS');
 });

@@ -1,6 +1,6 @@
 // The sign-in commands of the five dialects and Arbor's company registration. Users are the demo
 // companies' seeded users (seed/<edition>.json, passwords in seed/README.md); the back-end keeps
-// only password digests and compares them, and no answer carries a digest.
+// only password digests and compares them; only a sign-in's answer carries the user's own digest.
 import { command, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import {
@@ -10,6 +10,7 @@ import {
   mainPrefixes,
   md5,
   noRows,
+  ownUserRow,
   type Password,
   passwordMatches,
   type Row,
@@ -54,7 +55,8 @@ for (const [edition, prefix] of mainPrefixes) {
       body.action === 'login'
         ? checkUser(state, edition, body, { digest: body.md5Password })
         : companyUser(state, edition, body.companyId, body.userName);
-    return user ? [withoutDigests(user)] : [];
+    if (!user) return [];
+    return [body.action === 'login' ? ownUserRow(edition, user) : withoutDigests(user)];
   });
 }
 
@@ -67,7 +69,8 @@ for (const [edition, passwordKey] of [
 ] as const) {
   command(edition, 'sLogin.php', (body, state) => {
     const user = checkUser(state, edition, body, { plain: body[passwordKey] });
-    return user ? [withoutDigests(user)] : scriptStatus('NOTMATCHING');
+    if (!user) return scriptStatus('NOTMATCHING');
+    return [edition === 'Corvo' ? ownUserRow(edition, user) : withoutDigests(user)];
   });
 }
 

@@ -1,5 +1,6 @@
 // Camera capture with compression: a JPEG of at most width × height at the given quality, as
-// standard Base64 without a data-URI prefix; null when the user cancels.
+// standard Base64 without a data-URI prefix; and a picture from the gallery, as its bytes are. Both
+// give null when the user cancels.
 import { Capacitor } from '@capacitor/core';
 
 export interface PhotoOptions {
@@ -13,9 +14,12 @@ export interface PhotoOptions {
 
 export interface CameraService {
   takePhoto(options: PhotoOptions): Promise<string | null>;
+  /** A picture from the photo gallery, uncompressed, as standard Base64. */
+  choosePhoto(): Promise<string | null>;
 }
 
-function pickFile(front: boolean): Promise<File | null> {
+/** `capture` asks for the camera ("user": the front one); without it the browser offers the gallery. */
+function pickFile(capture: 'user' | 'environment' | null): Promise<File | null> {
   // A browser opens no picker without a recent user gesture and then sends no event at all: the
   // photo counts as cancelled, so the punch is given back instead of waiting for ever.
   if (globalThis.navigator?.userActivation?.isActive === false) return Promise.resolve(null);
@@ -23,7 +27,7 @@ function pickFile(front: boolean): Promise<File | null> {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.setAttribute('capture', front ? 'user' : 'environment');
+    if (capture) input.setAttribute('capture', capture);
     input.style.display = 'none';
     input.addEventListener('change', () => {
       resolve(input.files?.[0] ?? null);
@@ -35,6 +39,18 @@ function pickFile(front: boolean): Promise<File | null> {
     });
     document.body.append(input);
     input.click();
+  });
+}
+
+function fileBase64(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(file);
   });
 }
 
@@ -71,7 +87,24 @@ export const deviceCamera: CameraService = {
         return null;
       }
     }
-    const file = await pickFile(options.front ?? false);
+    const file = await pickFile(options.front ? 'user' : 'environment');
     return file ? compress(file, options) : null;
+  },
+  async choosePhoto() {
+    if (Capacitor.isNativePlatform()) {
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+      try {
+        const photo = await Camera.getPhoto({
+          quality: 100,
+          resultType: CameraResultType.Base64,
+          source: CameraSource.Photos,
+        });
+        return photo.base64String ?? null;
+      } catch {
+        return null;
+      }
+    }
+    const file = await pickFile(null);
+    return file ? fileBase64(file) : null;
   },
 };

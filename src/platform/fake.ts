@@ -72,6 +72,8 @@ export interface FakePlatform extends Platform {
   /** Base64 of the next photo taken; null = the user cancels. */
   nextPhoto: string | null;
   photosTaken: number;
+  /** Base64 of the next gallery picture; null = the user cancels. */
+  nextGalleryPhoto: string | null;
   scanner: FakeScanner;
   pressBack(): void;
 }
@@ -125,11 +127,14 @@ export function createFakePlatform(
     wifi: { accessPoint: async () => ({ ...fake.accessPoint }) },
     nextPhoto: '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAEBAQ==',
     photosTaken: 0,
+    nextGalleryPhoto:
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
     camera: {
       takePhoto: async () => {
         fake.photosTaken++;
         return fake.nextPhoto;
       },
+      choosePhoto: async () => fake.nextGalleryPhoto,
     },
     scanner: new FakeScanner(),
     device: { platform: () => fake.os },

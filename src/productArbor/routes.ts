@@ -1,6 +1,6 @@
 import type { RouteLoaders } from '../app/routes';
 import { editionPages } from '../common/frame/routeLoader';
-import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage } from '../common/frame/sharedPages';
+import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 
@@ -42,4 +42,12 @@ export const arborRoutes: RouteLoaders = {
   mInboxUnreadPage: messagePage(messageListPage('manager', 'unread')),
   mSentAllPage: messagePage(messageListPage('manager', 'sent')),
   mCompose: messagePage(composePage('manager')),
+  eSetting: page({
+    ...settingsPage,
+    controller: () => import('./pages/eSetting/eSetting_controller').then((m) => m.eSettingController),
+  }),
+  mSetting: page({
+    ...settingsPage,
+    controller: () => import('./pages/mSetting/mSetting_controller').then((m) => m.mSettingController),
+  }),
 };

@@ -1,6 +1,6 @@
 import type { RouteLoaders } from '../app/routes';
 import { editionPages } from '../common/frame/routeLoader';
-import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage } from '../common/frame/sharedPages';
+import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 
@@ -32,4 +32,12 @@ export const briskRoutes: RouteLoaders = {
   mInboxUnread_Brisk_Page: messagePage(messageListPage('manager', 'unread')),
   mSentAll_Brisk_Page: messagePage(messageListPage('manager', 'sent')),
   mCompose_Brisk_Page: messagePage(composePage('manager')),
+  eSetting_Brisk_Page: page({
+    ...settingsPage,
+    controller: () => import('./pages/eSetting/eSetting_controller').then((m) => m.eSetting_Brisk_Controller),
+  }),
+  mSetting_Brisk_Page: page({
+    ...settingsPage,
+    controller: () => import('./pages/mSetting/mSetting_controller').then((m) => m.mSetting_Brisk_Controller),
+  }),
 };

@@ -1,6 +1,6 @@
 import type { RouteLoaders } from '../app/routes';
 import { editionPages } from '../common/frame/routeLoader';
-import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage } from '../common/frame/sharedPages';
+import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
 
 const page = editionPages(() => import('./public/corvo').then((m) => m.corvo));
@@ -25,4 +25,12 @@ export const corvoRoutes: RouteLoaders = {
       import('./pages/rotateScreen/rotateScreen_controller').then((m) => m.RotateScreen_Corvo_Controller),
   }),
   sHelp_Corvo_Page: page(helpPage),
+  eSetting_Corvo_Page: page({
+    ...settingsPage,
+    controller: () => import('./pages/eSetting/eSetting_controller').then((m) => m.eSetting_Corvo_Controller),
+  }),
+  mSetting_Corvo_Page: page({
+    ...settingsPage,
+    controller: () => import('./pages/mSetting/mSetting_controller').then((m) => m.mSetting_Corvo_Controller),
+  }),
 };

@@ -139,6 +139,10 @@ export const storedKeys = {
   sGps: text('sGps'),
   /** The street address of `sGps` ("" until looked up). */
   sAddress: text('sAddress'),
+  /** A profile photo picked on the settings page and uploaded, for its save ("" when none). */
+  imgName: text('imgName'),
+  /** The face token detected in that photo (Corvo), for the save ("" when none). */
+  faceToken: text('faceToken'),
   /** One cached list by name (the base-data cache works through its edition's table of names). */
   cachedList: (name: CachedListName): ListKey => lists[name],
   /** The company id a per-company cached list came from. */

@@ -1,0 +1,175 @@
+// Arbor's and Brisk's settings through the main service: "sGetOneUserInfo" checks that the user name
+// is free ("checkUserUsable"), "sChangeMysetting" stores the form and answers "SUCCESS", and the user
+// is read again ("checkUserId") after the company's user list was refreshed. Arbor's profile photos
+// go to the long-term photo folder and its faces to the main service's face collection.
+import { log } from '../../app/log';
+import { Alert } from '../../public/alert';
+import { generate_MD5 } from '../../public/md5';
+import type { CompanyLike, MainServiceCore } from '../edition/core';
+import type { FaceOperation } from '../faces/faces';
+import { type Callback, photoData, photoFolders } from '../photos/photos';
+import { isRow, type RowMap } from '../records';
+import { textFormOf } from '../records/record';
+import { firstRow } from '../signIn/answers';
+import {
+  changedText,
+  type FaceSteps,
+  notSavedText,
+  type PhotoSteps,
+  type SettingsBackEnd,
+  type SettingsRole,
+  type SettingsUser,
+  takenText,
+} from './settingsEdition';
+
+export interface MainServiceSettingsOptions<U extends SettingsUser>
+  extends Pick<MainServiceCore<CompanyLike, U>, 'post' | 'cmdPrefix' | 'Global'> {
+  readonly role: SettingsRole;
+  /** `userItem.fromMap` in its default mode. */
+  readUser(row: RowMap): U;
+  /** Where a row of the user-name check keeps the user's id: "sk" (Arbor), "UserId" (Brisk). */
+  readonly idKey: string;
+  /** In the taken message: "<br/>" (Arbor's employee page) or "\n". */
+  readonly lineBreak: string;
+  readonly md5Member: 'md5Password' | 'md5Pass';
+  readonly photoMember: 'photo' | 'imgName';
+  /** Brisk's manager page sends the company's user-list stamp after the role. */
+  updateUsers?(): string;
+  /** The edition's `getShareAllUsers` with the action "login", into a new list. */
+  refreshUsers(): Promise<void>;
+}
+
+function signedIn<U>(options: { readonly Global: { readonly logUser: U | null } }): U {
+  const user = options.Global.logUser;
+  if (!user) throw new Error('nobody is signed in');
+  return user;
+}
+
+export function mainServiceBackEnd<U extends SettingsUser>(o: MainServiceSettingsOptions<U>): SettingsBackEnd<U> {
+  const cmd = (name: string) => `${o.cmdPrefix}${name}`;
+  const companyId = () => o.Global.company?.companyId ?? '';
+  return {
+    async check(form) {
+      const user = signedIn(o);
+      const answer = await o.post({
+        cmd: cmd('sGetOneUserInfo'),
+        companyId: companyId(),
+        userName: form.userName,
+        md5Password: '',
+        action: 'checkUserUsable',
+      });
+      if (!Array.isArray(answer) || !answer.every(isRow)) throw new TypeError('the user-name check is unreadable');
+      const first = answer[0] as RowMap | undefined;
+      if (first === undefined) return null;
+      log('checkUserUsable', first[o.idKey]);
+      return textFormOf(first[o.idKey]) === user.userId ? null : takenText(form.userName, o.lineBreak);
+    },
+    async save(form) {
+      const user = signedIn(o);
+      const request = {
+        cmd: cmd('sChangeMysetting'),
+        companyId: companyId(),
+        userId: user.userId,
+        oldUserName: user.userName,
+        userName: form.userName,
+        password: form.password,
+        [o.md5Member]: generate_MD5(form.password),
+        changePassword: String(form.changePassword),
+        defaultPage: user.defaultPage,
+        [o.photoMember]: form.photo,
+        faceToken: form.faceToken,
+        role: o.role,
+        ...(o.updateUsers ? { updateUsers: o.updateUsers() } : {}),
+        logUserId: user.userId,
+        logMd5Password: user.md5Password,
+      };
+      log(request);
+      const answer = await o.post(request);
+      return answer === 'SUCCESS' ? { saved: true, user: null } : { saved: false, text: notSavedText };
+    },
+    async reload() {
+      await o.refreshUsers();
+      const request = {
+        cmd: cmd('sGetOneUserInfo'),
+        companyId: companyId(),
+        action: 'checkUserId',
+        userName: signedIn(o).userId,
+        md5Password: '',
+      };
+      log(request);
+      const row = firstRow(await o.post(request));
+      return row ? o.readUser(row) : null;
+    },
+  };
+}
+
+/** What the face steps use of the edition's face collection. */
+export interface FaceCollection {
+  readonly indexFaceAws: FaceOperation;
+  readonly deleteFaceAws: FaceOperation;
+}
+
+const ignore: Callback = () => {};
+
+/**
+ * Arbor's faces: a new photo is indexed before the save, which stores the answered token; only
+ * once the save was taken does the old face go. A refused save takes the new face out again.
+ */
+export function mainServiceFaces(
+  edition: { readonly Global: { readonly company: CompanyLike | null } },
+  collection: FaceCollection,
+): FaceSteps {
+  const companyId = () => edition.Global.company?.companyId ?? '';
+  const remove = (token: string) => collection.deleteFaceAws(token, companyId(), ignore, ignore);
+  return {
+    async tokenFor(imgName) {
+      let token = '';
+      await collection.indexFaceAws(
+        imgName,
+        companyId(),
+        (answer) => {
+          token = textFormOf(answer);
+        },
+        ignore,
+      );
+      return token;
+    },
+    async replace(oldToken, newToken) {
+      if (oldToken !== '' && oldToken !== newToken) await remove(oldToken);
+      return changedText;
+    },
+    async undo(oldToken, newToken) {
+      if (newToken !== '' && newToken !== oldToken) await remove(newToken);
+    },
+  };
+}
+
+/** The edition's `uploadTimeCardImageAws`, which names the folder. */
+export type FolderUpload = (
+  fileName: string,
+  imgName: string,
+  imgDate: string,
+  onSuccess: Callback,
+  onError: Callback,
+) => Promise<void>;
+
+/** Arbor's profile photos: a PNG-typed data address, uploaded to the long-term folder; a refusal is told. */
+export function longFolderPhotos(prefix: string, upload: FolderUpload): PhotoSteps {
+  return {
+    prefix,
+    data: photoData,
+    async upload(imgName, data) {
+      let stored = false;
+      await upload(
+        photoFolders.long,
+        imgName,
+        data,
+        () => {
+          stored = true;
+        },
+        (answer) => Alert(textFormOf(answer)),
+      );
+      return stored;
+    },
+  };
+}

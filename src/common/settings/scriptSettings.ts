@@ -1,0 +1,137 @@
+// Corvo's settings through its script back-end: "eChangePassword.php" checks the user name and the
+// current password itself and answers the saved user row; a new photo goes to "sUploadOSSImage.php"
+// and its face is detected at once ("sDetectFace.php"), and after a save the back-end took the old
+// face leaves the company's face set ("sDeleteFace.php") and the new one joins it ("sAddFace.php").
+import { log } from '../../app/log';
+import { Alert } from '../../public/alert';
+import { generate_MD5 } from '../../public/md5';
+import { storedKeys } from '../../public/storedKeys';
+import type { CompanyLike, ScriptCore } from '../edition/core';
+import { decodeScript, scriptText } from '../http/scriptAnswer';
+import { uploadFailedText } from '../photos/photos';
+import type { RowMap } from '../records';
+import { textFormOf } from '../records/record';
+import { firstRow } from '../signIn/answers';
+import {
+  changedText,
+  currentNotMatchingText,
+  type FaceSteps,
+  faceErrorText,
+  notSavedText,
+  type PhotoSteps,
+  type SettingsBackEnd,
+  type SettingsUser,
+  takenText,
+} from './settingsEdition';
+
+export interface ScriptSettingsOptions<U extends SettingsUser>
+  extends Pick<ScriptCore<CompanyLike, U>, 'postScript' | 'Global'> {
+  /** `userItem.fromMap` in its default mode; throws on a row that is not a whole user. */
+  readUser(row: RowMap): U;
+}
+
+const companyIdOf = (o: { readonly Global: { readonly company: CompanyLike | null } }) =>
+  o.Global.company?.companyId ?? '';
+
+export function scriptBackEnd<U extends SettingsUser>(o: ScriptSettingsOptions<U>): SettingsBackEnd<U> {
+  return {
+    // The script checks the user name itself.
+    check: async () => null,
+    async save(form) {
+      const user = o.Global.logUser;
+      if (!user) throw new Error('nobody is signed in');
+      const request = {
+        companyId: companyIdOf(o),
+        employeeId: user.userId,
+        userName: form.userName,
+        imgName: form.photo,
+        faceToken: form.faceToken,
+        currentPassword: form.currentPassword,
+        password: form.password,
+        md5Pass: generate_MD5(form.password),
+        changePassword: String(form.changePassword),
+        defaultPage: user.defaultPage,
+      };
+      log('eChangePassword.php', request);
+      const answer = decodeScript(await o.postScript('eChangePassword.php', request));
+      if (answer === 'NOTUSERNAME') return { saved: false, text: takenText(form.typedUserName, '<br/>') };
+      if (answer === 'NOTMATCHING') return { saved: false, text: currentNotMatchingText };
+      const row = firstRow(answer);
+      if (!row) return { saved: false, text: notSavedText };
+      try {
+        return { saved: true, user: o.readUser(row) };
+      } catch (e) {
+        log('saved user unreadable', e instanceof Error ? e.message : e);
+        return { saved: false, text: notSavedText };
+      }
+    },
+    reload: async (saved) => saved,
+  };
+}
+
+/** The 32 characters after `face_token":"` in the detection result; "" when there are none. */
+export function detectedToken(answer: unknown): string {
+  const text = scriptText(answer);
+  const at = text.indexOf('face_token');
+  if (at < 0 || text.length < at + 45) return '';
+  const token = text.slice(at + 13, at + 45);
+  return /[",]/.test(token) ? '' : token;
+}
+
+/**
+ * Corvo's faces: the token was detected with the photo; after the save the old token leaves the
+ * face set (never the one just saved) and, for a new photo, the new one is added, whose answer
+ * decides the message.
+ */
+export function scriptFaces(o: Pick<ScriptSettingsOptions<SettingsUser>, 'postScript' | 'Global'>): FaceSteps {
+  const post = async (script: string, faceToken: string) =>
+    decodeScript(await o.postScript(script, { companyId: companyIdOf(o), faceToken }));
+  return {
+    tokenFor: async (_imgName, storedToken) => storedToken,
+    async replace(oldToken, newToken, newPhoto) {
+      if (oldToken !== '' && oldToken !== newToken) await post('sDeleteFace.php', oldToken);
+      if (!newPhoto) return changedText;
+      const answer = await post('sAddFace.php', newToken);
+      return answer === 'ERROR' || answer === 'MISSING_ARGUMENTS: api_key' ? faceErrorText : changedText;
+    },
+    // Nothing joins the face set before a save was taken.
+    undo: async () => {},
+  };
+}
+
+/** Corvo's profile photos: bare Base64 to the second photo store, then the face detected in it. */
+export function scriptPhotos(o: Pick<ScriptSettingsOptions<SettingsUser>, 'postScript' | 'Global'>): PhotoSteps {
+  const getToken = async (imgData: string): Promise<void> => {
+    let token: string;
+    try {
+      token = detectedToken(
+        decodeScript(await o.postScript('sDetectFace.php', { companyId: companyIdOf(o), imgData })),
+      );
+    } catch (e) {
+      // A token of an earlier photo must not be saved with this one.
+      log('face detection failed', e instanceof Error ? e.message : e);
+      token = '';
+    }
+    await storedKeys.faceToken.write(token);
+  };
+  return {
+    prefix: 'awsCorvo_',
+    data: (base64) => base64,
+    async upload(imgName, imgData) {
+      let answer: unknown;
+      try {
+        answer = decodeScript(await o.postScript('sUploadOSSImage.php', { filename: imgName, imgData }));
+      } catch (e) {
+        log('photo upload failed', imgName, e instanceof Error ? e.message : e);
+        Alert(uploadFailedText);
+        return false;
+      }
+      if (answer !== 'SUCCESS') {
+        Alert(textFormOf(answer));
+        return false;
+      }
+      await getToken(imgData);
+      return true;
+    },
+  };
+}

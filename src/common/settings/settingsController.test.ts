@@ -1,0 +1,505 @@
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import arborSeed from '../../../demo-backend/seed/arbor.json';
+import briskSeed from '../../../demo-backend/seed/brisk.json';
+import corvoSeed from '../../../demo-backend/seed/corvo.json';
+import { networkErrorText } from '../../app/controller';
+import type { FakePlatform, RecordedRequest } from '../../platform/fake';
+import { companyItem as ArborCompany } from '../../productArbor/models/companyModel';
+import { userItem as ArborUser } from '../../productArbor/models/userModel';
+import { eSettingController } from '../../productArbor/pages/eSetting/eSetting_controller';
+import { mSettingController } from '../../productArbor/pages/mSetting/mSetting_controller';
+import { Global as arborGlobal } from '../../productArbor/public/globals';
+import { companyItem as BriskCompany } from '../../productBrisk/models/companyModel';
+import { userItem as BriskUser } from '../../productBrisk/models/userModel';
+import { eSetting_Brisk_Controller } from '../../productBrisk/pages/eSetting/eSetting_controller';
+import { mSetting_Brisk_Controller } from '../../productBrisk/pages/mSetting/mSetting_controller';
+import { Global as briskGlobal } from '../../productBrisk/public/globals';
+import { companyItem as CorvoCompany } from '../../productCorvo/models/companyModel';
+import { userItem as CorvoUser } from '../../productCorvo/models/userModel';
+import { eSetting_Corvo_Controller } from '../../productCorvo/pages/eSetting/eSetting_controller';
+import { Global as corvoGlobal } from '../../productCorvo/public/globals';
+import { generate_MD5 } from '../../public/md5';
+import { storedKeys } from '../../public/storedKeys';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { rememberKeys } from '../signIn/remembered';
+import type { SettingsController } from './settingsController';
+import {
+  changedText,
+  confirmNotMatchingText,
+  currentNotMatchingText,
+  faceErrorText,
+  notPasswordText,
+  notSavedText,
+  saveLabelText,
+} from './settingsEdition';
+
+const oldPassword = 'employee1234';
+const json = (value: unknown) => JSON.stringify(value);
+
+let p: FakePlatform;
+let opened: string[];
+
+beforeEach(() => {
+  p = freshApp();
+  opened = watchNavigation();
+});
+
+const sent = (command: string) => p.http.requests.filter((r) => r.command === command);
+const bodyOf = (r: RecordedRequest) => r.body as Record<string, unknown>;
+/** Commands in order, face commands with their action and token. */
+const trail = () =>
+  p.http.requests.map((r) => {
+    const b = bodyOf(r);
+    if (/sFaceRecognitions$/.test(r.command)) return `face:${b.action}:${b.imgName ?? b.faceToken}`;
+    if (/sGetOneUserInfo$/.test(r.command)) return `user:${b.action}`;
+    if (/^s(Delete|Add)Face\.php$/.test(r.command)) return `${r.command}:${b.faceToken}`;
+    return r.command.replace(/^(Arbor\/phone\/|mobile\/)/, '');
+  });
+
+async function ready<C extends SettingsController>(c: C): Promise<C> {
+  await c.onReady();
+  await settle();
+  return c;
+}
+
+async function save(c: SettingsController): Promise<void> {
+  await c.checkUser_click();
+  await settle();
+}
+
+// ---- Arbor ----
+
+const arborEmployee = { ...arborSeed.users[2], photo: 'awsArbor_3old.jpg', faceToken: 'face-old' };
+
+function arborBackEnd(overrides: Record<string, unknown> = {}) {
+  const answers: Record<string, unknown> = {
+    'web/sUploadImageAWS': 'SUCCESS',
+    'Arbor/phone/sGetImgBase64': 'AAAA',
+    'Arbor/phone/sGetOneUserInfo': (r: RecordedRequest) =>
+      bodyOf(r).action === 'checkUserUsable' ? [] : [{ ...arborEmployee, userName: 'erin', photo: 'new' }],
+    'Arbor/phone/sFaceRecognitions': (r: RecordedRequest) => (bodyOf(r).action === 'index' ? 'face-new' : 'SUCCESS'),
+    'Arbor/phone/sChangeMysetting': 'SUCCESS',
+    'Arbor/phone/sGetUsers': { data: [], nextToken: '' },
+    ...overrides,
+  };
+  for (const [command, answer] of Object.entries(answers)) p.http.on(command, answer);
+}
+
+function signInArbor(user: Record<string, unknown> = arborEmployee) {
+  runInAction(() => {
+    arborGlobal.company = ArborCompany.read({ ...arborSeed.company });
+    arborGlobal.logUser = ArborUser.read(user);
+  });
+}
+
+describe('Arbor: loading and leaving', () => {
+  it('goes to the company page without a signed-in user, and loads nothing', async () => {
+    runInAction(() => {
+      arborGlobal.company = ArborCompany.read({ ...arborSeed.company });
+      arborGlobal.logUser = null;
+    });
+    await ready(new eSettingController());
+    expect(opened).toEqual(['switchCompany_page']);
+    expect(p.http.requests).toEqual([]);
+  });
+
+  it.each([
+    ['', false],
+    ['timeclockArbor-camera-not-found.png', false],
+    ['timeclockFenloArbor-camera-not-found.png', false],
+    ['awsArbor_3old.jpg', true],
+  ])('a saved photo "%s" is fetched: %s', async (photo, fetched) => {
+    signInArbor({ ...arborEmployee, photo });
+    arborBackEnd();
+    await storedKeys.imgName.write('left over');
+    const c = await ready(new eSettingController());
+    expect(c.userNameField.text).toBe('employee');
+    expect(c.photoName).toBe(fetched ? photo : 'timeclockArbor-camera-not-found.png');
+    expect(c.photo).toBe(c.photoName);
+    expect(c.faceToken).toBe('face-old');
+    expect(sent('Arbor/phone/sGetImgBase64').map((r) => bodyOf(r).imgUrl)).toEqual(
+      fetched ? ['/photos/punchwell-profile/awsArbor_3old.jpg'] : [],
+    );
+    expect(c.photoView !== null).toBe(fetched);
+    expect(await storedKeys.imgName.read()).toBe('');
+  });
+
+  it('Cancel returns to the home menu on both pages', async () => {
+    signInArbor();
+    arborBackEnd();
+    for (const c of [new eSettingController(), new mSettingController()]) (await ready(c)).mMySetting_Cancel();
+    expect(opened).toEqual(['HomeNovPage', 'HomeNovPage']);
+  });
+});
+
+describe('Arbor: the save', () => {
+  beforeEach(() => {
+    signInArbor();
+    arborBackEnd();
+  });
+
+  it.each([
+    ['a wrong current password', 'wrong', 'new1', 'new1', currentNotMatchingText],
+    ['a repeated password that differs', oldPassword, 'new1', 'new2', confirmNotMatchingText],
+    ['the word "password"', oldPassword, 'password', 'password', notPasswordText],
+  ])('refuses %s on the device and sends nothing', async (_case, current, next, repeat, text) => {
+    const c = await ready(new eSettingController());
+    const before = p.http.requests.length;
+    c.changePasswordOnChange(true);
+    c.currentPasswordField.setText(current);
+    c.newPasswordField.setText(next);
+    c.confirmPasswordField.setText(repeat);
+    await save(c);
+    expect(alertTexts()).toEqual([text]);
+    expect(p.http.requests.length).toBe(before);
+    expect(c.saveLabel).toBe(saveLabelText);
+  });
+
+  it('sends the members in order, the trimmed password and its digest, then reloads the user', async () => {
+    const c = await ready(new eSettingController());
+    c.userNameField.setText('  erin ');
+    c.changePasswordOnChange(true);
+    c.currentPasswordField.setText(` ${oldPassword} `);
+    c.newPasswordField.setText(' n3w ');
+    c.confirmPasswordField.setText('n3w');
+    await save(c);
+    expect(bodyOf(sent('Arbor/phone/sGetOneUserInfo')[0])).toEqual({
+      cmd: 'Arbor/phone/sGetOneUserInfo',
+      companyId: '1001',
+      userName: 'erin',
+      md5Password: '',
+      action: 'checkUserUsable',
+    });
+    const body = bodyOf(sent('Arbor/phone/sChangeMysetting')[0]);
+    const expected = {
+      cmd: 'Arbor/phone/sChangeMysetting',
+      companyId: '1001',
+      userId: '3',
+      oldUserName: 'employee',
+      userName: 'erin',
+      password: 'n3w',
+      md5Password: generate_MD5('n3w'),
+      changePassword: 'true',
+      defaultPage: arborEmployee.defaultPage,
+      photo: 'awsArbor_3old.jpg',
+      faceToken: 'face-old',
+      role: 'employee',
+      logUserId: '3',
+      logMd5Password: generate_MD5(oldPassword),
+    };
+    expect(body).toEqual(expected);
+    expect(Object.keys(body)).toEqual(Object.keys(expected));
+    expect(trail().slice(-4)).toEqual(['user:checkUserUsable', 'sChangeMysetting', 'sGetUsers', 'user:checkUserId']);
+    expect(alertTexts()).toEqual([changedText]);
+    expect(arborGlobal.logUser?.userName).toBe('erin');
+    expect(c.saveLabel).toBe(saveLabelText);
+  });
+
+  it.each([
+    [eSettingController, '<br/>'],
+    [mSettingController, '\n'],
+  ])('a user name taken by someone else is told, nothing is saved and the face stays', async (Page, lineBreak) => {
+    p.http.once('Arbor/phone/sGetOneUserInfo', [{ ...arborSeed.users[1] }]);
+    const c = await ready(new Page());
+    c.userNameField.setText(' manager ');
+    await c.chooseImage();
+    await settle();
+    c.btnRemovePhoto_click();
+    await save(c);
+    expect(alertTexts()).toEqual([
+      `The username 'manager' was taken by someone else. ${lineBreak}Please try another username.`,
+    ]);
+    expect(trail().filter((t) => t.startsWith('face:') || t === 'sChangeMysetting')).toEqual([]);
+    expect(arborGlobal.logUser?.faceToken).toBe('face-old');
+    expect(c.saveLabel).toBe(saveLabelText);
+  });
+
+  it('a new photo: the user name is checked, the photo indexed, the save sent, and only then the old face deleted', async () => {
+    const c = await ready(new eSettingController());
+    await c.getImage();
+    await save(c);
+    const name = c.photoName;
+    expect(name).toMatch(/^awsArbor_3\d{14}\.jpg$/);
+    expect(trail().slice(1)).toEqual([
+      'web/sUploadImageAWS',
+      'user:checkUserUsable',
+      `face:index:${name}`,
+      'sChangeMysetting',
+      'face:deleted:face-old',
+      'sGetUsers',
+      'user:checkUserId',
+    ]);
+    const upload = bodyOf(sent('web/sUploadImageAWS')[0]);
+    expect(upload).toMatchObject({ fileName: 'punchwell-profile', imgName: name });
+    expect(String(upload.imgDate)).toMatch(/^data:image\/png;base64,/);
+    expect(bodyOf(sent('Arbor/phone/sChangeMysetting')[0])).toMatchObject({ photo: name, faceToken: 'face-new' });
+    expect(alertTexts()).toEqual([changedText]);
+  });
+
+  it('a refused save says so, takes the new face out again and changes nothing', async () => {
+    p.http.once('Arbor/phone/sChangeMysetting', 'ERROR');
+    const before = arborGlobal.logUser;
+    const c = await ready(new eSettingController());
+    await c.getImage();
+    await save(c);
+    expect(alertTexts()).toEqual([notSavedText]);
+    expect(trail().filter((t) => t.startsWith('face:deleted'))).toEqual(['face:deleted:face-new']);
+    expect(trail()).not.toContain('user:checkUserId');
+    expect(arborGlobal.logUser).toBe(before);
+    expect(c.saveLabel).toBe(saveLabelText);
+  });
+
+  it('a removed photo saves the placeholder and no token, and the old face goes after the save', async () => {
+    const c = await ready(new eSettingController());
+    c.btnRemovePhoto_click();
+    await save(c);
+    expect(bodyOf(sent('Arbor/phone/sChangeMysetting')[0])).toMatchObject({
+      photo: 'timeclockArbor-camera-not-found.png',
+      faceToken: '',
+    });
+    expect(trail().slice(-4)).toEqual(['sChangeMysetting', 'face:deleted:face-old', 'sGetUsers', 'user:checkUserId']);
+    expect(trail()).not.toContain(expect.stringMatching(/^face:index/));
+  });
+
+  it('a cancelled pick changes nothing', async () => {
+    const c = await ready(new eSettingController());
+    p.nextPhoto = null;
+    p.nextGalleryPhoto = null;
+    await c.getImage();
+    await c.chooseImage();
+    expect(c.photoName).toBe('awsArbor_3old.jpg');
+    expect(c.photoRemoved).toBe(false);
+    expect(await storedKeys.imgName.read()).toBe('');
+    await save(c);
+    expect(bodyOf(sent('Arbor/phone/sChangeMysetting')[0])).toMatchObject({
+      photo: 'awsArbor_3old.jpg',
+      faceToken: 'face-old',
+    });
+    expect(trail().filter((t) => t.startsWith('face:') || t === 'web/sUploadImageAWS')).toEqual([]);
+  });
+
+  it('the save waits for the upload; a refused upload is told and the old photo stays', async () => {
+    const upload = deferred<unknown>();
+    p.http.once('web/sUploadImageAWS', () => upload.promise);
+    const c = await ready(new eSettingController());
+    const shown = c.photoView;
+    await c.chooseImage();
+    expect(c.photoName).toMatch(/^awsArbor_3/);
+    void c.checkUser_click();
+    await settle();
+    expect(c.saveLabel).toBe('loading...');
+    expect(trail()).not.toContain('user:checkUserUsable');
+    upload.resolve('bucket full');
+    await settle();
+    expect(alertTexts()[0]).toBe('bucket full');
+    expect(c.photoName).toBe('awsArbor_3old.jpg');
+    expect(c.photoView).toBe(shown);
+    expect(bodyOf(sent('Arbor/phone/sChangeMysetting')[0])).toMatchObject({
+      photo: 'awsArbor_3old.jpg',
+      faceToken: 'face-old',
+    });
+    expect(trail().filter((t) => t.startsWith('face:'))).toEqual([]);
+  });
+
+  it('a failed request restores the button and alerts', async () => {
+    p.http.once('Arbor/phone/sChangeMysetting', () => {
+      throw new Error('offline');
+    });
+    const c = await ready(new eSettingController());
+    await save(c);
+    expect(alertTexts()).toEqual([networkErrorText]);
+    expect(c.saveLabel).toBe(saveLabelText);
+  });
+});
+
+describe('the remembered sign-in after a save', () => {
+  const keys = rememberKeys('Arbor', '1001');
+
+  async function changePassword(remembered: { flag: boolean; userName: string } | null, answer = 'SUCCESS') {
+    signInArbor();
+    arborBackEnd({ 'Arbor/phone/sChangeMysetting': answer });
+    if (remembered) {
+      await storedKeys.loginremeberpassword('Arbor', '1001').write(remembered.flag);
+      await storedKeys.loginusername('Arbor', '1001').write(remembered.userName);
+      if (remembered.flag) await p.credentials.set(keys.password, oldPassword);
+    }
+    const c = await ready(new eSettingController());
+    c.userNameField.setText('erin');
+    c.changePasswordOnChange(true);
+    c.currentPasswordField.setText(oldPassword);
+    c.newPasswordField.setText('n3w');
+    c.confirmPasswordField.setText('n3w');
+    await save(c);
+  }
+
+  it('replaces the remembered pair where the user asked to be remembered', async () => {
+    await changePassword({ flag: true, userName: 'employee' });
+    expect(p.credentialData.get(keys.password)).toBe('n3w');
+    expect(await storedKeys.loginusername('Arbor', '1001').read()).toBe('erin');
+  });
+
+  it.each([
+    ['nothing remembered', null],
+    ['the box left off', { flag: false, userName: '' }],
+    ['another user remembered', { flag: true, userName: 'manager' }],
+  ])('stores nothing with %s', async (_case, remembered) => {
+    await changePassword(remembered);
+    expect(p.credentialData.get(keys.password) ?? null).toBe(remembered?.flag ? oldPassword : null);
+  });
+
+  it('keeps the old password after a refused save', async () => {
+    await changePassword({ flag: true, userName: 'employee' }, 'ERROR');
+    expect(p.credentialData.get(keys.password)).toBe(oldPassword);
+    expect(await storedKeys.loginusername('Arbor', '1001').read()).toBe('employee');
+  });
+});
+
+// ---- Brisk ----
+
+describe('Brisk', () => {
+  const employee = { ...briskSeed.users[2], Photo: 'old.jpg' };
+
+  beforeEach(() => {
+    runInAction(() => {
+      briskGlobal.company = BriskCompany.read({ ...briskSeed.company, UpdateUsers: '2024-06-01 09:00:00' });
+      briskGlobal.logUser = BriskUser.read(employee);
+    });
+    p.http
+      .on('mobile/sGetImgBase64', 'AAAA')
+      .on('mobile/sGetOneUserInfo', (r: RecordedRequest) =>
+        bodyOf(r).action === 'checkUserUsable' ? [{ UserId: 2103 }] : [employee],
+      )
+      .on('mobile/sChangeMysetting', 'SUCCESS')
+      .on('mobile/sGetUsers', []);
+  });
+
+  it.each([
+    [eSetting_Brisk_Controller, '/photos/punchwell-profile/old.jpg', { md5Pass: generate_MD5(''), photo: 'old.jpg' }],
+    [
+      mSetting_Brisk_Controller,
+      '/photos/punchwell-oss/old.jpg',
+      { md5Pass: generate_MD5(''), imgName: 'old.jpg', role: 'manager', updateUsers: '2024-06-01 09:00:00' },
+    ],
+  ])('has no photo area, posts no face command, and names its members its way', async (Page, url, members) => {
+    const c = await ready(new Page());
+    expect(c.showsPhoto).toBe(false);
+    await c.getImage();
+    expect(bodyOf(sent('mobile/sGetImgBase64')[0]).imgUrl).toBe(url);
+    await save(c);
+    const body = bodyOf(sent('mobile/sChangeMysetting')[0]);
+    expect(body).toMatchObject({ ...members, changePassword: 'false', faceToken: '' });
+    expect(Object.keys(body).slice(-3)).toEqual(
+      'updateUsers' in members
+        ? ['updateUsers', 'logUserId', 'logMd5Password']
+        : ['role', 'logUserId', 'logMd5Password'],
+    );
+    expect(p.http.commands().filter((cmd) => /Face|Upload/.test(cmd))).toEqual([]);
+    expect(alertTexts()).toEqual([changedText]);
+  });
+});
+
+// ---- Corvo ----
+
+describe('Corvo', () => {
+  const { Password: digest, ...row } = corvoSeed.users[2];
+  const employee = { ...row, Md5Password: digest, Photo: 'awsCorvo_old.jpg', FaceToken: 'o'.repeat(32) };
+  const detected = 'd'.repeat(32);
+  let saved: Record<string, unknown> = employee;
+
+  beforeEach(() => {
+    saved = employee;
+    runInAction(() => {
+      corvoGlobal.company = CorvoCompany.read({ ...corvoSeed.company });
+      corvoGlobal.logUser = CorvoUser.read(employee);
+    });
+    p.http
+      .on('mobile/sGetImgBase64', 'AAAA')
+      .on('sUploadOSSImage.php', json('SUCCESS'))
+      .on('sDetectFace.php', json(json({ faces: [{ face_token: detected }] })))
+      .on('eChangePassword.php', (r: RecordedRequest) => {
+        const b = bodyOf(r);
+        saved = { ...employee, UserName: b.userName, Photo: b.imgName, FaceToken: b.faceToken };
+        return json([saved]);
+      })
+      .on('sDeleteFace.php', json('SUCCESS'))
+      .on('sAddFace.php', json('SUCCESS'));
+  });
+
+  it('a new photo: uploaded, its face detected, saved, then the old token deleted and the new one added', async () => {
+    const c = await ready(new eSetting_Corvo_Controller());
+    await c.chooseImage();
+    await save(c);
+    expect(trail().slice(1)).toEqual([
+      'sUploadOSSImage.php',
+      'sDetectFace.php',
+      'eChangePassword.php',
+      `sDeleteFace.php:${'o'.repeat(32)}`,
+      `sAddFace.php:${detected}`,
+    ]);
+    expect(bodyOf(sent('sUploadOSSImage.php')[0]).imgData).toBe(p.nextGalleryPhoto);
+    expect(bodyOf(sent('eChangePassword.php')[0])).toEqual({
+      companyId: '3001',
+      employeeId: '3103',
+      userName: 'employee',
+      imgName: c.photoName,
+      faceToken: detected,
+      currentPassword: '',
+      password: '',
+      md5Pass: generate_MD5(''),
+      changePassword: 'false',
+      defaultPage: employee.DefaultPage,
+    });
+    expect(corvoGlobal.logUser?.faceToken).toBe(detected);
+    expect(alertTexts()).toEqual([changedText]);
+  });
+
+  it.each([
+    ['NOTUSERNAME', "The username ' manager' was taken by someone else. <br/>Please try another username."],
+    ['NOTMATCHING', currentNotMatchingText],
+    [[], notSavedText],
+    ['ERROR', notSavedText],
+  ])('the answer %j is a refusal: told, and no face changes', async (answer, text) => {
+    p.http.once('eChangePassword.php', json(answer));
+    const c = await ready(new eSetting_Corvo_Controller());
+    c.userNameField.setText(' manager');
+    await c.getImage();
+    c.btnRemovePhoto_click();
+    await save(c);
+    expect(alertTexts()).toEqual([text]);
+    expect(p.http.commands().filter((cmd) => /^s(Add|Delete)Face/.test(cmd))).toEqual([]);
+    expect(corvoGlobal.logUser?.userName).toBe('employee');
+  });
+
+  it('the add answering "MISSING_ARGUMENTS: api_key" shows "error"', async () => {
+    p.http.once('sAddFace.php', json('MISSING_ARGUMENTS: api_key'));
+    const c = await ready(new eSetting_Corvo_Controller());
+    await c.getImage();
+    await save(c);
+    expect(alertTexts()).toEqual([faceErrorText]);
+  });
+
+  it('a removed photo: the old token goes after the save, nothing is added', async () => {
+    const c = await ready(new eSetting_Corvo_Controller());
+    c.btnRemovePhoto_click();
+    await save(c);
+    expect(bodyOf(sent('eChangePassword.php')[0])).toMatchObject({
+      imgName: 'veltroCorvo-camera-not-found.png',
+      faceToken: '',
+    });
+    expect(trail().slice(1)).toEqual(['eChangePassword.php', `sDeleteFace.php:${'o'.repeat(32)}`]);
+    expect(alertTexts()).toEqual([changedText]);
+  });
+
+  it.each([
+    ['{"faces":[{"face_token":"' + 'a'.repeat(32) + '"}]}', 'a'.repeat(32)],
+    ['{"faces":[{"face_token":"short","x":1}]}', ''],
+    ['{"faces":[]}', ''],
+  ])('detection %s gives the token "%s"', async (result, token) => {
+    p.http.once('sDetectFace.php', json(result));
+    const c = await ready(new eSetting_Corvo_Controller());
+    await c.getImage();
+    await settle();
+    expect(await storedKeys.faceToken.read()).toBe(token);
+  });
+});

@@ -1,0 +1,319 @@
+// The settings page of Arbor, Brisk and Corvo, employee's and manager's: the user's own user name and
+// password, his profile photo and the face registered from it. The save runs one chain: the checks on
+// the device, the wait for a photo still uploading, the back-end's check of the user name, the save,
+// and only after a save the back-end took, the face replaced and the signed-in user reloaded. A
+// refused or failed save changes nothing: not the signed-in user, not the face, not what is remembered.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../app/controller';
+import { log } from '../../app/log';
+import { navigator } from '../../app/navigation';
+import { TextEditingController } from '../../app/textModel';
+import { platform } from '../../platform';
+import { Alert } from '../../public/alert';
+import { generate_MD5 } from '../../public/md5';
+import { storedKeys } from '../../public/storedKeys';
+import { punchPhotoName } from '../clock/photo';
+import type { CompanyLike } from '../edition/core';
+import { RememberedSignIn } from '../signIn/remembered';
+import {
+  changedText,
+  confirmNotMatchingText,
+  currentNotMatchingText,
+  loadingLabelText,
+  notPasswordText,
+  notSavedText,
+  type SettingsEdition,
+  type SettingsForm,
+  type SettingsUser,
+  saveLabelText,
+} from './settingsEdition';
+
+/** A new photo's compression: JPEG quality 80 in a 180 × 240 box. */
+export const profilePhotoOptions = { quality: 80, width: 180, height: 240 } as const;
+
+/** A picture's bytes as an address an image element shows. */
+function pictureAddress(base64: string): string {
+  return `data:image/jpeg;base64,${base64}`;
+}
+
+function bytesBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+/** What the photo area shows and the save reads, kept to put back when a new photo's upload fails. */
+interface PhotoState {
+  photoName: string;
+  photoView: string | null;
+  imgData: string;
+  photoRemoved: boolean;
+  storedName: string | null;
+}
+
+export class SettingsController<U extends SettingsUser = SettingsUser> extends Controller {
+  readonly userNameField = new TextEditingController();
+  changePassword = false;
+  readonly currentPasswordField = new TextEditingController();
+  readonly newPasswordField = new TextEditingController();
+  readonly confirmPasswordField = new TextEditingController();
+  /** The profile picture as an image address; null: the empty 180 × 240 box. */
+  photoView: string | null = null;
+  /** The photo the page shows; the placeholder means none. */
+  photoName: string;
+  saveLabel = saveLabelText;
+  /** The photo name the save sends. */
+  photo: string;
+  /** The last photo taken or picked, as the edition uploads it. */
+  imgData = '';
+  /** The face token the save sends. */
+  faceToken = '';
+  password = '';
+  confirmPassword = '';
+  currentPassword = '';
+  /** The user removed the photo since the last one was taken or picked. */
+  photoRemoved = false;
+  /** Uploads still running; the save waits for them. */
+  private uploads: Promise<unknown> = Promise.resolve();
+
+  constructor(readonly edition: SettingsEdition<CompanyLike, U>) {
+    super();
+    this.photoName = edition.placeholder;
+    this.photo = edition.placeholder;
+    makeObservable<SettingsController<U>, 'setPhotoState'>(this, {
+      changePassword: observable,
+      photoView: observable,
+      photoName: observable,
+      saveLabel: observable,
+      changePasswordOnChange: action,
+      btnRemovePhoto_click: action,
+      setPhotoState: action,
+    });
+  }
+
+  /** Whether the page has a photo area. */
+  get showsPhoto(): boolean {
+    return this.edition.photos !== undefined;
+  }
+
+  get hasPhoto(): boolean {
+    return this.photoName !== this.edition.placeholder;
+  }
+
+  get busy(): boolean {
+    return this.saveLabel === loadingLabelText;
+  }
+
+  private get user(): U | null {
+    return this.edition.Global.logUser;
+  }
+
+  private get companyId(): string {
+    return this.edition.Global.company?.companyId ?? '';
+  }
+
+  override async onReady(): Promise<void> {
+    if (!this.edition.Global.company || !this.user) {
+      await navigator.offNamed('switchCompany_page');
+      return;
+    }
+    void this.mMySetting_init();
+  }
+
+  /** Fills the form from the signed-in user, then shows his saved picture. */
+  async mMySetting_init(): Promise<void> {
+    const user = this.user;
+    if (!user) return;
+    const saved = user.photo ?? '';
+    const name = saved === '' || this.edition.noPhotoNames.includes(saved) ? this.edition.placeholder : saved;
+    // The form is reset before the picture arrives, so nothing typed meanwhile is wiped.
+    runInAction(() => {
+      this.userNameField.setText(user.userName ?? '');
+      this.photoName = name;
+      this.photo = name;
+      this.changePassword = false;
+      this.faceToken = user.faceToken ?? '';
+      this.photoRemoved = false;
+    });
+    this.currentPasswordField.clear();
+    this.newPasswordField.clear();
+    this.confirmPasswordField.clear();
+    void storedKeys.imgName.write('');
+    void storedKeys.faceToken.write('');
+    if (name !== this.edition.placeholder) await this.showStoredPicture(name);
+  }
+
+  /** A picture that cannot be fetched leaves the empty box; a later photo is not overwritten. */
+  private async showStoredPicture(name: string): Promise<void> {
+    try {
+      await this.edition.fetchPicture(this.edition.pictureUrl(name), (bytes) => {
+        if (!this.alive || this.photoName !== name) return;
+        runInAction(() => {
+          this.photoView = pictureAddress(bytesBase64(bytes));
+        });
+      });
+    } catch (e) {
+      log('profile picture not fetched', e instanceof Error ? e.message : e);
+    }
+  }
+
+  changePasswordOnChange = (value: boolean): void => {
+    this.changePassword = value;
+  };
+
+  mMySetting_Cancel = (): void => {
+    void navigator.offNamed(this.edition.frame.homeRoute);
+  };
+
+  // ---- the photo ----
+
+  /** A photo taken with the camera, compressed. */
+  getImage = (): Promise<void> => this.newPhoto(() => platform().camera.takePhoto(profilePhotoOptions));
+
+  /** A picture from the gallery, as it is. */
+  chooseImage = (): Promise<void> => this.newPhoto(() => platform().camera.choosePhoto());
+
+  /** The save then stores no photo and the registered face goes. */
+  btnRemovePhoto_click = (): void => {
+    this.photoName = this.edition.placeholder;
+    this.photoRemoved = true;
+  };
+
+  private setPhotoState(state: Omit<PhotoState, 'storedName'>): void {
+    this.photoName = state.photoName;
+    this.photoView = state.photoView;
+    this.imgData = state.imgData;
+    this.photoRemoved = state.photoRemoved;
+  }
+
+  /**
+   * Shows a new photo, names it and starts its upload. A cancelled pick, or a picker that fails,
+   * changes nothing; an upload that fails is told (by the upload) and the photo before it comes back.
+   */
+  private async newPhoto(pick: () => Promise<string | null>): Promise<void> {
+    const photos = this.edition.photos;
+    const user = this.user;
+    if (!photos || !user) return;
+    let base64: string | null;
+    try {
+      base64 = await pick();
+    } catch (e) {
+      log('no photo', e instanceof Error ? e.message : e);
+      return;
+    }
+    if (!this.alive) return;
+    if (base64 === null) {
+      log('No image selected.');
+      return;
+    }
+    const before: PhotoState = {
+      photoName: this.photoName,
+      photoView: this.photoView,
+      imgData: this.imgData,
+      photoRemoved: this.photoRemoved,
+      storedName: await storedKeys.imgName.read(),
+    };
+    const name = punchPhotoName(photos.prefix, user.userId ?? '', new Date());
+    const data = photos.data(base64);
+    this.setPhotoState({ photoName: name, photoView: pictureAddress(base64), imgData: data, photoRemoved: false });
+    await storedKeys.imgName.write(name);
+    const upload = photos.upload(name, data).then(async (stored) => {
+      // Only the latest photo is put back: a later pick has already taken its place.
+      if (stored || !this.alive || this.photoName !== name) return;
+      this.setPhotoState(before);
+      await storedKeys.imgName.write(before.storedName ?? '');
+    });
+    this.uploads = Promise.all([this.uploads, upload]);
+  }
+
+  // ---- the save ----
+
+  private setSaveLabel(text: string): void {
+    runInAction(() => {
+      this.saveLabel = text;
+    });
+  }
+
+  /** The password checks on the device, only while the box is on; the first that fails is told. */
+  private passwordRefusal(user: U): string | null {
+    if (!this.changePassword) return null;
+    if (generate_MD5(this.currentPassword) !== (user.md5Password ?? '')) return currentNotMatchingText;
+    if (this.password !== this.confirmPassword) return confirmNotMatchingText;
+    if (this.password === 'password' || this.confirmPassword === 'password') return notPasswordText;
+    return null;
+  }
+
+  checkUser_click = async (): Promise<void> => {
+    const user = this.user;
+    if (this.busy || !user) return;
+    this.password = this.newPasswordField.text.trim();
+    this.confirmPassword = this.confirmPasswordField.text.trim();
+    this.currentPassword = this.currentPasswordField.text.trim();
+    const refusal = this.passwordRefusal(user);
+    if (refusal) {
+      Alert(refusal);
+      return;
+    }
+    this.setSaveLabel(loadingLabelText);
+    const restore = () => this.setSaveLabel(saveLabelText);
+    const message = await this.request(() => this.save(user), { onFail: restore });
+    if (!this.alive) return;
+    restore();
+    if (message !== undefined) Alert(message);
+  };
+
+  /** The chain after the device checks; answers the message to show. */
+  private async save(user: U): Promise<string> {
+    const { backEnd, faces } = this.edition;
+    await this.uploads;
+    const storedName = (await storedKeys.imgName.read()) ?? '';
+    const storedToken = (await storedKeys.faceToken.read()) ?? '';
+    const removed = this.photoRemoved;
+    const newPhoto = !removed && storedName !== '';
+    if (removed) {
+      this.photo = this.edition.placeholder;
+      this.faceToken = '';
+    } else if (newPhoto) {
+      this.photo = storedName;
+    }
+    const oldToken = user.faceToken ?? '';
+    const form = (): SettingsForm => ({
+      userName: this.userNameField.text.trim(),
+      typedUserName: this.userNameField.text,
+      changePassword: this.changePassword,
+      currentPassword: this.currentPassword,
+      password: this.password,
+      photo: this.photo,
+      faceToken: this.faceToken,
+    });
+    const taken = await backEnd.check(form());
+    if (taken !== null) return taken;
+    if (newPhoto && faces) this.faceToken = await faces.tokenFor(storedName, storedToken, this.faceToken);
+    const sent = form();
+    const outcome = await backEnd.save(sent);
+    if (!outcome.saved) {
+      if (faces) await faces.undo(oldToken, sent.faceToken);
+      return outcome.text === '' ? notSavedText : outcome.text;
+    }
+    await this.rememberChange(user, sent);
+    const message = faces ? await faces.replace(oldToken, sent.faceToken, newPhoto) : changedText;
+    const reloaded = await backEnd.reload(outcome.user);
+    runInAction(() => {
+      if (reloaded) this.edition.Global.logUser = reloaded;
+      this.photoRemoved = false;
+    });
+    return message;
+  }
+
+  /**
+   * Where this device remembers the user's sign-in, it now remembers the new user name and, when the
+   * password changed, the new password in place of the old one. Nothing is stored where the user did
+   * not ask to be remembered.
+   */
+  private async rememberChange(user: U, sent: SettingsForm): Promise<void> {
+    const remembered = new RememberedSignIn(this.edition.name, this.companyId, 'flagFirst');
+    const now = await remembered.read();
+    if (now.flag !== true || now.userName !== (user.userName ?? '')) return;
+    await remembered.save(true, sent.userName, sent.changePassword ? sent.password : now.password);
+  }
+}

@@ -1,0 +1,101 @@
+// What the settings pages need of an edition, and the texts they show. One controller serves the six
+// pages; an edition gives its core (company, signed-in user, home route), how its back-end saves the
+// form and, in Arbor and Corvo, how a new profile photo is stored and its face registered.
+import { config } from '../../config';
+import type { CompanyLike, EditionCore, UserLike } from '../edition/core';
+
+/** The signed-in user's members the settings pages read; every edition's `userItem` has them. */
+export interface SettingsUser extends UserLike {
+  readonly userId: string | null;
+  readonly userName: string | null;
+  readonly md5Password: string | null;
+  readonly photo: string | null;
+  readonly faceToken: string | null;
+  readonly defaultPage: string | null;
+}
+
+export type SettingsRole = 'employee' | 'manager';
+
+/** The form as the save sends it: trimmed texts, the photo and face token settled. */
+export interface SettingsForm {
+  /** The user-name field, trimmed. */
+  readonly userName: string;
+  /** The user-name field as typed (Corvo's taken message shows it so). */
+  readonly typedUserName: string;
+  readonly changePassword: boolean;
+  readonly currentPassword: string;
+  readonly password: string;
+  readonly photo: string;
+  readonly faceToken: string;
+}
+
+/** What a save came to: the back-end took it (and may answer the user as now stored), or refused it. */
+export type SaveOutcome<U> =
+  { readonly saved: true; readonly user: U | null } | { readonly saved: false; readonly text: string };
+
+/** How an edition's back-end checks and stores the form. */
+export interface SettingsBackEnd<U> {
+  /** Before anything is stored: a refusal text (the user name is taken), or null. */
+  check(form: SettingsForm): Promise<string | null>;
+  save(form: SettingsForm): Promise<SaveOutcome<U>>;
+  /** After a save the back-end took: the user as now stored (null: keep the one signed in). */
+  reload(saved: U | null): Promise<U | null>;
+}
+
+/** The face registered for the face clock from the profile photo. */
+export interface FaceSteps {
+  /** Before the save of a new photo: the token to save with it ("" when the photo gave no face). */
+  tokenFor(imgName: string, storedToken: string, loadedToken: string): Promise<string>;
+  /**
+   * After a save the back-end took: the old face goes unless it is the one saved, the new one is
+   * kept (and, where the back-end adds faces after the save, added). The message to show.
+   */
+  replace(oldToken: string, newToken: string, newPhoto: boolean): Promise<string>;
+  /** After a refused save: a face registered for it goes again, so the old one stays the only one. */
+  undo(oldToken: string, newToken: string): Promise<void>;
+}
+
+/** The photo area of Arbor and Corvo. */
+export interface PhotoSteps {
+  /** Starts a photo's name: "awsArbor_", "awsCorvo_". */
+  readonly prefix: string;
+  /** The photo's data as the edition keeps and uploads it, from its Base64. */
+  data(base64: string): string;
+  /** Uploads a new photo under its name; true once it is stored (and, in Corvo, its face detected). */
+  upload(imgName: string, data: string): Promise<boolean>;
+}
+
+export interface SettingsEdition<C extends CompanyLike = CompanyLike, U extends SettingsUser = SettingsUser>
+  extends Pick<EditionCore<C, U>, 'name' | 'Global' | 'frame'> {
+  /** The photo name that stands for no photo; never fetched. */
+  readonly placeholder: string;
+  /** Other names that count as no photo. */
+  readonly noPhotoNames: readonly string[];
+  /** The public address of a stored profile photo. */
+  pictureUrl(photo: string): string;
+  /** Fetches a stored picture by its address (`getImgBase64`). */
+  fetchPicture(imgUrl: string, callback: (bytes: Uint8Array) => void): Promise<void>;
+  readonly backEnd: SettingsBackEnd<U>;
+  /** Absent where the pages show no photo (Brisk). */
+  readonly photos?: PhotoSteps;
+  readonly faces?: FaceSteps;
+}
+
+export const saveLabelText = 'Save Change';
+export const loadingLabelText = 'loading...';
+export const currentNotMatchingText = 'Current password is not matching. \nPlease input correct current password.';
+export const confirmNotMatchingText = 'Confirm password not matching.';
+export const notPasswordText = "Your password cannot be 'password'.";
+export const changedText = 'Your username and password was changed successfully.';
+export const notSavedText = 'Your settings were not saved. Please try again.';
+export const faceErrorText = 'error';
+
+/** The message of a user name that belongs to someone else; `lineBreak` is "<br/>" or "\n". */
+export function takenText(userName: string, lineBreak: string): string {
+  return `The username '${userName}' was taken by someone else. ${lineBreak}Please try another username.`;
+}
+
+/** The address of a photo in the second photo store (Corvo's, and older Brisk companies'). */
+export function ossPhotoUrl(name: string): string {
+  return config.ossPhotoBaseUrl + encodeURIComponent(name);
+}

@@ -1,0 +1,10 @@
+import { SettingsController } from '../../../common/settings/settingsController';
+import type { userItem } from '../../models/userModel';
+import { corvoSettings } from '../../public/corvoSettings';
+
+/** Corvo's settings page of the manager's menu. */
+export class mSetting_Corvo_Controller extends SettingsController<userItem> {
+  constructor() {
+    super(corvoSettings());
+  }
+}

@@ -21,6 +21,26 @@ export async function chooseCompany(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
+/**
+ * Arbor, Brisk and Corvo hand a company to their home menu, which may move on to a clock page; the
+ * footer's first button of any of these pages opens the sign-in page.
+ */
+export async function openSignIn(page: Page, loginRoute: string): Promise<void> {
+  const html = page.locator('html');
+  await expect
+    .poll(
+      async () => {
+        const route = await html.getAttribute('data-route');
+        if (route === loginRoute) return route;
+        const first = page.getByTestId('foot-first');
+        if (route !== 'switchCompany_page' && (await first.isVisible())) await first.click();
+        return route;
+      },
+      { intervals: [250, 500, 1000] },
+    )
+    .toBe(loginRoute);
+}
+
 /** A sign-in page, once it has filled in what it remembers: the user's name looked up, then the password. */
 export async function signInOnLoginPage(
   page: Page,

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { chooseCompany, employee, signInOnLoginPage } from './demo';
+import { chooseCompany, employee, openSignIn, signInOnLoginPage } from './demo';
 
 declare global {
   interface Window {
@@ -25,26 +25,6 @@ test.beforeEach(async ({ page, request }) => {
 
 function seenRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => window.seenRoutes);
-}
-
-/**
- * Arbor, Brisk and Corvo hand a company to their home menu, which may move on to a clock page; the
- * footer's first button of any of these pages opens the sign-in page.
- */
-async function openSignIn(page: Page, loginRoute: string): Promise<void> {
-  const html = page.locator('html');
-  await expect
-    .poll(
-      async () => {
-        const route = await html.getAttribute('data-route');
-        if (route === loginRoute) return route;
-        const first = page.getByTestId('foot-first');
-        if (route !== 'switchCompany_page' && (await first.isVisible())) await first.click();
-        return route;
-      },
-      { intervals: [250, 500, 1000] },
-    )
-    .toBe(loginRoute);
 }
 
 async function refusedThenAccepted(page: Page, homeRoute: string): Promise<void> {

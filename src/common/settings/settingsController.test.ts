@@ -492,7 +492,7 @@ describe('Corvo', () => {
   });
 
   it.each([
-    ['{"faces":[{"face_token":"' + 'a'.repeat(32) + '"}]}', 'a'.repeat(32)],
+    [`{"faces":[{"face_token":"${'a'.repeat(32)}"}]}`, 'a'.repeat(32)],
     ['{"faces":[{"face_token":"short","x":1}]}', ''],
     ['{"faces":[]}', ''],
   ])('detection %s gives the token "%s"', async (result, token) => {

@@ -29,7 +29,7 @@ function MenuRow({ item }: { item: MenuItem }) {
         cursor: 'pointer',
       }}
     >
-      <MaterialIcon name={item.icon} color={item.iconColor ?? '#757575'} />
+      <MaterialIcon name={item.icon} color={item.warns ? '#d9534f' : '#757575'} />
       <span style={{ fontSize: item.sub ? 14 : 16 }}>{item.label}</span>
       {item.badge !== undefined && (
         <span

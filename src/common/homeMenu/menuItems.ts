@@ -11,7 +11,8 @@ export interface MenuItem {
   readonly id: string;
   readonly label: string;
   readonly icon: IconName;
-  readonly iconColor?: string;
+  /** The entry signs the user out: the view marks its icon as a warning. */
+  readonly warns?: boolean;
   /** An entry of an open group: indented, smaller text. */
   readonly sub: boolean;
   /** The count shown in the red badge, when there is one to show. */
@@ -154,8 +155,8 @@ export function menuItems(c: HomeMenuController): MenuItem[] {
     );
     entry(`${b}-setting`, { key: `${b}Setting`, label: 'setting', icon: 'settings' }, false);
   };
-  const common = (id: string, label: string, icon: IconName, onTap: () => void, iconColor?: string) =>
-    items.push({ id, label, icon, iconColor, sub: false, arrow: 'keyboard_arrow_right', divider: true, onTap });
+  const common = (id: string, label: string, icon: IconName, onTap: () => void, warns?: boolean) =>
+    items.push({ id, label, icon, warns, sub: false, arrow: 'keyboard_arrow_right', divider: true, onTap });
 
   for (const tile of c.edition.clocks) {
     if (c[tileFlags[tile.mode]]) common(`clock-${tile.mode}`, tile.label, tile.icon, open(tile.route));
@@ -165,7 +166,7 @@ export function menuItems(c: HomeMenuController): MenuItem[] {
   common('switchCompany', 'switch company', 'apartment', () => void c.switchCompany());
   entry('rotateScreen', { key: 'rotateScreen', label: 'rotate screen', icon: 'settings' }, false);
   entry('help', { key: 'help', label: 'help', icon: 'help' }, false);
-  if (c.isLogin) common('logout', 'logout', 'outbond', () => void c.logout(), '#d9534f');
+  if (c.isLogin) common('logout', 'logout', 'outbond', () => void c.logout(), true);
   else common('login', 'login', 'outbond', () => void c.login());
   return items;
 }

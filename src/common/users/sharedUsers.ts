@@ -4,8 +4,9 @@
 
 import { log } from '../../app/log';
 import { type ListKey, storedKeys } from '../../public/storedKeys';
-import type { MainServiceCore } from '../edition/core';
+import type { EditionCore, MainServiceCore } from '../edition/core';
 import { readPages } from '../http/paging';
+import { keyOf, rowIdKeys } from '../records';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -13,16 +14,6 @@ type Row = Readonly<Record<string, unknown>>;
 interface SignedIn {
   readonly role: string | null;
   readonly userId: string | null;
-}
-
-/** Where an edition's cached department and manager-link rows keep their ids. */
-export interface DepartmentKeys {
-  /** A department row's id in "acDepartments". */
-  readonly departmentId: string;
-  /** A link row's department in "acManagerDepartments". */
-  readonly linkDepartmentId: string;
-  /** A link row's manager in "acManagerDepartments". */
-  readonly linkManagerId: string;
 }
 
 /** The "all departments" marker that leads the list of everyone but a manager. */
@@ -44,9 +35,15 @@ function field(row: unknown, key: string): unknown {
  * else "-1" and then every department, in cached order.
  */
 export function departmentFilter(
-  edition: { readonly Global: { readonly logUser: SignedIn | null } },
-  keys: DepartmentKeys,
+  edition: Pick<EditionCore, 'keyStyle'> & { readonly Global: { readonly logUser: SignedIn | null } },
 ) {
+  // The keys in the edition's style: a department row's own id (Arbor's "sk"), and a manager link's
+  // department and manager.
+  const keys = {
+    departmentId: rowIdKeys(edition.keyStyle, 'departmentId')[0],
+    linkDepartmentId: keyOf(edition.keyStyle, 'departmentId'),
+    linkManagerId: keyOf(edition.keyStyle, 'managerId'),
+  };
   return async (list: unknown[]): Promise<void> => {
     const user = edition.Global.logUser;
     if (!user) throw new Error('no signed-in user');

@@ -10,11 +10,7 @@ export { getJobNameById, getShiftNameById, getUserNameById } from '../../common/
 
 export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(arbor, 'int');
 
-export const getHtmlDepartment = departmentFilter(arbor, {
-  departmentId: 'sk',
-  linkDepartmentId: 'departmentId',
-  linkManagerId: 'managerId',
-});
+export const getHtmlDepartment = departmentFilter(arbor);
 
 export const getShareAllUsers = pagedUserList(arbor);
 

@@ -10,11 +10,7 @@ export { getJobNameById, getShiftNameById, getUserNameById } from '../../common/
 
 export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(brisk, 'int');
 
-export const getHtmlDepartment = departmentFilter(brisk, {
-  departmentId: 'DepartmentId',
-  linkDepartmentId: 'DepartmentId',
-  linkManagerId: 'ManagerId',
-});
+export const getHtmlDepartment = departmentFilter(brisk);
 
 export const getShareAllUsers = wholeUserList(brisk);
 

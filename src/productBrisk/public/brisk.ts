@@ -5,17 +5,14 @@ import { keyStyles } from '../../common/records';
 import type { companyItem } from '../models/companyModel';
 import type { userItem } from '../models/userModel';
 import { Global } from './globals';
-import { cmdPrefix, ipAddressPost, post, postEmail, publicPost } from './post';
+import { cmdPrefix, endpoints } from './post';
 import { BaseData } from './sBaseData';
 
 export const brisk = {
   name: 'Brisk',
   cmdPrefix,
   keyStyle: keyStyles.Brisk,
-  post,
-  publicPost,
-  ipAddressPost,
-  postEmail,
+  ...endpoints,
   Global,
   baseData: BaseData,
   frame: { homeRoute: 'HomeNov_Brisk_Page', loginRoute: 'Login_Brisk_Page' },

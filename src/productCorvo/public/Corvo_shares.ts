@@ -9,11 +9,7 @@ export { getJobNameById, getShiftNameById, getUserNameById } from '../../common/
 
 export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(corvo, 'text');
 
-export const getHtmlDepartment = departmentFilter(corvo, {
-  departmentId: 'Id',
-  linkDepartmentId: 'DepartmentId',
-  linkManagerId: 'ManagerId',
-});
+export const getHtmlDepartment = departmentFilter(corvo);
 
 export const uploadTimeCardImageAws = punchUpload(corvo);
 /** Through the main service, the one Arbor and Brisk use. */

@@ -5,18 +5,14 @@ import { keyStyles } from '../../common/records';
 import type { companyItem } from '../models/companyModel';
 import type { userItem } from '../models/userModel';
 import { Global } from './globals';
-import { cmdPrefix, ipAddressPost, post, postCorvo, postEmail, publicPost } from './post';
+import { cmdPrefix, endpoints } from './post';
 import { BaseData } from './sBaseData';
 
 export const corvo = {
   name: 'Corvo',
   cmdPrefix,
   keyStyle: keyStyles.Corvo,
-  post,
-  postScript: postCorvo,
-  publicPost,
-  ipAddressPost,
-  postEmail,
+  ...endpoints,
   Global,
   baseData: BaseData,
   frame: { homeRoute: 'HomeNov_Corvo_Page', loginRoute: 'Login_Corvo_Page' },

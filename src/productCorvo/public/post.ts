@@ -6,3 +6,5 @@ export const { post, postEmail } = mainServiceEndpoints(http);
 export const postCorvo = scriptEndpoint(http, 'Corvo');
 /** Prefix of the few Corvo commands that go to the main service. */
 export const cmdPrefix = 'mobile/';
+/** The endpoint functions, under the names the edition's core gives them. */
+export const endpoints = { publicPost, ipAddressPost, post, postEmail, postScript: postCorvo };

@@ -5,15 +5,13 @@ import { keyStyles } from '../../common/records';
 import type { companyItem } from '../models/companyModel';
 import type { userItem } from '../models/userModel';
 import { Global } from './globals';
-import { ipAddressPost, postDovel, publicPost } from './post';
+import { endpoints } from './post';
 
 export const dovel = {
   name: 'Dovel',
   cmdPrefix: '',
   keyStyle: keyStyles.Dovel,
-  postScript: postDovel,
-  publicPost,
-  ipAddressPost,
+  ...endpoints,
   Global,
   frame: { homeRoute: 'HomeNov_Dovel_Page', loginRoute: 'Login_Dovel_Page' },
   texts: {},

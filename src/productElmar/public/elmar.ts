@@ -5,15 +5,13 @@ import { keyStyles } from '../../common/records';
 import type { companyItem } from '../models/companyModel';
 import type { userItem } from '../models/userModel';
 import { Global } from './globals';
-import { ipAddressPost, postElmar, publicPost } from './post';
+import { endpoints } from './post';
 
 export const elmar = {
   name: 'Elmar',
   cmdPrefix: '',
   keyStyle: keyStyles.Elmar,
-  postScript: postElmar,
-  publicPost,
-  ipAddressPost,
+  ...endpoints,
   Global,
   frame: { homeRoute: 'HomeNov_Elmar_Page', loginRoute: 'Login_Elmar_Page' },
   texts: {},

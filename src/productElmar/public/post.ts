@@ -3,3 +3,5 @@ import { commonEndpoints, createHttpRequest, scriptEndpoint } from '../../common
 const http = createHttpRequest('Elmar');
 export const { HttpRequest, publicPost, ipAddressPost } = commonEndpoints(http);
 export const postElmar = scriptEndpoint(http, 'Elmar');
+/** The endpoint functions, under the names the edition's core gives them. */
+export const endpoints = { publicPost, ipAddressPost, postScript: postElmar };

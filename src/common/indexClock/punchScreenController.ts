@@ -20,7 +20,6 @@ import { forgetRemembered } from '../clock/rememberedPunch';
 import { isRow } from '../records';
 
 export type PunchScreenEdition = MainServicePunchEdition;
-export { loadingLabel } from '../clock/mainServicePunch';
 
 export class PunchScreenController extends Controller {
   readonly flow: PunchFlow;

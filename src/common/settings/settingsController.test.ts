@@ -14,6 +14,7 @@ import { companyItem as BriskCompany } from '../../productBrisk/models/companyMo
 import { userItem as BriskUser } from '../../productBrisk/models/userModel';
 import { eSetting_Brisk_Controller } from '../../productBrisk/pages/eSetting/eSetting_controller';
 import { mSetting_Brisk_Controller } from '../../productBrisk/pages/mSetting/mSetting_controller';
+import { briskSettings } from '../../productBrisk/public/briskSettings';
 import { Global as briskGlobal } from '../../productBrisk/public/globals';
 import { companyItem as CorvoCompany } from '../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../productCorvo/models/userModel';
@@ -396,6 +397,20 @@ describe('Brisk', () => {
     );
     expect(p.http.commands().filter((cmd) => /Face|Upload/.test(cmd))).toEqual([]);
     expect(alertTexts()).toEqual([changedText]);
+  });
+});
+
+describe("Brisk manager's picture store", () => {
+  it.each([
+    ['106299', '/photos/punchwell-oss/me.jpg'],
+    ['106300', '/photos/punchwell-profile/me.jpg'],
+    ['not a number', '/photos/punchwell-profile/me.jpg'],
+  ])('company %s reads from %s', (companyId, url) => {
+    runInAction(() => {
+      briskGlobal.company = BriskCompany.read({ ...briskSeed.company, CompanyId: companyId });
+    });
+    expect(briskSettings('manager').pictureUrl('me.jpg')).toBe(url);
+    expect(briskSettings('employee').pictureUrl('me.jpg')).toBe('/photos/punchwell-profile/me.jpg');
   });
 });
 

@@ -101,7 +101,7 @@ export type RefusalWifiStyle = 'spaced' | 'tight';
 /** The part of an edition's core that the clocks use: its endpoints, command prefix, `Global` and base data. */
 export type ClockCore = Pick<
   MainServiceCore<ClockCompany & { readonly companyName: string | null }, ClockUser>,
-  'cmdPrefix' | 'post' | 'ipAddressPost' | 'Global' | 'baseData'
+  'cmdPrefix' | 'keyStyle' | 'post' | 'ipAddressPost' | 'Global' | 'baseData'
 > & { readonly name: ClockEditionName };
 
 /** The clocks' options: the edition's core and what its clocks read of its records and rules. */

@@ -2,7 +2,7 @@
 // data) and what its clocks read of its own modules (photo upload, hours format, records). Arbor and
 // Brisk each hand theirs in, with the keys and rules in which their dialects differ.
 import { photoFolders } from '../photos/photos';
-import { type KeyStyle, keyOf, keyStyles, type RowMap, rowIdKeys } from '../records';
+import { type KeyStyle, keyOf, type RowMap, rowIdKeys } from '../records';
 import type {
   AssignmentKeys,
   ClockCore,
@@ -76,12 +76,13 @@ export function mainServiceClock(
   return {
     name: core.name,
     cmdPrefix: core.cmdPrefix,
+    keyStyle: core.keyStyle,
     post: core.post,
     ipAddressPost: core.ipAddressPost,
     Global: core.Global,
     baseData: core.baseData,
     ...rules,
-    ...clockKeys(keyStyles[core.name]),
+    ...clockKeys(core.keyStyle),
     // Punch photos always go to the punch-photo folder.
     uploadPunchPhoto: (name, data, ok, fail) => m.uploadTimeCardImageAws(photoFolders.punch, name, data, ok, fail),
     getTimeTotalsFormat: (hours) => m.getTimeTotalsFormat(hours),

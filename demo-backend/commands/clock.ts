@@ -39,6 +39,8 @@ interface Dialect {
   };
   /** The company's clock-point stamp, which the base-data cache compares. */
   stamp: string;
+  /** The employee's badge code, which the code clocks look up. */
+  barcode: string;
 }
 
 const dialects: Record<Edition, Dialect> = {
@@ -66,6 +68,7 @@ const dialects: Record<Edition, Dialect> = {
       archived: 'archived',
     },
     stamp: 'updateClockPoints',
+    barcode: 'barcode',
   },
   Brisk: {
     prefix: 'mobile/',
@@ -91,6 +94,7 @@ const dialects: Record<Edition, Dialect> = {
       archived: 'Archived',
     },
     stamp: 'UpdateClockPoints',
+    barcode: 'Barcode',
   },
 };
 
@@ -117,6 +121,8 @@ addSeeder((state) => {
     nextPointId: 1,
     wifiIds: {},
   } satisfies ClockData;
+  // Arbor's employees carry a badge code too (Brisk's seed has them under "Barcode"): 100001 to 100004.
+  for (const [i, user] of seedOf(state, 'Arbor').users.entries()) user.barcode ??= String(100001 + i);
   // The seeded clock points name their kind as the clock check reads it.
   for (const edition of ['Arbor', 'Brisk'] as const) {
     const k = dialects[edition].point;
@@ -205,6 +211,12 @@ function register(edition: Edition): void {
   on('sGetOneUserInfo', (body, state) => {
     const settings = settingsUserInfo(edition, body, state);
     if (settings !== undefined) return settings;
+    if (body.action === 'checkBarcode') {
+      // The code clocks: the employee who carries the code, without a password.
+      const code = String(body.userName ?? '');
+      const carrier = seedOf(state, edition).users.find((u) => code !== '' && u[d.barcode] === code);
+      return carrier ? [withoutDigests(carrier)] : [];
+    }
     const user = findUser(state, edition, body.userName);
     const matches = passwordMatches(edition, user, { digest: body.md5Password });
     if (body.action === 'checkManagerLogin') {

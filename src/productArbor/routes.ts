@@ -3,6 +3,7 @@ import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
+import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
 
 const page = editionPages(() => import('./public/arbor').then((m) => m.arbor));
 // The message pages take the core with its message options.
@@ -17,6 +18,10 @@ export const arborRoutes: RouteLoaders = {
   sSignup_page: page({
     controller: () => import('./pages/sSignup/sSignup_controller').then((m) => m.sSignupController),
     view: () => import('./pages/sSignup/sSignup_page').then((m) => m.sSignupPage),
+  }),
+  QrcodeClockPage: page({
+    ...qrcodeClockPage,
+    controller: () => import('./pages/qrcodeClock/qrcodeClock_controller').then((m) => m.QrcodeClockController),
   }),
   LoginPage: page({
     ...hostedSignInPage,

@@ -3,6 +3,7 @@ import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
+import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
 
 const page = editionPages(() => import('./public/brisk').then((m) => m.brisk));
 // The message pages take the core with its message options.
@@ -13,6 +14,11 @@ export const briskRoutes: RouteLoaders = {
   IndexClock_Brisk_Page: page({
     ...punchScreenPage,
     controller: () => import('./pages/indexClock/indexClock_controller').then((m) => m.IndexClock_Brisk_Controller),
+  }),
+  QrcodeClock_Brisk_Page: page({
+    ...qrcodeClockPage,
+    controller: () =>
+      import('./pages/qrcodeClock/qrcodeClock_Brisk_controller').then((m) => m.QrcodeClock_Brisk_Controller),
   }),
   Login_Brisk_Page: page({
     ...hostedSignInPage,

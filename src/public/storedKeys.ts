@@ -143,6 +143,11 @@ export const storedKeys = {
   imgName: text('imgName'),
   /** The face token detected in that photo (Corvo), for the save ("" when none). */
   faceToken: text('faceToken'),
+  /** The code clocks' scanner settings belong to the device (no company, no edition); null until written. */
+  cookieContinuouslyScan: choice('cookieContinuouslyScan'),
+  cookieScanWithCamera: choice('cookieScanWithCamera'),
+  cookieAutoFocus: choice('cookieAutoFocus'),
+  cookieUseFrontCamera: choice('cookieUseFrontCamera'),
   /** One cached list by name (the base-data cache works through its edition's table of names). */
   cachedList: (name: CachedListName): ListKey => lists[name],
   /** The company id a per-company cached list came from. */

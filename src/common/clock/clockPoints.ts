@@ -130,14 +130,19 @@ export function punchAllowed(verdict: Pick<ClockPointVerdict, 'isPermitted' | 'r
   return verdict.restriction === 0 || verdict.isPermitted;
 }
 
-/** The handset values as the punch page keeps them: identifiers in the preferences store, position in memory. */
+/**
+ * The handset values as the punch page keeps them: identifiers in the preferences store, position in
+ * memory. A page that keeps its IP to itself (`ipStored` false) is checked on the IP it read, never on
+ * one another page stored.
+ */
 export async function storedDeviceValues(
   edition: ClockEdition,
-  position: { latitude: number; longitude: number },
+  position: { latitude: number; longitude: number; ip: string },
+  ipStored = true,
 ): Promise<DeviceValues> {
   const deviceId = textOf(await storedKeys.deviceId(companyIdOf(edition)).read());
   const wifiId = textOf(await storedKeys.wifiId.read());
-  const ip = textOf(await storedKeys.ip.read());
+  const ip = ipStored ? textOf(await storedKeys.ip.read()) : position.ip || 'null';
   return { deviceId, wifiId, ip, latitude: position.latitude, longitude: position.longitude };
 }
 

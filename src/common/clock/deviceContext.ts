@@ -101,6 +101,11 @@ export class DeviceContext {
     Object.assign(this, values);
   }
 
+  /** Whether this page keeps the IP it reads under "ip" (where the clock-point check then reads it). */
+  get storesIp(): boolean {
+    return this.options.storeIp;
+  }
+
   private get deviceIdKey() {
     return storedKeys.deviceId(companyIdOf(this.edition));
   }

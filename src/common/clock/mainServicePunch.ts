@@ -61,6 +61,10 @@ export interface EmployeeIdentity {
   confirm(): Promise<ClockUser[] | null>;
   /** Whether the note dialog may open. */
   noteAllowed(): Promise<boolean>;
+  /** A shared device: what follows a recorded punch once its result has shown, in place of a new start. */
+  afterPunch?(): Promise<void>;
+  /** Told of a recorded punch (a shared device shows today's punches again). */
+  recorded?(): void;
 }
 
 /** The flow options of a main-service page for its edition. */
@@ -109,7 +113,7 @@ export class MainServicePunch implements PunchSteps {
   ) {
     this.place = new ClockPointCheck(
       edition,
-      () => storedDeviceValues(edition, flow.device),
+      () => storedDeviceValues(edition, flow.device, flow.device.storesIp),
       () => flow.alive,
     );
     this.authorisation = new ClockPointAuthorisation(edition, {
@@ -167,6 +171,10 @@ export class MainServicePunch implements PunchSteps {
     this.identity.lookUpAgain();
   }
 
+  restart(): Promise<void> {
+    return this.identity.afterPunch ? this.identity.afterPunch() : this.start();
+  }
+
   noteAllowed(): Promise<boolean> {
     return this.identity.noteAllowed();
   }
@@ -209,7 +217,8 @@ export class MainServicePunch implements PunchSteps {
     await this.getTodayTimeCards();
   };
 
-  getTodayTimeCards = async (): Promise<void> => {
+  /** Today's punches; then (unless `thenPanel` is false) the button's direction and the job panel. */
+  getTodayTimeCards = async (thenPanel = true): Promise<void> => {
     const turn = ++this.todayLoad;
     runInAction(() => {
       this.flow.todayTimeCardRows = [];
@@ -233,7 +242,7 @@ export class MainServicePunch implements PunchSteps {
         fullName: user.name ?? '',
       });
     });
-    await this.flow.getClockInOut();
+    if (thenPanel) await this.flow.getClockInOut();
   };
 
   // ---- Job, shift and note ----
@@ -388,7 +397,10 @@ export class MainServicePunch implements PunchSteps {
     const answer = await flow.post(() => this.edition.post(data));
     if (answer === undefined) return;
     log('-----979-----', answer);
-    flow.answered(answer, () => void this.afterNotify());
+    flow.answered(answer, () => {
+      void this.afterNotify();
+      this.identity.recorded?.();
+    });
   };
 
   /** Tells the back-end whom to notify of the punch; the punch stands whatever it answers. */

@@ -79,6 +79,8 @@ export interface PunchSteps {
   loadState?(): Promise<void>;
   /** Pages whose state reloads after a punch: today's punches loaded again, a "loading..." row until they are in. */
   reloadToday?(): Promise<void>;
+  /** A shared device goes back to identifying the next employee after a recorded punch, in place of a new start. */
+  restart?(): Promise<void>;
 }
 
 /** What follows a punch answer: the page starts anew (a shared device), or the state reloads (a signed-in user). */
@@ -501,7 +503,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
         this.showSuccess = false;
         this.endPunch('state');
       });
-      this.followUp(() => this.steps.start());
+      this.followUp(() => (this.steps.restart ? this.steps.restart() : this.steps.start()));
     });
   }
 

@@ -1,0 +1,286 @@
+// How a code reaches a code clock: read by the camera scanner, typed into the code field by hand, or
+// sent into it by an external barcode scanner, card reader or tag reader that types like a keyboard.
+// With continuous scanning the scanner opens again by itself: after each reset, 20 s after a scan
+// that read nothing, and 2 s after a code that was not found. The device's four scanner settings
+// live in the preferences store. What a code leads to is the clock's: it is handed to `onCode`.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Controller } from '../../app/controller';
+import { TextEditingController } from '../../app/textModel';
+import { platform } from '../../platform';
+import { defaultScanTexts } from '../../platform/scanner';
+import { type ChoiceKey, storedKeys } from '../../public/storedKeys';
+
+export const scanLabel = 'SCAN QR CODE';
+/** The scan button while the camera scans: it still takes a press (only "loading..." disables a button). */
+export const scanningLabel = 'loading ...';
+export const busyLabel = 'loading...';
+export const rescanSeconds = 20;
+export const notFoundDelayMs = 2_000;
+
+export type StatusColour = 'grey' | 'red';
+
+export interface CodeScanningHooks {
+  /** A code to look up, never blank: untrimmed as the camera read it, trimmed when typed. */
+  onCode(code: string): void;
+  /** False while the clock serves someone (a punch under way or its result on screen): codes are ignored. */
+  takesCodes(): boolean;
+}
+
+type Setting = 'cbxContinuously' | 'cbxScanWithCamera' | 'cbxAutoFocus' | 'cbxUseFrontCamera';
+
+/** The settings in the order the reset reads them, with their keys. */
+const settingKeys: ReadonlyArray<readonly [Setting, ChoiceKey]> = [
+  ['cbxContinuously', storedKeys.cookieContinuouslyScan],
+  ['cbxScanWithCamera', storedKeys.cookieScanWithCamera],
+  ['cbxAutoFocus', storedKeys.cookieAutoFocus],
+  ['cbxUseFrontCamera', storedKeys.cookieUseFrontCamera],
+];
+
+export const countdownText = (seconds: number) => `Continue Scanning in ${seconds} seconds ...`;
+export const notFoundText = (code: string) => `barcode ${code}  not found`;
+
+export class CodeScanning {
+  readonly qrCodeController = new TextEditingController();
+  btnScanQrCodeGo = 'GO';
+  btnScanQrCode = scanLabel;
+  showCbxAutoFocus = true;
+  showCbxContinuously = true;
+  cbxScanWithCamera = true;
+  cbxAutoFocus = false;
+  cbxContinuously = false;
+  cbxUseFrontCamera = false;
+  showTxtScanQrCode = true;
+  showBtnScanQrCodeGo = false;
+  showBtnScanQrCode = false;
+  showScanStatus = false;
+  lblScanStatus = '';
+  lblScanStatusColor: StatusColour = 'grey';
+  /** The camera could not be used: the code field is offered beside the scan button. */
+  cameraUnavailable = false;
+  /** The code last read or typed. */
+  barcode = '';
+
+  private scanTimer: ReturnType<typeof setInterval> | undefined;
+  private notFoundTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The open camera scan, ended when the page goes. */
+  private scanSession: AbortController | undefined;
+
+  constructor(
+    private readonly host: Controller,
+    private readonly hooks: CodeScanningHooks,
+  ) {
+    makeObservable<CodeScanning, 'set'>(this, {
+      btnScanQrCodeGo: observable,
+      btnScanQrCode: observable,
+      showCbxAutoFocus: observable,
+      showCbxContinuously: observable,
+      cbxScanWithCamera: observable,
+      cbxAutoFocus: observable,
+      cbxContinuously: observable,
+      cbxUseFrontCamera: observable,
+      showTxtScanQrCode: observable,
+      showBtnScanQrCodeGo: observable,
+      showBtnScanQrCode: observable,
+      showScanStatus: observable,
+      lblScanStatus: observable,
+      lblScanStatusColor: observable,
+      cameraUnavailable: observable,
+      set: action,
+      checkSelect: action,
+      changeQrCode: action,
+      lookedUp: action,
+    });
+  }
+
+  private set(values: Partial<Omit<CodeScanning, 'qrCodeController'>>): void {
+    Object.assign(this, values);
+  }
+
+  get scanning(): boolean {
+    return this.scanSession !== undefined;
+  }
+
+  // ---- Reset and settings ----
+
+  /** Back to scanning: field, labels and banner cleared, the settings read; with continuous camera scanning, a scan. */
+  getUsers = async (): Promise<void> => {
+    this.qrCodeController.clear();
+    this.set({ btnScanQrCodeGo: 'GO', btnScanQrCode: scanLabel, showScanStatus: false, lblScanStatus: '' });
+    for (const [field, key] of settingKeys) {
+      let value = await key.read();
+      if (value === null) {
+        value = false;
+        await key.write(false);
+      }
+      if (!this.host.alive) return;
+      this.set({ [field]: value });
+    }
+    if (this.cbxContinuously && this.cbxScanWithCamera) void this.btnScanBarcode_click();
+    this.checkSelect();
+  };
+
+  /** The camera row (continuous box, scan button) or the code-field row (auto-focus box, field). */
+  checkSelect(): void {
+    this.qrCodeController.clear();
+    this.showBtnScanQrCodeGo = false;
+    const camera = this.cbxScanWithCamera;
+    this.showCbxAutoFocus = !camera;
+    this.showCbxContinuously = camera;
+    this.showBtnScanQrCode = camera;
+    this.showTxtScanQrCode = !camera || this.cameraUnavailable;
+  }
+
+  private async change(field: Setting, key: ChoiceKey, value: boolean): Promise<void> {
+    this.set({ [field]: value });
+    await key.write(value);
+  }
+
+  changeScanWithCamera = async (value: boolean): Promise<void> => {
+    await this.change('cbxScanWithCamera', storedKeys.cookieScanWithCamera, value);
+    this.checkSelect();
+  };
+  changeAutoFace = (value: boolean) => this.change('cbxAutoFocus', storedKeys.cookieAutoFocus, value);
+  changeContinuously = (value: boolean) => this.change('cbxContinuously', storedKeys.cookieContinuouslyScan, value);
+  changeUseFrontCamera = (value: boolean) => this.change('cbxUseFrontCamera', storedKeys.cookieUseFrontCamera, value);
+
+  /** Every change of the code field: GO shows while it holds any text, blanks included. */
+  changeQrCode(text: string): void {
+    this.qrCodeController.setText(text);
+    this.showBtnScanQrCodeGo = text !== '';
+  }
+
+  // ---- Camera ----
+
+  /** The scan button, and every scan the clock starts by itself. One scan at a time. */
+  btnScanBarcode_click = async (): Promise<void> => {
+    if (this.scanning || !this.host.alive) return;
+    // A scan started now replaces a running countdown.
+    this.cancelTimer();
+    this.set({ btnScanQrCode: scanningLabel });
+    await this._scanPhoto();
+  };
+
+  private async _scanPhoto(): Promise<void> {
+    const session = new AbortController();
+    this.scanSession = session;
+    const scanner = platform().scanner;
+    let result: Awaited<ReturnType<typeof scanner.scan>>;
+    try {
+      // Asked before every scan; a refusal shows as the scan's error.
+      await scanner.requestPermission();
+      result = await scanner.scan({
+        front: this.cbxUseFrontCamera,
+        torch: false,
+        texts: defaultScanTexts,
+        signal: session.signal,
+      });
+    } finally {
+      if (this.scanSession === session) this.scanSession = undefined;
+    }
+    if (!this.host.alive) return;
+    if (result.type === 'code' && result.text.trim() !== '') {
+      if (!this.hooks.takesCodes()) {
+        this.set({ btnScanQrCode: scanLabel });
+        return;
+      }
+      this.barcode = result.text;
+      this.qrCodeController.setText(result.text);
+      this.set({ showScanStatus: true, lblScanStatus: 'Checking ...' });
+      this.hooks.onCode(result.text);
+      return;
+    }
+    if (result.type === 'error') {
+      // No camera, or none allowed: the user is told, and the code field is offered instead.
+      this.set({ cameraUnavailable: true, showScanStatus: true, lblScanStatus: result.message });
+      this.checkSelect();
+    }
+    // Scanning again cannot help a camera that is refused or missing.
+    const retry = result.type !== 'error' || result.reason === 'failed';
+    if (this.cbxContinuously && retry) this.startCountdown();
+    this.set({ btnScanQrCode: scanLabel });
+  }
+
+  private startCountdown(): void {
+    this.cancelTimer();
+    let counter = rescanSeconds;
+    this.set({ showScanStatus: true, lblScanStatus: countdownText(counter) });
+    this.scanTimer = this.host.every(1_000, () => {
+      counter--;
+      this.set({ lblScanStatus: countdownText(counter) });
+      if (counter > 0) return;
+      this.cancelTimer();
+      this.set({ lblScanStatus: '' });
+      void this.getUsers();
+    });
+  }
+
+  /** Stops the rescan countdown, if one runs. */
+  cancelTimer(): void {
+    this.host.cancelTimer(this.scanTimer);
+    this.scanTimer = undefined;
+  }
+
+  get countingDown(): boolean {
+    return this.scanTimer !== undefined;
+  }
+
+  // ---- Typed codes ----
+
+  /** The code field's focus: leaving it with a code (a reader's Enter, the keyboard's done) looks the code up. */
+  qrCodeFocus = (hasFocus: boolean): void => {
+    if (hasFocus) return;
+    const code = this.qrCodeController.text.trim();
+    if (code === '' || !this.hooks.takesCodes()) return;
+    this.set({ showBtnScanQrCodeGo: true, btnScanQrCode: busyLabel });
+    this.barcode = code;
+    this.qrCodeController.clear();
+    this.hooks.onCode(code);
+  };
+
+  /** GO: the field's code, trimmed; a field of blanks asks nothing. */
+  btnGo_click = (): void => {
+    const code = this.qrCodeController.text.trim();
+    if (code === '' || !this.hooks.takesCodes()) return;
+    this.set({ btnScanQrCodeGo: busyLabel });
+    this.barcode = code;
+    this.hooks.onCode(code);
+  };
+
+  // ---- After the look-up ----
+
+  /** The look-up's answer is in (or failed): GO is back and hidden. */
+  lookedUp(): void {
+    this.btnScanQrCodeGo = 'GO';
+    this.showBtnScanQrCodeGo = false;
+  }
+
+  /** A look-up that failed: the buttons take presses again and the banner goes. */
+  lookUpFailed(): void {
+    this.lookedUp();
+    this.set({ btnScanQrCode: scanLabel, showScanStatus: false });
+  }
+
+  /** The employee's panel is filled: the banner ("Checking ...") goes. */
+  panelShown(): void {
+    this.set({ showScanStatus: false, lblScanStatus: '' });
+  }
+
+  /** A code no employee carries: told 2 s later, and with continuous scanning the scanner opens again. */
+  notFound(code: string): void {
+    this.host.cancelTimer(this.notFoundTimer);
+    this.notFoundTimer = this.host.after(notFoundDelayMs, () => {
+      this.notFoundTimer = undefined;
+      if (this.cbxContinuously) void this.btnScanBarcode_click();
+      runInAction(() => {
+        this.set({ showScanStatus: true, lblScanStatus: notFoundText(code), lblScanStatusColor: 'red' });
+        if (!this.cbxContinuously) this.btnScanQrCode = scanLabel;
+      });
+    });
+  }
+
+  /** The page goes: the open scan ends (camera off); the page's timers die with it. */
+  dispose(): void {
+    this.scanSession?.abort();
+    this.scanSession = undefined;
+  }
+}

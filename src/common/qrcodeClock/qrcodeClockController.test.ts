@@ -1,0 +1,309 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform, RecordedRequest } from '../../platform/fake';
+import { scanError, scanErrorMessages } from '../../platform/scanner';
+import { arborQrcodeClock } from '../../productArbor/pages/qrcodeClock/qrcodeClock_controller';
+import { briskQrcodeClock } from '../../productBrisk/pages/qrcodeClock/qrcodeClock_Brisk_controller';
+import { getStorage, setStorage } from '../../public/storage';
+import { freshApp } from '../../testing/fakeApp';
+import { mainServicePunchMembers } from '../../testing/punchMembers';
+import {
+  clearGlobals,
+  type Ed,
+  editions,
+  employeeMap,
+  loadCompany,
+  quietBackend,
+  spell,
+} from '../indexClock/punchScreen.fixture';
+import { countdownText, notFoundText } from './codeScanning';
+import { type QrcodeClockEdition, SharedQrcodeClockController } from './qrcodeClockController';
+
+const qrEditions: Record<Ed, { edition: QrcodeClockEdition; photoMember: string }> = {
+  Arbor: { edition: arborQrcodeClock, photoMember: 'imgName' },
+  Brisk: { edition: briskQrcodeClock, photoMember: 'filename' },
+};
+
+let p: FakePlatform;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  p = freshApp();
+  clearGlobals();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Lets the page's chains of answers run, on fake timers. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+const sent = (name: string) => p.http.requests.filter((r) => r.command.endsWith(name));
+
+/** The QR-code clock of `ed`, started with a stored device id; `settings` are the stored scanner settings. */
+async function started(
+  ed: Ed,
+  { company = {}, settings = {} }: { company?: Record<string, unknown>; settings?: Record<string, boolean> } = {},
+) {
+  loadCompany(ed, company);
+  const backend = quietBackend(p, ed);
+  const employee = [spell(ed, employeeMap)];
+  backend.answer('sGetOneUserInfo', (r: RecordedRequest) => {
+    if (r.body.action === 'checkBarcode') return r.body.userName === 'EMP-17' ? employee : [];
+    return r.body.userName === 'boss' ? [{ role: 'manager' }] : [];
+  });
+  await setStorage('deviceId1001', '17');
+  for (const [key, value] of Object.entries(settings)) await setStorage(key, value);
+  const c = new SharedQrcodeClockController({ ...qrEditions[ed].edition, baseData: { checkBaseData: async () => {} } });
+  await c.onReady();
+  await flush();
+  return { c, backend };
+}
+
+const continuous = { cookieContinuouslyScan: true, cookieScanWithCamera: true };
+
+describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock', (ed) => {
+  const { photoMember } = qrEditions[ed];
+
+  it('starts on the code field on a new device, writing the four settings false, and opens no scanner', async () => {
+    const { c } = await started(ed);
+    for (const key of ['cookieContinuouslyScan', 'cookieScanWithCamera', 'cookieAutoFocus', 'cookieUseFrontCamera']) {
+      expect(await getStorage(key)).toBe(false);
+    }
+    const s = c.scanning;
+    expect([s.showTxtScanQrCode, s.showBtnScanQrCode, s.showCbxAutoFocus, s.showCbxContinuously]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+    expect(p.scanner.opened).toHaveLength(0);
+    expect(c.flow.device.lblDeviceId).toBe('17');
+    // The page keeps its IP to itself.
+    expect(await getStorage('ip')).toBeNull();
+  });
+
+  it('punches a scanned employee with nothing to choose at once, holds the button until the reset, then scans again', async () => {
+    const { c } = await started(ed, { settings: continuous });
+    expect(p.scanner.opened).toHaveLength(1);
+    p.scanner.finish({ type: 'code', text: 'EMP-17', format: 'qr_code' });
+    await flush();
+    expect(sent('sGetOneUserInfo').map((r) => Object.entries(r.body))).toEqual([
+      [
+        ['cmd', `${editions[ed].prefix}sGetOneUserInfo`],
+        ['companyId', '1001'],
+        ['action', 'checkBarcode'],
+        ['userName', 'EMP-17'],
+        ['md5Password', ''],
+      ],
+    ]);
+    expect(c.clock.showClockPanel).toBe(true);
+    expect(c.flow.txtFullName).toBe('Ann Lee');
+
+    const punches = sent('sClock');
+    expect(punches).toHaveLength(1);
+    expect(Object.keys(punches[0].body)).toEqual(mainServicePunchMembers(photoMember));
+    expect(punches[0].body).toMatchObject({
+      entranceType: 'phone qrcode clock',
+      [photoMember]: 'camera-not-found.png',
+      userId: '17',
+      io: 'in',
+      jobId: '-1',
+      shiftId: '-1',
+      ip: '203.0.113.10',
+    });
+    expect(c.flow.showSuccess).toBe(ed === 'Brisk');
+    // During the result: the button takes no press, and a code typed or scanned punches nobody.
+    expect(c.flow.clockBusy).toBe(true);
+    await c.btnClock_click();
+    c.scanning.qrCodeController.setText('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect(sent('sClock')).toHaveLength(1);
+    expect(sent('sGetOneUserInfo')).toHaveLength(1);
+    expect(c.clock.showTodayPunches).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(3_999);
+    expect(c.clock.showClockPanel).toBe(true);
+    expect(p.scanner.opened).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(c.clock.showClockPanel).toBe(false);
+    expect(c.flow.showSuccess).toBe(false);
+    expect(c.flow.punching).toBe(false);
+    // Continuous scanning: the reset opens the scanner again.
+    expect(p.scanner.opened).toHaveLength(2);
+    expect(sent('afterNotify')).toHaveLength(1);
+  });
+
+  it('shows the panel when there is something to choose, and punches on the press only', async () => {
+    const { c } = await started(ed, { company: { enableNote: 1 } });
+    c.scanning.changeQrCode('  EMP-17 ');
+    c.scanning.btnGo_click();
+    expect(c.scanning.btnScanQrCodeGo).toBe('loading...');
+    await flush();
+    expect(sent('sGetOneUserInfo')[0].body.userName).toBe('EMP-17');
+    expect(c.scanning.showBtnScanQrCodeGo).toBe(false);
+    expect(c.flow.showEmployeeNote).toBe(true);
+    expect(c.flow.btnClockText).toBe('CLOCK IN');
+    expect(sent('sClock')).toHaveLength(0);
+    c.flow.noteController.setText(' at the door ');
+    await c.btnClock_click();
+    await flush();
+    expect(sent('sClock').map((r) => r.body.employeeNote)).toEqual(['at the door']);
+  });
+
+  it('Cancel goes back to scanning, and a late look-up answer does not bring the panel back', async () => {
+    const { c, backend } = await started(ed, { company: { enableNote: 1 } });
+    let release: (v: unknown) => void = () => {};
+    backend.answer('sGetUserInfo', () => new Promise((r) => (release = r)));
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect(c.clock.showClockPanel).toBe(true);
+    await c.btnCancel();
+    await flush();
+    release({ toio: 'out', sInDateTime: '', timecardId: '5', jobId: '-1', shiftId: '-1', employeeNote: '' });
+    await flush();
+    expect(c.clock.showClockPanel).toBe(false);
+    expect(c.flow.io).not.toBe('out');
+    expect(sent('sGetTodayClocks')).toHaveLength(0);
+  });
+});
+
+describe('Arbor QR-code clock, scanning', () => {
+  it('counts 20 s down after a scan that read nothing, then resets and scans again', async () => {
+    const { c } = await started('Arbor', { settings: { ...continuous, cookieUseFrontCamera: true } });
+    expect(p.scanner.opened[0].front).toBe(true);
+    p.scanner.finish({ type: 'cancelled' });
+    await flush();
+    const s = c.scanning;
+    expect(s.lblScanStatus).toBe(countdownText(20));
+    expect(s.btnScanQrCode).toBe('SCAN QR CODE');
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(s.lblScanStatus).toBe(countdownText(19));
+    await vi.advanceTimersByTimeAsync(18_000);
+    expect(s.lblScanStatus).toBe(countdownText(1));
+    expect(p.scanner.opened).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await flush();
+    expect(p.scanner.opened).toHaveLength(2);
+    expect(s.showScanStatus).toBe(false);
+  });
+
+  it('with continuous scanning off, a cancelled scan starts no countdown', async () => {
+    const { c } = await started('Arbor', { settings: { cookieScanWithCamera: true } });
+    expect(p.scanner.opened).toHaveLength(0);
+    void c.scanning.btnScanBarcode_click();
+    expect(c.scanning.btnScanQrCode).toBe('loading ...');
+    await flush();
+    p.scanner.finish({ type: 'cancelled' });
+    await flush();
+    expect(c.scanning.countingDown).toBe(false);
+    expect(c.scanning.btnScanQrCode).toBe('SCAN QR CODE');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(p.scanner.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['continuous scanning on: the scanner opens again', continuous, 2],
+    ['continuous scanning off: it does not', { cookieScanWithCamera: false }, 0],
+  ])('a code not found is told after 2 s; %s', async (_name, settings, scansAfter) => {
+    const { c } = await started('Arbor', { settings });
+    if (settings.cookieScanWithCamera) p.scanner.finish({ type: 'code', text: 'NOBODY', format: 'qr_code' });
+    else {
+      c.scanning.changeQrCode('NOBODY');
+      c.scanning.qrCodeFocus(false);
+    }
+    await flush();
+    expect(sent('sGetOneUserInfo')).toHaveLength(1);
+    expect(c.scanning.lblScanStatus).not.toBe(notFoundText('NOBODY'));
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(c.scanning.lblScanStatus).toBe(notFoundText('NOBODY'));
+    expect(c.scanning.lblScanStatusColor).toBe('red');
+    expect(p.scanner.opened).toHaveLength(scansAfter);
+    expect(c.clock.showClockPanel).toBe(false);
+  });
+
+  it('an empty or blank code asks nothing', async () => {
+    const { c } = await started('Arbor');
+    c.scanning.changeQrCode('   ');
+    expect(c.scanning.showBtnScanQrCodeGo).toBe(true);
+    c.scanning.btnGo_click();
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect(sent('sGetOneUserInfo')).toHaveLength(0);
+    expect(c.scanning.btnScanQrCodeGo).toBe('GO');
+  });
+
+  it.each(['permission', 'noCamera'] as const)(
+    'a camera that cannot be used (%s) is told, the code field is offered, and no countdown runs',
+    async (reason) => {
+      p.scanner.results.push(scanError(reason));
+      const { c } = await started('Arbor', { settings: continuous });
+      const s = c.scanning;
+      expect(s.lblScanStatus).toBe(scanErrorMessages[reason]);
+      expect(s.showTxtScanQrCode).toBe(true);
+      expect(s.countingDown).toBe(false);
+      s.changeQrCode('EMP-17');
+      s.qrCodeFocus(false);
+      await flush();
+      expect(sent('sClock')).toHaveLength(1);
+    },
+  );
+
+  it('leaving the page during the countdown stops it: no reset and no scan after it', async () => {
+    const { c } = await started('Arbor', { settings: continuous });
+    p.scanner.finish({ type: 'cancelled' });
+    await flush();
+    expect(c.scanning.countingDown).toBe(true);
+    c.dispose();
+    const before = p.http.requests.length;
+    await vi.advanceTimersByTimeAsync(700_000);
+    expect(p.scanner.opened).toHaveLength(1);
+    expect(p.http.requests.length).toBe(before);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('leaving the page while the scanner is open ends the scan (the camera goes off)', async () => {
+    const { c } = await started('Arbor', { settings: continuous });
+    expect(p.scanner.isOpen).toBe(true);
+    c.dispose();
+    await flush();
+    expect(p.scanner.isOpen).toBe(false);
+    expect(sent('sGetOneUserInfo')).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('leaving the page during the result delay ends the reset timer', async () => {
+    const { c } = await started('Arbor', { settings: continuous });
+    p.scanner.finish({ type: 'code', text: 'EMP-17', format: 'qr_code' });
+    await flush();
+    expect(sent('sClock')).toHaveLength(1);
+    c.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(c.clock.showClockPanel).toBe(true);
+    expect(p.scanner.opened).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('Arbor QR-code clock, place', () => {
+  const ipPoint = (ip: string) => [
+    { type: 'ip', deviceId: '', wifiId: '', ipAddress: ip, lat: '', lon: '', radius: 0, archived: 0 },
+  ];
+
+  it.each([
+    ['the IP this page read matches: the punch goes', '203.0.113.10', '198.51.100.7', 1],
+    ['only the IP another page stored matches: refused', '198.51.100.7', '198.51.100.7', 0],
+  ])('%s', async (_name, pointIp, storedIp, punchesSent) => {
+    await setStorage('acClockPoints', JSON.stringify(ipPoint(pointIp)));
+    await setStorage('ip', storedIp);
+    await started('Arbor', { company: { featureClockPoint: 1 }, settings: continuous });
+    p.scanner.finish({ type: 'code', text: 'EMP-17', format: 'qr_code' });
+    await flush();
+    expect(sent('sClock')).toHaveLength(punchesSent);
+  });
+});

@@ -1,0 +1,161 @@
+// The QR-code clock's body: the information band, the scanning panel (settings, code field, GO,
+// scan button) or the employee's clock panel (name, pickers, note, clock button, Cancel), the
+// status banner, today's punches and the hint on what can be scanned. It shows controller fields
+// only; every control calls a controller operation.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useController } from '../../app/useController';
+import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
+import { inputDecoration } from '../../widget/decoration';
+import type { PageViewProps } from '../frame/routeLoader';
+import { InfoBand, PunchControls } from '../indexClock/punchScreenView';
+import { busyLabel, type CodeScanning, type StatusColour } from './codeScanning';
+import type { SharedQrcodeClockController } from './qrcodeClockController';
+// The clock's dialogs (refusal, authorise) register their views when the page's view is loaded.
+import '../clock/authorisationDialogs';
+
+const statusColours: Record<StatusColour, string> = { grey: '#9E9E9E', red: '#F44336' };
+
+export const scanHint =
+  'You can scan barcode and QR Code with built in camera. You can also use external third party barcode scanner, QR Code scanner, RFID card reader and NFC tag reader.';
+
+const Settings = observer(function Settings({ s }: { s: CodeScanning }) {
+  const box = (label: string, value: boolean, onChanged: (v: boolean) => void) => (
+    <BootstrapCheckbox value={value} enabled onChanged={(v) => void onChanged(v)} label={label} />
+  );
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }} data-testid="scan-settings">
+      {box('scan with camera ', s.cbxScanWithCamera, s.changeScanWithCamera)}
+      {s.showCbxAutoFocus && box('auto focus ', s.cbxAutoFocus, s.changeAutoFace)}
+      {s.showCbxContinuously && box('continuously ', s.cbxContinuously, s.changeContinuously)}
+      {box('use front camera ', s.cbxUseFrontCamera, s.changeUseFrontCamera)}
+    </div>
+  );
+});
+
+const CodeField = observer(function CodeField({ s }: { s: CodeScanning }) {
+  const field = useRef<HTMLInputElement>(null);
+  const d = inputDecoration('scan qr code here ...');
+  useEffect(() => {
+    if (s.cbxAutoFocus) field.current?.focus();
+  }, [s.cbxAutoFocus]);
+  return (
+    <input
+      ref={field}
+      {...d}
+      style={{ ...d.style, textAlign: 'center', width: '100%', boxSizing: 'border-box' }}
+      value={s.qrCodeController.text}
+      onChange={(e) => s.changeQrCode(e.target.value)}
+      onBlur={() => s.qrCodeFocus(false)}
+      onFocus={() => s.qrCodeFocus(true)}
+      // A reader that types like a keyboard ends its code with Enter: that ends the editing.
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') e.currentTarget.blur();
+      }}
+      aria-label="code"
+      autoCapitalize="off"
+      autoCorrect="off"
+      autoComplete="off"
+      data-testid="qr-code-field"
+    />
+  );
+});
+
+const ScanPanel = observer(function ScanPanel({ s }: { s: CodeScanning }) {
+  const wide = { display: 'flex', flexDirection: 'column' } as const;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="scan-panel">
+      <Settings s={s} />
+      {s.showTxtScanQrCode && <CodeField s={s} />}
+      {s.showBtnScanQrCodeGo && (
+        <div style={wide} data-testid="go-button">
+          <BootstrapButton
+            type={BootstrapButtonType.primary}
+            size={BootstrapButtonSize.large}
+            onPressed={s.btnScanQrCodeGo === busyLabel ? undefined : s.btnGo_click}
+          >
+            {s.btnScanQrCodeGo}
+          </BootstrapButton>
+        </div>
+      )}
+      {s.showBtnScanQrCode && (
+        <div style={wide} data-testid="scan-button">
+          <BootstrapButton
+            type={BootstrapButtonType.primary}
+            size={BootstrapButtonSize.large}
+            onPressed={s.btnScanQrCode === busyLabel ? undefined : () => void s.btnScanBarcode_click()}
+          >
+            {s.btnScanQrCode}
+          </BootstrapButton>
+        </div>
+      )}
+    </div>
+  );
+});
+
+const ClockPanel = observer(function ClockPanel({ c }: { c: SharedQrcodeClockController }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="clock-panel">
+      <div style={{ fontSize: 20, textAlign: 'center' }} data-testid="full-name">
+        {c.flow.txtFullName}
+      </div>
+      <PunchControls c={c} shifts successMark="above" />
+      <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="qr-cancel">
+        <BootstrapButton
+          type={BootstrapButtonType.defaults}
+          size={BootstrapButtonSize.large}
+          onPressed={c.clock.cancelBlocked ? undefined : () => void c.btnCancel()}
+        >
+          Cancel
+        </BootstrapButton>
+      </div>
+    </div>
+  );
+});
+
+export const QrcodeClockBody = observer(function QrcodeClockBody({ c }: { c: SharedQrcodeClockController }) {
+  const s = c.scanning;
+  const flow = c.flow;
+  return (
+    <div style={{ padding: '0 14px', color: '#616161', fontSize: 14 }}>
+      <InfoBand device={flow.device} onGps={() => void flow.getAddress()} wifi place={c.place} />
+      <div style={{ height: 16 }} />
+      {!c.clock.showClockPanel && <ScanPanel s={s} />}
+      {c.clock.showClockPanel && <ClockPanel c={c} />}
+      {s.showScanStatus && (
+        <div
+          style={{
+            background: '#EEEEEE',
+            textAlign: 'center',
+            fontSize: 20,
+            padding: 8,
+            marginTop: 10,
+            color: statusColours[s.lblScanStatusColor],
+          }}
+          data-testid="scan-status"
+        >
+          {s.lblScanStatus}
+        </div>
+      )}
+      {c.clock.showTodayPunches && (
+        <div style={{ marginTop: 10 }} data-testid="today-punches">
+          {c.todayLines.map((line, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat
+            <div key={i} style={{ fontSize: 18 }} data-testid="today-line">
+              {line}
+            </div>
+          ))}
+        </div>
+      )}
+      <p style={{ fontSize: 18, marginTop: 16 }}>{scanHint}</p>
+    </div>
+  );
+});
+
+/** The page view of a QR-code clock. */
+export const QrcodeClockView = observer(function QrcodeClockView({
+  controller,
+}: PageViewProps<SharedQrcodeClockController>) {
+  return <QrcodeClockBody c={useController(controller)} />;
+});

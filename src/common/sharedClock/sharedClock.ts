@@ -1,0 +1,207 @@
+// The punch flow on a shared device: a tablet stays on the clock and serves one employee after the
+// other. Each is identified (a code, a PIN, a face: the page's own way), shown his panel (name,
+// job, shift, note, today's punches), punched, shown the result, and the clock goes back to
+// identifying the next one. The page gives how he is looked up and what its identification resets;
+// the delays and the place rules come as options, the punch itself is the main service's.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Controller } from '../../app/controller';
+import type { DeviceContextOptions } from '../clock/deviceContext';
+import { reportBackground } from '../clock/deviceContext';
+import { type ClockUser, requireCompany } from '../clock/edition';
+import {
+  type EmployeeIdentity,
+  loadingLabel,
+  MainServicePunch,
+  type MainServicePunchEdition,
+  mainServiceFlowOptions,
+} from '../clock/mainServicePunch';
+import { punchRecordedFollowUpText } from '../clock/punchAnswer';
+import { PunchFlow, type RequestFn } from '../clock/punchFlow';
+import { isRow } from '../records';
+
+/** The edition's punch rules on a shared device; its delays are the clock's own. */
+export type SharedClockEdition = Omit<MainServicePunchEdition, 'successDelayMs' | 'closesNoteAfterSave'>;
+
+export interface SharedClockOptions {
+  /** Time from a recorded punch (its result on screen) to the return to identification. */
+  readonly resultDelayMs: number;
+  /** How long today's punches show after a look-up or a punch; null keeps them until the next look-up. */
+  readonly todayShownMs: number | null;
+  /** How the place is read: the Wi-Fi line while reading, whether the IP is stored, the position re-reads. */
+  readonly device: Omit<DeviceContextOptions, 'onPlaceChanged'>;
+  /** Back to identifying the next employee (the page's scanning panel, PIN pad, camera, ...). */
+  resetIdentification(): Promise<void>;
+}
+
+export type LookUpResult = 'found' | 'notFound' | 'stale';
+
+/** The label of a clock button that takes no press: a look-up or a punch under way. */
+export const busyClockLabels = [loadingLabel, 'loading...', 'CHECK'] as const;
+
+export class SharedDeviceClock {
+  readonly flow: PunchFlow;
+  readonly punch: MainServicePunch;
+  /** The employee's panel is on screen (in place of the identification). */
+  showClockPanel = false;
+  showTodayPunches = false;
+
+  /** Bumped by each look-up and each return to identification: older answers change nothing. */
+  private turn = 0;
+
+  constructor(
+    page: Controller,
+    request: RequestFn,
+    readonly edition: SharedClockEdition,
+    private readonly options: SharedClockOptions,
+  ) {
+    const punchEdition: MainServicePunchEdition = {
+      ...edition,
+      successDelayMs: options.resultDelayMs,
+      closesNoteAfterSave: true,
+    };
+    const onPlaceChanged = () => {
+      this.punch.place.checkPermission().catch(reportBackground);
+    };
+    this.flow = new PunchFlow(page, request, {
+      ...mainServiceFlowOptions(punchEdition, onPlaceChanged),
+      device: { ...options.device, onPlaceChanged },
+      busyLabels: busyClockLabels,
+    });
+    this.punch = new MainServicePunch(punchEdition, this.flow, this.identity());
+    makeObservable<SharedDeviceClock, 'setPanel'>(this, {
+      showClockPanel: observable,
+      showTodayPunches: observable,
+      setPanel: action,
+    });
+  }
+
+  get alive(): boolean {
+    return this.flow.alive;
+  }
+
+  /** From a press until its answer is handled, and from a recorded punch until the reset: nobody else is served. */
+  get busy(): boolean {
+    return this.flow.punching;
+  }
+
+  private current(turn: number): boolean {
+    return this.alive && turn === this.turn;
+  }
+
+  private setPanel(shown: boolean): void {
+    this.showClockPanel = shown;
+  }
+
+  /** The page's start: without a company the company page; else the base data, the device id, the place, then identification. */
+  open(): Promise<void> {
+    const company = this.edition.Global.company;
+    return this.flow.openWithBaseData(!!company?.companyId, () => this.edition.baseData.checkBaseData());
+  }
+
+  /**
+   * Looks an employee up: `ask` answers the back-end's rows for what identified him, and
+   * `onAnswer` runs as soon as they are in. The first row is the employee: his panel shows and
+   * loads; with nothing to choose (no photo, job, shift or note) he is punched at once.
+   */
+  async lookUp(ask: () => Promise<unknown>, onAnswer: () => void): Promise<LookUpResult> {
+    const turn = ++this.turn;
+    const answer = await ask();
+    if (!this.current(turn)) return 'stale';
+    onAnswer();
+    if (!Array.isArray(answer)) throw new Error('The employee look-up answered no list.');
+    const row: unknown = answer[0];
+    if (row === undefined) return 'notFound';
+    if (!isRow(row)) throw new Error('The employee look-up answered no employee.');
+    const company = requireCompany(this.edition);
+    runInAction(() => {
+      // The company's rules again: the last employee's own camera setting must not carry over.
+      this.punch.cameraRequired = company.cameraRequired;
+      this.punch.roundTime = company.roundTime;
+      this.flow.forget();
+      this.setPanel(true);
+    });
+    this.flow.hidePanel();
+    await this.punch.employeeFound(row, turn);
+    if (!this.current(turn)) return 'stale';
+    this.showToday();
+    if (this.nothingToChoose()) void this.punch.press();
+    return 'found';
+  }
+
+  private nothingToChoose(): boolean {
+    const f = this.flow;
+    return (
+      this.punch.cameraRequired === 0 &&
+      f.jobCodeSelList.length === 0 &&
+      f.shiftSelList.length === 0 &&
+      requireCompany(this.edition).enableNote !== 1
+    );
+  }
+
+  /** The clock button. */
+  btnClock_click = (): Promise<void> => this.punch.press();
+
+  /** Cancel, and the end of a recorded punch's result: the panel goes, the employee is forgotten, identification resets. */
+  backToIdentification = async (): Promise<void> => {
+    this.turn++;
+    runInAction(() => {
+      this.setPanel(false);
+      this.punch.forgetEmployee();
+      this.punch.forgetState();
+    });
+    this.flow.hidePanel();
+    await this.options.resetIdentification();
+  };
+
+  /** Cancel takes no press while a punch is under way or its result shows. */
+  get cancelBlocked(): boolean {
+    return this.busy;
+  }
+
+  private showToday(): void {
+    if (this.flow.todayTimeCardRows.length === 0) return;
+    runInAction(() => {
+      this.showTodayPunches = true;
+    });
+    const ms = this.options.todayShownMs;
+    if (ms === null) return;
+    this.flow.slots.arm('todayShown', ms, () => {
+      runInAction(() => {
+        this.showTodayPunches = false;
+      });
+    });
+  }
+
+  private identity(): EmployeeIdentity {
+    const clock = this;
+    return {
+      beginStart: () => {},
+      identify: () => this.backToIdentification(),
+      // The state is loaded again for the employee on screen; he is not punched again by himself.
+      lookUpAgain: () => {
+        const user = this.punch.userList[0];
+        if (user?.userId) void this.flow.request(() => this.punch.getListInfo(user.userId ?? ''));
+      },
+      get turn() {
+        return clock.turn;
+      },
+      current: (turn) => this.current(turn),
+      confirm: async (): Promise<ClockUser[] | null> => {
+        if (this.punch.userList.length > 0) return this.punch.userList;
+        this.flow.endPunch('state');
+        return null;
+      },
+      noteAllowed: async () => true,
+      afterPunch: () => this.backToIdentification(),
+      recorded: () => {
+        void this.flow.request(
+          async () => {
+            await this.punch.getTodayTimeCards(false);
+            if (this.alive) this.showToday();
+          },
+          { failText: punchRecordedFollowUpText },
+        );
+      },
+    };
+  }
+}

@@ -1,0 +1,96 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { mainServicePunchMembers } from '../../src/testing/punchMembers';
+import { chooseCompany, demoData, employee, punchButton, type Row, reachPunchPage } from './demo';
+import { showToCamera } from './fakeCamera';
+
+// The QR-code clock of Arbor and Brisk against the demo back-end, reached as a user would: company
+// page, the remembered clock page, its back arrow to the home menu, the "qr code" tile. Brisk's
+// employee shows his badge to the fake camera; Arbor's types his code as a reader would.
+
+const office = { latitude: 41.8781, longitude: -87.6298 };
+
+test.use({ geolocation: office, permissions: ['camera', 'geolocation'] });
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__reset')).ok()).toBe(true);
+  showToCamera(null);
+});
+
+async function openQrClock(page: Page, company: 'Arbor' | 'Brisk'): Promise<void> {
+  const [punchRoute, qrRoute] =
+    company === 'Arbor' ? ['IndexClockPage', 'QrcodeClockPage'] : ['IndexClock_Brisk_Page', 'QrcodeClock_Brisk_Page'];
+  await chooseCompany(page, company);
+  await reachPunchPage(page, punchRoute);
+  await page.getByTestId('head-back').click();
+  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'qr code', exact: true }).click();
+  await reachPunchPage(page, qrRoute);
+  await expect(page.getByTestId('head-title')).toHaveText('QRCODE CLOCK');
+  await expect(page.getByTestId('gps-text')).toHaveText(/\(41\.8781, -87\.6298\)/);
+}
+
+async function punches(request: APIRequestContext): Promise<Array<{ edition: string; body: Row }>> {
+  return ((await demoData(request)).clock as { punches: Array<{ edition: string; body: Row }> }).punches;
+}
+
+test('Brisk: a badge shown to the camera is looked up, punched in, shown, and the clock scans on', async ({
+  page,
+  request,
+}) => {
+  await openQrClock(page, 'Brisk');
+  // A new device types codes; ticking the camera offers the scan button.
+  await expect(page.getByTestId('qr-code-field')).toBeVisible();
+  await page.getByText('scan with camera ').click();
+  await page.getByText('continuously ').click();
+  await expect(page.getByTestId('qr-code-field')).toHaveCount(0);
+
+  showToCamera('100003');
+  await page.getByTestId('scan-button').getByRole('button').click();
+  await expect(page.getByTestId('full-name')).toHaveText(employee.name, { timeout: 20_000 });
+  await expect(page.locator('.pw-scanner')).toHaveCount(0);
+  await expect(punchButton(page)).toHaveText('CLOCK IN');
+  // Nothing in front of the camera when the clock scans again by itself.
+  showToCamera(null);
+  await punchButton(page).click();
+  await expect(page.getByTestId('success-mark')).toBeVisible();
+  await expect(page.getByTestId('today-line')).toHaveText([/^\d\d:\d\d (AM|PM) - $/]);
+
+  // 4 s after the result: back to scanning, and with continuous scanning the scanner is open again.
+  await expect(page.locator('.pw-scanner video')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('clock-panel')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('scan-status')).toHaveText('Continue Scanning in 20 seconds ...');
+
+  const sent = await punches(request);
+  expect(sent.map((p) => [p.edition, p.body.userId, p.body.io])).toEqual([['Brisk', '2103', 'in']]);
+  expect(Object.keys(sent[0].body)).toEqual(mainServicePunchMembers('filename'));
+  expect(sent[0].body).toMatchObject({
+    entranceType: 'phone qrcode clock',
+    filename: 'camera-not-found.png',
+    ip: '203.0.113.10',
+    latitude: office.latitude,
+    longitude: office.longitude,
+  });
+});
+
+test('Arbor: a typed code punches the employee; a code nobody carries is told', async ({ page, request }) => {
+  await openQrClock(page, 'Arbor');
+  const field = page.getByTestId('qr-code-field');
+  // A reader that types like a keyboard ends its code with Enter.
+  await field.fill('999999');
+  await field.press('Enter');
+  await expect(page.getByTestId('scan-status')).toHaveText('barcode 999999  not found');
+
+  await field.fill(' 100003 ');
+  await field.press('Enter');
+  await expect(page.getByTestId('full-name')).toHaveText(employee.name);
+  await expect(punchButton(page)).toHaveText('CLOCK IN');
+  await punchButton(page).click();
+  await expect(punchButton(page)).toBeDisabled();
+  await expect(page.getByTestId('clock-panel')).toHaveCount(0, { timeout: 15_000 });
+  await expect(field).toHaveValue('');
+
+  const sent = await punches(request);
+  expect(sent.map((p) => [p.edition, p.body.userId, p.body.io])).toEqual([['Arbor', '3', 'in']]);
+  expect(Object.keys(sent[0].body)).toEqual(mainServicePunchMembers('imgName'));
+  expect(sent[0].body).toMatchObject({ entranceType: 'phone qrcode clock', imgName: 'camera-not-found.png' });
+});

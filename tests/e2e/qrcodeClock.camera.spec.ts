@@ -94,3 +94,22 @@ test('Arbor: a typed code punches the employee; a code nobody carries is told', 
   expect(Object.keys(sent[0].body)).toEqual(mainServicePunchMembers('imgName'));
   expect(sent[0].body).toMatchObject({ entranceType: 'phone qrcode clock', imgName: 'camera-not-found.png' });
 });
+
+test.describe('camera refused', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  test('Brisk: the user is told, and a typed code still punches', async ({ page, request }) => {
+    await openQrClock(page, 'Brisk');
+    await page.getByText('scan with camera ').click();
+    await page.getByTestId('scan-button').getByRole('button').click();
+    await expect(page.getByTestId('scan-status')).toHaveText(/The camera may not be used/);
+    await expect(page.locator('.pw-scanner')).toHaveCount(0);
+    const field = page.getByTestId('qr-code-field');
+    await field.fill('100004');
+    await field.press('Enter');
+    await expect(page.getByTestId('full-name')).toHaveText('Sam Stock');
+    await punchButton(page).click();
+    await expect(page.getByTestId('success-mark')).toBeVisible();
+    expect((await punches(request)).map((p) => [p.edition, p.body.userId])).toEqual([['Brisk', '2104']]);
+  });
+});

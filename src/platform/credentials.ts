@@ -32,9 +32,17 @@ function idb<T>(
   op: (s: IDBObjectStore) => IDBRequest,
 ): Promise<T> {
   return new Promise((resolve, reject) => {
-    const req = op(db.transaction(store, mode).objectStore(store));
-    req.onsuccess = () => resolve(req.result as T);
+    const tx = db.transaction(store, mode);
+    const req = op(tx.objectStore(store));
     req.onerror = () => reject(req.error);
+    // A write is done only when its transaction has committed: a page reloaded right after a
+    // resolved write must find the secret.
+    if (mode === 'readonly') {
+      req.onsuccess = () => resolve(req.result as T);
+    } else {
+      tx.oncomplete = () => resolve(req.result as T);
+      tx.onabort = () => reject(tx.error ?? req.error);
+    }
   });
 }
 

@@ -4,7 +4,7 @@ import type { Binding } from '../../app/routes';
 
 /**
  * The binding of a page whose controller takes no arguments: entering the route registers a lazy
- * factory of it. Editions extend the result under the page's own binding name.
+ * factory of it. The route loaders make one per page.
  */
 export function pageBinding<T extends Controller>(cls: new () => T): new () => Binding {
   return class implements Binding {

@@ -4,7 +4,7 @@
 // controller for the route and shows the view, inside the edition's frame when the page has a title.
 import type { ComponentType } from 'react';
 import type { Controller } from '../../app/controller';
-import type { Binding, PageLoader, PageModule } from '../../app/routes';
+import type { PageLoader, PageModule } from '../../app/routes';
 import type { FrameEdition } from './frameEdition';
 import { pageBinding } from './pageBinding';
 
@@ -65,13 +65,4 @@ export function boundController<C extends Controller, O>(
       super(options);
     }
   } as unknown as PageControllerClass<C>;
-}
-
-/** A route's loader from its page and binding chunks and the two exports to take from them. */
-export function pageRoute<P, B>(
-  page: () => Promise<P>,
-  binding: () => Promise<B>,
-  pick: (p: P, b: B) => { page: ComponentType; binding: new () => Binding },
-): PageLoader {
-  return () => Promise.all([page(), binding()]).then(([p, b]) => pick(p, b));
 }

@@ -44,12 +44,17 @@ export interface SignInCompany {
   readonly companyId: string | null;
 }
 
-export interface ClockSignInEdition<U extends UserLike, C extends SignInCompany>
+/** What the sign-in reads of the edition's user record. */
+export interface SignInUser extends UserLike {
+  readonly userId: string | null;
+  /** The user's company (Elmar loads that company after the sign-in). */
+  readonly companyId: string | null;
+}
+
+export interface ClockSignInEdition<U extends SignInUser, C extends SignInCompany>
   extends Pick<ScriptCore, 'name' | 'postScript' | 'ipAddressPost' | 'frame'> {
   readonly name: 'Dovel' | 'Elmar';
   readonly Global: EditionGlobal<C, U>;
-  /** "deviceIdDovel", "deviceIdElmar". */
-  readonly deviceIdKey: TextKey;
   /** The script that assigns a clock id. */
   readonly clockIdScript: string;
   readonly qrcodeRoute: RouteName;
@@ -58,14 +63,11 @@ export interface ClockSignInEdition<U extends UserLike, C extends SignInCompany>
   readCompanies(rows: unknown[]): C[];
   /** Dovel's rules (see above). */
   readonly companyFirst: boolean;
-  /** The signed-in user's company id (Elmar loads that company after the sign-in). */
-  companyIdOf(user: U): string;
-  userIdOf(user: U): string;
   /** Dovel loads the departments of a user whose role is exactly "Manager". */
   isManager?(user: U): boolean;
 }
 
-export class ClockSignInController<U extends UserLike, C extends SignInCompany> extends SignInController<U> {
+export class ClockSignInController<U extends SignInUser, C extends SignInCompany> extends SignInController<U> {
   lblDeviceId = 'na';
   lblIp = '';
   /** The stored "acPubilcCompanys": entry 0 is the company chosen on the company page. */
@@ -81,6 +83,11 @@ export class ClockSignInController<U extends UserLike, C extends SignInCompany> 
       lblIp: observable,
       setDeviceLine: action,
     });
+  }
+
+  /** One clock id per handset: "deviceIdDovel", "deviceIdElmar". */
+  private get deviceIdKey(): TextKey {
+    return storedKeys.deviceId(this.edition.name);
   }
 
   private setDeviceLine(part: { lblDeviceId?: string; lblIp?: string }): void {
@@ -105,7 +112,7 @@ export class ClockSignInController<U extends UserLike, C extends SignInCompany> 
 
   /** The ready sequence; Dovel runs it again after it was given a new clock id. */
   private async start(attempt: number): Promise<void> {
-    const stored = textFormOf(await this.edition.deviceIdKey.read());
+    const stored = textFormOf(await this.deviceIdKey.read());
     this.clockId = missingClockIds.has(stored) ? '' : stored;
     this.publicCompanyList = await storedKeys.acPubilcCompanys.read();
     // Without an IP the device line stays blank; the start goes on, since signing in does not need it.
@@ -157,11 +164,11 @@ export class ClockSignInController<U extends UserLike, C extends SignInCompany> 
     if (!this.edition.companyFirst) {
       this.clockId = id;
       this.setDeviceLine({ lblDeviceId: id });
-      void this.edition.deviceIdKey.write(id);
+      void this.deviceIdKey.write(id);
       this.afterClockId();
       return;
     }
-    await this.edition.deviceIdKey.write(id);
+    await this.deviceIdKey.write(id);
     if (!missingClockIds.has(id) || attempt < maxClockIdAttempts) {
       await this.start(attempt + 1);
       return;
@@ -263,7 +270,7 @@ export class ClockSignInController<U extends UserLike, C extends SignInCompany> 
           await storedKeys.acDepartments.write('');
           await storedKeys.acManagerDepartments.write('');
           await storedKeys.acTimeZones.write('');
-        } else if (!(await this.sGetCompanyInfo(this.edition.companyIdOf(user)))) {
+        } else if (!(await this.sGetCompanyInfo(user.companyId ?? ''))) {
           return false;
         }
         await this.getTimeZones();
@@ -323,9 +330,7 @@ export class ClockSignInController<U extends UserLike, C extends SignInCompany> 
   }
 
   async getDepartments(user: U): Promise<void> {
-    const companyId = this.edition.companyFirst
-      ? this.edition.Global.company?.companyId
-      : this.edition.companyIdOf(user);
+    const companyId = this.edition.companyFirst ? this.edition.Global.company?.companyId : (user.companyId ?? '');
     if (companyId == null) throw new Error('no company loaded');
     const departments = decodeScript(await this.edition.postScript('sGetDepartments.php', { companyId }));
     if (this.edition.companyFirst) this.setLabel(loginText);
@@ -334,7 +339,7 @@ export class ClockSignInController<U extends UserLike, C extends SignInCompany> 
 
   async getManagerDepartments(user: U): Promise<void> {
     const answer = await this.edition.postScript('mGetManagerDepartments.php', {
-      managerId: this.edition.userIdOf(user),
+      managerId: user.userId ?? '',
     });
     void storedKeys.acManagerDepartments.write(decodeScript(answer));
   }

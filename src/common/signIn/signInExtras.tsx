@@ -1,6 +1,6 @@
 // The parts below the sign-in form that differ by edition family.
 import { observer } from 'mobx-react-lite';
-import type { ClockSignInController } from './clockSignIn';
+import type { ClockSignInController, SignInCompany, SignInUser } from './clockSignIn';
 import { greyButton } from './signInView';
 
 /** Arbor, Brisk, Corvo: back to the home menu without signing in. */
@@ -16,7 +16,7 @@ export function CancelButton({ onPressed }: { onPressed: () => void }) {
 export const ClockDeviceLine = observer(function ClockDeviceLine({
   c,
 }: {
-  c: ClockSignInController<{ readonly name: string | null }, { readonly companyId: string | null }>;
+  c: ClockSignInController<SignInUser, SignInCompany>;
 }) {
   return (
     <>

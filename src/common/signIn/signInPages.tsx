@@ -4,7 +4,7 @@ import { useController } from '../../app/useController';
 import type { UserLike } from '../edition/core';
 import type { PageViewProps } from '../frame/routeLoader';
 import { Foot } from '../frame/sFoot';
-import type { ClockSignInController, SignInCompany } from './clockSignIn';
+import type { ClockSignInController, SignInCompany, SignInUser } from './clockSignIn';
 import type { HostedSignInController } from './hostedSignIn';
 import { CancelButton, ClockDeviceLine } from './signInExtras';
 import { SignInForm } from './signInView';
@@ -27,7 +27,7 @@ export const HostedSignInView = observer(function HostedSignInView({
 export const ClockSignInView = observer(function ClockSignInView({
   controller,
   edition,
-}: PageViewProps<ClockSignInController<UserLike, SignInCompany>>) {
+}: PageViewProps<ClockSignInController<SignInUser, SignInCompany>>) {
   const c = useController(controller);
   return (
     <main style={{ overflowY: 'auto', height: '100vh' }}>

@@ -1,6 +1,5 @@
 import { readList } from '../../../common/records';
 import { ClockSignInController } from '../../../common/signIn/clockSignIn';
-import { storedKeys } from '../../../public/storedKeys';
 import { companyItem } from '../../models/companyModel';
 import { userItem } from '../../models/userModel';
 import { dovel } from '../../public/dovel';
@@ -10,14 +9,11 @@ export class sLogin_Dovel_Controller extends ClockSignInController<userItem, com
   constructor() {
     super({
       ...dovel,
-      deviceIdKey: storedKeys.deviceId('Dovel'),
       clockIdScript: 'sGetDeviceId.php',
       qrcodeRoute: 'QrcodeClock_Dovel_Page',
       readUser: (row, mode) => userItem.read(row, mode),
       readCompanies: (rows) => readList(rows, companyItem),
       companyFirst: true,
-      companyIdOf: (user) => user.companyId ?? '',
-      userIdOf: (user) => user.userId ?? '',
       isManager: (user) => user.role === 'Manager',
     });
   }

@@ -1,6 +1,5 @@
 import { readList } from '../../../common/records';
 import { ClockSignInController } from '../../../common/signIn/clockSignIn';
-import { storedKeys } from '../../../public/storedKeys';
 import { companyItem } from '../../models/companyModel';
 import { userItem } from '../../models/userModel';
 import { elmar } from '../../public/elmar';
@@ -10,14 +9,11 @@ export class sLogin_Elmar_Controller extends ClockSignInController<userItem, com
   constructor() {
     super({
       ...elmar,
-      deviceIdKey: storedKeys.deviceId('Elmar'),
       clockIdScript: 'sGetClockId.php',
       qrcodeRoute: 'QrcodeClock_Elmar_Page',
       readUser: (row, mode) => userItem.read(row, mode),
       readCompanies: (rows) => readList(rows, companyItem),
       companyFirst: false,
-      companyIdOf: (user) => user.companyId ?? '',
-      userIdOf: (user) => user.userId ?? '',
     });
   }
 }

@@ -93,6 +93,10 @@ test('Arbor: a typed code punches the employee; a code nobody carries is told', 
   expect(sent.map((p) => [p.edition, p.body.userId, p.body.io])).toEqual([['Arbor', '3', 'in']]);
   expect(Object.keys(sent[0].body)).toEqual(mainServicePunchMembers('imgName'));
   expect(sent[0].body).toMatchObject({ entranceType: 'phone qrcode clock', imgName: 'camera-not-found.png' });
+
+  // The device remembers its clock mode: the next start hands the company over and opens the QR-code clock.
+  await page.goto('/');
+  await reachPunchPage(page, 'QrcodeClockPage');
 });
 
 test.describe('camera refused', () => {

@@ -183,10 +183,9 @@ export class CodeScanning {
         this.set({ btnScanQrCode: scanLabel });
         return;
       }
-      this.barcode = result.text;
       this.qrCodeController.setText(result.text);
       this.set({ showScanStatus: true, lblScanStatus: 'Checking ...' });
-      this.hooks.onCode(result.text);
+      this.handOn(result.text);
       return;
     }
     if (result.type === 'error') {
@@ -232,9 +231,8 @@ export class CodeScanning {
     const code = this.qrCodeController.text.trim();
     if (code === '' || !this.hooks.takesCodes()) return;
     this.set({ showBtnScanQrCodeGo: true, btnScanQrCode: busyLabel });
-    this.barcode = code;
     this.qrCodeController.clear();
-    this.hooks.onCode(code);
+    this.handOn(code);
   };
 
   /** GO: the field's code, trimmed; a field of blanks asks nothing. */
@@ -242,9 +240,20 @@ export class CodeScanning {
     const code = this.qrCodeController.text.trim();
     if (code === '' || !this.hooks.takesCodes()) return;
     this.set({ btnScanQrCodeGo: busyLabel });
+    this.handOn(code);
+  };
+
+  /**
+   * Hands a code to the look-up. A countdown or a not-found delay still running would reset the
+   * scanning block (and open the scanner) over this code's employee: both stop here.
+   */
+  private handOn(code: string): void {
+    this.cancelTimer();
+    this.host.cancelTimer(this.notFoundTimer);
+    this.notFoundTimer = undefined;
     this.barcode = code;
     this.hooks.onCode(code);
-  };
+  }
 
   // ---- After the look-up ----
 

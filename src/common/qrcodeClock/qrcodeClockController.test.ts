@@ -227,6 +227,25 @@ describe('Arbor QR-code clock, scanning', () => {
     expect(c.clock.showClockPanel).toBe(false);
   });
 
+  it('a code handed on stops a running countdown and a pending not-found, so neither opens the scanner over the panel', async () => {
+    const { c } = await started('Arbor', { company: { enableNote: 1 }, settings: continuous });
+    p.scanner.finish({ type: 'error', reason: 'failed', message: 'The camera could not be started: type the code.' });
+    await flush();
+    expect(c.scanning.countingDown).toBe(true);
+    c.scanning.changeQrCode('NOBODY');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect(c.scanning.countingDown).toBe(false);
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect(c.clock.showClockPanel).toBe(true);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(p.scanner.opened).toHaveLength(1);
+    expect(c.scanning.lblScanStatus).not.toBe(notFoundText('NOBODY'));
+    expect(c.clock.showClockPanel).toBe(true);
+  });
+
   it('an empty or blank code asks nothing', async () => {
     const { c } = await started('Arbor');
     c.scanning.changeQrCode('   ');

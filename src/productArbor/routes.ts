@@ -4,6 +4,7 @@ import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPag
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
+import { timeSheetPage } from '../common/timeSheet/sheetPages';
 
 const page = editionPages(() => import('./public/arbor').then((m) => m.arbor));
 // The message pages take the core with its message options.
@@ -54,5 +55,9 @@ export const arborRoutes: RouteLoaders = {
   mSetting: page({
     ...settingsPage,
     controller: () => import('./pages/mSetting/mSetting_controller').then((m) => m.mSettingController),
+  }),
+  eTimeSheet: page({
+    ...timeSheetPage,
+    controller: () => import('./pages/eTimeSheet/eTimeSheet_controller').then((m) => m.eTimeSheetController),
   }),
 };

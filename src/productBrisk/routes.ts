@@ -4,6 +4,7 @@ import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPag
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
+import { timeSheetPage } from '../common/timeSheet/sheetPages';
 
 const page = editionPages(() => import('./public/brisk').then((m) => m.brisk));
 // The message pages take the core with its message options.
@@ -45,5 +46,9 @@ export const briskRoutes: RouteLoaders = {
   mSetting_Brisk_Page: page({
     ...settingsPage,
     controller: () => import('./pages/mSetting/mSetting_controller').then((m) => m.mSetting_Brisk_Controller),
+  }),
+  eTimeSheet_Brisk_Page: page({
+    ...timeSheetPage,
+    controller: () => import('./pages/eTimeSheet/eTimeSheet_controller').then((m) => m.eTimeSheet_Brisk_Controller),
   }),
 };

@@ -2,6 +2,7 @@ import type { RouteLoaders } from '../app/routes';
 import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
+import { timeSheetPage } from '../common/timeSheet/sheetPages';
 
 const page = editionPages(() => import('./public/corvo').then((m) => m.corvo));
 
@@ -32,5 +33,9 @@ export const corvoRoutes: RouteLoaders = {
   mSetting_Corvo_Page: page({
     ...settingsPage,
     controller: () => import('./pages/mSetting/mSetting_controller').then((m) => m.mSetting_Corvo_Controller),
+  }),
+  eTimeSheet_Corvo_Page: page({
+    ...timeSheetPage,
+    controller: () => import('./pages/eTimeSheet/eTimeSheet_controller').then((m) => m.eTimeSheet_Corvo_Controller),
   }),
 };

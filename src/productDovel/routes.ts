@@ -2,6 +2,7 @@ import type { RouteLoaders } from '../app/routes';
 import { editionPages } from '../common/frame/routeLoader';
 import { clockSignInPage, homeMenuPage, rotateScreenPage } from '../common/frame/sharedPages';
 import { signedInPunchPage } from '../common/indexClock/punchPages';
+import { timeSheetPage } from '../common/timeSheet/sheetPages';
 
 const page = editionPages(() => import('./public/dovel').then((m) => m.dovel));
 
@@ -20,4 +21,8 @@ export const dovelRoutes: RouteLoaders = {
     controller: () => import('./pages/homeNov/homeNov_controller').then((m) => m.HomeNov_Dovel_Controller),
   }),
   RotateScreen_Dovel_Page: page(rotateScreenPage(true)),
+  eTimeSheet_Dovel_Page: page({
+    ...timeSheetPage,
+    controller: () => import('./pages/eTimeSheet/eTimeSheet_controller').then((m) => m.eTimeSheet_Dovel_Controller),
+  }),
 };

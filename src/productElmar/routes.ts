@@ -2,6 +2,7 @@ import type { RouteLoaders } from '../app/routes';
 import { editionPages } from '../common/frame/routeLoader';
 import { clockSignInPage, homeMenuPage, rotateScreenPage } from '../common/frame/sharedPages';
 import { signedInPunchPage } from '../common/indexClock/punchPages';
+import { timeSheetPage } from '../common/timeSheet/sheetPages';
 
 const page = editionPages(() => import('./public/elmar').then((m) => m.elmar));
 
@@ -23,5 +24,9 @@ export const elmarRoutes: RouteLoaders = {
     ...rotateScreenPage(true),
     controller: () =>
       import('./pages/rotateScreen/rotateScreen_controller').then((m) => m.RotateScreen_Elmar_Controller),
+  }),
+  eTimeSheet_Elmar_Page: page({
+    ...timeSheetPage,
+    controller: () => import('./pages/eTimeSheet/eTimeSheet_controller').then((m) => m.eTimeSheet_Elmar_Controller),
   }),
 };

@@ -75,3 +75,27 @@ export async function typePunchLogIn(page: Page, userName = employee.userName, p
 }
 
 export const punchButton = (page: Page) => page.getByTestId('punch-button').getByRole('button');
+
+/** The signed-in employee's home menu: a company chosen and the employee signed in. */
+export async function signedInMenu(page: Page, edition: string, password = employee.password): Promise<void> {
+  await chooseCompany(page, edition);
+  if (edition === 'Dovel' || edition === 'Elmar') {
+    await expect(page.locator('html')).toHaveAttribute('data-route', `Login_${edition}_Page`);
+  } else {
+    await openSignIn(page, `Login_${edition}_Page`);
+  }
+  await signInOnLoginPage(page, password);
+  await expect
+    .poll(async () => {
+      const route = await page.locator('html').getAttribute('data-route');
+      // Dovel and Elmar open the punch page after a sign-in; its home icon leads to the menu.
+      if (route?.startsWith('IndexClock_')) await page.getByTestId('head-home').click();
+      return route;
+    })
+    .toBe(edition === 'Arbor' ? 'HomeNovPage' : `HomeNov_${edition}_Page`);
+}
+
+/** An entry of the home menu by its label. */
+export async function openFromMenu(page: Page, label: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: label, exact: true }).click();
+}

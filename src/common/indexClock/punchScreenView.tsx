@@ -11,6 +11,7 @@ import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../..
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
 import { inputDecoration } from '../../widget/decoration';
+import { DropDown } from '../../widget/dropDown';
 import { ClockFace } from '../clock/clockFace';
 import type { ClockPointColour } from '../clock/clockPoints';
 import type { LoginBox } from '../clock/loginBox';
@@ -111,28 +112,7 @@ export function Picker(props: {
   chosen: SelectDownEntry;
   onChange: (entry: SelectDownEntry) => void;
 }) {
-  // The same job may be listed twice (two assignments): entries are told apart by position.
-  const index = props.entries.indexOf(props.chosen);
-  return (
-    <select
-      aria-label={props.label}
-      className="pw-input"
-      style={{ height: 50, width: '100%', fontSize: 16 }}
-      value={index < 0 ? '' : String(index)}
-      onChange={(e) => {
-        const entry = props.entries[Number(e.target.value)];
-        if (entry) props.onChange(entry);
-      }}
-    >
-      {index < 0 && <option value="">{props.chosen.text}</option>}
-      {props.entries.map((entry, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat
-        <option key={i} value={String(i)}>
-          {entry.text}
-        </option>
-      ))}
-    </select>
-  );
+  return <DropDown {...props} height={50} />;
 }
 
 /** A green tick in a circle: the mark Brisk, Corvo and Dovel show for a recorded punch. */

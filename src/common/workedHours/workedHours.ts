@@ -132,7 +132,8 @@ export interface SheetCard extends LunchSource {
   readonly inDateTime: string | null;
   readonly outDateTime: string | null;
   readonly entryType?: number | string | null;
-  readonly hours?: number | null;
+  /** Time-off hours; the script editions keep the text they were sent, which no sheet of theirs reads. */
+  readonly hours?: number | string | null;
 }
 
 export function isWorkingTime(card: SheetCard, rule: SheetHoursRule): boolean {

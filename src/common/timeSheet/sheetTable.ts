@@ -1,0 +1,123 @@
+// The rows of a time sheet: one row per card of the employee whose sheet it is, with the day, the
+// in and out times and the worked hours after the lunch rule, the note and comment under it, a
+// title bar with the employee's name where the sheet has one, and a message when no card is shown.
+// The employee's own sheets and the manager's sheets build their rows here; views decide the looks.
+
+import {
+  type LunchSource,
+  type LunchValues,
+  lunchInForce,
+  type SheetCard,
+  type SheetHoursRule,
+  type SheetRow,
+  sheetRow,
+} from '../workedHours/workedHours';
+
+/** A card as a sheet reads it (fields of every edition's `timeCardItem`). */
+export interface SheetCardRecord extends SheetCard {
+  readonly timeCardId: string | null;
+  readonly userId: string | null;
+  readonly employeeNote?: string | null;
+  readonly managerComment?: string | null;
+}
+
+/** How one sheet lays its rows out, beside the hours rule of its edition. */
+export interface SheetLayout {
+  /** A title bar with the employee's name above his first card (Arbor, Brisk, Corvo). */
+  readonly titleBar: boolean;
+  /** Only the cards of the employee whose sheet it is are shown; the others are passed over. */
+  readonly ownCardsOnly: boolean;
+  /** The first card's shade; the shades alternate from there. */
+  readonly firstShade: Shade;
+  /** The single row shown when no card is. */
+  readonly emptyText: string;
+  /** A note or comment that reads "null" counts as none (the text form of an absent value). */
+  readonly nullIsNone: boolean;
+}
+
+export type Shade = 'white' | 'grey';
+
+export type SheetBlock =
+  | { readonly kind: 'title'; readonly name: string }
+  | {
+      readonly kind: 'card';
+      /** The card's position in the loaded list, which its row's action opens. */
+      readonly index: number;
+      readonly card: SheetCardRecord;
+      readonly row: SheetRow;
+      readonly shade: Shade;
+      /** Shown under the row when present. */
+      readonly note: string | null;
+      readonly comment: string | null;
+    }
+  | { readonly kind: 'empty'; readonly text: string };
+
+/** Whose sheet it is: his id, his name for the title bar and his own lunch values (company mode 2). */
+export interface SheetOwner {
+  readonly userId: string | null;
+  readonly name: string | null;
+  readonly lunch?: LunchSource | null;
+}
+
+export interface SheetBuild {
+  readonly cards: readonly SheetCardRecord[];
+  readonly owner: SheetOwner;
+  readonly company: LunchSource | null;
+  readonly rule: SheetHoursRule;
+  readonly layout: SheetLayout;
+  /** The edition's `getTimeTotalsFormat`. */
+  readonly format: (hours: string) => string;
+}
+
+function present(text: string | null | undefined, layout: SheetLayout): string | null {
+  if (text === null || text === undefined || text === '') return null;
+  if (layout.nullIsNone && text === 'null') return null;
+  return text;
+}
+
+/** The lunch rule a sheet applies: the company's, or the owner's own under the company's mode 2. */
+export function sheetLunch(build: Pick<SheetBuild, 'rule' | 'company' | 'owner'>): LunchValues {
+  return lunchInForce(build.rule, build.company, build.owner.lunch);
+}
+
+/** The blocks of one sheet, in the order of the cards as loaded (nothing is sorted). */
+export function buildSheet(build: SheetBuild): SheetBlock[] {
+  const { cards, owner, rule, layout, format } = build;
+  const lunch = sheetLunch(build);
+  const blocks: SheetBlock[] = [];
+  let shade: Shade = layout.firstShade === 'white' ? 'grey' : 'white';
+  cards.forEach((card, index) => {
+    if (layout.ownCardsOnly && card.userId !== owner.userId) return;
+    shade = shade === 'white' ? 'grey' : 'white';
+    if (layout.titleBar && blocks.length === 0) blocks.push({ kind: 'title', name: owner.name ?? '' });
+    blocks.push({
+      kind: 'card',
+      index,
+      card,
+      row: sheetRow(card, lunch, rule, format),
+      shade,
+      note: present(card.employeeNote, layout),
+      comment: present(card.managerComment, layout),
+    });
+  });
+  if (blocks.length === 0) blocks.push({ kind: 'empty', text: layout.emptyText });
+  return blocks;
+}
+
+/** Arbor, Brisk and Corvo: a title bar, the owner's cards only, white first. */
+export const hostedSheetLayout: SheetLayout = {
+  titleBar: true,
+  ownCardsOnly: true,
+  firstShade: 'white',
+  emptyText: 'there is no record in the selected date range. ',
+  nullIsNone: false,
+};
+
+/** Dovel and Elmar: every card of the answer, grey first, no title bar. */
+export const scriptSheetLayout: SheetLayout = {
+  titleBar: false,
+  ownCardsOnly: false,
+  firstShade: 'grey',
+  emptyText: 'no time entry in the selected date range.',
+  nullIsNone: false,
+};

@@ -1,0 +1,63 @@
+// The employee's time sheet page of every edition: the add buttons (Arbor, Brisk), the range, the
+// rows or the entry form, and the status line.
+
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../app/useController';
+import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import type { PageViewProps } from '../frame/routeLoader';
+import '../indexClock/punchScreenDialogs';
+import { EntryFormView } from './entryFormView';
+import { hostedColumns, RangeRow, type RowAction, SheetBlocks, scriptColumns } from './sheetRows';
+import { initialLoadingText, type TimeSheetController } from './timeSheetController';
+
+export const TimeSheetView = observer(function TimeSheetView({ controller }: PageViewProps<TimeSheetController>) {
+  const c = useController(controller);
+  const form = c.form;
+  const listShown = !form?.showContent;
+  const action: RowAction = form
+    ? { kind: 'open', run: form.showRequestContent }
+    : { kind: 'note', run: c.editComment };
+  const columns = c.edition.layout.titleBar ? hostedColumns : scriptColumns;
+  return (
+    <div style={{ padding: '0 6px' }}>
+      {listShown && (
+        <>
+          {form && (form.showAddEntry || form.showAddAbsence) && (
+            <div style={{ display: 'flex', gap: 10, justifyContent: 'center', marginTop: 10 }}>
+              {form.showAddEntry && (
+                <BootstrapButton
+                  type={BootstrapButtonType.primary}
+                  size={BootstrapButtonSize.defaults}
+                  onPressed={form.btnAddMissedHours_click}
+                  testId="sheet-add-entry"
+                >
+                  Add Entry
+                </BootstrapButton>
+              )}
+              {form.showAddAbsence && (
+                <BootstrapButton
+                  type={BootstrapButtonType.primary}
+                  size={BootstrapButtonSize.defaults}
+                  onPressed={form.btnRequestTimeOff_click}
+                  testId="sheet-add-absence"
+                >
+                  Add Absence
+                </BootstrapButton>
+              )}
+            </div>
+          )}
+          <RangeRow range={c.range} dateFormat={c.dateFormat} />
+          {c.blocks === null ? (
+            <div style={{ padding: 6, border: '1px solid rgba(0, 0, 0, 0.12)' }}>{initialLoadingText}</div>
+          ) : (
+            <SheetBlocks blocks={c.blocks} columns={columns} action={action} />
+          )}
+        </>
+      )}
+      {form?.showContent && <EntryFormView form={form} dateFormat={c.dateFormat} />}
+      <div data-testid="sheet-status" style={{ textAlign: 'center', margin: '6px 0' }}>
+        {c.loadingText}
+      </div>
+    </div>
+  );
+});

@@ -20,6 +20,7 @@ export default defineConfig({
         map: here('./harness/map.html'),
         scanner: here('./harness/scanner.html'),
         largeList: here('./harness/largeList.html'),
+        timeSheet: here('./harness/timeSheet.html'),
       },
     },
   },

@@ -2,61 +2,22 @@
 // loads): Chromium at 4× slower CPU (CDP throttling), the demo back-end seeded with the large
 // company, the harness page loading the list through the browser transport and the async list
 // reader. Needs `npm run build:harness`.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../tests/chromiumPath';
+import { root, startDemoServer } from './demoServer';
 import type { Figure } from './run';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const USERS = 10_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string, ms: number): Promise<void> {
-  const until = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`demo back-end not up at ${url}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 export default async function bench(): Promise<Figure[]> {
   if (!existsSync(join(root, 'dist-harness', 'largeList.html'))) {
     throw new Error('no harness build: run `npm run build:harness` first');
   }
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const server = spawn(
-    process.execPath,
-    [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'demo-backend/server.ts'],
-    {
-      cwd: root,
-      env: { ...process.env, PORT: String(port) },
-      stdio: 'ignore',
-    },
-  );
+  const { base, stop } = await startDemoServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    await waitFor(`${base}/__stats`, 30_000);
     await fetch(`${base}/__reset`, { method: 'POST', body: JSON.stringify({ corvoUsers: USERS }) });
     const page = await browser.newPage();
     await page.goto(`${base}/__harness/largeList.html`);
@@ -81,6 +42,6 @@ export default async function bench(): Promise<Figure[]> {
     ];
   } finally {
     await browser.close();
-    server.kill();
+    stop();
   }
 }

@@ -3,7 +3,7 @@
 // as received), the award rules and manual entries of the balance check, the notes of the script
 // editions and their who-is-in answers. The cards are the punch commands' own lists, seeded here
 // with three weeks before today: lunch-length and shorter days, a night across midnight, a card
-// without a punch-out, a time-off day and a noted one; Sam Stock is clocked in since this morning.
+// without a punch-out, a time-off day and a noted one; Sam Stock is clocked in since an hour ago.
 import { command, type Handler, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import { forCompany, localNow, noRows, openOut, type Row, seedOf, userById, userIdOf } from './baseData';
@@ -105,6 +105,12 @@ function dayText(daysBack: number): string {
   return date.toISOString().slice(0, 10);
 }
 
+/** An hour before now in Chicago, "yyyy-MM-dd HH:mm:ss" (the text read as UTC only to count back). */
+function anHourAgo(): string {
+  const now = new Date(`${localNow('America/Chicago').replace(' ', 'T')}Z`);
+  return new Date(now.getTime() - 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 /** The cards of one user: `daysBack` and the in and out times (an out on the next day is "+"). */
 function seededDays(): Array<{ back: number; in: string; out: string; kind?: 'timeOff' | 'noted' | 'miss' }> {
   const days: Array<{ back: number; in: string; out: string; kind?: 'timeOff' | 'noted' | 'miss' }> = [];
@@ -164,12 +170,12 @@ function seedCards(state: DemoState, edition: Edition): void {
         Object.assign(card, { AutoLunchDeduction: '1', MinutesToDeduction: '30', AfterHowManyHours: '6' });
       cards.push(card);
     }
-    // Sam Stock is at work since this morning.
+    // Sam Stock is at work since an hour ago.
     if (user.Name === 'Sam Stock' || user.fullName === 'Sam Stock') {
       const card: Row = {
         [k.id]: `s${sheets(state).nextId++}`,
         [k.userId]: userId,
-        [k.in]: `${dayText(0)} 07:30:00`,
+        [k.in]: anHourAgo(),
         [k.out]: openOut,
         [k.note]: '',
         [k.comment]: '',
@@ -379,8 +385,10 @@ for (const edition of ['Dovel', 'Elmar'] as const) {
       const departments = body.departmentId.length === 0 ? ['-1'] : body.departmentId;
       return usersIn(state, edition, departments).map((u) => stateRow(state, edition, u));
     }
+    // The demo's sign-in answer holds no password digest, so a request without one is taken by
+    // the user name alone; one that carries a digest must match it.
     const asking = seedOf(state, edition).users.find(
-      (u) => u.UserName === body.userName && u.Password === body.Password,
+      (u) => u.UserName === body.userName && (body.Password == null || u.Password === body.Password),
     );
     if (!asking) return scriptStatus('NOTMATCHING');
     return seedOf(state, edition).users.map((u) => stateRow(state, edition, u));

@@ -5,6 +5,7 @@ import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
+import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
 
 const page = editionPages(() => import('./public/arbor').then((m) => m.arbor));
 // The message pages take the core with its message options.
@@ -59,5 +60,13 @@ export const arborRoutes: RouteLoaders = {
   eTimeSheet: page({
     ...timeSheetPage,
     controller: () => import('./pages/eTimeSheet/eTimeSheet_controller').then((m) => m.eTimeSheetController),
+  }),
+  eWhoIsInPage: page({
+    ...whoIsInPage,
+    controller: () => import('./pages/eWhoIsIn/eWhoIsIn_controller').then((m) => m.eWhoIsInController),
+  }),
+  mWhoIsInPage: page({
+    ...whoIsInPage,
+    controller: () => import('./pages/mWhoIsIn/mWhoIsIn_controller').then((m) => m.mWhoIsInController),
   }),
 };

@@ -5,6 +5,7 @@ import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
+import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
 
 const page = editionPages(() => import('./public/brisk').then((m) => m.brisk));
 // The message pages take the core with its message options.
@@ -50,5 +51,13 @@ export const briskRoutes: RouteLoaders = {
   eTimeSheet_Brisk_Page: page({
     ...timeSheetPage,
     controller: () => import('./pages/eTimeSheet/eTimeSheet_controller').then((m) => m.eTimeSheet_Brisk_Controller),
+  }),
+  eWhoIsIn_Brisk_Page: page({
+    ...whoIsInPage,
+    controller: () => import('./pages/eWhoIsIn/eWhoIsIn_controller').then((m) => m.eWhoIsIn_Brisk_Controller),
+  }),
+  mWhoIsIn_Brisk_Page: page({
+    ...whoIsInPage,
+    controller: () => import('./pages/mWhoIsIn/mWhoIsIn_controller').then((m) => m.mWhoIsIn_Brisk_Controller),
   }),
 };

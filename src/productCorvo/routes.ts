@@ -3,6 +3,7 @@ import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
+import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
 
 const page = editionPages(() => import('./public/corvo').then((m) => m.corvo));
 
@@ -37,5 +38,9 @@ export const corvoRoutes: RouteLoaders = {
   eTimeSheet_Corvo_Page: page({
     ...timeSheetPage,
     controller: () => import('./pages/eTimeSheet/eTimeSheet_controller').then((m) => m.eTimeSheet_Corvo_Controller),
+  }),
+  mWhoIsIn_Corvo_Page: page({
+    ...whoIsInPage,
+    controller: () => import('./pages/mWhoIsIn/mWhoIsIn_controller').then((m) => m.mWhoIsIn_Corvo_Controller),
   }),
 };

@@ -3,6 +3,7 @@ import { editionPages } from '../common/frame/routeLoader';
 import { clockSignInPage, homeMenuPage, rotateScreenPage } from '../common/frame/sharedPages';
 import { signedInPunchPage } from '../common/indexClock/punchPages';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
+import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
 
 const page = editionPages(() => import('./public/dovel').then((m) => m.dovel));
 
@@ -24,5 +25,13 @@ export const dovelRoutes: RouteLoaders = {
   eTimeSheet_Dovel_Page: page({
     ...timeSheetPage,
     controller: () => import('./pages/eTimeSheet/eTimeSheet_controller').then((m) => m.eTimeSheet_Dovel_Controller),
+  }),
+  eWhoIsIn_Dovel_Page: page({
+    ...whoIsInPage,
+    controller: () => import('./pages/eWhoIsIn/eWhoIsIn_controller').then((m) => m.eWhoIsIn_Dovel_Controller),
+  }),
+  mWhoIsIn_Dovel_Page: page({
+    ...whoIsInPage,
+    controller: () => import('./pages/mWhoIsIn/mWhoIsIn_controller').then((m) => m.mWhoIsIn_Elmar_Controller),
   }),
 };

@@ -3,6 +3,7 @@ import { editionPages } from '../common/frame/routeLoader';
 import { clockSignInPage, homeMenuPage, rotateScreenPage } from '../common/frame/sharedPages';
 import { signedInPunchPage } from '../common/indexClock/punchPages';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
+import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
 
 const page = editionPages(() => import('./public/elmar').then((m) => m.elmar));
 
@@ -28,5 +29,13 @@ export const elmarRoutes: RouteLoaders = {
   eTimeSheet_Elmar_Page: page({
     ...timeSheetPage,
     controller: () => import('./pages/eTimeSheet/eTimeSheet_controller').then((m) => m.eTimeSheet_Elmar_Controller),
+  }),
+  eWhoIsIn_Elmar_Page: page({
+    ...whoIsInPage,
+    controller: () => import('./pages/eWhoIsIn/eWhoIsIn_controller').then((m) => m.eWhoIsIn_Elmar_Controller),
+  }),
+  mWhoIsIn_Elmar_Page: page({
+    ...whoIsInPage,
+    controller: () => import('./pages/mWhoIsIn/mWhoIsIn_controller').then((m) => m.mWhoIsIn_Elmar_Controller),
   }),
 };

@@ -76,15 +76,19 @@ export async function typePunchLogIn(page: Page, userName = employee.userName, p
 
 export const punchButton = (page: Page) => page.getByTestId('punch-button').getByRole('button');
 
-/** The signed-in employee's home menu: a company chosen and the employee signed in. */
-export async function signedInMenu(page: Page, edition: string, password = employee.password): Promise<void> {
+/** The signed-in user's home menu: a company chosen and the user (the employee unless given) signed in. */
+export async function signedInMenu(
+  page: Page,
+  edition: string,
+  user: { userName: string; password: string; name: string } = employee,
+): Promise<void> {
   await chooseCompany(page, edition);
   if (edition === 'Dovel' || edition === 'Elmar') {
     await expect(page.locator('html')).toHaveAttribute('data-route', `Login_${edition}_Page`);
   } else {
     await openSignIn(page, `Login_${edition}_Page`);
   }
-  await signInOnLoginPage(page, password);
+  await signInOnLoginPage(page, user.password, false, user);
   await expect
     .poll(async () => {
       const route = await page.locator('html').getAttribute('data-route');

@@ -110,7 +110,8 @@ export const hostedSheetLayout: SheetLayout = {
   ownCardsOnly: true,
   firstShade: 'white',
   emptyText: 'there is no record in the selected date range. ',
-  nullIsNone: false,
+  // These records keep an absent note or comment as the text "null", which is no note to show.
+  nullIsNone: true,
 };
 
 /** Dovel and Elmar: every card of the answer, grey first, no title bar. */

@@ -517,3 +517,24 @@ describe('the note of a card', () => {
     expect(alertTexts()).toHaveLength(1);
   });
 });
+
+describe('the rows of a sheet', () => {
+  it('a note or comment that reads "null" is none; others stand under their card in its shade', async () => {
+    signIn('Brisk');
+    p.http.on('mobile/sGetTimeCards', [
+      briskCard('a', '2024-03-15 08:00:00', '2024-03-15 09:00:00', { EmployeeNote: 'late', ManagerComment: null }),
+      briskCard('b', '2024-03-15 10:00:00', '2024-03-15 11:00:00', { ManagerComment: 'ok' }),
+      briskCard('c', '2024-03-15 12:00:00', '0000-00-00 00:00:00'),
+    ]);
+    const c = await enter(eTimeSheet_Brisk_Controller);
+    const cards = (c.blocks ?? []).flatMap((b) =>
+      b.kind === 'card' ? [[b.shade, b.note, b.comment, b.row.outText, b.row.hoursText]] : [],
+    );
+    expect(cards).toEqual([
+      ['white', 'late', null, '09:00 a', '1.00'],
+      ['grey', null, 'ok', '11:00 a', '1.00'],
+      ['white', null, null, 'miss', '0.00'],
+    ]);
+    expect(c.blocks?.[0]).toEqual({ kind: 'title', name: 'Erin' });
+  });
+});

@@ -1,0 +1,58 @@
+// Builds and draws a time sheet of many cards as the employee's sheet does (the rows with their
+// hours after the lunch rule, then the rows drawn), and reports how long that took.
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { readList } from '../src/common/records';
+import { timeTotalsText } from '../src/common/reports/reportFormats';
+import { hostedColumns, SheetBlocks } from '../src/common/timeSheet/sheetRows';
+import { buildSheet, hostedSheetLayout } from '../src/common/timeSheet/sheetTable';
+import { employeeSheetHours } from '../src/common/workedHours/workedHours';
+import { timeCardItem } from '../src/productBrisk/models/timeCardModel';
+
+function cardRows(count: number): unknown[] {
+  const rows = [];
+  for (let i = 0; i < count; i++) {
+    const month = String((i % 12) + 1).padStart(2, '0');
+    const day = String((i % 28) + 1).padStart(2, '0');
+    rows.push({
+      TimeCardId: String(i),
+      UserId: '200',
+      InDateTime: `2023-${month}-${day} 08:00:00`,
+      OutDateTime: i % 50 === 0 ? '0000-00-00 00:00:00' : `2023-${month}-${day} 16:3${i % 10}:00`,
+      Hours: 8,
+      EntryType: i % 10 === 0 ? 1 : 0,
+      EmployeeNote: i % 5 === 0 ? 'Forgot to punch in' : null,
+    });
+  }
+  return rows;
+}
+
+const root = createRoot(document.getElementById('root') as HTMLElement);
+const company = { autoLunchDeduction: 1, minutesToDeduction: 30, afterHowManyHours: 8 };
+
+function renderSheet(count: number): { ms: number; rows: number } {
+  const cards = readList(cardRows(count), timeCardItem);
+  flushSync(() => root.render(null));
+  const started = performance.now();
+  const blocks = buildSheet({
+    cards,
+    owner: { userId: '200', name: 'Erin Employee' },
+    company,
+    rule: employeeSheetHours.Brisk,
+    layout: hostedSheetLayout,
+    format: (h) => timeTotalsText(h, 0),
+  });
+  flushSync(() =>
+    root.render(<SheetBlocks blocks={blocks} columns={hostedColumns} action={{ kind: 'open', run: () => {} }} />),
+  );
+  const ms = performance.now() - started;
+  return { ms, rows: document.querySelectorAll('[data-testid="sheet-card"]').length };
+}
+
+declare global {
+  interface Window {
+    renderSheet: typeof renderSheet;
+  }
+}
+window.renderSheet = renderSheet;
+(document.getElementById('result') as HTMLElement).textContent = 'ready';

@@ -1,0 +1,8 @@
+import { WhoIsInController } from '../../../common/whoIsIn/whoIsInController';
+import { arborWhoIsIn } from '../mWhoIsIn/mWhoIsIn_controller';
+
+export class eWhoIsInController extends WhoIsInController {
+  constructor() {
+    super(arborWhoIsIn('employee'));
+  }
+}

@@ -1,0 +1,10 @@
+import { WhoIsInController } from '../../../common/whoIsIn/whoIsInController';
+import { credentialWhoIsIn } from '../../../common/whoIsIn/whoIsInEditions';
+import { elmar } from '../../public/elmar';
+
+/** Elmar's list as its back-end gives it to the signed-in user. */
+export class eWhoIsIn_Elmar_Controller extends WhoIsInController {
+  constructor() {
+    super(credentialWhoIsIn(elmar));
+  }
+}

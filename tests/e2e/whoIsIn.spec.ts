@@ -1,0 +1,44 @@
+import { expect, type Page, test } from '@playwright/test';
+import { manager, openFromMenu, signedInMenu } from './demo';
+
+// The who-is-in lists against the demo back-end, reached from the company page: Brisk's employee
+// list (worked out on the device from the users' cards) and Elmar's manager list (the back-end's
+// states). The demo's Sam Stock is clocked in since an hour ago; the others are out.
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__reset')).ok()).toBe(true);
+});
+
+const route = (page: Page) => page.locator('html');
+
+test('Brisk: an employee sees who is in, narrowed by name and department', async ({ page }) => {
+  await signedInMenu(page, 'Brisk');
+  await openFromMenu(page, 'who is in');
+  await expect(route(page)).toHaveAttribute('data-route', 'eWhoIsIn_Brisk_Page');
+  await expect(page.getByTestId('head-title')).toHaveText('WHO IS IN');
+  const rows = page.getByTestId('who-row');
+  await expect(rows.filter({ hasText: 'Sam Stock' }).getByTestId('who-state')).toHaveText(
+    /^IN \d\d-\d\d \d\d:\d\d (AM|PM)$/,
+  );
+  await expect(rows.filter({ hasText: 'Erin Employee' }).getByTestId('who-state')).toHaveText(/^OUT/);
+  await expect(page.getByTestId('who-count')).toHaveText('working: 1 users');
+
+  await page.getByTestId('who-search').getByRole('textbox').fill('sam');
+  await expect(page.getByTestId('who-message')).toHaveText('not fount users.');
+  await page.getByTestId('who-search').getByRole('textbox').fill('Sam');
+  await expect(rows).toHaveCount(1);
+  await page.getByTestId('who-department').selectOption({ label: 'Front Office' });
+  await expect(page.getByTestId('who-message')).toHaveText('not fount users.');
+});
+
+test('Elmar: a manager sees the back-end states and the count', async ({ page }) => {
+  await signedInMenu(page, 'Elmar', manager);
+  await openFromMenu(page, 'who is in');
+  await expect(route(page)).toHaveAttribute('data-route', 'mWhoIsIn_Elmar_Page');
+  const rows = page.getByTestId('who-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.filter({ hasText: 'Sam Stock' }).getByTestId('who-state')).toHaveText(
+    /^IN \d{4}-\d\d-\d\d \d\d:\d\d (AM|PM)$/,
+  );
+  await expect(page.getByTestId('who-count')).toHaveText('working: 1 users');
+});

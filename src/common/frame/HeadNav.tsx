@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { navigator } from '../../app/navigation';
 import { type FrameEdition, historyOf } from './frameEdition';
 import { isHistorySet, recordAndOpen, stepBack } from './history';
-import { MaterialIcon } from './icons';
+import { type IconName, MaterialIcon } from './icons';
 
 /** Both icons show, except on a page titled with the loaded company's name (the home menus). */
 export function headerIconsShown(edition: FrameEdition, title: string): boolean {
@@ -40,6 +40,35 @@ const iconButton = {
   padding: 0,
 } as const;
 
+/** One of the header's two icons; hidden, and inert, on the home menus. */
+function HeadIcon({
+  label,
+  title,
+  icon,
+  shown,
+  onPress,
+}: {
+  label: 'back' | 'home';
+  title?: string;
+  icon: IconName;
+  shown: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={title}
+      data-testid={`head-${label}`}
+      style={{ ...iconButton, visibility: shown ? 'visible' : 'hidden' }}
+      disabled={!shown}
+      onClick={onPress}
+    >
+      <MaterialIcon name={icon} />
+    </button>
+  );
+}
+
 export interface HeadNavProps {
   title: string;
   children?: ReactNode;
@@ -51,7 +80,6 @@ export const HeadNav = observer(function HeadNav({
   children,
 }: HeadNavProps & { edition: FrameEdition }) {
   const shown = headerIconsShown(edition, title);
-  const visibility = shown ? 'visible' : 'hidden';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
       <header
@@ -65,30 +93,11 @@ export const HeadNav = observer(function HeadNav({
           boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
         }}
       >
-        <button
-          type="button"
-          aria-label="back"
-          data-testid="head-back"
-          style={{ ...iconButton, visibility }}
-          disabled={!shown}
-          onClick={() => void pressBack(edition)}
-        >
-          <MaterialIcon name="arrow_back" />
-        </button>
+        <HeadIcon label="back" icon="arrow_back" shown={shown} onPress={() => void pressBack(edition)} />
         <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 500 }} data-testid="head-title">
           {title}
         </h1>
-        <button
-          type="button"
-          aria-label="home"
-          title="Add Alarm"
-          data-testid="head-home"
-          style={{ ...iconButton, visibility }}
-          disabled={!shown}
-          onClick={() => void pressHome(edition)}
-        >
-          <MaterialIcon name="home" />
-        </button>
+        <HeadIcon label="home" title="Add Alarm" icon="home" shown={shown} onPress={() => void pressHome(edition)} />
       </header>
       <main style={{ flex: 1, overflowY: 'auto' }}>{children}</main>
     </div>

@@ -25,6 +25,12 @@ interface ManifestChunk {
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 
+/**
+ * Texts only the scanner and the code clocks hold (the detector and its WebAssembly reader, the
+ * camera overlay, the scanning loop): none may reach the first screen's script.
+ */
+const scannerMarkers = ['BarcodeDetector', 'zxing', 'getUserMedia', 'pw-scanner', 'Continue Scanning in'];
+
 /** The company page's script and CSS: the entry, the company route's chunks, and all they import statically. */
 export function firstScreenFigures(): Figure[] {
   const manifestPath = join(dist, '.vite', 'manifest.json');
@@ -47,16 +53,23 @@ export function firstScreenFigures(): Figure[] {
   }
   let js = 0;
   let css = 0;
+  let scannerMarks = 0;
   const cssFiles = new Set<string>();
   for (const key of keys) {
     const chunk = manifest[key];
-    if (chunk.file.endsWith('.js')) js += gzipSync(readFileSync(join(dist, chunk.file))).length;
+    if (chunk.file.endsWith('.js')) {
+      const code = readFileSync(join(dist, chunk.file));
+      js += gzipSync(code).length;
+      const text = code.toString('utf8');
+      scannerMarks += scannerMarkers.filter((m) => text.includes(m)).length;
+    }
     for (const c of chunk.css ?? []) cssFiles.add(c);
   }
   for (const c of cssFiles) css += gzipSync(readFileSync(join(dist, c))).length;
   return [
     { what: 'company page script (gzip)', value: js / 1024, budget: 120, unit: 'KB' },
     { what: 'first screen CSS (gzip)', value: css / 1024, budget: 25, unit: 'KB' },
+    { what: 'scanner code in the company page script', value: scannerMarks, budget: 0, unit: 'marks' },
   ];
 }
 

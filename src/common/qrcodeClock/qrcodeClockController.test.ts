@@ -325,4 +325,53 @@ describe('Arbor QR-code clock, place', () => {
     await flush();
     expect(sent('sClock')).toHaveLength(punchesSent);
   });
+
+  it('a refused place posts nothing and opens the refusal; a manager authorises it and the next press punches', async () => {
+    await setStorage('acClockPoints', JSON.stringify(ipPoint('198.51.100.7')));
+    const { c } = await started('Arbor', { company: { featureClockPoint: 1, enableNote: 1 } });
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    await c.btnClock_click();
+    await flush();
+    expect(sent('sClock')).toHaveLength(0);
+    expect(c.flow.lblNotPermitted).toContain('[ IP: 203.0.113.10], [ Device ID: 17],[WIFI ID: na], [GPS: lat 41.8781');
+    expect(c.flow.btnClockText).toBe('CLOCK IN');
+    expect(c.flow.clockBusy).toBe(false);
+
+    const a = c.authorisation;
+    a.saveAuthor();
+    a.changebyIpAddress();
+    a.txtManagerName.setText(' boss ');
+    a.txtManagerPassword.setText('pw');
+    // The manager's registration lands in the cached clock points the check reads.
+    p.http.once('Arbor/phone/sAddClockPoints', async () => {
+      await setStorage('acClockPoints', JSON.stringify(ipPoint('203.0.113.10')));
+      return 'SUCCESS';
+    });
+    await a.saveAuthorize();
+    await flush();
+    expect(sent('sAddClockPoints').map((r) => r.body.sIp)).toEqual(['203.0.113.10']);
+    expect(c.place.isPermitted).toBe(true);
+    await c.btnClock_click();
+    await flush();
+    expect(sent('sClock')).toHaveLength(1);
+  });
+});
+
+describe('Arbor QR-code clock, today', () => {
+  it('lists today\'s punches as "in - out" in the company\'s time form, and hides them 15 s later', async () => {
+    const { c, backend } = await started('Arbor', { company: { enableNote: 1, timeFormat: 0 } });
+    backend.answer('sGetTodayClocks', [
+      { sk: '1', inDateTime: '2024-03-05 08:05:00', outDateTime: '2024-03-05 13:07:00', employeeNote: '' },
+      { sk: '2', inDateTime: '2024-03-05 14:00:00', outDateTime: '0000-00-00 00:00:00', employeeNote: '' },
+    ]);
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect(c.clock.showTodayPunches).toBe(true);
+    expect(c.todayLines).toEqual(['08:05 AM - 01:07 PM', '02:00 PM - ']);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(c.clock.showTodayPunches).toBe(false);
+  });
 });

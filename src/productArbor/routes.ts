@@ -1,4 +1,5 @@
 import type { RouteLoaders } from '../app/routes';
+import { accrualPage } from '../common/accrualViews/accrualDeclarations';
 import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
@@ -9,6 +10,7 @@ import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
 
 const page = editionPages(() => import('./public/arbor').then((m) => m.arbor));
 // The message pages take the core with its message options.
+const accrualsPage = editionPages(() => import('./public/arborAccruals').then((m) => m.arborAccruals));
 const messagePage = editionPages(() => import('./public/arborMessages').then((m) => m.arborMessages));
 
 // Arbor's pages, by route name; each page is its own chunk.
@@ -69,4 +71,6 @@ export const arborRoutes: RouteLoaders = {
     ...whoIsInPage,
     controller: () => import('./pages/mWhoIsIn/mWhoIsIn_controller').then((m) => m.mWhoIsInController),
   }),
+  eMyPtoAccrual: accrualsPage(accrualPage('employee')),
+  mMyPtoAccrual: accrualsPage(accrualPage('manager')),
 };

@@ -1,4 +1,5 @@
 import type { RouteLoaders } from '../app/routes';
+import { accrualPage } from '../common/accrualViews/accrualDeclarations';
 import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
@@ -9,6 +10,7 @@ import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
 
 const page = editionPages(() => import('./public/brisk').then((m) => m.brisk));
 // The message pages take the core with its message options.
+const accrualsPage = editionPages(() => import('./public/briskAccruals').then((m) => m.briskAccruals));
 const messagePage = editionPages(() => import('./public/briskMessages').then((m) => m.briskMessages));
 
 // Brisk's pages, by route name; each page is its own chunk.
@@ -60,4 +62,6 @@ export const briskRoutes: RouteLoaders = {
     ...whoIsInPage,
     controller: () => import('./pages/mWhoIsIn/mWhoIsIn_controller').then((m) => m.mWhoIsIn_Brisk_Controller),
   }),
+  eMyPtoAccrual_Brisk_Page: accrualsPage(accrualPage('employee')),
+  mMyPtoAccrual_Brisk_Page: accrualsPage(accrualPage('manager')),
 };

@@ -103,3 +103,49 @@ export async function signedInMenu(
 export async function openFromMenu(page: Page, label: string): Promise<void> {
   await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: label, exact: true }).click();
 }
+
+/** A demo company as the browser tests reach it: its name, its sign-in route and its home route. */
+export interface DemoEdition {
+  company: string;
+  login: string;
+  home: string;
+}
+
+/** The company page, the sign-in page (from the footer of whatever page the menu opened), the home menu. */
+export async function signedIn(
+  ed: DemoEdition,
+  page: Page,
+  user: { userName: string; password: string; name: string },
+) {
+  await chooseCompany(page, ed.company);
+  await expect
+    .poll(
+      async () => {
+        const now = await page.locator('html').getAttribute('data-route');
+        const first = page.getByTestId('foot-first');
+        if (now !== ed.login && now !== 'switchCompany_page' && (await first.isVisible())) await first.click();
+        return now;
+      },
+      { intervals: [250, 500, 1000] },
+    )
+    .toBe(ed.login);
+  await signInOnLoginPage(page, user.password, false, user);
+  // Signed in once the sign-in page has handed over.
+  await expect(page.locator('html')).not.toHaveAttribute('data-route', ed.login);
+  await home(ed, page);
+}
+
+/** Back to the home menu through the footer, whichever page is shown. */
+export async function home(ed: DemoEdition, page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const now = await page.locator('html').getAttribute('data-route');
+        const menu = page.getByTestId('foot-menu');
+        if (now !== ed.home && (await menu.isVisible())) await menu.click();
+        return now;
+      },
+      { intervals: [250, 500, 1000] },
+    )
+    .toBe(ed.home);
+}

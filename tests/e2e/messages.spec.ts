@@ -1,5 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { chooseCompany, employee, manager, signInOnLoginPage } from './demo';
+import { type DemoEdition, employee, home, manager, signedIn } from './demo';
 
 // Two people of a demo company, each in his own browser: the employee writes to the manager, the
 // manager sees it counted and listed, reads it and replies, and the employee finds the reply and
@@ -11,10 +11,7 @@ test.beforeEach(async ({ request }) => {
 
 const route = (page: Page) => page.locator('html');
 
-interface Edition {
-  company: 'Arbor' | 'Brisk';
-  login: string;
-  home: string;
+interface Edition extends DemoEdition {
   /** The route of a page by its Arbor name ("eCompose", "mInboxAllPage", ...). */
   route(arborName: string): string;
 }
@@ -28,41 +25,6 @@ const editions: Edition[] = [
     route: (name) => `${name.replace(/Page$/, '')}_Brisk_Page`,
   },
 ];
-
-/** The company page, the sign-in page (from the footer of whatever page the menu opened), the home menu. */
-async function signedIn(ed: Edition, page: Page, user: { userName: string; password: string; name: string }) {
-  await chooseCompany(page, ed.company);
-  await expect
-    .poll(
-      async () => {
-        const now = await route(page).getAttribute('data-route');
-        const first = page.getByTestId('foot-first');
-        if (now !== ed.login && now !== 'switchCompany_page' && (await first.isVisible())) await first.click();
-        return now;
-      },
-      { intervals: [250, 500, 1000] },
-    )
-    .toBe(ed.login);
-  await signInOnLoginPage(page, user.password, false, user);
-  // Signed in once the sign-in page has handed over.
-  await expect(route(page)).not.toHaveAttribute('data-route', ed.login);
-  await home(ed, page);
-}
-
-/** Back to the home menu through the footer, whichever page is shown. */
-async function home(ed: Edition, page: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const now = await route(page).getAttribute('data-route');
-        const menu = page.getByTestId('foot-menu');
-        if (now !== ed.home && (await menu.isVisible())) await menu.click();
-        return now;
-      },
-      { intervals: [250, 500, 1000] },
-    )
-    .toBe(ed.home);
-}
 
 /** A message page from the menu's "message" group of the employee (e) or manager (m) block. */
 async function openMessages(page: Page, block: 'e' | 'm', entry: string, routeName: string): Promise<void> {

@@ -1,0 +1,22 @@
+// Arbor's accrual pages: its core with its code, award, card and manual-entry records and how its
+// back-end answers the time cards and the manager's own lunch rule.
+import { accrualEdition } from '../../common/accruals/accruals';
+import { jobPtoItem } from '../models/jobPtoModel';
+import { ptoAccrualEnteredItem } from '../models/ptoAccrualEnteredModel';
+import { ptoAwardItem } from '../models/ptoAwardsModel';
+import { timeCardItem } from '../models/timeCardModel';
+import { arbor } from './arbor';
+
+export const arborAccruals = accrualEdition({
+  ...arbor,
+  jobPto: jobPtoItem,
+  balance: {
+    Award: ptoAwardItem,
+    Card: timeCardItem,
+    Entry: ptoAccrualEnteredItem,
+    awardCodeKey: 'absenceTypeId',
+    entryTypeKey: 'entryType',
+    cardAnswer: 'pages',
+  },
+  lunchAnswer: 'numbers',
+});

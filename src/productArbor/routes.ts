@@ -5,12 +5,15 @@ import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPag
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
+import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
 import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
 
 const page = editionPages(() => import('./public/arbor').then((m) => m.arbor));
-// The message pages take the core with its message options.
+// The schedule pages take the core with its schedule options.
+const schedulePage = editionPages(() => import('./public/arborSchedules').then((m) => m.arborSchedules));
 const accrualsPage = editionPages(() => import('./public/arborAccruals').then((m) => m.arborAccruals));
+// The message pages take the core with its message options.
 const messagePage = editionPages(() => import('./public/arborMessages').then((m) => m.arborMessages));
 
 // Arbor's pages, by route name; each page is its own chunk.
@@ -73,4 +76,6 @@ export const arborRoutes: RouteLoaders = {
   }),
   eMyPtoAccrual: accrualsPage(accrualPage('employee')),
   mMyPtoAccrual: accrualsPage(accrualPage('manager')),
+  eSchedules: schedulePage(employeeSchedulePage),
+  mSchedules: schedulePage(managerSchedulePage),
 };

@@ -5,12 +5,15 @@ import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPag
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
+import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
 import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
 
 const page = editionPages(() => import('./public/brisk').then((m) => m.brisk));
-// The message pages take the core with its message options.
+// The schedule pages take the core with its schedule options.
+const schedulePage = editionPages(() => import('./public/briskSchedules').then((m) => m.briskSchedules));
 const accrualsPage = editionPages(() => import('./public/briskAccruals').then((m) => m.briskAccruals));
+// The message pages take the core with its message options.
 const messagePage = editionPages(() => import('./public/briskMessages').then((m) => m.briskMessages));
 
 // Brisk's pages, by route name; each page is its own chunk.
@@ -64,4 +67,6 @@ export const briskRoutes: RouteLoaders = {
   }),
   eMyPtoAccrual_Brisk_Page: accrualsPage(accrualPage('employee')),
   mMyPtoAccrual_Brisk_Page: accrualsPage(accrualPage('manager')),
+  eSchedules_Brisk_Page: schedulePage(employeeSchedulePage),
+  mSchedules_Brisk_Page: schedulePage(managerSchedulePage),
 };

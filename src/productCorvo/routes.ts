@@ -2,10 +2,13 @@ import type { RouteLoaders } from '../app/routes';
 import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
+import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
 import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
 
 const page = editionPages(() => import('./public/corvo').then((m) => m.corvo));
+// The schedule pages take the core with its schedule options.
+const schedulePage = editionPages(() => import('./public/corvoSchedules').then((m) => m.corvoSchedules));
 
 // Corvo's pages, by route name; each page is its own chunk.
 export const corvoRoutes: RouteLoaders = {
@@ -43,4 +46,6 @@ export const corvoRoutes: RouteLoaders = {
     ...whoIsInPage,
     controller: () => import('./pages/mWhoIsIn/mWhoIsIn_controller').then((m) => m.mWhoIsIn_Corvo_Controller),
   }),
+  eSchedules_Corvo_Page: schedulePage(employeeSchedulePage),
+  mSchedules_Corvo_Page: schedulePage(managerSchedulePage),
 };

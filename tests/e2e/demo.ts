@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, type Browser, expect, type Page } from '@playwright/test';
 
 // What the browser tests share: the demo back-end's users (demo-backend/seed) and the steps a user
 // takes to reach the pages under test.
@@ -148,4 +148,16 @@ export async function home(ed: DemoEdition, page: Page): Promise<void> {
       { intervals: [250, 500, 1000] },
     )
     .toBe(ed.home);
+}
+
+/** A second person's phone: a browser context of its own, set up as the tests' default one. */
+export async function secondPage(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const { devices } = await import('@playwright/test');
+  const context = await browser.newContext({
+    ...devices['Pixel 5'],
+    baseURL,
+    timezoneId: 'America/Chicago',
+    locale: 'en-US',
+  });
+  return context.newPage();
 }

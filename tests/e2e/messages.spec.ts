@@ -1,5 +1,5 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
-import { type DemoEdition, employee, home, manager, signedIn } from './demo';
+import { expect, type Page, test } from '@playwright/test';
+import { type DemoEdition, employee, home, manager, secondPage, signedIn } from './demo';
 
 // Two people of a demo company, each in his own browser: the employee writes to the manager, the
 // manager sees it counted and listed, reads it and replies, and the employee finds the reply and
@@ -36,17 +36,6 @@ async function openMessages(page: Page, block: 'e' | 'm', entry: string, routeNa
 
 const row = (page: Page, subject: string) => page.getByTestId('message-row').filter({ hasText: subject });
 
-async function managerPage(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const { devices } = await import('@playwright/test');
-  const context = await browser.newContext({
-    ...devices['Pixel 5'],
-    baseURL,
-    timezoneId: 'America/Chicago',
-    locale: 'en-US',
-  });
-  return context.newPage();
-}
-
 for (const ed of editions) {
   test(`${ed.company} messages: an employee writes to his manager, who reads and replies; the reply is deleted`, async ({
     page,
@@ -69,7 +58,7 @@ for (const ed of editions) {
     await expect(row(page, subject)).toHaveCount(1);
 
     // The manager's badge counts it (one seeded unread message and this one); his unread inbox lists it.
-    const boss = await managerPage(browser, baseURL);
+    const boss = await secondPage(browser, baseURL);
     await signedIn(ed, boss, manager);
     await expect(boss.getByTestId('badge-m-message')).toHaveText('2');
     await boss.getByTestId('menu-m-message').click();

@@ -1,0 +1,237 @@
+// Pieces both schedule screens show: the drop-down, the date range, the shift filter and the table
+// of blocks (names, one row per schedule with its arrow, or one message). Back-end text is text.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import { DateMode, DateTimePicker } from '../../widget/dateTimePicker';
+import type { SelectDownEntry } from '../records';
+import type { ScheduleList } from '../schedules/scheduleList';
+import { loadingMessageText, type ScheduleBlock } from '../schedules/schedules';
+
+const border = '1px solid #dddddd';
+const arrowColour = '#2196F3';
+
+/** A drop-down of entries that shows the chosen id and hands the picked entry over. */
+export function DropDown(props: {
+  entries: readonly SelectDownEntry[];
+  value: string;
+  onChange: (entry: SelectDownEntry) => void;
+  testId: string;
+}) {
+  return (
+    <select
+      aria-label={props.testId}
+      data-testid={props.testId}
+      value={props.value}
+      onChange={(e) => {
+        const entry = props.entries.find((d) => d.id === e.target.value);
+        if (entry) props.onChange(entry);
+      }}
+      style={{ width: '100%', height: 35, font: 'inherit' }}
+    >
+      {props.entries.map((d, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: an entry may be listed twice (a department linked twice)
+        <option key={`${d.id}-${i}`} value={d.id}>
+          {d.text}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+/** Two date fields side by side. */
+export function DateRange(props: {
+  first: Date;
+  last: Date;
+  dateFormat: number;
+  onFirst: (text: string) => void;
+  onLast: (text: string) => void;
+  testId: string;
+}) {
+  return (
+    <div style={{ display: 'flex', gap: 10 }}>
+      {(
+        [
+          [props.first, props.onFirst, `${props.testId}-from`],
+          [props.last, props.onLast, `${props.testId}-to`],
+        ] as const
+      ).map(([date, onChanged, testId]) => (
+        <div key={testId} style={{ width: 150 }}>
+          <DateTimePicker
+            mode={DateMode.YMD}
+            date={date}
+            dateFormat={props.dateFormat}
+            enabled
+            onChanged={onChanged}
+            testId={testId}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ForwardArrow() {
+  return (
+    <svg width={23} height={23} viewBox="0 0 24 24" fill={arrowColour} aria-hidden="true" focusable="false">
+      <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+    </svg>
+  );
+}
+
+const centred: CSSProperties = { textAlign: 'center', padding: '6px 2px' };
+
+function Block({ block, onOpen }: { block: ScheduleBlock; onOpen: (index: number) => void }) {
+  switch (block.kind) {
+    case 'message':
+      return (
+        <table style={{ width: '100%', borderCollapse: 'collapse', border }} data-testid="schedule-message">
+          <tbody>
+            <tr>
+              <td style={{ border, padding: 6 }}>{block.text}</td>
+            </tr>
+          </tbody>
+        </table>
+      );
+    case 'name':
+      return (
+        <table style={{ width: '100%', borderCollapse: 'collapse', border }} data-testid="schedule-name">
+          <tbody>
+            <tr style={{ background: '#E0E0E0' }}>
+              <td style={{ border, padding: 6, textAlign: 'center', fontSize: 18, fontWeight: 700 }}>{block.name}</td>
+            </tr>
+          </tbody>
+        </table>
+      );
+    case 'row':
+      return (
+        <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }} data-testid="schedule-row">
+          <colgroup>
+            <col style={{ width: 60 }} />
+            <col style={{ width: 60 }} />
+            <col style={{ width: 60 }} />
+            <col />
+            <col style={{ width: 40 }} />
+          </colgroup>
+          <tbody>
+            <tr style={{ background: block.grey ? '#EEEEEE' : 'rgba(255, 255, 255, 0.8)' }}>
+              <td style={centred}>{block.date}</td>
+              <td style={centred}>{block.start}</td>
+              <td style={centred}>{block.stop}</td>
+              <td style={centred}>{block.shift}</td>
+              <td style={centred}>
+                <button
+                  type="button"
+                  aria-label={`open ${block.date}`}
+                  data-testid="schedule-open"
+                  onClick={() => onOpen(block.index)}
+                  style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
+                >
+                  <ForwardArrow />
+                </button>
+              </td>
+            </tr>
+          </tbody>
+        </table>
+      );
+  }
+}
+
+/** The table of the list: its blocks one under the other. */
+export const ScheduleTable = observer(function ScheduleTable({
+  list,
+  onOpen,
+}: {
+  list: ScheduleList;
+  onOpen: (index: number) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="schedule-table">
+      {list.scheduleTables.map((b, i) => (
+        <Block key={b.kind === 'row' ? `r${b.index}` : `${b.kind}${i}`} block={b} onOpen={onOpen} />
+      ))}
+    </div>
+  );
+});
+
+/** The date range and the shift filter of a list. */
+export const ListFilters = observer(function ListFilters({
+  list,
+  onFirst,
+  onLast,
+  onShift,
+}: {
+  list: ScheduleList;
+  onFirst: (text: string) => void;
+  onLast: (text: string) => void;
+  onShift: (entry: SelectDownEntry) => void;
+}) {
+  return (
+    <>
+      <DateRange
+        first={list.firstDate}
+        last={list.lastDate}
+        dateFormat={list.dateFormat}
+        onFirst={onFirst}
+        onLast={onLast}
+        testId="schedules"
+      />
+      <DropDown entries={list.shiftSelList} value={list.selectShiftId} onChange={onShift} testId="schedules-shift" />
+    </>
+  );
+});
+
+/** The opened schedule's lines (its employee and date, in edit mode) over the shift drop-down. */
+export function OpenedSchedule(props: {
+  shown: boolean;
+  name: string;
+  date: string;
+  shifts: readonly SelectDownEntry[];
+  shiftId: string;
+  onShift: (entry: SelectDownEntry) => void;
+  testId: string;
+}) {
+  return (
+    <>
+      {props.shown && (
+        <>
+          <div>
+            Name: <b style={{ fontSize: 18 }}>{props.name}</b>
+          </div>
+          <div>
+            Date:<b style={{ fontSize: 18 }}>{props.date}</b>
+          </div>
+        </>
+      )}
+      <div>Shift:</div>
+      <DropDown entries={props.shifts} value={props.shiftId} onChange={props.onShift} testId={props.testId} />
+    </>
+  );
+}
+
+/** The status line under the body. */
+export const StatusLine = observer(function StatusLine({ list }: { list: ScheduleList }) {
+  return <div data-testid="schedules-status">{list.loadingMessage}</div>;
+});
+
+/** An editor button: small, 150 wide; without an action while its label reads "loading...". */
+export function EditorButton(props: {
+  label: string;
+  type: BootstrapButtonType;
+  onPressed: () => void;
+  testId: string;
+}) {
+  return (
+    <BootstrapButton
+      type={props.type}
+      size={BootstrapButtonSize.small}
+      minWidth={150}
+      onPressed={props.label === loadingMessageText ? undefined : props.onPressed}
+      testId={props.testId}
+    >
+      {props.label}
+    </BootstrapButton>
+  );
+}
+
+export { BootstrapButtonType };

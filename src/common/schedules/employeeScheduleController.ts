@@ -1,0 +1,105 @@
+// The employee's schedule page of Arbor, Brisk and Corvo: his own schedules of a date range, narrowed
+// to one shift, and the detail of one of them, which he only reads.
+import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '../../app/controller';
+import { navigator } from '../../app/navigation';
+import type { SelectDownEntry } from '../records';
+import { ScheduleList } from './scheduleList';
+import { allShifts, type ScheduleEdition } from './schedules';
+
+export class EmployeeScheduleController extends Controller {
+  readonly list: ScheduleList;
+  showAddScheduleContent = false;
+  showChangeSchedule = false;
+  showScheduleList = true;
+  editFullName = '';
+  editScheduleDate = '';
+  dialogShiftSelList: SelectDownEntry[] = [allShifts()];
+  dialogSelectShift = allShifts();
+
+  readonly edition: ScheduleEdition;
+
+  constructor(options: { readonly edition: ScheduleEdition }) {
+    super();
+    this.edition = options.edition;
+    this.list = new ScheduleList(options.edition);
+    ({
+      shiftChange: this.shiftChange,
+      changeStartDateTime: this.changeStartDateTime,
+      changeEndDate: this.changeEndDate,
+    } = this.list.filterHandlers(() => void this.getSchedules()));
+    makeObservable(this, {
+      showAddScheduleContent: observable,
+      showChangeSchedule: observable,
+      showScheduleList: observable,
+      editFullName: observable,
+      editScheduleDate: observable,
+      dialogShiftSelList: observableRef,
+      dialogSelectShift: observableRef,
+      showRequestContent: actionBound,
+      btnScheudleCancel_click: actionBound,
+      showList: action,
+    });
+  }
+
+  override async onReady(): Promise<void> {
+    if (!this.edition.Global.company?.companyId) {
+      await navigator.offNamed('switchCompany_page');
+      return;
+    }
+    this.list.start(this.edition.dateCodes);
+    await this.list.getAllShifts();
+    if (!this.alive) return;
+    this.list.getShiftList();
+    void this.getSchedules();
+  }
+
+  /** The list's date fields and shift filter, each reloading the table. */
+  readonly shiftChange: (entry: SelectDownEntry) => void;
+  readonly changeStartDateTime: (text: string) => void;
+  readonly changeEndDate: (text: string) => void;
+
+  showList(): void {
+    this.showScheduleList = true;
+    this.showAddScheduleContent = false;
+  }
+
+  /** Loads the signed-in employee's schedules of the range under his name. */
+  getSchedules = async (): Promise<void> => {
+    this.showList();
+    const user = this.edition.Global.logUser;
+    const userId = user?.userId ?? '';
+    await this.list.load(
+      (task) => this.request(task),
+      {
+        companyId: this.edition.Global.company?.companyId ?? '',
+        ...this.list.range(),
+        users: { own: userId },
+        shiftId: this.list.selectShiftId,
+        departmentId: '-1',
+      },
+      (items) => [{ name: user?.name ?? '', rows: items.map((item, index) => ({ item, index })) }],
+    );
+  };
+
+  /** The detail of one row: the employee's name, its date and its shift among the shifts in use. */
+  showRequestContent(index: number): void {
+    const item = this.list.scheduleItems[index];
+    if (!item) return;
+    this.showAddScheduleContent = true;
+    this.showScheduleList = false;
+    this.showChangeSchedule = true;
+    this.dialogShiftSelList = this.list.shiftsInUse();
+    const shift = this.dialogShiftSelList.find((e) => e.id === item.shiftId);
+    if (shift) this.dialogSelectShift = shift;
+    this.editFullName = this.edition.Global.logUser?.name ?? '';
+    this.editScheduleDate = item.shiftDate ?? '';
+  }
+
+  /** The detail's shift can be looked at, not changed. */
+  dialogShiftChange = (_entry: SelectDownEntry): void => {};
+
+  btnScheudleCancel_click(): void {
+    this.showList();
+  }
+}

@@ -1,0 +1,469 @@
+// The manager's schedule page of Arbor, Brisk and Corvo: the schedules of the users he may see,
+// grouped by user and narrowed by shift, department and employee, and the editor that adds
+// schedules for one employee over a range of weekdays, or changes or deletes one schedule.
+//
+// The editor checks a new schedule's choices before its button turns "loading...", so a refusal
+// leaves the button usable; the schedule opened is kept with what the editor shows of it, so a
+// reload under the editor cannot change which schedule is saved or deleted. A change the back-end
+// refuses is shown as a refusal, and a delete is confirmed first.
+import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../app/controller';
+import { type DialogEntry, dialogs, openDialog } from '../../app/dialogs';
+import { navigator } from '../../app/navigation';
+import { Alert } from '../../public/alert';
+import { date2StringDate } from '../../public/dates';
+import { getStorage } from '../../public/storage';
+import { SelectDownEntry } from '../records';
+import { confirmDeleteDialog, type DeleteConfirmation } from './scheduleDialogs';
+import { ScheduleList } from './scheduleList';
+import {
+  allDepartments,
+  allShifts,
+  allUsers,
+  type ChangeQuery,
+  createRefusal,
+  type DepartmentRecord,
+  deleteQuestionText,
+  loadingMessageText,
+  type ManagerLink,
+  rangeDays,
+  readRows,
+  requestedUserIds,
+  type ScheduleEdition,
+  type ScheduleRecord,
+  type ScheduleUserRecord,
+  scheduleRefusal,
+  visibleDepartments,
+  visibleUsers,
+  weekDayText,
+} from './schedules';
+
+const createLabel = 'Create';
+const saveLabel = 'Save';
+const deleteLabel = 'Delete';
+
+function today(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+const entryOf = (id: string | null, text: string | null) => new SelectDownEntry(id ?? '', text ?? '');
+
+export class ManagerScheduleController extends Controller {
+  readonly list: ScheduleList;
+  departmentSelList: SelectDownEntry[] = [allDepartments()];
+  employeeSelList: SelectDownEntry[] = [allUsers()];
+  showAddScheduleContent = false;
+  showChangeSchedule = false;
+  showAddSchedule = true;
+  selectMonday = true;
+  selectTuesday = true;
+  selectWednesday = true;
+  selectThursday = true;
+  selectFriday = true;
+  selectSaturday = false;
+  selectSunday = false;
+  showBtnDelete = true;
+  showScheduleList = true;
+  editFullName = '';
+  editScheduleDate = '';
+  changeAddEidtButtonText = createLabel;
+  changeDeleteButtonText = deleteLabel;
+  dialogFirstDate = today();
+  dialogLastDate = today();
+  dialogShiftSelList: SelectDownEntry[] = [allShifts()];
+  dialogDepartmentSelList: SelectDownEntry[] = [allDepartments()];
+  dialogEmployeeSelList: SelectDownEntry[] = [allUsers()];
+  userItems: ScheduleUserRecord[] = [];
+  departmentItems: DepartmentRecord[] = [];
+  managerDepartmentItems: ManagerLink[] = [];
+  departmentIds: string[] = [];
+  /** The schedule open in the editor, kept with what the editor shows of it. */
+  opened: ScheduleRecord | null = null;
+  selectDepartmentId = '';
+  selectEmployeeId = '';
+  dialogShiftId = '-1';
+  dialogDepartmentId = '';
+  dialogUserId = '-1';
+  action: 'add' | 'edit' | 'del' = 'add';
+  /** The delete's question while it is open. */
+  deleteConfirmation: DeleteConfirmation | null = null;
+
+  readonly edition: ScheduleEdition;
+
+  constructor(options: { readonly edition: ScheduleEdition }) {
+    super();
+    this.edition = options.edition;
+    this.list = new ScheduleList(options.edition);
+    ({
+      shiftChange: this.shiftChange,
+      changeStartDateTime: this.changeStartDateTime,
+      changeEndDate: this.changeEndDate,
+    } = this.list.filterHandlers(() => void this.getSchedules()));
+    makeObservable<ManagerScheduleController, 'openEditor'>(this, {
+      departmentSelList: observableRef,
+      employeeSelList: observableRef,
+      showAddScheduleContent: observable,
+      showChangeSchedule: observable,
+      showAddSchedule: observable,
+      selectMonday: observable,
+      selectTuesday: observable,
+      selectWednesday: observable,
+      selectThursday: observable,
+      selectFriday: observable,
+      selectSaturday: observable,
+      selectSunday: observable,
+      showBtnDelete: observable,
+      showScheduleList: observable,
+      editFullName: observable,
+      editScheduleDate: observable,
+      changeAddEidtButtonText: observable,
+      changeDeleteButtonText: observable,
+      dialogFirstDate: observableRef,
+      dialogLastDate: observableRef,
+      dialogShiftSelList: observableRef,
+      dialogDepartmentSelList: observableRef,
+      dialogEmployeeSelList: observableRef,
+      selectDepartmentId: observable,
+      selectEmployeeId: observable,
+      dialogShiftId: observable,
+      dialogDepartmentId: observable,
+      dialogUserId: observable,
+      getDepartmentList: action,
+      getEmployeesList: action,
+      dialogShowListUsers: action,
+      btnAddSchedules_click: actionBound,
+      showRequestContent: actionBound,
+      dialogDepartmentChange: actionBound,
+      dialogEmployeeChange: actionBound,
+      dialogShiftChange: actionBound,
+      dialogChangeStartDate: actionBound,
+      dialogChangeLaseDate: actionBound,
+      changeMonday: actionBound,
+      changeTuesday: actionBound,
+      changeWednesday: actionBound,
+      changeThursday: actionBound,
+      changeFriday: actionBound,
+      changeSaturday: actionBound,
+      changeSunday: actionBound,
+      btnScheudleCancel_click: actionBound,
+      openEditor: action,
+    });
+  }
+
+  private get companyId(): string {
+    return this.edition.Global.company?.companyId ?? '';
+  }
+
+  private get role(): string | null {
+    return this.edition.Global.logUser?.role ?? null;
+  }
+
+  override async onReady(): Promise<void> {
+    if (!this.edition.Global.company?.companyId) {
+      await navigator.offNamed('switchCompany_page');
+      return;
+    }
+    this.list.start(this.edition.dateCodes);
+    const { records } = this.edition;
+    const [departments, links] = await Promise.all([
+      getStorage('acDepartments'),
+      getStorage('acManagerDepartments'),
+      this.list.getAllShifts(),
+    ]);
+    if (departments !== null) this.departmentItems = readRows(departments, records.department);
+    if (links !== null) this.managerDepartmentItems = readRows(links, records.managerDepartment);
+    if (!this.alive) return;
+    void this.getUsers();
+  }
+
+  /** The company's users, then the filters and the first load. */
+  getUsers = async (): Promise<void> => {
+    const users = await this.request(async () =>
+      readRows<ScheduleUserRecord>(await this.edition.loadUsers(), this.edition.records.user, 'login'),
+    );
+    if (users === undefined || !this.alive) return;
+    this.userItems = users;
+    this.list.getShiftList();
+    this.getDepartmentList();
+  };
+
+  /** The department filter and the editor's departments: those the signed-in user may see. */
+  getDepartmentList(): void {
+    this.selectDepartmentId = '-1';
+    this.dialogDepartmentId = '-1';
+    const user = this.edition.Global.logUser;
+    const seen = visibleDepartments(this.role, user?.userId ?? null, this.departmentItems, this.managerDepartmentItems);
+    const entries = seen.map((d) => entryOf(d.departmentId, d.departmentName));
+    this.departmentSelList = [allDepartments(), ...entries];
+    this.dialogDepartmentSelList = [allDepartments(), ...entries];
+    this.departmentIds = [...(this.role === 'Manager' ? [] : ['-1']), ...seen.map((d) => d.departmentId ?? '')];
+    this.getEmployeesList();
+    this.dialogShowListUsers();
+  }
+
+  /** The employee filter under the chosen department; then the table reloads. */
+  getEmployeesList(): void {
+    this.selectEmployeeId = '-1';
+    const users = visibleUsers(this.role, this.selectDepartmentId, this.userItems, this.departmentIds);
+    this.employeeSelList = [new SelectDownEntry('-1', 'All users'), ...users.map((u) => entryOf(u.userId, u.name))];
+    void this.getSchedules();
+  }
+
+  departmentChange = (entry: SelectDownEntry): void => {
+    runInAction(() => {
+      this.selectDepartmentId = entry.id;
+      this.getEmployeesList();
+    });
+  };
+
+  employeeChange = (entry: SelectDownEntry): void => {
+    runInAction(() => (this.selectEmployeeId = entry.id));
+    void this.getSchedules();
+  };
+
+  /** The list's date fields and shift filter, each reloading the table. */
+  readonly shiftChange: (entry: SelectDownEntry) => void;
+  readonly changeStartDateTime: (text: string) => void;
+  readonly changeEndDate: (text: string) => void;
+
+  /** Closes the editor and loads the table for the filters as they stand, grouped by user. */
+  getSchedules = async (): Promise<void> => {
+    runInAction(() => {
+      this.showScheduleList = true;
+      this.showAddScheduleContent = false;
+    });
+    const ids = requestedUserIds(
+      this.selectEmployeeId,
+      this.selectDepartmentId,
+      this.role,
+      this.userItems,
+      this.departmentIds,
+    );
+    await this.list.load(
+      (task) => this.request(task),
+      {
+        companyId: this.companyId,
+        ...this.list.range(),
+        users: { ids },
+        shiftId: this.list.selectShiftId,
+        departmentId: this.selectDepartmentId,
+      },
+      (items) =>
+        this.userItems.map((u) => ({
+          name: u.name ?? '',
+          rows: items.flatMap((item, index) => (item.userId === u.userId ? [{ item, index }] : [])),
+        })),
+    );
+  };
+
+  // ---- The editor ----
+
+  private openEditor(mode: 'add' | 'edit'): void {
+    this.showAddScheduleContent = true;
+    this.showScheduleList = false;
+    this.showChangeSchedule = mode === 'edit';
+    this.showAddSchedule = mode === 'add';
+    this.showBtnDelete = mode === 'edit';
+    this.action = mode;
+    this.dialogShiftSelList = this.list.shiftsInUse();
+    this.dialogShiftId = this.dialogShiftSelList[0]?.id ?? '-1';
+  }
+
+  btnAddSchedules_click(): void {
+    this.openEditor('add');
+    this.opened = null;
+    this.changeAddEidtButtonText = createLabel;
+  }
+
+  /** Opens the row at `index` of the loaded list: its employee, its date and its shift. */
+  showRequestContent(index: number): void {
+    const item = this.list.scheduleItems[index];
+    if (!item) return;
+    this.openEditor('edit');
+    if (this.dialogShiftSelList.some((e) => e.id === item.shiftId)) this.dialogShiftId = item.shiftId ?? '-1';
+    this.opened = item;
+    this.editFullName = this.userItems.find((u) => u.userId === item.userId)?.name ?? '';
+    this.editScheduleDate = item.shiftDate ?? '';
+    this.changeAddEidtButtonText = saveLabel;
+    this.changeDeleteButtonText = deleteLabel;
+  }
+
+  /** The editor's employees under its department; the first is chosen. */
+  dialogShowListUsers(): void {
+    const users = visibleUsers(this.role, this.dialogDepartmentId, this.userItems, this.departmentIds);
+    this.dialogEmployeeSelList = users.map((u) => entryOf(u.userId, u.name));
+    this.dialogUserId = users[0]?.userId ?? '-1';
+  }
+
+  dialogDepartmentChange(entry: SelectDownEntry): void {
+    this.dialogDepartmentId = entry.id;
+    this.dialogShowListUsers();
+  }
+
+  dialogEmployeeChange(entry: SelectDownEntry): void {
+    this.dialogUserId = entry.id;
+  }
+
+  dialogShiftChange(entry: SelectDownEntry): void {
+    this.dialogShiftId = entry.id;
+  }
+
+  dialogChangeStartDate(text: string): void {
+    const date = this.list.pickedDate(text);
+    if (date) this.dialogFirstDate = date;
+  }
+
+  dialogChangeLaseDate(text: string): void {
+    const date = this.list.pickedDate(text);
+    if (date) this.dialogLastDate = date;
+  }
+
+  changeMonday(value: boolean): void {
+    this.selectMonday = value;
+  }
+  changeTuesday(value: boolean): void {
+    this.selectTuesday = value;
+  }
+  changeWednesday(value: boolean): void {
+    this.selectWednesday = value;
+  }
+  changeThursday(value: boolean): void {
+    this.selectThursday = value;
+  }
+  changeFriday(value: boolean): void {
+    this.selectFriday = value;
+  }
+  changeSaturday(value: boolean): void {
+    this.selectSaturday = value;
+  }
+  changeSunday(value: boolean): void {
+    this.selectSunday = value;
+  }
+
+  /** The main button: creates in add mode, saves otherwise. */
+  btnAddEditSchedule_click = (): void => {
+    if (this.action === 'add') {
+      void this.btnCreate_click();
+    } else {
+      runInAction(() => (this.action = 'edit'));
+      void this.btnSave_click();
+    }
+  };
+
+  private weekDay(): string {
+    return weekDayText({
+      monday: this.selectMonday,
+      tuesday: this.selectTuesday,
+      wednesday: this.selectWednesday,
+      thursday: this.selectThursday,
+      friday: this.selectFriday,
+      saturday: this.selectSaturday,
+      sunday: this.selectSunday,
+    });
+  }
+
+  /** Checks the new schedule's choices, then sends it; a refusal leaves the button as it was. */
+  btnCreate_click = async (): Promise<void> => {
+    const startDate = date2StringDate(this.dialogFirstDate);
+    const endDate = date2StringDate(this.dialogLastDate);
+    const weekDay = this.weekDay();
+    const refusal = createRefusal(rangeDays(startDate, endDate), this.dialogUserId, weekDay, this.dialogShiftId);
+    if (refusal) {
+      Alert(refusal);
+      return;
+    }
+    await this.change('main', () =>
+      this.edition.requests.create({
+        companyId: this.companyId,
+        userId: this.dialogUserId,
+        shiftId: this.dialogShiftId,
+        startDate,
+        endDate,
+        weekDay,
+      }),
+    );
+  };
+
+  private changeQuery(): ChangeQuery | null {
+    const item = this.opened;
+    if (!item) return null;
+    return {
+      companyId: this.companyId,
+      schedule: item.toJson(),
+      scheduleId: item.scheduleId ?? '',
+      userId: item.userId ?? '',
+      shiftId: this.dialogShiftId,
+    };
+  }
+
+  /** Gives the opened schedule the chosen shift. */
+  btnSave_click = async (): Promise<void> => {
+    const query = this.changeQuery();
+    if (!query) return;
+    await this.change('main', () => this.edition.requests.save(query));
+  };
+
+  /** Asks whether to delete the opened schedule; deletes it once confirmed. */
+  btnDeleteScheudle_click = (): void => {
+    if (!this.opened) return;
+    const confirmation: DeleteConfirmation = {
+      text: deleteQuestionText,
+      confirm: () => {
+        this.closeConfirmation();
+        void this.deleteSchedule();
+      },
+      cancel: () => this.closeConfirmation(),
+    };
+    runInAction(() => (this.deleteConfirmation = confirmation));
+    this.confirmationEntry = openDialog(confirmDeleteDialog, confirmation, {
+      onClosed: () => runInAction(() => (this.deleteConfirmation = null)),
+    });
+  };
+
+  private confirmationEntry: DialogEntry | null = null;
+
+  private closeConfirmation(): void {
+    const entry = this.confirmationEntry;
+    this.confirmationEntry = null;
+    if (entry) dialogs.close(entry);
+    runInAction(() => (this.deleteConfirmation = null));
+  }
+
+  deleteSchedule = async (): Promise<void> => {
+    const query = this.changeQuery();
+    if (!query) return;
+    runInAction(() => (this.action = 'del'));
+    await this.change('delete', () => this.edition.requests.remove(query));
+  };
+
+  /**
+   * Sends one change with its button showing "loading...": done reloads the table (which closes the
+   * editor); a refusal is alerted and a failure too, each restoring the button.
+   */
+  private async change(button: 'main' | 'delete', send: () => Promise<unknown>): Promise<void> {
+    const restore = () =>
+      runInAction(() => {
+        if (button === 'delete') this.changeDeleteButtonText = deleteLabel;
+        else this.changeAddEidtButtonText = this.action === 'add' ? createLabel : saveLabel;
+      });
+    runInAction(() => {
+      if (button === 'delete') this.changeDeleteButtonText = loadingMessageText;
+      else this.changeAddEidtButtonText = loadingMessageText;
+    });
+    const answer = await this.request(send, { onFail: restore });
+    if (answer === undefined || !this.alive) return;
+    const refusal = scheduleRefusal(answer);
+    if (refusal) {
+      restore();
+      Alert(refusal);
+      return;
+    }
+    void this.getSchedules();
+  }
+
+  btnScheudleCancel_click(): void {
+    this.showScheduleList = true;
+    this.showAddScheduleContent = false;
+  }
+}

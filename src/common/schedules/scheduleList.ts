@@ -1,0 +1,188 @@
+// The list part that the employee's and the manager's schedule pages share, held by each page's
+// controller: the date range, the shift filter and the cached shifts, and the loads of the table.
+// Each load has its number: the answer of an earlier load (an earlier date or filter) changes
+// nothing once a later one has started.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { date2StringDate, String2DateTime } from '../../public/dates';
+import { getStorage } from '../../public/storage';
+import { readPages } from '../http/paging';
+import { isRow, keyOf, type RowMap, SelectDownEntry } from '../records';
+import { type FormatCodes, formatCode } from '../reports/reportFormats';
+import {
+  allShifts,
+  type BlockGroup,
+  type ListQuery,
+  loadingBlockText,
+  loadingMessageText,
+  readRows,
+  type ScheduleBlock,
+  type ScheduleEdition,
+  type ScheduleRecord,
+  type ShiftRecord,
+  scheduleBlocks,
+} from './schedules';
+
+/** Runs a request the way the page's controller does: a failure alerts and gives undefined. */
+export type RequestRunner = <T>(task: () => Promise<T>) => Promise<T | undefined>;
+
+function monthStart(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), 1);
+}
+
+function monthEnd(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth() + 1, 0);
+}
+
+export class ScheduleList {
+  firstDate = monthStart();
+  lastDate = monthEnd();
+  dateFormat = 1;
+  shiftItems: ShiftRecord[] = [];
+  shiftSelList: SelectDownEntry[] = [allShifts()];
+  selectShift = allShifts();
+  selectShiftId = '';
+  /** The rows of the newest load, in answer order (every page of it); a row's place is its index. */
+  scheduleItems: ScheduleRecord[] = [];
+  scheduleTables: readonly ScheduleBlock[] = [{ kind: 'message', text: loadingBlockText }];
+  loadingMessage = '';
+  private loadSeq = 0;
+
+  readonly edition: ScheduleEdition;
+
+  constructor(edition: ScheduleEdition) {
+    this.edition = edition;
+    makeObservable(this, {
+      firstDate: observableRef,
+      lastDate: observableRef,
+      dateFormat: observable,
+      shiftSelList: observableRef,
+      selectShiftId: observable,
+      scheduleTables: observableRef,
+      loadingMessage: observable,
+      getShiftList: action,
+      setFirstDate: action,
+      setLastDate: action,
+    });
+  }
+
+  /** The company's date format, its code read as the edition holds it. */
+  start(codes: FormatCodes): void {
+    const code = formatCode(this.edition.Global.company?.dateFormat, codes);
+    runInAction(() => {
+      this.dateFormat = code ?? 1;
+    });
+  }
+
+  async getAllShifts(): Promise<void> {
+    const stored = await getStorage('acShifts');
+    if (stored !== null) this.shiftItems = readRows<ShiftRecord>(stored, this.edition.records.shift);
+  }
+
+  /** The shift filter: "All Shifts", then every shift (archived ones too). */
+  getShiftList(): void {
+    this.selectShiftId = '-1';
+    this.shiftSelList = [
+      allShifts(),
+      ...this.shiftItems.map((s) => new SelectDownEntry(s.shiftId ?? '', s.shiftName ?? '')),
+    ];
+  }
+
+  /** The shifts in use, as drop-down entries (the editor's and the detail's list). */
+  shiftsInUse(): SelectDownEntry[] {
+    return this.shiftItems
+      .filter((s) => s.archived === this.edition.shiftInUse)
+      .map((s) => new SelectDownEntry(s.shiftId ?? '', s.shiftName ?? ''));
+  }
+
+  /** A picked date (in the company's format) as a local date; null when it cannot be read. */
+  pickedDate(text: string): Date | null {
+    try {
+      return String2DateTime(this.edition.getReportDateFormat(text));
+    } catch {
+      return null;
+    }
+  }
+
+  setFirstDate(text: string): void {
+    const date = this.pickedDate(text);
+    if (date) this.firstDate = date;
+  }
+
+  setLastDate(text: string): void {
+    const date = this.pickedDate(text);
+    if (date) this.lastDate = date;
+  }
+
+  /** The list's date fields and shift filter: each change is kept, then `reload` runs. */
+  filterHandlers(reload: () => void) {
+    return {
+      shiftChange: (entry: SelectDownEntry): void => {
+        runInAction(() => (this.selectShiftId = entry.id));
+        reload();
+      },
+      changeStartDateTime: (text: string): void => {
+        this.setFirstDate(text);
+        reload();
+      },
+      changeEndDate: (text: string): void => {
+        this.setLastDate(text);
+        reload();
+      },
+    };
+  }
+
+  /** The list range as the requests send it: "yyyy-MM-dd" twice, an end before the start unchanged. */
+  range(): { sDate: string; eDate: string } {
+    return { sDate: date2StringDate(this.firstDate), eDate: date2StringDate(this.lastDate) };
+  }
+
+  /** Every row of a load that passes the shift filter (every page in Arbor). */
+  private async fetchRows(query: ListQuery, shiftId: string): Promise<ScheduleRecord[]> {
+    const { requests, records, keyStyle } = this.edition;
+    const shiftKey = keyOf(keyStyle, 'shiftId');
+    const kept: RowMap[] = [];
+    const keep = (rows: readonly unknown[]) => {
+      for (const row of rows) {
+        if (!isRow(row)) throw new TypeError('schedule list: a row is not a map');
+        // The row's shift as it came: a number never equals the chosen id.
+        if (shiftId === '-1' || row[shiftKey] === shiftId) kept.push(row);
+      }
+    };
+    if (requests.paged) {
+      await readPages((token) => requests.list(query, token), keep);
+    } else {
+      const answer = await requests.list(query, '');
+      if (!Array.isArray(answer)) throw new TypeError('schedule list: the answer is not a list');
+      keep(answer);
+    }
+    return readRows<ScheduleRecord>(kept, records.schedule);
+  }
+
+  /**
+   * Loads the table: empty with "loading..." while it runs, then the blocks of `groupsOf`. True when
+   * this load's table is shown; a failed load (alerted by `run`) or one overtaken by a later load is not.
+   */
+  async load(
+    run: RequestRunner,
+    query: ListQuery,
+    groupsOf: (items: readonly ScheduleRecord[]) => BlockGroup[],
+  ): Promise<boolean> {
+    const seq = ++this.loadSeq;
+    runInAction(() => {
+      this.scheduleItems = [];
+      this.scheduleTables = [];
+      this.loadingMessage = loadingMessageText;
+    });
+    const items = await run(() => this.fetchRows(query, this.selectShiftId));
+    if (seq !== this.loadSeq) return false;
+    runInAction(() => {
+      this.loadingMessage = '';
+      if (items === undefined) return;
+      this.scheduleItems = items;
+      this.scheduleTables = scheduleBlocks(groupsOf(items), this.shiftItems);
+    });
+    return items !== undefined;
+  }
+}

@@ -1,0 +1,529 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { networkErrorText } from '../../app/controller';
+import { dialogs } from '../../app/dialogs';
+import type { FakePlatform, RecordedRequest } from '../../platform/fake';
+import { companyItem as ArborCompany } from '../../productArbor/models/companyModel';
+import { userItem as ArborUser } from '../../productArbor/models/userModel';
+import { arborSchedules } from '../../productArbor/public/arborSchedules';
+import { Global as ArborGlobal } from '../../productArbor/public/globals';
+import { companyItem as BriskCompany } from '../../productBrisk/models/companyModel';
+import { userItem as BriskUser } from '../../productBrisk/models/userModel';
+import { briskSchedules } from '../../productBrisk/public/briskSchedules';
+import { Global as BriskGlobal } from '../../productBrisk/public/globals';
+import { companyItem as CorvoCompany } from '../../productCorvo/models/companyModel';
+import { userItem as CorvoUser } from '../../productCorvo/models/userModel';
+import { corvoSchedules } from '../../productCorvo/public/corvoSchedules';
+import { Global as CorvoGlobal } from '../../productCorvo/public/globals';
+import { setStorage } from '../../public/storage';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { EmployeeScheduleController } from './employeeScheduleController';
+import { ManagerScheduleController } from './managerScheduleController';
+import {
+  noRecordText,
+  rangeTooLongText,
+  type ScheduleBlock,
+  type ScheduleEdition,
+  selectEmployeeText,
+  selectShiftText,
+  selectWeekText,
+} from './schedules';
+
+type Row = Record<string, unknown>;
+interface Seed {
+  company: Row;
+  users: Row[];
+  shifts: Row[];
+  departments: Row[];
+  managerDepartments: Row[];
+}
+const seed = (name: string) =>
+  JSON.parse(readFileSync(join(__dirname, '../../../demo-backend/seed', name), 'utf8')) as Seed;
+
+type Person = 0 | 1 | 2 | 3;
+
+interface Dialect {
+  name: 'Arbor' | 'Brisk' | 'Corvo';
+  edition: ScheduleEdition;
+  seed: Seed;
+  /** The command (or script) of a request. */
+  command(name: 'mGetSchedules' | 'mAddSchedules' | 'mEditSchedules' | 'mDeleteSchedules'): string;
+  /** User ids of admin, manager, employee, employee2; shift ids of day, evening, archived night. */
+  ids: [string, string, string, string];
+  shifts: [string, string, string];
+  companyId: string;
+  row(id: string, user: Person, shift: number, date: string): Row;
+  /** The list answer of these rows: Arbor in pages of two. */
+  pages(rows: Row[]): unknown[];
+  /** The schedule map a change sends. */
+  map(id: string, user: Person, shift: number, date: string): Row;
+  users(p: FakePlatform): Promise<void>;
+  signIn(who: Person): void;
+}
+
+const arborSeed = seed('arbor.json');
+const briskSeed = seed('brisk.json');
+const corvoSeed = seed('corvo.json');
+
+const arbor: Dialect = {
+  name: 'Arbor',
+  edition: arborSchedules,
+  seed: arborSeed,
+  command: (name) => `Arbor/phone/${name}`,
+  ids: ['1', '2', '3', '4'],
+  shifts: ['s1', 's2', 's3'],
+  companyId: '1001',
+  row(id, user, shift, date) {
+    return { sk: id, companyId: '1001', userId: this.ids[user], shiftId: this.shifts[shift], shiftDate: date };
+  },
+  pages: (rows) => {
+    const pages: unknown[] = [];
+    for (let i = 0; i < rows.length || i === 0; i += 2) {
+      pages.push({ data: rows.slice(i, i + 2), nextToken: i + 2 < rows.length ? `t${i + 2}` : 'undefined' });
+    }
+    return pages;
+  },
+  map(id, user, shift, date) {
+    return {
+      shiftScheduleId: id,
+      companyId: '1001',
+      userId: this.ids[user],
+      shiftId: this.shifts[shift],
+      shiftDate: date,
+    };
+  },
+  users: async (p) => {
+    p.http.on('Arbor/phone/sGetUsers', { data: arborSeed.users, nextToken: '' });
+  },
+  signIn: (who) =>
+    runInAction(() => {
+      ArborGlobal.company = ArborCompany.read(arborSeed.company);
+      ArborGlobal.logUser = ArborUser.read(arborSeed.users[who]);
+    }),
+};
+
+const brisk: Dialect = {
+  name: 'Brisk',
+  edition: briskSchedules,
+  seed: briskSeed,
+  command: (name) => `mobile/${name}`,
+  ids: ['2101', '2102', '2103', '2104'],
+  shifts: ['41', '42', '43'],
+  companyId: '2001',
+  row(id, user, shift, date) {
+    return { ScheduleId: Number(id), CompanyId: 2001, UserId: this.ids[user], ShiftId: this.shifts[shift], Date: date };
+  },
+  pages: (rows) => [rows],
+  map(id, user, shift, date) {
+    return { ScheduleId: id, CompanyId: '2001', UserId: this.ids[user], ShiftId: this.shifts[shift], ShiftDate: date };
+  },
+  users: async (p) => {
+    p.http.on('mobile/sGetUsers', briskSeed.users);
+  },
+  signIn: (who) =>
+    runInAction(() => {
+      BriskGlobal.company = BriskCompany.read(briskSeed.company);
+      BriskGlobal.logUser = BriskUser.read(briskSeed.users[who]);
+    }),
+};
+
+const corvo: Dialect = {
+  name: 'Corvo',
+  edition: corvoSchedules,
+  seed: corvoSeed,
+  command: (name) => `${name}.php`,
+  ids: ['3101', '3102', '3103', '3104'],
+  shifts: ['71', '72', '73'],
+  companyId: '3001',
+  row(id, user, shift, date) {
+    return { Id: id, CompanyId: '3001', UserId: this.ids[user], ShiftId: this.shifts[shift], Date: date };
+  },
+  // The scripts answer JSON text.
+  pages: (rows) => [JSON.stringify(rows)],
+  map(id, user, shift, date) {
+    return { ScheduleId: id, CompanyId: '3001', UserId: this.ids[user], ShiftId: this.shifts[shift], ShiftDate: date };
+  },
+  users: async () => {
+    await setStorage('acAllUsers', corvoSeed.users);
+  },
+  signIn: (who) =>
+    runInAction(() => {
+      CorvoGlobal.company = CorvoCompany.read(corvoSeed.company);
+      CorvoGlobal.logUser = CorvoUser.read(corvoSeed.users[who]);
+    }),
+};
+
+const dialects = [arbor, brisk, corvo];
+
+let p: FakePlatform;
+beforeEach(() => {
+  p = freshApp();
+  watchNavigation();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 7, 9, 30));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  runInAction(() => {
+    for (const g of [ArborGlobal, BriskGlobal, CorvoGlobal]) {
+      g.company = null;
+      g.logUser = null;
+    }
+  });
+});
+
+const members = (r: RecordedRequest | undefined) => Object.entries(r?.body ?? {});
+const sent = (command: string) => p.http.requests.filter((r) => r.command === command);
+
+/** Answers the list request with these rows (Arbor page by page), queued in order. */
+function answerList(d: Dialect, rows: Row[]) {
+  // `once` answers are queued in front: the last page goes in first.
+  for (const page of d.pages(rows).reverse()) p.http.once(d.command('mGetSchedules'), page);
+}
+
+async function cache(d: Dialect) {
+  await setStorage('acShifts', d.seed.shifts);
+  await setStorage('acDepartments', d.seed.departments);
+  await setStorage('acManagerDepartments', d.seed.managerDepartments);
+}
+
+async function employeePage(d: Dialect, rows: Row[]) {
+  d.signIn(2);
+  await cache(d);
+  answerList(d, rows);
+  const c = new EmployeeScheduleController({ edition: d.edition });
+  await c.onReady();
+  await settle();
+  return c;
+}
+
+async function managerPage(d: Dialect, rows: Row[], who: Person = 0) {
+  d.signIn(who);
+  await cache(d);
+  await d.users(p);
+  answerList(d, rows);
+  const c = new ManagerScheduleController({ edition: d.edition });
+  await c.onReady();
+  await settle();
+  return c;
+}
+
+/** The table as text: names, "date start stop shift" rows (grey ones marked), messages. */
+const shown = (blocks: readonly ScheduleBlock[]) =>
+  blocks.map((b) =>
+    b.kind === 'row'
+      ? `${b.date} ${b.start} ${b.stop} ${b.shift}${b.grey ? ' (grey)' : ''}`
+      : b.kind === 'name'
+        ? `# ${b.name}`
+        : b.text,
+  );
+
+describe("the employee's schedule", () => {
+  it.each(dialects)('$name: his schedules of the month under his name, the request in its dialect', async (d) => {
+    const c = await employeePage(d, [
+      d.row('11', 2, 0, '2024-03-05'),
+      d.row('12', 2, 1, '2024-03-06'),
+      d.row('13', 2, 2, '2024-03-07'),
+    ]);
+    expect(shown(c.list.scheduleTables)).toEqual([
+      '# Erin Employee',
+      '03-05 08:00 a 04:30 p Day',
+      '03-06 04:00 p 11:30 p Evening (grey)',
+      '03-07 11:00 p 07:00 a Night (old)',
+    ]);
+    expect(c.list.loadingMessage).toBe('');
+    const first = sent(d.command('mGetSchedules'))[0];
+    const range = [
+      ['sDate', '2024-03-01'],
+      ['eDate', '2024-03-31'],
+    ];
+    if (d.name === 'Corvo') {
+      expect(members(first)).toEqual([
+        ['companyId', '3001'],
+        ...range,
+        ['shiftId', '-1'],
+        ['departmentId', '-1'],
+        ['employeeId', ['3103']],
+      ]);
+    } else {
+      expect(members(first)).toEqual([
+        ['cmd', d.command('mGetSchedules')],
+        ['companyId', d.companyId],
+        ...range,
+        ['userId', d.ids[2]],
+        ...(d.name === 'Arbor' ? [['nextToken', '']] : []),
+      ]);
+    }
+    // Arbor reads the second page with the first page's token.
+    if (d.name === 'Arbor') expect(sent(d.command('mGetSchedules')).map((r) => r.body.nextToken)).toEqual(['', 't2']);
+  });
+
+  it.each(dialects)('$name: a chosen shift keeps its rows only; no rows says so', async (d) => {
+    const c = await employeePage(d, [d.row('11', 2, 0, '2024-03-05'), d.row('12', 2, 1, '2024-03-06')]);
+    answerList(d, [d.row('11', 2, 0, '2024-03-05'), d.row('12', 2, 1, '2024-03-06')]);
+    c.shiftChange({ id: d.shifts[1], text: 'Evening' });
+    await settle();
+    expect(shown(c.list.scheduleTables)).toEqual(['# Erin Employee', '03-06 04:00 p 11:30 p Evening']);
+    answerList(d, []);
+    c.changeEndDate('03/02/2024');
+    await settle();
+    expect(shown(c.list.scheduleTables)).toEqual([noRecordText]);
+    expect(sent(d.command('mGetSchedules')).at(-1)?.body.eDate).toBe('2024-03-02');
+  });
+
+  it("the detail lists the shifts in use with the row's shift chosen; Cancel shows the list as it was", async () => {
+    const c = await employeePage(brisk, [brisk.row('11', 2, 1, '2024-03-05')]);
+    const before = c.list.scheduleTables;
+    c.showRequestContent(0);
+    expect(c.showScheduleList).toBe(false);
+    expect(c.editScheduleDate).toBe('2024-03-05');
+    expect(c.dialogShiftSelList.map((e) => e.text)).toEqual(['Day', 'Evening']);
+    expect(c.dialogSelectShift.id).toBe('42');
+    c.btnScheudleCancel_click();
+    expect(c.showScheduleList).toBe(true);
+    expect(c.list.scheduleTables).toBe(before);
+  });
+});
+
+describe("the manager's schedule", () => {
+  it.each(dialects)('$name: rows grouped by user in user order, banding afresh for each', async (d) => {
+    const c = await managerPage(d, [
+      d.row('11', 3, 0, '2024-03-05'),
+      d.row('12', 2, 0, '2024-03-05'),
+      d.row('13', 3, 1, '2024-03-06'),
+      d.row('14', 2, 1, '2024-03-06'),
+      d.row('15', 2, 0, '2024-03-07'),
+    ]);
+    expect(shown(c.list.scheduleTables)).toEqual([
+      '# Erin Employee',
+      '03-05 08:00 a 04:30 p Day',
+      '03-06 04:00 p 11:30 p Evening (grey)',
+      '03-07 08:00 a 04:30 p Day',
+      '# Sam Stock',
+      '03-05 08:00 a 04:30 p Day',
+      '03-06 04:00 p 11:30 p Evening (grey)',
+    ]);
+    const list = sent(d.command('mGetSchedules'))[0].body;
+    expect(d.name === 'Corvo' ? list.employeeId : list.userId).toEqual(d.ids);
+  });
+
+  it.each(dialects)('$name: a manager sees the departments he manages and their users', async (d) => {
+    const c = await managerPage(d, [], 1);
+    expect(c.departmentSelList.map((e) => e.text)).toEqual(['All Departments', 'Front Office']);
+    const admin = d.name === 'Arbor' ? 'Dana Demo' : 'Avery Admin';
+    expect(c.employeeSelList.map((e) => e.text)).toEqual(['All users', admin, 'Morgan Manager', 'Erin Employee']);
+    expect(c.dialogEmployeeSelList[0].text).toBe(admin);
+    const list = sent(d.command('mGetSchedules'))[0].body;
+    expect(d.name === 'Corvo' ? list.employeeId : list.userId).toEqual(d.ids.slice(0, 3));
+    answerList(d, []);
+    c.employeeChange({ id: d.ids[2], text: 'Erin Employee' });
+    await settle();
+    const next = sent(d.command('mGetSchedules'))[1].body;
+    expect(d.name === 'Corvo' ? next.employeeId : next.userId).toEqual([d.ids[2]]);
+  });
+
+  it.each(dialects)('$name: a new schedule is checked, sent in its dialect and the table reloads', async (d) => {
+    const c = await managerPage(d, []);
+    c.btnAddSchedules_click();
+    expect(c.dialogShiftSelList.map((e) => e.text)).toEqual(['Day', 'Evening']);
+    c.dialogEmployeeChange({ id: d.ids[2], text: 'Erin Employee' });
+    c.dialogChangeLaseDate('03/09/2024');
+    c.changeSaturday(true);
+    p.http.on(d.command('mAddSchedules'), d.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+    answerList(d, [d.row('21', 2, 0, '2024-03-07')]);
+    c.btnAddEditSchedule_click();
+    expect(c.changeAddEidtButtonText).toBe('loading...');
+    await settle();
+    const add = sent(d.command('mAddSchedules'))[0];
+    const dates = [
+      ['shiftId', d.shifts[0]],
+      ['startDate', '2024-03-07'],
+      ['endDate', '2024-03-09'],
+      ['weekDay', '1,2,3,4,5,6'],
+    ];
+    if (d.name === 'Corvo') {
+      expect(members(add)).toEqual([
+        ['companyId', '3001'],
+        ['employeeId', ['3103']],
+        ...dates.slice(0, 1),
+        ['scheduleId', '-1'],
+        ...dates.slice(1),
+        ['action', 'add'],
+      ]);
+    } else {
+      expect(members(add)).toEqual([
+        ['cmd', d.command('mAddSchedules')],
+        ['companyId', d.companyId],
+        d.name === 'Arbor' ? ['acUserId', ['3']] : ['userId', '2103'],
+        ...dates,
+      ]);
+    }
+    expect(c.showScheduleList).toBe(true);
+    expect(shown(c.list.scheduleTables)).toEqual(['# Erin Employee', '03-07 08:00 a 04:30 p Day']);
+  });
+
+  const refusals: [string, (c: ManagerScheduleController) => void, string][] = [
+    ['a range of 64 days', (c) => c.dialogChangeLaseDate('05/09/2024'), rangeTooLongText],
+    ['no employee', (c) => c.dialogEmployeeChange({ id: '-1', text: '' }), selectEmployeeText],
+    [
+      'no weekday',
+      (c) => {
+        for (const day of [c.changeMonday, c.changeTuesday, c.changeWednesday, c.changeThursday, c.changeFriday]) {
+          day(false);
+        }
+      },
+      selectWeekText,
+    ],
+    ['no shift', (c) => c.dialogShiftChange({ id: '-1', text: '' }), selectShiftText],
+  ];
+  it.each(refusals)(
+    'a new schedule with %s is refused before its button turns "loading..."',
+    async (_, choose, text) => {
+      const c = await managerPage(arbor, []);
+      c.btnAddSchedules_click();
+      choose(c);
+      c.btnAddEditSchedule_click();
+      await settle();
+      expect(alertTexts()).toEqual([text]);
+      expect(c.changeAddEidtButtonText).toBe('Create');
+      expect(sent('Arbor/phone/mAddSchedules')).toEqual([]);
+    },
+  );
+
+  it('63 calendar days pass the range check', async () => {
+    const c = await managerPage(arbor, []);
+    c.btnAddSchedules_click();
+    c.dialogChangeStartDate('01/01/2023');
+    c.dialogChangeLaseDate('03/04/2023');
+    p.http.on('Arbor/phone/mAddSchedules', 'SUCCESS');
+    answerList(arbor, []);
+    c.btnAddEditSchedule_click();
+    await settle();
+    expect(alertTexts()).toEqual([]);
+    expect(sent('Arbor/phone/mAddSchedules')).toHaveLength(1);
+  });
+
+  it.each(dialects)(
+    "$name: saving gives the opened schedule the chosen shift, for the schedule's own employee",
+    async (d) => {
+      const c = await managerPage(d, [d.row('11', 3, 0, '2024-03-05'), d.row('12', 2, 0, '2024-03-06')]);
+      // The editor's employee list (hidden in edit mode) holds someone else.
+      c.btnAddSchedules_click();
+      c.dialogEmployeeChange({ id: d.ids[1], text: 'Morgan Manager' });
+      c.btnScheudleCancel_click();
+      c.showRequestContent(0);
+      expect([c.editFullName, c.editScheduleDate, c.changeAddEidtButtonText]).toEqual([
+        'Sam Stock',
+        '2024-03-05',
+        'Save',
+      ]);
+      c.dialogShiftChange({ id: d.shifts[1], text: 'Evening' });
+      p.http.on(
+        d.command(d.name === 'Corvo' ? 'mAddSchedules' : 'mEditSchedules'),
+        d.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS',
+      );
+      answerList(d, []);
+      c.btnAddEditSchedule_click();
+      await settle();
+      const save = p.http.requests.at(-2);
+      if (d.name === 'Corvo') {
+        expect(members(save)).toEqual([
+          ['companyId', '3001'],
+          ['employeeId', '3104'],
+          ['shiftId', '72'],
+          ['scheduleId', '11'],
+          ['startDate', ''],
+          ['endDate', ''],
+          ['weekDay', ''],
+          ['action', 'edit'],
+        ]);
+      } else {
+        expect(members(save)).toEqual([
+          ['cmd', d.command('mEditSchedules')],
+          ['companyId', d.companyId],
+          ['schedules', [d.map('11', 3, 0, '2024-03-05')]],
+          ['action', 'edit'],
+          ['shiftId', d.shifts[1]],
+        ]);
+      }
+      expect(c.showScheduleList).toBe(true);
+    },
+  );
+
+  it.each(dialects)('$name: deleting asks first, then sends the opened schedule', async (d) => {
+    const c = await managerPage(d, [d.row('11', 2, 0, '2024-03-05')]);
+    c.showRequestContent(0);
+    const command = d.command(d.name === 'Corvo' ? 'mDeleteSchedules' : 'mEditSchedules');
+    p.http.on(command, d.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+    c.btnDeleteScheudle_click();
+    c.deleteConfirmation?.cancel();
+    expect(dialogs.entries).toEqual([]);
+    expect(sent(command)).toEqual([]);
+    c.btnDeleteScheudle_click();
+    expect(c.deleteConfirmation?.text).toBe('Delete this schedule?');
+    answerList(d, []);
+    c.deleteConfirmation?.confirm();
+    expect(c.changeDeleteButtonText).toBe('loading...');
+    await settle();
+    expect(members(sent(command)[0])).toEqual(
+      d.name === 'Corvo'
+        ? [
+            ['companyId', '3001'],
+            ['scheduleId', '11'],
+          ]
+        : [
+            ['cmd', command],
+            ['companyId', d.companyId],
+            ['schedules', [d.map('11', 2, 0, '2024-03-05')]],
+            ['action', 'del'],
+            ['shiftId', d.shifts[0]],
+          ],
+    );
+    expect(shown(c.list.scheduleTables)).toEqual([noRecordText]);
+  });
+
+  it('a refused save or delete is shown as a refusal; the editor stays open with its buttons back', async () => {
+    const c = await managerPage(brisk, [brisk.row('11', 2, 0, '2024-03-05')]);
+    c.showRequestContent(0);
+    p.http.on('mobile/mEditSchedules', 'The schedule is not known.');
+    c.btnAddEditSchedule_click();
+    await settle();
+    expect(alertTexts()).toEqual(['The schedule is not known.']);
+    expect([c.changeAddEidtButtonText, c.showAddScheduleContent]).toEqual(['Save', true]);
+    c.btnDeleteScheudle_click();
+    c.deleteConfirmation?.confirm();
+    await settle();
+    expect(alertTexts()).toEqual(['The schedule is not known.', 'The schedule is not known.']);
+    expect(c.changeDeleteButtonText).toBe('Delete');
+    expect(sent('mobile/mGetSchedules')).toHaveLength(1);
+  });
+
+  it('a failed create alerts and gives the button back', async () => {
+    const c = await managerPage(corvo, []);
+    c.btnAddSchedules_click();
+    p.http.on('mAddSchedules.php', () => {
+      throw new Error('offline');
+    });
+    c.btnAddEditSchedule_click();
+    await settle();
+    expect(alertTexts()).toEqual([networkErrorText]);
+    expect(c.changeAddEidtButtonText).toBe('Create');
+    expect(dialogs.entries.filter((e) => e.kind === 'loading')).toEqual([]);
+  });
+
+  it('the answer of an earlier filter change changes nothing once a later one has started', async () => {
+    const c = await managerPage(brisk, []);
+    const late = deferred();
+    p.http.once('mobile/mGetSchedules', () => late.promise);
+    c.shiftChange({ id: '41', text: 'Day' });
+    await settle();
+    answerList(brisk, [brisk.row('12', 2, 1, '2024-03-06')]);
+    c.shiftChange({ id: '-1', text: 'All Shifts' });
+    await settle();
+    late.resolve([brisk.row('11', 3, 0, '2024-03-05')]);
+    await settle();
+    expect(shown(c.list.scheduleTables)).toEqual(['# Erin Employee', '03-06 04:00 p 11:30 p Evening']);
+  });
+});

@@ -222,6 +222,11 @@ function register(edition: Edition): void {
     if (body.action === 'checkManagerLogin') {
       return user && matches && isManagerRow(edition, user) ? [withoutDigests(user)] : [];
     }
+    // The accrual pages look the signed-in user up by his id, for his own lunch rule.
+    if (body.action === 'checkUserId') {
+      const own = userById(state, edition, body.userName);
+      return own ? [withoutDigests(own)] : [];
+    }
     if (!user) return 'USERNAMEERROR';
     return matches ? [withoutDigests(user)] : 'PASSWORDERROR';
   });

@@ -22,7 +22,16 @@ export function takePunchPhoto(front = false): Promise<string | null> {
 
 /** "awsArbor_" + user id + local "yyyyMMddHHmmss" + ".jpg". */
 export function punchPhotoName(prefix: string, userId: string, at: Date): string {
-  return `${prefix}${userId}${date2string(at).replace(/[-: ]/g, '')}.jpg`;
+  return `${prefix}${userId}${stamp(at)}.jpg`;
+}
+
+/** The code clocks' photo name: "awsArbor_" + local "yyyyMMddHHmmss" + user id + ".jpg". */
+export function timeFirstPhotoName(prefix: string, userId: string, at: Date): string {
+  return `${prefix}${stamp(at)}${userId}.jpg`;
+}
+
+function stamp(at: Date): string {
+  return date2string(at).replace(/[-: ]/g, '');
 }
 
 export function isNoPhoto(edition: PhotoDialect, imgName: string): boolean {

@@ -110,6 +110,8 @@ export interface PunchFlowOptions {
   readonly busyLabels: readonly string[];
   /** "awsArbor_", "awsCorvo_", ... */
   readonly photoPrefix: string;
+  /** How a photo is named from the prefix, the employee and the moment; `punchPhotoName` when absent. */
+  readonly photoName?: (prefix: string, userId: string, at: Date) => string;
   /** Whether the note dialog closes once its note is saved (Arbor leaves it open). */
   readonly closesNoteAfterSave: boolean;
   /** The label a cancelled photo leaves: "CLOCK IN"/"CLOCK OUT", or the punch state's label (Elmar). */
@@ -387,7 +389,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
       return false;
     }
     this.imgData = photoDataUri(photo);
-    this.imgName = punchPhotoName(this.options.photoPrefix, userId, new Date());
+    this.imgName = (this.options.photoName ?? punchPhotoName)(this.options.photoPrefix, userId, new Date());
     return true;
   }
 

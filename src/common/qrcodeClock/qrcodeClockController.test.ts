@@ -155,6 +155,20 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock', (ed) => {
     expect(sent('sClock').map((r) => r.body.employeeNote)).toEqual(['at the door']);
   });
 
+  it('a company that requires a photo punches with it, named by the moment and the employee, and uploads it', async () => {
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 2));
+    const { c } = await started(ed, { company: { cameraRequired: 1 } });
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect(sent('sClock')).toHaveLength(0);
+    await c.btnClock_click();
+    await flush();
+    expect(p.photosTaken).toBe(1);
+    expect(sent('sClock').map((r) => r.body[photoMember])).toEqual(['awsArbor_2024030509070217.jpg']);
+    expect(sent('web/sUploadImageAWS').map((r) => r.body.imgName)).toEqual(['awsArbor_2024030509070217.jpg']);
+  });
+
   it('Cancel goes back to scanning, and a late look-up answer does not bring the panel back', async () => {
     const { c, backend } = await started(ed, { company: { enableNote: 1 } });
     let release: (v: unknown) => void = () => {};

@@ -6,6 +6,7 @@
 import { Controller } from '../../app/controller';
 import { time2ampm } from '../../public/dates';
 import { cmdOf, companyIdOf, requireCompany } from '../clock/edition';
+import { timeFirstPhotoName } from '../clock/photo';
 import { openOutDateTime } from '../clock/todayPunches';
 import { type SharedClockEdition, SharedDeviceClock } from '../sharedClock/sharedClock';
 import { CodeScanning } from './codeScanning';
@@ -27,6 +28,7 @@ export class SharedQrcodeClockController extends Controller {
     this.clock = new SharedDeviceClock(this, (task, options) => this.request(task, options), edition, {
       resultDelayMs: qrResultDelayMs,
       todayShownMs: qrTodayShownMs,
+      photoName: timeFirstPhotoName,
       device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
       resetIdentification: () => this.scanning.getUsers(),
     });

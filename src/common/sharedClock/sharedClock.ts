@@ -16,7 +16,7 @@ import {
   mainServiceFlowOptions,
 } from '../clock/mainServicePunch';
 import { punchRecordedFollowUpText } from '../clock/punchAnswer';
-import { PunchFlow, type RequestFn } from '../clock/punchFlow';
+import { PunchFlow, type PunchFlowOptions, type RequestFn } from '../clock/punchFlow';
 import { isRow } from '../records';
 
 /** The edition's punch rules on a shared device; its delays are the clock's own. */
@@ -27,6 +27,8 @@ export interface SharedClockOptions {
   readonly resultDelayMs: number;
   /** How long today's punches show after a look-up or a punch; null keeps them until the next look-up. */
   readonly todayShownMs: number | null;
+  /** How a punch photo is named; the punch page's form when absent. */
+  readonly photoName?: PunchFlowOptions['photoName'];
   /** How the place is read: the Wi-Fi line while reading, whether the IP is stored, the position re-reads. */
   readonly device: Omit<DeviceContextOptions, 'onPlaceChanged'>;
   /** Back to identifying the next employee (the page's scanning panel, PIN pad, camera, ...). */
@@ -66,6 +68,7 @@ export class SharedDeviceClock {
       ...mainServiceFlowOptions(punchEdition, onPlaceChanged),
       device: { ...options.device, onPlaceChanged },
       busyLabels: busyClockLabels,
+      photoName: options.photoName,
     });
     this.punch = new MainServicePunch(punchEdition, this.flow, this.identity());
     makeObservable<SharedDeviceClock, 'setPanel'>(this, {

@@ -257,6 +257,73 @@ command('Elmar', 'sClock.php', (body, state) => {
   return scriptStatus('SUCCESS');
 });
 
+// ---- Elmar's barcode kiosk: the sign-in kept per clock id, and punches by badge code ----
+
+/** The kiosk sign-ins by clock id, as "sClearBarcodeCookieInfo.php" and a sign-in leave them. */
+function kioskSignIns(state: DemoState): Record<string, { userName: string; password: string; autoLogin: string }> {
+  state.data.kioskSignIns ??= {};
+  return state.data.kioskSignIns as Record<string, { userName: string; password: string; autoLogin: string }>;
+}
+
+/** The badge codes of Elmar's people, in seed order (as Brisk's: 100001 to 100004). */
+addSeeder((state) => {
+  seedOf(state, 'Elmar').users.forEach((user, i) => {
+    user.Barcode ??= String(100001 + i);
+  });
+});
+
+command('Elmar', 'sGetBarcodeCookieInfo.php', (body, state) => {
+  const kept = kioskSignIns(state)[text(body.clockId)];
+  return [
+    {
+      CookieBarcodeUserName: kept?.userName ?? '',
+      CookieBarcodePassword: kept?.password ?? '',
+      CookieBarcodeAutoLogin: kept?.autoLogin ?? '0',
+    },
+  ];
+});
+
+/** The account of a kiosk sign-in, or the refusal's status. */
+function kioskAccount(state: DemoState, body: Body): Row | string {
+  const user = findUser(state, 'Elmar', body.username);
+  if (!passwordMatches('Elmar', user, { plain: body.password }) || !user) return 'ERROR';
+  if (text(body.clockId) === '') return 'NOTDEVICEID';
+  if (text(seedOf(state, 'Elmar').company.BarcodeEnabled) !== '1') return 'BARCODEERROR';
+  return user;
+}
+
+command('Elmar', 'sGetEmployees.php', (body, state) => {
+  const account = kioskAccount(state, body);
+  if (typeof account === 'string') return scriptStatus(account);
+  kioskSignIns(state)[text(body.clockId)] = {
+    userName: text(body.username),
+    password: text(body.password),
+    autoLogin: '1',
+  };
+  return [
+    {
+      GpsEnabled: text(seedOf(state, 'Elmar').company.GpsEnabled),
+      NowDateTime: localNow(account.TimeZone),
+      Name: account.Name,
+    },
+  ];
+});
+
+command('Elmar', 'sClearBarcodeCookieInfo.php', (body, state) => {
+  delete kioskSignIns(state)[text(body.clockId)];
+  return scriptStatus('SUCCESS');
+});
+
+command('Elmar', 'sClockInOut.php', (body, state) => {
+  data(state).punches.push({ edition: 'Elmar', script: 'sClockInOut.php', body });
+  if (typeof kioskAccount(state, body) === 'string') return scriptStatus('ERROR');
+  const user = seedOf(state, 'Elmar').users.find((u) => text(u.Barcode) === text(body.scanBarcode).trim());
+  if (!user) return scriptStatus('ERROR');
+  const io = toio(state, 'Elmar', user.ID);
+  applyPunch(state, 'Elmar', user.ID, io, '', user.TimeZone);
+  return [{ DateTime: localNow(user.TimeZone), IO: io === 'in' ? 'IN' : 'OUT', Name: user.Name }];
+});
+
 // ---- All three: address, today's cards, notes, the manager's permitted place ----
 
 for (const edition of ['Corvo', 'Dovel', 'Elmar'] as const) {

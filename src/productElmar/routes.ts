@@ -21,6 +21,11 @@ export const elmarRoutes: RouteLoaders = {
     ...homeMenuPage,
     controller: () => import('./pages/homeNov/homeNov_controller').then((m) => m.HomeNov_Elmar_Controller),
   }),
+  QrcodeClock_Elmar_Page: page({
+    controller: () =>
+      import('./pages/qrcodeClock/qrcodeClock_Elmar_controller').then((m) => m.QrcodeClock_Elmar_Controller),
+    view: () => import('./pages/qrcodeClock/qrcodeClock_Elmar_page').then((m) => m.QrcodeClock_Elmar_Page),
+  }),
   RotateScreen_Elmar_Page: page({
     ...rotateScreenPage(true),
     controller: () =>

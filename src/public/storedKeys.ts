@@ -64,6 +64,36 @@ function verbatim(name: string): StoredKey<string> {
   };
 }
 
+/** A flag kept as "1" or "0" (and read from the flag or number form an older page may have left). */
+function oneOrZero(name: string): ChoiceKey {
+  return {
+    name,
+    read: async () => {
+      const value = await getStorage(name);
+      if (value === null) return null;
+      return value === true || value === 1 || value === '1';
+    },
+    write: (value) => setStorage(name, value ? '1' : '0'),
+  };
+}
+
+/** A flag that moved from an older shared key: while it was never written, the old value is taken (and kept). */
+function migratedChoice(name: string, oldName: string): ChoiceKey {
+  const own = choice(name);
+  const old = oneOrZero(oldName);
+  return {
+    name,
+    read: async () => {
+      const value = await own.read();
+      if (value !== null) return value;
+      const before = await old.read();
+      if (before !== null) await own.write(before);
+      return before;
+    },
+    write: own.write,
+  };
+}
+
 /** A whole number (the screen rotation); null when none or something else is stored. */
 const integer = (name: string): StoredKey<number | null, number> =>
   decoded(name, (value) => (Number.isInteger(value) ? (value as number) : null));
@@ -148,6 +178,19 @@ export const storedKeys = {
   cookieScanWithCamera: choice('cookieScanWithCamera'),
   cookieAutoFocus: choice('cookieAutoFocus'),
   cookieUseFrontCamera: choice('cookieUseFrontCamera'),
+  /** The Elmar kiosk's "scan with camera " (true: the camera; false: typed or from a reader); null until written. */
+  useExternalScanner: choice('useExternalScanner'),
+  /**
+   * The Elmar kiosk's continuous scanning. It once shared "continuouslyScan" with the face clock,
+   * which keeps a text there; a kiosk that never wrote its own key takes the old value once.
+   */
+  barcodeContinuouslyScan: migratedChoice('barcodeContinuouslyScan', 'continuouslyScan'),
+  /** The face clock's continuous mode, kept as the text "1" or "0"; null until written. */
+  continuouslyScan: oneOrZero('continuouslyScan'),
+  /** The account the Elmar kiosk signs in with (its password is in the credential store only). */
+  barcodeUserName: verbatim('barcodeUserName'),
+  /** The kiosk back-end's automatic sign-in flag: kept and reset, never acted on. */
+  barcodeAutoLogin: text('barcodeAutoLogin'),
   /** One cached list by name (the base-data cache works through its edition's table of names). */
   cachedList: (name: CachedListName): ListKey => lists[name],
   /** The company id a per-company cached list came from. */

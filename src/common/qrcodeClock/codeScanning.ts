@@ -17,13 +17,21 @@ export const busyLabel = 'loading...';
 export const rescanSeconds = 20;
 export const notFoundDelayMs = 2_000;
 
-export type StatusColour = 'grey' | 'red';
+export type StatusColour = 'grey' | 'red' | 'green';
 
 export interface CodeScanningHooks {
   /** A code to look up, never blank: untrimmed as the camera read it, trimmed when typed. */
   onCode(code: string): void;
   /** False while the clock serves someone (a punch under way or its result on screen): codes are ignored. */
   takesCodes(): boolean;
+  /** The scan button's label at rest; "SCAN QR CODE" when not given. */
+  readonly scanLabel?: string;
+  /** Where the two camera settings a page changes are kept; the code clocks' shared keys when not given. */
+  readonly keys?: { readonly scanWithCamera: ChoiceKey; readonly continuously: ChoiceKey };
+  /** What the end of the rescan countdown runs; the reset when not given. */
+  countdownEnd?(): Promise<void>;
+  /** The colour of "Checking ..." after a camera hit; grey when not given. */
+  readonly checkingColour?: StatusColour;
 }
 
 type Setting = 'cbxContinuously' | 'cbxScanWithCamera' | 'cbxAutoFocus' | 'cbxUseFrontCamera';
@@ -42,7 +50,7 @@ export const notFoundText = (code: string) => `barcode ${code}  not found`;
 export class CodeScanning {
   readonly qrCodeController = new TextEditingController();
   btnScanQrCodeGo = 'GO';
-  btnScanQrCode = scanLabel;
+  btnScanQrCode: string;
   showCbxAutoFocus = true;
   showCbxContinuously = true;
   cbxScanWithCamera = true;
@@ -69,6 +77,7 @@ export class CodeScanning {
     private readonly host: Controller,
     private readonly hooks: CodeScanningHooks,
   ) {
+    this.btnScanQrCode = this.restLabel;
     makeObservable<CodeScanning, 'set'>(this, {
       btnScanQrCodeGo: observable,
       btnScanQrCode: observable,
@@ -92,6 +101,39 @@ export class CodeScanning {
     });
   }
 
+  private get restLabel(): string {
+    return this.hooks.scanLabel ?? scanLabel;
+  }
+
+  private get keys() {
+    return (
+      this.hooks.keys ?? {
+        scanWithCamera: storedKeys.cookieScanWithCamera,
+        continuously: storedKeys.cookieContinuouslyScan,
+      }
+    );
+  }
+
+  /** The camera settings as a page read them itself (the kiosk at its sign-in). */
+  takeSettings(values: { cbxScanWithCamera?: boolean; cbxContinuously?: boolean }): void {
+    this.set(values);
+  }
+
+  /** A status line in the banner. */
+  showStatus(text: string, colour: StatusColour): void {
+    this.set({ showScanStatus: true, lblScanStatus: text, lblScanStatusColor: colour });
+  }
+
+  hideStatus(): void {
+    this.set({ showScanStatus: false });
+  }
+
+  /** After a code was handled: the field empty, GO and the scan button at rest. */
+  restoreButtons(): void {
+    this.qrCodeController.clear();
+    this.set({ btnScanQrCodeGo: 'GO', btnScanQrCode: this.restLabel });
+  }
+
   private set(values: Partial<Omit<CodeScanning, 'qrCodeController'>>): void {
     Object.assign(this, values);
   }
@@ -105,7 +147,7 @@ export class CodeScanning {
   /** Back to scanning: field, labels and banner cleared, the settings read; with continuous camera scanning, a scan. */
   getUsers = async (): Promise<void> => {
     this.qrCodeController.clear();
-    this.set({ btnScanQrCodeGo: 'GO', btnScanQrCode: scanLabel, showScanStatus: false, lblScanStatus: '' });
+    this.set({ btnScanQrCodeGo: 'GO', btnScanQrCode: this.restLabel, showScanStatus: false, lblScanStatus: '' });
     for (const [field, key] of settingKeys) {
       let value = await key.read();
       if (value === null) {
@@ -136,11 +178,11 @@ export class CodeScanning {
   }
 
   changeScanWithCamera = async (value: boolean): Promise<void> => {
-    await this.change('cbxScanWithCamera', storedKeys.cookieScanWithCamera, value);
+    await this.change('cbxScanWithCamera', this.keys.scanWithCamera, value);
     this.checkSelect();
   };
   changeAutoFace = (value: boolean) => this.change('cbxAutoFocus', storedKeys.cookieAutoFocus, value);
-  changeContinuously = (value: boolean) => this.change('cbxContinuously', storedKeys.cookieContinuouslyScan, value);
+  changeContinuously = (value: boolean) => this.change('cbxContinuously', this.keys.continuously, value);
   changeUseFrontCamera = (value: boolean) => this.change('cbxUseFrontCamera', storedKeys.cookieUseFrontCamera, value);
 
   /** Every change of the code field: GO shows while it holds any text, blanks included. */
@@ -180,11 +222,15 @@ export class CodeScanning {
     if (!this.host.alive) return;
     if (result.type === 'code' && result.text.trim() !== '') {
       if (!this.hooks.takesCodes()) {
-        this.set({ btnScanQrCode: scanLabel });
+        this.set({ btnScanQrCode: this.restLabel });
         return;
       }
       this.qrCodeController.setText(result.text);
-      this.set({ showScanStatus: true, lblScanStatus: 'Checking ...' });
+      this.set({
+        showScanStatus: true,
+        lblScanStatus: 'Checking ...',
+        lblScanStatusColor: this.hooks.checkingColour ?? 'grey',
+      });
       this.handOn(result.text);
       return;
     }
@@ -196,20 +242,20 @@ export class CodeScanning {
     // Scanning again cannot help a camera that is refused or missing.
     const retry = result.type !== 'error' || result.reason === 'failed';
     if (this.cbxContinuously && retry) this.startCountdown();
-    this.set({ btnScanQrCode: scanLabel });
+    this.set({ btnScanQrCode: this.restLabel });
   }
 
   private startCountdown(): void {
     this.cancelTimer();
     let counter = rescanSeconds;
-    this.set({ showScanStatus: true, lblScanStatus: countdownText(counter) });
+    this.set({ showScanStatus: true, lblScanStatus: countdownText(counter), lblScanStatusColor: 'grey' });
     this.scanTimer = this.host.every(1_000, () => {
       counter--;
       this.set({ lblScanStatus: countdownText(counter) });
       if (counter > 0) return;
       this.cancelTimer();
       this.set({ lblScanStatus: '' });
-      void this.getUsers();
+      void (this.hooks.countdownEnd ?? this.getUsers)();
     });
   }
 
@@ -266,7 +312,7 @@ export class CodeScanning {
   /** A look-up that failed: the buttons take presses again and the banner goes. */
   lookUpFailed(): void {
     this.lookedUp();
-    this.set({ btnScanQrCode: scanLabel, showScanStatus: false });
+    this.set({ btnScanQrCode: this.restLabel, showScanStatus: false });
   }
 
   /** The employee's panel is filled: the banner ("Checking ...") goes. */
@@ -282,7 +328,7 @@ export class CodeScanning {
       if (this.cbxContinuously) void this.btnScanBarcode_click();
       runInAction(() => {
         this.set({ showScanStatus: true, lblScanStatus: notFoundText(code), lblScanStatusColor: 'red' });
-        if (!this.cbxContinuously) this.btnScanQrCode = scanLabel;
+        if (!this.cbxContinuously) this.btnScanQrCode = this.restLabel;
       });
     });
   }

@@ -15,7 +15,15 @@ import type { SharedQrcodeClockController } from './qrcodeClockController';
 // The clock's dialogs (refusal, authorise) register their views when the page's view is loaded.
 import '../clock/authorisationDialogs';
 
-const statusColours: Record<StatusColour, string> = { grey: '#9E9E9E', red: '#F44336' };
+export const statusColours: Record<StatusColour, string> = { grey: '#9E9E9E', red: '#F44336', green: '#4CAF50' };
+
+export const statusBoxStyle = {
+  background: '#EEEEEE',
+  textAlign: 'center',
+  fontSize: 20,
+  padding: 8,
+  marginTop: 10,
+} as const;
 
 export const scanHint =
   'You can scan barcode and QR Code with built in camera. You can also use external third party barcode scanner, QR Code scanner, RFID card reader and NFC tag reader.';
@@ -34,7 +42,7 @@ const Settings = observer(function Settings({ s }: { s: CodeScanning }) {
   );
 });
 
-const CodeField = observer(function CodeField({ s }: { s: CodeScanning }) {
+export const CodeField = observer(function CodeField({ s }: { s: CodeScanning }) {
   const field = useRef<HTMLInputElement>(null);
   const d = inputDecoration('scan qr code here ...');
   useEffect(() => {
@@ -62,12 +70,11 @@ const CodeField = observer(function CodeField({ s }: { s: CodeScanning }) {
   );
 });
 
-const ScanPanel = observer(function ScanPanel({ s }: { s: CodeScanning }) {
+/** The GO button and the scan button, each shown as the scanning block says. */
+export const ScanButtons = observer(function ScanButtons({ s }: { s: CodeScanning }) {
   const wide = { display: 'flex', flexDirection: 'column' } as const;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="scan-panel">
-      <Settings s={s} />
-      {s.showTxtScanQrCode && <CodeField s={s} />}
+    <>
       {s.showBtnScanQrCodeGo && (
         <div style={wide} data-testid="go-button">
           <BootstrapButton
@@ -90,6 +97,16 @@ const ScanPanel = observer(function ScanPanel({ s }: { s: CodeScanning }) {
           </BootstrapButton>
         </div>
       )}
+    </>
+  );
+});
+
+const ScanPanel = observer(function ScanPanel({ s }: { s: CodeScanning }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="scan-panel">
+      <Settings s={s} />
+      {s.showTxtScanQrCode && <CodeField s={s} />}
+      <ScanButtons s={s} />
     </div>
   );
 });
@@ -124,17 +141,7 @@ export const QrcodeClockBody = observer(function QrcodeClockBody({ c }: { c: Sha
       {!c.clock.showClockPanel && <ScanPanel s={s} />}
       {c.clock.showClockPanel && <ClockPanel c={c} />}
       {s.showScanStatus && (
-        <div
-          style={{
-            background: '#EEEEEE',
-            textAlign: 'center',
-            fontSize: 20,
-            padding: 8,
-            marginTop: 10,
-            color: statusColours[s.lblScanStatusColor],
-          }}
-          data-testid="scan-status"
-        >
+        <div style={{ ...statusBoxStyle, color: statusColours[s.lblScanStatusColor] }} data-testid="scan-status">
           {s.lblScanStatus}
         </div>
       )}

@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dialogs } from '../../../app/dialogs';
+import { bodies, json, Made, started } from '../../../common/indexClockScript/testing';
+import type { FakePlatform } from '../../../platform/fake';
+import { getStorage, setStorage } from '../../../public/storage';
+import { storedKeys } from '../../../public/storedKeys';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
+import { barcodePasswordKey, QrcodeClock_Elmar_Controller } from './qrcodeClock_Elmar_controller';
+
+const signedIn = json([{ GpsEnabled: '0', NowDateTime: '2026-03-04 14:05:00', Name: 'Morgan Manager' }]);
+const cookie = (userName: string, password: string) =>
+  json([{ CookieBarcodeUserName: userName, CookieBarcodePassword: password, CookieBarcodeAutoLogin: '1' }]);
+const punched = json([{ DateTime: '2026-03-04 08:05:00', IO: 'IN', Name: 'Erin Employee' }]);
+
+let p: FakePlatform;
+let routes: string[];
+const made = new Made();
+
+beforeEach(async () => {
+  p = freshApp();
+  routes = watchNavigation();
+  await setStorage('deviceIdElmar', 'K-5');
+  p.http
+    .on('ip', '198.51.100.7')
+    .on('sGetEmployees.php', signedIn)
+    .on('sClearBarcodeCookieInfo.php', json('SUCCESS'))
+    .on('sClockInOut.php', punched);
+});
+
+afterEach(() => {
+  made.disposeAll();
+  dialogs.closeAll();
+});
+
+async function kiosk(answer = cookie('manager', 'manager1234')): Promise<QrcodeClock_Elmar_Controller> {
+  p.http.on('sGetBarcodeCookieInfo.php', answer);
+  const c = await started(made.add(new QrcodeClock_Elmar_Controller()));
+  await settle(10);
+  return c;
+}
+
+describe('Elmar kiosk sign-in', () => {
+  it('signs in with the sign-in the back-end keeps, the password going to the credential store only', async () => {
+    const c = await kiosk();
+    expect(bodies(p, 'sGetEmployees.php')).toEqual([{ username: 'manager', password: 'manager1234', clockId: 'K-5' }]);
+    expect(c.lblAuthorizedBy).toBe('Device authorized by Morgan Manager 03-04 02:05 pm');
+    expect(await platform_password()).toBe('manager1234');
+    expect([...p.prefsData.values()].join('\n')).not.toContain('manager1234');
+    expect(dialogs.entries).toHaveLength(0);
+  });
+
+  it('asks for a sign-in when the back-end keeps none; fields of blanks post nothing', async () => {
+    const c = await kiosk(cookie('', ''));
+    expect(dialogs.entries).toHaveLength(1);
+    c.txtBarcodeUserName.setText('  ');
+    c.txtBarcodePassword.setText('x');
+    c.barcodeLogin_click();
+    expect(c.lblBarcodeLoginMessage).toBe('Please input username and password.');
+    expect(bodies(p, 'sGetEmployees.php')).toEqual([]);
+  });
+
+  it('a reset forgets the sign-in here and on the back-end, puts the scanner settings back and asks again', async () => {
+    await setStorage('barcodeContinuouslyScan', true);
+    await setStorage('useExternalScanner', false);
+    const c = await kiosk();
+    p.http.once('sGetBarcodeCookieInfo.php', cookie('', ''));
+    await c.btnReset_click();
+    await settle(10);
+    expect(bodies(p, 'sClearBarcodeCookieInfo.php')).toEqual([
+      { barcodeUserName: '', barcodePassword: '', barcodeAutoLogin: '0', clockId: 'K-5' },
+    ]);
+    expect(await storedKeys.barcodeUserName.read()).toBe('');
+    expect(await platform_password()).toBeNull();
+    expect(await getStorage('useExternalScanner')).toBe(true);
+    expect(await getStorage('barcodeContinuouslyScan')).toBe(false);
+    expect([c.scanning.cbxScanWithCamera, c.scanning.cbxContinuously, c.scanning.showCbxContinuously]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    // The back-end keeps nothing now: the dialog; cancelled, the sign-in page.
+    expect(dialogs.entries).toHaveLength(1);
+    c.barcodeLoginCancel_click();
+    await settle(5);
+    expect(routes).toContain('Login_Elmar_Page');
+  });
+
+  it('a failed reset clears nothing on the device', async () => {
+    const c = await kiosk();
+    p.http.once('sClearBarcodeCookieInfo.php', () => {
+      throw new Error('offline');
+    });
+    await c.btnReset_click();
+    await settle(5);
+    expect(await storedKeys.barcodeUserName.read()).toBe('manager');
+    expect(await platform_password()).toBe('manager1234');
+  });
+});
+
+describe('Elmar kiosk scanner settings', () => {
+  it.each([
+    ['the kiosk flag it left', true, true],
+    ['the face clock text "1"', '1', true],
+    ['the face clock text "0"', '0', false],
+  ])('takes %s under the old shared key once, and keeps it under its own', async (_case, old, expected) => {
+    await setStorage('continuouslyScan', old);
+    const c = await kiosk();
+    expect(c.scanning.cbxContinuously).toBe(expected);
+    expect(await getStorage('barcodeContinuouslyScan')).toBe(expected);
+    // From now on the two clocks keep their settings apart.
+    await c.scanning.changeContinuously(!expected);
+    expect(await storedKeys.continuouslyScan.read()).toBe(expected);
+    await storedKeys.continuouslyScan.write(expected);
+    expect(await storedKeys.barcodeContinuouslyScan.read()).toBe(!expected);
+  });
+});
+
+describe('Elmar kiosk punch', () => {
+  it('a code is punched once, even when it comes again while the first is posted or shown', async () => {
+    const c = await kiosk();
+    const answer = deferred<string>();
+    p.http.once('sClockInOut.php', () => answer.promise);
+    void c.clockInOut('100003');
+    void c.clockInOut('100003');
+    answer.resolve(punched);
+    await settle(5);
+    void c.clockInOut('100003');
+    await settle(5);
+    expect(bodies(p, 'sClockInOut.php')).toEqual([
+      {
+        username: 'manager',
+        password: 'manager1234',
+        clockId: 'K-5',
+        scanBarcode: '100003',
+        Latitude: 0,
+        Longitude: 0,
+      },
+    ]);
+    expect(c.punchResultRows).toEqual([{ name: 'Erin Employee', direction: 'IN', when: '03-04 08:05 am' }]);
+  });
+
+  it('a failed punch restores the buttons, hides the banner and says the punch may not be recorded', async () => {
+    const c = await kiosk();
+    p.http.once('sClockInOut.php', () => {
+      throw new Error('offline');
+    });
+    c.scanning.changeQrCode('100003');
+    c.scanning.btnGo_click();
+    await settle(5);
+    expect([c.scanning.btnScanQrCodeGo, c.scanning.showScanStatus, c.punching]).toEqual(['GO', false, false]);
+    expect(alertTexts().at(-1)).toMatch(/may not have been recorded/);
+  });
+
+  it('"ERROR" tells the code was not found', async () => {
+    const c = await kiosk();
+    p.http.once('sClockInOut.php', json('ERROR'));
+    await c.clockInOut('777');
+    expect(c.scanning.lblScanStatus).toBe('barcode 777 not found');
+    expect(c.punching).toBe(false);
+  });
+});
+
+function platform_password(): Promise<string | null> {
+  return p.credentials.get(barcodePasswordKey);
+}

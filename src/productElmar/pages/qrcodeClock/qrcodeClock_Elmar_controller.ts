@@ -1,0 +1,375 @@
+// Elmar's barcode kiosk: a shared device signed in once with a company account (the back-end keeps
+// that sign-in per clock id), on which every code read by the camera, typed, or sent by a reader
+// that types like a keyboard is posted at once as a punch with the kiosk's sign-in. The back-end
+// finds the employee and the direction; the kiosk shows the result and lists this visit's punches.
+// The account's password lives in the credential store only.
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { Controller } from '../../../app/controller';
+import { dialogName, dialogs, openDialog } from '../../../app/dialogs';
+import { log } from '../../../app/log';
+import { navigator } from '../../../app/navigation';
+import { TextEditingController } from '../../../app/textModel';
+import { DeviceContext } from '../../../common/clock/deviceContext';
+import { kernelDialect, rowsOf } from '../../../common/clock/scriptDialect';
+import { TimerSlots } from '../../../common/clock/timers';
+import { decodeScript, scriptText } from '../../../common/http/scriptAnswer';
+import { CodeScanning } from '../../../common/qrcodeClock/codeScanning';
+import { qrResultDelayMs } from '../../../common/qrcodeClock/qrcodeClockController';
+import { platform } from '../../../platform';
+import { time2ampm } from '../../../public/dates';
+import { storedKeys } from '../../../public/storedKeys';
+import { elmar } from '../../public/elmar';
+import { elmarClock } from '../indexClock/elmarClock';
+
+/** The kiosk password's entry in the credential store. */
+export const barcodePasswordKey = 'barcodePassword';
+
+export const authorizeLabel = 'Authorize';
+export const loginBusyLabel = 'loading...';
+
+const refusals: Record<string, (deviceId: string) => string> = {
+  ERROR: () => 'Username or password not matching.',
+  NOTDEVICEID: (deviceId) =>
+    `The Device ID ${deviceId} is not in your "Permitted Devices" list. Please check with your manager.`,
+  BARCODEERROR: () => 'Barcode was set to be disable by your manager in "setting"->"company" page.',
+};
+
+/** One punch as the banner and the list show it. */
+export interface KioskPunch {
+  name: string;
+  direction: 'IN' | 'OUT';
+  when: string;
+}
+
+/** "MM-dd hh:mm am" from the back-end's "yyyy-MM-dd HH:mm:ss". */
+function shortDateTime(dateTime: string): string {
+  return `${dateTime.substring(5, 10)} ${time2ampm(dateTime.substring(11, 16)).toLowerCase()}`;
+}
+
+export const kioskLoginDialog = dialogName<QrcodeClock_Elmar_Controller>('alertLoginBarcode');
+
+export class QrcodeClock_Elmar_Controller extends Controller {
+  readonly slots = new TimerSlots(this);
+  readonly device = new DeviceContext(kernelDialect(elmarClock), this, this.slots, {
+    wifiReadingLabel: 'na',
+    storeIp: false,
+    rereadPosition: 'afterChange',
+    onPlaceChanged: () => {},
+  });
+  readonly scanning: CodeScanning;
+
+  readonly txtBarcodeUserName = new TextEditingController();
+  readonly txtBarcodePassword = new TextEditingController();
+  btnBarcodeLoginText = authorizeLabel;
+  lblBarcodeLoginMessage = '';
+  lblAuthorizedBy = '';
+  /** The two setting boxes show once the kiosk is signed in. */
+  showSettings = false;
+  showSuccessImg = false;
+  /** The punch banner in the status box (in place of a text line). */
+  banner: KioskPunch | null = null;
+  /** This visit's punches, oldest first. */
+  punchResults: KioskPunch[] = [];
+
+  private loginUserName = '';
+  private loginPassword = '';
+  barcodeLoginRows: Readonly<Record<string, unknown>>[] = [];
+  /** From a code's post until its result has shown: no other code is taken. */
+  punching = false;
+  private loginEntry: ReturnType<typeof openDialog> | undefined;
+
+  constructor() {
+    super();
+    this.scanning = new CodeScanning(this, {
+      onCode: (code) => void this.clockInOut(code),
+      takesCodes: () => !this.punching,
+      scanLabel: 'SCAN',
+      keys: { scanWithCamera: storedKeys.useExternalScanner, continuously: storedKeys.barcodeContinuouslyScan },
+      countdownEnd: () => this.getUsers(''),
+      checkingColour: 'green',
+    });
+    makeObservable<QrcodeClock_Elmar_Controller, 'set'>(this, {
+      btnBarcodeLoginText: observable,
+      lblBarcodeLoginMessage: observable,
+      lblAuthorizedBy: observable,
+      showSettings: observable,
+      showSuccessImg: observable,
+      banner: observableRef,
+      punchResults: observableShallow,
+      set: action,
+    });
+  }
+
+  private set(
+    values: Partial<
+      Pick<
+        QrcodeClock_Elmar_Controller,
+        | 'btnBarcodeLoginText'
+        | 'lblBarcodeLoginMessage'
+        | 'lblAuthorizedBy'
+        | 'showSettings'
+        | 'showSuccessImg'
+        | 'banner'
+      >
+    >,
+  ): void {
+    Object.assign(this, values);
+  }
+
+  /** Newest first. */
+  get punchResultRows(): KioskPunch[] {
+    return [...this.punchResults].reverse();
+  }
+
+  get deviceId(): string {
+    return this.device.deviceId;
+  }
+
+  override onReady(): Promise<void> {
+    return this.goPin();
+  }
+
+  /** The stored settings, the clock id, the kiosk's sign-in and the IP. */
+  async goPin(): Promise<void> {
+    let camera = await storedKeys.useExternalScanner.read();
+    if (camera === null) {
+      camera = true;
+      await storedKeys.useExternalScanner.write(true);
+    }
+    let continuously = await storedKeys.barcodeContinuouslyScan.read();
+    if (continuously === null) {
+      continuously = false;
+      await storedKeys.barcodeContinuouslyScan.write(false);
+    }
+    if (!this.alive) return;
+    if (camera) this.scanning.takeSettings({ cbxScanWithCamera: true, cbxContinuously: continuously });
+    this.set({ showSettings: false });
+    await this.request(async () => {
+      if (await this.device.ensureDeviceId()) await this.sGetBarcodeCookieInfo();
+    });
+    await this.request(() => this.device.getIp());
+  }
+
+  // ---- Sign-in ----
+
+  private async storedSignIn(): Promise<{ userName: string; password: string | null }> {
+    return {
+      userName: await storedKeys.barcodeUserName.read(),
+      password: await platform().credentials.get(barcodePasswordKey),
+    };
+  }
+
+  /** Takes the sign-in the back-end keeps for this clock id and signs in, or asks for one. */
+  sGetBarcodeCookieInfo = async (): Promise<void> => {
+    const answer = decodeScript(await elmar.postScript('sGetBarcodeCookieInfo.php', { clockId: this.deviceId }));
+    if (!this.alive) return;
+    const row = rowsOf(answer)[0];
+    if (!row) return;
+    // A null member keeps what is stored.
+    if (row.CookieBarcodeUserName != null) await storedKeys.barcodeUserName.write(String(row.CookieBarcodeUserName));
+    if (row.CookieBarcodePassword != null) await this.storePassword(String(row.CookieBarcodePassword));
+    if (row.CookieBarcodeAutoLogin != null) await storedKeys.barcodeAutoLogin.write(String(row.CookieBarcodeAutoLogin));
+    const stored = await this.storedSignIn();
+    if (!this.alive) return;
+    if (stored.userName !== '' && stored.password) {
+      this.loginUserName = stored.userName;
+      this.loginPassword = stored.password;
+      await this.getUsers('');
+    } else {
+      this.openLoginDialog();
+    }
+  };
+
+  private async storePassword(password: string): Promise<void> {
+    if (password === '') await platform().credentials.remove(barcodePasswordKey);
+    else await platform().credentials.set(barcodePasswordKey, password);
+  }
+
+  private openLoginDialog(): void {
+    if (this.loginEntry && dialogs.entries.includes(this.loginEntry)) return;
+    this.loginEntry = openDialog(kioskLoginDialog, this, { onClosed: () => void this.afterDialog() });
+  }
+
+  /** However the dialog closed: a kiosk whose stored sign-in was emptied goes to the sign-in page. */
+  private async afterDialog(): Promise<void> {
+    this.loginEntry = undefined;
+    const userName = await platform().prefs.get(storedKeys.barcodeUserName.name);
+    const password = await platform().credentials.get(barcodePasswordKey);
+    if (!this.alive) return;
+    // Never stored is not emptied: the kiosk then stays, unauthorised.
+    const emptied = userName != null && (userName.value === '' || !password);
+    if (emptied) await navigator.offNamed(elmar.frame.loginRoute);
+  }
+
+  /** Signs the kiosk in with `loginUserName` and `loginPassword`: by itself (mode "") or from the dialog ("login"). */
+  getUsers = async (mode: '' | 'login'): Promise<void> => {
+    const answer = await this.request(
+      () =>
+        elmar.postScript('sGetEmployees.php', {
+          username: this.loginUserName,
+          password: this.loginPassword,
+          clockId: this.deviceId,
+        }),
+      { onFail: () => this.set({ btnBarcodeLoginText: authorizeLabel }) },
+    );
+    if (answer === undefined || !this.alive) return;
+    this.set({ btnBarcodeLoginText: authorizeLabel });
+    const decoded = decodeScript(answer);
+    const refusal = typeof decoded === 'string' ? refusals[decoded] : undefined;
+    if (refusal) {
+      this.set({ lblBarcodeLoginMessage: refusal(this.deviceId) });
+      this.scanning.hideStatus();
+      if (mode === '') this.openLoginDialog();
+      return;
+    }
+    const rows = rowsOf(decoded);
+    const first = rows[0];
+    if (!first) return;
+    this.barcodeLoginRows = rows;
+    if (scriptText(first.GpsEnabled) === '1') {
+      this.device.getGps().catch((e: unknown) => log('position failed', e instanceof Error ? e.message : e));
+    }
+    await storedKeys.barcodeUserName.write(this.loginUserName);
+    await this.storePassword(this.loginPassword);
+    const camera = (await storedKeys.useExternalScanner.read()) === true;
+    const continuously = (await storedKeys.barcodeContinuouslyScan.read()) === true;
+    if (!this.alive) return;
+    const now = scriptText(first.NowDateTime);
+    this.set({
+      lblAuthorizedBy: `Device authorized by ${scriptText(first.Name)} ${shortDateTime(now)}`,
+      showSettings: true,
+    });
+    this.scanning.takeSettings({ cbxScanWithCamera: camera, cbxContinuously: continuously });
+    this.scanning.hideStatus();
+    if (this.loginEntry) dialogs.close(this.loginEntry);
+    if (continuously && camera) void this.scanning.btnScanBarcode_click();
+    this.scanning.checkSelect();
+  };
+
+  barcodeLogin_click = (): void => {
+    this.loginUserName = this.txtBarcodeUserName.text.trim();
+    this.loginPassword = this.txtBarcodePassword.text.trim();
+    if (this.loginUserName === '' || this.loginPassword === '') {
+      this.set({ lblBarcodeLoginMessage: 'Please input username and password.' });
+      return;
+    }
+    this.set({ btnBarcodeLoginText: loginBusyLabel, lblBarcodeLoginMessage: '' });
+    void this.getUsers('login');
+  };
+
+  barcodeLoginCancel_click = (): void => {
+    if (this.loginEntry) dialogs.close(this.loginEntry);
+  };
+
+  /** "reset": the back-end and the device forget the kiosk's sign-in, and it is asked for again. */
+  btnReset_click = async (): Promise<void> => {
+    const answer = await this.request(() =>
+      elmar.postScript('sClearBarcodeCookieInfo.php', {
+        barcodeUserName: '',
+        barcodePassword: '',
+        barcodeAutoLogin: '0',
+        clockId: this.deviceId,
+      }),
+    );
+    if (answer === undefined || !this.alive) return;
+    await storedKeys.barcodeUserName.write('');
+    await platform().credentials.remove(barcodePasswordKey);
+    await storedKeys.barcodeAutoLogin.write('0');
+    await storedKeys.useExternalScanner.write(true);
+    await storedKeys.barcodeContinuouslyScan.write(false);
+    if (!this.alive) return;
+    runInAction(() => {
+      this.scanning.takeSettings({ cbxScanWithCamera: true, cbxContinuously: false });
+      this.scanning.showCbxContinuously = false;
+      this.txtBarcodeUserName.clear();
+      this.txtBarcodePassword.clear();
+      this.lblBarcodeLoginMessage = '';
+    });
+    await this.request(() => this.sGetBarcodeCookieInfo());
+  };
+
+  // ---- Punch ----
+
+  /** Posts a code as a punch with the kiosk's sign-in; one at a time. */
+  clockInOut = async (code: string): Promise<void> => {
+    if (this.punching) return;
+    this.punching = true;
+    let recorded = false;
+    const answer = await this.request(
+      async () => {
+        const { userName, password } = await this.storedSignIn();
+        const clockId = (await storedKeys.deviceId('Elmar').read()) ?? this.deviceId;
+        return elmar.postScript('sClockInOut.php', {
+          username: userName,
+          password: password ?? '',
+          clockId,
+          scanBarcode: code,
+          Latitude: this.device.latitude,
+          Longitude: this.device.longitude,
+        });
+      },
+      {
+        // Nothing is known of the punch: the user is told to check before trying again.
+        failText: 'The punch may not have been recorded. Please check the list before scanning again.',
+        onFail: () => {
+          this.scanning.restoreButtons();
+          this.scanning.hideStatus();
+        },
+      },
+    );
+    if (!this.alive) return;
+    if (answer === undefined) {
+      this.punching = false;
+      return;
+    }
+    log('-----465----', answer);
+    const decoded = decodeScript(answer);
+    if (decoded === 'ERROR') {
+      this.scanning.restoreButtons();
+      this.set({ banner: null });
+      this.scanning.showStatus(`barcode ${code} not found`, 'red');
+      this.punching = false;
+      return;
+    }
+    const row = rowsOf(decoded)[0];
+    if (row) {
+      const punch: KioskPunch = {
+        name: scriptText(row.Name),
+        direction: scriptText(row.IO) === 'IN' ? 'IN' : 'OUT',
+        when: shortDateTime(scriptText(row.DateTime)),
+      };
+      recorded = true;
+      runInAction(() => {
+        this.banner = punch;
+        this.punchResults.push(punch);
+        this.showSuccessImg = true;
+      });
+      this.scanning.showStatus('', 'grey');
+    }
+    if (!recorded) {
+      // An answer the kiosk cannot read: told, and the kiosk takes the next code.
+      this.scanning.restoreButtons();
+      this.scanning.showStatus(scriptText(decoded), 'red');
+      this.punching = false;
+      return;
+    }
+    this.slots.arm('result', qrResultDelayMs, () => void this.afterResult());
+  };
+
+  private async afterResult(): Promise<void> {
+    this.scanning.restoreButtons();
+    this.set({ showSuccessImg: false });
+    this.punching = false;
+    const camera = (await storedKeys.useExternalScanner.read()) === true;
+    const continuously = (await storedKeys.barcodeContinuouslyScan.read()) === true;
+    if (this.alive && camera && continuously) void this.scanning.btnScanBarcode_click();
+  }
+
+  override dispose(): void {
+    this.scanning.dispose();
+    const entry = this.loginEntry;
+    super.dispose();
+    // The dialog goes with the page; its after-step sees the page gone and does nothing.
+    if (entry) dialogs.close(entry);
+  }
+}

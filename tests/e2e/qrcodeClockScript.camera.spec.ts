@@ -1,0 +1,77 @@
+import { type APIRequestContext, expect, test } from '@playwright/test';
+import { chooseCompany, demoData, employee, manager, type Row } from './demo';
+import { showToCamera } from './fakeCamera';
+
+// The code clocks of the script editions against the demo back-end, reached from the company page.
+// Elmar's kiosk is opened from its sign-in page's "Barcode": the device is authorised once with a
+// company account, punches every badge shown to the camera and forgets its sign-in on "reset".
+
+const office = { latitude: 41.8781, longitude: -87.6298 };
+
+test.use({ geolocation: office, permissions: ['camera', 'geolocation'] });
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__reset')).ok()).toBe(true);
+  showToCamera(null);
+});
+
+async function punches(request: APIRequestContext, edition: string): Promise<Row[]> {
+  const all = (
+    (await demoData(request)).clockScripts as { punches: Array<{ edition: string; script: string; body: Row }> }
+  ).punches;
+  return all.filter((p) => p.edition === edition).map((p) => ({ script: p.script, ...p.body }));
+}
+
+test('Elmar: the kiosk is authorised, punches a badge shown to the camera, and its reset asks again', async ({
+  page,
+  request,
+}) => {
+  await chooseCompany(page, 'Elmar');
+  await expect(page.locator('html')).toHaveAttribute('data-route', 'Login_Elmar_Page');
+  await page.getByRole('button', { name: 'Barcode', exact: true }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-route', 'QrcodeClock_Elmar_Page');
+
+  // A new clock id has no sign-in on the back-end: the dialog asks for one.
+  await expect(page.getByText('Authorize this device for barcode, RFID and NFC')).toBeVisible();
+  await page.getByTestId('kiosk-username').fill(manager.userName);
+  await page.getByTestId('kiosk-password').fill('wrong');
+  await page.getByRole('button', { name: 'Authorize' }).click();
+  await expect(page.getByTestId('kiosk-login-message')).toHaveText('Username or password not matching.');
+  await page.getByTestId('kiosk-password').fill(manager.password);
+  await page.getByRole('button', { name: 'Authorize' }).click();
+  await expect(page.getByTestId('authorized-by')).toHaveText(
+    new RegExp(`^Device authorized by ${manager.name} \\d\\d-\\d\\d \\d\\d:\\d\\d (am|pm)$`),
+  );
+  await expect(page.getByTestId('gps-text')).toHaveText(/\(41\.8781, -87\.6298\)/);
+
+  // A new kiosk scans with the camera; the badge of the employee punches him in.
+  showToCamera('100003');
+  await page.getByTestId('scan-button').getByRole('button').click();
+  await expect(page.getByTestId('scan-status')).toHaveText(new RegExp(`^${employee.name} IN \\d\\d-\\d\\d`), {
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('success-mark')).toBeVisible();
+  await expect(page.getByTestId('punch-result')).toHaveCount(1);
+  await expect(page.getByTestId('success-mark')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('scan-button').getByRole('button')).toHaveText('SCAN');
+
+  const sent = await punches(request, 'Elmar');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({
+    script: 'sClockInOut.php',
+    username: manager.userName,
+    password: manager.password,
+    scanBarcode: '100003',
+    Latitude: office.latitude,
+    Longitude: office.longitude,
+  });
+  // The password is kept by the credential store only.
+  const prefs = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(prefs).not.toContain(manager.password);
+
+  // "reset": the back-end forgets the sign-in, the dialog asks again; cancelled, the sign-in page follows.
+  await page.getByTestId('kiosk-reset').click();
+  await expect(page.getByText('Authorize this device for barcode, RFID and NFC')).toBeVisible();
+  await page.getByRole('button', { name: 'cancel' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-route', 'Login_Elmar_Page');
+});

@@ -1,12 +1,11 @@
 // Today's punches as rows: running number, in and out times, worked hours and the note. The clocks
 // that list today's cards share these rules.
-import { String2DateTime, string2hours } from '../../public/dates';
-import { roundTo } from '../../public/textForms';
+import { string2hours } from '../../public/dates';
 import { isRow, type RowMap } from '../records';
+import { openOutDateTime, punchHoursText } from '../workedHours/workedHours';
 import type { ClockTimeCard } from './edition';
 
-/** The out date-time of a card that is still open. */
-export const openOutDateTime = '0000-00-00 00:00:00';
+export { openOutDateTime };
 
 export interface TodayRow {
   /** Running number, from 1. */
@@ -42,20 +41,8 @@ export function punchTimeText(dateTime: string | null, timeFormat: number | null
   return `${string2hours(hh)}:${mm} ${Number(hh) < 12 ? 'am' : 'pm'}`;
 }
 
-/**
- * Worked hours between in and out, in whole minutes (seconds dropped), rounded to two decimals;
- * below 0 or above 24 counts as zero. "0" (unformatted) for an open card.
- */
-export function workedHoursText(card: ClockTimeCard, format: (hours: string) => string): string {
-  if (card.outDateTime === openOutDateTime) return '0';
-  const start = card.inDateTime && dateTimeForm.test(card.inDateTime) ? String2DateTime(card.inDateTime) : null;
-  const end = card.outDateTime && dateTimeForm.test(card.outDateTime) ? String2DateTime(card.outDateTime) : null;
-  if (!start || !end) return '0';
-  const minutes = Math.trunc((end.getTime() - start.getTime()) / 60_000);
-  let hours = roundTo(minutes / 60, 2);
-  if (hours < 0 || hours > 24) hours = 0;
-  return format(hours.toFixed(2));
-}
+/** Worked hours of one of today's cards, as every time list counts them. */
+export const workedHoursText: (card: ClockTimeCard, format: (hours: string) => string) => string = punchHoursText;
 
 export function todayRows(
   cards: readonly ClockTimeCard[],

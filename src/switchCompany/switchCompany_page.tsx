@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { navigator } from '../app/navigation';
 import { useController } from '../app/useController';
 import { config } from '../config';
-import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../widget/bootstrap/bootstrap_button';
+import { BootstrapButtonPair, BootstrapButtonSize } from '../widget/bootstrap/bootstrap_button';
 import { TextField } from '../widget/textField';
 import { SwitchCompanyController } from './switchCompany_controller';
 import './switchCompany_dialogs';
@@ -24,25 +24,16 @@ export const SwitchCompanyPage = observer(function SwitchCompanyPage() {
           testId="company-name"
           onSubmit={busy ? undefined : c.sumit}
         />
-        <div style={{ display: 'flex', justifyContent: 'space-between', margin: '16px 0' }}>
-          <BootstrapButton
-            type={BootstrapButtonType.primary}
-            size={BootstrapButtonSize.large}
-            minWidth={150}
-            onPressed={busy ? undefined : c.sumit}
-            testId="company-submit"
-          >
-            {c.btnText}
-          </BootstrapButton>
-          <BootstrapButton
-            type={BootstrapButtonType.defaults}
-            size={BootstrapButtonSize.large}
-            minWidth={150}
-            onPressed={c.clearCompanyName}
-          >
-            Clear
-          </BootstrapButton>
-        </div>
+        <BootstrapButtonPair
+          actionLabel={c.btnText}
+          onAction={busy ? undefined : c.sumit}
+          actionTestId="company-submit"
+          dismissLabel="Clear"
+          onDismiss={c.clearCompanyName}
+          size={BootstrapButtonSize.large}
+          minWidth={150}
+          rowStyle={{ justifyContent: 'space-between', margin: '16px 0' }}
+        />
         {/* The sign-up link is kept hidden: companies are not created from this page. */}
         <button type="button" hidden onClick={() => void navigator.offNamed('sSignup_page')}>
           create new company account

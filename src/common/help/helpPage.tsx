@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../app/useController';
 import { config } from '../../config';
-import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import { BootstrapButtonPair, BootstrapButtonSize } from '../../widget/bootstrap/bootstrap_button';
 import { inputDecoration } from '../../widget/decoration';
 import { TextField } from '../../widget/textField';
 import type { PageViewProps } from '../frame/routeLoader';
@@ -38,25 +38,16 @@ export const HelpView = observer(function HelpView({ controller }: PageViewProps
           data-testid="help-message"
         />
       </div>
-      <div style={{ display: 'flex', gap: 12, justifyContent: 'center', flexWrap: 'wrap', margin: '12px 0' }}>
-        <BootstrapButton
-          type={BootstrapButtonType.primary}
-          size={BootstrapButtonSize.defaults}
-          minWidth={160}
-          onPressed={c.sending ? undefined : c.emailToSupport}
-          testId="help-send"
-        >
-          Email to Support
-        </BootstrapButton>
-        <BootstrapButton
-          type={BootstrapButtonType.defaults}
-          size={BootstrapButtonSize.defaults}
-          minWidth={160}
-          onPressed={c.cancel}
-        >
-          cancel
-        </BootstrapButton>
-      </div>
+      <BootstrapButtonPair
+        actionLabel="Email to Support"
+        onAction={c.sending ? undefined : c.emailToSupport}
+        actionTestId="help-send"
+        dismissLabel="cancel"
+        onDismiss={c.cancel}
+        size={BootstrapButtonSize.defaults}
+        minWidth={160}
+        rowStyle={{ gap: 12, justifyContent: 'center', flexWrap: 'wrap', margin: '12px 0' }}
+      />
       <p style={line}>
         <b>email: </b>
         {config.supportEmail}

@@ -1,7 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { TextEditingController } from '../../app/textModel';
 import { useController } from '../../app/useController';
-import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import {
+  BootstrapButton,
+  BootstrapButtonPair,
+  BootstrapButtonSize,
+  BootstrapButtonType,
+} from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
 import { TextField } from '../../widget/textField';
@@ -112,23 +117,15 @@ export const SettingsView = observer(function SettingsView({ controller }: Setti
         testId="setting-confirm"
       />
       {c.showsPhoto && <PhotoArea c={c} />}
-      <div style={{ display: 'flex', gap: 12, margin: '16px 0' }}>
-        <BootstrapButton
-          type={BootstrapButtonType.primary}
-          size={BootstrapButtonSize.small}
-          onPressed={c.busy ? undefined : c.checkUser_click}
-          testId="setting-save"
-        >
-          {c.saveLabel}
-        </BootstrapButton>
-        <BootstrapButton
-          type={BootstrapButtonType.defaults}
-          size={BootstrapButtonSize.small}
-          onPressed={c.mMySetting_Cancel}
-        >
-          Cancel
-        </BootstrapButton>
-      </div>
+      <BootstrapButtonPair
+        actionLabel={c.saveLabel}
+        onAction={c.busy ? undefined : c.checkUser_click}
+        actionTestId="setting-save"
+        dismissLabel="Cancel"
+        onDismiss={c.mMySetting_Cancel}
+        size={BootstrapButtonSize.small}
+        rowStyle={{ gap: 12, margin: '16px 0' }}
+      />
     </div>
   );
 });

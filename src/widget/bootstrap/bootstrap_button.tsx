@@ -71,3 +71,45 @@ export function BootstrapButton({ onPressed, children, minWidth = 80, type, size
     </button>
   );
 }
+
+export interface BootstrapButtonPairProps {
+  actionLabel: ReactNode;
+  /** None while the page is busy: the action is faded, the dismissing button stays live. */
+  onAction?: () => void;
+  actionTestId?: string;
+  dismissLabel: string;
+  onDismiss: () => void;
+  size: BootstrapButtonSize;
+  minWidth?: number;
+  /** Each page spaces the row its own way. */
+  rowStyle: CSSProperties;
+}
+
+/** A form's closing row: its primary action beside the plain button that cancels or clears it. */
+export function BootstrapButtonPair({
+  actionLabel,
+  onAction,
+  actionTestId,
+  dismissLabel,
+  onDismiss,
+  size,
+  minWidth,
+  rowStyle,
+}: BootstrapButtonPairProps) {
+  return (
+    <div style={{ display: 'flex', ...rowStyle }}>
+      <BootstrapButton
+        type={BootstrapButtonType.primary}
+        size={size}
+        minWidth={minWidth}
+        onPressed={onAction}
+        testId={actionTestId}
+      >
+        {actionLabel}
+      </BootstrapButton>
+      <BootstrapButton type={BootstrapButtonType.defaults} size={size} minWidth={minWidth} onPressed={onDismiss}>
+        {dismissLabel}
+      </BootstrapButton>
+    </div>
+  );
+}

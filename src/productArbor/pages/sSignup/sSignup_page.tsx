@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { TextEditingController } from '../../../app/textModel';
 import { useController } from '../../../app/useController';
-import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../../widget/bootstrap/bootstrap_button';
+import { BootstrapButtonPair, BootstrapButtonSize } from '../../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../../widget/bootstrap/bootstrap_checkbox';
 import { TextField } from '../../../widget/textField';
 import { sSignupController } from './sSignup_controller';
@@ -68,23 +68,15 @@ export const sSignupPage = observer(function sSignupPage() {
             terms and conditions
           </button>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center', gap: 50, margin: '16px 0' }}>
-          <BootstrapButton
-            type={BootstrapButtonType.primary}
-            size={BootstrapButtonSize.small}
-            onPressed={c.busy ? undefined : c.btnCreate_click}
-            testId="signup-create"
-          >
-            {c.btnCreateText}
-          </BootstrapButton>
-          <BootstrapButton
-            type={BootstrapButtonType.defaults}
-            size={BootstrapButtonSize.small}
-            onPressed={c.signup_Cancel}
-          >
-            Cancel
-          </BootstrapButton>
-        </div>
+        <BootstrapButtonPair
+          actionLabel={c.btnCreateText}
+          onAction={c.busy ? undefined : c.btnCreate_click}
+          actionTestId="signup-create"
+          dismissLabel="Cancel"
+          onDismiss={c.signup_Cancel}
+          size={BootstrapButtonSize.small}
+          rowStyle={{ justifyContent: 'center', gap: 50, margin: '16px 0' }}
+        />
         <p style={{ textAlign: 'center' }}>
           <button type="button" style={link} onClick={c.signup_Cancel}>
             I already have a company account. Login now.

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import {
   date2StringDate,
   getDateFormart2,
@@ -121,6 +121,39 @@ export function DateTimePicker(props: DateTimePickerProps) {
         // Rendered (not display:none) so showPicker can anchor to it, but invisible and untappable.
         style={{ position: 'absolute', left: 0, bottom: 0, width: 1, height: 1, opacity: 0, pointerEvents: 'none' }}
       />
+    </div>
+  );
+}
+
+/** Two date fields side by side, "<testId>-from" and "<testId>-to": a list's first and last day. */
+export function DateRange(props: {
+  first: Date;
+  last: Date;
+  dateFormat: number;
+  onFirst: (text: string) => void;
+  onLast: (text: string) => void;
+  testId: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <div style={{ display: 'flex', gap: 10, ...props.style }}>
+      {(
+        [
+          [props.first, props.onFirst, `${props.testId}-from`],
+          [props.last, props.onLast, `${props.testId}-to`],
+        ] as const
+      ).map(([date, onChanged, testId]) => (
+        <div key={testId} style={{ width: 150 }}>
+          <DateTimePicker
+            mode={DateMode.YMD}
+            date={date}
+            dateFormat={props.dateFormat}
+            enabled
+            onChanged={onChanged}
+            testId={testId}
+          />
+        </div>
+      ))}
     </div>
   );
 }

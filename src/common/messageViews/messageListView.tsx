@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useController } from '../../app/useController';
 import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
-import { DateMode, DateTimePicker } from '../../widget/dateTimePicker';
+import { DateRange } from '../../widget/dateTimePicker';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { MessageListController, MessageRow } from '../messages/messageListController';
 import { BusyButton, cell, rowShade, SmallButton, WriteFields } from './messageParts';
@@ -100,25 +100,15 @@ const ListView = observer(function ListView({ c }: { c: MessageListController })
   return (
     <div>
       {c.page.dated && (
-        <div style={{ display: 'flex', gap: 10, marginBottom: 10 }}>
-          {(
-            [
-              [c.startDate, c.changeStartDateTime, 'messages-from'],
-              [c.endDate, c.changeEndDate, 'messages-to'],
-            ] as const
-          ).map(([date, onChanged, testId]) => (
-            <div key={testId} style={{ width: 150 }}>
-              <DateTimePicker
-                mode={DateMode.YMD}
-                date={date}
-                dateFormat={c.dateFormat}
-                enabled
-                onChanged={onChanged}
-                testId={testId}
-              />
-            </div>
-          ))}
-        </div>
+        <DateRange
+          first={c.startDate}
+          last={c.endDate}
+          dateFormat={c.dateFormat}
+          onFirst={c.changeStartDateTime}
+          onLast={c.changeEndDate}
+          testId="messages"
+          style={{ marginBottom: 10 }}
+        />
       )}
       <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }} data-testid="messages">
         <colgroup>

@@ -7,12 +7,12 @@ import { useController } from '../../app/useController';
 import { BootstrapButton, BootstrapButtonSize } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { BootstrapDialog, DialogButtons } from '../../widget/bootstrap/bootstrap_dialog';
+import { DateRange } from '../../widget/dateTimePicker';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { ManagerScheduleController } from '../schedules/managerScheduleController';
 import { confirmDeleteDialog } from '../schedules/scheduleDialogs';
 import {
   BootstrapButtonType,
-  DateRange,
   DropDown,
   EditorButton,
   ListFilters,

@@ -1,9 +1,9 @@
-// Pieces both schedule screens show: the drop-down, the date range, the shift filter and the table
+// Pieces both schedule screens show: the drop-down, the shift filter and the table
 // of blocks (names, one row per schedule with its arrow, or one message). Back-end text is text.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
-import { DateMode, DateTimePicker } from '../../widget/dateTimePicker';
+import { DateRange } from '../../widget/dateTimePicker';
 import type { SelectDownEntry } from '../records';
 import type { ScheduleList } from '../schedules/scheduleList';
 import { loadingMessageText, type ScheduleBlock } from '../schedules/schedules';
@@ -36,38 +36,6 @@ export function DropDown(props: {
         </option>
       ))}
     </select>
-  );
-}
-
-/** Two date fields side by side. */
-export function DateRange(props: {
-  first: Date;
-  last: Date;
-  dateFormat: number;
-  onFirst: (text: string) => void;
-  onLast: (text: string) => void;
-  testId: string;
-}) {
-  return (
-    <div style={{ display: 'flex', gap: 10 }}>
-      {(
-        [
-          [props.first, props.onFirst, `${props.testId}-from`],
-          [props.last, props.onLast, `${props.testId}-to`],
-        ] as const
-      ).map(([date, onChanged, testId]) => (
-        <div key={testId} style={{ width: 150 }}>
-          <DateTimePicker
-            mode={DateMode.YMD}
-            date={date}
-            dateFormat={props.dateFormat}
-            enabled
-            onChanged={onChanged}
-            testId={testId}
-          />
-        </div>
-      ))}
-    </div>
   );
 }
 

@@ -67,6 +67,7 @@ test('Elmar: the kiosk is authorised, punches a badge shown to the camera, and i
   });
   // The password is kept by the credential store only.
   const prefs = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(prefs).toContain('barcodeUserName');
   expect(prefs).not.toContain(manager.password);
 
   // "reset": the back-end forgets the sign-in, the dialog asks again; cancelled, the sign-in page follows.

@@ -1,40 +1,28 @@
 // Corvo's punch page: an employee types his user name and password (or is signed in, or is
 // remembered), the password is checked on the device against the cached users, the pickers come
 // from the cached jobs and shifts, and the back-end judges the place of the punch.
-import { runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
-import type { TickedPlace } from '../../../common/clock/authorisation';
 import { reportBackground } from '../../../common/clock/deviceContext';
-import { type AssignmentKeys, type ClockJob, type ShiftKeys, textOf } from '../../../common/clock/edition';
+import { textOf } from '../../../common/clock/edition';
 import { LoginBox } from '../../../common/clock/loginBox';
-import { noteFromState, noteShown, panelChoice, punchNote } from '../../../common/clock/panel';
+import { punchNote } from '../../../common/clock/panel';
 import { PunchFlow } from '../../../common/clock/punchFlow';
 import { forgetRemembered } from '../../../common/clock/rememberedPunch';
-import { decodeScript, intOf, rowsOf } from '../../../common/clock/scriptDialect';
-import { ScriptPunch, type ScriptTodayRow, scriptFlowOptions } from '../../../common/clock/scriptPunch';
+import { decodeScript } from '../../../common/clock/scriptDialect';
+import { type ScriptTodayRow, scriptFlowOptions } from '../../../common/clock/scriptPunch';
 import type { PostData } from '../../../common/http/endpoints';
-import { type RowMap, readRecord } from '../../../common/records';
+import type { RowMap } from '../../../common/records';
 import { Alert } from '../../../public/alert';
 import { generate_MD5 } from '../../../public/md5';
-import { storedKeys } from '../../../public/storedKeys';
-import { jobPtoItem } from '../../models/jobPtoModel';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
 import { postCorvo } from '../../public/post';
 import { BaseData } from '../../public/sBaseData';
 import { corvoClock } from './corvoClock';
+import { CorvoEmployee, gpsRequiredText } from './corvoEmployee';
 
-export const gpsRequiredText = '[Manager setting] not allow to clock in/out when GPS is not available.';
+export { gpsRequiredText };
 export const successDelayMs = 3_000;
-
-const shiftKeys: ShiftKeys = {
-  id: 'Id',
-  name: 'ShiftName',
-  archived: 'Archived',
-  startTime: 'StartTime',
-  stopTime: 'StopTime',
-};
-const assignmentKeys: AssignmentKeys = { owner: 'DepartmentUserId', type: 'Type', jobId: 'JobId', shiftId: 'ShiftId' };
 
 export class IndexClock_Corvo_Controller extends Controller {
   readonly flow = new PunchFlow<ScriptTodayRow>(
@@ -45,7 +33,7 @@ export class IndexClock_Corvo_Controller extends Controller {
       refusedAnswerStyle: 'tight',
       // A delivered position lets a GPS-bound employee punch.
       onPosition: () => {
-        this.hasGps = true;
+        this.employee.hasGps = true;
       },
     }),
   );
@@ -53,44 +41,16 @@ export class IndexClock_Corvo_Controller extends Controller {
     companyId: () => this.companyId ?? '',
     lookUpEmployee: () => void this.getUserinfo(),
   });
-  readonly script = new ScriptPunch(corvoClock, this.flow, {
-    todayOwner: () => {
-      const user = this.userList[0];
-      return user ? { employeeId: user.userId, timeZone: this.timeZone, name: user.name } : null;
-    },
-    noteMembers: (note) => this.noteMembers(note),
-    authorisation: { members: (place, manager) => this.authoriseMembers(place, manager) },
-    readsWifi: true,
-    todayLoading: false,
-  });
-  jobList: ClockJob[] = [];
-  userList: userItem[] = [];
-  /** The rows of the punch-state answer; row 0 holds "toio", "jobId", "shiftId", "isSchedule", "employeeNote". */
-  lastUserInfo: RowMap[] = [];
-  jobAssignmentList: RowMap[] = [];
-  timeZone = '';
-  /** The employee's GPS rule: 1 means no punch without a position. */
-  gpsRequired: number | null = 0;
-  roundTime: number | null = null;
-  cameraRequired: number | null = null;
-  /** A position has been read since the page was made. */
-  hasGps = false;
-
-  /** The employee whose punch state is loaded: a punch goes out only for him. */
-  private stateUserId: string | null = null;
-  private panelLoad = 0;
+  readonly employee = new CorvoEmployee(this.flow, (note) => this.noteMembers(note));
 
   constructor() {
     super();
     this.flow.drive({
       start: () => this.start(),
-      stateKnown: () => this.stateUserId !== null,
-      forgetState: () => {
-        this.lastUserInfo = [];
-        this.stateUserId = null;
-      },
+      stateKnown: () => this.employee.stateUserId !== null,
+      forgetState: () => this.employee.forgetState(),
       reloadState: () => void this.getUserinfo(),
-      getJobCode: () => this.getJobCode(),
+      getJobCode: () => this.employee.getJobCode(),
       getTodayTimeCards: () => this.script.getTodayTimeCards(),
       noteAllowed: () => this.noteAllowed(),
       postNote: (note) => this.script.postNote(note),
@@ -99,6 +59,15 @@ export class IndexClock_Corvo_Controller extends Controller {
 
   get companyId(): string | null {
     return Global.company?.companyId ?? null;
+  }
+
+  get script() {
+    return this.employee.script;
+  }
+
+  /** A position has been read since the page was made. */
+  get hasGps(): boolean {
+    return this.employee.hasGps;
   }
 
   get authorisation() {
@@ -120,10 +89,8 @@ export class IndexClock_Corvo_Controller extends Controller {
 
   private async start(): Promise<void> {
     this.login.beginStart();
-    const company = Global.company;
-    if (!company) return;
-    this.roundTime = intOf(company.roundTime);
-    this.cameraRequired = intOf(company.cameraRequired);
+    if (!Global.company) return;
+    this.employee.readCompanyRules();
     const flow = this.flow;
     if (!(await flow.deviceIdReady())) return;
     await flow.device.getIp();
@@ -153,95 +120,18 @@ export class IndexClock_Corvo_Controller extends Controller {
     const found = await this.login.typedEmployee(
       async (userName) => decodeScript(await postCorvo('sGetUserInfo.php', { companyId: this.companyId, userName })),
       () => {
-        this.userList = [];
+        this.employee.userList = [];
       },
     );
     if (!found) return;
     const { row, turn } = found;
     const user = userItem.read(row);
-    runInAction(() => {
-      this.userList = [user];
-      this.flow.txtFullName = user.name ?? '';
-      this.timeZone = user.timeZone ?? '';
-      this.gpsRequired = user.gpsRequired;
-      if (this.cameraRequired === 2) this.cameraRequired = user.cameraRequired;
-    });
+    this.employee.setEmployee(user);
     await this.getListInfo(textOf(user.userId), turn);
   }
 
-  getListInfo = async (userId: string, turn = this.login.turn): Promise<void> => {
-    const answer = decodeScript(
-      await postCorvo('sGetLastUserInfo.php', { companyId: this.companyId, userId, timeZone: this.timeZone }),
-    );
-    if (!this.login.current(turn)) return;
-    const rows = rowsOf(answer);
-    runInAction(() => {
-      this.lastUserInfo = rows;
-    });
-    if (rows.length === 0) return;
-    runInAction(() => {
-      this.flow.io = typeof rows[0].toio === 'string' ? rows[0].toio : '';
-      this.stateUserId = userId;
-    });
-    await this.script.getTodayTimeCards();
-  };
-
-  // ---- Job, shift and note ----
-
-  /** The back-end selects the assigned jobs ("1": the department's, "2": the employee's); "0" offers all. */
-  getJobCode = async (): Promise<void> => {
-    const turn = ++this.panelLoad;
-    const rule = Global.company?.jobAssignment;
-    if (rule === '1' || rule === '2') {
-      const user = this.userList[0];
-      if (!user) return;
-      const answer = decodeScript(
-        await postCorvo(
-          'sGetJobAssignment.php',
-          rule === '1' ? { departmentUserId: user.departmentId, type: 0 } : { departmentUserId: user.userId, type: 1 },
-        ),
-      );
-      if (turn !== this.panelLoad || !this.alive) return;
-      this.jobAssignmentList = rowsOf(answer);
-    } else if (rule !== '0') {
-      return;
-    }
-    await this.showJobShift(turn);
-  };
-
-  showJobShift = async (turn = this.panelLoad): Promise<void> => {
-    const storedJobs = await storedKeys.acJobPtos.read();
-    const storedShifts = await storedKeys.acShifts.read();
-    const company = Global.company;
-    if (turn !== this.panelLoad || !this.alive || !company) return;
-    const flow = this.flow;
-    const jobs = rowsOf(storedJobs).map((row) => readRecord(jobPtoItem, row));
-    // A shift is in use when its "Archived" is the text "0".
-    const shifts = rowsOf(storedShifts).map((row) => ({ ...row, Archived: row.Archived === '0' ? 0 : 1 }));
-    const last = this.lastUserInfo[0] ?? {};
-    const choice = panelChoice({
-      jobs,
-      jobRule: company.jobAssignment === '0' ? 'all' : 'held',
-      jobAssignments: this.jobAssignmentList,
-      shifts,
-      shiftRule: 'all',
-      shiftAssignments: [],
-      shiftKeys,
-      assignmentKeys,
-      lastJobId: textOf(last.jobId),
-      lastShiftId: textOf(last.shiftId),
-      isSchedule: textOf(last.isSchedule),
-      io: flow.io,
-      // Corvo switches neither jobs nor shifts off.
-      featureJob: null,
-      featureShift: null,
-      allowSelectShift: company.allowSelectShift === '1' ? 1 : null,
-    });
-    this.jobList = jobs;
-    flow.showPanel(choice, noteFromState(last.employeeNote), (entries) =>
-      noteShown(null, this.cameraRequired, entries),
-    );
-  };
+  getListInfo = (userId: string, turn = this.login.turn): Promise<void> =>
+    this.employee.getListInfo(userId, () => this.login.current(turn));
 
   /**
    * The cached user of a name and password digest. The stored user list holds no digest: they are
@@ -267,7 +157,7 @@ export class IndexClock_Corvo_Controller extends Controller {
     return {
       companyId: this.companyId,
       timeCardId: this.flow.timecardId,
-      employeeId: this.userList[0]?.userId ?? null,
+      employeeId: this.employee.employee?.userId ?? null,
       managerComment: note,
       Role: 'Employee',
     };
@@ -292,10 +182,10 @@ export class IndexClock_Corvo_Controller extends Controller {
         return;
       }
     }
-    const employee = this.userList[0];
+    const employee = this.employee.employee;
     const sameEmployee =
       employee !== undefined &&
-      textOf(employee.userId) === this.stateUserId &&
+      textOf(employee.userId) === this.employee.stateUserId &&
       (employee.userName === null || employee.userName === name);
     if (!sameEmployee) {
       // The state on screen belongs to someone else (or is still loading): load it, punch nothing.
@@ -303,14 +193,16 @@ export class IndexClock_Corvo_Controller extends Controller {
       return;
     }
     flow.setPunchLabel(corvoClock.punchingLabel);
-    if (!(await flow.photo(this.cameraRequired !== 0, textOf(employee.userId), corvoClock.noPhotoName))) return;
+    if (!(await flow.photo(this.employee.cameraRequired !== 0, textOf(employee.userId), corvoClock.noPhotoName)))
+      return;
     await this.yesClock();
   };
 
   yesClock = async (): Promise<void> => {
     const flow = this.flow;
-    const employee = this.userList[0];
-    if (employee && this.gpsRequired === 1 && !this.hasGps) {
+    const { employee: e } = this;
+    const employee = e.employee;
+    if (e.gpsBlocks) {
       flow.endPunch('inOut');
       Alert(gpsRequiredText);
       return;
@@ -330,8 +222,8 @@ export class IndexClock_Corvo_Controller extends Controller {
       departmentId: employee?.departmentId ?? null,
       latitude: d.latitude,
       longitude: d.longitude,
-      timeZone: this.timeZone,
-      roundTime: this.roundTime,
+      timeZone: e.timeZone,
+      roundTime: e.roundTime,
       earlyLimitEnabled: employee?.earlyLimitEnabled ?? null,
       earlyLimitTime: employee?.earlyLimitTime ?? null,
       lateLimitEnabled: employee?.lateLimitEnabled ?? null,
@@ -340,26 +232,4 @@ export class IndexClock_Corvo_Controller extends Controller {
     if (answer === undefined) return;
     flow.answered(answer);
   };
-
-  // ---- Manager's authorisation ----
-
-  /** "mAddPermittedLocation.php": the looked-up employee, the manager, the ticked identifiers. */
-  private authoriseMembers(place: TickedPlace, manager: { userManagerName: string; managerPassword: string }) {
-    const employee = this.userList[0];
-    return {
-      data: {
-        companyId: this.companyId,
-        employeeId: employee?.userId ?? null,
-        userManagerName: manager.userManagerName,
-        managerPassword: manager.managerPassword,
-        departmentId: employee?.departmentId ?? null,
-        sIPAddress: place.ip,
-        sDeviceID: place.deviceId,
-        sGPSZone: place.gpsZone,
-        // The back-end reads "wifi" as no Wi-Fi id.
-        sWIFIID: place.wifiId === '' ? 'wifi' : place.wifiId,
-      },
-      identifiers: [place.ip, place.deviceId, place.gpsZone, place.wifiId],
-    };
-  }
 }

@@ -197,12 +197,15 @@ companyScript('Corvo', 'sGetLastUserInfo.php', (body, state) => {
 });
 // The demo company offers every job ("JobAssignment" "0"); assignment rows are kept nowhere.
 command('Corvo', 'sGetJobAssignment.php', () => []);
-punchScript('Corvo', 'sClock.php', (body) => ({
-  deviceId: text(body.deviceId),
-  wifiId: text(body.wifiId),
-  latitude: coordinate(body.latitude),
-  longitude: coordinate(body.longitude),
-}));
+// The punch page's punch, and the QR-code clock's (which also sends the badge's code).
+for (const script of ['sClock.php', 'sClockInOut.php']) {
+  punchScript('Corvo', script, (body) => ({
+    deviceId: text(body.deviceId),
+    wifiId: text(body.wifiId),
+    latitude: coordinate(body.latitude),
+    longitude: coordinate(body.longitude),
+  }));
+}
 
 // ---- Dovel ----
 

@@ -2,6 +2,7 @@ import type { RouteLoaders } from '../app/routes';
 import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
+import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
 import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
 import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
@@ -15,6 +16,11 @@ export const corvoRoutes: RouteLoaders = {
   IndexClock_Corvo_Page: page({
     ...punchScreenPage,
     controller: () => import('./pages/indexClock/indexClock_controller').then((m) => m.IndexClock_Corvo_Controller),
+  }),
+  QrcodeClock_Corvo_Page: page({
+    ...qrcodeClockPage,
+    controller: () =>
+      import('./pages/qrcodeClock/qrcodeClock_Corvo_controller').then((m) => m.QrcodeClock_Corvo_Controller),
   }),
   Login_Corvo_Page: page({
     ...hostedSignInPage,

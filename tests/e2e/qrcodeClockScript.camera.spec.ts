@@ -1,8 +1,9 @@
 import { type APIRequestContext, expect, test } from '@playwright/test';
-import { chooseCompany, demoData, employee, manager, type Row } from './demo';
+import { chooseCompany, demoData, employee, manager, punchButton, type Row, reachPunchPage } from './demo';
 import { showToCamera } from './fakeCamera';
 
 // The code clocks of the script editions against the demo back-end, reached from the company page.
+// Corvo's is opened from the home menu's "barcode" tile and finds the badge in the cached badges.
 // Elmar's kiosk is opened from its sign-in page's "Barcode": the device is authorised once with a
 // company account, punches every badge shown to the camera and forgets its sign-in on "reset".
 
@@ -75,4 +76,43 @@ test('Elmar: the kiosk is authorised, punches a badge shown to the camera, and i
   await expect(page.getByText('Authorize this device for barcode, RFID and NFC')).toBeVisible();
   await page.getByRole('button', { name: 'cancel' }).click();
   await expect(page.locator('html')).toHaveAttribute('data-route', 'Login_Elmar_Page');
+});
+
+test('Corvo: a badge shown to the camera is found in the cached badges, punched in, and the clock scans on', async ({
+  page,
+  request,
+}) => {
+  await chooseCompany(page, 'Corvo');
+  await reachPunchPage(page, 'IndexClock_Corvo_Page');
+  await page.getByTestId('head-back').click();
+  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'barcode', exact: true }).click();
+  await reachPunchPage(page, 'QrcodeClock_Corvo_Page');
+  await expect(page.getByTestId('head-title')).toHaveText('QRCODE CLOCK');
+  await expect(page.getByTestId('gps-text')).toHaveText(/\(41\.8781, -87\.6298\)/);
+  await page.getByText('scan with camera ').click();
+
+  showToCamera('100003');
+  await page.getByTestId('scan-button').getByRole('button').click();
+  await expect(page.getByTestId('full-name')).toHaveText(employee.name, { timeout: 20_000 });
+  await expect(punchButton(page)).toHaveText('CLOCK IN');
+  showToCamera(null);
+  await punchButton(page).click();
+  await expect(page.getByTestId('success-mark')).toBeVisible();
+  await expect(page.getByTestId('today-line')).toHaveText([/^\d\d:\d\d (AM|PM) - $/]);
+  // 4 s after the result: back to scanning.
+  await expect(page.getByTestId('clock-panel')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('scan-button')).toBeVisible();
+
+  const sent = await punches(request, 'Corvo');
+  expect(sent).toHaveLength(1);
+  expect(Object.keys(sent[0]).slice(1, 4)).toEqual(['companyId', 'barcode', 'fullName']);
+  expect(sent[0]).toMatchObject({
+    script: 'sClockInOut.php',
+    barcode: '100003',
+    fullName: 'camera-not-found.png',
+    employeeId: '3103',
+    io: 'in',
+    latitude: office.latitude,
+    longitude: office.longitude,
+  });
 });

@@ -19,6 +19,20 @@ export const qrResultDelayMs = 4_000;
 /** Today's punches show this long after a look-up or a punch. */
 export const qrTodayShownMs = 15_000;
 
+/** Today's punches as a code clock lists them: "in - out", 12-hour times when asked; an open card's line ends with " - ". */
+export function qrTodayLines(
+  cards: ReadonlyArray<{ inDateTime: string | null; outDateTime: string | null }>,
+  twelveHour: boolean,
+): string[] {
+  const time = (dateTime: string | null) => {
+    const hm = (dateTime ?? '').substring(11, 16);
+    return twelveHour && hm.length === 5 ? time2ampm(hm) : hm;
+  };
+  return cards.map(
+    (card) => `${time(card.inDateTime)} - ${card.outDateTime === openOutDateTime ? '' : time(card.outDateTime)}`,
+  );
+}
+
 export class SharedQrcodeClockController extends Controller {
   readonly clock: SharedDeviceClock;
   readonly scanning: CodeScanning;
@@ -44,6 +58,19 @@ export class SharedQrcodeClockController extends Controller {
 
   get place() {
     return this.clock.punch.place;
+  }
+
+  get showClockPanel(): boolean {
+    return this.clock.showClockPanel;
+  }
+
+  get showTodayPunches(): boolean {
+    return this.clock.showTodayPunches;
+  }
+
+  /** Cancel takes no press while a punch is under way or its result shows. */
+  get cancelBlocked(): boolean {
+    return this.clock.cancelBlocked;
   }
 
   get authorisation() {
@@ -84,14 +111,7 @@ export class SharedQrcodeClockController extends Controller {
   get todayLines(): string[] {
     // The rows are observable and set with the cards, so the view follows the cards through them.
     if (this.flow.todayTimeCardRows.length === 0) return [];
-    const timeFormat = requireCompany(this.edition).timeFormat;
-    const time = (dateTime: string | null) => {
-      const hm = (dateTime ?? '').substring(11, 16);
-      return timeFormat === 0 && hm.length === 5 ? time2ampm(hm) : hm;
-    };
-    return this.clock.punch.todayTimeCards.map(
-      (card) => `${time(card.inDateTime)} - ${card.outDateTime === openOutDateTime ? '' : time(card.outDateTime)}`,
-    );
+    return qrTodayLines(this.clock.punch.todayTimeCards, requireCompany(this.edition).timeFormat === 0);
   }
 
   override dispose(): void {

@@ -4,14 +4,25 @@
 // only; every control calls a controller operation.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import type { Controller } from '../../app/controller';
 import { useController } from '../../app/useController';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { inputDecoration } from '../../widget/decoration';
 import type { PageViewProps } from '../frame/routeLoader';
-import { InfoBand, PunchControls } from '../indexClock/punchScreenView';
+import { InfoBand, type PunchBodyHost, PunchControls } from '../indexClock/punchScreenView';
 import { busyLabel, type CodeScanning, type StatusColour } from './codeScanning';
-import type { SharedQrcodeClockController } from './qrcodeClockController';
+
+/** What a code clock's body reads of its controller, whichever edition's. */
+export interface CodeClockHost extends PunchBodyHost {
+  readonly scanning: CodeScanning;
+  readonly showClockPanel: boolean;
+  readonly showTodayPunches: boolean;
+  readonly cancelBlocked: boolean;
+  readonly todayLines: string[];
+  btnCancel(): Promise<void>;
+}
+
 // The clock's dialogs (refusal, authorise) register their views when the page's view is loaded.
 import '../clock/authorisationDialogs';
 
@@ -111,7 +122,7 @@ const ScanPanel = observer(function ScanPanel({ s }: { s: CodeScanning }) {
   );
 });
 
-const ClockPanel = observer(function ClockPanel({ c }: { c: SharedQrcodeClockController }) {
+const ClockPanel = observer(function ClockPanel({ c }: { c: CodeClockHost }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="clock-panel">
       <div style={{ fontSize: 20, textAlign: 'center' }} data-testid="full-name">
@@ -122,7 +133,7 @@ const ClockPanel = observer(function ClockPanel({ c }: { c: SharedQrcodeClockCon
         <BootstrapButton
           type={BootstrapButtonType.defaults}
           size={BootstrapButtonSize.large}
-          onPressed={c.clock.cancelBlocked ? undefined : () => void c.btnCancel()}
+          onPressed={c.cancelBlocked ? undefined : () => void c.btnCancel()}
         >
           Cancel
         </BootstrapButton>
@@ -131,21 +142,21 @@ const ClockPanel = observer(function ClockPanel({ c }: { c: SharedQrcodeClockCon
   );
 });
 
-export const QrcodeClockBody = observer(function QrcodeClockBody({ c }: { c: SharedQrcodeClockController }) {
+export const QrcodeClockBody = observer(function QrcodeClockBody({ c }: { c: CodeClockHost }) {
   const s = c.scanning;
   const flow = c.flow;
   return (
     <div style={{ padding: '0 14px', color: '#616161', fontSize: 14 }}>
       <InfoBand device={flow.device} onGps={() => void flow.getAddress()} wifi place={c.place} />
       <div style={{ height: 16 }} />
-      {!c.clock.showClockPanel && <ScanPanel s={s} />}
-      {c.clock.showClockPanel && <ClockPanel c={c} />}
+      {!c.showClockPanel && <ScanPanel s={s} />}
+      {c.showClockPanel && <ClockPanel c={c} />}
       {s.showScanStatus && (
         <div style={{ ...statusBoxStyle, color: statusColours[s.lblScanStatusColor] }} data-testid="scan-status">
           {s.lblScanStatus}
         </div>
       )}
-      {c.clock.showTodayPunches && (
+      {c.showTodayPunches && (
         <div style={{ marginTop: 10 }} data-testid="today-punches">
           {c.todayLines.map((line, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat
@@ -163,6 +174,6 @@ export const QrcodeClockBody = observer(function QrcodeClockBody({ c }: { c: Sha
 /** The page view of a QR-code clock. */
 export const QrcodeClockView = observer(function QrcodeClockView({
   controller,
-}: PageViewProps<SharedQrcodeClockController>) {
+}: PageViewProps<Controller & CodeClockHost>) {
   return <QrcodeClockBody c={useController(controller)} />;
 });

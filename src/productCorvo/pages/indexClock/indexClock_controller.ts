@@ -5,11 +5,10 @@ import { Controller } from '../../../app/controller';
 import { reportBackground } from '../../../common/clock/deviceContext';
 import { textOf } from '../../../common/clock/edition';
 import { LoginBox } from '../../../common/clock/loginBox';
-import { punchNote } from '../../../common/clock/panel';
 import { PunchFlow } from '../../../common/clock/punchFlow';
 import { forgetRemembered } from '../../../common/clock/rememberedPunch';
 import { decodeScript } from '../../../common/clock/scriptDialect';
-import { type ScriptTodayRow, scriptFlowOptions } from '../../../common/clock/scriptPunch';
+import type { ScriptTodayRow } from '../../../common/clock/scriptPunch';
 import type { PostData } from '../../../common/http/endpoints';
 import type { RowMap } from '../../../common/records';
 import { Alert } from '../../../public/alert';
@@ -19,22 +18,39 @@ import { Global } from '../../public/globals';
 import { postCorvo } from '../../public/post';
 import { BaseData } from '../../public/sBaseData';
 import { corvoClock } from './corvoClock';
-import { CorvoEmployee, gpsRequiredText } from './corvoEmployee';
+import { CorvoEmployee, corvoFlowOptions, gpsRequiredText, type PunchMember } from './corvoEmployee';
 
 export { gpsRequiredText };
 export const successDelayMs = 3_000;
+
+const punchOrder: readonly PunchMember[] = [
+  'companyId',
+  'fullName',
+  'wifiId',
+  'employeeId',
+  'permittedLocation',
+  'deviceId',
+  'io',
+  'jobId',
+  'shiftId',
+  'employeeNote',
+  'departmentId',
+  'latitude',
+  'longitude',
+  'timeZone',
+  'roundTime',
+  'earlyLimitEnabled',
+  'earlyLimitTime',
+  'lateLimitEnabled',
+  'lateLimitTime',
+];
 
 export class IndexClock_Corvo_Controller extends Controller {
   readonly flow = new PunchFlow<ScriptTodayRow>(
     this,
     (task, options) => this.request(task, options),
-    scriptFlowOptions(corvoClock, {
-      afterPunch: { kind: 'restart', successDelayMs, showsSuccessMark: true },
-      refusedAnswerStyle: 'tight',
-      // A delivered position lets a GPS-bound employee punch.
-      onPosition: () => {
-        this.employee.hasGps = true;
-      },
+    corvoFlowOptions(successDelayMs, () => {
+      this.employee.hasGps = true;
     }),
   );
   readonly login = new LoginBox(this.flow, {
@@ -201,34 +217,12 @@ export class IndexClock_Corvo_Controller extends Controller {
   yesClock = async (): Promise<void> => {
     const flow = this.flow;
     const { employee: e } = this;
-    const employee = e.employee;
     if (e.gpsBlocks) {
       flow.endPunch('inOut');
       Alert(gpsRequiredText);
       return;
     }
-    const d = flow.device;
-    const answer = await this.script.postPunch('sClock.php', {
-      companyId: this.companyId,
-      fullName: flow.imgName,
-      wifiId: d.wifiId,
-      employeeId: employee?.userId ?? null,
-      permittedLocation: Global.company?.permittedLocation ?? null,
-      deviceId: d.deviceId,
-      io: flow.io,
-      jobId: flow.jobId || '-1',
-      shiftId: flow.shiftId || '-1',
-      employeeNote: punchNote(flow.noteController.text),
-      departmentId: employee?.departmentId ?? null,
-      latitude: d.latitude,
-      longitude: d.longitude,
-      timeZone: e.timeZone,
-      roundTime: e.roundTime,
-      earlyLimitEnabled: employee?.earlyLimitEnabled ?? null,
-      earlyLimitTime: employee?.earlyLimitTime ?? null,
-      lateLimitEnabled: employee?.lateLimitEnabled ?? null,
-      lateLimitTime: employee?.lateLimitTime ?? null,
-    });
+    const answer = await this.script.postPunch('sClock.php', e.punchMembers(punchOrder));
     if (answer === undefined) return;
     flow.answered(answer);
   };

@@ -1,0 +1,257 @@
+// What Corvo's punch page and its QR-code clock know of the employee on screen, however he was
+// identified: his record, the punch state "sGetLastUserInfo.php" answers, the jobs the back-end
+// assigns him, the panel filled from the cached jobs and shifts, the GPS rule, and the members his
+// punch, his note and a manager's authorisation carry.
+import { runInAction } from 'mobx';
+import type { TickedPlace } from '../../../common/clock/authorisation';
+import { type AssignmentKeys, type ClockJob, type ShiftKeys, textOf } from '../../../common/clock/edition';
+import { noteFromState, noteShown, panelChoice, punchNote } from '../../../common/clock/panel';
+import type { PunchFlow, PunchFlowOptions } from '../../../common/clock/punchFlow';
+import { decodeScript, intOf, rowsOf } from '../../../common/clock/scriptDialect';
+import { ScriptPunch, type ScriptTodayRow, scriptFlowOptions } from '../../../common/clock/scriptPunch';
+import type { PostData } from '../../../common/http/endpoints';
+import { type RowMap, readRecord } from '../../../common/records';
+import { storedKeys } from '../../../public/storedKeys';
+import { jobPtoItem } from '../../models/jobPtoModel';
+import type { userItem } from '../../models/userModel';
+import { Global } from '../../public/globals';
+import { postCorvo } from '../../public/post';
+import { corvoClock } from './corvoClock';
+
+export const gpsRequiredText = '[Manager setting] not allow to clock in/out when GPS is not available.';
+
+const shiftKeys: ShiftKeys = {
+  id: 'Id',
+  name: 'ShiftName',
+  archived: 'Archived',
+  startTime: 'StartTime',
+  stopTime: 'StopTime',
+};
+/** The members of a punch: each page sends them in its own order (the QR-code clock adds the badge's code). */
+export type PunchMember =
+  | 'companyId'
+  | 'barcode'
+  | 'fullName'
+  | 'wifiId'
+  | 'employeeId'
+  | 'permittedLocation'
+  | 'deviceId'
+  | 'io'
+  | 'jobId'
+  | 'shiftId'
+  | 'employeeNote'
+  | 'departmentId'
+  | 'latitude'
+  | 'longitude'
+  | 'timeZone'
+  | 'roundTime'
+  | 'earlyLimitEnabled'
+  | 'earlyLimitTime'
+  | 'lateLimitEnabled'
+  | 'lateLimitTime';
+
+/** The punch flow of a Corvo page on a shared device: the success mark for `successDelayMs`, then a new start. */
+export function corvoFlowOptions(successDelayMs: number, onPosition: () => void): PunchFlowOptions {
+  return scriptFlowOptions(corvoClock, {
+    afterPunch: { kind: 'restart', successDelayMs, showsSuccessMark: true },
+    refusedAnswerStyle: 'tight',
+    // A delivered position lets a GPS-bound employee punch.
+    onPosition,
+  });
+}
+
+const assignmentKeys: AssignmentKeys = { owner: 'DepartmentUserId', type: 'Type', jobId: 'JobId', shiftId: 'ShiftId' };
+
+export class CorvoEmployee {
+  readonly script: ScriptPunch;
+  jobList: ClockJob[] = [];
+  userList: userItem[] = [];
+  /** The rows of the punch-state answer; row 0 holds "toio", "jobId", "shiftId", "isSchedule", "employeeNote". */
+  lastUserInfo: RowMap[] = [];
+  jobAssignmentList: RowMap[] = [];
+  timeZone = '';
+  /** The employee's GPS rule: 1 means no punch without a position. */
+  gpsRequired: number | null = 0;
+  roundTime: number | null = null;
+  cameraRequired: number | null = null;
+  /** A position has been read since the page was made. */
+  hasGps = false;
+  /** The employee whose punch state is loaded: a punch goes out only for him. */
+  stateUserId: string | null = null;
+  private panelLoad = 0;
+
+  constructor(
+    private readonly flow: PunchFlow<ScriptTodayRow>,
+    noteMembers: (note: string) => PostData,
+  ) {
+    this.script = new ScriptPunch(corvoClock, flow, {
+      todayOwner: () => {
+        const user = this.userList[0];
+        return user ? { employeeId: user.userId, timeZone: this.timeZone, name: user.name } : null;
+      },
+      noteMembers,
+      authorisation: { members: (place, manager) => this.authoriseMembers(place, manager) },
+      readsWifi: true,
+      todayLoading: false,
+    });
+  }
+
+  get companyId(): string | null {
+    return Global.company?.companyId ?? null;
+  }
+
+  get employee(): userItem | undefined {
+    return this.userList[0];
+  }
+
+  /** The company's punch rules, read anew for each employee (his own camera rule must not carry over). */
+  readCompanyRules(): void {
+    const company = Global.company;
+    this.roundTime = intOf(company?.roundTime);
+    this.cameraRequired = intOf(company?.cameraRequired);
+  }
+
+  /** The employee on screen: his name, time zone, GPS and camera rules. */
+  setEmployee(user: userItem): void {
+    runInAction(() => {
+      this.userList = [user];
+      this.flow.txtFullName = user.name ?? '';
+      this.timeZone = user.timeZone ?? '';
+      this.gpsRequired = user.gpsRequired;
+      if (this.cameraRequired === 2) this.cameraRequired = user.cameraRequired;
+    });
+  }
+
+  forgetState(): void {
+    this.lastUserInfo = [];
+    this.stateUserId = null;
+  }
+
+  /** The punch state of `userId`, then today's punches (which label the button and fill the panel). */
+  async getListInfo(userId: string, current: () => boolean): Promise<void> {
+    const answer = decodeScript(
+      await postCorvo('sGetLastUserInfo.php', { companyId: this.companyId, userId, timeZone: this.timeZone }),
+    );
+    if (!current()) return;
+    const rows = rowsOf(answer);
+    runInAction(() => {
+      this.lastUserInfo = rows;
+    });
+    if (rows.length === 0) return;
+    runInAction(() => {
+      this.flow.io = typeof rows[0].toio === 'string' ? rows[0].toio : '';
+      this.stateUserId = userId;
+    });
+    await this.script.getTodayTimeCards();
+  }
+
+  /** The back-end selects the assigned jobs ("1": the department's, "2": the employee's); "0" offers all. */
+  getJobCode = async (): Promise<void> => {
+    const turn = ++this.panelLoad;
+    const rule = Global.company?.jobAssignment;
+    if (rule === '1' || rule === '2') {
+      const user = this.userList[0];
+      if (!user) return;
+      const answer = decodeScript(
+        await postCorvo(
+          'sGetJobAssignment.php',
+          rule === '1' ? { departmentUserId: user.departmentId, type: 0 } : { departmentUserId: user.userId, type: 1 },
+        ),
+      );
+      if (turn !== this.panelLoad || !this.flow.alive) return;
+      this.jobAssignmentList = rowsOf(answer);
+    } else if (rule !== '0') {
+      return;
+    }
+    await this.showJobShift(turn);
+  };
+
+  showJobShift = async (turn = this.panelLoad): Promise<void> => {
+    const storedJobs = await storedKeys.acJobPtos.read();
+    const storedShifts = await storedKeys.acShifts.read();
+    const company = Global.company;
+    if (turn !== this.panelLoad || !this.flow.alive || !company) return;
+    const flow = this.flow;
+    const jobs = rowsOf(storedJobs).map((row) => readRecord(jobPtoItem, row));
+    // A shift is in use when its "Archived" is the text "0".
+    const shifts = rowsOf(storedShifts).map((row) => ({ ...row, Archived: row.Archived === '0' ? 0 : 1 }));
+    const last = this.lastUserInfo[0] ?? {};
+    const choice = panelChoice({
+      jobs,
+      jobRule: company.jobAssignment === '0' ? 'all' : 'held',
+      jobAssignments: this.jobAssignmentList,
+      shifts,
+      shiftRule: 'all',
+      shiftAssignments: [],
+      shiftKeys,
+      assignmentKeys,
+      lastJobId: textOf(last.jobId),
+      lastShiftId: textOf(last.shiftId),
+      isSchedule: textOf(last.isSchedule),
+      io: flow.io,
+      // Corvo switches neither jobs nor shifts off.
+      featureJob: null,
+      featureShift: null,
+      allowSelectShift: company.allowSelectShift === '1' ? 1 : null,
+    });
+    this.jobList = jobs;
+    flow.showPanel(choice, noteFromState(last.employeeNote), (entries) =>
+      noteShown(null, this.cameraRequired, entries),
+    );
+  };
+
+  /** The punch of the employee on screen, its members in `order`. */
+  punchMembers(order: readonly PunchMember[], barcode = ''): PostData {
+    const flow = this.flow;
+    const d = flow.device;
+    const employee = this.employee;
+    const values: Record<PunchMember, unknown> = {
+      companyId: this.companyId,
+      barcode,
+      fullName: flow.imgName,
+      wifiId: d.wifiId,
+      employeeId: employee?.userId ?? null,
+      permittedLocation: Global.company?.permittedLocation ?? null,
+      deviceId: d.deviceId,
+      io: flow.io,
+      jobId: flow.jobId || '-1',
+      shiftId: flow.shiftId || '-1',
+      employeeNote: punchNote(flow.noteController.text),
+      departmentId: employee?.departmentId ?? null,
+      latitude: d.latitude,
+      longitude: d.longitude,
+      timeZone: this.timeZone,
+      roundTime: this.roundTime,
+      earlyLimitEnabled: employee?.earlyLimitEnabled ?? null,
+      earlyLimitTime: employee?.earlyLimitTime ?? null,
+      lateLimitEnabled: employee?.lateLimitEnabled ?? null,
+      lateLimitTime: employee?.lateLimitTime ?? null,
+    };
+    return Object.fromEntries(order.map((name) => [name, values[name]])) as PostData;
+  }
+
+  /** Whether the GPS rule lets the punch go out now. */
+  get gpsBlocks(): boolean {
+    return this.employee !== undefined && this.gpsRequired === 1 && !this.hasGps;
+  }
+
+  /** "mAddPermittedLocation.php": the looked-up employee, the manager, the ticked identifiers. */
+  private authoriseMembers(place: TickedPlace, manager: { userManagerName: string; managerPassword: string }) {
+    const employee = this.userList[0];
+    return {
+      data: {
+        companyId: this.companyId,
+        employeeId: employee?.userId ?? null,
+        userManagerName: manager.userManagerName,
+        managerPassword: manager.managerPassword,
+        departmentId: employee?.departmentId ?? null,
+        sIPAddress: place.ip,
+        sDeviceID: place.deviceId,
+        sGPSZone: place.gpsZone,
+        // The back-end reads "wifi" as no Wi-Fi id.
+        sWIFIID: place.wifiId === '' ? 'wifi' : place.wifiId,
+      },
+      identifiers: [place.ip, place.deviceId, place.gpsZone, place.wifiId],
+    };
+  }
+}

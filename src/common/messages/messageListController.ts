@@ -9,6 +9,7 @@ import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { date2StringDate, String2DateTime } from '../../public/dates';
 import { getUserNameById } from '../reports/reportFormats';
+import { LoadTurns } from '../timeSheet/sheetRange';
 import {
   type ListPage,
   type LoginUser,
@@ -68,8 +69,8 @@ export class MessageListController extends Controller {
   openIndex = 0;
   /** The message the detail view shows, kept apart from the list, which reloads under it. */
   opened: MessageRecord | null = null;
-  /** Each load's number: only the answer of the newest load is shown. */
-  private loadSeq = 0;
+  /** Only the answer of the newest load is shown. */
+  private readonly loads = new LoadTurns(() => this.alive);
 
   readonly edition: MessageEdition;
   readonly page: ListPage;
@@ -165,7 +166,7 @@ export class MessageListController extends Controller {
   }
 
   private load = async (): Promise<void> => {
-    const seq = ++this.loadSeq;
+    const current = this.loads.next();
     runInAction(() => {
       this.messageRows =
         this.page.loadingRow === 'replaces' ? [{ kind: 'loading' }] : [...this.messageRows, { kind: 'loading' }];
@@ -179,10 +180,10 @@ export class MessageListController extends Controller {
         return answer === null ? [] : readRows<MessageRecord>(answer, this.edition.records.message);
       },
       // A failed load leaves the list as it was, without its loading row.
-      { onFail: () => seq === this.loadSeq && this.showMessageUnRead() },
+      { onFail: () => current() && this.showMessageUnRead() },
     );
     // An answer to an older request (an earlier range) changes nothing.
-    if (messages === undefined || seq !== this.loadSeq || !this.alive) return;
+    if (messages === undefined || !current()) return;
     runInAction(() => {
       this.messages = messages;
       this.rowChecks = messages.map(() => false);

@@ -8,6 +8,7 @@ import { getStorage } from '../../public/storage';
 import { readPages } from '../http/paging';
 import { isRow, keyOf, type RowMap, SelectDownEntry } from '../records';
 import { type FormatCodes, formatCode } from '../reports/reportFormats';
+import { LoadTurns } from '../timeSheet/sheetRange';
 import {
   allShifts,
   type BlockGroup,
@@ -47,7 +48,7 @@ export class ScheduleList {
   scheduleItems: ScheduleRecord[] = [];
   scheduleTables: readonly ScheduleBlock[] = [{ kind: 'message', text: loadingBlockText }];
   loadingMessage = '';
-  private loadSeq = 0;
+  private readonly loads = new LoadTurns(() => true);
 
   readonly edition: ScheduleEdition;
 
@@ -169,14 +170,14 @@ export class ScheduleList {
     query: ListQuery,
     groupsOf: (items: readonly ScheduleRecord[]) => BlockGroup[],
   ): Promise<boolean> {
-    const seq = ++this.loadSeq;
+    const current = this.loads.next();
     runInAction(() => {
       this.scheduleItems = [];
       this.scheduleTables = [];
       this.loadingMessage = loadingMessageText;
     });
     const items = await run(() => this.fetchRows(query, this.selectShiftId));
-    if (seq !== this.loadSeq) return false;
+    if (!current()) return false;
     runInAction(() => {
       this.loadingMessage = '';
       if (items === undefined) return;

@@ -41,6 +41,8 @@ interface Dialect {
   stamp: string;
   /** The employee's badge code, which the code clocks look up. */
   barcode: string;
+  /** The employee's PIN, which the PIN clock looks up as it does a badge code. */
+  pin: string;
 }
 
 const dialects: Record<Edition, Dialect> = {
@@ -69,6 +71,7 @@ const dialects: Record<Edition, Dialect> = {
     },
     stamp: 'updateClockPoints',
     barcode: 'barcode',
+    pin: 'digitId',
   },
   Brisk: {
     prefix: 'mobile/',
@@ -95,6 +98,7 @@ const dialects: Record<Edition, Dialect> = {
     },
     stamp: 'UpdateClockPoints',
     barcode: 'Barcode',
+    pin: 'DigitId',
   },
 };
 
@@ -212,9 +216,11 @@ function register(edition: Edition): void {
     const settings = settingsUserInfo(edition, body, state);
     if (settings !== undefined) return settings;
     if (body.action === 'checkBarcode') {
-      // The code clocks: the employee who carries the code, without a password.
+      // The code and PIN clocks: the employee who carries the code or has the PIN, without a password.
       const code = String(body.userName ?? '');
-      const carrier = seedOf(state, edition).users.find((u) => code !== '' && u[d.barcode] === code);
+      const carrier = seedOf(state, edition).users.find(
+        (u) => code !== '' && (u[d.barcode] === code || u[d.pin] === code),
+      );
       return carrier ? [withoutDigests(carrier)] : [];
     }
     const user = findUser(state, edition, body.userName);

@@ -4,6 +4,7 @@ import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
+import { pinClockPage } from '../common/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
 import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
@@ -25,6 +26,10 @@ export const arborRoutes: RouteLoaders = {
   sSignup_page: page({
     controller: () => import('./pages/sSignup/sSignup_controller').then((m) => m.sSignupController),
     view: () => import('./pages/sSignup/sSignup_page').then((m) => m.sSignupPage),
+  }),
+  PinClockPage: page({
+    ...pinClockPage,
+    controller: () => import('./pages/pinClock/pinClock_controller').then((m) => m.PinClockController),
   }),
   QrcodeClockPage: page({
     ...qrcodeClockPage,

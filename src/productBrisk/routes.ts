@@ -4,6 +4,7 @@ import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
+import { pinClockPage } from '../common/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
 import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
@@ -21,6 +22,10 @@ export const briskRoutes: RouteLoaders = {
   IndexClock_Brisk_Page: page({
     ...punchScreenPage,
     controller: () => import('./pages/indexClock/indexClock_controller').then((m) => m.IndexClock_Brisk_Controller),
+  }),
+  PinClock_Brisk_Page: page({
+    ...pinClockPage,
+    controller: () => import('./pages/pinClock/pinClock_Brisk_controller').then((m) => m.PinClock_Brisk_Controller),
   }),
   QrcodeClock_Brisk_Page: page({
     ...qrcodeClockPage,

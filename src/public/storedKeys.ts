@@ -191,6 +191,8 @@ export const storedKeys = {
   barcodeUserName: verbatim('barcodeUserName'),
   /** The kiosk back-end's automatic sign-in flag: kept and reset, never acted on. */
   barcodeAutoLogin: text('barcodeAutoLogin'),
+  /** The PIN clock shows one "*" per digit in place of the digits (a device setting). */
+  passwordMode: flag('passwordMode'),
   /** One cached list by name (the base-data cache works through its edition's table of names). */
   cachedList: (name: CachedListName): ListKey => lists[name],
   /** The company id a per-company cached list came from. */

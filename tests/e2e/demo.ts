@@ -161,3 +161,23 @@ export async function secondPage(browser: Browser, baseURL: string | undefined):
   });
   return context.newPage();
 }
+
+/**
+ * The refusal dialog of a punch at a place that is no clock point: its text is checked, then a
+ * manager authorises the clock by its GPS zone (40.7128, -74.006) and the clock is in a clock point.
+ */
+export async function authoriseAtGps(page: Page): Promise<void> {
+  const refusal = page.getByRole('dialog');
+  await expect(refusal.getByText('Not listed in permitted location')).toBeVisible();
+  await expect(refusal).toContainText('Not permitted to clock in/out from this location [ IP: 203.0.113.10]');
+  await expect(refusal).toContainText('[GPS: lat 40.7128,lon -74.006]');
+  await refusal.getByRole('button', { name: 'authorize' }).click();
+  const authorise = page.getByRole('dialog');
+  await expect(authorise.getByText('Authorize this device for clock in')).toBeVisible();
+  await authorise.getByText('by GPS zone: 40.7128, -74.006').click();
+  await authorise.getByLabel('manager username').fill(manager.userName);
+  await authorise.getByTestId('manager-password').fill(manager.password);
+  await authorise.getByRole('button', { name: 'authorize' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('clock-point-line')).toHaveText('You are in Clock Point ( GPS OK ).');
+}

@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, test } from '@playwright/test';
 import { tilePng } from '../../demo-backend/tiles';
 import { mainServicePunchMembers } from '../../src/testing/punchMembers';
-import { chooseCompany, demoData, manager, punchButton, type Row, reachPunchPage, typePunchLogIn } from './demo';
+import { authoriseAtGps, chooseCompany, demoData, punchButton, type Row, reachPunchPage, typePunchLogIn } from './demo';
 
 // The personal punch page of Arbor and Brisk against the demo back-end: sign-in, the position from
 // the browser, a punch in with a photo, today's list, a punch out, and a refused place authorised
@@ -125,21 +125,9 @@ for (const edition of ['Arbor', 'Brisk'] as const) {
       await expect(page.getByTestId('clock-point-line')).toHaveText('You are NOT in any Clock Point.');
 
       await punchButton(page).click();
-      const refusal = page.getByRole('dialog');
-      await expect(refusal.getByText('Not listed in permitted location')).toBeVisible();
-      await expect(refusal).toContainText('Not permitted to clock in/out from this location [ IP: 203.0.113.10]');
-      await expect(refusal).toContainText('[GPS: lat 40.7128,lon -74.006]');
+      await expect(page.getByRole('dialog').getByText('Not listed in permitted location')).toBeVisible();
       expect(await punches(request)).toHaveLength(0);
-
-      await refusal.getByRole('button', { name: 'authorize' }).click();
-      const authorise = page.getByRole('dialog');
-      await expect(authorise.getByText('Authorize this device for clock in')).toBeVisible();
-      await authorise.getByText('by GPS zone: 40.7128, -74.006').click();
-      await authorise.getByLabel('manager username').fill(manager.userName);
-      await authorise.getByTestId('manager-password').fill(manager.password);
-      await authorise.getByRole('button', { name: 'authorize' }).click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-      await expect(page.getByTestId('clock-point-line')).toHaveText('You are in Clock Point ( GPS OK ).');
+      await authoriseAtGps(page);
 
       await punchButton(page).click();
       await expect(punchButton(page)).toHaveText('CLOCK OUT', { timeout: 15_000 });

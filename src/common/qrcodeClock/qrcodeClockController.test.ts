@@ -1,20 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakePlatform, RecordedRequest } from '../../platform/fake';
+import type { FakePlatform } from '../../platform/fake';
 import { scanError, scanErrorMessages } from '../../platform/scanner';
 import { arborQrcodeClock } from '../../productArbor/pages/qrcodeClock/qrcodeClock_controller';
 import { briskQrcodeClock } from '../../productBrisk/pages/qrcodeClock/qrcodeClock_Brisk_controller';
 import { getStorage, setStorage } from '../../public/storage';
 import { freshApp } from '../../testing/fakeApp';
 import { mainServicePunchMembers } from '../../testing/punchMembers';
-import {
-  clearGlobals,
-  type Ed,
-  editions,
-  employeeMap,
-  loadCompany,
-  quietBackend,
-  spell,
-} from '../indexClock/punchScreen.fixture';
+import { clearGlobals, type Ed, editions } from '../indexClock/punchScreen.fixture';
+import { flush, sentTo, startSharedClock, withoutBaseData } from '../sharedClock/sharedClock.fixture';
 import { countdownText, notFoundText } from './codeScanning';
 import { type QrcodeClockEdition, SharedQrcodeClockController } from './qrcodeClockController';
 
@@ -35,32 +28,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Lets the page's chains of answers run, on fake timers. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
-}
-
-const sent = (name: string) => p.http.requests.filter((r) => r.command.endsWith(name));
+const sent = (name: string) => sentTo(p, name);
 
 /** The QR-code clock of `ed`, started with a stored device id; `settings` are the stored scanner settings. */
-async function started(
+const started = (
   ed: Ed,
   { company = {}, settings = {} }: { company?: Record<string, unknown>; settings?: Record<string, boolean> } = {},
-) {
-  loadCompany(ed, company);
-  const backend = quietBackend(p, ed);
-  const employee = [spell(ed, employeeMap)];
-  backend.answer('sGetOneUserInfo', (r: RecordedRequest) => {
-    if (r.body.action === 'checkBarcode') return r.body.userName === 'EMP-17' ? employee : [];
-    return r.body.userName === 'boss' ? [{ role: 'manager' }] : [];
+) =>
+  startSharedClock(p, ed, 'EMP-17', () => new SharedQrcodeClockController(withoutBaseData(qrEditions[ed].edition)), {
+    company,
+    stored: settings,
   });
-  await setStorage('deviceId1001', '17');
-  for (const [key, value] of Object.entries(settings)) await setStorage(key, value);
-  const c = new SharedQrcodeClockController({ ...qrEditions[ed].edition, baseData: { checkBaseData: async () => {} } });
-  await c.onReady();
-  await flush();
-  return { c, backend };
-}
 
 const continuous = { cookieContinuouslyScan: true, cookieScanWithCamera: true };
 

@@ -5,10 +5,10 @@
 // Each edition binds this class to its options (`QrcodeClockController`, `QrcodeClock_Brisk_Controller`).
 import { Controller } from '../../app/controller';
 import { time2ampm } from '../../public/dates';
-import { cmdOf, companyIdOf, requireCompany } from '../clock/edition';
+import { requireCompany } from '../clock/edition';
 import { timeFirstPhotoName } from '../clock/photo';
 import { openOutDateTime } from '../clock/todayPunches';
-import { type SharedClockEdition, SharedDeviceClock } from '../sharedClock/sharedClock';
+import { lookUpByNumber, type SharedClockEdition, SharedDeviceClock } from '../sharedClock/sharedClock';
 import { CodeScanning } from './codeScanning';
 
 /** A QR-code clock's edition: its punch rules; the Brisk page also shows the success mark. */
@@ -86,14 +86,7 @@ export class SharedQrcodeClockController extends Controller {
     this.request(
       async () => {
         const found = await this.clock.lookUp(
-          () =>
-            this.edition.post({
-              cmd: cmdOf(this.edition, 'sGetOneUserInfo'),
-              companyId: companyIdOf(this.edition),
-              action: 'checkBarcode',
-              userName: code,
-              md5Password: '',
-            }),
+          () => lookUpByNumber(this.edition, code),
           () => this.scanning.lookedUp(),
         );
         if (found === 'notFound') this.scanning.notFound(code);

@@ -7,7 +7,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../app/controller';
 import type { DeviceContextOptions } from '../clock/deviceContext';
 import { reportBackground } from '../clock/deviceContext';
-import { type ClockUser, requireCompany } from '../clock/edition';
+import { type ClockUser, cmdOf, companyIdOf, requireCompany } from '../clock/edition';
 import {
   type EmployeeIdentity,
   loadingLabel,
@@ -33,9 +33,22 @@ export interface SharedClockOptions {
   readonly device: Omit<DeviceContextOptions, 'onPlaceChanged'>;
   /** Back to identifying the next employee (the page's scanning panel, PIN pad, camera, ...). */
   resetIdentification(): Promise<void>;
+  /** Told of a recorded punch as its result begins to show (the PIN pad shows it on its display). */
+  punchRecorded?(): void;
 }
 
 export type LookUpResult = 'found' | 'notFound' | 'stale';
+
+/** Asks the main service for the employee who carries a badge code or has a PIN (no password). */
+export function lookUpByNumber(edition: SharedClockEdition, number: string): Promise<unknown> {
+  return edition.post({
+    cmd: cmdOf(edition, 'sGetOneUserInfo'),
+    companyId: companyIdOf(edition),
+    action: 'checkBarcode',
+    userName: number,
+    md5Password: '',
+  });
+}
 
 /** The label of a clock button that takes no press: a look-up or a punch under way. */
 export const busyClockLabels = [loadingLabel, 'loading...', 'CHECK'] as const;
@@ -197,6 +210,7 @@ export class SharedDeviceClock {
       noteAllowed: async () => true,
       afterPunch: () => this.backToIdentification(),
       recorded: () => {
+        this.options.punchRecorded?.();
         void this.flow.request(
           async () => {
             await this.punch.getTodayTimeCards(false);

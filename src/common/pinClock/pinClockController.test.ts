@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { redact } from '../../app/log';
+import type { FakePlatform } from '../../platform/fake';
+import { arborPinClock } from '../../productArbor/pages/pinClock/pinClock_controller';
+import { briskPinClock } from '../../productBrisk/pages/pinClock/pinClock_Brisk_controller';
+import { getStorage, setStorage } from '../../public/storage';
+import { alertTexts, deferred, freshApp } from '../../testing/fakeApp';
+import { mainServicePunchMembers } from '../../testing/punchMembers';
+import { clearGlobals, type Ed, editions, stateIn } from '../indexClock/punchScreen.fixture';
+import { flush, sentTo, startSharedClock, withoutBaseData } from '../sharedClock/sharedClock.fixture';
+import { type PinClockEdition, pinLookUpFailedText, SharedPinClockController } from './pinClockController';
+import { PinKeypad, pinPrompt } from './pinKeypad';
+
+const pinEditions: Record<Ed, { edition: PinClockEdition; photoMember: string }> = {
+  Arbor: { edition: arborPinClock, photoMember: 'imgName' },
+  Brisk: { edition: briskPinClock, photoMember: 'filename' },
+};
+
+let p: FakePlatform;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  p = freshApp();
+  clearGlobals();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const sent = (name: string) => sentTo(p, name);
+
+/** The PIN clock of `ed`, started with a stored device id; PIN "0042" is the employee's. */
+const started = (ed: Ed, { company = {} }: { company?: Record<string, unknown> } = {}) =>
+  startSharedClock(p, ed, '0042', () => new SharedPinClockController(withoutBaseData(pinEditions[ed].edition)), {
+    company,
+  });
+
+const type = (c: SharedPinClockController, digits: string) => {
+  for (const d of digits) c.btnPinBarcode_click(d);
+};
+
+describe('PIN keypad', () => {
+  const state = (k: PinKeypad) => [k.pinDisplay, k.pinDisplayColor, k.goLabel];
+
+  it('shows the keys pressed, leading zeros and all, and "clear" brings the prompt back', () => {
+    const k = new PinKeypad();
+    expect(state(k)).toEqual([pinPrompt, 'grey', 'GO']);
+    for (const d of '007') k.digit(d);
+    expect(k.pinDisplay).toBe('007');
+    k.digit('x');
+    k.backspace();
+    expect(k.pinDisplay).toBe('00');
+    k.clear();
+    expect(state(k)).toEqual([pinPrompt, 'grey', 'GO']);
+    // A backspace at the prompt leaves it.
+    k.backspace();
+    expect(k.pinDisplay).toBe(pinPrompt);
+  });
+
+  it('password mode takes its new form at the next digit, both ways', () => {
+    const k = new PinKeypad();
+    k.digit('1');
+    k.digit('2');
+    k.changeRememberPassword(true);
+    expect(k.pinDisplay).toBe('12');
+    k.digit('3');
+    expect(k.pinDisplay).toBe('***');
+    k.changeRememberPassword(false);
+    expect(k.pinDisplay).toBe('***');
+    k.digit('4');
+    expect(k.pinDisplay).toBe('1234');
+  });
+
+  it('GO hands the PIN over once and clears it; a miss is told in red and the next digit starts afresh', () => {
+    const k = new PinKeypad();
+    k.digit('5');
+    expect(k.take()).toBe('5');
+    expect(k.take()).toBeNull();
+    k.notFound('5');
+    expect(state(k)).toEqual(['pin 5 not found', 'red', 'Go']);
+    k.digit('6');
+    expect(state(k)).toEqual(['6', 'grey', 'Go']);
+    k.reset();
+    // Nothing typed is kept: GO at the prompt looks up the empty PIN, never the last one.
+    expect(k.take()).toBe('');
+  });
+
+  it.each([
+    ['in', 'Ann Lee\n Clocked IN', 'green'],
+    ['out', 'Ann Lee\n Clocked OUT', 'red'],
+    ['switch', 'Ann Lee\n Clocked SWITCH', 'amber'],
+  ])('a recorded punch %s shows the name and the direction', (io, text, colour) => {
+    const k = new PinKeypad();
+    k.showResult('Ann Lee', io);
+    expect([k.pinDisplay, k.pinDisplayColor]).toEqual([text, colour]);
+  });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
+  const { photoMember } = pinEditions[ed];
+
+  it('looks the PIN up, punches an employee with nothing to choose, shows the result 4 s, then the prompt', async () => {
+    const { c } = await started(ed);
+    type(c, '0042');
+    expect(c.keypad.pinDisplay).toBe('0042');
+    // A tap on GO and the Enter key at once: one look-up, one punch.
+    void c.btnCheckPin_click();
+    void c.btnCheckPin_click();
+    await flush();
+    expect(sent('sGetOneUserInfo').map((r) => Object.entries(r.body))).toEqual([
+      [
+        ['cmd', `${editions[ed].prefix}sGetOneUserInfo`],
+        ['companyId', '1001'],
+        ['action', 'checkBarcode'],
+        ['userName', '0042'],
+        ['md5Password', ''],
+      ],
+    ]);
+    const punches = sent('sClock');
+    expect(punches).toHaveLength(1);
+    expect(Object.keys(punches[0].body)).toEqual(mainServicePunchMembers(photoMember));
+    expect(punches[0].body).toMatchObject({
+      entranceType: 'phone pin clock',
+      [photoMember]: 'camera-not-found.png',
+      userId: '17',
+      io: 'in',
+    });
+    expect(c.showKeypad).toBe(true);
+    expect([c.keypad.pinDisplay, c.keypad.pinDisplayColor]).toEqual(['Ann Lee\n Clocked IN', 'green']);
+    // While the result shows, GO punches nobody.
+    await c.btnCheckPin_click();
+    await c.btnClock_click();
+    expect(sent('sClock')).toHaveLength(1);
+    expect(sent('sGetOneUserInfo')).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(3_999);
+    expect(c.keypad.pinDisplay).toContain('Clocked IN');
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect([c.keypad.pinDisplay, c.keypad.pinDisplayColor, c.keypad.goLabel]).toEqual([pinPrompt, 'grey', 'GO']);
+    expect(c.showPanel).toBe(false);
+    expect(sent('afterNotify')).toHaveLength(1);
+    // The PIN is gone: GO at the prompt looks up the empty PIN.
+    await c.btnCheckPin_click();
+    await flush();
+    expect(sent('sGetOneUserInfo').map((r) => r.body.userName)).toEqual(['0042', '']);
+    expect(c.keypad.pinDisplay).toBe('pin  not found');
+  });
+
+  it('a PIN nobody has is told in red and no punch goes', async () => {
+    const { c } = await started(ed);
+    type(c, '999');
+    await c.btnCheckPin_click();
+    await flush();
+    expect([c.keypad.pinDisplay, c.keypad.pinDisplayColor, c.keypad.goLabel]).toEqual([
+      'pin 999 not found',
+      'red',
+      'Go',
+    ]);
+    expect(sent('sClock')).toHaveLength(0);
+    expect(c.showKeypad).toBe(true);
+  });
+
+  it('shows the panel when there is a note to write; Cancel goes back to the keypad and a late answer changes nothing', async () => {
+    const { c, backend } = await started(ed, { company: { enableNote: 1 } });
+    const state = deferred();
+    backend.answer('sGetUserInfo', () => state.promise);
+    type(c, '0042');
+    void c.btnCheckPin_click();
+    await flush();
+    expect(c.showPanel).toBe(true);
+    expect(c.showKeypad).toBe(false);
+    // Keys typed on a keyboard while the panel shows reach no keypad.
+    type(c, '7');
+    await c.btnCancel_click();
+    await flush();
+    expect([c.keypad.pinDisplay, c.keypad.goLabel]).toEqual([pinPrompt, 'GO']);
+    state.resolve({ ...stateIn, toio: 'out' });
+    await flush();
+    expect(c.showPanel).toBe(false);
+    expect(c.flow.io).not.toBe('out');
+    expect(sent('sGetTodayClocks')).toHaveLength(0);
+  });
+
+  it('a failed look-up brings the keypad back, closes the overlay and says no punch was recorded', async () => {
+    const { c, backend } = await started(ed);
+    backend.answer('sGetUserInfo', () => {
+      throw new Error('offline');
+    });
+    type(c, '0042');
+    await c.btnCheckPin_click();
+    await flush();
+    expect(alertTexts()).toEqual([pinLookUpFailedText]);
+    expect(c.showKeypad).toBe(true);
+    expect(c.showPanel).toBe(false);
+    expect([c.keypad.pinDisplay, c.keypad.goLabel]).toEqual([pinPrompt, 'GO']);
+    expect(sent('sClock')).toHaveLength(0);
+  });
+
+  it('leaving the page during the result ends the reset timer', async () => {
+    const { c } = await started(ed);
+    type(c, '0042');
+    await c.btnCheckPin_click();
+    await flush();
+    expect(sent('sClock')).toHaveLength(1);
+    c.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(c.keypad.pinDisplay).toContain('Clocked IN');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('Arbor PIN clock, place and secrets', () => {
+  it('a refused place offers the refusal, and the punch goes once the clock point is registered', async () => {
+    await setStorage('acClockPoints', JSON.stringify([{ type: 'ip', ipAddress: '198.51.100.7', archived: 0 }]));
+    const { c } = await started('Arbor', { company: { featureClockPoint: 1 } });
+    type(c, '0042');
+    await c.btnCheckPin_click();
+    await flush();
+    expect(sent('sClock')).toHaveLength(0);
+    expect(c.flow.lblNotPermitted).toContain('Not permitted to clock in/out from this location [ IP: 203.0.113.10]');
+    expect(c.showPanel).toBe(true);
+    await setStorage('acClockPoints', JSON.stringify([{ type: 'ip', ipAddress: '203.0.113.10', archived: 0 }]));
+    await c.btnClock_click();
+    await flush();
+    expect(sent('sClock')).toHaveLength(1);
+  });
+
+  it('the PIN is never stored, and a look-up by number is logged without it', async () => {
+    const { c } = await started('Arbor');
+    c.changeRememberPassword(true);
+    type(c, '0042');
+    await c.btnCheckPin_click();
+    await flush();
+    expect(await getStorage('passwordMode')).toBe(true);
+    for (const value of p.prefsData.values()) expect(value).not.toContain('0042');
+    const logged = redact(sent('sGetOneUserInfo')[0].body) as Record<string, unknown>;
+    expect(logged.userName).toBe('***');
+  });
+});

@@ -1,0 +1,100 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { mainServicePunchMembers } from '../../src/testing/punchMembers';
+import { authoriseAtGps, chooseCompany, demoData, employee, punchButton, type Row, reachPunchPage } from './demo';
+
+// The PIN clock of Arbor and Brisk against the demo back-end, reached as a user would: company page,
+// the remembered clock page, its back arrow to the home menu, the "pin clock" tile. Employees type
+// their PIN on the keypad or on a keyboard; the demo employee's PIN is 3333.
+
+const office = { latitude: 41.8781, longitude: -87.6298 };
+const faraway = { latitude: 40.7128, longitude: -74.006 };
+
+test.use({ geolocation: office, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__reset')).ok()).toBe(true);
+});
+
+type Edition = 'Arbor' | 'Brisk';
+const routes: Record<Edition, [string, string]> = {
+  Arbor: ['IndexClockPage', 'PinClockPage'],
+  Brisk: ['IndexClock_Brisk_Page', 'PinClock_Brisk_Page'],
+};
+
+async function openPinClock(page: Page, edition: Edition, gps = /\(41\.8781, -87\.6298\)/): Promise<void> {
+  const [punchRoute, pinRoute] = routes[edition];
+  await chooseCompany(page, edition);
+  await reachPunchPage(page, punchRoute);
+  await page.getByTestId('head-back').click();
+  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'pin clock', exact: true }).click();
+  await reachPunchPage(page, pinRoute);
+  await expect(page.getByTestId('head-title')).toHaveText('PIN CLOCK');
+  await expect(page.getByTestId('gps-text')).toHaveText(gps);
+}
+
+async function punches(request: APIRequestContext): Promise<Array<{ edition: string; body: Row }>> {
+  return ((await demoData(request)).clock as { punches: Array<{ edition: string; body: Row }> }).punches;
+}
+
+const display = (page: Page) => page.getByTestId('pin-display');
+const key = (page: Page, label: string) =>
+  page.getByTestId('pin-keypad').getByRole('button', { name: label, exact: true });
+
+test('Brisk: a PIN typed on the keyboard punches in, the result shows, the keypad resets; a wrong PIN is told', async ({
+  page,
+  request,
+}) => {
+  await openPinClock(page, 'Brisk');
+  await expect(display(page)).toHaveText('enter pin or barcode');
+  // A wrong PIN by taps.
+  await key(page, '9').click();
+  await key(page, 'GO').click();
+  await expect(display(page)).toHaveText('pin 9 not found');
+  expect(await punches(request)).toHaveLength(0);
+
+  // The kiosk's keyboard: a slip, a backspace, then Enter.
+  await page.keyboard.type('33335');
+  await page.keyboard.press('Backspace');
+  await expect(display(page)).toHaveText('3333');
+  await page.keyboard.press('Enter');
+  // The demo company has jobs to choose: the panel shows in place of the keypad.
+  await expect(display(page)).toHaveText(employee.name);
+  await expect(page.getByTestId('pin-keypad')).toHaveCount(0);
+  await punchButton(page).click();
+  await expect(display(page)).toHaveText(`${employee.name} Clocked IN`, { timeout: 15_000 });
+  await expect(page.getByTestId('pin-keypad')).toBeVisible();
+  // Enter again while the result shows punches nobody.
+  await page.keyboard.press('Enter');
+  await expect(display(page)).toHaveText('enter pin or barcode', { timeout: 15_000 });
+
+  const sent = await punches(request);
+  expect(sent.map((p) => [p.edition, p.body.userId, p.body.io])).toEqual([['Brisk', '2103', 'in']]);
+  expect(Object.keys(sent[0].body)).toEqual(mainServicePunchMembers('filename'));
+  expect(sent[0].body).toMatchObject({ entranceType: 'phone pin clock', filename: 'camera-not-found.png' });
+});
+
+test('Arbor: a refused place is authorised by a manager, and the next punch goes through', async ({
+  page,
+  request,
+  context,
+}) => {
+  const seed = (await demoData(request)).arbor as { company: Row };
+  seed.company.featureClockPoint = 1;
+  expect((await request.post('/__control', { data: { data: { arbor: seed } } })).ok()).toBe(true);
+  await context.setGeolocation(faraway);
+  await openPinClock(page, 'Arbor', /\(40\.7128, -74\.006\)/);
+  for (const d of '3333') await key(page, d).click();
+  await key(page, 'GO').click();
+  await punchButton(page).click();
+
+  await expect(page.getByRole('dialog').getByText('Not listed in permitted location')).toBeVisible();
+  expect(await punches(request)).toHaveLength(0);
+  await authoriseAtGps(page);
+
+  await expect(punchButton(page)).toHaveText('CLOCK IN');
+  await punchButton(page).click();
+  await expect(display(page)).toHaveText(`${employee.name} Clocked IN`, { timeout: 15_000 });
+  await expect(display(page)).toHaveText('enter pin or barcode', { timeout: 15_000 });
+  const sent = await punches(request);
+  expect(sent.map((p) => [p.edition, p.body.io, p.body.entranceType])).toEqual([['Arbor', 'in', 'phone pin clock']]);
+});

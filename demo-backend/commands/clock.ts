@@ -127,6 +127,8 @@ addSeeder((state) => {
   } satisfies ClockData;
   // Arbor's employees carry a badge code too (Brisk's seed has them under "Barcode"): 100001 to 100004.
   for (const [i, user] of seedOf(state, 'Arbor').users.entries()) user.barcode ??= String(100001 + i);
+  // Brisk's employees have PINs as Arbor's do (Arbor's seed has them under "digitId"): 1111 to 4444.
+  for (const [i, user] of seedOf(state, 'Brisk').users.entries()) user.DigitId ??= String(i + 1).repeat(4);
   // The seeded clock points name their kind as the clock check reads it.
   for (const edition of ['Arbor', 'Brisk'] as const) {
     const k = dialects[edition].point;

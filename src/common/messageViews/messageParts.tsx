@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { TextEditingController } from '../../app/textModel';
-import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import { BootstrapButtonType, SmallButton, type SmallButtonProps } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
 import { TextField } from '../../widget/textField';
 import { loadingLabel } from '../messages/messageListController';
@@ -13,35 +13,11 @@ export const cell: CSSProperties = { border: '1px solid #dddddd', padding: '4px 
 /** Rows shaded white, light grey, white, ... from the first. */
 export const rowShade = (i: number) => (i % 2 === 0 ? '#FFFFFF' : '#F5F5F5');
 
-interface ButtonProps {
-  label: string;
-  type: BootstrapButtonType;
-  onPressed: () => void;
-  testId: string;
-}
-
-/** The pages' small button, 150 wide. */
-export function SmallButton({ label, type, onPressed, testId }: ButtonProps) {
-  return (
-    <BootstrapButton type={type} size={BootstrapButtonSize.small} minWidth={150} onPressed={onPressed} testId={testId}>
-      {label}
-    </BootstrapButton>
-  );
-}
+export { SmallButton };
 
 /** A button whose request is under way has no action and is drawn dimmed. */
-export function BusyButton({ label, type, onPressed, testId }: ButtonProps) {
-  return (
-    <BootstrapButton
-      type={type}
-      size={BootstrapButtonSize.small}
-      minWidth={150}
-      onPressed={label === loadingLabel ? undefined : onPressed}
-      testId={testId}
-    >
-      {label}
-    </BootstrapButton>
-  );
+export function BusyButton(props: Omit<SmallButtonProps, 'busyLabel'>) {
+  return <SmallButton {...props} busyLabel={loadingLabel} />;
 }
 
 /** The subject and text of a new message or a reply, with its send and back buttons. */

@@ -2,7 +2,7 @@
 // of blocks (names, one row per schedule with its arrow, or one message). Back-end text is text.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import { BootstrapButtonType, SmallButton, type SmallButtonProps } from '../../widget/bootstrap/bootstrap_button';
 import { DateRange } from '../../widget/dateTimePicker';
 import type { SelectDownEntry } from '../records';
 import type { ScheduleList } from '../schedules/scheduleList';
@@ -183,23 +183,8 @@ export const StatusLine = observer(function StatusLine({ list }: { list: Schedul
 });
 
 /** An editor button: small, 150 wide; without an action while its label reads "loading...". */
-export function EditorButton(props: {
-  label: string;
-  type: BootstrapButtonType;
-  onPressed: () => void;
-  testId: string;
-}) {
-  return (
-    <BootstrapButton
-      type={props.type}
-      size={BootstrapButtonSize.small}
-      minWidth={150}
-      onPressed={props.label === loadingMessageText ? undefined : props.onPressed}
-      testId={props.testId}
-    >
-      {props.label}
-    </BootstrapButton>
-  );
+export function EditorButton(props: Omit<SmallButtonProps, 'busyLabel'>) {
+  return <SmallButton {...props} busyLabel={loadingMessageText} />;
 }
 
 export { BootstrapButtonType };

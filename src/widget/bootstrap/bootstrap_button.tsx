@@ -113,3 +113,27 @@ export function BootstrapButtonPair({
     </div>
   );
 }
+
+export interface SmallButtonProps {
+  label: string;
+  type: BootstrapButtonType;
+  onPressed: () => void;
+  testId: string;
+  /** The label the page shows while the button's request is under way: it then has no action. */
+  busyLabel?: string;
+}
+
+/** The list pages' small button, 150 wide, dimmed and inert while its label reads `busyLabel`. */
+export function SmallButton({ label, type, onPressed, testId, busyLabel }: SmallButtonProps) {
+  return (
+    <BootstrapButton
+      type={type}
+      size={BootstrapButtonSize.small}
+      minWidth={150}
+      onPressed={busyLabel !== undefined && label === busyLabel ? undefined : onPressed}
+      testId={testId}
+    >
+      {label}
+    </BootstrapButton>
+  );
+}

@@ -6,6 +6,7 @@ import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 import { pinClockPage } from '../common/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
+import { historyRequestPage, pendingRequestPage } from '../common/requestViews/requestDeclarations';
 import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
 import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
@@ -14,6 +15,8 @@ const page = editionPages(() => import('./public/arbor').then((m) => m.arbor));
 // The schedule pages take the core with its schedule options.
 const schedulePage = editionPages(() => import('./public/arborSchedules').then((m) => m.arborSchedules));
 const accrualsPage = editionPages(() => import('./public/arborAccruals').then((m) => m.arborAccruals));
+// The request pages take the core with its request options.
+const requestPage = editionPages(() => import('./public/arborRequests').then((m) => m.arborRequests));
 // The message pages take the core with its message options.
 const messagePage = editionPages(() => import('./public/arborMessages').then((m) => m.arborMessages));
 
@@ -83,4 +86,8 @@ export const arborRoutes: RouteLoaders = {
   mMyPtoAccrual: accrualsPage(accrualPage('manager')),
   eSchedules: schedulePage(employeeSchedulePage),
   mSchedules: schedulePage(managerSchedulePage),
+  eRequestPage: requestPage(pendingRequestPage('employee')),
+  eHistoryRequestPage: requestPage(historyRequestPage('employee')),
+  mMyRequestPage: requestPage(pendingRequestPage('manager')),
+  mMyHistoryRequestPage: requestPage(historyRequestPage('manager')),
 };

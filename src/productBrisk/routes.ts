@@ -6,6 +6,7 @@ import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 import { pinClockPage } from '../common/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
+import { historyRequestPage, pendingRequestPage } from '../common/requestViews/requestDeclarations';
 import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
 import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
@@ -14,6 +15,8 @@ const page = editionPages(() => import('./public/brisk').then((m) => m.brisk));
 // The schedule pages take the core with its schedule options.
 const schedulePage = editionPages(() => import('./public/briskSchedules').then((m) => m.briskSchedules));
 const accrualsPage = editionPages(() => import('./public/briskAccruals').then((m) => m.briskAccruals));
+// The request pages take the core with its request options.
+const requestPage = editionPages(() => import('./public/briskRequests').then((m) => m.briskRequests));
 // The message pages take the core with its message options.
 const messagePage = editionPages(() => import('./public/briskMessages').then((m) => m.briskMessages));
 
@@ -74,4 +77,8 @@ export const briskRoutes: RouteLoaders = {
   mMyPtoAccrual_Brisk_Page: accrualsPage(accrualPage('manager')),
   eSchedules_Brisk_Page: schedulePage(employeeSchedulePage),
   mSchedules_Brisk_Page: schedulePage(managerSchedulePage),
+  eRequest_Brisk_Page: requestPage(pendingRequestPage('employee')),
+  eHistoryRequest_Brisk_Page: requestPage(historyRequestPage('employee')),
+  mMyRequest_Brisk_Page: requestPage(pendingRequestPage('manager')),
+  mMyHistoryRequest_Brisk_Page: requestPage(historyRequestPage('manager')),
 };

@@ -3,6 +3,7 @@ import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
+import { historyRequestPage, pendingRequestPage } from '../common/requestViews/requestDeclarations';
 import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
 import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
@@ -10,6 +11,8 @@ import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
 const page = editionPages(() => import('./public/corvo').then((m) => m.corvo));
 // The schedule pages take the core with its schedule options.
 const schedulePage = editionPages(() => import('./public/corvoSchedules').then((m) => m.corvoSchedules));
+// The request pages take the core with its request options.
+const requestPage = editionPages(() => import('./public/corvoRequests').then((m) => m.corvoRequests));
 
 // Corvo's pages, by route name; each page is its own chunk.
 export const corvoRoutes: RouteLoaders = {
@@ -54,4 +57,8 @@ export const corvoRoutes: RouteLoaders = {
   }),
   eSchedules_Corvo_Page: schedulePage(employeeSchedulePage),
   mSchedules_Corvo_Page: schedulePage(managerSchedulePage),
+  eRequest_Corvo_Page: requestPage(pendingRequestPage('employee')),
+  eHistoryRequest_Corvo_Page: requestPage(historyRequestPage('employee')),
+  mMyRequest_Corvo_Page: requestPage(pendingRequestPage('manager')),
+  mMyHistoryRequest_Corvo_Page: requestPage(historyRequestPage('manager')),
 };

@@ -162,6 +162,8 @@ export const storedKeys = {
   /** The loaded company's map. */
   company: map('company'),
   ...lists,
+  /** The copy address of the last time-off request the back-end accepted ("" after any other save). */
+  emailPto: text('emailPto'),
   /** The public IP last read. */
   ip: text('ip'),
   wifiId: text('wifiId'),

@@ -1,0 +1,266 @@
+// Requests of the Arbor, Brisk and Corvo demo companies: the pending list and the history of a
+// range, filing a missed-hours or time-off request (one request per day of the range, skipped
+// weekend days left out), changing and deleting one, and the notification settings read before the
+// copy e-mail. The rows live in the edition's seed (`requests`, in its own keys) until the next
+// reset, so a manager's review finds what an employee filed. Where no other module answers the
+// balance inputs, a small stand-in does: a Vacation award and no cards or manual entries.
+import { command, findCommand, type Handler, scriptStatus } from '../registry';
+import type { DemoState } from '../state';
+import { forCompany, localNow, noRows, openOut, type Row, seedOf } from './baseData';
+
+type Dialect = 'Arbor' | 'Brisk' | 'Corvo';
+
+/** Each dialect's names of a request's members; Corvo keeps its numbers as texts. */
+const keys = {
+  Arbor: { id: 'sk', user: 'userId', pascal: false, texts: false },
+  Brisk: { id: 'RequestId', user: 'UserId', pascal: true, texts: false },
+  Corvo: { id: 'Id', user: 'EmployeeId', pascal: true, texts: true },
+} as const;
+
+const key = (d: Dialect, name: string) => (keys[d].pascal ? name.charAt(0).toUpperCase() + name.slice(1) : name);
+
+function requestsOf(state: DemoState, d: Dialect): Row[] {
+  const seed = seedOf(state, d) as { requests?: Row[] };
+  seed.requests ??= [];
+  return seed.requests;
+}
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+let lastId = 500;
+
+/** A request row in the dialect's keys. */
+function row(d: Dialect, companyId: unknown, f: Record<string, unknown>): Row {
+  const k = keys[d];
+  const n = (v: unknown) => (k.texts ? text(v) : v);
+  const id = String(++lastId);
+  const r: Row = { [k.id]: id };
+  if (d === 'Arbor') r.requestId = id;
+  Object.assign(r, {
+    [key(d, 'companyId')]: text(companyId),
+    [k.user]: text(f.userId),
+    [key(d, 'inDateTime')]: f.inDateTime,
+    [key(d, 'outDateTime')]: f.outDateTime,
+    [key(d, 'employeeNote')]: text(f.note),
+    [key(d, 'noteDateTime')]: f.now,
+    [key(d, 'managerComment')]: '',
+    [key(d, 'commentDateTime')]: '',
+    [key(d, 'shiftId')]: text(f.shiftId),
+    [key(d, 'jobAbsenceId')]: text(f.jobAbsenceId),
+    [key(d, 'entryType')]: n(f.entryType),
+    [key(d, 'status')]: n(0),
+    [key(d, 'hours')]: k.texts ? Number(f.hours).toFixed(2) : Number(f.hours),
+    [key(d, 'requestDateTime')]: f.now,
+    [key(d, 'approveDenyDateTime')]: '',
+    [key(d, 'createdDateTime')]: f.now,
+  });
+  return r;
+}
+
+/** The days of a range, "yyyy-MM-dd", without the skipped weekend days. */
+function rangeDays(start: string, end: string, skipSaturday: boolean, skipSunday: boolean): string[] {
+  const days: string[] = [];
+  const from = new Date(`${start}T00:00:00Z`);
+  const to = new Date(`${end}T00:00:00Z`);
+  if (Number.isNaN(from.getTime()) || Number.isNaN(to.getTime())) return days;
+  for (let d = from; d <= to; d = new Date(d.getTime() + 86_400_000)) {
+    const day = d.getUTCDay();
+    if ((day === 6 && skipSaturday) || (day === 0 && skipSunday)) continue;
+    days.push(d.toISOString().substring(0, 10));
+  }
+  return days;
+}
+
+/** The members of a save, whatever the dialect calls them. */
+interface Save {
+  companyId: unknown;
+  userId: unknown;
+  action: string;
+  /** The request an edit changes. */
+  requestId: string;
+  body: Row;
+  ptoId: unknown;
+}
+
+/** Files or changes a request; "SUCCESS", or a refusal when the range holds no day. */
+function save(state: DemoState, d: Dialect, s: Save): string {
+  const b = s.body;
+  const now = localNow(b.timeZone);
+  const list = requestsOf(state, d);
+  const entryType = Number(b.entryType);
+  const common = { userId: s.userId, note: b.note, shiftId: b.shiftId, now };
+  if (s.action === 'edit') {
+    const r = list.find((x) => same(x[keys[d].id], s.requestId) && same(x[keys[d].user], s.userId));
+    if (!r) return 'ERROR';
+    const date = text(r[key(d, 'inDateTime')]).substring(0, 10);
+    r[key(d, 'employeeNote')] = text(b.note);
+    r[key(d, 'shiftId')] = text(b.shiftId);
+    if (entryType === 1) {
+      r[key(d, 'jobAbsenceId')] = text(s.ptoId);
+      r[key(d, 'hours')] = keys[d].texts ? Number(b.hours).toFixed(2) : Number(b.hours);
+    } else {
+      r[key(d, 'jobAbsenceId')] = text(b.jobId);
+      r[key(d, 'inDateTime')] = `${date} ${text(b.txtWorkInTime)}`;
+      r[key(d, 'outDateTime')] = `${date} ${text(b.txtWorkOutTime)}`;
+    }
+    return 'SUCCESS';
+  }
+  if (entryType === 1) {
+    const days = rangeDays(text(b.txtPTOStartDate), text(b.txtPTOEndDate), b.cbxSaturday === '1', b.cbxSunday === '1');
+    if (days.length === 0) return 'ERROR';
+    for (const day of days) {
+      list.push(
+        row(d, s.companyId, {
+          ...common,
+          inDateTime: `${day} 00:00:00`,
+          outDateTime: openOut,
+          jobAbsenceId: s.ptoId,
+          entryType: 1,
+          hours: b.hours,
+        }),
+      );
+    }
+    return 'SUCCESS';
+  }
+  const day = text(b.txtWorkStartDate);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return 'ERROR';
+  list.push(
+    row(d, s.companyId, {
+      ...common,
+      inDateTime: `${day} ${text(b.txtWorkInTime)}`,
+      outDateTime: `${day} ${text(b.txtWorkOutTime)}`,
+      jobAbsenceId: b.jobId,
+      entryType: 0,
+      hours: 0,
+    }),
+  );
+  return 'SUCCESS';
+}
+
+/** The user's pending requests ("hide"), or all of a range by the in date ("show"). */
+function listFor(
+  state: DemoState,
+  d: Dialect,
+  f: { userId: unknown; isHistory: unknown; start: unknown; end: unknown },
+) {
+  const status = key(d, 'status');
+  const inAt = key(d, 'inDateTime');
+  return requestsOf(state, d).filter((r) => {
+    if (!same(r[keys[d].user], f.userId)) return false;
+    if (f.isHistory !== 'show') return same(r[status], 0);
+    const at = text(r[inAt]);
+    return at >= text(f.start) && at <= text(f.end);
+  });
+}
+
+/** Marks the request deleted (the history still lists it); "SUCCESS", or a refusal for none. */
+function remove(state: DemoState, d: Dialect, userId: unknown, requestId: unknown): string {
+  const r = requestsOf(state, d).find((x) => same(x[keys[d].id], requestId) && same(x[keys[d].user], userId));
+  if (!r || !same(r[key(d, 'status')], 0)) return 'ERROR';
+  r[key(d, 'status')] = keys[d].texts ? '3' : 3;
+  return 'SUCCESS';
+}
+
+/** Arbor's request list comes two rows a page, so the demo exercises the paging. */
+const arborPageSize = 2;
+
+const oldRequestId = (d: 'Arbor' | 'Brisk', body: Row): string => {
+  const first = Array.isArray(body.acOldRequests) ? (body.acOldRequests[0] as Row | undefined) : undefined;
+  return text(first?.[d === 'Arbor' ? 'requestId' : 'RequestId']);
+};
+
+for (const [d, prefix] of [
+  ['Arbor', 'Arbor/phone/'],
+  ['Brisk', 'mobile/'],
+] as const) {
+  const on = (name: string, handler: Handler, refused: () => unknown = () => 'ERROR') =>
+    command('main', `${prefix}${name}`, forCompany(d, handler, refused));
+  on(
+    'eGetRequest',
+    (body, state) => {
+      const rows = listFor(state, d, {
+        userId: body.userId,
+        isHistory: body.isHistory,
+        start: body.startDate,
+        end: body.endDate,
+      });
+      if (d === 'Brisk') return rows;
+      const start = /^\d+$/.test(text(body.nextToken)) ? Number(body.nextToken) : 0;
+      const end = start + arborPageSize;
+      return { data: rows.slice(start, end), nextToken: end < rows.length ? String(end) : '' };
+    },
+    () => (d === 'Arbor' ? { data: [], nextToken: '' } : []),
+  );
+  on('eAddRequestTimeCards', (body, state) =>
+    save(state, d, {
+      companyId: body.companyId,
+      userId: body.userId,
+      action: text(body.action),
+      requestId: oldRequestId(d, body),
+      body,
+      ptoId: body.ptoId,
+    }),
+  );
+  on('eDeleteRequest', (body, state) => {
+    const first = Array.isArray(body.acOldRequests) ? (body.acOldRequests[0] as Row | undefined) : undefined;
+    return remove(state, d, first?.[d === 'Arbor' ? 'userId' : 'UserId'], oldRequestId(d, body));
+  });
+  on('mGetNotifications', () => [{ requestAbsence: 0, emails: '' }], noRows);
+
+  // The balance inputs, where no other module answers them: each user has a Vacation award with
+  // hours to spare, and no time cards or manual entries.
+  const fallback = (name: string, handler: Handler) => {
+    if (!findCommand('main', `${prefix}${name}`)) on(name, handler, noRows);
+  };
+  fallback('mGetPtoAwards', (body, state) => {
+    const code = (seedOf(state, d).jobPtos ?? []).find((j) => text(j[key(d, 'name')]) === 'Vacation');
+    if (!code) return [];
+    const award = {
+      userId: text(body.userId),
+      absenceTypeId: text(code[d === 'Arbor' ? 'sk' : 'JobPtoId']),
+      frequency: 3,
+      awardTimeAt: 0,
+      hoursPerYear: 80,
+      carryoverDate: '2024-01-01',
+      carryoverHours: 16,
+      hoursAwarded: 0,
+      forHoursWorked: 1,
+    };
+    return [Object.fromEntries(Object.entries(award).map(([k, v]) => [key(d, k), v]))];
+  });
+  fallback('sGetTimeCards', () => (d === 'Arbor' ? { data: [], nextToken: '' } : []));
+  fallback('mGetAccrualEntereds', () => []);
+}
+
+// ---- Corvo's scripts ----
+
+const corvoScript = (name: string, handler: Handler, refused: () => unknown) =>
+  command('Corvo', name, forCompany('Corvo', handler, refused));
+
+corvoScript(
+  'eGetRequest.php',
+  (body, state) =>
+    listFor(state, 'Corvo', { userId: body.employeeId, isHistory: body.isHistory, start: body.sDate, end: body.eDate }),
+  noRows,
+);
+corvoScript(
+  'eAddPendingTimeCards.php',
+  (body, state) =>
+    scriptStatus(
+      save(state, 'Corvo', {
+        companyId: body.companyId,
+        userId: body.employeeId,
+        action: text(body.sType),
+        requestId: text(body.requestId),
+        body,
+        ptoId: body.ptocodeId,
+      }),
+    ),
+  () => scriptStatus('ERROR'),
+);
+corvoScript(
+  'eDeletedSelectPending.php',
+  (body, state) => scriptStatus(remove(state, 'Corvo', body.employeeId, body.requestId)),
+  () => scriptStatus('ERROR'),
+);

@@ -1,0 +1,65 @@
+// The request history's body: the two dates of the range over the table, or the read-only detail of
+// one request with its "Cancel"; the message line under either.
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../app/useController';
+import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import { DateMode, DateTimePicker } from '../../widget/dateTimePicker';
+import type { PageViewProps } from '../frame/routeLoader';
+import type { HistoryRequestController } from '../requests/historyController';
+import { RequestDetailPanel, RequestTable } from './requestParts';
+
+export const HistoryRequestView = observer(function HistoryRequestView({
+  controller,
+}: PageViewProps<HistoryRequestController>) {
+  const c = useController(controller);
+  return (
+    <div style={{ padding: '20px 10px 0', fontSize: 14, color: '#333333' }}>
+      {c.showList && (
+        <div>
+          <div style={{ display: 'flex', gap: 10, marginBottom: 10 }}>
+            <div style={{ width: 150 }}>
+              <DateTimePicker
+                mode={DateMode.YMD}
+                date={c.startDate}
+                dateFormat={c.dateFormat}
+                enabled
+                onChanged={c.changeStartDateTime}
+                testId="history-from"
+              />
+            </div>
+            <div style={{ width: 150 }}>
+              <DateTimePicker
+                mode={DateMode.YMD}
+                date={c.endDate}
+                dateFormat={c.dateFormat}
+                enabled
+                onChanged={c.changeEndDate}
+                testId="history-to"
+              />
+            </div>
+          </div>
+          <RequestTable rows={c.requestTable} onOpen={c.showRequestContent} />
+        </div>
+      )}
+      {c.showForm && (
+        <div>
+          <RequestDetailPanel detail={c.detail} />
+          <div style={{ display: 'flex', marginTop: 20 }}>
+            <BootstrapButton
+              type={BootstrapButtonType.defaults}
+              size={BootstrapButtonSize.small}
+              minWidth={150}
+              onPressed={c.btnRequestCancel_click}
+              testId="detail-cancel"
+            >
+              Cancel
+            </BootstrapButton>
+          </div>
+        </div>
+      )}
+      <div style={{ marginTop: 10 }} data-testid="request-message">
+        {c.txtMessage}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,31 @@
+// Brisk's request pages: its core with its request, code, shift and user records, its one-request
+// user list, its date conversion, and what its time-off balance check reads (cards as one list).
+import { requestEdition } from '../../common/requests/requestPages';
+import { jobPtoItem } from '../models/jobPtoModel';
+import { ptoAccrualEnteredItem } from '../models/ptoAccrualEnteredModel';
+import { ptoAwardItem } from '../models/ptoAwardsModel';
+import { requestItem } from '../models/requestModel';
+import { shiftItem } from '../models/shiftModel';
+import { timeCardItem } from '../models/timeCardModel';
+import { userItem } from '../models/userModel';
+import { getReportDateFormat, getShareAllUsers } from './Brisk_shares';
+import { brisk } from './brisk';
+
+export const briskRequests = requestEdition({
+  ...brisk,
+  dialect: {
+    kind: 'main',
+    pagedList: false,
+    balance: {
+      Award: ptoAwardItem,
+      Card: timeCardItem,
+      Entry: ptoAccrualEnteredItem,
+      awardCodeKey: 'AbsenceTypeId',
+      entryTypeKey: 'EntryType',
+      cardAnswer: 'list',
+    },
+  },
+  records: { request: requestItem, jobPto: jobPtoItem, shift: shiftItem, user: userItem },
+  loadUsers: (list) => getShareAllUsers('autolunch', list),
+  getReportDateFormat,
+});

@@ -3,10 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../app/useController';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
-import { DateMode, DateTimePicker } from '../../widget/dateTimePicker';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { HistoryRequestController } from '../requests/historyController';
-import { RequestDetailPanel, RequestTable } from './requestParts';
+import { DateField, RequestDetailPanel, RequestTable } from './requestParts';
 
 export const HistoryRequestView = observer(function HistoryRequestView({
   controller,
@@ -17,26 +16,20 @@ export const HistoryRequestView = observer(function HistoryRequestView({
       {c.showList && (
         <div>
           <div style={{ display: 'flex', gap: 10, marginBottom: 10 }}>
-            <div style={{ width: 150 }}>
-              <DateTimePicker
-                mode={DateMode.YMD}
-                date={c.startDate}
-                dateFormat={c.dateFormat}
-                enabled
-                onChanged={c.changeStartDateTime}
-                testId="history-from"
-              />
-            </div>
-            <div style={{ width: 150 }}>
-              <DateTimePicker
-                mode={DateMode.YMD}
-                date={c.endDate}
-                dateFormat={c.dateFormat}
-                enabled
-                onChanged={c.changeEndDate}
-                testId="history-to"
-              />
-            </div>
+            <DateField
+              date={c.startDate}
+              dateFormat={c.dateFormat}
+              enabled
+              onChanged={c.changeStartDateTime}
+              testId="history-from"
+            />
+            <DateField
+              date={c.endDate}
+              dateFormat={c.dateFormat}
+              enabled
+              onChanged={c.changeEndDate}
+              testId="history-to"
+            />
           </div>
           <RequestTable rows={c.requestTable} onOpen={c.showRequestContent} />
         </div>

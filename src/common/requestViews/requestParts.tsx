@@ -2,6 +2,7 @@
 // arrow that opens one) and the read-only detail of one request. Back-end text is rendered as text.
 import type { CSSProperties } from 'react';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
+import { DateMode, DateTimePicker } from '../../widget/dateTimePicker';
 import type { RequestDetail, RequestRow } from '../requests/requestPages';
 
 const arrowColour = '#2196F3';
@@ -118,6 +119,28 @@ export function RequestDetailPanel({ detail }: { detail: RequestDetail }) {
       <ReadOnlyText value={detail.note} hint="" testId="detail-note" />
       <div style={{ fontWeight: 700, marginTop: 10 }}>Manager's comment:</div>
       <ReadOnlyText value={detail.comment} hint="comment" testId="detail-comment" />
+    </div>
+  );
+}
+
+/** A date field 150 wide in the company's date format. */
+export function DateField(props: {
+  date: Date;
+  dateFormat: number;
+  enabled: boolean;
+  onChanged: (text: string) => void;
+  testId: string;
+}) {
+  return (
+    <div style={{ width: 150 }}>
+      <DateTimePicker
+        mode={DateMode.YMD}
+        date={props.date}
+        dateFormat={props.dateFormat}
+        enabled={props.enabled}
+        onChanged={props.onChanged}
+        testId={props.testId}
+      />
     </div>
   );
 }

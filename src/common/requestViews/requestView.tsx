@@ -16,7 +16,7 @@ import type { PageViewProps } from '../frame/routeLoader';
 import { Picker } from '../indexClock/punchScreenView';
 import { type DeleteQuestionHost, deleteQuestionDialog, type RequestController } from '../requests/requestController';
 import { loadingLabel } from '../requests/requestPages';
-import { RequestTable } from './requestParts';
+import { DateField, RequestTable } from './requestParts';
 
 function Row({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
   return (
@@ -44,6 +44,21 @@ function Button(props: {
     >
       {props.label}
     </BootstrapButton>
+  );
+}
+
+/** An in or out time field, "HH:mm". */
+function TimeField({ time, onChanged, testId }: { time: string; onChanged: (text: string) => void; testId: string }) {
+  return (
+    <div style={{ width: 150 }}>
+      <DateTimePicker
+        mode={DateMode.HM}
+        time={String2Time(time) ?? { hour: 0, minute: 0 }}
+        enabled
+        onChanged={onChanged}
+        testId={testId}
+      />
+    </div>
   );
 }
 
@@ -82,26 +97,20 @@ const Form = observer(function Form({ c }: { c: RequestController }) {
           {c.showDateRange && (
             <Row label="  Date Range:" testId="row-range">
               <div style={{ display: 'flex', gap: 10 }}>
-                <div style={{ width: 150 }}>
-                  <DateTimePicker
-                    mode={DateMode.YMD}
-                    date={c.startDate}
-                    dateFormat={c.dateFormat}
-                    enabled={c.dateEnabled}
-                    onChanged={c.dialogChangeStartDate}
-                    testId="request-from"
-                  />
-                </div>
-                <div style={{ width: 150 }}>
-                  <DateTimePicker
-                    mode={DateMode.YMD}
-                    date={c.endDate}
-                    dateFormat={c.dateFormat}
-                    enabled={c.dateEnabled}
-                    onChanged={c.dialogChangeEndDate}
-                    testId="request-to"
-                  />
-                </div>
+                <DateField
+                  date={c.startDate}
+                  dateFormat={c.dateFormat}
+                  enabled={c.dateEnabled}
+                  onChanged={c.dialogChangeStartDate}
+                  testId="request-from"
+                />
+                <DateField
+                  date={c.endDate}
+                  dateFormat={c.dateFormat}
+                  enabled={c.dateEnabled}
+                  onChanged={c.dialogChangeEndDate}
+                  testId="request-to"
+                />
               </div>
             </Row>
           )}
@@ -131,38 +140,19 @@ const Form = observer(function Form({ c }: { c: RequestController }) {
             </Row>
           )}
           <Row label="Date:" testId="row-date">
-            <div style={{ width: 150 }}>
-              <DateTimePicker
-                mode={DateMode.YMD}
-                date={c.entryDate}
-                dateFormat={c.dateFormat}
-                enabled={c.dateEnabled}
-                onChanged={c.dialogChangeEntryDate}
-                testId="request-date"
-              />
-            </div>
+            <DateField
+              date={c.entryDate}
+              dateFormat={c.dateFormat}
+              enabled={c.dateEnabled}
+              onChanged={c.dialogChangeEntryDate}
+              testId="request-date"
+            />
           </Row>
           <Row label="Clock In:" testId="row-in">
-            <div style={{ width: 150 }}>
-              <DateTimePicker
-                mode={DateMode.HM}
-                time={String2Time(c.startTime) ?? { hour: 9, minute: 0 }}
-                enabled
-                onChanged={c.startChangeTimeOnChange}
-                testId="request-in"
-              />
-            </div>
+            <TimeField time={c.startTime} onChanged={c.startChangeTimeOnChange} testId="request-in" />
           </Row>
           <Row label="Clock Out:" testId="row-out">
-            <div style={{ width: 150 }}>
-              <DateTimePicker
-                mode={DateMode.HM}
-                time={String2Time(c.endTime) ?? { hour: 18, minute: 0 }}
-                enabled
-                onChanged={c.endChangeTimeOnChange}
-                testId="request-out"
-              />
-            </div>
+            <TimeField time={c.endTime} onChanged={c.endChangeTimeOnChange} testId="request-out" />
           </Row>
         </div>
       )}

@@ -2,14 +2,11 @@
 // (the current month at first), of every status, and the read-only detail of one of them.
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
-import { navigator } from '../../app/navigation';
 import { date2StringDate, String2DateTime } from '../../public/dates';
-import { storedKeys } from '../../public/storedKeys';
+import { RequestList } from './requestList';
 import {
   type JobPtoRecord,
   type LunchUser,
-  noRequestText,
-  numberOf,
   type RequestCompany,
   type RequestDetail,
   type RequestEdition,
@@ -19,10 +16,9 @@ import {
   type RequestUser,
   readRows,
   requestDetail,
-  requestRows,
   type ShiftRecord,
 } from './requestPages';
-import { fetchRequests, fetchUsers } from './requestService';
+import { cachedCodes, companyDateFormat, fetchRequests, fetchUsers } from './requestService';
 
 const emptyDetail: RequestDetail = {
   name: '',
@@ -39,11 +35,8 @@ const emptyDetail: RequestDetail = {
 };
 
 export class HistoryRequestController extends Controller {
-  /** The table's rows; null while the first load runs (the "Loading..." table). */
-  requestTable: RequestRow[] | null = null;
   showList = true;
   showForm = false;
-  txtMessage = '';
   detail: RequestDetail = emptyDetail;
   startDate: Date;
   endDate: Date;
@@ -51,9 +44,21 @@ export class HistoryRequestController extends Controller {
   acJobPtos: JobPtoRecord[] = [];
   acShifts: ShiftRecord[] = [];
   acUsers: LunchUser[] = [];
-  acRequests: RequestRecord[] = [];
-  /** Each load's number: a range chosen later wins over an answer still on its way. */
-  private loadSeq = 0;
+
+  /** The requests of the last load, their rows and the message line. */
+  readonly list: RequestList;
+
+  get requestTable(): RequestRow[] | null {
+    return this.list.requestTable;
+  }
+
+  get txtMessage(): string {
+    return this.list.txtMessage;
+  }
+
+  get acRequests(): RequestRecord[] {
+    return this.list.acRequests;
+  }
 
   readonly edition: RequestEdition;
   readonly role: RequestRole;
@@ -62,14 +67,13 @@ export class HistoryRequestController extends Controller {
     super();
     this.edition = options.edition;
     this.role = options.role;
+    this.list = new RequestList('white');
     const now = new Date();
     this.startDate = new Date(now.getFullYear(), now.getMonth(), 1);
     this.endDate = new Date(now.getFullYear(), now.getMonth() + 1, 0);
     makeObservable(this, {
-      requestTable: observableRef,
       showList: observable,
       showForm: observable,
-      txtMessage: observable,
       detail: observableRef,
       startDate: observableRef,
       endDate: observableRef,
@@ -88,13 +92,9 @@ export class HistoryRequestController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    const company = this.company;
-    if (!company?.companyId) {
-      await navigator.offNamed('switchCompany_page');
-      return;
-    }
-    const code = numberOf(company.dateFormat);
-    runInAction(() => (this.dateFormat = Number.isNaN(code) ? 1 : code));
+    const format = await companyDateFormat(this.edition);
+    if (format === null) return;
+    runInAction(() => (this.dateFormat = format));
     await this.initState();
     void this.getUsers();
   }
@@ -104,11 +104,10 @@ export class HistoryRequestController extends Controller {
   /** The users (for the detail's name), the cached codes and shifts, then the history. */
   getUsers = async (): Promise<void> => {
     const ready = await this.request(async () => {
-      this.acUsers = readRows<LunchUser>(await fetchUsers(this.edition), this.edition.records.user, 'autolunch');
-      const codes = await storedKeys.acJobPtos.read();
-      if (codes.length > 0) this.acJobPtos = readRows<JobPtoRecord>(codes, this.edition.records.jobPto);
-      const shifts = await storedKeys.acShifts.read();
-      if (shifts.length > 0) this.acShifts = readRows<ShiftRecord>(shifts, this.edition.records.shift);
+      this.acUsers = readRows<LunchUser>(await fetchUsers(this.edition), this.edition.records.user, 'login');
+      const { codes, shifts } = await cachedCodes(this.edition);
+      if (codes) this.acJobPtos = codes;
+      if (shifts) this.acShifts = shifts;
       return true;
     });
     if (!ready || !this.alive) return;
@@ -119,7 +118,6 @@ export class HistoryRequestController extends Controller {
     const company = this.company;
     const user = this.user;
     if (!company?.companyId || !user?.userId) return;
-    const seq = ++this.loadSeq;
     const query = {
       companyId: company.companyId,
       userId: user.userId,
@@ -128,25 +126,21 @@ export class HistoryRequestController extends Controller {
       end: `${date2StringDate(this.endDate)} 23:59:59`,
       role: this.role.historyRole,
     } as const;
-    const requests = await this.request(async () =>
-      readRows<RequestRecord>(await fetchRequests(this.edition, query), this.edition.records.request),
+    await this.list.load(
+      () =>
+        this.request(async () =>
+          readRows<RequestRecord>(await fetchRequests(this.edition, query), this.edition.records.request),
+        ),
+      () => this.acJobPtos,
+      () => this.alive,
     );
-    if (requests === undefined || seq !== this.loadSeq || !this.alive) return;
-    runInAction(() => {
-      this.acRequests = requests;
-      const rows = requestRows(requests, this.acJobPtos, 'white');
-      this.requestTable = rows;
-      this.txtMessage = rows.length === 0 ? noRequestText : '';
-    });
   };
 
   mPending_Employee_change = async (): Promise<void> => {
     runInAction(() => {
-      this.acRequests = [];
+      this.list.reloading();
       this.showList = true;
       this.showForm = false;
-      this.requestTable = [];
-      this.txtMessage = 'Loading...';
     });
     await this.getAllHistoryRequestRow();
   };

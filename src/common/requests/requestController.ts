@@ -5,7 +5,6 @@ import { action, actionBound, makeObservable, observable, observableRef, runInAc
 import { Controller } from '../../app/controller';
 import { type DialogEntry, dialogName, dialogs, openDialog } from '../../app/dialogs';
 import { log } from '../../app/log';
-import { navigator } from '../../app/navigation';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { date2StringDate, String2DateTime } from '../../public/dates';
@@ -16,6 +15,7 @@ import { balancePresets, codeName, type LunchRule, refusalText } from '../balanc
 import { checkBalance, entryMayPost, mainServiceBalanceLoaders } from '../balance/balanceChain';
 import { refusalOf } from '../messages/messagePages';
 import { SelectDownEntry } from '../records';
+import { RequestList } from './requestList';
 import {
   dayCount,
   dayOf,
@@ -28,7 +28,6 @@ import {
   loadingLabel,
   mailNotSentText,
   maxRangeDays,
-  noRequestText,
   notDeletedText,
   notSavedText,
   numberOf,
@@ -42,10 +41,11 @@ import {
   readRows,
   requestedDates,
   requestMail,
-  requestRows,
   type ShiftRecord,
 } from './requestPages';
 import {
+  cachedCodes,
+  companyDateFormat,
   deleteRequest,
   fetchAssignedJobs,
   fetchNotifications,
@@ -68,8 +68,6 @@ const noCode = new SelectDownEntry('-1', 'All Absences');
 type Action = 'add' | 'addTime' | 'addAbs' | 'edit';
 
 export class RequestController extends Controller implements DeleteQuestionHost {
-  /** The table's rows; null while the first load runs (the "Loading..." table). */
-  requestTable: RequestRow[] | null = null;
   showList = true;
   showForm = false;
   dateEnabled = true;
@@ -81,7 +79,6 @@ export class RequestController extends Controller implements DeleteQuestionHost 
   showJob = true;
   showDateRange = true;
   showSkip = true;
-  txtMessage = '';
   txtCreate = 'Create';
   txtDelete = 'Delete';
   shiftOptions: SelectDownEntry[] = [noShift];
@@ -110,7 +107,6 @@ export class RequestController extends Controller implements DeleteQuestionHost 
   action: Action = 'add';
   acJobPtos: JobPtoRecord[] = [];
   acShifts: ShiftRecord[] = [];
-  acRequests: RequestRecord[] = [];
   /**
    * The request the form edits, set together with the form's values when it is opened: a save or
    * a delete goes to this request and no other; null for a new request.
@@ -118,12 +114,25 @@ export class RequestController extends Controller implements DeleteQuestionHost 
   editing: RequestRecord | null = null;
   lunch: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
 
-  /** Each list load's number: only the newest load's answer is shown. */
-  private loadSeq = 0;
   /** Each form opening's number: a job list that arrives for an earlier form changes nothing. */
   private formSeq = 0;
   private questionEntry: DialogEntry | undefined;
   readonly question = deleteQuestionText;
+
+  /** The requests of the last load, their rows and the message line. */
+  readonly list: RequestList;
+
+  get requestTable(): RequestRow[] | null {
+    return this.list.requestTable;
+  }
+
+  get txtMessage(): string {
+    return this.list.txtMessage;
+  }
+
+  get acRequests(): RequestRecord[] {
+    return this.list.acRequests;
+  }
 
   readonly edition: RequestEdition;
   readonly role: RequestRole;
@@ -132,8 +141,8 @@ export class RequestController extends Controller implements DeleteQuestionHost 
     super();
     this.edition = options.edition;
     this.role = options.role;
+    this.list = new RequestList('grey');
     makeObservable<RequestController, 'setLabel' | 'applyShifts' | 'applyCodes'>(this, {
-      requestTable: observableRef,
       showList: observable,
       showForm: observable,
       dateEnabled: observable,
@@ -145,7 +154,6 @@ export class RequestController extends Controller implements DeleteQuestionHost 
       showJob: observable,
       showDateRange: observable,
       showSkip: observable,
-      txtMessage: observable,
       txtCreate: observable,
       txtDelete: observable,
       shiftOptions: observableRef,
@@ -195,13 +203,9 @@ export class RequestController extends Controller implements DeleteQuestionHost 
   }
 
   override async onReady(): Promise<void> {
-    const company = this.company;
-    if (!company?.companyId) {
-      await navigator.offNamed('switchCompany_page');
-      return;
-    }
-    const code = numberOf(company.dateFormat);
-    runInAction(() => (this.dateFormat = Number.isNaN(code) ? 1 : code));
+    const format = await companyDateFormat(this.edition);
+    if (format === null) return;
+    runInAction(() => (this.dateFormat = format));
     await this.initState();
     void this.getUsers();
   }
@@ -213,12 +217,10 @@ export class RequestController extends Controller implements DeleteQuestionHost 
     const ready = await this.request(async () => {
       if (this.mainService) await fetchUsers(this.edition);
       this.lunch = this.lunchRule();
-      await this.getAllJobPtos();
-      await this.getAllShifts();
+      await this.getCachedCodes();
       return true;
     });
     if (!ready || !this.alive) return;
-    this.acRequests = [];
     await this.getAllMyRequestRow();
   };
 
@@ -241,14 +243,11 @@ export class RequestController extends Controller implements DeleteQuestionHost 
     };
   }
 
-  getAllJobPtos = async (): Promise<void> => {
-    const rows = await storedKeys.acJobPtos.read();
-    if (rows.length > 0) this.acJobPtos = readRows<JobPtoRecord>(rows, this.edition.records.jobPto);
-  };
-
-  getAllShifts = async (): Promise<void> => {
-    const rows = await storedKeys.acShifts.read();
-    if (rows.length > 0) this.acShifts = readRows<ShiftRecord>(rows, this.edition.records.shift);
+  /** The cached codes and shifts; a list not cached leaves the page's as it is. */
+  getCachedCodes = async (): Promise<void> => {
+    const { codes, shifts } = await cachedCodes(this.edition);
+    if (codes) this.acJobPtos = codes;
+    if (shifts) this.acShifts = shifts;
   };
 
   /** Loads the pending requests and builds the table; an older load's answer is dropped. */
@@ -256,7 +255,6 @@ export class RequestController extends Controller implements DeleteQuestionHost 
     const company = this.company;
     const user = this.user;
     if (!company?.companyId || !user?.userId) return;
-    const seq = ++this.loadSeq;
     const query = {
       companyId: company.companyId,
       userId: user.userId,
@@ -266,30 +264,22 @@ export class RequestController extends Controller implements DeleteQuestionHost 
       role: this.role.listRole,
     } as const;
     const answerLog = this.role.role === 'manager' && !this.mainService ? '-----157-----' : undefined;
-    const requests = await this.request(async () =>
-      readRows<RequestRecord>(await fetchRequests(this.edition, query, answerLog), this.edition.records.request),
+    await this.list.load(
+      () =>
+        this.request(async () =>
+          readRows<RequestRecord>(await fetchRequests(this.edition, query, answerLog), this.edition.records.request),
+        ),
+      () => this.acJobPtos,
+      () => this.alive,
     );
-    if (requests === undefined || seq !== this.loadSeq || !this.alive) return;
-    runInAction(() => {
-      this.acRequests = requests;
-      this.showListRequests();
-    });
   };
-
-  showListRequests(): void {
-    const rows = requestRows(this.acRequests, this.acJobPtos, 'grey');
-    this.requestTable = rows;
-    this.txtMessage = rows.length === 0 ? noRequestText : '';
-  }
 
   /** Back to the list, "Loading...", and the pending requests again. */
   mPending_Employee_change = async (): Promise<void> => {
     runInAction(() => {
-      this.acRequests = [];
+      this.list.reloading();
       this.showList = true;
       this.showForm = false;
-      this.requestTable = [];
-      this.txtMessage = 'Loading...';
     });
     await this.getAllMyRequestRow();
   };

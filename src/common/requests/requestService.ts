@@ -1,15 +1,39 @@
 // The request commands in each dialect: the main service of Arbor and Brisk (command prefix, Arbor's
 // request list page by page) and Corvo's scripts. Members go in the order the back-ends expect.
 import { log } from '../../app/log';
+import { navigator } from '../../app/navigation';
 import { storedKeys } from '../../public/storedKeys';
 import { readPages } from '../http/paging';
 import { decodeScript } from '../http/scriptAnswer';
 import { isRow, keyOf, type RecordMap } from '../records';
-import type { RequestEdition } from './requestPages';
+import { type JobPtoRecord, numberOf, type RequestEdition, readRows, type ShiftRecord } from './requestPages';
 
 function scriptOf(edition: RequestEdition) {
   if (!edition.postScript) throw new Error(`${edition.name} has no script host`);
   return edition.postScript;
+}
+
+/** The loaded company's date-format code; null, and the company page, when no company is loaded. */
+export async function companyDateFormat(edition: RequestEdition): Promise<number | null> {
+  const company = edition.Global.company;
+  if (!company?.companyId) {
+    await navigator.offNamed('switchCompany_page');
+    return null;
+  }
+  const code = numberOf(company.dateFormat);
+  return Number.isNaN(code) ? 1 : code;
+}
+
+/** The cached jobs and codes, and shifts; null for a list with nothing cached (the page keeps its own). */
+export async function cachedCodes(
+  edition: RequestEdition,
+): Promise<{ codes: JobPtoRecord[] | null; shifts: ShiftRecord[] | null }> {
+  const codes = await storedKeys.acJobPtos.read();
+  const shifts = await storedKeys.acShifts.read();
+  return {
+    codes: codes.length > 0 ? readRows<JobPtoRecord>(codes, edition.records.jobPto) : null,
+    shifts: shifts.length > 0 ? readRows<ShiftRecord>(shifts, edition.records.shift) : null,
+  };
 }
 
 /** A list answer; none (null, "") is an empty list. */

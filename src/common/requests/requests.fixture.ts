@@ -202,10 +202,8 @@ export const corvoCase: RequestCase = {
   async cacheCodes() {
     await setStorage('acJobPtos', corvoSeed.jobPtos);
     await setStorage('acShifts', corvoSeed.shifts);
-    await setStorage(
-      'acAllUsers',
-      corvoSeed.users.map((u) => ({ Id: u.Id, DepartmentId: u.DepartmentId, Name: u.Name })),
-    );
+    // The whole user rows, as the base data caches them (their numbers are texts).
+    await setStorage('acAllUsers', corvoSeed.users);
   },
 };
 

@@ -1,0 +1,116 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type DemoEdition, employee, home, manager, signedIn } from './demo';
+
+// Requests as people file them from the home menu: a Brisk employee asks for time off (his balance
+// covers it), changes it and deletes another; a Corvo employee adds missed hours and finds them in
+// his history; an Arbor manager files his own request and sees it in his history.
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const route = (page: Page) => page.locator('html');
+const rows = (page: Page) => page.getByTestId('request-row');
+
+const brisk: DemoEdition = { company: 'Brisk', login: 'Login_Brisk_Page', home: 'HomeNov_Brisk_Page' };
+const corvo: DemoEdition = { company: 'Corvo', login: 'Login_Corvo_Page', home: 'HomeNov_Corvo_Page' };
+const arbor: DemoEdition = { company: 'Arbor', login: 'LoginPage', home: 'HomeNovPage' };
+
+/** A request page from the menu's "requests" group of the employee (e) or manager (m) block. */
+async function openRequests(page: Page, block: 'e' | 'm', entry: string, routeName: string): Promise<void> {
+  const item = page.getByTestId(`menu-${block}-requests-${entry}`);
+  if (!(await item.isVisible())) await page.getByTestId(`menu-${block}-requests`).click();
+  await item.click();
+  await expect(route(page)).toHaveAttribute('data-route', routeName);
+}
+
+/** Picks a day in one of the form's date fields. */
+async function pickDate(page: Page, testId: string, isoDate: string): Promise<void> {
+  await page.getByTestId(`${testId}-native`).fill(isoDate);
+}
+
+test('Brisk: an employee asks for time off, changes it and deletes another request', async ({ page, request }) => {
+  await signedIn(brisk, page, employee);
+  await openRequests(page, 'e', 'eRequest', 'eRequest_Brisk_Page');
+  await expect(page.getByTestId('head-title')).toHaveText('MY PENDING REQUESTS');
+  await expect(page.getByTestId('request-message')).toHaveText(
+    'There is no history request record in the selected date range.',
+  );
+
+  // Monday and Tuesday off, with a copy to his team lead; the balance check lets it through.
+  await page.getByTestId('request-time-off').click();
+  await pickDate(page, 'request-from', '2024-03-11');
+  await pickDate(page, 'request-to', '2024-03-12');
+  await expect(page.getByTestId('request-from')).toHaveText('03/11/2024');
+  await page.getByTestId('request-note').fill('<b>family</b> trip');
+  await page.getByTestId('request-copy').fill('lead@brisk.example');
+  await page.getByTestId('request-save').click();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).first()).toContainText('2024-03-11');
+  await expect(rows(page).first()).toContainText('Vacation');
+  await expect(rows(page).first()).toContainText('8.0');
+  await expect(rows(page).first()).toContainText('pending');
+  const state = (await (await request.get('/__state')).json()) as { mails: Array<Record<string, string>> };
+  expect(state.mails).toHaveLength(1);
+  expect(state.mails[0].toEmail).toBe('lead@brisk.example');
+  expect(state.mails[0].content).toContain('Dates: 2024-03-11,2024-03-12');
+  expect(state.mails[0].content).toContain('&lt;b&gt;family&lt;/b&gt; trip');
+
+  // He changes the first day to four hours.
+  await rows(page).first().getByTestId('request-open').click();
+  await expect(page.getByTestId('request-save')).toHaveText('Save');
+  await expect(page.getByTestId('request-copy')).toHaveValue('lead@brisk.example');
+  await page.getByTestId('request-hours').fill('4');
+  await page.getByTestId('request-save').click();
+  await expect(rows(page).first()).toContainText('4.0');
+
+  // He deletes the second day, after saying yes.
+  await rows(page).nth(1).getByTestId('request-open').click();
+  await page.getByTestId('request-delete').click();
+  await expect(page.getByTestId('delete-question')).toHaveText('Delete this request?');
+  await page.locator('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('2024-03-11');
+});
+
+test('Corvo: an employee adds missed hours and finds them in his history', async ({ page }) => {
+  await signedIn(corvo, page, employee);
+  await openRequests(page, 'e', 'eRequest', 'eRequest_Corvo_Page');
+  await page.getByTestId('request-missed-hours').click();
+  await expect(page.getByTestId('row-copy')).toHaveCount(0);
+  await page.getByTestId('request-note').fill('forgot to punch');
+  await page.getByTestId('request-save').click();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('Reception');
+  await expect(rows(page).first()).toContainText('9.0');
+
+  await home(corvo, page);
+  await openRequests(page, 'e', 'eHistoryRequest', 'eHistoryRequest_Corvo_Page');
+  await expect(page.getByTestId('head-title')).toHaveText('HISTORY REQUESTS');
+  await expect(rows(page)).toHaveCount(1);
+  await rows(page).first().getByTestId('request-open').click();
+  await expect(page.getByTestId('detail-name')).toHaveText(employee.name);
+  await expect(page.getByTestId('detail-clockIn')).toHaveText('09:00');
+  await expect(page.getByTestId('detail-clockOut')).toHaveText('18:00');
+  await expect(page.getByTestId('detail-status')).toHaveText('pending');
+  await expect(page.getByTestId('detail-note')).toHaveValue('forgot to punch');
+  await page.getByTestId('detail-cancel').click();
+  await expect(rows(page)).toHaveCount(1);
+});
+
+test('Arbor: a manager files his own request and sees it in his history', async ({ page }) => {
+  await signedIn(arbor, page, manager);
+  await openRequests(page, 'm', 'mMyRequest', 'mMyRequestPage');
+  await page.getByTestId('request-missed-hours').click();
+  await page.getByTestId('request-note').fill('late meeting');
+  await page.getByTestId('request-save').click();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('pending');
+
+  await home(arbor, page);
+  await openRequests(page, 'm', 'mMyHistoryRequest', 'mMyHistoryRequestPage');
+  await expect(rows(page)).toHaveCount(1);
+  await rows(page).first().getByTestId('request-open').click();
+  await expect(page.getByTestId('detail-name')).toHaveText(manager.name);
+  await expect(page.getByTestId('detail-note')).toHaveValue('late meeting');
+});

@@ -2,9 +2,9 @@
 // range, filing a missed-hours or time-off request (one request per day of the range, skipped
 // weekend days left out), changing and deleting one, and the notification settings read before the
 // copy e-mail. The rows live in the edition's seed (`requests`, in its own keys) until the next
-// reset, so a manager's review finds what an employee filed. Where no other module answers the
-// balance inputs, a small stand-in does: a Vacation award and no cards or manual entries.
-import { command, findCommand, type Handler, scriptStatus } from '../registry';
+// reset, so a manager's review finds what an employee filed. The balance check's award rules,
+// cards and manual entries are the time sheets' demo data.
+import { command, type Handler, scriptStatus } from '../registry';
 import type { DemoState } from '../state';
 import { forCompany, localNow, noRows, openOut, type Row, seedOf } from './baseData';
 
@@ -207,30 +207,6 @@ for (const [d, prefix] of [
     return remove(state, d, first?.[d === 'Arbor' ? 'userId' : 'UserId'], oldRequestId(d, body));
   });
   on('mGetNotifications', () => [{ requestAbsence: 0, emails: '' }], noRows);
-
-  // The balance inputs, where no other module answers them: each user has a Vacation award with
-  // hours to spare, and no time cards or manual entries.
-  const fallback = (name: string, handler: Handler) => {
-    if (!findCommand('main', `${prefix}${name}`)) on(name, handler, noRows);
-  };
-  fallback('mGetPtoAwards', (body, state) => {
-    const code = (seedOf(state, d).jobPtos ?? []).find((j) => text(j[key(d, 'name')]) === 'Vacation');
-    if (!code) return [];
-    const award = {
-      userId: text(body.userId),
-      absenceTypeId: text(code[d === 'Arbor' ? 'sk' : 'JobPtoId']),
-      frequency: 3,
-      awardTimeAt: 0,
-      hoursPerYear: 80,
-      carryoverDate: '2024-01-01',
-      carryoverHours: 16,
-      hoursAwarded: 0,
-      forHoursWorked: 1,
-    };
-    return [Object.fromEntries(Object.entries(award).map(([k, v]) => [key(d, k), v]))];
-  });
-  fallback('sGetTimeCards', () => (d === 'Arbor' ? { data: [], nextToken: '' } : []));
-  fallback('mGetAccrualEntereds', () => []);
 }
 
 // ---- Corvo's scripts ----

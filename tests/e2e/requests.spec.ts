@@ -29,7 +29,32 @@ async function pickDate(page: Page, testId: string, isoDate: string): Promise<vo
   await page.getByTestId(`${testId}-native`).fill(isoDate);
 }
 
+/**
+ * The demo's award rules accrue Vacation by the month from a day 60 days back, so whether its
+ * balance covers a request changes with the day of the month; this award (a yearly one) always
+ * does. The time cards and manual entries still come from the demo back-end.
+ */
+async function coveringAward(page: Page): Promise<void> {
+  await page.route('**/api/main**', async (route) => {
+    const body = route.request().postDataJSON() as Record<string, unknown> | null;
+    if (body?.cmd !== 'mobile/mGetPtoAwards') return route.continue();
+    const award = {
+      UserId: String(body.userId),
+      AbsenceTypeId: '33',
+      Frequency: 3,
+      AwardTimeAt: 0,
+      HoursPerYear: 120,
+      CarryoverDate: '2024-01-01',
+      CarryoverHours: 40,
+      HoursAwarded: 0,
+      ForHoursWorked: 1,
+    };
+    return route.fulfill({ json: [award] });
+  });
+}
+
 test('Brisk: an employee asks for time off, changes it and deletes another request', async ({ page, request }) => {
+  await coveringAward(page);
   await signedIn(brisk, page, employee);
   await openRequests(page, 'e', 'eRequest', 'eRequest_Brisk_Page');
   await expect(page.getByTestId('head-title')).toHaveText('MY PENDING REQUESTS');

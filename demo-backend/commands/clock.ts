@@ -1,7 +1,7 @@
 // The punch commands of Arbor and Brisk: device and Wi-Fi ids, the street address of a position,
 // the punch state and today's cards, the password and manager checks, the punch itself, the
 // notification after it, notes, and clock points added by a manager. Every punch is recorded in
-// `state.data.clock.punches` exactly as it arrived, so tests can read it back from GET /__state.
+// `state.data.clock.punches` (a group punch in `groupPunches`) exactly as it arrived, so tests can read it back from GET /__state.
 import { command, type Handler } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import {
@@ -105,6 +105,8 @@ const dialects: Record<Edition, Dialect> = {
 interface ClockData {
   /** Every "sClock" as received, with its edition. */
   punches: Array<{ edition: Edition; body: Row }>;
+  /** Every "sGroupClock" as received, with its edition. */
+  groupPunches: Array<{ edition: Edition; body: Row }>;
   notifications: Array<{ edition: Edition; body: Row }>;
   /** Time cards per edition, in the dialect's keys. */
   cards: Record<Edition, Row[]>;
@@ -118,6 +120,7 @@ interface ClockData {
 addSeeder((state) => {
   state.data.clock = {
     punches: [],
+    groupPunches: [],
     notifications: [],
     cards: { Arbor: [], Brisk: [] },
     nextDeviceId: 901,
@@ -239,18 +242,17 @@ function register(edition: Edition): void {
     return matches ? [withoutDigests(user)] : 'PASSWORDERROR';
   });
 
-  on('sClock', (body, state) => {
+  // One employee's card: a punch in opens one (closing any open one), a punch out closes his open one.
+  const punchCard = (state: DemoState, userId: unknown, body: Row) => {
     const data = clockData(state);
-    data.punches.push({ edition, body });
-    if (!userById(state, edition, body.userId)) return 'ERROR';
     const now = localNow(body.timeZone);
-    const open = openCard(state, edition, body.userId);
+    const open = openCard(state, edition, userId);
     if (open) open[k.out] = now;
     if (body.io !== 'out') {
       const id = String(data.nextCardId++);
       data.cards[edition].push({
         [k.id]: id,
-        [k.userId]: String(body.userId),
+        [k.userId]: String(userId),
         [k.note]: body.employeeNote ?? '',
         [k.in]: now,
         [k.out]: openOut,
@@ -260,6 +262,26 @@ function register(edition: Edition): void {
     } else if (open && typeof body.employeeNote === 'string' && body.employeeNote !== '') {
       open[k.note] = body.employeeNote;
     }
+  };
+
+  on('sClock', (body, state) => {
+    clockData(state).punches.push({ edition, body });
+    if (!userById(state, edition, body.userId)) return 'ERROR';
+    punchCard(state, body.userId, body);
+    return 'SUCCESS';
+  });
+
+  // The group clock: one request for several employees, their ids as a JSON array of texts.
+  on('sGroupClock', (body, state) => {
+    clockData(state).groupPunches.push({ edition, body });
+    let ids: unknown;
+    try {
+      ids = JSON.parse(String(body.userId ?? ''));
+    } catch {
+      return 'ERROR';
+    }
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => userById(state, edition, id))) return 'ERROR';
+    for (const id of ids) punchCard(state, id, body);
     return 'SUCCESS';
   });
 

@@ -2,6 +2,7 @@ import type { RouteLoaders } from '../app/routes';
 import { accrualPage } from '../common/accrualViews/accrualDeclarations';
 import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
+import { groupClockPage } from '../common/groupClock/groupClockPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 import { pinClockPage } from '../common/pinClock/pinClockPages';
@@ -33,6 +34,10 @@ export const arborRoutes: RouteLoaders = {
   PinClockPage: page({
     ...pinClockPage,
     controller: () => import('./pages/pinClock/pinClock_controller').then((m) => m.PinClockController),
+  }),
+  GroupClockPage: page({
+    ...groupClockPage,
+    controller: () => import('./pages/groupClock/groupClock_controller').then((m) => m.GroupClockController),
   }),
   QrcodeClockPage: page({
     ...qrcodeClockPage,

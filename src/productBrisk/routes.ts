@@ -2,6 +2,7 @@ import type { RouteLoaders } from '../app/routes';
 import { accrualPage } from '../common/accrualViews/accrualDeclarations';
 import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
+import { groupClockPage } from '../common/groupClock/groupClockPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 import { pinClockPage } from '../common/pinClock/pinClockPages';
@@ -29,6 +30,11 @@ export const briskRoutes: RouteLoaders = {
   PinClock_Brisk_Page: page({
     ...pinClockPage,
     controller: () => import('./pages/pinClock/pinClock_Brisk_controller').then((m) => m.PinClock_Brisk_Controller),
+  }),
+  GroupClock_Brisk_Page: page({
+    ...groupClockPage,
+    controller: () =>
+      import('./pages/groupClock/groupClock_Brisk_controller').then((m) => m.GroupClock_Brisk_Controller),
   }),
   QrcodeClock_Brisk_Page: page({
     ...qrcodeClockPage,

@@ -1,0 +1,19 @@
+import { type GroupClockEdition, SharedGroupClockController } from '../../../common/groupClock/groupClockController';
+import { arborClock } from '../../public/arborClock';
+
+/** Arbor's group clock: the photo name under "imgName", the manager's name under "fullName" or "name". */
+export const arborGroupClock: GroupClockEdition = {
+  ...arborClock,
+  photoMember: 'imgName',
+  groupPhotoMember: 'imgName',
+  managerNameKeys: ['fullName', 'name'],
+  showsSuccessMark: false,
+  entranceType: 'phone group clock',
+  awaitsPositionAtStart: true,
+};
+
+export class GroupClockController extends SharedGroupClockController {
+  constructor() {
+    super(arborGroupClock);
+  }
+}

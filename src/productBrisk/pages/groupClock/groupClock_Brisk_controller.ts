@@ -1,0 +1,20 @@
+import { type GroupClockEdition, SharedGroupClockController } from '../../../common/groupClock/groupClockController';
+import { briskClock } from '../../public/briskClock';
+
+/** Brisk's group clock: the photo name under "fullName" with Arbor's prefix, the manager's name under "Name". */
+export const briskGroupClock: GroupClockEdition = {
+  ...briskClock,
+  photoMember: 'filename',
+  photoPrefix: 'awsArbor_',
+  groupPhotoMember: 'fullName',
+  managerNameKeys: ['Name'],
+  showsSuccessMark: false,
+  entranceType: 'phone group clock',
+  awaitsPositionAtStart: false,
+};
+
+export class GroupClock_Brisk_Controller extends SharedGroupClockController {
+  constructor() {
+    super(briskGroupClock);
+  }
+}

@@ -52,7 +52,6 @@ async function started(ed: Ed, company: Record<string, unknown> = {}) {
     person(ed, '4', 'Bea Stone', 'd2'),
     ...Array.from({ length: 11 }, (_, i) => person(ed, String(10 + i), `Zed ${String(i).padStart(2, '0')}`, 'd1')),
   ];
-  await setStorage('acUsers', users);
   await setStorage('acDepartments', [
     k({ departmentId: 'd1', departmentName: 'Front' }),
     k({ departmentId: 'd2', departmentName: 'Back' }),
@@ -94,6 +93,7 @@ async function started(ed: Ed, company: Record<string, unknown> = {}) {
   const c = new SharedGroupClockController({
     ...groupEditions[ed].edition,
     baseData: { checkBaseData: async () => {} },
+    loadUsers: async () => users,
   });
   await c.onReady();
   await flush();

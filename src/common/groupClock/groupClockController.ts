@@ -20,6 +20,8 @@ export interface GroupClockEdition extends SharedClockEdition {
   readonly groupPhotoMember: 'imgName' | 'fullName';
   /** The keys of the manager's name in his sign-in row, first found wins. */
   readonly managerNameKeys: readonly string[];
+  /** Every user row of the company (user id, department id, name), all pages. */
+  loadUsers(): Promise<unknown[]>;
 }
 
 export interface PickerItem {
@@ -39,7 +41,7 @@ export const noEmployeeText = 'Please select clock employees.';
 export const tooManyText = `At most ${maxChosen} employees can be clocked at once.`;
 export const allJobs: PickerItem = { id: '-1', text: 'All Jobs' };
 export const allShifts: PickerItem = { id: '-1', text: 'All Shifts' };
-export const allDepartments: PickerItem = { id: '-1', text: 'All Departments' };
+export const allDepartmentsItem: PickerItem = { id: '-1', text: 'All Departments' };
 const notePlaceholder = 'note (optional)';
 
 /** The alert after a group punch that got no readable answer: who was meant, so nobody is punched twice by guess. */
@@ -76,7 +78,7 @@ export class SharedGroupClockController extends Controller {
   timeZone = '';
   jobList: PickerItem[] = [];
   shiftList: PickerItem[] = [];
-  departmentList: PickerItem[] = [allDepartments];
+  departmentList: PickerItem[] = [allDepartmentsItem];
   jobId = '-1';
   shiftId = '-1';
   departmentId = '-1';
@@ -267,22 +269,31 @@ export class SharedGroupClockController extends Controller {
       storedKeys.acManagerDepartments.read(),
       storedKeys.acJobPtos.read(),
       storedKeys.acShifts.read(),
-      storedKeys.acUsers.read(),
+      this.edition.loadUsers(),
     ]);
     const k = (n: string) => this.key(n);
     const managerId = textOf(manager.userId);
-    const role = textOf(this.managerRow?.[k('role')]).toLowerCase();
-    const managed = new Set(
-      (links as RowMap[])
-        .filter((l) => textOf(l[k('managerId')] ?? l[k('userId')]) === managerId)
-        .map((l) => textOf(l[k('departmentId')])),
-    );
-    managed.add(textOf(manager.departmentId));
+    const role = textOf(this.managerRow?.[k('role')]);
+    const allDepartments = (departments as RowMap[]).map((r) => ({
+      id: textOf(r[k('departmentId')]),
+      text: textOf(r[k('departmentName')]),
+    }));
+    // A manager sees the departments he manages; any other role sees them all.
+    const seen =
+      role === 'Manager'
+        ? allDepartments.filter((d) =>
+            (links as RowMap[]).some(
+              (l) => textOf(l[k('departmentId')]) === d.id && textOf(l[k('managerId')]) === managerId,
+            ),
+          )
+        : allDepartments;
+    const seenIds = new Set(seen.map((d) => d.id));
+    if (role !== 'Manager') seenIds.add('-1');
     const employees = (users as RowMap[])
       .map((r) => this.edition.readUser(r))
       .filter((u) => u.userId)
       .map((u) => ({ userId: textOf(u.userId), name: textOf(u.name), departmentId: textOf(u.departmentId) }))
-      .filter((u) => role === 'admin' || managed.has(u.departmentId))
+      .filter((u) => role === 'Admin' || seenIds.has(u.departmentId))
       .sort((a, b) => a.name.localeCompare(b.name));
     const shiftKeys = this.edition.shiftKeys;
     const open = (r: RowMap, archivedKey: string) => Number(r[archivedKey] ?? 0) !== 1;
@@ -295,15 +306,7 @@ export class SharedGroupClockController extends Controller {
       this.shiftList = (shifts as RowMap[])
         .filter((r) => open(r, shiftKeys.archived))
         .map((r) => ({ id: textOf(r[shiftKeys.id]), text: textOf(r[shiftKeys.name]) }));
-      this.departmentList = [
-        allDepartments,
-        ...(departments as RowMap[])
-          .map((r) => ({
-            id: textOf(r[k('departmentId')] ?? r.sk),
-            text: textOf(r[k('departmentName')] ?? r[k('name')]),
-          }))
-          .filter((d) => role === 'admin' || managed.has(d.id)),
-      ];
+      this.departmentList = [allDepartmentsItem, ...seen];
     });
   }
 

@@ -1,4 +1,5 @@
 import { type GroupClockEdition, SharedGroupClockController } from '../../../common/groupClock/groupClockController';
+import { getShareAllUsers } from '../../public/arbor_shares';
 import { arborClock } from '../../public/arborClock';
 
 /** Arbor's group clock: the photo name under "imgName", the manager's name under "fullName" or "name". */
@@ -9,6 +10,11 @@ export const arborGroupClock: GroupClockEdition = {
   managerNameKeys: ['fullName', 'name'],
   showsSuccessMark: false,
   entranceType: 'phone group clock',
+  loadUsers: async () => {
+    const list: unknown[] = [];
+    await getShareAllUsers('login', '', list);
+    return list;
+  },
   awaitsPositionAtStart: true,
 };
 

@@ -1,4 +1,5 @@
 import { type GroupClockEdition, SharedGroupClockController } from '../../../common/groupClock/groupClockController';
+import { getShareAllUsers } from '../../public/Brisk_shares';
 import { briskClock } from '../../public/briskClock';
 
 /** Brisk's group clock: the photo name under "fullName" with Arbor's prefix, the manager's name under "Name". */
@@ -10,6 +11,11 @@ export const briskGroupClock: GroupClockEdition = {
   managerNameKeys: ['Name'],
   showsSuccessMark: false,
   entranceType: 'phone group clock',
+  loadUsers: async () => {
+    const list: unknown[] = [];
+    await getShareAllUsers('login', list);
+    return list;
+  },
   awaitsPositionAtStart: false,
 };
 

@@ -351,10 +351,24 @@ function stateRow(state: DemoState, edition: 'Dovel' | 'Elmar', user: Row): Row 
   return { Name: user.Name, sDateTime: open ? card.InDateTime : card.OutDateTime, IO: open ? 'IN' : 'OUT' };
 }
 
+/**
+ * Whose cards "mGetOverViews.php" asks for: an id or a list of ids; a manager's sheet of Dovel or
+ * Elmar sends -1 for every employee of the departments it names (a number, -1 for all, or a list).
+ */
+function overviewUsers(state: DemoState, edition: Script, body: Row): unknown {
+  if (String(body.employeeId) !== '-1') return body.employeeId;
+  const departments = Array.isArray(body.departmentId)
+    ? body.departmentId.length === 0
+      ? ['-1']
+      : body.departmentId
+    : [String(body.departmentId)];
+  return usersIn(state, edition, departments).map((u) => userIdOf(edition, u));
+}
+
 for (const edition of ['Corvo', 'Dovel', 'Elmar'] as const) {
   const k = cardKeys[edition];
   scriptCommand(edition, 'mGetOverViews.php', (body, state) =>
-    cardsFor(state, edition, body.employeeId, body.sFrom, body.sTo),
+    cardsFor(state, edition, overviewUsers(state, edition, body), body.sFrom, body.sTo),
   );
   scriptCommand(edition, 'mEditManagerComment.php', (body, state) => {
     sheets(state).notes.push({ edition, body });
@@ -377,6 +391,16 @@ scriptCommand('Corvo', 'mGetWhoIsIn.php', (body, state) =>
     };
   }),
 );
+
+// The manager's sheets of Dovel and Elmar: the company's users, without their credentials.
+for (const edition of ['Dovel', 'Elmar'] as const) {
+  scriptCommand(edition, 'mGetEmployees.php', (_body, state) =>
+    seedOf(state, edition).users.map((u) => {
+      const { Password: _password, ...rest } = u;
+      return rest;
+    }),
+  );
+}
 
 for (const edition of ['Dovel', 'Elmar'] as const) {
   scriptCommand(edition, 'mGetWhoIsIn.php', (body, state) => {

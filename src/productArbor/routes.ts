@@ -79,6 +79,10 @@ export const arborRoutes: RouteLoaders = {
     ...timeSheetPage,
     controller: () => import('./pages/eTimeSheet/eTimeSheet_controller').then((m) => m.eTimeSheetController),
   }),
+  mTimeSheetPage: page({
+    ...timeSheetPage,
+    controller: () => import('./pages/mTimeSheet/mTimeSheet_controller').then((m) => m.mTimeSheetController),
+  }),
   eWhoIsInPage: page({
     ...whoIsInPage,
     controller: () => import('./pages/eWhoIsIn/eWhoIsIn_controller').then((m) => m.eWhoIsInController),

@@ -75,6 +75,10 @@ export const briskRoutes: RouteLoaders = {
     ...whoIsInPage,
     controller: () => import('./pages/eWhoIsIn/eWhoIsIn_controller').then((m) => m.eWhoIsIn_Brisk_Controller),
   }),
+  mTimeSheet_Brisk_Page: page({
+    ...timeSheetPage,
+    controller: () => import('./pages/mTimeSheet/mTimeSheet_controller').then((m) => m.mTimeSheet_Brisk_Controller),
+  }),
   mWhoIsIn_Brisk_Page: page({
     ...whoIsInPage,
     controller: () => import('./pages/mWhoIsIn/mWhoIsIn_controller').then((m) => m.mWhoIsIn_Brisk_Controller),

@@ -51,6 +51,10 @@ export const corvoRoutes: RouteLoaders = {
     ...timeSheetPage,
     controller: () => import('./pages/eTimeSheet/eTimeSheet_controller').then((m) => m.eTimeSheet_Corvo_Controller),
   }),
+  mTimeSheet_Corvo_Page: page({
+    ...timeSheetPage,
+    controller: () => import('./pages/mTimeSheet/mTimeSheet_controller').then((m) => m.mTimeSheet_Corvo_Controller),
+  }),
   mWhoIsIn_Corvo_Page: page({
     ...whoIsInPage,
     controller: () => import('./pages/mWhoIsIn/mWhoIsIn_controller').then((m) => m.mWhoIsIn_Corvo_Controller),

@@ -30,6 +30,10 @@ export const dovelRoutes: RouteLoaders = {
     ...whoIsInPage,
     controller: () => import('./pages/eWhoIsIn/eWhoIsIn_controller').then((m) => m.eWhoIsIn_Dovel_Controller),
   }),
+  mTimeSheet_Dovel_Page: page({
+    ...timeSheetPage,
+    controller: () => import('./pages/mTimeSheet/mTimeSheet_controller').then((m) => m.mTimeSheet_Dovel_Controller),
+  }),
   mWhoIsIn_Dovel_Page: page({
     ...whoIsInPage,
     controller: () => import('./pages/mWhoIsIn/mWhoIsIn_controller').then((m) => m.mWhoIsIn_Elmar_Controller),

@@ -39,6 +39,10 @@ export const elmarRoutes: RouteLoaders = {
     ...whoIsInPage,
     controller: () => import('./pages/eWhoIsIn/eWhoIsIn_controller').then((m) => m.eWhoIsIn_Elmar_Controller),
   }),
+  mTimeSheet_Elmar_Page: page({
+    ...timeSheetPage,
+    controller: () => import('./pages/mTimeSheet/mTimeSheet_controller').then((m) => m.mTimeSheet_Elmar_Controller),
+  }),
   mWhoIsIn_Elmar_Page: page({
     ...whoIsInPage,
     controller: () => import('./pages/mWhoIsIn/mWhoIsIn_controller').then((m) => m.mWhoIsIn_Elmar_Controller),

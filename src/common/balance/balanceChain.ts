@@ -59,7 +59,8 @@ export function mainServiceBalanceLoaders(bind: {
   readonly post: PostFunction;
   readonly cmdPrefix: string;
   readonly companyId: string;
-  readonly userId: string;
+  /** One employee, or (a manager's sheet) the list of those whose cards are asked for. */
+  readonly userId: string | readonly string[];
   readonly cardAnswer: 'pages' | 'list';
 }): BalanceLoaders {
   const { post, cmdPrefix, companyId, userId } = bind;

@@ -79,10 +79,10 @@ export interface EntryEdition extends Pick<MainServiceCore<EntryCompany, EntryUs
 
 /** The sheet that holds the form: whose entries, the lunch rule of its last build, and its reload. */
 export interface EntrySheet {
-  /** The employee whose entries these are. */
-  ownerId(): string | null;
-  /** The lunch rule in force at the sheet's last build (0 everywhere before it). */
-  lunch(): LunchRule;
+  /** The employee whose entry it is: an opened card's own, else the one the sheet names for a new entry. */
+  ownerId(card: EntryCard | undefined): string | null;
+  /** The lunch rule of that employee's cards (0 everywhere before the sheet's first build). */
+  lunch(card: EntryCard | undefined): LunchRule;
   /** The sheet's card at a position of its loaded list. */
   card(index: number): EntryCard | undefined;
   /** A new load of the range, which shows the list again. */
@@ -90,6 +90,8 @@ export interface EntrySheet {
   /** Runs a request with the page's failure handling (overlay, restore, alert). */
   request<T>(task: () => Promise<T>, onFail: () => void): Promise<T | undefined>;
   readonly alive: () => boolean;
+  /** A manager's sheet: his entries for employees are not bound by the self-edit right. */
+  readonly managed?: boolean;
 }
 
 export interface ConfirmDelete {
@@ -151,6 +153,8 @@ export class EntryForm {
   jobPtoList: JobPto[] = [];
   shiftList: Shift[] = [];
   jobAssignmentList: RowMap[] = [];
+  /** The card the form was opened from; none for a new entry. */
+  private openedCard: EntryCard | undefined;
   /** "Add Entry" and "Add Absence" on the list. */
   showAddEntry = false;
   showAddAbsence = false;
@@ -215,7 +219,7 @@ export class EntryForm {
     runInAction(() => {
       this.jobPtoList = jobPtoList;
       this.shiftList = shiftList;
-      const mayEdit = this.user?.allowSelfTimeEdit !== 0;
+      const mayEdit = this.sheet.managed === true || this.user?.allowSelfTimeEdit !== 0;
       this.showAddEntry = mayEdit;
       this.showAddAbsence = mayEdit && this.company?.featurePto !== 0;
     });
@@ -256,6 +260,7 @@ export class EntryForm {
   }
 
   btnAddMissedHours_click = (): void => {
+    this.openedCard = undefined;
     this.openForm(false);
     this.action = 'add';
     this.entryType = 0;
@@ -273,6 +278,7 @@ export class EntryForm {
   };
 
   btnRequestTimeOff_click = (): void => {
+    this.openedCard = undefined;
     this.openForm(false);
     this.action = 'add';
     this.entryType = 1;
@@ -291,6 +297,7 @@ export class EntryForm {
   showRequestContent = (index: number): void => {
     const card = this.sheet.card(index);
     if (!card) return;
+    this.openedCard = card;
     this.openForm(true);
     this.listShifts(card.shiftId);
     this.action = 'edit';
@@ -314,7 +321,9 @@ export class EntryForm {
       this.absenceHoursController.setText(card.hours === null || card.hours === undefined ? '' : String(card.hours));
     }
     this.editManagerCommentController.setText(card.managerComment ?? '');
-    const mayEdit = this.user?.allowSelfTimeEdit !== 0 && !(this.entryType === 1 && this.company?.featurePto === 0);
+    const mayEdit =
+      (this.sheet.managed === true || this.user?.allowSelfTimeEdit !== 0) &&
+      !(this.entryType === 1 && this.company?.featurePto === 0);
     this.showBtnCreate = mayEdit;
     this.showBtnDelete = mayEdit;
     this.acOldTimeFile = [card.toJson()];
@@ -469,11 +478,11 @@ export class EntryForm {
             post: this.edition.post,
             cmdPrefix: this.edition.cmdPrefix,
             companyId: company?.companyId ?? '',
-            userId: this.sheet.ownerId() ?? '',
+            userId: this.sheet.ownerId(this.openedCard) ?? '',
             cardAnswer: this.edition.balance.cardAnswer,
           }),
           options: balancePresets.ownEntry,
-          lunch: this.sheet.lunch(),
+          lunch: this.sheet.lunch(this.openedCard),
         }),
       this.restoreSave,
     );
@@ -503,7 +512,7 @@ export class EntryForm {
       cmd: `${this.edition.cmdPrefix}mChangeTimeAbsence`,
       companyId: company?.companyId,
       managerId: user?.userId,
-      userId: this.sheet.ownerId(),
+      userId: this.sheet.ownerId(this.openedCard),
       timeZone: this.timeZone(),
       action: this.action,
       jobcodeId: this.jobcodeId,

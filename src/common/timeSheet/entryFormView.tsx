@@ -11,6 +11,8 @@ import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input
 import { DateMode, DateTimePicker } from '../../widget/dateTimePicker';
 import { DropDown } from '../../widget/dropDown';
 import { confirmDeleteDialog, type EntryForm, savingLabel } from './entryForm';
+import type { WhoseChoice } from './whoseCards';
+import { WhoseFilters } from './whoseView';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -24,9 +26,12 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
 export const EntryFormView = observer(function EntryFormView({
   form,
   dateFormat,
+  choice,
 }: {
   form: EntryForm;
   dateFormat: number;
+  /** The manager's choice of whose new entry it is; an opened card keeps its own employee. */
+  choice?: WhoseChoice;
 }) {
   const hoursDecoration = BootstrapInputDecoration({});
   const commentDecoration = BootstrapInputDecoration({ hint: 'comment' });
@@ -34,6 +39,14 @@ export const EntryFormView = observer(function EntryFormView({
   const deleting = form.changeDeleteButtonText === savingLabel;
   return (
     <div data-testid="entry-form" style={{ padding: '0 8px' }}>
+      {choice && form.editEnableDate && (
+        <WhoseFilters
+          choice={choice}
+          testId="entry"
+          onDepartment={choice.departmentChange}
+          onEmployee={choice.employeeChange}
+        />
+      )}
       {form.showShift && (
         <Line label="Shift:">
           <DropDown

@@ -20,7 +20,7 @@ export async function mainServiceCardRows(
   core: Pick<MainServiceCore, 'post' | 'cmdPrefix'>,
   cardAnswer: 'pages' | 'list',
   companyId: string,
-  userId: string,
+  userId: string | readonly string[],
   range: SheetRange,
 ): Promise<RowMap[]> {
   const loaders = mainServiceBalanceLoaders({

@@ -12,8 +12,8 @@ export type SheetColumns = 'hosted' | 'script';
 export const hostedColumns: SheetColumns = 'hosted';
 export const scriptColumns: SheetColumns = 'script';
 
-/** The row's action: an arrow that opens the card, or the "note" link. */
-export type RowAction = { readonly kind: 'open' | 'note'; readonly run: (index: number) => void };
+/** The row's action: an arrow that opens the card, or the "note" link (the manager's "comm"). */
+export type RowAction = { readonly kind: 'open' | 'note' | 'comm'; readonly run: (index: number) => void };
 
 export function SheetBlocks({
   blocks,
@@ -63,10 +63,10 @@ export function SheetBlocks({
                 <button
                   type="button"
                   onClick={() => action.run(b.index)}
-                  aria-label={`${open ? 'open' : 'note'} ${b.row.dayLabel}`}
+                  aria-label={`${action.kind} ${b.row.dayLabel}`}
                   className={open ? 'pw-sheet-open' : 'pw-sheet-link'}
                 >
-                  {open ? '\u2192' : 'note'}
+                  {open ? '\u2192' : action.kind}
                 </button>
               </span>
             </div>

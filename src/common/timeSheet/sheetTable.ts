@@ -104,6 +104,30 @@ export function buildSheet(build: SheetBuild): SheetBlock[] {
   return blocks;
 }
 
+/** An employee a manager's sheet tables: his id, name and own lunch values. */
+export interface TableUser extends LunchSource {
+  readonly userId: string | null;
+  readonly name: string | null;
+}
+
+/**
+ * The manager's sheet: one table per listed employee who has cards, in the order of the list, each
+ * under his name and with his own lunch rule; the empty text alone when nobody has a card.
+ */
+export function buildTables(build: Omit<SheetBuild, 'owner'> & { readonly users: readonly TableUser[] }): SheetBlock[] {
+  const layout: SheetLayout = { ...build.layout, titleBar: true, ownCardsOnly: true };
+  const withCards = new Set(build.cards.map((c) => c.userId));
+  const blocks: SheetBlock[] = [];
+  const seen = new Set<string | null>();
+  for (const user of build.users) {
+    if (seen.has(user.userId) || !withCards.has(user.userId)) continue;
+    seen.add(user.userId);
+    blocks.push(...buildSheet({ ...build, layout, owner: { userId: user.userId, name: user.name, lunch: user } }));
+  }
+  if (blocks.length === 0) blocks.push({ kind: 'empty', text: layout.emptyText });
+  return blocks;
+}
+
 /** Arbor, Brisk and Corvo: a title bar, the owner's cards only, white first. */
 export const hostedSheetLayout: SheetLayout = {
   titleBar: true,

@@ -28,7 +28,7 @@ import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
-import type { SheetBlock } from './sheetTable';
+import { briskCard, enter, hoursOf } from './sheetFixtures';
 import type { TimeSheetController } from './timeSheetController';
 
 const corvoSeedUser = JSON.parse(readFileSync(join(__dirname, '../../../demo-backend/seed/corvo.json'), 'utf8'))
@@ -133,29 +133,6 @@ function signIn(edition: 'Arbor' | 'Brisk' | 'Corvo' | 'Dovel' | 'Elmar', extra:
     }
   });
 }
-
-async function enter<T extends TimeSheetController>(cls: new () => T): Promise<T> {
-  registry.lazyPut(cls, () => new cls());
-  const c = registry.find(cls);
-  await c.onReady();
-  await settle();
-  return c;
-}
-
-const hoursOf = (blocks: SheetBlock[] | null) =>
-  (blocks ?? []).flatMap((b) => (b.kind === 'card' ? [b.row.hoursText] : b.kind === 'empty' ? [b.text] : []));
-
-const briskCard = (id: string, inAt: string, outAt: string, fields: Record<string, unknown> = {}) => ({
-  TimeCardId: id,
-  UserId: '22',
-  InDateTime: inAt,
-  OutDateTime: outAt,
-  EntryType: 0,
-  Hours: 0,
-  JobAbsenceId: '-1',
-  ShiftId: '-1',
-  ...fields,
-});
 
 describe('the employee time sheet of each edition', () => {
   const day = '2024-03-15';

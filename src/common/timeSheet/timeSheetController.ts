@@ -1,7 +1,9 @@
-// The employee's own time sheet, one controller for the five editions: the range, the cards of the
-// signed-in user loaded for it, the rows with each card's hours, and what a row opens: the entry
-// form (Arbor, Brisk) or the note dialog (Corvo, Dovel, Elmar). What differs is the edition's
-// options: how the cards are asked for, the hours rule, the layout and the first range.
+// The time sheet, one controller for the five editions and for the employee's and the manager's
+// sheets: the range, the cards loaded for it, the rows with each card's hours, and what a row
+// opens: the entry form (Arbor, Brisk) or the note or comment dialog (Corvo, Dovel, Elmar). The
+// manager's sheets add the choice of whose cards (department, employee) and show one table per
+// employee. What differs is the edition's options: how the cards are asked for, the hours rule, the
+// layout and the first range.
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
@@ -9,16 +11,26 @@ import { dialogs, openDialog } from '../../app/dialogs';
 import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import { TextEditingController } from '../../app/textModel';
+import { Alert } from '../../public/alert';
 import { storedKeys } from '../../public/storedKeys';
 import type { LunchRule } from '../balance/balance';
 import { type NoteDialogHost, noteDialog, noteSavingLabel } from '../clock/punchFlow';
 import type { CompanyLike, UserLike } from '../edition/core';
 import type { FrameEdition } from '../frame/frameEdition';
+import type { SelectDownEntry } from '../records';
 import { type FormatCodes, formatCode } from '../reports/reportFormats';
 import type { LunchSource, SheetHoursRule } from '../workedHours/workedHours';
 import { type EntryCard, type EntryEdition, EntryForm } from './entryForm';
 import { LoadTurns, RangePickers, type SheetRange } from './sheetRange';
-import { buildSheet, type SheetBlock, type SheetCardRecord, type SheetLayout, sheetLunch } from './sheetTable';
+import {
+  buildSheet,
+  buildTables,
+  type SheetBlock,
+  type SheetCardRecord,
+  type SheetLayout,
+  sheetLunch,
+} from './sheetTable';
+import { type ChoiceUser, WhoseChoice, type WhoseLists } from './whoseCards';
 
 export interface SheetCompany extends CompanyLike, LunchSource {
   readonly dateFormat: number | string | null;
@@ -63,6 +75,24 @@ export interface TimeSheetEdition<C extends SheetCompany = SheetCompany, U exten
   readonly notes?: SheetNotes;
   /** Arbor and Brisk: a row opens the card in the entry form, and the user adds his own entries. */
   readonly entries?: EntryEdition;
+  /** The manager's sheets: whose cards, by department and employee. */
+  readonly whose?: WhoseEdition;
+}
+
+/** The employees a manager's load asks for, as the filter stood when it started. */
+export interface WhoseRequest {
+  readonly departmentId: string;
+  readonly employeeId: string;
+  readonly users: readonly ChoiceUser[];
+  readonly visible: readonly string[];
+}
+
+export interface WhoseEdition {
+  /** The company's users and departments, and the departments the signed-in user may see. */
+  lists(): Promise<WhoseLists>;
+  loadCards(range: SheetRange, company: SheetCompany, whose: WhoseRequest): Promise<SheetCardRecord[]>;
+  /** A comment answer that refuses the save gives its message; null when it was saved. */
+  refusal?(answer: unknown): string | null;
 }
 
 export const initialLoadingText = 'Loading...';
@@ -75,6 +105,9 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
   readonly range: RangePickers;
   readonly dateFormat: number;
   readonly form?: EntryForm;
+  /** The manager's filter of whose cards are shown, and the entry form's choice of whose entry it is. */
+  readonly filter?: WhoseChoice;
+  readonly formChoice?: WhoseChoice;
   private readonly turns = new LoadTurns(() => this.alive);
   private lunchInForce: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
 
@@ -93,14 +126,26 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       },
     );
     this.dateFormat = formatCode(edition.Global.company?.dateFormat, edition.dateCodes) ?? 0;
+    if (edition.whose) {
+      this.filter = new WhoseChoice('filter');
+      this.formChoice = new WhoseChoice('form');
+    }
     if (edition.entries) {
       this.form = new EntryForm(edition.entries, {
-        ownerId: () => this.edition.Global.logUser?.userId ?? null,
-        lunch: () => this.lunchInForce,
+        // A card opened from the sheet is saved for its own employee, whoever the filters name.
+        ownerId: (card) =>
+          card
+            ? card.userId
+            : this.formChoice
+              ? this.formChoice.employeeId
+              : (this.edition.Global.logUser?.userId ?? null),
+        lunch: (card) =>
+          this.formChoice ? this.lunchOf(card ? card.userId : this.formChoice.employeeId) : this.lunchInForce,
         card: (index) => this.cards[index] as EntryCard | undefined,
         reload: () => this.mTimeSheet_getTimeCards(),
         request: (task, onFail) => this.request(task, { overlay: false, onFail }),
         alive: () => this.alive,
+        managed: this.formChoice !== undefined,
       });
     }
     makeObservable(this, {
@@ -122,7 +167,49 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       await this.request(() => this.form?.prepare() ?? Promise.resolve());
       if (!this.alive) return;
     }
+    const whose = this.edition.whose;
+    if (whose) {
+      const lists = await this.request(() => whose.lists(), { overlay: true });
+      if (!this.alive) return;
+      if (lists) {
+        this.filter?.set(lists);
+        this.formChoice?.set(lists);
+      }
+    }
     await this.mTimeSheet_getTimeCards();
+  }
+
+  /** The lunch rule of one employee's cards: the company's, or his own under the company's mode 2. */
+  private lunchOf(userId: string | null): LunchRule {
+    const lunch = sheetLunch({
+      rule: this.edition.hoursRule,
+      company: this.edition.Global.company,
+      owner: { userId, name: null, lunch: this.filter?.userOf(userId) },
+    });
+    return {
+      autoLunchDeduction: lunch.mode ?? 0,
+      minutesToDeduction: lunch.minutes ?? 0,
+      afterHowManyHours: lunch.afterHours ?? 0,
+    };
+  }
+
+  departmentChange = (entry: SelectDownEntry): Promise<void> => {
+    this.filter?.departmentChange(entry);
+    return this.mTimeSheet_getTimeCards();
+  };
+
+  employeeChange = (entry: SelectDownEntry): Promise<void> => {
+    this.filter?.employeeChange(entry);
+    return this.mTimeSheet_getTimeCards();
+  };
+
+  private whoseRequest(filter: WhoseChoice): WhoseRequest {
+    return {
+      departmentId: filter.departmentId,
+      employeeId: filter.employeeId,
+      users: filter.chosenUsers,
+      visible: filter.visible,
+    };
   }
 
   /** A new load of the shown range; an earlier load still running is superseded. */
@@ -131,6 +218,8 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     if (!company) return;
     const current = this.turns.next();
     const { range } = this.range;
+    const whose = this.edition.whose;
+    const asked = this.filter ? this.whoseRequest(this.filter) : null;
     runInAction(() => {
       this.form?.closeForm();
       if (this.edition.showsLoading) {
@@ -143,14 +232,18 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       async () => {
         let cards: SheetCardRecord[];
         try {
-          cards = await this.edition.loadCards(range, company, this.edition.Global.logUser);
+          cards =
+            whose && asked
+              ? await whose.loadCards(range, company, asked)
+              : await this.edition.loadCards(range, company, this.edition.Global.logUser);
         } catch (error) {
           // The failure of a superseded load is nobody's concern any more.
           if (!current()) return;
           throw error;
         }
         if (!current()) return;
-        this.showCards(cards);
+        if (asked) this.showTables(cards, asked.users);
+        else this.showCards(cards);
       },
       {
         onFail: () =>
@@ -186,14 +279,31 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     });
   }
 
-  // ---- The note of a card (Corvo, Dovel, Elmar) ----
+  private showTables(cards: SheetCardRecord[], users: readonly ChoiceUser[]): void {
+    const edition = this.edition;
+    const blocks = buildTables({
+      cards,
+      users,
+      company: edition.Global.company,
+      rule: edition.hoursRule,
+      layout: edition.layout,
+      format: (h: string) => edition.getTimeTotalsFormat(h),
+    });
+    runInAction(() => {
+      this.cards = cards;
+      this.blocks = blocks;
+      this.loadingText = '';
+    });
+  }
+
+  // ---- The note of a card (Corvo, Dovel, Elmar); on the manager's sheets his comment ----
 
   /** Opens the note dialog for the card at a position of the loaded list. */
   editComment = (index: number): void => {
     const card = this.cards[index];
     if (!card || !this.edition.notes) return;
     this.selectedIndex = index;
-    const note = card.employeeNote;
+    const note = this.filter ? card.managerComment : card.employeeNote;
     this.editNoteController.setText(note === null || note === undefined || note === 'null' ? '' : note);
     openDialog(noteDialog, this);
   };
@@ -225,6 +335,12 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     const answer = await this.request(() => notes.post(body), { onFail: restore });
     if (answer === undefined || !this.alive) return;
     restore();
+    // A refused comment keeps the dialog open, with the text the back-end gave.
+    const refused = this.edition.whose?.refusal?.(answer) ?? null;
+    if (refused !== null) {
+      Alert(refused);
+      return;
+    }
     dialogs.closeTop();
     await this.mTimeSheet_getTimeCards();
   };

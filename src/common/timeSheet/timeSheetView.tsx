@@ -1,5 +1,5 @@
-// The employee's time sheet page of every edition: the add buttons (Arbor, Brisk), the range, the
-// rows or the entry form, and the status line.
+// The time sheet page of every edition, the employee's and the manager's: the add buttons (Arbor,
+// Brisk), the range, the manager's choice of whose cards, the rows or the entry form, and the status line.
 
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../app/useController';
@@ -9,6 +9,7 @@ import '../indexClock/punchScreenDialogs';
 import { EntryFormView } from './entryFormView';
 import { hostedColumns, RangeRow, type RowAction, SheetBlocks, scriptColumns } from './sheetRows';
 import { initialLoadingText, type TimeSheetController } from './timeSheetController';
+import { WhoseFilters } from './whoseView';
 
 export const TimeSheetView = observer(function TimeSheetView({ controller }: PageViewProps<TimeSheetController>) {
   const c = useController(controller);
@@ -16,7 +17,7 @@ export const TimeSheetView = observer(function TimeSheetView({ controller }: Pag
   const listShown = !form?.showContent;
   const action: RowAction = form
     ? { kind: 'open', run: form.showRequestContent }
-    : { kind: 'note', run: c.editComment };
+    : { kind: c.filter ? 'comm' : 'note', run: c.editComment };
   const columns = c.edition.layout.titleBar ? hostedColumns : scriptColumns;
   return (
     <div style={{ padding: '0 6px' }}>
@@ -47,6 +48,14 @@ export const TimeSheetView = observer(function TimeSheetView({ controller }: Pag
             </div>
           )}
           <RangeRow range={c.range} dateFormat={c.dateFormat} />
+          {c.filter && (
+            <WhoseFilters
+              choice={c.filter}
+              testId="sheet"
+              onDepartment={(e) => void c.departmentChange(e)}
+              onEmployee={(e) => void c.employeeChange(e)}
+            />
+          )}
           {c.blocks === null ? (
             <div style={{ padding: 6, border: '1px solid rgba(0, 0, 0, 0.12)' }}>{initialLoadingText}</div>
           ) : (
@@ -54,7 +63,7 @@ export const TimeSheetView = observer(function TimeSheetView({ controller }: Pag
           )}
         </>
       )}
-      {form?.showContent && <EntryFormView form={form} dateFormat={c.dateFormat} />}
+      {form?.showContent && <EntryFormView form={form} dateFormat={c.dateFormat} choice={c.formChoice} />}
       <div data-testid="sheet-status" style={{ textAlign: 'center', margin: '6px 0' }}>
         {c.loadingText}
       </div>

@@ -1,0 +1,30 @@
+// What the sheet tests share: a page entered as its route does, a Brisk card row, and the rows of a
+// sheet as the user reads them.
+
+import { registry } from '../../app/registry';
+import { settle } from '../../testing/fakeApp';
+import type { SheetBlock } from './sheetTable';
+import type { TimeSheetController } from './timeSheetController';
+
+export async function enter<T extends TimeSheetController>(cls: new () => T): Promise<T> {
+  registry.lazyPut(cls, () => new cls());
+  const c = registry.find(cls);
+  await c.onReady();
+  await settle();
+  return c;
+}
+
+export const briskCard = (id: string, inAt: string, outAt: string, fields: Record<string, unknown> = {}) => ({
+  TimeCardId: id,
+  UserId: '22',
+  InDateTime: inAt,
+  OutDateTime: outAt,
+  EntryType: 0,
+  Hours: 0,
+  JobAbsenceId: '-1',
+  ShiftId: '-1',
+  ...fields,
+});
+
+export const hoursOf = (blocks: SheetBlock[] | null) =>
+  (blocks ?? []).flatMap((b) => (b.kind === 'card' ? [b.row.hoursText] : b.kind === 'empty' ? [b.text] : []));

@@ -1,0 +1,27 @@
+import { listReader } from '../../../common/homeMenu/homeMenuEdition';
+import { readList } from '../../../common/records';
+import { filledDepartments, mainServiceManagerSheet } from '../../../common/timeSheet/managerEditions';
+import { TimeSheetController } from '../../../common/timeSheet/timeSheetController';
+import { departmentItem } from '../../models/departmentModel';
+import { timeCardItem } from '../../models/timeCardModel';
+import { userItem } from '../../models/userModel';
+import { arbor } from '../../public/arbor';
+import { getHtmlDepartment, getShareAllUsers } from '../../public/arbor_shares';
+import { arborTimeSheet } from '../eTimeSheet/eTimeSheet_controller';
+
+/** Arbor's manager sheet: the chosen employees' cards, page by page, and their entries. */
+export const arborManagerSheet = mainServiceManagerSheet(arborTimeSheet, arbor, timeCardItem, 'pages', {
+  async users() {
+    const list: unknown[] = [];
+    await getShareAllUsers('login', '', list);
+    return readList(list, userItem, 'autolunch');
+  },
+  readDepartments: listReader(departmentItem),
+  visibleDepartments: filledDepartments(getHtmlDepartment),
+});
+
+export class mTimeSheetController extends TimeSheetController {
+  constructor() {
+    super(arborManagerSheet);
+  }
+}

@@ -1,0 +1,92 @@
+import { type Browser, expect, type Page, test } from '@playwright/test';
+import { demoData, employee, manager, openFromMenu, type Row, signedInMenu } from './demo';
+
+// The manager time sheets against the demo back-end, reached from the company page: the manager
+// chooses whose cards, adds an entry or writes a comment, and the employee's own sheet shows it.
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__reset')).ok()).toBe(true);
+});
+
+const route = (page: Page) => page.locator('html');
+
+function daysBack(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** A second phone, for the employee while the manager's stays signed in. */
+async function otherPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const { devices } = await import('@playwright/test');
+  const context = await browser.newContext({
+    ...devices['Pixel 5'],
+    baseURL,
+    timezoneId: 'America/Chicago',
+    locale: 'en-US',
+  });
+  return context.newPage();
+}
+
+test('Brisk: a manager adds an entry for an employee, who sees it in his own sheet', async ({
+  page,
+  browser,
+  baseURL,
+  request,
+}) => {
+  await signedInMenu(page, 'Brisk', manager);
+  await openFromMenu(page, 'time sheet');
+  await expect(route(page)).toHaveAttribute('data-route', 'mTimeSheet_Brisk_Page');
+  await expect(page.getByTestId('head-title')).toHaveText('TIME SHEET');
+  await page.getByTestId('sheet-employee').selectOption({ label: employee.name });
+
+  await page.getByTestId('sheet-add-entry').click();
+  await page.getByTestId('entry-employee').selectOption({ label: employee.name });
+  await page.getByTestId('entry-save').click();
+  await expect(page.getByTestId('entry-form')).toHaveCount(0);
+  const added = page.getByTestId('sheet-card').filter({ hasText: '09:00 a' }).filter({ hasText: '06:00 p' });
+  await expect(added).toHaveCount(1);
+  await expect(page.getByTestId('sheet-rows').getByText(employee.name, { exact: true })).toBeVisible();
+  const entries = ((await demoData(request)).timeSheets as { entries: Array<{ body: Row }> }).entries;
+  expect(entries.map((e) => [e.body.action, e.body.userId])).toEqual([['add', '2103']]);
+
+  const own = await otherPhone(browser, baseURL);
+  await signedInMenu(own, 'Brisk');
+  await openFromMenu(own, 'time sheet');
+  await expect(route(own)).toHaveAttribute('data-route', 'eTimeSheet_Brisk_Page');
+  await expect(own.getByTestId('sheet-card').filter({ hasText: '09:00 a' }).filter({ hasText: '06:00 p' })).toHaveCount(
+    1,
+  );
+  await own.context().close();
+});
+
+for (const edition of ['Corvo', 'Dovel'] as const) {
+  test(`${edition}: a manager comments a card and the employee's sheet shows the comment`, async ({
+    page,
+    browser,
+    baseURL,
+    request,
+  }) => {
+    await signedInMenu(page, edition, manager);
+    await openFromMenu(page, 'time sheet');
+    await expect(route(page)).toHaveAttribute('data-route', `mTimeSheet_${edition}_Page`);
+    await page.getByTestId('sheet-start-native').fill(daysBack(6));
+    await page.getByTestId('sheet-employee').selectOption({ label: employee.name });
+    await expect(page.getByTestId('sheet-rows').getByText(employee.name, { exact: true })).toBeVisible();
+    const card = page.getByTestId('sheet-card').first();
+    await card.getByRole('button', { name: /^comm / }).click();
+    await page.getByRole('textbox', { name: 'Edit note' }).fill('Approved by Morgan');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Comment: Approved by Morgan')).toBeVisible();
+    const notes = ((await demoData(request)).timeSheets as { notes: Array<{ body: Row }> }).notes;
+    expect(notes.map((n) => [n.body.managerComment, n.body.Role])).toEqual([['Approved by Morgan', 'Manager']]);
+
+    const own = await otherPhone(browser, baseURL);
+    await signedInMenu(own, edition);
+    await openFromMenu(own, 'time sheet');
+    await expect(route(own)).toHaveAttribute('data-route', `eTimeSheet_${edition}_Page`);
+    await own.getByTestId('sheet-start-native').fill(daysBack(6));
+    await expect(own.getByText('Comment: Approved by Morgan')).toBeVisible();
+    await own.context().close();
+  });
+}

@@ -1,0 +1,329 @@
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../app/registry';
+import type { FakePlatform } from '../../platform/fake';
+import { companyItem as ArborCompany } from '../../productArbor/models/companyModel';
+import { userItem as ArborUser } from '../../productArbor/models/userModel';
+import { arborWhere } from '../../productArbor/public/arborWhere';
+import { Global as ArborGlobal } from '../../productArbor/public/globals';
+import { companyItem as BriskCompany } from '../../productBrisk/models/companyModel';
+import { userItem as BriskUser } from '../../productBrisk/models/userModel';
+import { briskWhere } from '../../productBrisk/public/briskWhere';
+import { Global as BriskGlobal } from '../../productBrisk/public/globals';
+import { getStorage, setStorage } from '../../public/storage';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { boundController } from '../frame/routeLoader';
+import {
+  buildPins,
+  gatherPositions,
+  locationTables,
+  noGpsText,
+  photoEntries,
+  punchPosition,
+  roundedText,
+  threeDecimals,
+  visibleDepartments,
+  type WhereCard,
+  type WhereEdition,
+  type WhereKind,
+  type WhereRole,
+} from './where';
+import { WhereController } from './whereController';
+
+let p: FakePlatform;
+
+beforeEach(() => {
+  p = freshApp();
+  watchNavigation();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 15, 10, 0, 0));
+});
+
+const blank: WhereCard = {
+  userId: '1',
+  inDateTime: '2024-03-14 13:05:00',
+  outDateTime: '2024-03-14 17:30:00',
+  inIp: '',
+  outIp: '',
+  inDeviceId: '',
+  outDeviceId: '',
+  inWifiId: '',
+  outWifiId: '',
+  inPhoto: '',
+  outPhoto: '',
+  inLatitude: '',
+  inLongitude: '',
+  outLatitude: '',
+  outLongitude: '',
+  entranceIn: '',
+  entranceOut: '',
+};
+const cardAt = (inLat: string, inLon: string, outLat = '', outLon = ''): WhereCard => ({
+  ...blank,
+  inLatitude: inLat,
+  inLongitude: inLon,
+  outLatitude: outLat,
+  outLongitude: outLon,
+});
+
+describe('positions', () => {
+  it.each([
+    [40.71234, '40.712'],
+    [-73.98765, '-73.988'],
+    [40.7, '40.7'],
+    [40, '40.0'],
+    [-0.0004, '0.0'],
+    [0.0005, '0.001'],
+    [-0.0005, '-0.001'],
+  ])('%s rounds to %s', (n, text) => expect(roundedText(n)).toBe(text));
+
+  it.each([
+    ['', '1', false],
+    ['0', '1', false],
+    ['null', '1', false],
+    ['40.7', '', false],
+    ['40.7', 'abc', false],
+    ['95', '10', false],
+    ['40.7', '-73.9', true],
+  ])('latitude %j, longitude %j usable: %s', (lat, lon, usable) =>
+    expect(punchPosition(lat, lon) !== undefined).toBe(usable),
+  );
+
+  it('gathers each position once and skips unusable ones instead of failing', () => {
+    const cards = [cardAt('40.71234', '-73.98765', '40.71249', '-73.98771'), cardAt('null', 'x', '51.5', '')];
+    expect(gatherPositions(cards, roundedText)).toEqual([['40.712', '-73.988']]);
+    expect(gatherPositions(cards, threeDecimals)).toEqual([['40.712', '-73.988']]);
+  });
+
+  it('gives one pin per stored position, with the address of its three-decimal form', () => {
+    const book = new Map([['40.712,-73.988', '1 Main St']]);
+    const cards = [cardAt('40.71234', '-73.98765', '40.71234', '-73.98765'), cardAt('40.71249', '-73.98771')];
+    expect(buildPins(cards, book)).toEqual([
+      ['1 Main St', '40.71234', '-73.98765'],
+      ['1 Main St', '40.71249', '-73.98771'],
+    ]);
+  });
+});
+
+describe('who may be chosen', () => {
+  it('a department linked twice to the manager is listed once', () => {
+    const departments = [
+      { departmentId: 'd1', departmentName: 'Shop' },
+      { departmentId: 'd2', departmentName: 'Yard' },
+    ];
+    const links = [
+      { departmentId: 'd1', managerId: 'm' },
+      { departmentId: 'd1', managerId: 'm' },
+      { departmentId: 'd2', managerId: 'x' },
+    ];
+    expect(visibleDepartments('Manager', 'm', departments, links).map((d) => d.departmentId)).toEqual(['d1']);
+    expect(visibleDepartments('Admin', 'm', departments, links)).toHaveLength(2);
+  });
+});
+
+describe('location tables and photo tiles', () => {
+  it('names clock points, adds the address and writes the dates in the company format', () => {
+    const card = { ...cardAt('40.71234', '-73.98765'), inIp: '1.2.3.4', inDeviceId: '-1', entranceIn: 'Phone' };
+    const [tin, tout] = locationTables(
+      [card],
+      [{ userId: '1', departmentId: 'd1', name: 'Ann' }],
+      [{ clockPointName: 'Door', ipAddress: '1.2.3.4', deviceId: '', wifiId: '', lat: '40.71234', lon: '-73.98765' }],
+      new Map([['40.712,-73.988', '1 Main St']]),
+      0,
+    );
+    expect(tin).toEqual({
+      kind: 'card',
+      io: 'IN',
+      rows: [
+        ['Name: ', ' Ann'],
+        ['I/O: ', ' IN'],
+        ['Date Time: ', ' 03/14/2024 01:05 PM'],
+        ['IP: ', ' Door (1.2.3.4)'],
+        ['Device Type: ', ' Phone'],
+        ['Device ID: ', ' '],
+        ['WIFI ID: ', ' '],
+        ['GPS Address: ', ' Door [1 Main St (40.71234, -73.98765)]'],
+      ],
+    });
+    expect(tout?.kind === 'card' && tout.rows[7]).toEqual(['GPS Address: ', ' ']);
+  });
+
+  it('two tiles a card; a missing or placeholder photo shows the placeholder', () => {
+    const card = {
+      ...blank,
+      inPhoto: 'a b.jpg',
+      outPhoto: 'x-camera-not-found.png',
+      outDateTime: '0000-00-00 00:00:00',
+    };
+    expect(photoEntries([card], () => 'Ann', 'x-camera-not-found.png', 2)).toEqual([
+      { name: 'Ann', caption: 'Clock In: 14/03 13:05', url: '/photos/punchwell-punch/a%20b.jpg' },
+      { name: 'Ann', caption: 'Empty', url: 'camera-not-found.png' },
+    ]);
+  });
+});
+
+// ---- The controller ----
+
+function arborCard(userId: string, lat: string, lon: string, extra: Record<string, unknown> = {}) {
+  return {
+    userId,
+    inDateTime: '2024-03-14 09:00:00',
+    outDateTime: '2024-03-14 17:00:00',
+    inLatitude: lat,
+    inLongitude: lon,
+    outLatitude: '',
+    outLongitude: '',
+    entryType: 0,
+    ...extra,
+  };
+}
+
+function signIn(edition: 'Arbor' | 'Brisk', role: string) {
+  runInAction(() => {
+    if (edition === 'Arbor') {
+      ArborGlobal.company = new ArborCompany().fromMap({ sk: 'c1', companyName: 'Arbor', dateFormat: 1 });
+      ArborGlobal.logUser = new ArborUser().fromMap({ sk: 'm', fullName: 'Max', role, departmentId: 'd1' });
+    } else {
+      BriskGlobal.company = new BriskCompany().fromMap({ CompanyId: 11, CompanyName: 'Brisk', DateFormat: 1 });
+      BriskGlobal.logUser = new BriskUser().fromMap({ UserId: '9', Name: 'Max', Role: role, DepartmentId: '21' });
+    }
+  });
+}
+
+async function enter(edition: WhereEdition, role: WhereRole, kind: WhereKind): Promise<WhereController> {
+  const cls = boundController(WhereController, { edition, role, kind });
+  registry.lazyPut(cls, () => new cls());
+  const c = registry.find(cls);
+  await c.onReady();
+  await settle(10);
+  return c;
+}
+
+const posted = (cmd: string) => p.http.requests.filter((r) => r.command === cmd).map((r) => r.body);
+
+describe('the employee pages', () => {
+  it('Brisk GPS: the user alone, one pin per position, centred on the first; addresses asked once', async () => {
+    signIn('Brisk', 'Employee');
+    p.http.on('mobile/sGetTimeCards', [
+      { UserId: '9', InLatitude: '40.71234', InLongitude: '-73.98765', EntryType: 0, OutDateTime: '' },
+      { UserId: '9', InLatitude: '41.5', InLongitude: '-72', EntryType: 1 },
+      { UserId: '9', InLatitude: 'null', InLongitude: '', EntryType: 0 },
+    ]);
+    p.http.on('mobile/sGetAddress', [{ Lat: '40.712', Lon: '-73.988', Address: '1 Main St' }]);
+    const c = await enter(briskWhere, 'employee', 'gps');
+    expect(posted('mobile/sGetTimeCards')[0]).toEqual({
+      cmd: 'mobile/sGetTimeCards',
+      companyId: '11',
+      startDate: '2024-03-15 00:00:00',
+      endDate: '2024-03-15 23:59:59',
+      userId: '9',
+    });
+    expect(c.acMarkers).toEqual([['1 Main St', '40.71234', '-73.98765']]);
+    expect([c.showGpsMaps, c.message, c.mapController.latitude, c.mapController.zoom]).toEqual([
+      true,
+      '',
+      40.71234,
+      14,
+    ]);
+    expect(posted('mobile/sGetAddress')[0]).toMatchObject({ acGps: [['40.712', '-73.988']] });
+    c.changeEndDate('2024-03-16');
+    await settle(10);
+    expect(posted('mobile/sGetAddress')).toHaveLength(1);
+    expect(c.acMarkers[0]?.[0]).toBe('1 Main St');
+  });
+
+  it('a range without usable positions shows the no-entry message, not an error', async () => {
+    signIn('Brisk', 'Employee');
+    p.http.on('mobile/sGetTimeCards', [{ UserId: '9', InLatitude: '0', InLongitude: '0', EntryType: 0 }]);
+    const c = await enter(briskWhere, 'employee', 'gps');
+    expect([c.showGpsMaps, c.message]).toEqual([false, noGpsText]);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('Arbor locations: every page read, a failed look-up leaves the coordinates', async () => {
+    signIn('Arbor', 'Employee');
+    p.http.once('Arbor/phone/sGetTimeCards', { data: [arborCard('m', '40.71234', '-73.98765')], nextToken: 'p2' });
+    p.http.on('Arbor/phone/sGetTimeCards', { data: [arborCard('m', '41.1', '-72.2')], nextToken: 'undefined' });
+    p.http.on('Arbor/phone/sGetAddress', () => {
+      throw new Error('offline');
+    });
+    const c = await enter(arborWhere, 'employee', 'locations');
+    expect(posted('Arbor/phone/sGetTimeCards').map((b) => b.nextToken)).toEqual(['', 'p2']);
+    const gps = c.gpsTimeCardRows.flatMap((t) => (t.kind === 'card' ? [t.rows[7]?.[1]] : []));
+    expect(gps).toEqual(['  [ (40.71234, -73.98765)]', ' ', '  [ (41.1, -72.2)]', ' ']);
+  });
+
+  it('a failed query restores what the page showed and alerts; a late answer changes nothing', async () => {
+    signIn('Brisk', 'Employee');
+    p.http.once('mobile/sGetTimeCards', []);
+    const c = await enter(briskWhere, 'employee', 'photos');
+    expect(c.photoTimeCardRows).toEqual([]);
+    p.http.once('mobile/sGetTimeCards', () => {
+      throw new Error('offline');
+    });
+    c.changeStartDateTime('2024-03-10');
+    await settle();
+    expect(c.photoTimeCardRows).toEqual([]);
+    expect(alertTexts()).toHaveLength(1);
+    const late = deferred();
+    p.http.once('mobile/sGetTimeCards', () => late.promise);
+    p.http.on('mobile/sGetTimeCards', [
+      { UserId: '9', InPhoto: 'p.jpg', EntryType: 0, InDateTime: '2024-03-10 09:00:00' },
+    ]);
+    c.changeStartDateTime('2024-03-11');
+    c.changeStartDateTime('2024-03-12');
+    await settle();
+    late.resolve([]);
+    await settle();
+    expect(Array.isArray(c.photoTimeCardRows) && c.photoTimeCardRows.length).toBe(2);
+  });
+});
+
+describe('the manager pages', () => {
+  const users = [
+    { sk: 'u1', fullName: 'Ann', departmentId: 'd1' },
+    { sk: 'u2', fullName: 'Bob', departmentId: 'd2' },
+    { sk: 'u3', fullName: 'Cid', departmentId: 'd1' },
+  ];
+
+  it('a manager sees his departments once; a chosen employee is asked for alone', async () => {
+    signIn('Arbor', 'Manager');
+    await setStorage('acUsers', ['kept']);
+    await setStorage('acDepartments', [
+      { sk: 'd1', departmentName: 'Shop' },
+      { sk: 'd2', departmentName: 'Yard' },
+    ]);
+    await setStorage('acManagerDepartments', [
+      { departmentId: 'd1', managerId: 'm' },
+      { departmentId: 'd1', managerId: 'm' },
+    ]);
+    p.http.on('Arbor/phone/sGetUsers', { data: users, nextToken: '' });
+    p.http.on('Arbor/phone/sGetTimeCards', { data: [arborCard('u3', '40.7', '-73.9')], nextToken: '' });
+    p.http.on('Arbor/phone/sGetAddress', []);
+    const c = await enter(arborWhere, 'manager', 'gps');
+    expect(c.departmentSelList.map((e) => e.text)).toEqual(['All Departments', 'Shop']);
+    expect(c.employeeSelList.map((e) => e.text)).toEqual(['All users', 'Ann', 'Cid']);
+    expect(posted('Arbor/phone/sGetTimeCards').at(-1)?.userId).toEqual(['u1', 'u3']);
+    const cid = c.employeeSelList[2];
+    if (cid) c.employeeChange(cid);
+    await settle(10);
+    expect(posted('Arbor/phone/sGetTimeCards').at(-1)?.userId).toEqual(['u3']);
+    expect(c.acMarkers).toEqual([['', '40.7', '-73.9']]);
+    // The "autolunch" list leaves the cached users alone.
+    expect(await getStorage('acUsers')).toEqual(['kept']);
+  });
+
+  it('cached lists stored as "" read as empty', async () => {
+    signIn('Arbor', 'Admin');
+    await setStorage('acDepartments', '');
+    await setStorage('acManagerDepartments', '');
+    await setStorage('acClockPoints', '');
+    p.http.on('Arbor/phone/sGetUsers', { data: users, nextToken: '' });
+    p.http.on('Arbor/phone/sGetTimeCards', { data: [], nextToken: '' });
+    p.http.on('Arbor/phone/sGetAddress', []);
+    const c = await enter(arborWhere, 'manager', 'locations');
+    expect(c.departmentSelList.map((e) => e.text)).toEqual(['All Departments']);
+    expect(c.gpsTimeCardRows).toEqual([{ kind: 'message', text: 'There is no record in the selected date range.' }]);
+    expect(alertTexts()).toEqual([]);
+  });
+});

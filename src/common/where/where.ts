@@ -1,0 +1,463 @@
+// The where pages (GPS, locations and photos, of the employee and of the manager, in Arbor and
+// Brisk) share everything below: the time-card query of a range, the punch positions, the batched
+// address look-up, the pins, the location tables and the photo tiles. An edition gives its core,
+// its records, whether its cards come page by page, and its photo placeholder name.
+
+import { date2string, getDateFormart2, String2DateTime, time2ampm } from '../../public/dates';
+import type { CompanyLike, MainServiceCore, UserLike } from '../edition/core';
+import type { FrameEdition } from '../frame/frameEdition';
+import type { HistoryGlobal } from '../globals/editionGlobal';
+import { readPages } from '../http/paging';
+import { readRows } from '../messages/messagePages';
+import { photoUrl } from '../photos/photos';
+import type { AnyRecordClass } from '../records';
+
+export type WhereKind = 'gps' | 'locations' | 'photos';
+export type WhereRole = 'employee' | 'manager';
+
+export interface WhereCompany extends CompanyLike {
+  readonly dateFormat: number | null;
+}
+
+export interface WhereUser extends UserLike {
+  readonly userId: string | null;
+  readonly role: string | null;
+  readonly name: string | null;
+}
+
+/** What the pages read of a time card. */
+export interface WhereCard {
+  readonly userId: string | null;
+  readonly inDateTime: string | null;
+  readonly outDateTime: string | null;
+  readonly inIp: string | null;
+  readonly outIp: string | null;
+  readonly inDeviceId: string | null;
+  readonly outDeviceId: string | null;
+  readonly inWifiId: string | null;
+  readonly outWifiId: string | null;
+  readonly inPhoto: string | null;
+  readonly outPhoto: string | null;
+  readonly inLatitude: string | null;
+  readonly inLongitude: string | null;
+  readonly outLatitude: string | null;
+  readonly outLongitude: string | null;
+  readonly entranceIn: string | null;
+  readonly entranceOut: string | null;
+}
+
+export interface GpsAddress {
+  readonly lat: string | null;
+  readonly lon: string | null;
+  readonly address: string | null;
+}
+
+export interface ClockPoint {
+  readonly clockPointName: string | null;
+  readonly ipAddress: string | null;
+  readonly deviceId: string | null;
+  readonly wifiId: string | null;
+  readonly lat: string | null;
+  readonly lon: string | null;
+}
+
+export interface WhereUserRecord {
+  readonly userId: string | null;
+  readonly departmentId: string | null;
+  readonly name: string | null;
+}
+
+export interface DepartmentRecord {
+  readonly departmentId: string | null;
+  readonly departmentName: string | null;
+}
+
+export interface ManagerLink {
+  readonly departmentId: string | null;
+  readonly managerId: string | null;
+}
+
+export interface WhereEditionParts<C extends WhereCompany = WhereCompany, U extends WhereUser = WhereUser>
+  extends Pick<MainServiceCore<C, U>, 'name' | 'frame' | 'cmdPrefix' | 'post'> {
+  readonly Global: HistoryGlobal<C, U>;
+  readonly records: {
+    readonly timeCard: AnyRecordClass;
+    readonly gpsAddress: AnyRecordClass;
+    /** Read in its "autolunch" mode: id, department and name. */
+    readonly user: AnyRecordClass;
+    readonly department: AnyRecordClass;
+    readonly managerDepartment: AnyRecordClass;
+    readonly clockPoint: AnyRecordClass;
+  };
+  /** Arbor answers cards page by page ({ data, nextToken }); Brisk with one list. */
+  readonly paged: boolean;
+  /** The answer key of a card's entry type: only entry type 0 is a working-time entry. */
+  readonly entryTypeKey: string;
+  /** The edition's own name for a missing photo. */
+  readonly placeholderName: string;
+  /** The company's users as answer rows (without touching the cached "acUsers"). */
+  loadUsers(): Promise<unknown[]>;
+  /** A picked date in the company's format as "yyyy-MM-dd". */
+  getReportDateFormat(date: string): string;
+}
+
+export type WhereEdition = WhereEditionParts & FrameEdition;
+
+/** Binds an edition's core to the where pages (a typed identity: one object per edition). */
+export function whereEdition<C extends WhereCompany, U extends WhereUser>(
+  parts: WhereEditionParts<C, U>,
+): WhereEdition {
+  return parts as unknown as WhereEdition;
+}
+
+// ---- Texts ----
+
+export const noGpsText = 'No time entry with GPS info in the selected date range.';
+export const loadingText = 'loading...';
+export const firstLoadingText = 'Loading...';
+export const noRecordText = 'There is no record in the selected date range.';
+export const noPhotoText = 'NoPhoto';
+export const noPhotoName = 'camera-not-found.png';
+export const unsetDateTime = '0000-00-00 00:00:00';
+/** Positions per address request. */
+export const addressBatchSize = 1000;
+
+// ---- The query ----
+
+/** The user ids a manager's query asks for: the chosen employee, else those the department admits. */
+export function admittedUsers(
+  role: string | null,
+  departmentId: string,
+  users: readonly WhereUserRecord[],
+  departmentIds: readonly string[],
+): WhereUserRecord[] {
+  const department = departmentId === '-2' ? '-1' : departmentId;
+  if (departmentId !== '-1') return users.filter((u) => u.departmentId === department);
+  if (role === 'Admin') return [...users];
+  return users.filter((u) => departmentIds.includes(u.departmentId ?? ''));
+}
+
+export function requestedUserIds(
+  employeeId: string,
+  departmentId: string,
+  role: string | null,
+  users: readonly WhereUserRecord[],
+  departmentIds: readonly string[],
+): string[] {
+  if (employeeId !== '-1') return [employeeId];
+  return admittedUsers(role, departmentId, users, departmentIds).map((u) => u.userId ?? '');
+}
+
+/** The departments a signed-in user may choose: a manager's own (each once), anyone else's all. */
+export function visibleDepartments(
+  role: string | null,
+  userId: string | null,
+  departments: readonly DepartmentRecord[],
+  links: readonly ManagerLink[],
+): DepartmentRecord[] {
+  if (role !== 'Manager') return [...departments];
+  return departments.filter((d) => links.some((l) => l.departmentId === d.departmentId && l.managerId === userId));
+}
+
+export interface CardQuery {
+  readonly companyId: string;
+  readonly startDate: Date;
+  readonly endDate: Date;
+  /** A list for the manager pages; the signed-in user's id for the employee pages. */
+  readonly userId: string | string[];
+}
+
+/** The request of one page of the query, its members in the back-end's order. */
+export function cardRequest(edition: WhereEdition, q: CardQuery, token: string): Record<string, unknown> {
+  return {
+    cmd: `${edition.cmdPrefix}sGetTimeCards`,
+    companyId: q.companyId,
+    startDate: `${date2string(q.startDate).slice(0, 10)} 00:00:00`,
+    endDate: `${date2string(q.endDate).slice(0, 10)} 23:59:59`,
+    ...(edition.paged ? { nextToken: token } : {}),
+    userId: q.userId,
+  };
+}
+
+/** The working-time entries (entry type the number 0) among answer rows. */
+export function workEntries<T>(edition: WhereEdition, rows: readonly unknown[]): T[] {
+  const kept = rows.filter(
+    (r) => typeof r === 'object' && r !== null && (r as Record<string, unknown>)[edition.entryTypeKey] === 0,
+  );
+  return readRows<T>(kept, edition.records.timeCard);
+}
+
+/** Every card of the range: Arbor's pages one after another, Brisk's one answer. */
+export async function queryCards<T>(edition: WhereEdition, q: CardQuery): Promise<T[]> {
+  const cards: T[] = [];
+  if (edition.paged) {
+    await readPages(
+      (token) => edition.post(cardRequest(edition, q, token)),
+      (rows) => cards.push(...workEntries<T>(edition, rows)),
+    );
+    return cards;
+  }
+  const answer = await edition.post(cardRequest(edition, q, ''));
+  if (answer === null || answer === undefined) return cards;
+  if (!Array.isArray(answer)) throw new TypeError('time cards: the answer is not a list');
+  return workEntries<T>(edition, answer);
+}
+
+// ---- Positions ----
+
+/** A coordinate text as a finite number, or undefined ("", "null", "abc", "Infinity"). */
+export function coordinate(text: string | null | undefined): number | undefined {
+  if (text === null || text === undefined || text.trim() === '') return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** A punch's position when it has a usable one: a latitude other than "" and "0", both coordinates numbers. */
+export function punchPosition(lat: string | null, lon: string | null): { lat: number; lon: number } | undefined {
+  if (lat === null || lat === '' || lat === '0') return undefined;
+  const la = coordinate(lat);
+  const lo = coordinate(lon);
+  if (la === undefined || lo === undefined || Math.abs(la) > 90 || Math.abs(lo) > 180) return undefined;
+  return { lat: la, lon: lo };
+}
+
+/** Half away from zero, to thousandths, in its shortest form with at least one decimal (40 → "40.0"). */
+export function roundedText(n: number): string {
+  const r = (Math.sign(n) * Math.round(Math.abs(n) * 1000)) / 1000;
+  const text = String(r === 0 ? 0 : r);
+  return text.includes('.') || text.includes('e') ? text : `${text}.0`;
+}
+
+/** Exactly three decimals, the form the address answers carry back. */
+export function threeDecimals(n: number): string {
+  return n.toFixed(3);
+}
+
+export type PositionForm = (n: number) => string;
+
+interface Punch {
+  readonly lat: string | null;
+  readonly lon: string | null;
+}
+
+function punchesOf(card: WhereCard): Punch[] {
+  return [
+    { lat: card.inLatitude, lon: card.inLongitude },
+    { lat: card.outLatitude, lon: card.outLongitude },
+  ];
+}
+
+/** The distinct usable positions of the cards, in the given form, in card order (in, then out). */
+export function gatherPositions(cards: readonly WhereCard[], form: PositionForm): [string, string][] {
+  const seen = new Set<string>();
+  const out: [string, string][] = [];
+  for (const card of cards) {
+    for (const p of punchesOf(card)) {
+      const pos = punchPosition(p.lat, p.lon);
+      if (!pos) continue;
+      const key: [string, string] = [form(pos.lat), form(pos.lon)];
+      const id = `${key[0]},${key[1]}`;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      out.push(key);
+    }
+  }
+  return out;
+}
+
+/** Addresses by their three-decimal position; the last answer for a position wins. */
+export type AddressBook = Map<string, string>;
+
+const bookKey = (lat: string, lon: string) => `${lat},${lon}`;
+
+function addressOf(book: AddressBook, lat: number, lon: number): string {
+  return book.get(bookKey(threeDecimals(lat), threeDecimals(lon))) ?? '';
+}
+
+/**
+ * Looks up the positions not yet in `book`, 1,000 a request, and files the answers there. A position
+ * already looked up on the page is not asked again. A failed batch stops the look-up and is thrown
+ * after the batches before it were filed; the caller shows the coordinates without an address.
+ */
+export async function lookUpAddresses(
+  edition: WhereEdition,
+  companyId: string,
+  positions: readonly [string, string][],
+  asked: Set<string>,
+  book: AddressBook,
+): Promise<void> {
+  const fresh = positions.filter(([a, b]) => !asked.has(bookKey(a, b)));
+  for (let at = 0; at < fresh.length; at += addressBatchSize) {
+    const batch = fresh.slice(at, at + addressBatchSize);
+    const answer = await edition.post({ cmd: `${edition.cmdPrefix}sGetAddress`, companyId, acGps: batch });
+    for (const [a, b] of batch) asked.add(bookKey(a, b));
+    if (answer === null || answer === undefined || answer === '') continue;
+    for (const item of readRows<GpsAddress>(answer, edition.records.gpsAddress)) {
+      const la = coordinate(item.lat);
+      const lo = coordinate(item.lon);
+      if (la === undefined || lo === undefined || item.address === null) continue;
+      book.set(bookKey(threeDecimals(la), threeDecimals(lo)), item.address);
+    }
+  }
+}
+
+/** A pin: [address, latitude, longitude], the coordinates as the card holds them. */
+export type MarkerRow = [string, string, string];
+
+/** One pin per distinct stored position (in, then out, card by card), skipping unusable ones. */
+export function buildPins(cards: readonly WhereCard[], book: AddressBook): MarkerRow[] {
+  const seen = new Set<string>();
+  const rows: MarkerRow[] = [];
+  for (const card of cards) {
+    for (const p of punchesOf(card)) {
+      const pos = punchPosition(p.lat, p.lon);
+      if (!pos) continue;
+      const lat = p.lat ?? '';
+      const lon = p.lon ?? '';
+      const id = `${lat}\u0000${lon}`;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      rows.push([addressOf(book, pos.lat, pos.lon), lat, lon]);
+    }
+  }
+  return rows;
+}
+
+// ---- Location tables ----
+
+export type LocationTable =
+  | { readonly kind: 'message'; readonly text: string }
+  | { readonly kind: 'card'; readonly io: 'IN' | 'OUT'; readonly rows: readonly (readonly [string, string])[] };
+
+export const messageTable = (text: string): LocationTable => ({ kind: 'message', text });
+
+function cardDateText(text: string | null, dateFormat: number): string {
+  const t = text ?? '';
+  const date = String2DateTime(t.slice(0, 10));
+  return `${getDateFormart2(date, dateFormat).slice(0, 10)} ${time2ampm(t.slice(11, 16))}`;
+}
+
+const idText = (t: string | null) => (t === null || t === '-1' ? '' : t);
+
+interface PunchTexts {
+  ip: string;
+  device: string;
+  wifi: string;
+  gps: string;
+  date: string;
+  lat: string | null;
+  lon: string | null;
+  entrance: string;
+}
+
+/** The IN and OUT tables of every card, or the no-record message. */
+export function locationTables(
+  cards: readonly WhereCard[],
+  users: readonly WhereUserRecord[],
+  clockPoints: readonly ClockPoint[],
+  book: AddressBook,
+  dateFormat: number,
+): LocationTable[] {
+  if (cards.length === 0) return [messageTable(noRecordText)];
+  const tables: LocationTable[] = [];
+  for (const card of cards) {
+    const name = users.find((u) => u.userId === card.userId)?.name ?? '';
+    const clockedOut = card.outDateTime !== unsetDateTime;
+    const punches: PunchTexts[] = [
+      {
+        ip: card.inIp ?? '',
+        device: idText(card.inDeviceId),
+        wifi: idText(card.inWifiId),
+        gps: '',
+        date: clockedOut ? cardDateText(card.inDateTime, dateFormat) : '',
+        lat: card.inLatitude,
+        lon: card.inLongitude,
+        entrance: card.entranceIn ?? '',
+      },
+      {
+        ip: card.outIp ?? '',
+        device: idText(card.outDeviceId),
+        wifi: idText(card.outWifiId),
+        gps: '',
+        date: clockedOut ? cardDateText(card.outDateTime, dateFormat) : '',
+        lat: card.outLatitude,
+        lon: card.outLongitude,
+        entrance: card.entranceOut ?? '',
+      },
+    ];
+    for (const p of punches) {
+      const hasLat = p.lat !== null && p.lat !== '' && p.lat !== '0';
+      for (const cp of clockPoints) {
+        const cpName = cp.clockPointName ?? '';
+        if (p.ip !== '' && p.ip === cp.ipAddress) p.ip = `${cpName} (${p.ip})`;
+        if (p.device !== '' && p.device === cp.deviceId) p.device = `${cpName} (${p.device})`;
+        if (p.wifi !== '' && p.wifi === cp.wifiId) p.wifi = `${cpName} (${p.wifi})`;
+        if (hasLat && p.lat === cp.lat && p.lon === cp.lon) p.gps = cpName;
+      }
+      if (!hasLat) {
+        p.gps = '';
+        continue;
+      }
+      const pos = punchPosition(p.lat, p.lon);
+      const address = pos ? addressOf(book, pos.lat, pos.lon) : '';
+      p.gps = `${p.gps} [${address} (${p.lat}, ${p.lon ?? ''})]`;
+    }
+    punches.forEach((p, i) => {
+      tables.push({
+        kind: 'card',
+        io: i === 0 ? 'IN' : 'OUT',
+        rows: [
+          ['Name: ', ` ${name}`],
+          ['I/O: ', i === 0 ? ' IN' : ' OUT'],
+          ['Date Time: ', ` ${p.date}`],
+          ['IP: ', ` ${p.ip}`],
+          ['Device Type: ', ` ${p.entrance}`],
+          ['Device ID: ', ` ${p.device}`],
+          ['WIFI ID: ', ` ${p.wifi}`],
+          ['GPS Address: ', ` ${p.gps}`],
+        ],
+      });
+    });
+  }
+  return tables;
+}
+
+// ---- Photo tiles ----
+
+export interface PhotoEntry {
+  readonly name: string;
+  readonly caption: string;
+  /** The photo's public address, or `noPhotoName` for the placeholder picture. */
+  readonly url: string;
+}
+
+function captionDate(text: string, dateFormat: number): string {
+  const md = text.slice(5, 10);
+  const date = dateFormat === 2 ? `${md.slice(3, 5)}/${md.slice(0, 2)}` : md;
+  return `${date} ${text.slice(11, 16)}`;
+}
+
+/** Two tiles per card (in, then out): the name, the punch's date and time, and its photo. */
+export function photoEntries(
+  cards: readonly WhereCard[],
+  nameOf: (userId: string | null) => string,
+  placeholderName: string,
+  dateFormat: number,
+): PhotoEntry[] {
+  const url = (photo: string | null) => {
+    const name = photo === null || photo === '' ? noPhotoName : photo;
+    return name === noPhotoName || name === placeholderName ? noPhotoName : photoUrl('punch', name);
+  };
+  return cards.flatMap((card) => {
+    const name = nameOf(card.userId);
+    const out = card.outDateTime ?? '';
+    return [
+      { name, caption: `Clock In: ${captionDate(card.inDateTime ?? '', dateFormat)}`, url: url(card.inPhoto) },
+      {
+        name,
+        caption: out === unsetDateTime ? 'Empty' : `Clock Out: ${captionDate(out, dateFormat)}`,
+        url: url(card.outPhoto),
+      },
+    ];
+  });
+}

@@ -1,0 +1,319 @@
+// The controller of the twelve where pages: the range, on the manager's pages the department and
+// employee filters, one load per date or filter change, and what the page shows of it (pins,
+// location tables or photo tiles). Each load has its number, so the late answer of an earlier
+// change changes nothing; a failed load puts back what the page showed before it and alerts.
+// Addresses looked up once are kept for the page's life and not asked again.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../app/controller';
+import { navigator } from '../../app/navigation';
+import { String2DateTime } from '../../public/dates';
+import { getStorage } from '../../public/storage';
+import { FALLBACK_CENTRE, MapController } from '../../widget/googleMap';
+import { readRows } from '../messages/messagePages';
+import { SelectDownEntry } from '../records';
+import {
+  type AddressBook,
+  admittedUsers,
+  buildPins,
+  type ClockPoint,
+  type DepartmentRecord,
+  firstLoadingText,
+  gatherPositions,
+  type LocationTable,
+  loadingText,
+  locationTables,
+  lookUpAddresses,
+  type ManagerLink,
+  type MarkerRow,
+  messageTable,
+  noGpsText,
+  type PhotoEntry,
+  photoEntries,
+  queryCards,
+  requestedUserIds,
+  roundedText,
+  threeDecimals,
+  visibleDepartments,
+  type WhereCard,
+  type WhereEdition,
+  type WhereKind,
+  type WhereRole,
+  type WhereUserRecord,
+} from './where';
+
+export interface WhereOptions {
+  readonly edition: WhereEdition;
+  readonly kind: WhereKind;
+  readonly role: WhereRole;
+}
+
+function today(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** A cached company list: absent, null or stored as "" reads as no rows. */
+async function storedRows<T>(
+  key: string,
+  record: WhereEdition['records'][keyof WhereEdition['records']],
+): Promise<T[]> {
+  const stored = await getStorage(key);
+  if (stored === null || stored === undefined || stored === '') return [];
+  return readRows<T>(stored, record);
+}
+
+const allDepartments = () => new SelectDownEntry('-1', 'All Departments');
+const allUsers = () => new SelectDownEntry('-1', 'All users');
+
+/** What a photo tile shows; `null` while loading, the tile list empty for "NoPhoto". */
+export type PhotoTiles = readonly PhotoEntry[] | 'loading' | 'sample';
+
+export class WhereController extends Controller {
+  startDate = today();
+  endDate = today();
+  dateFormat: number;
+  // GPS
+  showGpsMaps = false;
+  message = noGpsText;
+  mapController = new MapController({ latitude: FALLBACK_CENTRE.latitude, longitude: FALLBACK_CENTRE.longitude });
+  acMarkers: MarkerRow[] = [];
+  // Locations
+  gpsTimeCardRows: LocationTable[] = [messageTable(firstLoadingText)];
+  acClockPoints: ClockPoint[] = [];
+  // Photos
+  photoTimeCardRows: PhotoTiles = 'sample';
+  // Manager filters
+  departmentSelList: SelectDownEntry[] = [allDepartments()];
+  employeeSelList: SelectDownEntry[] = [new SelectDownEntry('-1', 'All Users')];
+  selectDepartmentId = '';
+  selectEmployeeId = '';
+  acUsers: WhereUserRecord[] = [];
+  acDepartmentIds: string[] = [];
+
+  acTimeCards: WhereCard[] = [];
+  /** Addresses of the positions looked up on this page, by three-decimal position. */
+  private readonly addressBook: AddressBook = new Map();
+  private readonly asked = new Set<string>();
+  private loadSeq = 0;
+
+  readonly edition: WhereEdition;
+  readonly kind: WhereKind;
+  readonly role: WhereRole;
+
+  constructor(options: WhereOptions) {
+    super();
+    this.edition = options.edition;
+    this.kind = options.kind;
+    this.role = options.role;
+    this.dateFormat = this.edition.Global.company?.dateFormat ?? 1;
+    makeObservable(this, {
+      startDate: observableRef,
+      endDate: observableRef,
+      dateFormat: observable,
+      showGpsMaps: observable,
+      message: observable,
+      mapController: observableRef,
+      acMarkers: observableRef,
+      gpsTimeCardRows: observableRef,
+      photoTimeCardRows: observableRef,
+      departmentSelList: observableRef,
+      employeeSelList: observableRef,
+      selectDepartmentId: observable,
+      selectEmployeeId: observable,
+      getDepartmentList: action,
+      getEmployeesList: action,
+    });
+  }
+
+  private get companyId(): string {
+    return this.edition.Global.company?.companyId ?? '';
+  }
+
+  private get userRole(): string | null {
+    return this.edition.Global.logUser?.role ?? null;
+  }
+
+  override async onReady(): Promise<void> {
+    if (!this.edition.Global.company?.companyId) {
+      await navigator.offNamed('switchCompany_page');
+      return;
+    }
+    const { records } = this.edition;
+    const lists = await this.request(() =>
+      Promise.all([
+        this.kind === 'locations' ? storedRows<ClockPoint>('acClockPoints', records.clockPoint) : [],
+        this.role === 'manager' ? storedRows<DepartmentRecord>('acDepartments', records.department) : [],
+        this.role === 'manager' ? storedRows<ManagerLink>('acManagerDepartments', records.managerDepartment) : [],
+      ]),
+    );
+    if (lists === undefined || !this.alive) return;
+    const [clockPoints, departments, links] = lists;
+    this.acClockPoints = clockPoints;
+    if (this.role === 'employee') {
+      void this.mWhere_getTimeCards();
+      return;
+    }
+    const users = await this.request(async () =>
+      readRows<WhereUserRecord>(await this.edition.loadUsers(), records.user, 'autolunch'),
+    );
+    if (users === undefined || !this.alive) return;
+    this.acUsers = users;
+    this.getDepartmentList(departments, links);
+  }
+
+  /** The departments the signed-in user may choose, then the employees and the first load. */
+  getDepartmentList(departments: readonly DepartmentRecord[], links: readonly ManagerLink[]): void {
+    this.selectDepartmentId = '-1';
+    const seen = visibleDepartments(this.userRole, this.edition.Global.logUser?.userId ?? null, departments, links);
+    this.departmentSelList = [
+      allDepartments(),
+      ...seen.map((d) => new SelectDownEntry(d.departmentId ?? '', d.departmentName ?? '')),
+    ];
+    this.acDepartmentIds = [...(this.userRole === 'Manager' ? [] : ['-1']), ...seen.map((d) => d.departmentId ?? '')];
+    this.getEmployeesList();
+  }
+
+  getEmployeesList(): void {
+    this.selectEmployeeId = '-1';
+    const users = admittedUsers(this.userRole, this.selectDepartmentId, this.acUsers, this.acDepartmentIds);
+    this.employeeSelList = [allUsers(), ...users.map((u) => new SelectDownEntry(u.userId ?? '', u.name ?? ''))];
+    void this.mWhere_getTimeCards();
+  }
+
+  departmentChange = (entry: SelectDownEntry): void => {
+    runInAction(() => {
+      this.selectDepartmentId = entry.id;
+      this.getEmployeesList();
+    });
+  };
+
+  employeeChange = (entry: SelectDownEntry): void => {
+    runInAction(() => {
+      this.selectEmployeeId = entry.id;
+    });
+    void this.mWhere_getTimeCards();
+  };
+
+  private changeDate(text: string, field: 'startDate' | 'endDate'): void {
+    let date: Date | null = null;
+    try {
+      date = String2DateTime(this.edition.getReportDateFormat(text));
+    } catch {
+      date = null;
+    }
+    if (date === null) return;
+    runInAction(() => {
+      this[field] = date;
+    });
+    void this.mWhere_getTimeCards();
+  }
+
+  changeStartDateTime = (text: string): void => this.changeDate(text, 'startDate');
+  changeEndDate = (text: string): void => this.changeDate(text, 'endDate');
+
+  private userIds(): string | string[] {
+    if (this.role === 'employee') return this.edition.Global.logUser?.userId ?? '';
+    return requestedUserIds(
+      this.selectEmployeeId,
+      this.selectDepartmentId,
+      this.userRole,
+      this.acUsers,
+      this.acDepartmentIds,
+    );
+  }
+
+  private nameOf = (userId: string | null): string => {
+    if (this.role === 'employee') return this.edition.Global.logUser?.name ?? '';
+    return this.acUsers.find((u) => u.userId === userId)?.name ?? '';
+  };
+
+  /** Shows the loading content and loads the range's cards; a later call supersedes this one. */
+  mWhere_getTimeCards = async (): Promise<void> => {
+    const seq = ++this.loadSeq;
+    const before = {
+      showGpsMaps: this.showGpsMaps,
+      message: this.message,
+      gpsTimeCardRows: this.gpsTimeCardRows,
+      photoTimeCardRows: this.photoTimeCardRows,
+    };
+    runInAction(() => {
+      this.showGpsMaps = false;
+      this.message = loadingText;
+      this.gpsTimeCardRows = [messageTable(loadingText)];
+      this.photoTimeCardRows = 'loading';
+    });
+    const query = {
+      companyId: this.companyId,
+      startDate: this.startDate,
+      endDate: this.endDate,
+      userId: this.userIds(),
+    };
+    const current = () => seq === this.loadSeq && this.alive;
+    await this.request(
+      async () => {
+        const cards = await queryCards<WhereCard>(this.edition, query);
+        if (!current()) return;
+        this.acTimeCards = cards;
+        if (this.kind === 'photos') {
+          const tiles = photoEntries(cards, this.nameOf, this.edition.placeholderName, this.dateFormat);
+          runInAction(() => {
+            this.photoTimeCardRows = tiles;
+          });
+          return;
+        }
+        const positions = gatherPositions(cards, this.kind === 'gps' ? roundedText : threeDecimals);
+        if (this.kind === 'gps' && positions.length === 0) {
+          runInAction(() => {
+            this.showGpsMaps = false;
+            this.message = noGpsText;
+          });
+          return;
+        }
+        await this.lookUp(positions);
+        if (!current()) return;
+        this.show(cards);
+      },
+      {
+        onFail: () => {
+          if (seq !== this.loadSeq) return;
+          runInAction(() => Object.assign(this, before));
+        },
+      },
+    );
+  };
+
+  /** Addresses for the positions; a failed look-up leaves those positions with their coordinates alone. */
+  private async lookUp(positions: [string, string][]): Promise<void> {
+    try {
+      await lookUpAddresses(this.edition, this.companyId, positions, this.asked, this.addressBook);
+    } catch {
+      // Shown without an address: the coordinates still say where the punch was.
+    }
+  }
+
+  private show(cards: readonly WhereCard[]): void {
+    runInAction(() => {
+      if (this.kind === 'locations') {
+        this.gpsTimeCardRows = locationTables(
+          cards,
+          this.acUsers,
+          this.acClockPoints,
+          this.addressBook,
+          this.dateFormat,
+        );
+        return;
+      }
+      const pins = buildPins(cards, this.addressBook);
+      if (pins.length === 0) {
+        this.showGpsMaps = false;
+        this.message = noGpsText;
+        return;
+      }
+      const [, lat, lon] = pins[0] as MarkerRow;
+      this.mapController = new MapController({ latitude: Number(lat), longitude: Number(lon), zoom: 14 });
+      this.acMarkers = pins;
+      this.showGpsMaps = true;
+      this.message = '';
+    });
+  }
+}

@@ -10,6 +10,7 @@ import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
 import { historyRequestPage, pendingRequestPage } from '../common/requestViews/requestDeclarations';
 import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
+import { wherePage } from '../common/whereViews/whereDeclarations';
 import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
 
 const page = editionPages(() => import('./public/arbor').then((m) => m.arbor));
@@ -20,6 +21,8 @@ const accrualsPage = editionPages(() => import('./public/arborAccruals').then((m
 const requestPage = editionPages(() => import('./public/arborRequests').then((m) => m.arborRequests));
 // The message pages take the core with its message options.
 const messagePage = editionPages(() => import('./public/arborMessages').then((m) => m.arborMessages));
+// The where pages take the core with its where options.
+const wherePages = editionPages(() => import('./public/arborWhere').then((m) => m.arborWhere));
 
 // Arbor's pages, by route name; each page is its own chunk.
 export const arborRoutes: RouteLoaders = {
@@ -99,4 +102,10 @@ export const arborRoutes: RouteLoaders = {
   eHistoryRequestPage: requestPage(historyRequestPage('employee')),
   mMyRequestPage: requestPage(pendingRequestPage('manager')),
   mMyHistoryRequestPage: requestPage(historyRequestPage('manager')),
+  eGps: wherePages(wherePage('employee', 'gps')),
+  eLocations: wherePages(wherePage('employee', 'locations')),
+  ePhotos: wherePages(wherePage('employee', 'photos')),
+  mGps: wherePages(wherePage('manager', 'gps')),
+  mLocations: wherePages(wherePage('manager', 'locations')),
+  mPhotos: wherePages(wherePage('manager', 'photos')),
 };

@@ -10,6 +10,7 @@ import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
 import { historyRequestPage, pendingRequestPage } from '../common/requestViews/requestDeclarations';
 import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
+import { wherePage } from '../common/whereViews/whereDeclarations';
 import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
 
 const page = editionPages(() => import('./public/brisk').then((m) => m.brisk));
@@ -20,6 +21,8 @@ const accrualsPage = editionPages(() => import('./public/briskAccruals').then((m
 const requestPage = editionPages(() => import('./public/briskRequests').then((m) => m.briskRequests));
 // The message pages take the core with its message options.
 const messagePage = editionPages(() => import('./public/briskMessages').then((m) => m.briskMessages));
+// The where pages take the core with its where options.
+const wherePages = editionPages(() => import('./public/briskWhere').then((m) => m.briskWhere));
 
 // Brisk's pages, by route name; each page is its own chunk.
 export const briskRoutes: RouteLoaders = {
@@ -91,4 +94,10 @@ export const briskRoutes: RouteLoaders = {
   eHistoryRequest_Brisk_Page: requestPage(historyRequestPage('employee')),
   mMyRequest_Brisk_Page: requestPage(pendingRequestPage('manager')),
   mMyHistoryRequest_Brisk_Page: requestPage(historyRequestPage('manager')),
+  eGps_Brisk_Page: wherePages(wherePage('employee', 'gps')),
+  eLocations_Brisk_Page: wherePages(wherePage('employee', 'locations')),
+  ePhotos_Brisk_Page: wherePages(wherePage('employee', 'photos')),
+  mGps_Brisk_Page: wherePages(wherePage('manager', 'gps')),
+  mLocations_Brisk_Page: wherePages(wherePage('manager', 'locations')),
+  mPhotos_Brisk_Page: wherePages(wherePage('manager', 'photos')),
 };

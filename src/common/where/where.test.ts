@@ -126,7 +126,7 @@ describe('location tables and photo tiles', () => {
     const card = { ...cardAt('40.71234', '-73.98765'), inIp: '1.2.3.4', inDeviceId: '-1', entranceIn: 'Phone' };
     const [tin, tout] = locationTables(
       [card],
-      [{ userId: '1', departmentId: 'd1', name: 'Ann' }],
+      (id) => (id === '1' ? 'Ann' : ''),
       [{ clockPointName: 'Door', ipAddress: '1.2.3.4', deviceId: '', wifiId: '', lat: '40.71234', lon: '-73.98765' }],
       new Map([['40.712,-73.988', '1 Main St']]),
       0,

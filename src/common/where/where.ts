@@ -8,9 +8,10 @@ import type { CompanyLike, MainServiceCore, UserLike } from '../edition/core';
 import type { FrameEdition } from '../frame/frameEdition';
 import type { HistoryGlobal } from '../globals/editionGlobal';
 import { readPages } from '../http/paging';
-import { readRows } from '../messages/messagePages';
+import { type DepartmentRecord, type LoginUser, readRows } from '../messages/messagePages';
 import { photoUrl } from '../photos/photos';
 import type { AnyRecordClass } from '../records';
+import { visibleDepartments as linkedDepartments, type ManagerLink } from '../schedules/schedules';
 
 export type WhereKind = 'gps' | 'locations' | 'photos';
 export type WhereRole = 'employee' | 'manager';
@@ -61,21 +62,9 @@ export interface ClockPoint {
   readonly lon: string | null;
 }
 
-export interface WhereUserRecord {
-  readonly userId: string | null;
-  readonly departmentId: string | null;
-  readonly name: string | null;
-}
-
-export interface DepartmentRecord {
-  readonly departmentId: string | null;
-  readonly departmentName: string | null;
-}
-
-export interface ManagerLink {
-  readonly departmentId: string | null;
-  readonly managerId: string | null;
-}
+/** A company user as the manager's filters read him ("autolunch" form): id, department, name. */
+export type WhereUserRecord = LoginUser;
+export type { DepartmentRecord, ManagerLink };
 
 export interface WhereEditionParts<C extends WhereCompany = WhereCompany, U extends WhereUser = WhereUser>
   extends Pick<MainServiceCore<C, U>, 'name' | 'frame' | 'cmdPrefix' | 'post'> {
@@ -148,15 +137,14 @@ export function requestedUserIds(
   return admittedUsers(role, departmentId, users, departmentIds).map((u) => u.userId ?? '');
 }
 
-/** The departments a signed-in user may choose: a manager's own (each once), anyone else's all. */
+/** The departments a signed-in user may choose: a manager's own, each once however often linked. */
 export function visibleDepartments(
   role: string | null,
   userId: string | null,
   departments: readonly DepartmentRecord[],
   links: readonly ManagerLink[],
 ): DepartmentRecord[] {
-  if (role !== 'Manager') return [...departments];
-  return departments.filter((d) => links.some((l) => l.departmentId === d.departmentId && l.managerId === userId));
+  return [...new Set(linkedDepartments(role, userId, departments, links))];
 }
 
 export interface CardQuery {
@@ -337,7 +325,8 @@ function cardDateText(text: string | null, dateFormat: number): string {
   return `${getDateFormart2(date, dateFormat).slice(0, 10)} ${time2ampm(t.slice(11, 16))}`;
 }
 
-const idText = (t: string | null) => (t === null || t === '-1' ? '' : t);
+// A member the card lacks reads as the text "null": no id, like "-1".
+const idText = (t: string | null) => (t === null || t === 'null' || t === '-1' ? '' : t);
 
 interface PunchTexts {
   ip: string;
@@ -350,10 +339,45 @@ interface PunchTexts {
   entrance: string;
 }
 
+const punchKeys = {
+  in: {
+    ip: 'inIp',
+    device: 'inDeviceId',
+    wifi: 'inWifiId',
+    at: 'inDateTime',
+    lat: 'inLatitude',
+    lon: 'inLongitude',
+    entrance: 'entranceIn',
+  },
+  out: {
+    ip: 'outIp',
+    device: 'outDeviceId',
+    wifi: 'outWifiId',
+    at: 'outDateTime',
+    lat: 'outLatitude',
+    lon: 'outLongitude',
+    entrance: 'entranceOut',
+  },
+} as const;
+
+function punchTexts(card: WhereCard, io: 'in' | 'out', clockedOut: boolean, dateFormat: number): PunchTexts {
+  const k = punchKeys[io];
+  return {
+    ip: idText(card[k.ip]),
+    device: idText(card[k.device]),
+    wifi: idText(card[k.wifi]),
+    gps: '',
+    date: clockedOut ? cardDateText(card[k.at], dateFormat) : '',
+    lat: card[k.lat],
+    lon: card[k.lon],
+    entrance: card[k.entrance] ?? '',
+  };
+}
+
 /** The IN and OUT tables of every card, or the no-record message. */
 export function locationTables(
   cards: readonly WhereCard[],
-  users: readonly WhereUserRecord[],
+  nameOf: (userId: string | null) => string,
   clockPoints: readonly ClockPoint[],
   book: AddressBook,
   dateFormat: number,
@@ -361,30 +385,9 @@ export function locationTables(
   if (cards.length === 0) return [messageTable(noRecordText)];
   const tables: LocationTable[] = [];
   for (const card of cards) {
-    const name = users.find((u) => u.userId === card.userId)?.name ?? '';
+    const name = nameOf(card.userId);
     const clockedOut = card.outDateTime !== unsetDateTime;
-    const punches: PunchTexts[] = [
-      {
-        ip: card.inIp ?? '',
-        device: idText(card.inDeviceId),
-        wifi: idText(card.inWifiId),
-        gps: '',
-        date: clockedOut ? cardDateText(card.inDateTime, dateFormat) : '',
-        lat: card.inLatitude,
-        lon: card.inLongitude,
-        entrance: card.entranceIn ?? '',
-      },
-      {
-        ip: card.outIp ?? '',
-        device: idText(card.outDeviceId),
-        wifi: idText(card.outWifiId),
-        gps: '',
-        date: clockedOut ? cardDateText(card.outDateTime, dateFormat) : '',
-        lat: card.outLatitude,
-        lon: card.outLongitude,
-        entrance: card.entranceOut ?? '',
-      },
-    ];
+    const punches = (['in', 'out'] as const).map((io) => punchTexts(card, io, clockedOut, dateFormat));
     for (const p of punches) {
       const hasLat = p.lat !== null && p.lat !== '' && p.lat !== '0';
       for (const cp of clockPoints) {

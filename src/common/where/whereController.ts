@@ -296,7 +296,7 @@ export class WhereController extends Controller {
       if (this.kind === 'locations') {
         this.gpsTimeCardRows = locationTables(
           cards,
-          this.acUsers,
+          this.nameOf,
           this.acClockPoints,
           this.addressBook,
           this.dateFormat,

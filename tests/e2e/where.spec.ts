@@ -1,0 +1,82 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type DemoEdition, employee, home, manager, signedIn } from './demo';
+
+// The where pages against the demo back-end, reached from the company page: the employee's GPS
+// pins, the locations tables with their street addresses and the punch photos of a week; the
+// manager's pins for a chosen department and employee. The demo seeds three weeks of cards before
+// today; of the last seven days four working cards carry an in and an out position (the fifth has
+// none), so the week shows eight pins.
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__reset')).ok()).toBe(true);
+});
+
+const editions: (DemoEdition & { suffix: string })[] = [
+  { company: 'Arbor', login: 'LoginPage', home: 'HomeNovPage', suffix: '' },
+  { company: 'Brisk', login: 'Login_Brisk_Page', home: 'HomeNov_Brisk_Page', suffix: '_Brisk_Page' },
+];
+
+function daysBack(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+async function openWhere(page: Page, block: 'e' | 'm', key: string, route: string) {
+  const entry = page.getByTestId(`menu-${block}-where-${key}`);
+  if (!(await entry.isVisible())) await page.getByTestId(`menu-${block}-where`).click();
+  await entry.click();
+  await expect(page.locator('html')).toHaveAttribute('data-route', route);
+}
+
+const lastWeek = (page: Page) => page.getByTestId('where-from-native').fill(daysBack(7));
+
+for (const ed of editions) {
+  test(`${ed.company}: the employee's pins, locations and photos of a week`, async ({ page }) => {
+    await signedIn(ed, page, employee);
+    await openWhere(page, 'e', 'eGps', `eGps${ed.suffix}`);
+    await expect(page.getByTestId('head-title')).toHaveText('GPS');
+    // Today has no punch: the message, no map and no alert.
+    await expect(page.getByTestId('where-message')).toHaveText(
+      'No time entry with GPS info in the selected date range.',
+    );
+    await lastWeek(page);
+    await expect(page.getByTestId('where-map')).toHaveAttribute('data-pins', '8');
+    await expect(page.locator('.pw-map-pin')).toHaveCount(8);
+
+    await home(ed, page);
+    await openWhere(page, 'e', 'eLocations', `eLocations${ed.suffix}`);
+    await lastWeek(page);
+    const tables = page.getByTestId('where-table');
+    await expect(tables).toHaveCount(10);
+    await expect(tables.first()).toContainText(employee.name);
+    // Every punch with a position shows its street address beside its coordinates.
+    await expect(tables.filter({ hasText: /St, Chicago \(41\.\d+, -87\.\d+\)\]/ })).toHaveCount(8);
+
+    await home(ed, page);
+    await openWhere(page, 'e', 'ePhotos', `ePhotos${ed.suffix}`);
+    await lastWeek(page);
+    // Two tiles a card; the card without a position has no photo either and shows the placeholder.
+    await expect(page.getByTestId('where-photo')).toHaveCount(10);
+    await expect(page.getByTestId('where-photo-none')).toHaveCount(2);
+    const photos = page.locator('[data-testid="where-photo"] img');
+    await expect(photos).toHaveCount(8);
+    await expect(photos.first()).toHaveAttribute('src', /\/photos\/punchwell-punch\/.+\.png$/);
+    await expect.poll(() => photos.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+    await expect(page.getByTestId('where-photo').first()).toContainText(employee.name);
+  });
+}
+
+test("Arbor: a manager picks a department and an employee and sees that employee's pins", async ({ page }) => {
+  const ed = editions[0] as DemoEdition;
+  await signedIn(ed, page, manager);
+  await openWhere(page, 'm', 'mGps', 'mGps');
+  await lastWeek(page);
+  // Morgan manages the front office alone: the warehouse is not offered.
+  await expect(page.getByTestId('where-department').locator('option')).toHaveText(['All Departments', 'Front Office']);
+  await page.getByTestId('where-department').selectOption({ label: 'Front Office' });
+  await page.getByTestId('where-employee').selectOption({ label: employee.name });
+  await expect(page.getByTestId('where-map')).toHaveAttribute('data-pins', '8');
+  await page.getByTestId('where-employee').selectOption({ label: manager.name });
+  await expect(page.getByTestId('where-map')).toHaveAttribute('data-pins', '8');
+});

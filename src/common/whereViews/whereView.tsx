@@ -3,9 +3,10 @@
 // Back-end text (names, addresses, ids) is shown as text.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../app/useController';
+import { DateRange } from '../../widget/dateTimePicker';
 import { GoogleMap } from '../../widget/googleMap';
 import type { PageViewProps } from '../frame/routeLoader';
-import { DateRange, DropDown } from '../scheduleViews/scheduleParts';
+import { DropDown } from '../scheduleViews/scheduleParts';
 import { type LocationTable, noPhotoName, noPhotoText } from '../where/where';
 import type { WhereController } from '../where/whereController';
 

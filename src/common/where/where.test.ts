@@ -155,8 +155,16 @@ describe('location tables and photo tiles', () => {
       outPhoto: 'x-camera-not-found.png',
       outDateTime: '0000-00-00 00:00:00',
     };
-    expect(photoEntries([card], () => 'Ann', 'x-camera-not-found.png', 2)).toEqual([
-      { name: 'Ann', caption: 'Clock In: 14/03 13:05', url: '/photos/punchwell-punch/a%20b.jpg' },
+    expect(
+      photoEntries(
+        [card],
+        () => 'Ann',
+        'x-camera-not-found.png',
+        2,
+        (n) => `/p/${encodeURIComponent(n)}`,
+      ),
+    ).toEqual([
+      { name: 'Ann', caption: 'Clock In: 14/03 13:05', url: '/p/a%20b.jpg' },
       { name: 'Ann', caption: 'Empty', url: 'camera-not-found.png' },
     ]);
   });

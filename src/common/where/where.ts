@@ -9,7 +9,6 @@ import type { FrameEdition } from '../frame/frameEdition';
 import type { HistoryGlobal } from '../globals/editionGlobal';
 import { readPages } from '../http/paging';
 import { type DepartmentRecord, type LoginUser, readRows } from '../messages/messagePages';
-import { photoUrl } from '../photos/photos';
 import type { AnyRecordClass } from '../records';
 import { visibleDepartments as linkedDepartments, type ManagerLink } from '../schedules/schedules';
 
@@ -446,10 +445,11 @@ export function photoEntries(
   nameOf: (userId: string | null) => string,
   placeholderName: string,
   dateFormat: number,
+  photoAddress: (name: string) => string,
 ): PhotoEntry[] {
   const url = (photo: string | null) => {
     const name = photo === null || photo === '' ? noPhotoName : photo;
-    return name === noPhotoName || name === placeholderName ? noPhotoName : photoUrl('punch', name);
+    return name === noPhotoName || name === placeholderName ? noPhotoName : photoAddress(name);
   };
   return cards.flatMap((card) => {
     const name = nameOf(card.userId);

@@ -10,6 +10,7 @@ import { String2DateTime } from '../../public/dates';
 import { getStorage } from '../../public/storage';
 import { FALLBACK_CENTRE, MapController } from '../../widget/googleMap';
 import { readRows } from '../messages/messagePages';
+import { photoUrl } from '../photos/photos';
 import { SelectDownEntry } from '../records';
 import {
   type AddressBook,
@@ -255,7 +256,9 @@ export class WhereController extends Controller {
         if (!current()) return;
         this.acTimeCards = cards;
         if (this.kind === 'photos') {
-          const tiles = photoEntries(cards, this.nameOf, this.edition.placeholderName, this.dateFormat);
+          const tiles = photoEntries(cards, this.nameOf, this.edition.placeholderName, this.dateFormat, (name) =>
+            photoUrl('punch', name),
+          );
           runInAction(() => {
             this.photoTimeCardRows = tiles;
           });

@@ -106,8 +106,9 @@ for (const edition of ['Arbor', 'Brisk'] as const) {
         expect(String(body[d.photoMember])).toMatch(new RegExp(`^${d.photoPrefix}\\w+\\d{14}\\.jpg$`));
       }
       expect(sent[1].body.timecardId).not.toBe('-1');
+      // The store also holds the seeded cards' photos of the where pages (PNG); the punches' are JPEG.
       const stored = (await demoData(request)).photos as Row;
-      expect(Object.keys(stored)).toHaveLength(2);
+      expect(Object.keys(stored).filter((name) => !name.endsWith('.png'))).toHaveLength(2);
     });
 
     test('a refused place is authorised by a manager, and the next punch goes through', async ({

@@ -39,6 +39,8 @@ export interface NoteDialogHost {
   readonly btnSaveText: string;
   saveEditNote(): Promise<void>;
   closeEditNote(): void;
+  /** The dialog's title where it is not "Edit Note" (a manager's comment on a card). */
+  readonly noteDialogTitle?: string;
 }
 
 /** The note dialog, opened by name; its view registers itself. */

@@ -13,7 +13,7 @@ export const AlertEditNote = observer(function AlertEditNote({ c }: { c: NoteDia
   return (
     <BootstrapDialog
       width={400}
-      title={<span style={{ fontSize: 18, fontWeight: 700 }}>Edit Note</span>}
+      title={<span style={{ fontSize: 18, fontWeight: 700 }}>{c.noteDialogTitle ?? 'Edit Note'}</span>}
       content={
         <div style={{ paddingLeft: 18 }}>
           <textarea

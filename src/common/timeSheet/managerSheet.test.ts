@@ -327,6 +327,7 @@ describe.each([
   it("opens a card's comment, saves it for the card's employee and reloads", async () => {
     const c = await sheet();
     c.editComment(1);
+    expect(c.noteDialogTitle).toBe('Edit Comment');
     expect(c.editNoteController.text).toBe('seen');
     c.editNoteController.setText(' checked ');
     p.http.on('mEditManagerComment.php', JSON.stringify('SUCCESS'));

@@ -464,6 +464,7 @@ describe('the note of a card', () => {
       p.http.on('mEditManagerComment.php', '"SUCCESS"');
       const c = await enter(cls as new () => TimeSheetController);
       c.editComment(0);
+      expect(c.noteDialogTitle).toBe('Edit Note');
       expect(c.editNoteController.text).toBe('');
       c.editNoteController.setText(typed);
       await c.saveEditNote();

@@ -116,6 +116,11 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
   btnSaveText = 'Save';
   selectedIndex = 0;
 
+  /** A manager writes a comment on the card; the employee a note. */
+  get noteDialogTitle(): string {
+    return this.filter ? 'Edit Comment' : 'Edit Note';
+  }
+
   constructor(readonly edition: TimeSheetEdition) {
     super();
     this.range = new RangePickers(

@@ -16,6 +16,7 @@ import {
   userById,
   withoutDigests,
 } from './baseData';
+import { demoFaceOwners } from './faces';
 import { settingsUserInfo } from './settings';
 
 type Edition = 'Arbor' | 'Brisk';
@@ -43,6 +44,9 @@ interface Dialect {
   barcode: string;
   /** The employee's PIN, which the PIN clock looks up as it does a badge code. */
   pin: string;
+  /** The employee's face id and user name, which the face clock looks up. */
+  face: string;
+  userName: string;
 }
 
 const dialects: Record<Edition, Dialect> = {
@@ -72,6 +76,8 @@ const dialects: Record<Edition, Dialect> = {
     stamp: 'updateClockPoints',
     barcode: 'barcode',
     pin: 'digitId',
+    face: 'faceToken',
+    userName: 'userName',
   },
   Brisk: {
     prefix: 'mobile/',
@@ -99,6 +105,8 @@ const dialects: Record<Edition, Dialect> = {
     stamp: 'UpdateClockPoints',
     barcode: 'Barcode',
     pin: 'DigitId',
+    face: 'FaceToken',
+    userName: 'UserName',
   },
 };
 
@@ -227,6 +235,14 @@ function register(edition: Edition): void {
         (u) => code !== '' && (u[d.barcode] === code || u[d.pin] === code),
       );
       return carrier ? [withoutDigests(carrier)] : [];
+    }
+    if (body.action === 'checkFace') {
+      // The face clocks: every employee of the face (his registered one, or a demo face he owns).
+      const faceId = String(body.userName ?? '');
+      const owners = demoFaceOwners(state, faceId);
+      return seedOf(state, edition)
+        .users.filter((u) => faceId !== '' && (u[d.face] === faceId || owners.includes(String(u[d.userName]))))
+        .map(withoutDigests);
     }
     const user = findUser(state, edition, body.userName);
     const matches = passwordMatches(edition, user, { digest: body.md5Password });

@@ -1,6 +1,10 @@
 // Face recognition of the demo's main service: a face collection per company. A face is enrolled
 // from a profile photo the settings page uploaded; a search matches a photo whose bytes equal an
-// enrolled one's (the demo has no real recognition). Every failure answers "ERROR".
+// enrolled one's (the demo has no real recognition). A photo of no enrolled face is taken for the face
+// the company's camera is set to show ("cameraFace", by company id, which tests set through
+// /__control): none by default, so an unknown face is not recognised. The demo faces below belong to
+// seeded employees; "face-demo-pair" to two of them, whose clock asks which one is punching.
+// Every failure answers "ERROR".
 import { createHash } from 'node:crypto';
 import { type Body, command, RawText, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
@@ -17,7 +21,24 @@ interface Face {
 
 addSeeder((state) => {
   state.data.faces = [];
+  state.data.cameraFace = {};
 });
+
+/** The demo faces: face id to the user names of its owners. */
+const demoFaces: Record<string, string[]> = {
+  'face-demo-employee': ['employee'],
+  'face-demo-pair': ['employee', 'employee2'],
+};
+
+export function demoFaceOwners(_state: DemoState, faceId: string): string[] {
+  return demoFaces[faceId] ?? [];
+}
+
+/** The face an otherwise unknown photo shows to the company's camera, if any. */
+function cameraFace(state: DemoState, companyId: string): string | undefined {
+  const faceId = (state.data.cameraFace as Record<string, unknown> | undefined)?.[companyId];
+  return typeof faceId === 'string' && faceId !== '' ? faceId : undefined;
+}
 
 function faces(state: DemoState): Face[] {
   return state.data.faces as Face[];
@@ -53,8 +74,9 @@ function collection(body: Body, state: DemoState, search: (companyId: string) =>
 /** Search with photo data: a list of matches { Similarity, Face: { FaceId } }. */
 function searchByData(body: Body, state: DemoState, companyId: string): unknown {
   if (typeof body.imgData !== 'string' || !body.imgData.startsWith(dataPrefix)) return 'ERROR';
-  const face = matchOf(state, companyId, body.imgData.slice(dataPrefix.length));
-  return face ? [{ Similarity: 99.5, Face: { FaceId: face.faceId } }] : [];
+  const faceId =
+    matchOf(state, companyId, body.imgData.slice(dataPrefix.length))?.faceId ?? cameraFace(state, companyId);
+  return faceId ? [{ Similarity: 99.5, Face: { FaceId: faceId } }] : [];
 }
 
 for (const cmd of ['Arbor/phone/sFaceRecognitions', 'mobile/sFaceRecognitionsAws']) {
@@ -64,8 +86,11 @@ for (const cmd of ['Arbor/phone/sFaceRecognitions', 'mobile/sFaceRecognitionsAws
 // Brisk's search by the name of a photo already in the punch-photo folder.
 command('main', 'mobile/sFaceRecognitionsUrl', (body, state) => {
   if (body.action !== 'search' || typeof body.imgData !== 'string') return 'ERROR';
-  const face = matchOf(state, String(body.companyId ?? ''), storedPhoto(state, punchFolder, body.imgData));
-  return { results: face ? [{ confidence: 98.2, face_token: face.faceId }] : 'undefined' };
+  const companyId = String(body.companyId ?? '');
+  const photo = storedPhoto(state, punchFolder, body.imgData);
+  const faceId =
+    matchOf(state, companyId, photo)?.faceId ?? (photo === undefined ? undefined : cameraFace(state, companyId));
+  return { results: faceId ? [{ confidence: 98.2, face_token: faceId }] : 'undefined' };
 });
 
 // ---- Corvo: the face set of its script back-end ----

@@ -1,5 +1,6 @@
 import type { RouteLoaders } from '../app/routes';
 import { accrualPage } from '../common/accrualViews/accrualDeclarations';
+import { faceClockPage } from '../common/faceClock/faceClockPages';
 import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { groupClockPage } from '../common/groupClock/groupClockPages';
@@ -41,6 +42,10 @@ export const arborRoutes: RouteLoaders = {
   GroupClockPage: page({
     ...groupClockPage,
     controller: () => import('./pages/groupClock/groupClock_controller').then((m) => m.GroupClockController),
+  }),
+  FaceClockPage: page({
+    ...faceClockPage,
+    controller: () => import('./pages/faceClock/faceClock_controller').then((m) => m.FaceClockController),
   }),
   QrcodeClockPage: page({
     ...qrcodeClockPage,

@@ -1,5 +1,6 @@
 import type { RouteLoaders } from '../app/routes';
 import { accrualPage } from '../common/accrualViews/accrualDeclarations';
+import { faceClockPage } from '../common/faceClock/faceClockPages';
 import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { groupClockPage } from '../common/groupClock/groupClockPages';
@@ -38,6 +39,10 @@ export const briskRoutes: RouteLoaders = {
     ...groupClockPage,
     controller: () =>
       import('./pages/groupClock/groupClock_Brisk_controller').then((m) => m.GroupClock_Brisk_Controller),
+  }),
+  FaceClock_Brisk_Page: page({
+    ...faceClockPage,
+    controller: () => import('./pages/faceClock/faceClock_Brisk_controller').then((m) => m.FaceClock_Brisk_Controller),
   }),
   QrcodeClock_Brisk_Page: page({
     ...qrcodeClockPage,

@@ -63,6 +63,8 @@ export interface EmployeeIdentity {
   noteAllowed(): Promise<boolean>;
   /** A shared device: what follows a recorded punch once its result has shown, in place of a new start. */
   afterPunch?(): Promise<void>;
+  /** The identification took the punch photo already (the face clock): no second one. */
+  readonly ownPhoto?: boolean;
   /** Told of a recorded punch (a shared device shows today's punches again). */
   recorded?(): void;
 }
@@ -340,7 +342,9 @@ export class MainServicePunch implements PunchSteps {
       flow.refuseStale(() => this.identity.lookUpAgain());
       return;
     }
-    if (!(await flow.photo(this.cameraRequired !== 0, textOf(user.userId), noPhotoName))) return;
+    if (!this.identity.ownPhoto && !(await flow.photo(this.cameraRequired !== 0, textOf(user.userId), noPhotoName))) {
+      return;
+    }
     const read = await flow.request(
       async () => {
         await flow.device.getWifiId(true);

@@ -30,7 +30,8 @@ export function timeFirstPhotoName(prefix: string, userId: string, at: Date): st
   return `${prefix}${stamp(at)}${userId}.jpg`;
 }
 
-function stamp(at: Date): string {
+/** Local "yyyyMMddHHmmss" of `at`, as photo names carry it. */
+export function stamp(at: Date): string {
   return date2string(at).replace(/[-: ]/g, '');
 }
 

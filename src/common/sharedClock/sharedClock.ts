@@ -35,6 +35,10 @@ export interface SharedClockOptions {
   resetIdentification(): Promise<void>;
   /** Told of a recorded punch as its result begins to show (the PIN pad shows it on its display). */
   punchRecorded?(): void;
+  /** The identification's photo is the punch photo (the face clock takes none at the punch). */
+  readonly ownPhoto?: boolean;
+  /** Runs once the clock is back at identification after a recorded punch. */
+  afterRecorded?(): void;
 }
 
 export type LookUpResult = 'found' | 'notFound' | 'stale';
@@ -208,7 +212,11 @@ export class SharedDeviceClock {
         return null;
       },
       noteAllowed: async () => true,
-      afterPunch: () => this.backToIdentification(),
+      afterPunch: async () => {
+        await this.backToIdentification();
+        this.options.afterRecorded?.();
+      },
+      ownPhoto: this.options.ownPhoto,
       recorded: () => {
         this.options.punchRecorded?.();
         void this.flow.request(

@@ -1,0 +1,22 @@
+import { type FaceClockEdition, SharedFaceClockController } from '../../../common/faceClock/faceClockController';
+import { directSearch } from '../../../common/faceClock/faceSearch';
+import { faceSearchAws } from '../../public/arbor_shares';
+import { arborClock } from '../../public/arborClock';
+
+/** Arbor's face clock: one search road, the first employee of the face without a choice. */
+export const arborFaceClock: FaceClockEdition = {
+  ...arborClock,
+  photoMember: 'imgName',
+  showsSuccessMark: false,
+  entranceType: 'phone face clock',
+  awaitsPositionAtStart: true,
+  refusalWifiStyle: 'tight',
+  searchFace: directSearch(faceSearchAws),
+  choosesAmongMatches: false,
+};
+
+export class FaceClockController extends SharedFaceClockController {
+  constructor() {
+    super(arborFaceClock);
+  }
+}

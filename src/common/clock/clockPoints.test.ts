@@ -107,9 +107,10 @@ describe('clock points that do not match', () => {
     expect(check([point.textArchived], 1, 1)).toEqual({ isPermitted: true, restriction: 1, message: '' });
   });
 
-  it('a handset that has no id never matches a point without one', () => {
-    const v = check([point.noId], 1, 1, { ...here, deviceId: 'null' });
+  it.each(['null', 'ERROR'])('a handset whose device id is "%s" never matches a point stored with it', (id) => {
+    const v = check([point.noId, { type: 'device', deviceId: id, archived: 0 }], 1, 1, { ...here, deviceId: id });
     expect(v.isPermitted).toBe(false);
+    expect(v.matches?.device).toBe(false);
   });
 
   // mode × restriction before → restriction after, permitted, line, colour
@@ -214,6 +215,20 @@ describe('the check on a page', () => {
     expect(olderVerdict.isPermitted).toBe(false);
     expect(c.isPermitted).toBe(true);
     expect(c.lblClockPoint).toBe('You are in Clock Point ( Device OK ).');
+  });
+
+  it('clears all four place flags when a later check compares nothing', async () => {
+    await setStorage('acClockPoints', [point.device, point.ip, point.wifi, point.gpsEdge]);
+    const c = new ClockPointCheck(
+      edition,
+      async () => here,
+      () => true,
+    );
+    await c.checkPermission();
+    expect([c.isDeviceOk, c.isIpOk, c.isWifiOk, c.isGpsOk]).toEqual([true, true, true, true]);
+    await setStorage('acClockPoints', []);
+    await c.checkPermission();
+    expect([c.isDeviceOk, c.isIpOk, c.isWifiOk, c.isGpsOk]).toEqual([false, false, false, false]);
   });
 
   it('applies the company mode to the restriction of a check without a match', async () => {

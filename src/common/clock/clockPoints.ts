@@ -55,8 +55,9 @@ export function restrictionFor(mode: unknown, employeeFlag: number | null): numb
 }
 
 /** A handset value that names nothing (nothing stored, none seen) never matches a point. */
+/** An identifier the handset really has: none read ("", "null") and a failed assignment ("ERROR") are not ids. */
 function known(value: string): boolean {
-  return value !== '' && value !== 'null';
+  return value !== '' && value !== 'null' && value !== 'ERROR';
 }
 
 /** A text holding a decimal number, as GPS points store their centre. */
@@ -204,12 +205,11 @@ export class ClockPointCheck {
   private apply(v: ClockPointVerdict): void {
     this.isPermitted = v.isPermitted;
     this.clockPointRestriction = v.restriction;
-    if (v.matches) {
-      this.isDeviceOk = v.matches.device;
-      this.isIpOk = v.matches.ip;
-      this.isWifiOk = v.matches.wifi;
-      this.isGpsOk = v.matches.gps;
-    }
+    // Every run sets all four: a check that compared nothing leaves no match of an earlier one.
+    this.isDeviceOk = v.matches?.device ?? false;
+    this.isIpOk = v.matches?.ip ?? false;
+    this.isWifiOk = v.matches?.wifi ?? false;
+    this.isGpsOk = v.matches?.gps ?? false;
     if (v.message !== undefined) this.lblClockPoint = v.message;
     if (v.colour !== undefined) this.lblClockPointColor = v.colour;
   }

@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './tests/chromiumPath';
 import { fakeCameraFile } from './tests/e2e/fakeCamera';
+import { e2ePort, e2eServers } from './tests/e2e/fixtures';
 
-const port = Number(process.env.E2E_PORT ?? 8787);
 const executablePath = chromiumPath();
 const browserArgs = [
   '--disable-gpu',
@@ -20,11 +20,10 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 1,
+  workers: e2eServers,
   retries: 0,
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'ci-output/e2e.json' }]] : 'list',
   use: {
-    baseURL: `http://localhost:${port}`,
     ...devices['Pixel 5'],
     browserName: 'chromium',
     timezoneId: 'America/Chicago',
@@ -40,6 +39,8 @@ export default defineConfig({
     {
       name: 'camera',
       testMatch: cameraTests,
+      // One fake camera video for the run: its tests take turns.
+      workers: 1,
       use: {
         permissions: ['camera'],
         launchOptions: {
@@ -53,10 +54,10 @@ export default defineConfig({
       },
     },
   ],
-  webServer: {
-    command: `PORT=${port} npx tsx demo-backend/server.ts`,
-    url: `http://localhost:${port}/__stats`,
+  webServer: Array.from({ length: e2eServers }, (_, i) => ({
+    command: `PORT=${e2ePort + i} npx tsx demo-backend/server.ts`,
+    url: `http://localhost:${e2ePort + i}/__stats`,
     reuseExistingServer: false,
     timeout: 60_000,
-  },
+  })),
 });

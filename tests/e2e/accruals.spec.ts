@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { type DemoEdition, employee, manager, signedIn } from './demo';
+import { expect, test } from './fixtures';
 
 // A demo user opens his own accruals from the home menu: one table per time-off code under the
 // balance line, worked out on the device from his award rules, time cards and manual entries. The

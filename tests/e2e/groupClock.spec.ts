@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { chooseCompany, demoData, manager, type Row, reachPunchPage } from './demo';
+import { expect, test } from './fixtures';
 
 // The group clock of Arbor against the demo back-end, reached as a user would: company page, the
 // remembered clock page, its back arrow to the home menu, the "group clock" tile. The manager

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { chooseCompany } from './demo';
+import { expect, type Page, test } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');

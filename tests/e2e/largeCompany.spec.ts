@@ -1,5 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { chooseCompany, reachPunchPage } from './demo';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
 
 // A Corvo company of 10,000 employees: its user and badge lists are kept on the device (too large
 // for the browser's key-value store) and a restart reads them from there instead of fetching them.

@@ -1,5 +1,5 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
-import { demoData, employee, manager, openFromMenu, type Row, signedInMenu } from './demo';
+import { demoData, employee, manager, openFromMenu, type Row, secondPage, signedInMenu } from './demo';
+import { type Browser, expect, type Page, test } from './fixtures';
 
 // The manager time sheets against the demo back-end, reached from the company page: the manager
 // chooses whose cards, adds an entry or writes a comment, and the employee's own sheet shows it.
@@ -14,18 +14,6 @@ function daysBack(days: number): string {
   const d = new Date();
   d.setDate(d.getDate() - days);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-/** A second phone, for the employee while the manager's stays signed in. */
-async function otherPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const { devices } = await import('@playwright/test');
-  const context = await browser.newContext({
-    ...devices['Pixel 5'],
-    baseURL,
-    timezoneId: 'America/Chicago',
-    locale: 'en-US',
-  });
-  return context.newPage();
 }
 
 test('Brisk: a manager adds an entry for an employee, who sees it in his own sheet', async ({
@@ -50,7 +38,7 @@ test('Brisk: a manager adds an entry for an employee, who sees it in his own she
   const entries = ((await demoData(request)).timeSheets as { entries: Array<{ body: Row }> }).entries;
   expect(entries.map((e) => [e.body.action, e.body.userId])).toEqual([['add', '2103']]);
 
-  const own = await otherPhone(browser, baseURL);
+  const own = await secondPage(browser, baseURL);
   await signedInMenu(own, 'Brisk');
   await openFromMenu(own, 'time sheet');
   await expect(route(own)).toHaveAttribute('data-route', 'eTimeSheet_Brisk_Page');
@@ -81,7 +69,7 @@ for (const edition of ['Corvo', 'Dovel'] as const) {
     const notes = ((await demoData(request)).timeSheets as { notes: Array<{ body: Row }> }).notes;
     expect(notes.map((n) => [n.body.managerComment, n.body.Role])).toEqual([['Approved by Morgan', 'Manager']]);
 
-    const own = await otherPhone(browser, baseURL);
+    const own = await secondPage(browser, baseURL);
     await signedInMenu(own, edition);
     await openFromMenu(own, 'time sheet');
     await expect(route(own)).toHaveAttribute('data-route', `eTimeSheet_${edition}_Page`);

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import type {} from '../../harness/mapHarness';
+import { expect, type Page, test } from './fixtures';
 
 // The demo back-end's tile request counter is shared by everything that talks to it, so these run one
 // after another; the page's own requests are counted too, which no other test can disturb.

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { type DemoEdition, employee, home, manager, secondPage, signedIn } from './demo';
+import { expect, type Page, test } from './fixtures';
 
 // Two people of a demo company, each in his own browser: the employee writes to the manager, the
 // manager sees it counted and listed, reads it and replies, and the employee finds the reply and

@@ -1,6 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { mainServicePunchMembers } from '../../src/testing/punchMembers';
 import { authoriseAtGps, chooseCompany, demoData, employee, punchButton, type Row, reachPunchPage } from './demo';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
 
 // The PIN clock of Arbor and Brisk against the demo back-end, reached as a user would: company page,
 // the remembered clock page, its back arrow to the home menu, the "pin clock" tile. Employees type

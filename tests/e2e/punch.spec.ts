@@ -1,7 +1,7 @@
-import { type APIRequestContext, expect, test } from '@playwright/test';
 import { tilePng } from '../../demo-backend/tiles';
 import { mainServicePunchMembers } from '../../src/testing/punchMembers';
 import { authoriseAtGps, chooseCompany, demoData, punchButton, type Row, reachPunchPage, typePunchLogIn } from './demo';
+import { type APIRequestContext, expect, test } from './fixtures';
 
 // The personal punch page of Arbor and Brisk against the demo back-end: sign-in, the position from
 // the browser, a punch in with a photo, today's list, a punch out, and a refused place authorised

@@ -1,4 +1,3 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { scriptPunchMembers } from '../../src/testing/punchMembers';
 import {
   chooseCompany,
@@ -11,6 +10,7 @@ import {
   signInOnLoginPage,
   typePunchLogIn,
 } from './demo';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
 
 // The personal punch pages of Corvo, Dovel and Elmar against the demo back-end, reached as a user
 // would: company page, (Dovel and Elmar: sign-in page,) home menu, punch page. The back-end judges

@@ -1,7 +1,7 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { mainServicePunchMembers } from '../../src/testing/punchMembers';
 import { chooseCompany, demoData, employee, punchButton, type Row, reachPunchPage } from './demo';
 import { showToCamera } from './fakeCamera';
+import { type APIRequestContext, expect, type Page, test } from './fixtures';
 
 // The QR-code clock of Arbor and Brisk against the demo back-end, reached as a user would: company
 // page, the remembered clock page, its back arrow to the home menu, the "qr code" tile. Brisk's

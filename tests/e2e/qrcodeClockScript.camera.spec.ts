@@ -1,6 +1,6 @@
-import { type APIRequestContext, expect, test } from '@playwright/test';
 import { chooseCompany, demoData, employee, manager, punchButton, type Row, reachPunchPage } from './demo';
 import { showToCamera } from './fakeCamera';
+import { type APIRequestContext, expect, test } from './fixtures';
 
 // The code clocks of the script editions against the demo back-end, reached from the company page.
 // Corvo's is opened from the home menu's "barcode" tile and finds the badge in the cached badges.

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { type DemoEdition, employee, home, manager, signedIn } from './demo';
+import { expect, type Page, test } from './fixtures';
 
 // Requests as people file them from the home menu: a Brisk employee asks for time off (his balance
 // covers it), changes it and deletes another; a Corvo employee adds missed hours and finds them in

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import type {} from '../../harness/scannerHarness';
 import { showToCamera } from './fakeCamera';
+import { expect, type Page, test } from './fixtures';
 
 const pageErrors: string[] = [];
 /** Every address the page asked for outside the page's own origin. */

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { type DemoEdition, employee, home, manager, secondPage, signedIn } from './demo';
+import { expect, type Page, test } from './fixtures';
 
 // A manager adds a schedule for an employee from the home menu's "shift schedule"; the employee
 // finds it on his own schedule; the manager gives it another shift and deletes it, and the

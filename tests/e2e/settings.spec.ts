@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { tilePng } from '../../demo-backend/tiles';
 import { chooseCompany, demoData, employee, openSignIn, type Row, signInOnLoginPage } from './demo';
+import { expect, type Page, test } from './fixtures';
 
 // The employee's settings page against the demo back-end, reached as a user would: company page,
 // sign-in, home menu, "setting". A new password signs in and the old one no longer; a photo taken

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { chooseCompany, employee, openSignIn, signInOnLoginPage } from './demo';
+import { expect, type Page, test } from './fixtures';
 
 declare global {
   interface Window {

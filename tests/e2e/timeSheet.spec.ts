@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { demoData, openFromMenu, type Row, signedInMenu } from './demo';
+import { expect, type Page, test } from './fixtures';
 
 // The employee time sheets against the demo back-end, reached from the company page: sign-in, the
 // home menu's "time sheet", a range picked. The demo seeds three weeks of cards before today.

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { type DemoEdition, employee, home, manager, signedIn } from './demo';
+import { expect, type Page, test } from './fixtures';
 
 // The where pages against the demo back-end, reached from the company page: the employee's GPS
 // pins, the locations tables with their street addresses and the punch photos of a week; the

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { type DemoEdition, employee, manager, signedIn } from './demo';
+import { expect, type Page, test } from './fixtures';
 
 // Every route a role's home menu offers, in Arbor and Brisk, for the employee and the manager:
 // each entry is tapped and the where pages must open; entries whose pages are still to be built

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { manager, openFromMenu, signedInMenu } from './demo';
+import { expect, type Page, test } from './fixtures';
 
 // The who-is-in lists against the demo back-end, reached from the company page: Brisk's employee
 // list (worked out on the device from the users' cards) and Elmar's manager list (the back-end's

@@ -31,7 +31,7 @@ export const HistoryRequestView = observer(function HistoryRequestView({
               testId="history-to"
             />
           </div>
-          <RequestTable rows={c.requestTable} onOpen={c.showRequestContent} />
+          <RequestTable rows={c.page.list.requestTable} onOpen={c.showRequestContent} />
         </div>
       )}
       {c.showForm && (
@@ -51,7 +51,7 @@ export const HistoryRequestView = observer(function HistoryRequestView({
         </div>
       )}
       <div style={{ marginTop: 10 }} data-testid="request-message">
-        {c.txtMessage}
+        {c.page.list.txtMessage}
       </div>
     </div>
   );

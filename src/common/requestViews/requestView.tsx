@@ -79,7 +79,7 @@ const HoursField = observer(function HoursField({ c }: { c: RequestController })
 });
 
 const Form = observer(function Form({ c }: { c: RequestController }) {
-  const mail = c.edition.dialect.kind === 'main';
+  const mail = c.page.edition.dialect.kind === 'main';
   return (
     <div data-testid="request-form">
       {c.showShift && (
@@ -207,12 +207,12 @@ export const RequestView = observer(function RequestView({ controller }: PageVie
               testId="request-missed-hours"
             />
           </div>
-          <RequestTable rows={c.requestTable} onOpen={c.showRequestContent} />
+          <RequestTable rows={c.page.list.requestTable} onOpen={c.showRequestContent} />
         </div>
       )}
       {c.showForm && <Form c={c} />}
       <div style={{ marginTop: 10 }} data-testid="request-message">
-        {c.txtMessage}
+        {c.page.list.txtMessage}
       </div>
     </div>
   );

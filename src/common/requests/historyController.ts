@@ -3,22 +3,16 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
 import { date2StringDate, String2DateTime } from '../../public/dates';
-import { RequestList } from './requestList';
+import { RequestPage, type RequestPageOptions } from './requestPage';
 import {
   type JobPtoRecord,
   type LunchUser,
-  type RequestCompany,
   type RequestDetail,
-  type RequestEdition,
-  type RequestRecord,
-  type RequestRole,
-  type RequestRow,
-  type RequestUser,
   readRows,
   requestDetail,
   type ShiftRecord,
 } from './requestPages';
-import { cachedCodes, companyDateFormat, fetchRequests, fetchUsers } from './requestService';
+import { cachedCodes, fetchUsers } from './requestService';
 
 const emptyDetail: RequestDetail = {
   name: '',
@@ -45,29 +39,11 @@ export class HistoryRequestController extends Controller {
   acShifts: ShiftRecord[] = [];
   acUsers: LunchUser[] = [];
 
-  /** The requests of the last load, their rows and the message line. */
-  readonly list: RequestList;
+  readonly page: RequestPage;
 
-  get requestTable(): RequestRow[] | null {
-    return this.list.requestTable;
-  }
-
-  get txtMessage(): string {
-    return this.list.txtMessage;
-  }
-
-  get acRequests(): RequestRecord[] {
-    return this.list.acRequests;
-  }
-
-  readonly edition: RequestEdition;
-  readonly role: RequestRole;
-
-  constructor(options: { readonly edition: RequestEdition; readonly role: RequestRole }) {
+  constructor(options: RequestPageOptions) {
     super();
-    this.edition = options.edition;
-    this.role = options.role;
-    this.list = new RequestList('white');
+    this.page = new RequestPage(options, 'white');
     const now = new Date();
     this.startDate = new Date(now.getFullYear(), now.getMonth(), 1);
     this.endDate = new Date(now.getFullYear(), now.getMonth() + 1, 0);
@@ -83,29 +59,16 @@ export class HistoryRequestController extends Controller {
     });
   }
 
-  get company(): RequestCompany | null {
-    return this.edition.Global.company;
+  override onReady(): Promise<void> {
+    return this.page.open((format) => runInAction(() => (this.dateFormat = format)), this.getUsers);
   }
-
-  get user(): RequestUser | null {
-    return this.edition.Global.logUser;
-  }
-
-  override async onReady(): Promise<void> {
-    const format = await companyDateFormat(this.edition);
-    if (format === null) return;
-    runInAction(() => (this.dateFormat = format));
-    await this.initState();
-    void this.getUsers();
-  }
-
-  async initState(): Promise<void> {}
 
   /** The users (for the detail's name), the cached codes and shifts, then the history. */
   getUsers = async (): Promise<void> => {
+    const { edition } = this.page;
     const ready = await this.request(async () => {
-      this.acUsers = readRows<LunchUser>(await fetchUsers(this.edition), this.edition.records.user, 'login');
-      const { codes, shifts } = await cachedCodes(this.edition);
+      this.acUsers = readRows<LunchUser>(await fetchUsers(edition), edition.records.user, 'login');
+      const { codes, shifts } = await cachedCodes(edition);
       if (codes) this.acJobPtos = codes;
       if (shifts) this.acShifts = shifts;
       return true;
@@ -114,31 +77,20 @@ export class HistoryRequestController extends Controller {
     await this.getAllHistoryRequestRow();
   };
 
-  getAllHistoryRequestRow = async (): Promise<void> => {
-    const company = this.company;
-    const user = this.user;
-    if (!company?.companyId || !user?.userId) return;
-    const query = {
-      companyId: company.companyId,
-      userId: user.userId,
-      isHistory: 'show',
-      start: `${date2StringDate(this.startDate)} 00:00:00`,
-      end: `${date2StringDate(this.endDate)} 23:59:59`,
-      role: this.role.historyRole,
-    } as const;
-    await this.list.load(
-      () =>
-        this.request(async () =>
-          readRows<RequestRecord>(await fetchRequests(this.edition, query), this.edition.records.request),
-        ),
-      () => this.acJobPtos,
-      () => this.alive,
+  getAllHistoryRequestRow = (): Promise<void> =>
+    this.page.load(
+      {
+        isHistory: 'show',
+        start: `${date2StringDate(this.startDate)} 00:00:00`,
+        end: `${date2StringDate(this.endDate)} 23:59:59`,
+        role: this.page.role.historyRole,
+      },
+      { run: (task) => this.request(task), codes: () => this.acJobPtos, alive: () => this.alive },
     );
-  };
 
   mPending_Employee_change = async (): Promise<void> => {
     runInAction(() => {
-      this.list.reloading();
+      this.page.list.reloading();
       this.showList = true;
       this.showForm = false;
     });
@@ -149,7 +101,7 @@ export class HistoryRequestController extends Controller {
   changeEndDate = (text: string): void => this.changeDate('endDate', text);
 
   private changeDate(which: 'startDate' | 'endDate', text: string): void {
-    const date = String2DateTime(this.edition.getReportDateFormat(text));
+    const date = String2DateTime(this.page.edition.getReportDateFormat(text));
     if (date === null) return;
     runInAction(() => (this[which] = date));
     void this.mPending_Employee_change();
@@ -157,7 +109,7 @@ export class HistoryRequestController extends Controller {
 
   /** The read-only detail of one listed request. */
   showRequestContent(index: number): void {
-    const r = this.acRequests[index];
+    const r = this.page.list.acRequests[index];
     if (!r) return;
     this.showForm = true;
     this.showList = false;

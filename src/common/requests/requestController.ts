@@ -15,7 +15,7 @@ import { balancePresets, codeName, type LunchRule, refusalText } from '../balanc
 import { checkBalance, entryMayPost, mainServiceBalanceLoaders } from '../balance/balanceChain';
 import { refusalOf } from '../messages/messagePages';
 import { SelectDownEntry } from '../records';
-import { RequestList } from './requestList';
+import { RequestPage, type RequestPageOptions } from './requestPage';
 import {
   dayCount,
   dayOf,
@@ -31,25 +31,18 @@ import {
   notDeletedText,
   notSavedText,
   numberOf,
-  type RequestCompany,
   type RequestEdition,
   type RequestRecord,
-  type RequestRole,
-  type RequestRow,
-  type RequestUser,
   rangeTooLongText,
-  readRows,
   requestedDates,
   requestMail,
   type ShiftRecord,
 } from './requestPages';
 import {
   cachedCodes,
-  companyDateFormat,
   deleteRequest,
   fetchAssignedJobs,
   fetchNotifications,
-  fetchRequests,
   fetchUsers,
   saveRequest,
 } from './requestService';
@@ -119,29 +112,11 @@ export class RequestController extends Controller implements DeleteQuestionHost 
   private questionEntry: DialogEntry | undefined;
   readonly question = deleteQuestionText;
 
-  /** The requests of the last load, their rows and the message line. */
-  readonly list: RequestList;
+  readonly page: RequestPage;
 
-  get requestTable(): RequestRow[] | null {
-    return this.list.requestTable;
-  }
-
-  get txtMessage(): string {
-    return this.list.txtMessage;
-  }
-
-  get acRequests(): RequestRecord[] {
-    return this.list.acRequests;
-  }
-
-  readonly edition: RequestEdition;
-  readonly role: RequestRole;
-
-  constructor(options: { readonly edition: RequestEdition; readonly role: RequestRole }) {
+  constructor(options: RequestPageOptions) {
     super();
-    this.edition = options.edition;
-    this.role = options.role;
-    this.list = new RequestList('grey');
+    this.page = new RequestPage(options, 'grey');
     makeObservable<RequestController, 'setLabel' | 'applyShifts' | 'applyCodes'>(this, {
       showList: observable,
       showForm: observable,
@@ -190,27 +165,17 @@ export class RequestController extends Controller implements DeleteQuestionHost 
     });
   }
 
-  get company(): RequestCompany | null {
-    return this.edition.Global.company;
-  }
-
-  get user(): RequestUser | null {
-    return this.edition.Global.logUser;
+  private get edition(): RequestEdition {
+    return this.page.edition;
   }
 
   private get mainService(): boolean {
     return this.edition.dialect.kind === 'main';
   }
 
-  override async onReady(): Promise<void> {
-    const format = await companyDateFormat(this.edition);
-    if (format === null) return;
-    runInAction(() => (this.dateFormat = format));
-    await this.initState();
-    void this.getUsers();
+  override onReady(): Promise<void> {
+    return this.page.open((format) => runInAction(() => (this.dateFormat = format)), this.getUsers);
   }
-
-  async initState(): Promise<void> {}
 
   /** The user fetch (main service), the lunch rule, the cached codes and shifts, then the list. */
   getUsers = async (): Promise<void> => {
@@ -226,8 +191,8 @@ export class RequestController extends Controller implements DeleteQuestionHost 
 
   /** The company's lunch rule, or the user's own when the company leaves it to each user (2). */
   private lunchRule(): LunchRule {
-    const c = this.company;
-    const u = this.user;
+    const c = this.page.company;
+    const u = this.page.user;
     const mode = numberOf(c?.autoLunchDeduction);
     if (mode === 2 && u) {
       return {
@@ -251,33 +216,23 @@ export class RequestController extends Controller implements DeleteQuestionHost 
   };
 
   /** Loads the pending requests and builds the table; an older load's answer is dropped. */
-  getAllMyRequestRow = async (): Promise<void> => {
-    const company = this.company;
-    const user = this.user;
-    if (!company?.companyId || !user?.userId) return;
-    const query = {
-      companyId: company.companyId,
-      userId: user.userId,
-      isHistory: 'hide',
-      start: '',
-      end: '',
-      role: this.role.listRole,
-    } as const;
-    const answerLog = this.role.role === 'manager' && !this.mainService ? '-----157-----' : undefined;
-    await this.list.load(
-      () =>
-        this.request(async () =>
-          readRows<RequestRecord>(await fetchRequests(this.edition, query, answerLog), this.edition.records.request),
-        ),
-      () => this.acJobPtos,
-      () => this.alive,
+  getAllMyRequestRow = (): Promise<void> => {
+    const { role } = this.page;
+    return this.page.load(
+      { isHistory: 'hide', start: '', end: '', role: role.listRole },
+      {
+        run: (task) => this.request(task),
+        codes: () => this.acJobPtos,
+        alive: () => this.alive,
+        answerLog: role.role === 'manager' && !this.mainService ? '-----157-----' : undefined,
+      },
     );
   };
 
   /** Back to the list, "Loading...", and the pending requests again. */
   mPending_Employee_change = async (): Promise<void> => {
     runInAction(() => {
-      this.list.reloading();
+      this.page.list.reloading();
       this.showList = true;
       this.showForm = false;
     });
@@ -362,7 +317,7 @@ export class RequestController extends Controller implements DeleteQuestionHost 
 
   /** A listed request in the form, to change or delete it; its own ids are kept with it. */
   showRequestContent(index: number): void {
-    const r = this.acRequests[index];
+    const r = this.page.list.acRequests[index];
     if (!r) return;
     this.showFormFor('edit');
     this.editing = r;
@@ -398,8 +353,8 @@ export class RequestController extends Controller implements DeleteQuestionHost 
   /** The job field: every job in use, narrowed to the assigned ones when the company assigns jobs. */
   private async loadJobs(own: string): Promise<void> {
     const form = this.formSeq;
-    const company = this.company;
-    const user = this.user;
+    const company = this.page.company;
+    const user = this.page.user;
     if (!company?.companyId || !user) return;
     const mode = String(company.jobAssignment ?? '0');
     let assigned: string[] | null = null;
@@ -512,7 +467,7 @@ export class RequestController extends Controller implements DeleteQuestionHost 
     if (this.txtCreate === loadingLabel) return;
     this.setLabel('txtCreate', loadingLabel);
     const dialect = this.edition.dialect;
-    if (dialect.kind === 'main' && this.entryType === 1 && this.company?.allowRequestPto === 1) {
+    if (dialect.kind === 'main' && this.entryType === 1 && this.page.company?.allowRequestPto === 1) {
       await this.checkBalance();
       return;
     }
@@ -522,8 +477,8 @@ export class RequestController extends Controller implements DeleteQuestionHost 
   /** Loads the award rule, the cards and the manual entries, and posts only while some balance is left. */
   checkBalance = async (): Promise<void> => {
     const dialect = this.edition.dialect;
-    const company = this.company;
-    const user = this.user;
+    const company = this.page.company;
+    const user = this.page.user;
     if (dialect.kind !== 'main' || !company?.companyId || !user?.userId) return;
     const ptoId = this.ptoId;
     const check = await this.request(
@@ -538,7 +493,7 @@ export class RequestController extends Controller implements DeleteQuestionHost 
             userId: user.userId ?? '',
             cardAnswer: dialect.balance.cardAnswer,
           }),
-          options: balancePresets[this.role.balance],
+          options: balancePresets[this.page.role.balance],
           lunch: this.lunch,
         }),
       { onFail: this.restoreCreate },
@@ -556,8 +511,8 @@ export class RequestController extends Controller implements DeleteQuestionHost 
 
   /** Checks the form and posts the request. */
   btnCreate_click = async (): Promise<void> => {
-    const company = this.company;
-    const user = this.user;
+    const company = this.page.company;
+    const user = this.page.user;
     if (!company?.companyId || !user?.userId) return;
     const timeOff = this.entryType === 1;
     const days = timeOff ? dayCount(this.startDate, this.endDate) : 0;
@@ -634,8 +589,8 @@ export class RequestController extends Controller implements DeleteQuestionHost 
    * that fails is told, the request stays saved.
    */
   checkEmail = async (copyTo: string, days: number, hours: number, note: string): Promise<void> => {
-    const company = this.company;
-    const user = this.user;
+    const company = this.page.company;
+    const user = this.page.user;
     if (!company?.companyId || !user) return;
     const sent = await this.request(
       async () => {
@@ -688,8 +643,8 @@ export class RequestController extends Controller implements DeleteQuestionHost 
 
   confirmDelete = async (): Promise<void> => {
     this.cancelDelete();
-    const company = this.company;
-    const user = this.user;
+    const company = this.page.company;
+    const user = this.page.user;
     const opened = this.editing;
     if (!company?.companyId || !user?.userId || !opened || this.txtDelete === loadingLabel) return;
     this.setLabel('txtDelete', loadingLabel);

@@ -141,7 +141,7 @@ describe('what each page asks for, by edition and role', () => {
     await c.onReady();
     await settle();
     expect(sent(ed.commands.list).map((r) => r.body.nextToken)).toEqual(['', '1']);
-    expect(c.requestTable?.map((r) => [r.date, r.hours])).toEqual([
+    expect(c.page.list.requestTable?.map((r) => [r.date, r.hours])).toEqual([
       ['2024-03-05', '8.0'],
       ['2024-03-06', '4.0'],
     ]);
@@ -200,8 +200,8 @@ describe('the request table', () => {
 
   it.each(requestCases)('$name: an empty list shows the no-record message', async (ed) => {
     const c = await openPending(ed, 'employee');
-    expect(c.requestTable).toEqual([]);
-    expect(c.txtMessage).toBe(noRequestText);
+    expect(c.page.list.requestTable).toEqual([]);
+    expect(c.page.list.txtMessage).toBe(noRequestText);
   });
 });
 
@@ -401,8 +401,8 @@ describe('opening a listed request', () => {
     await c.mPending_Employee_change();
     late.resolve(two.map(ed.row));
     await settle();
-    expect(c.acRequests.map((r) => r.requestId)).toEqual(['43']);
-    expect(c.requestTable?.map((r) => r.date)).toEqual(['2024-03-08']);
+    expect(c.page.list.acRequests.map((r) => r.requestId)).toEqual(['43']);
+    expect(c.page.list.requestTable?.map((r) => r.date)).toEqual(['2024-03-08']);
   });
 });
 
@@ -544,7 +544,7 @@ describe('the history', () => {
     const c = await openHistory(ed, role, [
       { id: '51', type: 0, in: '2024-03-04 09:00:00', out: '2024-03-04 17:30:00', status: 2, note: 'n', user },
     ]);
-    expect(c.requestTable?.map((r) => [r.hours, r.status, r.shade])).toEqual([['8.5', 'approved', 'white']]);
+    expect(c.page.list.requestTable?.map((r) => [r.hours, r.status, r.shade])).toEqual([['8.5', 'approved', 'white']]);
     c.showRequestContent(0);
     expect(c.detail).toMatchObject({
       name: ed.names[role === 'manager' ? 1 : 2],
@@ -577,8 +577,8 @@ describe('the history', () => {
       startDate: '2024-02-01 00:00:00',
       endDate: '2024-02-29 23:59:59',
     });
-    expect(c.requestTable).toEqual([]);
-    expect(c.txtMessage).toBe(noRequestText);
+    expect(c.page.list.requestTable).toEqual([]);
+    expect(c.page.list.txtMessage).toBe(noRequestText);
   });
 
   it('a request hours text that is no number shows no hours', () => {

@@ -1,0 +1,84 @@
+// What the two request pages of the signed-in user hold alike: the edition and role they are bound
+// to, the loaded company and user, the list of the last load, and how that list is loaded.
+import { RequestList } from './requestList';
+import type {
+  JobPtoRecord,
+  RequestCompany,
+  RequestEdition,
+  RequestRecord,
+  RequestRole,
+  RequestUser,
+} from './requestPages';
+import { readRows } from './requestPages';
+import { companyDateFormat, fetchRequests, type ListQuery } from './requestService';
+
+export interface RequestPageOptions {
+  readonly edition: RequestEdition;
+  readonly role: RequestRole;
+}
+
+/** The page's request wrapper: overlay, alert and `alive` handled by its controller. */
+export type RequestRunner = <T>(task: () => Promise<T>) => Promise<T | undefined>;
+
+export class RequestPage {
+  readonly edition: RequestEdition;
+  readonly role: RequestRole;
+  /** The requests of the last load, their rows and the message line. */
+  readonly list: RequestList;
+
+  /** The pending page's stripes start grey, the history's white. */
+  constructor(options: RequestPageOptions, stripes: 'grey' | 'white') {
+    this.edition = options.edition;
+    this.role = options.role;
+    this.list = new RequestList(stripes);
+  }
+
+  get company(): RequestCompany | null {
+    return this.edition.Global.company;
+  }
+
+  get user(): RequestUser | null {
+    return this.edition.Global.logUser;
+  }
+
+  /**
+   * The page's start: the company's date format, then the users and the list (started, not
+   * awaited); the company page instead when no company is loaded.
+   */
+  async open(setDateFormat: (code: number) => void, getUsers: () => Promise<void>): Promise<void> {
+    const format = await companyDateFormat(this.edition);
+    if (format === null) return;
+    setDateFormat(format);
+    void getUsers();
+  }
+
+  /**
+   * Loads the signed-in user's requests of `range` into the list; nothing without a company or a
+   * user. Only the newest load's answer is shown.
+   */
+  async load(
+    range: Omit<ListQuery, 'companyId' | 'userId'>,
+    host: {
+      readonly run: RequestRunner;
+      readonly codes: () => readonly JobPtoRecord[];
+      readonly alive: () => boolean;
+      readonly answerLog?: string;
+    },
+  ): Promise<void> {
+    const company = this.company;
+    const user = this.user;
+    if (!company?.companyId || !user?.userId) return;
+    const query: ListQuery = { companyId: company.companyId, userId: user.userId, ...range };
+    await this.list.load(
+      () =>
+        host.run(async () =>
+          readRows<RequestRecord>(
+            await fetchRequests(this.edition, query, host.answerLog),
+            this.edition.records.request,
+          ),
+        ),
+      host.codes,
+      host.alive,
+    );
+  }
+}

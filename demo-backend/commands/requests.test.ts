@@ -1,6 +1,7 @@
 // The demo's requests: a time-off range becomes one request per day without the skipped weekend
-// days, a pending list and a history of a range, a change and a deletion by the request's own id.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// days, a pending list and a history of a range, a change and a deletion by the request's own id;
+// the managers' history of last month's decided requests of the people they see.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Endpoint, findCommand, RawText } from '../registry';
 import { type DemoState, freshState } from '../state';
 import { loadCommands } from './index';
@@ -83,5 +84,80 @@ describe('demo requests', () => {
       requestId: rows[0].Id,
     });
     expect(text(other)).toBe('ERROR');
+  });
+});
+
+describe("the managers' history", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2025-01-15T18:00:00Z'));
+    state = freshState();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const december = { start: '2024-12-01 00:00:00', end: '2024-12-31 23:59:59' };
+  const mainCases = [
+    { name: 'Arbor', cmd: 'Arbor/phone/eGetRequest', companyId: '1001', ids: ['3', '4'], status: 'status' },
+    { name: 'Brisk', cmd: 'mobile/eGetRequest', companyId: '2001', ids: ['2103', '2104'], status: 'Status' },
+  ] as const;
+  /** Every row of the answer: Arbor's pages followed by their tokens. */
+  const allRows = (ask: (nextToken: string) => unknown): Rows => {
+    const rows: Rows = [];
+    let token = '';
+    do {
+      const answer = ask(token);
+      if (Array.isArray(answer)) return answer;
+      const page = answer as { data: Rows; nextToken: string };
+      rows.push(...page.data);
+      token = page.nextToken;
+    } while (token !== '');
+    return rows;
+  };
+
+  it.each(mainCases)('$name: the decided requests of last month, of the listed users only', (c) => {
+    const ask = (userId: string[], range = december) =>
+      allRows((nextToken) =>
+        call('main', c.cmd, {
+          companyId: c.companyId,
+          userId,
+          isHistory: 'show',
+          startDate: range.start,
+          endDate: range.end,
+          nextToken,
+          role: 'manager',
+        }),
+      );
+    const mine = ask([c.ids[0]]);
+    expect(mine.map((r) => r[c.status])).toEqual([2, 1]);
+    expect(mine.map((r) => r[c.name === 'Arbor' ? 'managerComment' : 'ManagerComment'])).toEqual([
+      'Enjoy the <trip> & rest',
+      'No punch that day',
+    ]);
+    expect(ask([...c.ids]).length).toBe(3);
+    expect(ask([c.ids[0]], { start: '2025-01-01 00:00:00', end: '2025-01-31 23:59:59' })).toEqual([]);
+    // Decided requests are no longer pending.
+    const pending = allRows((nextToken) =>
+      call('main', c.cmd, { companyId: c.companyId, userId: [...c.ids], isHistory: 'hide', nextToken }),
+    );
+    expect(pending).toEqual([]);
+  });
+
+  it("Corvo: the script takes the departments; an administrator's list starts with -1", () => {
+    const ask = (departmentId: unknown[]) =>
+      text(
+        call('Corvo', 'mGetRequest.php', {
+          companyId: '3001',
+          departmentId,
+          isHistory: 'show',
+          sDate: december.start,
+          eDate: december.end,
+        }),
+      ) as Rows;
+    expect(ask(['31']).map((r) => [r.EmployeeId, r.Status, r.Hours])).toEqual([
+      ['3103', '2', '8.00'],
+      ['3103', '1', '0.00'],
+    ]);
+    expect(ask(['-1', '31', '32'])).toHaveLength(3);
+    expect(ask([])).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // Requests of the Arbor, Brisk and Corvo demo companies: the pending list and the history of a
-// range, filing a missed-hours or time-off request (one request per day of the range, skipped
+// range (of the employee, or of the people a manager sees), filing a missed-hours or time-off request (one request per day of the range, skipped
 // weekend days left out), changing and deleting one, and the notification settings read before the
 // copy e-mail. The rows live in the edition's seed (`requests`, in its own keys) until the next
 // reset, so a manager's review finds what an employee filed. The balance check's award rules,
@@ -21,7 +21,7 @@ const key = (d: Dialect, name: string) => (keys[d].pascal ? name.charAt(0).toUpp
 
 function requestsOf(state: DemoState, d: Dialect): Row[] {
   const seed = seedOf(state, d) as { requests?: Row[] };
-  seed.requests ??= [];
+  seed.requests ??= decidedRequests(d);
   return seed.requests;
 }
 
@@ -56,6 +56,51 @@ function row(d: Dialect, companyId: unknown, f: Record<string, unknown>): Row {
     [key(d, 'createdDateTime')]: f.now,
   });
   return r;
+}
+
+/** Each demo company's id, its employee of the managed department and one of another, its codes and shift. */
+const people = {
+  Arbor: { company: '1001', employee: '3', other: '4', vacation: 'p1', job: 'j1', shift: 's1' },
+  Brisk: { company: '2001', employee: '2103', other: '2104', vacation: '33', job: '31', shift: '41' },
+  Corvo: { company: '3001', employee: '3103', other: '3104', vacation: '63', job: '61', shift: '71' },
+} as const;
+
+/**
+ * The requests a manager has already decided, in the month before the demo's today, so the
+ * managers' history has something to show and the employees' month stays empty: the managed
+ * employee's approved day off and refused missed hours, and another department's approved day off.
+ */
+function decidedRequests(d: Dialect): Row[] {
+  const now = localNow(undefined);
+  const first = new Date(Date.UTC(Number(now.substring(0, 4)), Number(now.substring(5, 7)) - 2, 1));
+  const month = first.toISOString().substring(0, 8);
+  const p = people[d];
+  const decided = (f: Record<string, unknown>, status: 1 | 2, comment: string): Row => {
+    const r = row(d, p.company, { shiftId: p.shift, now: `${month}03 09:15:00`, ...f });
+    r[key(d, 'status')] = keys[d].texts ? String(status) : status;
+    r[key(d, 'managerComment')] = comment;
+    r[key(d, 'commentDateTime')] = `${month}04 16:00:00`;
+    r[key(d, 'approveDenyDateTime')] = `${month}04 16:00:00`;
+    return r;
+  };
+  const dayOff = { inDateTime: `${month}10 00:00:00`, outDateTime: openOut, jobAbsenceId: p.vacation, entryType: 1 };
+  return [
+    decided({ ...dayOff, userId: p.employee, note: 'family trip', hours: 8 }, 2, 'Enjoy the <trip> & rest'),
+    decided(
+      {
+        userId: p.employee,
+        inDateTime: `${month}12 09:00:00`,
+        outDateTime: `${month}12 17:30:00`,
+        jobAbsenceId: p.job,
+        entryType: 0,
+        hours: 0,
+        note: 'forgot to punch',
+      },
+      1,
+      'No punch that day',
+    ),
+    decided({ ...dayOff, userId: p.other, note: '', hours: 4 }, 2, ''),
+  ];
 }
 
 /** The days of a range, "yyyy-MM-dd", without the skipped weekend days. */
@@ -138,7 +183,11 @@ function save(state: DemoState, d: Dialect, s: Save): string {
   return 'SUCCESS';
 }
 
-/** The user's pending requests ("hide"), or all of a range by the in date ("show"). */
+/**
+ * The pending requests ("hide"), or all of a range by the in date ("show"), of a user, of the
+ * listed users (a manager's main service) or of the users of the listed departments (a manager's
+ * Corvo script).
+ */
 function listFor(
   state: DemoState,
   d: Dialect,
@@ -146,8 +195,9 @@ function listFor(
 ) {
   const status = key(d, 'status');
   const inAt = key(d, 'inDateTime');
+  const ids = Array.isArray(f.userId) ? f.userId.map(String) : [text(f.userId)];
   return requestsOf(state, d).filter((r) => {
-    if (!same(r[keys[d].user], f.userId)) return false;
+    if (!ids.includes(text(r[keys[d].user]))) return false;
     if (f.isHistory !== 'show') return same(r[status], 0);
     const at = text(r[inAt]);
     return at >= text(f.start) && at <= text(f.end);
@@ -218,6 +268,25 @@ corvoScript(
   'eGetRequest.php',
   (body, state) =>
     listFor(state, 'Corvo', { userId: body.employeeId, isHistory: body.isHistory, start: body.sDate, end: body.eDate }),
+  noRows,
+);
+/** Corvo's users of the listed departments; "-1" stands for every user. */
+function corvoUsersIn(state: DemoState, departmentIds: unknown): string[] {
+  const ids = Array.isArray(departmentIds) ? departmentIds.map(String) : [];
+  return seedOf(state, 'Corvo')
+    .users.filter((u) => ids.includes('-1') || ids.includes(text(u.DepartmentId)))
+    .map((u) => text(u.Id));
+}
+
+corvoScript(
+  'mGetRequest.php',
+  (body, state) =>
+    listFor(state, 'Corvo', {
+      userId: corvoUsersIn(state, body.departmentId),
+      isHistory: body.isHistory,
+      start: body.sDate,
+      end: body.eDate,
+    }),
   noRows,
 );
 corvoScript(

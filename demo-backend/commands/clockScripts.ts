@@ -153,17 +153,24 @@ export function punchStateMembers(state: DemoState, edition: 'Dovel' | 'Elmar', 
 
 /**
  * The punch script of Corvo and Dovel: kept as received, refused for an unknown employee or (when a
- * test asks for place checks) an unpermitted place, else applied to the employee's cards.
+ * test asks for place checks) an unpermitted place, else applied to the employee's cards and
+ * answered "SUCCESS" (or, for Dovel's code clock, what `recorded` answers).
  */
-function punchScript(edition: 'Corvo' | 'Dovel', script: string, placeOf: (body: Body) => Partial<PermittedPlace>) {
+function punchScript(
+  edition: 'Corvo' | 'Dovel',
+  script: string,
+  placeOf: (body: Body) => Partial<PermittedPlace>,
+  recorded: (body: Body, state: DemoState, user: Row) => unknown = () => scriptStatus('SUCCESS'),
+) {
   companyScript(edition, script, (body, state) => {
     data(state).punches.push({ edition, script, body });
-    if (!userById(state, edition, body.employeeId)) return scriptStatus('ERROR');
+    const user = userById(state, edition, body.employeeId);
+    if (!user) return scriptStatus('ERROR');
     if (!permittedAt(state, edition, { ip: state.ip, ...placeOf(body) })) return scriptStatus('NOPERMISSION');
     applyPunch(state, edition, body.employeeId, body.io, body.employeeNote, body.timeZone);
     const card = openCard(state, edition, body.employeeId);
     if (card) Object.assign(card, { JobAbsenceId: text(body.jobId), ShiftId: text(body.shiftId) });
-    return scriptStatus('SUCCESS');
+    return recorded(body, state, user);
   });
 }
 
@@ -220,11 +227,45 @@ companyScript('Dovel', 'sGetJobCodes.php', (body, state) => {
   return [header, ...(seedOf(state, 'Dovel').jobCodes ?? [])];
 });
 companyScript('Dovel', 'sGetShifts.php', (_body, state) => seedOf(state, 'Dovel').shifts ?? []);
-punchScript('Dovel', 'sClockAws.php', (body) => ({
+const dovelPlace = (body: Body): Partial<PermittedPlace> => ({
   deviceId: text(body.deviceId),
   latitude: coordinate(body.Latitude),
   longitude: coordinate(body.Longitude),
-}));
+});
+punchScript('Dovel', 'sClockAws.php', dovelPlace);
+
+// ---- Dovel's code clock: the badge look-up, and the punch answered with its row ----
+
+/** The badge codes of Dovel's people, in seed order (as Elmar's: 100001 to 100004). */
+addSeeder((state) => {
+  seedOf(state, 'Dovel').users.forEach((user, i) => {
+    user.Barcode ??= String(100001 + i);
+  });
+});
+
+companyScript('Dovel', 'sCheckBarcode.php', (body, state) => {
+  const seed = seedOf(state, 'Dovel');
+  const user = seed.users.find((u) => text(u.Barcode) === text(body.sBarcode));
+  if (!user) return scriptStatus('ERROR');
+  const open = openCard(state, 'Dovel', user.Id);
+  const employee = {
+    UserId: text(user.Id),
+    Name: text(user.Name),
+    Toio: open ? 'out' : 'in',
+    CameraRequired: text(user.CameraRequired ?? '0'),
+    TimeZone: text(user.TimeZone),
+    ShiftId: open ? text(open.ShiftId) : '',
+    isSchedule: false,
+    countCard: open ? 1 : 0,
+    EmployeeNote: open ? text(open.EmployeeNote) : '',
+    PermittedLocation: text(seed.company.PermittedLocation),
+  };
+  return [employee, ...(seed.jobCodes ?? [])];
+});
+
+punchScript('Dovel', 'sClockInOutAws.php', dovelPlace, (body, _state, user) => [
+  { DateTime: localNow(body.timeZone), IO: body.io === 'out' ? 'OUT' : 'IN', Name: text(user.Name) },
+]);
 
 // ---- Elmar ----
 

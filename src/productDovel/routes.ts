@@ -13,6 +13,11 @@ export const dovelRoutes: RouteLoaders = {
     ...signedInPunchPage('ShiftsPunchView'),
     controller: () => import('./pages/indexClock/indexClock_controller').then((m) => m.IndexClock_Dovel_Controller),
   }),
+  QrcodeClock_Dovel_Page: page({
+    controller: () =>
+      import('./pages/qrcodeClock/qrcodeClock_Dovel_controller').then((m) => m.QrcodeClock_Dovel_Controller),
+    view: () => import('./pages/qrcodeClock/qrcodeClock_Dovel_page').then((m) => m.QrcodeClock_Dovel_Page),
+  }),
   Login_Dovel_Page: page({
     ...clockSignInPage,
     controller: () => import('./pages/sLogin/sLogin_controller').then((m) => m.sLogin_Dovel_Controller),

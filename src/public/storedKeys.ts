@@ -180,6 +180,8 @@ export const storedKeys = {
   cookieScanWithCamera: choice('cookieScanWithCamera'),
   cookieAutoFocus: choice('cookieAutoFocus'),
   cookieUseFrontCamera: choice('cookieUseFrontCamera'),
+  /** Dovel's code clock keeps its "scan with camera " here (true: the camera); null until written. */
+  cookieUseExternalScanner: choice('cookieUseExternalScanner'),
   /** The Elmar kiosk's "scan with camera " (true: the camera; false: typed or from a reader); null until written. */
   useExternalScanner: choice('useExternalScanner'),
   /**

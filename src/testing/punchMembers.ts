@@ -78,3 +78,16 @@ export const scriptPunchMembers = {
     members: ['filename', 'userId', 'clockId', 'io', 'jobCode', 'shiftReport', 'Latitude', 'Longitude'],
   },
 } as const satisfies Record<string, { script: string; members: readonly string[] }>;
+
+/** Corvo's "mAddPermittedLocation.php": the employee, the manager, the ticked identifiers. */
+export const corvoAuthoriseMembers = [
+  'companyId',
+  'employeeId',
+  'userManagerName',
+  'managerPassword',
+  'departmentId',
+  'sIPAddress',
+  'sDeviceID',
+  'sGPSZone',
+  'sWIFIID',
+];

@@ -8,6 +8,8 @@ export function DropDown(props: {
   onChange: (entry: SelectDownEntry) => void;
   height?: number;
   testId?: string;
+  /** Shows the chosen entry and takes no choice. */
+  disabled?: boolean;
 }) {
   // An entry may be listed twice (two assignments of one job): entries are told apart by position.
   const index = props.entries.indexOf(props.chosen);
@@ -18,6 +20,7 @@ export function DropDown(props: {
       className="pw-input"
       style={{ height: props.height ?? 40, width: '100%', fontSize: 16 }}
       value={index < 0 ? '' : String(index)}
+      disabled={props.disabled}
       onChange={(e) => {
         const entry = props.entries[Number(e.target.value)];
         if (entry) props.onChange(entry);

@@ -137,6 +137,8 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   jobCodeSelList: SelectDownEntry[] = [new SelectDownEntry('-1', 'All Jobs')];
   selectJobCode: SelectDownEntry = noEntry;
   showShift = false;
+  /** Dovel's code clock: the shift picker shows its shift and takes no choice. */
+  shiftLocked = false;
   shiftSelList: SelectDownEntry[];
   selectShift: SelectDownEntry = noEntry;
   showEmployeeNote = false;
@@ -178,6 +180,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
       jobCodeSelList: observableRef,
       selectJobCode: observableRef,
       showShift: observable,
+      shiftLocked: observable,
       shiftSelList: observableRef,
       selectShift: observableRef,
       showEmployeeNote: observable,
@@ -336,6 +339,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   };
 
   shiftChange = (entry: SelectDownEntry): void => {
+    if (this.shiftLocked) return;
     this.selectShift = entry;
     this.shiftId = entry.id;
   };
@@ -434,7 +438,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
         this.refuse(notPermittedText(refusedStyle ?? 'none', this.device.identity));
         break;
       case 'success':
-        this.recorded(onRecorded);
+        this.punchRecorded(onRecorded);
         break;
       case 'notAllowed':
         Alert(textOf(answer));
@@ -477,8 +481,11 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     Alert(punchRefusedText(answer));
   }
 
-  /** A recorded punch: the success mark (where the page has one), the photo's upload, then the reset. */
-  private recorded(onRecorded?: () => void): void {
+  /**
+   * A recorded punch: the success mark (where the page has one), the photo's upload, then the reset.
+   * Pages whose back-end answers a recorded punch with its row, not "SUCCESS", call it themselves.
+   */
+  punchRecorded(onRecorded?: () => void): void {
     const after = this.options.afterPunch;
     const markMs =
       after.kind === 'restart' ? (after.showsSuccessMark ? after.successDelayMs : null) : after.successMarkMs;

@@ -39,16 +39,18 @@ export function scriptFlowOptions(
   edition: ScriptPunchEdition,
   page: Pick<PunchFlowOptions, 'afterPunch' | 'refusedAnswerStyle' | 'cancelledLabel' | 'cameraCancelledText'> & {
     onPosition?: DeviceContextOptions['onPosition'];
+    /** The punch pages read the position again after every reading; Dovel's code clock after a changed one. */
+    rereadPosition?: DeviceContextOptions['rereadPosition'];
   },
 ): PunchFlowOptions {
-  const { onPosition, ...rest } = page;
+  const { onPosition, rereadPosition, ...rest } = page;
   return {
     ...rest,
     dialect: kernelDialect(edition),
     device: {
       wifiReadingLabel: 'na  ',
       storeIp: true,
-      rereadPosition: 'afterEveryReading',
+      rereadPosition: rereadPosition ?? 'afterEveryReading',
       // No clock points are checked on the handset.
       onPlaceChanged: () => {},
       onPosition,

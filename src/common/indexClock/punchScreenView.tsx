@@ -111,6 +111,7 @@ export function Picker(props: {
   entries: readonly SelectDownEntry[];
   chosen: SelectDownEntry;
   onChange: (entry: SelectDownEntry) => void;
+  disabled?: boolean;
 }) {
   return <DropDown {...props} height={50} />;
 }
@@ -244,7 +245,13 @@ export const PunchControls = observer(function PunchControls({ c: page, shifts, 
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       {c.showJobs && <Picker label="job" entries={c.jobCodeSelList} chosen={c.selectJobCode} onChange={c.jobChange} />}
       {shifts && c.showShift && (
-        <Picker label="shift" entries={c.shiftSelList} chosen={c.selectShift} onChange={c.shiftChange} />
+        <Picker
+          label="shift"
+          entries={c.shiftSelList}
+          chosen={c.selectShift}
+          onChange={c.shiftChange}
+          disabled={c.shiftLocked}
+        />
       )}
       {c.showEmployeeNote && (
         <textarea

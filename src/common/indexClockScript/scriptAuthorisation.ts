@@ -12,6 +12,7 @@ import {
   PlaceAuthorisation,
   type TickedPlace,
 } from '../clock/authorisation';
+import { textOf } from '../clock/edition';
 import { decodeScript, type ScriptPost } from '../clock/scriptDialect';
 import type { PostData } from '../http/endpoints';
 
@@ -32,6 +33,10 @@ export interface ScriptAuthorisationRules {
    */
   readonly overlay: boolean;
   onAccepted?(): void;
+  /** Dovel's code clock shows an accepted answer's text (the back-end's word on the place). */
+  readonly showsAnswer?: boolean;
+  /** After any answer, and after a request that got none: Dovel's code clock gives its clock button back. */
+  onAnswered?(): void;
 }
 
 /** The rules a script page hands to its authorisation: the members, and what an accepted manager leads to. */
@@ -63,7 +68,12 @@ export class ScriptAuthorisation extends PlaceAuthorisation {
     this.setBusy(true);
     const answer = await this.host.request(
       async () => decodeScript(await this.rules.postScript('mAddPermittedLocation.php', data)),
-      { onFail: () => this.setBusy(false) },
+      {
+        onFail: () => {
+          this.setBusy(false);
+          this.rules.onAnswered?.();
+        },
+      },
     );
     if (answer === undefined || !this.host.alive()) return;
     log('-------849----', answer);
@@ -71,11 +81,13 @@ export class ScriptAuthorisation extends PlaceAuthorisation {
     if (answer === 'ERROR') {
       Alert(managerRefusedText);
     } else if (this.rules.overlay) {
+      if (this.rules.showsAnswer) Alert(textOf(answer));
       this.rules.onAccepted?.();
     } else if (this.authoriseEntry) {
       // Corvo closes the authorise dialog and nothing else.
       dialogs.close(this.authoriseEntry);
     }
     this.setBusy(false);
+    this.rules.onAnswered?.();
   };
 }

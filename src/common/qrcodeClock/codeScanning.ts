@@ -36,16 +36,10 @@ export interface CodeScanningHooks {
 
 type Setting = 'cbxContinuously' | 'cbxScanWithCamera' | 'cbxAutoFocus' | 'cbxUseFrontCamera';
 
-/** The settings in the order the reset reads them, with their keys. */
-const settingKeys: ReadonlyArray<readonly [Setting, ChoiceKey]> = [
-  ['cbxContinuously', storedKeys.cookieContinuouslyScan],
-  ['cbxScanWithCamera', storedKeys.cookieScanWithCamera],
-  ['cbxAutoFocus', storedKeys.cookieAutoFocus],
-  ['cbxUseFrontCamera', storedKeys.cookieUseFrontCamera],
-];
-
 export const countdownText = (seconds: number) => `Continue Scanning in ${seconds} seconds ...`;
 export const notFoundText = (code: string) => `barcode ${code}  not found`;
+/** The script back-ends' look-ups tell a code of nobody at once, with one blank before "not found". */
+export const notFoundNowText = (code: string) => `barcode ${code} not found`;
 
 export class CodeScanning {
   readonly qrCodeController = new TextEditingController();
@@ -148,6 +142,13 @@ export class CodeScanning {
   getUsers = async (): Promise<void> => {
     this.qrCodeController.clear();
     this.set({ btnScanQrCodeGo: 'GO', btnScanQrCode: this.restLabel, showScanStatus: false, lblScanStatus: '' });
+    // The settings in the order the reset reads them, with their keys.
+    const settingKeys: ReadonlyArray<readonly [Setting, ChoiceKey]> = [
+      ['cbxContinuously', this.keys.continuously],
+      ['cbxScanWithCamera', this.keys.scanWithCamera],
+      ['cbxAutoFocus', storedKeys.cookieAutoFocus],
+      ['cbxUseFrontCamera', storedKeys.cookieUseFrontCamera],
+    ];
     for (const [field, key] of settingKeys) {
       let value = await key.read();
       if (value === null) {
@@ -331,6 +332,19 @@ export class CodeScanning {
         if (!this.cbxContinuously) this.btnScanQrCode = this.restLabel;
       });
     });
+  }
+
+  /** After a punch's result: the scanner opens again when the stored settings scan with the camera continuously. */
+  async scanAgainIfContinuous(): Promise<void> {
+    const camera = (await this.keys.scanWithCamera.read()) === true;
+    const continuously = (await this.keys.continuously.read()) === true;
+    if (this.host.alive && camera && continuously) void this.btnScanBarcode_click();
+  }
+
+  /** A code of nobody, told at once: the field empty, the buttons at rest, the red line; no scan again. */
+  notFoundNow(code: string): void {
+    this.restoreButtons();
+    this.showStatus(notFoundNowText(code), 'red');
   }
 
   /** The page goes: the open scan ends (camera off); the page's timers die with it. */

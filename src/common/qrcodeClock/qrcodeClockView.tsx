@@ -10,17 +10,28 @@ import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../..
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { inputDecoration } from '../../widget/decoration';
 import type { PageViewProps } from '../frame/routeLoader';
-import { InfoBand, type PunchBodyHost, PunchControls } from '../indexClock/punchScreenView';
+import { InfoBand, type PunchBodyHost, PunchControls, SuccessMark } from '../indexClock/punchScreenView';
 import { busyLabel, type CodeScanning, type StatusColour } from './codeScanning';
+import type { PunchResult, PunchResults } from './punchResults';
 
 /** What a code clock's body reads of its controller, whichever edition's. */
 export interface CodeClockHost extends PunchBodyHost {
   readonly scanning: CodeScanning;
   readonly showClockPanel: boolean;
-  readonly showTodayPunches: boolean;
   readonly cancelBlocked: boolean;
-  readonly todayLines: string[];
+  /** Today's punches of the employee on screen (Arbor, Brisk, Corvo). */
+  readonly showTodayPunches?: boolean;
+  readonly todayLines?: string[];
+  /** The punches made at the clock during the visit (Dovel). */
+  readonly results?: PunchResults;
   btnCancel(): Promise<void>;
+}
+
+/** How a clock's body differs: Dovel's reads no Wi-Fi, shows its tick in the scanning panel too, and has its own hint. */
+export interface CodeClockLook {
+  readonly wifi: boolean;
+  readonly scanMark: boolean;
+  readonly hint: string;
 }
 
 // The clock's dialogs (refusal, authorise) register their views when the page's view is loaded.
@@ -38,6 +49,46 @@ export const statusBoxStyle = {
 
 export const scanHint =
   'You can scan barcode and QR Code with built in camera. You can also use external third party barcode scanner, QR Code scanner, RFID card reader and NFC tag reader.';
+
+const mainServiceLook: CodeClockLook = { wifi: true, scanMark: false, hint: scanHint };
+
+const directionColours = { IN: '#4CAF50', OUT: '#F44336' } as const;
+
+/** One punch: the name, the direction in its colour, the date and time. */
+function PunchResultLine({ p, size }: { p: PunchResult; size: number }) {
+  return (
+    <span style={{ fontSize: size }}>
+      {`${p.name} `}
+      <span style={{ color: directionColours[p.direction] }}>{`${p.direction} `}</span>
+      {p.when}
+    </span>
+  );
+}
+
+/** The status box: its line, or (where the clock lists its punches) the last punch while no line shows. */
+export const ScanStatus = observer(function ScanStatus({ s, results }: { s: CodeScanning; results?: PunchResults }) {
+  if (!s.showScanStatus) return null;
+  return (
+    <div style={{ ...statusBoxStyle, color: statusColours[s.lblScanStatusColor] }} data-testid="scan-status">
+      {results?.banner && s.lblScanStatus === '' ? <PunchResultLine p={results.banner} size={20} /> : s.lblScanStatus}
+    </div>
+  );
+});
+
+/** This visit's punches, newest first. */
+export const PunchResultList = observer(function PunchResultList({ results }: { results: PunchResults }) {
+  if (results.punchResults.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }} data-testid="punch-results">
+      {results.punchResultRows.map((p, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: punches may repeat
+        <div key={i} style={{ textAlign: 'center', padding: 6, background: '#FAFAFA' }} data-testid="punch-result">
+          <PunchResultLine p={p} size={18} />
+        </div>
+      ))}
+    </div>
+  );
+});
 
 const Settings = observer(function Settings({ s }: { s: CodeScanning }) {
   const box = (label: string, value: boolean, onChanged: (v: boolean) => void) => (
@@ -112,12 +163,13 @@ export const ScanButtons = observer(function ScanButtons({ s }: { s: CodeScannin
   );
 });
 
-const ScanPanel = observer(function ScanPanel({ s }: { s: CodeScanning }) {
+const ScanPanel = observer(function ScanPanel({ s, mark }: { s: CodeScanning; mark: boolean }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="scan-panel">
       <Settings s={s} />
       {s.showTxtScanQrCode && <CodeField s={s} />}
       <ScanButtons s={s} />
+      {mark && <SuccessMark />}
     </div>
   );
 });
@@ -142,23 +194,26 @@ const ClockPanel = observer(function ClockPanel({ c }: { c: CodeClockHost }) {
   );
 });
 
-export const QrcodeClockBody = observer(function QrcodeClockBody({ c }: { c: CodeClockHost }) {
+export const QrcodeClockBody = observer(function QrcodeClockBody({
+  c,
+  look = mainServiceLook,
+}: {
+  c: CodeClockHost;
+  look?: CodeClockLook;
+}) {
   const s = c.scanning;
   const flow = c.flow;
   return (
     <div style={{ padding: '0 14px', color: '#616161', fontSize: 14 }}>
-      <InfoBand device={flow.device} onGps={() => void flow.getAddress()} wifi place={c.place} />
+      <InfoBand device={flow.device} onGps={() => void flow.getAddress()} wifi={look.wifi} place={c.place} />
       <div style={{ height: 16 }} />
-      {!c.showClockPanel && <ScanPanel s={s} />}
+      {!c.showClockPanel && <ScanPanel s={s} mark={look.scanMark && flow.showSuccess} />}
       {c.showClockPanel && <ClockPanel c={c} />}
-      {s.showScanStatus && (
-        <div style={{ ...statusBoxStyle, color: statusColours[s.lblScanStatusColor] }} data-testid="scan-status">
-          {s.lblScanStatus}
-        </div>
-      )}
+      <ScanStatus s={s} results={c.results} />
+      {c.results && <PunchResultList results={c.results} />}
       {c.showTodayPunches && (
         <div style={{ marginTop: 10 }} data-testid="today-punches">
-          {c.todayLines.map((line, i) => (
+          {(c.todayLines ?? []).map((line, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat
             <div key={i} style={{ fontSize: 18 }} data-testid="today-line">
               {line}
@@ -166,7 +221,7 @@ export const QrcodeClockBody = observer(function QrcodeClockBody({ c }: { c: Cod
           ))}
         </div>
       )}
-      <p style={{ fontSize: 18, marginTop: 16 }}>{scanHint}</p>
+      <p style={{ fontSize: 18, marginTop: 16 }}>{look.hint}</p>
     </div>
   );
 });

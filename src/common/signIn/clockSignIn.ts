@@ -21,6 +21,7 @@ import type { RowMap } from '../records';
 import { textFormOf } from '../records/record';
 import { firstRow } from './answers';
 import { RememberedSignIn } from './remembered';
+import { getCompanys, keepCompany } from './scriptCompany';
 import { type LookUpResult, loadingText, loginText, notMatchingText, SignInController } from './signInController';
 
 export const inputBothText = 'Please input username and password.';
@@ -293,20 +294,14 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
         this.edition.Global.company = null;
       });
     }
-    const answer = decodeScript(await this.edition.postScript('sGetCompanys.php', { companyId }));
-    log('------120------', answer);
-    const rows = Array.isArray(answer) ? answer : [];
-    const companies = this.edition.readCompanies(rows);
+    const { rows, companies } = await getCompanys(this.edition, companyId);
     if (this.edition.companyFirst) log('------164------');
     if (!this.alive) return false;
     if (companies.length === 0) {
       await openCompanyPage();
       return false;
     }
-    runInAction(() => {
-      this.edition.Global.company = companies[0];
-    });
-    await storedKeys.company.write(rows[0]);
+    await keepCompany(this.edition.Global, companies[0], rows[0]);
     if (!this.edition.companyFirst) {
       await storedKeys.acDepartments.write('');
       await storedKeys.acTimeZones.write('');

@@ -14,7 +14,7 @@ import type { FakePlatform } from '../../../platform/fake';
 import { generate_MD5 } from '../../../public/md5';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
-import { scriptPunchMembers } from '../../../testing/punchMembers';
+import { corvoAuthoriseMembers, scriptPunchMembers } from '../../../testing/punchMembers';
 import { companyItem } from '../../models/companyModel';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
@@ -347,17 +347,7 @@ describe("manager's authorisation", () => {
     expect(c.authorisation.btnAuthorizeText).toBe('loading...');
     await saving;
     const [body] = bodies(p, 'mAddPermittedLocation.php');
-    expect(Object.keys(body)).toEqual([
-      'companyId',
-      'employeeId',
-      'userManagerName',
-      'managerPassword',
-      'departmentId',
-      'sIPAddress',
-      'sDeviceID',
-      'sGPSZone',
-      'sWIFIID',
-    ]);
+    expect(Object.keys(body)).toEqual(corvoAuthoriseMembers);
     expect(body).toEqual({
       companyId: '3001',
       employeeId: '3103',

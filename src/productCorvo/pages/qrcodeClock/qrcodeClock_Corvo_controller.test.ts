@@ -1,11 +1,13 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import corvoSeed from '../../../../demo-backend/seed/corvo.json';
-import { bodies, json, Made } from '../../../common/indexClockScript/testing';
+import { managerRefusedText } from '../../../common/clock/authorisation';
+import { bodies, dialogKinds, json, Made } from '../../../common/indexClockScript/testing';
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { generate_MD5 } from '../../../public/md5';
 import { setStorage } from '../../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
+import { corvoAuthoriseMembers } from '../../../testing/punchMembers';
 import { companyItem } from '../../models/companyModel';
 import { Global } from '../../public/globals';
 import { QrcodeClock_Corvo_Controller } from './qrcodeClock_Corvo_controller';
@@ -122,5 +124,51 @@ describe('Corvo QR-code clock look-up', () => {
     await flush();
     expect([c.flow.punching, c.flow.btnClockText]).toEqual([false, 'CLOCK IN']);
     expect(alertTexts()).toHaveLength(1);
+  });
+});
+
+describe("Corvo QR-code clock manager's authorisation", () => {
+  /** A badge's punch refused by the back-end, and the authorise dialog opened over it. */
+  async function refused(): Promise<QrcodeClock_Corvo_Controller> {
+    p.http.once('sClockInOut.php', json('NOPERMISSION'));
+    const c = await clock();
+    await c.checkBarcode('100003');
+    await flush();
+    await c.btnClock_click();
+    await flush();
+    c.authorisation.saveAuthor();
+    c.authorisation.txtManagerName.setText(' manager ');
+    c.authorisation.txtManagerPassword.setText(' manager1234 ');
+    return c;
+  }
+
+  it('one "mAddPermittedLocation.php" for the scanned employee: "ERROR" keeps the dialog, a retry closes it', async () => {
+    p.http.once('mAddPermittedLocation.php', json('ERROR')).on('mAddPermittedLocation.php', json('SUCCESS'));
+    const c = await refused();
+    expect(c.flow.lblNotPermitted).toContain('[ Device ID: C-77],[WIFI ID: na], [GPS: lat 41.8781,lon -87.6298]');
+    await c.authorisation.saveAuthorize();
+    expect(alertTexts()).toEqual([managerRefusedText]);
+    expect(dialogKinds()).toEqual(['dialog', 'alert']);
+
+    c.authorisation.changebyIpAddress();
+    const saving = c.authorisation.saveAuthorize();
+    expect(c.authorisation.btnAuthorizeText).toBe('loading...');
+    await saving;
+    const sent = bodies(p, 'mAddPermittedLocation.php');
+    expect(sent).toHaveLength(2);
+    expect(Object.keys(sent[1])).toEqual(corvoAuthoriseMembers);
+    expect(sent[1]).toEqual({
+      companyId: '3001',
+      employeeId: '3103',
+      userManagerName: 'manager',
+      managerPassword: 'manager1234',
+      departmentId: employeeRow.DepartmentId,
+      sIPAddress: '198.51.100.7',
+      sDeviceID: '',
+      sGPSZone: '',
+      sWIFIID: 'wifi',
+    });
+    expect(dialogKinds()).toEqual(['alert']);
+    expect(c.authorisation.btnAuthorizeText).toBe('authorize');
   });
 });

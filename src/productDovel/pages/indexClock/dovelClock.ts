@@ -1,5 +1,11 @@
-// Dovel's dialect for its punch page: scripts under "/newvlophone/backDovel/", one clock id per
-// handset, the signed-in user's punch state with the company id, and hours shown as computed.
+// Dovel's dialect for its punch page and its code clock: scripts under "/newvlophone/backDovel/",
+// one clock id per handset, the signed-in user's punch state with the company id, hours shown as
+// computed, and the manager's authorisation of a refused place for one employee.
+import type { TickedPlace } from '../../../common/clock/authorisation';
+import { punchNote } from '../../../common/clock/panel';
+import { noPhotoName } from '../../../common/clock/photo';
+import type { PunchFlow } from '../../../common/clock/punchFlow';
+import type { AuthoriseRequest } from '../../../common/indexClockScript/scriptAuthorisation';
 import { signedInPunchEdition } from '../../../common/indexClockScript/scriptPunchEdition';
 import { timeCardItem } from '../../models/timeCardModel';
 import { userItem } from '../../models/userModel';
@@ -15,3 +21,46 @@ export const dovelClock = signedInPunchEdition(
   },
   { photoPrefix: 'awsDovel_', shiftPlaceholder: 'All Shifts', sendsCompanyWithUser: true, readsInSequence: false },
 );
+
+/** What a punch that needs a photo tells when none was taken. */
+export const cameraMissingText =
+  "Camera was set to be required by your manager. But your web browser doesn't support camera. Please" +
+  " search 'Veltro' in app store for installing native app.";
+
+/** The code clock names a punch without a photo "camera-not-found.png"; neither name is uploaded. */
+export const dovelCodeClock = { ...dovelClock, noPhotoName, noPhotoNames: ['', noPhotoName] };
+
+/** The run of members both Dovel punches send alike, in their order: the place, the direction, job, shift and note. */
+export function dovelPunchRun(flow: PunchFlow) {
+  const d = flow.device;
+  return {
+    deviceId: d.deviceId,
+    io: flow.io,
+    jobId: flow.jobId,
+    shiftId: flow.shiftId,
+    employeeNote: punchNote(flow.noteController.text),
+    Latitude: d.latitude,
+    Longitude: d.longitude,
+  };
+}
+
+/** "mAddPermittedLocation.php": the employee, the manager, the ticked identifiers (nothing posted while none is ticked). */
+export function dovelAuthorisation(
+  companyId: string | null,
+  userId: unknown,
+  place: TickedPlace,
+  manager: { userManagerName: string; managerPassword: string },
+): AuthoriseRequest {
+  return {
+    data: {
+      companyId,
+      userId: userId ?? null,
+      userManagerName: manager.userManagerName,
+      managerPassword: manager.managerPassword,
+      sIPAddress: place.ip,
+      sDeviceID: place.deviceId,
+      sGPSZone: place.gpsZone,
+    },
+    identifiers: [place.ip, place.deviceId, place.gpsZone],
+  };
+}

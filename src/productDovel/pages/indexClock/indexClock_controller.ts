@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { log } from '../../../app/log';
 import { textOf } from '../../../common/clock/edition';
-import { noteFromState, punchNote } from '../../../common/clock/panel';
+import { noteFromState } from '../../../common/clock/panel';
 import { PunchFlow } from '../../../common/clock/punchFlow';
 import { decodeScript, intOf, rowsOf } from '../../../common/clock/scriptDialect';
 import { type ScriptTodayRow, scriptFlowOptions } from '../../../common/clock/scriptPunch';
@@ -14,11 +14,9 @@ import { SignedInPunch } from '../../../common/indexClockScript/signedInPunch';
 import type { RowMap } from '../../../common/records';
 import { Global } from '../../public/globals';
 import { postDovel } from '../../public/post';
-import { dovelClock } from './dovelClock';
+import { cameraMissingText, dovelAuthorisation, dovelClock, dovelPunchRun } from './dovelClock';
 
-export const cameraMissingText =
-  "Camera was set to be required by your manager. But your web browser doesn't support camera. Please" +
-  " search 'Veltro' in app store for installing native app.";
+export { cameraMissingText };
 export const successMarkMs = 4_000;
 
 export class IndexClock_Dovel_Controller extends Controller {
@@ -33,18 +31,8 @@ export class IndexClock_Dovel_Controller extends Controller {
   );
   readonly signedIn = new SignedInPunch(dovelClock, this, this.flow, {
     authorisation: {
-      members: (place, manager) => ({
-        data: {
-          companyId: this.signedIn.companyId,
-          userId: this.signedIn.user?.userId ?? null,
-          userManagerName: manager.userManagerName,
-          managerPassword: manager.managerPassword,
-          sIPAddress: place.ip,
-          sDeviceID: place.deviceId,
-          sGPSZone: place.gpsZone,
-        },
-        identifiers: [place.ip, place.deviceId, place.gpsZone],
-      }),
+      members: (place, manager) =>
+        dovelAuthorisation(this.signedIn.companyId, this.signedIn.user?.userId, place, manager),
     },
     getJobCode: () => this.getJobCode(),
     noteRole: () => 'Employee',
@@ -137,19 +125,12 @@ export class IndexClock_Dovel_Controller extends Controller {
   yesClock = async (): Promise<void> => {
     const flow = this.flow;
     const user = this.signedIn.user;
-    const d = flow.device;
     const data = {
       fullName: flow.imgName,
       companyId: this.signedIn.companyId,
       employeeId: user?.userId ?? null,
       permittedLocation: Global.company?.permittedLocation ?? null,
-      deviceId: d.deviceId,
-      io: flow.io,
-      jobId: flow.jobId,
-      shiftId: flow.shiftId,
-      employeeNote: punchNote(flow.noteController.text),
-      Latitude: d.latitude,
-      Longitude: d.longitude,
+      ...dovelPunchRun(flow),
       timeZone: user?.timeZone ?? null,
       roundTime: this.roundTime,
     };

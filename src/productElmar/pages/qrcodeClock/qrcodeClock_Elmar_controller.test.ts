@@ -136,7 +136,7 @@ describe('Elmar kiosk punch', () => {
         Longitude: 0,
       },
     ]);
-    expect(c.punchResultRows).toEqual([{ name: 'Erin Employee', direction: 'IN', when: '03-04 08:05 am' }]);
+    expect(c.results.punchResultRows).toEqual([{ name: 'Erin Employee', direction: 'IN', when: '03-04 08:05 am' }]);
   });
 
   it('a failed punch restores the buttons, hides the banner and says the punch may not be recorded', async () => {

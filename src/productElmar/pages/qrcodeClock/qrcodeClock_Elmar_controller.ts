@@ -3,7 +3,7 @@
 // that types like a keyboard is posted at once as a punch with the kiosk's sign-in. The back-end
 // finds the employee and the direction; the kiosk shows the result and lists this visit's punches.
 // The account's password lives in the credential store only.
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { dialogName, dialogs, openDialog } from '../../../app/dialogs';
 import { log } from '../../../app/log';
@@ -14,9 +14,9 @@ import { kernelDialect, rowsOf } from '../../../common/clock/scriptDialect';
 import { TimerSlots } from '../../../common/clock/timers';
 import { decodeScript, scriptText } from '../../../common/http/scriptAnswer';
 import { CodeScanning } from '../../../common/qrcodeClock/codeScanning';
+import { PunchResults, punchResultOf, shortDateTime } from '../../../common/qrcodeClock/punchResults';
 import { qrResultDelayMs } from '../../../common/qrcodeClock/qrcodeClockController';
 import { platform } from '../../../platform';
-import { time2ampm } from '../../../public/dates';
 import { storedKeys } from '../../../public/storedKeys';
 import { elmar } from '../../public/elmar';
 import { elmarClock } from '../indexClock/elmarClock';
@@ -33,18 +33,6 @@ const refusals: Record<string, (deviceId: string) => string> = {
     `The Device ID ${deviceId} is not in your "Permitted Devices" list. Please check with your manager.`,
   BARCODEERROR: () => 'Barcode was set to be disable by your manager in "setting"->"company" page.',
 };
-
-/** One punch as the banner and the list show it. */
-export interface KioskPunch {
-  name: string;
-  direction: 'IN' | 'OUT';
-  when: string;
-}
-
-/** "MM-dd hh:mm am" from the back-end's "yyyy-MM-dd HH:mm:ss". */
-function shortDateTime(dateTime: string): string {
-  return `${dateTime.substring(5, 10)} ${time2ampm(dateTime.substring(11, 16)).toLowerCase()}`;
-}
 
 export const kioskLoginDialog = dialogName<QrcodeClock_Elmar_Controller>('alertLoginBarcode');
 
@@ -66,10 +54,8 @@ export class QrcodeClock_Elmar_Controller extends Controller {
   /** The two setting boxes show once the kiosk is signed in. */
   showSettings = false;
   showSuccessImg = false;
-  /** The punch banner in the status box (in place of a text line). */
-  banner: KioskPunch | null = null;
-  /** This visit's punches, oldest first. */
-  punchResults: KioskPunch[] = [];
+  /** The punch banner in the status box and this visit's punches. */
+  readonly results = new PunchResults();
 
   private loginUserName = '';
   private loginPassword = '';
@@ -94,8 +80,6 @@ export class QrcodeClock_Elmar_Controller extends Controller {
       lblAuthorizedBy: observable,
       showSettings: observable,
       showSuccessImg: observable,
-      banner: observableRef,
-      punchResults: observableShallow,
       set: action,
     });
   }
@@ -104,21 +88,11 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     values: Partial<
       Pick<
         QrcodeClock_Elmar_Controller,
-        | 'btnBarcodeLoginText'
-        | 'lblBarcodeLoginMessage'
-        | 'lblAuthorizedBy'
-        | 'showSettings'
-        | 'showSuccessImg'
-        | 'banner'
+        'btnBarcodeLoginText' | 'lblBarcodeLoginMessage' | 'lblAuthorizedBy' | 'showSettings' | 'showSuccessImg'
       >
     >,
   ): void {
     Object.assign(this, values);
-  }
-
-  /** Newest first. */
-  get punchResultRows(): KioskPunch[] {
-    return [...this.punchResults].reverse();
   }
 
   get deviceId(): string {
@@ -325,25 +299,16 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     log('-----465----', answer);
     const decoded = decodeScript(answer);
     if (decoded === 'ERROR') {
-      this.scanning.restoreButtons();
-      this.set({ banner: null });
-      this.scanning.showStatus(`barcode ${code} not found`, 'red');
+      this.results.clearBanner();
+      this.scanning.notFoundNow(code);
       this.punching = false;
       return;
     }
     const row = rowsOf(decoded)[0];
     if (row) {
-      const punch: KioskPunch = {
-        name: scriptText(row.Name),
-        direction: scriptText(row.IO) === 'IN' ? 'IN' : 'OUT',
-        when: shortDateTime(scriptText(row.DateTime)),
-      };
       recorded = true;
-      runInAction(() => {
-        this.banner = punch;
-        this.punchResults.push(punch);
-        this.showSuccessImg = true;
-      });
+      this.results.add(punchResultOf(row, scriptText(row.Name)));
+      this.set({ showSuccessImg: true });
       this.scanning.showStatus('', 'grey');
     }
     if (!recorded) {
@@ -360,9 +325,7 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     this.scanning.restoreButtons();
     this.set({ showSuccessImg: false });
     this.punching = false;
-    const camera = (await storedKeys.useExternalScanner.read()) === true;
-    const continuously = (await storedKeys.barcodeContinuouslyScan.read()) === true;
-    if (this.alive && camera && continuously) void this.scanning.btnScanBarcode_click();
+    await this.scanning.scanAgainIfContinuous();
   }
 
   override dispose(): void {

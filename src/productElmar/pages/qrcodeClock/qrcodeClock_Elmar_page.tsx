@@ -9,34 +9,17 @@ import { Foot } from '../../../common/frame/sFoot';
 import { InfoBand } from '../../../common/indexClock/punchScreenView';
 import {
   CodeField,
+  PunchResultList,
   ScanButtons,
+  ScanStatus,
   scanHint,
-  statusBoxStyle,
-  statusColours,
 } from '../../../common/qrcodeClock/qrcodeClockView';
 import { BootstrapButtonType } from '../../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../../widget/bootstrap/bootstrap_checkbox';
 import { BootstrapDialog, DialogButtons } from '../../../widget/bootstrap/bootstrap_dialog';
 import { BootstrapInputDecoration } from '../../../widget/bootstrap/bootstrap_input_decoration';
 import { PasswordField } from '../../../widget/bootstrap/bootstrap_password';
-import {
-  type KioskPunch,
-  kioskLoginDialog,
-  loginBusyLabel,
-  type QrcodeClock_Elmar_Controller,
-} from './qrcodeClock_Elmar_controller';
-
-const directionColours = { IN: '#4CAF50', OUT: '#F44336' } as const;
-
-function Punch({ p, size }: { p: KioskPunch; size: number }) {
-  return (
-    <span style={{ fontSize: size }}>
-      {`${p.name} `}
-      <span style={{ color: directionColours[p.direction] }}>{`${p.direction} `}</span>
-      {p.when}
-    </span>
-  );
-}
+import { kioskLoginDialog, loginBusyLabel, type QrcodeClock_Elmar_Controller } from './qrcodeClock_Elmar_controller';
 
 const AlertLoginBarcode = observer(function AlertLoginBarcode({ c }: { c: QrcodeClock_Elmar_Controller }) {
   const decoration = BootstrapInputDecoration({ hint: 'username' });
@@ -116,21 +99,8 @@ const KioskBody = observer(function KioskBody({ c }: { c: QrcodeClock_Elmar_Cont
           data-testid="success-mark"
         />
       )}
-      {s.showScanStatus && (
-        <div style={{ ...statusBoxStyle, color: statusColours[s.lblScanStatusColor] }} data-testid="scan-status">
-          {c.banner && s.lblScanStatus === '' ? <Punch p={c.banner} size={20} /> : s.lblScanStatus}
-        </div>
-      )}
-      {c.punchResults.length > 0 && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }} data-testid="punch-results">
-          {c.punchResultRows.map((p, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: punches may repeat
-            <div key={i} style={{ textAlign: 'center', padding: 6, background: '#FAFAFA' }} data-testid="punch-result">
-              <Punch p={p} size={18} />
-            </div>
-          ))}
-        </div>
-      )}
+      <ScanStatus s={s} results={c.results} />
+      <PunchResultList results={c.results} />
       <div style={{ fontSize: 18 }} data-testid="authorized-by">
         {c.lblAuthorizedBy}
       </div>

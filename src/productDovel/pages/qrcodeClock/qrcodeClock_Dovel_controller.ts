@@ -1,0 +1,343 @@
+// Dovel's code clock: a shared device at which employees punch by a badge shown to the camera or
+// typed (by hand, or by a reader that types like a keyboard). Nobody signs in: the page loads the
+// company itself, from the company chosen on the company page. The back-end looks the badge up
+// ("sCheckBarcode.php": the employee, then his jobs) and judges the place of each punch, which it
+// answers with the punch row itself. The clock shows that punch in its banner and lists the punches
+// made during the visit; the photo of a recorded punch is uploaded.
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../../app/controller';
+import { log } from '../../../app/log';
+import { reportBackground } from '../../../common/clock/deviceContext';
+import { textOf } from '../../../common/clock/edition';
+import { noteFromState } from '../../../common/clock/panel';
+import { noPhotoName } from '../../../common/clock/photo';
+import { punchOutcome, punchRefusedText } from '../../../common/clock/punchAnswer';
+import { PunchFlow } from '../../../common/clock/punchFlow';
+import { notPermittedText } from '../../../common/clock/refusal';
+import { decodeScript, intOf, rowsOf } from '../../../common/clock/scriptDialect';
+import { ScriptPunch, type ScriptTodayRow, savingLabel, scriptFlowOptions } from '../../../common/clock/scriptPunch';
+import { checkLocationPermission } from '../../../common/frame/alertLocationEnable';
+import { isSelected, pickRows } from '../../../common/indexClockScript/jobCodes';
+import { CodeScanning } from '../../../common/qrcodeClock/codeScanning';
+import { PunchResults, punchResultOf } from '../../../common/qrcodeClock/punchResults';
+import { qrResultDelayMs } from '../../../common/qrcodeClock/qrcodeClockController';
+import type { RowMap } from '../../../common/records';
+import { readList } from '../../../common/records';
+import { getCompanys, keepCompany } from '../../../common/signIn/scriptCompany';
+import { Alert } from '../../../public/alert';
+import { storedKeys } from '../../../public/storedKeys';
+import { companyItem } from '../../models/companyModel';
+import { Global } from '../../public/globals';
+import { postDovel } from '../../public/post';
+import { cameraMissingText, dovelAuthorisation, dovelCodeClock, dovelPunchRun } from '../indexClock/dovelClock';
+
+export class QrcodeClock_Dovel_Controller extends Controller {
+  readonly flow = new PunchFlow<ScriptTodayRow>(
+    this,
+    (task, options) => this.request(task, options),
+    scriptFlowOptions(dovelCodeClock, {
+      afterPunch: { kind: 'restart', successDelayMs: qrResultDelayMs, showsSuccessMark: true },
+      refusedAnswerStyle: 'none',
+      cameraCancelledText: cameraMissingText,
+      rereadPosition: 'afterChange',
+    }),
+  );
+  readonly script = new ScriptPunch(dovelCodeClock, this.flow, {
+    // The clock lists the punches it made, not the employee's day.
+    todayOwner: () => null,
+    noteMembers: () => ({}),
+    authorisation: {
+      members: (place, manager) => dovelAuthorisation(this.companyId, this.employeeRow?.UserId, place, manager),
+      showsAnswer: true,
+      // Whatever the answer, the employee punches again and the back-end judges the place anew.
+      onAnswered: () => this.flow.endPunch('state'),
+    },
+    readsWifi: false,
+    todayLoading: false,
+  });
+  readonly scanning: CodeScanning;
+  readonly results = new PunchResults();
+  showClockPanel = false;
+  /** The rows of the last look-up: the employee, then his jobs. */
+  barcodeRows: RowMap[] = [];
+  cameraRequired: number | null = null;
+  roundTime: number | null = null;
+  timeZone = '';
+  /** The code of the employee on screen: the punch carries it. */
+  private barcode = '';
+  /** The employee on screen was looked up: a punch goes out only for him. */
+  private lookedUp = false;
+  /** Bumped by each look-up and each return to scanning: older answers change nothing. */
+  private turn = 0;
+
+  constructor() {
+    super();
+    this.scanning = new CodeScanning(this, {
+      onCode: (code) => void this.checkBarcode(code),
+      takesCodes: () => !this.flow.punching,
+      keys: { scanWithCamera: storedKeys.cookieUseExternalScanner, continuously: storedKeys.cookieContinuouslyScan },
+      checkingColour: 'green',
+    });
+    this.flow.drive({
+      start: () => this.goPin(),
+      stateKnown: () => this.lookedUp,
+      forgetState: () => {
+        this.lookedUp = false;
+      },
+      // The look-up answered the direction; nothing is loaded again.
+      reloadState: () => {},
+      getJobCode: async () => {},
+      getTodayTimeCards: async () => {},
+      noteAllowed: async () => false,
+      postNote: async () => undefined,
+      restart: () => this.backToScanning(),
+    });
+    makeObservable(this, { showClockPanel: observable });
+  }
+
+  get companyId(): string | null {
+    return Global.company?.companyId ?? null;
+  }
+
+  get employeeRow(): RowMap | undefined {
+    return this.barcodeRows[0];
+  }
+
+  get place() {
+    return this.script.place;
+  }
+
+  get authorisation() {
+    return this.script.authorisation;
+  }
+
+  get cancelBlocked(): boolean {
+    return this.flow.punching;
+  }
+
+  private current(turn: number): boolean {
+    return this.alive && turn === this.turn;
+  }
+
+  // ---- Start ----
+
+  override async onReady(): Promise<void> {
+    log('-----102----');
+    await checkLocationPermission();
+    if (this.alive) await this.request(() => this.sGetCompanyInfo());
+  }
+
+  /** The company chosen on the company page, loaded anew; without it the page stays as it is. */
+  sGetCompanyInfo = async (): Promise<void> => {
+    const first = (await storedKeys.acPubilcCompanys.read())[0];
+    if (!first) return;
+    const { rows, companies } = await getCompanys(
+      { postScript: postDovel, readCompanies: (list) => readList(list, companyItem) },
+      textOf(first.oldCompanyId),
+    );
+    if (!this.alive || companies.length === 0) return;
+    await keepCompany(Global, companies[0], rows[0]);
+    if (this.alive) await this.flow.goPin();
+  };
+
+  /** The clock id (asked for when none is kept), then scanning; the position and the IP beside it. */
+  private async goPin(): Promise<void> {
+    const device = this.flow.device;
+    if (!(await this.flow.deviceIdReady())) return;
+    void this.scanning.getUsers();
+    device.getGps().catch(reportBackground);
+    device.getIp().catch(reportBackground);
+  }
+
+  // ---- Look-up ----
+
+  /** The back-end looks the code up: a code of nobody is told at once; else the panel, or the punch. */
+  checkBarcode = (code: string): Promise<void> =>
+    this.request(
+      async () => {
+        const turn = ++this.turn;
+        this.results.clearBanner();
+        const data = { companyId: this.companyId, deviceId: this.flow.device.deviceId, sBarcode: code };
+        log(JSON.stringify(data));
+        const answer = decodeScript(await postDovel('sCheckBarcode.php', data));
+        if (!this.current(turn)) return;
+        this.scanning.lookedUp();
+        if (answer === 'ERROR') {
+          this.scanning.notFoundNow(code);
+          return;
+        }
+        const rows = rowsOf(answer);
+        if (rows.length === 0) throw new Error('The badge look-up answered no employee.');
+        this.takeEmployee(code, rows);
+        await this.getShifts(turn);
+      },
+      { onFail: () => this.scanning.lookUpFailed() },
+    ).then(() => undefined);
+
+  /** The employee's row: his rules, name and direction; his jobs into the picker. */
+  private takeEmployee(code: string, rows: RowMap[]): void {
+    const flow = this.flow;
+    const employee = rows[0];
+    const company = Global.company;
+    const jobs = pickRows(rows.slice(1), 'JobId', 'JobName', isSelected);
+    runInAction(() => {
+      this.barcode = code;
+      this.barcodeRows = rows;
+      this.roundTime = intOf(company?.roundTime);
+      const rule = intOf(company?.cameraRequired);
+      this.cameraRequired = rule === 2 ? intOf(employee.CameraRequired) : rule;
+      this.timeZone = textOf(employee.TimeZone);
+      this.lookedUp = true;
+      this.showClockPanel = false;
+      flow.io = typeof employee.Toio === 'string' ? employee.Toio : '';
+      flow.txtFullName = textOf(employee.Name);
+      flow.setClockButton();
+      flow.showJobs = jobs.chosen !== null;
+      flow.jobCodeSelList = jobs.entries;
+      flow.jobId = jobs.chosen?.id ?? '-1';
+      if (jobs.chosen) flow.selectJobCode = jobs.chosen;
+      flow.showShift = false;
+      // Another employee's shift never goes out with this one's punch.
+      flow.shiftId = '-1';
+    });
+  }
+
+  /**
+   * The company's active shifts, the employee's own preselected; locked for a punch out, a scheduled
+   * employee or one with a card. With no job and at most one shift the punch goes out at once.
+   */
+  private async getShifts(turn: number): Promise<void> {
+    const answer = decodeScript(await postDovel('sGetShifts.php', { companyId: this.companyId, Inactive: 'false' }));
+    if (!this.current(turn)) return;
+    if (!Array.isArray(answer)) throw new Error('The shifts did not arrive as a list.');
+    const flow = this.flow;
+    const employee = this.barcodeRows[0] ?? {};
+    const own = textOf(employee.ShiftId);
+    const shifts = pickRows(rowsOf(answer), 'Id', 'ShiftName', (row) => textOf(row.Id) === own);
+    flow.noteController.setText(noteFromState(employee.EmployeeNote));
+    runInAction(() => {
+      flow.shiftSelList = shifts.entries;
+      flow.showShift = shifts.chosen !== null;
+      if (shifts.chosen) {
+        flow.selectShift = shifts.chosen;
+        flow.shiftId = shifts.chosen.id;
+      }
+      flow.shiftLocked =
+        shifts.chosen !== null && (flow.io === 'out' || employee.isSchedule === true || Number(employee.countCard) > 0);
+      flow.showEmployeeNote = true;
+    });
+    this.scanning.panelShown();
+    if (shifts.entries.length <= 1 && flow.jobCodeSelList.length === 0) {
+      void this.btnClock_click();
+      return;
+    }
+    runInAction(() => {
+      this.showClockPanel = true;
+    });
+  }
+
+  // ---- Punch ----
+
+  /** The clock button, and the punch of an employee with nothing to choose: the photo where required, then the punch. */
+  btnClock_click = async (): Promise<void> => {
+    const flow = this.flow;
+    const employee = this.employeeRow;
+    if (flow.clockBusy || !employee || !this.lookedUp) return;
+    flow.startPunch(savingLabel);
+    if (!(await flow.photo(this.cameraRequired !== 0, textOf(employee.UserId), noPhotoName))) {
+      this.punchEnded();
+      return;
+    }
+    await this.clockInOut();
+  };
+
+  clockInOut = async (): Promise<void> => {
+    const flow = this.flow;
+    const employee = this.employeeRow ?? {};
+    log('--------584-------', flow.shiftId);
+    const data = {
+      companyId: this.companyId,
+      employeeId: employee.UserId ?? null,
+      barcode: this.barcode,
+      fullName: flow.imgName,
+      timeZone: this.timeZone,
+      roundTime: this.roundTime,
+      ...dovelPunchRun(flow),
+      permittedLocation: employee.PermittedLocation ?? null,
+    };
+    log(JSON.stringify(data));
+    // No answer: the employee is told that the punch may not have been recorded, the button is back.
+    const answer = await this.script.postPunch('sClockInOutAws.php', data);
+    if (!this.alive) return;
+    if (answer === undefined) {
+      this.punchEnded();
+      return;
+    }
+    log('------465-----', answer);
+    this.answered(answer);
+  };
+
+  private answered(answer: unknown): void {
+    const flow = this.flow;
+    if (answer === 'ERROR') {
+      flow.endPunch('state');
+      runInAction(() => {
+        this.showClockPanel = false;
+      });
+      this.scanning.notFoundNow(this.barcode);
+      return;
+    }
+    if (answer === 'NOPERMISSION') {
+      flow.refuse(notPermittedText('none', flow.device.identity));
+      // The button waits for the manager's answer (or Cancel); the refusal is told.
+      flow.endPunch('state');
+      flow.setPunchLabel(savingLabel);
+      this.punchEnded();
+      return;
+    }
+    const row = rowsOf(answer)[0];
+    if (!row) {
+      // "You are not allow…" is the back-end's own word; anything else says the punch was not recorded.
+      Alert(punchOutcome(answer) === 'notAllowed' ? textOf(answer) : punchRefusedText(answer));
+      flow.endPunch('state');
+      this.punchEnded();
+      return;
+    }
+    flow.punchRecorded(() => {
+      this.results.add(punchResultOf(row, textOf(this.employeeRow?.Name)));
+      // The banner shows the punch in place of a text line.
+      this.scanning.showStatus('', 'green');
+    });
+  }
+
+  /** A punch that went out from the scanning panel and ended without a result: its buttons take codes again. */
+  private punchEnded(): void {
+    if (!this.showClockPanel) this.scanning.restoreButtons();
+  }
+
+  /** The end of a recorded punch's result: scanning again, the banner and the list kept. */
+  private async backToScanning(): Promise<void> {
+    this.turn++;
+    runInAction(() => {
+      this.showClockPanel = false;
+    });
+    this.scanning.restoreButtons();
+    await this.scanning.scanAgainIfContinuous();
+  }
+
+  /** Cancel: back to scanning without a punch; the list stays. */
+  btnCancel = async (): Promise<void> => {
+    if (this.flow.punching) return;
+    this.turn++;
+    runInAction(() => {
+      this.showClockPanel = false;
+    });
+    this.flow.forget();
+    await this.scanning.getUsers();
+  };
+
+  override dispose(): void {
+    this.scanning.dispose();
+    super.dispose();
+  }
+}

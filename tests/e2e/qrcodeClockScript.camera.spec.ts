@@ -1,3 +1,4 @@
+import { tilePng } from '../../demo-backend/tiles';
 import { chooseCompany, demoData, employee, manager, punchButton, type Row, reachPunchPage } from './demo';
 import { showToCamera } from './fakeCamera';
 import { type APIRequestContext, expect, test } from './fixtures';
@@ -6,6 +7,8 @@ import { type APIRequestContext, expect, test } from './fixtures';
 // Corvo's is opened from the home menu's "barcode" tile and finds the badge in the cached badges.
 // Elmar's kiosk is opened from its sign-in page's "Barcode": the device is authorised once with a
 // company account, punches every badge shown to the camera and forgets its sign-in on "reset".
+// Dovel's is opened from its sign-in page's "Barcode" too: the back-end looks the badge up, the
+// punch's row shows in the banner and in the visit's list, and the punch photo is uploaded.
 
 const office = { latitude: 41.8781, longitude: -87.6298 };
 
@@ -115,4 +118,65 @@ test('Corvo: a badge shown to the camera is found in the cached badges, punched 
     latitude: office.latitude,
     longitude: office.longitude,
   });
+});
+
+test('Dovel: a badge shown to the camera is punched in and out with a photo, listed newest first, and the photos uploaded', async ({
+  page,
+  request,
+}) => {
+  // The company asks for a photo at every punch.
+  const seed = (await demoData(request)).dovel as { company: Row };
+  seed.company.CameraRequired = '1';
+  expect((await request.post('/__control', { data: { data: { dovel: seed } } })).ok()).toBe(true);
+  const photo = tilePng(3, 2, 1);
+  page.on('filechooser', (chooser) => {
+    void chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+  });
+
+  await chooseCompany(page, 'Dovel');
+  await expect(page.locator('html')).toHaveAttribute('data-route', 'Login_Dovel_Page');
+  await page.getByRole('button', { name: 'Barcode', exact: true }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-route', 'QrcodeClock_Dovel_Page');
+  await expect(page.getByTestId('gps-text')).toHaveText(/\(41\.8781, -87\.6298\)/);
+  await expect(page.getByText('This page supports barcode scanner, RFID card and NFC tag reader.')).toBeVisible();
+  // A first start keeps the camera off: the code field is offered.
+  await expect(page.getByTestId('qr-code-field')).toBeVisible();
+  await page.getByText('scan with camera ').click();
+
+  const punchBy = async (label: string) => {
+    showToCamera('100003');
+    await page.getByTestId('scan-button').getByRole('button').click();
+    await expect(page.getByTestId('full-name')).toHaveText(employee.name, { timeout: 20_000 });
+    showToCamera(null);
+    await expect(page.getByRole('combobox', { name: 'job' })).toHaveValue('0');
+    await expect(punchButton(page)).toHaveText(label);
+    await punchButton(page).click();
+    await expect(page.getByTestId('success-mark')).toBeVisible();
+    // 4 s after the result: back to scanning, the banner and the list kept.
+    await expect(page.getByTestId('clock-panel')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('scan-button')).toBeVisible();
+  };
+
+  await punchBy('CLOCK IN');
+  await expect(page.getByTestId('scan-status')).toHaveText(
+    new RegExp(`^${employee.name} IN \\d\\d-\\d\\d \\d\\d:\\d\\d (am|pm)$`),
+  );
+  await punchBy('CLOCK OUT');
+  await expect(page.getByTestId('punch-result')).toHaveText([
+    new RegExp(`^${employee.name} OUT `),
+    new RegExp(`^${employee.name} IN `),
+  ]);
+
+  const sent = await punches(request, 'Dovel');
+  expect(sent.map((p) => [p.script, p.barcode, p.io, p.jobId])).toEqual([
+    ['sClockInOutAws.php', '100003', 'in', '421'],
+    ['sClockInOutAws.php', '100003', 'out', '421'],
+  ]);
+  const names = sent.map((p) => String(p.fullName));
+  for (const name of names) expect(name).toMatch(/^awsDovel_4103\d{14}\.jpg$/);
+  // The back-end holds each punch's photo under its name.
+  await expect
+    .poll(async () => Object.keys((await demoData(request)).photos as Row).filter((k) => k.includes('awsDovel_')))
+    .toEqual(names.map((name) => `punchwell-punch/${name}`));
+  await expect(page.getByRole('button', { name: 'Login Out' })).toBeVisible();
 });

@@ -127,8 +127,11 @@ export class CorvoEmployee {
     this.stateUserId = null;
   }
 
-  /** The punch state of `userId`, then today's punches (which label the button and fill the panel). */
-  async getListInfo(userId: string, current: () => boolean): Promise<void> {
+  /**
+   * The punch state of `userId`, then today's punches (which label the button and fill the panel);
+   * a clock that shows no punches of today labels the button and fills the panel at once.
+   */
+  async getListInfo(userId: string, current: () => boolean, withToday = true): Promise<void> {
     const answer = decodeScript(
       await postCorvo('sGetLastUserInfo.php', { companyId: this.companyId, userId, timeZone: this.timeZone }),
     );
@@ -142,7 +145,8 @@ export class CorvoEmployee {
       this.flow.io = typeof rows[0].toio === 'string' ? rows[0].toio : '';
       this.stateUserId = userId;
     });
-    await this.script.getTodayTimeCards();
+    if (withToday) await this.script.getTodayTimeCards();
+    else await this.flow.getClockInOut();
   }
 
   /** The back-end selects the assigned jobs ("1": the department's, "2": the employee's); "0" offers all. */

@@ -1,0 +1,268 @@
+// Corvo's punch flow on a shared device: a tablet stays on the clock and serves one employee after
+// the other. Each is identified (a badge code, a PIN, a face: the page's own way), shown his panel,
+// punched, shown the result, and the clock goes back to identifying the next one. A badge or PIN is
+// found on the device, by its digest, among the company's cached badges; the back-end judges the
+// place, and a refused place is authorised by a manager through Corvo's script.
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { Controller } from '../../../app/controller';
+import { reportBackground } from '../../../common/clock/deviceContext';
+import { textOf } from '../../../common/clock/edition';
+import { PunchFlow, type RequestFn } from '../../../common/clock/punchFlow';
+import type { ScriptTodayRow } from '../../../common/clock/scriptPunch';
+import { Alert } from '../../../public/alert';
+import { generate_MD5 } from '../../../public/md5';
+import { userItem } from '../../models/userModel';
+import { Global } from '../../public/globals';
+import { BaseData } from '../../public/sBaseData';
+import { corvoClock } from '../indexClock/corvoClock';
+import { CorvoEmployee, corvoFlowOptions, gpsRequiredText, type PunchMember } from '../indexClock/corvoEmployee';
+
+/** The punch's members in the order the shared-device clocks send them. */
+const punchOrder: readonly PunchMember[] = [
+  'companyId',
+  'barcode',
+  'fullName',
+  'timeZone',
+  'roundTime',
+  'departmentId',
+  'employeeId',
+  'deviceId',
+  'io',
+  'jobId',
+  'shiftId',
+  'employeeNote',
+  'latitude',
+  'longitude',
+  'permittedLocation',
+  'wifiId',
+  'earlyLimitEnabled',
+  'earlyLimitTime',
+  'lateLimitEnabled',
+  'lateLimitTime',
+];
+
+export type CorvoLookUpResult = 'found' | 'notFound' | 'stale';
+
+export interface CorvoSharedClockOptions {
+  /** Time from a recorded punch (its result on screen) to the return to identification. */
+  readonly resultDelayMs: number;
+  /** How long today's punches show after a look-up or a punch; null: the clock loads none. */
+  readonly todayShownMs: number | null;
+  /** Whether the panel offers the note box (it never blocks a punch with nothing to choose). */
+  readonly showsNote: boolean;
+  /** The end of a recorded punch's result also reads the device's place again. */
+  readonly rereadsPlaceAfterResult: boolean;
+  /** Back to identifying the next employee (the page's scanning panel, PIN pad, camera, ...). */
+  resetIdentification(): Promise<void>;
+  /** Told of a recorded punch as its result begins to show. */
+  punchRecorded?(): void;
+}
+
+export class CorvoSharedClock {
+  readonly flow: PunchFlow<ScriptTodayRow>;
+  readonly employee: CorvoEmployee;
+  /** The employee's panel is on screen (in place of the identification). */
+  showClockPanel = false;
+  showTodayPunches = false;
+  /** The badge code or PIN of the employee on screen: the punch carries it. */
+  private barcode = '';
+  /** Bumped by each look-up and each return to identification: older answers change nothing. */
+  private turn = 0;
+
+  constructor(
+    private readonly page: Controller,
+    request: RequestFn,
+    private readonly options: CorvoSharedClockOptions,
+  ) {
+    this.flow = new PunchFlow<ScriptTodayRow>(
+      page,
+      request,
+      corvoFlowOptions(options.resultDelayMs, () => {
+        this.employee.hasGps = true;
+      }),
+    );
+    this.employee = new CorvoEmployee(this.flow, (note) => ({
+      companyId: this.employee.companyId,
+      timeCardId: this.flow.timecardId,
+      employeeId: this.employee.employee?.userId ?? null,
+      managerComment: note,
+      Role: 'Employee',
+    }));
+    this.flow.drive({
+      start: () => this.start(),
+      stateKnown: () => this.employee.stateUserId !== null,
+      forgetState: () => this.employee.forgetState(),
+      reloadState: () => {
+        const user = this.employee.employee;
+        const turn = this.turn;
+        if (user) void this.flow.request(() => this.loadState(user, turn));
+      },
+      getJobCode: () => this.setUpPanel(),
+      getTodayTimeCards: () => this.employee.script.getTodayTimeCards(),
+      // Notes on today's punches are not edited on a shared device.
+      noteAllowed: async () => false,
+      postNote: (note) => this.employee.script.postNote(note),
+      restart: () => this.afterResult(),
+    });
+    makeObservable(this, { showClockPanel: observable, showTodayPunches: observable });
+  }
+
+  get alive(): boolean {
+    return this.page.alive;
+  }
+
+  get authorisation() {
+    return this.employee.script.authorisation;
+  }
+
+  get place() {
+    return this.employee.script.place;
+  }
+
+  /** From a press until its answer is handled, and from a recorded punch until the reset: nobody else is served. */
+  get busy(): boolean {
+    return this.flow.punching;
+  }
+
+  get cancelBlocked(): boolean {
+    return this.flow.punching;
+  }
+
+  current(turn: number): boolean {
+    return this.alive && turn === this.turn;
+  }
+
+  /** The page's start: without a company the company page; else the base data, the place, then identification. */
+  open(): Promise<void> {
+    // The badge digests are held in memory for the loaded company.
+    return this.flow.openWithBaseData(!!Global.company?.companyId, () => BaseData.checkBaseData(['acAllBarcodes']));
+  }
+
+  /** The device id, the IP, the Wi-Fi (each awaited), the position (not), then identification. */
+  private async start(): Promise<void> {
+    if (!(await this.readPlace())) return;
+    await this.options.resetIdentification();
+  }
+
+  private async readPlace(): Promise<boolean> {
+    const flow = this.flow;
+    if (!(await flow.deviceIdReady())) return false;
+    await flow.device.getIp();
+    await flow.device.getWifiId();
+    flow.device.getGps().catch(reportBackground);
+    return this.alive;
+  }
+
+  // ---- Look-up ----
+
+  /**
+   * Finds the badge whose digest is the digest of `code` among the company's cached badges; found,
+   * `onShown` runs as the employee's panel begins to load, and with nothing to choose he is punched.
+   */
+  async lookUpBadge(code: string, onShown?: () => void): Promise<CorvoLookUpResult> {
+    const turn = ++this.turn;
+    // Held once per run and company: after a company switch the new company's badges are fetched.
+    await BaseData.hold('acAllBarcodes');
+    if (!this.current(turn)) return 'stale';
+    const row = BaseData.badgeWithDigest(generate_MD5(code));
+    if (!row) return 'notFound';
+    this.barcode = code;
+    await this.serve(userItem.read(row, 'userBarcode'), turn, onShown);
+    return this.current(turn) ? 'found' : 'stale';
+  }
+
+  /** The employee on screen: his panel, his punch state, then the job panel (or the punch at once). */
+  private async serve(user: userItem, turn: number, onShown?: () => void): Promise<void> {
+    const e = this.employee;
+    runInAction(() => {
+      e.readCompanyRules();
+      this.flow.forget();
+      this.showClockPanel = true;
+      this.showTodayPunches = false;
+    });
+    this.flow.hidePanel();
+    e.setEmployee(user);
+    onShown?.();
+    await this.loadState(user, turn);
+    if (this.current(turn)) this.showToday();
+  }
+
+  private loadState(user: userItem, turn: number): Promise<void> {
+    return this.employee.getListInfo(textOf(user.userId), () => this.current(turn), this.options.todayShownMs !== null);
+  }
+
+  /** The job panel; with nothing to choose (no photo, no job, no shift) the punch goes out at once. */
+  private async setUpPanel(): Promise<void> {
+    const turn = this.turn;
+    await this.employee.getJobCode();
+    if (!this.current(turn) || !this.showClockPanel) return;
+    const f = this.flow;
+    runInAction(() => {
+      f.showEmployeeNote = this.options.showsNote;
+    });
+    if (this.employee.cameraRequired === 0 && f.jobCodeSelList.length === 0 && f.shiftSelList.length === 0) {
+      void this.btnClock_click();
+    }
+  }
+
+  private showToday(): void {
+    const ms = this.options.todayShownMs;
+    if (ms === null || this.flow.todayTimeCardRows.length === 0) return;
+    runInAction(() => {
+      this.showTodayPunches = true;
+    });
+    this.flow.slots.arm('todayShown', ms, () => {
+      runInAction(() => {
+        this.showTodayPunches = false;
+      });
+    });
+  }
+
+  // ---- Punch ----
+
+  /** The clock button, and the punch of an employee with nothing to choose. */
+  btnClock_click = async (): Promise<void> => {
+    const flow = this.flow;
+    const e = this.employee;
+    const employee = e.employee;
+    if (flow.clockBusy || !employee || e.stateUserId !== textOf(employee.userId)) return;
+    flow.startPunch('loading...');
+    if (!(await flow.photo(e.cameraRequired !== 0, textOf(employee.userId), corvoClock.noPhotoName))) return;
+    if (e.gpsBlocks) {
+      flow.endPunch('inOut');
+      Alert(gpsRequiredText);
+      await this.backToIdentification();
+      return;
+    }
+    const answer = await e.script.postPunch('sClockInOut.php', e.punchMembers(punchOrder, this.barcode));
+    if (answer === undefined || !this.alive) return;
+    flow.answered(answer, () => {
+      this.options.punchRecorded?.();
+      if (this.options.todayShownMs === null) return;
+      const turn = this.turn;
+      this.flow.followUp(async () => {
+        await e.script.getTodayTimeCards();
+        if (this.current(turn)) this.showToday();
+      });
+    });
+  };
+
+  /** Cancel, and the end of a recorded punch's result: the panel goes, the employee is forgotten, identification resets. */
+  backToIdentification = async (): Promise<void> => {
+    this.turn++;
+    this.barcode = '';
+    runInAction(() => {
+      this.showClockPanel = false;
+      this.showTodayPunches = false;
+      this.employee.userList = [];
+      this.flow.forget();
+    });
+    this.flow.hidePanel();
+    await this.options.resetIdentification();
+  };
+
+  private async afterResult(): Promise<void> {
+    await this.backToIdentification();
+    if (this.options.rereadsPlaceAfterResult) await this.readPlace();
+  }
+}

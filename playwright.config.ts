@@ -26,6 +26,9 @@ export default defineConfig({
   use: {
     ...devices['Pixel 5'],
     browserName: 'chromium',
+    // Each test's fresh context would otherwise install the app's service worker and fetch every file
+    // of the build; the offline test allows it.
+    serviceWorkers: 'block',
     timezoneId: 'America/Chicago',
     locale: 'en-US',
     launchOptions: {

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { offlineFiles } from './build/offlineFiles.ts';
 import { precompress } from './build/precompress.ts';
 import { preloadFirstScreen } from './build/preloadFirstScreen.ts';
 
@@ -13,6 +14,7 @@ export default defineConfig({
       'node_modules/@capacitor/screen-orientation/dist/esm/web.js',
     ]),
     precompress(),
+    offlineFiles(),
   ],
   build: {
     target: 'es2022',

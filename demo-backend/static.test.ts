@@ -22,11 +22,13 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'static-'));
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), html);
+  writeFileSync(join(dir, 'sw.js'), script);
   writeFileSync(join(dir, 'assets', 'both-AbCd1234.js'), script);
   writeFileSync(join(dir, 'assets', 'gzOnly-AbCd1234.js'), script);
   writeFileSync(join(dir, 'assets', 'plain-AbCd1234.js'), script);
   writeFileSync(join(dir, 'assets', 'tiny-AbCd1234.js'), 'export {};\n');
   await precompressFile(join(dir, 'index.html'));
+  await precompressFile(join(dir, 'sw.js'));
   await precompressFile(join(dir, 'assets', 'both-AbCd1234.js'));
   await precompressFile(join(dir, 'assets', 'gzOnly-AbCd1234.js'));
   await precompressFile(join(dir, 'assets', 'tiny-AbCd1234.js'));
@@ -100,10 +102,19 @@ describe('cache lifetimes and revalidation', () => {
     ['a hashed asset', '/assets/both-AbCd1234.js', 'public, max-age=31536000, immutable'],
     ['the app page', '/', 'no-cache'],
     ['a route of the app', '/some/page', 'no-cache'],
+    // The browser looks for a newer worker on every start: a long cache would keep an old build.
+    ['the service worker', '/sw.js', 'no-cache'],
   ])('%s: %s', async (_n, path, cache) => {
     const a = await get(path, { 'Accept-Encoding': 'br' });
     expect(a.status).toBe(200);
     expect(a.headers['cache-control']).toBe(cache);
+  });
+
+  it('the service worker is sent as a script, compressed', async () => {
+    const a = await get('/sw.js', { 'Accept-Encoding': 'br' });
+    expect(a.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(a.headers['content-encoding']).toBe('br');
+    expect(decoded(a)).toBe(script);
   });
 
   it('the app page is served for a route, compressed, and revalidates with its tag per coding', async () => {

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/App';
 import { dialogs } from './app/dialogs';
 import { navigator } from './app/navigation';
+import { keepFilesForOffline } from './app/offlineFiles';
 import { AppPages } from './app/routes';
 import { config } from './config';
 import { platform, setPlatform } from './platform';
@@ -22,6 +23,7 @@ function main(): void {
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp />);
   void navigator.offNamed('switchCompany_page');
+  keepFilesForOffline();
 }
 
 main();

@@ -158,6 +158,7 @@ export async function secondPage(browser: Browser, baseURL: string | undefined):
     baseURL,
     timezoneId: 'America/Chicago',
     locale: 'en-US',
+    serviceWorkers: 'block',
   });
   return context.newPage();
 }
@@ -180,4 +181,30 @@ export async function authoriseAtGps(page: Page): Promise<void> {
   await authorise.getByRole('button', { name: 'authorize' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('clock-point-line')).toHaveText('You are in Clock Point ( GPS OK ).');
+}
+
+/**
+ * The app visited once online (`visit`, by default the company page) until its service worker
+ * controls the page; then the network is cut and the app opened cold in a new page of the same
+ * browser context, which is returned (the first page is closed). The browser tests block service
+ * workers: a spec that uses this sets `test.use({ serviceWorkers: 'allow' })`.
+ */
+export async function startedOfflineAfterOneVisit(
+  page: Page,
+  visit: (page: Page) => Promise<unknown> = (p) => p.goto('/'),
+): Promise<Page> {
+  await visit(page);
+  // The worker takes the page over once it has every file of the app.
+  await expect
+    .poll(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), {
+      timeout: 30_000,
+      message: "the app's service worker controls the page (does the spec allow service workers?)",
+    })
+    .toBe(true);
+  const context = page.context();
+  await page.close();
+  await context.setOffline(true);
+  const cold = await context.newPage();
+  await cold.goto('/');
+  return cold;
 }

@@ -1,0 +1,83 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { backEndPaths, writeServiceWorker } from './offlineFiles';
+import { precompressFile } from './precompress';
+
+// The worker the build writes: what it keeps for offline starts, and what it leaves to the network.
+
+let dir: string;
+let worker: string;
+let kept: number;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'offline-'));
+  mkdirSync(join(dir, 'assets'));
+  mkdirSync(join(dir, '.vite'));
+  const files = {
+    'index.html': `<!doctype html><title>app</title>${'<!-- padding -->'.repeat(100)}`,
+    'assets/index-AbCd1234.js': `export const a = "${'a'.repeat(2000)}";`,
+    'assets/lazyPage-EfGh5678.js': 'export const b = 1;',
+    'assets/index-IjKl9012.css': 'body { margin: 0 }',
+    'assets/reader-MnOp3456.wasm': 'wasm',
+    'assets/pin-QrSt7890.png': 'png',
+    '.vite/manifest.json': '{}',
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  await precompressFile(join(dir, 'index.html'));
+  await precompressFile(join(dir, 'assets/index-AbCd1234.js'));
+  kept = await writeServiceWorker(dir, '/');
+  worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+}, 60_000);
+
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('the files kept for an offline start', () => {
+  it('keeps the page and every script, lazy ones too, styles, images and WebAssembly', () => {
+    expect(kept).toBe(6);
+    for (const url of [
+      'index.html',
+      'assets/index-AbCd1234.js',
+      'assets/lazyPage-EfGh5678.js',
+      'assets/index-IjKl9012.css',
+      'assets/reader-MnOp3456.wasm',
+      'assets/pin-QrSt7890.png',
+    ]) {
+      expect(worker).toContain(`"${url}"`);
+    }
+  });
+
+  it('keeps neither the compressed copies, the build manifest nor itself', () => {
+    expect(worker).not.toMatch(/\.(br|gz)"/);
+    expect(worker).not.toContain('manifest.json');
+    expect(worker).not.toContain('"sw.js"');
+  });
+
+  it('a hashed file is its own revision; the page is revised by its content', () => {
+    expect(worker).toMatch(/url:"assets\/lazyPage-EfGh5678\.js",revision:null/);
+    expect(worker).toMatch(/url:"index\.html",revision:"[0-9a-f]{32}"/);
+  });
+});
+
+describe('navigations the app page answers offline', () => {
+  it.each<[string, string, boolean]>([
+    ['/', 'the app', true],
+    ['/some/page', 'a route of the app', true],
+    ['/api/main', 'the main service', false],
+    ['/api/public', 'the public endpoint', false],
+    ['/newvlophone/backCorvo/login.php', 'a script back-end', false],
+    ['/photos/punchwell-punch/p.jpg', 'a photo', false],
+    ['/tiles/3/2/1.png', 'a map tile', false],
+    ['/__harness/map.html', 'a test page', false],
+    ['/__stats', "the demo's figures", false],
+    ['/__reset', "the demo's reset", false],
+  ])('%s (%s): %s', (path, _what, app) => {
+    expect(backEndPaths('/').some((p) => p.test(path))).toBe(!app);
+  });
+
+  it('the list follows the base the app is served at', () => {
+    expect(backEndPaths('/punch/').some((p) => p.test('/punch/api/main'))).toBe(true);
+    expect(backEndPaths('/punch/').some((p) => p.test('/api/main'))).toBe(false);
+  });
+});

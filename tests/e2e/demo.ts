@@ -89,14 +89,14 @@ export async function signedInMenu(
     await openSignIn(page, `Login_${edition}_Page`);
   }
   await signInOnLoginPage(page, user.password, false, user);
-  await expect
-    .poll(async () => {
-      const route = await page.locator('html').getAttribute('data-route');
-      // Dovel and Elmar open the punch page after a sign-in; its home icon leads to the menu.
-      if (route?.startsWith('IndexClock_')) await page.getByTestId('head-home').click();
-      return route;
-    })
-    .toBe(edition === 'Arbor' ? 'HomeNovPage' : `HomeNov_${edition}_Page`);
+  const html = page.locator('html');
+  if (edition === 'Dovel' || edition === 'Elmar') {
+    // Their home menu hands a fresh sign-in on to the punch page (the menu may show for a moment
+    // first); the punch page's home icon leads back to the menu.
+    await expect(html).toHaveAttribute('data-route', `IndexClock_${edition}_Page`);
+    await page.getByTestId('head-home').click();
+  }
+  await expect(html).toHaveAttribute('data-route', edition === 'Arbor' ? 'HomeNovPage' : `HomeNov_${edition}_Page`);
 }
 
 /** An entry of the home menu by its label. */

@@ -22,6 +22,9 @@ export interface EditionSeed {
   users: Row[];
   /** Arbor and Brisk: the messages between the company's users. */
   messages?: Row[];
+  /** Arbor and Brisk: which jobs (and, in Brisk, shifts) a department (type 0) or an employee (type 1) may punch to. */
+  jobAssignments?: Row[];
+  shiftAssignments?: Row[];
 }
 
 export type SeedEdition = 'Arbor' | 'Brisk' | 'Corvo' | 'Dovel' | 'Elmar';

@@ -1,15 +1,17 @@
-// The group clock's body: the station line, then one of three panels (the manager's sign-in; job,
-// shift and note; the employees with the department filter and the two punch buttons), and the
-// "Clock by:" line. It shows controller fields only; every control calls a controller operation.
+// The group clock's body: one of three panels (the manager's sign-in; job, shift and note; the
+// employees with the department filter, the boxes, the search and the two punch buttons, with the
+// summary under it), then the "Clock by:" line and the station line. It shows controller fields only; every control calls a controller operation.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useController } from '../../app/useController';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { inputDecoration } from '../../widget/decoration';
+import { DropDown } from '../../widget/dropDown';
+import { SearchBar } from '../../widget/searchBar';
 import type { PageViewProps } from '../frame/routeLoader';
 import { InfoBand } from '../indexClock/punchScreenView';
-import { type PickerItem, type SharedGroupClockController, signingInLabel } from './groupClockController';
+import { type GroupUserRow, type SharedGroupClockController, signingInLabel } from './groupClockController';
 import '../clock/authorisationDialogs';
 
 const column = { display: 'flex', flexDirection: 'column', gap: 10 } as const;
@@ -36,36 +38,6 @@ function Button({
         {label}
       </BootstrapButton>
     </div>
-  );
-}
-
-function Picker({
-  items,
-  value,
-  onChange,
-  testId,
-  all,
-}: {
-  items: readonly PickerItem[];
-  value: string;
-  onChange: (id: string) => void;
-  testId: string;
-  all: PickerItem;
-}) {
-  const choices = items[0]?.id === all.id ? items : [all, ...items];
-  return (
-    <select
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      data-testid={testId}
-      style={{ fontSize: 18, padding: 6 }}
-    >
-      {choices.map((i) => (
-        <option key={i.id} value={i.id}>
-          {i.text}
-        </option>
-      ))}
-    </select>
   );
 }
 
@@ -111,85 +83,166 @@ const JobPanel = observer(function JobPanel({ c }: { c: SharedGroupClockControll
   const note = inputDecoration('note (optional)');
   return (
     <div style={column} data-testid="group-job-panel">
-      {c.jobList.length > 0 && (
-        <Picker
-          items={c.jobList}
-          value={c.jobId}
-          onChange={c.jobChange}
-          testId="group-job"
-          all={{ id: '-1', text: 'All Jobs' }}
-        />
+      {c.showJob && (
+        <DropDown label="job" entries={c.jobList} chosen={c.selectedJob} onChange={c.jobChange} testId="group-job" />
       )}
-      {c.shiftList.length > 0 && (
-        <Picker
-          items={c.shiftList}
-          value={c.shiftId}
+      {c.showShift && (
+        <DropDown
+          label="shift"
+          entries={c.shiftList}
+          chosen={c.selectedShift}
           onChange={c.shiftChange}
           testId="group-shift"
-          all={{ id: '-1', text: 'All Shifts' }}
         />
       )}
-      <input
-        {...note}
-        value={c.noteText.text}
-        onChange={(e) => c.noteText.setText(e.target.value)}
-        data-testid="group-note"
-      />
-      <div style={{ display: 'flex', gap: 10 }}>
-        <Button label="BACK" onPressed={c.backLogin} testId="group-back-login" primary={false} />
-        <Button label="Next" onPressed={c.next} testId="group-next" />
-      </div>
+      {c.showNote && (
+        <textarea
+          {...note}
+          rows={5}
+          value={c.noteText.text}
+          onChange={(e) => c.noteText.setText(e.target.value)}
+          data-testid="group-note"
+        />
+      )}
+      <Button label="Next →" onPressed={c.nextGetUsers} testId="group-next" />
+      <Button label="← BACK" onPressed={c.backLogin} testId="group-back-login" primary={false} />
     </div>
   );
 });
 
-const UsersPanel = observer(function UsersPanel({ c }: { c: SharedGroupClockController }) {
-  const row = (u: { userId: string; name: string }, testId: string) => (
-    <button
-      type="button"
-      key={u.userId}
-      onClick={() => c.toggleUser(u.userId)}
-      data-testid={testId}
-      style={{ display: 'block', width: '100%', textAlign: 'left', fontSize: 18, padding: 6 }}
-    >
-      {u.name}
-    </button>
+const blue = '#1976d2';
+const nearBlack = 'rgba(0, 0, 0, 0.87)';
+const cell = { height: 35, padding: '0 4px', border: 'none' } as const;
+
+/** One table of employees: rows 35 high on alternating backgrounds, a clocked-in name near-black. */
+function UserTable({
+  rows,
+  arrow,
+  onTap,
+  testId,
+}: {
+  rows: readonly GroupUserRow[] | null;
+  arrow: 'forward' | 'back';
+  onTap: (row: GroupUserRow) => void;
+  testId: string;
+}) {
+  if (rows === null) {
+    return (
+      <table style={{ width: '100%', borderCollapse: 'collapse' }}>
+        <tbody>
+          <tr>
+            <td style={cell}>Loading...</td>
+          </tr>
+        </tbody>
+      </table>
+    );
+  }
+  const arrowCell = (
+    <td style={{ ...cell, width: arrow === 'forward' ? 50 : 40, color: blue, fontSize: 20, textAlign: 'center' }}>
+      {arrow === 'forward' ? '→' : '←'}
+    </td>
   );
   return (
+    <table style={{ width: '100%', borderCollapse: 'collapse' }}>
+      <tbody>
+        {rows.map((row, i) => {
+          const name = (
+            <td style={{ ...cell, textAlign: 'center', color: row.clockedIn ? nearBlack : blue }}>{row.user.name}</td>
+          );
+          return (
+            <tr
+              // biome-ignore lint/suspicious/noArrayIndexKey: an employee may be listed once per department entry
+              key={i}
+              onClick={() => onTap(row)}
+              data-testid={testId}
+              data-clocked-in={row.clockedIn ? 'true' : 'false'}
+              style={{ background: i % 2 === 0 ? '#ffffff' : '#eeeeee', cursor: 'pointer' }}
+            >
+              {arrow === 'forward' ? (
+                <>
+                  {name}
+                  {arrowCell}
+                </>
+              ) : (
+                <>
+                  {arrowCell}
+                  {name}
+                </>
+              )}
+            </tr>
+          );
+        })}
+      </tbody>
+    </table>
+  );
+}
+
+const UsersPanel = observer(function UsersPanel({ c }: { c: SharedGroupClockController }) {
+  const idle = !c.punching;
+  return (
     <div style={column} data-testid="group-users-panel">
-      <div data-testid="group-summary">
-        <div>Shift: {c.shiftSummary}</div>
-        <div>Job: {c.jobSummary}</div>
-        <div>Note: {c.noteText.text}</div>
-      </div>
-      <Picker
-        items={c.departmentList}
-        value={c.departmentId}
+      <DropDown
+        label="department"
+        entries={c.departmentList}
+        chosen={c.selectedDepartment}
         onChange={c.departmentChange}
         testId="group-department"
-        all={{ id: '-1', text: 'All Departments' }}
       />
-      <div style={{ display: 'flex', gap: 10 }}>
-        <div style={{ flex: 1 }} data-testid="group-candidates">
-          {c.candidates.map((u) => row(u, 'group-candidate'))}
-        </div>
-        <div style={{ flex: 1 }} data-testid="group-chosen">
-          {c.chosenUsers.map((u) => row(u, 'group-chosen-user'))}
-        </div>
+      <div style={{ display: 'flex', gap: 16 }}>
+        <span data-testid="group-to-in">
+          <BootstrapCheckbox value={c.toCLOCKIN} enabled onChanged={c.cbxTobeINClick} label="to CLOCK IN" />
+        </span>
+        <span data-testid="group-to-out">
+          <BootstrapCheckbox value={c.toCLOCKOUT} enabled onChanged={c.cbxTobeOUTClick} label="to CLOCK OUT" />
+        </span>
       </div>
-      <div style={{ display: 'flex', gap: 10 }}>
-        <Button
-          label={c.clockInText}
-          onPressed={c.punching ? undefined : () => void c.btnClockIn()}
-          testId="group-clock-in"
-        />
-        <Button
-          label={c.clockOutText}
-          onPressed={c.punching ? undefined : () => void c.btnClockOut()}
-          testId="group-clock-out"
+      <SearchBar onChanged={c.txtSearchChange} testId="group-search" />
+      <div style={{ height: 400, overflowY: 'auto' }} data-testid="group-candidates">
+        <UserTable
+          rows={c.leftShowUsers}
+          arrow="forward"
+          onTap={(row) => c.leftUserClick(row.user)}
+          testId="group-candidate"
         />
       </div>
-      <Button label="BACK" onPressed={c.punching ? undefined : c.backToJobs} testId="group-back-jobs" primary={false} />
+      <div data-testid="group-chosen">
+        <UserTable
+          rows={c.rightShowUsers}
+          arrow="back"
+          onTap={(row) => c.rightUserClick(row.user.userId)}
+          testId="group-chosen-user"
+        />
+      </div>
+      <div style={{ display: 'flex', gap: 10, justifyContent: 'center' }}>
+        {(
+          [
+            ['in', BootstrapButtonType.success, c.clockInText, c.btnClockIn],
+            ['out', BootstrapButtonType.danger, c.clockOutText, c.btnClockOut],
+          ] as const
+        ).map(([io, type, label, press]) => (
+          <BootstrapButton
+            key={io}
+            type={type}
+            size={BootstrapButtonSize.large}
+            minWidth={150}
+            onPressed={idle ? () => void press() : undefined}
+            testId={`group-clock-${io}`}
+          >
+            {label}
+          </BootstrapButton>
+        ))}
+      </div>
+      <Button label="← BACK" onPressed={idle ? c.backJobShift : undefined} testId="group-back-jobs" primary={false} />
+    </div>
+  );
+});
+
+const Summary = observer(function Summary({ c }: { c: SharedGroupClockController }) {
+  return (
+    <div data-testid="group-summary">
+      <div data-testid="group-shift-summary">{c.shiftSummary}</div>
+      <div data-testid="group-job-summary">{c.jobSummary}</div>
+      <div data-testid="group-note-summary">{c.noteSummary}</div>
     </div>
   );
 });
@@ -197,10 +250,10 @@ const UsersPanel = observer(function UsersPanel({ c }: { c: SharedGroupClockCont
 export const GroupClockBody = observer(function GroupClockBody({ c }: { c: SharedGroupClockController }) {
   return (
     <div style={{ padding: '0 14px', color: '#616161', fontSize: 14 }}>
-      <InfoBand device={c.flow.device} onGps={() => void c.flow.getAddress()} wifi place={c.place} />
       {c.showMangerLogin && <SignIn c={c} />}
       {c.showJobPanel && <JobPanel c={c} />}
       {c.showUsersPanel && <UsersPanel c={c} />}
+      {c.showSummary && <Summary c={c} />}
       <p style={{ marginTop: 16 }}>
         Clock by:{'  '}
         <button
@@ -213,6 +266,7 @@ export const GroupClockBody = observer(function GroupClockBody({ c }: { c: Share
         </button>
         {'  '}
       </p>
+      <InfoBand device={c.flow.device} onGps={() => void c.flow.getAddress()} wifi place={c.place} />
     </div>
   );
 });

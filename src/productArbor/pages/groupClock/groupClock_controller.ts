@@ -15,6 +15,7 @@ export const arborGroupClock: GroupClockEdition = {
     await getShareAllUsers('login', '', list);
     return list;
   },
+  timeCards: { paged: true, entryTypes: [0, 1] },
   awaitsPositionAtStart: true,
 };
 

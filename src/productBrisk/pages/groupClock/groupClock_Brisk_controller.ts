@@ -16,6 +16,7 @@ export const briskGroupClock: GroupClockEdition = {
     await getShareAllUsers('login', list);
     return list;
   },
+  timeCards: { paged: false, entryTypes: [0] },
   awaitsPositionAtStart: false,
 };
 

@@ -68,9 +68,12 @@ function PunchResultLine({ p, size }: { p: PunchResult; size: number }) {
 /** The status box: its line, or (where the clock lists its punches) the last punch while no line shows. */
 export const ScanStatus = observer(function ScanStatus({ s, results }: { s: CodeScanning; results?: PunchResults }) {
   if (!s.showScanStatus) return null;
+  const banner = s.lblScanStatus === '' ? results?.banner : null;
+  // The punch line colours its direction only; a status line is all in its colour.
+  const colour = banner ? undefined : statusColours[s.lblScanStatusColor];
   return (
-    <div style={{ ...statusBoxStyle, color: statusColours[s.lblScanStatusColor] }} data-testid="scan-status">
-      {results?.banner && s.lblScanStatus === '' ? <PunchResultLine p={results.banner} size={20} /> : s.lblScanStatus}
+    <div style={{ ...statusBoxStyle, color: colour }} data-testid="scan-status">
+      {banner ? <PunchResultLine p={banner} size={20} /> : s.lblScanStatus}
     </div>
   );
 });

@@ -306,7 +306,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
     flow.punchRecorded(() => {
       this.results.add(punchResultOf(row, textOf(this.employeeRow?.Name)));
       // The banner shows the punch in place of a text line.
-      this.scanning.showStatus('', 'green');
+      this.scanning.showStatus('', 'grey');
     });
   }
 

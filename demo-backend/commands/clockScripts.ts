@@ -5,8 +5,8 @@
 //
 // The place: while `state.data.placeCheck[edition]` is true (a test sets it through /__control), a
 // punch (Corvo, Dovel) or a job-code look-up (Elmar) from a place that no permitted place names is
-// refused with the quoted "NOPERMISSION". A manager adds permitted places with
-// "mAddPermittedLocation.php".
+// refused with the quoted "NOPERMISSION", and so is Corvo's face clock's "sGetPermitted.php". A
+// manager adds permitted places with "mAddPermittedLocation.php".
 import { decimalText } from '../../src/public/textForms';
 import { type Body, command, type Handler, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
@@ -154,19 +154,22 @@ export function punchStateMembers(state: DemoState, edition: 'Dovel' | 'Elmar', 
 /**
  * The punch script of Corvo and Dovel: kept as received, refused for an unknown employee or (when a
  * test asks for place checks) an unpermitted place, else applied to the employee's cards and
- * answered "SUCCESS" (or, for Dovel's code clock, what `recorded` answers).
+ * answered "SUCCESS" (or, for Dovel's code clock, what `recorded` answers). A script without
+ * `placeOf` judges no place (Corvo's face clock asks before its panel opens).
  */
 function punchScript(
   edition: 'Corvo' | 'Dovel',
   script: string,
-  placeOf: (body: Body) => Partial<PermittedPlace>,
+  placeOf: ((body: Body) => Partial<PermittedPlace>) | null,
   recorded: (body: Body, state: DemoState, user: Row) => unknown = () => scriptStatus('SUCCESS'),
 ) {
   companyScript(edition, script, (body, state) => {
     data(state).punches.push({ edition, script, body });
     const user = userById(state, edition, body.employeeId);
     if (!user) return scriptStatus('ERROR');
-    if (!permittedAt(state, edition, { ip: state.ip, ...placeOf(body) })) return scriptStatus('NOPERMISSION');
+    if (placeOf && !permittedAt(state, edition, { ip: state.ip, ...placeOf(body) })) {
+      return scriptStatus('NOPERMISSION');
+    }
     applyPunch(state, edition, body.employeeId, body.io, body.employeeNote, body.timeZone);
     const card = openCard(state, edition, body.employeeId);
     if (card) Object.assign(card, { JobAbsenceId: text(body.jobId), ShiftId: text(body.shiftId) });
@@ -213,6 +216,20 @@ for (const script of ['sClock.php', 'sClockInOut.php']) {
     longitude: coordinate(body.longitude),
   }));
 }
+
+// The face clock asks for the place once the employee is known, and then punches without it.
+companyScript('Corvo', 'sGetPermitted.php', (body, state) =>
+  permittedAt(state, 'Corvo', {
+    ip: state.ip,
+    deviceId: text(body.deviceId),
+    wifiId: text(body.wifiId),
+    latitude: coordinate(body.Latitude),
+    longitude: coordinate(body.Longitude),
+  })
+    ? scriptStatus('SUCCESS')
+    : scriptStatus('NOPERMISSION'),
+);
+punchScript('Corvo', 'sFaceClock.php', null);
 
 // ---- Dovel ----
 

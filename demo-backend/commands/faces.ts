@@ -8,6 +8,7 @@
 import { createHash } from 'node:crypto';
 import { type Body, command, RawText, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
+import { seedOf, withoutDigests } from './baseData';
 import { dataPrefix, storedPhoto } from './photos';
 
 const longFolder = process.env.VITE_LONG_PHOTO_FOLDER || 'punchwell-profile';
@@ -134,4 +135,22 @@ command('Corvo', 'sDeleteFace.php', (body, state) => {
   if (i < 0) return scriptStatus('ERROR');
   faceSet(state).splice(i, 1);
   return scriptStatus('SUCCESS');
+});
+
+// Corvo's face clock: the employees whose face the bare Base64 photo shows. A user whose saved
+// "FaceToken" is the photo's token is found first; a photo of nobody enrolled shows the company's
+// camera face (the demo faces above, by user name). Nobody: the quoted "NOUSER".
+command('Corvo', 'sCheckFace.php', (body, state) => {
+  const companyId = String(body.companyId ?? '');
+  const imgData = typeof body.imgData === 'string' ? body.imgData : '';
+  if (imgData === '' || imgData.startsWith('data:')) return scriptStatus('ERROR');
+  const users = seedOf(state, 'Corvo').users.filter((u) => String(u.CompanyId) === companyId);
+  const token = corvoFaceToken(imgData);
+  let found = users.filter((u) => u.FaceToken === token);
+  if (found.length === 0) {
+    const faceId = cameraFace(state, companyId);
+    const owners = faceId ? demoFaceOwners(state, faceId) : [];
+    found = users.filter((u) => owners.includes(String(u.UserName)));
+  }
+  return found.length === 0 ? scriptStatus('NOUSER') : found.map(withoutDigests);
 });

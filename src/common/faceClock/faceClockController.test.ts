@@ -14,16 +14,10 @@ import {
   quietBackend,
   spell,
 } from '../indexClock/punchScreen.fixture';
-import {
-  directMatch,
-  type FaceClockEdition,
-  faceChooserDialog,
-  notRecognisedText,
-  SharedFaceClockController,
-  storedPhotoMatch,
-} from './faceClockController';
+import { directMatch, notRecognisedText, SharedFaceClockController, storedPhotoMatch } from './faceClockController';
+import { faceChooserDialog, type MainServiceFaceEdition, mainServiceFace } from './mainServiceFaceRoad';
 
-const faceEditions: Record<Ed, FaceClockEdition> = { Arbor: arborFaceClock, Brisk: briskFaceClock };
+const faceEditions: Record<Ed, MainServiceFaceEdition> = { Arbor: arborFaceClock, Brisk: briskFaceClock };
 const photoMembers: Record<Ed, string> = { Arbor: 'imgName', Brisk: 'fullName' };
 
 let p: FakePlatform;
@@ -73,7 +67,9 @@ async function started(
   }));
   await setStorage('deviceId1001', '17');
   if (continuously !== undefined) await setStorage('continuouslyScan', continuously);
-  const c = new SharedFaceClockController({ ...faceEditions[ed], baseData: { checkBaseData: async () => {} } });
+  const c = new SharedFaceClockController(
+    mainServiceFace({ ...faceEditions[ed], baseData: { checkBaseData: async () => {} } }),
+  );
   await c.onReady();
   await flush();
   return { c, backend, face };

@@ -1,33 +1,26 @@
-// The face clock of Arbor and Brisk: a shared device on which employees punch by showing their face
-// to the front camera. The photo is searched in the company's face collection of the main service;
-// the face found is looked up as an employee ("sGetOneUserInfo", action "checkFace"). His panel,
-// the place check, the punch and its result are the shared-device clock's; the recognition photo
-// is the punch photo. With "continuously" ticked the camera opens again after a recorded punch.
-// Each edition binds this class to its options (`FaceClockController`, `FaceClock_Brisk_Controller`).
+// The face clock: a shared device on which employees punch by showing their face to the front
+// camera. This controller owns the camera, its round button, the "continuously" setting and the
+// return to the camera after each employee. How the photo becomes an employee, his panel, the place
+// check and the punch are the edition's road (Arbor's and Brisk's main service, Corvo's scripts); the
+// recognition photo is the punch photo. With "continuously" ticked the camera opens again after a
+// recorded punch. Each edition binds this class to its road (`FaceClockController`, ...).
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
-import { type DialogEntry, dialogName, dialogs, dismissLoading, loading, openDialog } from '../../app/dialogs';
+import { dismissLoading, loading } from '../../app/dialogs';
 import { platform } from '../../platform';
 import { Alert } from '../../public/alert';
 import { storedKeys } from '../../public/storedKeys';
-import { cmdOf, companyIdOf, requireCompany } from '../clock/edition';
-import { photoDataUri, timeFirstPhotoName } from '../clock/photo';
-import { qrTodayLines } from '../qrcodeClock/qrcodeClockController';
-import { isRow, type RowMap } from '../records';
-import { type SharedClockEdition, SharedDeviceClock } from '../sharedClock/sharedClock';
+import type { ClockPointColour } from '../clock/clockPoints';
+import { photoDataUri } from '../clock/photo';
+import type { PunchFlow, RequestFn } from '../clock/punchFlow';
+import type { TodayRow } from '../clock/todayPunches';
+import { isRow } from '../records';
 
 /** What a face search found: a face id, no face, or (Brisk's stored-photo road) a refused upload. */
 export type FaceSearchResult =
   | { readonly kind: 'face'; readonly faceId: string }
   | { readonly kind: 'none' }
   | { readonly kind: 'uploadRefused'; readonly answer: unknown };
-
-export interface FaceClockEdition extends SharedClockEdition {
-  /** Searches the company's collection with the photo (a data URI) taken at `at`. */
-  searchFace(imgData: string, companyId: string, at: Date): Promise<FaceSearchResult>;
-  /** Brisk lets the employee pick his name when a face belongs to several; Arbor takes the first. */
-  readonly choosesAmongMatches: boolean;
-}
 
 export const notRecognisedText = "Couldn't recognize you.";
 export const lookUpFailedText =
@@ -59,45 +52,91 @@ export function storedPhotoMatch(answer: unknown): FaceSearchResult {
   return typeof faceId === 'string' && faceId !== '' ? { kind: 'face', faceId } : { kind: 'none' };
 }
 
-/** The name chooser: one button per matching employee and "Cancel". */
-export interface FaceChooser {
-  readonly names: readonly string[];
-  choose(index: number): void;
-  cancel(): void;
+/** What the face clock offers the road it holds. */
+export interface FaceHost {
+  readonly page: Controller;
+  readonly request: RequestFn;
+  /** The employee's panel is on screen, or his punch went out without one. */
+  employeeShown(): void;
+  /** The attempt found nobody or failed: the panel and the note go, the camera button is back; `text` is told. */
+  idle(text?: string): void;
+  /** The attempt ended with a dialog and without the panel (a name chooser, a refused place). */
+  attemptEnded(): void;
+  /** The road is back at identification: the camera button shows. */
+  toCameraButton(): void;
+  /** Once back at the camera button after a recorded punch. */
+  afterRecorded(): void;
 }
-export const faceChooserDialog = dialogName<FaceChooser>('faceChooser');
+
+/** How an edition turns a face photo into an employee, shows his panel and punches him. */
+export interface FaceRoad {
+  readonly flow: PunchFlow<TodayRow>;
+  readonly place: { readonly lblClockPoint: string; readonly lblClockPointColor: ClockPointColour };
+  /** The employee's panel is on screen (in place of the camera button). */
+  readonly showClockPanel: boolean;
+  readonly showTodayPunches: boolean;
+  /** A punch is under way or its result shows: nobody else is served. */
+  readonly busy: boolean;
+  readonly cancelBlocked: boolean;
+  /** Today's punches as "in - out" lines; an open card's line ends with " - ". */
+  readonly todayLines: string[];
+  /** Arbor and Brisk identify under the loading overlay; Corvo shows "loading..." on the camera button only. */
+  readonly identifiesUnderOverlay: boolean;
+  /** The employee's name shows above his panel. */
+  readonly showsName: boolean;
+  /** The page's start: the company, the base data, the device's place. */
+  open(): Promise<void>;
+  /** The photo (a data URI) taken at `at`: the employee, then his panel or his punch. */
+  identify(imgData: string, at: Date): Promise<void>;
+  btnClock_click(): Promise<void>;
+  backToIdentification(): Promise<void>;
+  dispose(): void;
+}
+
+export interface FaceClockEdition {
+  road(host: FaceHost): FaceRoad;
+}
 
 export class SharedFaceClockController extends Controller {
-  readonly clock: SharedDeviceClock;
+  readonly clock: FaceRoad;
   /** The round camera button: "CHECK" before the first attempt, "loading..." while a photo is handled, then "CLOCK". */
   btnFaceClockText = 'CHECK';
   /** The camera button is on screen (not the employee's panel). */
   isShowBtnFaceClock = true;
   continuouslyScan = false;
-  faceId = '';
 
   /** Closes an open camera preview when the page goes. */
   private camera: AbortController | null = null;
-  private chooserEntry: DialogEntry | undefined;
 
-  constructor(readonly edition: FaceClockEdition) {
+  constructor(edition: FaceClockEdition) {
     super();
-    this.clock = new SharedDeviceClock(this, (task, options) => this.request(task, options), edition, {
-      resultDelayMs: faceResultDelayMs,
-      todayShownMs: faceTodayShownMs,
-      device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
-      resetIdentification: async () => this.toCameraButton(),
-      ownPhoto: true,
+    this.clock = edition.road({
+      page: this,
+      request: (task, options) => this.request(task, options),
+      employeeShown: () => {
+        runInAction(() => {
+          this.isShowBtnFaceClock = false;
+          this.btnFaceClockText = 'CLOCK';
+        });
+        // The panel is on screen; a direct punch is guarded by its own "loading ..." label.
+        dismissLoading();
+      },
+      idle: (text) => this.idle(text),
+      attemptEnded: () => {
+        dismissLoading();
+        this.labelClock();
+      },
+      toCameraButton: () => this.toCameraButton(),
       afterRecorded: () => {
         if (this.continuouslyScan && this.alive) void this.btnFaceClock_click();
       },
     });
-    makeObservable<SharedFaceClockController, 'toCameraButton'>(this, {
+    makeObservable<SharedFaceClockController, 'toCameraButton' | 'labelClock'>(this, {
       btnFaceClockText: observable,
       isShowBtnFaceClock: observable,
       continuouslyScan: observable,
-      faceId: observable,
       toCameraButton: action,
+      labelClock: action,
       changeContinuously: action,
     });
   }
@@ -107,7 +146,7 @@ export class SharedFaceClockController extends Controller {
   }
 
   get place() {
-    return this.clock.punch.place;
+    return this.clock.place;
   }
 
   override async onReady(): Promise<void> {
@@ -124,6 +163,10 @@ export class SharedFaceClockController extends Controller {
     void storedKeys.continuouslyScan.write(value);
   };
 
+  private labelClock(): void {
+    this.btnFaceClockText = 'CLOCK';
+  }
+
   /** Back to the camera button; the panel goes. */
   private toCameraButton(): void {
     // "CHECK" stays until the first attempt.
@@ -139,7 +182,7 @@ export class SharedFaceClockController extends Controller {
     if (text) Alert(text);
   }
 
-  /** The camera button: the photo, the face search, the employee; each press starts a new attempt. */
+  /** The camera button: the photo, then the edition's road to the employee; each press starts a new attempt. */
   btnFaceClock_click = async (): Promise<void> => {
     if (this.clock.busy) return;
     runInAction(() => {
@@ -165,116 +208,26 @@ export class SharedFaceClockController extends Controller {
     const imgData = photoDataUri(photo);
     runInAction(() => {
       this.flow.imgData = imgData;
-      this.clock.showTodayPunches = false;
     });
-    loading();
-    await this.request(() => this.identify(imgData, at), {
+    if (this.clock.identifiesUnderOverlay) loading();
+    await this.request(() => this.clock.identify(imgData, at), {
       onFail: () => this.idle(),
       failText: lookUpFailedText,
     });
   };
-
-  private async identify(imgData: string, at: Date): Promise<void> {
-    const companyId = companyIdOf(this.edition);
-    const found = await this.edition.searchFace(imgData, companyId, at);
-    if (!this.alive) return;
-    if (found.kind === 'uploadRefused') {
-      dismissLoading();
-      runInAction(() => {
-        this.btnFaceClockText = 'CLOCK';
-      });
-      Alert(String(found.answer));
-      return;
-    }
-    if (found.kind === 'none') {
-      this.idle(notRecognisedText);
-      return;
-    }
-    runInAction(() => {
-      this.faceId = found.faceId;
-    });
-    const answer = await this.edition.post({
-      cmd: cmdOf(this.edition, 'sGetOneUserInfo'),
-      companyId,
-      action: 'checkFace',
-      userName: found.faceId,
-      md5Password: '',
-    });
-    if (!this.alive) return;
-    const rows = Array.isArray(answer) ? answer.filter(isRow) : [];
-    if (rows.length === 0) {
-      this.idle(notRecognisedText);
-      return;
-    }
-    if (rows.length > 1 && this.edition.choosesAmongMatches) {
-      dismissLoading();
-      this.openChooser(rows, at);
-      return;
-    }
-    await this.takeEmployee(rows[0], at);
-  }
-
-  /** The employee is known: his punch photo name, his panel (or the punch at once). */
-  private async takeEmployee(row: RowMap, at: Date): Promise<void> {
-    const userId = String(this.edition.readUser(row).userId ?? '');
-    const result = await this.clock.lookUp(
-      async () => [row],
-      () => {
-        runInAction(() => {
-          this.flow.imgName = timeFirstPhotoName(this.edition.photoPrefix, userId, at);
-        });
-      },
-    );
-    if (result !== 'found' || !this.alive) return;
-    runInAction(() => {
-      this.isShowBtnFaceClock = false;
-      this.btnFaceClockText = 'CLOCK';
-    });
-    // The panel is on screen; a direct punch is guarded by its own "loading ..." label.
-    dismissLoading();
-  }
-
-  private openChooser(rows: RowMap[], at: Date): void {
-    const close = () => {
-      if (this.chooserEntry) dialogs.close(this.chooserEntry);
-      this.chooserEntry = undefined;
-    };
-    this.chooserEntry = openDialog(faceChooserDialog, {
-      names: rows.map((row) => String(row.Name ?? '')),
-      choose: (index) => {
-        close();
-        const row = rows[index];
-        if (!row) return;
-        void this.request(() => this.takeEmployee(row, at), {
-          overlay: true,
-          onFail: () => this.idle(),
-          failText: lookUpFailedText,
-        });
-      },
-      cancel: () => {
-        close();
-        runInAction(() => {
-          this.btnFaceClockText = 'CLOCK';
-        });
-      },
-    });
-  }
 
   btnClockInOut = (): Promise<void> => this.clock.btnClock_click();
 
   /** Cancel of the panel: back to the camera button without a punch. */
   btnFaceCancel = (): Promise<void> => this.clock.backToIdentification();
 
-  /** Today's punches as "in - out" lines; an open card's line ends with " - ". */
   get todayLines(): string[] {
-    // The rows are observable and set with the cards, so the view follows the cards through them.
-    if (this.flow.todayTimeCardRows.length === 0) return [];
-    return qrTodayLines(this.clock.punch.todayTimeCards, requireCompany(this.edition).timeFormat === 0);
+    return this.clock.todayLines;
   }
 
   override dispose(): void {
     this.camera?.abort();
-    if (this.chooserEntry) dialogs.close(this.chooserEntry);
+    this.clock.dispose();
     super.dispose();
   }
 }

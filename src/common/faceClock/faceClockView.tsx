@@ -10,7 +10,8 @@ import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { BootstrapDialog } from '../../widget/bootstrap/bootstrap_dialog';
 import type { PageViewProps } from '../frame/routeLoader';
 import { InfoBand, PunchControls } from '../indexClock/punchScreenView';
-import { type FaceChooser, faceChooserDialog, type SharedFaceClockController } from './faceClockController';
+import type { SharedFaceClockController } from './faceClockController';
+import { type FaceChooser, faceChooserDialog } from './mainServiceFaceRoad';
 // The clock's dialogs (refusal, authorise) register their views when the page's view is loaded.
 import '../clock/authorisationDialogs';
 
@@ -68,7 +69,7 @@ const ClockPanel = observer(function ClockPanel({ c }: { c: SharedFaceClockContr
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="clock-panel">
       <div style={{ fontSize: 20, textAlign: 'center', minHeight: 24 }} data-testid="full-name">
-        {c.edition.choosesAmongMatches ? c.flow.txtFullName : ''}
+        {c.clock.showsName ? c.flow.txtFullName : ''}
       </div>
       <PunchControls c={{ flow: c.flow, btnClock_click: c.btnClockInOut }} shifts successMark="above" />
       <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="face-cancel">

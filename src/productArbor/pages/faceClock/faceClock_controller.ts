@@ -1,10 +1,11 @@
-import { type FaceClockEdition, SharedFaceClockController } from '../../../common/faceClock/faceClockController';
+import { SharedFaceClockController } from '../../../common/faceClock/faceClockController';
 import { directSearch } from '../../../common/faceClock/faceSearch';
+import { type MainServiceFaceEdition, mainServiceFace } from '../../../common/faceClock/mainServiceFaceRoad';
 import { faceSearchAws } from '../../public/arbor_shares';
 import { arborClock } from '../../public/arborClock';
 
 /** Arbor's face clock: one search road, the first employee of the face without a choice. */
-export const arborFaceClock: FaceClockEdition = {
+export const arborFaceClock: MainServiceFaceEdition = {
   ...arborClock,
   photoMember: 'imgName',
   showsSuccessMark: false,
@@ -17,6 +18,6 @@ export const arborFaceClock: FaceClockEdition = {
 
 export class FaceClockController extends SharedFaceClockController {
   constructor() {
-    super(arborFaceClock);
+    super(mainServiceFace(arborFaceClock));
   }
 }

@@ -1,5 +1,6 @@
-import { type FaceClockEdition, SharedFaceClockController } from '../../../common/faceClock/faceClockController';
+import { SharedFaceClockController } from '../../../common/faceClock/faceClockController';
 import { directSearch, storedPhotoSearch } from '../../../common/faceClock/faceSearch';
+import { type MainServiceFaceEdition, mainServiceFace } from '../../../common/faceClock/mainServiceFaceRoad';
 import { faceSearch, faceSearchAws, uploadTimeCardImageAws } from '../../public/Brisk_shares';
 import { briskClock } from '../../public/briskClock';
 
@@ -10,7 +11,7 @@ const direct = directSearch(faceSearchAws);
 const stored = storedPhotoSearch(uploadTimeCardImageAws, faceSearch, 'awsBrisk_');
 
 /** Brisk's face clock: two search roads by company id, and the name chooser for a shared face. */
-export const briskFaceClock: FaceClockEdition = {
+export const briskFaceClock: MainServiceFaceEdition = {
   ...briskClock,
   photoMember: 'fullName',
   showsSuccessMark: true,
@@ -26,6 +27,6 @@ export const briskFaceClock: FaceClockEdition = {
 
 export class FaceClock_Brisk_Controller extends SharedFaceClockController {
   constructor() {
-    super(briskFaceClock);
+    super(mainServiceFace(briskFaceClock));
   }
 }

@@ -1,4 +1,5 @@
 import type { RouteLoaders } from '../app/routes';
+import { faceClockPage } from '../common/faceClock/faceClockPages';
 import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
@@ -24,6 +25,10 @@ export const corvoRoutes: RouteLoaders = {
     ...qrcodeClockPage,
     controller: () =>
       import('./pages/qrcodeClock/qrcodeClock_Corvo_controller').then((m) => m.QrcodeClock_Corvo_Controller),
+  }),
+  FaceClock_Corvo_Page: page({
+    ...faceClockPage,
+    controller: () => import('./pages/faceClock/faceClock_Corvo_controller').then((m) => m.FaceClock_Corvo_Controller),
   }),
   Login_Corvo_Page: page({
     ...hostedSignInPage,

@@ -1,10 +1,10 @@
-import { chooseCompany, demoData, employee, punchButton, type Row, reachPunchPage } from './demo';
+import { chooseCompany, demoData, employee, manager, punchButton, type Row, reachPunchPage } from './demo';
 import { showToCamera } from './fakeCamera';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
 
-// The face clock of Arbor and Brisk against the demo back-end, reached as a user would: company
-// page, the remembered clock page, its back arrow to the home menu, the "face clock" tile. The
-// front camera is Chromium's fake one; the demo takes its picture for the face the test sets.
+// The face clocks of Arbor, Brisk and Corvo against the demo back-end, reached as a user would:
+// company page, the remembered clock page, its back arrow to the home menu, the "face clock" tile.
+// The front camera is Chromium's fake one; the demo takes its picture for the face the test sets.
 
 const office = { latitude: 41.8781, longitude: -87.6298 };
 
@@ -21,9 +21,14 @@ async function showFace(request: APIRequestContext, companyId: string, faceId: s
   expect((await request.post('/__control', { data: { data: { cameraFace } } })).ok()).toBe(true);
 }
 
-async function openFaceClock(page: Page, company: 'Arbor' | 'Brisk'): Promise<void> {
-  const [punchRoute, faceRoute] =
-    company === 'Arbor' ? ['IndexClockPage', 'FaceClockPage'] : ['IndexClock_Brisk_Page', 'FaceClock_Brisk_Page'];
+const clockRoutes = {
+  Arbor: ['IndexClockPage', 'FaceClockPage'],
+  Brisk: ['IndexClock_Brisk_Page', 'FaceClock_Brisk_Page'],
+  Corvo: ['IndexClock_Corvo_Page', 'FaceClock_Corvo_Page'],
+} as const;
+
+async function openFaceClock(page: Page, company: keyof typeof clockRoutes): Promise<void> {
+  const [punchRoute, faceRoute] = clockRoutes[company];
   await chooseCompany(page, company);
   await reachPunchPage(page, punchRoute);
   await page.getByTestId('head-back').click();
@@ -88,4 +93,72 @@ test('Brisk: a face two employees share asks for the name, and the chosen one pu
   const sent = await punches(request);
   expect(sent.map((p) => [p.edition, p.body.io, p.body.entranceType])).toEqual([['Brisk', 'out', 'phone face clock']]);
   expect(String(sent[0].body.fullName)).toMatch(/^awsBrisk_\d{14}\d+\.jpg$/);
+});
+
+async function scriptPunches(request: APIRequestContext): Promise<Array<{ script: string; body: Row }>> {
+  const data = await demoData(request);
+  const clock = data.clockScripts as { punches: Array<{ edition: string; script: string; body: Row }> };
+  return clock.punches.filter((p) => p.edition === 'Corvo');
+}
+
+test('Corvo: the face check finds the employee, a refused place is authorised, and he punches in', async ({
+  page,
+  request,
+}) => {
+  const placeCheck = { Corvo: true, Dovel: false, Elmar: false };
+  expect((await request.post('/__control', { data: { data: { placeCheck } } })).ok()).toBe(true);
+  await openFaceClock(page, 'Corvo');
+  await expect(page.getByTestId('gps-text')).toHaveText(/\(41\.8781, -87\.6298\)/);
+  await showFace(request, '3001', null);
+  await showFaceToCamera(page);
+  await expect(page.getByText("Couldn't recognize you.")).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('face-button')).toHaveText('CLOCK');
+
+  // Recognised, but the device stands at no permitted place: a manager authorises it.
+  await showFace(request, '3001', 'face-demo-employee');
+  await showFaceToCamera(page);
+  const refusal = page.getByRole('dialog');
+  await expect(refusal.getByText('Not listed in permitted location')).toBeVisible();
+  await expect(refusal).toContainText(',[WIFI ID: na], [GPS: lat 41.8781,lon -87.6298]');
+  await refusal.getByRole('button', { name: 'authorize' }).click();
+  const authorise = page.getByRole('dialog');
+  await authorise.getByText(/^by Device ID: \S+/).click();
+  await authorise.getByLabel('manager username').fill(manager.userName);
+  await authorise.getByTestId('manager-password').fill(manager.password);
+  await authorise.getByRole('button', { name: 'authorize' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('face-button')).toHaveText('CLOCK');
+
+  await showFaceToCamera(page);
+  await expect(page.getByTestId('full-name')).toHaveText(employee.name);
+  await expect(punchButton(page)).toHaveText('CLOCK IN');
+  await punchButton(page).click();
+  await expect(page.getByTestId('today-line')).toHaveText([/^\d\d:\d\d (AM|PM) - $/]);
+  await expect(page.getByTestId('face-button')).toHaveText('CLOCK', { timeout: 15_000 });
+
+  const sent = await scriptPunches(request);
+  expect(sent.map((p) => [p.script, p.body.employeeId, p.body.io])).toEqual([['sFaceClock.php', '3103', 'in']]);
+  expect(Object.keys(sent[0].body)).toEqual([
+    'fullName',
+    'companyId',
+    'timeZone',
+    'roundTime',
+    'employeeId',
+    'deviceId',
+    'io',
+    'jobId',
+    'shiftId',
+    'employeeNote',
+    'latitude',
+    'longitude',
+    'wifiId',
+    'earlyLimitEnabled',
+    'earlyLimitTime',
+    'eateLimitEnabled',
+    'eateLimitTime',
+  ]);
+  const photo = String(sent[0].body.fullName);
+  expect(photo).toMatch(/^awsCorvo_\d{14}-3103\.jpg$/);
+  await expect.poll(async () => (await page.request.get(`/photos/punchwell-punch/${photo}`)).status()).toBe(200);
 });

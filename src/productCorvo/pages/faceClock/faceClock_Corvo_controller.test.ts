@@ -1,0 +1,320 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import corvoSeed from '../../../../demo-backend/seed/corvo.json';
+import { dialogs } from '../../../app/dialogs';
+import { bodies, dialogKinds, json, Made } from '../../../common/indexClockScript/testing';
+import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
+import { setStorage } from '../../../public/storage';
+import { alertTexts, freshApp } from '../../../testing/fakeApp';
+import { companyItem } from '../../models/companyModel';
+import { Global } from '../../public/globals';
+import { BaseData } from '../../public/sBaseData';
+import { gpsRequiredText } from '../indexClock/corvoEmployee';
+import type { CorvoFaceRoad } from './corvoFaceRoad';
+import { FaceClock_Corvo_Controller } from './faceClock_Corvo_controller';
+
+const { Password: _digest, ...erin } = corvoSeed.users[2];
+const sam = { ...corvoSeed.users[3], Password: undefined };
+const company = (extra: Record<string, string> = {}) =>
+  companyItem.read({ ...corvoSeed.company, CameraRequired: '0', JobAssignment: '0', ...extra });
+
+let p: FakePlatform;
+const made = new Made();
+/** What "sCheckFace.php" answers next. */
+let faceAnswer: unknown;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 2, 4, 9, 5, 7));
+  p = freshApp();
+  runInAction(() => {
+    Global.company = company();
+    Global.logUser = null;
+  });
+  vi.spyOn(BaseData, 'checkBaseData').mockResolvedValue();
+  await setStorage('deviceId3001', 'C-77');
+  await setStorage('acJobPtos', []);
+  await setStorage('acShifts', []);
+  faceAnswer = [erin, sam];
+  p.http
+    .on('sGetIp.php', json('198.51.100.7'))
+    .on('mGetWifiId.php', json('5'))
+    .on('sCheckFace.php', () => json(faceAnswer))
+    .on('sGetPermitted.php', json('SUCCESS'))
+    .on(
+      'sGetLastUserInfo.php',
+      json([{ toio: 'in', jobId: '-1', shiftId: '-1', employeeNote: '', isSchedule: 'false' }]),
+    )
+    .on('sGetTodayTimeCards.php', (r: RecordedRequest) =>
+      json(
+        bodies(p, 'sFaceClock.php').length === 0
+          ? []
+          : [
+              {
+                Id: '9',
+                EmployeeId: r.body.employeeId,
+                InDateTime: '2026-03-04 09:05:07',
+                OutDateTime: '0000-00-00 00:00:00',
+              },
+            ],
+      ),
+    )
+    .on('sFaceClock.php', json('SUCCESS'))
+    .on('web/sUploadImageAWS', 'SUCCESS');
+});
+
+afterEach(() => {
+  made.disposeAll();
+  dialogs.closeAll();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+async function clock(): Promise<{ c: FaceClock_Corvo_Controller; road: CorvoFaceRoad }> {
+  const c = made.add(new FaceClock_Corvo_Controller());
+  await c.onReady();
+  await flush();
+  return { c, road: c.clock as CorvoFaceRoad };
+}
+
+/** The camera button, and the chain it starts. */
+async function showFace(c: FaceClock_Corvo_Controller): Promise<void> {
+  await c.btnFaceClock_click();
+  await flush();
+}
+
+const uploads = () => p.http.requests.filter((r) => r.command.endsWith('sUploadImageAWS'));
+
+describe('Corvo face clock: recognition and punch', () => {
+  it('sends the bare photo, takes the first employee, checks the place, and punches him at once', async () => {
+    const { c, road } = await clock();
+    await showFace(c);
+    expect(bodies(p, 'sCheckFace.php')).toEqual([{ companyId: '3001', imgData: p.nextPhoto }]);
+    expect(bodies(p, 'sGetPermitted.php')).toEqual([
+      {
+        companyId: '3001',
+        departmentId: '31',
+        employeeId: '3103',
+        permittedLocation: '0',
+        deviceId: 'C-77',
+        wifiId: '',
+        Latitude: 41.8781,
+        Longitude: -87.6298,
+      },
+    ]);
+    // Nothing to choose: the punch went out without the panel's button being pressed.
+    const punches = bodies(p, 'sFaceClock.php');
+    expect(punches).toHaveLength(1);
+    expect(Object.keys(punches[0])).toEqual([
+      'fullName',
+      'companyId',
+      'timeZone',
+      'roundTime',
+      'employeeId',
+      'deviceId',
+      'io',
+      'jobId',
+      'shiftId',
+      'employeeNote',
+      'latitude',
+      'longitude',
+      'wifiId',
+      'earlyLimitEnabled',
+      'earlyLimitTime',
+      'eateLimitEnabled',
+      'eateLimitTime',
+    ]);
+    expect(punches[0]).toMatchObject({
+      fullName: 'awsCorvo_20260304090507-3103.jpg',
+      employeeId: '3103',
+      timeZone: 'America/Chicago',
+      io: 'in',
+      jobId: '-1',
+      shiftId: '-1',
+    });
+    expect(uploads().map((r) => r.body.imgName)).toEqual(['awsCorvo_20260304090507-3103.jpg']);
+    expect(alertTexts()).toEqual([]);
+    expect(c.flow.txtFullName).toBe('Erin Employee');
+    expect(c.todayLines).toEqual(['09:05 AM - ']);
+    expect(road.showTodayPunches).toBe(true);
+
+    // 4 s after the result the camera button is back; today's punches go 15 s after they came.
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    expect([c.isShowBtnFaceClock, c.btnFaceClockText, road.showClockPanel]).toEqual([true, 'CLOCK', false]);
+    expect(p.photosTaken).toBe(1);
+    await vi.advanceTimersByTimeAsync(11_000);
+    expect(road.showTodayPunches).toBe(false);
+  });
+
+  it('with a job to choose, shows the panel with the note box and punches on the button', async () => {
+    await setStorage('acJobPtos', corvoSeed.jobPtos);
+    const { c, road } = await clock();
+    await showFace(c);
+    expect([road.showClockPanel, c.isShowBtnFaceClock, c.btnFaceClockText]).toEqual([true, false, 'CLOCK']);
+    expect([c.flow.showJobs, c.flow.showEmployeeNote, c.flow.btnClockText]).toEqual([true, true, 'CLOCK IN']);
+    expect(bodies(p, 'sFaceClock.php')).toHaveLength(0);
+    c.flow.noteController.setText('  late bus  ');
+    await c.btnClockInOut();
+    await flush();
+    expect(bodies(p, 'sFaceClock.php')[0]).toMatchObject({ jobId: '61', employeeNote: 'late bus' });
+  });
+
+  it.each([
+    ['"NOUSER"', 'NOUSER'],
+    ['"NOTFOUND"', 'NOTFOUND'],
+    ['"ERROR"', 'ERROR'],
+    ['no employee', []],
+  ])('%s: "Couldn\'t recognize you.", the camera button back, no place check', async (_, answer) => {
+    faceAnswer = answer;
+    const { c } = await clock();
+    await showFace(c);
+    expect(alertTexts()).toEqual(["Couldn't recognize you."]);
+    expect([c.btnFaceClockText, c.isShowBtnFaceClock]).toEqual(['CLOCK', true]);
+    expect(bodies(p, 'sGetPermitted.php')).toHaveLength(0);
+  });
+
+  it('a later attempt wins over an earlier one still waiting for its face check', async () => {
+    const { c } = await clock();
+    let release: (v: string) => void = () => {};
+    p.http.once('sCheckFace.php', () => new Promise<string>((r) => (release = r)));
+    void c.btnFaceClock_click();
+    await flush();
+    faceAnswer = [sam];
+    await showFace(c);
+    release(json([erin]));
+    await flush();
+    expect(bodies(p, 'sFaceClock.php').map((b) => b.employeeId)).toEqual(['3104']);
+  });
+});
+
+describe('Corvo face clock: the place', () => {
+  it.each([
+    ['no Wi-Fi id and no position', null, undefined, ',[WIFI ID: na], [GPS: na]'],
+    [
+      'a Wi-Fi id and a position',
+      'aa:bb',
+      { latitude: 41.8781, longitude: -87.6298 },
+      ',[WIFI ID:  5 ], [GPS: lat 41.8781,lon -87.6298]',
+    ],
+  ])('"NOPERMISSION" with %s: the refusal, the camera button "CLOCK", no panel', async (_, bssid, position, tail) => {
+    p.accessPoint = { ssid: bssid ? 'Office' : null, bssid };
+    p.position = position;
+    p.http.once('sGetPermitted.php', json('NOPERMISSION'));
+    const { c, road } = await clock();
+    await showFace(c);
+    expect(alertTexts()).toEqual([]);
+    expect(dialogKinds()).toEqual(['dialog']);
+    expect(c.flow.lblNotPermitted).toBe(
+      `Not permitted to clock in/out from this location [ IP: 198.51.100.7], [ Device ID: C-77]${tail}. ` +
+        "Only manager can set the 'permitted locations'",
+    );
+    expect([c.btnFaceClockText, c.isShowBtnFaceClock, road.showClockPanel]).toEqual(['CLOCK', true, false]);
+    expect(bodies(p, 'sGetLastUserInfo.php')).toHaveLength(0);
+    expect(bodies(p, 'sFaceClock.php')).toHaveLength(0);
+  });
+
+  it('any other answer of the place check ("ERROR" too) lets the employee through', async () => {
+    p.http.once('sGetPermitted.php', json('ERROR'));
+    const { c } = await clock();
+    await showFace(c);
+    expect(bodies(p, 'sFaceClock.php')).toHaveLength(1);
+  });
+
+  it('an employee bound to GPS punches only once a position has actually been read', async () => {
+    faceAnswer = [{ ...erin, GpsRequired: '1' }];
+    await setStorage('acJobPtos', corvoSeed.jobPtos);
+    p.position = undefined;
+    const { c, road } = await clock();
+    await showFace(c);
+    await c.btnClockInOut();
+    await flush();
+    expect(alertTexts()).toEqual([gpsRequiredText]);
+    expect(bodies(p, 'sFaceClock.php')).toHaveLength(0);
+    expect([road.showClockPanel, c.flow.btnClockText, c.btnFaceClockText]).toEqual([true, 'CLOCK IN', 'CLOCK']);
+
+    dialogs.closeAll();
+    p.position = { latitude: 41.8781, longitude: -87.6298 };
+    await road.flow.device.getGps();
+    await c.btnClockInOut();
+    await flush();
+    expect(bodies(p, 'sFaceClock.php')).toHaveLength(1);
+  });
+});
+
+describe('Corvo face clock: failures and answers', () => {
+  it.each(['sCheckFace.php', 'sGetPermitted.php', 'sGetLastUserInfo.php'])(
+    'a failed %s restores the camera button and says nothing was punched',
+    async (script) => {
+      const { c, road } = await clock();
+      p.http.once(script, () => {
+        throw new Error('offline');
+      });
+      await showFace(c);
+      expect(alertTexts()).toHaveLength(1);
+      expect(alertTexts()[0]).toContain('nothing was punched');
+      expect([c.btnFaceClockText, c.isShowBtnFaceClock, road.showClockPanel]).toEqual(['CLOCK', true, false]);
+      expect(dialogKinds()).toEqual(['alert']);
+      expect(bodies(p, 'sFaceClock.php')).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['no answer', null, 'may not have been recorded'],
+    ['"Clock failed"', 'Clock failed: too early', 'Clock failed: too early'],
+    ['"You are not allow"', 'You are not allowed to clock in now', 'You are not allowed to clock in now'],
+  ])('%s: the employee is told, and the camera button is back at once', async (_, answer, told) => {
+    p.http.once('sFaceClock.php', () => {
+      if (answer === null) throw new Error('offline');
+      return json(answer);
+    });
+    const { c, road } = await clock();
+    await showFace(c);
+    expect(alertTexts()).toHaveLength(1);
+    expect(alertTexts()[0]).toContain(told);
+    expect([c.btnFaceClockText, c.isShowBtnFaceClock, road.showClockPanel, road.busy]).toEqual([
+      'CLOCK',
+      true,
+      false,
+      false,
+    ]);
+    expect(uploads()).toHaveLength(0);
+  });
+});
+
+describe('Corvo face clock: continuously', () => {
+  it('opens the camera 4 s after a recorded punch, and nothing runs once the page has gone', async () => {
+    await setStorage('continuouslyScan', '1');
+    const { c, road } = await clock();
+    expect(c.continuouslyScan).toBe(true);
+    await showFace(c);
+    await vi.advanceTimersByTimeAsync(3_999);
+    expect(p.photosTaken).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(p.photosTaken).toBe(2);
+    expect(bodies(p, 'sFaceClock.php')).toHaveLength(2);
+    expect(road.showTodayPunches).toBe(true);
+    c.dispose();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(p.photosTaken).toBe(2);
+    expect(road.showTodayPunches).toBe(true);
+  });
+
+  it("forgets the last employee's job and shift before the next face is checked", async () => {
+    await setStorage('acJobPtos', corvoSeed.jobPtos);
+    const { c } = await clock();
+    await showFace(c);
+    c.flow.jobId = '62';
+    c.flow.shiftId = '71';
+    await c.btnFaceCancel();
+    p.nextPhoto = null;
+    void c.btnFaceClock_click();
+    expect([c.flow.jobId, c.flow.shiftId]).toEqual(['-1', '-1']);
+    await flush();
+  });
+});

@@ -67,6 +67,8 @@ export interface EmployeeIdentity {
   readonly ownPhoto?: boolean;
   /** Told of a recorded punch (a shared device shows today's punches again). */
   recorded?(): void;
+  /** Told that no answer came for a punch (the employee was told it may not be recorded). */
+  unanswered?(): void;
 }
 
 /** The flow options of a main-service page for its edition. */
@@ -399,7 +401,10 @@ export class MainServicePunch implements PunchSteps {
       wifiId: d.wifiId,
     };
     const answer = await flow.post(() => this.edition.post(data));
-    if (answer === undefined) return;
+    if (answer === undefined) {
+      if (flow.alive) this.identity.unanswered?.();
+      return;
+    }
     log('-----979-----', answer);
     flow.answered(answer, () => {
       void this.afterNotify();

@@ -4,7 +4,8 @@ import type { FakePlatform, RecordedRequest } from '../../platform/fake';
 import { arborFaceClock } from '../../productArbor/pages/faceClock/faceClock_controller';
 import { briskFaceClock } from '../../productBrisk/pages/faceClock/faceClock_Brisk_controller';
 import { getStorage, setStorage } from '../../public/storage';
-import { freshApp } from '../../testing/fakeApp';
+import { alertTexts, freshApp } from '../../testing/fakeApp';
+import { punchNoAnswerText } from '../clock/punchAnswer';
 import {
   clearGlobals,
   type Ed,
@@ -164,6 +165,22 @@ describe.each(['Arbor', 'Brisk'] as const)('%s face clock', (ed) => {
     expect(alerts()).toBe(1);
     expect(c.btnFaceClockText).toBe('CLOCK');
     expect(sent('sClock')).toHaveLength(0);
+  });
+
+  it('a punch without an answer says it may not be recorded and brings the camera button back', async () => {
+    const { c } = await started(ed);
+    p.http.once(`${editions[ed].prefix}sClock`, () => {
+      throw new Error('offline');
+    });
+    await c.btnFaceClock_click();
+    await flush();
+    expect(alertTexts()).toEqual([punchNoAnswerText]);
+    expect([c.btnFaceClockText, c.isShowBtnFaceClock, c.clock.showClockPanel, c.clock.busy]).toEqual([
+      'CLOCK',
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('a cancelled camera brings the button back without an alert', async () => {

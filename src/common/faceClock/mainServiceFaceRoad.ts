@@ -51,6 +51,7 @@ export class MainServiceFaceRoad implements FaceRoad {
       device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
       resetIdentification: async () => host.toCameraButton(),
       ownPhoto: true,
+      backWhenUnanswered: true,
       afterRecorded: () => host.afterRecorded(),
     });
   }

@@ -39,6 +39,8 @@ export interface SharedClockOptions {
   readonly ownPhoto?: boolean;
   /** Runs once the clock is back at identification after a recorded punch. */
   afterRecorded?(): void;
+  /** A punch without an answer ends the employee's turn (the face clock): back to identification. */
+  readonly backWhenUnanswered?: boolean;
 }
 
 export type LookUpResult = 'found' | 'notFound' | 'stale';
@@ -217,6 +219,9 @@ export class SharedDeviceClock {
         this.options.afterRecorded?.();
       },
       ownPhoto: this.options.ownPhoto,
+      unanswered: () => {
+        if (this.options.backWhenUnanswered) void this.backToIdentification();
+      },
       recorded: () => {
         this.options.punchRecorded?.();
         void this.flow.request(

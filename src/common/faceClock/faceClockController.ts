@@ -68,28 +68,34 @@ export interface FaceHost {
   afterRecorded(): void;
 }
 
-/** How an edition turns a face photo into an employee, shows his panel and punches him. */
-export interface FaceRoad {
+/** What the face clock uses of the edition's shared-device clock. */
+export interface FaceClockCore {
   readonly flow: PunchFlow<TodayRow>;
-  readonly place: { readonly lblClockPoint: string; readonly lblClockPointColor: ClockPointColour };
   /** The employee's panel is on screen (in place of the camera button). */
   readonly showClockPanel: boolean;
   readonly showTodayPunches: boolean;
   /** A punch is under way or its result shows: nobody else is served. */
   readonly busy: boolean;
   readonly cancelBlocked: boolean;
+  /** The page's start: the company, the base data, the device's place. */
+  open(): Promise<void>;
+  btnClock_click(): Promise<void>;
+  /** Cancel, and the end of an employee's turn: back to the camera button. */
+  backToIdentification(): Promise<void>;
+}
+
+/** How an edition turns a face photo into an employee, shows his panel and punches him. */
+export interface FaceRoad {
+  readonly clock: FaceClockCore;
+  readonly place: { readonly lblClockPoint: string; readonly lblClockPointColor: ClockPointColour };
   /** Today's punches as "in - out" lines; an open card's line ends with " - ". */
   readonly todayLines: string[];
   /** Arbor and Brisk identify under the loading overlay; Corvo shows "loading..." on the camera button only. */
   readonly identifiesUnderOverlay: boolean;
   /** The employee's name shows above his panel. */
   readonly showsName: boolean;
-  /** The page's start: the company, the base data, the device's place. */
-  open(): Promise<void>;
   /** The photo (a data URI) taken at `at`: the employee, then his panel or his punch. */
   identify(imgData: string, at: Date): Promise<void>;
-  btnClock_click(): Promise<void>;
-  backToIdentification(): Promise<void>;
   dispose(): void;
 }
 
@@ -98,7 +104,7 @@ export interface FaceClockEdition {
 }
 
 export class SharedFaceClockController extends Controller {
-  readonly clock: FaceRoad;
+  readonly road: FaceRoad;
   /** The round camera button: "CHECK" before the first attempt, "loading..." while a photo is handled, then "CLOCK". */
   btnFaceClockText = 'CHECK';
   /** The camera button is on screen (not the employee's panel). */
@@ -110,7 +116,7 @@ export class SharedFaceClockController extends Controller {
 
   constructor(edition: FaceClockEdition) {
     super();
-    this.clock = edition.road({
+    this.road = edition.road({
       page: this,
       request: (task, options) => this.request(task, options),
       employeeShown: () => {
@@ -141,12 +147,16 @@ export class SharedFaceClockController extends Controller {
     });
   }
 
+  get clock(): FaceClockCore {
+    return this.road.clock;
+  }
+
   get flow() {
     return this.clock.flow;
   }
 
   get place() {
-    return this.clock.place;
+    return this.road.place;
   }
 
   override async onReady(): Promise<void> {
@@ -209,8 +219,8 @@ export class SharedFaceClockController extends Controller {
     runInAction(() => {
       this.flow.imgData = imgData;
     });
-    if (this.clock.identifiesUnderOverlay) loading();
-    await this.request(() => this.clock.identify(imgData, at), {
+    if (this.road.identifiesUnderOverlay) loading();
+    await this.request(() => this.road.identify(imgData, at), {
       onFail: () => this.idle(),
       failText: lookUpFailedText,
     });
@@ -222,12 +232,12 @@ export class SharedFaceClockController extends Controller {
   btnFaceCancel = (): Promise<void> => this.clock.backToIdentification();
 
   get todayLines(): string[] {
-    return this.clock.todayLines;
+    return this.road.todayLines;
   }
 
   override dispose(): void {
     this.camera?.abort();
-    this.clock.dispose();
+    this.road.dispose();
     super.dispose();
   }
 }

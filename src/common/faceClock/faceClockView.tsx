@@ -69,7 +69,7 @@ const ClockPanel = observer(function ClockPanel({ c }: { c: SharedFaceClockContr
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="clock-panel">
       <div style={{ fontSize: 20, textAlign: 'center', minHeight: 24 }} data-testid="full-name">
-        {c.clock.showsName ? c.flow.txtFullName : ''}
+        {c.road.showsName ? c.flow.txtFullName : ''}
       </div>
       <PunchControls c={{ flow: c.flow, btnClock_click: c.btnClockInOut }} shifts successMark="above" />
       <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="face-cancel">

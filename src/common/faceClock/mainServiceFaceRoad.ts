@@ -56,28 +56,12 @@ export class MainServiceFaceRoad implements FaceRoad {
     });
   }
 
-  get flow() {
+  private get flow() {
     return this.clock.flow;
   }
 
   get place() {
     return this.clock.punch.place;
-  }
-
-  get showClockPanel() {
-    return this.clock.showClockPanel;
-  }
-
-  get showTodayPunches() {
-    return this.clock.showTodayPunches;
-  }
-
-  get busy() {
-    return this.clock.busy;
-  }
-
-  get cancelBlocked() {
-    return this.clock.cancelBlocked;
   }
 
   get showsName() {
@@ -86,10 +70,6 @@ export class MainServiceFaceRoad implements FaceRoad {
 
   private get alive() {
     return this.clock.alive;
-  }
-
-  open(): Promise<void> {
-    return this.clock.open();
   }
 
   async identify(imgData: string, at: Date): Promise<void> {
@@ -167,10 +147,6 @@ export class MainServiceFaceRoad implements FaceRoad {
       },
     });
   }
-
-  btnClock_click = (): Promise<void> => this.clock.btnClock_click();
-
-  backToIdentification = (): Promise<void> => this.clock.backToIdentification();
 
   get todayLines(): string[] {
     // The rows are observable and set with the cards, so the view follows the cards through them.

@@ -10,7 +10,7 @@ import { companyItem } from '../../models/companyModel';
 import { Global } from '../../public/globals';
 import { BaseData } from '../../public/sBaseData';
 import { gpsRequiredText } from '../indexClock/corvoEmployee';
-import type { CorvoFaceRoad } from './corvoFaceRoad';
+import type { CorvoSharedClock } from '../sharedClock/corvoSharedClock';
 import { FaceClock_Corvo_Controller } from './faceClock_Corvo_controller';
 
 const { Password: _digest, ...erin } = corvoSeed.users[2];
@@ -74,11 +74,11 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
-async function clock(): Promise<{ c: FaceClock_Corvo_Controller; road: CorvoFaceRoad }> {
+async function clock(): Promise<{ c: FaceClock_Corvo_Controller; road: CorvoSharedClock }> {
   const c = made.add(new FaceClock_Corvo_Controller());
   await c.onReady();
   await flush();
-  return { c, road: c.clock as CorvoFaceRoad };
+  return { c, road: c.clock as CorvoSharedClock };
 }
 
 /** The camera button, and the chain it starts. */
@@ -235,11 +235,13 @@ describe('Corvo face clock: the place', () => {
     await flush();
     expect(alertTexts()).toEqual([gpsRequiredText]);
     expect(bodies(p, 'sFaceClock.php')).toHaveLength(0);
-    expect([road.showClockPanel, c.flow.btnClockText, c.btnFaceClockText]).toEqual([true, 'CLOCK IN', 'CLOCK']);
+    // Told, and back at the camera: the next try begins with his face.
+    expect([road.showClockPanel, c.isShowBtnFaceClock, c.btnFaceClockText]).toEqual([false, true, 'CLOCK']);
 
     dialogs.closeAll();
     p.position = { latitude: 41.8781, longitude: -87.6298 };
     await road.flow.device.getGps();
+    await showFace(c);
     await c.btnClockInOut();
     await flush();
     expect(bodies(p, 'sFaceClock.php')).toHaveLength(1);

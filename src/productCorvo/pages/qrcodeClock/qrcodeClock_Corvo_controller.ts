@@ -4,8 +4,7 @@
 // a refused place are Corvo's shared-device clock's, and the back-end judges the place.
 import { Controller } from '../../../app/controller';
 import { CodeScanning } from '../../../common/qrcodeClock/codeScanning';
-import { qrResultDelayMs, qrTodayLines, qrTodayShownMs } from '../../../common/qrcodeClock/qrcodeClockController';
-import { Global } from '../../public/globals';
+import { qrResultDelayMs, qrTodayShownMs } from '../../../common/qrcodeClock/qrcodeClockController';
 import { CorvoSharedClock } from '../sharedClock/corvoSharedClock';
 
 export class QrcodeClock_Corvo_Controller extends Controller {
@@ -66,10 +65,8 @@ export class QrcodeClock_Corvo_Controller extends Controller {
       { onFail: () => this.scanning.lookUpFailed() },
     ).then(() => undefined);
 
-  /** Today's punches as "in - out" lines; an open card's line ends with " - ". */
   get todayLines(): string[] {
-    if (this.flow.todayTimeCardRows.length === 0) return [];
-    return qrTodayLines(this.employee.script.todayTimeCards, Global.company?.timeFormat === '0');
+    return this.clock.todayLines;
   }
 
   btnClock_click = (): Promise<void> => this.clock.btnClock_click();

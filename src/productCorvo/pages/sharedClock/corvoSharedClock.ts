@@ -7,8 +7,11 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../../app/controller';
 import { reportBackground } from '../../../common/clock/deviceContext';
 import { textOf } from '../../../common/clock/edition';
+import { punchOutcome } from '../../../common/clock/punchAnswer';
 import { PunchFlow, type RequestFn } from '../../../common/clock/punchFlow';
 import type { ScriptTodayRow } from '../../../common/clock/scriptPunch';
+import type { PostData } from '../../../common/http/endpoints';
+import { qrTodayLines } from '../../../common/qrcodeClock/qrcodeClockController';
 import { Alert } from '../../../public/alert';
 import { generate_MD5 } from '../../../public/md5';
 import { userItem } from '../../models/userModel';
@@ -41,7 +44,8 @@ const punchOrder: readonly PunchMember[] = [
   'lateLimitTime',
 ];
 
-export type CorvoLookUpResult = 'found' | 'notFound' | 'stale';
+/** 'refused': the employee did not pass the page's check before his panel (see `admit`). */
+export type CorvoLookUpResult = 'found' | 'notFound' | 'stale' | 'refused';
 
 export interface CorvoSharedClockOptions {
   /** Time from a recorded punch (its result on screen) to the return to identification. */
@@ -56,6 +60,18 @@ export interface CorvoSharedClockOptions {
   resetIdentification(): Promise<void>;
   /** Told of a recorded punch as its result begins to show. */
   punchRecorded?(): void;
+  /** Runs once the clock is back at identification after a recorded punch. */
+  afterRecorded?(): void;
+  /** Whether the start holds the company's badge digests (true unless false: badges and PINs are found among them). */
+  readonly holdsBadges?: boolean;
+  /** A check the employee passes before his panel opens (the face clock's place check); false ends his turn there. */
+  admit?(current: () => boolean): Promise<boolean>;
+  /** The identification took the punch photo (the face clock): none is taken at the punch. */
+  readonly ownPhoto?: boolean;
+  /** The punch's script and members; the badge clocks' "sClockInOut.php" when absent. */
+  readonly punch?: { readonly script: string; members(employee: CorvoEmployee): PostData };
+  /** A punch that records nothing (no answer, or any answer but a refused place) ends the employee's turn at once. */
+  readonly endsTurnUnrecorded?: boolean;
 }
 
 export class CorvoSharedClock {
@@ -135,7 +151,8 @@ export class CorvoSharedClock {
   /** The page's start: without a company the company page; else the base data, the place, then identification. */
   open(): Promise<void> {
     // The badge digests are held in memory for the loaded company.
-    return this.flow.openWithBaseData(!!Global.company?.companyId, () => BaseData.checkBaseData(['acAllBarcodes']));
+    const held = this.options.holdsBadges === false ? [] : (['acAllBarcodes'] as const);
+    return this.flow.openWithBaseData(!!Global.company?.companyId, () => BaseData.checkBaseData(held));
   }
 
   /** The device id, the IP, the Wi-Fi (each awaited), the position (not), then identification. */
@@ -171,20 +188,35 @@ export class CorvoSharedClock {
     return this.current(turn) ? 'found' : 'stale';
   }
 
-  /** The employee on screen: his panel, his punch state, then the job panel (or the punch at once). */
-  private async serve(user: userItem, turn: number, onShown?: () => void): Promise<void> {
+  /** Serves the employee whom `find` answers (null: nobody), as `lookUpBadge` serves a badge's. */
+  async lookUp(find: () => Promise<userItem | null>, onShown?: () => void): Promise<CorvoLookUpResult> {
+    const turn = ++this.turn;
+    const user = await find();
+    if (!this.current(turn)) return 'stale';
+    if (!user) return 'notFound';
+    if (!(await this.serve(user, turn, onShown))) return this.current(turn) ? 'refused' : 'stale';
+    return this.current(turn) ? 'found' : 'stale';
+  }
+
+  /** The employee on screen: his panel, his punch state, then the job panel (or the punch at once); false when not admitted. */
+  private async serve(user: userItem, turn: number, onShown?: () => void): Promise<boolean> {
     const e = this.employee;
     runInAction(() => {
       e.readCompanyRules();
       this.flow.forget();
-      this.showClockPanel = true;
       this.showTodayPunches = false;
     });
     this.flow.hidePanel();
     e.setEmployee(user);
+    const admit = this.options.admit;
+    if (admit && !((await admit(() => this.current(turn))) && this.current(turn))) return false;
+    runInAction(() => {
+      this.showClockPanel = true;
+    });
     onShown?.();
     await this.loadState(user, turn);
     if (this.current(turn)) this.showToday();
+    return true;
   }
 
   private loadState(user: userItem, turn: number): Promise<void> {
@@ -218,6 +250,12 @@ export class CorvoSharedClock {
     });
   }
 
+  /** Today's punches as "in - out" lines; an open card's line ends with " - ". */
+  get todayLines(): string[] {
+    if (this.flow.todayTimeCardRows.length === 0) return [];
+    return qrTodayLines(this.employee.script.todayTimeCards, Global.company?.timeFormat === '0');
+  }
+
   // ---- Punch ----
 
   /** The clock button, and the punch of an employee with nothing to choose. */
@@ -227,15 +265,25 @@ export class CorvoSharedClock {
     const employee = e.employee;
     if (flow.clockBusy || !employee || e.stateUserId !== textOf(employee.userId)) return;
     flow.startPunch('loading...');
-    if (!(await flow.photo(e.cameraRequired !== 0, textOf(employee.userId), corvoClock.noPhotoName))) return;
+    const photo = !this.options.ownPhoto;
+    if (photo && !(await flow.photo(e.cameraRequired !== 0, textOf(employee.userId), corvoClock.noPhotoName))) return;
     if (e.gpsBlocks) {
       flow.endPunch('inOut');
       Alert(gpsRequiredText);
       await this.backToIdentification();
       return;
     }
-    const answer = await e.script.postPunch('sClockInOut.php', e.punchMembers(punchOrder, this.barcode));
-    if (answer === undefined || !this.alive) return;
+    const punch = this.options.punch;
+    const answer = await e.script.postPunch(
+      punch?.script ?? 'sClockInOut.php',
+      punch ? punch.members(e) : e.punchMembers(punchOrder, this.barcode),
+    );
+    if (!this.alive) return;
+    if (answer === undefined) {
+      // The employee was told that the punch may not be recorded.
+      if (this.options.endsTurnUnrecorded) await this.backToIdentification();
+      return;
+    }
     flow.answered(answer, () => {
       this.options.punchRecorded?.();
       if (this.options.todayShownMs === null) return;
@@ -245,6 +293,12 @@ export class CorvoSharedClock {
         if (this.current(turn)) this.showToday();
       });
     });
+    if (this.options.endsTurnUnrecorded && punchOutcome(answer) !== 'success' && answer !== 'NOPERMISSION') {
+      // Told, and nothing waits for a reload of his state: the next employee's turn.
+      flow.slots.cancel('lookUp');
+      flow.endPunch('state');
+      await this.backToIdentification();
+    }
   };
 
   /** Cancel, and the end of a recorded punch's result: the panel goes, the employee is forgotten, identification resets. */
@@ -264,5 +318,6 @@ export class CorvoSharedClock {
   private async afterResult(): Promise<void> {
     await this.backToIdentification();
     if (this.options.rereadsPlaceAfterResult) await this.readPlace();
+    this.options.afterRecorded?.();
   }
 }

@@ -82,21 +82,9 @@ export async function signedInMenu(
   edition: string,
   user: { userName: string; password: string; name: string } = employee,
 ): Promise<void> {
-  await chooseCompany(page, edition);
-  if (edition === 'Dovel' || edition === 'Elmar') {
-    await expect(page.locator('html')).toHaveAttribute('data-route', `Login_${edition}_Page`);
-  } else {
-    await openSignIn(page, `Login_${edition}_Page`);
-  }
-  await signInOnLoginPage(page, user.password, false, user);
-  const html = page.locator('html');
-  if (edition === 'Dovel' || edition === 'Elmar') {
-    // Their home menu hands a fresh sign-in on to the punch page (the menu may show for a moment
-    // first); the punch page's home icon leads back to the menu.
-    await expect(html).toHaveAttribute('data-route', `IndexClock_${edition}_Page`);
-    await page.getByTestId('head-home').click();
-  }
-  await expect(html).toHaveAttribute('data-route', edition === 'Arbor' ? 'HomeNovPage' : `HomeNov_${edition}_Page`);
+  const ed = demoEditions.find((e) => e.company === edition);
+  if (ed === undefined) throw new Error(`no demo edition ${edition}`);
+  await signedIn(ed, page, user);
 }
 
 /** An entry of the home menu by its label. */
@@ -111,6 +99,15 @@ export interface DemoEdition {
   home: string;
 }
 
+/** The five demo companies, one per edition. */
+export const demoEditions: readonly DemoEdition[] = [
+  { company: 'Arbor', login: 'LoginPage', home: 'HomeNovPage' },
+  { company: 'Brisk', login: 'Login_Brisk_Page', home: 'HomeNov_Brisk_Page' },
+  { company: 'Corvo', login: 'Login_Corvo_Page', home: 'HomeNov_Corvo_Page' },
+  { company: 'Dovel', login: 'Login_Dovel_Page', home: 'HomeNov_Dovel_Page' },
+  { company: 'Elmar', login: 'Login_Elmar_Page', home: 'HomeNov_Elmar_Page' },
+];
+
 /** The company page, the sign-in page (from the footer of whatever page the menu opened), the home menu. */
 export async function signedIn(
   ed: DemoEdition,
@@ -118,31 +115,35 @@ export async function signedIn(
   user: { userName: string; password: string; name: string },
 ) {
   await chooseCompany(page, ed.company);
-  await expect
-    .poll(
-      async () => {
-        const now = await page.locator('html').getAttribute('data-route');
-        const first = page.getByTestId('foot-first');
-        if (now !== ed.login && now !== 'switchCompany_page' && (await first.isVisible())) await first.click();
-        return now;
-      },
-      { intervals: [250, 500, 1000] },
-    )
-    .toBe(ed.login);
+  await openSignIn(page, ed.login);
   await signInOnLoginPage(page, user.password, false, user);
   // Signed in once the sign-in page has handed over.
   await expect(page.locator('html')).not.toHaveAttribute('data-route', ed.login);
   await home(ed, page);
 }
 
-/** Back to the home menu through the footer, whichever page is shown. */
+/**
+ * Back to the home menu through the header's home icon or the footer, whichever the page shows; the
+ * menu counts as reached once its entries show and it stays, since a fresh menu may move on to a clock page.
+ */
 export async function home(ed: DemoEdition, page: Page): Promise<void> {
   await expect
     .poll(
       async () => {
         const now = await page.locator('html').getAttribute('data-route');
-        const menu = page.getByTestId('foot-menu');
-        if (now !== ed.home && (await menu.isVisible())) await menu.click();
+        if (now === ed.home) {
+          if (!(await page.locator('[data-testid^="menu-"]').first().isVisible())) return `${now} (drawing)`;
+          // A menu entered after a sign-in may move on to the punch page at once: it must stay.
+          await page.waitForTimeout(300);
+          return page.locator('html').getAttribute('data-route');
+        }
+        for (const id of ['head-home', 'foot-menu']) {
+          const b = page.getByTestId(id);
+          if (await b.isVisible()) {
+            await b.click();
+            break;
+          }
+        }
         return now;
       },
       { intervals: [250, 500, 1000] },

@@ -42,8 +42,12 @@ function Button({
 }
 
 const SignIn = observer(function SignIn({ c }: { c: SharedGroupClockController }) {
-  const user = inputDecoration('username');
-  const password = inputDecoration('password');
+  const centred = (hint: string) => {
+    const d = inputDecoration(hint);
+    return { ...d, style: { ...d.style, textAlign: 'center' as const } };
+  };
+  const user = centred('username');
+  const password = centred('password');
   return (
     <div style={column} data-testid="group-sign-in">
       <h3 style={{ textAlign: 'center' }}>Only admin and manager can use GROUP CLOCK</h3>
@@ -260,7 +264,7 @@ export const GroupClockBody = observer(function GroupClockBody({ c }: { c: Share
           type="button"
           onClick={c.changeManager}
           data-testid="group-manager"
-          style={{ border: 'none', background: 'none' }}
+          style={{ border: 'none', background: 'none', color: blue, fontSize: 'inherit' }}
         >
           {c.managerName}
         </button>

@@ -18,6 +18,7 @@ export default defineConfig({
     rolldownOptions: {
       input: {
         map: here('./harness/map.html'),
+        mapPins: here('./harness/mapPins.html'),
         scanner: here('./harness/scanner.html'),
         largeList: here('./harness/largeList.html'),
         timeSheet: here('./harness/timeSheet.html'),

@@ -45,13 +45,39 @@ async function mapBox(page: Page) {
   return box;
 }
 
+interface PinBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The pins' canvas lies over the map; it keeps the boxes it drew its pins in. */
+const pinCanvas = (page: Page) => page.locator('.pw-map .pw-map-pins');
+const pinCount = async (page: Page) => Number(await pinCanvas(page).getAttribute('data-pins'));
+
 /** The centres of the pins on screen, left to right. */
 async function pinCentres(page: Page): Promise<Point[]> {
-  const boxes = await page
-    .locator('.pw-map-pin')
-    .evaluateAll((pins) => pins.map((p) => p.getBoundingClientRect().toJSON() as DOMRect));
+  const canvas = pinCanvas(page);
+  const at = await canvas.boundingBox();
+  if (!at) throw new Error('no pins canvas on the map');
+  const boxes = await canvas.evaluate((c) => (c as HTMLCanvasElement & { pinBoxes: PinBox[] }).pinBoxes);
   for (const b of boxes) expect([b.width, b.height]).toEqual([48, 48]);
-  return boxes.map((b) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 })).sort((a, b) => a.x - b.x);
+  return boxes
+    .map((b) => ({ x: at.x + b.left + b.width / 2, y: at.y + b.top + b.height / 2 }))
+    .sort((a, b) => a.x - b.x);
+}
+
+/** The colour the canvas shows at a view point (page pixels), as "r,g,b,a". */
+function colourAt(page: Page, point: Point): Promise<string> {
+  return pinCanvas(page).evaluate((c, p) => {
+    const canvas = c as HTMLCanvasElement;
+    const r = canvas.getBoundingClientRect();
+    const scale = canvas.width / r.width;
+    const g = canvas.getContext('2d');
+    const d = g?.getImageData(Math.round((p.x - r.left) * scale), Math.round((p.y - r.top) * scale), 1, 1).data;
+    return d ? Array.from(d).join(',') : '';
+  }, point);
 }
 
 async function expectedCentres(page: Page): Promise<Point[]> {
@@ -103,8 +129,14 @@ test('three rows show three pins at their positions over tiles from the demo bac
   expect(new Set(pageTileRequests).size).toBe(shown);
   expect(await tileRequests(page)).toBeGreaterThanOrEqual(shown);
   expect(await zoom(page)).toBe(14);
-  expectNear(await pinCentres(page), await expectedCentres(page));
+  const centres = await pinCentres(page);
+  expectNear(centres, await expectedCentres(page));
   await expect(page.locator('.pw-map-centre-pin')).toHaveCount(0);
+  // Each pin is drawn: red below its point, the icon's round hole just above it.
+  for (const c of centres) {
+    expect(await colourAt(page, { x: c.x, y: c.y + 8 })).toBe('244,67,54,255');
+    expect(await colourAt(page, { x: c.x, y: c.y - 6 })).toBe('0,0,0,0');
+  }
 });
 
 test('no rows show a pin at the fallback position and the centre mark', async ({ page }) => {
@@ -120,7 +152,7 @@ test('no rows show a pin at the fallback position and the centre mark', async ({
   // Rows arriving later replace both marks with their own pins.
   await page.evaluate(() => window.mapHarness.setRows([['Gate', '35.665', '51.421']]));
   await expect(page.locator('.pw-map-centre-pin')).toHaveCount(0);
-  await expect(page.locator('.pw-map-pin')).toHaveCount(1);
+  await expect.poll(() => pinCount(page)).toBe(1);
   expectNear(await pinCentres(page), await expectedCentres(page));
 });
 
@@ -188,5 +220,5 @@ test('a tile that cannot be loaded leaves the map showing without it', async ({ 
       }),
     );
   await expect.poll(async () => [...new Set(await states())].sort()).toEqual(['hole', 'shown']);
-  expect(await page.locator('.pw-map-pin').count()).toBe(3);
+  expect(await pinCount(page)).toBe(3);
 });

@@ -42,7 +42,7 @@ for (const ed of editions) {
     );
     await lastWeek(page);
     await expect(page.getByTestId('where-map')).toHaveAttribute('data-pins', '8');
-    await expect(page.locator('.pw-map-pin')).toHaveCount(8);
+    await expect(page.locator('.pw-map-pins')).toHaveAttribute('data-pins', '8');
 
     await home(ed, page);
     await openWhere(page, 'e', 'eLocations', `eLocations${ed.suffix}`);

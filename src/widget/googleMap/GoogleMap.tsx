@@ -10,24 +10,10 @@ import { decimalText } from '../../public/textForms';
 import { CachedTileLayer, tileUrlTemplate } from './cachedTileLayer';
 import type { GoogleMapProps, MapController } from './mapController';
 import { MapGestures, PointerGestures } from './mapGestures';
-import { boxContains, CENTRE_PIN_BOX, CENTRE_PIN_OFFSET, markerBox, PIN_SIZE, pinPositions } from './pins';
+import { PIN_COLOUR, PIN_PATH, PinLayer } from './pinLayer';
+import { boxContains, CENTRE_PIN_BOX, CENTRE_PIN_OFFSET, PIN_SIZE, pinPositions } from './pins';
 import { sharedTileLoader } from './sharedTileLoader';
 import type { LatLng, Point } from './tileMath';
-
-const PIN_COLOUR = '#f44336';
-const PIN_PATH =
-  'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5z';
-
-function pinSvg(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${PIN_SIZE}" height="${PIN_SIZE}" fill="${PIN_COLOUR}" aria-hidden="true" style="display:block"><path d="${PIN_PATH}"/></svg>`;
-}
-
-const pinIcon = L.divIcon({
-  className: 'pw-map-pin',
-  html: pinSvg(),
-  iconSize: [PIN_SIZE, PIN_SIZE],
-  iconAnchor: [PIN_SIZE / 2, PIN_SIZE / 2],
-});
 
 /** Leaflet's own moves, used for zoom changes: its public setView clears every tile when the zoom changes. */
 interface LeafletMoves {
@@ -62,7 +48,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 export const GoogleMap = observer(function GoogleMap({ controller, markerRows }: GoogleMapProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const mapElRef = useRef<HTMLDivElement>(null);
-  const pinsRef = useRef<L.LayerGroup | null>(null);
+  const pinsRef = useRef<PinLayer | null>(null);
   const { positions, showCentrePin } = pinPositions(markerRows);
   const positionsRef = useRef<LatLng[]>(positions);
   positionsRef.current = positions;
@@ -98,8 +84,9 @@ export const GoogleMap = observer(function GoogleMap({ controller, markerRows }:
       minNativeZoom: 0,
       maxNativeZoom: 19,
     }).addTo(map);
-    pinsRef.current = L.layerGroup().addTo(map);
-    addPins(pinsRef.current, positionsRef.current);
+    const pins = new PinLayer().addTo(map);
+    pins.setPositions(positionsRef.current);
+    pinsRef.current = pins;
 
     const stopFollowing = reaction(
       () => [controller.latitude, controller.longitude, controller.zoom],
@@ -118,7 +105,7 @@ export const GoogleMap = observer(function GoogleMap({ controller, markerRows }:
     const pointers = new PointerGestures({
       onTap: (point) => {
         // A pin takes its own taps and does nothing with them.
-        const onPin = positionsRef.current.some((p) => boxContains(markerBox(viewPointOf(map, p)), point));
+        const onPin = pins.boxes.some((box) => boxContains(box, point));
         if (onPin) return;
         const at = map.containerPointToLatLng([point.x, point.y]);
         log(`${decimalText(at.lng)}, ${decimalText(at.lat)}`);
@@ -170,7 +157,7 @@ export const GoogleMap = observer(function GoogleMap({ controller, markerRows }:
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: pinsKey stands for the positions' content
   useEffect(() => {
-    if (pinsRef.current) addPins(pinsRef.current, positionsRef.current);
+    pinsRef.current?.setPositions(positionsRef.current);
   }, [pinsKey]);
 
   return (
@@ -212,15 +199,3 @@ export const GoogleMap = observer(function GoogleMap({ controller, markerRows }:
     </div>
   );
 });
-
-function viewPointOf(map: L.Map, position: LatLng): Point {
-  const p = map.latLngToContainerPoint([position.latitude, position.longitude]);
-  return { x: p.x, y: p.y };
-}
-
-function addPins(group: L.LayerGroup, positions: LatLng[]): void {
-  group.clearLayers();
-  for (const p of positions) {
-    L.marker([p.latitude, p.longitude], { icon: pinIcon, interactive: false, keyboard: false }).addTo(group);
-  }
-}

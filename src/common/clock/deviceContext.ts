@@ -182,9 +182,14 @@ export class DeviceContext {
     }
   };
 
+  /** The GPS text before this start's reading: " na " (no address can be looked up for it). */
+  gpsNotRead(): void {
+    this.set({ lblGps: ' na ' });
+  }
+
   /** Looks the street address of the position up, once per page. */
   getAddress = async (): Promise<void> => {
-    if (this.gpsColor !== 'blue' || this.lblGps === 'na' || this.lblGps === 'loading...') return;
+    if (this.gpsColor !== 'blue' || this.lblGps.trim() === 'na' || this.lblGps === 'loading...') return;
     const shown = this.lblGps;
     this.set({ lblGps: 'loading...' });
     let address: string;

@@ -32,6 +32,10 @@ export interface CodeScanningHooks {
   countdownEnd?(): Promise<void>;
   /** The colour of "Checking ..." after a camera hit; grey when not given. */
   readonly checkingColour?: StatusColour;
+  /** Leaving the code field with a code busies GO as well as the scan button (Dovel); the scan button alone when not given. */
+  readonly typedCodeBusiesGo?: boolean;
+  /** A found employee's panel empties the status box to a green line and leaves it on screen (Dovel); hidden when not given. */
+  readonly panelKeepsStatus?: boolean;
 }
 
 type Setting = 'cbxContinuously' | 'cbxScanWithCamera' | 'cbxAutoFocus' | 'cbxUseFrontCamera';
@@ -278,6 +282,7 @@ export class CodeScanning {
     const code = this.qrCodeController.text.trim();
     if (code === '' || !this.hooks.takesCodes()) return;
     this.set({ showBtnScanQrCodeGo: true, btnScanQrCode: busyLabel });
+    if (this.hooks.typedCodeBusiesGo) this.set({ btnScanQrCodeGo: busyLabel });
     this.qrCodeController.clear();
     this.handOn(code);
   };
@@ -316,9 +321,10 @@ export class CodeScanning {
     this.set({ btnScanQrCode: this.restLabel, showScanStatus: false });
   }
 
-  /** The employee's panel is filled: the banner ("Checking ...") goes. */
+  /** The employee's panel is filled: the banner's line ("Checking ...") goes, and the banner too unless the clock keeps it. */
   panelShown(): void {
-    this.set({ showScanStatus: false, lblScanStatus: '' });
+    if (this.hooks.panelKeepsStatus) this.set({ lblScanStatus: '', lblScanStatusColor: 'green' });
+    else this.set({ showScanStatus: false, lblScanStatus: '' });
   }
 
   /** A code no employee carries: told 2 s later, and with continuous scanning the scanner opens again. */

@@ -127,6 +127,17 @@ describe('Dovel code clock start', () => {
       false,
     ]);
   });
+  it.each([
+    ['no position can be read', undefined, ' na '],
+    ['a position is read', { latitude: 41.8781, longitude: -87.6298 }, '(41.8781, -87.6298)    '],
+  ])('the GPS text reads " na " at the start until a reading is in: %s', async (_what, position, shown) => {
+    p.position = position;
+    const c = await clock();
+    expect(c.flow.device.lblGps).toBe(shown);
+    p.http.on('sGetAddress.php', json('1 Main St'));
+    await c.flow.getAddress();
+    expect(bodies(p, 'sGetAddress.php')).toHaveLength(position ? 1 : 0);
+  });
 });
 
 describe('Dovel badge look-up, jobs and shifts', () => {
@@ -142,6 +153,48 @@ describe('Dovel badge look-up, jobs and shifts', () => {
     expect(c.scanning.btnScanQrCode).toBe('SCAN QR CODE');
     expect(p.scanner.isOpen).toBe(false);
     expect(c.showClockPanel).toBe(false);
+  });
+
+  it.each([
+    ['a camera scan', true],
+    ['a typed code', false],
+  ])('a found employee empties the status box to a green line, shown as it was: %s', async (_what, camera) => {
+    await setStorage('cookieUseExternalScanner', camera);
+    const c = await clock();
+    if (camera) {
+      void c.scanning.btnScanBarcode_click();
+      await flush();
+      p.scanner.finish({ type: 'code', text: '100003', format: 'qr_code' });
+    } else {
+      c.scanning.changeQrCode('100003');
+      c.scanning.btnGo_click();
+    }
+    await flush();
+    expect(c.showClockPanel).toBe(true);
+    // "Checking ..." after the camera's read leaves an empty box; a typed code never showed one.
+    expect([c.scanning.showScanStatus, c.scanning.lblScanStatus, c.scanning.lblScanStatusColor]).toEqual([
+      camera,
+      '',
+      'green',
+    ]);
+  });
+
+  it('leaving the code field with a code busies GO and the scan button until the answer is in', async () => {
+    const c = await clock();
+    let release: (v: string) => void = () => {};
+    p.http.once('sCheckBarcode.php', () => new Promise<string>((r) => (release = r)));
+    c.scanning.changeQrCode(' 100003 ');
+    c.scanning.qrCodeFocus(false);
+    await settle(2);
+    expect(bodies(p, 'sCheckBarcode.php')).toEqual([{ companyId: '41', deviceId: 'K-5', sBarcode: '100003' }]);
+    expect([c.scanning.btnScanQrCodeGo, c.scanning.btnScanQrCode, c.scanning.showBtnScanQrCodeGo]).toEqual([
+      'loading...',
+      'loading...',
+      true,
+    ]);
+    release(json([employee(), job('421', 'Reception')]));
+    await flush();
+    expect([c.scanning.btnScanQrCodeGo, c.scanning.showBtnScanQrCodeGo, c.showClockPanel]).toEqual(['GO', false, true]);
   });
 
   it.each([

@@ -77,6 +77,8 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       takesCodes: () => !this.flow.punching,
       keys: { scanWithCamera: storedKeys.cookieUseExternalScanner, continuously: storedKeys.cookieContinuouslyScan },
       checkingColour: 'green',
+      typedCodeBusiesGo: true,
+      panelKeepsStatus: true,
     });
     this.flow.drive({
       start: () => this.goPin(),
@@ -145,6 +147,8 @@ export class QrcodeClock_Dovel_Controller extends Controller {
     const device = this.flow.device;
     if (!(await this.flow.deviceIdReady())) return;
     void this.scanning.getUsers();
+    // The start reads the position anew; until it is in, nothing is shown for it.
+    device.gpsNotRead();
     device.getGps().catch(reportBackground);
     device.getIp().catch(reportBackground);
   }

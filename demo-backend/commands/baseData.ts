@@ -175,7 +175,7 @@ const mainLists: ReadonlyArray<readonly [string, ListName]> = [
   ['sGetAllClockPoints', 'clockPoints'],
 ];
 
-/** The user fields each action of "sGetUsers" asks for, per dialect. */
+/** The user fields each action of "sGetUsers" asks for, per dialect (the lunch rule comes with the e-mail address). */
 const userFields: Record<'Arbor' | 'Brisk', Record<string, readonly string[]>> = {
   Arbor: {
     login: ['sk', 'userId', 'departmentId', 'fullName', 'name'],
@@ -185,6 +185,7 @@ const userFields: Record<'Arbor' | 'Brisk', Record<string, readonly string[]>> =
       'departmentId',
       'fullName',
       'name',
+      'email',
       'autoLunchDeduction',
       'minutesToDeduction',
       'afterHowManyHours',
@@ -192,7 +193,15 @@ const userFields: Record<'Arbor' | 'Brisk', Record<string, readonly string[]>> =
   },
   Brisk: {
     login: ['UserId', 'DepartmentId', 'Name'],
-    autolunch: ['UserId', 'DepartmentId', 'Name', 'AutoLunchDeduction', 'MinutesToDeduction', 'AfterHowManyHours'],
+    autolunch: [
+      'UserId',
+      'DepartmentId',
+      'Name',
+      'Email',
+      'AutoLunchDeduction',
+      'MinutesToDeduction',
+      'AfterHowManyHours',
+    ],
   },
 };
 

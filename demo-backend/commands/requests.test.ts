@@ -85,6 +85,69 @@ describe('demo requests', () => {
     });
     expect(text(other)).toBe('ERROR');
   });
+
+  it("a manager lists his employees' requests, decides one, and the badge and the history follow", () => {
+    const file = (userId: string) =>
+      call('main', 'Arbor/phone/eAddRequestTimeCards', {
+        companyId: '1001',
+        userId,
+        action: 'addAbs',
+        acOldRequests: [],
+        ptoId: 'p1',
+        ...timeOff,
+        txtPTOEndDate: '2024-03-08',
+      });
+    file('3');
+    file('4');
+    const badge = () => call('main', 'Arbor/phone/sGetSumRequest', { companyId: '1001', departmentId: ['d1'] });
+    // The seeded count of d1 (2) and the request of employee 3, whose department it is.
+    expect(badge()).toBe(3);
+    const review = (isHistory: string) =>
+      (
+        call('main', 'Arbor/phone/eGetRequest', {
+          companyId: '1001',
+          userId: ['2', '3'],
+          isHistory,
+          startDate: '2024-03-01 00:00:00',
+          endDate: '2024-03-31 23:59:59',
+          nextToken: '',
+          role: 'manager',
+        }) as { data: Rows }
+      ).data;
+    const [mine] = review('hide');
+    expect(mine.userId).toBe('3');
+    expect(review('hide')).toHaveLength(1);
+    const decide = { companyId: '1001', managerId: '2', managerComment: 'ok', acOldRequests: [mine] };
+    expect(call('main', 'Arbor/phone/mApproveSelectTime', decide)).toBe('SUCCESS');
+    expect(call('main', 'Arbor/phone/mDeleteDeny', decide)).toBe('ERROR');
+    expect(review('hide')).toHaveLength(0);
+    expect(review('show').map((r) => [r.status, r.managerComment])).toEqual([[2, 'ok']]);
+    expect(badge()).toBe(2);
+  });
+
+  it('Corvo: the review names departments, and a denial is kept with its comment', () => {
+    call('Corvo', 'eAddPendingTimeCards.php', {
+      companyId: '3001',
+      employeeId: '3104',
+      sType: 'addTime',
+      requestId: '-1',
+      entryType: 0,
+      jobId: '61',
+      txtWorkStartDate: '2024-03-07',
+      txtWorkInTime: '09:00:00',
+      txtWorkOutTime: '18:00:00',
+    });
+    const list = (departmentId: string[]) =>
+      text(
+        call('Corvo', 'mGetRequest.php', { companyId: '3001', departmentId, isHistory: 'hide', sDate: '', eDate: '' }),
+      ) as Rows;
+    expect(list(['31'])).toEqual([]);
+    const [r] = list(['-1', '31', '32']);
+    expect(r.EmployeeId).toBe('3104');
+    const denied = call('Corvo', 'mDeleteDeny.php', { companyId: '3001', requestId: r.Id, managerComment: 'no' });
+    expect(text(denied)).toBe('SUCCESS');
+    expect(list(['32'])).toEqual([]);
+  });
 });
 
 describe("the managers' history", () => {

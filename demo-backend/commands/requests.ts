@@ -1,14 +1,15 @@
 // Requests of the Arbor, Brisk and Corvo demo companies: the pending list and the history of a
-// range (of the employee, or of the people a manager sees), filing a missed-hours or time-off request (one request per day of the range, skipped
-// weekend days left out), changing and deleting one, and the notification settings read before the
-// copy e-mail. The rows live in the edition's seed (`requests`, in its own keys) until the next
-// reset, so a manager's review finds what an employee filed. The balance check's award rules,
-// cards and manual entries are the time sheets' demo data.
+// range (of the employee, or of the people a manager sees), a manager's approval or denial, filing
+// a missed-hours or time-off request (one request per day of the range, skipped weekend days left
+// out), changing and deleting one, and the notification settings read before the copy e-mail. The
+// rows live in the edition's seed (`requests`, in its own keys) until the next reset, so a
+// manager's review finds what an employee filed. The balance check's award rules, cards and manual
+// entries are the time sheets' demo data.
 import { command, type Handler, scriptStatus } from '../registry';
 import type { DemoState } from '../state';
 import { forCompany, localNow, noRows, openOut, type Row, seedOf } from './baseData';
 
-type Dialect = 'Arbor' | 'Brisk' | 'Corvo';
+export type Dialect = 'Arbor' | 'Brisk' | 'Corvo';
 
 /** Each dialect's names of a request's members; Corvo keeps its numbers as texts. */
 const keys = {
@@ -204,11 +205,36 @@ function listFor(
   });
 }
 
+/** The filed requests still waiting for a decision, of the users whose ids are given. */
+export function pendingOf(state: DemoState, d: Dialect, userIds: readonly string[]): number {
+  return listFor(state, d, { userId: [...userIds], isHistory: 'hide', start: '', end: '' }).length;
+}
+
 /** Marks the request deleted (the history still lists it); "SUCCESS", or a refusal for none. */
 function remove(state: DemoState, d: Dialect, userId: unknown, requestId: unknown): string {
   const r = requestsOf(state, d).find((x) => same(x[keys[d].id], requestId) && same(x[keys[d].user], userId));
   if (!r || !same(r[key(d, 'status')], 0)) return 'ERROR';
   r[key(d, 'status')] = keys[d].texts ? '3' : 3;
+  return 'SUCCESS';
+}
+
+/**
+ * A manager's decision on a pending request: approved (2) or denied (1), with his comment and the
+ * time of the decision; the history then shows it. "SUCCESS", or a refusal for no pending request.
+ */
+function decide(
+  state: DemoState,
+  d: Dialect,
+  f: { requestId: unknown; approve: boolean; comment: unknown; timeZone: unknown },
+): string {
+  const r = requestsOf(state, d).find((x) => same(x[keys[d].id], f.requestId));
+  if (!r || !same(r[key(d, 'status')], 0)) return 'ERROR';
+  const status = f.approve ? 2 : 1;
+  const now = localNow(f.timeZone);
+  r[key(d, 'status')] = keys[d].texts ? String(status) : status;
+  r[key(d, 'managerComment')] = text(f.comment);
+  r[key(d, 'commentDateTime')] = now;
+  r[key(d, 'approveDenyDateTime')] = now;
   return 'SUCCESS';
 }
 
@@ -257,6 +283,19 @@ for (const [d, prefix] of [
     return remove(state, d, first?.[d === 'Arbor' ? 'userId' : 'UserId'], oldRequestId(d, body));
   });
   on('mGetNotifications', () => [{ requestAbsence: 0, emails: '' }], noRows);
+  for (const [name, approve] of [
+    ['mApproveSelectTime', true],
+    ['mDeleteDeny', false],
+  ] as const) {
+    on(name, (body, state) =>
+      decide(state, d, {
+        requestId: oldRequestId(d, body),
+        approve,
+        comment: body.managerComment,
+        timeZone: body.timeZone,
+      }),
+    );
+  }
 }
 
 // ---- Corvo's scripts ----
@@ -309,3 +348,16 @@ corvoScript(
   (body, state) => scriptStatus(remove(state, 'Corvo', body.employeeId, body.requestId)),
   () => scriptStatus('ERROR'),
 );
+for (const [name, approve] of [
+  ['mApproveSelectTime.php', true],
+  ['mDeleteDeny.php', false],
+] as const) {
+  corvoScript(
+    name,
+    (body, state) =>
+      scriptStatus(
+        decide(state, 'Corvo', { requestId: body.requestId, approve, comment: body.managerComment, timeZone: '' }),
+      ),
+    () => scriptStatus('ERROR'),
+  );
+}

@@ -8,6 +8,7 @@ import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 import { pinClockPage } from '../common/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
+import { pendingReviewPage } from '../common/requestReviewViews/reviewDeclarations';
 import { historyRequestPage, pendingRequestPage } from '../common/requestViews/requestDeclarations';
 import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
@@ -20,6 +21,8 @@ const schedulePage = editionPages(() => import('./public/arborSchedules').then((
 const accrualsPage = editionPages(() => import('./public/arborAccruals').then((m) => m.arborAccruals));
 // The request pages take the core with its request options.
 const requestPage = editionPages(() => import('./public/arborRequests').then((m) => m.arborRequests));
+// The manager's review pages take the request options with the department filter.
+const reviewPage = editionPages(() => import('./public/arborReview').then((m) => m.arborReview));
 // The message pages take the core with its message options.
 const messagePage = editionPages(() => import('./public/arborMessages').then((m) => m.arborMessages));
 // The where pages take the core with its where options.
@@ -107,6 +110,7 @@ export const arborRoutes: RouteLoaders = {
   eHistoryRequestPage: requestPage(historyRequestPage('employee')),
   mMyRequestPage: requestPage(pendingRequestPage('manager')),
   mMyHistoryRequestPage: requestPage(historyRequestPage('manager')),
+  mPendingRequestPage: reviewPage(pendingReviewPage),
   eGps: wherePages(wherePage('employee', 'gps')),
   eLocations: wherePages(wherePage('employee', 'locations')),
   ePhotos: wherePages(wherePage('employee', 'photos')),

@@ -8,6 +8,7 @@ import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 import { pinClockPage } from '../common/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
+import { pendingReviewPage } from '../common/requestReviewViews/reviewDeclarations';
 import { historyRequestPage, pendingRequestPage } from '../common/requestViews/requestDeclarations';
 import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
@@ -20,6 +21,8 @@ const schedulePage = editionPages(() => import('./public/briskSchedules').then((
 const accrualsPage = editionPages(() => import('./public/briskAccruals').then((m) => m.briskAccruals));
 // The request pages take the core with its request options.
 const requestPage = editionPages(() => import('./public/briskRequests').then((m) => m.briskRequests));
+// The manager's review pages take the request options with the department filter.
+const reviewPage = editionPages(() => import('./public/briskReview').then((m) => m.briskReview));
 // The message pages take the core with its message options.
 const messagePage = editionPages(() => import('./public/briskMessages').then((m) => m.briskMessages));
 // The where pages take the core with its where options.
@@ -99,6 +102,7 @@ export const briskRoutes: RouteLoaders = {
   eHistoryRequest_Brisk_Page: requestPage(historyRequestPage('employee')),
   mMyRequest_Brisk_Page: requestPage(pendingRequestPage('manager')),
   mMyHistoryRequest_Brisk_Page: requestPage(historyRequestPage('manager')),
+  mPendingRequest_Brisk_Page: reviewPage(pendingReviewPage),
   eGps_Brisk_Page: wherePages(wherePage('employee', 'gps')),
   eLocations_Brisk_Page: wherePages(wherePage('employee', 'locations')),
   ePhotos_Brisk_Page: wherePages(wherePage('employee', 'photos')),

@@ -4,6 +4,7 @@ import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
+import { pendingReviewPage } from '../common/requestReviewViews/reviewDeclarations';
 import { historyRequestPage, pendingRequestPage } from '../common/requestViews/requestDeclarations';
 import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
@@ -14,6 +15,8 @@ const page = editionPages(() => import('./public/corvo').then((m) => m.corvo));
 const schedulePage = editionPages(() => import('./public/corvoSchedules').then((m) => m.corvoSchedules));
 // The request pages take the core with its request options.
 const requestPage = editionPages(() => import('./public/corvoRequests').then((m) => m.corvoRequests));
+// The manager's review pages take the request options with the department filter.
+const reviewPage = editionPages(() => import('./public/corvoReview').then((m) => m.corvoReview));
 
 // Corvo's pages, by route name; each page is its own chunk.
 export const corvoRoutes: RouteLoaders = {
@@ -70,4 +73,5 @@ export const corvoRoutes: RouteLoaders = {
   eHistoryRequest_Corvo_Page: requestPage(historyRequestPage('employee')),
   mMyRequest_Corvo_Page: requestPage(pendingRequestPage('manager')),
   mMyHistoryRequest_Corvo_Page: requestPage(historyRequestPage('manager')),
+  mPendingRequest_Corvo_Page: reviewPage(pendingReviewPage),
 };

@@ -1,6 +1,8 @@
 // Pieces every request screen shows: the table of requests (date, code, hours, status and the
 // arrow that opens one) and the read-only detail of one request. Back-end text is rendered as text.
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import type { TextEditingController } from '../../app/textModel';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
 import { DateMode, DateTimePicker } from '../../widget/dateTimePicker';
 import type { RequestDetail, RequestRow } from '../requests/requestPages';
@@ -99,26 +101,70 @@ function ReadOnlyText({ value, hint, testId }: { value: string; hint: string; te
   );
 }
 
-/** The nine values of one request, the employee's note and the manager's comment, read-only. */
-export function RequestDetailPanel({ detail }: { detail: RequestDetail }) {
+/** A comment the manager types, three lines high. */
+const CommentText = observer(function CommentText({ field }: { field: TextEditingController }) {
+  const decoration = BootstrapInputDecoration({ hint: 'comment' });
+  return (
+    <textarea
+      {...decoration}
+      style={{ ...decoration.style, resize: 'none' }}
+      rows={3}
+      value={field.text}
+      onChange={(e) => field.setText(e.target.value)}
+      aria-label="comment"
+      data-testid="detail-comment"
+    />
+  );
+});
+
+const label: CSSProperties = { width: 130, fontWeight: 700, textAlign: 'right' };
+const value: CSSProperties = { textAlign: 'left', overflowWrap: 'anywhere' };
+
+/**
+ * The nine values of one request, the employee's note and the manager's comment: read-only, or
+ * typed into `commentField` where the manager decides; `balance` adds a tenth row.
+ */
+export function RequestDetailPanel({
+  detail,
+  balance,
+  commentField,
+}: {
+  detail: RequestDetail;
+  balance?: { readonly label: string; readonly text: string };
+  commentField?: TextEditingController;
+}) {
   return (
     <div data-testid="request-detail">
       <table style={{ width: '100%', borderCollapse: 'collapse' }}>
         <tbody>
-          {detailLabels.map(([label, key]) => (
-            <tr key={key} style={{ height: 35 }}>
-              <td style={{ width: 130, fontWeight: 700, textAlign: 'right' }}>{label}</td>
-              <td style={{ textAlign: 'left', overflowWrap: 'anywhere' }} data-testid={`detail-${key}`}>
+          {detailLabels.map(([text, key], i) => (
+            <tr key={key} style={{ height: 35, background: i % 2 === 1 ? shades.grey : undefined }}>
+              <td style={label}>{text}</td>
+              <td style={value} data-testid={`detail-${key}`}>
                 {detail[key]}
               </td>
             </tr>
           ))}
+          {balance && (
+            <tr style={{ height: 35, background: detailLabels.length % 2 === 1 ? shades.grey : undefined }}>
+              <td style={label} data-testid="detail-balance-label">
+                {balance.label}
+              </td>
+              <td style={value} data-testid="detail-balance">
+                {balance.text}
+              </td>
+            </tr>
+          )}
         </tbody>
       </table>
       <div style={{ fontWeight: 700, marginTop: 10 }}>Employee's note:</div>
       <ReadOnlyText value={detail.note} hint="" testId="detail-note" />
       <div style={{ fontWeight: 700, marginTop: 10 }}>Manager's comment:</div>
-      <ReadOnlyText value={detail.comment} hint="comment" testId="detail-comment" />
+      {commentField ? (
+        <CommentText field={commentField} />
+      ) : (
+        <ReadOnlyText value={detail.comment} hint="comment" testId="detail-comment" />
+      )}
     </div>
   );
 }

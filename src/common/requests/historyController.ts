@@ -5,6 +5,7 @@ import { Controller } from '../../app/controller';
 import { date2StringDate, String2DateTime } from '../../public/dates';
 import { RequestPage, type RequestPageOptions } from './requestPage';
 import {
+  emptyRequestDetail,
   type JobPtoRecord,
   type LunchUser,
   type RequestDetail,
@@ -14,24 +15,10 @@ import {
 } from './requestPages';
 import { cachedCodes, fetchUsers } from './requestService';
 
-const emptyDetail: RequestDetail = {
-  name: '',
-  jobAbsence: '',
-  date: '',
-  clockIn: '',
-  clockOut: '',
-  hours: '',
-  shift: '',
-  requestTime: '',
-  status: '',
-  note: '',
-  comment: '',
-};
-
 export class HistoryRequestController extends Controller {
   showList = true;
   showForm = false;
-  detail: RequestDetail = emptyDetail;
+  detail: RequestDetail = emptyRequestDetail;
   startDate: Date;
   endDate: Date;
   dateFormat = 1;

@@ -33,6 +33,8 @@ export interface RequestUser extends UserLike {
   readonly userId: string | null;
   readonly departmentId: string | null;
   readonly email?: string | null;
+  /** "Admin" sees every employee's requests in the review. */
+  readonly role?: string | null;
   readonly timeZoneRule?: number | null;
   readonly timeZone: string | null;
   readonly autoLunchDeduction: number | null;
@@ -249,6 +251,21 @@ export interface RequestDetail {
   readonly note: string;
   readonly comment: string;
 }
+
+/** The detail before a request is opened. */
+export const emptyRequestDetail: RequestDetail = {
+  name: '',
+  jobAbsence: '',
+  date: '',
+  clockIn: '',
+  clockOut: '',
+  hours: '',
+  shift: '',
+  requestTime: '',
+  status: '',
+  note: '',
+  comment: '',
+};
 
 export function requestDetail(
   r: RequestRecord,

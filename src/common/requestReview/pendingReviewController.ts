@@ -1,0 +1,364 @@
+// The manager's pending review page: the open requests of the employees he may see, one block per
+// employee; one request opened in the detail, approved or denied with a comment. In Arbor and
+// Brisk a time-off request's balance is checked before it may be approved, and the employee hears
+// of the decision by e-mail. Corvo has neither.
+import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../app/controller';
+import { TextEditingController } from '../../app/textModel';
+import { Alert } from '../../public/alert';
+import { storedKeys } from '../../public/storedKeys';
+import { balancePresets, type LunchRule, type ReviewOutcome, refusalText, reviewChecking } from '../balance/balance';
+import { checkBalance, mainServiceBalanceLoaders, reviewOf } from '../balance/balanceChain';
+import type { RecordMap } from '../records';
+import {
+  emptyRequestDetail,
+  isWorkingEntry,
+  type JobPtoRecord,
+  loadingLabel,
+  type RequestCompany,
+  type RequestDetail,
+  type RequestRecord,
+  type RequestUser,
+  requestDetail,
+  requestHours,
+  type ShiftRecord,
+} from '../requests/requestPages';
+import { companyDateFormat } from '../requests/requestService';
+import { type DecisionWord, decisionMail } from './decisionMail';
+import {
+  employeeLunch,
+  type ReviewBlock,
+  type ReviewEdition,
+  type ReviewUser,
+  reviewKinds,
+  userById,
+  visibleEmployees,
+} from './review';
+import { ReviewList } from './reviewList';
+import { fetchReviewRequests, loadReviewBase, postDecision } from './reviewService';
+
+export const decisionMailNotSentText = 'The decision was saved, but its e-mail was not sent.';
+
+/** The decision stands; the employee is not told by e-mail, and the manager is told why. */
+export function noAddressText(name: string): string {
+  return `The decision was saved, but ${name === '' ? 'the employee' : name} has no e-mail address: no e-mail was sent.`;
+}
+
+const noLunch: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
+
+/** The request shown in the detail, with the number of its opening. */
+interface Opened {
+  readonly seq: number;
+  readonly request: RequestRecord;
+  readonly map: RecordMap;
+}
+
+export class PendingReviewController extends Controller {
+  isShowList = true;
+  isShowDetail = false;
+  detail: RequestDetail = emptyRequestDetail;
+  balanceLabel = 'Balance: ';
+  balanceText = '';
+  approveLabel = 'Approve';
+  denyLabel = 'Deny';
+  /** The balance check lets the opened request be approved (main service). */
+  approveAllowed = false;
+  /** A decision is on its way: both buttons wait for its answer, so a decision is sent once. */
+  deciding = false;
+  readonly managerCommentField = new TextEditingController();
+
+  acJobPtos: JobPtoRecord[] = [];
+  acShifts: ShiftRecord[] = [];
+  acUsers: ReviewUser[] = [];
+  acDepartmentIds: unknown[] = [];
+  /** The opened request as its record writes it: what a decision sends. */
+  acOldRequests: RecordMap[] = [];
+  /** The lunch rule of the opened request's employee. */
+  lunch: LunchRule = noLunch;
+
+  /** The visible employees' requests of the last load, their blocks and the message line. */
+  readonly list = new ReviewList(reviewKinds.pending);
+  private opened: Opened | null = null;
+  private openSeq = 0;
+
+  readonly edition: ReviewEdition;
+
+  constructor(options: { readonly edition: ReviewEdition }) {
+    super();
+    this.edition = options.edition;
+    makeObservable<PendingReviewController, 'applyOutcome'>(this, {
+      isShowList: observable,
+      isShowDetail: observable,
+      detail: observableRef,
+      balanceLabel: observable,
+      balanceText: observable,
+      approveLabel: observable,
+      denyLabel: observable,
+      approveAllowed: observable,
+      deciding: observable,
+      showRequestContent: actionBound,
+      btnRequestCancel_click: actionBound,
+      applyOutcome: actionBound,
+    });
+  }
+
+  get blocks(): ReviewBlock[] | null {
+    return this.list.blocks;
+  }
+
+  get listMessage(): string {
+    return this.list.listMessage;
+  }
+
+  get acRequests(): RequestRecord[] {
+    return this.list.acRequests;
+  }
+
+  get acEmployees(): ReviewUser[] {
+    return this.list.acEmployees;
+  }
+
+  get company(): RequestCompany | null {
+    return this.edition.Global.company;
+  }
+
+  get user(): RequestUser | null {
+    return this.edition.Global.logUser;
+  }
+
+  private get mainService(): boolean {
+    return this.edition.dialect.kind === 'main';
+  }
+
+  override async onReady(): Promise<void> {
+    if ((await companyDateFormat(this.edition)) === null) return;
+    void this.getUsers();
+  }
+
+  /** The users, the cached codes and shifts, the visible departments, then the requests. */
+  getUsers = async (): Promise<void> => {
+    const base = await this.request(() => loadReviewBase(this.edition));
+    if (!base || !this.alive) return;
+    runInAction(() => {
+      this.acUsers = base.users;
+      if (base.codes) this.acJobPtos = base.codes;
+      if (base.shifts) this.acShifts = base.shifts;
+      this.acDepartmentIds = base.departmentIds;
+    });
+    await this.getAllRequestRow();
+  };
+
+  /** The open requests of the employees the manager may see; an older load's answer is dropped. */
+  getAllRequestRow = async (): Promise<void> => {
+    const company = this.company;
+    if (!company?.companyId) return;
+    const employees = visibleEmployees(
+      this.acUsers,
+      this.user?.role,
+      this.acDepartmentIds,
+      this.edition.review.departmentMatch,
+    );
+    const query = {
+      companyId: company.companyId,
+      employees,
+      departmentIds: this.acDepartmentIds,
+      isHistory: reviewKinds.pending.isHistory,
+      start: '',
+      end: '',
+    };
+    await this.list.load(
+      employees,
+      () => this.request(() => fetchReviewRequests(this.edition, query)),
+      () => this.acJobPtos,
+      () => this.alive,
+    );
+  };
+
+  /**
+   * After a decision: the buttons back, the list loaded anew. The list shows again unless the
+   * manager has opened another request meanwhile, whose detail stays.
+   */
+  private refreshAfter = async (decided: number): Promise<void> => {
+    runInAction(() => {
+      this.list.reloading();
+      this.approveLabel = 'Approve';
+      this.denyLabel = 'Deny';
+      this.deciding = false;
+      if (decided === this.openSeq) {
+        this.isShowList = true;
+        this.isShowDetail = false;
+      }
+    });
+    await this.getAllRequestRow();
+  };
+
+  /** The refresh: the list again, loaded anew. */
+  mPending_Employee_change = (): Promise<void> => this.refreshAfter(this.openSeq);
+
+  btnRequestCancel_click(): void {
+    this.isShowList = true;
+    this.isShowDetail = false;
+  }
+
+  // ---- The detail ----
+
+  /** Opens the listed request at `index`: its detail, its comment, and in Arbor and Brisk its balance. */
+  showRequestContent(index: number): void {
+    const r = this.acRequests[index];
+    if (!r) return;
+    const seq = ++this.openSeq;
+    const map = r.toJson();
+    this.opened = { seq, request: r, map };
+    this.isShowDetail = true;
+    this.isShowList = false;
+    this.detail = requestDetail(r, { users: this.acEmployees, codes: this.acJobPtos, shifts: this.acShifts });
+    this.managerCommentField.setText(r.managerComment ?? '');
+    this.acOldRequests = [map];
+    this.lunch = employeeLunch(this.company, this.acUsers, r.userId);
+    if (!this.mainService) return;
+    if (isWorkingEntry(r)) {
+      this.balanceLabel = '';
+      this.applyOutcome(seq, { balanceText: '', approveAllowed: true });
+      return;
+    }
+    // Until its own check ends, this request may not be approved on an earlier check's result.
+    this.balanceLabel = 'Balance: ';
+    this.applyOutcome(seq, reviewChecking);
+    void this.checkBalance(seq, r, this.lunch);
+  }
+
+  /** A check's result, only for the request it was started for. */
+  private applyOutcome(seq: number, outcome: ReviewOutcome): void {
+    if (seq !== this.openSeq) return;
+    this.balanceText = outcome.balanceText;
+    this.approveAllowed = outcome.approveAllowed;
+  }
+
+  /** The employee's balance of the request's code, with the review's rules; a check overtaken by another opening changes nothing. */
+  checkBalance = async (seq: number, r: RequestRecord, lunch: LunchRule): Promise<void> => {
+    const dialect = this.edition.dialect;
+    const companyId = this.company?.companyId;
+    if (dialect.kind !== 'main' || !companyId) return;
+    const check = await this.request(() =>
+      checkBalance({
+        code: r.jobAbsenceId ?? '',
+        binding: dialect.balance,
+        loaders: mainServiceBalanceLoaders({
+          post: this.edition.post,
+          cmdPrefix: this.edition.cmdPrefix,
+          companyId,
+          userId: r.userId ?? '',
+          cardAnswer: dialect.balance.cardAnswer,
+        }),
+        options: balancePresets.review,
+        lunch,
+      }),
+    );
+    if (check === undefined || !this.alive) return;
+    this.applyOutcome(seq, reviewOf(check, requestHours(r)));
+  };
+
+  // ---- Deciding ----
+
+  btnRequestApprove_click = async (): Promise<void> => {
+    const opened = this.opened;
+    if (this.deciding || !opened) return;
+    if (this.mainService && !this.approveAllowed) {
+      Alert(refusalText(userById(this.acEmployees, opened.request.userId)?.name ?? ''));
+      return;
+    }
+    await this.decide('approve', opened);
+  };
+
+  btnRequestDeny_click = async (): Promise<void> => {
+    const opened = this.opened;
+    if (this.deciding || !opened) return;
+    await this.decide('deny', opened);
+  };
+
+  /**
+   * Posts the decision on `opened` with the trimmed comment and the device's values; then, in
+   * Arbor and Brisk, the e-mail to the employee, and the refresh. A failed post gives both buttons
+   * back and tells the manager.
+   */
+  private async decide(decision: 'approve' | 'deny', opened: Opened): Promise<void> {
+    const company = this.company;
+    const user = this.user;
+    if (!company?.companyId || !user) return;
+    const companyId = company.companyId;
+    runInAction(() => {
+      this.deciding = true;
+      if (decision === 'approve') this.approveLabel = loadingLabel;
+      else this.denyLabel = loadingLabel;
+    });
+    const restore = () =>
+      runInAction(() => {
+        this.deciding = false;
+        this.approveLabel = 'Approve';
+        this.denyLabel = 'Deny';
+      });
+    const comment = this.managerCommentField.text.trim();
+    const main = this.mainService;
+    const done = await this.request(
+      async () => {
+        const deviceId = await storedKeys.deviceId(companyId).read();
+        const ip = main ? await storedKeys.ip.read() : null;
+        const wifiId = await storedKeys.wifiId.read();
+        const sGps = await storedKeys.sGps.read();
+        await postDecision(this.edition, {
+          decision,
+          companyId,
+          managerId: user.userId ?? '',
+          timeZone: user.timeZoneRule === 1 ? user.timeZone : (company.headOfficeTimeZone ?? null),
+          managerComment: comment,
+          opened: opened.map,
+          requestId: opened.request.requestId ?? '',
+          ip,
+          // An approval names the device by its text, "null" when the phone is no clock.
+          deviceId: decision === 'approve' ? (deviceId ?? 'null') : deviceId,
+          wifiId,
+          sGps,
+        });
+        return true;
+      },
+      { onFail: restore },
+    );
+    if (!done || !this.alive) return;
+    if (main) await this.tellEmployee(decision === 'approve' ? 'Approve' : 'Deny', opened);
+    if (!this.alive) return;
+    await this.refreshAfter(opened.seq);
+  }
+
+  /** The decision e-mail to the employee; one without an address is not mailed, and the manager hears so. */
+  private async tellEmployee(word: DecisionWord, opened: Opened): Promise<void> {
+    const employee = userById(this.acEmployees, opened.request.userId);
+    const name = employee?.name ?? '';
+    const address = employee?.email ?? '';
+    if (address === '') {
+      Alert(noAddressText(name));
+      return;
+    }
+    const manager = this.user;
+    const mail = decisionMail({
+      decision: word,
+      employeeName: name,
+      employeeEmail: address,
+      managerName: manager?.name ?? '',
+      managerEmail: manager?.email ?? '',
+      requests: [opened.map],
+      codes: this.acJobPtos,
+      keyStyle: this.edition.keyStyle,
+    });
+    if (!mail) return;
+    await this.request(() => this.mPending_sendEmailPto(mail), { failText: decisionMailNotSentText });
+  }
+
+  mPending_sendEmailPto = async (mail: {
+    fromEmail: string;
+    toEmail: string;
+    subject: string;
+    content: string;
+  }): Promise<void> => {
+    await this.edition.postEmail({ cmd: 'web/mailgunSendEmail', ...mail });
+  };
+}

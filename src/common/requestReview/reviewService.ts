@@ -1,0 +1,140 @@
+// The review's commands in each dialect: the company's users and the cached lists it starts from,
+// the requests of the visible employees (Arbor page by page, with a paging token of the load's
+// own), and a decision on one request. Members go in the order the back-ends expect.
+import { log } from '../../app/log';
+import { readPages } from '../http/paging';
+import { decodeScript } from '../http/scriptAnswer';
+import type { RecordMap } from '../records';
+import { type JobPtoRecord, type RequestRecord, readRows, type ShiftRecord } from '../requests/requestPages';
+import { cachedCodes, fetchUsers } from '../requests/requestService';
+import { employeeIds, type ReviewEdition, type ReviewUser, reviewUserMode } from './review';
+
+/** What a review page starts from. */
+export interface ReviewBase {
+  readonly users: ReviewUser[];
+  /** Null: nothing cached, the page keeps its own list. */
+  readonly codes: JobPtoRecord[] | null;
+  readonly shifts: ShiftRecord[] | null;
+  /** The departments the signed-in user may see, as the department filter gives them. */
+  readonly departmentIds: unknown[];
+}
+
+/** The company's users (with their lunch rule and e-mail address), the cached codes and shifts, the visible departments. */
+export async function loadReviewBase(edition: ReviewEdition): Promise<ReviewBase> {
+  const users = readRows<ReviewUser>(await fetchUsers(edition), edition.records.user, reviewUserMode);
+  const { codes, shifts } = await cachedCodes(edition);
+  const departmentIds: unknown[] = [];
+  await edition.review.getHtmlDepartment(departmentIds);
+  return { users, codes, shifts, departmentIds };
+}
+
+export interface ReviewQuery {
+  readonly companyId: string;
+  readonly employees: readonly ReviewUser[];
+  readonly departmentIds: readonly unknown[];
+  readonly isHistory: 'hide' | 'show';
+  /** "yyyy-MM-dd HH:mm:ss", or "" for the pending list. */
+  readonly start: string;
+  readonly end: string;
+}
+
+/** A list answer; none (null, "") is an empty list. */
+function listOf(answer: unknown): unknown[] {
+  if (answer === null || answer === undefined || answer === '') return [];
+  if (!Array.isArray(answer)) throw new TypeError('request list answer is not a list');
+  return answer;
+}
+
+/**
+ * The requests of the visible employees: the main service is asked for the employees' ids, Corvo's
+ * script for the departments. Arbor's pages are read one after another, each load with its own token.
+ */
+export async function fetchReviewRequests(edition: ReviewEdition, q: ReviewQuery): Promise<RequestRecord[]> {
+  const { dialect } = edition;
+  let rows: unknown[];
+  if (dialect.kind === 'script') {
+    const map = {
+      companyId: q.companyId,
+      departmentId: q.departmentIds,
+      isHistory: q.isHistory,
+      sDate: q.start,
+      eDate: q.end,
+    };
+    log(JSON.stringify(map));
+    if (!edition.postScript) throw new Error(`${edition.name} has no script host`);
+    rows = listOf(decodeScript(await edition.postScript('mGetRequest.php', map)));
+  } else {
+    const head = {
+      cmd: `${edition.cmdPrefix}eGetRequest`,
+      companyId: q.companyId,
+      userId: employeeIds(q.employees),
+      isHistory: q.isHistory,
+      startDate: q.start,
+      endDate: q.end,
+    };
+    if (dialect.pagedList) {
+      const paged: unknown[] = [];
+      await readPages(
+        async (nextToken) => {
+          const answer = await edition.post({ ...head, nextToken, role: 'manager' });
+          return answer === '' ? null : answer;
+        },
+        (page) => paged.push(...page),
+      );
+      rows = paged;
+    } else {
+      rows = listOf(await edition.post({ ...head, role: 'manager' }));
+    }
+  }
+  return readRows<RequestRecord>(rows, edition.records.request);
+}
+
+/** What a decision sends, whatever the dialect. */
+export interface DecisionFacts {
+  readonly decision: 'approve' | 'deny';
+  readonly companyId: string;
+  readonly managerId: string;
+  /** The head office's zone, or the manager's own under his own time-zone rule (main service). */
+  readonly timeZone: string | null;
+  readonly managerComment: string;
+  /** The request decided, as its record writes it. */
+  readonly opened: RecordMap;
+  /** Corvo names the request by its id. */
+  readonly requestId: string;
+  readonly ip: string | null;
+  readonly deviceId: string | null;
+  readonly wifiId: string | null;
+  readonly sGps: string | null;
+}
+
+/** Posts a decision; the main service's reply is not read, Corvo's must be JSON. */
+export async function postDecision(edition: ReviewEdition, f: DecisionFacts): Promise<void> {
+  const name = f.decision === 'approve' ? 'mApproveSelectTime' : 'mDeleteDeny';
+  if (edition.dialect.kind === 'script') {
+    const map = {
+      companyId: f.companyId,
+      requestId: f.requestId,
+      managerId: f.managerId,
+      managerComment: f.managerComment,
+      deviceId: f.deviceId,
+      wifiId: f.wifiId,
+      sGps: f.sGps,
+    };
+    log(JSON.stringify(map));
+    if (!edition.postScript) throw new Error(`${edition.name} has no script host`);
+    decodeScript(await edition.postScript(`${name}.php`, map));
+    return;
+  }
+  await edition.post({
+    cmd: `${edition.cmdPrefix}${name}`,
+    companyId: f.companyId,
+    managerId: f.managerId,
+    timeZone: f.timeZone,
+    managerComment: f.managerComment,
+    ip: f.ip,
+    deviceId: f.deviceId,
+    wifiId: f.wifiId,
+    sGps: f.sGps,
+    acOldRequests: [f.opened],
+  });
+}

@@ -1,0 +1,71 @@
+// The pending review's body: the employees' blocks of open requests, or the detail of one request
+// with its balance row (Arbor, Brisk), the manager's comment and Approve, Deny and Cancel; the
+// message line under either. A button is inert while a decision is on its way.
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../app/useController';
+import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import type { PageViewProps } from '../frame/routeLoader';
+import type { PendingReviewController } from '../requestReview/pendingReviewController';
+import { loadingLabel } from '../requests/requestPages';
+import { RequestDetailPanel } from '../requestViews/requestParts';
+import { ReviewBlocks } from './reviewParts';
+
+function Button(props: { label: string; type: BootstrapButtonType; onPressed?: () => void; testId: string }) {
+  return (
+    <div style={{ flex: 1 }}>
+      <BootstrapButton
+        type={props.type}
+        size={BootstrapButtonSize.small}
+        minWidth={150}
+        onPressed={props.onPressed}
+        testId={props.testId}
+      >
+        {props.label}
+      </BootstrapButton>
+    </div>
+  );
+}
+
+export const PendingReviewView = observer(function PendingReviewView({
+  controller,
+}: PageViewProps<PendingReviewController>) {
+  const c = useController(controller);
+  const inert = (label: string) => c.deciding || label === loadingLabel;
+  return (
+    <div style={{ padding: '20px 10px 0', fontSize: 14, color: '#333333' }}>
+      {c.isShowList && <ReviewBlocks blocks={c.blocks} onOpen={c.showRequestContent} />}
+      {c.isShowDetail && (
+        <div>
+          <RequestDetailPanel
+            detail={c.detail}
+            balance={c.edition.dialect.kind === 'main' ? { label: c.balanceLabel, text: c.balanceText } : undefined}
+            commentField={c.managerCommentField}
+          />
+          <div style={{ display: 'flex', marginTop: 20, gap: 4 }}>
+            <Button
+              label={c.approveLabel}
+              type={BootstrapButtonType.success}
+              onPressed={inert(c.approveLabel) ? undefined : c.btnRequestApprove_click}
+              testId="review-approve"
+            />
+            <Button
+              label={c.denyLabel}
+              type={BootstrapButtonType.primary}
+              onPressed={inert(c.denyLabel) ? undefined : c.btnRequestDeny_click}
+              testId="review-deny"
+            />
+            <Button
+              label="Cancel"
+              type={BootstrapButtonType.defaults}
+              onPressed={c.btnRequestCancel_click}
+              testId="detail-cancel"
+            />
+          </div>
+        </div>
+      )}
+      <div style={{ marginTop: 10 }} data-testid="request-message">
+        {c.listMessage}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,16 @@
+// The declarations of the manager's review pages, bound to the edition's review options
+// (`reviewEdition`), which the edition's route table loads as the pages' core. Views and
+// controllers load with the page (the route table is part of the first screen).
+import { boundController, type PageDeclaration } from '../frame/routeLoader';
+import type { PendingReviewController } from '../requestReview/pendingReviewController';
+import type { ReviewEdition } from '../requestReview/review';
+
+export const pendingReviewPage: PageDeclaration<PendingReviewController, ReviewEdition> = {
+  title: 'PENDING REQUESTS',
+  footer: true,
+  view: () => import('./pendingReviewView').then((m) => m.PendingReviewView),
+  controller: (edition) =>
+    import('../requestReview/pendingReviewController').then((c) =>
+      boundController(c.PendingReviewController, { edition }),
+    ),
+};

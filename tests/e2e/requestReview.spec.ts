@@ -1,0 +1,143 @@
+import { type DemoEdition, employee, home, manager, secondPage, signedIn } from './demo';
+import { expect, type Page, test } from './fixtures';
+
+// A manager's review of his employees' requests, two people on two phones: a Brisk employee asks
+// for a day off, his manager sees the badge and the request, approves it, the demo's e-mail relay
+// holds the decision for the employee, and the employee's history shows it approved. A Corvo
+// manager denies missed hours with a comment, which the employee then reads in his history.
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const route = (page: Page) => page.locator('html');
+const rows = (page: Page) => page.getByTestId('request-row');
+
+const brisk: DemoEdition = { company: 'Brisk', login: 'Login_Brisk_Page', home: 'HomeNov_Brisk_Page' };
+const corvo: DemoEdition = { company: 'Corvo', login: 'Login_Corvo_Page', home: 'HomeNov_Corvo_Page' };
+
+/** A page of the "requests" group of the employee (e) or manager (m) block of the home menu. */
+async function openRequests(page: Page, block: 'e' | 'm', entry: string, routeName: string): Promise<void> {
+  const item = page.getByTestId(`menu-${block}-requests-${entry}`);
+  if (!(await item.isVisible())) await page.getByTestId(`menu-${block}-requests`).click();
+  await item.click();
+  await expect(route(page)).toHaveAttribute('data-route', routeName);
+}
+
+/**
+ * The demo's Vacation award accrues by the month from a day 60 days back, so whether it covers a
+ * day off changes with the day of the month; this yearly award always does. Cards and manual
+ * entries still come from the demo back-end.
+ */
+async function coveringAward(page: Page): Promise<void> {
+  await page.route('**/api/main**', async (r) => {
+    const body = r.request().postDataJSON() as Record<string, unknown> | null;
+    if (body?.cmd !== 'mobile/mGetPtoAwards') return r.continue();
+    const award = {
+      UserId: String(body.userId),
+      AbsenceTypeId: '33',
+      Frequency: 3,
+      AwardTimeAt: 0,
+      HoursPerYear: 120,
+      CarryoverDate: '2024-01-01',
+      CarryoverHours: 40,
+      HoursAwarded: 0,
+      ForHoursWorked: 1,
+    };
+    return r.fulfill({ json: [award] });
+  });
+}
+
+type Mail = Record<string, string>;
+const mails = async (page: Page) => ((await (await page.request.get('/__state')).json()) as { mails: Mail[] }).mails;
+
+test('Brisk: an employee asks for a day off, his manager approves it and the employee is told', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  await coveringAward(page);
+  await signedIn(brisk, page, employee);
+  await openRequests(page, 'e', 'eRequest', 'eRequest_Brisk_Page');
+  await page.getByTestId('request-time-off').click();
+  await page.getByTestId('request-from-native').fill('2024-03-11');
+  await page.getByTestId('request-to-native').fill('2024-03-11');
+  await page.getByTestId('request-note').fill('<b>dentist</b>');
+  await page.getByTestId('request-save').click();
+  await expect(rows(page)).toHaveCount(1);
+
+  const boss = await secondPage(browser, baseURL);
+  await coveringAward(boss);
+  await signedIn(brisk, boss, manager);
+  // The seeded count of his department and the request just filed.
+  await expect(boss.getByTestId('badge-m-requests')).toHaveText('3');
+  await openRequests(boss, 'm', 'mPendingRequest', 'mPendingRequest_Brisk_Page');
+  await expect(boss.getByTestId('head-title')).toHaveText('PENDING REQUESTS');
+  await expect(boss.getByTestId('review-employee')).toHaveText([employee.name]);
+  await expect(rows(boss)).toHaveCount(1);
+  await expect(rows(boss).first()).toContainText('2024-03-11');
+  await expect(rows(boss).first()).toContainText('Vacation');
+  await rows(boss).first().getByTestId('request-open').click();
+  await expect(boss.getByTestId('detail-name')).toHaveText(employee.name);
+  await expect(boss.getByTestId('detail-note')).toHaveValue('<b>dentist</b>');
+  await expect(boss.getByTestId('detail-balance-label')).toHaveText('Balance: ');
+  await expect(boss.getByTestId('detail-balance')).toHaveText(/^\d+(\.\d+)? hours$/);
+  await boss.getByTestId('detail-comment').fill('enjoy');
+  await boss.getByTestId('review-approve').click();
+  await expect(boss.getByTestId('request-message')).toHaveText('There is no request.');
+
+  const sent = (await mails(boss)).filter((m) => m.subject.startsWith('Manager Absence/Entry'));
+  expect(sent).toHaveLength(1);
+  expect(sent[0].toEmail).toBe('employee@brisk.example');
+  expect(sent[0].fromEmail).toBe('manager@brisk.example');
+  expect(sent[0].subject).toBe(`Manager Absence/Entry Approve for ${employee.name}`);
+  expect(sent[0].content).toContain('&lt;b&gt;dentist&lt;/b&gt;');
+  expect(sent[0].content).not.toContain('<b>dentist');
+
+  await home(brisk, page);
+  await openRequests(page, 'e', 'eHistoryRequest', 'eHistoryRequest_Brisk_Page');
+  await page.getByTestId('history-from-native').fill('2024-03-01');
+  await page.getByTestId('history-to-native').fill('2024-03-31');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('approved');
+  await rows(page).first().getByTestId('request-open').click();
+  await expect(page.getByTestId('detail-comment')).toHaveValue('enjoy');
+  await boss.context().close();
+});
+
+test('Corvo: a manager denies missed hours with a comment, read in the employee history', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  await signedIn(corvo, page, employee);
+  await openRequests(page, 'e', 'eRequest', 'eRequest_Corvo_Page');
+  await page.getByTestId('request-missed-hours').click();
+  await page.getByTestId('request-note').fill('forgot to punch');
+  await page.getByTestId('request-save').click();
+  await expect(rows(page)).toHaveCount(1);
+
+  const boss = await secondPage(browser, baseURL);
+  await signedIn(corvo, boss, manager);
+  await openRequests(boss, 'm', 'mPendingRequest', 'mPendingRequest_Corvo_Page');
+  await expect(boss.getByTestId('review-employee')).toHaveText([employee.name]);
+  await rows(boss).first().getByTestId('request-open').click();
+  // Corvo has no balance row.
+  await expect(boss.getByTestId('detail-balance')).toHaveCount(0);
+  await expect(boss.getByTestId('detail-hours')).toHaveText('9.0');
+  await boss.getByTestId('detail-comment').fill('  not approved: no overtime  ');
+  await boss.getByTestId('review-deny').click();
+  await expect(boss.getByTestId('request-message')).toHaveText('There is no request.');
+  const decided = (await mails(boss)).filter((m) => m.subject.startsWith('Manager Absence/Entry'));
+  expect(decided).toHaveLength(0);
+
+  await home(corvo, page);
+  await openRequests(page, 'e', 'eHistoryRequest', 'eHistoryRequest_Corvo_Page');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('denied');
+  await rows(page).first().getByTestId('request-open').click();
+  await expect(page.getByTestId('detail-comment')).toHaveValue('not approved: no overtime');
+  await boss.context().close();
+});

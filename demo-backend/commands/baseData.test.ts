@@ -117,7 +117,9 @@ it('lets the Corvo punch check find a user by password digest, and stores no dig
   await CorvoBaseData.checkBaseData();
   expect(CorvoBaseData.userWithPassword('employee', generate_MD5('employee1234'))?.Name).toBe('Erin Employee');
   expect(JSON.stringify(await getStorage('acAllUsers'))).not.toContain(generate_MD5('employee1234'));
-  expect(await getStorage('acAllBarcodes')).toHaveLength(4);
+  // Each person's card and PIN are his badges: Erin Employee has the card 100003 and the PIN 3333.
+  expect(await getStorage('acAllBarcodes')).toHaveLength(8);
+  for (const code of ['100003', '3333']) expect(CorvoBaseData.badgeWithDigest(generate_MD5(code))?.Id).toBe('3103');
 });
 
 describe('user lists from the demo', () => {

@@ -284,6 +284,13 @@ scriptList('Corvo', 'sGetJobPtos.php', (seed) => seed.jobPtos ?? []);
 scriptList('Corvo', 'sGetShifts.php', (seed, body) =>
   (seed.shifts ?? []).filter((s) => body.Inactive === 'true' || s.Archived === '0'),
 );
-scriptList('Corvo', 'sGetAllBarcodes.php', (seed) => seed.users.map((u) => pick(u, badgeKeys)));
+// Each person has two badges: his card (the seed's digest of 100001 to 100004) and his PIN, 1111 to
+// 4444 as in Arbor and Brisk, which the PIN clock finds among the badges by its digest.
+scriptList('Corvo', 'sGetAllBarcodes.php', (seed) =>
+  seed.users.flatMap((u, i) => {
+    const card = pick(u, badgeKeys);
+    return [card, { ...card, Barcode: md5(String(i + 1).repeat(4)) }];
+  }),
+);
 // The device checks typed passwords against these digests ("Password": MD5 of the password).
 scriptList('Corvo', 'sGetAllUsers.php', (seed) => seed.users);

@@ -24,10 +24,11 @@ export function redact(value: unknown, depth = 0): unknown {
   if (depth > 8 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const out: Record<string, unknown> = {};
-  // A look-up by PIN or badge number carries the number under "userName": it signs the employee in.
+  // A look-up by PIN or badge number carries the number under "userName", and a punch by badge or
+  // PIN under "barcode": either signs the employee in.
   const byNumber = (value as Record<string, unknown>).action === 'checkBarcode';
   for (const [k, v] of Object.entries(value)) {
-    out[k] = isSecretKey(k) || (byNumber && k === 'userName') ? '***' : redact(v, depth + 1);
+    out[k] = isSecretKey(k) || k === 'barcode' || (byNumber && k === 'userName') ? '***' : redact(v, depth + 1);
   }
   return out;
 }

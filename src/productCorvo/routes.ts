@@ -3,6 +3,7 @@ import { faceClockPage } from '../common/faceClock/faceClockPages';
 import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
+import { pinClockPage } from '../common/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
 import { pendingReviewPage } from '../common/requestReviewViews/reviewDeclarations';
 import { historyRequestPage, pendingRequestPage } from '../common/requestViews/requestDeclarations';
@@ -32,6 +33,10 @@ export const corvoRoutes: RouteLoaders = {
   FaceClock_Corvo_Page: page({
     ...faceClockPage,
     controller: () => import('./pages/faceClock/faceClock_Corvo_controller').then((m) => m.FaceClock_Corvo_Controller),
+  }),
+  PinClock_Corvo_Page: page({
+    ...pinClockPage,
+    controller: () => import('./pages/pinClock/pinClock_Corvo_controller').then((m) => m.PinClock_Corvo_Controller),
   }),
   Login_Corvo_Page: page({
     ...hostedSignInPage,

@@ -91,3 +91,27 @@ export const corvoAuthoriseMembers = [
   'sGPSZone',
   'sWIFIID',
 ];
+
+/** Corvo's "sClockInOut.php" of the shared-device clocks (QR code, PIN): the badge's code or PIN second. */
+export const corvoBadgePunchMembers = [
+  'companyId',
+  'barcode',
+  'fullName',
+  'timeZone',
+  'roundTime',
+  'departmentId',
+  'employeeId',
+  'deviceId',
+  'io',
+  'jobId',
+  'shiftId',
+  'employeeNote',
+  'latitude',
+  'longitude',
+  'permittedLocation',
+  'wifiId',
+  'earlyLimitEnabled',
+  'earlyLimitTime',
+  'lateLimitEnabled',
+  'lateLimitTime',
+];

@@ -168,7 +168,7 @@ export async function secondPage(browser: Browser, baseURL: string | undefined):
  * The refusal dialog of a punch at a place that is no clock point: its text is checked, then a
  * manager authorises the clock by its GPS zone (40.7128, -74.006) and the clock is in a clock point.
  */
-export async function authoriseAtGps(page: Page): Promise<void> {
+export async function authoriseAtGps(page: Page, { clockPoints = true } = {}): Promise<void> {
   const refusal = page.getByRole('dialog');
   await expect(refusal.getByText('Not listed in permitted location')).toBeVisible();
   await expect(refusal).toContainText('Not permitted to clock in/out from this location [ IP: 203.0.113.10]');
@@ -181,7 +181,8 @@ export async function authoriseAtGps(page: Page): Promise<void> {
   await authorise.getByTestId('manager-password').fill(manager.password);
   await authorise.getByRole('button', { name: 'authorize' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByTestId('clock-point-line')).toHaveText('You are in Clock Point ( GPS OK ).');
+  // Where the device checks clock points, the new one is found; elsewhere the back-end judges the next punch.
+  if (clockPoints) await expect(page.getByTestId('clock-point-line')).toHaveText('You are in Clock Point ( GPS OK ).');
 }
 
 /**

@@ -1,10 +1,10 @@
-import { mainServicePunchMembers } from '../../src/testing/punchMembers';
+import { corvoBadgePunchMembers, mainServicePunchMembers } from '../../src/testing/punchMembers';
 import { authoriseAtGps, chooseCompany, demoData, employee, punchButton, type Row, reachPunchPage } from './demo';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
 
-// The PIN clock of Arbor and Brisk against the demo back-end, reached as a user would: company page,
-// the remembered clock page, its back arrow to the home menu, the "pin clock" tile. Employees type
-// their PIN on the keypad or on a keyboard; the demo employee's PIN is 3333.
+// The PIN clock of Arbor, Brisk and Corvo against the demo back-end, reached as a user would: company
+// page, the remembered clock page, its back arrow to the home menu, the "pin clock" tile. Employees
+// type their PIN on the keypad or on a keyboard; the demo employee's PIN is 3333.
 
 const office = { latitude: 41.8781, longitude: -87.6298 };
 const faraway = { latitude: 40.7128, longitude: -74.006 };
@@ -15,10 +15,11 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__reset')).ok()).toBe(true);
 });
 
-type Edition = 'Arbor' | 'Brisk';
+type Edition = 'Arbor' | 'Brisk' | 'Corvo';
 const routes: Record<Edition, [string, string]> = {
   Arbor: ['IndexClockPage', 'PinClockPage'],
   Brisk: ['IndexClock_Brisk_Page', 'PinClock_Brisk_Page'],
+  Corvo: ['IndexClock_Corvo_Page', 'PinClock_Corvo_Page'],
 };
 
 async function openPinClock(page: Page, edition: Edition, gps = /\(41\.8781, -87\.6298\)/): Promise<void> {
@@ -97,4 +98,43 @@ test('Arbor: a refused place is authorised by a manager, and the next punch goes
   await expect(display(page)).toHaveText('enter pin or barcode', { timeout: 15_000 });
   const sent = await punches(request);
   expect(sent.map((p) => [p.edition, p.body.io, p.body.entranceType])).toEqual([['Arbor', 'in', 'phone pin clock']]);
+});
+
+test('Corvo: a wrong PIN is told; a refused place is authorised by a manager, the punch goes through, the keypad resets', async ({
+  page,
+  request,
+  context,
+}) => {
+  const placeCheck = { Corvo: true, Dovel: false, Elmar: false };
+  expect((await request.post('/__control', { data: { data: { placeCheck } } })).ok()).toBe(true);
+  await context.setGeolocation(faraway);
+  await openPinClock(page, 'Corvo', /\(40\.7128, -74\.006\)/);
+  await page.keyboard.type('9');
+  await page.keyboard.press('Enter');
+  await expect(display(page)).toHaveText('pin 9 not found');
+
+  // The PIN is found by its digest among the cached badges; the demo company has jobs to choose.
+  for (const d of '3333') await key(page, d).click();
+  // After a miss the key reads "Go".
+  await key(page, 'Go').click();
+  await expect(display(page)).toHaveText(employee.name);
+  await expect(page.getByPlaceholder('note (optional)')).toBeVisible();
+  await punchButton(page).click();
+  await authoriseAtGps(page, { clockPoints: false });
+
+  await expect(punchButton(page)).toHaveText('CLOCK IN');
+  await punchButton(page).click();
+  await expect(display(page)).toHaveText(`${employee.name} Clocked IN`, { timeout: 15_000 });
+  await expect(page.getByTestId('pin-keypad')).toBeVisible();
+  await expect(display(page)).toHaveText('enter pin or barcode', { timeout: 15_000 });
+
+  const clock = (await demoData(request)).clockScripts as { punches: Array<{ edition: string; body: Row }> };
+  const sent = clock.punches.filter((p) => p.edition === 'Corvo').map((p) => p.body);
+  // The refused punch and the one that went through.
+  expect(sent.map((b) => [b.barcode, b.employeeId, b.io])).toEqual([
+    ['3333', '3103', 'in'],
+    ['3333', '3103', 'in'],
+  ]);
+  expect(Object.keys(sent[1])).toEqual(corvoBadgePunchMembers);
+  expect(sent[1]).toMatchObject({ fullName: 'camera-not-found.png', latitude: faraway.latitude });
 });

@@ -8,7 +8,12 @@ import { alertTexts, deferred, freshApp } from '../../testing/fakeApp';
 import { mainServicePunchMembers } from '../../testing/punchMembers';
 import { clearGlobals, type Ed, editions, stateIn } from '../indexClock/punchScreen.fixture';
 import { flush, sentTo, startSharedClock, withoutBaseData } from '../sharedClock/sharedClock.fixture';
-import { type PinClockEdition, pinLookUpFailedText, SharedPinClockController } from './pinClockController';
+import {
+  mainServicePinClock,
+  type PinClockEdition,
+  pinLookUpFailedText,
+  SharedPinClockController,
+} from './pinClockController';
 import { PinKeypad, pinPrompt } from './pinKeypad';
 
 const pinEditions: Record<Ed, { edition: PinClockEdition; photoMember: string }> = {
@@ -32,9 +37,15 @@ const sent = (name: string) => sentTo(p, name);
 
 /** The PIN clock of `ed`, started with a stored device id; PIN "0042" is the employee's. */
 const started = (ed: Ed, { company = {} }: { company?: Record<string, unknown> } = {}) =>
-  startSharedClock(p, ed, '0042', () => new SharedPinClockController(withoutBaseData(pinEditions[ed].edition)), {
-    company,
-  });
+  startSharedClock(
+    p,
+    ed,
+    '0042',
+    () => new SharedPinClockController(mainServicePinClock(withoutBaseData(pinEditions[ed].edition))),
+    {
+      company,
+    },
+  );
 
 const type = (c: SharedPinClockController, digits: string) => {
   for (const d of digits) c.btnPinBarcode_click(d);

@@ -1,12 +1,22 @@
-// The PIN clock of Arbor and Brisk: a shared device on which employees type a PIN or badge number
-// on a keypad (by taps or from a hardware keyboard). The number is looked up on the main service
-// ("sGetOneUserInfo", action "checkBarcode"); the employee's panel, the place check with the
-// manager's authorisation, the punch and its result are the shared-device clock's. The result shows
-// on the keypad's display for 4 s, then the keypad waits for the next employee.
-// Each edition binds this class to its options (`PinClockController`, `PinClock_Brisk_Controller`).
+// The PIN clock: a shared device on which employees type a PIN or badge number on a keypad (by taps
+// or from a hardware keyboard). The keypad sits on the edition's shared-device clock, which finds
+// the employee by the PIN (Arbor and Brisk ask the main service, "sGetOneUserInfo" with action
+// "checkBarcode"; Corvo finds the PIN's digest among the cached badges) and holds the employee's
+// panel, the place and the manager's authorisation, the punch and its result. The result shows on
+// the keypad's display for 4 s, then the keypad waits for the next employee.
+// Each edition binds this class to its clock (`PinClockController`, `PinClock_Brisk_Controller`,
+// `PinClock_Corvo_Controller`).
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../app/controller';
-import { lookUpByNumber, type SharedClockEdition, SharedDeviceClock } from '../sharedClock/sharedClock';
+import type { ClockPointColour } from '../clock/clockPoints';
+import type { PunchFlow, RequestFn } from '../clock/punchFlow';
+import type { TodayRow } from '../clock/todayPunches';
+import {
+  type LookUpResult,
+  lookUpByNumber,
+  type SharedClockEdition,
+  SharedDeviceClock,
+} from '../sharedClock/sharedClock';
 import { PinKeypad } from './pinKeypad';
 
 export type PinClockEdition = SharedClockEdition;
@@ -17,21 +27,72 @@ export const pinResultDelayMs = 4_000;
 export const pinLookUpFailedText =
   'The PIN could not be looked up, so no punch was recorded. Please check the network connection and try again.';
 
-export class SharedPinClockController extends Controller {
-  readonly clock: SharedDeviceClock;
-  readonly keypad = new PinKeypad();
-  /** A recorded punch's result is on the display: the keypad shows in place of the panel until the reset. */
-  showResult = false;
+/** What the keypad asks of the shared-device clock it sits on. */
+export interface PinClockSeat {
+  readonly flow: PunchFlow<TodayRow>;
+  readonly place: { readonly lblClockPoint: string; readonly lblClockPointColor: ClockPointColour };
+  /** The employee's panel is on screen (in place of the keypad). */
+  readonly showClockPanel: boolean;
+  /** A punch is out or its result shows: nobody else is served. */
+  readonly busy: boolean;
+  readonly cancelBlocked: boolean;
+  open(): Promise<void>;
+  backToIdentification(): Promise<void>;
+  btnClock_click(): Promise<void>;
+}
 
-  constructor(readonly edition: PinClockEdition) {
-    super();
-    this.clock = new SharedDeviceClock(this, (task, options) => this.request(task, options), edition, {
+/** What the keypad does for its clock: the reset to the prompt, and the result on the display. */
+export interface PinPadHooks {
+  resetIdentification(): Promise<void>;
+  punchRecorded(): void;
+}
+
+/** The edition's clock under a keypad, and how it finds the employee who has a PIN. */
+export type PinClockOf = (
+  page: Controller,
+  request: RequestFn,
+  pad: PinPadHooks,
+) => {
+  clock: PinClockSeat;
+  /** 'refused' where the clock checks the employee before his panel (the keypad's clocks do not). */
+  lookUp(pin: string): Promise<LookUpResult | 'refused'>;
+};
+
+/** Arbor's and Brisk's: the main service's shared-device clock, the PIN looked up as a badge number. */
+export function mainServicePinClock(edition: PinClockEdition): PinClockOf {
+  return (page, request, pad) => {
+    const clock = new SharedDeviceClock(page, request, edition, {
       resultDelayMs: pinResultDelayMs,
       todayShownMs: null,
       device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
+      ...pad,
+    });
+    return {
+      clock,
+      lookUp: (pin) =>
+        clock.lookUp(
+          () => lookUpByNumber(edition, pin),
+          () => {},
+        ),
+    };
+  };
+}
+
+export class SharedPinClockController extends Controller {
+  readonly clock: PinClockSeat;
+  readonly keypad = new PinKeypad();
+  private readonly lookUp: (pin: string) => Promise<LookUpResult | 'refused'>;
+  /** A recorded punch's result is on the display: the keypad shows in place of the panel until the reset. */
+  showResult = false;
+
+  constructor(clockOf: PinClockOf) {
+    super();
+    const seat = clockOf(this, (task, options) => this.request(task, options), {
       resetIdentification: async () => this.toKeypad(),
       punchRecorded: () => this.punchRecorded(),
     });
+    this.clock = seat.clock;
+    this.lookUp = seat.lookUp;
     makeObservable<SharedPinClockController, 'toKeypad' | 'punchRecorded'>(this, {
       showResult: observable,
       toKeypad: action,
@@ -44,7 +105,7 @@ export class SharedPinClockController extends Controller {
   }
 
   get place() {
-    return this.clock.punch.place;
+    return this.clock.place;
   }
 
   /** The keypad is on screen: no employee's panel, or a recorded punch's result. */
@@ -97,10 +158,7 @@ export class SharedPinClockController extends Controller {
     if (pin === null) return;
     await this.request(
       async () => {
-        const found = await this.clock.lookUp(
-          () => lookUpByNumber(this.edition, pin),
-          () => {},
-        );
+        const found = await this.lookUp(pin);
         if (found === 'notFound') this.keypad.notFound(pin);
         else if (found === 'found' && !this.showResult) this.keypad.found(this.flow.txtFullName);
       },

@@ -101,6 +101,10 @@ export class SharedDeviceClock {
     return this.flow.alive;
   }
 
+  get place() {
+    return this.punch.place;
+  }
+
   /** From a press until its answer is handled, and from a recorded punch until the reset: nobody else is served. */
   get busy(): boolean {
     return this.flow.punching;

@@ -1,4 +1,8 @@
-import { type PinClockEdition, SharedPinClockController } from '../../../common/pinClock/pinClockController';
+import {
+  mainServicePinClock,
+  type PinClockEdition,
+  SharedPinClockController,
+} from '../../../common/pinClock/pinClockController';
 import { arborClock } from '../../public/arborClock';
 
 /** Arbor's PIN clock: waits for the position at start; its result is the display's, no success mark. */
@@ -13,6 +17,6 @@ export const arborPinClock: PinClockEdition = {
 
 export class PinClockController extends SharedPinClockController {
   constructor() {
-    super(arborPinClock);
+    super(mainServicePinClock(arborPinClock));
   }
 }

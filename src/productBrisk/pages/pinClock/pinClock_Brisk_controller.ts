@@ -1,4 +1,8 @@
-import { type PinClockEdition, SharedPinClockController } from '../../../common/pinClock/pinClockController';
+import {
+  mainServicePinClock,
+  type PinClockEdition,
+  SharedPinClockController,
+} from '../../../common/pinClock/pinClockController';
 import { briskClock } from '../../public/briskClock';
 
 /** Brisk's PIN clock: the photo name under "filename"; the position is read on the side at start. */
@@ -13,6 +17,6 @@ export const briskPinClock: PinClockEdition = {
 
 export class PinClock_Brisk_Controller extends SharedPinClockController {
   constructor() {
-    super(briskPinClock);
+    super(mainServicePinClock(briskPinClock));
   }
 }

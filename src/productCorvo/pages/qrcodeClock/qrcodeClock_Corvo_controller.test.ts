@@ -1,75 +1,18 @@
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import corvoSeed from '../../../../demo-backend/seed/corvo.json';
+import { describe, expect, it, vi } from 'vitest';
 import { managerRefusedText } from '../../../common/clock/authorisation';
-import { bodies, dialogKinds, json, Made } from '../../../common/indexClockScript/testing';
-import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
-import { generate_MD5 } from '../../../public/md5';
+import { bodies, dialogKinds, json } from '../../../common/indexClockScript/testing';
 import { setStorage } from '../../../public/storage';
-import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
+import { alertTexts } from '../../../testing/fakeApp';
 import { corvoAuthoriseMembers } from '../../../testing/punchMembers';
-import { companyItem } from '../../models/companyModel';
 import { Global } from '../../public/globals';
+import { company, corvoClockTests, employeeRow, flush } from '../sharedClock/corvoSharedClock.fixture';
 import { QrcodeClock_Corvo_Controller } from './qrcodeClock_Corvo_controller';
 
-const { Password: _digest, ...employeeRow } = corvoSeed.users[2];
-const badge = (code: string, id: string, name: string) => ({
-  ...employeeRow,
-  Id: id,
-  Name: name,
-  Barcode: generate_MD5(code),
-});
-/** Each company's cached badges, as "sGetAllBarcodes.php" answers them. */
-const badges: Record<string, unknown[]> = {
-  '3001': [badge('100003', '3103', 'Erin Employee')],
-  '3002': [badge('200003', '9103', 'Other Employee')],
-};
-const company = (id: string, extra: Record<string, string> = {}) =>
-  companyItem.read({ ...corvoSeed.company, Id: id, CameraRequired: '0', JobAssignment: '0', ...extra });
-
-let p: FakePlatform;
-const made = new Made();
-
-beforeEach(async () => {
-  p = freshApp();
-  watchNavigation();
-  runInAction(() => {
-    Global.company = company('3001');
-    Global.logUser = null;
-  });
-  for (const id of ['3001', '3002']) await setStorage(`deviceId${id}`, 'C-77');
-  await setStorage('acJobPtos', corvoSeed.jobPtos);
-  await setStorage('acShifts', []);
-  p.http
-    .on('sGetAllBarcodes.php', (r: RecordedRequest) => json(badges[String(r.body.companyId)] ?? []))
-    .on('sGetIp.php', json('198.51.100.7'))
-    .on('mGetWifiId.php', json('5'))
-    .on(
-      'sGetLastUserInfo.php',
-      json([{ toio: 'in', jobId: '-1', shiftId: '-1', employeeNote: '', isSchedule: 'false' }]),
-    )
-    .on('sGetTodayTimeCards.php', json([]))
-    .on('sClockInOut.php', json('SUCCESS'));
-});
-
-afterEach(() => {
-  made.disposeAll();
-  vi.useRealTimers();
-});
-
-/** Lets the page's chains of answers run, on real or fake timers. */
-async function flush(): Promise<void> {
-  if (vi.isFakeTimers()) for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
-  else await settle(10);
-}
+const app = corvoClockTests({ fakeTimers: false });
 
 /** The clock, started past its base data (the cache's business: the look-up holds the badges itself). */
-async function clock(): Promise<QrcodeClock_Corvo_Controller> {
-  const c = made.add(new QrcodeClock_Corvo_Controller());
-  await c.flow.goPin();
-  await flush();
-  return c;
-}
+const clock = () => app.start(new QrcodeClock_Corvo_Controller());
 
 describe('Corvo QR-code clock look-up', () => {
   it('finds a badge by its code in the cached badges of the loaded company, and after a switch in the new one', async () => {
@@ -88,7 +31,7 @@ describe('Corvo QR-code clock look-up', () => {
     await c.checkBarcode('200003');
     await flush();
     expect(c.flow.txtFullName).toBe('Other Employee');
-    expect(bodies(p, 'sGetAllBarcodes.php').map((b) => b.companyId)).toEqual(['3001', '3002']);
+    expect(bodies(app.p, 'sGetAllBarcodes.php').map((b) => b.companyId)).toEqual(['3001', '3002']);
   });
 
   it('punches with nothing to choose at once, once, and goes back to scanning after the result', async () => {
@@ -103,8 +46,8 @@ describe('Corvo QR-code clock look-up', () => {
     c.scanning.btnGo_click();
     await vi.advanceTimersByTimeAsync(4_000);
     await flush();
-    expect(bodies(p, 'sClockInOut.php')).toHaveLength(1);
-    expect(bodies(p, 'sClockInOut.php')[0]).toMatchObject({
+    expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(1);
+    expect(bodies(app.p, 'sClockInOut.php')[0]).toMatchObject({
       barcode: '100003',
       employeeId: '3103',
       jobId: '-1',
@@ -115,7 +58,7 @@ describe('Corvo QR-code clock look-up', () => {
 
   it('a failed punch gives the button back, and tells the employee', async () => {
     const c = await clock();
-    p.http.once('sClockInOut.php', () => {
+    app.p.http.once('sClockInOut.php', () => {
       throw new Error('offline');
     });
     await c.checkBarcode('100003');
@@ -130,7 +73,7 @@ describe('Corvo QR-code clock look-up', () => {
 describe("Corvo QR-code clock manager's authorisation", () => {
   /** A badge's punch refused by the back-end, and the authorise dialog opened over it. */
   async function refused(): Promise<QrcodeClock_Corvo_Controller> {
-    p.http.once('sClockInOut.php', json('NOPERMISSION'));
+    app.p.http.once('sClockInOut.php', json('NOPERMISSION'));
     const c = await clock();
     await c.checkBarcode('100003');
     await flush();
@@ -143,7 +86,7 @@ describe("Corvo QR-code clock manager's authorisation", () => {
   }
 
   it('one "mAddPermittedLocation.php" for the scanned employee: "ERROR" keeps the dialog, a retry closes it', async () => {
-    p.http.once('mAddPermittedLocation.php', json('ERROR')).on('mAddPermittedLocation.php', json('SUCCESS'));
+    app.p.http.once('mAddPermittedLocation.php', json('ERROR')).on('mAddPermittedLocation.php', json('SUCCESS'));
     const c = await refused();
     expect(c.flow.lblNotPermitted).toContain('[ Device ID: C-77],[WIFI ID: na], [GPS: lat 41.8781,lon -87.6298]');
     await c.authorisation.saveAuthorize();
@@ -154,7 +97,7 @@ describe("Corvo QR-code clock manager's authorisation", () => {
     const saving = c.authorisation.saveAuthorize();
     expect(c.authorisation.btnAuthorizeText).toBe('loading...');
     await saving;
-    const sent = bodies(p, 'mAddPermittedLocation.php');
+    const sent = bodies(app.p, 'mAddPermittedLocation.php');
     expect(sent).toHaveLength(2);
     expect(Object.keys(sent[1])).toEqual(corvoAuthoriseMembers);
     expect(sent[1]).toEqual({

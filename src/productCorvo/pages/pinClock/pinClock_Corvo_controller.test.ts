@@ -1,0 +1,186 @@
+import { describe, expect, it, vi } from 'vitest';
+import { redact } from '../../../app/log';
+import { punchNoAnswerText } from '../../../common/clock/punchAnswer';
+import { bodies, json } from '../../../common/indexClockScript/testing';
+import { pinLookUpFailedText } from '../../../common/pinClock/pinClockController';
+import { pinPrompt } from '../../../common/pinClock/pinKeypad';
+import { setStorage } from '../../../public/storage';
+import { alertTexts, deferred } from '../../../testing/fakeApp';
+import { corvoBadgePunchMembers } from '../../../testing/punchMembers';
+import { gpsRequiredText } from '../indexClock/corvoEmployee';
+import { badge, corvoClockTests, employeeRow, flush } from '../sharedClock/corvoSharedClock.fixture';
+import { PinClock_Corvo_Controller } from './pinClock_Corvo_controller';
+
+const app = corvoClockTests({ fakeTimers: true });
+
+/** The clock, started past its base data; "3333" is Erin Employee's PIN, "4444" Sam Stock's. */
+const pinClock = () => app.start(new PinClock_Corvo_Controller());
+
+const type = (c: PinClock_Corvo_Controller, digits: string) => {
+  for (const d of digits) c.btnPinBarcode_click(d);
+};
+
+/** The clock after `pin` is typed and GO is pressed. */
+async function pressed(pin: string): Promise<PinClock_Corvo_Controller> {
+  const c = await pinClock();
+  type(c, pin);
+  await c.btnCheckPin_click();
+  await flush();
+  return c;
+}
+
+const display = (c: PinClock_Corvo_Controller) => [c.keypad.pinDisplay, c.keypad.pinDisplayColor, c.keypad.goLabel];
+
+describe('Corvo PIN clock', () => {
+  it('finds the PIN by its digest, punches an employee with nothing to choose once, shows the result 4 s, then the prompt and reads the place again', async () => {
+    await setStorage('acJobPtos', []);
+    const c = await pinClock();
+    const placeReads = bodies(app.p, 'sGetIp.php').length;
+    type(c, '3333');
+    // A tap on GO and the Enter key at once: one look-up, one punch.
+    void c.btnCheckPin_click();
+    void c.btnCheckPin_click();
+    await flush();
+    expect(bodies(app.p, 'sGetLastUserInfo.php')).toEqual([
+      { companyId: '3001', userId: '3103', timeZone: employeeRow.TimeZone },
+    ]);
+    // The PIN clock shows no punches of today.
+    expect(bodies(app.p, 'sGetTodayTimeCards.php')).toHaveLength(0);
+    const punches = bodies(app.p, 'sClockInOut.php');
+    expect(punches).toHaveLength(1);
+    expect(Object.keys(punches[0])).toEqual(corvoBadgePunchMembers);
+    expect(punches[0]).toMatchObject({
+      barcode: '3333',
+      fullName: 'camera-not-found.png',
+      employeeId: '3103',
+      io: 'in',
+      jobId: '-1',
+      shiftId: '-1',
+    });
+    expect(c.showKeypad).toBe(true);
+    expect(display(c)).toEqual(['Erin Employee\n Clocked IN', 'green', 'GO']);
+    // While the result shows, GO and the punch button punch nobody.
+    await c.btnCheckPin_click();
+    await c.btnClock_click();
+    expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(3_999);
+    expect(c.keypad.pinDisplay).toContain('Clocked IN');
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(display(c)).toEqual([pinPrompt, 'grey', 'GO']);
+    expect(c.showPanel).toBe(false);
+    expect(bodies(app.p, 'sGetIp.php')).toHaveLength(placeReads + 1);
+    // The PIN is gone: GO at the prompt looks up the empty PIN.
+    await c.btnCheckPin_click();
+    await flush();
+    expect(display(c)).toEqual(['pin  not found', 'red', 'Go']);
+    expect(bodies(app.p, 'sGetLastUserInfo.php')).toHaveLength(1);
+  });
+
+  it('a PIN nobody has is told in red, without a request for it', async () => {
+    const c = await pressed('999');
+    expect(display(c)).toEqual(['pin 999 not found', 'red', 'Go']);
+    expect(bodies(app.p, 'sGetLastUserInfo.php')).toHaveLength(0);
+    type(c, '3');
+    expect(display(c)).toEqual(['3', 'grey', 'Go']);
+  });
+
+  it('shows the panel with the note box; after Cancel a late answer for the earlier PIN changes nothing', async () => {
+    const first = deferred();
+    app.p.http.once('sGetLastUserInfo.php', () => first.promise);
+    const c = await pinClock();
+    type(c, '3333');
+    void c.btnCheckPin_click();
+    await flush();
+    await c.btnCancel_click();
+    expect(display(c)).toEqual([pinPrompt, 'grey', 'GO']);
+
+    type(c, '4444');
+    await c.btnCheckPin_click();
+    await flush();
+    expect([c.showPanel, c.showKeypad, c.flow.showEmployeeNote]).toEqual([true, false, true]);
+    expect(c.keypad.pinDisplay).toBe('Sam Stock');
+    first.resolve(json([{ toio: 'out', jobId: '-1', shiftId: '-1', employeeNote: 'late', isSchedule: 'false' }]));
+    await flush();
+    expect([c.keypad.pinDisplay, c.flow.io, c.flow.btnClockText]).toEqual(['Sam Stock', 'in', 'CLOCK IN']);
+    expect(c.flow.noteController.text).toBe('');
+
+    await c.btnClock_click();
+    await flush();
+    expect(bodies(app.p, 'sClockInOut.php').map((b) => [b.employeeId, b.barcode, b.io])).toEqual([
+      ['3104', '4444', 'in'],
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'a failed look-up brings the keypad back and says no punch was recorded',
+      fail: 'sGetLastUserInfo.php',
+      alert: pinLookUpFailedText,
+      after: { showKeypad: true, showPanel: false, button: 'CHECK' },
+    },
+    {
+      name: 'a punch without an answer gives the button back and says it may not have been recorded',
+      fail: 'sClockInOut.php',
+      alert: punchNoAnswerText,
+      after: { showKeypad: false, showPanel: true, button: 'CLOCK IN' },
+    },
+  ])('$name', async ({ fail, alert, after }) => {
+    app.p.http.once(fail, () => {
+      throw new Error('offline');
+    });
+    const c = await pressed('3333');
+    await c.btnClock_click();
+    await flush();
+    expect(alertTexts()).toEqual([alert]);
+    expect({ showKeypad: c.showKeypad, showPanel: c.showPanel, button: c.flow.btnClockText }).toEqual(after);
+    expect(c.flow.punching).toBe(false);
+    if (after.showKeypad) expect(display(c)).toEqual([pinPrompt, 'grey', 'GO']);
+  });
+
+  it('an employee whose GPS is required punches nothing before a position is read, and the keypad comes back', async () => {
+    app.p.position = undefined;
+    app.p.http.once('sGetAllBarcodes.php', json([badge('5555', '3103', 'Erin Employee', { GpsRequired: '1' })]));
+    await setStorage('acJobPtos', []);
+    const c = await pressed('5555');
+    expect(alertTexts()).toEqual([gpsRequiredText]);
+    expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(0);
+    expect([c.showKeypad, c.showPanel]).toEqual([true, false]);
+    expect(display(c)).toEqual([pinPrompt, 'grey', 'GO']);
+  });
+
+  it('a refused place opens the refusal over the panel, and the punch goes once a manager has authorised it', async () => {
+    app.p.http.once('sClockInOut.php', json('NOPERMISSION')).on('mAddPermittedLocation.php', json('SUCCESS'));
+    const c = await pressed('3333');
+    await c.btnClock_click();
+    await flush();
+    expect(c.flow.lblNotPermitted).toContain('Not permitted to clock in/out from this location [ IP: 198.51.100.7]');
+    expect(c.showPanel).toBe(true);
+    const manager = c.flow.authorisation;
+    if (!manager) throw new Error('The clock offers no authorisation.');
+    manager.saveAuthor();
+    manager.changebyDeiceId();
+    manager.txtManagerName.setText('manager');
+    manager.txtManagerPassword.setText('manager1234');
+    await manager.saveAuthorize();
+    expect(bodies(app.p, 'mAddPermittedLocation.php')[0]).toMatchObject({ employeeId: '3103', sDeviceID: 'C-77' });
+
+    await c.btnClock_click();
+    await flush();
+    expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(2);
+    expect(c.keypad.pinDisplay).toBe('Erin Employee\n Clocked IN');
+  });
+
+  it('leaving the page during the result ends the reset; the PIN is neither stored nor logged', async () => {
+    await setStorage('acJobPtos', []);
+    const c = await pressed('3333');
+    expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(1);
+    for (const value of app.p.prefsData.values()) expect(value).not.toContain('3333');
+    expect((redact(bodies(app.p, 'sClockInOut.php')[0]) as Record<string, unknown>).barcode).toBe('***');
+    c.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(c.keypad.pinDisplay).toContain('Clocked IN');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,27 @@
+import {
+  type PinClockOf,
+  pinResultDelayMs,
+  SharedPinClockController,
+} from '../../../common/pinClock/pinClockController';
+import { CorvoSharedClock } from '../sharedClock/corvoSharedClock';
+
+/**
+ * Corvo's PIN clock: the PIN is found by its digest among the cached badges and sent with the punch
+ * as the badge's code; the note box always shows, and the end of a result reads the place again.
+ */
+export const corvoPinClock: PinClockOf = (page, request, pad) => {
+  const clock = new CorvoSharedClock(page, request, {
+    resultDelayMs: pinResultDelayMs,
+    todayShownMs: null,
+    showsNote: true,
+    rereadsPlaceAfterResult: true,
+    ...pad,
+  });
+  return { clock, lookUp: (pin) => clock.lookUpBadge(pin) };
+};
+
+export class PinClock_Corvo_Controller extends SharedPinClockController {
+  constructor() {
+    super(corvoPinClock);
+  }
+}

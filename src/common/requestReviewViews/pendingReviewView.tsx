@@ -12,7 +12,7 @@ import { ReviewBlocks } from './reviewParts';
 
 function Button(props: { label: string; type: BootstrapButtonType; onPressed?: () => void; testId: string }) {
   return (
-    <div style={{ flex: 1 }}>
+    <div style={{ flex: '1 0 150px' }}>
       <BootstrapButton
         type={props.type}
         size={BootstrapButtonSize.small}
@@ -41,7 +41,8 @@ export const PendingReviewView = observer(function PendingReviewView({
             balance={c.edition.dialect.kind === 'main' ? { label: c.balanceLabel, text: c.balanceText } : undefined}
             commentField={c.managerCommentField}
           />
-          <div style={{ display: 'flex', marginTop: 20, gap: 4 }}>
+          {/* Three buttons of 150 do not fit a narrow phone side by side: the row wraps. */}
+          <div style={{ display: 'flex', flexWrap: 'wrap', marginTop: 20, gap: 4 }}>
             <Button
               label={c.approveLabel}
               type={BootstrapButtonType.success}

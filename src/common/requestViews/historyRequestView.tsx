@@ -1,48 +1,63 @@
-// The request history's body: the two dates of the range over the table, or the read-only detail of
-// one request with its "Cancel"; the message line under either.
+// The request history's body: the two dates of the range over the list, or the read-only detail of
+// one request with its "Cancel"; the message line under either. The employee's history lists one
+// table, the manager's one block per employee (`HistoryBody` takes the list it shows).
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { useController } from '../../app/useController';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { HistoryRequestController } from '../requests/historyController';
+import type { HistoryRange } from '../requests/historyRange';
+import type { RequestDetail } from '../requests/requestPages';
 import { DateField, RequestDetailPanel, RequestTable } from './requestParts';
 
-export const HistoryRequestView = observer(function HistoryRequestView({
-  controller,
-}: PageViewProps<HistoryRequestController>) {
-  const c = useController(controller);
+/** What a history page shows and the three handlers its controls call. */
+export interface HistoryBodyProps {
+  readonly showList: boolean;
+  readonly showDetail: boolean;
+  readonly range: HistoryRange;
+  readonly dateFormat: number;
+  /** The list area under the dates. */
+  readonly list: ReactNode;
+  readonly detail: RequestDetail;
+  readonly onCancel: () => void;
+  readonly message: string;
+  readonly fontSize: number;
+}
+
+export const HistoryBody = observer(function HistoryBody(p: HistoryBodyProps) {
   return (
-    <div style={{ padding: '20px 10px 0', fontSize: 14, color: '#333333' }}>
-      {c.showList && (
+    <div style={{ padding: '20px 10px 0', fontSize: p.fontSize, color: '#333333' }}>
+      {p.showList && (
         <div>
           <div style={{ display: 'flex', gap: 10, marginBottom: 10 }}>
             <DateField
-              date={c.startDate}
-              dateFormat={c.dateFormat}
+              date={p.range.startDate}
+              dateFormat={p.dateFormat}
               enabled
-              onChanged={c.changeStartDateTime}
+              onChanged={p.range.changeStartDateTime}
               testId="history-from"
             />
             <DateField
-              date={c.endDate}
-              dateFormat={c.dateFormat}
+              date={p.range.endDate}
+              dateFormat={p.dateFormat}
               enabled
-              onChanged={c.changeEndDate}
+              onChanged={p.range.changeEndDate}
               testId="history-to"
             />
           </div>
-          <RequestTable rows={c.page.list.requestTable} onOpen={c.showRequestContent} />
+          {p.list}
         </div>
       )}
-      {c.showForm && (
+      {p.showDetail && (
         <div>
-          <RequestDetailPanel detail={c.detail} />
+          <RequestDetailPanel detail={p.detail} />
           <div style={{ display: 'flex', marginTop: 20 }}>
             <BootstrapButton
               type={BootstrapButtonType.defaults}
               size={BootstrapButtonSize.small}
               minWidth={150}
-              onPressed={c.btnRequestCancel_click}
+              onPressed={p.onCancel}
               testId="detail-cancel"
             >
               Cancel
@@ -51,8 +66,27 @@ export const HistoryRequestView = observer(function HistoryRequestView({
         </div>
       )}
       <div style={{ marginTop: 10 }} data-testid="request-message">
-        {c.page.list.txtMessage}
+        {p.message}
       </div>
     </div>
+  );
+});
+
+export const HistoryRequestView = observer(function HistoryRequestView({
+  controller,
+}: PageViewProps<HistoryRequestController>) {
+  const c = useController(controller);
+  return (
+    <HistoryBody
+      showList={c.showList}
+      showDetail={c.showForm}
+      range={c.range}
+      dateFormat={c.dateFormat}
+      list={<RequestTable rows={c.page.list.requestTable} onOpen={c.showRequestContent} />}
+      detail={c.detail}
+      onCancel={c.btnRequestCancel_click}
+      message={c.page.list.txtMessage}
+      fontSize={14}
+    />
   );
 });

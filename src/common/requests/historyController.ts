@@ -2,7 +2,7 @@
 // (the current month at first), of every status, and the read-only detail of one of them.
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
-import { date2StringDate, String2DateTime } from '../../public/dates';
+import { HistoryRange } from './historyRange';
 import { RequestPage, type RequestPageOptions } from './requestPage';
 import {
   emptyRequestDetail,
@@ -19,27 +19,25 @@ export class HistoryRequestController extends Controller {
   showList = true;
   showForm = false;
   detail: RequestDetail = emptyRequestDetail;
-  startDate: Date;
-  endDate: Date;
   dateFormat = 1;
   acJobPtos: JobPtoRecord[] = [];
   acShifts: ShiftRecord[] = [];
   acUsers: LunchUser[] = [];
 
   readonly page: RequestPage;
+  readonly range: HistoryRange;
 
   constructor(options: RequestPageOptions) {
     super();
     this.page = new RequestPage(options, 'white');
-    const now = new Date();
-    this.startDate = new Date(now.getFullYear(), now.getMonth(), 1);
-    this.endDate = new Date(now.getFullYear(), now.getMonth() + 1, 0);
+    this.range = new HistoryRange(
+      (day) => options.edition.getReportDateFormat(day),
+      () => void this.mPending_Employee_change(),
+    );
     makeObservable(this, {
       showList: observable,
       showForm: observable,
       detail: observableRef,
-      startDate: observableRef,
-      endDate: observableRef,
       dateFormat: observable,
       showRequestContent: actionBound,
       btnRequestCancel_click: actionBound,
@@ -68,8 +66,8 @@ export class HistoryRequestController extends Controller {
     this.page.load(
       {
         isHistory: 'show',
-        start: `${date2StringDate(this.startDate)} 00:00:00`,
-        end: `${date2StringDate(this.endDate)} 23:59:59`,
+        start: this.range.start,
+        end: this.range.end,
         role: this.page.role.historyRole,
       },
       { run: (task) => this.request(task), codes: () => this.acJobPtos, alive: () => this.alive },
@@ -83,16 +81,6 @@ export class HistoryRequestController extends Controller {
     });
     await this.getAllHistoryRequestRow();
   };
-
-  changeStartDateTime = (text: string): void => this.changeDate('startDate', text);
-  changeEndDate = (text: string): void => this.changeDate('endDate', text);
-
-  private changeDate(which: 'startDate' | 'endDate', text: string): void {
-    const date = String2DateTime(this.page.edition.getReportDateFormat(text));
-    if (date === null) return;
-    runInAction(() => (this[which] = date));
-    void this.mPending_Employee_change();
-  }
 
   /** The read-only detail of one listed request. */
   showRequestContent(index: number): void {

@@ -567,9 +567,9 @@ describe('the history', () => {
     const c = await openHistory(ed, 'employee');
     const late = deferred();
     p.http.once(ed.commands.list, () => late.promise);
-    c.changeStartDateTime('02/01/2024');
+    c.range.changeStartDateTime('02/01/2024');
     p.http.once(ed.commands.list, []);
-    c.changeEndDate('02/29/2024');
+    c.range.changeEndDate('02/29/2024');
     await settle();
     late.resolve([ed.row({ id: '9', type: 1, in: '2024-02-02 00:00:00', hours: 8 })]);
     await settle();

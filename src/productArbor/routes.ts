@@ -8,7 +8,7 @@ import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 import { pinClockPage } from '../common/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
-import { pendingReviewPage } from '../common/requestReviewViews/reviewDeclarations';
+import { historyReviewPage, pendingReviewPage } from '../common/requestReviewViews/reviewDeclarations';
 import { historyRequestPage, pendingRequestPage } from '../common/requestViews/requestDeclarations';
 import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
@@ -111,6 +111,7 @@ export const arborRoutes: RouteLoaders = {
   mMyRequestPage: requestPage(pendingRequestPage('manager')),
   mMyHistoryRequestPage: requestPage(historyRequestPage('manager')),
   mPendingRequestPage: reviewPage(pendingReviewPage),
+  mHistoryRequestPage: reviewPage(historyReviewPage),
   eGps: wherePages(wherePage('employee', 'gps')),
   eLocations: wherePages(wherePage('employee', 'locations')),
   ePhotos: wherePages(wherePage('employee', 'photos')),

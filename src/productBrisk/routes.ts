@@ -8,7 +8,7 @@ import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
 import { pinClockPage } from '../common/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
-import { pendingReviewPage } from '../common/requestReviewViews/reviewDeclarations';
+import { historyReviewPage, pendingReviewPage } from '../common/requestReviewViews/reviewDeclarations';
 import { historyRequestPage, pendingRequestPage } from '../common/requestViews/requestDeclarations';
 import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
@@ -103,6 +103,7 @@ export const briskRoutes: RouteLoaders = {
   mMyRequest_Brisk_Page: requestPage(pendingRequestPage('manager')),
   mMyHistoryRequest_Brisk_Page: requestPage(historyRequestPage('manager')),
   mPendingRequest_Brisk_Page: reviewPage(pendingReviewPage),
+  mHistoryRequest_Brisk_Page: reviewPage(historyReviewPage),
   eGps_Brisk_Page: wherePages(wherePage('employee', 'gps')),
   eLocations_Brisk_Page: wherePages(wherePage('employee', 'locations')),
   ePhotos_Brisk_Page: wherePages(wherePage('employee', 'photos')),

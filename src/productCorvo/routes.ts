@@ -5,7 +5,7 @@ import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPag
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { pinClockPage } from '../common/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
-import { pendingReviewPage } from '../common/requestReviewViews/reviewDeclarations';
+import { historyReviewPage, pendingReviewPage } from '../common/requestReviewViews/reviewDeclarations';
 import { historyRequestPage, pendingRequestPage } from '../common/requestViews/requestDeclarations';
 import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
 import { timeSheetPage } from '../common/timeSheet/sheetPages';
@@ -79,4 +79,5 @@ export const corvoRoutes: RouteLoaders = {
   mMyRequest_Corvo_Page: requestPage(pendingRequestPage('manager')),
   mMyHistoryRequest_Corvo_Page: requestPage(historyRequestPage('manager')),
   mPendingRequest_Corvo_Page: reviewPage(pendingReviewPage),
+  mHistoryRequest_Corvo_Page: reviewPage(historyReviewPage),
 };

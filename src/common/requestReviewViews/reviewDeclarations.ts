@@ -2,6 +2,7 @@
 // (`reviewEdition`), which the edition's route table loads as the pages' core. Views and
 // controllers load with the page (the route table is part of the first screen).
 import { boundController, type PageDeclaration } from '../frame/routeLoader';
+import type { HistoryReviewController } from '../requestReview/historyReviewController';
 import type { PendingReviewController } from '../requestReview/pendingReviewController';
 import type { ReviewEdition } from '../requestReview/review';
 
@@ -12,5 +13,15 @@ export const pendingReviewPage: PageDeclaration<PendingReviewController, ReviewE
   controller: (edition) =>
     import('../requestReview/pendingReviewController').then((c) =>
       boundController(c.PendingReviewController, { edition }),
+    ),
+};
+
+export const historyReviewPage: PageDeclaration<HistoryReviewController, ReviewEdition> = {
+  title: 'HISTORY REQUESTS',
+  footer: true,
+  view: () => import('./historyReviewView').then((m) => m.HistoryReviewView),
+  controller: (edition) =>
+    import('../requestReview/historyReviewController').then((c) =>
+      boundController(c.HistoryReviewController, { edition }),
     ),
 };

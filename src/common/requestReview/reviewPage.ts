@@ -1,0 +1,81 @@
+// What a review page holds besides its own fields: the edition, the company's users, codes and
+// shifts and the departments the signed-in user may see (loaded once, when the page opens), and
+// the list of the visible employees' requests with the way it is loaded. A reload uses the users
+// and departments of the opening.
+import type { JobPtoRecord, RequestCompany, RequestUser, ShiftRecord } from '../requests/requestPages';
+import { companyDateFormat } from '../requests/requestService';
+import { type ReviewEdition, type ReviewKind, type ReviewUser, visibleEmployees } from './review';
+import { ReviewList } from './reviewList';
+import { fetchReviewRequests, loadReviewBase } from './reviewService';
+
+/** The page's request wrapper: overlay, alert and `alive` handled by its controller. */
+export type ReviewRunner = <T>(task: () => Promise<T>) => Promise<T | undefined>;
+
+export class ReviewPage {
+  acJobPtos: JobPtoRecord[] = [];
+  acShifts: ShiftRecord[] = [];
+  acUsers: ReviewUser[] = [];
+  acDepartmentIds: unknown[] = [];
+  /** The visible employees' requests of the last load, their blocks and the message line. */
+  readonly list: ReviewList;
+
+  constructor(
+    readonly edition: ReviewEdition,
+    readonly kind: ReviewKind,
+  ) {
+    this.list = new ReviewList(kind);
+  }
+
+  get company(): RequestCompany | null {
+    return this.edition.Global.company;
+  }
+
+  get user(): RequestUser | null {
+    return this.edition.Global.logUser;
+  }
+
+  /** The company's date-format code; null, and the company page, when no company is loaded. */
+  open(): Promise<number | null> {
+    return companyDateFormat(this.edition);
+  }
+
+  /** The users, the cached codes and shifts (a list not cached keeps the page's) and the visible departments. */
+  async loadBase(run: ReviewRunner): Promise<boolean> {
+    const base = await run(() => loadReviewBase(this.edition));
+    if (!base) return false;
+    this.acUsers = base.users;
+    if (base.codes) this.acJobPtos = base.codes;
+    if (base.shifts) this.acShifts = base.shifts;
+    this.acDepartmentIds = base.departmentIds;
+    return true;
+  }
+
+  /**
+   * Loads the requests of the employees the signed-in user may see, worked out afresh, in the
+   * range ("" for the pending list). Each load reads its own pages; only the newest load's answer
+   * is shown. True when this load's list is shown.
+   */
+  async load(range: { readonly start: string; readonly end: string }, run: ReviewRunner, alive: () => boolean) {
+    const companyId = this.company?.companyId;
+    if (!companyId) return false;
+    const employees = visibleEmployees(
+      this.acUsers,
+      this.user?.role,
+      this.acDepartmentIds,
+      this.edition.review.departmentMatch,
+    );
+    const query = {
+      companyId,
+      employees,
+      departmentIds: this.acDepartmentIds,
+      isHistory: this.kind.isHistory,
+      ...range,
+    };
+    return this.list.load(
+      employees,
+      () => run(() => fetchReviewRequests(this.edition, query)),
+      () => this.acJobPtos,
+      alive,
+    );
+  }
+}

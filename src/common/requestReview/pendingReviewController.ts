@@ -13,29 +13,16 @@ import type { RecordMap } from '../records';
 import {
   emptyRequestDetail,
   isWorkingEntry,
-  type JobPtoRecord,
   loadingLabel,
-  type RequestCompany,
   type RequestDetail,
   type RequestRecord,
-  type RequestUser,
   requestDetail,
   requestHours,
-  type ShiftRecord,
 } from '../requests/requestPages';
-import { companyDateFormat } from '../requests/requestService';
 import { type DecisionWord, decisionMail } from './decisionMail';
-import {
-  employeeLunch,
-  type ReviewBlock,
-  type ReviewEdition,
-  type ReviewUser,
-  reviewKinds,
-  userById,
-  visibleEmployees,
-} from './review';
-import { ReviewList } from './reviewList';
-import { fetchReviewRequests, loadReviewBase, postDecision } from './reviewService';
+import { employeeLunch, type ReviewEdition, reviewKinds, userById } from './review';
+import { ReviewPage } from './reviewPage';
+import { postDecision } from './reviewService';
 
 export const decisionMailNotSentText = 'The decision was saved, but its e-mail was not sent.';
 
@@ -67,25 +54,19 @@ export class PendingReviewController extends Controller {
   deciding = false;
   readonly managerCommentField = new TextEditingController();
 
-  acJobPtos: JobPtoRecord[] = [];
-  acShifts: ShiftRecord[] = [];
-  acUsers: ReviewUser[] = [];
-  acDepartmentIds: unknown[] = [];
   /** The opened request as its record writes it: what a decision sends. */
   acOldRequests: RecordMap[] = [];
   /** The lunch rule of the opened request's employee. */
   lunch: LunchRule = noLunch;
 
-  /** The visible employees' requests of the last load, their blocks and the message line. */
-  readonly list = new ReviewList(reviewKinds.pending);
+  /** The users, codes, shifts and departments of the opening, and the list of the visible employees' requests. */
+  readonly page: ReviewPage;
   private opened: Opened | null = null;
   private openSeq = 0;
 
-  readonly edition: ReviewEdition;
-
   constructor(options: { readonly edition: ReviewEdition }) {
     super();
-    this.edition = options.edition;
+    this.page = new ReviewPage(options.edition, reviewKinds.pending);
     makeObservable<PendingReviewController, 'applyOutcome'>(this, {
       isShowList: observable,
       isShowDetail: observable,
@@ -102,28 +83,8 @@ export class PendingReviewController extends Controller {
     });
   }
 
-  get blocks(): ReviewBlock[] | null {
-    return this.list.blocks;
-  }
-
-  get listMessage(): string {
-    return this.list.listMessage;
-  }
-
-  get acRequests(): RequestRecord[] {
-    return this.list.acRequests;
-  }
-
-  get acEmployees(): ReviewUser[] {
-    return this.list.acEmployees;
-  }
-
-  get company(): RequestCompany | null {
-    return this.edition.Global.company;
-  }
-
-  get user(): RequestUser | null {
-    return this.edition.Global.logUser;
+  private get edition(): ReviewEdition {
+    return this.page.edition;
   }
 
   private get mainService(): boolean {
@@ -131,47 +92,21 @@ export class PendingReviewController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    if ((await companyDateFormat(this.edition)) === null) return;
+    if ((await this.page.open()) === null) return;
     void this.getUsers();
   }
 
+  private run = <T>(task: () => Promise<T>) => this.request(task);
+
   /** The users, the cached codes and shifts, the visible departments, then the requests. */
   getUsers = async (): Promise<void> => {
-    const base = await this.request(() => loadReviewBase(this.edition));
-    if (!base || !this.alive) return;
-    runInAction(() => {
-      this.acUsers = base.users;
-      if (base.codes) this.acJobPtos = base.codes;
-      if (base.shifts) this.acShifts = base.shifts;
-      this.acDepartmentIds = base.departmentIds;
-    });
+    if (!(await this.page.loadBase(this.run)) || !this.alive) return;
     await this.getAllRequestRow();
   };
 
   /** The open requests of the employees the manager may see; an older load's answer is dropped. */
   getAllRequestRow = async (): Promise<void> => {
-    const company = this.company;
-    if (!company?.companyId) return;
-    const employees = visibleEmployees(
-      this.acUsers,
-      this.user?.role,
-      this.acDepartmentIds,
-      this.edition.review.departmentMatch,
-    );
-    const query = {
-      companyId: company.companyId,
-      employees,
-      departmentIds: this.acDepartmentIds,
-      isHistory: reviewKinds.pending.isHistory,
-      start: '',
-      end: '',
-    };
-    await this.list.load(
-      employees,
-      () => this.request(() => fetchReviewRequests(this.edition, query)),
-      () => this.acJobPtos,
-      () => this.alive,
-    );
+    await this.page.load({ start: '', end: '' }, this.run, () => this.alive);
   };
 
   /**
@@ -180,7 +115,7 @@ export class PendingReviewController extends Controller {
    */
   private refreshAfter = async (decided: number): Promise<void> => {
     runInAction(() => {
-      this.list.reloading();
+      this.page.list.reloading();
       this.approveLabel = 'Approve';
       this.denyLabel = 'Deny';
       this.deciding = false;
@@ -204,17 +139,18 @@ export class PendingReviewController extends Controller {
 
   /** Opens the listed request at `index`: its detail, its comment, and in Arbor and Brisk its balance. */
   showRequestContent(index: number): void {
-    const r = this.acRequests[index];
+    const { list, acJobPtos, acShifts, acUsers } = this.page;
+    const r = list.acRequests[index];
     if (!r) return;
     const seq = ++this.openSeq;
     const map = r.toJson();
     this.opened = { seq, request: r, map };
     this.isShowDetail = true;
     this.isShowList = false;
-    this.detail = requestDetail(r, { users: this.acEmployees, codes: this.acJobPtos, shifts: this.acShifts });
+    this.detail = requestDetail(r, { users: list.acEmployees, codes: acJobPtos, shifts: acShifts });
     this.managerCommentField.setText(r.managerComment ?? '');
     this.acOldRequests = [map];
-    this.lunch = employeeLunch(this.company, this.acUsers, r.userId);
+    this.lunch = employeeLunch(this.page.company, acUsers, r.userId);
     if (!this.mainService) return;
     if (isWorkingEntry(r)) {
       this.balanceLabel = '';
@@ -237,7 +173,7 @@ export class PendingReviewController extends Controller {
   /** The employee's balance of the request's code, with the review's rules; a check overtaken by another opening changes nothing. */
   checkBalance = async (seq: number, r: RequestRecord, lunch: LunchRule): Promise<void> => {
     const dialect = this.edition.dialect;
-    const companyId = this.company?.companyId;
+    const companyId = this.page.company?.companyId;
     if (dialect.kind !== 'main' || !companyId) return;
     const check = await this.request(() =>
       checkBalance({
@@ -264,7 +200,7 @@ export class PendingReviewController extends Controller {
     const opened = this.opened;
     if (this.deciding || !opened) return;
     if (this.mainService && !this.approveAllowed) {
-      Alert(refusalText(userById(this.acEmployees, opened.request.userId)?.name ?? ''));
+      Alert(refusalText(userById(this.page.list.acEmployees, opened.request.userId)?.name ?? ''));
       return;
     }
     await this.decide('approve', opened);
@@ -282,8 +218,8 @@ export class PendingReviewController extends Controller {
    * back and tells the manager.
    */
   private async decide(decision: 'approve' | 'deny', opened: Opened): Promise<void> {
-    const company = this.company;
-    const user = this.user;
+    const company = this.page.company;
+    const user = this.page.user;
     if (!company?.companyId || !user) return;
     const companyId = company.companyId;
     runInAction(() => {
@@ -331,14 +267,14 @@ export class PendingReviewController extends Controller {
 
   /** The decision e-mail to the employee; one without an address is not mailed, and the manager hears so. */
   private async tellEmployee(word: DecisionWord, opened: Opened): Promise<void> {
-    const employee = userById(this.acEmployees, opened.request.userId);
+    const employee = userById(this.page.list.acEmployees, opened.request.userId);
     const name = employee?.name ?? '';
     const address = employee?.email ?? '';
     if (address === '') {
       Alert(noAddressText(name));
       return;
     }
-    const manager = this.user;
+    const manager = this.page.user;
     const mail = decisionMail({
       decision: word,
       employeeName: name,
@@ -346,7 +282,7 @@ export class PendingReviewController extends Controller {
       managerName: manager?.name ?? '',
       managerEmail: manager?.email ?? '',
       requests: [opened.map],
-      codes: this.acJobPtos,
+      codes: this.page.acJobPtos,
       keyStyle: this.edition.keyStyle,
     });
     if (!mail) return;

@@ -176,8 +176,8 @@ describe.each(requestCases)('$name pending review', (ed) => {
       expect(list.body).toMatchObject({ userId: visible, isHistory: 'hide', startDate: '', role: 'manager' });
     }
     // The other employee's department is not the manager's: his request has no row.
-    expect(c.blocks?.map((b) => [b.name, b.rows.map((r) => r.hours)])).toEqual([[ed.names[2], ['8.0']]]);
-    expect(c.listMessage).toBe('');
+    expect(c.page.list.blocks?.map((b) => [b.name, b.rows.map((r) => r.hours)])).toEqual([[ed.names[2], ['8.0']]]);
+    expect(c.page.list.listMessage).toBe('');
   });
 
   it('an admin sees everybody; with no request at all the message says so', async () => {
@@ -185,8 +185,8 @@ describe.each(requestCases)('$name pending review', (ed) => {
     const [list] = ed.name === 'Corvo' ? sent('mGetRequest.php') : sent(`${ed.prefix}eGetRequest`);
     if (ed.name === 'Corvo') expect(list.body.departmentId).toEqual(['-1', '31', '32']);
     else expect(list.body.userId).toEqual([...ed.ids, `${ed.ids[2]}9`]);
-    expect(c.blocks).toEqual([]);
-    expect(c.listMessage).toBe('There is no request.');
+    expect(c.page.list.blocks).toEqual([]);
+    expect(c.page.list.listMessage).toBe('There is no request.');
   });
 
   it('a denial sends the trimmed comment, is sent once, and reloads the list', async () => {
@@ -454,7 +454,7 @@ describe('Arbor paging tokens', () => {
     await settle(10);
     expect(sent('Arbor/phone/sGetUsers').map((r) => r.body.nextUserToken)).toEqual(['', 'U2']);
     expect(sent('Arbor/phone/eGetRequest').map((r) => r.body.nextToken)).toEqual(['', 'L2']);
-    expect(c.blocks?.[0].rows.map((r) => r.index)).toEqual([0, 1]);
+    expect(c.page.list.blocks?.[0].rows.map((r) => r.index)).toEqual([0, 1]);
     c.showRequestContent(1);
     await settle(10);
     expect(sent('Arbor/phone/sGetTimeCards').map((r) => r.body.nextToken)).toEqual(['', 'C2']);

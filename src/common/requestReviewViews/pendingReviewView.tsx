@@ -33,12 +33,14 @@ export const PendingReviewView = observer(function PendingReviewView({
   const inert = (label: string) => c.deciding || label === loadingLabel;
   return (
     <div style={{ padding: '20px 10px 0', fontSize: 14, color: '#333333' }}>
-      {c.isShowList && <ReviewBlocks blocks={c.blocks} onOpen={c.showRequestContent} />}
+      {c.isShowList && <ReviewBlocks blocks={c.page.list.blocks} onOpen={c.showRequestContent} />}
       {c.isShowDetail && (
         <div>
           <RequestDetailPanel
             detail={c.detail}
-            balance={c.edition.dialect.kind === 'main' ? { label: c.balanceLabel, text: c.balanceText } : undefined}
+            balance={
+              c.page.edition.dialect.kind === 'main' ? { label: c.balanceLabel, text: c.balanceText } : undefined
+            }
             commentField={c.managerCommentField}
           />
           {/* Three buttons of 150 do not fit a narrow phone side by side: the row wraps. */}
@@ -65,7 +67,7 @@ export const PendingReviewView = observer(function PendingReviewView({
         </div>
       )}
       <div style={{ marginTop: 10 }} data-testid="request-message">
-        {c.listMessage}
+        {c.page.list.listMessage}
       </div>
     </div>
   );

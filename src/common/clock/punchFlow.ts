@@ -123,6 +123,8 @@ export interface PunchFlowOptions {
   /** How the refusal writes a place that the punch answer "NOPERMISSION" refused; absent where no answer refuses one. */
   readonly refusedAnswerStyle?: RefusalTextStyle;
   readonly afterPunch: AfterPunch;
+  /** The punch button of a job switch; "SWITCH JOB" when absent (the PIN clocks say "SWITCH CLOCK"). */
+  readonly switchLabel?: string;
 }
 
 export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHost {
@@ -277,7 +279,8 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
           ? 'out'
           : 'switch';
     this.btnClockState = state;
-    this.btnClockText = punchButtonLabels[state];
+    this.btnClockText =
+      state === 'switch' && this.options.switchLabel ? this.options.switchLabel : punchButtonLabels[state];
   }
 
   setPunchLabel(text: string): void {

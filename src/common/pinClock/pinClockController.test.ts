@@ -194,6 +194,15 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
     expect(sent('sGetTodayClocks')).toHaveLength(0);
   });
 
+  it('offers a job switch as "SWITCH CLOCK"', async () => {
+    const { c, backend } = await started(ed, { company: { enableNote: 1 } });
+    backend.answer('sGetUserInfo', () => ({ ...stateIn, toio: 'switch' }));
+    type(c, '0042');
+    await c.btnCheckPin_click();
+    await flush();
+    expect([c.showPanel, c.flow.btnClockText]).toEqual([true, 'SWITCH CLOCK']);
+  });
+
   it('a failed look-up brings the keypad back, closes the overlay and says no punch was recorded', async () => {
     const { c, backend } = await started(ed);
     backend.answer('sGetUserInfo', () => {

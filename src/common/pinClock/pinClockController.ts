@@ -23,6 +23,8 @@ export type PinClockEdition = SharedClockEdition;
 
 /** From a recorded punch (its result on the display) to the keypad's prompt. */
 export const pinResultDelayMs = 4_000;
+/** The PIN clocks' punch button of a job switch. */
+export const pinSwitchLabel = 'SWITCH CLOCK';
 
 export const pinLookUpFailedText =
   'The PIN could not be looked up, so no punch was recorded. Please check the network connection and try again.';
@@ -64,6 +66,7 @@ export function mainServicePinClock(edition: PinClockEdition): PinClockOf {
     const clock = new SharedDeviceClock(page, request, edition, {
       resultDelayMs: pinResultDelayMs,
       todayShownMs: null,
+      switchLabel: pinSwitchLabel,
       device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
       ...pad,
     });

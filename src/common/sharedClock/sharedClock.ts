@@ -29,6 +29,8 @@ export interface SharedClockOptions {
   readonly todayShownMs: number | null;
   /** How a punch photo is named; the punch page's form when absent. */
   readonly photoName?: PunchFlowOptions['photoName'];
+  /** The punch button of a job switch, where it is not "SWITCH JOB". */
+  readonly switchLabel?: string;
   /** How the place is read: the Wi-Fi line while reading, whether the IP is stored, the position re-reads. */
   readonly device: Omit<DeviceContextOptions, 'onPlaceChanged'>;
   /** Back to identifying the next employee (the page's scanning panel, PIN pad, camera, ...). */
@@ -88,6 +90,7 @@ export class SharedDeviceClock {
       device: { ...options.device, onPlaceChanged },
       busyLabels: busyClockLabels,
       photoName: options.photoName,
+      switchLabel: options.switchLabel,
     });
     this.punch = new MainServicePunch(punchEdition, this.flow, this.identity());
     makeObservable<SharedDeviceClock, 'setPanel'>(this, {

@@ -113,6 +113,15 @@ describe('Corvo PIN clock', () => {
     ]);
   });
 
+  it('offers a job switch as "SWITCH CLOCK"', async () => {
+    app.p.http.once(
+      'sGetLastUserInfo.php',
+      json([{ toio: 'switch', jobId: '-1', shiftId: '-1', isSchedule: 'false' }]),
+    );
+    const c = await pressed('3333');
+    expect([c.showPanel, c.flow.btnClockText]).toEqual([true, 'SWITCH CLOCK']);
+  });
+
   it.each([
     {
       name: 'a failed look-up brings the keypad back and says no punch was recorded',

@@ -1,6 +1,7 @@
 import {
   type PinClockOf,
   pinResultDelayMs,
+  pinSwitchLabel,
   SharedPinClockController,
 } from '../../../common/pinClock/pinClockController';
 import { CorvoSharedClock } from '../sharedClock/corvoSharedClock';
@@ -13,6 +14,7 @@ export const corvoPinClock: PinClockOf = (page, request, pad) => {
   const clock = new CorvoSharedClock(page, request, {
     resultDelayMs: pinResultDelayMs,
     todayShownMs: null,
+    switchLabel: pinSwitchLabel,
     showsNote: true,
     rereadsPlaceAfterResult: true,
     ...pad,

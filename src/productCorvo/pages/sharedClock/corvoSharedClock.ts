@@ -60,6 +60,8 @@ export interface CorvoSharedClockOptions {
   resetIdentification(): Promise<void>;
   /** Told of a recorded punch as its result begins to show. */
   punchRecorded?(): void;
+  /** The punch button of a job switch, where it is not "SWITCH JOB". */
+  readonly switchLabel?: string;
   /** Runs once the clock is back at identification after a recorded punch. */
   afterRecorded?(): void;
   /** Whether the start holds the company's badge digests (true unless false: badges and PINs are found among them). */
@@ -90,13 +92,12 @@ export class CorvoSharedClock {
     request: RequestFn,
     private readonly options: CorvoSharedClockOptions,
   ) {
-    this.flow = new PunchFlow<ScriptTodayRow>(
-      page,
-      request,
-      corvoFlowOptions(options.resultDelayMs, () => {
+    this.flow = new PunchFlow<ScriptTodayRow>(page, request, {
+      ...corvoFlowOptions(options.resultDelayMs, () => {
         this.employee.hasGps = true;
       }),
-    );
+      switchLabel: options.switchLabel,
+    });
     this.employee = new CorvoEmployee(this.flow, (note) => ({
       companyId: this.employee.companyId,
       timeCardId: this.flow.timecardId,

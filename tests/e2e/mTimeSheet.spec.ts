@@ -1,5 +1,5 @@
 import { demoData, employee, manager, openFromMenu, type Row, secondPage, signedInMenu } from './demo';
-import { type Browser, expect, type Page, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
 
 // The manager time sheets against the demo back-end, reached from the company page: the manager
 // chooses whose cards, adds an entry or writes a comment, and the employee's own sheet shows it.

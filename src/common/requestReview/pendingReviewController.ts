@@ -40,6 +40,10 @@ interface Opened {
   readonly map: RecordMap;
 }
 
+/** A stored device id as the store's JSON reading gives it back: an id of digits is a number. */
+const deviceAsStored = (id: string | null): string | number | null =>
+  id !== null && /^\d+$/.test(id) ? Number(id) : id;
+
 export class PendingReviewController extends Controller {
   isShowList = true;
   isShowDetail = false;
@@ -250,8 +254,9 @@ export class PendingReviewController extends Controller {
           opened: opened.map,
           requestId: opened.request.requestId ?? '',
           ip,
-          // An approval names the device by its text, "null" when the phone is no clock.
-          deviceId: decision === 'approve' ? (deviceId ?? 'null') : deviceId,
+          // An approval names the device by its text, "null" when the phone is no clock; a denial
+          // sends it as the store decodes it, an id of digits as a number.
+          deviceId: decision === 'approve' ? (deviceId ?? 'null') : deviceAsStored(deviceId),
           wifiId,
           sGps,
         });

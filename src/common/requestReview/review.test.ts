@@ -415,6 +415,25 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
       sGps: '40.7128, -74.0060',
     });
   });
+
+  it.each([
+    { stored: '77', approve: '77', deny: 77 },
+    { stored: null, approve: 'null', deny: null },
+  ])('the stored device id $stored: approve sends $approve, deny sends $deny', async ({ stored, approve, deny }) => {
+    if (stored !== null) await setStorage(`deviceId${ed.name === 'Arbor' ? '1001' : '2001'}`, stored);
+    for (const [press, cmd, expected] of [
+      ['approve', approveCmd, approve],
+      ['deny', `${ed.prefix}mDeleteDeny`, deny],
+    ] as const) {
+      const c = await openReview(ed, [missed(ed, 'r2')]);
+      p.http.on(cmd, 'SUCCESS');
+      p.http.on('web/mailgunSendEmail', 'SUCCESS');
+      c.showRequestContent(0);
+      await (press === 'approve' ? c.btnRequestApprove_click() : c.btnRequestDeny_click());
+      await settle(10);
+      expect(sent(cmd)[0].body.deviceId).toEqual(expected);
+    }
+  });
 });
 
 describe('Arbor paging tokens', () => {

@@ -102,7 +102,7 @@ export interface DecisionFacts {
   /** Corvo names the request by its id. */
   readonly requestId: string;
   readonly ip: string | null;
-  readonly deviceId: string | null;
+  readonly deviceId: string | number | null;
   readonly wifiId: string | null;
   readonly sGps: string | null;
 }

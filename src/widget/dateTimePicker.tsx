@@ -125,22 +125,27 @@ export function DateTimePicker(props: DateTimePickerProps) {
   );
 }
 
-/** Two date fields side by side, "<testId>-from" and "<testId>-to": a list's first and last day. */
+/**
+ * Two date fields side by side, "<testId>-from" and "<testId>-to" (or the two ids given): a list's
+ * first and last day.
+ */
 export function DateRange(props: {
   first: Date;
   last: Date;
   dateFormat: number;
   onFirst: (text: string) => void;
   onLast: (text: string) => void;
-  testId: string;
+  testId: string | readonly [string, string];
   style?: CSSProperties;
 }) {
+  const [firstId, lastId] =
+    typeof props.testId === 'string' ? [`${props.testId}-from`, `${props.testId}-to`] : props.testId;
   return (
     <div style={{ display: 'flex', gap: 10, ...props.style }}>
       {(
         [
-          [props.first, props.onFirst, `${props.testId}-from`],
-          [props.last, props.onLast, `${props.testId}-to`],
+          [props.first, props.onFirst, firstId],
+          [props.last, props.onLast, lastId],
         ] as const
       ).map(([date, onChanged, testId]) => (
         <div key={testId} style={{ width: 150 }}>

@@ -1,33 +1,56 @@
+import type { CSSProperties } from 'react';
 import type { SelectDownEntry } from '../common/records';
 
-/** A drop-down of entries by their display text; the chosen one shown even when it is not listed. */
-export function DropDown(props: {
-  label: string;
+/**
+ * Which entry shows as chosen: the entry itself (shown even when it is not listed), or its id (the
+ * first entry when none carries it).
+ */
+type Chosen = { chosen: SelectDownEntry; value?: undefined } | { value: string; chosen?: undefined };
+
+export type DropDownProps = Chosen & {
   entries: readonly SelectDownEntry[];
-  chosen: SelectDownEntry;
   onChange: (entry: SelectDownEntry) => void;
+  /** The accessible name; the test id when not given. */
+  label?: string;
   height?: number;
   testId?: string;
   /** Shows the chosen entry and takes no choice. */
   disabled?: boolean;
-}) {
-  // An entry may be listed twice (two assignments of one job): entries are told apart by position.
-  const index = props.entries.indexOf(props.chosen);
+  /** The browser's own control in the page's font (the schedule, message and place pages); else the app's field. */
+  plain?: boolean;
+};
+
+const plainStyle: CSSProperties = { width: '100%', font: 'inherit' };
+const fieldStyle: CSSProperties = { width: '100%', fontSize: 16 };
+
+/** A drop-down of entries by their display text. */
+export function DropDown(props: DropDownProps) {
+  const { entries } = props;
+  // An entry may be listed twice (two assignments of one job, a department linked twice): entries
+  // are told apart by position.
+  const index =
+    props.chosen !== undefined
+      ? entries.indexOf(props.chosen)
+      : Math.max(
+          0,
+          entries.findIndex((e) => e.id === props.value),
+        );
+  const unlisted = props.chosen !== undefined && index < 0;
   return (
     <select
-      aria-label={props.label}
+      aria-label={props.label ?? props.testId}
       data-testid={props.testId}
-      className="pw-input"
-      style={{ height: props.height ?? 40, width: '100%', fontSize: 16 }}
-      value={index < 0 ? '' : String(index)}
+      className={props.plain ? undefined : 'pw-input'}
+      style={{ ...(props.plain ? plainStyle : fieldStyle), height: props.height ?? (props.plain ? 35 : 40) }}
+      value={unlisted ? '' : String(index)}
       disabled={props.disabled}
       onChange={(e) => {
-        const entry = props.entries[Number(e.target.value)];
+        const entry = entries[Number(e.target.value)];
         if (entry) props.onChange(entry);
       }}
     >
-      {index < 0 && <option value="">{props.chosen.text}</option>}
-      {props.entries.map((entry, i) => (
+      {unlisted && <option value="">{props.chosen?.text}</option>}
+      {entries.map((entry, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat
         <option key={i} value={String(i)}>
           {entry.text}

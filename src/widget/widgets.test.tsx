@@ -2,7 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../app/textModel';
+import { ButtonRow } from './buttonRow';
 import { DateMode, DateTimePicker, dateTimePickerText, pickedText } from './dateTimePicker';
+import { DropDown } from './dropDown';
 import { SearchBar } from './searchBar';
 import { TextField } from './textField';
 
@@ -151,5 +153,49 @@ describe('DateTimePicker', () => {
     );
     fireEvent.click(screen.getByTestId('d'));
     expect(showPicker).not.toHaveBeenCalled();
+  });
+});
+
+describe('DropDown', () => {
+  const entries = [
+    { id: '1', text: 'Front Office' },
+    { id: '2', text: 'Warehouse' },
+    { id: '2', text: 'Warehouse' },
+  ];
+
+  it.each([
+    ['the entry given', { chosen: entries[1] }, 'Warehouse', 3],
+    ['an entry not listed, under its own text', { chosen: { id: '9', text: 'Gone' } }, 'Gone', 4],
+    ['the entry of the id given', { value: '2' }, 'Warehouse', 3],
+    ['the first entry when no entry has the id', { value: '9' }, 'Front Office', 3],
+  ])('shows %s, and hands the picked entry over', (_what, chosen, shown, options) => {
+    const onChange = vi.fn();
+    render(<DropDown {...chosen} entries={entries} onChange={onChange} testId="pick" />);
+    const select = screen.getByRole('combobox', { name: 'pick' }) as HTMLSelectElement;
+    expect(select.selectedOptions[0].textContent).toBe(shown);
+    expect(select.options).toHaveLength(options);
+    fireEvent.change(select, { target: { value: '2' } });
+    expect(onChange).toHaveBeenCalledWith(entries[2]);
+  });
+});
+
+describe('ButtonRow', () => {
+  it('a button whose label reads its busy label takes no press; a button left out keeps its cell', () => {
+    const pressed = vi.fn();
+    const { container } = render(
+      <ButtonRow
+        cells="centre"
+        buttons={[
+          { label: 'loading...', type: 'success', onPressed: pressed, testId: 'save', busyLabel: 'loading...' },
+          false,
+          { label: 'Cancel', type: 'defaults', onPressed: pressed, testId: 'cancel', busyLabel: 'loading...' },
+        ]}
+      />,
+    );
+    expect(container.firstElementChild?.children).toHaveLength(3);
+    fireEvent.click(screen.getByTestId('save'));
+    expect(pressed).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('cancel'));
+    expect(pressed).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,10 +5,12 @@ import type { ReactNode } from 'react';
 import { useController } from '../../app/useController';
 import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
+import { ButtonRow } from '../../widget/buttonRow';
+import { DropDown } from '../../widget/dropDown';
 import { SearchBar } from '../../widget/searchBar';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { ComposeController, ReceiverRow } from '../messages/composeController';
-import { cell, rowShade, SmallButton, WriteFields } from './messageParts';
+import { cell, rowShade, WriteFields } from './messageParts';
 
 function ReceiverLine({ c, row, shade }: { c: ComposeController; row: ReceiverRow; shade: number }): ReactNode {
   switch (row.kind) {
@@ -59,22 +61,14 @@ const ReceiverView = observer(function ReceiverView({ c }: { c: ComposeControlle
   let shade = 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <select
-        aria-label="department"
-        data-testid="compose-department"
+      <DropDown
+        plain
+        label="department"
+        testId="compose-department"
+        entries={c.departmentEntries}
         value={c.selectedDepartment.id}
-        onChange={(e) => {
-          const entry = c.departmentEntries.find((d) => d.id === e.target.value);
-          if (entry) c.departmentChange(entry);
-        }}
-        style={{ height: 35, font: 'inherit' }}
-      >
-        {c.departmentEntries.map((d) => (
-          <option key={d.id} value={d.id}>
-            {d.text}
-          </option>
-        ))}
-      </select>
+        onChange={c.departmentChange}
+      />
       <SearchBar onChanged={c.nameChange} width={300} hint="Search" testId="compose-search" />
       <table style={{ width: '100%', borderCollapse: 'collapse' }} data-testid="receivers">
         <tbody>
@@ -88,17 +82,13 @@ const ReceiverView = observer(function ReceiverView({ c }: { c: ComposeControlle
           ))}
         </tbody>
       </table>
-      <div style={{ display: 'flex' }}>
-        <div style={{ flex: 1 }}>
-          <SmallButton
-            label={c.nextLabel}
-            type={BootstrapButtonType.primary}
-            onPressed={c.btnNext_click}
-            testId="compose-next"
-          />
-        </div>
-        <div style={{ flex: 1 }} />
-      </div>
+      <ButtonRow
+        cells="start"
+        buttons={[
+          { label: c.nextLabel, type: BootstrapButtonType.primary, onPressed: c.btnNext_click, testId: 'compose-next' },
+          false,
+        ]}
+      />
     </div>
   );
 });

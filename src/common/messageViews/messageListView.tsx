@@ -6,10 +6,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useController } from '../../app/useController';
 import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
+import { ButtonRow } from '../../widget/buttonRow';
 import { DateRange } from '../../widget/dateTimePicker';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { MessageListController, MessageRow } from '../messages/messageListController';
-import { BusyButton, cell, rowShade, SmallButton, WriteFields } from './messageParts';
+import { busyButton, cell, rowShade, SmallButton, WriteFields } from './messageParts';
 
 const unreadColour = '#2196F3';
 const readColour = 'rgba(0, 0, 0, 0.87)';
@@ -93,9 +94,7 @@ function TableRow({ c, row, shade }: { c: MessageListController; row: MessageRow
 }
 
 const ListView = observer(function ListView({ c }: { c: MessageListController }) {
-  const deleteButton = (
-    <BusyButton label={c.deleteLabel} type={BootstrapButtonType.danger} onPressed={c.btnDelete_click} testId="delete" />
-  );
+  const deleteButton = busyButton(c.deleteLabel, BootstrapButtonType.danger, c.btnDelete_click, 'delete');
   let shade = 0;
   return (
     <div>
@@ -129,21 +128,15 @@ const ListView = observer(function ListView({ c }: { c: MessageListController })
           ))}
         </tbody>
       </table>
-      <div style={{ display: 'flex', marginTop: 20 }}>
-        <div style={{ flex: 1 }}>
-          {c.page.hasMarkAsRead ? (
-            <BusyButton
-              label={c.markLabel}
-              type={BootstrapButtonType.primary}
-              onPressed={c.btnMarkAsRead_click}
-              testId="mark-read"
-            />
-          ) : (
-            deleteButton
-          )}
-        </div>
-        <div style={{ flex: 1 }}>{c.page.hasMarkAsRead && deleteButton}</div>
-      </div>
+      <ButtonRow
+        cells="start"
+        style={{ marginTop: 20 }}
+        buttons={
+          c.page.hasMarkAsRead
+            ? [busyButton(c.markLabel, BootstrapButtonType.primary, c.btnMarkAsRead_click, 'mark-read'), deleteButton]
+            : [deleteButton, false]
+        }
+      />
     </div>
   );
 });
@@ -182,20 +175,18 @@ const DetailView = observer(function DetailView({ c }: { c: MessageListControlle
           </tr>
         </tbody>
       </table>
-      <div style={{ display: 'flex', gap: 20, marginTop: 20 }}>
-        <BusyButton
-          label={c.deleteLabel}
-          type={BootstrapButtonType.danger}
-          onPressed={c.btnDelete_click}
-          testId="detail-delete"
-        />
-        <SmallButton
-          label="Cancel"
-          type={BootstrapButtonType.defaults}
-          onPressed={c.btnMessageCancel_click}
-          testId="detail-cancel"
-        />
-      </div>
+      <ButtonRow
+        style={{ gap: 20, marginTop: 20 }}
+        buttons={[
+          busyButton(c.deleteLabel, BootstrapButtonType.danger, c.btnDelete_click, 'detail-delete'),
+          {
+            label: 'Cancel',
+            type: BootstrapButtonType.defaults,
+            onPressed: c.btnMessageCancel_click,
+            testId: 'detail-cancel',
+          },
+        ]}
+      />
     </div>
   );
 });

@@ -3,8 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { TextEditingController } from '../../app/textModel';
-import { BootstrapButtonType, SmallButton, type SmallButtonProps } from '../../widget/bootstrap/bootstrap_button';
+import { BootstrapButtonType, SmallButton } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
+import { ButtonRow, type RowButton } from '../../widget/buttonRow';
 import { TextField } from '../../widget/textField';
 import { loadingLabel } from '../messages/messageListController';
 
@@ -15,10 +16,13 @@ export const rowShade = (i: number) => (i % 2 === 0 ? '#FFFFFF' : '#F5F5F5');
 
 export { SmallButton };
 
-/** A button whose request is under way has no action and is drawn dimmed. */
-export function BusyButton(props: Omit<SmallButtonProps, 'busyLabel'>) {
-  return <SmallButton {...props} busyLabel={loadingLabel} />;
-}
+/** A button of a row whose request is under way has no action and is drawn dimmed. */
+export const busyButton = (
+  label: string,
+  type: BootstrapButtonType,
+  onPressed: () => void,
+  testId: string,
+): RowButton => ({ label, type, onPressed, testId, busyLabel: loadingLabel });
 
 /** The subject and text of a new message or a reply, with its send and back buttons. */
 export const WriteFields = observer(function WriteFields(props: {
@@ -35,20 +39,13 @@ export const WriteFields = observer(function WriteFields(props: {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
       <TextField controller={props.subject} hint={props.subjectHint} testId={`${testId}-subject`} />
       <MessageArea controller={props.content} testId={`${testId}-content`} />
-      <div style={{ display: 'flex', gap: 20 }}>
-        <BusyButton
-          label={props.sendLabel}
-          type={BootstrapButtonType.primary}
-          onPressed={props.onSend}
-          testId={`${testId}-send`}
-        />
-        <SmallButton
-          label="Back"
-          type={BootstrapButtonType.defaults}
-          onPressed={props.onBack}
-          testId={`${testId}-back`}
-        />
-      </div>
+      <ButtonRow
+        style={{ gap: 20 }}
+        buttons={[
+          busyButton(props.sendLabel, BootstrapButtonType.primary, props.onSend, `${testId}-send`),
+          { label: 'Back', type: BootstrapButtonType.defaults, onPressed: props.onBack, testId: `${testId}-back` },
+        ]}
+      />
     </div>
   );
 });

@@ -2,16 +2,10 @@
 // detail of one of them in their place; the status line below.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../app/useController';
+import { ButtonRow } from '../../widget/buttonRow';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { EmployeeScheduleController } from '../schedules/employeeScheduleController';
-import {
-  BootstrapButtonType,
-  EditorButton,
-  ListFilters,
-  OpenedSchedule,
-  ScheduleTable,
-  StatusLine,
-} from './scheduleParts';
+import { BootstrapButtonType, ListFilters, OpenedSchedule, ScheduleTable, StatusLine } from './scheduleParts';
 
 export const EmployeeScheduleView = observer(function EmployeeScheduleView({
   controller,
@@ -36,14 +30,20 @@ export const EmployeeScheduleView = observer(function EmployeeScheduleView({
             onShift={c.dialogShiftChange}
             testId="schedule-detail-shift"
           />
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', background: '#FFFFFF' }}>
-            <EditorButton
-              label="Cancel"
-              type={BootstrapButtonType.defaults}
-              onPressed={c.btnScheudleCancel_click}
-              testId="schedule-cancel"
-            />
-          </div>
+          <ButtonRow
+            cells="start"
+            style={{ background: '#FFFFFF' }}
+            buttons={[
+              {
+                label: 'Cancel',
+                type: BootstrapButtonType.defaults,
+                onPressed: c.btnScheudleCancel_click,
+                testId: 'schedule-cancel',
+              },
+              false,
+              false,
+            ]}
+          />
         </div>
       )}
       <StatusLine list={c.list} />

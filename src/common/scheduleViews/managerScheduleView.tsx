@@ -7,19 +7,14 @@ import { useController } from '../../app/useController';
 import { BootstrapButton, BootstrapButtonSize } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { BootstrapDialog, DialogButtons } from '../../widget/bootstrap/bootstrap_dialog';
+import { ButtonRow } from '../../widget/buttonRow';
 import { DateRange } from '../../widget/dateTimePicker';
+import { FieldRow } from '../../widget/fieldRow';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { ManagerScheduleController } from '../schedules/managerScheduleController';
 import { confirmDeleteDialog } from '../schedules/scheduleDialogs';
-import {
-  BootstrapButtonType,
-  DropDown,
-  EditorButton,
-  ListFilters,
-  OpenedSchedule,
-  ScheduleTable,
-  StatusLine,
-} from './scheduleParts';
+import { loadingMessageText } from '../schedules/schedules';
+import { BootstrapButtonType, DropDown, ListFilters, OpenedSchedule, ScheduleTable, StatusLine } from './scheduleParts';
 
 registerDialog(confirmDeleteDialog, (q) => (
   <BootstrapDialog
@@ -70,56 +65,61 @@ const Editor = observer(function Editor({ c }: { c: ManagerScheduleController })
       />
       {c.showAddSchedule && (
         <>
-          <div style={{ whiteSpace: 'pre' }}>{'  Department:'}</div>
-          <DropDown
-            entries={c.dialogDepartmentSelList}
-            value={c.dialogDepartmentId}
-            onChange={c.dialogDepartmentChange}
-            testId="editor-department"
-          />
-          <div style={{ whiteSpace: 'pre' }}>{'  Employee:'}</div>
-          <DropDown
-            entries={c.dialogEmployeeSelList}
-            value={c.dialogUserId}
-            onChange={c.dialogEmployeeChange}
-            testId="editor-employee"
-          />
-          <div style={{ whiteSpace: 'pre' }}>{'  Date Range:'}</div>
-          <DateRange
-            first={c.dialogFirstDate}
-            last={c.dialogLastDate}
-            dateFormat={c.list.dateFormat}
-            onFirst={c.dialogChangeStartDate}
-            onLast={c.dialogChangeLaseDate}
-            testId="editor"
-          />
+          <FieldRow label="  Department:">
+            <DropDown
+              entries={c.dialogDepartmentSelList}
+              value={c.dialogDepartmentId}
+              onChange={c.dialogDepartmentChange}
+              testId="editor-department"
+            />
+          </FieldRow>
+          <FieldRow label="  Employee:">
+            <DropDown
+              entries={c.dialogEmployeeSelList}
+              value={c.dialogUserId}
+              onChange={c.dialogEmployeeChange}
+              testId="editor-employee"
+            />
+          </FieldRow>
+          <FieldRow label="  Date Range:">
+            <DateRange
+              first={c.dialogFirstDate}
+              last={c.dialogLastDate}
+              dateFormat={c.list.dateFormat}
+              onFirst={c.dialogChangeStartDate}
+              onLast={c.dialogChangeLaseDate}
+              testId="editor"
+            />
+          </FieldRow>
           <Weekdays c={c} />
         </>
       )}
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 6 }}>
-        <EditorButton
-          label={c.changeAddEidtButtonText}
-          type={BootstrapButtonType.success}
-          onPressed={c.btnAddEditSchedule_click}
-          testId="editor-main"
-        />
-        <div>
-          {c.showBtnDelete && (
-            <EditorButton
-              label={c.changeDeleteButtonText}
-              type={BootstrapButtonType.danger}
-              onPressed={c.btnDeleteScheudle_click}
-              testId="editor-delete"
-            />
-          )}
-        </div>
-        <EditorButton
-          label="Cancel"
-          type={BootstrapButtonType.defaults}
-          onPressed={c.btnScheudleCancel_click}
-          testId="editor-cancel"
-        />
-      </div>
+      <ButtonRow
+        cells="start"
+        style={{ gap: 6 }}
+        buttons={[
+          {
+            label: c.changeAddEidtButtonText,
+            type: BootstrapButtonType.success,
+            onPressed: c.btnAddEditSchedule_click,
+            testId: 'editor-main',
+            busyLabel: loadingMessageText,
+          },
+          c.showBtnDelete && {
+            label: c.changeDeleteButtonText,
+            type: BootstrapButtonType.danger,
+            onPressed: c.btnDeleteScheudle_click,
+            testId: 'editor-delete',
+            busyLabel: loadingMessageText,
+          },
+          {
+            label: 'Cancel',
+            type: BootstrapButtonType.defaults,
+            onPressed: c.btnScheudleCancel_click,
+            testId: 'editor-cancel',
+          },
+        ]}
+      />
     </div>
   );
 });

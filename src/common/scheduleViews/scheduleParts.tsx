@@ -2,41 +2,25 @@
 // of blocks (names, one row per schedule with its arrow, or one message). Back-end text is text.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { BootstrapButtonType, SmallButton, type SmallButtonProps } from '../../widget/bootstrap/bootstrap_button';
+import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { DateRange } from '../../widget/dateTimePicker';
+import { DropDown as WidgetDropDown } from '../../widget/dropDown';
+import { FieldRow } from '../../widget/fieldRow';
 import type { SelectDownEntry } from '../records';
 import type { ScheduleList } from '../schedules/scheduleList';
-import { loadingMessageText, type ScheduleBlock } from '../schedules/schedules';
+import type { ScheduleBlock } from '../schedules/schedules';
 
 const border = '1px solid #dddddd';
 const arrowColour = '#2196F3';
 
-/** A drop-down of entries that shows the chosen id and hands the picked entry over. */
+/** The schedule pages' drop-down: the browser's own, showing the chosen id. */
 export function DropDown(props: {
   entries: readonly SelectDownEntry[];
   value: string;
   onChange: (entry: SelectDownEntry) => void;
   testId: string;
 }) {
-  return (
-    <select
-      aria-label={props.testId}
-      data-testid={props.testId}
-      value={props.value}
-      onChange={(e) => {
-        const entry = props.entries.find((d) => d.id === e.target.value);
-        if (entry) props.onChange(entry);
-      }}
-      style={{ width: '100%', height: 35, font: 'inherit' }}
-    >
-      {props.entries.map((d, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: an entry may be listed twice (a department linked twice)
-        <option key={`${d.id}-${i}`} value={d.id}>
-          {d.text}
-        </option>
-      ))}
-    </select>
-  );
+  return <WidgetDropDown {...props} plain />;
 }
 
 function ForwardArrow() {
@@ -171,8 +155,9 @@ export function OpenedSchedule(props: {
           </div>
         </>
       )}
-      <div>Shift:</div>
-      <DropDown entries={props.shifts} value={props.shiftId} onChange={props.onShift} testId={props.testId} />
+      <FieldRow label="Shift:">
+        <DropDown entries={props.shifts} value={props.shiftId} onChange={props.onShift} testId={props.testId} />
+      </FieldRow>
     </>
   );
 }
@@ -181,10 +166,5 @@ export function OpenedSchedule(props: {
 export const StatusLine = observer(function StatusLine({ list }: { list: ScheduleList }) {
   return <div data-testid="schedules-status">{list.loadingMessage}</div>;
 });
-
-/** An editor button: small, 150 wide; without an action while its label reads "loading...". */
-export function EditorButton(props: Omit<SmallButtonProps, 'busyLabel'>) {
-  return <SmallButton {...props} busyLabel={loadingMessageText} />;
-}
 
 export { BootstrapButtonType };

@@ -2,24 +2,40 @@
 // sheets show the same form for the employee they chose.
 
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { registerDialog } from '../../app/dialogs';
 import { String2Time } from '../../public/dates';
-import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapDialog, DialogButtons } from '../../widget/bootstrap/bootstrap_dialog';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
-import { DateMode, DateTimePicker } from '../../widget/dateTimePicker';
-import { DropDown } from '../../widget/dropDown';
+import { ButtonRow } from '../../widget/buttonRow';
+import { DateMode, DateTimePicker, type DateTimePickerProps } from '../../widget/dateTimePicker';
+import { DropDown, type DropDownProps } from '../../widget/dropDown';
+import { FieldRow } from '../../widget/fieldRow';
+import type { SelectDownEntry } from '../records';
 import { confirmDeleteDialog, type EntryForm, savingLabel } from './entryForm';
 import type { WhoseChoice } from './whoseCards';
 import { WhoseFilters } from './whoseView';
 
-function Line({ label, children }: { label: string; children: ReactNode }) {
+const labelWidth = 100;
+
+/** A picker line: its name and a colon, then the drop-down of that name. */
+function ChoiceLine(props: Extract<DropDownProps, { chosen: SelectDownEntry }> & { label: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '6px 0' }}>
-      <span style={{ width: 100, whiteSpace: 'pre' }}>{label}</span>
-      <div style={{ flex: 1 }}>{children}</div>
-    </div>
+    <FieldRow label={`${props.label}:`} labelWidth={labelWidth}>
+      <DropDown {...props} />
+    </FieldRow>
+  );
+}
+
+/** A day of the entry: changeable only while the form allows a new date. */
+function DayLine({
+  label,
+  ...picker
+}: { label: string } & Omit<Extract<DateTimePickerProps, { mode: 'YMD' }>, 'mode'>) {
+  return (
+    <FieldRow label={label} labelWidth={labelWidth}>
+      <DateTimePicker {...picker} mode={DateMode.YMD} />
+    </FieldRow>
   );
 }
 
@@ -35,8 +51,11 @@ export const EntryFormView = observer(function EntryFormView({
 }) {
   const hoursDecoration = BootstrapInputDecoration({});
   const commentDecoration = BootstrapInputDecoration({ hint: 'comment' });
-  const saving = form.changeAddEidtButtonText === savingLabel;
-  const deleting = form.changeDeleteButtonText === savingLabel;
+  // The in and out times, each on its own half of the line.
+  const times = [
+    [form.startChangeTime, { hour: 9, minute: 0 }, form.startChangeTimeOnChange, 'entry-in'],
+    [form.endChangeTime, { hour: 18, minute: 0 }, form.endChangeTimeOnChange, 'entry-out'],
+  ] as const;
   return (
     <div data-testid="entry-form" style={{ padding: '0 8px' }}>
       {choice && form.editEnableDate && (
@@ -48,41 +67,35 @@ export const EntryFormView = observer(function EntryFormView({
         />
       )}
       {form.showShift && (
-        <Line label="Shift:">
-          <DropDown
-            label="Shift"
-            entries={form.changeDialogeShiftSelList}
-            chosen={form.changeDialogSelectShiftz}
-            onChange={form.dialogShiftChange}
-          />
-        </Line>
+        <ChoiceLine
+          label="Shift"
+          entries={form.changeDialogeShiftSelList}
+          chosen={form.changeDialogSelectShiftz}
+          onChange={form.dialogShiftChange}
+        />
       )}
       {form.showChangeAbsence && (
         <>
           {form.showAbsence && (
-            <Line label="PTO Name:">
-              <DropDown
-                label="PTO Name"
-                testId="entry-pto"
-                entries={form.changeDialogeAbsenceSelList}
-                chosen={form.changeDialogSelectAbsence}
-                onChange={form.dialogAbsenceChange}
-              />
-            </Line>
+            <ChoiceLine
+              label="PTO Name"
+              testId="entry-pto"
+              entries={form.changeDialogeAbsenceSelList}
+              chosen={form.changeDialogSelectAbsence}
+              onChange={form.dialogAbsenceChange}
+            />
           )}
           {form.showPtoDate && (
-            <Line label="  Date Range:">
-              <DateTimePicker
-                mode={DateMode.YMD}
-                date={form.dialogFirstDate}
-                dateFormat={dateFormat}
-                enabled={form.editEnableDate}
-                onChanged={form.dialogChangeStartDate}
-                testId="entry-pto-date"
-              />
-            </Line>
+            <DayLine
+              label="  Date Range:"
+              enabled={form.editEnableDate}
+              date={form.dialogFirstDate}
+              dateFormat={dateFormat}
+              onChanged={form.dialogChangeStartDate}
+              testId="entry-pto-date"
+            />
           )}
-          <Line label="Hours:">
+          <FieldRow label="Hours:" labelWidth={labelWidth}>
             <input
               {...hoursDecoration}
               inputMode="decimal"
@@ -91,56 +104,45 @@ export const EntryFormView = observer(function EntryFormView({
               value={form.absenceHoursController.text}
               onChange={(e) => form.absenceHoursController.setText(e.target.value.replace(/[^0-9.]/g, ''))}
             />
-          </Line>
+          </FieldRow>
         </>
       )}
       {form.showChangeWorking && (
         <>
           {form.showJobs && (
-            <Line label="Job:">
-              <DropDown
-                label="Job"
-                entries={form.changeDialogeJobSelList}
-                chosen={form.changeDialogSelectJob}
-                onChange={form.dialogJobChange}
-              />
-            </Line>
-          )}
-          <Line label="  Date:">
-            <DateTimePicker
-              mode={DateMode.YMD}
-              date={form.dialogJobDate}
-              dateFormat={dateFormat}
-              enabled={form.editEnableDate}
-              onChanged={form.dialogChangeJobDate}
-              testId="entry-date"
+            <ChoiceLine
+              label="Job"
+              entries={form.changeDialogeJobSelList}
+              chosen={form.changeDialogSelectJob}
+              onChange={form.dialogJobChange}
             />
-          </Line>
-          <Line label="  Time:">
+          )}
+          <DayLine
+            label="  Date:"
+            enabled={form.editEnableDate}
+            date={form.dialogJobDate}
+            dateFormat={dateFormat}
+            onChanged={form.dialogChangeJobDate}
+            testId="entry-date"
+          />
+          <FieldRow label="  Time:" labelWidth={labelWidth}>
             <div style={{ display: 'flex', gap: 8 }}>
-              <div style={{ flex: 1 }}>
-                <DateTimePicker
-                  mode={DateMode.HM}
-                  time={String2Time(form.startChangeTime) ?? { hour: 9, minute: 0 }}
-                  enabled
-                  onChanged={form.startChangeTimeOnChange}
-                  testId="entry-in"
-                />
-              </div>
-              <div style={{ flex: 1 }}>
-                <DateTimePicker
-                  mode={DateMode.HM}
-                  time={String2Time(form.endChangeTime) ?? { hour: 18, minute: 0 }}
-                  enabled
-                  onChanged={form.endChangeTimeOnChange}
-                  testId="entry-out"
-                />
-              </div>
+              {times.map(([text, fallback, onChanged, testId]) => (
+                <div key={testId} style={{ flex: 1 }}>
+                  <DateTimePicker
+                    mode={DateMode.HM}
+                    time={String2Time(text) ?? fallback}
+                    enabled
+                    onChanged={onChanged}
+                    testId={testId}
+                  />
+                </div>
+              ))}
             </div>
-          </Line>
+          </FieldRow>
         </>
       )}
-      <Line label="comment:">
+      <FieldRow label="comment:" labelWidth={labelWidth}>
         <textarea
           {...commentDecoration}
           rows={6}
@@ -149,43 +151,34 @@ export const EntryFormView = observer(function EntryFormView({
           value={form.editManagerCommentController.text}
           onChange={(e) => form.editManagerCommentController.setText(e.target.value)}
         />
-      </Line>
-      <div style={{ display: 'flex', margin: '10px 0' }}>
-        <div style={{ flex: 1, textAlign: 'center' }}>
-          {form.showBtnCreate && (
-            <BootstrapButton
-              type={BootstrapButtonType.success}
-              size={BootstrapButtonSize.small}
-              onPressed={saving ? undefined : form.btnCreateRequest_click}
-              testId="entry-save"
-            >
-              {form.changeAddEidtButtonText}
-            </BootstrapButton>
-          )}
-        </div>
-        <div style={{ flex: 1, textAlign: 'center' }}>
-          {form.showBtnDelete && (
-            <BootstrapButton
-              type={BootstrapButtonType.danger}
-              size={BootstrapButtonSize.small}
-              onPressed={deleting ? undefined : form.btnDeleteRequest_click}
-              testId="entry-delete"
-            >
-              {form.changeDeleteButtonText}
-            </BootstrapButton>
-          )}
-        </div>
-        <div style={{ flex: 1, textAlign: 'center' }}>
-          <BootstrapButton
-            type={BootstrapButtonType.defaults}
-            size={BootstrapButtonSize.small}
-            onPressed={form.btnRequestCancel_click}
-            testId="entry-cancel"
-          >
-            Cancel
-          </BootstrapButton>
-        </div>
-      </div>
+      </FieldRow>
+      <ButtonRow
+        cells="centre"
+        minWidth={80}
+        style={{ margin: '10px 0' }}
+        buttons={[
+          form.showBtnCreate && {
+            label: form.changeAddEidtButtonText,
+            type: BootstrapButtonType.success,
+            onPressed: form.btnCreateRequest_click,
+            testId: 'entry-save',
+            busyLabel: savingLabel,
+          },
+          form.showBtnDelete && {
+            label: form.changeDeleteButtonText,
+            type: BootstrapButtonType.danger,
+            onPressed: form.btnDeleteRequest_click,
+            testId: 'entry-delete',
+            busyLabel: savingLabel,
+          },
+          {
+            label: 'Cancel',
+            type: BootstrapButtonType.defaults,
+            onPressed: form.btnRequestCancel_click,
+            testId: 'entry-cancel',
+          },
+        ]}
+      />
     </div>
   );
 });

@@ -2,7 +2,7 @@
 // employee's and the manager's sheets draw them alike; the row action is the page's own.
 
 import { observer } from 'mobx-react-lite';
-import { DateMode, DateTimePicker } from '../../widget/dateTimePicker';
+import { DateRange } from '../../widget/dateTimePicker';
 import type { RangePickers } from './sheetRange';
 import type { SheetBlock } from './sheetTable';
 import './sheetRows.css';
@@ -82,27 +82,14 @@ export function SheetBlocks({
 /** The two date pickers of a sheet's range. */
 export const RangeRow = observer(function RangeRow({ range, dateFormat }: { range: RangePickers; dateFormat: number }) {
   return (
-    <div style={{ display: 'flex', gap: 10, justifyContent: 'center', margin: '10px 0' }}>
-      <div style={{ width: 150 }}>
-        <DateTimePicker
-          mode={DateMode.YMD}
-          date={range.startDate}
-          dateFormat={dateFormat}
-          enabled
-          onChanged={range.changeStartDateTime}
-          testId="sheet-start"
-        />
-      </div>
-      <div style={{ width: 150 }}>
-        <DateTimePicker
-          mode={DateMode.YMD}
-          date={range.endDate}
-          dateFormat={dateFormat}
-          enabled
-          onChanged={range.changeEndDate}
-          testId="sheet-end"
-        />
-      </div>
-    </div>
+    <DateRange
+      first={range.startDate}
+      last={range.endDate}
+      dateFormat={dateFormat}
+      onFirst={range.changeStartDateTime}
+      onLast={range.changeEndDate}
+      testId={['sheet-start', 'sheet-end']}
+      style={{ justifyContent: 'center', margin: '10px 0' }}
+    />
   );
 });

@@ -3,7 +3,8 @@
 
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../app/useController';
-import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import { BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import { ButtonRow } from '../../widget/buttonRow';
 import type { PageViewProps } from '../frame/routeLoader';
 import '../indexClock/punchScreenDialogs';
 import { EntryFormView } from './entryFormView';
@@ -24,28 +25,25 @@ export const TimeSheetView = observer(function TimeSheetView({ controller }: Pag
       {listShown && (
         <>
           {form && (form.showAddEntry || form.showAddAbsence) && (
-            <div style={{ display: 'flex', gap: 10, justifyContent: 'center', marginTop: 10 }}>
-              {form.showAddEntry && (
-                <BootstrapButton
-                  type={BootstrapButtonType.primary}
-                  size={BootstrapButtonSize.defaults}
-                  onPressed={form.btnAddMissedHours_click}
-                  testId="sheet-add-entry"
-                >
-                  Add Entry
-                </BootstrapButton>
-              )}
-              {form.showAddAbsence && (
-                <BootstrapButton
-                  type={BootstrapButtonType.primary}
-                  size={BootstrapButtonSize.defaults}
-                  onPressed={form.btnRequestTimeOff_click}
-                  testId="sheet-add-absence"
-                >
-                  Add Absence
-                </BootstrapButton>
-              )}
-            </div>
+            <ButtonRow
+              size={BootstrapButtonSize.defaults}
+              minWidth={80}
+              style={{ gap: 10, justifyContent: 'center', marginTop: 10 }}
+              buttons={[
+                form.showAddEntry && {
+                  label: 'Add Entry',
+                  type: BootstrapButtonType.primary,
+                  onPressed: form.btnAddMissedHours_click,
+                  testId: 'sheet-add-entry',
+                },
+                form.showAddAbsence && {
+                  label: 'Add Absence',
+                  type: BootstrapButtonType.primary,
+                  onPressed: form.btnRequestTimeOff_click,
+                  testId: 'sheet-add-absence',
+                },
+              ]}
+            />
           )}
           <RangeRow range={c.range} dateFormat={c.dateFormat} />
           {c.filter && (

@@ -1,5 +1,7 @@
 // The members each back-end expects in a punch, in the order it expects them: one list for the
-// controller tests and the browser tests, so that both check the same thing.
+// controller tests and the browser tests, so that both check the same thing. Corvo's punch page
+// keeps its own list, read here; its controller test states the order in the punch it expects.
+import { punchOrder } from '../productCorvo/pages/indexClock/punchOrder';
 
 /** Arbor's and Brisk's "sClock"; the photo goes as "imgName" (Arbor) or "fullName" (Brisk). */
 export const mainServicePunchMembers = (photoMember: string): string[] => [
@@ -31,30 +33,7 @@ export const mainServicePunchMembers = (photoMember: string): string[] => [
 
 /** The punch script of each script edition and its members. */
 export const scriptPunchMembers = {
-  Corvo: {
-    script: 'sClock.php',
-    members: [
-      'companyId',
-      'fullName',
-      'wifiId',
-      'employeeId',
-      'permittedLocation',
-      'deviceId',
-      'io',
-      'jobId',
-      'shiftId',
-      'employeeNote',
-      'departmentId',
-      'latitude',
-      'longitude',
-      'timeZone',
-      'roundTime',
-      'earlyLimitEnabled',
-      'earlyLimitTime',
-      'lateLimitEnabled',
-      'lateLimitTime',
-    ],
-  },
+  Corvo: { script: 'sClock.php', members: punchOrder },
   Dovel: {
     script: 'sClockAws.php',
     members: [

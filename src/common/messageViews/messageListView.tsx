@@ -8,6 +8,7 @@ import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { ButtonRow } from '../../widget/buttonRow';
 import { DateRange } from '../../widget/dateTimePicker';
+import { OpenButton } from '../../widget/icons';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { MessageListController, MessageRow } from '../messages/messageListController';
 import { busyButton, cell, rowShade, SmallButton, WriteFields } from './messageParts';
@@ -15,14 +16,6 @@ import { busyButton, cell, rowShade, SmallButton, WriteFields } from './messageP
 const unreadColour = '#2196F3';
 const readColour = 'rgba(0, 0, 0, 0.87)';
 const headShade = '#E0E0E0';
-
-function ForwardArrow() {
-  return (
-    <svg width={23} height={23} viewBox="0 0 24 24" fill={unreadColour} aria-hidden="true" focusable="false">
-      <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
-    </svg>
-  );
-}
 
 function TableRow({ c, row, shade }: { c: MessageListController; row: MessageRow; shade: number }): ReactNode {
   switch (row.kind) {
@@ -78,14 +71,7 @@ function TableRow({ c, row, shade }: { c: MessageListController; row: MessageRow
           <td style={text}>{row.subject}</td>
           <td style={text}>{row.date}</td>
           <td style={{ ...cell, textAlign: 'center' }}>
-            <button
-              type="button"
-              aria-label={`open ${row.subject}`}
-              onClick={() => c.showMessageContent(row.index)}
-              style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
-            >
-              <ForwardArrow />
-            </button>
+            <OpenButton label={`open ${row.subject}`} onPressed={() => c.showMessageContent(row.index)} />
           </td>
         </tr>
       );

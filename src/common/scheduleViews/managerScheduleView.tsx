@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { registerDialog } from '../../app/dialogs';
 import { useController } from '../../app/useController';
-import { BootstrapButton, BootstrapButtonSize } from '../../widget/bootstrap/bootstrap_button';
+import { BootstrapButtonSize } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { BootstrapDialog, DialogButtons } from '../../widget/bootstrap/bootstrap_dialog';
 import { ButtonRow } from '../../widget/buttonRow';
@@ -14,7 +14,7 @@ import type { PageViewProps } from '../frame/routeLoader';
 import type { ManagerScheduleController } from '../schedules/managerScheduleController';
 import { confirmDeleteDialog } from '../schedules/scheduleDialogs';
 import { loadingMessageText } from '../schedules/schedules';
-import { BootstrapButtonType, DropDown, ListFilters, OpenedSchedule, ScheduleTable, StatusLine } from './scheduleParts';
+import { BootstrapButtonType, Choices, ListFilters, OpenedSchedule, ScheduleTable, StatusLine } from './scheduleParts';
 
 registerDialog(confirmDeleteDialog, (q) => (
   <BootstrapDialog
@@ -65,22 +65,18 @@ const Editor = observer(function Editor({ c }: { c: ManagerScheduleController })
       />
       {c.showAddSchedule && (
         <>
-          <FieldRow label="  Department:">
-            <DropDown
-              entries={c.dialogDepartmentSelList}
-              value={c.dialogDepartmentId}
-              onChange={c.dialogDepartmentChange}
-              testId="editor-department"
-            />
-          </FieldRow>
-          <FieldRow label="  Employee:">
-            <DropDown
-              entries={c.dialogEmployeeSelList}
-              value={c.dialogUserId}
-              onChange={c.dialogEmployeeChange}
-              testId="editor-employee"
-            />
-          </FieldRow>
+          <Choices
+            choices={[
+              [
+                '  Department:',
+                c.dialogDepartmentSelList,
+                c.dialogDepartmentId,
+                c.dialogDepartmentChange,
+                'editor-department',
+              ],
+              ['  Employee:', c.dialogEmployeeSelList, c.dialogUserId, c.dialogEmployeeChange, 'editor-employee'],
+            ]}
+          />
           <FieldRow label="  Date Range:">
             <DateRange
               first={c.dialogFirstDate}
@@ -132,29 +128,24 @@ export const ManagerScheduleView = observer(function ManagerScheduleView({
     <div style={{ padding: '10px 8px', display: 'flex', flexDirection: 'column', gap: 10 }}>
       {c.showScheduleList && (
         <>
-          <div>
-            <BootstrapButton
-              type={BootstrapButtonType.primary}
-              size={BootstrapButtonSize.defaults}
-              minWidth={80}
-              onPressed={c.btnAddSchedules_click}
-              testId="schedules-add"
-            >
-              Add Schedule
-            </BootstrapButton>
-          </div>
-          <ListFilters list={c.list} onFirst={c.changeStartDateTime} onLast={c.changeEndDate} onShift={c.shiftChange} />
-          <DropDown
-            entries={c.departmentSelList}
-            value={c.selectDepartmentId}
-            onChange={c.departmentChange}
-            testId="schedules-department"
+          <ButtonRow
+            size={BootstrapButtonSize.defaults}
+            minWidth={80}
+            buttons={[
+              {
+                label: 'Add Schedule',
+                type: BootstrapButtonType.primary,
+                onPressed: c.btnAddSchedules_click,
+                testId: 'schedules-add',
+              },
+            ]}
           />
-          <DropDown
-            entries={c.employeeSelList}
-            value={c.selectEmployeeId}
-            onChange={c.employeeChange}
-            testId="schedules-employee"
+          <ListFilters list={c.list} onFirst={c.changeStartDateTime} onLast={c.changeEndDate} onShift={c.shiftChange} />
+          <Choices
+            choices={[
+              [null, c.departmentSelList, c.selectDepartmentId, c.departmentChange, 'schedules-department'],
+              [null, c.employeeSelList, c.selectEmployeeId, c.employeeChange, 'schedules-employee'],
+            ]}
           />
           <ScheduleTable list={c.list} onOpen={c.showRequestContent} />
         </>

@@ -6,12 +6,12 @@ import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { DateRange } from '../../widget/dateTimePicker';
 import { DropDown as WidgetDropDown } from '../../widget/dropDown';
 import { FieldRow } from '../../widget/fieldRow';
+import { OpenButton } from '../../widget/icons';
 import type { SelectDownEntry } from '../records';
 import type { ScheduleList } from '../schedules/scheduleList';
 import type { ScheduleBlock } from '../schedules/schedules';
 
 const border = '1px solid #dddddd';
-const arrowColour = '#2196F3';
 
 /** The schedule pages' drop-down: the browser's own, showing the chosen id. */
 export function DropDown(props: {
@@ -21,14 +21,6 @@ export function DropDown(props: {
   testId: string;
 }) {
   return <WidgetDropDown {...props} plain />;
-}
-
-function ForwardArrow() {
-  return (
-    <svg width={23} height={23} viewBox="0 0 24 24" fill={arrowColour} aria-hidden="true" focusable="false">
-      <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
-    </svg>
-  );
 }
 
 const centred: CSSProperties = { textAlign: 'center', padding: '6px 2px' };
@@ -72,15 +64,7 @@ function Block({ block, onOpen }: { block: ScheduleBlock; onOpen: (index: number
               <td style={centred}>{block.stop}</td>
               <td style={centred}>{block.shift}</td>
               <td style={centred}>
-                <button
-                  type="button"
-                  aria-label={`open ${block.date}`}
-                  data-testid="schedule-open"
-                  onClick={() => onOpen(block.index)}
-                  style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
-                >
-                  <ForwardArrow />
-                </button>
+                <OpenButton label={`open ${block.date}`} onPressed={() => onOpen(block.index)} testId="schedule-open" />
               </td>
             </tr>
           </tbody>
@@ -160,6 +144,25 @@ export function OpenedSchedule(props: {
       </FieldRow>
     </>
   );
+}
+
+/** One drop-down of `Choices`: its label (none: the drop-down alone), entries, chosen id, handler and test id. */
+export type Choice = readonly [
+  label: string | null,
+  entries: readonly SelectDownEntry[],
+  value: string,
+  onChange: (entry: SelectDownEntry) => void,
+  testId: string,
+];
+
+function ChoiceRow({ choice: [label, entries, value, onChange, testId] }: { choice: Choice }) {
+  const dropDown = <DropDown entries={entries} value={value} onChange={onChange} testId={testId} />;
+  return label === null ? dropDown : <FieldRow label={label}>{dropDown}</FieldRow>;
+}
+
+/** Drop-downs one under the other, each under its label where it has one. */
+export function Choices({ choices }: { choices: readonly Choice[] }) {
+  return choices.map((choice) => <ChoiceRow key={choice[4]} choice={choice} />);
 }
 
 /** The status line under the body. */

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import corvoSeed from '../../../../demo-backend/seed/corvo.json';
 import { networkErrorText } from '../../../app/controller';
 import { dialogs } from '../../../app/dialogs';
@@ -9,12 +9,13 @@ import {
   punchRecordedFollowUpText,
   punchStateReloadedText,
 } from '../../../common/clock/punchAnswer';
-import { bodies, dialogKinds, json, Made, started } from '../../../common/indexClockScript/testing';
+import { bodies, dialogKinds, json } from '../../../common/indexClockScript/testing';
 import type { FakePlatform } from '../../../platform/fake';
 import { generate_MD5 } from '../../../public/md5';
 import { getStorage, setStorage } from '../../../public/storage';
-import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
-import { corvoAuthoriseMembers, scriptPunchMembers } from '../../../testing/punchMembers';
+import { alertTexts, settle } from '../../../testing/fakeApp';
+import { corvoAuthoriseMembers } from '../../../testing/punchMembers';
+import { expectPunch, press, pressOnFakeTimers, punchPageBench, testIp } from '../../../testing/punchPage';
 import { companyItem } from '../../models/companyModel';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
@@ -47,41 +48,34 @@ const company = (extra: Record<string, string> = {}) =>
   });
 
 let p: FakePlatform;
-let opened: string[];
-const made = new Made();
-
-beforeEach(async () => {
-  p = freshApp();
-  opened = watchNavigation();
-  cached.users = [{ UserName: 'employee', Password: employeeDigest, Id: '3103' }];
-  cached.hold = async () => {};
-  runInAction(() => {
-    Global.company = company();
-    Global.logUser = null;
-  });
-  await setStorage('deviceId3001', 'C-77');
-  await setStorage('acJobPtos', corvoSeed.jobPtos);
-  await setStorage('acShifts', corvoSeed.shifts);
-  p.accessPoint = { ssid: 'Office', bssid: 'aa:bb:cc:dd:ee:ff' };
-  p.http
-    .on('sGetIp.php', json('198.51.100.7'))
-    .on('mGetWifiId.php', json('5'))
-    .on('sGetUserInfo.php', json([employeeRow]))
-    .on(
-      'sGetLastUserInfo.php',
-      json([{ toio: 'in', jobId: '-1', shiftId: '-1', employeeNote: '', isSchedule: 'false' }]),
-    )
-    .on('sGetTodayTimeCards.php', json([]));
+const bench = punchPageBench({
+  global: Global,
+  company: () => company(),
+  logUser: () => null,
+  deviceId: ['deviceId3001', 'C-77'],
+  ip: ['sGetIp.php', json(testIp)],
+  ready: async (platform) => {
+    p = platform;
+    cached.users = [{ UserName: 'employee', Password: employeeDigest, Id: '3103' }];
+    cached.hold = async () => {};
+    await setStorage('acJobPtos', corvoSeed.jobPtos);
+    await setStorage('acShifts', corvoSeed.shifts);
+    p.accessPoint = { ssid: 'Office', bssid: 'aa:bb:cc:dd:ee:ff' };
+    p.http
+      .on('mGetWifiId.php', json('5'))
+      .on('sGetUserInfo.php', json([employeeRow]))
+      .on(
+        'sGetLastUserInfo.php',
+        json([{ toio: 'in', jobId: '-1', shiftId: '-1', employeeNote: '', isSchedule: 'false' }]),
+      )
+      .on('sGetTodayTimeCards.php', json([]));
+  },
 });
-
-afterEach(() => {
-  made.disposeAll();
-  vi.useRealTimers();
-});
+const open = () => bench.open(new IndexClock_Corvo_Controller());
 
 /** The page with the employee typed in and looked up. */
 async function typed(password = 'employee1234'): Promise<IndexClock_Corvo_Controller> {
-  const c = await started(made.add(new IndexClock_Corvo_Controller()));
+  const c = await open();
   c.login.userNameController.setText('employee');
   c.login.userNameFocus(false);
   await settle(10);
@@ -89,14 +83,9 @@ async function typed(password = 'employee1234'): Promise<IndexClock_Corvo_Contro
   return c;
 }
 
-async function press(c: IndexClock_Corvo_Controller): Promise<void> {
-  await c.btnClock_click();
-  await settle(10);
-}
-
 describe('start', () => {
   it('reads IP, Wi-Fi id and position from the script back-end, and waits for a typed employee', async () => {
-    const c = await started(made.add(new IndexClock_Corvo_Controller()));
+    const c = await open();
     expect(p.http.commands()).toEqual(['sGetIp.php', 'mGetWifiId.php']);
     expect(bodies(p, 'mGetWifiId.php')[0]).toEqual({ companyId: '3001', wifiMac: 'aa:bb:cc:dd:ee:ff' });
     expect(c.flow.device.lblIpAddress).toBe('198.51.100.7');
@@ -113,7 +102,7 @@ describe('start', () => {
   ])('remembered sign-in: %s', async (_case, name, password, kept) => {
     await setStorage('username3001', name);
     await p.credentials.set('password3001', password);
-    const c = await started(made.add(new IndexClock_Corvo_Controller()));
+    const c = await open();
     expect(bodies(p, 'sGetUserInfo.php')).toEqual(kept ? [{ companyId: '3001', userName: name }] : []);
     expect(c.login.rememberPassword).toBe(kept);
     expect(c.login.userNameController.text).toBe(kept ? name : '');
@@ -125,7 +114,7 @@ describe('start', () => {
     runInAction(() => {
       Global.logUser = userItem.read({ ...employeeRow });
     });
-    const c = await started(made.add(new IndexClock_Corvo_Controller()));
+    const c = await open();
     expect(c.login.showLogin).toBe(false);
     expect(bodies(p, 'sGetUserInfo.php')).toEqual([{ companyId: '3001', userName: 'employee' }]);
     expect(bodies(p, 'sGetLastUserInfo.php')).toEqual([
@@ -137,7 +126,7 @@ describe('start', () => {
   it('keeps one position re-read, 600 s on, however often the page starts anew', async () => {
     vi.useFakeTimers();
     const reads = vi.spyOn(p.location, 'currentPosition');
-    const c = made.add(new IndexClock_Corvo_Controller());
+    const c = bench.add(new IndexClock_Corvo_Controller());
     await c.onReady();
     await vi.advanceTimersByTimeAsync(0);
     await c.goPin();
@@ -154,8 +143,8 @@ describe('start', () => {
     runInAction(() => {
       Global.company = null;
     });
-    await started(made.add(new IndexClock_Corvo_Controller()));
-    expect(opened).toEqual(['switchCompany_page']);
+    await open();
+    expect(bench.opened()).toEqual(['switchCompany_page']);
     expect(p.http.requests).toHaveLength(0);
   });
 });
@@ -166,9 +155,7 @@ describe('punch', () => {
     const c = await typed();
     c.flow.noteController.setText('  early start ');
     await press(c);
-    const [body] = bodies(p, 'sClock.php');
-    expect(Object.keys(body)).toEqual(scriptPunchMembers.Corvo.members);
-    expect(body).toMatchObject({
+    expectPunch(p, 'Corvo', {
       companyId: '3001',
       fullName: 'camera-not-found.png',
       wifiId: '5',
@@ -177,21 +164,24 @@ describe('punch', () => {
       deviceId: 'C-77',
       io: 'in',
       jobId: '61',
+      shiftId: '71',
       employeeNote: 'early start',
       departmentId: '31',
       latitude: 41.8781,
       longitude: -87.6298,
+      timeZone: 'America/Chicago',
       roundTime: 0,
+      earlyLimitEnabled: 0,
+      earlyLimitTime: '00:00',
+      lateLimitEnabled: 0,
+      lateLimitTime: '00:00',
     });
   });
 
   it('a failed restart after "SUCCESS" says the punch was recorded, gives the button back and punches nothing on the old state', async () => {
     p.http.on('sClock.php', json('SUCCESS'));
     const c = await typed();
-    vi.useFakeTimers();
-    const pressed = c.btnClock_click();
-    await vi.advanceTimersByTimeAsync(0);
-    await pressed;
+    await pressOnFakeTimers(c);
     p.http.once('sGetIp.php', () => {
       throw new Error('offline');
     });
@@ -213,10 +203,7 @@ describe('punch', () => {
   it('"SUCCESS" (quoted) shows the success mark, then starts the page anew after 3 s', async () => {
     p.http.on('sClock.php', json('SUCCESS'));
     const c = await typed();
-    vi.useFakeTimers();
-    const pressed = c.btnClock_click();
-    await vi.advanceTimersByTimeAsync(0);
-    await pressed;
+    await pressOnFakeTimers(c);
     expect(c.flow.showSuccess).toBe(true);
     expect(c.flow.clockBusy).toBe(true);
     const before = bodies(p, 'sGetIp.php').length;
@@ -245,10 +232,7 @@ describe('punch', () => {
     const text = 'You are not allowed to clock in before 08:00.';
     p.http.on('sClock.php', json(text));
     const c = await typed();
-    vi.useFakeTimers();
-    const pressed = c.btnClock_click();
-    await vi.advanceTimersByTimeAsync(0);
-    await pressed;
+    await pressOnFakeTimers(c);
     expect(alertTexts()).toEqual([text]);
     const lookUps = bodies(p, 'sGetUserInfo.php').length;
     await vi.advanceTimersByTimeAsync(5_000);

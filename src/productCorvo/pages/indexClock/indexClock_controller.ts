@@ -18,32 +18,11 @@ import { Global } from '../../public/globals';
 import { postCorvo } from '../../public/post';
 import { BaseData } from '../../public/sBaseData';
 import { corvoClock } from './corvoClock';
-import { CorvoEmployee, corvoFlowOptions, gpsRequiredText, type PunchMember } from './corvoEmployee';
+import { CorvoEmployee, corvoFlowOptions, gpsRequiredText } from './corvoEmployee';
+import { punchOrder } from './punchOrder';
 
 export { gpsRequiredText };
 export const successDelayMs = 3_000;
-
-const punchOrder: readonly PunchMember[] = [
-  'companyId',
-  'fullName',
-  'wifiId',
-  'employeeId',
-  'permittedLocation',
-  'deviceId',
-  'io',
-  'jobId',
-  'shiftId',
-  'employeeNote',
-  'departmentId',
-  'latitude',
-  'longitude',
-  'timeZone',
-  'roundTime',
-  'earlyLimitEnabled',
-  'earlyLimitTime',
-  'lateLimitEnabled',
-  'lateLimitTime',
-];
 
 export class IndexClock_Corvo_Controller extends Controller {
   readonly flow = new PunchFlow<ScriptTodayRow>(

@@ -1,11 +1,9 @@
-import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import dovelSeed from '../../../../demo-backend/seed/dovel.json';
-import { bodies, dialogKinds, json, Made, started } from '../../../common/indexClockScript/testing';
+import { bodies, dialogKinds, json } from '../../../common/indexClockScript/testing';
 import type { FakePlatform } from '../../../platform/fake';
-import { setStorage } from '../../../public/storage';
-import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
-import { scriptPunchMembers } from '../../../testing/punchMembers';
+import { alertTexts } from '../../../testing/fakeApp';
+import { expectPunch, press, pressOnFakeTimers, punchPageBench, testIp } from '../../../testing/punchPage';
 import { companyItem } from '../../models/companyModel';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
@@ -15,35 +13,23 @@ const { Password: _digest, ...employee } = dovelSeed.users[2];
 const header = (cameraRequired: string) => ({ cameraRequired, EmployeeNote: 'from the open card', ShiftId: '432' });
 
 let p: FakePlatform;
-const made = new Made();
-
-beforeEach(async () => {
-  p = freshApp();
-  watchNavigation();
-  runInAction(() => {
-    Global.company = companyItem.read({ ...dovelSeed.company, CameraRequired: '2', PermittedLocation: '1' });
-    Global.logUser = userItem.read(employee);
-  });
-  await setStorage('deviceIdDovel', 'K-5');
-  p.http
-    .on('ip', '198.51.100.7')
-    .on('sGetUserInfo.php', json([{ Id: '4103', CompanyId: '41', Name: 'Erin Employee', Toio: 'out' }]))
-    .on('sGetTodayTimeCards.php', json([]))
-    .on('sGetJobCodes.php', json([header('0'), ...dovelSeed.jobCodes]))
-    .on('sGetShifts.php', json(dovelSeed.shifts));
+const bench = punchPageBench({
+  global: Global,
+  company: () => companyItem.read({ ...dovelSeed.company, CameraRequired: '2', PermittedLocation: '1' }),
+  logUser: () => userItem.read(employee),
+  deviceId: ['deviceIdDovel', 'K-5'],
+  ip: ['ip', testIp],
+  ready: (platform) => {
+    p = platform;
+    p.http
+      .on('sGetUserInfo.php', json([{ Id: '4103', CompanyId: '41', Name: 'Erin Employee', Toio: 'out' }]))
+      .on('sGetTodayTimeCards.php', json([]))
+      .on('sGetJobCodes.php', json([header('0'), ...dovelSeed.jobCodes]))
+      .on('sGetShifts.php', json(dovelSeed.shifts));
+  },
 });
 
-afterEach(() => {
-  made.disposeAll();
-  vi.useRealTimers();
-});
-
-const open = () => started(made.add(new IndexClock_Dovel_Controller()));
-
-async function press(c: IndexClock_Dovel_Controller): Promise<void> {
-  await c.btnClock_click();
-  await settle(10);
-}
+const open = () => bench.open(new IndexClock_Dovel_Controller());
 
 describe('job codes and shifts', () => {
   it('asks with the punch state; the header row is no job, the marked job and the open shift are chosen', async () => {
@@ -81,9 +67,7 @@ describe('punch', () => {
     const c = await open();
     c.flow.noteController.setText(' done ');
     await press(c);
-    const [body] = bodies(p, 'sClockAws.php');
-    expect(Object.keys(body)).toEqual(scriptPunchMembers.Dovel.members);
-    expect(body).toEqual({
+    expectPunch(p, 'Dovel', {
       fullName: '',
       companyId: '41',
       employeeId: '4103',
@@ -105,10 +89,7 @@ describe('punch', () => {
     const c = await open();
     const lookUps = bodies(p, 'sGetUserInfo.php').length;
     const lists = bodies(p, 'sGetTodayTimeCards.php').length;
-    vi.useFakeTimers();
-    const pressed = c.btnClock_click();
-    await vi.advanceTimersByTimeAsync(0);
-    await pressed;
+    await pressOnFakeTimers(c);
     expect(c.flow.showSuccess).toBe(true);
     expect(bodies(p, 'sGetUserInfo.php')).toHaveLength(lookUps + 1);
     expect(bodies(p, 'sGetTodayTimeCards.php')).toHaveLength(lists + 1);

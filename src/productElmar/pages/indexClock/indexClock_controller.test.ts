@@ -1,11 +1,9 @@
-import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import elmarSeed from '../../../../demo-backend/seed/elmar.json';
-import { bodies, dialogKinds, json, Made, started } from '../../../common/indexClockScript/testing';
+import { bodies, dialogKinds, json } from '../../../common/indexClockScript/testing';
 import type { FakePlatform } from '../../../platform/fake';
-import { setStorage } from '../../../public/storage';
-import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
-import { scriptPunchMembers } from '../../../testing/punchMembers';
+import { alertTexts } from '../../../testing/fakeApp';
+import { expectPunch, press, punchPageBench, testIp } from '../../../testing/punchPage';
 import { companyItem } from '../../models/companyModel';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
@@ -22,30 +20,22 @@ const jobCodes = (rows: Array<Record<string, string>>, first: Record<string, str
   );
 
 let p: FakePlatform;
-const made = new Made();
-
-beforeEach(async () => {
-  p = freshApp();
-  watchNavigation();
-  runInAction(() => {
-    Global.company = companyItem.read(elmarSeed.company);
-    Global.logUser = userItem.read(employee);
-  });
-  await setStorage('deviceIdElmar', 'K-5');
-  p.http.on('ip', '198.51.100.7').on('sGetTodayTimeCards.php', json([])).on('sClock.php', json('SUCCESS'));
+const bench = punchPageBench({
+  global: Global,
+  company: () => companyItem.read(elmarSeed.company),
+  logUser: () => userItem.read(employee),
+  deviceId: ['deviceIdElmar', 'K-5'],
+  ip: ['ip', testIp],
+  ready: (platform) => {
+    p = platform;
+    p.http.on('sGetTodayTimeCards.php', json([])).on('sClock.php', json('SUCCESS'));
+  },
 });
-
-afterEach(() => made.disposeAll());
 
 /** The page, with what the job codes and the punch state answer every time. */
 function open(jobs = jobCodes(elmarSeed.jobCodes), toio = 'in'): Promise<IndexClock_Elmar_Controller> {
   p.http.on('sGetJobCodes.php', jobs).on('sGetUserInfo.php', state(toio));
-  return started(made.add(new IndexClock_Elmar_Controller()));
-}
-
-async function press(c: IndexClock_Elmar_Controller): Promise<void> {
-  await c.btnClock_click();
-  await settle(10);
+  return bench.open(new IndexClock_Elmar_Controller());
 }
 
 describe('direction', () => {
@@ -69,9 +59,7 @@ describe('direction', () => {
     const c = await open();
     c.flow.noteController.setText(' all good ');
     await press(c);
-    const [body] = bodies(p, 'sClock.php');
-    expect(Object.keys(body)).toEqual(scriptPunchMembers.Elmar.members);
-    expect(body).toEqual({
+    expectPunch(p, 'Elmar', {
       filename: '',
       userId: '5103',
       clockId: 'K-5',

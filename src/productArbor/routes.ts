@@ -6,6 +6,7 @@ import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPag
 import { groupClockPage } from '../common/groupClock/groupClockPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
+import { offlineClockPage } from '../common/offlineClock/offlineClockPages';
 import { pinClockPage } from '../common/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
 import { historyReviewPage, pendingReviewPage } from '../common/requestReviewViews/reviewDeclarations';
@@ -45,6 +46,10 @@ export const arborRoutes: RouteLoaders = {
   GroupClockPage: page({
     ...groupClockPage,
     controller: () => import('./pages/groupClock/groupClock_controller').then((m) => m.GroupClockController),
+  }),
+  OfflineClockPage: page({
+    ...offlineClockPage,
+    controller: () => import('./pages/offlineClock/offlineClock_controller').then((m) => m.OfflineClockController),
   }),
   FaceClockPage: page({
     ...faceClockPage,

@@ -6,6 +6,7 @@ import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPag
 import { groupClockPage } from '../common/groupClock/groupClockPages';
 import { punchScreenPage } from '../common/indexClock/punchPages';
 import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
+import { offlineClockPage } from '../common/offlineClock/offlineClockPages';
 import { pinClockPage } from '../common/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
 import { historyReviewPage, pendingReviewPage } from '../common/requestReviewViews/reviewDeclarations';
@@ -42,6 +43,11 @@ export const briskRoutes: RouteLoaders = {
     ...groupClockPage,
     controller: () =>
       import('./pages/groupClock/groupClock_Brisk_controller').then((m) => m.GroupClock_Brisk_Controller),
+  }),
+  OfflineClock_Brisk_Page: page({
+    ...offlineClockPage,
+    controller: () =>
+      import('./pages/offlineClock/offlineClock_Brisk_controller').then((m) => m.OfflineClock_Brisk_Controller),
   }),
   FaceClock_Brisk_Page: page({
     ...faceClockPage,

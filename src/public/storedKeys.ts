@@ -211,6 +211,15 @@ export const storedKeys = {
   /** The sign-in page's remember box, per edition and company. */
   loginremeberpassword: (edition: string, companyId: string): ChoiceKey =>
     choice(`loginremeberpassword${edition}${companyId}`),
+  /**
+   * The offline clock's kept punches, per edition and company, so a device that changes company
+   * neither shows nor sends another company's punches.
+   */
+  acOfflineTime: (edition: string, companyId: string): ListKey => list(`acOfflineTime${edition}${companyId}`),
+  /** Where an older version kept the offline clock's punches for every company at once; read once, then emptied. */
+  acOfflineTimeShared: list('acOfflineTime'),
+  /** The user name the offline clock remembers, per company ("" when none). */
+  offlineusername: (companyId: string): StoredKey<string> => verbatim(`offlineusername${companyId}`),
   /** The user name the sign-in page remembers, per edition and company. */
   loginusername: (edition: string, companyId: string): StoredKey<string> =>
     verbatim(`loginusername${edition}${companyId}`),

@@ -13,6 +13,8 @@ export interface ClockCompany {
   readonly companyId: string | null;
   readonly headOfficeTimeZone: string | null;
   readonly roundTime: number | null;
+  readonly clockRoundTypeIn: number | null;
+  readonly clockRoundTypeOut: number | null;
   readonly cameraRequired: number | null;
   readonly featureClockPoint: number | null;
   /** Sent as held: Arbor keeps it as text, Brisk as the number the company answer gave. */

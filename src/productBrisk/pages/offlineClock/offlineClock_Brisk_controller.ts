@@ -1,0 +1,12 @@
+import { offlineClockOf, SharedOfflineClockController } from '../../../common/offlineClock/offlineClockController';
+import { shiftItem } from '../../models/shiftModel';
+import { briskClock } from '../../public/briskClock';
+
+/** Brisk's offline clock: its kept records in capitalised members, sent under "mobile/". */
+export const briskOfflineClock = offlineClockOf(briskClock, shiftItem);
+
+export class OfflineClock_Brisk_Controller extends SharedOfflineClockController {
+  constructor() {
+    super(briskOfflineClock);
+  }
+}

@@ -1,0 +1,56 @@
+import { chooseCompany, demoData, employee, openFromMenu, type Row, reachPunchPage } from './demo';
+import { expect, test } from './fixtures';
+
+// The offline clock of Arbor against the demo back-end: opened from the home menu, the network
+// goes, an employee punches in and out with no network, the network comes back and the punches
+// are synced.
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__reset')).ok()).toBe(true);
+});
+
+test('Arbor: punches kept with no network are synced once it is back', async ({ page, context, request }) => {
+  await chooseCompany(page, 'Arbor');
+  await reachPunchPage(page, 'IndexClockPage');
+
+  await page.getByTestId('head-back').click();
+  await openFromMenu(page, 'offline clock');
+  await reachPunchPage(page, 'OfflineClockPage');
+  await context.setOffline(true);
+  await expect(page.getByTestId('head-title')).toHaveText('OFFLINE CLOCK');
+
+  await page.getByTestId('offline-username').fill(` ${employee.userName} `);
+  await page.getByTestId('offline-password').fill(employee.password);
+  await page.getByTestId('offline-login').click();
+  await expect(page.getByText('New Hours Data:')).toBeVisible();
+  await expect(page.getByTestId('offline-row')).toHaveCount(0);
+
+  await page.getByTestId('offline-clock-in').click();
+  await expect(page.getByTestId('offline-row')).toHaveCount(1);
+  await expect(page.getByTestId('offline-row')).toContainText('CLOCK OUT: empty');
+  await page.getByTestId('offline-clock-out').click();
+  await expect(page.getByTestId('offline-clock-in')).toBeVisible();
+  await expect(page.getByTestId('offline-row')).toHaveCount(1);
+  await expect(page.getByTestId('offline-row')).not.toContainText('empty');
+
+  // Still offline: nothing is sent and the punch stays.
+  await page.getByTestId('offline-sync').click();
+  await expect(page.getByRole('dialog').getByText(/The network is not available/)).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await context.setOffline(false);
+  await page.getByTestId('offline-sync').click();
+  await expect(page.getByTestId('offline-row')).toHaveCount(0);
+  await expect(page.getByTestId('offline-clear')).toHaveCount(0);
+
+  const offline = (await demoData(request)).offline as {
+    synced: Array<{ edition: string; userName: string; record: Row }>;
+  };
+  expect(offline.synced).toHaveLength(1);
+  const [{ edition, userName, record }] = offline.synced;
+  expect([edition, userName]).toEqual(['Arbor', employee.userName]);
+  expect(record.inDateTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  expect(record.outDateTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  expect(record).toMatchObject({ shiftId: 's1', jobId: 'j1' });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.acOfflineTimeArbor1001'))).toMatch(/\[\]$/);
+});

@@ -25,6 +25,9 @@ test('after one visit online the app starts with no network: company page, offli
   await expect(cold.getByTestId('company-name')).toHaveValue('Arbor');
   await expect(cold.getByRole('dialog')).toContainText('The current network is not available.');
   await cold.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  // The home menu opens the offline clock; its back arrow leads to the menu.
+  await expect(cold.locator('html')).toHaveAttribute('data-route', 'OfflineClockPage');
+  await cold.getByTestId('head-back').click();
   await expect(cold.locator('html')).toHaveAttribute('data-route', 'HomeNovPage');
   const menu = cold.getByRole('navigation', { name: 'menu' });
   await expect(menu.getByRole('button', { name: 'offline clock' })).toBeVisible();

@@ -1,22 +1,27 @@
-import { chooseCompany, demoData, employee, openFromMenu, type Row, reachPunchPage } from './demo';
+import { chooseCompany, demoData, employee, type Row, reachPunchPage, startedOfflineAfterOneVisit } from './demo';
 import { expect, test } from './fixtures';
 
-// The offline clock of Arbor against the demo back-end: opened from the home menu, the network
-// goes, an employee punches in and out with no network, the network comes back and the punches
+// The offline clock of Arbor against the demo back-end: the app is visited online once, the
+// network goes, the app starts cold, the company page offers the offline clock and the home menu
+// opens it; an employee punches in and out with no network, the network comes back and the punches
 // are synced.
+
+// The app's own files come from its service worker once the network is gone.
+test.use({ serviceWorkers: 'allow' });
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__reset')).ok()).toBe(true);
 });
 
-test('Arbor: punches kept with no network are synced once it is back', async ({ page, context, request }) => {
-  await chooseCompany(page, 'Arbor');
-  await reachPunchPage(page, 'IndexClockPage');
-
-  await page.getByTestId('head-back').click();
-  await openFromMenu(page, 'offline clock');
+test('Arbor: punches kept with no network are synced once it is back', async ({ page: online, context, request }) => {
+  const page = await startedOfflineAfterOneVisit(online, async (p) => {
+    await chooseCompany(p, 'Arbor');
+    await reachPunchPage(p, 'IndexClockPage');
+  });
+  const offer = page.getByRole('dialog');
+  await expect(offer).toContainText('The current network is not available.');
+  await offer.getByRole('button', { name: 'Yes' }).click();
   await reachPunchPage(page, 'OfflineClockPage');
-  await context.setOffline(true);
   await expect(page.getByTestId('head-title')).toHaveText('OFFLINE CLOCK');
 
   await page.getByTestId('offline-username').fill(` ${employee.userName} `);

@@ -23,7 +23,7 @@ import {
 } from './edition';
 import { assignedRows, noteFromState, noteShown, panelChoice, punchNote } from './panel';
 import { noPhotoName } from './photo';
-import { punchNotSentText } from './punchAnswer';
+import { punchNotSentText, punchOutcome } from './punchAnswer';
 import { noteSavingLabel, type PunchFlow, type PunchFlowOptions, type PunchSteps } from './punchFlow';
 import { notPermittedText } from './refusal';
 import { readTodayCards, todayRows } from './todayPunches';
@@ -67,8 +67,10 @@ export interface EmployeeIdentity {
   readonly ownPhoto?: boolean;
   /** Told of a recorded punch (a shared device shows today's punches again). */
   recorded?(): void;
-  /** Told that no answer came for a punch (the employee was told it may not be recorded). */
-  unanswered?(): void;
+  /** Told that a punch recorded nothing: no answer came, or any answer but "SUCCESS" (the employee was told). */
+  unrecorded?(): void;
+  /** The look-up loads today's punches with the punch state (true unless false). */
+  readonly todayAtLookUp?: boolean;
 }
 
 /** The flow options of a main-service page for its edition. */
@@ -218,7 +220,8 @@ export class MainServicePunch implements PunchSteps {
       this.timeIn = answer.sInDateTime ?? null;
       this.stateUserId = userId;
     });
-    await this.getTodayTimeCards();
+    if (this.identity.todayAtLookUp === false) await this.flow.getClockInOut();
+    else await this.getTodayTimeCards();
   };
 
   /** Today's punches; then (unless `thenPanel` is false) the button's direction and the job panel. */
@@ -402,7 +405,7 @@ export class MainServicePunch implements PunchSteps {
     };
     const answer = await flow.post(() => this.edition.post(data));
     if (answer === undefined) {
-      if (flow.alive) this.identity.unanswered?.();
+      if (flow.alive) this.identity.unrecorded?.();
       return;
     }
     log('-----979-----', answer);
@@ -410,6 +413,7 @@ export class MainServicePunch implements PunchSteps {
       void this.afterNotify();
       this.identity.recorded?.();
     });
+    if (punchOutcome(answer) !== 'success') this.identity.unrecorded?.();
   };
 
   /** Tells the back-end whom to notify of the punch; the punch stands whatever it answers. */

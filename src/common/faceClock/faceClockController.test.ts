@@ -5,7 +5,7 @@ import { arborFaceClock } from '../../productArbor/pages/faceClock/faceClock_con
 import { briskFaceClock } from '../../productBrisk/pages/faceClock/faceClock_Brisk_controller';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, freshApp } from '../../testing/fakeApp';
-import { punchNoAnswerText } from '../clock/punchAnswer';
+import { punchNoAnswerText, punchRefusedText } from '../clock/punchAnswer';
 import {
   clearGlobals,
   type Ed,
@@ -15,6 +15,7 @@ import {
   quietBackend,
   spell,
 } from '../indexClock/punchScreen.fixture';
+import { positionReadsOverTime } from './faceClock.fixture';
 import { directMatch, notRecognisedText, SharedFaceClockController, storedPhotoMatch } from './faceClockController';
 import { faceChooserDialog, type MainServiceFaceEdition, mainServiceFace } from './mainServiceFaceRoad';
 
@@ -167,20 +168,72 @@ describe.each(['Arbor', 'Brisk'] as const)('%s face clock', (ed) => {
     expect(sent('sClock')).toHaveLength(0);
   });
 
-  it('a punch without an answer says it may not be recorded and brings the camera button back', async () => {
-    const { c } = await started(ed);
-    p.http.once(`${editions[ed].prefix}sClock`, () => {
-      throw new Error('offline');
-    });
+  it.each([
+    ['no answer to a direct punch', null, punchNoAnswerText, 0],
+    ['no answer', null, punchNoAnswerText, 1],
+    ['"ERROR"', 'ERROR', punchRefusedText('ERROR'), 1],
+    ['"You are not allow"', 'You are not allowed to clock in now', 'You are not allowed to clock in now', 1],
+  ])('a punch with %s is told, and the camera button is back at once', async (_, answer, told, enableNote) => {
+    const { c, backend } = await started(ed, { company: { enableNote }, continuously: '1' });
+    if (answer === null) {
+      p.http.once(`${editions[ed].prefix}sClock`, () => {
+        throw new Error('offline');
+      });
+    } else backend.answer('sClock', answer);
     await c.btnFaceClock_click();
     await flush();
-    expect(alertTexts()).toEqual([punchNoAnswerText]);
+    if (enableNote === 1) {
+      expect(c.clock.showClockPanel).toBe(true);
+      await c.btnClockInOut();
+      await flush();
+    }
+    expect(alertTexts()).toEqual([told]);
     expect([c.btnFaceClockText, c.isShowBtnFaceClock, c.clock.showClockPanel, c.clock.busy]).toEqual([
       'CLOCK',
       true,
       false,
       false,
     ]);
+    // Nothing follows by itself: no reload of his state, no camera.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sent('sGetUserInfo')).toHaveLength(1);
+    expect(p.photosTaken).toBe(1);
+  });
+
+  it('a place refused on the device keeps the panel under the refusal, and nothing is posted', async () => {
+    await setStorage('acClockPoints', [spell(ed, { type: 'ip', ipAddress: '192.0.2.1', archived: 0 })]);
+    const { c } = await started(ed, { company: { enableNote: 1, featureClockPoint: 1 } });
+    await c.btnFaceClock_click();
+    await flush();
+    await c.btnClockInOut();
+    await flush();
+    expect(sent('sClock')).toHaveLength(0);
+    expect(c.flow.lblNotPermitted).toContain('Not permitted to clock in/out from this location');
+    expect([c.clock.showClockPanel, c.isShowBtnFaceClock, c.flow.btnClockText]).toEqual([true, false, 'CLOCK IN']);
+  });
+
+  it('loads no punches of today at the look-up; a recorded punch loads and shows them for 15 s', async () => {
+    const { c, backend } = await started(ed, { company: { enableNote: 1, timeFormat: 0 } });
+    await c.btnFaceClock_click();
+    await flush();
+    expect(c.clock.showClockPanel).toBe(true);
+    expect(sent('sGetTodayClocks')).toHaveLength(0);
+    backend.answer('sGetTodayClocks', [
+      spell(ed, { sk: '1', inDateTime: '2026-03-04 09:05:00', outDateTime: '0000-00-00 00:00:00', employeeNote: '' }),
+    ]);
+    await c.btnClockInOut();
+    await flush();
+    expect(sent('sGetTodayClocks').map((r) => r.body)).toEqual([
+      { cmd: `${editions[ed].prefix}sGetTodayClocks`, companyId: '1001', userId: '17', timeZone: 'America/Chicago' },
+    ]);
+    expect([c.clock.showTodayPunches, c.todayLines]).toEqual([true, ['09:05 AM - ']]);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(c.clock.showTodayPunches).toBe(false);
+  });
+
+  it('reads the position again 600 s after a changed reading, and stops at the first unchanged one', async () => {
+    // The fake position stays put: the start's reading changed it, the re-read 600 s later did not.
+    expect(await positionReadsOverTime(p, () => started(ed))).toEqual([1, 2, 2]);
   });
 
   it('a cancelled camera brings the button back without an alert', async () => {

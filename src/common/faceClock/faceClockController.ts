@@ -28,7 +28,7 @@ export const lookUpFailedText =
 
 /** From a recorded punch to the camera button (and, in continuous mode, the camera). */
 export const faceResultDelayMs = 4_000;
-/** Today's punches show this long after a look-up or a punch. */
+/** Today's punches show this long after a recorded punch. */
 export const faceTodayShownMs = 15_000;
 /** The recognition photo: small, front lens. */
 export const facePhotoOptions = { quality: 90, width: 240, height: 180, front: true, live: true } as const;

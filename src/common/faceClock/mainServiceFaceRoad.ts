@@ -51,7 +51,9 @@ export class MainServiceFaceRoad implements FaceRoad {
       device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
       resetIdentification: async () => host.toCameraButton(),
       ownPhoto: true,
-      backWhenUnanswered: true,
+      endsTurnUnrecorded: true,
+      // Today's punches show after his punch only.
+      todayAtLookUp: false,
       afterRecorded: () => host.afterRecorded(),
     });
   }

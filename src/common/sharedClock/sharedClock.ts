@@ -41,8 +41,13 @@ export interface SharedClockOptions {
   readonly ownPhoto?: boolean;
   /** Runs once the clock is back at identification after a recorded punch. */
   afterRecorded?(): void;
-  /** A punch without an answer ends the employee's turn (the face clock): back to identification. */
-  readonly backWhenUnanswered?: boolean;
+  /**
+   * A punch that records nothing (no answer, or any answer but "SUCCESS") ends the employee's turn at
+   * once (the face clock): back to identification. A place refused on the device keeps his panel.
+   */
+  readonly endsTurnUnrecorded?: boolean;
+  /** The look-up loads and shows today's punches (true unless false: then only a recorded punch does). */
+  readonly todayAtLookUp?: boolean;
 }
 
 export type LookUpResult = 'found' | 'notFound' | 'stale';
@@ -152,7 +157,7 @@ export class SharedDeviceClock {
     this.flow.hidePanel();
     await this.punch.employeeFound(row, turn);
     if (!this.current(turn)) return 'stale';
-    this.showToday();
+    if (this.options.todayAtLookUp !== false) this.showToday();
     if (this.nothingToChoose()) void this.punch.press();
     return 'found';
   }
@@ -226,8 +231,13 @@ export class SharedDeviceClock {
         this.options.afterRecorded?.();
       },
       ownPhoto: this.options.ownPhoto,
-      unanswered: () => {
-        if (this.options.backWhenUnanswered) void this.backToIdentification();
+      todayAtLookUp: this.options.todayAtLookUp !== false,
+      unrecorded: () => {
+        if (!this.options.endsTurnUnrecorded) return;
+        // Told already; nothing waits for his state to load again: the next employee's turn.
+        this.flow.slots.cancel('lookUp');
+        this.flow.endPunch('state');
+        void this.backToIdentification();
       },
       recorded: () => {
         this.options.punchRecorded?.();

@@ -38,7 +38,9 @@ export class FakeTransport implements Transport {
   }
 
   async post(url: string, body: RequestBody): Promise<unknown> {
-    const cmd = typeof body.cmd === 'string' ? body.cmd : url.slice(url.lastIndexOf('/') + 1);
+    // A script's name in the address names the command, as the back-ends route it, whatever `cmd` says.
+    const last = url.slice(url.lastIndexOf('/') + 1);
+    const cmd = !last.endsWith('.php') && typeof body.cmd === 'string' ? body.cmd : last;
     const req: RecordedRequest = { url, body: structuredClone(body), command: cmd };
     this.requests.push(req);
     const i = this.scripted.findIndex((s) => s.command === cmd);

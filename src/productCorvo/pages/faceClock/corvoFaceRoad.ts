@@ -78,6 +78,12 @@ export class CorvoFaceRoad implements FaceRoad {
       ownPhoto: true,
       punch: { script: 'sFaceClock.php', members: punchMembers },
       endsTurnUnrecorded: true,
+      // Told of his GPS rule, the employee still sees his panel and may cancel it.
+      keepsPanelOnGpsBlock: true,
+      // Today's punches show after his punch only, and the back-end takes its own time zone for them.
+      todayAtLookUp: false,
+      todayTimeZone: false,
+      device: { deviceIdCmd: 'mobile/sGetNewDeviceId', rereadPosition: 'afterChange' },
     });
   }
 

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import corvoSeed from '../../../../demo-backend/seed/corvo.json';
 import { dialogs } from '../../../app/dialogs';
+import { positionReadsOverTime } from '../../../common/faceClock/faceClock.fixture';
 import { bodies, dialogKinds, json, Made } from '../../../common/indexClockScript/testing';
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { setStorage } from '../../../public/storage';
@@ -225,26 +226,47 @@ describe('Corvo face clock: the place', () => {
     expect(bodies(p, 'sFaceClock.php')).toHaveLength(1);
   });
 
-  it('an employee bound to GPS punches only once a position has actually been read', async () => {
-    faceAnswer = [{ ...erin, GpsRequired: '1' }];
-    await setStorage('acJobPtos', corvoSeed.jobPtos);
-    p.position = undefined;
-    const { c, road } = await clock();
-    await showFace(c);
-    await c.btnClockInOut();
-    await flush();
-    expect(alertTexts()).toEqual([gpsRequiredText]);
-    expect(bodies(p, 'sFaceClock.php')).toHaveLength(0);
-    // Told, and back at the camera: the next try begins with his face.
-    expect([road.showClockPanel, c.isShowBtnFaceClock, c.btnFaceClockText]).toEqual([false, true, 'CLOCK']);
+  it.each([
+    ['in', 'CLOCK IN'],
+    ['out', 'CLOCK OUT'],
+  ])(
+    'an employee bound to GPS (to punch %s) punches only once a position has actually been read',
+    async (io, label) => {
+      faceAnswer = [{ ...erin, GpsRequired: '1' }];
+      await setStorage('acJobPtos', corvoSeed.jobPtos);
+      p.http.once(
+        'sGetLastUserInfo.php',
+        json([{ toio: io, jobId: '61', shiftId: '-1', employeeNote: '', isSchedule: 'false' }]),
+      );
+      p.position = undefined;
+      const { c, road } = await clock();
+      await showFace(c);
+      await c.btnClockInOut();
+      await flush();
+      expect(alertTexts()).toEqual([gpsRequiredText]);
+      expect(bodies(p, 'sFaceClock.php')).toHaveLength(0);
+      // Told, and his panel stays: the punch button is his again, the camera button stays hidden.
+      expect([road.showClockPanel, c.isShowBtnFaceClock, c.btnFaceClockText, c.flow.btnClockText]).toEqual([
+        true,
+        false,
+        'CLOCK',
+        label,
+      ]);
+      expect(bodies(p, 'sCheckFace.php')).toHaveLength(1);
 
-    dialogs.closeAll();
-    p.position = { latitude: 41.8781, longitude: -87.6298 };
-    await road.flow.device.getGps();
-    await showFace(c);
-    await c.btnClockInOut();
-    await flush();
-    expect(bodies(p, 'sFaceClock.php')).toHaveLength(1);
+      dialogs.closeAll();
+      p.position = { latitude: 41.8781, longitude: -87.6298 };
+      await road.flow.device.getGps();
+      await c.btnClockInOut();
+      await flush();
+      expect(bodies(p, 'sFaceClock.php')).toHaveLength(1);
+      expect(bodies(p, 'sCheckFace.php')).toHaveLength(1);
+    },
+  );
+
+  it('reads the position again 600 s after a changed reading, and stops at the first unchanged one', async () => {
+    // The fake position stays put: the start's reading changed it, the re-read 600 s later did not.
+    expect(await positionReadsOverTime(p, clock)).toEqual([1, 2, 2]);
   });
 });
 
@@ -285,6 +307,33 @@ describe('Corvo face clock: failures and answers', () => {
       false,
     ]);
     expect(uploads()).toHaveLength(0);
+  });
+});
+
+describe("Corvo face clock: the device id and today's punches", () => {
+  it('asks for a missing device id naming the command, then starts with the id answered', async () => {
+    await setStorage('deviceId3001', '-1');
+    p.http.on('sGetDeviceId.php', json(78));
+    const { c } = await clock();
+    const asked = bodies(p, 'sGetDeviceId.php');
+    expect(asked).toEqual([{ cmd: 'mobile/sGetNewDeviceId', companyId: '3001' }]);
+    expect(Object.keys(asked[0])).toEqual(['cmd', 'companyId']);
+    expect(c.flow.device.deviceId).toBe('78');
+  });
+
+  it('loads no punches of today at the look-up; the recorded punch loads them with a null time zone', async () => {
+    await setStorage('acJobPtos', corvoSeed.jobPtos);
+    const { c, road } = await clock();
+    await showFace(c);
+    expect(road.showClockPanel).toBe(true);
+    expect(bodies(p, 'sGetTodayTimeCards.php')).toHaveLength(0);
+    expect(road.showTodayPunches).toBe(false);
+    await c.btnClockInOut();
+    await flush();
+    const asked = bodies(p, 'sGetTodayTimeCards.php');
+    expect(asked).toEqual([{ companyId: '3001', employeeId: '3103', timeZone: null }]);
+    expect(Object.keys(asked[0])).toEqual(['companyId', 'employeeId', 'timeZone']);
+    expect(road.showTodayPunches).toBe(true);
   });
 });
 

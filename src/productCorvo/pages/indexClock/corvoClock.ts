@@ -9,9 +9,18 @@ import { corvo } from '../../public/corvo';
 
 const companyId = (): string | null => corvo.Global.company?.companyId ?? null;
 
+/** A new device id; the face clock's request names its command in `cmd` before the company. */
+const newDeviceId = async (cmd?: string): Promise<unknown> =>
+  decodeScript(
+    await corvo.postScript(
+      'sGetDeviceId.php',
+      cmd === undefined ? { companyId: companyId() } : { cmd, companyId: companyId() },
+    ),
+  );
+
 const device: DeviceScripts = {
   deviceIdKeySuffix: companyId,
-  newDeviceId: async () => decodeScript(await corvo.postScript('sGetDeviceId.php', { companyId: companyId() })),
+  newDeviceId: () => newDeviceId(),
   publicIp: async () => decodedText(await corvo.postScript('sGetIp.php', {}), 'IP'),
   address: async (latitude, longitude) =>
     textOf(decodeScript(await corvo.postScript('sGetAddress.php', { latitude, longitude }))),
@@ -45,3 +54,8 @@ export const corvoClock: ScriptPunchEdition = {
   clearsTodayFirst: true,
   punchingLabel: 'loading ...',
 };
+
+/** Corvo's dialect with a new-device-id request that carries `cmd` (the face clock's). */
+export function corvoClockNaming(deviceIdCmd: string): ScriptPunchEdition {
+  return { ...corvoClock, device: { ...device, newDeviceId: () => newDeviceId(deviceIdCmd) } };
+}

@@ -4,6 +4,7 @@
 // punch, his note and a manager's authorisation carry.
 import { runInAction } from 'mobx';
 import type { TickedPlace } from '../../../common/clock/authorisation';
+import type { DeviceContextOptions } from '../../../common/clock/deviceContext';
 import { type AssignmentKeys, type ClockJob, type ShiftKeys, textOf } from '../../../common/clock/edition';
 import { noteFromState, noteShown, panelChoice, punchNote } from '../../../common/clock/panel';
 import type { PunchFlow, PunchFlowOptions } from '../../../common/clock/punchFlow';
@@ -16,7 +17,7 @@ import { jobPtoItem } from '../../models/jobPtoModel';
 import type { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
 import { postCorvo } from '../../public/post';
-import { corvoClock } from './corvoClock';
+import { corvoClock, corvoClockNaming } from './corvoClock';
 
 export const gpsRequiredText = '[Manager setting] not allow to clock in/out when GPS is not available.';
 
@@ -50,13 +51,27 @@ export type PunchMember =
   | 'lateLimitEnabled'
   | 'lateLimitTime';
 
+/** What a Corvo clock reads of the device in its own way (the face clock's differ from the punch page's). */
+export interface CorvoDeviceRules {
+  /** The new-device-id request names this command in `cmd`; absent, it sends the company only. */
+  readonly deviceIdCmd?: string;
+  /** The punch page reads the position again after every reading; the face clock after a changed one. */
+  readonly rereadPosition?: DeviceContextOptions['rereadPosition'];
+}
+
 /** The punch flow of a Corvo page on a shared device: the success mark for `successDelayMs`, then a new start. */
-export function corvoFlowOptions(successDelayMs: number, onPosition: () => void): PunchFlowOptions {
-  return scriptFlowOptions(corvoClock, {
+export function corvoFlowOptions(
+  successDelayMs: number,
+  onPosition: () => void,
+  rules: CorvoDeviceRules = {},
+): PunchFlowOptions {
+  const edition = rules.deviceIdCmd === undefined ? corvoClock : corvoClockNaming(rules.deviceIdCmd);
+  return scriptFlowOptions(edition, {
     afterPunch: { kind: 'restart', successDelayMs, showsSuccessMark: true },
     refusedAnswerStyle: 'tight',
     // A delivered position lets a GPS-bound employee punch.
     onPosition,
+    rereadPosition: rules.rereadPosition,
   });
 }
 
@@ -80,14 +95,17 @@ export class CorvoEmployee {
   stateUserId: string | null = null;
   private panelLoad = 0;
 
+  /** `todayTimeZone` false: today's punches are asked with a null time zone (the face clock's). */
   constructor(
     private readonly flow: PunchFlow<ScriptTodayRow>,
     noteMembers: (note: string) => PostData,
+    todayTimeZone = true,
   ) {
     this.script = new ScriptPunch(corvoClock, flow, {
       todayOwner: () => {
         const user = this.userList[0];
-        return user ? { employeeId: user.userId, timeZone: this.timeZone, name: user.name } : null;
+        if (!user) return null;
+        return { employeeId: user.userId, timeZone: todayTimeZone ? this.timeZone : null, name: user.name };
       },
       noteMembers,
       authorisation: { members: (place, manager) => this.authoriseMembers(place, manager) },

@@ -18,7 +18,13 @@ import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
 import { BaseData } from '../../public/sBaseData';
 import { corvoClock } from '../indexClock/corvoClock';
-import { CorvoEmployee, corvoFlowOptions, gpsRequiredText, type PunchMember } from '../indexClock/corvoEmployee';
+import {
+  type CorvoDeviceRules,
+  CorvoEmployee,
+  corvoFlowOptions,
+  gpsRequiredText,
+  type PunchMember,
+} from '../indexClock/corvoEmployee';
 
 /** The punch's members in the order the shared-device clocks send them. */
 const punchOrder: readonly PunchMember[] = [
@@ -74,6 +80,14 @@ export interface CorvoSharedClockOptions {
   readonly punch?: { readonly script: string; members(employee: CorvoEmployee): PostData };
   /** A punch that records nothing (no answer, or any answer but a refused place) ends the employee's turn at once. */
   readonly endsTurnUnrecorded?: boolean;
+  /** A punch the GPS rule stops leaves the employee's panel on screen (the face clock); else his turn ends. */
+  readonly keepsPanelOnGpsBlock?: boolean;
+  /** The look-up loads and shows today's punches (true unless false: then only a recorded punch does). */
+  readonly todayAtLookUp?: boolean;
+  /** Today's punches are asked in the employee's time zone (true unless false: then with a null one). */
+  readonly todayTimeZone?: boolean;
+  /** How the device's id and position are read, where the clock differs from the punch page. */
+  readonly device?: CorvoDeviceRules;
 }
 
 export class CorvoSharedClock {
@@ -93,18 +107,26 @@ export class CorvoSharedClock {
     private readonly options: CorvoSharedClockOptions,
   ) {
     this.flow = new PunchFlow<ScriptTodayRow>(page, request, {
-      ...corvoFlowOptions(options.resultDelayMs, () => {
-        this.employee.hasGps = true;
-      }),
+      ...corvoFlowOptions(
+        options.resultDelayMs,
+        () => {
+          this.employee.hasGps = true;
+        },
+        options.device,
+      ),
       switchLabel: options.switchLabel,
     });
-    this.employee = new CorvoEmployee(this.flow, (note) => ({
-      companyId: this.employee.companyId,
-      timeCardId: this.flow.timecardId,
-      employeeId: this.employee.employee?.userId ?? null,
-      managerComment: note,
-      Role: 'Employee',
-    }));
+    this.employee = new CorvoEmployee(
+      this.flow,
+      (note) => ({
+        companyId: this.employee.companyId,
+        timeCardId: this.flow.timecardId,
+        employeeId: this.employee.employee?.userId ?? null,
+        managerComment: note,
+        Role: 'Employee',
+      }),
+      options.todayTimeZone !== false,
+    );
     this.flow.drive({
       start: () => this.start(),
       stateKnown: () => this.employee.stateUserId !== null,
@@ -216,12 +238,16 @@ export class CorvoSharedClock {
     });
     onShown?.();
     await this.loadState(user, turn);
-    if (this.current(turn)) this.showToday();
+    if (this.current(turn) && this.todayAtLookUp) this.showToday();
     return true;
   }
 
+  private get todayAtLookUp(): boolean {
+    return this.options.todayShownMs !== null && this.options.todayAtLookUp !== false;
+  }
+
   private loadState(user: userItem, turn: number): Promise<void> {
-    return this.employee.getListInfo(textOf(user.userId), () => this.current(turn), this.options.todayShownMs !== null);
+    return this.employee.getListInfo(textOf(user.userId), () => this.current(turn), this.todayAtLookUp);
   }
 
   /** The job panel; with nothing to choose (no photo, no job, no shift) the punch goes out at once. */
@@ -271,7 +297,7 @@ export class CorvoSharedClock {
     if (e.gpsBlocks) {
       flow.endPunch('inOut');
       Alert(gpsRequiredText);
-      await this.backToIdentification();
+      if (!this.options.keepsPanelOnGpsBlock) await this.backToIdentification();
       return;
     }
     const punch = this.options.punch;

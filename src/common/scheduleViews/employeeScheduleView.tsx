@@ -21,15 +21,7 @@ export const EmployeeScheduleView = observer(function EmployeeScheduleView({
       )}
       {c.showAddScheduleContent && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="schedule-detail">
-          <OpenedSchedule
-            shown={c.showChangeSchedule}
-            name={c.editFullName}
-            date={c.editScheduleDate}
-            shifts={c.dialogShiftSelList}
-            shiftId={c.dialogSelectShift.id}
-            onShift={c.dialogShiftChange}
-            testId="schedule-detail-shift"
-          />
+          <OpenedSchedule c={c} shiftId={c.dialogSelectShift.id} testId="schedule-detail-shift" />
           <ButtonRow
             cells="start"
             style={{ background: '#FFFFFF' }}

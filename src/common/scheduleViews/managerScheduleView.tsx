@@ -54,15 +54,7 @@ const Weekdays = observer(function Weekdays({ c }: { c: ManagerScheduleControlle
 const Editor = observer(function Editor({ c }: { c: ManagerScheduleController }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="schedule-editor">
-      <OpenedSchedule
-        shown={c.showChangeSchedule}
-        name={c.editFullName}
-        date={c.editScheduleDate}
-        shifts={c.dialogShiftSelList}
-        shiftId={c.dialogShiftId}
-        onShift={c.dialogShiftChange}
-        testId="editor-shift"
-      />
+      <OpenedSchedule c={c} shiftId={c.dialogShiftId} testId="editor-shift" />
       {c.showAddSchedule && (
         <>
           <Choices

@@ -117,34 +117,43 @@ export const ListFilters = observer(function ListFilters({
   );
 });
 
+/** What both schedule pages hold of the opened schedule. */
+export interface OpenedScheduleHost {
+  readonly showChangeSchedule: boolean;
+  readonly editFullName: string;
+  readonly editScheduleDate: string;
+  readonly dialogShiftSelList: readonly SelectDownEntry[];
+  dialogShiftChange(entry: SelectDownEntry): void;
+}
+
 /** The opened schedule's lines (its employee and date, in edit mode) over the shift drop-down. */
-export function OpenedSchedule(props: {
-  shown: boolean;
-  name: string;
-  date: string;
-  shifts: readonly SelectDownEntry[];
+export const OpenedSchedule = observer(function OpenedSchedule({
+  c,
+  shiftId,
+  testId,
+}: {
+  c: OpenedScheduleHost;
   shiftId: string;
-  onShift: (entry: SelectDownEntry) => void;
   testId: string;
 }) {
   return (
     <>
-      {props.shown && (
+      {c.showChangeSchedule && (
         <>
           <div>
-            Name: <b style={{ fontSize: 18 }}>{props.name}</b>
+            Name: <b style={{ fontSize: 18 }}>{c.editFullName}</b>
           </div>
           <div>
-            Date:<b style={{ fontSize: 18 }}>{props.date}</b>
+            Date:<b style={{ fontSize: 18 }}>{c.editScheduleDate}</b>
           </div>
         </>
       )}
       <FieldRow label="Shift:">
-        <DropDown entries={props.shifts} value={props.shiftId} onChange={props.onShift} testId={props.testId} />
+        <DropDown entries={c.dialogShiftSelList} value={shiftId} onChange={c.dialogShiftChange} testId={testId} />
       </FieldRow>
     </>
   );
-}
+});
 
 /** One drop-down of `Choices`: its label (none: the drop-down alone), entries, chosen id, handler and test id. */
 export type Choice = readonly [

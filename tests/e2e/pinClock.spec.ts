@@ -120,8 +120,16 @@ test('Corvo: a wrong PIN is told; a refused place is authorised by a manager, th
   await expect(display(page)).toHaveText(employee.name);
   await expect(page.getByPlaceholder('note (optional)')).toBeVisible();
   await punchButton(page).click();
+  // The refusal opens over the keypad: nobody's punch waits on screen.
+  await expect(page.getByRole('dialog').getByText('Not listed in permitted location')).toBeVisible();
+  await expect(page.getByTestId('pin-keypad')).toBeVisible();
   await authoriseAtGps(page, { clockPoints: false });
 
+  // After the manager's authorisation the employee types his PIN again.
+  await expect(display(page)).toHaveText('enter pin or barcode');
+  await page.keyboard.type('3333');
+  await page.keyboard.press('Enter');
+  await expect(display(page)).toHaveText(employee.name);
   await expect(punchButton(page)).toHaveText('CLOCK IN');
   await punchButton(page).click();
   await expect(display(page)).toHaveText(`${employee.name} Clocked IN`, { timeout: 15_000 });

@@ -371,7 +371,7 @@ export class MainServicePunch implements PunchSteps {
     if (verdict === undefined || !flow.alive) return;
     if (!punchAllowed(verdict)) {
       flow.refuse(notPermittedText(this.edition.refusalWifiStyle, flow.device.identity));
-      flow.endPunch('state');
+      flow.endPunch('refused');
       return;
     }
     const user = this.userList[0];

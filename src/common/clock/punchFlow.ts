@@ -123,7 +123,10 @@ export interface PunchFlowOptions {
   /** How the refusal writes a place that the punch answer "NOPERMISSION" refused; absent where no answer refuses one. */
   readonly refusedAnswerStyle?: RefusalTextStyle;
   readonly afterPunch: AfterPunch;
-  /** The punch button of a job switch; "SWITCH JOB" when absent (the PIN clocks say "SWITCH CLOCK"). */
+  /**
+   * The punch button of a job switch on the employee's panel; "SWITCH JOB" when absent (the PIN
+   * clocks say "SWITCH CLOCK"). A place refused on the device gives "SWITCH JOB" back.
+   */
   readonly switchLabel?: string;
 }
 
@@ -270,7 +273,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     this.todayTimeCardRows = [];
   }
 
-  setClockButton(): void {
+  setClockButton(afterRefusal = false): void {
     const state: PunchButtonState = !this.steps.stateKnown()
       ? 'check'
       : this.io === 'in'
@@ -279,8 +282,8 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
           ? 'out'
           : 'switch';
     this.btnClockState = state;
-    this.btnClockText =
-      state === 'switch' && this.options.switchLabel ? this.options.switchLabel : punchButtonLabels[state];
+    const switchLabel = afterRefusal ? undefined : this.options.switchLabel;
+    this.btnClockText = state === 'switch' && switchLabel ? switchLabel : punchButtonLabels[state];
   }
 
   setPunchLabel(text: string): void {
@@ -297,12 +300,13 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
 
   /**
    * Ends a punch that did not go out, or whose answer is handled: the button takes presses again and
-   * shows the direction ('state'), or "CLOCK IN"/"CLOCK OUT" ('inOut') after a refused check or photo.
+   * shows the direction ('state'; 'refused' after a place refused on the device, where a switch reads
+   * "SWITCH JOB"), or "CLOCK IN"/"CLOCK OUT" ('inOut') after a refused check or photo.
    */
-  endPunch(label: 'inOut' | 'state'): void {
+  endPunch(label: 'inOut' | 'state' | 'refused'): void {
     this.punching = false;
     if (label === 'inOut') this.btnClockText = this.io === 'in' ? 'CLOCK IN' : 'CLOCK OUT';
-    else this.setClockButton();
+    else this.setClockButton(label === 'refused');
   }
 
   /** Labels the punch button by the direction of the next punch, then fills the job panel. */
@@ -418,6 +422,11 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     return answer === undefined || !this.alive ? undefined : answer;
   }
 
+  /** Opens the refusal dialog for a place that the punch answer "NOPERMISSION" refused. */
+  refuseAnswered(): void {
+    this.refuse(notPermittedText(this.options.refusedAnswerStyle ?? 'none', this.device.identity));
+  }
+
   /** Opens the refusal dialog with `text`, from which a manager may authorise the place. */
   refuse(text: string): void {
     runInAction(() => {
@@ -438,7 +447,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     if (after.kind === 'restart' && this.io === 'out') this.noteController.clear();
     switch (outcome) {
       case 'refused':
-        this.refuse(notPermittedText(refusedStyle ?? 'none', this.device.identity));
+        this.refuseAnswered();
         break;
       case 'success':
         this.punchRecorded(onRecorded);

@@ -6,7 +6,8 @@ import { briskPinClock } from '../../productBrisk/pages/pinClock/pinClock_Brisk_
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp } from '../../testing/fakeApp';
 import { mainServicePunchMembers } from '../../testing/punchMembers';
-import { clearGlobals, type Ed, editions, stateIn } from '../indexClock/punchScreen.fixture';
+import { punchRefusedText } from '../clock/punchAnswer';
+import { clearGlobals, type Ed, editions, spell, stateIn } from '../indexClock/punchScreen.fixture';
 import { flush, sentTo, startSharedClock, withoutBaseData } from '../sharedClock/sharedClock.fixture';
 import {
   mainServicePinClock,
@@ -36,15 +37,16 @@ afterEach(() => {
 const sent = (name: string) => sentTo(p, name);
 
 /** The PIN clock of `ed`, started with a stored device id; PIN "0042" is the employee's. */
-const started = (ed: Ed, { company = {} }: { company?: Record<string, unknown> } = {}) =>
+const started = (
+  ed: Ed,
+  { company = {}, stored = {} }: { company?: Record<string, unknown>; stored?: Record<string, unknown> } = {},
+) =>
   startSharedClock(
     p,
     ed,
     '0042',
     () => new SharedPinClockController(mainServicePinClock(withoutBaseData(pinEditions[ed].edition))),
-    {
-      company,
-    },
+    { company, stored },
   );
 
 const type = (c: SharedPinClockController, digits: string) => {
@@ -202,6 +204,75 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
     await flush();
     expect([c.showPanel, c.flow.btnClockText]).toEqual([true, 'SWITCH CLOCK']);
   });
+
+  it.each([
+    { io: 'in', label: 'CLOCK IN' },
+    { io: 'out', label: 'CLOCK OUT' },
+    { io: 'switch', label: 'SWITCH JOB' },
+  ])(
+    'a place refused on the device leaves the panel, the button of a punch $io reading $label',
+    async ({ io, label }) => {
+      const point = spell(ed, { type: 'ip', ipAddress: '198.51.100.7', archived: 0 });
+      const { c, backend } = await started(ed, {
+        company: { enableNote: 1, featureClockPoint: 1 },
+        stored: { acClockPoints: JSON.stringify([point]) },
+      });
+      backend.answer('sGetUserInfo', () => ({ ...stateIn, toio: io }));
+      type(c, '0042');
+      await c.btnCheckPin_click();
+      await flush();
+      await c.btnClock_click();
+      await flush();
+      expect(sent('sClock')).toHaveLength(0);
+      expect(c.flow.lblNotPermitted).toContain('Not permitted to clock in/out from this location');
+      expect([c.showPanel, c.flow.btnClockText, c.flow.punching]).toEqual([true, label, false]);
+    },
+  );
+
+  it('a cancelled photo of a job switch leaves the button reading "CLOCK OUT"', async () => {
+    const { c, backend } = await started(ed, { company: { cameraRequired: 1 } });
+    backend.answer('sGetUserInfo', () => ({ ...stateIn, toio: 'switch' }));
+    p.nextPhoto = null;
+    type(c, '0042');
+    await c.btnCheckPin_click();
+    await flush();
+    await c.btnClock_click();
+    await flush();
+    expect(sent('sClock')).toHaveLength(0);
+    expect([c.showPanel, c.flow.btnClockText]).toEqual([true, 'CLOCK OUT']);
+  });
+
+  it.each([
+    { answer: 'SUCCESS', after: { showKeypad: true, showPanel: false }, alerts: [] },
+    // Not recorded: his panel comes up for another press, or Cancel.
+    { answer: 'ERROR', after: { showKeypad: false, showPanel: true }, alerts: [punchRefusedText('ERROR')] },
+  ])(
+    'an employee with nothing to choose is punched from the keypad, his panel unseen; answer $answer',
+    async ({ answer, after, alerts }) => {
+      const { c, backend } = await started(ed);
+      const punch = deferred();
+      backend.answer('sClock', () => punch.promise);
+      type(c, '0042');
+      await c.btnCheckPin_click();
+      await flush();
+      expect(sent('sClock')).toHaveLength(1);
+      expect([c.showKeypad, c.showPanel, c.keypad.pinDisplay, c.keypad.goLabel]).toEqual([
+        true,
+        false,
+        'Ann Lee',
+        'loading...',
+      ]);
+      // The keypad under a punch that is out takes no keys.
+      type(c, '9');
+      await c.btnCheckPin_click();
+      expect(c.keypad.pinDisplay).toBe('Ann Lee');
+      punch.resolve(answer);
+      await flush();
+      expect({ showKeypad: c.showKeypad, showPanel: c.showPanel }).toEqual(after);
+      expect(alertTexts()).toEqual(alerts);
+      expect(sent('sClock')).toHaveLength(1);
+    },
+  );
 
   it('a failed look-up brings the keypad back, closes the overlay and says no punch was recorded', async () => {
     const { c, backend } = await started(ed);

@@ -43,10 +43,12 @@ export interface PinClockSeat {
   btnClock_click(): Promise<void>;
 }
 
-/** What the keypad does for its clock: the reset to the prompt, and the result on the display. */
+/** What the keypad does for its clock: the reset to the prompt, the result on the display, the punch at once. */
 export interface PinPadHooks {
   resetIdentification(): Promise<void>;
   punchRecorded(): void;
+  /** An employee with nothing to choose is punched at once: the keypad stays, his panel does not show. */
+  directPunch(): void;
 }
 
 /** The edition's clock under a keypad, and how it finds the employee who has a PIN. */
@@ -87,20 +89,28 @@ export class SharedPinClockController extends Controller {
   private readonly lookUp: (pin: string) => Promise<LookUpResult | 'refused'>;
   /** A recorded punch's result is on the display: the keypad shows in place of the panel until the reset. */
   showResult = false;
+  /** The punch went out at once (nothing to choose): the keypad stays while it is out. */
+  private punchedAtOnce = false;
 
   constructor(clockOf: PinClockOf) {
     super();
     const seat = clockOf(this, (task, options) => this.request(task, options), {
       resetIdentification: async () => this.toKeypad(),
       punchRecorded: () => this.punchRecorded(),
+      directPunch: () => this.setPunchedAtOnce(true),
     });
     this.clock = seat.clock;
     this.lookUp = seat.lookUp;
-    makeObservable<SharedPinClockController, 'toKeypad' | 'punchRecorded'>(this, {
-      showResult: observable,
-      toKeypad: action,
-      punchRecorded: action,
-    });
+    makeObservable<SharedPinClockController, 'punchedAtOnce' | 'toKeypad' | 'punchRecorded' | 'setPunchedAtOnce'>(
+      this,
+      {
+        showResult: observable,
+        punchedAtOnce: observable,
+        toKeypad: action,
+        punchRecorded: action,
+        setPunchedAtOnce: action,
+      },
+    );
   }
 
   get flow() {
@@ -111,13 +121,25 @@ export class SharedPinClockController extends Controller {
     return this.clock.place;
   }
 
-  /** The keypad is on screen: no employee's panel, or a recorded punch's result. */
+  /**
+   * A punch that went out at once is under way: the keypad stays on screen (its keys take nothing)
+   * and the panel shows only if that punch comes back unrecorded, for another press or Cancel.
+   */
+  private get directPunchOut(): boolean {
+    return this.punchedAtOnce && this.flow.punching;
+  }
+
+  /** The keypad is on screen: no employee's panel, a punch that went out at once, or a recorded punch's result. */
   get showKeypad(): boolean {
-    return !this.clock.showClockPanel || this.showResult;
+    return !this.clock.showClockPanel || this.showResult || this.directPunchOut;
   }
 
   get showPanel(): boolean {
-    return this.clock.showClockPanel && !this.showResult;
+    return !this.showKeypad;
+  }
+
+  private get takesKeys(): boolean {
+    return this.showKeypad && !this.directPunchOut;
   }
 
   override async onReady(): Promise<void> {
@@ -126,7 +148,12 @@ export class SharedPinClockController extends Controller {
 
   private toKeypad(): void {
     this.showResult = false;
+    this.punchedAtOnce = false;
     this.keypad.reset();
+  }
+
+  private setPunchedAtOnce(on: boolean): void {
+    this.punchedAtOnce = on;
   }
 
   private punchRecorded(): void {
@@ -136,17 +163,17 @@ export class SharedPinClockController extends Controller {
 
   // ---- Keypad ----
 
-  /** A digit key, or a digit typed on a keyboard; ignored while the keypad is not on screen. */
+  /** A digit key, or a digit typed on a keyboard; ignored while the keypad is not on screen or a punch is out. */
   btnPinBarcode_click = (digit: string): void => {
-    if (this.showKeypad) this.keypad.digit(digit);
+    if (this.takesKeys) this.keypad.digit(digit);
   };
 
   btnPinBackspace = (): void => {
-    if (this.showKeypad) this.keypad.backspace();
+    if (this.takesKeys) this.keypad.backspace();
   };
 
   btnPinClear_click = (): void => {
-    if (this.showKeypad) this.keypad.clear();
+    if (this.takesKeys) this.keypad.clear();
   };
 
   changeRememberPassword = (on: boolean): void => this.keypad.changeRememberPassword(on);
@@ -169,7 +196,11 @@ export class SharedPinClockController extends Controller {
     );
   };
 
-  btnClock_click = (): Promise<void> => this.clock.btnClock_click();
+  /** The panel's punch button (after a punch that went out at once came back unrecorded, too). */
+  btnClock_click = (): Promise<void> => {
+    if (!this.clock.busy) this.setPunchedAtOnce(false);
+    return this.clock.btnClock_click();
+  };
 
   /** Cancel: back to the keypad without a punch. */
   btnCancel_click = (): Promise<void> => this.clock.backToIdentification();

@@ -37,6 +37,8 @@ export interface SharedClockOptions {
   resetIdentification(): Promise<void>;
   /** Told of a recorded punch as its result begins to show (the PIN pad shows it on its display). */
   punchRecorded?(): void;
+  /** Told as an employee with nothing to choose is punched at once (the PIN pad keeps the screen). */
+  directPunch?(): void;
   /** The identification's photo is the punch photo (the face clock takes none at the punch). */
   readonly ownPhoto?: boolean;
   /** Runs once the clock is back at identification after a recorded punch. */
@@ -158,7 +160,10 @@ export class SharedDeviceClock {
     await this.punch.employeeFound(row, turn);
     if (!this.current(turn)) return 'stale';
     if (this.options.todayAtLookUp !== false) this.showToday();
-    if (this.nothingToChoose()) void this.punch.press();
+    if (this.nothingToChoose()) {
+      this.options.directPunch?.();
+      void this.punch.press();
+    }
     return 'found';
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { redact } from '../../../app/log';
-import { punchNoAnswerText } from '../../../common/clock/punchAnswer';
+import { punchNoAnswerText, punchRefusedText } from '../../../common/clock/punchAnswer';
 import { bodies, json } from '../../../common/indexClockScript/testing';
 import { pinLookUpFailedText } from '../../../common/pinClock/pinClockController';
 import { pinPrompt } from '../../../common/pinClock/pinKeypad';
@@ -159,13 +159,16 @@ describe('Corvo PIN clock', () => {
     expect(display(c)).toEqual([pinPrompt, 'grey', 'GO']);
   });
 
-  it('a refused place opens the refusal over the panel, and the punch goes once a manager has authorised it', async () => {
+  it('a refused place brings the keypad back under the refusal; after the manager has authorised it the employee types his PIN again and the punch goes', async () => {
     app.p.http.once('sClockInOut.php', json('NOPERMISSION')).on('mAddPermittedLocation.php', json('SUCCESS'));
     const c = await pressed('3333');
+    c.flow.noteController.setText('early');
     await c.btnClock_click();
     await flush();
     expect(c.flow.lblNotPermitted).toContain('Not permitted to clock in/out from this location [ IP: 198.51.100.7]');
-    expect(c.showPanel).toBe(true);
+    expect([c.showKeypad, c.showPanel, c.flow.punching]).toEqual([true, false, false]);
+    expect(display(c)).toEqual([pinPrompt, 'grey', 'GO']);
+    expect(c.flow.noteController.text).toBe('');
     const manager = c.flow.authorisation;
     if (!manager) throw new Error('The clock offers no authorisation.');
     manager.saveAuthor();
@@ -173,13 +176,52 @@ describe('Corvo PIN clock', () => {
     manager.txtManagerName.setText('manager');
     manager.txtManagerPassword.setText('manager1234');
     await manager.saveAuthorize();
+    // The place is registered for the refused employee.
     expect(bodies(app.p, 'mAddPermittedLocation.php')[0]).toMatchObject({ employeeId: '3103', sDeviceID: 'C-77' });
+    // Nobody's punch waits on screen: the button punches nothing until a PIN is typed again.
+    await c.btnClock_click();
+    expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(1);
 
+    type(c, '3333');
+    await c.btnCheckPin_click();
+    await flush();
+    expect([c.showPanel, c.keypad.pinDisplay]).toEqual([true, 'Erin Employee']);
     await c.btnClock_click();
     await flush();
-    expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(2);
+    expect(bodies(app.p, 'sClockInOut.php').map((b) => [b.barcode, b.employeeId])).toEqual([
+      ['3333', '3103'],
+      ['3333', '3103'],
+    ]);
     expect(c.keypad.pinDisplay).toBe('Erin Employee\n Clocked IN');
   });
+
+  it.each([
+    { answer: 'SUCCESS', after: { showKeypad: true, showPanel: false }, alerts: [] },
+    // Not recorded: his panel comes up for another press, or Cancel.
+    { answer: 'ERROR', after: { showKeypad: false, showPanel: true }, alerts: [punchRefusedText('ERROR')] },
+  ])(
+    'an employee with nothing to choose is punched from the keypad, his panel unseen; answer $answer',
+    async ({ answer, after, alerts }) => {
+      await setStorage('acJobPtos', []);
+      const punch = deferred();
+      app.p.http.once('sClockInOut.php', () => punch.promise);
+      const c = await pressed('3333');
+      expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(1);
+      expect([c.showKeypad, c.showPanel, c.keypad.pinDisplay, c.keypad.goLabel]).toEqual([
+        true,
+        false,
+        'Erin Employee',
+        'loading...',
+      ]);
+      // The keypad under a punch that is out takes no keys.
+      type(c, '9');
+      expect(c.keypad.pinDisplay).toBe('Erin Employee');
+      punch.resolve(json(answer));
+      await flush();
+      expect({ showKeypad: c.showKeypad, showPanel: c.showPanel }).toEqual(after);
+      expect(alertTexts()).toEqual(alerts);
+    },
+  );
 
   it('leaving the page during the result ends the reset; the PIN is neither stored nor logged', async () => {
     await setStorage('acJobPtos', []);

@@ -8,7 +8,9 @@ import { CorvoSharedClock } from '../sharedClock/corvoSharedClock';
 
 /**
  * Corvo's PIN clock: the PIN is found by its digest among the cached badges and sent with the punch
- * as the badge's code; the note box always shows, and the end of a result reads the place again.
+ * as the badge's code; the note box always shows, the end of a result reads the place again, and a
+ * refused place brings the keypad back under the refusal (the employee types his PIN again after the
+ * manager's authorisation).
  */
 export const corvoPinClock: PinClockOf = (page, request, pad) => {
   const clock = new CorvoSharedClock(page, request, {
@@ -17,6 +19,7 @@ export const corvoPinClock: PinClockOf = (page, request, pad) => {
     switchLabel: pinSwitchLabel,
     showsNote: true,
     rereadsPlaceAfterResult: true,
+    refusalResets: true,
     ...pad,
   });
   return { clock, lookUp: (pin) => clock.lookUpBadge(pin) };

@@ -89,6 +89,8 @@ describe("Corvo QR-code clock manager's authorisation", () => {
     app.p.http.once('mAddPermittedLocation.php', json('ERROR')).on('mAddPermittedLocation.php', json('SUCCESS'));
     const c = await refused();
     expect(c.flow.lblNotPermitted).toContain('[ Device ID: C-77],[WIFI ID: na], [GPS: lat 41.8781,lon -87.6298]');
+    // The code clock keeps the scanned employee's panel under the refusal.
+    expect(c.showClockPanel).toBe(true);
     await c.authorisation.saveAuthorize();
     expect(alertTexts()).toEqual([managerRefusedText]);
     expect(dialogKinds()).toEqual(['dialog', 'alert']);

@@ -66,6 +66,8 @@ export interface CorvoSharedClockOptions {
   resetIdentification(): Promise<void>;
   /** Told of a recorded punch as its result begins to show. */
   punchRecorded?(): void;
+  /** Told as an employee with nothing to choose is punched at once (the PIN pad keeps the screen). */
+  directPunch?(): void;
   /** The punch button of a job switch, where it is not "SWITCH JOB". */
   readonly switchLabel?: string;
   /** Runs once the clock is back at identification after a recorded punch. */
@@ -88,6 +90,11 @@ export interface CorvoSharedClockOptions {
   readonly todayTimeZone?: boolean;
   /** How the device's id and position are read, where the clock differs from the punch page. */
   readonly device?: CorvoDeviceRules;
+  /**
+   * A refused place takes the clock back to identification before the refusal opens: the manager
+   * authorises the place from there, and the employee identifies again for his punch.
+   */
+  readonly refusalResets?: boolean;
 }
 
 export class CorvoSharedClock {
@@ -260,6 +267,7 @@ export class CorvoSharedClock {
       f.showEmployeeNote = this.options.showsNote;
     });
     if (this.employee.cameraRequired === 0 && f.jobCodeSelList.length === 0 && f.shiftSelList.length === 0) {
+      this.options.directPunch?.();
       void this.btnClock_click();
     }
   }
@@ -306,6 +314,14 @@ export class CorvoSharedClock {
       punch ? punch.members(e) : e.punchMembers(punchOrder, this.barcode),
     );
     if (!this.alive) return;
+    if (this.options.refusalResets && answer === 'NOPERMISSION') {
+      flow.endPunch('state');
+      flow.noteController.clear();
+      // The authorisation registers the place for the refused employee: he is kept until the next look-up.
+      await this.toIdentification(true);
+      if (this.alive) flow.refuseAnswered();
+      return;
+    }
     if (answer === undefined) {
       // The employee was told that the punch may not be recorded.
       if (this.options.endsTurnUnrecorded) await this.backToIdentification();
@@ -329,18 +345,20 @@ export class CorvoSharedClock {
   };
 
   /** Cancel, and the end of a recorded punch's result: the panel goes, the employee is forgotten, identification resets. */
-  backToIdentification = async (): Promise<void> => {
+  backToIdentification = (): Promise<void> => this.toIdentification(false);
+
+  private async toIdentification(keepEmployee: boolean): Promise<void> {
     this.turn++;
     this.barcode = '';
     runInAction(() => {
       this.showClockPanel = false;
       this.showTodayPunches = false;
-      this.employee.userList = [];
+      if (!keepEmployee) this.employee.userList = [];
       this.flow.forget();
     });
     this.flow.hidePanel();
     await this.options.resetIdentification();
-  };
+  }
 
   private async afterResult(): Promise<void> {
     await this.backToIdentification();

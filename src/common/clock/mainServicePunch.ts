@@ -32,8 +32,8 @@ import { readTodayCards, todayRows } from './todayPunches';
 export interface MainServicePunchEdition extends ClockEdition {
   /** The punch map's fourth member, which carries the photo name ("imgName"; Brisk "fullName"). */
   readonly photoMember: string;
-  /** Time from a recorded punch to the page's new start. */
-  readonly successDelayMs: number;
+  /** Time from a recorded punch to the page's new start; null: it starts anew at the answer. */
+  readonly successDelayMs: number | null;
   /** Brisk shows a success mark until the page starts anew. */
   readonly showsSuccessMark: boolean;
   /** Brisk closes the note dialog when the note is saved; Arbor leaves it open. */

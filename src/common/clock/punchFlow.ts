@@ -89,8 +89,8 @@ export interface PunchSteps {
 export type AfterPunch =
   | {
       readonly kind: 'restart';
-      /** Time from a recorded punch to the page's new start. */
-      readonly successDelayMs: number;
+      /** Time from a recorded punch to the page's new start; null: no result shows, it starts anew at the answer. */
+      readonly successDelayMs: number | null;
       /** Brisk and Corvo show the success mark until then. */
       readonly showsSuccessMark: boolean;
     }
@@ -518,16 +518,23 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
       }
       return;
     }
-    this.slots.arm('reset', after.successDelayMs, () => {
-      // The punch state on screen is the one before the punch: the new start loads it again, and the
-      // button, back at once, punches nothing before it is in.
-      this.steps.forgetState();
-      runInAction(() => {
-        this.showSuccess = false;
-        this.endPunch('state');
-      });
-      this.followUp(() => (this.steps.restart ? this.steps.restart() : this.steps.start()));
+    if (after.successDelayMs === null) {
+      this.startAnew();
+      return;
+    }
+    this.slots.arm('reset', after.successDelayMs, () => this.startAnew());
+  }
+
+  /** After a recorded punch: the shared device serves the next employee. */
+  private startAnew(): void {
+    // The punch state on screen is the one before the punch: the new start loads it again, and the
+    // button, back at once, punches nothing before it is in.
+    this.steps.forgetState();
+    runInAction(() => {
+      this.showSuccess = false;
+      this.endPunch('state');
     });
+    this.followUp(() => (this.steps.restart ? this.steps.restart() : this.steps.start()));
   }
 
   /**

@@ -1,5 +1,80 @@
-import { vi } from 'vitest';
-import type { FakePlatform } from '../../platform/fake';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { dialogs } from '../../app/dialogs';
+import type { FakePlatform, RecordedRequest } from '../../platform/fake';
+import { arborFaceClock } from '../../productArbor/pages/faceClock/faceClock_controller';
+import { briskFaceClock } from '../../productBrisk/pages/faceClock/faceClock_Brisk_controller';
+import { setStorage } from '../../public/storage';
+import { freshApp } from '../../testing/fakeApp';
+import {
+  clearGlobals,
+  type Ed,
+  editions,
+  employeeMap,
+  loadCompany,
+  quietBackend,
+  spell,
+} from '../indexClock/punchScreen.fixture';
+import type { Made } from '../indexClockScript/testing';
+import { SharedFaceClockController } from './faceClockController';
+import { type MainServiceFaceEdition, mainServiceFace } from './mainServiceFaceRoad';
+
+export const faceEditions: Record<Ed, MainServiceFaceEdition> = { Arbor: arborFaceClock, Brisk: briskFaceClock };
+
+/**
+ * Before each test: fake timers at 09:05:07 on 4 March 2026, a fresh app (handed to `fresh`) and no
+ * loaded company; after it, the clocks in `made` go and the dialogs close.
+ */
+export function faceClockTests(fresh: (p: FakePlatform) => void, made?: Made): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 2, 4, 9, 5, 7));
+    fresh(freshApp());
+    clearGlobals();
+  });
+  afterEach(() => {
+    made?.disposeAll();
+    dialogs.closeAll();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+}
+
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+/** A face clock of `ed` started with a stored device id; the search finds `face.current` (null: nobody). */
+export async function startedMainFace(
+  p: FakePlatform,
+  ed: Ed,
+  {
+    company = {},
+    owners = [employeeMap],
+    continuously,
+  }: { company?: Record<string, unknown>; owners?: Record<string, unknown>[]; continuously?: string } = {},
+) {
+  loadCompany(ed, company);
+  const backend = quietBackend(p, ed);
+  const prefix = editions[ed].prefix;
+  const face = { current: 'face-17' as string | null };
+  backend.answer('sGetOneUserInfo', (r: RecordedRequest) => {
+    if (r.body.action === 'checkFace') return r.body.userName === 'face-17' ? owners.map((o) => spell(ed, o)) : [];
+    return r.body.userName === 'boss' ? [{ role: 'manager' }] : [];
+  });
+  const direct = () => (face.current ? [{ Similarity: 99, Face: { FaceId: face.current } }] : []);
+  p.http.on(`${prefix}sFaceRecognitions`, direct).on(`${prefix}sFaceRecognitionsAws`, direct);
+  p.http.on(`${prefix}sFaceRecognitionsUrl`, () => ({
+    results: face.current ? [{ confidence: 80, face_token: face.current }] : 'undefined',
+  }));
+  await setStorage('deviceId1001', '17');
+  if (continuously !== undefined) await setStorage('continuouslyScan', continuously);
+  const c = new SharedFaceClockController(
+    mainServiceFace({ ...faceEditions[ed], baseData: { checkBaseData: async () => {} } }),
+  );
+  await c.onReady();
+  await flush();
+  return { c, backend, face };
+}
 
 /** How many positions a clock started by `start` has read: once started, 600 s later, and an hour after that. */
 export async function positionReadsOverTime(p: FakePlatform, start: () => Promise<unknown>): Promise<number[]> {

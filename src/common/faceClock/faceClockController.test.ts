@@ -1,81 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../app/dialogs';
-import type { FakePlatform, RecordedRequest } from '../../platform/fake';
-import { arborFaceClock } from '../../productArbor/pages/faceClock/faceClock_controller';
-import { briskFaceClock } from '../../productBrisk/pages/faceClock/faceClock_Brisk_controller';
+import type { FakePlatform } from '../../platform/fake';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, freshApp } from '../../testing/fakeApp';
 import { punchNoAnswerText, punchRefusedText } from '../clock/punchAnswer';
-import {
-  clearGlobals,
-  type Ed,
-  editions,
-  employeeMap,
-  loadCompany,
-  quietBackend,
-  spell,
-} from '../indexClock/punchScreen.fixture';
-import { positionReadsOverTime } from './faceClock.fixture';
-import { directMatch, notRecognisedText, SharedFaceClockController, storedPhotoMatch } from './faceClockController';
-import { faceChooserDialog, type MainServiceFaceEdition, mainServiceFace } from './mainServiceFaceRoad';
+import { clearGlobals, type Ed, editions, employeeMap, spell } from '../indexClock/punchScreen.fixture';
+import { faceClockTests, flush, positionReadsOverTime, startedMainFace } from './faceClock.fixture';
+import { directMatch, notRecognisedText, storedPhotoMatch } from './faceClockController';
+import { faceChooserDialog } from './mainServiceFaceRoad';
 
-const faceEditions: Record<Ed, MainServiceFaceEdition> = { Arbor: arborFaceClock, Brisk: briskFaceClock };
 const photoMembers: Record<Ed, string> = { Arbor: 'imgName', Brisk: 'fullName' };
 
 let p: FakePlatform;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2026, 2, 4, 9, 5, 7));
-  p = freshApp();
-  clearGlobals();
+faceClockTests((fresh) => {
+  p = fresh;
 });
-
-afterEach(() => {
-  dialogs.closeAll();
-  vi.useRealTimers();
-});
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 const sent = (name: string) => p.http.requests.filter((r) => r.command.endsWith(name));
 const alerts = () => dialogs.entries.length;
 
 const second = { ...employeeMap, userId: '18', name: 'Bo Park', userName: 'bo' };
 
-/** A face clock of `ed` started with a stored device id; the search finds `faceId` (null: nobody). */
-async function started(
-  ed: Ed,
-  {
-    company = {},
-    owners = [employeeMap],
-    continuously,
-  }: { company?: Record<string, unknown>; owners?: Record<string, unknown>[]; continuously?: string } = {},
-) {
-  loadCompany(ed, company);
-  const backend = quietBackend(p, ed);
-  const prefix = editions[ed].prefix;
-  const face = { current: 'face-17' as string | null };
-  backend.answer('sGetOneUserInfo', (r: RecordedRequest) => {
-    if (r.body.action === 'checkFace') return r.body.userName === 'face-17' ? owners.map((o) => spell(ed, o)) : [];
-    return r.body.userName === 'boss' ? [{ role: 'manager' }] : [];
-  });
-  const direct = () => (face.current ? [{ Similarity: 99, Face: { FaceId: face.current } }] : []);
-  p.http.on(`${prefix}sFaceRecognitions`, direct).on(`${prefix}sFaceRecognitionsAws`, direct);
-  p.http.on(`${prefix}sFaceRecognitionsUrl`, () => ({
-    results: face.current ? [{ confidence: 80, face_token: face.current }] : 'undefined',
-  }));
-  await setStorage('deviceId1001', '17');
-  if (continuously !== undefined) await setStorage('continuouslyScan', continuously);
-  const c = new SharedFaceClockController(
-    mainServiceFace({ ...faceEditions[ed], baseData: { checkBaseData: async () => {} } }),
-  );
-  await c.onReady();
-  await flush();
-  return { c, backend, face };
-}
+const started = (ed: Ed, options?: Parameters<typeof startedMainFace>[2]) => startedMainFace(p, ed, options);
 
 describe('match thresholds', () => {
   it.each([

@@ -2,8 +2,9 @@
 // camera. This controller owns the camera, its round button, the "continuously" setting and the
 // return to the camera after each employee. How the photo becomes an employee, his panel, the place
 // check and the punch are the edition's road (Arbor's and Brisk's main service, Corvo's scripts); the
-// recognition photo is the punch photo. With "continuously" ticked the camera opens again after a
-// recorded punch. Each edition binds this class to its road (`FaceClockController`, ...).
+// recognition photo is the punch photo. Any answer to a punch brings the camera button back; with
+// "continuously" ticked the camera also opens by itself a little after a recorded punch. Each edition
+// binds this class to its road (`FaceClockController`, ...).
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
 import { dismissLoading, loading } from '../../app/dialogs';
@@ -26,8 +27,8 @@ export const notRecognisedText = "Couldn't recognize you.";
 export const lookUpFailedText =
   'Your face could not be checked, and nothing was punched. Please check your network connection and try again.';
 
-/** From a recorded punch to the camera button (and, in continuous mode, the camera). */
-export const faceResultDelayMs = 4_000;
+/** In continuous mode, from a recorded punch to the camera opening for the next employee. */
+export const faceCameraAgainMs = 4_000;
 /** Today's punches show this long after a recorded punch. */
 export const faceTodayShownMs = 15_000;
 /** The recognition photo: small, front lens. */
@@ -64,7 +65,7 @@ export interface FaceHost {
   attemptEnded(): void;
   /** The road is back at identification: the camera button shows. */
   toCameraButton(): void;
-  /** Once back at the camera button after a recorded punch. */
+  /** Once back at the camera button after a recorded punch (at its answer). */
   afterRecorded(): void;
 }
 
@@ -113,6 +114,8 @@ export class SharedFaceClockController extends Controller {
 
   /** Closes an open camera preview when the page goes. */
   private camera: AbortController | null = null;
+  /** Counts presses of the camera button: the continuous reopening leaves a newer attempt alone. */
+  private attempts = 0;
 
   constructor(edition: FaceClockEdition) {
     super();
@@ -134,7 +137,11 @@ export class SharedFaceClockController extends Controller {
       },
       toCameraButton: () => this.toCameraButton(),
       afterRecorded: () => {
-        if (this.continuouslyScan && this.alive) void this.btnFaceClock_click();
+        const attempt = this.attempts;
+        this.after(faceCameraAgainMs, () => {
+          // Someone who pressed the camera button meanwhile keeps his photo, his panel and his choices.
+          if (this.continuouslyScan && attempt === this.attempts) void this.btnFaceClock_click();
+        });
       },
     });
     makeObservable<SharedFaceClockController, 'toCameraButton' | 'labelClock'>(this, {
@@ -195,6 +202,7 @@ export class SharedFaceClockController extends Controller {
   /** The camera button: the photo, then the edition's road to the employee; each press starts a new attempt. */
   btnFaceClock_click = async (): Promise<void> => {
     if (this.clock.busy) return;
+    this.attempts++;
     runInAction(() => {
       this.btnFaceClockText = 'loading...';
       // The last employee's choices never reach the next one's punch.

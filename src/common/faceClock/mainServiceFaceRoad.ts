@@ -14,7 +14,6 @@ import {
   type FaceHost,
   type FaceRoad,
   type FaceSearchResult,
-  faceResultDelayMs,
   faceTodayShownMs,
   lookUpFailedText,
   notRecognisedText,
@@ -46,7 +45,8 @@ export class MainServiceFaceRoad implements FaceRoad {
     private readonly host: FaceHost,
   ) {
     this.clock = new SharedDeviceClock(host.page, host.request, edition, {
-      resultDelayMs: faceResultDelayMs,
+      // The camera button is back at the answer; continuous mode reopens the camera later.
+      resultDelayMs: null,
       todayShownMs: faceTodayShownMs,
       device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
       resetIdentification: async () => host.toCameraButton(),
@@ -75,9 +75,7 @@ export class MainServiceFaceRoad implements FaceRoad {
   }
 
   async identify(imgData: string, at: Date): Promise<void> {
-    runInAction(() => {
-      this.clock.showTodayPunches = false;
-    });
+    this.clock.hideTodayPunches();
     const companyId = companyIdOf(this.edition);
     const found = await this.edition.searchFace(imgData, companyId, at);
     if (!this.alive) return;

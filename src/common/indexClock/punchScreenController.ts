@@ -19,7 +19,8 @@ import { PunchFlow } from '../clock/punchFlow';
 import { forgetRemembered } from '../clock/rememberedPunch';
 import { isRow } from '../records';
 
-export type PunchScreenEdition = MainServicePunchEdition;
+/** A punch page always shows its result for a while before it starts anew. */
+export type PunchScreenEdition = MainServicePunchEdition & { readonly successDelayMs: number };
 
 export class PunchScreenController extends Controller {
   readonly flow: PunchFlow;

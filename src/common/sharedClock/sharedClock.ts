@@ -23,8 +23,11 @@ import { isRow } from '../records';
 export type SharedClockEdition = Omit<MainServicePunchEdition, 'successDelayMs' | 'closesNoteAfterSave'>;
 
 export interface SharedClockOptions {
-  /** Time from a recorded punch (its result on screen) to the return to identification. */
-  readonly resultDelayMs: number;
+  /**
+   * Time from a recorded punch (its result on screen) to the return to identification; null: no
+   * result shows, identification is back at the answer (the face clock).
+   */
+  readonly resultDelayMs: number | null;
   /** How long today's punches show after a look-up or a punch; null keeps them until the next look-up. */
   readonly todayShownMs: number | null;
   /** How a punch photo is named; the punch page's form when absent. */
@@ -77,6 +80,8 @@ export class SharedDeviceClock {
 
   /** Bumped by each look-up and each return to identification: older answers change nothing. */
   private turn = 0;
+  /** Bumped when today's punches are hidden for the next employee: a load still out for the last one shows nothing. */
+  private todayShown = 0;
 
   constructor(
     page: Controller,
@@ -197,6 +202,14 @@ export class SharedDeviceClock {
     return this.busy;
   }
 
+  /** Hides today's punches before the next employee is identified. */
+  hideTodayPunches(): void {
+    this.todayShown++;
+    runInAction(() => {
+      this.showTodayPunches = false;
+    });
+  }
+
   private showToday(): void {
     if (this.flow.todayTimeCardRows.length === 0) return;
     runInAction(() => {
@@ -246,10 +259,11 @@ export class SharedDeviceClock {
       },
       recorded: () => {
         this.options.punchRecorded?.();
+        const shown = this.todayShown;
         void this.flow.request(
           async () => {
             await this.punch.getTodayTimeCards(false);
-            if (this.alive) this.showToday();
+            if (this.alive && shown === this.todayShown) this.showToday();
           },
           { failText: punchRecordedFollowUpText },
         );

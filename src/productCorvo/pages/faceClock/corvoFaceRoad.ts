@@ -9,7 +9,6 @@ import { decodeScript, rowsOf } from '../../../common/clock/scriptDialect';
 import {
   type FaceHost,
   type FaceRoad,
-  faceResultDelayMs,
   faceTodayShownMs,
   notRecognisedText,
 } from '../../../common/faceClock/faceClockController';
@@ -67,8 +66,10 @@ export class CorvoFaceRoad implements FaceRoad {
 
   constructor(private readonly host: FaceHost) {
     this.clock = new CorvoSharedClock(host.page, host.request, {
-      resultDelayMs: faceResultDelayMs,
+      // The camera button is back at the answer; continuous mode reopens the camera later.
+      resultDelayMs: null,
       todayShownMs: faceTodayShownMs,
+      todayOutlastsTurn: true,
       showsNote: true,
       rereadsPlaceAfterResult: false,
       resetIdentification: async () => host.toCameraButton(),

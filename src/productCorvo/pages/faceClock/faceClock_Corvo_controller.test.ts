@@ -1,23 +1,14 @@
-import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import corvoSeed from '../../../../demo-backend/seed/corvo.json';
 import { dialogs } from '../../../app/dialogs';
 import { positionReadsOverTime } from '../../../common/faceClock/faceClock.fixture';
 import { bodies, dialogKinds, json, Made } from '../../../common/indexClockScript/testing';
-import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
+import type { FakePlatform } from '../../../platform/fake';
 import { setStorage } from '../../../public/storage';
 import { alertTexts, freshApp } from '../../../testing/fakeApp';
-import { companyItem } from '../../models/companyModel';
-import { Global } from '../../public/globals';
-import { BaseData } from '../../public/sBaseData';
 import { gpsRequiredText } from '../indexClock/corvoEmployee';
-import type { CorvoSharedClock } from '../sharedClock/corvoSharedClock';
-import { FaceClock_Corvo_Controller } from './faceClock_Corvo_controller';
-
-const { Password: _digest, ...erin } = corvoSeed.users[2];
-const sam = { ...corvoSeed.users[3], Password: undefined };
-const company = (extra: Record<string, string> = {}) =>
-  companyItem.read({ ...corvoSeed.company, CameraRequired: '0', JobAssignment: '0', ...extra });
+import { corvoFaceBench, corvoFaceClock, erin, sam } from './faceClock_Corvo.fixture';
+import type { FaceClock_Corvo_Controller } from './faceClock_Corvo_controller';
 
 let p: FakePlatform;
 const made = new Made();
@@ -28,40 +19,8 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 2, 4, 9, 5, 7));
   p = freshApp();
-  runInAction(() => {
-    Global.company = company();
-    Global.logUser = null;
-  });
-  vi.spyOn(BaseData, 'checkBaseData').mockResolvedValue();
-  await setStorage('deviceId3001', 'C-77');
-  await setStorage('acJobPtos', []);
-  await setStorage('acShifts', []);
   faceAnswer = [erin, sam];
-  p.http
-    .on('sGetIp.php', json('198.51.100.7'))
-    .on('mGetWifiId.php', json('5'))
-    .on('sCheckFace.php', () => json(faceAnswer))
-    .on('sGetPermitted.php', json('SUCCESS'))
-    .on(
-      'sGetLastUserInfo.php',
-      json([{ toio: 'in', jobId: '-1', shiftId: '-1', employeeNote: '', isSchedule: 'false' }]),
-    )
-    .on('sGetTodayTimeCards.php', (r: RecordedRequest) =>
-      json(
-        bodies(p, 'sFaceClock.php').length === 0
-          ? []
-          : [
-              {
-                Id: '9',
-                EmployeeId: r.body.employeeId,
-                InDateTime: '2026-03-04 09:05:07',
-                OutDateTime: '0000-00-00 00:00:00',
-              },
-            ],
-      ),
-    )
-    .on('sFaceClock.php', json('SUCCESS'))
-    .on('web/sUploadImageAWS', 'SUCCESS');
+  await corvoFaceBench(p, () => faceAnswer);
 });
 
 afterEach(() => {
@@ -75,12 +34,7 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
-async function clock(): Promise<{ c: FaceClock_Corvo_Controller; road: CorvoSharedClock }> {
-  const c = made.add(new FaceClock_Corvo_Controller());
-  await c.onReady();
-  await flush();
-  return { c, road: c.clock as CorvoSharedClock };
-}
+const clock = () => corvoFaceClock(made);
 
 /** The camera button, and the chain it starts. */
 async function showFace(c: FaceClock_Corvo_Controller): Promise<void> {

@@ -59,9 +59,9 @@ export interface CorvoDeviceRules {
   readonly rereadPosition?: DeviceContextOptions['rereadPosition'];
 }
 
-/** The punch flow of a Corvo page on a shared device: the success mark for `successDelayMs`, then a new start. */
+/** The punch flow of a Corvo page on a shared device: the success mark for `successDelayMs`, then a new start (null: at once, no mark). */
 export function corvoFlowOptions(
-  successDelayMs: number,
+  successDelayMs: number | null,
   onPosition: () => void,
   rules: CorvoDeviceRules = {},
 ): PunchFlowOptions {

@@ -54,8 +54,11 @@ const punchOrder: readonly PunchMember[] = [
 export type CorvoLookUpResult = 'found' | 'notFound' | 'stale' | 'refused';
 
 export interface CorvoSharedClockOptions {
-  /** Time from a recorded punch (its result on screen) to the return to identification. */
-  readonly resultDelayMs: number;
+  /**
+   * Time from a recorded punch (its result on screen) to the return to identification; null: no
+   * result shows, identification is back at the answer (the face clock).
+   */
+  readonly resultDelayMs: number | null;
   /** How long today's punches show after a look-up or a punch; null: the clock loads none. */
   readonly todayShownMs: number | null;
   /** Whether the panel offers the note box (it never blocks a punch with nothing to choose). */
@@ -95,6 +98,11 @@ export interface CorvoSharedClockOptions {
    * authorises the place from there, and the employee identifies again for his punch.
    */
   readonly refusalResets?: boolean;
+  /**
+   * Today's punches stay on screen through the return to identification (the face clock): their own
+   * wait hides them, or the next employee's look-up, whose name would head them.
+   */
+  readonly todayOutlastsTurn?: boolean;
 }
 
 export class CorvoSharedClock {
@@ -107,6 +115,8 @@ export class CorvoSharedClock {
   private barcode = '';
   /** Bumped by each look-up and each return to identification: older answers change nothing. */
   private turn = 0;
+  /** Bumped whenever today's punches are hidden: a load still out for the last employee shows nothing. */
+  private todayShown = 0;
 
   constructor(
     private readonly page: Controller,
@@ -234,8 +244,8 @@ export class CorvoSharedClock {
     runInAction(() => {
       e.readCompanyRules();
       this.flow.forget();
-      this.showTodayPunches = false;
     });
+    this.hideToday();
     this.flow.hidePanel();
     e.setEmployee(user);
     const admit = this.options.admit;
@@ -270,6 +280,13 @@ export class CorvoSharedClock {
       this.options.directPunch?.();
       void this.btnClock_click();
     }
+  }
+
+  private hideToday(): void {
+    this.todayShown++;
+    runInAction(() => {
+      this.showTodayPunches = false;
+    });
   }
 
   private showToday(): void {
@@ -330,10 +347,10 @@ export class CorvoSharedClock {
     flow.answered(answer, () => {
       this.options.punchRecorded?.();
       if (this.options.todayShownMs === null) return;
-      const turn = this.turn;
+      const shown = this.todayShown;
       this.flow.followUp(async () => {
         await e.script.getTodayTimeCards();
-        if (this.current(turn)) this.showToday();
+        if (this.alive && shown === this.todayShown) this.showToday();
       });
     });
     if (this.options.endsTurnUnrecorded && punchOutcome(answer) !== 'success' && answer !== 'NOPERMISSION') {
@@ -352,10 +369,10 @@ export class CorvoSharedClock {
     this.barcode = '';
     runInAction(() => {
       this.showClockPanel = false;
-      this.showTodayPunches = false;
       if (!keepEmployee) this.employee.userList = [];
       this.flow.forget();
     });
+    if (!this.options.todayOutlastsTurn) this.hideToday();
     this.flow.hidePanel();
     await this.options.resetIdentification();
   }

@@ -6,9 +6,10 @@ import { briskPinClock } from '../../productBrisk/pages/pinClock/pinClock_Brisk_
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp } from '../../testing/fakeApp';
 import { mainServicePunchMembers } from '../../testing/punchMembers';
-import { punchRefusedText } from '../clock/punchAnswer';
+import { punchNoAnswerText, punchRefusedText } from '../clock/punchAnswer';
 import { clearGlobals, type Ed, editions, spell, stateIn } from '../indexClock/punchScreen.fixture';
 import { flush, sentTo, startSharedClock, withoutBaseData } from '../sharedClock/sharedClock.fixture';
+import { expectBackAtKeypad, notAllowedAnswer, offline, onBothRoads, punchByPin } from './pinClock.fixture';
 import {
   mainServicePinClock,
   type PinClockEdition,
@@ -244,8 +245,8 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
 
   it.each([
     { answer: 'SUCCESS', after: { showKeypad: true, showPanel: false }, alerts: [] },
-    // Not recorded: his panel comes up for another press, or Cancel.
-    { answer: 'ERROR', after: { showKeypad: false, showPanel: true }, alerts: [punchRefusedText('ERROR')] },
+    // Not recorded: told, and the keypad waits for the next PIN.
+    { answer: 'ERROR', after: { showKeypad: true, showPanel: false }, alerts: [punchRefusedText('ERROR')] },
   ])(
     'an employee with nothing to choose is punched from the keypad, his panel unseen; answer $answer',
     async ({ answer, after, alerts }) => {
@@ -271,6 +272,30 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
       expect({ showKeypad: c.showKeypad, showPanel: c.showPanel }).toEqual(after);
       expect(alertTexts()).toEqual(alerts);
       expect(sent('sClock')).toHaveLength(1);
+    },
+  );
+
+  it.each(
+    onBothRoads([
+      { answer: 'no answer', reply: offline, alert: punchNoAnswerText },
+      { answer: '"ERROR"', reply: () => 'ERROR', alert: punchRefusedText('ERROR') },
+      { answer: '"You are not allow…"', reply: () => notAllowedAnswer, alert: notAllowedAnswer },
+      { answer: 'another status', reply: () => 'DUPLICATE', alert: punchRefusedText('DUPLICATE') },
+    ]),
+  )(
+    'an unrecorded punch ($answer, $road) is told, closes the overlay and brings the keypad back cleared',
+    async ({ road, reply, alert }) => {
+      const { c, backend } = await started(ed, road === 'panel' ? { company: { enableNote: 1 } } : {});
+      let punches = 0;
+      backend.answer('sClock', () => (++punches === 1 ? reply() : 'SUCCESS'));
+      await punchByPin(c, '0042', road);
+      expect(sent('sClock')).toHaveLength(1);
+      await expectBackAtKeypad(c, alert);
+      // The next look-up serves him afresh, and his punch goes.
+      await punchByPin(c, '0042', road);
+      expect(sent('sClock')).toHaveLength(2);
+      expect(sent('sClock').map((r) => r.body.employeeNote)).toEqual(Array(2).fill(road === 'panel' ? 'late bus' : ''));
+      expect(c.keypad.pinDisplay).toBe('Ann Lee\n Clocked IN');
     },
   );
 

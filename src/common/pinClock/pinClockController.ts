@@ -70,6 +70,8 @@ export function mainServicePinClock(edition: PinClockEdition): PinClockOf {
       todayShownMs: null,
       switchLabel: pinSwitchLabel,
       device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
+      // An unrecorded punch is told and the keypad waits for the next PIN; a refused place keeps the panel.
+      endsTurnUnrecorded: true,
       ...pad,
     });
     return {
@@ -122,8 +124,9 @@ export class SharedPinClockController extends Controller {
   }
 
   /**
-   * A punch that went out at once is under way: the keypad stays on screen (its keys take nothing)
-   * and the panel shows only if that punch comes back unrecorded, for another press or Cancel.
+   * A punch that went out at once is under way: the keypad stays on screen (its keys take nothing).
+   * An unrecorded punch brings the keypad back; the panel shows only where the punch stopped on the
+   * device (a refused place, a failed check before it), for another press or Cancel.
    */
   private get directPunchOut(): boolean {
     return this.punchedAtOnce && this.flow.punching;

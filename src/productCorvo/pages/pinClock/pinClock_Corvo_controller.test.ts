@@ -2,6 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { redact } from '../../../app/log';
 import { punchNoAnswerText, punchRefusedText } from '../../../common/clock/punchAnswer';
 import { bodies, json } from '../../../common/indexClockScript/testing';
+import {
+  expectBackAtKeypad,
+  notAllowedAnswer,
+  offline,
+  onBothRoads,
+  punchByPin,
+} from '../../../common/pinClock/pinClock.fixture';
 import { pinLookUpFailedText } from '../../../common/pinClock/pinClockController';
 import { pinPrompt } from '../../../common/pinClock/pinKeypad';
 import { setStorage } from '../../../public/storage';
@@ -130,10 +137,10 @@ describe('Corvo PIN clock', () => {
       after: { showKeypad: true, showPanel: false, button: 'CHECK' },
     },
     {
-      name: 'a punch without an answer gives the button back and says it may not have been recorded',
+      name: 'a punch without an answer brings the keypad back and says it may not have been recorded',
       fail: 'sClockInOut.php',
       alert: punchNoAnswerText,
-      after: { showKeypad: false, showPanel: true, button: 'CLOCK IN' },
+      after: { showKeypad: true, showPanel: false, button: 'CHECK' },
     },
   ])('$name', async ({ fail, alert, after }) => {
     app.p.http.once(fail, () => {
@@ -147,6 +154,32 @@ describe('Corvo PIN clock', () => {
     expect(c.flow.punching).toBe(false);
     if (after.showKeypad) expect(display(c)).toEqual([pinPrompt, 'grey', 'GO']);
   });
+
+  it.each(
+    onBothRoads([
+      { answer: 'no answer', reply: offline, alert: punchNoAnswerText },
+      { answer: '"ERROR"', reply: () => json('ERROR'), alert: punchRefusedText('ERROR') },
+      { answer: '"You are not allow…"', reply: () => json(notAllowedAnswer), alert: notAllowedAnswer },
+      { answer: 'an answer that is no JSON', reply: () => 'Fatal error', alert: punchRefusedText('Fatal error') },
+    ]),
+  )(
+    'an unrecorded punch ($answer, $road) is told, closes the overlay and brings the keypad back cleared',
+    async ({ road, reply, alert }) => {
+      if (road === 'direct') await setStorage('acJobPtos', []);
+      app.p.http.once('sClockInOut.php', reply);
+      const c = await pinClock();
+      await punchByPin(c, '3333', road);
+      expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(1);
+      await expectBackAtKeypad(c, alert);
+      // The next look-up serves him afresh, and his punch goes.
+      await punchByPin(c, '3333', road);
+      expect(bodies(app.p, 'sClockInOut.php').map((b) => [b.barcode, b.employeeNote])).toEqual([
+        ['3333', road === 'panel' ? 'late bus' : ''],
+        ['3333', road === 'panel' ? 'late bus' : ''],
+      ]);
+      expect(c.keypad.pinDisplay).toBe('Erin Employee\n Clocked IN');
+    },
+  );
 
   it('an employee whose GPS is required punches nothing before a position is read, and the keypad comes back', async () => {
     app.p.position = undefined;
@@ -197,8 +230,8 @@ describe('Corvo PIN clock', () => {
 
   it.each([
     { answer: 'SUCCESS', after: { showKeypad: true, showPanel: false }, alerts: [] },
-    // Not recorded: his panel comes up for another press, or Cancel.
-    { answer: 'ERROR', after: { showKeypad: false, showPanel: true }, alerts: [punchRefusedText('ERROR')] },
+    // Not recorded: told, and the keypad waits for the next PIN.
+    { answer: 'ERROR', after: { showKeypad: true, showPanel: false }, alerts: [punchRefusedText('ERROR')] },
   ])(
     'an employee with nothing to choose is punched from the keypad, his panel unseen; answer $answer',
     async ({ answer, after, alerts }) => {

@@ -9,6 +9,7 @@ import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { inputDecoration } from '../../widget/decoration';
 import { DropDown } from '../../widget/dropDown';
 import { SearchBar } from '../../widget/searchBar';
+import { ChoiceFields } from '../clock/choiceFields';
 import type { PageViewProps } from '../frame/routeLoader';
 import { InfoBand } from '../indexClock/punchScreenView';
 import { type GroupUserRow, type SharedGroupClockController, signingInLabel } from './groupClockController';
@@ -84,30 +85,9 @@ const SignIn = observer(function SignIn({ c }: { c: SharedGroupClockController }
 });
 
 const JobPanel = observer(function JobPanel({ c }: { c: SharedGroupClockController }) {
-  const note = inputDecoration('note (optional)');
   return (
     <div style={column} data-testid="group-job-panel">
-      {c.showJob && (
-        <DropDown label="job" entries={c.jobList} chosen={c.selectedJob} onChange={c.jobChange} testId="group-job" />
-      )}
-      {c.showShift && (
-        <DropDown
-          label="shift"
-          entries={c.shiftList}
-          chosen={c.selectedShift}
-          onChange={c.shiftChange}
-          testId="group-shift"
-        />
-      )}
-      {c.showNote && (
-        <textarea
-          {...note}
-          rows={5}
-          value={c.noteText.text}
-          onChange={(e) => c.noteText.setText(e.target.value)}
-          data-testid="group-note"
-        />
-      )}
+      <ChoiceFields c={c} testId="group" />
       <Button label="Next →" onPressed={c.nextGetUsers} testId="group-next" />
       <Button label="← BACK" onPressed={c.backLogin} testId="group-back-login" primary={false} />
     </div>

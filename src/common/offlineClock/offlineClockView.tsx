@@ -10,7 +10,7 @@ import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { BootstrapDialog, DialogButtons } from '../../widget/bootstrap/bootstrap_dialog';
 import { PasswordField } from '../../widget/bootstrap/bootstrap_password';
 import { inputDecoration } from '../../widget/decoration';
-import { DropDown } from '../../widget/dropDown';
+import { ChoiceFields } from '../clock/choiceFields';
 import { ClockFace } from '../clock/clockFace';
 import { type IconName, MaterialIcon } from '../frame/icons';
 import type { PageViewProps } from '../frame/routeLoader';
@@ -137,35 +137,13 @@ function KeptRows({ rows }: { rows: readonly KeptPunchRow[] | null }) {
 }
 
 const ClockPanel = observer(function ClockPanel({ c }: { c: SharedOfflineClockController }) {
-  const note = inputDecoration('note (optional)');
   // One button fills the width; with nothing kept the two stand side by side, 150 pixels each.
   const box = c.clockButtonWidth === 'full' ? { flex: '1 1 100%' } : { width: 150 };
   const syncing = c.txtSyncData === syncingLabel;
   return (
     <div style={column} data-testid="offline-clock">
       <ClockFace style={{ textAlign: 'center', fontSize: 24, minHeight: 30 }} />
-      {c.showJob && (
-        <DropDown label="job" entries={c.jobList} chosen={c.selectedJob} onChange={c.jobChange} testId="offline-job" />
-      )}
-      {c.showShift && (
-        <DropDown
-          label="shift"
-          entries={c.shiftList}
-          chosen={c.selectedShift}
-          onChange={c.shiftChange}
-          testId="offline-shift"
-        />
-      )}
-      {c.showNote && (
-        <textarea
-          {...note}
-          rows={5}
-          value={c.noteText.text}
-          onChange={(e) => c.noteText.setText(e.target.value)}
-          aria-label="note"
-          data-testid="offline-note"
-        />
-      )}
+      <ChoiceFields c={c} testId="offline" />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
         {c.showClockIn && (
           <WideButton

@@ -13,10 +13,11 @@ const browserArgs = [
   '--disable-sync',
 ];
 /** Tests that scan through Chromium's fake camera, which plays the video `globalSetup` writes. */
-const cameraTests = /\.camera\.spec\.ts$/;
+const cameraTests = /\.camera\.e2e\.ts$/;
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  testMatch: /\.e2e\.ts$/,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

@@ -189,7 +189,7 @@ export async function authoriseAtGps(page: Page, { clockPoints = true } = {}): P
  * The app visited once online (`visit`, by default the company page) until its service worker
  * controls the page; then the network is cut and the app opened cold in a new page of the same
  * browser context, which is returned (the first page is closed). The browser tests block service
- * workers: a spec that uses this sets `test.use({ serviceWorkers: 'allow' })`.
+ * workers: a test file that uses this sets `test.use({ serviceWorkers: 'allow' })`.
  */
 export async function startedOfflineAfterOneVisit(
   page: Page,
@@ -200,7 +200,7 @@ export async function startedOfflineAfterOneVisit(
   await expect
     .poll(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), {
       timeout: 30_000,
-      message: "the app's service worker controls the page (does the spec allow service workers?)",
+      message: "the app's service worker controls the page (does the test file allow service workers?)",
     })
     .toBe(true);
   const context = page.context();

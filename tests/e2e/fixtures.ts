@@ -1,5 +1,5 @@
 // The browser tests run in parallel workers, each against a demo back-end of its own (the back-end
-// keeps its data in memory and tests reset it), so every spec imports `test` from here.
+// keeps its data in memory and tests reset it), so every browser test file imports `test` from here.
 import { test as base } from '@playwright/test';
 
 export * from '@playwright/test';

@@ -1,7 +1,7 @@
 import { chooseCompany, startedOfflineAfterOneVisit } from './demo';
 import { expect, test } from './fixtures';
 
-// The other specs block the service worker; this one is about it.
+// The other browser tests block the service worker; this one is about it.
 test.use({ serviceWorkers: 'allow' });
 
 test.beforeEach(async ({ request }) => {

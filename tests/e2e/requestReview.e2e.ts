@@ -1,5 +1,6 @@
-import { type DemoEdition, employee, home, manager, secondPage, signedIn } from './demo';
+import { employee, home, manager, secondPage, signedIn } from './demo';
 import { expect, type Page, test } from './fixtures';
+import { brisk, corvo, coveringAward, openRequests, rows } from './requestSteps';
 
 // A manager's review of his employees' requests, two people on two phones: a Brisk employee asks
 // for a day off, his manager sees the badge and the request, approves it, the demo's e-mail relay
@@ -9,44 +10,6 @@ import { expect, type Page, test } from './fixtures';
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
-
-const route = (page: Page) => page.locator('html');
-const rows = (page: Page) => page.getByTestId('request-row');
-
-const brisk: DemoEdition = { company: 'Brisk', login: 'Login_Brisk_Page', home: 'HomeNov_Brisk_Page' };
-const corvo: DemoEdition = { company: 'Corvo', login: 'Login_Corvo_Page', home: 'HomeNov_Corvo_Page' };
-
-/** A page of the "requests" group of the employee (e) or manager (m) block of the home menu. */
-async function openRequests(page: Page, block: 'e' | 'm', entry: string, routeName: string): Promise<void> {
-  const item = page.getByTestId(`menu-${block}-requests-${entry}`);
-  if (!(await item.isVisible())) await page.getByTestId(`menu-${block}-requests`).click();
-  await item.click();
-  await expect(route(page)).toHaveAttribute('data-route', routeName);
-}
-
-/**
- * The demo's Vacation award accrues by the month from a day 60 days back, so whether it covers a
- * day off changes with the day of the month; this yearly award always does. Cards and manual
- * entries still come from the demo back-end.
- */
-async function coveringAward(page: Page): Promise<void> {
-  await page.route('**/api/main**', async (r) => {
-    const body = r.request().postDataJSON() as Record<string, unknown> | null;
-    if (body?.cmd !== 'mobile/mGetPtoAwards') return r.continue();
-    const award = {
-      UserId: String(body.userId),
-      AbsenceTypeId: '33',
-      Frequency: 3,
-      AwardTimeAt: 0,
-      HoursPerYear: 120,
-      CarryoverDate: '2024-01-01',
-      CarryoverHours: 40,
-      HoursAwarded: 0,
-      ForHoursWorked: 1,
-    };
-    return r.fulfill({ json: [award] });
-  });
-}
 
 type Mail = Record<string, string>;
 const mails = async (page: Page) => ((await (await page.request.get('/__state')).json()) as { mails: Mail[] }).mails;

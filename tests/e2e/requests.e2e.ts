@@ -1,5 +1,6 @@
-import { type DemoEdition, employee, home, manager, signedIn } from './demo';
+import { employee, home, manager, signedIn } from './demo';
 import { expect, type Page, test } from './fixtures';
+import { arbor, brisk, corvo, coveringAward, openRequests, rows } from './requestSteps';
 
 // Requests as people file them from the home menu: a Brisk employee asks for time off (his balance
 // covers it), changes it and deletes another; a Corvo employee adds missed hours and finds them in
@@ -9,48 +10,9 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
-const route = (page: Page) => page.locator('html');
-const rows = (page: Page) => page.getByTestId('request-row');
-
-const brisk: DemoEdition = { company: 'Brisk', login: 'Login_Brisk_Page', home: 'HomeNov_Brisk_Page' };
-const corvo: DemoEdition = { company: 'Corvo', login: 'Login_Corvo_Page', home: 'HomeNov_Corvo_Page' };
-const arbor: DemoEdition = { company: 'Arbor', login: 'LoginPage', home: 'HomeNovPage' };
-
-/** A request page from the menu's "requests" group of the employee (e) or manager (m) block. */
-async function openRequests(page: Page, block: 'e' | 'm', entry: string, routeName: string): Promise<void> {
-  const item = page.getByTestId(`menu-${block}-requests-${entry}`);
-  if (!(await item.isVisible())) await page.getByTestId(`menu-${block}-requests`).click();
-  await item.click();
-  await expect(route(page)).toHaveAttribute('data-route', routeName);
-}
-
 /** Picks a day in one of the form's date fields. */
 async function pickDate(page: Page, testId: string, isoDate: string): Promise<void> {
   await page.getByTestId(`${testId}-native`).fill(isoDate);
-}
-
-/**
- * The demo's award rules accrue Vacation by the month from a day 60 days back, so whether its
- * balance covers a request changes with the day of the month; this award (a yearly one) always
- * does. The time cards and manual entries still come from the demo back-end.
- */
-async function coveringAward(page: Page): Promise<void> {
-  await page.route('**/api/main**', async (route) => {
-    const body = route.request().postDataJSON() as Record<string, unknown> | null;
-    if (body?.cmd !== 'mobile/mGetPtoAwards') return route.continue();
-    const award = {
-      UserId: String(body.userId),
-      AbsenceTypeId: '33',
-      Frequency: 3,
-      AwardTimeAt: 0,
-      HoursPerYear: 120,
-      CarryoverDate: '2024-01-01',
-      CarryoverHours: 40,
-      HoursAwarded: 0,
-      ForHoursWorked: 1,
-    };
-    return route.fulfill({ json: [award] });
-  });
 }
 
 test('Brisk: an employee asks for time off, changes it and deletes another request', async ({ page, request }) => {

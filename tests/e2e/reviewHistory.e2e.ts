@@ -1,5 +1,6 @@
-import { type DemoEdition, manager, signedIn } from './demo';
-import { expect, type Page, test } from './fixtures';
+import { manager, signedIn } from './demo';
+import { expect, test } from './fixtures';
+import { brisk, rows } from './requestSteps';
 
 // The manager's history of his employees' requests, from the home menu: a Brisk manager picks last
 // month, where the demo keeps requests already decided, and reads a decision with its comment.
@@ -7,9 +8,6 @@ import { expect, type Page, test } from './fixtures';
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
-
-const brisk: DemoEdition = { company: 'Brisk', login: 'Login_Brisk_Page', home: 'HomeNov_Brisk_Page' };
-const rows = (page: Page) => page.getByTestId('request-row');
 
 /** The first and the last day of the month before today's, "yyyy-MM-dd", in the demo's time zone. */
 function lastMonth(): { first: string; last: string } {

@@ -1,0 +1,49 @@
+import { type DemoEdition, demoEditions } from './demo';
+import { expect, type Page } from './fixtures';
+
+// What the request browser tests share: the demo companies they use, the request rows, the menu's
+// "requests" group and an award that always covers a day off.
+
+const edition = (company: string): DemoEdition => {
+  const ed = demoEditions.find((e) => e.company === company);
+  if (ed === undefined) throw new Error(`no demo edition ${company}`);
+  return ed;
+};
+export const arbor = edition('Arbor');
+export const brisk = edition('Brisk');
+export const corvo = edition('Corvo');
+
+export const route = (page: Page) => page.locator('html');
+export const rows = (page: Page) => page.getByTestId('request-row');
+
+/** A request page from the menu's "requests" group of the employee (e) or manager (m) block. */
+export async function openRequests(page: Page, block: 'e' | 'm', entry: string, routeName: string): Promise<void> {
+  const item = page.getByTestId(`menu-${block}-requests-${entry}`);
+  if (!(await item.isVisible())) await page.getByTestId(`menu-${block}-requests`).click();
+  await item.click();
+  await expect(route(page)).toHaveAttribute('data-route', routeName);
+}
+
+/**
+ * The demo's award rules accrue Vacation by the month from a day 60 days back, so whether its
+ * balance covers a request changes with the day of the month; this award (a yearly one) always
+ * does. The time cards and manual entries still come from the demo back-end.
+ */
+export async function coveringAward(page: Page): Promise<void> {
+  await page.route('**/api/main**', async (r) => {
+    const body = r.request().postDataJSON() as Record<string, unknown> | null;
+    if (body?.cmd !== 'mobile/mGetPtoAwards') return r.continue();
+    const award = {
+      UserId: String(body.userId),
+      AbsenceTypeId: '33',
+      Frequency: 3,
+      AwardTimeAt: 0,
+      HoursPerYear: 120,
+      CarryoverDate: '2024-01-01',
+      CarryoverHours: 40,
+      HoursAwarded: 0,
+      ForHoursWorked: 1,
+    };
+    return r.fulfill({ json: [award] });
+  });
+}

@@ -40,3 +40,10 @@ export function findCommand(endpoint: Endpoint, name: string): Handler | undefin
 export function scriptStatus(word: string): RawText {
   return new RawText(JSON.stringify(word));
 }
+
+/** Every registered command, by endpoint: the contracts' coverage test walks this. */
+export function allCommands(): Array<{ endpoint: Endpoint; name: string }> {
+  const out: Array<{ endpoint: Endpoint; name: string }> = [];
+  for (const [endpoint, table] of tables) for (const name of table.keys()) out.push({ endpoint, name });
+  return out;
+}

@@ -3,7 +3,7 @@
 // endpoint answers text) and may throw `DemoError` for a status code.
 import type { DemoState } from './state';
 
-export type Endpoint = 'public' | 'main' | 'email' | 'scriptArbor' | 'Corvo' | 'Dovel' | 'Elmar';
+export type Endpoint = 'public' | 'main' | 'email' | 'Corvo' | 'Dovel' | 'Elmar';
 export type Body = Record<string, unknown>;
 export type Handler = (body: Body, state: DemoState) => unknown;
 

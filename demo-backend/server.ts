@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { redact } from '../src/app/log';
 import { loadCommands } from './commands/index';
 import { photoGet } from './commands/photos';
+import type { ContractEndpoint } from './contracts/contract';
+import { problemsOf } from './contracts/index';
 import { growCorvo } from './largeCompany';
 import { type Body, DemoError, type Endpoint, findCommand, RawText } from './registry';
 import { type DemoState, freshState } from './state';
@@ -55,11 +57,17 @@ async function readBody(req: IncomingMessage): Promise<Body> {
   }
 }
 
+/** Records how a request breaks its contract; it is answered as usual all the same. */
+function check(endpoint: ContractEndpoint, command: string, body: Body): void {
+  for (const problem of problemsOf(endpoint, command, body)) state.problems.push(problem);
+}
+
 /** Routes a POST to its endpoint's command table; answers JSON, or text for the script back-ends. */
 async function handleCommand(req: IncomingMessage, res: ServerResponse, endpoint: Endpoint, name?: string) {
   const body = await readBody(req);
   const cmd = name ?? String(body.cmd ?? '');
   state.log.push({ endpoint, command: cmd, body: redact(body) as Body });
+  check(endpoint, cmd, body);
   const handler = findCommand(endpoint, cmd);
   if (!handler) throw new DemoError(404, `unknown command ${endpoint}:${cmd}`);
   const answer = await handler(body, state);
@@ -87,7 +95,7 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (path === '/api/main') return handleCommand(req, res, 'main');
     if (path === '/api/email') return handleCommand(req, res, 'email');
     if (path === '/api/ip') {
-      await readBody(req);
+      check('ip', 'address', await readBody(req));
       return send(res, 200, 'text/plain; charset=utf-8', state.ip);
     }
     const script = scriptPath.exec(path);
@@ -97,6 +105,10 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
       const body = await readBody(req);
       state = freshState();
       if (typeof body.corvoUsers === 'number') growCorvo(state, body.corvoUsers);
+      return sendJson(res, 'OK');
+    }
+    if (path === '/__problems/clear') {
+      state.problems = [];
       return sendJson(res, 'OK');
     }
     if (path === '/__control') {
@@ -127,6 +139,7 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
       for (const entry of state.log) requests[entry.command] = (requests[entry.command] ?? 0) + 1;
       return sendJson(res, { tileRequests: state.tileRequests, requests });
     }
+    if (path === '/__problems') return sendJson(res, state.problems);
     if (path === '/__state') return sendJson(res, { mails: state.mails, log: state.log, data: state.data });
     if (path.startsWith('/__harness/') && serveStatic(req, res, harnessDir, path.slice('/__harness/'.length), false))
       return;

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Problem } from './contracts/contract';
 
 const seedDir = join(dirname(fileURLToPath(import.meta.url)), 'seed');
 
@@ -35,6 +36,8 @@ export interface DemoState {
   ip: string;
   /** Commands received, for tests: endpoint and command or script name. */
   log: Array<{ endpoint: string; command: string; body: Record<string, unknown> }>;
+  /** Requests that broke their contract (GET /__problems), oldest first. */
+  problems: Problem[];
   /** Free room for dialect modules' own tables (users, time cards, punches, ...). */
   data: Record<string, unknown>;
 }
@@ -54,6 +57,7 @@ export function freshState(): DemoState {
     tileRequests: 0,
     ip: '203.0.113.10',
     log: [],
+    problems: [],
     data: {},
   };
   for (const seed of seeders) seed(s);

@@ -1,6 +1,6 @@
 // The browser tests run in parallel workers, each against a demo back-end of its own (the back-end
 // keeps its data in memory and tests reset it), so every browser test file imports `test` from here.
-import { test as base } from '@playwright/test';
+import { test as base, expect as baseExpect } from '@playwright/test';
 
 export * from '@playwright/test';
 
@@ -8,9 +8,41 @@ export const e2ePort = Number(process.env.E2E_PORT ?? 8787);
 /** Demo back-ends started for a run, on `e2ePort` and the ports after it. */
 export const e2eServers = Math.max(1, Number(process.env.E2E_WORKERS ?? 4));
 
-export const test = base.extend({
+/** Whether a test fails when its back-end recorded a request that breaks its contract. */
+const holdContracts = process.env.E2E_CONTRACTS === '1';
+
+export interface RecordedProblem {
+  endpoint: string;
+  command: string;
+  form?: string;
+  member?: string;
+  rule: string;
+  detail: string;
+}
+
+/** The back-end's recorded contract problems, emptied as they are read. */
+export async function takeProblems(baseURL: string): Promise<RecordedProblem[]> {
+  const problems = (await (await fetch(`${baseURL}/__problems`)).json()) as RecordedProblem[];
+  await fetch(`${baseURL}/__problems/clear`, { method: 'POST' });
+  return problems;
+}
+
+export const test = base.extend<{ contractCheck: undefined }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
   baseURL: async ({}, use, testInfo) => {
     await use(`http://localhost:${e2ePort + (testInfo.parallelIndex % e2eServers)}`);
   },
+  // Every request the test's pages sent is held to its contract: a test that sends a wrong request on
+  // purpose takes the problems it provoked with `takeProblems` before it ends.
+  contractCheck: [
+    async ({ baseURL }, use) => {
+      if (!baseURL || !holdContracts) return use(undefined);
+      await takeProblems(baseURL);
+      await use(undefined);
+      const problems = await takeProblems(baseURL);
+      const lines = problems.map((p) => `${p.endpoint} ${p.command}${p.form ? ` (${p.form})` : ''}: ${p.detail}`);
+      baseExpect(lines, 'requests that break their contract').toEqual([]);
+    },
+    { auto: true },
+  ],
 });

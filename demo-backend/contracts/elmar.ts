@@ -1,0 +1,3 @@
+import type { ContractTable } from './contract';
+
+export const elmar: ContractTable = {};

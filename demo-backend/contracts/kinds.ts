@@ -1,0 +1,158 @@
+// The kinds a request member may have, as the back-ends' member tables state them. Each kind checks a
+// value and can make a valid sample (the planted-fault test builds its requests from the samples).
+// This folder imports nothing from the app: it is an independent statement of what a back-end reads.
+
+export interface Kind {
+  /** Shown in a problem: what was due. */
+  readonly name: string;
+  /** Why the value does not fit, or null when it does. */
+  check(value: unknown): string | null;
+  sample(): unknown;
+  /** The kind's family, for the planted faults: a text where a text is due, a list where a list is. */
+  readonly family: 'text' | 'number' | 'flag' | 'list' | 'map' | 'other';
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') {
+    const shown = value.length > 40 ? `${value.slice(0, 40)}…` : value;
+    return `the text ${JSON.stringify(shown)}`;
+  }
+  if (typeof value === 'object') return 'a map';
+  return `the ${typeof value} ${String(value)}`;
+}
+
+function kind(name: string, family: Kind['family'], fits: (value: unknown) => boolean, sample: () => unknown): Kind {
+  return { name, family, sample, check: (v) => (fits(v) ? null : `${describe(v)} is not ${name}`) };
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const pattern = (re: RegExp) => (v: unknown) => isText(v) && re.test(v);
+
+/** Any text, the empty one included. */
+export const text = kind('a text', 'text', isText, () => 'demo');
+/** A text that may not be empty. */
+export const filled = kind(
+  'a non-empty text',
+  'text',
+  (v) => isText(v) && v !== '',
+  () => 'demo',
+);
+/** The empty text and nothing else. */
+export const empty = kind(
+  'the empty text',
+  'text',
+  (v) => v === '',
+  () => '',
+);
+export const integer = kind(
+  'an integer',
+  'number',
+  (v) => Number.isInteger(v),
+  () => 7,
+);
+export const number = kind(
+  'a number',
+  'number',
+  (v) => typeof v === 'number' && Number.isFinite(v),
+  () => 1.5,
+);
+export const flag = kind(
+  'a flag (true or false)',
+  'flag',
+  (v) => typeof v === 'boolean',
+  () => true,
+);
+export const texts = kind(
+  'a list of texts',
+  'list',
+  (v) => Array.isArray(v) && v.every(isText),
+  () => ['demo'],
+);
+export const maps = kind(
+  'a list of maps',
+  'list',
+  (v) => Array.isArray(v) && v.every(isMap),
+  () => [{ a: 1 }],
+);
+export const map = kind('a map', 'map', isMap, () => ({ a: 1 }));
+/** A text holding a JSON document. */
+export const json = kind(
+  'a JSON text',
+  'text',
+  (v) => {
+    if (!isText(v)) return false;
+    try {
+      JSON.parse(v);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  () => '{"a":1}',
+);
+/** "YYYY-MM-DD". */
+export const date = kind('a date "YYYY-MM-DD"', 'text', pattern(/^\d{4}-\d{2}-\d{2}$/), () => '2026-03-04');
+/** "YYYY-MM-DD HH:MM:SS". */
+export const dateTime = kind(
+  'a date-time "YYYY-MM-DD HH:MM:SS"',
+  'text',
+  pattern(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+  () => '2026-03-04 08:30:00',
+);
+/** "HH:MM:SS". */
+export const time = kind('a time "HH:MM:SS"', 'text', pattern(/^\d{2}:\d{2}:\d{2}$/), () => '08:30:00');
+/** A text of digits (an id or a number the back-end keeps as text). */
+export const digits = kind('a text of digits', 'text', pattern(/^-?\d+$/), () => '42');
+
+/** One of the named values, compared as they are (a text "1" is not the integer 1). */
+export function oneOf(...values: ReadonlyArray<string | number | boolean | null>): Kind {
+  const family: Kind['family'] =
+    typeof values[0] === 'string' ? 'text' : typeof values[0] === 'number' ? 'number' : 'other';
+  return kind(
+    `one of ${values.map((v) => JSON.stringify(v)).join(', ')}`,
+    family,
+    (v) => values.includes(v as never),
+    () => values[0],
+  );
+}
+
+/** The kind, or JSON null (a value the record holds as absent). */
+export function orNull(inner: Kind): Kind {
+  return {
+    name: `${inner.name} or null`,
+    family: inner.family,
+    sample: inner.sample,
+    check: (v) => (v === null ? null : inner.check(v) && `${describe(v)} is not ${inner.name} or null`),
+  };
+}
+
+/** Either of two kinds, where the member table leaves both open (say so beside its use). */
+export function either(a: Kind, b: Kind): Kind {
+  return {
+    name: `${a.name} or ${b.name}`,
+    family: a.family,
+    sample: a.sample,
+    check: (v) => (a.check(v) === null || b.check(v) === null ? null : `${describe(v)} is not ${a.name} or ${b.name}`),
+  };
+}
+
+/** A list whose every element is of the kind. */
+export function listOf(inner: Kind): Kind {
+  return kind(
+    `a list of ${inner.name}`,
+    'list',
+    (v) => Array.isArray(v) && v.every((e) => inner.check(e) === null),
+    () => [inner.sample()],
+  );
+}
+
+/** Whatever the back-end takes as it is (a member the table leaves open). */
+export const anything = kind(
+  'anything',
+  'other',
+  () => true,
+  () => 'demo',
+);

@@ -1,0 +1,5 @@
+import type { ContractTable } from './contract';
+
+const publicTable: ContractTable = {};
+
+export { publicTable as public };

@@ -31,6 +31,9 @@ const dist = join(root, 'dist');
  */
 const scannerMarkers = ['BarcodeDetector', 'zxing', 'getUserMedia', 'pw-scanner', 'Continue Scanning in'];
 
+/** The device shell's plug-ins, by the names they register: a browser's first screen holds none. */
+const nativeMarkers = ['CapacitorWifi', 'SecureStorage', 'GoogleBarcodeScannerModule'];
+
 /** The company page's script and CSS: the entry, the company route's chunks, and all they import statically. */
 export function firstScreenFigures(): Figure[] {
   const manifestPath = join(dist, '.vite', 'manifest.json');
@@ -54,6 +57,7 @@ export function firstScreenFigures(): Figure[] {
   let js = 0;
   let css = 0;
   let scannerMarks = 0;
+  let nativeMarks = 0;
   const cssFiles = new Set<string>();
   for (const key of keys) {
     const chunk = manifest[key];
@@ -62,6 +66,7 @@ export function firstScreenFigures(): Figure[] {
       js += gzipSync(code).length;
       const text = code.toString('utf8');
       scannerMarks += scannerMarkers.filter((m) => text.includes(m)).length;
+      nativeMarks += nativeMarkers.filter((m) => text.includes(m)).length;
     }
     for (const c of chunk.css ?? []) cssFiles.add(c);
   }
@@ -70,6 +75,7 @@ export function firstScreenFigures(): Figure[] {
     { what: 'company page script (gzip)', value: js / 1024, budget: 120, unit: 'KB' },
     { what: 'first screen CSS (gzip)', value: css / 1024, budget: 25, unit: 'KB' },
     { what: 'scanner code in the company page script', value: scannerMarks, budget: 0, unit: 'marks' },
+    { what: 'device plug-in code in the company page script', value: nativeMarks, budget: 0, unit: 'marks' },
   ];
 }
 

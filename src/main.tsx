@@ -11,9 +11,9 @@ import { routeTables } from './routeTables';
 import './app/app.css';
 import './widget/loading_dialog';
 
-function main(): void {
+async function main(): Promise<void> {
   AppPages.register(...routeTables);
-  setPlatform(createPlatform());
+  setPlatform(await createPlatform());
   // Full screen on every page: the bars are hidden once and nothing shows them again.
   void platform().systemBars.hide();
   // The back key closes the top dialog, except the loading overlay, which refuses it.
@@ -26,4 +26,4 @@ function main(): void {
   keepFilesForOffline();
 }
 
-main();
+void main();

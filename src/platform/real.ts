@@ -1,10 +1,11 @@
 import { App } from '@capacitor/app';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { type OrientationLockType, ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
+import { log } from '../app/log';
 import { deviceCamera } from './camera';
 import { webCryptoCredentialStore } from './credentials';
 import { createFetchTransport } from './http';
@@ -12,7 +13,7 @@ import type { DevicePlatform, OrientationLock, Platform } from './index';
 import { fileLargeValues, indexedDbLargeValues } from './largeValues';
 import type { LocationService, PermissionState } from './location';
 import { type PrefsBackend, PrefsStore } from './prefs';
-import { type NativeScannerPlugin, nativeScanner, type ScannerService, webScanner } from './scanner';
+import { webScanner } from './scanner';
 import { webWifi } from './wifi';
 
 const capacitorPrefs: PrefsBackend = {
@@ -82,21 +83,32 @@ const location: LocationService = {
   },
 };
 
-/** The shell's own code reader where it has one; otherwise the camera stream in the web view. */
-function scanner(): ScannerService {
-  if (!Capacitor.isPluginAvailable('CodeScanner')) return webScanner;
-  return nativeScanner(registerPlugin<NativeScannerPlugin>('CodeScanner'));
+/**
+ * On a device the access point, the credential store and the scanner come from the shell's plug-ins,
+ * loaded before the first page so that a browser never fetches their code. Should that chunk fail
+ * to load, the browser's services stand in: nothing is kept in the clear either way.
+ */
+async function platformServices(os: DevicePlatform) {
+  if (os !== 'web') {
+    try {
+      return (await import('./nativePlugins')).nativeServices(os);
+    } catch (e) {
+      log('device services unavailable', e instanceof Error ? e.message : e);
+    }
+  }
+  return { wifi: webWifi, credentials: webCryptoCredentialStore(), scanner: webScanner };
 }
 
-export function createPlatform(): Platform {
+export async function createPlatform(): Promise<Platform> {
+  const { wifi, credentials, scanner } = await platformServices(devicePlatform());
   return {
     http: createFetchTransport(),
     prefs: new PrefsStore(capacitorPrefs, Capacitor.isNativePlatform() ? fileLargeValues() : indexedDbLargeValues()),
-    credentials: webCryptoCredentialStore(),
+    credentials,
     location,
-    wifi: webWifi,
+    wifi,
     camera: deviceCamera,
-    scanner: scanner(),
+    scanner,
     connectivity: {
       async isConnected() {
         try {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type NativeScanAnswer, type NativeScannerPlugin, nativeScanner, type ScanResult } from './scanner';
+import { type NativeScanAnswer, type NativeScannerPlugin, nativeScanner } from './native';
+import type { ScanResult } from './scanner';
 
 function plugin(answer: () => Promise<NativeScanAnswer>) {
   return {

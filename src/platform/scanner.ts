@@ -1,7 +1,7 @@
 // The QR-code and barcode scanner: it covers the screen while it runs and ends with the code read,
 // a cancel or an error. In a browser it is the camera stream and a barcode detector; both load only
-// when a scan starts, so none of it weighs on the first screen. A native shell plugs its own reader
-// in through `nativeScanner` (a plug-in named "CodeScanner", picked by `createPlatform`).
+// when a scan starts, so none of it weighs on the first screen. On a device the shell's ML Kit
+// scanner stands behind `nativeScanner` (see native.ts).
 import type { PermissionState } from './location';
 
 export interface ScanTexts {
@@ -55,7 +55,7 @@ export function scanError(reason: ScanErrorReason): ScanResult {
   return { type: 'error', reason, message: scanErrorMessages[reason] };
 }
 
-function permissionState(state: string | undefined): PermissionState {
+export function permissionState(state: string | undefined): PermissionState {
   return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
 }
 
@@ -79,54 +79,3 @@ export const webScanner: ScannerService = {
     }
   },
 };
-
-/** What a native shell's "CodeScanner" plug-in answers; the shell draws its own scanner screen. */
-export interface NativeScanAnswer {
-  type: 'code' | 'cancelled' | 'error';
-  text?: string;
-  format?: string;
-  reason?: ScanErrorReason;
-}
-
-export interface NativeScannerPlugin {
-  scan(options: { front: boolean; torch: boolean; formats: string[]; texts: ScanTexts }): Promise<NativeScanAnswer>;
-  /** Closes the open scanner; its `scan` then answers "cancelled". */
-  cancel(): Promise<void>;
-  requestPermissions(): Promise<{ camera: string }>;
-}
-
-export function nativeScanner(plugin: NativeScannerPlugin): ScannerService {
-  return {
-    async scan(options = {}) {
-      const { signal } = options;
-      if (signal?.aborted) return { type: 'cancelled' };
-      const onAbort = () => void plugin.cancel().catch(() => undefined);
-      signal?.addEventListener('abort', onAbort, { once: true });
-      try {
-        const answer = await plugin.scan({
-          front: options.front ?? false,
-          torch: options.torch ?? false,
-          formats: [...(options.formats ?? [])],
-          texts: { ...defaultScanTexts, ...options.texts },
-        });
-        if (signal?.aborted) return { type: 'cancelled' };
-        if (answer.type === 'code' && typeof answer.text === 'string') {
-          return { type: 'code', text: answer.text, format: answer.format ?? 'unknown' };
-        }
-        if (answer.type === 'cancelled') return { type: 'cancelled' };
-        return scanError(answer.reason ?? 'failed');
-      } catch {
-        return signal?.aborted ? { type: 'cancelled' } : scanError('failed');
-      } finally {
-        signal?.removeEventListener('abort', onAbort);
-      }
-    },
-    async requestPermission() {
-      try {
-        return permissionState((await plugin.requestPermissions()).camera);
-      } catch {
-        return 'denied';
-      }
-    },
-  };
-}

@@ -288,16 +288,13 @@ function register(edition: Edition): void {
     return 'SUCCESS';
   });
 
-  // The group clock: one request for several employees, their ids as a JSON array of texts.
+  // The group clock: one request for several employees, their ids a JSON array of texts. Anything
+  // else (a text holding an array among them) is refused, and nobody is punched.
   on('sGroupClock', (body, state) => {
     clockData(state).groupPunches.push({ edition, body });
-    let ids: unknown;
-    try {
-      ids = JSON.parse(String(body.userId ?? ''));
-    } catch {
-      return 'ERROR';
-    }
-    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => userById(state, edition, id))) return 'ERROR';
+    const ids = body.userId;
+    if (!Array.isArray(ids) || ids.length === 0) return 'ERROR';
+    if (!ids.every((id) => typeof id === 'string' && userById(state, edition, id))) return 'ERROR';
     for (const id of ids) punchCard(state, id, body);
     return 'SUCCESS';
   });

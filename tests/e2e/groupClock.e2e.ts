@@ -51,7 +51,7 @@ test('Arbor: a manager punches a group of three employees in with one request', 
 
   const clock = (await demoData(request)).clock as ClockData;
   expect(clock.groupPunches).toHaveLength(1);
-  const ids = JSON.parse(String(clock.groupPunches[0].body.userId)) as string[];
+  const ids = clock.groupPunches[0].body.userId as string[];
   // The manager's department: the admin, the manager himself and the employee.
   expect([...ids].sort()).toEqual(['1', '2', '3']);
   expect(clock.groupPunches[0].body).toMatchObject({ io: 'in', entranceType: 'phone group clock' });
@@ -104,7 +104,7 @@ test("Brisk: the department's job and shift, a search, three punched in, then ma
   expect(clock.groupPunches).toHaveLength(1);
   expect(clock.groupPunches[0].body).toMatchObject({
     cmd: 'mobile/sGroupClock',
-    userId: JSON.stringify(['2101', '2103', '2102']),
+    userId: ['2101', '2103', '2102'],
     io: 'in',
     jobId: '32',
     shiftId: '42',

@@ -55,6 +55,13 @@ test('Elmar: the kiosk is authorised, punches a badge shown to the camera, and i
     timeout: 20_000,
   });
   await expect(page.getByTestId('success-mark')).toBeVisible();
+  // The mark is shipped with the app: no picture on the page fails to load.
+  const broken = await page.evaluate(async () => {
+    const images = [...document.images];
+    await Promise.all(images.map((i) => i.decode().catch(() => {})));
+    return images.filter((i) => i.naturalWidth === 0).map((i) => i.src);
+  });
+  expect(broken).toEqual([]);
   await expect(page.getByTestId('punch-result')).toHaveCount(1);
   await expect(page.getByTestId('success-mark')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('scan-button').getByRole('button')).toHaveText('SCAN');

@@ -41,15 +41,17 @@ export function scriptFlowOptions(
     onPosition?: DeviceContextOptions['onPosition'];
     /** The punch pages read the position again after every reading; Dovel's code clock after a changed one. */
     rereadPosition?: DeviceContextOptions['rereadPosition'];
+    /** Whether the public IP is stored under "ip" (true unless false). */
+    storesIp?: boolean;
   },
 ): PunchFlowOptions {
-  const { onPosition, rereadPosition, ...rest } = page;
+  const { onPosition, rereadPosition, storesIp, ...rest } = page;
   return {
     ...rest,
     dialect: kernelDialect(edition),
     device: {
       wifiReadingLabel: 'na  ',
-      storeIp: true,
+      storeIp: storesIp !== false,
       rereadPosition: rereadPosition ?? 'afterEveryReading',
       // No clock points are checked on the handset.
       onPlaceChanged: () => {},

@@ -399,8 +399,8 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
       companyId: '1001',
       entranceType: 'phone group clock',
       [photoMember]: 'camera-not-found.png',
-      // In the chosen table's order: by name.
-      userId: JSON.stringify(['3', '2', '10']),
+      // A list of texts in the chosen table's order: by name.
+      userId: ['3', '2', '10'],
       deviceId: '17',
       timeZone: 'America/Denver',
       io: 'out',
@@ -491,15 +491,16 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     expect(sent('afterNotify')).toHaveLength(0);
   });
 
-  it('a refused answer is shown and the choice stays', async () => {
+  it('a refused answer is shown with the employees it was not recorded for, and the choice stays', async () => {
     const c = await started(ed);
     await onEmployees(c);
-    choose(c, '3');
+    choose(c, '3', '2');
     p.http.once(`${prefix}sGroupClock`, 'ERROR');
     await c.btnClockIn();
     await flush();
-    expect(alertTexts()).toEqual(['ERROR']);
-    expect(c.chosenUsers).toHaveLength(1);
+    expect(alertTexts()).toEqual(['ERROR\n\nThe group punch was not recorded for: Abe Long, Cleo Park.']);
+    expect([c.clockInText, c.clockOutText, c.punching]).toEqual(['CLOCK IN', 'CLOCK OUT', false]);
+    expect(c.chosenUsers).toHaveLength(2);
     expect(sent('afterNotify')).toHaveLength(0);
   });
 });

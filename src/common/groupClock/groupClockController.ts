@@ -69,6 +69,11 @@ export function groupUnansweredText(names: readonly string[]): string {
   return `The group punch got no answer, so it is not known whether it was recorded for: ${names.join(', ')}. Check their time cards before punching them again.`;
 }
 
+/** The alert after a refused group punch: the back-end's words, then whom the punch was not recorded for. */
+export function groupRefusedText(answer: string, names: readonly string[]): string {
+  return `${answer}\n\nThe group punch was not recorded for: ${names.join(', ')}.`;
+}
+
 export interface GroupEmployee {
   readonly userId: string;
   readonly name: string;
@@ -731,15 +736,16 @@ export class SharedGroupClockController extends Controller {
       this.restoreLabels();
       return;
     }
+    const names = group.map((u) => u.name);
     const answer = await this.request(() => this.edition.post(this.groupPunch(group, io)), {
       overlay: true,
       onFail: () => this.restoreLabels(),
-      failText: groupUnansweredText(group.map((u) => u.name)),
+      failText: groupUnansweredText(names),
     });
     if (answer === undefined || !this.alive) return;
     this.restoreLabels();
     if (answer !== 'SUCCESS') {
-      Alert(textOf(answer));
+      Alert(groupRefusedText(textOf(answer), names));
       return;
     }
     Alert(io === 'in' ? 'CLOCK IN SUCCESS' : 'CLOCK OUT SUCCESS');
@@ -782,7 +788,7 @@ export class SharedGroupClockController extends Controller {
       companyId: this.companyId,
       entranceType: 'phone group clock',
       [this.edition.groupPhotoMember]: this.flow.imgName,
-      userId: JSON.stringify(group.map((u) => u.userId)),
+      userId: group.map((u) => u.userId),
       deviceId: d.deviceId,
       timeZone: this.timeZone,
       timeIn: '',

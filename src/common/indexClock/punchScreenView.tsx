@@ -116,7 +116,7 @@ export function Picker(props: {
   return <DropDown {...props} height={50} />;
 }
 
-/** A green tick in a circle: the mark Brisk, Corvo and Dovel show for a recorded punch. */
+/** A green tick in a circle: the mark the clocks show for a recorded punch, drawn with the page (no picture to fetch). */
 export function SuccessMark() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>

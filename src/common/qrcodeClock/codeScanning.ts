@@ -36,6 +36,13 @@ export interface CodeScanningHooks {
   readonly typedCodeBusiesGo?: boolean;
   /** A found employee's panel empties the status box to a green line and leaves it on screen (Dovel); hidden when not given. */
   readonly panelKeepsStatus?: boolean;
+  /**
+   * A code that comes while the clock takes none is held, and handed on in turn when the clock calls
+   * `takeHeld` (the kiosk, after each result); a code being handled or already held is not held
+   * again. Text typed into the field meanwhile stays there when the buttons come back. Without it
+   * such a code is not taken.
+   */
+  readonly holdsCodes?: boolean;
 }
 
 type Setting = 'cbxContinuously' | 'cbxScanWithCamera' | 'cbxAutoFocus' | 'cbxUseFrontCamera';
@@ -70,6 +77,8 @@ export class CodeScanning {
   private notFoundTimer: ReturnType<typeof setTimeout> | undefined;
   /** The open camera scan, ended when the page goes. */
   private scanSession: AbortController | undefined;
+  /** Codes that came while the clock took none, oldest first (`holdsCodes`). */
+  private readonly held: string[] = [];
 
   constructor(
     private readonly host: Controller,
@@ -126,9 +135,10 @@ export class CodeScanning {
     this.set({ showScanStatus: false });
   }
 
-  /** After a code was handled: the field empty, GO and the scan button at rest. */
+  /** After a code was handled: the field empty (of that code, where codes are held), GO and the scan button at rest. */
   restoreButtons(): void {
-    this.qrCodeController.clear();
+    const typedSince = this.qrCodeController.text.trim() !== this.barcode.trim();
+    if (!(this.hooks.holdsCodes && typedSince)) this.qrCodeController.clear();
     this.set({ btnScanQrCodeGo: 'GO', btnScanQrCode: this.restLabel });
   }
 
@@ -227,7 +237,9 @@ export class CodeScanning {
     if (!this.host.alive) return;
     if (result.type === 'code' && result.text.trim() !== '') {
       if (!this.hooks.takesCodes()) {
-        this.set({ btnScanQrCode: this.restLabel });
+        // A held code leaves the banner to the employee on screen; the button stays busy.
+        if (this.hooks.holdsCodes) this.hold(result.text);
+        else this.set({ btnScanQrCode: this.restLabel });
         return;
       }
       this.qrCodeController.setText(result.text);
@@ -280,20 +292,45 @@ export class CodeScanning {
   qrCodeFocus = (hasFocus: boolean): void => {
     if (hasFocus) return;
     const code = this.qrCodeController.text.trim();
-    if (code === '' || !this.hooks.takesCodes()) return;
+    if (code === '' || !this.acceptsCodes) return;
     this.set({ showBtnScanQrCodeGo: true, btnScanQrCode: busyLabel });
     if (this.hooks.typedCodeBusiesGo) this.set({ btnScanQrCodeGo: busyLabel });
     this.qrCodeController.clear();
-    this.handOn(code);
+    this.take(code);
   };
 
   /** GO: the field's code, trimmed; a field of blanks asks nothing. */
   btnGo_click = (): void => {
     const code = this.qrCodeController.text.trim();
-    if (code === '' || !this.hooks.takesCodes()) return;
+    if (code === '' || !this.acceptsCodes) return;
     this.set({ btnScanQrCodeGo: busyLabel });
-    this.handOn(code);
+    this.take(code);
   };
+
+  /** Whether a code now is taken or held (else it is not taken). */
+  private get acceptsCodes(): boolean {
+    return this.hooks.takesCodes() || this.hooks.holdsCodes === true;
+  }
+
+  /** A code handed on now, or held while the clock takes none. */
+  private take(code: string): void {
+    if (this.hooks.takesCodes()) this.handOn(code);
+    else this.hold(code);
+  }
+
+  private hold(code: string): void {
+    if (code === this.barcode || this.held.includes(code)) return;
+    this.held.push(code);
+  }
+
+  /** Hands on the oldest held code, both buttons busy as for a typed code; false when none is held. */
+  takeHeld(): boolean {
+    const code = this.held.shift();
+    if (code === undefined) return false;
+    this.set({ btnScanQrCodeGo: busyLabel, btnScanQrCode: busyLabel });
+    this.handOn(code);
+    return true;
+  }
 
   /**
    * Hands a code to the look-up. A countdown or a not-found delay still running would reset the

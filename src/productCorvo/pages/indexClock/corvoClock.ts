@@ -1,7 +1,8 @@
 // Corvo's dialect for its punch page: scripts under "/newvlophone/backCorvo/", one device id per
-// company, a Wi-Fi id from "mGetWifiId.php", and hours in the company's hours format.
+// company, the public IP from "sGetIp.php", a Wi-Fi id from "mGetWifiId.php", and hours in the
+// company's hours format. The shared-device clocks read some of the device their own way.
 import { textOf } from '../../../common/clock/edition';
-import { type DeviceScripts, decodedText, decodeScript } from '../../../common/clock/scriptDialect';
+import { type DeviceScripts, decodedText, decodeScript, scriptText } from '../../../common/clock/scriptDialect';
 import type { ScriptPunchEdition } from '../../../common/indexClockScript/scriptPunchEdition';
 import { timeCardItem } from '../../models/timeCardModel';
 import { getTimeTotalsFormat, uploadTimeCardImageAws } from '../../public/Corvo_shares';
@@ -55,7 +56,26 @@ export const corvoClock: ScriptPunchEdition = {
   punchingLabel: 'loading ...',
 };
 
-/** Corvo's dialect with a new-device-id request that carries `cmd` (the face clock's). */
-export function corvoClockNaming(deviceIdCmd: string): ScriptPunchEdition {
-  return { ...corvoClock, device: { ...device, newDeviceId: () => newDeviceId(deviceIdCmd) } };
+/** What a Corvo clock reads of the device its own way, where it differs from the punch page. */
+export interface CorvoDeviceReading {
+  /** The new-device-id request names this command in `cmd` (the face clock's); absent, it sends the company only. */
+  readonly deviceIdCmd?: string;
+  /**
+   * The public IP comes from the IP endpoint, which answers the address as text (the PIN and
+   * QR-code clocks); absent, from the script "sGetIp.php", whose answer is its JSON text.
+   */
+  readonly ipFromEndpoint?: boolean;
+}
+
+/** Corvo's dialect with the device read as `reading` says. */
+export function corvoClockReading(reading: CorvoDeviceReading): ScriptPunchEdition {
+  const { deviceIdCmd, ipFromEndpoint } = reading;
+  return {
+    ...corvoClock,
+    device: {
+      ...device,
+      ...(deviceIdCmd === undefined ? {} : { newDeviceId: () => newDeviceId(deviceIdCmd) }),
+      ...(ipFromEndpoint ? { publicIp: async () => scriptText(await corvo.ipAddressPost({})) } : {}),
+    },
+  };
 }

@@ -17,7 +17,7 @@ import { jobPtoItem } from '../../models/jobPtoModel';
 import type { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
 import { postCorvo } from '../../public/post';
-import { corvoClock, corvoClockNaming } from './corvoClock';
+import { type CorvoDeviceReading, corvoClock, corvoClockReading } from './corvoClock';
 
 export const gpsRequiredText = '[Manager setting] not allow to clock in/out when GPS is not available.';
 
@@ -51,10 +51,8 @@ export type PunchMember =
   | 'lateLimitEnabled'
   | 'lateLimitTime';
 
-/** What a Corvo clock reads of the device in its own way (the face clock's differ from the punch page's). */
-export interface CorvoDeviceRules {
-  /** The new-device-id request names this command in `cmd`; absent, it sends the company only. */
-  readonly deviceIdCmd?: string;
+/** What a Corvo clock reads of the device in its own way (the shared-device clocks' differ from the punch page's). */
+export interface CorvoDeviceRules extends CorvoDeviceReading {
   /** The punch page reads the position again after every reading; the face clock after a changed one. */
   readonly rereadPosition?: DeviceContextOptions['rereadPosition'];
 }
@@ -65,13 +63,14 @@ export function corvoFlowOptions(
   onPosition: () => void,
   rules: CorvoDeviceRules = {},
 ): PunchFlowOptions {
-  const edition = rules.deviceIdCmd === undefined ? corvoClock : corvoClockNaming(rules.deviceIdCmd);
-  return scriptFlowOptions(edition, {
+  return scriptFlowOptions(corvoClockReading(rules), {
     afterPunch: { kind: 'restart', successDelayMs, showsSuccessMark: true },
     refusedAnswerStyle: 'tight',
     // A delivered position lets a GPS-bound employee punch.
     onPosition,
     rereadPosition: rules.rereadPosition,
+    // The IP endpoint's address is only shown; the script's is stored under "ip".
+    storesIp: !rules.ipFromEndpoint,
   });
 }
 

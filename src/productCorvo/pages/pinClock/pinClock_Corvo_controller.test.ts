@@ -42,7 +42,7 @@ describe('Corvo PIN clock', () => {
   it('finds the PIN by its digest, punches an employee with nothing to choose once, shows the result 4 s, then the prompt and reads the place again', async () => {
     await setStorage('acJobPtos', []);
     const c = await pinClock();
-    const placeReads = bodies(app.p, 'sGetIp.php').length;
+    const placeReads = bodies(app.p, 'ip').length;
     type(c, '3333');
     // A tap on GO and the Enter key at once: one look-up, one punch.
     void c.btnCheckPin_click();
@@ -77,7 +77,7 @@ describe('Corvo PIN clock', () => {
     await flush();
     expect(display(c)).toEqual([pinPrompt, 'grey', 'GO']);
     expect(c.showPanel).toBe(false);
-    expect(bodies(app.p, 'sGetIp.php')).toHaveLength(placeReads + 1);
+    expect(bodies(app.p, 'ip')).toHaveLength(placeReads + 1);
     // The PIN is gone: GO at the prompt looks up the empty PIN.
     await c.btnCheckPin_click();
     await flush();

@@ -8,9 +8,10 @@ import { CorvoSharedClock } from '../sharedClock/corvoSharedClock';
 
 /**
  * Corvo's PIN clock: the PIN is found by its digest among the cached badges and sent with the punch
- * as the badge's code; the note box always shows, the end of a result reads the place again, a
- * punch that records nothing is told and brings the keypad back, and a refused place brings the
- * keypad back under the refusal (the employee types his PIN again after the manager's authorisation).
+ * as the badge's code; the public IP comes from the IP endpoint; the note box always shows, the end
+ * of a result reads the place again, a punch that records nothing is told and brings the keypad
+ * back, and a refused place brings the keypad back under the refusal (the employee types his PIN
+ * again after the manager's authorisation).
  */
 export const corvoPinClock: PinClockOf = (page, request, pad) => {
   const clock = new CorvoSharedClock(page, request, {
@@ -21,6 +22,7 @@ export const corvoPinClock: PinClockOf = (page, request, pad) => {
     rereadsPlaceAfterResult: true,
     refusalResets: true,
     endsTurnUnrecorded: true,
+    device: { ipFromEndpoint: true },
     ...pad,
   });
   return { clock, lookUp: (pin) => clock.lookUpBadge(pin) };

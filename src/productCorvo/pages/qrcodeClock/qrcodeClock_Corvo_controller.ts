@@ -20,6 +20,7 @@ export class QrcodeClock_Corvo_Controller extends Controller {
       showsNote: false,
       rereadsPlaceAfterResult: false,
       resetIdentification: () => this.scanning.getUsers(),
+      device: { ipFromEndpoint: true },
     });
     this.scanning = new CodeScanning(this, {
       onCode: (code) => void this.checkBarcode(code),

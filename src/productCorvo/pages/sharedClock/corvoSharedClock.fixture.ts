@@ -54,7 +54,7 @@ export async function corvoClockSetUp(p: FakePlatform): Promise<void> {
   await setStorage('acShifts', []);
   p.http
     .on('sGetAllBarcodes.php', (r: RecordedRequest) => json(badges[String(r.body.companyId)] ?? []))
-    .on('sGetIp.php', json('198.51.100.7'))
+    .on('ip', '198.51.100.7')
     .on('mGetWifiId.php', json('5'))
     .on(
       'sGetLastUserInfo.php',

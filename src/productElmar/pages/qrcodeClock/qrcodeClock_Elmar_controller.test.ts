@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../app/dialogs';
 import { bodies, json, Made, started } from '../../../common/indexClockScript/testing';
 import type { FakePlatform } from '../../../platform/fake';
@@ -157,6 +157,102 @@ describe('Elmar kiosk punch', () => {
     await c.clockInOut('777');
     expect(c.scanning.lblScanStatus).toBe('barcode 777 not found');
     expect(c.punching).toBe(false);
+  });
+});
+
+describe('Elmar kiosk: codes that come while a punch is posted or its result shows', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Lets the chains of answers run on fake timers. */
+  const flush = async () => {
+    for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+  };
+  const sentCodes = () => bodies(p, 'sClockInOut.php').map((b) => b.scanBarcode);
+  const labels = (c: QrcodeClock_Elmar_Controller) => [c.scanning.btnScanQrCodeGo, c.scanning.btnScanQrCode];
+  /** A code typed into the field (by hand or by a reader), ended by leaving the field. */
+  const type = (c: QrcodeClock_Elmar_Controller, code: string) => {
+    c.scanning.qrCodeFocus(true);
+    c.scanning.changeQrCode(code);
+    c.scanning.qrCodeFocus(false);
+  };
+  /** A kiosk in field mode, on fake timers, that has just punched the typed `code`. */
+  const typedPunch = async (code: string) => {
+    await setStorage('useExternalScanner', false);
+    const c = await kiosk();
+    vi.useFakeTimers();
+    type(c, code);
+    await flush();
+    return c;
+  };
+
+  it('keeps both buttons at "loading..." from a typed code until 4 s after its result', async () => {
+    const c = await typedPunch(' 100003 ');
+    expect(sentCodes()).toEqual(['100003']);
+    expect([...labels(c), c.showSuccessImg]).toEqual(['loading...', 'loading...', true]);
+    await vi.advanceTimersByTimeAsync(3_999);
+    expect(labels(c)).toEqual(['loading...', 'loading...']);
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect([...labels(c), c.showSuccessImg]).toEqual(['GO', 'SCAN', false]);
+  });
+
+  it.each<[string, (c: QrcodeClock_Elmar_Controller, code: string) => Promise<void> | void]>([
+    ['typed', type],
+    [
+      'sent with GO',
+      (c, code) => {
+        c.scanning.changeQrCode(code);
+        c.scanning.btnGo_click();
+      },
+    ],
+    [
+      'shown to the camera',
+      async (c, code) => {
+        p.scanner.results.push({ type: 'code', text: code, format: 'code_128' });
+        await c.scanning.btnScanBarcode_click();
+      },
+    ],
+  ])('takes codes %s meanwhile one after the other, each after the result before it', async (_how, enter) => {
+    const c = await kiosk();
+    vi.useFakeTimers();
+    const answer = deferred<string>();
+    p.http.once('sClockInOut.php', () => answer.promise);
+    type(c, '100003');
+    await flush();
+    await enter(c, '100004');
+    answer.resolve(punched);
+    await flush();
+    await enter(c, '100005');
+    // The same code again during its own punch is that punch, not a second one.
+    await enter(c, '100003');
+    await enter(c, '100004');
+    await flush();
+    expect(sentCodes()).toEqual(['100003']);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    expect(sentCodes()).toEqual(['100003', '100004']);
+    expect(labels(c)).toEqual(['loading...', 'loading...']);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    expect(sentCodes()).toEqual(['100003', '100004', '100005']);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    expect(sentCodes()).toHaveLength(3);
+    expect(c.results.punchResultRows).toHaveLength(3);
+    expect([...labels(c), c.punching]).toEqual(['GO', 'SCAN', false]);
+  });
+
+  it('keeps text typed into the field during the result, not yet sent, when the result ends', async () => {
+    const c = await typedPunch('100003');
+    c.scanning.qrCodeFocus(true);
+    c.scanning.changeQrCode('1000');
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    expect(c.scanning.qrCodeController.text).toBe('1000');
+    expect(c.scanning.showBtnScanQrCodeGo).toBe(true);
+    expect(sentCodes()).toEqual(['100003']);
   });
 });
 

@@ -60,7 +60,7 @@ export class QrcodeClock_Elmar_Controller extends Controller {
   private loginUserName = '';
   private loginPassword = '';
   barcodeLoginRows: Readonly<Record<string, unknown>>[] = [];
-  /** From a code's post until its result has shown: no other code is taken. */
+  /** From a code's post until its result has shown: other codes are held until then. */
   punching = false;
   private loginEntry: ReturnType<typeof openDialog> | undefined;
 
@@ -69,6 +69,9 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     this.scanning = new CodeScanning(this, {
       onCode: (code) => void this.clockInOut(code),
       takesCodes: () => !this.punching,
+      // Codes that come during a punch or its result are punched after it, one by one.
+      holdsCodes: true,
+      typedCodeBusiesGo: true,
       scanLabel: 'SCAN',
       keys: { scanWithCamera: storedKeys.useExternalScanner, continuously: storedKeys.barcodeContinuouslyScan },
       countdownEnd: () => this.getUsers(''),
@@ -293,7 +296,7 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     );
     if (!this.alive) return;
     if (answer === undefined) {
-      this.punching = false;
+      this.punched();
       return;
     }
     log('-----465----', answer);
@@ -301,7 +304,7 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     if (decoded === 'ERROR') {
       this.results.clearBanner();
       this.scanning.notFoundNow(code);
-      this.punching = false;
+      this.punched();
       return;
     }
     const row = rowsOf(decoded)[0];
@@ -315,16 +318,23 @@ export class QrcodeClock_Elmar_Controller extends Controller {
       // An answer the kiosk cannot read: told, and the kiosk takes the next code.
       this.scanning.restoreButtons();
       this.scanning.showStatus(scriptText(decoded), 'red');
-      this.punching = false;
+      this.punched();
       return;
     }
     this.slots.arm('result', qrResultDelayMs, () => void this.afterResult());
   };
 
+  /** The punch is over: a code held meanwhile is punched now; true when one was. */
+  private punched(): boolean {
+    this.punching = false;
+    return this.scanning.takeHeld();
+  }
+
   private async afterResult(): Promise<void> {
     this.scanning.restoreButtons();
     this.set({ showSuccessImg: false });
-    this.punching = false;
+    // A code held meanwhile goes before the next scan.
+    if (this.punched()) return;
     await this.scanning.scanAgainIfContinuous();
   }
 

@@ -6,7 +6,7 @@ import { registerDialog } from '../../../app/dialogs';
 import { useController } from '../../../app/useController';
 import type { PageViewProps } from '../../../common/frame/routeLoader';
 import { Foot } from '../../../common/frame/sFoot';
-import { InfoBand } from '../../../common/indexClock/punchScreenView';
+import { InfoBand, SuccessMark } from '../../../common/indexClock/punchScreenView';
 import {
   CodeField,
   PunchResultList,
@@ -91,14 +91,7 @@ const KioskBody = observer(function KioskBody({ c }: { c: QrcodeClock_Elmar_Cont
       )}
       {s.showTxtScanQrCode && <CodeField s={s} />}
       <ScanButtons s={s} />
-      {c.showSuccessImg && (
-        <img
-          src="assets/images/correct120.png"
-          alt="punched"
-          style={{ alignSelf: 'center', width: 120 }}
-          data-testid="success-mark"
-        />
-      )}
+      {c.showSuccessImg && <SuccessMark />}
       <ScanStatus s={s} results={c.results} />
       <PunchResultList results={c.results} />
       <div style={{ fontSize: 18 }} data-testid="authorized-by">

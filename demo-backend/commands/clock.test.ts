@@ -1,0 +1,39 @@
+// The demo's group punch reads its employees as a list of ids, as the app sends them.
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { findCommand } from '../registry';
+import { type DemoState, freshState } from '../state';
+import { loadCommands } from './index';
+
+let state: DemoState;
+const groupPunch = (userId: unknown) =>
+  findCommand('main', 'Arbor/phone/sGroupClock')?.(
+    { cmd: 'Arbor/phone/sGroupClock', companyId: '1001', userId, io: 'in', timeIn: '' },
+    state,
+  );
+const arborCards = () => (state.data.clock as { cards: Record<string, unknown[]> }).cards.Arbor.length;
+/** The Arbor cards the demo held before the test. */
+let seeded = 0;
+const newCards = () => arborCards() - seeded;
+
+beforeAll(loadCommands);
+beforeEach(() => {
+  state = freshState();
+  seeded = arborCards();
+});
+
+describe('group punch', () => {
+  it('punches every employee of a list of ids', () => {
+    expect(groupPunch(['1', '3'])).toBe('SUCCESS');
+    expect(newCards()).toBe(2);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text holding the list', JSON.stringify(['1', '3'])],
+    ['an empty list', []],
+    ['ids that are numbers', [1, 3]],
+    ['an unknown employee among them', ['1', '999']],
+  ])('refuses %s and punches nobody', (_case, userId) => {
+    expect(groupPunch(userId)).toBe('ERROR');
+    expect(newCards()).toBe(0);
+  });
+});

@@ -30,8 +30,8 @@ interface Dialect {
   prefix: string;
   /** A row in the dialect's keys from camel-case names. */
   row(fields: Row): Row;
-  /** The time cards as the dialect answers them: Arbor one page after another. */
-  cardPages(cards: Row[]): unknown[];
+  /** The time cards as the dialect answers them (Arbor's answer names a next page, which the page never asks for). */
+  cardAnswer(cards: Row[]): unknown;
   signIn(company?: Row, user?: Row): void;
 }
 
@@ -46,14 +46,7 @@ const arbor: Dialect = {
   edition: arborAccruals,
   prefix: 'Arbor/phone/',
   row: (fields) => fields,
-  // Two cards a page: every page but the last names the next.
-  cardPages: (cards) => {
-    const pages: unknown[] = [];
-    for (let i = 0; i < cards.length || i === 0; i += 2) {
-      pages.push({ data: cards.slice(i, i + 2), nextToken: i + 2 < cards.length ? `t${i + 2}` : '' });
-    }
-    return pages;
-  },
+  cardAnswer: (cards) => ({ data: cards, nextToken: 'next' }),
   signIn: (company = {}, user = {}) =>
     runInAction(() => {
       ArborGlobal.company = ArborCompany.read({ ...arborSeed.company, ...company });
@@ -65,7 +58,7 @@ const brisk: Dialect = {
   edition: briskAccruals,
   prefix: 'mobile/',
   row: pascal,
-  cardPages: (cards) => [cards.map(pascal)],
+  cardAnswer: (cards) => cards.map(pascal),
   signIn: (company = {}, user = {}) =>
     runInAction(() => {
       BriskGlobal.company = BriskCompany.read({ ...briskSeed.company, ...pascal(company) });
@@ -138,8 +131,7 @@ async function open(d: Dialect, s: Setup, role: 'employee' | 'manager' = 'employ
   );
   await setStorage('acJobPtos', codes);
   p.http.on(`${d.prefix}mGetPtoAwards`, (s.awards ?? []).map(d.row));
-  // `once` answers are queued in front: the last page goes in first.
-  for (const page of d.cardPages(s.cards ?? []).reverse()) p.http.once(`${d.prefix}sGetTimeCards`, page);
+  p.http.on(`${d.prefix}sGetTimeCards`, d.cardAnswer(s.cards ?? []));
   p.http.on(`${d.prefix}mGetAccrualEntereds`, (s.entries ?? []).map(d.row));
   const c = new AccrualsController({ edition: d.edition, role });
   await c.onReady();
@@ -294,33 +286,38 @@ describe('accrual rows against the engine', () => {
 });
 
 describe('loading', () => {
-  it('Arbor reads every page of the time cards, each with its own token', async () => {
-    const cards = [
-      card('2024-05-02 08:00:00', '2024-05-02 16:00:00', 8, '7'),
-      card('2024-05-03 08:00:00', '2024-05-03 10:00:00', 2, '7'),
-      card('2024-05-04 08:00:00', '2024-05-04 09:00:00', 1, '7'),
-      card('2024-05-06 08:00:00', '2024-05-06 08:30:00', 0.5, '7'),
-      card('2024-05-07 08:00:00', '2024-05-07 08:15:00', 0.25, '7'),
-    ];
-    const c = await open(arbor, {
-      today: new Date(2024, 4, 11, 10),
-      awards: [award('7', { frequency: 5, carryoverDate: '2024-05-01' })],
-      cards,
+  it('Arbor reads the cards of one answer: no paging token is sent, a next page is never asked for', async () => {
+    vi.setSystemTime(new Date(2024, 4, 11, 10));
+    arbor.signIn();
+    await setStorage('acJobPtos', [{ jobPtoId: '7', entryType: 1, name: 'Vacation', archived: 0 }]);
+    p.http.on('Arbor/phone/mGetPtoAwards', [award('7', { frequency: 5, carryoverDate: '2024-05-01' })]);
+    // `once` answers are queued in front: the page that must not be asked for goes in first.
+    p.http.once('Arbor/phone/sGetTimeCards', { data: [card('2024-05-04 08:00:00', '2024-05-04 09:00:00', 1, '7')] });
+    p.http.once('Arbor/phone/sGetTimeCards', {
+      data: [
+        card('2024-05-02 08:00:00', '2024-05-02 16:00:00', 8, '7'),
+        card('2024-05-03 08:00:00', '2024-05-03 10:00:00', 2, '7'),
+      ],
+      nextToken: 't2',
     });
-    const pages = p.http.requests.filter((r) => r.command === 'Arbor/phone/sGetTimeCards');
-    expect(pages.map((r) => r.body.nextToken)).toEqual(['', 't2', 't4']);
-    expect(Object.entries(pages[0].body)).toEqual([
-      ['cmd', 'Arbor/phone/sGetTimeCards'],
-      ['companyId', '1001'],
-      ['startDate', '2024-05-01 00:00:00'],
-      ['endDate', '2024-05-11 23:59:59'],
-      ['nextToken', ''],
-      ['userId', '3'],
+    p.http.on('Arbor/phone/mGetAccrualEntereds', []);
+    const c = new AccrualsController({ edition: arborAccruals, role: 'employee' });
+    await c.onReady();
+    await settle();
+    const asked = p.http.requests.filter((r) => r.command === 'Arbor/phone/sGetTimeCards');
+    expect(asked.map((r) => Object.entries(r.body))).toEqual([
+      [
+        ['cmd', 'Arbor/phone/sGetTimeCards'],
+        ['companyId', '1001'],
+        ['startDate', '2024-05-01 00:00:00'],
+        ['endDate', '2024-05-11 23:59:59'],
+        ['userId', '3'],
+      ],
     ]);
-    expect(cells(c)[0]).toMatchObject({ 'Used hours:': '11.75', 'Balance:': '-11.75' });
+    expect(cells(c)[0]).toMatchObject({ 'Used hours:': '10.0', 'Balance:': '-10.0' });
   });
 
-  it.each(dialects)('$name: one period from the earliest carry-over date, requests in order', async (d) => {
+  it.each(dialects)('$name: one period from the earliest carry-over date, each request once, in order', async (d) => {
     await open(d, {
       today: new Date(2024, 4, 11, 10),
       codes: [vacation, sick],
@@ -335,13 +332,23 @@ describe('loading', () => {
       `${d.prefix}sGetTimeCards`,
       `${d.prefix}mGetAccrualEntereds`,
     ]);
-    const [awards, , entries] = p.http.requests;
+    const [awards, cards, entries] = p.http.requests;
+    const companyId = d.name === 'Arbor' ? '1001' : '2001';
+    const userId = d.name === 'Arbor' ? '3' : '2103';
     expect(Object.entries(awards.body)).toEqual([
       ['cmd', `${d.prefix}mGetPtoAwards`],
-      ['companyId', d.name === 'Arbor' ? '1001' : '2001'],
-      ['userId', d.name === 'Arbor' ? '3' : '2103'],
+      ['companyId', companyId],
+      ['userId', userId],
     ]);
-    expect(entries.body).toMatchObject({ startDate: '2022-12-15', endDate: '2024-05-11' });
+    // The manual entries are asked for with the cards' own date-time texts.
+    const period = [
+      ['companyId', companyId],
+      ['startDate', '2022-12-15 00:00:00'],
+      ['endDate', '2024-05-11 23:59:59'],
+      ['userId', userId],
+    ];
+    expect(Object.entries(cards.body)).toEqual([['cmd', `${d.prefix}sGetTimeCards`], ...period]);
+    expect(Object.entries(entries.body)).toEqual([['cmd', `${d.prefix}mGetAccrualEntereds`], ...period]);
   });
 
   it.each(dialects)('$name: no active code shows "There is no pto for now." and loads no cards', async (d) => {

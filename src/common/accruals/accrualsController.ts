@@ -1,6 +1,6 @@
 // The accrual page of one role in one edition: the active codes from the cache, the lunch rule,
-// then the balance engine's accrual chain (award rules, every page of the period's time cards, the
-// manual entries) and one table per code under the balance line. A failed request or an answer the
+// then the balance engine's accrual chain (award rules, the period's time cards, the manual
+// entries, each asked for once) and one table per code under the balance line. A failed request or an answer the
 // engine cannot read ends the chain with an alert; the page keeps "Loading...".
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../app/controller';
@@ -113,6 +113,7 @@ export class AccrualsController extends Controller {
           companyId: company?.companyId ?? '',
           userId: user?.userId ?? '',
           cardAnswer: edition.balance.cardAnswer,
+          requests: 'accruals',
         }),
         options: balancePresets.accruals,
         lunch: this.lunch,

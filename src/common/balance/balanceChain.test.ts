@@ -279,8 +279,14 @@ describe('the accrual pages', () => {
         ],
       ],
       sGetTimeCards: [
-        { data: [arborTimeOff('2024-03-25 08:00:00', 8)], nextToken: 'p2' },
-        { data: [{ ...arborTimeOff('2024-02-10 08:00:00', 2), jobAbsenceId: '9' }] },
+        {
+          data: [
+            arborTimeOff('2024-03-25 08:00:00', 8),
+            { ...arborTimeOff('2024-02-10 08:00:00', 2), jobAbsenceId: '9' },
+          ],
+          nextToken: 'p2',
+        },
+        { data: [arborTimeOff('2024-03-26 08:00:00', 50)] },
       ],
       mGetAccrualEntereds: [[{ absenceTypeId: '9', operationDate: '2024-02-05', hours: 5 }]],
     });
@@ -290,6 +296,7 @@ describe('the accrual pages', () => {
       companyId: '1',
       userId: '2',
       cardAnswer: 'pages',
+      requests: 'accruals',
     });
     const rows = await loadAccruals({
       codes: ['7', '8', '9', '10'],
@@ -299,7 +306,14 @@ describe('the accrual pages', () => {
       lunch: noLunch,
       now,
     });
-    expect(server.posted[1]).toMatchObject({ startDate: '2024-02-01 00:00:00', endDate: '2024-03-31 23:59:59' });
+    // Each command once; the cards' answer names a next page, which is not asked for; the entries
+    // are asked for with the cards' date-time texts.
+    const period = { companyId: '1', startDate: '2024-02-01 00:00:00', endDate: '2024-03-31 23:59:59', userId: '2' };
+    expect(server.posted).toEqual([
+      { cmd: 'Arbor/phone/mGetPtoAwards', companyId: '1', userId: '2' },
+      { cmd: 'Arbor/phone/sGetTimeCards', ...period },
+      { cmd: 'Arbor/phone/mGetAccrualEntereds', ...period },
+    ]);
     expect(rows.map((r) => [r.code, r.result.accrued, r.result.used, r.result.carryover, r.result.balance])).toEqual([
       ['7', 2.4112, 8, 16, 10.4112],
       ['8', 0, 0, 0, 0],
@@ -312,13 +326,20 @@ describe('the accrual pages', () => {
   it('without codes only the rules are asked for; without a dated rule the period is today', async () => {
     const none = backEnd({ mGetPtoAwards: [[]] });
     const bind = (post: typeof none.post) =>
-      mainServiceBalanceLoaders({ post, cmdPrefix: 'Arbor/phone/', companyId: '1', userId: '2', cardAnswer: 'pages' });
+      mainServiceBalanceLoaders({
+        post,
+        cmdPrefix: 'Arbor/phone/',
+        companyId: '1',
+        userId: '2',
+        cardAnswer: 'pages',
+        requests: 'accruals',
+      });
     const base = { binding: arbor, options: balancePresets.accruals, lunch: noLunch, now };
     expect(await loadAccruals({ ...base, codes: [], loaders: bind(none.post) })).toEqual([]);
     expect(none.commands()).toEqual(['Arbor/phone/mGetPtoAwards']);
 
     const today = backEnd({ mGetPtoAwards: [[]], sGetTimeCards: [{ data: [] }], mGetAccrualEntereds: [[]] });
     await loadAccruals({ ...base, codes: ['7'], loaders: bind(today.post) });
-    expect(today.posted[2]).toMatchObject({ startDate: '2024-03-31', endDate: '2024-03-31' });
+    expect(today.posted[2]).toMatchObject({ startDate: '2024-03-31 00:00:00', endDate: '2024-03-31 23:59:59' });
   });
 });

@@ -1,10 +1,12 @@
-// Loading a balance's inputs once: the award rules, the time cards of the period (Arbor page by
-// page through the shared paging loop) and the manual entries, then the computation. The pages
-// bind it with their edition's records and their requests; a step whose answer fails or cannot be
-// read rejects with a BalanceError, so a caller never decides on a guessed balance.
+// Loading a balance's inputs once: the award rules, the time cards of the period and the manual
+// entries, then the computation. The balance checks read Arbor's cards page by page through the
+// shared paging loop and ask for the entries by dates; the accrual pages send each request once,
+// the entries with the cards' date-time texts. The pages bind it with their edition's records and
+// their requests; a step whose answer fails or cannot be read rejects with a BalanceError, so a
+// caller never decides on a guessed balance.
 
 import type { PostFunction } from '../http/endpoints';
-import { readPages } from '../http/paging';
+import { pageRows, readPages } from '../http/paging';
 import { isRow, type RecordTable, type RowMap, readList } from '../records';
 import { textFormOf } from '../records/record';
 import {
@@ -48,11 +50,20 @@ export interface BalanceBinding {
 /** The three requests, bound by the page to its edition, company and user. */
 export interface BalanceLoaders {
   awards(): Promise<unknown>;
-  /** The cards of the period; `nextToken` is the page asked for ("" for the first; unused for a list). */
+  /** The cards of the period; `nextToken` is the page asked for ("" for the first; unused where nothing pages). */
   timeCards(period: BalancePeriod, nextToken: string): Promise<unknown>;
-  /** The manual entries; the period as dates ("yyyy-MM-dd"). */
-  accrualEntries(dates: BalancePeriod): Promise<unknown>;
+  /** The manual entries of the period, in the form the caller asks for them. */
+  accrualEntries(period: BalancePeriod): Promise<unknown>;
+  /** A paged card answer is read to its last page (the balance checks), or only the first answer (the accrual pages). */
+  readonly pageCards: boolean;
 }
+
+/**
+ * How a caller asks. The balance checks send Arbor's paging token and read every page, and ask for
+ * the manual entries by the period's dates; the accrual pages send each command once, without a
+ * token, and ask for the entries with the cards' date-time texts.
+ */
+export type BalanceRequests = 'balanceCheck' | 'accruals';
 
 /** The requests of the main service, members in the order the back-end expects. */
 export function mainServiceBalanceLoaders(bind: {
@@ -62,18 +73,24 @@ export function mainServiceBalanceLoaders(bind: {
   /** One employee, or (a manager's sheet) the list of those whose cards are asked for. */
   readonly userId: string | readonly string[];
   readonly cardAnswer: 'pages' | 'list';
+  readonly requests?: BalanceRequests;
 }): BalanceLoaders {
   const { post, cmdPrefix, companyId, userId } = bind;
+  const check = (bind.requests ?? 'balanceCheck') === 'balanceCheck';
+  const paged = check && bind.cardAnswer === 'pages';
   return {
     awards: () => post({ cmd: `${cmdPrefix}mGetPtoAwards`, companyId, userId }),
     timeCards: ({ startDate, endDate }, nextToken) =>
       post(
-        bind.cardAnswer === 'pages'
+        paged
           ? { cmd: `${cmdPrefix}sGetTimeCards`, companyId, startDate, endDate, nextToken, userId }
           : { cmd: `${cmdPrefix}sGetTimeCards`, companyId, startDate, endDate, userId },
       ),
-    accrualEntries: ({ startDate, endDate }) =>
-      post({ cmd: `${cmdPrefix}mGetAccrualEntereds`, companyId, startDate, endDate, userId }),
+    accrualEntries: (period) => {
+      const { startDate, endDate } = check ? periodDates(period) : period;
+      return post({ cmd: `${cmdPrefix}mGetAccrualEntereds`, companyId, startDate, endDate, userId });
+    },
+    pageCards: paged,
   };
 }
 
@@ -101,7 +118,10 @@ function rowsOf(answer: unknown, what: string): RowMap[] {
   return answer;
 }
 
-/** The period's worked and time-off cards; every page of a paged answer, each with its own token. */
+/**
+ * The period's worked and time-off cards: every page of a paged answer, each with its own token, or
+ * only the first answer for a caller that does not page.
+ */
 async function loadCards(binding: BalanceBinding, loaders: BalanceLoaders, period: BalancePeriod) {
   const worked: RowMap[] = [];
   const timeOff: RowMap[] = [];
@@ -114,12 +134,18 @@ async function loadCards(binding: BalanceBinding, loaders: BalanceLoaders, perio
     }
   };
   if (binding.cardAnswer === 'pages') {
-    await readPages(async (token) => {
+    const page = async (token: string) => {
       const answer = await loaders.timeCards(period, token);
       // No answer, or a page without cards, ends the listing with what came before.
-      if (answer === '' || (isRow(answer) && answer.data === null)) return null;
+      if (answer === '' || answer === undefined || (isRow(answer) && answer.data === null)) return null;
       return answer;
-    }, sort);
+    };
+    if (loaders.pageCards) {
+      await readPages(page, sort);
+    } else {
+      const answer = await page('');
+      if (answer !== null) sort(pageRows(answer));
+    }
   } else {
     sort(rowsOf(await loaders.timeCards(period, ''), 'time cards'));
   }
@@ -135,7 +161,7 @@ export async function loadBalanceInputs(
   const cards = await step('time cards', () => loadCards(binding, loaders, period));
   const entries = await step('accrual entries', async () => {
     // An empty answer means no manual entries.
-    return readList(rowsOf(await loaders.accrualEntries(periodDates(period)), 'accrual entries'), binding.Entry);
+    return readList(rowsOf(await loaders.accrualEntries(period), 'accrual entries'), binding.Entry);
   });
   return { period, ...cards, entries };
 }

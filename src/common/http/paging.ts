@@ -15,6 +15,15 @@ export function nextPageToken(answer: Readonly<Record<string, unknown>>): string
   return token;
 }
 
+/** The rows of one page answer; an answer without a `data` list fails. */
+export function pageRows(answer: unknown): unknown[] {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer))
+    throw new TypeError('page answer: no "data" list');
+  const data = (answer as { data?: unknown }).data;
+  if (!Array.isArray(data)) throw new TypeError('page answer: no "data" list');
+  return data;
+}
+
 /**
  * Fetches pages one after another from `firstToken`, handing each page's rows to `take` as they
  * arrive. A page answered with none stops the listing ("stopped"); an answer without a `data` list
@@ -30,12 +39,8 @@ export async function readPages(
   while (token !== null) {
     const answer = await fetchPage(token);
     if (answer === null || answer === undefined) return 'stopped';
-    if (typeof answer !== 'object' || Array.isArray(answer) || !Array.isArray((answer as { data?: unknown }).data)) {
-      throw new TypeError('page answer: no "data" list');
-    }
-    const page = answer as Readonly<Record<string, unknown>>;
-    take(page.data as unknown[]);
-    token = nextPageToken(page);
+    take(pageRows(answer));
+    token = nextPageToken(answer as Readonly<Record<string, unknown>>);
   }
   return 'complete';
 }

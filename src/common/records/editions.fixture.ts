@@ -222,7 +222,7 @@ const modesBy: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     rule: 'userId=UserId:S departmentId:S name:T',
     email: 'userId:S departmentId:S email:T name:T',
     clock: 'userId:S departmentId:S role name:T',
-    autolunch: 'userId:S departmentId:S name:T autoLunchDeduction:I minutesToDeduction:I afterHowManyHours:N',
+    autolunch: 'userId:S departmentId:S name:T autoLunchDeduction:P minutesToDeduction:P afterHowManyHours:R',
     review: 'userId:S departmentId:S name:T email:T autoLunchDeduction:P minutesToDeduction:P afterHowManyHours:P',
   },
   'Corvo Brisk Arbor timeCardItem': {

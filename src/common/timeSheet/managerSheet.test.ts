@@ -5,6 +5,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../app/dialogs';
 import { registry } from '../../app/registry';
 import type { FakePlatform } from '../../platform/fake';
+import { companyItem as ArborCompany } from '../../productArbor/models/companyModel';
+import { userItem as ArborUser } from '../../productArbor/models/userModel';
+import { mTimeSheetController } from '../../productArbor/pages/mTimeSheet/mTimeSheet_controller';
+import { Global as ArborGlobal } from '../../productArbor/public/globals';
 import { companyItem as BriskCompany } from '../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../productBrisk/models/userModel';
 import { mTimeSheet_Brisk_Controller } from '../../productBrisk/pages/mTimeSheet/mTimeSheet_controller';
@@ -21,7 +25,7 @@ import { companyItem as ElmarCompany } from '../../productElmar/models/companyMo
 import { userItem as ElmarUser } from '../../productElmar/models/userModel';
 import { mTimeSheet_Elmar_Controller } from '../../productElmar/pages/mTimeSheet/mTimeSheet_controller';
 import { Global as ElmarGlobal } from '../../productElmar/public/globals';
-import { setStorage } from '../../public/storage';
+import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle } from '../../testing/fakeApp';
 import { SelectDownEntry } from '../records';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
@@ -140,6 +144,105 @@ describe('the Brisk manager sheet: whose cards', () => {
     expect(c.loadingText).toBe('');
     expect(alertTexts()).toHaveLength(1);
     expect(dialogs.entries.some((e) => e.kind === 'loading')).toBe(false);
+  });
+});
+
+// ---- Arbor and Brisk: the company's users, fetched in their lunch-rule form ----
+
+/** What the users request answers: the lunch-rule form only (id, department, name, own lunch values). */
+const arborUsers = [
+  { sk: '1', departmentId: 'd1', fullName: 'Ann', autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 },
+  {
+    sk: '2',
+    departmentId: 'd1',
+    fullName: 'Ben',
+    autoLunchDeduction: 1,
+    minutesToDeduction: 60,
+    afterHowManyHours: 6.5,
+  },
+  { sk: '3', departmentId: 'd9', fullName: 'Cid', autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 },
+];
+
+async function arborManager() {
+  runInAction(() => {
+    ArborGlobal.company = new ArborCompany().fromMap({
+      sk: '11',
+      companyName: 'Arbor',
+      autoLunchDeduction: 2,
+      timeTotalsFormat: 2,
+      dateFormat: 1,
+      headOfficeTimeZone: 'America/Chicago',
+      jobAssignment: 0,
+    });
+    ArborGlobal.logUser = new ArborUser().fromMap({ sk: '9', fullName: 'Max', role: 'Admin' });
+  });
+  await setStorage('acDepartments', [
+    { sk: 'd1', departmentName: 'Front' },
+    { sk: 'd9', departmentName: 'Back' },
+  ]);
+  await setStorage('acManagerDepartments', []);
+  await setStorage('acJobPtos', []);
+  await setStorage('acShifts', []);
+  // Two pages of users.
+  p.http.once('Arbor/phone/sGetUsers', { data: arborUsers.slice(2), nextToken: '' });
+  p.http.once('Arbor/phone/sGetUsers', { data: arborUsers.slice(0, 2), nextToken: 'u2' });
+  p.http.on('Arbor/phone/sGetTimeCards', {
+    data: [
+      { sk: 'b1', userId: '2', inDateTime: '2024-03-15 08:00:00', outDateTime: '2024-03-15 16:00:00', entryType: 0 },
+      { sk: 'a1', userId: '1', inDateTime: '2024-03-15 08:00:00', outDateTime: '2024-03-15 16:00:00', entryType: 0 },
+    ],
+    nextToken: '',
+  });
+}
+
+describe.each([
+  {
+    edition: 'Arbor',
+    prefix: 'Arbor/phone/',
+    cls: mTimeSheetController,
+    manager: arborManager,
+    companyId: '11',
+    pages: ['', 'u2'],
+    // The lunch-rule listing leaves the cached users as they were.
+    cached: 'before',
+  },
+  {
+    edition: 'Brisk',
+    prefix: 'mobile/',
+    cls: mTimeSheet_Brisk_Controller,
+    manager: async () => {
+      await briskManager();
+      p.http.on('mobile/sGetTimeCards', [
+        briskCardOf('b1', '2', '2024-03-15 08:00:00', '2024-03-15 16:00:00'),
+        briskCardOf('a1', '1', '2024-03-15 08:00:00', '2024-03-15 16:00:00'),
+      ]);
+    },
+    companyId: '11',
+    pages: [''],
+    // Brisk caches whatever it fetched.
+    cached: 'fetched',
+  },
+])('the $edition manager sheet: the users', ({ prefix, cls, manager, companyId, pages, cached }) => {
+  it('are fetched with the action "autolunch" and read in that form, each with his own lunch rule', async () => {
+    await manager();
+    const before = [{ marker: 'cached before' }];
+    await setStorage('acUsers', before);
+    const c = await enter(cls);
+    const asked = p.http.requests.filter((r) => r.command === `${prefix}sGetUsers`);
+    expect(asked.map((r) => Object.entries(r.body))).toEqual(
+      pages.map((token) => [
+        ['cmd', `${prefix}sGetUsers`],
+        ['companyId', companyId],
+        ['nextUserToken', token],
+        ['action', 'autolunch'],
+      ]),
+    );
+    // Ben's own rule deducts an hour of his eight.
+    expect(tables(c.blocks)).toEqual(['# Ann', '8.00', '# Ben', '7.00']);
+    expect(c.filter?.employeesList.map((e) => e.text)).toEqual(['All users', 'Ann', 'Ben', 'Cid']);
+    const stored = await getStorage('acUsers');
+    if (cached === 'before') expect(stored).toEqual(before);
+    else expect(stored).toEqual(briskUsers);
   });
 });
 
@@ -346,5 +449,38 @@ describe.each([
     expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
     expect(c.btnSaveText).toBe('Save');
     expect(overviews()).toHaveLength(1);
+  });
+});
+
+describe('the Corvo manager sheet: the stored users', () => {
+  it('are read in their lunch-rule form from the texts the stored list keeps, a threshold with decimals too', async () => {
+    runInAction(() => {
+      CorvoGlobal.company = new CorvoCompany().fromMap({ Id: '11', ...scriptCompany, AutoLunchDeduction: '2' });
+      CorvoGlobal.logUser = new CorvoUser().fromMap({ ...corvoSeedUser, Id: '9', Name: 'Max', Role: 'Admin' });
+    });
+    await setStorage('acDepartments', [{ Id: '5', DepartmentName: 'Front' }]);
+    const lunch = (mode: string, minutes: string, after: string) => ({
+      AutoLunchDeduction: mode,
+      MinutesToDeduction: minutes,
+      AfterHowManyHours: after,
+    });
+    await setStorage('acAllUsers', [
+      { ...corvoSeedUser, Id: '1', Name: 'Ann', DepartmentId: '5', ...lunch('1', '60', '7.5') },
+      { ...corvoSeedUser, Id: '2', Name: 'Ben', DepartmentId: '5', ...lunch('0', '0', '0') },
+    ]);
+    const worked = (id: string, userId: string) => ({
+      Id: id,
+      EmployeeId: userId,
+      ManagerComment: '',
+      EntryType: '0',
+      Hours: '0',
+      InDateTime: '2024-03-15 08:00:00',
+      OutDateTime: '2024-03-15 16:00:00',
+    });
+    p.http.on('mGetOverViews.php', [worked('c1', '1'), worked('c2', '2')]);
+    const c = await enter(mTimeSheet_Corvo_Controller);
+    // Ann's own rule deducts an hour from 7.5 hours on; Ben's deducts nothing.
+    expect(tables(c.blocks)).toEqual(['# Ann', '7.00', '# Ben', '8.00']);
+    expect(alertTexts()).toEqual([]);
   });
 });

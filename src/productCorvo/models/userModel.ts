@@ -32,13 +32,15 @@ export class userItem extends recordClass({
     rule: ['userId=UserId:S', 'departmentId', 'name:T'],
     email: ['userId', 'departmentId', 'email:T', 'name:T'],
     clock: ['userId', 'departmentId', 'role', 'name:T'],
+    // The users' own lunch rule, from the stored list, which keeps the values as texts (the
+    // threshold may have decimals).
     autolunch: [
       'userId',
       'departmentId',
       'name:T',
-      'autoLunchDeduction:I',
-      'minutesToDeduction:I',
-      'afterHowManyHours:N',
+      'autoLunchDeduction:P',
+      'minutesToDeduction:P',
+      'afterHowManyHours:R',
     ],
 
     // The request review: the lunch rule of the employee, read from the texts the cached users hold.

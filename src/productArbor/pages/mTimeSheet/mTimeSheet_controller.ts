@@ -13,7 +13,7 @@ import { arborTimeSheet } from '../eTimeSheet/eTimeSheet_controller';
 export const arborManagerSheet = mainServiceManagerSheet(arborTimeSheet, arbor, timeCardItem, 'pages', {
   async users() {
     const list: unknown[] = [];
-    await getShareAllUsers('login', '', list);
+    await getShareAllUsers('autolunch', '', list);
     return readList(list, userItem, 'autolunch');
   },
   readDepartments: listReader(departmentItem),

@@ -13,7 +13,7 @@ import { briskTimeSheet } from '../eTimeSheet/eTimeSheet_controller';
 export const briskManagerSheet = mainServiceManagerSheet(briskTimeSheet, brisk, timeCardItem, 'list', {
   async users() {
     const list: unknown[] = [];
-    await getShareAllUsers('login', list);
+    await getShareAllUsers('autolunch', list);
     return readList(list, userItem, 'autolunch');
   },
   readDepartments: listReader(departmentItem),

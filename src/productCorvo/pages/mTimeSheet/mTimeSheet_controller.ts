@@ -14,8 +14,7 @@ import { corvoTimeSheet } from '../eTimeSheet/eTimeSheet_controller';
 export const corvoManagerSheet = scriptManagerSheet(corvoTimeSheet, corvo, timeCardItem, {
   filters: employeeListFilters,
   sources: {
-    // The stored users keep their lunch values as texts, which the whole record reads.
-    users: async () => readList((await storedKeys.acAllUsers.cached()) ?? [], userItem),
+    users: async () => readList((await storedKeys.acAllUsers.cached()) ?? [], userItem, 'autolunch'),
     readDepartments: listReader(departmentItem),
     visibleDepartments: filledDepartments(getHtmlDepartment),
   },

@@ -154,6 +154,17 @@ describe('user lists from the demo', () => {
     const users: unknown[] = [];
     await briskShares.getShareAllUsers('autolunch', users);
     expect(readList(users, BriskUser, 'autolunch')).toHaveLength(4);
+    // The lunch-rule listing carries those fields and no more: no address, no password digest.
+    expect(users.map((u) => Object.keys(u as object))).toEqual(
+      users.map(() => [
+        'UserId',
+        'DepartmentId',
+        'Name',
+        'AutoLunchDeduction',
+        'MinutesToDeduction',
+        'AfterHowManyHours',
+      ]),
+    );
   });
 });
 

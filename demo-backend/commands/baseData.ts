@@ -175,7 +175,7 @@ const mainLists: ReadonlyArray<readonly [string, ListName]> = [
   ['sGetAllClockPoints', 'clockPoints'],
 ];
 
-/** The user fields each action of "sGetUsers" asks for, per dialect (the lunch rule comes with the e-mail address). */
+/** The user fields each action of "sGetUsers" asks for, per dialect: "autolunch" adds the user's own lunch rule, and no more. */
 const userFields: Record<'Arbor' | 'Brisk', Record<string, readonly string[]>> = {
   Arbor: {
     login: ['sk', 'userId', 'departmentId', 'fullName', 'name'],
@@ -185,7 +185,6 @@ const userFields: Record<'Arbor' | 'Brisk', Record<string, readonly string[]>> =
       'departmentId',
       'fullName',
       'name',
-      'email',
       'autoLunchDeduction',
       'minutesToDeduction',
       'afterHowManyHours',
@@ -193,15 +192,7 @@ const userFields: Record<'Arbor' | 'Brisk', Record<string, readonly string[]>> =
   },
   Brisk: {
     login: ['UserId', 'DepartmentId', 'Name'],
-    autolunch: [
-      'UserId',
-      'DepartmentId',
-      'Name',
-      'Email',
-      'AutoLunchDeduction',
-      'MinutesToDeduction',
-      'AfterHowManyHours',
-    ],
+    autolunch: ['UserId', 'DepartmentId', 'Name', 'AutoLunchDeduction', 'MinutesToDeduction', 'AfterHowManyHours'],
   },
 };
 

@@ -9,6 +9,7 @@ import { getStorage } from '../../public/storage';
 import { balanceLine, balancePresets, type LunchRule } from '../balance/balance';
 import { type AccrualRow, loadAccruals, mainServiceBalanceLoaders } from '../balance/balanceChain';
 import { readList } from '../records';
+import { userByIdRequest } from '../users/sharedUsers';
 import {
   type AccrualCode,
   type AccrualEdition,
@@ -83,13 +84,7 @@ export class AccrualsController extends Controller {
       const lunch = await this.request(async () =>
         lunchOfAnswer(
           this.edition,
-          await this.edition.post({
-            cmd: `${this.edition.cmdPrefix}sGetOneUserInfo`,
-            companyId: company.companyId,
-            userName: user?.userId,
-            action: 'checkUserId',
-            md5Password: '',
-          }),
+          await this.edition.post(userByIdRequest(this.edition.cmdPrefix, company.companyId, user?.userId ?? null)),
         ),
       );
       if (!lunch || !this.alive) return;

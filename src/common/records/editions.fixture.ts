@@ -223,7 +223,6 @@ const modesBy: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     email: 'userId:S departmentId:S email:T name:T',
     clock: 'userId:S departmentId:S role name:T',
     autolunch: 'userId:S departmentId:S name:T autoLunchDeduction:P minutesToDeduction:P afterHowManyHours:R',
-    review: 'userId:S departmentId:S name:T email:T autoLunchDeduction:P minutesToDeduction:P afterHowManyHours:P',
   },
   'Corvo Brisk Arbor timeCardItem': {
     allField: '*',
@@ -252,7 +251,6 @@ const modesBy: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     email: 'userId:S departmentId:S email name',
     clock: 'userId:S departmentId:S role name',
     autolunch: 'userId:S departmentId:S name autoLunchDeduction:I minutesToDeduction:I afterHowManyHours:I',
-    review: 'userId:S departmentId:S name email autoLunchDeduction:I minutesToDeduction:I afterHowManyHours:I',
   },
   'Arbor userItem': {
     allField: '*',
@@ -262,7 +260,6 @@ const modesBy: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     email: 'userId departmentId name email',
     clock: 'userId departmentId name role',
     autolunch: 'userId departmentId name autoLunchDeduction:I minutesToDeduction:I afterHowManyHours:N',
-    review: 'userId departmentId name email autoLunchDeduction:I minutesToDeduction:I afterHowManyHours:N',
   },
   'Brisk clockPointItem': { '': '* +clockPointId:S +type:S +archived:I' },
   'Arbor clockPointItem': { '': '* +clockPointId +type:S +archived:I' },

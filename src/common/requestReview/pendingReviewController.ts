@@ -22,7 +22,7 @@ import {
 import { type DecisionWord, decisionMail } from './decisionMail';
 import { employeeLunch, type ReviewEdition, reviewKinds, userById } from './review';
 import { ReviewPage } from './reviewPage';
-import { postDecision } from './reviewService';
+import { listedAddress, ownAddress, postDecision } from './reviewService';
 
 export const decisionMailNotSentText = 'The decision was saved, but its e-mail was not sent.';
 
@@ -270,11 +270,19 @@ export class PendingReviewController extends Controller {
     await this.refreshAfter(opened.seq);
   }
 
-  /** The decision e-mail to the employee; one without an address is not mailed, and the manager hears so. */
+  /**
+   * The decision e-mail to the employee. The user list keeps no address: it is the one the list's row
+   * carries where a back-end sends one, else the one of his own record, read by his id. One without
+   * an address is not mailed, and the manager hears so.
+   */
   private async tellEmployee(word: DecisionWord, opened: Opened): Promise<void> {
-    const employee = userById(this.page.list.acEmployees, opened.request.userId);
-    const name = employee?.name ?? '';
-    const address = employee?.email ?? '';
+    const userId = opened.request.userId;
+    const name = userById(this.page.list.acEmployees, userId)?.name ?? '';
+    const companyId = this.page.company?.companyId ?? '';
+    const address =
+      listedAddress(this.edition, this.page.userRows, userId) ||
+      (await this.request(() => ownAddress(this.edition, companyId, userId), { failText: decisionMailNotSentText }));
+    if (address === undefined || !this.alive) return;
     if (address === '') {
       Alert(noAddressText(name));
       return;

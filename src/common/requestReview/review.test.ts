@@ -38,8 +38,12 @@ const pascal = (ed: RequestCase, name: string) =>
 const keyed = (ed: RequestCase, row: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(row).map(([n, v]) => [pascal(ed, n), v]));
 
-/** The three demo people and a second employee in another department, with their addresses. */
-function userRows(ed: RequestCase, email: (i: number) => string | undefined = (i) => `u${i}@example.com`) {
+/**
+ * The three demo people and a second employee in another department, as the user list fetched with
+ * "autolunch" gives them (id, department, name, own lunch rule); with `email`, a back-end that sends
+ * the address too.
+ */
+function userRows(ed: RequestCase, email: (i: number) => string | undefined = () => undefined) {
   const department = { Arbor: ['d1', 'd2'], Brisk: ['21', '22'], Corvo: ['31', '32'] }[ed.name];
   const ids = [...ed.ids, `${ed.ids[2]}9`];
   const names = [...ed.names, 'Olive Other'];
@@ -80,13 +84,27 @@ async function cacheBase(ed: RequestCase, users: Record<string, unknown>[]) {
   else p.http.on('mobile/sGetUsers', users);
 }
 
+/** Each user's own record as the main service's read of one user by id answers it, with his address. */
+function ownRecords(ed: RequestCase, email: (i: number) => string | undefined) {
+  const rows = userRows(ed, email).map((row) => ({ ...row, [pascal(ed, 'role')]: 'Employee' }));
+  p.http.on(`${ed.prefix}sGetOneUserInfo`, (req: RecordedRequest) =>
+    rows.filter((row) => String(row.sk ?? row.UserId) === String(req.body.userName)),
+  );
+}
+
 async function openReview(
   ed: RequestCase,
   requests: Req[],
-  o: { who?: 'Admin' | 'Manager'; users?: Record<string, unknown>[] } = {},
+  o: {
+    who?: 'Admin' | 'Manager';
+    users?: Record<string, unknown>[];
+    /** The address each user's own record holds. */
+    own?: (i: number) => string | undefined;
+  } = {},
 ): Promise<PendingReviewController> {
   ed.signIn(o.who ?? 'Manager');
   await cacheBase(ed, o.users ?? userRows(ed));
+  if (ed.name !== 'Corvo') ownRecords(ed, o.own ?? ((i) => `u${i}@example.com`));
   p.http.on(ed.name === 'Corvo' ? 'mGetRequest.php' : `${ed.prefix}eGetRequest`, ed.listAnswer(requests.map(ed.row)));
   const c = new PendingReviewController({ edition: reviews[ed.name] });
   await c.onReady();
@@ -353,6 +371,18 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     c.managerCommentField.setText('fine');
     await c.btnRequestApprove_click();
     await settle(10);
+    // The list holds no address: the employee's own record is read by his id once the decision is in.
+    const lookUp = sent(`${ed.prefix}sGetOneUserInfo`);
+    expect(lookUp.map(members)).toEqual([
+      [
+        ['cmd', `${ed.prefix}sGetOneUserInfo`],
+        ['companyId', ed.name === 'Arbor' ? '1001' : '2001'],
+        ['userName', ed.ids[2]],
+        ['action', 'checkUserId'],
+        ['md5Password', ''],
+      ],
+    ]);
+    expect(p.http.requests.indexOf(lookUp[0])).toBeGreaterThan(p.http.requests.indexOf(sent(approveCmd)[0]));
     const mail = sent('web/mailgunSendEmail')[0].body;
     expect(Object.keys(mail)).toEqual(['cmd', 'fromEmail', 'toEmail', 'subject', 'content']);
     expect(mail.fromEmail).toBe(ed.name === 'Arbor' ? 'manager@arbor.example' : 'manager@brisk.example');
@@ -368,8 +398,19 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     expect(c.isShowList).toBe(true);
   });
 
+  it('an address sent with the list is taken as it is, without reading his own record', async () => {
+    const c = await openReview(ed, [missed(ed, 'r2')], { users: userRows(ed, (i) => `listed${i}@example.com`) });
+    p.http.on(approveCmd, 'SUCCESS');
+    p.http.on('web/mailgunSendEmail', 'SUCCESS');
+    c.showRequestContent(0);
+    await c.btnRequestApprove_click();
+    await settle(10);
+    expect(sent('web/mailgunSendEmail').map((r) => r.body.toEmail)).toEqual(['listed2@example.com']);
+    expect(sent(`${ed.prefix}sGetOneUserInfo`)).toHaveLength(0);
+  });
+
   it('an employee without an address is told of; the decision stands and the list reloads', async () => {
-    const c = await openReview(ed, [missed(ed, 'r2')], { users: userRows(ed, () => undefined) });
+    const c = await openReview(ed, [missed(ed, 'r2')], { own: () => undefined });
     p.http.on(approveCmd, 'SUCCESS');
     c.showRequestContent(0);
     await c.btnRequestApprove_click();
@@ -379,6 +420,20 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     expect(alertTexts()).toEqual([noAddressText(ed.names[2])]);
     expect(sent(`${ed.prefix}eGetRequest`)).toHaveLength(2);
     expect([c.approveLabel, c.isShowList]).toEqual(['Approve', true]);
+  });
+
+  it('a failed read of his own record is told as an e-mail not sent; the decision stands', async () => {
+    const c = await openReview(ed, [missed(ed, 'r2')]);
+    p.http.on(approveCmd, 'SUCCESS');
+    p.http.once(`${ed.prefix}sGetOneUserInfo`, () => Promise.reject(new Error('offline')));
+    p.http.on('web/mailgunSendEmail', 'SUCCESS');
+    c.showRequestContent(0);
+    await c.btnRequestApprove_click();
+    await settle(10);
+    expect(sent(approveCmd)).toHaveLength(1);
+    expect(sent('web/mailgunSendEmail')).toHaveLength(0);
+    expect(alertTexts()).toEqual([decisionMailNotSentText]);
+    expect([c.approveLabel, c.deciding, c.isShowList]).toEqual(['Approve', false, true]);
   });
 
   it('a failed e-mail is told; the decision stands and the page is not left waiting', async () => {

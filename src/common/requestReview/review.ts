@@ -35,15 +35,11 @@ export function reviewEdition<C extends RequestCompany, U extends RequestUser>(
   return parts as unknown as ReviewEdition;
 }
 
-/** The user record's mode the review reads: the lunch rule and the e-mail address with the name. */
-export const reviewUserMode = 'review';
-
-/** A user as the review reads him. */
+/** A user as the review reads the company's list (its lunch-rule form: no e-mail address). */
 export interface ReviewUser {
   readonly userId: string | null;
   readonly departmentId: string | number | null;
   readonly name: string | null;
-  readonly email?: string | null;
   readonly autoLunchDeduction: number | string | null;
   readonly minutesToDeduction: number | string | null;
   readonly afterHowManyHours: number | string | null;
@@ -129,7 +125,7 @@ export function reviewBlocks(
 }
 
 /** The last user with this id (the review's look-ups let a later row win), or none. */
-export function userById<U extends ReviewUser>(users: readonly U[], id: string | null): U | undefined {
+export function userById<U extends Pick<ReviewUser, 'userId'>>(users: readonly U[], id: string | null): U | undefined {
   let found: U | undefined;
   for (const u of users) if (u.userId === id) found = u;
   return found;

@@ -15,6 +15,8 @@ export class ReviewPage {
   acJobPtos: JobPtoRecord[] = [];
   acShifts: ShiftRecord[] = [];
   acUsers: ReviewUser[] = [];
+  /** The rows `acUsers` was read from, as the back-end (or Corvo's stored list) gave them. */
+  userRows: readonly unknown[] = [];
   acDepartmentIds: unknown[] = [];
   /** The visible employees' requests of the last load, their blocks and the message line. */
   readonly list: ReviewList;
@@ -44,6 +46,7 @@ export class ReviewPage {
     const base = await run(() => loadReviewBase(this.edition));
     if (!base) return false;
     this.acUsers = base.users;
+    this.userRows = base.userRows;
     if (base.codes) this.acJobPtos = base.codes;
     if (base.shifts) this.acShifts = base.shifts;
     this.acDepartmentIds = base.departmentIds;

@@ -1,17 +1,22 @@
 // The review's commands in each dialect: the company's users and the cached lists it starts from,
 // the requests of the visible employees (Arbor page by page, with a paging token of the load's
-// own), and a decision on one request. Members go in the order the back-ends expect.
+// own), a decision on one request, and the address of its employee for the decision e-mail.
+// Members go in the order the back-ends expect.
 import { log } from '../../app/log';
+import { isListOfMaps, UnreadableAnswerError } from '../http/answerShapes';
 import { readPages } from '../http/paging';
 import { decodeScript } from '../http/scriptAnswer';
 import type { RecordMap } from '../records';
 import { type JobPtoRecord, type RequestRecord, readRows, type ShiftRecord } from '../requests/requestPages';
 import { cachedCodes, fetchUsers } from '../requests/requestService';
-import { employeeIds, type ReviewEdition, type ReviewUser, reviewUserMode } from './review';
+import { userByIdRequest } from '../users/sharedUsers';
+import { employeeIds, type ReviewEdition, type ReviewUser, userById } from './review';
 
 /** What a review page starts from. */
 export interface ReviewBase {
+  /** The company's users in their lunch-rule form, and the rows they were read from. */
   readonly users: ReviewUser[];
+  readonly userRows: readonly unknown[];
   /** Null: nothing cached, the page keeps its own list. */
   readonly codes: JobPtoRecord[] | null;
   readonly shifts: ShiftRecord[] | null;
@@ -19,13 +24,42 @@ export interface ReviewBase {
   readonly departmentIds: unknown[];
 }
 
-/** The company's users (with their lunch rule and e-mail address), the cached codes and shifts, the visible departments. */
+/** The company's users (with their lunch rule), the cached codes and shifts, the visible departments. */
 export async function loadReviewBase(edition: ReviewEdition): Promise<ReviewBase> {
-  const users = readRows<ReviewUser>(await fetchUsers(edition), edition.records.user, reviewUserMode);
+  const userRows = await fetchUsers(edition);
+  const users = readRows<ReviewUser>(userRows, edition.records.user, 'autolunch');
   const { codes, shifts } = await cachedCodes(edition);
   const departmentIds: unknown[] = [];
   await edition.review.getHtmlDepartment(departmentIds);
-  return { users, codes, shifts, departmentIds };
+  return { users, userRows, codes, shifts, departmentIds };
+}
+
+/** A user read in the record's e-mail form. */
+interface AddressUser extends Pick<ReviewUser, 'userId' | 'departmentId' | 'name'> {
+  readonly email: string | null;
+}
+
+/**
+ * The address a back-end sent along with the user list, which its lunch-rule form does not promise;
+ * "" when the list holds none for the user (or his row cannot be read in the e-mail form).
+ */
+export function listedAddress(edition: ReviewEdition, rows: readonly unknown[], userId: string | null): string {
+  try {
+    return userById(readRows<AddressUser>(rows, edition.records.user, 'email'), userId)?.email ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The user's address from his own record, read by his id from the main service; "" when it names
+ * none or no such user. An answer of another shape fails.
+ */
+export async function ownAddress(edition: ReviewEdition, companyId: string, userId: string | null): Promise<string> {
+  const answer = await edition.post(userByIdRequest(edition.cmdPrefix, companyId, userId));
+  if (answer === null || answer === '') return '';
+  if (!isListOfMaps(answer)) throw new UnreadableAnswerError('sGetOneUserInfo: not a list of users');
+  return readRows<AddressUser>(answer.slice(0, 1), edition.records.user, 'email')[0]?.email ?? '';
 }
 
 export interface ReviewQuery {

@@ -70,6 +70,14 @@ export function departmentFilter(
   };
 }
 
+/**
+ * The main service's read of one user by his id ("sGetOneUserInfo", action "checkUserId"); it
+ * answers a list whose first row is that user's own record.
+ */
+export function userByIdRequest(cmdPrefix: string, companyId: string | null, userId: string | null) {
+  return { cmd: `${cmdPrefix}sGetOneUserInfo`, companyId, userName: userId, action: 'checkUserId', md5Password: '' };
+}
+
 /** What the user list needs of an edition. */
 export type UserListEdition = Pick<MainServiceCore, 'Global' | 'post' | 'cmdPrefix'>;
 

@@ -22,16 +22,6 @@ export class userItem extends recordClass({
     email: ['userId', 'departmentId', 'email', 'name'],
     clock: ['userId', 'departmentId', 'role', 'name'],
     autolunch: ['userId', 'departmentId', 'name', 'autoLunchDeduction', 'minutesToDeduction', 'afterHowManyHours'],
-    // The request review: the lunch rule of the employee and the address of the decision e-mail.
-    review: [
-      'userId',
-      'departmentId',
-      'name',
-      'email',
-      'autoLunchDeduction',
-      'minutesToDeduction',
-      'afterHowManyHours',
-    ],
   },
   defaultMode: 'allField',
   mapForm: 'toJson',

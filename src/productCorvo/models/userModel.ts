@@ -42,17 +42,6 @@ export class userItem extends recordClass({
       'minutesToDeduction:P',
       'afterHowManyHours:R',
     ],
-
-    // The request review: the lunch rule of the employee, read from the texts the cached users hold.
-    review: [
-      'userId',
-      'departmentId',
-      'name:T',
-      'email:T',
-      'autoLunchDeduction',
-      'minutesToDeduction',
-      'afterHowManyHours',
-    ],
   },
   defaultMode: 'allField',
   mapForm: 'toJson',

@@ -398,15 +398,19 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     expect(c.isShowList).toBe(true);
   });
 
-  it('an address sent with the list is taken as it is, without reading his own record', async () => {
-    const c = await openReview(ed, [missed(ed, 'r2')], { users: userRows(ed, (i) => `listed${i}@example.com`) });
+  it.each([
+    ['an address sent with the list is taken as it is', 'listed2@example.com', 'listed2@example.com', 0],
+    ['an address of another kind in the list is passed over', 42, 'u2@example.com', 1],
+  ])('%s', async (_, listed, mailedTo, lookUps) => {
+    const users = userRows(ed).map((row, i) => (i === 2 ? { ...row, [pascal(ed, 'email')]: listed } : row));
+    const c = await openReview(ed, [missed(ed, 'r2')], { users });
     p.http.on(approveCmd, 'SUCCESS');
     p.http.on('web/mailgunSendEmail', 'SUCCESS');
     c.showRequestContent(0);
     await c.btnRequestApprove_click();
     await settle(10);
-    expect(sent('web/mailgunSendEmail').map((r) => r.body.toEmail)).toEqual(['listed2@example.com']);
-    expect(sent(`${ed.prefix}sGetOneUserInfo`)).toHaveLength(0);
+    expect(sent('web/mailgunSendEmail').map((r) => r.body.toEmail)).toEqual([mailedTo]);
+    expect(sent(`${ed.prefix}sGetOneUserInfo`)).toHaveLength(lookUps);
   });
 
   it('an employee without an address is told of; the decision stands and the list reloads', async () => {

@@ -6,7 +6,7 @@ import { log } from '../../app/log';
 import { isListOfMaps, UnreadableAnswerError } from '../http/answerShapes';
 import { readPages } from '../http/paging';
 import { decodeScript } from '../http/scriptAnswer';
-import type { RecordMap } from '../records';
+import { type RecordMap, RecordReadError } from '../records';
 import { type JobPtoRecord, type RequestRecord, readRows, type ShiftRecord } from '../requests/requestPages';
 import { cachedCodes, fetchUsers } from '../requests/requestService';
 import { userByIdRequest } from '../users/sharedUsers';
@@ -46,8 +46,9 @@ interface AddressUser extends Pick<ReviewUser, 'userId' | 'departmentId' | 'name
 export function listedAddress(edition: ReviewEdition, rows: readonly unknown[], userId: string | null): string {
   try {
     return userById(readRows<AddressUser>(rows, edition.records.user, 'email'), userId)?.email ?? '';
-  } catch {
-    return '';
+  } catch (error) {
+    if (error instanceof RecordReadError) return '';
+    throw error;
   }
 }
 

@@ -49,7 +49,7 @@ export const mainOffice: ContractTable = {
       m('userId', id),
     ),
     form(
-      "listed users' cards (manager time sheet, who is in, manager where pages)",
+      "listed users' cards (manager time sheet, who is in, group clock, manager where pages)",
       m('companyId', id),
       ...cardRange,
       ...paging(e),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type ContractTable, checkRequest, form, m, opt, sampleRequest } from './contract';
 import { contracts } from './index';
-import { date, dateTime, digits, integer, json, number, oneOf, orNull, text, texts } from './kinds';
+import { date, dateTime, digits, integer, json, number, oneOf, orNull, plainText, text, texts } from './kinds';
 
 const table: ContractTable = {
   'x/punch': [
@@ -66,6 +66,19 @@ describe('a request held to its contract', () => {
     expect(checkRequest(table, 'main', 'x/range', { cmd: 'x/range', startDate: '2026-01-01', filters: '{' })).toEqual([
       expect.objectContaining({ form: 'by date', member: 'filters', rule: 'kind' }),
     ]);
+  });
+
+  it('tells one id from a list of ids sent as JSON text, where a command takes either', () => {
+    const either: ContractTable = {
+      'x/cards': [
+        form('one user', m('cmd', oneOf('x/cards')), m('userId', plainText)),
+        form('listed users', m('cmd', oneOf('x/cards')), m('userId', texts)),
+      ],
+    };
+    const check = (userId: unknown) => checkRequest(either, 'main', 'x/cards', { cmd: 'x/cards', userId });
+    expect(check('7')).toEqual([]);
+    expect(check(['7', '8'])).toEqual([]);
+    expect(check('["7","8"]')).toEqual([expect.objectContaining({ member: 'userId', rule: 'kind' })]);
   });
 
   it('records a command it has no contract for', () => {

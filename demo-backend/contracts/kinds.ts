@@ -40,6 +40,13 @@ export const filled = kind(
   (v) => isText(v) && v !== '',
   () => 'demo',
 );
+/** A text that is not a list or a map written as JSON text: one id where a command takes one id or a list. */
+export const plainText = kind(
+  'a text (not a list or map as JSON text)',
+  'text',
+  (v) => isText(v) && !/^\s*[[{]/.test(v),
+  () => 'demo',
+);
 /** The empty text and nothing else. */
 export const empty = kind(
   'the empty text',

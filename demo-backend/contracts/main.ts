@@ -6,7 +6,7 @@ import { mainClocks } from './mainClocks';
 import { mainOffice } from './mainOffice';
 
 export type MainEdition = 'Arbor' | 'Brisk';
-export const mainPrefix: Record<MainEdition, string> = { Arbor: 'Arbor/phone/', Brisk: 'mobile/' };
+export const mainPrefix: Record<MainEdition, string> = { Arbor: prefixOf('Arbor'), Brisk: prefixOf('Brisk') };
 
 /** A command sent with its whole `cmd` text (one edition's, or one outside the usual prefixes). */
 export function onMain(cmd: string, variants: Variant[]): ContractTable {
@@ -16,9 +16,15 @@ export function onMain(cmd: string, variants: Variant[]): ContractTable {
 /** A command both editions send under their prefix; `variants` gets the edition for what differs. */
 export function mainBoth(name: string, variants: (edition: MainEdition) => Variant[]): ContractTable {
   return {
-    ...onMain(mainPrefix.Arbor + name, variants('Arbor')),
-    ...onMain(mainPrefix.Brisk + name, variants('Brisk')),
+    ...onMain(prefixOf('Arbor') + name, variants('Arbor')),
+    ...onMain(prefixOf('Brisk') + name, variants('Brisk')),
   };
+}
+
+// The contract modules gathered below call mainBoth while this module is still loading (they import it
+// back), before its constants exist: the prefix therefore comes from a function, not from mainPrefix.
+function prefixOf(edition: MainEdition): string {
+  return edition === 'Arbor' ? 'Arbor/phone/' : 'mobile/';
 }
 
 export const main: ContractTable = { ...mainClocks, ...mainOffice };

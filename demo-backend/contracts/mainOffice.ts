@@ -48,6 +48,8 @@ export const mainOffice: ContractTable = {
       ...paging(e),
       m('userId', id),
     ),
+    // The accrual page asks once for the whole period, unpaged.
+    form("the accrual page's cards", m('companyId', id), ...cardRange, m('userId', id)),
     form(
       "listed users' cards (manager time sheet, who is in, group clock, manager where pages)",
       m('companyId', id),
@@ -105,6 +107,8 @@ export const mainOffice: ContractTable = {
       m('endDate', date),
       m('userId', id),
     ),
+    // The accrual page asks for the same date-time range as its cards.
+    form("the accrual page's accruals entered by hand", m('companyId', id), ...cardRange, m('userId', id)),
   ]),
 
   ...mainBoth('eGetRequest', (e) => {

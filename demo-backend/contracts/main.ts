@@ -1,24 +1,10 @@
 // The main service's commands, for Arbor ("Arbor/phone/" before the command) and Brisk ("mobile/").
-// The command text is checked as the first member, `cmd`, which the variants below do not repeat.
-import { type ContractTable, m, type Variant } from './contract';
-import { oneOf } from './kinds';
+// The naming helpers live in mainForms.ts and are exported here first, so that the command modules
+// below may import them from either place while this module loads.
+export { type MainEdition, mainBoth, mainPrefix, onMain } from './mainForms';
+
+import type { ContractTable } from './contract';
 import { mainClocks } from './mainClocks';
 import { mainOffice } from './mainOffice';
-
-export type MainEdition = 'Arbor' | 'Brisk';
-export const mainPrefix: Record<MainEdition, string> = { Arbor: 'Arbor/phone/', Brisk: 'mobile/' };
-
-/** A command sent with its whole `cmd` text (one edition's, or one outside the usual prefixes). */
-export function onMain(cmd: string, variants: Variant[]): ContractTable {
-  return { [cmd]: variants.map((v) => ({ form: v.form, members: [m('cmd', oneOf(cmd)), ...v.members] })) };
-}
-
-/** A command both editions send under their prefix; `variants` gets the edition for what differs. */
-export function mainBoth(name: string, variants: (edition: MainEdition) => Variant[]): ContractTable {
-  return {
-    ...onMain(mainPrefix.Arbor + name, variants('Arbor')),
-    ...onMain(mainPrefix.Brisk + name, variants('Brisk')),
-  };
-}
 
 export const main: ContractTable = { ...mainClocks, ...mainOffice };

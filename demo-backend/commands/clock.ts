@@ -217,7 +217,9 @@ function register(edition: Edition): void {
 
   // The company's assignment rows as a whole: the devices pick the ones that apply.
   on('sGetAllJobAssignment', (_body, state) => seedOf(state, edition).jobAssignments ?? []);
-  on('sGetAllShiftAssignment', (_body, state) => seedOf(state, edition).shiftAssignments ?? []);
+  // Only Brisk assigns shifts: Arbor's back-end has no such command.
+  if (edition === 'Brisk')
+    on('sGetAllShiftAssignment', (_body, state) => seedOf(state, edition).shiftAssignments ?? []);
 
   on('sEditEmployeeNote', (body, state) => {
     const card = clockData(state).cards[edition].find((c) => String(c[k.id]) === String(body.timecardId));

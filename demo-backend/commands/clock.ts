@@ -1,5 +1,5 @@
-// The punch commands of Arbor and Brisk: device and Wi-Fi ids, the street address of a position,
-// the punch state and today's cards, the password and manager checks, the punch itself, the
+// The punch commands of Arbor and Brisk: device and Wi-Fi ids (the street address of a position is
+// where.ts's), the punch state and today's cards, the password and manager checks, the punch itself, the
 // notification after it, notes, and clock points added by a manager. Every punch is recorded in
 // `state.data.clock.punches` (a group punch in `groupPunches`) exactly as it arrived, so tests can read it back from GET /__state.
 import { command, type Handler } from '../registry';
@@ -176,12 +176,6 @@ function register(edition: Edition): void {
     const mac = String(body.wifiMac ?? '');
     ids[mac] ??= Object.keys(ids).length + 1;
     return ids[mac];
-  });
-
-  on('sGetAddress', (body) => {
-    const first = Array.isArray(body.acGps) ? body.acGps[0] : undefined;
-    const [lat, lon] = Array.isArray(first) ? first : [];
-    return [{ address: `Demo Street near ${lat}, ${lon}` }];
   });
 
   on('sGetUserInfo', (body, state) => {

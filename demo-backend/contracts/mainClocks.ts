@@ -16,6 +16,18 @@ const companyOnly = (name: string) => mainBoth(name, () => [form('company list',
 /** The punch photo's name: its key differs by clock page and edition. */
 type PhotoKey = 'imgName' | 'fullName' | 'filename';
 
+/** What every punch ends with: the chosen job and shift, the note, the rounding and the place. */
+const choiceAndPlace: Member[] = [
+  m('jobId', text),
+  m('shiftId', text),
+  m('ip', text),
+  m('employeeNote', text),
+  m('roundTime', integer),
+  m('latitude', number),
+  m('longitude', number),
+  m('wifiId', text),
+];
+
 /** The one punch request of the clock pages: only the entrance and the photo's key differ. */
 function punch(sender: string, entrance: string, photoKey: PhotoKey): Variant {
   return form(
@@ -37,14 +49,7 @@ function punch(sender: string, entrance: string, photoKey: PhotoKey): Variant {
     m('deviceId', text),
     m('timeIn', text),
     m('io', text),
-    m('jobId', text),
-    m('shiftId', text),
-    m('ip', text),
-    m('employeeNote', text),
-    m('roundTime', integer),
-    m('latitude', number),
-    m('longitude', number),
-    m('wifiId', text),
+    ...choiceAndPlace,
   );
 }
 
@@ -240,14 +245,7 @@ export const mainClocks: ContractTable = {
       m('timeZone', text),
       m('timeIn', empty),
       m('io', oneOf('in', 'out')),
-      m('jobId', text),
-      m('shiftId', text),
-      m('ip', text),
-      m('employeeNote', text),
-      m('roundTime', integer),
-      m('latitude', number),
-      m('longitude', number),
-      m('wifiId', text),
+      ...choiceAndPlace,
       // A group punch carries no limits of its own.
       m('earlyLimitEnabled', oneOf(0)),
       m('earlyLimitTime', oneOf('00:00:00')),

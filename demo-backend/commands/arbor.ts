@@ -5,5 +5,6 @@ command('main', 'Arbor/phone/sCheckEmailCompanys', (body, state) => {
   const email = String(body.email ?? '').toLowerCase();
   const found = state.directory.filter((c) => c.email.toLowerCase() === email);
   if (found.length === 0) return 'NOTFOUNDUSERNAME';
-  return found.map((c) => ({ companyName: c.companyName, companyId: c.companyId }));
+  // The page reads each entry's name only.
+  return found.map((c) => ({ companyName: c.companyName }));
 });

@@ -1,5 +1,5 @@
-// The punch commands of Arbor and Brisk: device and Wi-Fi ids, the street address of a position,
-// the punch state and today's cards, the password and manager checks, the punch itself, the
+// The punch commands of Arbor and Brisk: device and Wi-Fi ids (the street address of a position is
+// where.ts's), the punch state and today's cards, the password and manager checks, the punch itself, the
 // notification after it, notes, and clock points added by a manager. Every punch is recorded in
 // `state.data.clock.punches` (a group punch in `groupPunches`) exactly as it arrived, so tests can read it back from GET /__state.
 import { command, type Handler } from '../registry';
@@ -178,12 +178,6 @@ function register(edition: Edition): void {
     return ids[mac];
   });
 
-  on('sGetAddress', (body) => {
-    const first = Array.isArray(body.acGps) ? body.acGps[0] : undefined;
-    const [lat, lon] = Array.isArray(first) ? first : [];
-    return [{ address: `Demo Street near ${lat}, ${lon}` }];
-  });
-
   on('sGetUserInfo', (body, state) => {
     const card = openCard(state, edition, body.userId);
     if (!card) {
@@ -217,7 +211,9 @@ function register(edition: Edition): void {
 
   // The company's assignment rows as a whole: the devices pick the ones that apply.
   on('sGetAllJobAssignment', (_body, state) => seedOf(state, edition).jobAssignments ?? []);
-  on('sGetAllShiftAssignment', (_body, state) => seedOf(state, edition).shiftAssignments ?? []);
+  // Only Brisk assigns shifts: Arbor's back-end has no such command.
+  if (edition === 'Brisk')
+    on('sGetAllShiftAssignment', (_body, state) => seedOf(state, edition).shiftAssignments ?? []);
 
   on('sEditEmployeeNote', (body, state) => {
     const card = clockData(state).cards[edition].find((c) => String(c[k.id]) === String(body.timecardId));

@@ -1,7 +1,8 @@
 // The where pages' demo data: the seeded Arbor and Brisk cards get punch positions around each
 // user's own spot (every fifth card has none), and the punches of the last week a photo, kept in
 // the photo store under the punch folder so its public address serves it. "sGetAddress" answers a
-// street address for every position asked, in the three-decimal form the pages look it up by.
+// street address for every position asked, in the three-decimal form the pages look it up by, and a
+// clock page's one position with the address alone.
 import { command } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import { type Row, seedOf, userIdOf } from './baseData';
@@ -88,12 +89,22 @@ export function demoAddress(lat: string, lon: string): string {
   return `${number} W ${['Lake', 'Madison', 'Monroe', 'Adams'][number % 4]} St, Chicago`;
 }
 
+/** A position as the clock pages send it: its latitude and longitude as numbers. */
+const isNumberPair = (pos: unknown) =>
+  Array.isArray(pos) && pos.length === 2 && pos.every((v) => typeof v === 'number');
+
 for (const [edition, prefix] of [
   ['Arbor', 'Arbor/phone/'],
   ['Brisk', 'mobile/'],
 ] as const) {
   command('main', `${prefix}sGetAddress`, (body) => {
     const asked = Array.isArray(body.acGps) ? body.acGps : [];
+    // A clock page asks for its one position in numbers and reads the first row's "address", in both
+    // editions; the where pages ask in texts and read each row's position and address in their keys.
+    if (asked.length === 1 && isNumberPair(asked[0])) {
+      const [lat, lon] = asked[0] as number[];
+      return [{ address: demoAddress(lat.toFixed(3), lon.toFixed(3)) }];
+    }
     return asked.flatMap((pos) => {
       if (!Array.isArray(pos)) return [];
       const lat = Number(pos[0]);

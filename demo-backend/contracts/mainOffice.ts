@@ -17,7 +17,7 @@ import {
   texts,
   time,
 } from './kinds';
-import { type MainEdition, mainBoth } from './main';
+import { type MainEdition, mainBoth } from './mainForms';
 
 // Ids the records keep as texts: the company, users, departments, jobs, codes, shifts, messages. Several
 // commands take one user id or a list of them: one id is never a list written as JSON text.

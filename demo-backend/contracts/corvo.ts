@@ -74,8 +74,9 @@ export const corvo: ContractTable = {
   // The clock pages' place data.
   'sGetDeviceId.php': [
     form('punch screen, PIN and QR-code clocks', company),
-    // The face clock sends the main service's command name along; the script ignores it.
-    form('face clock', m('cmd', oneOf('sGetNewDeviceId')), company),
+    // The face clock sends along the main service's command, as the Brisk face clock names it there;
+    // the script ignores it.
+    form('face clock', m('cmd', oneOf('mobile/sGetNewDeviceId')), company),
   ],
   'sGetIp.php': [form('an empty map')],
   'mGetWifiId.php': [form("the access point's hardware address", company, m('wifiMac', text))],

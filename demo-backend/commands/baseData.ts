@@ -159,7 +159,8 @@ export function ownUserRow(edition: keyof typeof recordDigestKeys, user: Row): R
   return { ...withoutDigests(user), [recordDigestKeys[edition]]: user[userKeys[edition].digest] };
 }
 
-function pick(row: Row, keys: readonly string[]): Row {
+/** The row with only the keys named, those it has. */
+export function pick(row: Row, keys: readonly string[]): Row {
   return Object.fromEntries(keys.filter((k) => k in row).map((k) => [k, row[k]]));
 }
 

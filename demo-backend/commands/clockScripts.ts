@@ -17,6 +17,7 @@ import {
   localNow,
   openOut,
   passwordMatches,
+  pick,
   type Row,
   seedOf,
   userById,
@@ -129,6 +130,11 @@ function applyPunch(state: DemoState, edition: Edition, userId: unknown, io: unk
   }
 }
 
+/** What a list of today's punches holds of a card, where the dialect says so. */
+const todayCardKeys: Partial<Record<Edition, readonly string[]>> = {
+  Corvo: ['Id', 'EmployeeId', 'EmployeeNote', 'InDateTime', 'OutDateTime', 'JobAbsenceId', 'ShiftId'],
+};
+
 function todayCards(state: DemoState, edition: Edition, body: Body): Row[] {
   const k = keys[edition];
   const today = localNow(body.timeZone ?? body.TimeZone).slice(0, 10);
@@ -194,14 +200,15 @@ companyScript('Corvo', 'sGetUserInfo.php', (body, state) => {
 companyScript('Corvo', 'sGetLastUserInfo.php', (body, state) => {
   if (!userById(state, 'Corvo', body.userId)) return [];
   const open = openCard(state, 'Corvo', body.userId);
+  // The punch state and the open card's job, shift, note and in time; nothing names the card itself.
   return [
     {
       toio: open ? 'out' : 'in',
-      timecardId: open ? text(open.Id) : '-1',
       jobId: open ? text(open.JobAbsenceId) : '-1',
       shiftId: open ? text(open.ShiftId) : '-1',
-      employeeNote: open ? text(open.EmployeeNote) : '',
       isSchedule: 'false',
+      employeeNote: open ? text(open.EmployeeNote) : '',
+      sInDateTime: open ? text(open.InDateTime) : '',
     },
   ];
 });
@@ -392,7 +399,11 @@ for (const edition of ['Corvo', 'Dovel', 'Elmar'] as const) {
 
   command(edition, 'sGetAddress.php', (body) => `Demo Street near ${text(body.latitude)}, ${text(body.longitude)}`);
 
-  companyScript(edition, 'sGetTodayTimeCards.php', (body, state) => todayCards(state, edition, body));
+  companyScript(edition, 'sGetTodayTimeCards.php', (body, state) => {
+    const cards = todayCards(state, edition, body);
+    const shape = todayCardKeys[edition];
+    return shape ? cards.map((c) => pick(c, shape)) : cards;
+  });
 
   companyScript(edition, 'mEditManagerComment.php', (body, state) => {
     const card = data(state).cards[edition].find((c) => text(c[k.id]) === text(body.timeCardId));

@@ -17,10 +17,11 @@ import {
   number,
   oneOf,
   orNull,
+  plainText,
   text,
   texts,
-  time,
 } from './kinds';
+import { timeOffDays, workedTimes } from './requestForm';
 
 const company = m('companyId', text);
 /** A script asked for the company's whole list by nothing but the company. */
@@ -293,7 +294,7 @@ export const corvo: ContractTable = {
     form(
       "edit (the schedule's shift)",
       company,
-      m('employeeId', text),
+      m('employeeId', plainText), // one id here, where the create form sends a list
       m('shiftId', text),
       m('scheduleId', text),
       m('startDate', empty),
@@ -339,17 +340,10 @@ function requestSave(sender: string, sType: Kind) {
     m('shiftId', text),
     m('entryType', oneOf(0, 1)), // 0 missed hours, 1 paid time off
     m('jobId', text),
-    m('txtWorkStartDate', date),
-    m('txtWorkInTime', time),
-    m('txtWorkOutTime', time),
+    ...workedTimes,
     m('timeZone', text),
     m('ptocodeId', text),
-    m('txtPTOStartDate', date),
-    m('txtPTOEndDate', date),
-    m('hours', number),
-    m('cbxSaturday', oneOf('1', '0')),
-    m('cbxSunday', oneOf('1', '0')),
-    m('note', text),
+    ...timeOffDays,
     m('roundTime', text), // the company's setting as its record holds it
   );
 }
@@ -365,7 +359,7 @@ function decision(name: string, deviceId: Kind) {
     m('deviceId', deviceId),
     // Read back from the device's store, which decodes a text that reads as JSON (a Wi-Fi id of
     // digits comes back as a number) and gives null for what was never stored.
-    m('wifiId', orNull(either(text, number))),
+    m('wifiId', orNull(either(text, integer))),
     m('sGps', orNull(text)),
   );
 }

@@ -18,6 +18,7 @@ import {
   time,
 } from './kinds';
 import { type MainEdition, mainBoth } from './mainForms';
+import { timeOffDays, workedTimes } from './requestForm';
 
 // Ids the records keep as texts: the company, users, departments, jobs, codes, shifts, messages. Several
 // commands take one user id or a list of them: one id is never a list written as JSON text.
@@ -142,16 +143,9 @@ export const mainOffice: ContractTable = {
       m('shiftId', id),
       m('entryType', oneOf(0, 1)),
       m('jobId', id),
-      m('txtWorkStartDate', date),
-      m('txtWorkInTime', time),
-      m('txtWorkOutTime', time),
+      ...workedTimes,
       m('ptoId', id),
-      m('txtPTOStartDate', date),
-      m('txtPTOEndDate', date),
-      m('hours', number),
-      m('cbxSaturday', oneOf('1', '0')),
-      m('cbxSunday', oneOf('1', '0')),
-      m('note', text),
+      ...timeOffDays,
       m('emailPto', text),
       m('roundTime', integer),
     ),

@@ -23,7 +23,9 @@ import {
 } from './kinds';
 import { timeOffDays, workedTimes } from './requestForm';
 
-const company = m('companyId', text);
+/** One id, never a list of ids written as JSON text. */
+const id = plainText;
+const company = m('companyId', id);
 /** A script asked for the company's whole list by nothing but the company. */
 const companyOnly = [form('the company', company)];
 
@@ -31,7 +33,7 @@ const companyOnly = [form('the company', company)];
 const position = [m('latitude', number), m('longitude', number)];
 
 /** What a punch carries besides the employee: the job and shift chosen ("-1" for none) and the note. */
-const choice = [m('jobId', text), m('shiftId', text), m('employeeNote', text)];
+const choice = [m('jobId', id), m('shiftId', id), m('employeeNote', text)];
 
 /** The employee's early and late punch limits: the flags as whole numbers, the times as held. */
 function limits(late: 'late' | 'eate'): Member[] {
@@ -62,7 +64,7 @@ export const corvo: ContractTable = {
 
   // The home menu's company look-up by the name the public directory gave, and its two badges.
   'sCheckCompanys.php': [form('home menu', m('companyName', text))],
-  'sGetSumMyRequest.php': [form("the employee's pending count", company, m('employeeId', text))],
+  'sGetSumMyRequest.php': [form("the employee's pending count", company, m('employeeId', id))],
   'sGetSumRequest.php': [
     // The manager's departments, or "-1" and every department for an administrator.
     form('pending count of the departments', company, m('departmentId', texts)),
@@ -70,7 +72,7 @@ export const corvo: ContractTable = {
 
   // Sign-in: the password goes in plain text; managers then fetch the departments they manage.
   'sLogin.php': [form('sign-in', company, m('userName', text), m('password', text))],
-  'mGetManagerDepartments.php': [form('sign-in of a manager', company, m('managerId', text))],
+  'mGetManagerDepartments.php': [form('sign-in of a manager', company, m('managerId', id))],
 
   // The clock pages' place data.
   'sGetDeviceId.php': [
@@ -86,21 +88,21 @@ export const corvo: ContractTable = {
   // The employee and his punch state.
   'sGetUserInfo.php': [form('punch screen look-up by user name', company, m('userName', text))],
   'sGetLastUserInfo.php': [
-    form("punch state, in the employee's own time zone", company, m('userId', text), m('timeZone', text)),
+    form("punch state, in the employee's own time zone", company, m('userId', id), m('timeZone', text)),
   ],
   'sGetTodayTimeCards.php': [
     form(
       "punch screen and QR-code clock: in the employee's time zone",
       company,
-      m('employeeId', text),
+      m('employeeId', id),
       m('timeZone', text),
     ),
     // The face clock holds no time zone of its own and sends none.
-    form('face clock: no time zone', company, m('employeeId', text), m('timeZone', oneOf(null))),
+    form('face clock: no time zone', company, m('employeeId', id), m('timeZone', oneOf(null))),
   ],
   'sGetJobAssignment.php': [
     // type 0: the jobs of the department named; type 1: the jobs of the employee named.
-    form('jobs assigned to a department or an employee', m('departmentUserId', text), m('type', oneOf(0, 1))),
+    form('jobs assigned to a department or an employee', m('departmentUserId', id), m('type', oneOf(0, 1))),
   ],
 
   // Punches.
@@ -110,12 +112,12 @@ export const corvo: ContractTable = {
       company,
       m('fullName', text), // the photo's file name, or the placeholder
       m('wifiId', text),
-      m('employeeId', text),
+      m('employeeId', id),
       m('permittedLocation', text),
       m('deviceId', text),
       m('io', text),
       ...choice,
-      m('departmentId', text),
+      m('departmentId', id),
       ...position,
       m('timeZone', text),
       m('roundTime', integer),
@@ -130,8 +132,8 @@ export const corvo: ContractTable = {
       m('fullName', text),
       m('timeZone', text),
       m('roundTime', integer),
-      m('departmentId', text),
-      m('employeeId', text),
+      m('departmentId', id),
+      m('employeeId', id),
       m('deviceId', text),
       m('io', text),
       ...choice,
@@ -148,7 +150,7 @@ export const corvo: ContractTable = {
       company,
       m('timeZone', text),
       m('roundTime', integer),
-      m('employeeId', text),
+      m('employeeId', id),
       m('deviceId', text),
       m('io', text),
       ...choice,
@@ -162,8 +164,8 @@ export const corvo: ContractTable = {
     form(
       'face clock place check',
       company,
-      m('departmentId', text),
-      m('employeeId', text),
+      m('departmentId', id),
+      m('employeeId', id),
       m('permittedLocation', text),
       m('deviceId', text),
       m('wifiId', text),
@@ -177,10 +179,10 @@ export const corvo: ContractTable = {
     form(
       'manager authorisation (punch screen, PIN, QR-code and face clocks)',
       company,
-      m('employeeId', text),
+      m('employeeId', id),
       m('userManagerName', text),
       m('managerPassword', text), // trimmed, in plain text
-      m('departmentId', text),
+      m('departmentId', id),
       m('sIPAddress', text),
       m('sDeviceID', text),
       m('sGPSZone', text), // "latitude, longitude"
@@ -193,8 +195,8 @@ export const corvo: ContractTable = {
     form(
       "a card's note or comment",
       company,
-      m('timeCardId', text),
-      m('employeeId', text),
+      m('timeCardId', id),
+      m('employeeId', id),
       m('managerComment', text),
       m('Role', text),
     ),
@@ -222,7 +224,7 @@ export const corvo: ContractTable = {
     form(
       'pending requests',
       company,
-      m('employeeId', text),
+      m('employeeId', id),
       m('isHistory', oneOf('hide')),
       m('sDate', empty),
       m('eDate', empty),
@@ -230,7 +232,7 @@ export const corvo: ContractTable = {
     form(
       'request history',
       company,
-      m('employeeId', text),
+      m('employeeId', id),
       m('isHistory', oneOf('show')),
       m('sDate', dateTime),
       m('eDate', dateTime),
@@ -240,7 +242,7 @@ export const corvo: ContractTable = {
     requestSave('employee request', oneOf('addTime', 'addAbs', 'edit')),
     requestSave("manager's own request", oneOf('add', 'edit')),
   ],
-  'eDeletedSelectPending.php': [form('delete a request', company, m('employeeId', text), m('requestId', text))],
+  'eDeletedSelectPending.php': [form('delete a request', company, m('employeeId', id), m('requestId', id))],
 
   // Request review: the visible departments' requests, and the decision on one.
   'mGetRequest.php': [
@@ -274,8 +276,8 @@ export const corvo: ContractTable = {
       company,
       m('sDate', date),
       m('eDate', date),
-      m('shiftId', text),
-      m('departmentId', text),
+      m('shiftId', id),
+      m('departmentId', id),
       m('employeeId', texts),
     ),
   ],
@@ -284,7 +286,7 @@ export const corvo: ContractTable = {
       'create (one shift on the chosen weekdays of a range)',
       company,
       m('employeeId', texts),
-      m('shiftId', text),
+      m('shiftId', id),
       m('scheduleId', oneOf('-1')),
       m('startDate', date),
       m('endDate', date),
@@ -294,23 +296,23 @@ export const corvo: ContractTable = {
     form(
       "edit (the schedule's shift)",
       company,
-      m('employeeId', plainText), // one id here, where the create form sends a list
-      m('shiftId', text),
-      m('scheduleId', text),
+      m('employeeId', id), // one id here, where the create form sends a list
+      m('shiftId', id),
+      m('scheduleId', id),
       m('startDate', empty),
       m('endDate', empty),
       m('weekDay', empty),
       m('action', oneOf('edit')),
     ),
   ],
-  'mDeleteSchedules.php': [form('delete a schedule', company, m('scheduleId', text))],
+  'mDeleteSchedules.php': [form('delete a schedule', company, m('scheduleId', id))],
 
   // Settings: the whole form in one script, which checks the user name and the current password.
   'eChangePassword.php': [
     form(
       'settings save',
       company,
-      m('employeeId', text),
+      m('employeeId', id),
       m('userName', text),
       m('imgName', text), // the photo name to store, or the placeholder
       m('faceToken', text),
@@ -334,15 +336,15 @@ function requestSave(sender: string, sType: Kind) {
   return form(
     sender,
     company,
-    m('employeeId', text),
+    m('employeeId', id),
     m('sType', sType),
-    m('requestId', text), // "-1" for a new request
-    m('shiftId', text),
+    m('requestId', id), // "-1" for a new request
+    m('shiftId', id),
     m('entryType', oneOf(0, 1)), // 0 missed hours, 1 paid time off
-    m('jobId', text),
+    m('jobId', id),
     ...workedTimes,
     m('timeZone', text),
-    m('ptocodeId', text),
+    m('ptocodeId', id),
     ...timeOffDays,
     m('roundTime', text), // the company's setting as its record holds it
   );
@@ -353,8 +355,8 @@ function decision(name: string, deviceId: Kind) {
   return form(
     name,
     company,
-    m('requestId', text),
-    m('managerId', text),
+    m('requestId', id),
+    m('managerId', id),
     m('managerComment', text),
     m('deviceId', deviceId),
     // Read back from the device's store, which decodes a text that reads as JSON (a Wi-Fi id of

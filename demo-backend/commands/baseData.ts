@@ -147,13 +147,19 @@ export function withoutDigests(row: Row): Row {
   return Object.fromEntries(Object.entries(row).filter(([k]) => !digestKeys.has(k)));
 }
 
-/** Where Arbor's, Brisk's and Corvo's user records read the password digest. */
-const recordDigestKeys = { Arbor: 'md5Password', Brisk: 'Md5Password', Corvo: 'Md5Password' } as const;
+/** Where each edition's user record reads the password (as the back-end keeps it: its digest). */
+const recordDigestKeys = {
+  Arbor: 'md5Password',
+  Brisk: 'Md5Password',
+  Corvo: 'Md5Password',
+  Dovel: 'Password',
+  Elmar: 'Password',
+} as const;
 
 /**
  * The signed-in user's own row: the one answer that carries his digest, under the key his record
  * reads it, because the settings page checks the current password on the device and its save proves
- * the sign-in with it.
+ * the sign-in with it; Dovel's and Elmar's who-is-in names the asking user by it.
  */
 export function ownUserRow(edition: keyof typeof recordDigestKeys, user: Row): Row {
   return { ...withoutDigests(user), [recordDigestKeys[edition]]: user[userKeys[edition].digest] };

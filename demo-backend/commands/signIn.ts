@@ -70,7 +70,7 @@ for (const [edition, passwordKey] of [
   command(edition, 'sLogin.php', (body, state) => {
     const user = checkUser(state, edition, body, { plain: body[passwordKey] });
     if (!user) return scriptStatus('NOTMATCHING');
-    return [edition === 'Corvo' ? ownUserRow(edition, user) : withoutDigests(user)];
+    return [ownUserRow(edition, user)];
   });
 }
 

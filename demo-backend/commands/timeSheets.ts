@@ -409,10 +409,9 @@ for (const edition of ['Dovel', 'Elmar'] as const) {
       const departments = body.departmentId.length === 0 ? ['-1'] : body.departmentId;
       return usersIn(state, edition, departments).map((u) => stateRow(state, edition, u));
     }
-    // The demo's sign-in answer holds no password digest, so a request without one is taken by
-    // the user name alone; one that carries a digest must match it.
+    // The asking user, by the user name and the "Password" his sign-in answer carried.
     const asking = seedOf(state, edition).users.find(
-      (u) => u.UserName === body.userName && (body.Password == null || u.Password === body.Password),
+      (u) => u.UserName === body.userName && u.Password === body.Password,
     );
     if (!asking) return scriptStatus('NOTMATCHING');
     return seedOf(state, edition).users.map((u) => stateRow(state, edition, u));

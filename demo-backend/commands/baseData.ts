@@ -156,13 +156,49 @@ const recordDigestKeys = {
   Elmar: 'Password',
 } as const;
 
+/** The keys Dovel's and Elmar's user records read in full: their back-ends' user rows hold no more. */
+const scriptUserKeys = {
+  Dovel: [
+    'Id',
+    'CompanyId',
+    'DepartmentId',
+    'Name',
+    'UserName',
+    'Password',
+    'Role',
+    'TimeZone',
+    'RememberPasswordEnabled',
+  ],
+  Elmar: [
+    'ID',
+    'CompanyID',
+    'DepartmentID',
+    'Name',
+    'UserName',
+    'Password',
+    'Role',
+    'TimeZone',
+    'TimeFormat',
+    'RememberPasswordEnabled',
+    'AllowOvernightShift',
+    'Authorized',
+    'AllowSeeWhoisin',
+  ],
+} as const;
+
+/** A Dovel or Elmar user row of a list answer: the record's keys, without the password. */
+export function scriptUserRow(edition: keyof typeof scriptUserKeys, user: Row): Row {
+  return withoutDigests(pick(user, scriptUserKeys[edition]));
+}
+
 /**
  * The signed-in user's own row: the one answer that carries his digest, under the key his record
  * reads it, because the settings page checks the current password on the device and its save proves
  * the sign-in with it; Dovel's and Elmar's who-is-in names the asking user by it.
  */
 export function ownUserRow(edition: keyof typeof recordDigestKeys, user: Row): Row {
-  return { ...withoutDigests(user), [recordDigestKeys[edition]]: user[userKeys[edition].digest] };
+  const row = edition === 'Dovel' || edition === 'Elmar' ? scriptUserRow(edition, user) : withoutDigests(user);
+  return { ...row, [recordDigestKeys[edition]]: user[userKeys[edition].digest] };
 }
 
 function pick(row: Row, keys: readonly string[]): Row {

@@ -28,6 +28,19 @@ describe.each([
     expect(Array.isArray(rows) && rows.length).toBeGreaterThan(0);
   });
 
+  it('answers user rows without members the user record does not read, the company list without passwords', () => {
+    const [user] = signIn() as Array<Record<string, unknown>>;
+    expect(user).not.toHaveProperty('Barcode');
+    const users = call(edition, 'mGetEmployees.php', { companyId, departmentId: '-1' }) as Array<
+      Record<string, unknown>
+    >;
+    expect(users.map((u) => u.UserName)).toContain('manager');
+    for (const u of users) {
+      expect(u).not.toHaveProperty('Barcode');
+      expect(u).not.toHaveProperty('Password');
+    }
+  });
+
   it.each([
     ['without the password', { userName: 'manager', Password: null }],
     ['with another user’s password', { userName: 'manager', Password: 'x' }],

@@ -6,7 +6,7 @@
 // without a punch-out, a time-off day and a noted one; Sam Stock is clocked in since an hour ago.
 import { command, type Handler, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
-import { forCompany, localNow, noRows, openOut, type Row, seedOf, userById, userIdOf } from './baseData';
+import { forCompany, localNow, noRows, openOut, type Row, scriptUserRow, seedOf, userById, userIdOf } from './baseData';
 
 type Main = 'Arbor' | 'Brisk';
 type Script = 'Corvo' | 'Dovel' | 'Elmar';
@@ -395,10 +395,7 @@ scriptCommand('Corvo', 'mGetWhoIsIn.php', (body, state) =>
 // The manager's sheets of Dovel and Elmar: the company's users, without their credentials.
 for (const edition of ['Dovel', 'Elmar'] as const) {
   scriptCommand(edition, 'mGetEmployees.php', (_body, state) =>
-    seedOf(state, edition).users.map((u) => {
-      const { Password: _password, ...rest } = u;
-      return rest;
-    }),
+    seedOf(state, edition).users.map((u) => scriptUserRow(edition, u)),
   );
 }
 

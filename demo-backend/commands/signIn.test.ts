@@ -49,3 +49,8 @@ describe.each([
     expect(refused instanceof RawText && refused.text).toBe('"NOTMATCHING"');
   });
 });
+
+it("answers Dovel's manager departments as links naming the department only", () => {
+  expect(call('Dovel', 'mGetManagerDepartments.php', { managerId: '4102' })).toEqual([{ DepartmentId: '411' }]);
+  expect(call('Dovel', 'mGetManagerDepartments.php', { managerId: '4103' })).toEqual([]);
+});

@@ -147,16 +147,58 @@ export function withoutDigests(row: Row): Row {
   return Object.fromEntries(Object.entries(row).filter(([k]) => !digestKeys.has(k)));
 }
 
-/** Where Arbor's, Brisk's and Corvo's user records read the password digest. */
-const recordDigestKeys = { Arbor: 'md5Password', Brisk: 'Md5Password', Corvo: 'Md5Password' } as const;
+/** Where each edition's user record reads the password (as the back-end keeps it: its digest). */
+const recordDigestKeys = {
+  Arbor: 'md5Password',
+  Brisk: 'Md5Password',
+  Corvo: 'Md5Password',
+  Dovel: 'Password',
+  Elmar: 'Password',
+} as const;
+
+/** The keys Dovel's and Elmar's user records read in full: their back-ends' user rows hold no more. */
+const scriptUserKeys = {
+  Dovel: [
+    'Id',
+    'CompanyId',
+    'DepartmentId',
+    'Name',
+    'UserName',
+    'Password',
+    'Role',
+    'TimeZone',
+    'RememberPasswordEnabled',
+  ],
+  Elmar: [
+    'ID',
+    'CompanyID',
+    'DepartmentID',
+    'Name',
+    'UserName',
+    'Password',
+    'Role',
+    'TimeZone',
+    'TimeFormat',
+    'RememberPasswordEnabled',
+    'AllowOvernightShift',
+    'Authorized',
+    'AllowSeeWhoisin',
+  ],
+} as const;
+
+/** A Dovel or Elmar user row of a list answer: the record's keys, without the password. */
+export function scriptUserRow(edition: keyof typeof scriptUserKeys, user: Row): Row {
+  return withoutDigests(pick(user, scriptUserKeys[edition]));
+}
 
 /**
  * The signed-in user's own row: the one answer that carries his digest, under the key his record
  * reads it, because the settings page checks the current password on the device and its save proves
- * the sign-in with it.
+ * the sign-in with it; Dovel's and Elmar's who-is-in names the asking user by it.
  */
 export function ownUserRow(edition: keyof typeof recordDigestKeys, user: Row): Row {
-  return { ...withoutDigests(user), [recordDigestKeys[edition]]: user[userKeys[edition].digest] };
+  const row = edition === 'Dovel' || edition === 'Elmar' ? scriptUserRow(edition, user) : withoutDigests(user);
+  return { ...row, [recordDigestKeys[edition]]: user[userKeys[edition].digest] };
 }
 
 /** The row with only the keys named, those it has. */

@@ -22,12 +22,10 @@ command('public', 'web/sChangeCompanys', (body, state) => {
   if (body.action === 'add') return reserve(name, String(body.product ?? 'Arbor'), state);
   const found = lookUp(name, state);
   if (found.length === 0) return 'ERROR';
-  return found.map(({ companyId, companyName, product, oldCompanyId }) => ({
-    companyId,
-    companyName,
-    product,
-    oldCompanyId,
-  }));
+  // Only a Dovel company's entry names its id in the Dovel back-end.
+  return found.map(({ companyId, companyName, product, oldCompanyId }) =>
+    product === 'Dovel' ? { companyId, companyName, product, oldCompanyId } : { companyId, companyName, product },
+  );
 });
 
 command('public', 'web/sCheckUpdateVersion', (_body, state) => state.updateAnswer);

@@ -70,7 +70,7 @@ for (const [edition, passwordKey] of [
   command(edition, 'sLogin.php', (body, state) => {
     const user = checkUser(state, edition, body, { plain: body[passwordKey] });
     if (!user) return scriptStatus('NOTMATCHING');
-    return [edition === 'Corvo' ? ownUserRow(edition, user) : withoutDigests(user)];
+    return [ownUserRow(edition, user)];
   });
 }
 
@@ -124,7 +124,10 @@ for (const [edition, clockIdScript] of [
   command(edition, 'sGetTimeZones.php', (_body, state) => seedOf(state, edition).timeZones ?? []);
 }
 
-command('Dovel', 'mGetManagerDepartments.php', (body, state) => managerDepartments(state, 'Dovel', body.managerId));
+// Dovel's sign-in keeps the links for the department each names, and its answer names nothing more.
+command('Dovel', 'mGetManagerDepartments.php', (body, state) =>
+  managerDepartments(state, 'Dovel', body.managerId).map((d) => ({ DepartmentId: d.DepartmentId })),
+);
 
 // ---- Arbor's company sign-up: the registration of a name reserved in the directory ----
 

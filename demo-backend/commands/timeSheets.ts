@@ -6,7 +6,7 @@
 // without a punch-out, a time-off day and a noted one; Sam Stock is clocked in since an hour ago.
 import { command, type Handler, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
-import { forCompany, localNow, noRows, openOut, type Row, seedOf, userById, userIdOf } from './baseData';
+import { forCompany, localNow, noRows, openOut, type Row, scriptUserRow, seedOf, userById, userIdOf } from './baseData';
 
 type Main = 'Arbor' | 'Brisk';
 type Script = 'Corvo' | 'Dovel' | 'Elmar';
@@ -395,10 +395,7 @@ scriptCommand('Corvo', 'mGetWhoIsIn.php', (body, state) =>
 // The manager's sheets of Dovel and Elmar: the company's users, without their credentials.
 for (const edition of ['Dovel', 'Elmar'] as const) {
   scriptCommand(edition, 'mGetEmployees.php', (_body, state) =>
-    seedOf(state, edition).users.map((u) => {
-      const { Password: _password, ...rest } = u;
-      return rest;
-    }),
+    seedOf(state, edition).users.map((u) => scriptUserRow(edition, u)),
   );
 }
 
@@ -409,10 +406,9 @@ for (const edition of ['Dovel', 'Elmar'] as const) {
       const departments = body.departmentId.length === 0 ? ['-1'] : body.departmentId;
       return usersIn(state, edition, departments).map((u) => stateRow(state, edition, u));
     }
-    // The demo's sign-in answer holds no password digest, so a request without one is taken by
-    // the user name alone; one that carries a digest must match it.
+    // The asking user, by the user name and the "Password" his sign-in answer carried.
     const asking = seedOf(state, edition).users.find(
-      (u) => u.UserName === body.userName && (body.Password == null || u.Password === body.Password),
+      (u) => u.UserName === body.userName && u.Password === body.Password,
     );
     if (!asking) return scriptStatus('NOTMATCHING');
     return seedOf(state, edition).users.map((u) => stateRow(state, edition, u));

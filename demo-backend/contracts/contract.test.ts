@@ -81,6 +81,22 @@ describe('a request held to its contract', () => {
     expect(check('["7","8"]')).toEqual([expect.objectContaining({ member: 'userId', rule: 'kind' })]);
   });
 
+  it('reports against every form the request comes equally close to', () => {
+    // Two forms with the same members, told apart only by their kinds (a manager's and an
+    // employee's query): a fault in either member must be named, whichever form it was meant for.
+    const query: ContractTable = {
+      q: [
+        form('manager', m('departmentId', integer), m('employeeId', integer)),
+        form('employee', m('departmentId', text), m('employeeId', text)),
+      ],
+    };
+    const problems = checkRequest(query, 'Dovel', 'q', { departmentId: 12, employeeId: 'a' });
+    expect(problems).toEqual([
+      expect.objectContaining({ form: 'manager', member: 'employeeId', rule: 'kind' }),
+      expect.objectContaining({ form: 'employee', member: 'departmentId', rule: 'kind' }),
+    ]);
+  });
+
   it('records a command it has no contract for', () => {
     expect(checkRequest(table, 'Corvo', 'sNothing.php', {})).toEqual([
       expect.objectContaining({ rule: 'no contract', command: 'sNothing.php' }),

@@ -76,7 +76,12 @@ function checkVariant(endpoint: ContractEndpoint, command: string, v: Variant, b
   return problems;
 }
 
-/** The problems of one request: none when it fits a variant, else those of the variant it fits best. */
+/**
+ * The problems of one request: none when it fits a variant, else those of the variant it fits best.
+ * Variants it comes equally close to are all reported (a fault of a member and rule named once):
+ * forms told apart only by their kinds would otherwise name the fault of whichever form is listed
+ * first.
+ */
 export function checkRequest(
   table: ContractTable,
   endpoint: ContractEndpoint,
@@ -86,13 +91,20 @@ export function checkRequest(
   const variants = Object.hasOwn(table, command) ? table[command] : undefined;
   if (!variants || variants.length === 0)
     return [{ endpoint, command, rule: 'no contract', detail: `no contract for ${endpoint} "${command}"` }];
-  let best: Problem[] | null = null;
+  let best: Problem[][] = [];
   for (const v of variants) {
     const problems = checkVariant(endpoint, command, v, body);
     if (problems.length === 0) return [];
-    if (!best || problems.length < best.length) best = problems;
+    if (best.length === 0 || problems.length < best[0].length) best = [problems];
+    else if (problems.length === best[0].length) best.push(problems);
   }
-  return best ?? [];
+  const named = new Set<string>();
+  return best.flat().filter((p) => {
+    const key = `${p.member} ${p.rule}`;
+    if (named.has(key)) return false;
+    named.add(key);
+    return true;
+  });
 }
 
 /** A valid request of a variant, every member at its kind's sample. */

@@ -482,6 +482,34 @@ describe('the note of a card', () => {
     },
   );
 
+  it.each([
+    ['Dovel', eTimeSheet_Dovel_Controller, { InDateTime: '2024-03-15 08:00:00', OutDateTime: '' }],
+    ['Elmar', eTimeSheet_Elmar_Controller, { InDateTime: '2024-03-15 08:00:00', OutDateTime: '' }],
+  ] as const)('%s: what the card or the user holds as absent is sent as null', async (edition, cls, card) => {
+    signIn(edition);
+    runInAction(() => {
+      // A signed-in user whose row carried no role.
+      if (edition === 'Dovel') DovelGlobal.logUser = new DovelUser().fromMap({ Id: '22', DepartmentId: '5' });
+      else ElmarGlobal.logUser = new ElmarUser().fromMap({ ID: '22', DepartmentID: '5' });
+    });
+    p.http.on('mGetOverViews.php', [card]);
+    p.http.on('mEditManagerComment.php', '"SUCCESS"');
+    const c = await enter(cls as new () => TimeSheetController);
+    c.editComment(0);
+    c.editNoteController.setText('late');
+    await c.saveEditNote();
+    await settle();
+    const post = p.http.requests.find((r) => r.command === 'mEditManagerComment.php');
+    // As it goes on the wire: a member left undefined would be dropped instead of sent as null.
+    expect(JSON.parse(JSON.stringify(post?.body))).toEqual({
+      companyId: '11',
+      timeCardId: null,
+      employeeId: null,
+      managerComment: 'late',
+      Role: null,
+    });
+  });
+
   it('a failed save restores the button and alerts', async () => {
     signIn('Dovel');
     p.http.on('mGetOverViews.php', [{ Id: '7', EmployeeId: '22', InDateTime: '2024-03-15 08:00:00', OutDateTime: '' }]);

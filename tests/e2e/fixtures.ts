@@ -8,11 +8,10 @@ export const e2ePort = Number(process.env.E2E_PORT ?? 8787);
 /** Demo back-ends started for a run, on `e2ePort` and the ports after it. */
 export const e2eServers = Math.max(1, Number(process.env.E2E_WORKERS ?? 4));
 
-/** Whether a test fails when its back-end recorded a request that breaks its contract: "1" for every
- * endpoint, or a comma list of endpoints ("main,Corvo") while contracts are being written. */
+/** Which endpoints' contracts a test is held to: all of them, unless `E2E_CONTRACTS` names some
+ * ("main,Corvo") while their contracts are being written. */
 const heldEndpoints = process.env.E2E_CONTRACTS ?? '';
-const holdContracts = heldEndpoints !== '';
-const held = (endpoint: string) => heldEndpoints === '1' || heldEndpoints.split(',').includes(endpoint);
+const held = (endpoint: string) => heldEndpoints === '' || heldEndpoints.split(',').includes(endpoint);
 
 export interface RecordedProblem {
   endpoint: string;
@@ -39,7 +38,7 @@ export const test = base.extend<{ contractCheck: undefined }>({
   // purpose takes the problems it provoked with `takeProblems` before it ends.
   contractCheck: [
     async ({ baseURL }, use) => {
-      if (!baseURL || !holdContracts) return use(undefined);
+      if (!baseURL) return use(undefined);
       await takeProblems(baseURL);
       await use(undefined);
       const problems = (await takeProblems(baseURL)).filter((p) => held(p.endpoint));

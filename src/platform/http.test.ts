@@ -95,16 +95,17 @@ describe('fetch transport', () => {
   });
 
   it.each([
-    ['a status outside 200..299, whatever its body', '/500', /500/],
-    ['malformed JSON', '/malformed', /Malformed JSON/],
-    ['a server that never answers', '/silent', /No answer .* within 300 ms/],
-    ['a server that stalls after the headers', '/stalls-after-headers', /not read within 300 ms/],
-    ['a body over the read limit', '/huge', /larger than 1000 bytes/],
-    ['an address nobody listens on', '', /failed/],
-  ])('fails on %s', async (_what, path, message) => {
+    ['a status outside 200..299, whatever its body', '/500', /500/, 'status'],
+    ['malformed JSON', '/malformed', /Malformed JSON/, 'unreadable'],
+    ['a server that never answers', '/silent', /No answer .* within 300 ms/, 'timeout'],
+    ['a server that stalls after the headers', '/stalls-after-headers', /not read within 300 ms/, 'timeout'],
+    ['a body over the read limit', '/huge', /larger than 1000 bytes/, 'unreadable'],
+    ['an address nobody listens on', '', /failed/, 'unreachable'],
+  ])('fails on %s, saying how', async (_what, path, message, failure) => {
     const url = path === '' ? 'http://127.0.0.1:1/x' : base + path;
     const error = await transport.post(url, {}).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpError);
     expect((error as Error).message).toMatch(message);
+    expect((error as HttpError).failure).toBe(failure);
   });
 });

@@ -11,14 +11,29 @@ export interface Transport {
   post(url: string, body: RequestBody): Promise<unknown>;
 }
 
+/**
+ * How a request failed: the server was not reached, it gave no answer in time, it answered an error
+ * status, or its answer could not be read (not the JSON it declared, too large).
+ */
+export type HttpFailure = 'unreachable' | 'timeout' | 'status' | 'unreadable';
+
 export class HttpError extends Error {
   constructor(
     message: string,
     readonly url: string,
     readonly status?: number,
+    readonly failure: HttpFailure = status === undefined ? 'unreachable' : 'status',
   ) {
     super(message);
     this.name = 'HttpError';
+  }
+}
+
+/** An answer that came but cannot be taken for what was asked (a web page, garbage, a wrong shape). */
+export class UnreadableAnswerError extends Error {
+  constructor(what: string) {
+    super(`The server's answer could not be read as ${what}.`);
+    this.name = 'UnreadableAnswerError';
   }
 }
 
@@ -55,7 +70,8 @@ export function createFetchTransport(options: FetchTransportOptions = {}): Trans
             signal: abort.signal,
           });
         } catch (e) {
-          if (abort.signal.aborted) throw new HttpError(`No answer from ${url} within ${headerTimeoutMs} ms`, url);
+          if (abort.signal.aborted)
+            throw new HttpError(`No answer from ${url} within ${headerTimeoutMs} ms`, url, undefined, 'timeout');
           throw new HttpError(`Request to ${url} failed: ${(e as Error).message}`, url);
         }
         clearTimeout(timer);
@@ -73,12 +89,12 @@ export function createFetchTransport(options: FetchTransportOptions = {}): Trans
           // Several megabytes are decoded in a worker, so the page is not held while they are.
           return await decodeJsonBytes(bytes);
         } catch {
-          throw new HttpError(`Malformed JSON answer from ${url}`, url, response.status);
+          throw new HttpError(`Malformed JSON answer from ${url}`, url, response.status, 'unreadable');
         }
       } catch (e) {
         if (e instanceof HttpError) throw e;
         if (abort.signal.aborted && phase === 'read') {
-          throw new HttpError(`Answer from ${url} not read within ${bodyTimeoutMs} ms`, url);
+          throw new HttpError(`Answer from ${url} not read within ${bodyTimeoutMs} ms`, url, undefined, 'timeout');
         }
         throw new HttpError(`Request to ${url} failed: ${(e as Error).message}`, url);
       } finally {
@@ -103,7 +119,7 @@ async function readLimited(response: Response, limit: number, url: string, signa
       size += value.byteLength;
       if (size > limit) {
         reader.cancel().catch(() => {});
-        throw new HttpError(`Answer from ${url} is larger than ${limit} bytes`, url);
+        throw new HttpError(`Answer from ${url} is larger than ${limit} bytes`, url, undefined, 'unreadable');
       }
       chunks.push(value);
     }

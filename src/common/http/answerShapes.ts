@@ -2,14 +2,10 @@
 // status 200 a Wi-Fi sign-in portal's HTML page or garbage still arrives as a text; taken as data it
 // would be kept across restarts and sent with every punch. An unreadable answer is a failed request:
 // the caller's failure path (alert, bounded retries) takes over and the last good value stays.
+import { UnreadableAnswerError } from '../../platform/http';
 import { isRow, type RowMap } from '../records/row';
 
-export class UnreadableAnswerError extends Error {
-  constructor(what: string) {
-    super(`The server's answer could not be read as ${what}.`);
-    this.name = 'UnreadableAnswerError';
-  }
-}
+export { UnreadableAnswerError };
 
 const ipv4Part = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
 const ipv4 = new RegExp(`^${ipv4Part}(\\.${ipv4Part}){3}$`);

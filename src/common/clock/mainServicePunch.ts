@@ -5,6 +5,7 @@
 // (`EmployeeIdentity`): the log-in box of the punch page, a code, a PIN or a face on the other clocks.
 import { runInAction } from 'mobx';
 import { log } from '../../app/log';
+import { UnreadableAnswerError } from '../../platform/http';
 import { storedKeys } from '../../public/storedKeys';
 import { isRow, type RowMap } from '../records';
 import { ClockPointAuthorisation } from './authorisation';
@@ -213,7 +214,9 @@ export class MainServicePunch implements PunchSteps {
       userId,
       timeZone: this.timeZone,
     });
-    if (!this.identity.current(turn) || !isRow(answer)) return;
+    if (!this.identity.current(turn)) return;
+    // Without his punch state the button could only stay on "CHECK": the step fails as a request does.
+    if (!isRow(answer)) throw new UnreadableAnswerError('sGetUserInfo: a punch state');
     runInAction(() => {
       this.lastTimeCard = answer;
       this.flow.io = typeof answer.toio === 'string' ? answer.toio : '';
@@ -238,7 +241,8 @@ export class MainServicePunch implements PunchSteps {
       userId: user.userId,
       timeZone: this.timeZone,
     });
-    if (turn !== this.todayLoad || !this.flow.alive || !Array.isArray(answer)) return;
+    if (turn !== this.todayLoad || !this.flow.alive) return;
+    if (!Array.isArray(answer)) throw new UnreadableAnswerError("sGetTodayClocks: today's punches");
     const cards = readTodayCards(answer, (row) => this.edition.readTodayCard(row));
     const company = requireCompany(this.edition);
     runInAction(() => {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogs } from '../../app/dialogs';
 import { redact } from '../../app/log';
 import type { FakePlatform } from '../../platform/fake';
 import { arborPinClock } from '../../productArbor/pages/pinClock/pinClock_controller';
 import { briskPinClock } from '../../productBrisk/pages/pinClock/pinClock_Brisk_controller';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp } from '../../testing/fakeApp';
+import { faultAnswer, faults } from '../../testing/faults';
 import { mainServicePunchMembers } from '../../testing/punchMembers';
 import { punchNoAnswerText, punchRefusedText } from '../clock/punchAnswer';
 import { clearGlobals, type Ed, editions, spell, stateIn } from '../indexClock/punchScreen.fixture';
@@ -313,6 +315,26 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
     expect([c.keypad.pinDisplay, c.keypad.goLabel]).toEqual([pinPrompt, 'GO']);
     expect(sent('sClock')).toHaveLength(0);
   });
+
+  it.each(
+    ['sGetOneUserInfo', 'sGetUserInfo', 'sGetTodayClocks'].flatMap((command) =>
+      faults.map((fault) => ({ command, fault })),
+    ),
+  )(
+    'a look-up whose $command fails ($fault) brings the keypad back and says no punch was recorded',
+    async ({ command, fault }) => {
+      const { c, backend } = await started(ed, { company: { enableNote: 1 } });
+      backend.answer(command, faultAnswer(fault));
+      type(c, '0042');
+      await c.btnCheckPin_click();
+      await flush();
+      expect(alertTexts()).toEqual([pinLookUpFailedText]);
+      expect(dialogs.entries.some((e) => e.kind === 'loading')).toBe(false);
+      expect([c.showKeypad, c.showPanel, c.flow.punching]).toEqual([true, false, false]);
+      expect([c.keypad.pinDisplay, c.keypad.goLabel]).toEqual([pinPrompt, 'GO']);
+      expect(sent('sClock')).toHaveLength(0);
+    },
+  );
 
   it('leaving the page during the result ends the reset timer', async () => {
     const { c } = await started(ed);

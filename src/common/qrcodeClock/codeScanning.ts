@@ -153,7 +153,7 @@ export class CodeScanning {
   // ---- Reset and settings ----
 
   /** Back to scanning: field, labels and banner cleared, the settings read; with continuous camera scanning, a scan. */
-  getUsers = async (): Promise<void> => {
+  getUsers = async (scanNow = true): Promise<void> => {
     this.qrCodeController.clear();
     this.set({ btnScanQrCodeGo: 'GO', btnScanQrCode: this.restLabel, showScanStatus: false, lblScanStatus: '' });
     // The settings in the order the reset reads them, with their keys.
@@ -172,7 +172,7 @@ export class CodeScanning {
       if (!this.host.alive) return;
       this.set({ [field]: value });
     }
-    if (this.cbxContinuously && this.cbxScanWithCamera) void this.btnScanBarcode_click();
+    if (scanNow && this.cbxContinuously && this.cbxScanWithCamera) void this.btnScanBarcode_click();
     this.checkSelect();
   };
 
@@ -352,11 +352,14 @@ export class CodeScanning {
     this.showBtnScanQrCodeGo = false;
   }
 
-  /** A look-up that failed: the buttons take presses again and the banner goes. */
-  lookUpFailed(): void {
-    this.lookedUp();
-    this.set({ btnScanQrCode: this.restLabel, showScanStatus: false });
-  }
+  /**
+   * A look-up that failed (the clock tells it): scanning is back at rest. The scanner would cover
+   * the alert: with continuous camera scanning it opens again after the countdown.
+   */
+  lookUpFailed = async (): Promise<void> => {
+    await this.getUsers(false);
+    if (this.host.alive && this.cbxContinuously && this.cbxScanWithCamera) this.startCountdown();
+  };
 
   /** The employee's panel is filled: the banner's line ("Checking ...") goes, and the banner too unless the clock keeps it. */
   panelShown(): void {

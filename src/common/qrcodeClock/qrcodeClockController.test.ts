@@ -4,12 +4,13 @@ import { scanError, scanErrorMessages } from '../../platform/scanner';
 import { arborQrcodeClock } from '../../productArbor/pages/qrcodeClock/qrcodeClock_controller';
 import { briskQrcodeClock } from '../../productBrisk/pages/qrcodeClock/qrcodeClock_Brisk_controller';
 import { getStorage, setStorage } from '../../public/storage';
-import { freshApp } from '../../testing/fakeApp';
+import { alertTexts, freshApp } from '../../testing/fakeApp';
+import { faultAnswer, faults } from '../../testing/faults';
 import { mainServicePunchMembers } from '../../testing/punchMembers';
-import { clearGlobals, type Ed, editions } from '../indexClock/punchScreen.fixture';
+import { clearGlobals, type Ed, editions, employeeMap, spell, stateIn } from '../indexClock/punchScreen.fixture';
 import { flush, sentTo, startSharedClock, withoutBaseData } from '../sharedClock/sharedClock.fixture';
 import { countdownText, notFoundText } from './codeScanning';
-import { type QrcodeClockEdition, SharedQrcodeClockController } from './qrcodeClockController';
+import { type QrcodeClockEdition, qrLookUpFailedText, SharedQrcodeClockController } from './qrcodeClockController';
 
 const qrEditions: Record<Ed, { edition: QrcodeClockEdition; photoMember: string }> = {
   Arbor: { edition: arborQrcodeClock, photoMember: 'imgName' },
@@ -162,6 +163,58 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock', (ed) => {
     expect(c.clock.showClockPanel).toBe(false);
     expect(c.flow.io).not.toBe('out');
     expect(sent('sGetTodayClocks')).toHaveLength(0);
+  });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, a look-up that fails', (ed) => {
+  const cases = ['sGetOneUserInfo', 'sGetUserInfo', 'sGetTodayClocks'].flatMap((command) =>
+    faults.map((fault) => ({ command, fault })),
+  );
+
+  it.each(cases)(
+    '$command, $fault: told, back to scanning at rest, no punch; the next code is served',
+    async ({ command, fault }) => {
+      const { c, backend } = await started(ed, { company: { enableNote: 1 } });
+      backend.answer(command, faultAnswer(fault));
+      c.scanning.changeQrCode('EMP-17');
+      c.scanning.btnGo_click();
+      await flush();
+      expect(alertTexts()).toEqual([qrLookUpFailedText]);
+      expect(c.clock.showClockPanel).toBe(false);
+      const s = c.scanning;
+      expect([s.btnScanQrCodeGo, s.btnScanQrCode, s.showBtnScanQrCodeGo, s.qrCodeController.text]).toEqual([
+        'GO',
+        'SCAN QR CODE',
+        false,
+        '',
+      ]);
+      expect(c.flow.punching).toBe(false);
+      expect(sent('sClock')).toHaveLength(0);
+
+      backend.answer(
+        command,
+        command === 'sGetOneUserInfo' ? [spell(ed, employeeMap)] : command === 'sGetUserInfo' ? stateIn : [],
+      );
+      s.changeQrCode('EMP-17');
+      s.btnGo_click();
+      await flush();
+      expect(c.clock.showClockPanel).toBe(true);
+      expect(c.flow.btnClockText).toBe('CLOCK IN');
+    },
+  );
+
+  it('with continuous scanning, the scanner opens again only after the countdown, not over the alert', async () => {
+    const { c, backend } = await started(ed, { company: { enableNote: 1 }, settings: continuous });
+    backend.answer('sGetUserInfo', faultAnswer('html'));
+    p.scanner.finish({ type: 'code', text: 'EMP-17', format: 'qr_code' });
+    await flush();
+    expect(alertTexts()).toEqual([qrLookUpFailedText]);
+    expect(c.clock.showClockPanel).toBe(false);
+    expect(p.scanner.opened).toHaveLength(1);
+    expect(c.scanning.lblScanStatus).toBe(countdownText(20));
+    await vi.advanceTimersByTimeAsync(20_000);
+    await flush();
+    expect(p.scanner.opened).toHaveLength(2);
   });
 });
 

@@ -14,6 +14,9 @@ import { CodeScanning } from './codeScanning';
 /** A QR-code clock's edition: its punch rules; the Brisk page also shows the success mark. */
 export type QrcodeClockEdition = SharedClockEdition;
 
+export const qrLookUpFailedText =
+  'The code could not be looked up, so no punch was recorded. Please check the network connection and try again.';
+
 /** From a recorded punch to the return to scanning. */
 export const qrResultDelayMs = 4_000;
 /** Today's punches show this long after a look-up or a punch. */
@@ -45,6 +48,7 @@ export class SharedQrcodeClockController extends Controller {
       photoName: timeFirstPhotoName,
       device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
       resetIdentification: () => this.scanning.getUsers(),
+      lookUpFailed: () => this.scanning.lookUpFailed(),
     });
     this.scanning = new CodeScanning(this, {
       onCode: (code) => void this.checkBarcode(code),
@@ -92,7 +96,7 @@ export class SharedQrcodeClockController extends Controller {
         if (found === 'notFound') this.scanning.notFound(code);
         if (found === 'found') this.scanning.panelShown();
       },
-      { onFail: () => this.scanning.lookUpFailed() },
+      { onFail: () => void this.clock.lookUpFailed(), failText: qrLookUpFailedText },
     ).then(() => undefined);
 
   btnClock_click = (): Promise<void> => this.clock.btnClock_click();

@@ -38,6 +38,8 @@ export interface SharedClockOptions {
   readonly device: Omit<DeviceContextOptions, 'onPlaceChanged'>;
   /** Back to identifying the next employee (the page's scanning panel, PIN pad, camera, ...). */
   resetIdentification(): Promise<void>;
+  /** Back to identification after a failed look-up, where it differs from the reset (no scan over the alert). */
+  lookUpFailed?(): Promise<void>;
   /** Told of a recorded punch as its result begins to show (the PIN pad shows it on its display). */
   punchRecorded?(): void;
   /** Told as an employee with nothing to choose is punched at once (the PIN pad keeps the screen). */
@@ -146,6 +148,16 @@ export class SharedDeviceClock {
    */
   async lookUp(ask: () => Promise<unknown>, onAnswer: () => void): Promise<LookUpResult> {
     const turn = ++this.turn;
+    try {
+      return await this.find(turn, ask, onAnswer);
+    } catch (e) {
+      // The failure of a look-up given up (Cancel, a newer one) is nobody's concern any more.
+      if (!this.current(turn)) return 'stale';
+      throw e;
+    }
+  }
+
+  private async find(turn: number, ask: () => Promise<unknown>, onAnswer: () => void): Promise<LookUpResult> {
     const answer = await ask();
     if (!this.current(turn)) return 'stale';
     onAnswer();
@@ -186,7 +198,15 @@ export class SharedDeviceClock {
   btnClock_click = (): Promise<void> => this.punch.press();
 
   /** Cancel, and the end of a recorded punch's result: the panel goes, the employee is forgotten, identification resets. */
-  backToIdentification = async (): Promise<void> => {
+  backToIdentification = (): Promise<void> => this.leaveEmployee(this.options.resetIdentification);
+
+  /**
+   * A look-up that failed (the page tells it): his panel goes, as after Cancel, and identification
+   * is back as the page has it after a failure.
+   */
+  lookUpFailed = (): Promise<void> => this.leaveEmployee(this.options.lookUpFailed ?? this.options.resetIdentification);
+
+  private async leaveEmployee(reset: () => Promise<void>): Promise<void> {
     this.turn++;
     runInAction(() => {
       this.setPanel(false);
@@ -194,8 +214,8 @@ export class SharedDeviceClock {
       this.punch.forgetState();
     });
     this.flow.hidePanel();
-    await this.options.resetIdentification();
-  };
+    await reset();
+  }
 
   /** Cancel takes no press while a punch is under way or its result shows. */
   get cancelBlocked(): boolean {

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectShape, isIpAddress } from '../common/http/answerShapes';
+import { createHttpRequest } from '../common/http/endpoints';
+import { UnreadableAnswerError } from '../platform/http';
 import { freshApp } from '../testing/fakeApp';
-import { Controller } from './controller';
+import { faultAnswer, faultPage } from '../testing/faults';
+import { Controller, errorStatusText, failureOf, networkErrorText, unreadableAnswerText } from './controller';
 import { dialogName, dialogs, dismiss, dismissLoading, loading, openDialog, registerDialog } from './dialogs';
 import { navigator, parseRouteTarget } from './navigation';
 import { registry } from './registry';
@@ -106,6 +110,44 @@ describe('controller', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(c.ticks).toBe(3);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a failed request, in words', () => {
+  it.each([
+    ['an error status, with its code', faultAnswer('status500'), errorStatusText(500)],
+    ['an answer that is not the JSON it declares', faultAnswer('malformed'), unreadableAnswerText],
+    ['no answer within the time-out', faultAnswer('timeout'), networkErrorText],
+    ['an answer of the wrong shape', () => expectShape('x y', isIpAddress, 'an IP address'), unreadableAnswerText],
+    ['a script answer that is no JSON', () => JSON.parse('<html>'), unreadableAnswerText],
+    ['anything else', () => new Error('offline'), networkErrorText],
+  ])('%s', (_what, fail, text) => {
+    let error: unknown;
+    try {
+      error = fail();
+    } catch (e) {
+      error = e;
+    }
+    expect(failureOf(error).text).toBe(text);
+  });
+
+  it('a web page in place of an answer never reaches a page: it fails as an unreadable answer', async () => {
+    const p = freshApp();
+    const http = createHttpRequest('Arbor');
+    p.http.on('page', faultPage).on('padded', `\n  ${faultPage}`);
+    p.http
+      .on('status', 'SUCCESS')
+      .on('quoted', '"NOPERMISSION"')
+      .on('empty', '')
+      .on('rows', [{ a: '<b>' }]);
+    for (const cmd of ['page', 'padded']) {
+      const error = await http.post('/main', { cmd }).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(UnreadableAnswerError);
+      expect(failureOf(error).text).toBe(unreadableAnswerText);
+    }
+    for (const cmd of ['status', 'quoted', 'empty', 'rows']) {
+      await expect(http.post('/main', { cmd })).resolves.toBeDefined();
+    }
   });
 });
 

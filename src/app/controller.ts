@@ -2,20 +2,44 @@
 // whether its page is still alive (an answer arriving after the page has gone changes nothing) and
 // wraps requests so that a failure never leaves the page stuck: overlay closed, busy label
 // restored, a plain alert shown.
+import { HttpError, UnreadableAnswerError } from '../platform/http';
 import { Alert } from '../public/alert';
 import { storeFailedText, untoldStoreFailure } from '../public/storage';
 import { dismissLoading, loading } from './dialogs';
 import { log } from './log';
 
 export const networkErrorText = 'The request failed. Please check your network connection and try again.';
+export const unreadableAnswerText = "The server's answer could not be read. Please try again.";
+export const errorStatusText = (status: number): string =>
+  `The server answered with an error (status ${status}). Please try again.`;
+
+/** How a request failed, as the user is told: no answer came, an error status came, or an answer that cannot be read. */
+export interface Failure {
+  readonly kind: 'noAnswer' | 'status' | 'unreadable';
+  readonly status?: number;
+  /** The failure in words; never the answer itself. */
+  readonly text: string;
+}
+
+export function failureOf(e: unknown): Failure {
+  if (e instanceof HttpError && e.failure === 'status' && e.status !== undefined) {
+    return { kind: 'status', status: e.status, text: errorStatusText(e.status) };
+  }
+  const unreadable =
+    (e instanceof HttpError && e.failure === 'unreadable') ||
+    e instanceof UnreadableAnswerError ||
+    e instanceof SyntaxError;
+  if (unreadable) return { kind: 'unreadable', text: unreadableAnswerText };
+  return { kind: 'noAnswer', text: networkErrorText };
+}
 
 export interface RequestOptions {
   /** Show the loading overlay while the task runs. */
   overlay?: boolean;
   /** Restores what the action changed before posting (a "loading..." label, a disabled button). */
   onFail?: () => void;
-  /** The alert text on failure; `networkErrorText` when absent. */
-  failText?: string;
+  /** The alert text on failure, or how it is made from the failure; the failure's own words when absent. */
+  failText?: string | ((failure: Failure) => string);
 }
 
 export abstract class Controller {
@@ -100,6 +124,8 @@ export abstract class Controller {
     if (!this.alive) return;
     dismissLoading();
     options.onFail?.();
-    Alert(options.failText ?? networkErrorText);
+    const failure = failureOf(e);
+    const text = options.failText;
+    Alert(text === undefined ? failure.text : typeof text === 'string' ? text : text(failure));
   }
 }

@@ -165,7 +165,7 @@ export class SwitchCompanyController extends Controller {
           product: 'Arbor',
           action: 'check',
         }),
-      { onFail: restore },
+      { onFail: restore, failText: (f) => (f.kind === 'unreadable' ? unreadableDirectoryText : f.text) },
     );
     if (answer === undefined || !this.current(turn)) return;
     log('------111------', answer);
@@ -195,7 +195,10 @@ export class SwitchCompanyController extends Controller {
       versionNumber: this.packageInfo.version,
     };
     log(JSON.stringify(data));
-    const answer = await this.request(() => publicPost(data), { onFail: () => this.setBtnText(signInText) });
+    const answer = await this.request(() => publicPost(data), {
+      onFail: () => this.setBtnText(signInText),
+      failText: (f) => (f.kind === 'unreadable' ? unreadableUpdateText : f.text),
+    });
     if (answer === undefined || !this.current(turn)) return;
     this.setBtnText(signInText);
     if (!isStatusWord(answer)) {

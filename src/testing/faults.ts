@@ -17,15 +17,16 @@ export const faultPage =
   `<body><h1>${faultPageMarker}</h1><p>The server is busy.</p></body></html>`;
 
 /** What the transport gives for `fault`: a thrown error, or the HTML page's text. */
-export function faultAnswer(fault: Fault): (req: RecordedRequest) => unknown {
+export function faultAnswer(fault: Fault): (req?: RecordedRequest) => unknown {
   return (req) => {
+    const url = req?.url ?? '';
     switch (fault) {
       case 'status500':
-        throw new HttpError(`Server answered 500 for ${req.url}`, req.url, 500, 'status');
+        throw new HttpError(`Server answered 500 for ${url}`, url, 500, 'status');
       case 'timeout':
-        throw new HttpError(`No answer from ${req.url} within 10000 ms`, req.url, undefined, 'timeout');
+        throw new HttpError(`No answer from ${url} within 10000 ms`, url, undefined, 'timeout');
       case 'malformed':
-        throw new HttpError(`Malformed JSON answer from ${req.url}`, req.url, 200, 'unreadable');
+        throw new HttpError(`Malformed JSON answer from ${url}`, url, 200, 'unreadable');
       case 'html':
         return faultPage;
     }

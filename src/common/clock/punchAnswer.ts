@@ -1,5 +1,6 @@
 // What a clock makes of the back-end's answer to a punch, and the texts that tell the employee
 // whether his punch was recorded when it was not plainly accepted.
+import type { Failure } from '../../app/controller';
 import { textOf } from './edition';
 
 export type PunchOutcome = 'success' | 'notAllowed' | 'other';
@@ -14,6 +15,16 @@ export function punchOutcome(answer: unknown): PunchOutcome {
 
 export const punchNoAnswerText =
   'No answer came for the punch, so it may not have been recorded. Please check your punches before you punch again.';
+
+/** A punch answered by an error, or by something that cannot be read: it may or may not be recorded. */
+export function punchFailedText(failure: Failure): string {
+  if (failure.kind === 'noAnswer') return punchNoAnswerText;
+  const said =
+    failure.kind === 'status'
+      ? `The server answered the punch with an error (status ${failure.status})`
+      : "The server's answer to the punch could not be read";
+  return `${said}, so it may not have been recorded. Please check your punches before you punch again.`;
+}
 
 export const punchNotSentText = 'The punch was not recorded: the user check did not go through. Please try again.';
 

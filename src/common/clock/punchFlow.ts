@@ -17,7 +17,7 @@ import { noEntry, type PanelChoice, savedNote } from './panel';
 import { noPhotoName, photoDataUri, punchPhotoName, takePunchPhoto, uploadPunchPhoto } from './photo';
 import {
   cameraFailedText,
-  punchNoAnswerText,
+  punchFailedText,
   punchOutcome,
   punchRecordedFollowUpText,
   punchRefusedText,
@@ -417,7 +417,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   async post(send: () => Promise<unknown>): Promise<unknown> {
     const answer = await this.request(send, {
       onFail: () => this.endPunch('state'),
-      failText: punchNoAnswerText,
+      failText: punchFailedText,
     });
     return answer === undefined || !this.alive ? undefined : answer;
   }

@@ -27,6 +27,14 @@ export function isIdentifier(answer: unknown): answer is string | number {
   return typeof answer === 'string' && /^[0-9A-Za-z_.:-]{1,64}$/.test(answer);
 }
 
+/**
+ * A text that begins with markup: no status word, number, id or JSON text does, while every HTML or
+ * XML page (a portal's sign-in, a proxy's error, a script's warning) does.
+ */
+export function isMarkup(answer: unknown): boolean {
+  return typeof answer === 'string' && /^\s*</.test(answer);
+}
+
 /** A list whose every element is a map (an empty list is a readable, empty list). */
 export function isListOfMaps(answer: unknown): answer is RowMap[] {
   return Array.isArray(answer) && answer.every(isRow);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { networkErrorText } from '../../app/controller';
+import { unreadableAnswerText } from '../../app/controller';
 import { dialogs } from '../../app/dialogs';
 import { config } from '../../config';
 import type { FakePlatform } from '../../platform/fake';
@@ -754,7 +754,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(sent('sGetNewDeviceId')).toHaveLength(1);
       expect(await getStorage('deviceId1001')).toBeNull();
       expect(c.flow.device.lblDeviceId).toBe('na');
-      expect(alertTexts()).toEqual([networkErrorText]);
+      expect(alertTexts()).toEqual([unreadableAnswerText]);
       expect(sent('ip')).toHaveLength(0);
     });
 
@@ -765,7 +765,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       await settle();
       expect(await getStorage('ip')).toBe('203.0.113.10');
       expect([c.flow.device.ip, c.flow.device.lblIpAddress]).toEqual(['203.0.113.10', '203.0.113.10']);
-      expect(alertTexts()).toEqual([networkErrorText]);
+      expect(alertTexts()).toEqual([unreadableAnswerText]);
     });
   });
 });

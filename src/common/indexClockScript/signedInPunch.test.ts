@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dovelSeed from '../../../demo-backend/seed/dovel.json';
 import elmarSeed from '../../../demo-backend/seed/elmar.json';
-import { networkErrorText } from '../../app/controller';
+import { networkErrorText, unreadableAnswerText } from '../../app/controller';
 import { dialogs } from '../../app/dialogs';
 import type { FakePlatform } from '../../platform/fake';
 import { companyItem as DovelCompany } from '../../productDovel/models/companyModel';
@@ -182,7 +182,7 @@ describe.each(cases)('$name', (edition) => {
     const c = await open();
     expect(await getStorage(edition.clockIdKey)).toBe(-1);
     expect(c.flow.device.lblDeviceId).toBe('na');
-    expect(alertTexts()).toEqual([networkErrorText]);
+    expect(alertTexts()).toEqual([unreadableAnswerText]);
     dialogs.closeAll();
     p.http.once('ip', portal).on('sGetClockId.php', '7003');
     await c.flow.goPin();
@@ -190,7 +190,7 @@ describe.each(cases)('$name', (edition) => {
     expect(await getStorage(edition.clockIdKey)).toBe(7003);
     expect(await getStorage('ip')).toBe('198.51.100.7');
     expect(c.flow.device.lblIpAddress).toBe('na');
-    expect(alertTexts()).toEqual([networkErrorText]);
+    expect(alertTexts()).toEqual([unreadableAnswerText]);
   });
 
   it('keeps one live clock that stops with the page', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { networkErrorText } from '../../app/controller';
+import { networkErrorText, unreadableAnswerText } from '../../app/controller';
 import type { FakePlatform } from '../../platform/fake';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { faultPage } from '../../testing/faults';
 import { ComposeController, notFoundText, noUserText, type ReceiverRow, selectUsersText } from './composeController';
 import { emptySubjectText } from './messageListController';
 import { composePageOf, type Role } from './messagePages';
@@ -168,6 +169,18 @@ describe('sending', () => {
     await c.btnComposeSend_click();
     expect(alertTexts()).toEqual([networkErrorText, 'The message was not sent.\nERROR']);
     expect([c.writeVisible, c.sendLabel, opened]).toEqual([true, 'Send', []]);
+  });
+
+  it("an error page in place of the send's answer is told in words, not as its markup, and the message stays", async () => {
+    const ed = editionCases[0];
+    const c = await compose(ed, 'Employee');
+    c.changeSelectUserId(ed.ids[1]);
+    c.btnNext_click();
+    c.composeSubject.setText('Hello');
+    p.http.on(`${ed.prefix}sSendMessage`, faultPage);
+    await c.btnComposeSend_click();
+    expect(alertTexts()).toEqual([unreadableAnswerText]);
+    expect([c.writeVisible, c.sendLabel, c.composeSubject.text, opened]).toEqual([true, 'Send', 'Hello', []]);
   });
 
   it('the head office time zone unless the user keeps his own', async () => {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { networkErrorText } from '../../app/controller';
+import { networkErrorText, unreadableAnswerText } from '../../app/controller';
 import { dialogs } from '../../app/dialogs';
 import type { FakePlatform, RecordedRequest } from '../../platform/fake';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { faultPage } from '../../testing/faults';
 import { MessageListController, type MessageRow, notDeletedText, selectMessageText } from './messageListController';
 import { type Box, listPageOf, noMessageInRange, noUnreadMessage, type Role } from './messagePages';
 import { clearGlobals, type EditionCase, editionCases, type Message } from './messages.fixture';
@@ -248,6 +249,20 @@ describe('faults', () => {
     // The mark, the delete, the reload, the read mark on opening and the reply: each told once.
     expect(alertTexts()).toEqual(Array(5).fill(networkErrorText));
     expect(dialogs.entries.some((e) => e.kind === 'loading')).toBe(false);
+  });
+
+  it('an error page in place of the answer to a delete or a reply is told in words, not as its markup', async () => {
+    const c = await open(ed, 'manager', 'sent', [{ id: '11', from: 2, to: 3 }]);
+    p.http.on(`${ed.prefix}sDelMessage`, faultPage).on(`${ed.prefix}sSendMessage`, faultPage);
+    const loads = sent('sGetMessages').length;
+    c.changeSelectMessageId('11');
+    await c.btnDelete_click();
+    c.showMessageContent(0);
+    c.btnMessageReply_click();
+    await c.btnReplySend_click();
+    expect(alertTexts()).toEqual([unreadableAnswerText, unreadableAnswerText]);
+    expect([c.replyVisible, c.sendLabel, c.deleteLabel]).toEqual([true, 'Send', 'Deleted']);
+    expect(sent('sGetMessages')).toHaveLength(loads);
   });
 
   it('a refused delete or reply is told and not taken as done', async () => {

@@ -434,7 +434,7 @@ export class SharedOfflineClockController extends Controller {
         });
         return { answer, sent };
       },
-      { onFail: restore, failText: syncFailedText },
+      { onFail: restore, failText: (f) => (f.kind === 'unreadable' ? syncUnreadableText : syncFailedText) },
     );
     if (answer === undefined || !this.alive) return;
     restore();

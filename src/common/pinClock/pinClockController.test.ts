@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failureOf } from '../../app/controller';
 import { dialogs } from '../../app/dialogs';
 import { redact } from '../../app/log';
 import type { FakePlatform } from '../../platform/fake';
+import { HttpError, UnreadableAnswerError } from '../../platform/http';
 import { arborPinClock } from '../../productArbor/pages/pinClock/pinClock_controller';
 import { briskPinClock } from '../../productBrisk/pages/pinClock/pinClock_Brisk_controller';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp } from '../../testing/fakeApp';
-import { faultAnswer, faults } from '../../testing/faults';
+import { faultAnswer, faultPage, faults } from '../../testing/faults';
 import { mainServicePunchMembers } from '../../testing/punchMembers';
-import { punchNoAnswerText, punchRefusedText } from '../clock/punchAnswer';
+import { punchFailedText, punchNoAnswerText, punchRefusedText } from '../clock/punchAnswer';
 import { clearGlobals, type Ed, editions, spell, stateIn } from '../indexClock/punchScreen.fixture';
 import { flush, sentTo, startSharedClock, withoutBaseData } from '../sharedClock/sharedClock.fixture';
 import { expectBackAtKeypad, notAllowedAnswer, offline, onBothRoads, punchByPin } from './pinClock.fixture';
@@ -38,6 +40,8 @@ afterEach(() => {
 });
 
 const sent = (name: string) => sentTo(p, name);
+const unreadable = failureOf(new UnreadableAnswerError('data'));
+const status500 = failureOf(new HttpError('Server answered 500', '/', 500));
 
 /** The PIN clock of `ed`, started with a stored device id; PIN "0042" is the employee's. */
 const started = (
@@ -283,6 +287,8 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
       { answer: '"ERROR"', reply: () => 'ERROR', alert: punchRefusedText('ERROR') },
       { answer: '"You are not allow…"', reply: () => notAllowedAnswer, alert: notAllowedAnswer },
       { answer: 'another status', reply: () => 'DUPLICATE', alert: punchRefusedText('DUPLICATE') },
+      { answer: 'an error page', reply: () => faultPage, alert: punchFailedText(unreadable) },
+      { answer: 'an error status', reply: faultAnswer('status500'), alert: punchFailedText(status500) },
     ]),
   )(
     'an unrecorded punch ($answer, $road) is told, closes the overlay and brings the keypad back cleared',

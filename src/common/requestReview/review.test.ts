@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { networkErrorText } from '../../app/controller';
+import { networkErrorText, unreadableAnswerText } from '../../app/controller';
 import type { FakePlatform, RecordedRequest } from '../../platform/fake';
 import { arborReview } from '../../productArbor/public/arborReview';
 import { briskReview } from '../../productBrisk/public/briskReview';
@@ -266,7 +266,7 @@ describe.each(requestCases)('$name pending review', (ed) => {
     c.showRequestContent(0);
     await c.btnRequestApprove_click();
     await settle();
-    expect(alertTexts()).toEqual([networkErrorText]);
+    expect(alertTexts()).toEqual([ed.name === 'Corvo' ? unreadableAnswerText : networkErrorText]);
     expect([c.approveLabel, c.denyLabel, c.deciding, c.isShowDetail]).toEqual(['Approve', 'Deny', false, true]);
     expect(sent('web/mailgunSendEmail')).toHaveLength(0);
   });

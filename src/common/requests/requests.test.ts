@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { networkErrorText } from '../../app/controller';
+import { networkErrorText, unreadableAnswerText } from '../../app/controller';
 import { dialogs } from '../../app/dialogs';
 import type { FakePlatform, RecordedRequest } from '../../platform/fake';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { faultPage } from '../../testing/faults';
 import { HistoryRequestController } from './historyController';
 import { RequestController } from './requestController';
 import {
@@ -390,6 +391,22 @@ describe('opening a listed request', () => {
     expect(c.showList).toBe(true);
     expect(sent(ed.commands.list)).toHaveLength(2);
   });
+
+  it.each(requestCases)(
+    "$name: an error page in place of the delete's answer is told in words; the form stays",
+    async (ed) => {
+      const c = await openPending(ed, 'employee', two);
+      p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+      p.http.on(ed.commands.delete, faultPage);
+      c.showRequestContent(1);
+      await settle();
+      c.btnDeleteRequest_click();
+      await c.confirmDelete();
+      expect(alertTexts()).toEqual([unreadableAnswerText]);
+      expect([c.showForm, c.txtDelete]).toEqual([true, 'Delete']);
+      expect(sent(ed.commands.list)).toHaveLength(1);
+    },
+  );
 
   it('a list answer that arrives after a newer reload changes nothing', async () => {
     const ed = requestCases[1];

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { networkErrorText } from '../../app/controller';
+import { networkErrorText, unreadableAnswerText } from '../../app/controller';
 import { dialogs } from '../../app/dialogs';
 import type { FakePlatform, RecordedRequest } from '../../platform/fake';
 import { companyItem as ArborCompany } from '../../productArbor/models/companyModel';
@@ -19,6 +19,7 @@ import { corvoSchedules } from '../../productCorvo/public/corvoSchedules';
 import { Global as CorvoGlobal } from '../../productCorvo/public/globals';
 import { setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { faultPage } from '../../testing/faults';
 import { EmployeeScheduleController } from './employeeScheduleController';
 import { ManagerScheduleController } from './managerScheduleController';
 import {
@@ -497,6 +498,24 @@ describe("the manager's schedule", () => {
     await settle();
     expect(alertTexts()).toEqual(['The schedule is not known.', 'The schedule is not known.']);
     expect(c.changeDeleteButtonText).toBe('Delete');
+    expect(sent('mobile/mGetSchedules')).toHaveLength(1);
+  });
+
+  it('an error page in place of the answer to a save or a delete is told in words, not as its markup', async () => {
+    const c = await managerPage(brisk, [brisk.row('11', 2, 0, '2024-03-05')]);
+    c.showRequestContent(0);
+    p.http.on('mobile/mEditSchedules', faultPage);
+    c.btnAddEditSchedule_click();
+    await settle();
+    c.btnDeleteScheudle_click();
+    c.deleteConfirmation?.confirm();
+    await settle();
+    expect(alertTexts()).toEqual([unreadableAnswerText, unreadableAnswerText]);
+    expect([c.changeAddEidtButtonText, c.changeDeleteButtonText, c.showAddScheduleContent]).toEqual([
+      'Save',
+      'Delete',
+      true,
+    ]);
     expect(sent('mobile/mGetSchedules')).toHaveLength(1);
   });
 

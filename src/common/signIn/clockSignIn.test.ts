@@ -326,7 +326,7 @@ describe.each([
     await setStorage(key, '88');
     p.http.on('ip', answer);
     const c = await started(make());
-    expect(alertTexts()[0]).toMatch(/network/);
+    expect(alertTexts()[0]).toMatch(/answer could not be read/);
     expect(c.lblIp).toBe('');
     expect(await getStorage('ip')).toBe('198.51.100.9');
     expect(c.lblDeviceId).toBe('88');
@@ -340,7 +340,7 @@ describe.each([
     p.http.on('ip', '198.51.100.7').on(script, answer);
     const c = await started(make());
     expect(alertTexts()).toHaveLength(1);
-    expect(alertTexts()[0]).toMatch(/network/);
+    expect(alertTexts()[0]).toMatch(/answer could not be read/);
     expect(p.http.commands().filter((cmd) => cmd === script)).toHaveLength(1);
     expect(await getStorage(key)).toBe(-1);
     expect([c.clockId, c.lblDeviceId]).toEqual(['', 'na']);

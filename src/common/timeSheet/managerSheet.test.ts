@@ -27,6 +27,7 @@ import { mTimeSheet_Elmar_Controller } from '../../productElmar/pages/mTimeSheet
 import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle } from '../../testing/fakeApp';
+import { faultAnswer, faults } from '../../testing/faults';
 import { SelectDownEntry } from '../records';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { briskCard, enter } from './sheetFixtures';
@@ -439,6 +440,23 @@ describe.each([
     expect(dialogs.entries).toHaveLength(0);
     expect(overviews()).toHaveLength(2);
   });
+
+  it.each(faults)(
+    'a save that fails (%s) keeps the dialog open with the typed comment and says it was not saved',
+    async (fault) => {
+      const c = await sheet();
+      c.editComment(0);
+      c.editNoteController.setText('checked');
+      p.http.on('mEditManagerComment.php', faultAnswer(fault));
+      await c.saveEditNote();
+      await settle();
+      expect(alertTexts()).toHaveLength(1);
+      expect(alertTexts()[0]).toMatch(/^The comment was not saved\./);
+      expect(dialogs.entries.map((e) => e.kind)).toEqual(['dialog', 'alert']);
+      expect([c.editNoteController.text, c.btnSaveText]).toEqual(['checked', 'Save']);
+      expect(overviews()).toHaveLength(1);
+    },
+  );
 
   it('a refused comment keeps the dialog open with the answer and the button back', async () => {
     const c = await sheet();

@@ -27,6 +27,7 @@ import { eTimeSheet_Elmar_Controller } from '../../productElmar/pages/eTimeSheet
 import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { faultAnswer, faults } from '../../testing/faults';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { briskCard, enter, hoursOf } from './sheetFixtures';
 import type { TimeSheetController } from './timeSheetController';
@@ -509,6 +510,38 @@ describe('the note of a card', () => {
       Role: null,
     });
   });
+
+  it.each((['Corvo', 'Dovel', 'Elmar'] as const).flatMap((edition) => faults.map((fault) => ({ edition, fault }))))(
+    '$edition: a save that fails ($fault) keeps the dialog open with the typed note and says it was not saved',
+    async ({ edition, fault }) => {
+      signIn(edition);
+      const card = {
+        InDateTime: '2024-03-15 08:00:00',
+        OutDateTime: '2024-03-15 09:00:00',
+        EntryType: '0',
+        Hours: '0',
+      };
+      p.http.on('mGetOverViews.php', [
+        edition === 'Elmar' ? { ID: '7', EmployeeID: '22', ...card } : { Id: '7', EmployeeId: '22', ...card },
+      ]);
+      p.http.on('mEditManagerComment.php', faultAnswer(fault));
+      const cls = {
+        Corvo: eTimeSheet_Corvo_Controller,
+        Dovel: eTimeSheet_Dovel_Controller,
+        Elmar: eTimeSheet_Elmar_Controller,
+      };
+      const c = await enter(cls[edition] as new () => TimeSheetController);
+      c.editComment(0);
+      c.editNoteController.setText('late bus');
+      await c.saveEditNote();
+      await settle();
+      expect(alertTexts()).toHaveLength(1);
+      expect(alertTexts()[0]).toMatch(/^The note was not saved\./);
+      expect(dialogs.entries.map((e) => e.kind)).toEqual(['dialog', 'alert']);
+      expect([c.editNoteController.text, c.btnSaveText]).toEqual(['late bus', 'Save']);
+      expect(p.http.commands().filter((x) => x === 'mGetOverViews.php')).toHaveLength(1);
+    },
+  );
 
   it('a failed save restores the button and alerts', async () => {
     signIn('Dovel');

@@ -337,7 +337,11 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       runInAction(() => {
         this.btnSaveText = 'Save';
       });
-    const answer = await this.request(() => notes.post(body), { onFail: restore });
+    // A failed save keeps the dialog open with what was typed, for another try.
+    const answer = await this.request(() => notes.post(body), {
+      onFail: restore,
+      failText: (f) => `${this.filter ? 'The comment' : 'The note'} was not saved.\n${f.text}`,
+    });
     if (answer === undefined || !this.alive) return;
     restore();
     // A refused comment keeps the dialog open, with the text the back-end gave.

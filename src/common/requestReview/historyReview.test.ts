@@ -217,7 +217,8 @@ describe('failures', () => {
       },
     ]);
     expect(alertTexts()).toEqual([networkErrorText]);
-    expect(c.page.list.blocks).toBeNull();
+    // No "Loading..." left: no list, and a new load offered.
+    expect([c.page.list.blocks, c.page.list.loadFailed]).toEqual([[], true]);
     answer(rowsOf(ed, [{ id: '61', type: 1, in: '2024-02-05 00:00:00', hours: 8 }]));
     c.range.changeStartDateTime('02/02/2024');
     await settle();
@@ -229,7 +230,8 @@ describe('failures', () => {
     ed.signIn('Manager');
     await ed.cacheCodes();
     await cacheDepartments(ed);
-    p.http.on('Arbor/phone/sGetUsers', () => {
+    ed.usersAnswer(p.http);
+    p.http.once('Arbor/phone/sGetUsers', () => {
       throw new Error('offline');
     });
     const c = new HistoryReviewController({ edition: arborReview });
@@ -237,6 +239,12 @@ describe('failures', () => {
     await settle();
     expect(alertTexts()).toEqual([networkErrorText]);
     expect(sent(ed)).toHaveLength(0);
-    expect(c.page.list.blocks).toBeNull();
+    expect([c.page.list.blocks, c.page.list.loadFailed]).toEqual([[], true]);
+    // "Load again" opens the page's lists again, then the requests.
+    p.http.on(historyCommand(ed), rowsOf(ed, [{ id: '61', type: 1, in: '2024-03-05 00:00:00', hours: 8 }]));
+    await c.loadAgain();
+    await settle();
+    expect(sent(ed)).toHaveLength(1);
+    expect([c.page.list.blocks?.map((b) => b.rows.length), c.page.list.loadFailed]).toEqual([[1], false]);
   });
 });

@@ -65,6 +65,9 @@ export class HistoryReviewController extends Controller {
     await this.getAllHistoryRequestRow();
   };
 
+  /** "Load again", offered after a failed load. */
+  loadAgain = (): Promise<void> => this.page.loadAgain(this.getUsers, this.mPending_Employee_change);
+
   /** The read-only detail of the request at `index` of the loaded list. */
   showRequestContent(index: number): void {
     const { list, acJobPtos, acShifts } = this.page;

@@ -131,6 +131,9 @@ export class PendingReviewController extends Controller {
     await this.getAllRequestRow();
   };
 
+  /** "Load again", offered after a failed load. */
+  loadAgain = (): Promise<void> => this.page.loadAgain(this.getUsers, this.mPending_Employee_change);
+
   /** The refresh: the list again, loaded anew. */
   mPending_Employee_change = (): Promise<void> => this.refreshAfter(this.openSeq);
 

@@ -2,8 +2,16 @@
 // load, one block per employee, and the message line. Each load has a number, so only the newest
 // load's answer is shown: a reload, or a new date range, is never mixed with an earlier answer.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ListLoads } from '../requests/listLoads';
 import type { JobPtoRecord, RequestRecord } from '../requests/requestPages';
 import { type ReviewBlock, type ReviewKind, type ReviewUser, reviewBlocks } from './review';
+
+interface Shown {
+  readonly employees: ReviewUser[];
+  readonly requests: RequestRecord[];
+  readonly blocks: ReviewBlock[];
+  readonly message: string;
+}
 
 export class ReviewList {
   /** The blocks; null while the first load runs (the "Loading..." table). */
@@ -11,47 +19,64 @@ export class ReviewList {
   listMessage = '';
   acEmployees: ReviewUser[] = [];
   acRequests: RequestRecord[] = [];
-  private seq = 0;
+  private readonly loads = new ListLoads<Shown>({
+    snapshot: () =>
+      this.blocks === null
+        ? null
+        : { employees: this.acEmployees, requests: this.acRequests, blocks: this.blocks, message: this.listMessage },
+    restore: (shown) =>
+      this.put(shown?.employees ?? this.acEmployees, shown?.requests ?? [], shown?.blocks ?? [], shown?.message ?? ''),
+  });
 
   constructor(private readonly kind: ReviewKind) {
-    makeObservable<ReviewList, 'show'>(this, {
+    makeObservable<ReviewList, 'show' | 'put'>(this, {
       blocks: observableRef,
       listMessage: observable,
       reloading: action,
       show: action,
+      put: action,
     });
+  }
+
+  /** The last load failed: the list shows what it showed before, and the page offers a new load. */
+  get loadFailed(): boolean {
+    return this.loads.failed;
   }
 
   /** A reload: no blocks and "Loading..." until the new list is in. */
   reloading(): void {
-    this.acRequests = [];
-    this.blocks = [];
-    this.listMessage = 'Loading...';
+    this.loads.reloading();
+    this.put(this.acEmployees, [], [], 'Loading...');
   }
 
   /**
    * Runs one load for these employees: `fetch` gives their requests (undefined when it failed,
-   * which leaves the list as it is); an answer overtaken by a later load, or arriving after the
-   * page has gone, changes nothing. True when this load's list is shown.
+   * which shows the list as it was before); an answer overtaken by a later load, or arriving after
+   * the page has gone, changes nothing. True when this load's list is shown.
    */
-  async load(
+  load(
     employees: readonly ReviewUser[],
     fetch: () => Promise<RequestRecord[] | undefined>,
     codes: () => readonly JobPtoRecord[],
     alive: () => boolean,
   ): Promise<boolean> {
-    const seq = ++this.seq;
-    const requests = await fetch();
-    if (requests === undefined || seq !== this.seq || !alive()) return false;
-    this.show(employees, requests, codes());
-    return true;
+    return this.loads.run(fetch, alive, (requests) => this.show(employees, requests, codes()));
+  }
+
+  /** The page's start failed before the list could load: no "Loading..." left. */
+  startFailed(): void {
+    this.loads.fail();
   }
 
   private show(employees: readonly ReviewUser[], requests: RequestRecord[], codes: readonly JobPtoRecord[]): void {
-    this.acEmployees = [...employees];
-    this.acRequests = requests;
     const blocks = reviewBlocks(employees, requests, codes);
+    this.put([...employees], requests, blocks, blocks.length === 0 ? this.kind.emptyText : '');
+  }
+
+  private put(employees: ReviewUser[], requests: RequestRecord[], blocks: ReviewBlock[], message: string): void {
+    this.acEmployees = employees;
+    this.acRequests = requests;
     this.blocks = blocks;
-    this.listMessage = blocks.length === 0 ? this.kind.emptyText : '';
+    this.listMessage = message;
   }
 }

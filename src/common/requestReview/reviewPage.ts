@@ -20,6 +20,8 @@ export class ReviewPage {
   acDepartmentIds: unknown[] = [];
   /** The visible employees' requests of the last load, their blocks and the message line. */
   readonly list: ReviewList;
+  /** The users, codes and departments of the opening are in: until then a new load opens again. */
+  private started = false;
 
   constructor(
     readonly edition: ReviewEdition,
@@ -36,6 +38,11 @@ export class ReviewPage {
     return this.edition.Global.logUser;
   }
 
+  /** "Load again" after a failed load: the start when it has not gone through, else the reload. */
+  loadAgain(start: () => Promise<void>, reload: () => Promise<void>): Promise<void> {
+    return this.started ? reload() : start();
+  }
+
   /** The company's date-format code; null, and the company page, when no company is loaded. */
   open(): Promise<number | null> {
     return companyDateFormat(this.edition);
@@ -44,7 +51,11 @@ export class ReviewPage {
   /** The users, the cached codes and shifts (a list not cached keeps the page's) and the visible departments. */
   async loadBase(run: ReviewRunner): Promise<boolean> {
     const base = await run(() => loadReviewBase(this.edition));
-    if (!base) return false;
+    if (!base) {
+      this.list.startFailed();
+      return false;
+    }
+    this.started = true;
     this.acUsers = base.users;
     this.userRows = base.userRows;
     if (base.codes) this.acJobPtos = base.codes;

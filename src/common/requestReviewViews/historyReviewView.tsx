@@ -22,6 +22,8 @@ export const HistoryReviewView = observer(function HistoryReviewView({
       detail={c.detail}
       onCancel={c.btnRequestCancel_click}
       message={list.listMessage}
+      loadFailed={list.loadFailed}
+      onLoadAgain={c.loadAgain}
       fontSize={13}
     />
   );

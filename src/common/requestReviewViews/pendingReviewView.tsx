@@ -7,7 +7,7 @@ import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../..
 import type { PageViewProps } from '../frame/routeLoader';
 import type { PendingReviewController } from '../requestReview/pendingReviewController';
 import { loadingLabel } from '../requests/requestPages';
-import { RequestDetailPanel } from '../requestViews/requestParts';
+import { ListMessage, RequestDetailPanel } from '../requestViews/requestParts';
 import { ReviewBlocks } from './reviewParts';
 
 function Button(props: { label: string; type: BootstrapButtonType; onPressed?: () => void; testId: string }) {
@@ -66,9 +66,7 @@ export const PendingReviewView = observer(function PendingReviewView({
           </div>
         </div>
       )}
-      <div style={{ marginTop: 10 }} data-testid="request-message">
-        {c.page.list.listMessage}
-      </div>
+      <ListMessage message={c.page.list.listMessage} loadFailed={c.page.list.loadFailed} onLoadAgain={c.loadAgain} />
     </div>
   );
 });

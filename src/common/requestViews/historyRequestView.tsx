@@ -9,7 +9,7 @@ import type { PageViewProps } from '../frame/routeLoader';
 import type { HistoryRequestController } from '../requests/historyController';
 import type { HistoryRange } from '../requests/historyRange';
 import type { RequestDetail } from '../requests/requestPages';
-import { DateField, RequestDetailPanel, RequestTable } from './requestParts';
+import { DateField, ListMessage, RequestDetailPanel, RequestTable } from './requestParts';
 
 /** What a history page shows and the three handlers its controls call. */
 export interface HistoryBodyProps {
@@ -22,6 +22,9 @@ export interface HistoryBodyProps {
   readonly detail: RequestDetail;
   readonly onCancel: () => void;
   readonly message: string;
+  /** The last load failed: "Load again" shows under the message. */
+  readonly loadFailed: boolean;
+  readonly onLoadAgain: () => void;
   readonly fontSize: number;
 }
 
@@ -65,9 +68,7 @@ export const HistoryBody = observer(function HistoryBody(p: HistoryBodyProps) {
           </div>
         </div>
       )}
-      <div style={{ marginTop: 10 }} data-testid="request-message">
-        {p.message}
-      </div>
+      <ListMessage message={p.message} loadFailed={p.loadFailed} onLoadAgain={p.onLoadAgain} />
     </div>
   );
 });
@@ -86,6 +87,8 @@ export const HistoryRequestView = observer(function HistoryRequestView({
       detail={c.detail}
       onCancel={c.btnRequestCancel_click}
       message={c.page.list.txtMessage}
+      loadFailed={c.page.list.loadFailed}
+      onLoadAgain={c.loadAgain}
       fontSize={14}
     />
   );

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { TextEditingController } from '../../app/textModel';
+import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
 import { DateMode, DateTimePicker } from '../../widget/dateTimePicker';
 import type { RequestDetail, RequestRow } from '../requests/requestPages';
@@ -16,6 +17,38 @@ function ForwardArrow() {
     <svg width={23} height={23} viewBox="0 0 24 24" fill={arrowColour} aria-hidden="true" focusable="false">
       <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
     </svg>
+  );
+}
+
+/** The message line under a request list; after a failed load, the button that loads it again. */
+export function ListMessage({
+  message,
+  loadFailed,
+  onLoadAgain,
+}: {
+  message: string;
+  loadFailed: boolean;
+  onLoadAgain: () => void;
+}) {
+  return (
+    <>
+      <div style={{ marginTop: 10 }} data-testid="request-message">
+        {message}
+      </div>
+      {loadFailed && (
+        <div style={{ marginTop: 10 }}>
+          <BootstrapButton
+            type={BootstrapButtonType.primary}
+            size={BootstrapButtonSize.small}
+            minWidth={150}
+            onPressed={onLoadAgain}
+            testId="load-again"
+          >
+            Load again
+          </BootstrapButton>
+        </div>
+      )}
+    </>
   );
 }
 

@@ -16,7 +16,7 @@ import type { PageViewProps } from '../frame/routeLoader';
 import { Picker } from '../indexClock/punchScreenView';
 import { type DeleteQuestionHost, deleteQuestionDialog, type RequestController } from '../requests/requestController';
 import { loadingLabel } from '../requests/requestPages';
-import { DateField, RequestTable } from './requestParts';
+import { DateField, ListMessage, RequestTable } from './requestParts';
 
 function Row({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
   return (
@@ -211,9 +211,7 @@ export const RequestView = observer(function RequestView({ controller }: PageVie
         </div>
       )}
       {c.showForm && <Form c={c} />}
-      <div style={{ marginTop: 10 }} data-testid="request-message">
-        {c.page.list.txtMessage}
-      </div>
+      <ListMessage message={c.page.list.txtMessage} loadFailed={c.page.list.loadFailed} onLoadAgain={c.loadAgain} />
     </div>
   );
 });

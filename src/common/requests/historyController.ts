@@ -49,18 +49,23 @@ export class HistoryRequestController extends Controller {
   }
 
   /** The users (for the detail's name), the cached codes and shifts, then the history. */
-  getUsers = async (): Promise<void> => {
+  getUsers = (): Promise<void> => {
     const { edition } = this.page;
-    const ready = await this.request(async () => {
-      this.acUsers = readRows<LunchUser>(await fetchUsers(edition), edition.records.user, 'login');
-      const { codes, shifts } = await cachedCodes(edition);
-      if (codes) this.acJobPtos = codes;
-      if (shifts) this.acShifts = shifts;
-      return true;
-    });
-    if (!ready || !this.alive) return;
-    await this.getAllHistoryRequestRow();
+    return this.page.start(
+      (task) => this.request(task),
+      async () => {
+        this.acUsers = readRows<LunchUser>(await fetchUsers(edition), edition.records.user, 'login');
+        const { codes, shifts } = await cachedCodes(edition);
+        if (codes) this.acJobPtos = codes;
+        if (shifts) this.acShifts = shifts;
+      },
+      this.getAllHistoryRequestRow,
+      () => this.alive,
+    );
   };
+
+  /** "Load again", offered after a failed load. */
+  loadAgain = (): Promise<void> => this.page.loadAgain(this.getUsers, this.mPending_Employee_change);
 
   getAllHistoryRequestRow = (): Promise<void> =>
     this.page.load(

@@ -178,16 +178,20 @@ export class RequestController extends Controller implements DeleteQuestionHost 
   }
 
   /** The user fetch (main service), the lunch rule, the cached codes and shifts, then the list. */
-  getUsers = async (): Promise<void> => {
-    const ready = await this.request(async () => {
-      if (this.mainService) await fetchUsers(this.edition);
-      this.lunch = this.lunchRule();
-      await this.getCachedCodes();
-      return true;
-    });
-    if (!ready || !this.alive) return;
-    await this.getAllMyRequestRow();
-  };
+  getUsers = (): Promise<void> =>
+    this.page.start(
+      (task) => this.request(task),
+      async () => {
+        if (this.mainService) await fetchUsers(this.edition);
+        this.lunch = this.lunchRule();
+        await this.getCachedCodes();
+      },
+      this.getAllMyRequestRow,
+      () => this.alive,
+    );
+
+  /** "Load again", offered after a failed load. */
+  loadAgain = (): Promise<void> => this.page.loadAgain(this.getUsers, this.mPending_Employee_change);
 
   /** The company's lunch rule, or the user's own when the company leaves it to each user (2). */
   private lunchRule(): LunchRule {

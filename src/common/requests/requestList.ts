@@ -1,51 +1,75 @@
 // The request list both pages show and reload: the requests of the last load, their table rows and
 // the message line. Each load has a number, so only the newest load's answer is shown.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ListLoads } from './listLoads';
 import { type JobPtoRecord, noRequestText, type RequestRecord, type RequestRow, requestRows } from './requestPages';
+
+interface Shown {
+  readonly requests: RequestRecord[];
+  readonly rows: RequestRow[];
+  readonly message: string;
+}
 
 export class RequestList {
   /** The table's rows; null while the first load runs (the "Loading..." table). */
   requestTable: RequestRow[] | null = null;
   txtMessage = '';
   acRequests: RequestRecord[] = [];
-  private seq = 0;
+  private readonly loads = new ListLoads<Shown>({
+    snapshot: () =>
+      this.requestTable === null
+        ? null
+        : { requests: this.acRequests, rows: this.requestTable, message: this.txtMessage },
+    restore: (shown) => this.put(shown?.requests ?? [], shown?.rows ?? [], shown?.message ?? ''),
+  });
 
   /** The pending page's stripes start grey, the history's white. */
   constructor(private readonly first: 'grey' | 'white') {
-    makeObservable<RequestList, 'show'>(this, {
+    makeObservable<RequestList, 'show' | 'put'>(this, {
       requestTable: observableRef,
       txtMessage: observable,
       reloading: action,
       show: action,
+      put: action,
     });
+  }
+
+  /** The last load failed: the list shows what it showed before, and the page offers a new load. */
+  get loadFailed(): boolean {
+    return this.loads.failed;
   }
 
   /** A reload: no table, "Loading...", until the new list is in. */
   reloading(): void {
-    this.acRequests = [];
-    this.requestTable = [];
-    this.txtMessage = 'Loading...';
+    this.loads.reloading();
+    this.put([], [], 'Loading...');
   }
 
   /**
-   * Runs one load: `fetch` gives the requests (undefined when it failed, which leaves the list as
-   * it is); an answer overtaken by a later load changes nothing.
+   * Runs one load: `fetch` gives the requests (undefined when it failed, which shows the list as it
+   * was before); an answer overtaken by a later load changes nothing.
    */
   async load(
     fetch: () => Promise<RequestRecord[] | undefined>,
     codes: () => readonly JobPtoRecord[],
     alive: () => boolean,
   ): Promise<void> {
-    const seq = ++this.seq;
-    const requests = await fetch();
-    if (requests === undefined || seq !== this.seq || !alive()) return;
-    this.show(requests, codes());
+    await this.loads.run(fetch, alive, (requests) => this.show(requests, codes()));
+  }
+
+  /** The page's start failed before the list could load: no "Loading..." left. */
+  startFailed(): void {
+    this.loads.fail();
   }
 
   private show(requests: RequestRecord[], codes: readonly JobPtoRecord[]): void {
-    this.acRequests = requests;
     const rows = requestRows(requests, codes, this.first);
+    this.put(requests, rows, rows.length === 0 ? noRequestText : '');
+  }
+
+  private put(requests: RequestRecord[], rows: RequestRow[], message: string): void {
+    this.acRequests = requests;
     this.requestTable = rows;
-    this.txtMessage = rows.length === 0 ? noRequestText : '';
+    this.txtMessage = message;
   }
 }

@@ -26,6 +26,9 @@ export class RequestPage {
   /** The requests of the last load, their rows and the message line. */
   readonly list: RequestList;
 
+  /** The start's lists are in: until then a new load runs the start again. */
+  private started = false;
+
   /** The pending page's stripes start grey, the history's white. */
   constructor(options: RequestPageOptions, stripes: 'grey' | 'white') {
     this.edition = options.edition;
@@ -50,6 +53,31 @@ export class RequestPage {
     if (format === null) return;
     setDateFormat(format);
     void getUsers();
+  }
+
+  /** The start's lists (`lists`, through `run`), then the list; a failed start leaves no "Loading...". */
+  async start(
+    run: RequestRunner,
+    lists: () => Promise<void>,
+    loadList: () => Promise<void>,
+    alive: () => boolean,
+  ): Promise<void> {
+    const ready = await run(async () => {
+      await lists();
+      return true;
+    });
+    if (!alive()) return;
+    if (!ready) {
+      this.list.startFailed();
+      return;
+    }
+    this.started = true;
+    await loadList();
+  }
+
+  /** "Load again" after a failed load: the start when it has not gone through, else the reload. */
+  loadAgain(start: () => Promise<void>, reload: () => Promise<void>): Promise<void> {
+    return this.started ? reload() : start();
   }
 
   /**

@@ -59,6 +59,8 @@ export interface RequestCase {
   row(r: Req): Row;
   /** Scripts the user fetch of the main-service editions. */
   usersAnswer(http: FakeTransport): void;
+  /** The command of the users' fetch (the main service's editions). */
+  usersCommand?: string;
   /** The list answer of `rows`, in the edition's form. */
   listAnswer(rows: Row[]): unknown;
   cacheCodes(): Promise<void>;
@@ -107,6 +109,7 @@ export const arborCase: RequestCase = {
     hours: r.hours ?? 0,
     requestDateTime: '2024-03-01 10:00:00',
   }),
+  usersCommand: 'Arbor/phone/sGetUsers',
   usersAnswer(http) {
     const rows = arborSeed.users.map((u) => ({ sk: u.sk, departmentId: u.departmentId, fullName: u.fullName }));
     http.on('Arbor/phone/sGetUsers', { data: rows, nextToken: '' });
@@ -160,6 +163,7 @@ export const briskCase: RequestCase = {
       { ...r, user: r.user ?? '2103', shift: r.shift ?? '41', code: r.code ?? (r.type === 1 ? '33' : '31') },
       { id: 'RequestId', user: 'UserId', company: 2001, texts: false },
     ),
+  usersCommand: 'mobile/sGetUsers',
   usersAnswer(http) {
     const rows = briskSeed.users.map((u) => ({ UserId: u.UserId, DepartmentId: u.DepartmentId, Name: u.Name }));
     http.on('mobile/sGetUsers', rows);

@@ -4,7 +4,7 @@ import { dialogs } from '../../app/dialogs';
 import type { FakePlatform, RecordedRequest } from '../../platform/fake';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
-import { faultPage } from '../../testing/faults';
+import { faultAnswer, faultPage, faults } from '../../testing/faults';
 import { HistoryRequestController } from './historyController';
 import { RequestController } from './requestController';
 import {
@@ -309,6 +309,56 @@ describe('saving', () => {
     expect(alertTexts()).toEqual([networkErrorText]);
     expect(c.txtCreate).toBe('Create');
   });
+});
+
+describe('a list load that fails', () => {
+  const two: Req[] = [
+    { id: '41', type: 0, in: '2024-03-05 08:30:00', out: '2024-03-05 17:15:00', note: 'first' },
+    { id: '42', type: 1, in: '2024-03-06 00:00:00', hours: 7.5, note: 'second' },
+  ];
+  const cases = requestCases.flatMap((ed) => faults.map((fault) => ({ ed, fault })));
+  const shown = (c: RequestController | HistoryRequestController) => {
+    const { requestTable, txtMessage, acRequests, loadFailed } = c.page.list;
+    return { rows: requestTable?.map((r) => r.date) ?? null, txtMessage, requests: acRequests.length, loadFailed };
+  };
+
+  it.each(cases)(
+    '$ed.name, $fault: a reload after a save shows the list as it was and offers a new load',
+    async ({ ed, fault }) => {
+      const c = await openPending(ed, 'employee', two);
+      const before = shown(c);
+      p.http.on(ed.commands.save, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+      p.http.once(ed.commands.list, faultAnswer(fault));
+      c.btnAddMissedHours_click();
+      await c.btnCreateRequest_click();
+      await settle();
+      expect(alertTexts()).toHaveLength(1);
+      expect(c.showList).toBe(true);
+      expect(shown(c)).toEqual({ ...before, loadFailed: true });
+      await c.loadAgain();
+      await settle();
+      expect(sent(ed.commands.list)).toHaveLength(3);
+      expect(shown(c)).toEqual(before);
+    },
+  );
+
+  it.each(cases)(
+    '$ed.name, $fault: a first load or a start that fails leaves no "Loading..." and offers a new load',
+    async ({ ed, fault }) => {
+      for (const command of [ed.commands.list, ed.usersCommand].filter((x) => x !== undefined)) {
+        for (const open of [openPending, openHistory]) {
+          p = freshApp();
+          p.http.once(command, faultAnswer(fault));
+          const c = await open(ed, 'employee', two);
+          expect(alertTexts()).toHaveLength(1);
+          expect(shown(c)).toEqual({ rows: [], txtMessage: '', requests: 0, loadFailed: true });
+          await c.loadAgain();
+          await settle();
+          expect(shown(c)).toMatchObject({ requests: 2, loadFailed: false });
+        }
+      }
+    },
+  );
 });
 
 describe('opening a listed request', () => {

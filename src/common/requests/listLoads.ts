@@ -1,0 +1,62 @@
+// The loads of a list that a page shows and reloads (the request lists, the review lists). Each load
+// has a number, so only the newest load's answer is shown. A reload hides the list under
+// "Loading..." until its answer is in; when the load fails (the page has told it), the list shows
+// again as it was before, or no list at all after a first load, and the page offers a new load.
+import { action, makeObservable, observable } from 'mobx';
+
+/** What a list shows, as its loads keep and give it back. */
+export interface ShownList<S> {
+  /** What the list shows now; null while its first load runs (the "Loading..." table). */
+  snapshot(): S | null;
+  /** Shows `shown` again after a failed load; null: no list, and no message. */
+  restore(shown: S | null): void;
+}
+
+export class ListLoads<S> {
+  /** The last load failed: the page offers to load again. */
+  failed = false;
+  private seq = 0;
+  /** What the list showed before the loads now running; undefined while none runs. */
+  private before: S | null | undefined;
+
+  constructor(private readonly list: ShownList<S>) {
+    makeObservable<ListLoads<S>, 'end'>(this, { failed: observable, fail: action, end: action });
+  }
+
+  /** Called before the list hides itself under "Loading...": what it shows is kept for a failure. */
+  reloading(): void {
+    if (this.before === undefined) this.before = this.list.snapshot();
+  }
+
+  /**
+   * Runs one load: `fetch` gives the answer (undefined when it failed); `show` shows it. An answer
+   * overtaken by a later load, or arriving after the page has gone, changes nothing. True when
+   * this load's answer is shown.
+   */
+  async run<T>(fetch: () => Promise<T | undefined>, alive: () => boolean, show: (got: T) => void): Promise<boolean> {
+    const seq = ++this.seq;
+    this.reloading();
+    const got = await fetch();
+    if (seq !== this.seq || !alive()) return false;
+    return this.end(got, show);
+  }
+
+  /** What the list needs never came (the page's start failed): no "Loading..." left, a new load offered. */
+  fail(): void {
+    this.seq++;
+    if (this.before === undefined) this.before = this.list.snapshot();
+    this.end(undefined, () => {});
+  }
+
+  private end<T>(got: T | undefined, show: (got: T) => void): boolean {
+    const before = this.before;
+    this.before = undefined;
+    this.failed = got === undefined;
+    if (got === undefined) {
+      this.list.restore(before ?? null);
+      return false;
+    }
+    show(got);
+    return true;
+  }
+}

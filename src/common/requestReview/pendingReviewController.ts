@@ -24,6 +24,7 @@ import { employeeLunch, type ReviewEdition, reviewKinds, userById } from './revi
 import { ReviewPage } from './reviewPage';
 import { listedAddress, ownAddress, postDecision } from './reviewService';
 
+export const decisionNotSavedText = 'The decision was not saved.';
 export const decisionMailNotSentText = 'The decision was saved, but its e-mail was not sent.';
 
 /** The decision stands; the employee is not told by e-mail, and the manager is told why. */
@@ -265,7 +266,8 @@ export class PendingReviewController extends Controller {
         });
         return true;
       },
-      { onFail: restore },
+      // Nothing is known to be decided: the detail stays with the comment typed, for another try.
+      { onFail: restore, failText: (f) => `${decisionNotSavedText}\n${f.text}` },
     );
     if (!done || !this.alive) return;
     if (main) await this.tellEmployee(decision === 'approve' ? 'Approve' : 'Deny', opened);

@@ -7,11 +7,17 @@ import { briskReview } from '../../productBrisk/public/briskReview';
 import { corvoReview } from '../../productCorvo/public/corvoReview';
 import { setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { faultAnswer, faults } from '../../testing/faults';
 import { refusalText } from '../balance/balance';
 import type { RequestRecord } from '../requests/requestPages';
 import { clearGlobals, corvoCase, type Req, type RequestCase, requestCases } from '../requests/requests.fixture';
 import { decisionMail } from './decisionMail';
-import { decisionMailNotSentText, noAddressText, PendingReviewController } from './pendingReviewController';
+import {
+  decisionMailNotSentText,
+  decisionNotSavedText,
+  noAddressText,
+  PendingReviewController,
+} from './pendingReviewController';
 import { employeeLunch, type ReviewEdition, type ReviewUser, reviewBlocks, visibleEmployees } from './review';
 
 let p: FakePlatform;
@@ -266,10 +272,36 @@ describe.each(requestCases)('$name pending review', (ed) => {
     c.showRequestContent(0);
     await c.btnRequestApprove_click();
     await settle();
-    expect(alertTexts()).toEqual([ed.name === 'Corvo' ? unreadableAnswerText : networkErrorText]);
+    expect(alertTexts()).toEqual([
+      `${decisionNotSavedText}\n${ed.name === 'Corvo' ? unreadableAnswerText : networkErrorText}`,
+    ]);
     expect([c.approveLabel, c.denyLabel, c.deciding, c.isShowDetail]).toEqual(['Approve', 'Deny', false, true]);
     expect(sent('web/mailgunSendEmail')).toHaveLength(0);
   });
+});
+
+describe.each(requestCases)('$name decision that fails', (ed) => {
+  const cases = (['approve', 'deny'] as const).flatMap((decision) => faults.map((fault) => ({ decision, fault })));
+
+  it.each(cases)(
+    '$decision, $fault: not taken for a decision; the comment stays, the list too',
+    async ({ decision, fault }) => {
+      const c = await openReview(ed, [missed(ed, 'r2')]);
+      const command = { approve: 'mApproveSelectTime', deny: 'mDeleteDeny' }[decision];
+      p.http.on(ed.name === 'Corvo' ? `${command}.php` : `${ed.prefix}${command}`, faultAnswer(fault));
+      p.http.on('web/mailgunSendEmail', 'SUCCESS');
+      c.showRequestContent(0);
+      c.managerCommentField.setText('see me first');
+      await (decision === 'approve' ? c.btnRequestApprove_click() : c.btnRequestDeny_click());
+      await settle(10);
+      expect(alertTexts()).toHaveLength(1);
+      expect(alertTexts()[0]).toMatch(/^The decision was not saved\./);
+      expect([c.isShowDetail, c.managerCommentField.text]).toEqual([true, 'see me first']);
+      expect([c.approveLabel, c.denyLabel, c.deciding]).toEqual(['Approve', 'Deny', false]);
+      expect(sent('web/mailgunSendEmail')).toHaveLength(0);
+      expect(sent(ed.name === 'Corvo' ? 'mGetRequest.php' : `${ed.prefix}eGetRequest`)).toHaveLength(1);
+    },
+  );
 });
 
 describe.each(mainCases)('$name approval and its balance check', (ed) => {

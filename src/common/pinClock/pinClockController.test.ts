@@ -9,6 +9,7 @@ import { briskPinClock } from '../../productBrisk/pages/pinClock/pinClock_Brisk_
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp } from '../../testing/fakeApp';
 import { faultAnswer, faultPage, faults } from '../../testing/faults';
+import { faultTable } from '../../testing/faultTable';
 import { mainServicePunchMembers } from '../../testing/punchMembers';
 import { punchFailedText, punchNoAnswerText, punchRefusedText } from '../clock/punchAnswer';
 import { clearGlobals, type Ed, editions, spell, stateIn } from '../indexClock/punchScreen.fixture';
@@ -382,4 +383,63 @@ describe('Arbor PIN clock, place and secrets', () => {
     const logged = redact(sent('sGetOneUserInfo')[0].body) as Record<string, unknown>;
     expect(logged.userName).toBe('***');
   });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
+  const cmd = (name: string) => `${editions[ed].prefix}${name}`;
+  type Page = SharedPinClockController;
+  const atKeypad = (c: Page) => {
+    expect([c.showKeypad, c.showPanel, c.flow.punching]).toEqual([true, false, false]);
+    expect([c.keypad.pinDisplay, c.keypad.goLabel]).toEqual([pinPrompt, 'GO']);
+  };
+  const lookUp = async (c: Page) => {
+    type(c, '0042');
+    await c.btnCheckPin_click();
+  };
+
+  faultTable<Page>(
+    `${ed} PIN clock`,
+    {
+      platform: () => p,
+      flush: async () => {
+        await flush();
+        await vi.advanceTimersByTimeAsync(5_000);
+        await flush();
+      },
+    },
+    [
+      {
+        name: 'a PIN looked up',
+        arrange: async () => (await started(ed, { company: { enableNote: 1 } })).c,
+        act: lookUp,
+        requests: { [cmd('sGetOneUserInfo')]: 'told', [cmd('sGetUserInfo')]: 'told', [cmd('sGetTodayClocks')]: 'told' },
+        after: (c) => {
+          atKeypad(c);
+          expect(sent('sClock')).toHaveLength(0);
+        },
+      },
+      {
+        name: 'a punch with a photo and a note, from the panel',
+        arrange: async () => {
+          const { c } = await started(ed, { company: { enableNote: 1, cameraRequired: 1 } });
+          await lookUp(c);
+          await flush();
+          c.flow.noteController.setText('late bus');
+          return c;
+        },
+        act: (c) => c.btnClock_click(),
+        requests: {
+          [cmd('sClock')]: 'told',
+          [cmd('afterNotify')]: 'quiet',
+          'web/sUploadImageAWS': 'followUp',
+          [cmd('sGetTodayClocks')]: 'followUp',
+        },
+        after: (c) => {
+          // Recorded or not (told), the keypad waits for the next PIN.
+          atKeypad(c);
+          expect(sent('sClock')).toHaveLength(1);
+        },
+      },
+    ],
+  );
 });

@@ -6,8 +6,18 @@ import { briskQrcodeClock } from '../../productBrisk/pages/qrcodeClock/qrcodeClo
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, freshApp } from '../../testing/fakeApp';
 import { faultAnswer, faults } from '../../testing/faults';
+import { faultTable } from '../../testing/faultTable';
 import { mainServicePunchMembers } from '../../testing/punchMembers';
-import { clearGlobals, type Ed, editions, employeeMap, spell, stateIn } from '../indexClock/punchScreen.fixture';
+import {
+  clearGlobals,
+  type Ed,
+  editions,
+  employeeMap,
+  loadCompany,
+  quietBackend,
+  spell,
+  stateIn,
+} from '../indexClock/punchScreen.fixture';
 import { flush, sentTo, startSharedClock, withoutBaseData } from '../sharedClock/sharedClock.fixture';
 import { countdownText, notFoundText } from './codeScanning';
 import { type QrcodeClockEdition, qrLookUpFailedText, SharedQrcodeClockController } from './qrcodeClockController';
@@ -419,4 +429,94 @@ describe('Arbor QR-code clock, today', () => {
     await vi.advanceTimersByTimeAsync(15_000);
     expect(c.clock.showTodayPunches).toBe(false);
   });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock', (ed) => {
+  const cmd = (name: string) => `${editions[ed].prefix}${name}`;
+  type Page = SharedQrcodeClockController;
+  const lookUp = async (c: Page) => {
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.btnGo_click();
+  };
+  const atRest = (c: Page) => {
+    expect(c.clock.showClockPanel).toBe(false);
+    expect([c.scanning.btnScanQrCodeGo, c.scanning.btnScanQrCode, c.flow.punching]).toEqual([
+      'GO',
+      'SCAN QR CODE',
+      false,
+    ]);
+  };
+
+  faultTable<Page>(
+    `${ed} QR-code clock`,
+    {
+      platform: () => p,
+      flush: async () => {
+        await flush();
+        // Past the result on screen and the reset after it.
+        await vi.advanceTimersByTimeAsync(5_000);
+        await flush();
+      },
+    },
+    [
+      {
+        name: 'the page opens',
+        arrange: async () => {
+          loadCompany(ed, { enableNote: 1 });
+          quietBackend(p, ed).answer('sGetOneUserInfo', [spell(ed, employeeMap)]);
+          await setStorage('deviceId1001', '17');
+          return new SharedQrcodeClockController(withoutBaseData(qrEditions[ed].edition));
+        },
+        act: (c) => c.onReady(),
+        requests: { ip: 'told' },
+        after: async (c) => {
+          // The code field takes codes all the same.
+          await lookUp(c);
+          await flush();
+          expect(c.clock.showClockPanel).toBe(true);
+        },
+      },
+      {
+        name: 'a code looked up',
+        arrange: async () => (await started(ed, { company: { enableNote: 1 } })).c,
+        act: lookUp,
+        requests: { [cmd('sGetOneUserInfo')]: 'told', [cmd('sGetUserInfo')]: 'told', [cmd('sGetTodayClocks')]: 'told' },
+        after: (c) => {
+          atRest(c);
+          expect(sent('sClock')).toHaveLength(0);
+        },
+      },
+      {
+        name: 'a punch with a photo and a note, from the panel',
+        arrange: async () => {
+          const { c } = await started(ed, { company: { enableNote: 1, cameraRequired: 1 } });
+          await lookUp(c);
+          await flush();
+          c.flow.noteController.setText('late bus');
+          return c;
+        },
+        act: (c) => c.btnClock_click(),
+        requests: {
+          [cmd('sClock')]: 'told',
+          [cmd('afterNotify')]: 'quiet',
+          'web/sUploadImageAWS': 'followUp',
+          [cmd('sGetTodayClocks')]: 'followUp',
+        },
+        after: (c, { command }) => {
+          expect(sent('sClock')).toHaveLength(1);
+          if (command !== cmd('sClock')) {
+            atRest(c);
+            return;
+          }
+          // Not recorded: his panel stays with his note, and the button takes the next press.
+          expect([c.clock.showClockPanel, c.flow.noteController.text, c.flow.btnClockText]).toEqual([
+            true,
+            'late bus',
+            'CLOCK IN',
+          ]);
+          expect([c.flow.punching, c.flow.showSuccess]).toEqual([false, false]);
+        },
+      },
+    ],
+  );
 });

@@ -1,0 +1,162 @@
+// The fault table of a page controller: each thing the user does on the page (a scenario), each
+// request it sends × each network fault (an error status, no answer within the time-out, malformed
+// JSON, an HTML page in place of the answer), run on the fake transport. After every case: no
+// loading overlay left; what the user is told is in words (never the page's markup); nothing is
+// claimed as saved, sent or punched when the failing request is the one that would have done it;
+// nothing of the answer is kept in the stores or in the page's state; and what the scenario checks
+// itself (its buttons usable again, the typed text kept, nothing taken as done).
+import { describe, expect, it } from 'vitest';
+import { dialogs } from '../app/dialogs';
+import type { FakePlatform } from '../platform/fake';
+import { alertTexts } from './fakeApp';
+import { type Fault, faultAnswer, faultPageMarker, faults } from './faults';
+
+/**
+ * What a request's failure leads to: 'told' (the user is told; nothing is claimed), 'quiet' (its
+ * answer is not read and its failure not told, as the notification after a punch), 'followUp' (it
+ * follows what was done already, as today's punches after a recorded punch: told, and what was
+ * done may be said to be done).
+ */
+export type FaultOutcome = 'told' | 'quiet' | 'followUp';
+
+export interface FaultCase {
+  readonly command: string;
+  readonly fault: Fault;
+  readonly outcome: FaultOutcome;
+}
+
+export interface FaultScenario<C> {
+  /** What the user does, in words. */
+  readonly name: string;
+  /** A fresh page, up to just before the action. */
+  arrange(): Promise<C>;
+  /** The action; the table lets its chains run after it. */
+  act(page: C): Promise<void>;
+  /**
+   * Every request the action sends when the back-end is well, named as the fake transport names
+   * them, with what its failure leads to. A request sent and not listed fails the table.
+   */
+  readonly requests: Readonly<Record<string, FaultOutcome>>;
+  /** The scenario's own checks after each failure: buttons usable again, typed text kept, nothing taken as done. */
+  after(page: C, failed: FaultCase): void | Promise<void>;
+}
+
+/** Labels a button or a list shows while something is under way ("loading..." also disables a button). */
+export const busyLabels: readonly string[] = ['loading...', 'loading ...', 'Loading...'];
+
+export interface FaultTableOptions {
+  /** The fake platform of the current test. */
+  platform(): FakePlatform;
+  /** Lets the page's chains of answers run (on fake timers, by advancing them). */
+  flush(): Promise<void>;
+}
+
+const done = /\b(was|were|has been|have been) (saved|sent|recorded|deleted|approved|denied|punched|synced|changed)\b/i;
+const negation = /\b(not|no|never|nothing)\b|n't\b/i;
+
+/** Whether a text says something was done: a clause of it says so, without a negation. */
+export function claimsDone(text: string): boolean {
+  return text.split(/[.,;:!?\n]|\bbut\b|\bso\b/i).some((clause) => done.test(clause) && !negation.test(clause));
+}
+/** Markup of any kind in a text meant for the user. */
+const markup = /<\/?[a-z!][^>]*>/i;
+
+export function faultTable<C>(title: string, options: FaultTableOptions, scenarios: FaultScenario<C>[]): void {
+  describe(`${title}: every request of every action, failing each way`, () => {
+    for (const s of scenarios) {
+      it(`${s.name}: the table lists every request it sends`, async () => {
+        const page = await s.arrange();
+        const p = options.platform();
+        const from = p.http.requests.length;
+        await s.act(page);
+        await options.flush();
+        const sent = new Set(p.http.requests.slice(from).map((r) => r.command));
+        expect([...sent].sort()).toEqual(Object.keys(s.requests).sort());
+      });
+
+      const cases: FaultCase[] = Object.entries(s.requests).flatMap(([command, outcome]) =>
+        faults.map((fault) => ({ command, fault, outcome })),
+      );
+      it.each(cases)(`${s.name}: $command fails ($fault)`, async (failed) => {
+        const page = await s.arrange();
+        const p = options.platform();
+        const before = alertTexts().length;
+        p.http.once(failed.command, faultAnswer(failed.fault));
+        await s.act(page);
+        await options.flush();
+        expect(p.http.requests.some((r) => r.command === failed.command)).toBe(true);
+        expect(dialogs.entries.filter((e) => e.kind === 'loading')).toEqual([]);
+        const told = alertTexts().slice(before);
+        for (const text of told) {
+          expect(text.trim()).not.toBe('');
+          expect(text).not.toMatch(markup);
+          expect(text).not.toContain(faultPageMarker);
+        }
+        if (failed.outcome === 'quiet') expect(told).toEqual([]);
+        else expect(told.length).toBeGreaterThan(0);
+        if (failed.outcome !== 'followUp') expect(told.filter(claimsDone)).toEqual([]);
+        expect(storedTexts(p).filter((t) => t.includes(faultPageMarker))).toEqual([]);
+        expect(holdsText(page, faultPageMarker)).toBe(false);
+        expect(fieldsReading(page, busyLabels)).toEqual([]);
+        await s.after(page, failed);
+      });
+    }
+  });
+}
+
+/** The fields of the page's state (its own, its parts', ...) whose text is one of `texts`, by name. */
+export function fieldsReading(root: unknown, texts: readonly string[]): string[] {
+  const seen = new Set<object>();
+  const found: string[] = [];
+  const visit = (value: unknown, path: string, depth: number) => {
+    if (typeof value !== 'object' || value === null || seen.has(value) || depth > 4 || Array.isArray(value)) return;
+    seen.add(value);
+    for (const name of Object.getOwnPropertyNames(value)) {
+      const v = readField(value, name);
+      if (typeof v === 'string' && texts.includes(v)) found.push(`${path}${name}`);
+      else visit(v, `${path}${name}.`, depth + 1);
+    }
+  };
+  visit(root, '', 0);
+  return found;
+}
+
+function readField(value: object, name: string): unknown {
+  const d = Object.getOwnPropertyDescriptor(value, name);
+  if (!d) return undefined;
+  try {
+    return 'value' in d ? d.value : d.get?.call(value);
+  } catch {
+    // A field that cannot be read holds nothing to find.
+    return undefined;
+  }
+}
+
+/** Every value the device keeps: preferences, large values, credentials. */
+function storedTexts(p: FakePlatform): string[] {
+  return [...p.prefsData.values(), ...p.largeData.values(), ...p.credentialData.values()];
+}
+
+/** Whether a text containing `marker` is held anywhere in the page's state (its fields, their fields, ...). */
+export function holdsText(root: unknown, marker: string): boolean {
+  const seen = new Set<object>();
+  const stack: Array<{ value: unknown; depth: number }> = [{ value: root, depth: 0 }];
+  while (stack.length > 0) {
+    const { value, depth } = stack.pop() as { value: unknown; depth: number };
+    if (typeof value === 'string') {
+      if (value.includes(marker)) return true;
+      continue;
+    }
+    if (typeof value !== 'object' || value === null || seen.has(value) || depth > 8 || seen.size > 50_000) continue;
+    seen.add(value);
+    const children = value instanceof Map ? [...value.values()] : value instanceof Set ? [...value] : fieldsOf(value);
+    for (const child of children) stack.push({ value: child, depth: depth + 1 });
+  }
+  return false;
+}
+
+function fieldsOf(value: object): unknown[] {
+  return Object.getOwnPropertyNames(value)
+    .map((name) => readField(value, name))
+    .filter((v) => typeof v !== 'function');
+}

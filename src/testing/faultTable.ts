@@ -5,6 +5,7 @@
 // claimed as saved, sent or punched when the failing request is the one that would have done it;
 // nothing of the answer is kept in the stores or in the page's state; and what the scenario checks
 // itself (its buttons usable again, the typed text kept, nothing taken as done).
+import { isObservableProp } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { dialogs } from '../app/dialogs';
 import type { FakePlatform } from '../platform/fake';
@@ -104,7 +105,7 @@ export function faultTable<C>(title: string, options: FaultTableOptions, scenari
   });
 }
 
-/** The fields of the page's state (its own, its parts', ...) whose text is one of `texts`, by name. */
+/** The observable fields of the page's state (its own, its parts', ...) whose text is one of `texts`, by name. */
 export function fieldsReading(root: unknown, texts: readonly string[]): string[] {
   const seen = new Set<object>();
   const found: string[] = [];
@@ -113,7 +114,8 @@ export function fieldsReading(root: unknown, texts: readonly string[]): string[]
     seen.add(value);
     for (const name of Object.getOwnPropertyNames(value)) {
       const v = readField(value, name);
-      if (typeof v === 'string' && texts.includes(v)) found.push(`${path}${name}`);
+      // Only what the screen shows: observable fields (not the labels an edition's options name).
+      if (typeof v === 'string' && texts.includes(v) && isObservableProp(value, name)) found.push(`${path}${name}`);
       else visit(v, `${path}${name}.`, depth + 1);
     }
   };

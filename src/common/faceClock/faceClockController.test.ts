@@ -3,6 +3,7 @@ import { dialogs } from '../../app/dialogs';
 import type { FakePlatform } from '../../platform/fake';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, freshApp } from '../../testing/fakeApp';
+import { faultTable } from '../../testing/faultTable';
 import { punchNoAnswerText, punchRefusedText } from '../clock/punchAnswer';
 import { clearGlobals, type Ed, editions, employeeMap, spell } from '../indexClock/punchScreen.fixture';
 import { faceClockTests, flush, positionReadsOverTime, startedMainFace } from './faceClock.fixture';
@@ -296,3 +297,69 @@ vi.mock('../../app/dialogs', async (original) => {
   };
 });
 void faceChooserDialog;
+
+describe.each(['Arbor', 'Brisk'] as const)('%s face clock', (ed) => {
+  const cmd = (name: string) => `${editions[ed].prefix}${name}`;
+  type Page = Awaited<ReturnType<typeof started>>['c'];
+  // Brisk's older companies (the demo's too) search by the photo uploaded first.
+  const search = ed === 'Arbor' ? cmd('sFaceRecognitions') : cmd('sFaceRecognitionsUrl');
+
+  faultTable<Page>(
+    `${ed} face clock`,
+    {
+      platform: () => p,
+      flush: async () => {
+        await flush();
+        await vi.advanceTimersByTimeAsync(5_000);
+        await flush();
+      },
+    },
+    [
+      {
+        name: 'a face checked and punched at once',
+        arrange: async () => (await started(ed)).c,
+        act: (c) => c.btnFaceClock_click(),
+        requests: {
+          [search]: 'told',
+          [cmd('sGetOneUserInfo')]: 'told',
+          [cmd('sGetUserInfo')]: 'told',
+          [cmd('sClock')]: 'told',
+          [cmd('afterNotify')]: 'quiet',
+          'web/sUploadImageAWS': ed === 'Arbor' ? 'followUp' : 'told',
+          [cmd('sGetTodayClocks')]: 'followUp',
+        },
+        after: (c) => {
+          // Punched or not (told), the camera button is back for the next employee.
+          expect([c.isShowBtnFaceClock, c.btnFaceClockText, c.clock.showClockPanel, c.flow.punching]).toEqual([
+            true,
+            'CLOCK',
+            false,
+            false,
+          ]);
+          expect(sent('sClock').length).toBeLessThanOrEqual(1);
+        },
+      },
+      {
+        name: 'a face checked, his panel punched with a note',
+        arrange: async () => {
+          const { c } = await started(ed, { company: { enableNote: 1 } });
+          await c.btnFaceClock_click();
+          await flush();
+          c.flow.noteController.setText('late bus');
+          return c;
+        },
+        act: (c) => c.btnClockInOut(),
+        requests: {
+          [cmd('sClock')]: 'told',
+          [cmd('afterNotify')]: 'quiet',
+          'web/sUploadImageAWS': 'followUp',
+          [cmd('sGetTodayClocks')]: 'followUp',
+        },
+        after: (c) => {
+          expect([c.isShowBtnFaceClock, c.btnFaceClockText, c.flow.punching]).toEqual([true, 'CLOCK', false]);
+          expect(sent('sClock')).toHaveLength(1);
+        },
+      },
+    ],
+  );
+});

@@ -70,6 +70,16 @@ export function lookUpByNumber(edition: SharedClockEdition, number: string): Pro
   });
 }
 
+/** A look-up whose failure, once it was given up (Cancel, a newer look-up), is nobody's concern: 'stale'. */
+export async function unlessGivenUp<T>(current: () => boolean, lookUp: () => Promise<T>): Promise<T | 'stale'> {
+  try {
+    return await lookUp();
+  } catch (e) {
+    if (!current()) return 'stale';
+    throw e;
+  }
+}
+
 /** The label of a clock button that takes no press: a look-up or a punch under way. */
 export const busyClockLabels = [loadingLabel, 'loading...', 'CHECK'] as const;
 
@@ -146,15 +156,12 @@ export class SharedDeviceClock {
    * `onAnswer` runs as soon as they are in. The first row is the employee: his panel shows and
    * loads; with nothing to choose (no photo, job, shift or note) he is punched at once.
    */
-  async lookUp(ask: () => Promise<unknown>, onAnswer: () => void): Promise<LookUpResult> {
+  lookUp(ask: () => Promise<unknown>, onAnswer: () => void): Promise<LookUpResult> {
     const turn = ++this.turn;
-    try {
-      return await this.find(turn, ask, onAnswer);
-    } catch (e) {
-      // The failure of a look-up given up (Cancel, a newer one) is nobody's concern any more.
-      if (!this.current(turn)) return 'stale';
-      throw e;
-    }
+    return unlessGivenUp(
+      () => this.current(turn),
+      () => this.find(turn, ask, onAnswer),
+    );
   }
 
   private async find(turn: number, ask: () => Promise<unknown>, onAnswer: () => void): Promise<LookUpResult> {

@@ -4,6 +4,7 @@ import { managerRefusedText } from '../../../common/clock/authorisation';
 import { bodies, dialogKinds, json } from '../../../common/indexClockScript/testing';
 import { setStorage } from '../../../public/storage';
 import { alertTexts } from '../../../testing/fakeApp';
+import { faultTable } from '../../../testing/faultTable';
 import { corvoAuthoriseMembers } from '../../../testing/punchMembers';
 import { Global } from '../../public/globals';
 import { company, corvoClockTests, employeeRow, flush } from '../sharedClock/corvoSharedClock.fixture';
@@ -116,4 +117,80 @@ describe("Corvo QR-code clock manager's authorisation", () => {
     expect(dialogKinds()).toEqual(['alert']);
     expect(c.authorisation.btnAuthorizeText).toBe('authorize');
   });
+});
+
+describe('Corvo QR-code clock', () => {
+  const settled = async () => {
+    await flush();
+    await vi.advanceTimersByTimeAsync(5_000);
+    await flush();
+  };
+  const atRest = (c: QrcodeClock_Corvo_Controller) => {
+    expect(c.showClockPanel).toBe(false);
+    expect([c.scanning.btnScanQrCodeGo, c.scanning.btnScanQrCode, c.flow.punching]).toEqual([
+      'GO',
+      'SCAN QR CODE',
+      false,
+    ]);
+  };
+  const scanned = async (c: QrcodeClock_Corvo_Controller) => {
+    c.scanning.changeQrCode('100003');
+    c.scanning.btnGo_click();
+  };
+
+  faultTable<QrcodeClock_Corvo_Controller>('Corvo QR-code clock', { platform: () => app.p, flush: settled }, [
+    {
+      name: 'the page opens',
+      arrange: async () => {
+        vi.useFakeTimers();
+        return new QrcodeClock_Corvo_Controller();
+      },
+      act: (c) => c.flow.goPin(),
+      requests: { 'sGetIp.php': 'told' },
+      after: async (c) => {
+        await scanned(c);
+        await flush();
+        expect(c.showClockPanel).toBe(true);
+      },
+    },
+    {
+      name: 'a badge looked up',
+      arrange: async () => {
+        vi.useFakeTimers();
+        return clock();
+      },
+      act: scanned,
+      requests: { 'sGetAllBarcodes.php': 'told', 'sGetLastUserInfo.php': 'told', 'sGetTodayTimeCards.php': 'told' },
+      after: (c) => {
+        atRest(c);
+        expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(0);
+      },
+    },
+    {
+      name: 'a punch from the panel with a note',
+      arrange: async () => {
+        vi.useFakeTimers();
+        const c = await clock();
+        await scanned(c);
+        await flush();
+        c.flow.noteController.setText('late bus');
+        return c;
+      },
+      act: (c) => c.btnClock_click(),
+      requests: { 'sClockInOut.php': 'told', 'sGetTodayTimeCards.php': 'followUp' },
+      after: (c, { command }) => {
+        expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(1);
+        if (command !== 'sClockInOut.php') {
+          atRest(c);
+          return;
+        }
+        expect([c.showClockPanel, c.flow.noteController.text, c.flow.btnClockText, c.flow.punching]).toEqual([
+          true,
+          'late bus',
+          'CLOCK IN',
+          false,
+        ]);
+      },
+    },
+  ]);
 });

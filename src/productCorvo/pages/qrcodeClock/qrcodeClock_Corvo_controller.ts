@@ -4,7 +4,7 @@
 // a refused place are Corvo's shared-device clock's, and the back-end judges the place.
 import { Controller } from '../../../app/controller';
 import { CodeScanning } from '../../../common/qrcodeClock/codeScanning';
-import { qrResultDelayMs, qrTodayShownMs } from '../../../common/qrcodeClock/qrcodeClockController';
+import { qrLookUpFailedText, qrResultDelayMs, qrTodayShownMs } from '../../../common/qrcodeClock/qrcodeClockController';
 import { CorvoSharedClock } from '../sharedClock/corvoSharedClock';
 
 export class QrcodeClock_Corvo_Controller extends Controller {
@@ -21,6 +21,7 @@ export class QrcodeClock_Corvo_Controller extends Controller {
       rereadsPlaceAfterResult: false,
       resetIdentification: () => this.scanning.getUsers(),
       device: { ipFromEndpoint: true },
+      lookUpFailed: () => this.scanning.lookUpFailed(),
     });
     this.scanning = new CodeScanning(this, {
       onCode: (code) => void this.checkBarcode(code),
@@ -61,9 +62,11 @@ export class QrcodeClock_Corvo_Controller extends Controller {
     this.request(
       async () => {
         const found = await this.clock.lookUpBadge(code, () => this.scanning.panelShown());
+        if (found === 'stale') return;
+        this.scanning.lookedUp();
         if (found === 'notFound') this.scanning.notFound(code);
       },
-      { onFail: () => this.scanning.lookUpFailed() },
+      { onFail: () => void this.clock.lookUpFailed(), failText: qrLookUpFailedText },
     ).then(() => undefined);
 
   get todayLines(): string[] {

@@ -12,6 +12,7 @@ import { PunchFlow, type RequestFn } from '../../../common/clock/punchFlow';
 import type { ScriptTodayRow } from '../../../common/clock/scriptPunch';
 import type { PostData } from '../../../common/http/endpoints';
 import { qrTodayLines } from '../../../common/qrcodeClock/qrcodeClockController';
+import { unlessGivenUp } from '../../../common/sharedClock/sharedClock';
 import { Alert } from '../../../public/alert';
 import { generate_MD5 } from '../../../public/md5';
 import { userItem } from '../../models/userModel';
@@ -67,6 +68,8 @@ export interface CorvoSharedClockOptions {
   readonly rereadsPlaceAfterResult: boolean;
   /** Back to identifying the next employee (the page's scanning panel, PIN pad, camera, ...). */
   resetIdentification(): Promise<void>;
+  /** Back to identification after a failed look-up, where it differs from the reset (no scan over the alert). */
+  readonly lookUpFailed?: () => Promise<void>;
   /** Told of a recorded punch as its result begins to show. */
   punchRecorded?(): void;
   /** Told as an employee with nothing to choose is punched at once (the PIN pad keeps the screen). */
@@ -216,26 +219,36 @@ export class CorvoSharedClock {
    * Finds the badge whose digest is the digest of `code` among the company's cached badges; found,
    * `onShown` runs as the employee's panel begins to load, and with nothing to choose he is punched.
    */
-  async lookUpBadge(code: string, onShown?: () => void): Promise<CorvoLookUpResult> {
+  lookUpBadge(code: string, onShown?: () => void): Promise<CorvoLookUpResult> {
     const turn = ++this.turn;
-    // Held once per run and company: after a company switch the new company's badges are fetched.
-    await BaseData.hold('acAllBarcodes');
-    if (!this.current(turn)) return 'stale';
-    const row = BaseData.badgeWithDigest(generate_MD5(code));
-    if (!row) return 'notFound';
-    this.barcode = code;
-    await this.serve(userItem.read(row, 'userBarcode'), turn, onShown);
-    return this.current(turn) ? 'found' : 'stale';
+    return unlessGivenUp(
+      () => this.current(turn),
+      async () => {
+        // Held once per run and company: after a company switch the new company's badges are fetched.
+        await BaseData.hold('acAllBarcodes');
+        if (!this.current(turn)) return 'stale';
+        const row = BaseData.badgeWithDigest(generate_MD5(code));
+        if (!row) return 'notFound';
+        this.barcode = code;
+        await this.serve(userItem.read(row, 'userBarcode'), turn, onShown);
+        return this.current(turn) ? 'found' : 'stale';
+      },
+    );
   }
 
   /** Serves the employee whom `find` answers (null: nobody), as `lookUpBadge` serves a badge's. */
-  async lookUp(find: () => Promise<userItem | null>, onShown?: () => void): Promise<CorvoLookUpResult> {
+  lookUp(find: () => Promise<userItem | null>, onShown?: () => void): Promise<CorvoLookUpResult> {
     const turn = ++this.turn;
-    const user = await find();
-    if (!this.current(turn)) return 'stale';
-    if (!user) return 'notFound';
-    if (!(await this.serve(user, turn, onShown))) return this.current(turn) ? 'refused' : 'stale';
-    return this.current(turn) ? 'found' : 'stale';
+    return unlessGivenUp(
+      () => this.current(turn),
+      async () => {
+        const user = await find();
+        if (!this.current(turn)) return 'stale';
+        if (!user) return 'notFound';
+        if (!(await this.serve(user, turn, onShown))) return this.current(turn) ? 'refused' : 'stale';
+        return this.current(turn) ? 'found' : 'stale';
+      },
+    );
   }
 
   /** The employee on screen: his panel, his punch state, then the job panel (or the punch at once); false when not admitted. */
@@ -364,7 +377,10 @@ export class CorvoSharedClock {
   /** Cancel, and the end of a recorded punch's result: the panel goes, the employee is forgotten, identification resets. */
   backToIdentification = (): Promise<void> => this.toIdentification(false);
 
-  private async toIdentification(keepEmployee: boolean): Promise<void> {
+  /** A look-up that failed (the page tells it): his panel goes, and identification is back as after a failure. */
+  lookUpFailed = (): Promise<void> => this.toIdentification(false, this.options.lookUpFailed);
+
+  private async toIdentification(keepEmployee: boolean, reset = this.options.resetIdentification): Promise<void> {
     this.turn++;
     this.barcode = '';
     runInAction(() => {
@@ -374,7 +390,7 @@ export class CorvoSharedClock {
     });
     if (!this.options.todayOutlastsTurn) this.hideToday();
     this.flow.hidePanel();
-    await this.options.resetIdentification();
+    await reset();
   }
 
   private async afterResult(): Promise<void> {

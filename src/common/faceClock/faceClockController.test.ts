@@ -298,7 +298,7 @@ vi.mock('../../app/dialogs', async (original) => {
 });
 void faceChooserDialog;
 
-describe.each(['Arbor', 'Brisk'] as const)('%s face clock', (ed) => {
+describe.each(['Arbor', 'Brisk'] as const)('%s face clock faults', (ed) => {
   const cmd = (name: string) => `${editions[ed].prefix}${name}`;
   type Page = Awaited<ReturnType<typeof started>>['c'];
   // Brisk's older companies (the demo's too) search by the photo uploaded first.

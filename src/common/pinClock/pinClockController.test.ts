@@ -385,7 +385,7 @@ describe('Arbor PIN clock, place and secrets', () => {
   });
 });
 
-describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
+describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock faults', (ed) => {
   const cmd = (name: string) => `${editions[ed].prefix}${name}`;
   type Page = SharedPinClockController;
   const atKeypad = (c: Page) => {

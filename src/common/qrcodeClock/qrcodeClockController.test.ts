@@ -431,7 +431,7 @@ describe('Arbor QR-code clock, today', () => {
   });
 });
 
-describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock', (ed) => {
+describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock faults', (ed) => {
   const cmd = (name: string) => `${editions[ed].prefix}${name}`;
   type Page = SharedQrcodeClockController;
   const lookUp = async (c: Page) => {

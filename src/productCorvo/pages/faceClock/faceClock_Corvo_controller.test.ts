@@ -6,6 +6,7 @@ import { bodies, dialogKinds, json, Made } from '../../../common/indexClockScrip
 import type { FakePlatform } from '../../../platform/fake';
 import { setStorage } from '../../../public/storage';
 import { alertTexts, freshApp } from '../../../testing/fakeApp';
+import { faultTable } from '../../../testing/faultTable';
 import { gpsRequiredText } from '../indexClock/corvoEmployee';
 import { corvoFaceBench, corvoFaceClock, erin, sam } from './faceClock_Corvo.fixture';
 import type { FaceClock_Corvo_Controller } from './faceClock_Corvo_controller';
@@ -322,4 +323,42 @@ describe('Corvo face clock: continuously', () => {
     expect([c.flow.jobId, c.flow.shiftId]).toEqual(['-1', '-1']);
     await flush();
   });
+});
+
+describe('Corvo face clock faults', () => {
+  faultTable<FaceClock_Corvo_Controller>(
+    'Corvo face clock',
+    {
+      platform: () => p,
+      flush: async () => {
+        await flush();
+        await vi.advanceTimersByTimeAsync(5_000);
+        await flush();
+      },
+    },
+    [
+      {
+        name: 'a face checked and punched at once',
+        arrange: async () => (await clock()).c,
+        act: (c) => c.btnFaceClock_click(),
+        requests: {
+          'sCheckFace.php': 'told',
+          'sGetPermitted.php': 'told',
+          'sGetLastUserInfo.php': 'told',
+          'sFaceClock.php': 'told',
+          'web/sUploadImageAWS': 'followUp',
+          'sGetTodayTimeCards.php': 'followUp',
+        },
+        after: (c) => {
+          expect([c.isShowBtnFaceClock, c.btnFaceClockText, c.clock.showClockPanel, c.flow.punching]).toEqual([
+            true,
+            'CLOCK',
+            false,
+            false,
+          ]);
+          expect(bodies(p, 'sFaceClock.php').length).toBeLessThanOrEqual(1);
+        },
+      },
+    ],
+  );
 });

@@ -13,6 +13,7 @@ import { pinLookUpFailedText } from '../../../common/pinClock/pinClockController
 import { pinPrompt } from '../../../common/pinClock/pinKeypad';
 import { setStorage } from '../../../public/storage';
 import { alertTexts, deferred } from '../../../testing/fakeApp';
+import { faultTable } from '../../../testing/faultTable';
 import { corvoBadgePunchMembers } from '../../../testing/punchMembers';
 import { gpsRequiredText } from '../indexClock/corvoEmployee';
 import { badge, corvoClockTests, employeeRow, flush } from '../sharedClock/corvoSharedClock.fixture';
@@ -267,4 +268,57 @@ describe('Corvo PIN clock', () => {
     expect(c.keypad.pinDisplay).toContain('Clocked IN');
     expect(vi.getTimerCount()).toBe(0);
   });
+});
+
+describe('Corvo PIN clock faults', () => {
+  const atKeypad = (c: PinClock_Corvo_Controller) => {
+    expect([c.showKeypad, c.showPanel, c.flow.punching]).toEqual([true, false, false]);
+    expect([c.keypad.pinDisplay, c.keypad.goLabel]).toEqual([pinPrompt, 'GO']);
+  };
+  const lookUp = async (c: PinClock_Corvo_Controller) => {
+    type(c, '3333');
+    await c.btnCheckPin_click();
+  };
+
+  faultTable<PinClock_Corvo_Controller>(
+    'Corvo PIN clock',
+    {
+      platform: () => app.p,
+      flush: async () => {
+        await flush();
+        await vi.advanceTimersByTimeAsync(5_000);
+        await flush();
+      },
+    },
+    [
+      {
+        name: 'a PIN looked up',
+        arrange: pinClock,
+        act: lookUp,
+        // The PIN clock loads no punches of today.
+        requests: { 'sGetAllBarcodes.php': 'told', 'sGetLastUserInfo.php': 'told' },
+        after: (c) => {
+          atKeypad(c);
+          expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(0);
+        },
+      },
+      {
+        name: 'a punch from the panel with a note',
+        arrange: async () => {
+          const c = await pinClock();
+          await lookUp(c);
+          await flush();
+          c.flow.noteController.setText('late bus');
+          return c;
+        },
+        act: (c) => c.btnClock_click(),
+        // After the result the place is read again.
+        requests: { 'sClockInOut.php': 'told', 'sGetIp.php': 'followUp' },
+        after: (c) => {
+          atKeypad(c);
+          expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(1);
+        },
+      },
+    ],
+  );
 });

@@ -119,7 +119,7 @@ describe("Corvo QR-code clock manager's authorisation", () => {
   });
 });
 
-describe('Corvo QR-code clock', () => {
+describe('Corvo QR-code clock faults', () => {
   const settled = async () => {
     await flush();
     await vi.advanceTimersByTimeAsync(5_000);

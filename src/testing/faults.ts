@@ -1,6 +1,7 @@
 // The four ways a request fails on a bad network, as the fake transport plays them: what the real
 // transport throws (an error status, no answer within its time-out, a body that is not the JSON it
-// declares), or what it hands over as text (a portal's or a proxy's HTML page answered with 200).
+// declares), or what it hands over as text (a portal's or a proxy's HTML page answered with 200, a
+// script's JSON text cut short).
 
 import type { RecordedRequest } from '../platform/fake';
 import { HttpError } from '../platform/http';
@@ -26,6 +27,8 @@ export function faultAnswer(fault: Fault): (req?: RecordedRequest) => unknown {
       case 'timeout':
         throw new HttpError(`No answer from ${url} within 10000 ms`, url, undefined, 'timeout');
       case 'malformed':
+        // The script back-ends send their JSON as text: a broken one reaches the page as it came.
+        if (url.endsWith('.php')) return '[{"Id": "41", "Na';
         throw new HttpError(`Malformed JSON answer from ${url}`, url, 200, 'unreadable');
       case 'html':
         return faultPage;

@@ -5,6 +5,7 @@
 // its job panel.
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { PostData } from '../http/endpoints';
+import { readableScript } from '../http/scriptAnswer';
 import { type AuthorisationRules, ScriptAuthorisation } from '../indexClockScript/scriptAuthorisation';
 import type { ScriptPunchEdition, ScriptTodayCard } from '../indexClockScript/scriptPunchEdition';
 import type { DeviceContextOptions } from './deviceContext';
@@ -181,8 +182,8 @@ export class ScriptPunch {
 
   // ---- Note and punch ----
 
-  postNote = (note: string): Promise<unknown> =>
-    this.edition.postScript('mEditManagerComment.php', this.rules.noteMembers(note));
+  postNote = async (note: string): Promise<unknown> =>
+    readableScript(await this.edition.postScript('mEditManagerComment.php', this.rules.noteMembers(note)));
 
   /** Posts the punch map; the decoded answer, or undefined when no answer came (the user was told). */
   async postPunch(script: string, data: PostData): Promise<unknown> {

@@ -11,3 +11,12 @@ export function decodeScript(answer: unknown): unknown {
   if (answer === undefined) throw new SyntaxError('The script gave no answer.');
   return typeof answer === 'string' ? JSON.parse(answer) : answer;
 }
+
+/**
+ * A script answer the page does not read must still be one: it is decoded only to know that it is
+ * JSON text (one cut short or garbage throws, as a failed request does); it is handed on as it came.
+ */
+export function readableScript(answer: unknown): unknown {
+  decodeScript(answer);
+  return answer;
+}

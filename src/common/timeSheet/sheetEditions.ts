@@ -5,6 +5,7 @@ import type { BalanceBinding } from '../balance/balanceChain';
 import type { MainServiceCore, ScriptCore } from '../edition/core';
 import { listReader } from '../homeMenu/homeMenuEdition';
 import type { EditionName } from '../http/endpoints';
+import { readableScript } from '../http/scriptAnswer';
 import type { AnyRecordClass } from '../records';
 import type { FormatCodes } from '../reports/reportFormats';
 import { employeeSheetHours } from '../workedHours/workedHours';
@@ -78,7 +79,7 @@ export function mainServiceTimeSheet(
 
 /** The script editions' note: trimmed; Corvo's also without angle brackets and the hint text. */
 export function overviewNotes(core: Pick<ScriptCore, 'postScript'>, clean: (text: string) => string): SheetNotes {
-  return { clean, post: (body) => core.postScript('mEditManagerComment.php', body) };
+  return { clean, post: async (body) => readableScript(await core.postScript('mEditManagerComment.php', body)) };
 }
 
 export function scriptTimeSheet(

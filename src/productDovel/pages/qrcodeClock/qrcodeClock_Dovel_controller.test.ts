@@ -7,6 +7,7 @@ import { bodies, dialogKinds, json, Made } from '../../../common/indexClockScrip
 import type { FakePlatform } from '../../../platform/fake';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
+import { faultTable } from '../../../testing/faultTable';
 import { Global } from '../../public/globals';
 import { cameraMissingText } from '../indexClock/dovelClock';
 import { QrcodeClock_Dovel_Controller } from './qrcodeClock_Dovel_controller';
@@ -510,4 +511,65 @@ describe("Dovel manager's authorisation", () => {
     expect(alertTexts()).toEqual([managerRefusedText]);
     expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
   });
+});
+
+describe('Dovel code clock faults', () => {
+  faultTable<QrcodeClock_Dovel_Controller>(
+    'Dovel code clock',
+    {
+      platform: () => p,
+      flush: async () => {
+        await flush();
+        await vi.advanceTimersByTimeAsync(5_000);
+        await flush();
+      },
+    },
+    [
+      {
+        name: 'the page opens',
+        arrange: async () => {
+          vi.useFakeTimers();
+          return made.add(new QrcodeClock_Dovel_Controller());
+        },
+        act: (c) => c.onReady(),
+        // The address is read on the side: its failure leaves it unknown, and the clock works on.
+        requests: { 'sGetCompanys.php': 'told', ip: 'quiet' },
+        after: async (c, { command }) => {
+          if (command !== 'ip') return;
+          // Without the address a badge is still looked up.
+          await look(c);
+          expect(c.showClockPanel).toBe(true);
+        },
+      },
+      {
+        name: 'a badge looked up',
+        arrange: async () => {
+          vi.useFakeTimers();
+          return clock();
+        },
+        act: (c) => c.checkBarcode('100003'),
+        requests: { 'sCheckBarcode.php': 'told', 'sGetShifts.php': 'told' },
+        after: (c) => {
+          expect([c.showClockPanel, c.flow.punching, c.scanning.btnScanQrCodeGo]).toEqual([false, false, 'GO']);
+          expect(bodies(p, 'sClockInOutAws.php')).toHaveLength(0);
+        },
+      },
+      {
+        name: 'a punch from the panel with a note',
+        arrange: async () => {
+          vi.useFakeTimers();
+          const c = await clock();
+          await look(c);
+          c.flow.noteController.setText('late bus');
+          return c;
+        },
+        act: (c) => c.btnClock_click(),
+        requests: { 'sClockInOutAws.php': 'told' },
+        after: (c) => {
+          expect([c.showClockPanel, c.flow.noteController.text, c.flow.punching]).toEqual([true, 'late bus', false]);
+          expect(c.flow.clockBusy).toBe(false);
+        },
+      },
+    ],
+  );
 });

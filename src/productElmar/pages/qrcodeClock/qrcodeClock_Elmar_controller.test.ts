@@ -5,6 +5,7 @@ import type { FakePlatform } from '../../../platform/fake';
 import { getStorage, setStorage } from '../../../public/storage';
 import { storedKeys } from '../../../public/storedKeys';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
+import { faultTable } from '../../../testing/faultTable';
 import { barcodePasswordKey, QrcodeClock_Elmar_Controller } from './qrcodeClock_Elmar_controller';
 
 const signedIn = json([{ GpsEnabled: '0', NowDateTime: '2026-03-04 14:05:00', Name: 'Morgan Manager' }]);
@@ -259,3 +260,76 @@ describe('Elmar kiosk: codes that come while a punch is posted or its result sho
 function platform_password(): Promise<string | null> {
   return p.credentials.get(barcodePasswordKey);
 }
+
+describe('Elmar kiosk faults', () => {
+  const punches = () => bodies(p, 'sClockInOut.php').length;
+  const takesCodes = async (c: QrcodeClock_Elmar_Controller) => {
+    expect([c.punching, c.scanning.btnScanQrCodeGo]).toEqual([false, 'GO']);
+    const before = punches();
+    await c.clockInOut('100003');
+    expect(punches()).toBe(before + 1);
+  };
+
+  faultTable<QrcodeClock_Elmar_Controller>('Elmar kiosk', { platform: () => p, flush: () => settle(10) }, [
+    {
+      name: 'the kiosk opens and signs in',
+      arrange: async () => {
+        p.http.on('sGetBarcodeCookieInfo.php', cookie('manager', 'manager1234'));
+        return made.add(new QrcodeClock_Elmar_Controller());
+      },
+      act: (c) => c.onReady(),
+      requests: { 'sGetBarcodeCookieInfo.php': 'told', 'sGetEmployees.php': 'told', ip: 'told' },
+      after: async (c, { command }) => {
+        // Nothing of the sign-in is lost: a failed address read leaves the kiosk signed in.
+        expect(await platform_password()).toBe(command === 'sGetBarcodeCookieInfo.php' ? null : 'manager1234');
+        if (command === 'ip') await takesCodes(c);
+      },
+    },
+    {
+      name: 'a code punched',
+      arrange: () => kiosk(),
+      act: async (c) => {
+        c.scanning.changeQrCode('100003');
+        c.scanning.btnGo_click();
+      },
+      requests: { 'sClockInOut.php': 'told' },
+      after: async (c) => {
+        expect(c.results.punchResultRows).toEqual([]);
+        await takesCodes(c);
+      },
+    },
+    {
+      name: 'a sign-in typed in the dialog',
+      arrange: () => kiosk(cookie('', '')),
+      act: async (c) => {
+        c.txtBarcodeUserName.setText('manager');
+        c.txtBarcodePassword.setText('manager1234');
+        c.barcodeLogin_click();
+      },
+      requests: { 'sGetEmployees.php': 'told' },
+      after: (c) => {
+        expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
+        expect([c.btnBarcodeLoginText, c.txtBarcodeUserName.text, c.lblAuthorizedBy]).toEqual([
+          'Authorize',
+          'manager',
+          '',
+        ]);
+      },
+    },
+    {
+      name: 'a reset',
+      arrange: () => kiosk(),
+      act: (c) => c.btnReset_click(),
+      // The back-end still keeps a sign-in here: the kiosk signs in with it again.
+      requests: {
+        'sClearBarcodeCookieInfo.php': 'told',
+        'sGetBarcodeCookieInfo.php': 'told',
+        'sGetEmployees.php': 'told',
+      },
+      after: async (_c, { command }) => {
+        // A reset the back-end did not take clears nothing here.
+        if (command === 'sClearBarcodeCookieInfo.php') expect(await platform_password()).toBe('manager1234');
+      },
+    },
+  ]);
+});

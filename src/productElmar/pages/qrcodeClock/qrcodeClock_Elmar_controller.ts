@@ -12,7 +12,7 @@ import { TextEditingController } from '../../../app/textModel';
 import { DeviceContext } from '../../../common/clock/deviceContext';
 import { kernelDialect, rowsOf } from '../../../common/clock/scriptDialect';
 import { TimerSlots } from '../../../common/clock/timers';
-import { decodeScript, scriptText } from '../../../common/http/scriptAnswer';
+import { decodeScript, readableScript, scriptText } from '../../../common/http/scriptAnswer';
 import { CodeScanning } from '../../../common/qrcodeClock/codeScanning';
 import { PunchResults, punchResultOf, shortDateTime } from '../../../common/qrcodeClock/punchResults';
 import { qrResultDelayMs } from '../../../common/qrcodeClock/qrcodeClockController';
@@ -180,18 +180,20 @@ export class QrcodeClock_Elmar_Controller extends Controller {
 
   /** Signs the kiosk in with `loginUserName` and `loginPassword`: by itself (mode "") or from the dialog ("login"). */
   getUsers = async (mode: '' | 'login'): Promise<void> => {
-    const answer = await this.request(
-      () =>
-        elmar.postScript('sGetEmployees.php', {
-          username: this.loginUserName,
-          password: this.loginPassword,
-          clockId: this.deviceId,
-        }),
+    // An answer that is no JSON text fails as the request does.
+    const decoded = await this.request(
+      async () =>
+        decodeScript(
+          await elmar.postScript('sGetEmployees.php', {
+            username: this.loginUserName,
+            password: this.loginPassword,
+            clockId: this.deviceId,
+          }),
+        ),
       { onFail: () => this.set({ btnBarcodeLoginText: authorizeLabel }) },
     );
-    if (answer === undefined || !this.alive) return;
+    if (decoded === undefined || !this.alive) return;
     this.set({ btnBarcodeLoginText: authorizeLabel });
-    const decoded = decodeScript(answer);
     const refusal = typeof decoded === 'string' ? refusals[decoded] : undefined;
     if (refusal) {
       this.set({ lblBarcodeLoginMessage: refusal(this.deviceId) });
@@ -240,13 +242,16 @@ export class QrcodeClock_Elmar_Controller extends Controller {
 
   /** "reset": the back-end and the device forget the kiosk's sign-in, and it is asked for again. */
   btnReset_click = async (): Promise<void> => {
-    const answer = await this.request(() =>
-      elmar.postScript('sClearBarcodeCookieInfo.php', {
-        barcodeUserName: '',
-        barcodePassword: '',
-        barcodeAutoLogin: '0',
-        clockId: this.deviceId,
-      }),
+    // The answer is not read, but one that is no JSON text is no answer: nothing is cleared here.
+    const answer = await this.request(async () =>
+      readableScript(
+        await elmar.postScript('sClearBarcodeCookieInfo.php', {
+          barcodeUserName: '',
+          barcodePassword: '',
+          barcodeAutoLogin: '0',
+          clockId: this.deviceId,
+        }),
+      ),
     );
     if (answer === undefined || !this.alive) return;
     await storedKeys.barcodeUserName.write('');
@@ -276,7 +281,7 @@ export class QrcodeClock_Elmar_Controller extends Controller {
       async () => {
         const { userName, password } = await this.storedSignIn();
         const clockId = (await storedKeys.deviceId('Elmar').read()) ?? this.deviceId;
-        return elmar.postScript('sClockInOut.php', {
+        const sent = await elmar.postScript('sClockInOut.php', {
           username: userName,
           password: password ?? '',
           clockId,
@@ -284,6 +289,9 @@ export class QrcodeClock_Elmar_Controller extends Controller {
           Latitude: this.device.latitude,
           Longitude: this.device.longitude,
         });
+        log('-----465----', sent);
+        // An answer that is no JSON text fails as the request does: nothing is known of the punch.
+        return { decoded: decodeScript(sent) };
       },
       {
         // Nothing is known of the punch: the user is told to check before trying again.
@@ -299,8 +307,7 @@ export class QrcodeClock_Elmar_Controller extends Controller {
       this.punched();
       return;
     }
-    log('-----465----', answer);
-    const decoded = decodeScript(answer);
+    const { decoded } = answer;
     if (decoded === 'ERROR') {
       this.results.clearBanner();
       this.scanning.notFoundNow(code);

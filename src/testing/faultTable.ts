@@ -14,9 +14,9 @@ import { type Fault, faultAnswer, faultPageMarker, faults } from './faults';
 
 /**
  * What a request's failure leads to: 'told' (the user is told; nothing is claimed), 'quiet' (its
- * answer is not read and its failure not told, as the notification after a punch), 'followUp' (it
- * follows what was done already, as today's punches after a recorded punch: told, and what was
- * done may be said to be done).
+ * answer is not read and its failure not told, as the notification after a punch: the page says
+ * what it says when all goes well), 'followUp' (it follows what was done already, as today's
+ * punches after a recorded punch: told, and what was done may be said to be done).
  */
 export type FaultOutcome = 'told' | 'quiet' | 'followUp';
 
@@ -59,6 +59,9 @@ const negation = /\b(not|no|never|nothing)\b|n't\b/i;
 export function claimsDone(text: string): boolean {
   return text.split(/[.,;:!?\n]|\bbut\b|\bso\b/i).some((clause) => done.test(clause) && !negation.test(clause));
 }
+/** Words that tell of a failure. */
+const speaksOfFailure = /could not|failed|\bnot (been )?(sent|saved|recorded)|no answer|error/i;
+
 /** Markup of any kind in a text meant for the user. */
 const markup = /<\/?[a-z!][^>]*>/i;
 
@@ -93,9 +96,9 @@ export function faultTable<C>(title: string, options: FaultTableOptions, scenari
           expect(text).not.toMatch(markup);
           expect(text).not.toContain(faultPageMarker);
         }
-        if (failed.outcome === 'quiet') expect(told).toEqual([]);
+        if (failed.outcome === 'quiet') expect(told.filter((t) => speaksOfFailure.test(t))).toEqual([]);
         else expect(told.length).toBeGreaterThan(0);
-        if (failed.outcome !== 'followUp') expect(told.filter(claimsDone)).toEqual([]);
+        if (failed.outcome === 'told') expect(told.filter(claimsDone)).toEqual([]);
         expect(storedTexts(p).filter((t) => t.includes(faultPageMarker))).toEqual([]);
         expect(holdsText(page, faultPageMarker)).toBe(false);
         expect(fieldsReading(page, busyLabels)).toEqual([]);

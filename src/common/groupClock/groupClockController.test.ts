@@ -6,6 +6,7 @@ import { briskGroupClock } from '../../productBrisk/pages/groupClock/groupClock_
 import { generate_MD5 } from '../../public/md5';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp } from '../../testing/fakeApp';
+import { faultTable } from '../../testing/faultTable';
 import { clearGlobals, type Ed, editions, loadCompany, quietBackend, spell } from '../indexClock/punchScreen.fixture';
 import {
   type GroupClockEdition,
@@ -503,4 +504,75 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     expect(c.chosenUsers).toHaveLength(2);
     expect(sent('afterNotify')).toHaveLength(0);
   });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)('%s group clock faults', (ed) => {
+  const cmd = (name: string) => `${editions[ed].prefix}${name}`;
+  faultTable<SharedGroupClockController>(
+    `${ed} group clock`,
+    {
+      platform: () => p,
+      flush: async () => {
+        await flush();
+        await vi.advanceTimersByTimeAsync(4_000);
+        await flush();
+      },
+    },
+    [
+      {
+        name: 'a manager signs in',
+        arrange: () => started(ed),
+        act: async (c) => {
+          c.groupUserNameController.setText('boss');
+          c.groupPasswordController.setText('pw');
+          await c.managerLogin();
+        },
+        requests: { [cmd('sGetOneUserInfo')]: 'told' },
+        after: (c) => {
+          expect([c.showMangerLogin, c.loginButtonText, c.groupUserNameController.text]).toEqual([
+            true,
+            'Next',
+            'boss',
+          ]);
+        },
+      },
+      {
+        name: '"Next": who is in',
+        arrange: async () => {
+          const c = await started(ed);
+          await signIn(c);
+          return c;
+        },
+        act: async (c) => c.nextGetUsers(),
+        requests: { [cmd('sGetTimeCards')]: 'told' },
+        after: async (c) => {
+          // The job panel takes "Next" again, and the cards then come.
+          c.backJobShift();
+          c.nextGetUsers();
+          await flush();
+          expect(leftNames(c).length + rightNames(c).length).toBeGreaterThan(0);
+        },
+      },
+      {
+        name: 'a group punch with a note',
+        arrange: async () => {
+          const c = await started(ed, { enableNote: 1 });
+          await signIn(c);
+          c.noteText.setText('Truck day');
+          c.nextGetUsers();
+          await flush();
+          choose(c, '3', '2');
+          return c;
+        },
+        act: (c) => c.btnClockIn(),
+        requests: { [cmd('sGroupClock')]: 'told', [cmd('afterNotify')]: 'quiet' },
+        after: (c, { command }) => {
+          expect([c.clockInText, c.clockOutText, c.punching]).toEqual(['CLOCK IN', 'CLOCK OUT', false]);
+          if (command === cmd('sGroupClock')) {
+            expect([c.chosenUsers.length, c.noteText.text]).toEqual([2, 'Truck day']);
+          }
+        },
+      },
+    ],
+  );
 });

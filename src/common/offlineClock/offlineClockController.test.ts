@@ -7,6 +7,7 @@ import { briskOfflineClock } from '../../productBrisk/pages/offlineClock/offline
 import { generate_MD5 } from '../../public/md5';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, watchNavigation } from '../../testing/fakeApp';
+import { faultTable } from '../../testing/faultTable';
 import { clearGlobals, type Ed, loadCompany, spell } from '../indexClock/punchScreen.fixture';
 import { emptyTime, keptRecordKeys } from './keptPunches';
 import {
@@ -446,4 +447,27 @@ describe('sign-in, remembered on the device', () => {
     expect(opened).toEqual(['switchCompany_page']);
     expect(c.clockDataRow).toBeNull();
   });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)('%s offline clock faults', (ed) => {
+  faultTable<SharedOfflineClockController>('offline clock', { platform: () => p, flush }, [
+    {
+      name: 'a sync of the kept punches',
+      arrange: async () => {
+        p.http.on(`${setup[ed].prefix}sSyncDate`, 'SUCCESS');
+        await setStorage('deviceId1001', '17');
+        const c = await opened(ed);
+        await punch(c, 'in', at(8));
+        await punch(c, 'out', at(12));
+        return c;
+      },
+      act: (c) => c.btnSyncDate_click(),
+      requests: { [`${setup[ed].prefix}sSyncDate`]: 'told' },
+      after: async (c) => {
+        // Nothing was taken as sent: the record stays kept, and the next sync sends it.
+        expect(await stored(ed)).toHaveLength(1);
+        expect([c.clockDataRow.length, c.txtSyncData, baseDataChecks]).toEqual([1, syncLabel, 0]);
+      },
+    },
+  ]);
 });

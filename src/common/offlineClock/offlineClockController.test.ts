@@ -466,7 +466,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s offline clock faults', (ed) => {
       after: async (c) => {
         // Nothing was taken as sent: the record stays kept, and the next sync sends it.
         expect(await stored(ed)).toHaveLength(1);
-        expect([c.clockDataRow.length, c.txtSyncData, baseDataChecks]).toEqual([1, syncLabel, 0]);
+        expect([c.clockDataRow?.length, c.txtSyncData, baseDataChecks]).toEqual([1, syncLabel, 0]);
       },
     },
   ]);

@@ -3,9 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { TextEditingController } from '../../app/textModel';
-import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapInputDecoration } from '../../widget/bootstrap/bootstrap_input_decoration';
 import { DateMode, DateTimePicker } from '../../widget/dateTimePicker';
+import { LoadAgain } from '../../widget/loadAgain';
 import type { RequestDetail, RequestRow } from '../requests/requestPages';
 
 const arrowColour = '#2196F3';
@@ -35,19 +35,7 @@ export function ListMessage({
       <div style={{ marginTop: 10 }} data-testid="request-message">
         {message}
       </div>
-      {loadFailed && (
-        <div style={{ marginTop: 10 }}>
-          <BootstrapButton
-            type={BootstrapButtonType.primary}
-            size={BootstrapButtonSize.small}
-            minWidth={150}
-            onPressed={onLoadAgain}
-            testId="load-again"
-          >
-            Load again
-          </BootstrapButton>
-        </div>
-      )}
+      <LoadAgain failed={loadFailed} onPressed={onLoadAgain} />
     </>
   );
 }

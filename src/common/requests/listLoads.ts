@@ -20,7 +20,7 @@ export class ListLoads<S> {
   private before: S | null | undefined;
 
   constructor(private readonly list: ShownList<S>) {
-    makeObservable<ListLoads<S>, 'end'>(this, { failed: observable, fail: action, end: action });
+    makeObservable<ListLoads<S>, 'end'>(this, { failed: observable, fail: action, shown: action, end: action });
   }
 
   /** Called before the list hides itself under "Loading...": what it shows is kept for a failure. */
@@ -41,7 +41,12 @@ export class ListLoads<S> {
     return this.end(got, show);
   }
 
-  /** What the list needs never came (the page's start failed): no "Loading..." left, a new load offered. */
+  /** A load the page runs itself was shown (its number and supersession are the page's own). */
+  shown(): void {
+    this.end(true, () => {});
+  }
+
+  /** What the list needs never came (the page's start, or a load it runs itself, failed): no "Loading..." left, a new load offered. */
   fail(): void {
     this.seq++;
     if (this.before === undefined) this.before = this.list.snapshot();

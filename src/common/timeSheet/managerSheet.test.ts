@@ -28,10 +28,12 @@ import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle } from '../../testing/fakeApp';
 import { faultAnswer, faults } from '../../testing/faults';
+import { faultTable } from '../../testing/faultTable';
 import { SelectDownEntry } from '../records';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { briskCard, enter } from './sheetFixtures';
 import type { SheetBlock } from './sheetTable';
+import type { TimeSheetController } from './timeSheetController';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -320,6 +322,53 @@ describe('the Brisk manager sheet: entries for an employee', () => {
   });
 });
 
+describe('the Brisk manager sheet faults', () => {
+  async function sheet() {
+    await briskManager();
+    p.http.on('mobile/sGetTimeCards', [briskCardOf('a1', '1', '2024-03-14 08:00:00', '2024-03-14 16:00:00')]);
+    return enter(mTimeSheet_Brisk_Controller);
+  }
+  const showsTables = async (c: mTimeSheet_Brisk_Controller) => {
+    if (c.loadFailed) await c.loadAgain();
+    await settle();
+    expect([tables(c.blocks), c.loadFailed]).toEqual([['# Ann', '8.00'], false]);
+  };
+  faultTable<mTimeSheet_Brisk_Controller>('Brisk manager sheet', { platform: () => p, flush: () => settle() }, [
+    {
+      name: 'the sheet opens',
+      arrange: async () => {
+        await briskManager();
+        p.http.on('mobile/sGetTimeCards', [briskCardOf('a1', '1', '2024-03-14 08:00:00', '2024-03-14 16:00:00')]);
+        registry.lazyPut(mTimeSheet_Brisk_Controller, () => new mTimeSheet_Brisk_Controller());
+        return registry.find(mTimeSheet_Brisk_Controller);
+      },
+      act: (c) => c.onReady(),
+      requests: { 'mobile/sGetUsers': 'told', 'mobile/sGetTimeCards': 'told' },
+      after: async (c, { command }) => {
+        if (command === 'mobile/sGetTimeCards') await showsTables(c);
+      },
+    },
+    {
+      name: 'an entry saved for an employee',
+      arrange: async () => {
+        const c = await sheet();
+        c.form?.showRequestContent(0);
+        c.form?.editManagerCommentController.setText('fixed');
+        p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+        return c;
+      },
+      act: async (c) => c.form?.btnCreateRequest_click(),
+      requests: { 'mobile/mChangeTimeAbsence': 'told', 'mobile/sGetTimeCards': 'told' },
+      after: async (c, { command }) => {
+        const form = c.form!;
+        if (command === 'mobile/sGetTimeCards') return showsTables(c);
+        // Not saved: the form stays with what was typed.
+        expect([form.showContent, form.editManagerCommentController.text]).toEqual([true, 'fixed']);
+      },
+    },
+  ]);
+});
+
 // ---- Corvo, Dovel, Elmar: the filters as each back-end reads them, and the comment ----
 
 const scriptCompany = {
@@ -457,6 +506,33 @@ describe.each([
       expect(overviews()).toHaveLength(1);
     },
   );
+
+  faultTable<TimeSheetController>('manager sheet', { platform: () => p, flush: () => settle() }, [
+    {
+      name: 'a comment saved',
+      arrange: async () => {
+        const c = await sheet();
+        c.editComment(0);
+        c.editNoteController.setText('checked');
+        p.http.on('mEditManagerComment.php', JSON.stringify('SUCCESS'));
+        return c;
+      },
+      act: (c) => c.saveEditNote(),
+      requests: { 'mEditManagerComment.php': 'told', 'mGetOverViews.php': 'told' },
+      after: async (c, { command }) => {
+        if (command === 'mGetOverViews.php') {
+          await c.loadAgain();
+          await settle();
+          expect([tables(c.blocks), c.loadFailed]).toEqual([['# Ann', '4.00', '# Ben', '4.00'], false]);
+          return;
+        }
+        expect([dialogs.entries.filter((e) => e.kind === 'dialog').length, c.editNoteController.text]).toEqual([
+          1,
+          'checked',
+        ]);
+      },
+    },
+  ]);
 
   it('a refused comment keeps the dialog open with the answer and the button back', async () => {
     const c = await sheet();

@@ -28,6 +28,7 @@ import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultAnswer, faults } from '../../testing/faults';
+import { faultTable } from '../../testing/faultTable';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { briskCard, enter, hoursOf } from './sheetFixtures';
 import type { TimeSheetController } from './timeSheetController';
@@ -576,4 +577,97 @@ describe('the rows of a sheet', () => {
     ]);
     expect(c.blocks?.[0]).toEqual({ kind: 'title', name: 'Erin' });
   });
+});
+
+describe.each([
+  { edition: 'Arbor' as const, cls: eTimeSheetController, list: 'Arbor/phone/sGetTimeCards', notes: false },
+  { edition: 'Brisk' as const, cls: eTimeSheet_Brisk_Controller, list: 'mobile/sGetTimeCards', notes: false },
+  { edition: 'Corvo' as const, cls: eTimeSheet_Corvo_Controller, list: 'mGetOverViews.php', notes: true },
+  { edition: 'Dovel' as const, cls: eTimeSheet_Dovel_Controller, list: 'mGetOverViews.php', notes: true },
+  { edition: 'Elmar' as const, cls: eTimeSheet_Elmar_Controller, list: 'mGetOverViews.php', notes: true },
+])('$edition employee time sheet faults', ({ edition, cls, list, notes }) => {
+  const day = '2024-03-15';
+  const card = {
+    Arbor: {
+      sk: 'c1',
+      userId: '22',
+      inDateTime: `${day} 08:00:00`,
+      outDateTime: `${day} 17:00:00`,
+      entryType: 0,
+      hours: 0,
+    },
+    Brisk: briskCard('c1', `${day} 08:00:00`, `${day} 17:00:00`),
+    Corvo: {
+      Id: '7',
+      EmployeeId: '22',
+      InDateTime: `${day} 08:00:00`,
+      OutDateTime: `${day} 17:00:00`,
+      EntryType: '0',
+      Hours: '0',
+    },
+    Dovel: { Id: '7', EmployeeId: '22', InDateTime: `${day} 08:00:00`, OutDateTime: `${day} 17:00:00` },
+    Elmar: { ID: '7', EmployeeID: '22', InDateTime: `${day} 08:00:00`, OutDateTime: `${day} 17:00:00` },
+  }[edition];
+  const answer = edition === 'Arbor' ? { data: [card], nextToken: '' } : [card];
+  const arrange = async () => {
+    signIn(edition);
+    p.http.on(list, answer).on('mEditManagerComment.php', '"SUCCESS"');
+    return cls;
+  };
+  /** The sheet shows its card again (or still), and a new load is offered after a failed one. */
+  const showsCard = async (c: TimeSheetController) => {
+    if (c.loadFailed) await c.loadAgain();
+    await settle();
+    expect([hoursOf(c.blocks), c.loadingText, c.loadFailed]).toEqual([['8.50'], '', false]);
+  };
+
+  faultTable<TimeSheetController>(`${edition} employee time sheet`, { platform: () => p, flush: () => settle() }, [
+    {
+      name: 'the sheet opens',
+      arrange: async () => {
+        await arrange();
+        registry.lazyPut(cls as new () => TimeSheetController, () => new (cls as new () => TimeSheetController)());
+        return registry.find(cls as new () => TimeSheetController);
+      },
+      act: (c) => c.onReady(),
+      requests: { [list]: 'told' },
+      after: (c) => {
+        // No "Loading..." left: no sheet, and a new load offered.
+        expect([c.blocks, c.loadFailed]).toEqual([[], true]);
+        return showsCard(c);
+      },
+    },
+    {
+      name: 'a new range picked',
+      arrange: async () => enter((await arrange()) as new () => TimeSheetController),
+      act: (c) => c.mTimeSheet_getTimeCards(),
+      requests: { [list]: 'told' },
+      // The cards of the last range stay.
+      after: (c) => {
+        expect(hoursOf(c.blocks)).toEqual(['8.50']);
+        return showsCard(c);
+      },
+    },
+    ...(notes
+      ? [
+          {
+            name: 'a note saved',
+            arrange: async () => {
+              const c = await enter((await arrange()) as new () => TimeSheetController);
+              c.editComment(0);
+              c.editNoteController.setText('late bus');
+              return c;
+            },
+            act: (c: TimeSheetController) => c.saveEditNote(),
+            requests: { 'mEditManagerComment.php': 'told' as const, [list]: 'told' as const },
+            after: (c: TimeSheetController, { command }: { command: string }) => {
+              expect(c.btnSaveText).toBe('Save');
+              if (command === list) return showsCard(c);
+              expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
+              expect(c.editNoteController.text).toBe('late bus');
+            },
+          },
+        ]
+      : []),
+  ]);
 });

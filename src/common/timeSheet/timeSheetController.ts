@@ -19,6 +19,7 @@ import type { CompanyLike, UserLike } from '../edition/core';
 import type { FrameEdition } from '../frame/frameEdition';
 import type { SelectDownEntry } from '../records';
 import { type FormatCodes, formatCode } from '../reports/reportFormats';
+import { ListLoads } from '../requests/listLoads';
 import type { LunchSource, SheetHoursRule } from '../workedHours/workedHours';
 import { type EntryCard, type EntryEdition, EntryForm } from './entryForm';
 import { LoadTurns, RangePickers, type SheetRange } from './sheetRange';
@@ -109,6 +110,15 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
   readonly filter?: WhoseChoice;
   readonly formChoice?: WhoseChoice;
   private readonly turns = new LoadTurns(() => this.alive);
+  /** What the sheet showed before a load, shown again when it fails (no "Loading..." left). */
+  private readonly loads = new ListLoads<{ cards: SheetCardRecord[]; blocks: SheetBlock[] }>({
+    snapshot: () => (this.blocks === null ? null : { cards: this.cards, blocks: this.blocks }),
+    restore: (shown) =>
+      runInAction(() => {
+        this.cards = shown?.cards ?? [];
+        this.blocks = shown?.blocks ?? [];
+      }),
+  });
   private lunchInForce: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
 
   // The note dialog.
@@ -225,6 +235,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     const { range } = this.range;
     const whose = this.edition.whose;
     const asked = this.filter ? this.whoseRequest(this.filter) : null;
+    this.loads.reloading();
     runInAction(() => {
       this.form?.closeForm();
       if (this.edition.showsLoading) {
@@ -249,15 +260,26 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
         if (!current()) return;
         if (asked) this.showTables(cards, asked.users);
         else this.showCards(cards);
+        this.loads.shown();
       },
       {
         onFail: () =>
           runInAction(() => {
-            if (current()) this.loadingText = '';
+            if (!current()) return;
+            this.loadingText = '';
+            this.loads.fail();
           }),
       },
     );
   };
+
+  /** The last load failed: the sheet shows what it showed before, and offers a new load. */
+  get loadFailed(): boolean {
+    return this.loads.failed;
+  }
+
+  /** "Load again", offered after a failed load. */
+  loadAgain = (): Promise<void> => this.mTimeSheet_getTimeCards();
 
   private showCards(cards: SheetCardRecord[]): void {
     const edition = this.edition;

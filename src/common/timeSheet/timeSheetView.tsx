@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../app/useController';
 import { BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { ButtonRow } from '../../widget/buttonRow';
+import { LoadAgain } from '../../widget/loadAgain';
 import type { PageViewProps } from '../frame/routeLoader';
 import '../indexClock/punchScreenDialogs';
 import { EntryFormView } from './entryFormView';
@@ -65,6 +66,7 @@ export const TimeSheetView = observer(function TimeSheetView({ controller }: Pag
       <div data-testid="sheet-status" style={{ textAlign: 'center', margin: '6px 0' }}>
         {c.loadingText}
       </div>
+      <LoadAgain failed={c.loadFailed} onPressed={c.loadAgain} />
     </div>
   );
 });

@@ -26,6 +26,7 @@ import { eWhoIsIn_Elmar_Controller } from '../../productElmar/pages/eWhoIsIn/eWh
 import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { faultTable } from '../../testing/faultTable';
 import type { WhoIsInController } from './whoIsInController';
 import { cardState, corvoState, scriptState, whoIsInTexts } from './whoIsInRows';
 
@@ -307,4 +308,63 @@ describe('Corvo, Dovel and Elmar: the back-ends states', () => {
     expect(p.http.requests[0].body).toEqual({ companyId: '51', userName: 'max', Password: 'digest' });
     expect([shown(c), c.workingCount]).toEqual([['1 Ann IN 2024-03-05 01:07 PM', '2 Bob OUT'], '1']);
   });
+});
+
+describe('who-is-in faults', () => {
+  const arbor = async () => {
+    runInAction(() => {
+      ArborGlobal.company = new ArborCompany().fromMap({ sk: '11', companyName: 'Arbor' });
+      ArborGlobal.logUser = new ArborUser().fromMap({ sk: '9', fullName: 'Max', role: 'Admin', departmentId: 'd1' });
+    });
+    await setStorage('acDepartments', [{ sk: 'd1', departmentName: 'Front' }]);
+    await setStorage('acManagerDepartments', []);
+    p.http.on('Arbor/phone/sGetUsers', { data: [{ sk: '1', departmentId: 'd1', fullName: 'Ann Lee' }], nextToken: '' });
+    p.http.on('Arbor/phone/sGetTimeCards', { data: [], nextToken: '' });
+    return mWhoIsInController;
+  };
+  const corvo = async () => {
+    runInAction(() => {
+      CorvoGlobal.company = new CorvoCompany().fromMap({ Id: '11', CompanyName: 'Corvo', RoundTime: '0' });
+      CorvoGlobal.logUser = new CorvoUser().fromMap({ ...corvoSeedUser, Id: '9', Name: 'Max', Role: 'Admin' });
+    });
+    await setStorage('acDepartments', [{ Id: '31', DepartmentName: 'Front' }]);
+    p.http.on('mGetWhoIsIn.php', [
+      { Name: 'Ann Lee', EntryType: '0', InDateTime: '2024-03-05 08:05:00', OutDateTime: '2024-03-05 10:00:00' },
+    ]);
+    return mWhoIsIn_Corvo_Controller;
+  };
+  const opening = (make: () => Promise<new () => WhoIsInController>, requests: Record<string, 'told'>) => ({
+    name: 'the list opens',
+    arrange: async () => {
+      const cls = await make();
+      registry.lazyPut(cls, () => new cls());
+      return registry.find(cls);
+    },
+    act: (c: WhoIsInController) => c.onReady(),
+    requests,
+    after: async (c: WhoIsInController) => {
+      // No "Loading..." left, and a new load brings the list.
+      expect([shown(c), c.loadFailed]).toEqual([[], true]);
+      await c.loadAgain();
+      await settle();
+      expect([shown(c)[0], c.loadFailed]).toEqual([expect.stringContaining('Ann Lee'), false]);
+    },
+  });
+  const search = (make: () => Promise<new () => WhoIsInController>, requests: Record<string, 'told'>) => ({
+    name: 'a search',
+    arrange: async () => enter(await make()),
+    act: (c: WhoIsInController) => c.nameChange('Ann'),
+    requests,
+    after: (c: WhoIsInController) => {
+      expect([shown(c)[0], c.loadFailed]).toEqual([expect.stringContaining('Ann Lee'), true]);
+    },
+  });
+  const flush = () => settle();
+  faultTable<WhoIsInController>('Arbor who-is-in', { platform: () => p, flush }, [
+    opening(arbor, { 'Arbor/phone/sGetUsers': 'told', 'Arbor/phone/sGetTimeCards': 'told' }),
+    search(arbor, { 'Arbor/phone/sGetTimeCards': 'told' }),
+  ]);
+  faultTable<WhoIsInController>('Corvo who-is-in', { platform: () => p, flush }, [
+    opening(corvo, { 'mGetWhoIsIn.php': 'told' }),
+  ]);
 });

@@ -9,6 +9,7 @@ import { navigator } from '../../app/navigation';
 import { storedKeys } from '../../public/storedKeys';
 import type { FrameEdition } from '../frame/frameEdition';
 import { SelectDownEntry } from '../records';
+import { ListLoads } from '../requests/listLoads';
 import { LoadTurns } from '../timeSheet/sheetRange';
 import { type WhoIsInRow, whoIsInTexts } from './whoIsInRows';
 
@@ -53,6 +54,20 @@ export class WhoIsInController extends Controller {
   selectDepartmentId = '-1';
   private readonly turns = new LoadTurns(() => this.alive);
   private readonly session: WhoIsInSession;
+  /** A failed load leaves no "Loading...": the list shows what it showed, and a new load is offered. */
+  private readonly loads = new ListLoads<{ rows: readonly WhoIsInRow[]; message: string | null }>({
+    snapshot: () =>
+      this.message === whoIsInTexts.loading && this.rows.length === 0
+        ? null
+        : { rows: this.rows, message: this.message },
+    restore: (shown) =>
+      runInAction(() => {
+        this.rows = shown?.rows ?? [];
+        this.message = shown?.message ?? null;
+      }),
+  });
+  /** The departments are in: a new load after a failure asks for the list only. */
+  private prepared = false;
 
   constructor(readonly edition: WhoIsInEdition) {
     super();
@@ -73,8 +88,17 @@ export class WhoIsInController extends Controller {
       await navigator.offNamed('switchCompany_page');
       return;
     }
+    await this.prepare();
+  }
+
+  private async prepare(): Promise<void> {
     const prepared = await this.request(() => this.session.prepare());
-    if (!prepared || !this.alive) return;
+    if (!this.alive) return;
+    if (!prepared) {
+      this.loads.fail();
+      return;
+    }
+    this.prepared = true;
     runInAction(() => {
       this.departmentList = prepared.entries;
       this.shownDepartment = prepared.chosen;
@@ -98,25 +122,42 @@ export class WhoIsInController extends Controller {
   getSelectUsers = async (): Promise<void> => {
     const current = this.turns.next();
     const filter = { departmentId: this.selectDepartmentId, searchName: this.searchName };
-    await this.request(async () => {
-      let result: WhoIsInResult;
-      try {
-        result = await this.session.load(filter, current);
-      } catch (error) {
-        if (!current()) return;
-        throw error;
-      }
-      if (!current()) return;
-      runInAction(() => {
-        if ('message' in result) {
-          this.rows = [];
-          this.message = result.message;
-        } else {
-          this.rows = result.rows;
-          this.message = null;
+    this.loads.reloading();
+    await this.request(
+      async () => {
+        let result: WhoIsInResult;
+        try {
+          result = await this.session.load(filter, current);
+        } catch (error) {
+          if (!current()) return;
+          throw error;
         }
-        if (result.count !== undefined) this.workingCount = String(result.count);
-      });
-    });
+        if (!current()) return;
+        this.loads.shown();
+        runInAction(() => {
+          if ('message' in result) {
+            this.rows = [];
+            this.message = result.message;
+          } else {
+            this.rows = result.rows;
+            this.message = null;
+          }
+          if (result.count !== undefined) this.workingCount = String(result.count);
+        });
+      },
+      {
+        onFail: () => {
+          if (current()) this.loads.fail();
+        },
+      },
+    );
   };
+
+  /** The last load failed: the list shows what it showed before, and offers a new load. */
+  get loadFailed(): boolean {
+    return this.loads.failed;
+  }
+
+  /** "Load again", offered after a failed load: the departments first when they never came. */
+  loadAgain = (): Promise<void> => (this.prepared ? this.getSelectUsers() : this.prepare());
 }

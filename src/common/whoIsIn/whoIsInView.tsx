@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../app/useController';
 import { DropDown } from '../../widget/dropDown';
+import { LoadAgain } from '../../widget/loadAgain';
 import { SearchBar } from '../../widget/searchBar';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { WhoIsInController } from './whoIsInController';
@@ -54,6 +55,7 @@ export const WhoIsInView = observer(function WhoIsInView({ controller }: PageVie
           ))
         )}
       </div>
+      <LoadAgain failed={c.loadFailed} onPressed={c.loadAgain} />
     </div>
   );
 });

@@ -4,6 +4,7 @@ import { dialogs } from '../../app/dialogs';
 import type { FakePlatform, RecordedRequest } from '../../platform/fake';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { faultTable } from '../../testing/faultTable';
 import { faultAnswer, faultPage, faults } from '../../testing/faults';
 import { HistoryRequestController } from './historyController';
 import { RequestController } from './requestController';
@@ -651,4 +652,69 @@ describe('the history', () => {
   it('a request hours text that is no number shows no hours', () => {
     expect(requestHours({ entryType: '1', hours: 'x' } as unknown as RequestRecord)).toBeNaN();
   });
+});
+
+describe.each(requestCases)('$name request page faults', (ed) => {
+  const two: Req[] = [
+    { id: '41', type: 0, in: '2024-03-05 08:30:00', out: '2024-03-05 17:15:00', note: 'first' },
+    { id: '42', type: 1, in: '2024-03-06 00:00:00', hours: 7.5, note: 'second' },
+  ];
+  const done = ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS';
+  const listed = async (c: RequestController) => {
+    if (c.page.list.loadFailed) await c.loadAgain();
+    await settle();
+    expect([c.page.list.requestTable?.length, c.page.list.loadFailed, c.showList]).toEqual([2, false, true]);
+  };
+  faultTable<RequestController>(`${ed.name} request page`, { platform: () => p, flush: () => settle() }, [
+    {
+      name: 'the page opens',
+      arrange: async () => {
+        ed.signIn('Employee');
+        ed.usersAnswer(p.http);
+        await ed.cacheCodes();
+        p.http.on(ed.commands.list, ed.listAnswer(two.map(ed.row)));
+        return new RequestController({ edition: ed.edition, role: requestRoles.employee });
+      },
+      act: async (c) => c.onReady(),
+      requests: { [ed.commands.list]: 'told', ...(ed.usersCommand ? { [ed.usersCommand]: 'told' as const } : {}) },
+      after: listed,
+    },
+    {
+      name: 'a missed-hours request saved',
+      arrange: async () => {
+        const c = await openPending(ed, 'employee', two);
+        p.http.on(ed.commands.save, done);
+        c.btnAddMissedHours_click();
+        await settle();
+        c.editNoteController.setText('forgot to punch');
+        return c;
+      },
+      act: (c) => c.btnCreateRequest_click(),
+      requests: { [ed.commands.save]: 'told', [ed.commands.list]: 'told' },
+      after: async (c, { command }) => {
+        expect(c.txtCreate).toBe('Create');
+        if (command === ed.commands.list) return listed(c);
+        // Not saved: the form stays with what was typed.
+        expect([c.showForm, c.editNoteController.text]).toEqual([true, 'forgot to punch']);
+      },
+    },
+    {
+      name: 'a request deleted',
+      arrange: async () => {
+        const c = await openPending(ed, 'employee', two);
+        p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+        p.http.on(ed.commands.delete, done);
+        c.showRequestContent(1);
+        await settle();
+        return c;
+      },
+      act: (c) => c.confirmDelete(),
+      requests: { [ed.commands.delete]: 'told', [ed.commands.list]: 'told' },
+      after: async (c, { command }) => {
+        expect(c.txtDelete).toBe('Delete');
+        if (command === ed.commands.list) return listed(c);
+        expect(c.showForm).toBe(true);
+      },
+    },
+  ]);
 });

@@ -8,6 +8,7 @@ import { briskReview } from '../../productBrisk/public/briskReview';
 import { corvoReview } from '../../productCorvo/public/corvoReview';
 import { setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { faultTable } from '../../testing/faultTable';
 import { clearGlobals, type Req, type RequestCase, requestCases } from '../requests/requests.fixture';
 import { HistoryReviewController } from './historyReviewController';
 import type { ReviewEdition } from './review';
@@ -247,4 +248,27 @@ describe('failures', () => {
     expect(sent(ed)).toHaveLength(1);
     expect([c.page.list.blocks?.map((b) => b.rows.length), c.page.list.loadFailed]).toEqual([[1], false]);
   });
+});
+
+describe.each(requestCases)('$name review history faults', (ed) => {
+  const list = historyCommand(ed);
+  faultTable<HistoryReviewController>(`${ed.name} review history`, { platform: () => p, flush: () => settle() }, [
+    {
+      name: 'a new range picked',
+      arrange: () =>
+        openHistory(ed, 'Manager', [
+          rowsOf(ed, [{ id: '61', type: 1, in: '2024-03-05 00:00:00', hours: 8 }]),
+          rowsOf(ed, [{ id: '61', type: 1, in: '2024-03-05 00:00:00', hours: 8 }]),
+        ]),
+      act: async (c) => c.range.changeStartDateTime('02/02/2024'),
+      requests: { [list]: 'told' },
+      after: async (c) => {
+        // The list of the last range stays, and a new load is offered.
+        expect([c.page.list.blocks?.map((b) => b.rows.length), c.page.list.loadFailed]).toEqual([[1], true]);
+        await c.loadAgain();
+        await settle();
+        expect([c.page.list.blocks?.map((b) => b.rows.length), c.page.list.loadFailed]).toEqual([[1], false]);
+      },
+    },
+  ]);
 });

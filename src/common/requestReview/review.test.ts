@@ -8,6 +8,7 @@ import { corvoReview } from '../../productCorvo/public/corvoReview';
 import { setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultAnswer, faults } from '../../testing/faults';
+import { faultTable } from '../../testing/faultTable';
 import { refusalText } from '../balance/balance';
 import type { RequestRecord } from '../requests/requestPages';
 import { clearGlobals, corvoCase, type Req, type RequestCase, requestCases } from '../requests/requests.fixture';
@@ -612,4 +613,55 @@ it('Corvo approves without a balance check or an e-mail', async () => {
   await settle(10);
   expect(sent('mApproveSelectTime.php')[0].body).toMatchObject({ requestId: 'r1', deviceId: 'null' });
   expect(p.http.commands().filter((cmd) => cmd.includes('PtoAwards') || cmd.includes('mailgun'))).toEqual([]);
+});
+
+describe.each(requestCases)('$name pending review faults', (ed) => {
+  const main = ed.name !== 'Corvo';
+  const cmd = (name: string) => (main ? `${ed.prefix}${name}` : `${name}.php`);
+  const list = main ? `${ed.prefix}eGetRequest` : 'mGetRequest.php';
+  const done = main ? 'SUCCESS' : '"SUCCESS"';
+  const listed = async (c: PendingReviewController) => {
+    if (c.page.list.loadFailed) await c.loadAgain();
+    await settle(10);
+    expect([c.page.list.blocks?.length, c.page.list.loadFailed]).toEqual([1, false]);
+  };
+  faultTable<PendingReviewController>(`${ed.name} pending review`, { platform: () => p, flush: () => settle(10) }, [
+    {
+      name: 'the page opens',
+      arrange: async () => {
+        ed.signIn('Manager');
+        await cacheBase(ed, userRows(ed));
+        p.http.on(list, ed.listAnswer([missed(ed, 'r2')].map(ed.row)));
+        return new PendingReviewController({ edition: reviews[ed.name] });
+      },
+      act: (c) => c.onReady(),
+      requests: { [list]: 'told', ...(main ? { [`${ed.prefix}sGetUsers`]: 'told' as const } : {}) },
+      after: listed,
+    },
+    ...(['approve', 'deny'] as const).map((decision) => ({
+      name: `a request ${decision === 'approve' ? 'approved' : 'denied'} with a comment`,
+      arrange: async () => {
+        const c = await openReview(ed, [missed(ed, 'r2')]);
+        p.http.on(cmd(decision === 'approve' ? 'mApproveSelectTime' : 'mDeleteDeny'), done);
+        p.http.on('web/mailgunSendEmail', 'SUCCESS');
+        c.showRequestContent(0);
+        c.managerCommentField.setText('see me');
+        return c;
+      },
+      act: (c: PendingReviewController) =>
+        decision === 'approve' ? c.btnRequestApprove_click() : c.btnRequestDeny_click(),
+      requests: {
+        [cmd(decision === 'approve' ? 'mApproveSelectTime' : 'mDeleteDeny')]: 'told' as const,
+        [list]: 'told' as const,
+        // The decision stands; its e-mail failing is told as such.
+        ...(main ? { 'web/mailgunSendEmail': 'followUp' as const } : {}),
+      },
+      after: async (c: PendingReviewController, { command }: { command: string }) => {
+        expect([c.approveLabel, c.denyLabel, c.deciding]).toEqual(['Approve', 'Deny', false]);
+        if (command === list) return listed(c);
+        if (command === 'web/mailgunSendEmail') return;
+        expect([c.isShowDetail, c.managerCommentField.text]).toEqual([true, 'see me']);
+      },
+    })),
+  ]);
 });

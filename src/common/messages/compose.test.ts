@@ -3,6 +3,7 @@ import { networkErrorText, unreadableAnswerText } from '../../app/controller';
 import type { FakePlatform } from '../../platform/fake';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultPage } from '../../testing/faults';
+import { faultTable } from '../../testing/faultTable';
 import { ComposeController, notFoundText, noUserText, type ReceiverRow, selectUsersText } from './composeController';
 import { emptySubjectText } from './messageListController';
 import { composePageOf, type Role } from './messagePages';
@@ -193,4 +194,45 @@ describe('sending', () => {
     await c.btnComposeSend_click();
     expect(p.http.requests.at(-1)?.body.TimeZone).toBe('America/Chicago');
   });
+});
+
+describe.each(editionCases)('$name compose faults', (ed) => {
+  const cmd = (name: string) => `${ed.prefix}${name}`;
+  faultTable<ComposeController>(`${ed.name} compose`, { platform: () => p, flush: () => settle() }, [
+    {
+      name: 'the page opens',
+      arrange: async () => {
+        ed.signIn('Employee');
+        ed.usersAnswer(p.http);
+        await ed.cacheDepartments();
+        return new ComposeController({ edition: ed.edition, page: composePageOf(ed.edition, 'employee') });
+      },
+      act: (c) => c.onReady(),
+      requests: { [cmd('sGetUsers')]: 'told' },
+      after: () => {},
+    },
+    {
+      name: 'a message sent',
+      arrange: async () => {
+        const c = await compose(ed, 'Employee');
+        c.changeSelectUserId(ed.ids[1]);
+        c.btnNext_click();
+        c.composeSubject.setText('Hello');
+        c.composeContent.setText('See you');
+        return c;
+      },
+      act: (c) => c.btnComposeSend_click(),
+      requests: { [cmd('sSendMessage')]: 'told' },
+      after: (c) => {
+        // Not sent: the message stays, to be sent again.
+        expect([c.writeVisible, c.sendLabel, c.composeSubject.text, c.composeContent.text, opened]).toEqual([
+          true,
+          'Send',
+          'Hello',
+          'See you',
+          [],
+        ]);
+      },
+    },
+  ]);
 });

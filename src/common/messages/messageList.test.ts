@@ -4,6 +4,7 @@ import { dialogs } from '../../app/dialogs';
 import type { FakePlatform, RecordedRequest } from '../../platform/fake';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultPage } from '../../testing/faults';
+import { faultTable } from '../../testing/faultTable';
 import { MessageListController, type MessageRow, notDeletedText, selectMessageText } from './messageListController';
 import { type Box, listPageOf, noMessageInRange, noUnreadMessage, type Role } from './messagePages';
 import { clearGlobals, type EditionCase, editionCases, type Message } from './messages.fixture';
@@ -280,4 +281,90 @@ describe('faults', () => {
     expect([c.replyVisible, c.sendLabel]).toEqual([true, 'Send']);
     expect(sent('sGetMessages')).toHaveLength(loads);
   });
+});
+
+describe.each(editionCases)('$name inbox faults', (ed) => {
+  const cmd = (name: string) => `${ed.prefix}${name}`;
+  const two = [
+    { id: '11', from: 2, to: 3, isRead: 0 },
+    { id: '12', from: 1, to: 3, isRead: 0 },
+  ];
+  const inbox = async () => {
+    const c = await open(ed, 'employee', 'inbox', two);
+    p.http.on(cmd('sSetMessageRead'), 'SUCCESS').on(cmd('sDelMessage'), 'SUCCESS').on(cmd('sSendMessage'), 'SUCCESS');
+    return c;
+  };
+  /** The list shows its two messages, none left ticked unless the change failed. */
+  const listed = (c: MessageListController) => expect(messageRows(c)).toHaveLength(2);
+  const reloadFails = (command: string) => command === cmd('sGetMessages');
+  faultTable<MessageListController>(`${ed.name} inbox`, { platform: () => p, flush: () => settle() }, [
+    {
+      name: 'the inbox opens',
+      arrange: async () => {
+        ed.signIn('Employee');
+        ed.usersAnswer(p.http);
+        p.http.on(cmd('sGetMessages'), two.map(ed.row));
+        return new MessageListController({ edition: ed.edition, page: listPageOf(ed.edition, 'employee', 'inbox') });
+      },
+      act: (c) => c.onReady(),
+      requests: { [cmd('sGetMessages')]: 'told', [cmd('sGetUsers')]: 'told' },
+      after: (c) => expect(c.messageRows.some((r) => r.kind === 'loading')).toBe(false),
+    },
+    {
+      name: 'ticked messages marked as read',
+      arrange: async () => {
+        const c = await inbox();
+        c.changeSelectMessageId('11');
+        return c;
+      },
+      act: (c) => c.btnMarkAsRead_click(),
+      requests: { [cmd('sSetMessageRead')]: 'told', [cmd('sGetMessages')]: 'told' },
+      after: (c, { command }) => {
+        listed(c);
+        expect(c.markLabel).toBe('Mark as Read');
+        if (!reloadFails(command)) expect(c.selectedMessageIds).toEqual(['11']);
+      },
+    },
+    {
+      name: 'ticked messages deleted',
+      arrange: async () => {
+        const c = await inbox();
+        c.changeSelectMessageId('12');
+        return c;
+      },
+      act: (c) => c.btnDelete_click(),
+      requests: { [cmd('sDelMessage')]: 'told', [cmd('sGetMessages')]: 'told' },
+      after: (c, { command }) => {
+        expect(c.deleteLabel).toBe('Deleted');
+        if (!reloadFails(command)) {
+          listed(c);
+          expect(c.selectedMessageIds).toEqual(['12']);
+        }
+      },
+    },
+    {
+      name: 'a message opened',
+      arrange: inbox,
+      act: async (c) => c.showMessageContent(0),
+      requests: { [cmd('sSetMessageRead')]: 'told' },
+      after: (c) => expect(c.detailVisible).toBe(true),
+    },
+    {
+      name: 'a reply sent',
+      arrange: async () => {
+        const c = await inbox();
+        c.showMessageContent(0);
+        await settle();
+        c.btnMessageReply_click();
+        c.replyContent.setText('thanks');
+        return c;
+      },
+      act: (c) => c.btnReplySend_click(),
+      requests: { [cmd('sSendMessage')]: 'told', [cmd('sGetMessages')]: 'told' },
+      after: (c, { command }) => {
+        expect(c.sendLabel).toBe('Send');
+        if (!reloadFails(command)) expect([c.replyVisible, c.replyContent.text]).toEqual([true, 'thanks']);
+      },
+    },
+  ]);
 });

@@ -38,7 +38,7 @@ export const EmployeeScheduleView = observer(function EmployeeScheduleView({
           />
         </div>
       )}
-      <StatusLine list={c.list} />
+      <StatusLine list={c.list} onLoadAgain={c.loadAgain} />
     </div>
   );
 });

@@ -143,7 +143,7 @@ export const ManagerScheduleView = observer(function ManagerScheduleView({
         </>
       )}
       {c.showAddScheduleContent && <Editor c={c} />}
-      <StatusLine list={c.list} />
+      <StatusLine list={c.list} onLoadAgain={c.loadAgain} />
     </div>
   );
 });

@@ -1,5 +1,6 @@
 // Pieces both schedule screens show: the drop-down, the shift filter and the table
 // of blocks (names, one row per schedule with its arrow, or one message). Back-end text is text.
+
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
@@ -7,6 +8,7 @@ import { DateRange } from '../../widget/dateTimePicker';
 import { DropDown as WidgetDropDown } from '../../widget/dropDown';
 import { FieldRow } from '../../widget/fieldRow';
 import { OpenButton } from '../../widget/icons';
+import { LoadAgain } from '../../widget/loadAgain';
 import type { SelectDownEntry } from '../records';
 import type { ScheduleList } from '../schedules/scheduleList';
 import type { ScheduleBlock } from '../schedules/schedules';
@@ -174,9 +176,20 @@ export function Choices({ choices }: { choices: readonly Choice[] }) {
   return choices.map((choice) => <ChoiceRow key={choice[4]} choice={choice} />);
 }
 
-/** The status line under the body. */
-export const StatusLine = observer(function StatusLine({ list }: { list: ScheduleList }) {
-  return <div data-testid="schedules-status">{list.loadingMessage}</div>;
+/** The status line under the body; after a failed load, the button that loads the table again. */
+export const StatusLine = observer(function StatusLine({
+  list,
+  onLoadAgain,
+}: {
+  list: ScheduleList;
+  onLoadAgain: () => void;
+}) {
+  return (
+    <>
+      <div data-testid="schedules-status">{list.loadingMessage}</div>
+      <LoadAgain failed={list.loadFailed} onPressed={onLoadAgain} />
+    </>
+  );
 });
 
 export { BootstrapButtonType };

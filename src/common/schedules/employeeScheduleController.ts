@@ -64,6 +64,9 @@ export class EmployeeScheduleController extends Controller {
     this.showAddScheduleContent = false;
   }
 
+  /** "Load again", offered after a failed load. */
+  loadAgain = (): Promise<void> => this.getSchedules();
+
   /** Loads the signed-in employee's schedules of the range under his name. */
   getSchedules = async (): Promise<void> => {
     this.showList();

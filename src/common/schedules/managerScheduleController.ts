@@ -75,6 +75,8 @@ export class ManagerScheduleController extends Controller {
   dialogDepartmentSelList: SelectDownEntry[] = [allDepartments()];
   dialogEmployeeSelList: SelectDownEntry[] = [allUsers()];
   userItems: ScheduleUserRecord[] = [];
+  /** The company's users are in: a new load after a failure asks for the table only. */
+  private usersLoaded = false;
   departmentItems: DepartmentRecord[] = [];
   managerDepartmentItems: ManagerLink[] = [];
   departmentIds: string[] = [];
@@ -177,12 +179,20 @@ export class ManagerScheduleController extends Controller {
     void this.getUsers();
   }
 
+  /** "Load again", offered after a failed load: the users first when they never came. */
+  loadAgain = (): Promise<void> => (this.usersLoaded ? this.getSchedules() : this.getUsers());
+
   /** The company's users, then the filters and the first load. */
   getUsers = async (): Promise<void> => {
     const users = await this.request(async () =>
       readRows<ScheduleUserRecord>(await this.edition.loadUsers(), this.edition.records.user, 'login'),
     );
-    if (users === undefined || !this.alive) return;
+    if (!this.alive) return;
+    if (users === undefined) {
+      this.list.startFailed();
+      return;
+    }
+    this.usersLoaded = true;
     this.userItems = users;
     this.list.getShiftList();
     this.getDepartmentList();
@@ -438,8 +448,8 @@ export class ManagerScheduleController extends Controller {
   };
 
   /**
-   * Sends one change with its button showing "loading...": done reloads the table (which closes the
-   * editor); a refusal is alerted and a failure too, each restoring the button.
+   * Sends one change with its button showing "loading..." until it is answered: done reloads the
+   * table (which closes the editor); a refusal is alerted and a failure too.
    */
   private async change(button: 'main' | 'delete', send: () => Promise<unknown>): Promise<void> {
     const restore = () =>
@@ -453,9 +463,10 @@ export class ManagerScheduleController extends Controller {
     });
     const answer = await this.request(send, { onFail: restore });
     if (answer === undefined || !this.alive) return;
+    // The change is answered: its button is at rest again, whatever the reload does.
+    restore();
     const refusal = scheduleRefusal(answer);
     if (refusal) {
-      restore();
       Alert(refusal);
       return;
     }

@@ -8,6 +8,7 @@ import { getStorage } from '../../public/storage';
 import { readPages } from '../http/paging';
 import { isRow, keyOf, type RowMap, SelectDownEntry } from '../records';
 import { type FormatCodes, formatCode } from '../reports/reportFormats';
+import { ListLoads } from '../requests/listLoads';
 import { LoadTurns } from '../timeSheet/sheetRange';
 import {
   allShifts,
@@ -49,6 +50,19 @@ export class ScheduleList {
   scheduleTables: readonly ScheduleBlock[] = [{ kind: 'message', text: loadingBlockText }];
   loadingMessage = '';
   private readonly loads = new LoadTurns(() => true);
+  /** What the table showed before a load, shown again when it fails (no "Loading..." left). */
+  private readonly shown = new ListLoads<{ items: ScheduleRecord[]; tables: readonly ScheduleBlock[] }>({
+    snapshot: () => {
+      const [first] = this.scheduleTables;
+      const initial = this.scheduleTables.length === 1 && first.kind === 'message' && first.text === loadingBlockText;
+      return initial ? null : { items: this.scheduleItems, tables: this.scheduleTables };
+    },
+    restore: (was) =>
+      runInAction(() => {
+        this.scheduleItems = was?.items ?? [];
+        this.scheduleTables = was?.tables ?? [];
+      }),
+  });
 
   readonly edition: ScheduleEdition;
 
@@ -171,6 +185,7 @@ export class ScheduleList {
     groupsOf: (items: readonly ScheduleRecord[]) => BlockGroup[],
   ): Promise<boolean> {
     const current = this.loads.next();
+    this.shown.reloading();
     runInAction(() => {
       this.scheduleItems = [];
       this.scheduleTables = [];
@@ -184,6 +199,18 @@ export class ScheduleList {
       this.scheduleItems = items;
       this.scheduleTables = scheduleBlocks(groupsOf(items), this.shiftItems);
     });
+    if (items === undefined) this.shown.fail();
+    else this.shown.shown();
     return items !== undefined;
+  }
+
+  /** The page's start failed before the table could load: no "Loading..." left. */
+  startFailed(): void {
+    this.shown.fail();
+  }
+
+  /** The last load failed: the table shows what it showed before, and the page offers a new load. */
+  get loadFailed(): boolean {
+    return this.shown.failed;
   }
 }

@@ -20,6 +20,7 @@ import { Global as CorvoGlobal } from '../../productCorvo/public/globals';
 import { setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultPage } from '../../testing/faults';
+import { faultTable } from '../../testing/faultTable';
 import { EmployeeScheduleController } from './employeeScheduleController';
 import { ManagerScheduleController } from './managerScheduleController';
 import {
@@ -545,4 +546,72 @@ describe("the manager's schedule", () => {
     await settle();
     expect(shown(c.list.scheduleTables)).toEqual(['# Erin Employee', '03-06 04:00 p 11:30 p Evening']);
   });
+});
+
+describe.each(dialects)('$name schedule pages faults', (d) => {
+  const list = d.command('mGetSchedules');
+  const saveCmd = d.command(d.name === 'Corvo' ? 'mAddSchedules' : 'mEditSchedules');
+  const users =
+    d.name === 'Corvo' ? {} : { [d.name === 'Arbor' ? 'Arbor/phone/sGetUsers' : 'mobile/sGetUsers']: 'told' as const };
+  const rows = [d.row('11', 2, 0, '2024-03-05')];
+  /** The table shows the schedule (again, after a new load where one failed). */
+  const listed = async (c: EmployeeScheduleController | ManagerScheduleController) => {
+    if (c.list.loadFailed) {
+      answerList(d, rows);
+      await c.loadAgain();
+      await settle();
+    }
+    expect([shown(c.list.scheduleTables).at(-1), c.list.loadFailed]).toEqual([expect.stringContaining('03-05'), false]);
+  };
+  faultTable<EmployeeScheduleController>(`${d.name} employee schedule`, { platform: () => p, flush: () => settle() }, [
+    {
+      name: 'the page opens',
+      arrange: async () => {
+        d.signIn(2);
+        await cache(d);
+        answerList(d, rows);
+        return new EmployeeScheduleController({ edition: d.edition });
+      },
+      act: (c) => c.onReady(),
+      requests: { [list]: 'told' },
+      after: async (c) => {
+        expect(shown(c.list.scheduleTables)).toEqual([]);
+        await listed(c);
+      },
+    },
+  ]);
+  faultTable<ManagerScheduleController>(`${d.name} manager schedule`, { platform: () => p, flush: () => settle() }, [
+    {
+      name: 'the page opens',
+      arrange: async () => {
+        d.signIn(0);
+        await cache(d);
+        await d.users(p);
+        answerList(d, rows);
+        return new ManagerScheduleController({ edition: d.edition });
+      },
+      act: (c) => c.onReady(),
+      requests: { [list]: 'told', ...users },
+      after: listed,
+    },
+    {
+      name: 'a schedule saved with another shift',
+      arrange: async () => {
+        const c = await managerPage(d, rows);
+        c.showRequestContent(0);
+        c.dialogShiftChange({ id: d.shifts[1], text: 'Evening' });
+        p.http.on(saveCmd, d.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+        answerList(d, rows);
+        return c;
+      },
+      act: async (c) => c.btnAddEditSchedule_click(),
+      requests: { [saveCmd]: 'told', [list]: 'told' },
+      after: async (c, { command }) => {
+        expect([c.changeAddEidtButtonText, c.changeDeleteButtonText]).toEqual(['Save', 'Delete']);
+        if (command === list) return listed(c);
+        // Not saved: the editor stays open with the shift chosen.
+        expect([c.showAddScheduleContent, c.dialogShiftId]).toEqual([true, d.shifts[1]]);
+      },
+    },
+  ]);
 });

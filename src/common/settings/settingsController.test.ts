@@ -23,6 +23,7 @@ import { Global as corvoGlobal } from '../../productCorvo/public/globals';
 import { generate_MD5 } from '../../public/md5';
 import { storedKeys } from '../../public/storedKeys';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { faultTable } from '../../testing/faultTable';
 import { rememberKeys } from '../signIn/remembered';
 import type { SettingsController } from './settingsController';
 import {
@@ -139,6 +140,27 @@ describe('Arbor: the save', () => {
     signInArbor();
     arborBackEnd();
   });
+
+  faultTable<SettingsController>('Arbor settings', { platform: () => p, flush: () => settle() }, [
+    {
+      name: 'a new user name saved',
+      arrange: async () => {
+        const c = await ready(new eSettingController());
+        c.userNameField.setText('erin2');
+        return c;
+      },
+      act: save,
+      requests: {
+        'Arbor/phone/sGetOneUserInfo': 'told',
+        'Arbor/phone/sChangeMysetting': 'told',
+        'Arbor/phone/sGetUsers': 'followUp',
+      },
+      after: (c, { outcome }) => {
+        expect([c.saveLabel, c.userNameField.text]).toEqual([saveLabelText, 'erin2']);
+        if (outcome === 'told') expect(arborGlobal.logUser?.userName).not.toBe('erin2');
+      },
+    },
+  ]);
 
   it.each([
     ['a wrong current password', 'wrong', 'new1', 'new1', currentNotMatchingText],
@@ -375,6 +397,23 @@ describe('Brisk', () => {
       .on('mobile/sGetUsers', []);
   });
 
+  faultTable<SettingsController>('Brisk settings', { platform: () => p, flush: () => settle() }, [
+    {
+      name: 'a new user name saved',
+      arrange: async () => {
+        const c = await ready(new eSetting_Brisk_Controller());
+        c.userNameField.setText('erin2');
+        return c;
+      },
+      act: save,
+      requests: { 'mobile/sGetOneUserInfo': 'told', 'mobile/sChangeMysetting': 'told', 'mobile/sGetUsers': 'followUp' },
+      after: (c, { outcome }) => {
+        expect([c.saveLabel, c.userNameField.text]).toEqual([saveLabelText, 'erin2']);
+        if (outcome === 'told') expect(briskGlobal.logUser?.userName).not.toBe('erin2');
+      },
+    },
+  ]);
+
   it.each([
     [eSetting_Brisk_Controller, '/photos/punchwell-profile/old.jpg', { md5Pass: generate_MD5(''), photo: 'old.jpg' }],
     [
@@ -440,6 +479,23 @@ describe('Corvo', () => {
       .on('sDeleteFace.php', json('SUCCESS'))
       .on('sAddFace.php', json('SUCCESS'));
   });
+
+  faultTable<SettingsController>('Corvo settings', { platform: () => p, flush: () => settle() }, [
+    {
+      name: 'a new user name saved',
+      arrange: async () => {
+        const c = await ready(new eSetting_Corvo_Controller());
+        c.userNameField.setText('erin2');
+        return c;
+      },
+      act: save,
+      requests: { 'eChangePassword.php': 'told' },
+      after: (c, { outcome }) => {
+        expect([c.saveLabel, c.userNameField.text]).toEqual([saveLabelText, 'erin2']);
+        if (outcome === 'told') expect(corvoGlobal.logUser?.userName).not.toBe('erin2');
+      },
+    },
+  ]);
 
   it('a new photo: uploaded, its face detected, saved, then the old token deleted and the new one added', async () => {
     const c = await ready(new eSetting_Corvo_Controller());

@@ -4,8 +4,8 @@ import { dialogs } from '../../app/dialogs';
 import type { FakePlatform, RecordedRequest } from '../../platform/fake';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
-import { faultTable } from '../../testing/faultTable';
 import { faultAnswer, faultPage, faults } from '../../testing/faults';
+import { faultTable } from '../../testing/faultTable';
 import { HistoryRequestController } from './historyController';
 import { RequestController } from './requestController';
 import {

@@ -12,6 +12,7 @@ import { briskWhere } from '../../productBrisk/public/briskWhere';
 import { Global as BriskGlobal } from '../../productBrisk/public/globals';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { faultTable } from '../../testing/faultTable';
 import { boundController } from '../frame/routeLoader';
 import {
   buildPins,
@@ -334,4 +335,42 @@ describe('the manager pages', () => {
     expect(c.gpsTimeCardRows).toEqual([{ kind: 'message', text: 'There is no record in the selected date range.' }]);
     expect(alertTexts()).toEqual([]);
   });
+});
+
+describe('where pages faults', () => {
+  const brisk = [{ UserId: '9', InLatitude: '40.71234', InLongitude: '-73.98765', EntryType: 0, InPhoto: 'p.jpg' }];
+  const page = (edition: 'Arbor' | 'Brisk', kind: WhereKind) => ({
+    name: `the ${edition} ${kind} page opens`,
+    arrange: async () => {
+      signIn(edition, 'Employee');
+      if (edition === 'Brisk') {
+        p.http.on('mobile/sGetTimeCards', brisk);
+        p.http.on('mobile/sGetAddress', [{ Lat: '40.712', Lon: '-73.988', Address: '1 Main St' }]);
+      } else {
+        p.http.on('Arbor/phone/sGetTimeCards', { data: [arborCard('m', '40.71234', '-73.98765')], nextToken: '' });
+        p.http.on('Arbor/phone/sGetAddress', [{ lat: '40.712', lon: '-73.988', address: '1 Main St' }]);
+      }
+      const cls = boundController(WhereController, {
+        edition: edition === 'Arbor' ? arborWhere : briskWhere,
+        role: 'employee',
+        kind,
+      });
+      registry.lazyPut(cls, () => new cls());
+      return registry.find(cls);
+    },
+    act: (c: WhereController) => c.onReady(),
+    after: (c: WhereController) => {
+      // The page shows no error page: its range can be loaded again.
+      expect(c.message).not.toContain('<');
+    },
+  });
+  // An address that cannot be looked up leaves the position's coordinates, which say where the punch was.
+  faultTable<WhereController>('where pages', { platform: () => p, flush: () => settle(10) }, [
+    { ...page('Brisk', 'gps'), requests: { 'mobile/sGetTimeCards': 'told', 'mobile/sGetAddress': 'quiet' } },
+    {
+      ...page('Arbor', 'locations'),
+      requests: { 'Arbor/phone/sGetTimeCards': 'told', 'Arbor/phone/sGetAddress': 'quiet' },
+    },
+    { ...page('Brisk', 'photos'), requests: { 'mobile/sGetTimeCards': 'told' } },
+  ]);
 });

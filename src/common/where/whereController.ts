@@ -297,6 +297,8 @@ export class WhereController extends Controller {
   private show(cards: readonly WhereCard[]): void {
     runInAction(() => {
       if (this.kind === 'locations') {
+        // The page shows no message line; its loading text goes with the load.
+        this.message = '';
         this.gpsTimeCardRows = locationTables(
           cards,
           this.nameOf,

@@ -62,12 +62,43 @@ function check(endpoint: ContractEndpoint, command: string, body: Body): void {
   for (const problem of problemsOf(endpoint, command, body)) state.problems.push(problem);
 }
 
+// ---- Faults the tests switch on: the next request of a command fails as a bad network fails ----
+
+type FaultKind = 'status500' | 'html' | 'malformed' | 'hang';
+const faultKinds: readonly string[] = ['status500', 'html', 'malformed', 'hang'];
+/** Commands (a `cmd` or a script name) whose next requests fail, with how and how many more times. */
+let faults: Array<{ command: string; kind: FaultKind; left: number }> = [];
+
+function takeFault(command: string): FaultKind | undefined {
+  const fault = faults.find((f) => f.command === command);
+  if (!fault) return undefined;
+  fault.left--;
+  if (fault.left <= 0) faults = faults.filter((f) => f !== fault);
+  return fault.kind;
+}
+
+const faultPage =
+  '<!DOCTYPE html><html><head><title>503 Service Unavailable</title></head><body><h1>Service Unavailable</h1></body></html>';
+
+/** Answers as the fault has it: an error status, a web page, JSON cut short, or nothing at all. */
+function sendFault(res: ServerResponse, kind: FaultKind, endpoint: Endpoint): void {
+  // A hang leaves the request open until the client gives up.
+  if (kind === 'status500') send(res, 500, 'text/html; charset=utf-8', faultPage);
+  else if (kind === 'html') send(res, 200, 'text/html; charset=utf-8', faultPage);
+  else if (kind === 'malformed') {
+    const script = endpoint === 'Corvo' || endpoint === 'Dovel' || endpoint === 'Elmar';
+    send(res, 200, script ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8', '[{"Id": "41", "Na');
+  }
+}
+
 /** Routes a POST to its endpoint's command table; answers JSON, or text for the script back-ends. */
 async function handleCommand(req: IncomingMessage, res: ServerResponse, endpoint: Endpoint, name?: string) {
   const body = await readBody(req);
   const cmd = name ?? String(body.cmd ?? '');
   state.log.push({ endpoint, command: cmd, body: redact(body) as Body });
   check(endpoint, cmd, body);
+  const fault = takeFault(cmd);
+  if (fault) return sendFault(res, fault, endpoint);
   const handler = findCommand(endpoint, cmd);
   if (!handler) throw new DemoError(404, `unknown command ${endpoint}:${cmd}`);
   const answer = await handler(body, state);
@@ -104,6 +135,7 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
       // { corvoUsers: N } grows the Corvo company to N employees (the large-company test and bench).
       const body = await readBody(req);
       state = freshState();
+      faults = [];
       if (typeof body.corvoUsers === 'number') growCorvo(state, body.corvoUsers);
       return sendJson(res, 'OK');
     }
@@ -112,11 +144,20 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
       return sendJson(res, 'OK');
     }
     if (path === '/__control') {
-      // Tests steer the demo: { updateAnswer, ip, data: {...} } are merged into the state.
+      // Tests steer the demo: { updateAnswer, ip, data: {...} } are merged into the state; a fault is queued.
       const body = await readBody(req);
       if (typeof body.updateAnswer === 'string') state.updateAnswer = body.updateAnswer;
       if (typeof body.ip === 'string') state.ip = body.ip;
       if (body.data && typeof body.data === 'object') Object.assign(state.data, body.data);
+      // { fault: { command, kind, times? } }: the next `times` (1) requests of the command fail that way.
+      const fault = body.fault as { command?: unknown; kind?: unknown; times?: unknown } | undefined;
+      if (fault) {
+        if (typeof fault.command !== 'string' || typeof fault.kind !== 'string' || !faultKinds.includes(fault.kind)) {
+          throw new DemoError(400, `a fault needs a command and one of ${faultKinds.join(', ')}`);
+        }
+        const left = typeof fault.times === 'number' && fault.times > 0 ? fault.times : 1;
+        faults.push({ command: fault.command, kind: fault.kind as FaultKind, left });
+      }
       return sendJson(res, 'OK');
     }
     throw new DemoError(404, `no endpoint at ${path}`);

@@ -3,7 +3,7 @@
 // ("sGroupClock") and one photo. The station, the place check and the authorisation are the
 // shared-device clock's; each edition binds this class to its options.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../app/controller';
+import { Controller, type Failure } from '../../app/controller';
 import { TextEditingController } from '../../app/textModel';
 import { platform } from '../../platform';
 import { Alert } from '../../public/alert';
@@ -72,6 +72,16 @@ export function groupUnansweredText(names: readonly string[]): string {
 /** The alert after a refused group punch: the back-end's words, then whom the punch was not recorded for. */
 export function groupRefusedText(answer: string, names: readonly string[]): string {
   return `${answer}\n\nThe group punch was not recorded for: ${names.join(', ')}.`;
+}
+
+/** A group punch that failed, by how: no answer, an error status, an answer that cannot be read. */
+export function groupFailedText(failure: Failure, names: readonly string[]): string {
+  if (failure.kind === 'noAnswer') return groupUnansweredText(names);
+  const said =
+    failure.kind === 'status'
+      ? `The server answered the group punch with an error (status ${failure.status})`
+      : "The server's answer to the group punch could not be read";
+  return `${said}, so it is not known whether it was recorded for: ${names.join(', ')}. Check their time cards before punching them again.`;
 }
 
 export interface GroupEmployee {
@@ -740,7 +750,7 @@ export class SharedGroupClockController extends Controller {
     const answer = await this.request(() => this.edition.post(this.groupPunch(group, io)), {
       overlay: true,
       onFail: () => this.restoreLabels(),
-      failText: groupUnansweredText(names),
+      failText: (f) => groupFailedText(f, names),
     });
     if (answer === undefined || !this.alive) return;
     this.restoreLabels();

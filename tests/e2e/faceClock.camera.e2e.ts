@@ -73,6 +73,36 @@ test('Arbor: a recognised employee punches in with his photo; an unknown face is
   await expect.poll(async () => (await page.request.get(`/photos/punchwell-punch/${photo}`)).status()).toBe(200);
 });
 
+test('Arbor: a look-up answered by a web page and a punch answered by an error status are told in words; the camera button serves on', async ({
+  page,
+  request,
+}) => {
+  await openFaceClock(page, 'Arbor');
+  await showFace(request, '1001', 'face-demo-employee');
+  const alert = page.getByTestId('dialog-alert');
+  const toldInWords = async (words: RegExp) => {
+    await expect(alert).toContainText(words);
+    await expect(alert).not.toContainText('<');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('face-button')).toHaveText('CLOCK');
+  };
+  const fail = async (command: string, kind: string) =>
+    expect((await request.post('/__control', { data: { fault: { command, kind } } })).ok()).toBe(true);
+
+  await fail('Arbor/phone/sGetUserInfo', 'html');
+  await showFaceToCamera(page);
+  await toldInWords(/could not be|check/i);
+  await fail('Arbor/phone/sClock', 'status500');
+  await showFaceToCamera(page);
+  await punchButton(page).click();
+  await toldInWords(/status 500/);
+  expect(await punches(request)).toHaveLength(0);
+  await showFaceToCamera(page);
+  await punchButton(page).click();
+  await expect(page.getByTestId('today-line')).toHaveText([/^\d\d:\d\d (AM|PM) - $/]);
+  expect(await punches(request)).toHaveLength(1);
+});
+
 test('Brisk: a face two employees share asks for the name, and the chosen one punches', async ({ page, request }) => {
   await openFaceClock(page, 'Brisk');
   await showFace(request, '2001', 'face-demo-pair');

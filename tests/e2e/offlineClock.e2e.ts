@@ -44,6 +44,16 @@ test('Arbor: punches kept with no network are synced once it is back', async ({ 
   await page.getByRole('button', { name: 'OK' }).click();
 
   await context.setOffline(false);
+  // A web page in place of the answer (a portal's): told in words, nothing taken as synced.
+  const fault = { command: 'Arbor/phone/sSyncDate', kind: 'html' };
+  expect((await request.post('/__control', { data: { fault } })).ok()).toBe(true);
+  await page.getByTestId('offline-sync').click();
+  const alert = page.getByTestId('dialog-alert');
+  await expect(alert).toContainText("The server's answer could not be read, so the punches are kept");
+  await expect(alert).not.toContainText('<');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('offline-row')).toHaveCount(1);
+
   await page.getByTestId('offline-sync').click();
   await expect(page.getByTestId('offline-row')).toHaveCount(0);
   await expect(page.getByTestId('offline-clear')).toHaveCount(0);

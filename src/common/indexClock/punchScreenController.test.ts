@@ -6,6 +6,7 @@ import type { FakePlatform } from '../../platform/fake';
 import { generate_MD5 } from '../../public/md5';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, freshApp, settle } from '../../testing/fakeApp';
+import { faultTable } from '../../testing/faultTable';
 import { mainServicePunchMembers } from '../../testing/punchMembers';
 import { managerRefusedText } from '../clock/authorisation';
 import { notInClockPointText } from '../clock/clockPoints';
@@ -785,3 +786,69 @@ async function readyWithFakeTimers(ed: Ed, company: Record<string, unknown> = {}
   await vi.advanceTimersByTimeAsync(0);
   return made;
 }
+
+describe.each(['Arbor', 'Brisk'] as const)('%s punch page faults', (ed) => {
+  const flush = async () => {
+    for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+    // Past the result and the new start after it.
+    await vi.advanceTimersByTimeAsync(6_000);
+    for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+  };
+  faultTable<PunchScreenController>(`${ed} punch page`, { platform: () => p, flush }, [
+    {
+      name: 'a user name typed',
+      arrange: async () => {
+        vi.useFakeTimers();
+        loadCompany(ed, { enableNote: 1 });
+        quietBackend(p, ed);
+        await setStorage('deviceId1001', '17');
+        const { c } = make(ed);
+        const started = c.onReady();
+        await vi.advanceTimersByTimeAsync(0);
+        await started;
+        return c;
+      },
+      act: async (c) => {
+        c.login.userNameController.setText('ann');
+        c.login.passwordController.setText('secret');
+        c.login.userNameFocus(false);
+      },
+      requests: {
+        [cmd(ed, 'sGetEmployeeInfo')]: 'told',
+        [cmd(ed, 'sGetUserInfo')]: 'told',
+        [cmd(ed, 'sGetTodayClocks')]: 'told',
+      },
+      after: (c) => {
+        // What was typed stays, and the button checks the user at the next press.
+        expect([c.login.userNameController.text, c.flow.clockBusy]).toEqual(['ann', false]);
+      },
+    },
+    {
+      name: 'a punch with a note',
+      arrange: async () => {
+        vi.useFakeTimers();
+        const { c } = await readyWithFakeTimers(ed, { enableNote: 1 });
+        await flush();
+        c.flow.noteController.setText('late bus');
+        return c;
+      },
+      act: (c) => c.btnClock_click(),
+      requests: {
+        [cmd(ed, 'sGetOneUserInfo')]: 'told',
+        [cmd(ed, 'sClock')]: 'told',
+        [cmd(ed, 'afterNotify')]: 'quiet',
+        // The page starts anew after the result: the place is read again.
+        ip: 'followUp',
+      },
+      after: (c, { command }) => {
+        expect(c.flow.clockBusy).toBe(false);
+        if (command === cmd(ed, 'sGetOneUserInfo') || command === cmd(ed, 'sClock')) {
+          expect([c.flow.noteController.text, sent('sClock').length]).toEqual([
+            'late bus',
+            command === cmd(ed, 'sClock') ? 1 : 0,
+          ]);
+        }
+      },
+    },
+  ]);
+});

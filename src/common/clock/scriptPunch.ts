@@ -4,6 +4,7 @@
 // decoded answer, and the manager's authorisation by script. Each page adds who the employee is and
 // its job panel.
 import { makeObservable, observable, runInAction } from 'mobx';
+import { UnreadableAnswerError } from '../../platform/http';
 import type { PostData } from '../http/endpoints';
 import { readableScript } from '../http/scriptAnswer';
 import { type AuthorisationRules, ScriptAuthorisation } from '../indexClockScript/scriptAuthorisation';
@@ -29,10 +30,16 @@ export interface TodayOwner {
   name: string | null;
 }
 
-/** A decoded punch answer; an answer that is no JSON text stays the text it was, to be shown. */
+/**
+ * A decoded punch answer; an answer that is no JSON text stays the text it was, to be shown. One that
+ * begins as JSON and breaks off cannot be read: it fails as the request does (nothing is known of the punch).
+ */
 export function punchAnswerOf(answer: unknown): unknown {
   const decoded = decodedOrNone(answer);
-  return decoded === undefined ? scriptText(answer) : decoded;
+  if (decoded !== undefined) return decoded;
+  const text = scriptText(answer);
+  if (/^\s*[[{"]/.test(text)) throw new UnreadableAnswerError('a punch answer: JSON cut short');
+  return text;
 }
 
 /** The flow options of a script edition's punch page; `page` holds what the page itself decides. */
@@ -187,7 +194,6 @@ export class ScriptPunch {
 
   /** Posts the punch map; the decoded answer, or undefined when no answer came (the user was told). */
   async postPunch(script: string, data: PostData): Promise<unknown> {
-    const answer = await this.flow.post(() => this.edition.postScript(script, data));
-    return answer === undefined ? undefined : punchAnswerOf(answer);
+    return this.flow.post(async () => punchAnswerOf(await this.edition.postScript(script, data)));
   }
 }

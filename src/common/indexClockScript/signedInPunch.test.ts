@@ -15,6 +15,7 @@ import { IndexClock_Elmar_Controller } from '../../productElmar/pages/indexClock
 import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { faultTable } from '../../testing/faultTable';
 import { managerRefusedText } from '../clock/authorisation';
 import { punchNoAnswerText, punchRecordedFollowUpText, punchStateReloadedText } from '../clock/punchAnswer';
 import { bodies, dialogKinds, json, Made, started } from './testing';
@@ -146,6 +147,47 @@ describe.each(cases)('$name', (edition) => {
   });
 
   const open = () => started(made.add(edition.make()));
+
+  faultTable<IndexClock_Dovel_Controller | IndexClock_Elmar_Controller>(
+    `${edition.name} punch page`,
+    { platform: () => p, flush: () => settle(10) },
+    [
+      {
+        name: 'the page opens',
+        arrange: async () => made.add(edition.make()),
+        act: (c) => c.onReady(),
+        requests: {
+          ip: 'told',
+          'sGetUserInfo.php': 'told',
+          'sGetTodayTimeCards.php': 'told',
+          'sGetJobCodes.php': 'told',
+          ...(edition.name === 'Dovel' ? { 'sGetShifts.php': 'told' as const } : {}),
+        },
+        after: (c) => expect(c.flow.clockBusy).toBe(false),
+      },
+      {
+        name: 'a punch with a note',
+        arrange: async () => {
+          p.http.on(edition.punchScript, json([edition.card]));
+          const c = await open();
+          c.flow.noteController.setText('late bus');
+          return c;
+        },
+        act: (c) => c.btnClock_click(),
+        requests: {
+          [edition.punchScript]: 'told',
+          // After a recorded punch the state, the jobs and today's punches (Dovel's shifts) load again.
+          'sGetUserInfo.php': 'followUp',
+          'sGetJobCodes.php': 'followUp',
+          [edition.name === 'Dovel' ? 'sGetShifts.php' : 'sGetTodayTimeCards.php']: 'followUp',
+        },
+        after: (c, { command }) => {
+          expect(c.flow.clockBusy).toBe(false);
+          if (command === edition.punchScript) expect(c.flow.noteController.text).toBe('late bus');
+        },
+      },
+    ],
+  );
 
   it('sends anybody not signed in to the sign-in page, with the punch page remembered as the clock', async () => {
     edition.signIn(false);

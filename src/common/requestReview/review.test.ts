@@ -8,7 +8,7 @@ import { corvoReview } from '../../productCorvo/public/corvoReview';
 import { setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultAnswer, faults } from '../../testing/faults';
-import { faultTable } from '../../testing/faultTable';
+import { type FaultCase, faultTable } from '../../testing/faultTable';
 import { refusalText } from '../balance/balance';
 import type { RequestRecord } from '../requests/requestPages';
 import { clearGlobals, corvoCase, type Req, type RequestCase, requestCases } from '../requests/requests.fixture';
@@ -654,12 +654,16 @@ describe.each(requestCases)('$name pending review faults', (ed) => {
         [cmd(decision === 'approve' ? 'mApproveSelectTime' : 'mDeleteDeny')]: 'told' as const,
         [list]: 'told' as const,
         // The decision stands; its e-mail failing is told as such.
-        ...(main ? { 'web/mailgunSendEmail': 'followUp' as const } : {}),
+        // (the employee's address asked for when the list has none).
+        ...(main
+          ? { 'web/mailgunSendEmail': 'followUp' as const, [`${ed.prefix}sGetOneUserInfo`]: 'followUp' as const }
+          : {}),
       },
-      after: async (c: PendingReviewController, { command }: { command: string }) => {
+      after: async (c: PendingReviewController, { command, outcome }: FaultCase) => {
         expect([c.approveLabel, c.denyLabel, c.deciding]).toEqual(['Approve', 'Deny', false]);
         if (command === list) return listed(c);
-        if (command === 'web/mailgunSendEmail') return;
+        // The decision stands; what follows it failed.
+        if (outcome === 'followUp') return;
         expect([c.isShowDetail, c.managerCommentField.text]).toEqual([true, 'see me']);
       },
     })),

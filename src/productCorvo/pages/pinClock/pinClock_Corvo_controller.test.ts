@@ -313,7 +313,7 @@ describe('Corvo PIN clock faults', () => {
         },
         act: (c) => c.btnClock_click(),
         // After the result the place is read again.
-        requests: { 'sClockInOut.php': 'told', 'sGetIp.php': 'followUp' },
+        requests: { 'sClockInOut.php': 'told', ip: 'followUp' },
         after: (c) => {
           atKeypad(c);
           expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(1);

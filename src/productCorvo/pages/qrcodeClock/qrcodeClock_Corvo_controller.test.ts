@@ -146,7 +146,7 @@ describe('Corvo QR-code clock faults', () => {
         return new QrcodeClock_Corvo_Controller();
       },
       act: (c) => c.flow.goPin(),
-      requests: { 'sGetIp.php': 'told' },
+      requests: { ip: 'told' },
       after: async (c) => {
         await scanned(c);
         await flush();

@@ -6,7 +6,7 @@
 // nothing of the answer is kept in the stores or in the page's state; and what the scenario checks
 // itself (its buttons usable again, the typed text kept, nothing taken as done).
 import { isObservableProp } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../app/dialogs';
 import type { FakePlatform } from '../platform/fake';
 import { alertTexts } from './fakeApp';
@@ -50,6 +50,8 @@ export interface FaultTableOptions {
   platform(): FakePlatform;
   /** Lets the page's chains of answers run (on fake timers, by advancing them). */
   flush(): Promise<void>;
+  /** On fake timers: how far to run the clock after the action, past a result's delay and a reset, before flushing again. */
+  readonly pastMs?: number;
 }
 
 const done = /\b(was|were|has been|have been) (saved|sent|recorded|deleted|approved|denied|punched|synced|changed)\b/i;
@@ -66,6 +68,12 @@ const speaksOfFailure = /could not|failed|\bnot (been )?(sent|saved|recorded)|no
 const markup = /<\/?[a-z!][^>]*>/i;
 
 export function faultTable<C>(title: string, options: FaultTableOptions, scenarios: FaultScenario<C>[]): void {
+  const settled = async () => {
+    await options.flush();
+    if (options.pastMs === undefined) return;
+    await vi.advanceTimersByTimeAsync(options.pastMs);
+    await options.flush();
+  };
   describe(`${title}: every request of every action, failing each way`, () => {
     for (const s of scenarios) {
       it(`${s.name}: the table lists every request it sends`, async () => {
@@ -73,7 +81,7 @@ export function faultTable<C>(title: string, options: FaultTableOptions, scenari
         const p = options.platform();
         const from = p.http.requests.length;
         await s.act(page);
-        await options.flush();
+        await settled();
         const sent = new Set(p.http.requests.slice(from).map((r) => r.command));
         expect([...sent].sort()).toEqual(Object.keys(s.requests).sort());
       });
@@ -87,7 +95,7 @@ export function faultTable<C>(title: string, options: FaultTableOptions, scenari
         const before = alertTexts().length;
         p.http.once(failed.command, faultAnswer(failed.fault));
         await s.act(page);
-        await options.flush();
+        await settled();
         expect(p.http.requests.some((r) => r.command === failed.command)).toBe(true);
         expect(dialogs.entries.filter((e) => e.kind === 'loading')).toEqual([]);
         const told = alertTexts().slice(before);

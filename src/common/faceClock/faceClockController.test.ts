@@ -6,6 +6,7 @@ import { alertTexts, freshApp } from '../../testing/fakeApp';
 import { faultTable } from '../../testing/faultTable';
 import { punchNoAnswerText, punchRefusedText } from '../clock/punchAnswer';
 import { clearGlobals, type Ed, editions, employeeMap, spell } from '../indexClock/punchScreen.fixture';
+import { panelPunchRequests } from '../sharedClock/sharedClock.fixture';
 import { faceClockTests, flush, positionReadsOverTime, startedMainFace } from './faceClock.fixture';
 import { directMatch, notRecognisedText, storedPhotoMatch } from './faceClockController';
 import { faceChooserDialog } from './mainServiceFaceRoad';
@@ -308,11 +309,8 @@ describe.each(['Arbor', 'Brisk'] as const)('%s face clock faults', (ed) => {
     `${ed} face clock`,
     {
       platform: () => p,
-      flush: async () => {
-        await flush();
-        await vi.advanceTimersByTimeAsync(5_000);
-        await flush();
-      },
+      flush,
+      pastMs: 5_000,
     },
     [
       {
@@ -349,12 +347,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s face clock faults', (ed) => {
           return c;
         },
         act: (c) => c.btnClockInOut(),
-        requests: {
-          [cmd('sClock')]: 'told',
-          [cmd('afterNotify')]: 'quiet',
-          'web/sUploadImageAWS': 'followUp',
-          [cmd('sGetTodayClocks')]: 'followUp',
-        },
+        requests: panelPunchRequests(ed),
         after: (c) => {
           expect([c.isShowBtnFaceClock, c.btnFaceClockText, c.flow.punching]).toEqual([true, 'CLOCK', false]);
           expect(sent('sClock')).toHaveLength(1);

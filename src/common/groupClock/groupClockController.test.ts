@@ -512,11 +512,8 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock faults', (ed) => {
     `${ed} group clock`,
     {
       platform: () => p,
-      flush: async () => {
-        await flush();
-        await vi.advanceTimersByTimeAsync(4_000);
-        await flush();
-      },
+      flush,
+      pastMs: 4_000,
     },
     [
       {

@@ -790,11 +790,9 @@ async function readyWithFakeTimers(ed: Ed, company: Record<string, unknown> = {}
 describe.each(['Arbor', 'Brisk'] as const)('%s punch page faults', (ed) => {
   const flush = async () => {
     for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
-    // Past the result and the new start after it.
-    await vi.advanceTimersByTimeAsync(6_000);
-    for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
   };
-  faultTable<PunchScreenController>(`${ed} punch page`, { platform: () => p, flush }, [
+  // Past the result and the new start after it.
+  faultTable<PunchScreenController>(`${ed} punch page`, { platform: () => p, flush, pastMs: 6_000 }, [
     {
       name: 'a user name typed',
       arrange: async () => {

@@ -13,7 +13,13 @@ import { faultTable } from '../../testing/faultTable';
 import { mainServicePunchMembers } from '../../testing/punchMembers';
 import { punchFailedText, punchNoAnswerText, punchRefusedText } from '../clock/punchAnswer';
 import { clearGlobals, type Ed, editions, spell, stateIn } from '../indexClock/punchScreen.fixture';
-import { flush, sentTo, startSharedClock, withoutBaseData } from '../sharedClock/sharedClock.fixture';
+import {
+  flush,
+  sentTo,
+  sharedClockScenarios,
+  startSharedClock,
+  withoutBaseData,
+} from '../sharedClock/sharedClock.fixture';
 import { expectBackAtKeypad, notAllowedAnswer, offline, onBothRoads, punchByPin } from './pinClock.fixture';
 import {
   mainServicePinClock,
@@ -386,7 +392,6 @@ describe('Arbor PIN clock, place and secrets', () => {
 });
 
 describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock faults', (ed) => {
-  const cmd = (name: string) => `${editions[ed].prefix}${name}`;
   type Page = SharedPinClockController;
   const atKeypad = (c: Page) => {
     expect([c.showKeypad, c.showPanel, c.flow.punching]).toEqual([true, false, false]);
@@ -401,45 +406,24 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock faults', (ed) => {
     `${ed} PIN clock`,
     {
       platform: () => p,
-      flush: async () => {
-        await flush();
-        await vi.advanceTimersByTimeAsync(5_000);
-        await flush();
-      },
+      flush,
+      pastMs: 5_000,
     },
     [
-      {
-        name: 'a PIN looked up',
-        arrange: async () => (await started(ed, { company: { enableNote: 1 } })).c,
-        act: lookUp,
-        requests: { [cmd('sGetOneUserInfo')]: 'told', [cmd('sGetUserInfo')]: 'told', [cmd('sGetTodayClocks')]: 'told' },
-        after: (c) => {
+      ...sharedClockScenarios<Page>(ed, {
+        what: 'a PIN',
+        open: async (company) => (await started(ed, { company })).c,
+        lookUp,
+        afterLookUp: (c) => {
           atKeypad(c);
           expect(sent('sClock')).toHaveLength(0);
         },
-      },
-      {
-        name: 'a punch with a photo and a note, from the panel',
-        arrange: async () => {
-          const { c } = await started(ed, { company: { enableNote: 1, cameraRequired: 1 } });
-          await lookUp(c);
-          await flush();
-          c.flow.noteController.setText('late bus');
-          return c;
-        },
-        act: (c) => c.btnClock_click(),
-        requests: {
-          [cmd('sClock')]: 'told',
-          [cmd('afterNotify')]: 'quiet',
-          'web/sUploadImageAWS': 'followUp',
-          [cmd('sGetTodayClocks')]: 'followUp',
-        },
-        after: (c) => {
+        afterPunch: (c) => {
           // Recorded or not (told), the keypad waits for the next PIN.
           atKeypad(c);
           expect(sent('sClock')).toHaveLength(1);
         },
-      },
+      }),
     ],
   );
 });

@@ -18,7 +18,13 @@ import {
   spell,
   stateIn,
 } from '../indexClock/punchScreen.fixture';
-import { flush, sentTo, startSharedClock, withoutBaseData } from '../sharedClock/sharedClock.fixture';
+import {
+  flush,
+  sentTo,
+  sharedClockScenarios,
+  startSharedClock,
+  withoutBaseData,
+} from '../sharedClock/sharedClock.fixture';
 import { countdownText, notFoundText } from './codeScanning';
 import { type QrcodeClockEdition, qrLookUpFailedText, SharedQrcodeClockController } from './qrcodeClockController';
 
@@ -451,12 +457,8 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock faults', (ed) => {
     `${ed} QR-code clock`,
     {
       platform: () => p,
-      flush: async () => {
-        await flush();
-        // Past the result on screen and the reset after it.
-        await vi.advanceTimersByTimeAsync(5_000);
-        await flush();
-      },
+      flush,
+      pastMs: 5_000,
     },
     [
       {
@@ -476,33 +478,15 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock faults', (ed) => {
           expect(c.clock.showClockPanel).toBe(true);
         },
       },
-      {
-        name: 'a code looked up',
-        arrange: async () => (await started(ed, { company: { enableNote: 1 } })).c,
-        act: lookUp,
-        requests: { [cmd('sGetOneUserInfo')]: 'told', [cmd('sGetUserInfo')]: 'told', [cmd('sGetTodayClocks')]: 'told' },
-        after: (c) => {
+      ...sharedClockScenarios<Page>(ed, {
+        what: 'a code',
+        open: async (company) => (await started(ed, { company })).c,
+        lookUp,
+        afterLookUp: (c) => {
           atRest(c);
           expect(sent('sClock')).toHaveLength(0);
         },
-      },
-      {
-        name: 'a punch with a photo and a note, from the panel',
-        arrange: async () => {
-          const { c } = await started(ed, { company: { enableNote: 1, cameraRequired: 1 } });
-          await lookUp(c);
-          await flush();
-          c.flow.noteController.setText('late bus');
-          return c;
-        },
-        act: (c) => c.btnClock_click(),
-        requests: {
-          [cmd('sClock')]: 'told',
-          [cmd('afterNotify')]: 'quiet',
-          'web/sUploadImageAWS': 'followUp',
-          [cmd('sGetTodayClocks')]: 'followUp',
-        },
-        after: (c, { command }) => {
+        afterPunch: (c, { command }) => {
           expect(sent('sClock')).toHaveLength(1);
           if (command !== cmd('sClock')) {
             atRest(c);
@@ -516,7 +500,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock faults', (ed) => {
           ]);
           expect([c.flow.punching, c.flow.showSuccess]).toEqual([false, false]);
         },
-      },
+      }),
     ],
   );
 });

@@ -4,7 +4,8 @@ import { vi } from 'vitest';
 import type { Controller } from '../../app/controller';
 import type { FakePlatform, RecordedRequest } from '../../platform/fake';
 import { setStorage } from '../../public/storage';
-import { type Ed, employeeMap, loadCompany, quietBackend, spell } from '../indexClock/punchScreen.fixture';
+import type { FaultCase, FaultOutcome, FaultScenario } from '../../testing/faultTable';
+import { type Ed, editions, employeeMap, loadCompany, quietBackend, spell } from '../indexClock/punchScreen.fixture';
 
 /** Lets the page's chains of answers run, on fake timers. */
 export async function flush(): Promise<void> {
@@ -44,4 +45,67 @@ export async function startSharedClock<C extends Controller>(
   await c.onReady();
   await flush();
   return { c, backend };
+}
+
+const cmd = (ed: Ed, name: string) => `${editions[ed].prefix}${name}`;
+
+/** The requests of a number's look-up on the main service (a code, a PIN): each failure is told. */
+export const numberLookUpRequests = (ed: Ed): Record<string, FaultOutcome> => ({
+  [cmd(ed, 'sGetOneUserInfo')]: 'told',
+  [cmd(ed, 'sGetUserInfo')]: 'told',
+  [cmd(ed, 'sGetTodayClocks')]: 'told',
+});
+
+/**
+ * The requests of a punch from a shared clock's panel with a photo: the punch (told), its
+ * notification (not read), then what follows a recorded punch: the photo's upload, today's punches.
+ */
+export const panelPunchRequests = (ed: Ed): Record<string, FaultOutcome> => ({
+  [cmd(ed, 'sClock')]: 'told',
+  [cmd(ed, 'afterNotify')]: 'quiet',
+  'web/sUploadImageAWS': 'followUp',
+  [cmd(ed, 'sGetTodayClocks')]: 'followUp',
+});
+
+interface SharedClockPage {
+  readonly flow: { readonly noteController: { setText(text: string): void } };
+  btnClock_click(): Promise<void>;
+}
+
+/**
+ * The fault table's scenarios of a shared clock on the main service: `what` (a code, a PIN) looked
+ * up, and a punch with a photo and a note from the employee's panel.
+ */
+export function sharedClockScenarios<C extends SharedClockPage>(
+  ed: Ed,
+  o: {
+    readonly what: string;
+    open(company: Record<string, unknown>): Promise<C>;
+    lookUp(c: C): Promise<void>;
+    afterLookUp(c: C): void;
+    afterPunch(c: C, failed: FaultCase): void;
+  },
+): FaultScenario<C>[] {
+  return [
+    {
+      name: `${o.what} looked up`,
+      arrange: () => o.open({ enableNote: 1 }),
+      act: o.lookUp,
+      requests: numberLookUpRequests(ed),
+      after: o.afterLookUp,
+    },
+    {
+      name: 'a punch with a photo and a note, from the panel',
+      arrange: async () => {
+        const c = await o.open({ enableNote: 1, cameraRequired: 1 });
+        await o.lookUp(c);
+        await flush();
+        c.flow.noteController.setText('late bus');
+        return c;
+      },
+      act: (c) => c.btnClock_click(),
+      requests: panelPunchRequests(ed),
+      after: o.afterPunch,
+    },
+  ];
 }

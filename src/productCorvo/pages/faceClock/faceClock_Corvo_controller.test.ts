@@ -330,11 +330,8 @@ describe('Corvo face clock faults', () => {
     'Corvo face clock',
     {
       platform: () => p,
-      flush: async () => {
-        await flush();
-        await vi.advanceTimersByTimeAsync(5_000);
-        await flush();
-      },
+      flush,
+      pastMs: 5_000,
     },
     [
       {

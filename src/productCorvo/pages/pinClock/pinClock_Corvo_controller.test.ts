@@ -284,11 +284,8 @@ describe('Corvo PIN clock faults', () => {
     'Corvo PIN clock',
     {
       platform: () => app.p,
-      flush: async () => {
-        await flush();
-        await vi.advanceTimersByTimeAsync(5_000);
-        await flush();
-      },
+      flush,
+      pastMs: 5_000,
     },
     [
       {

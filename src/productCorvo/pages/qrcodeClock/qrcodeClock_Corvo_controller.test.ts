@@ -120,11 +120,6 @@ describe("Corvo QR-code clock manager's authorisation", () => {
 });
 
 describe('Corvo QR-code clock faults', () => {
-  const settled = async () => {
-    await flush();
-    await vi.advanceTimersByTimeAsync(5_000);
-    await flush();
-  };
   const atRest = (c: QrcodeClock_Corvo_Controller) => {
     expect(c.showClockPanel).toBe(false);
     expect([c.scanning.btnScanQrCodeGo, c.scanning.btnScanQrCode, c.flow.punching]).toEqual([
@@ -138,7 +133,7 @@ describe('Corvo QR-code clock faults', () => {
     c.scanning.btnGo_click();
   };
 
-  faultTable<QrcodeClock_Corvo_Controller>('Corvo QR-code clock', { platform: () => app.p, flush: settled }, [
+  faultTable<QrcodeClock_Corvo_Controller>('Corvo QR-code clock', { platform: () => app.p, flush, pastMs: 5_000 }, [
     {
       name: 'the page opens',
       arrange: async () => {

@@ -518,11 +518,8 @@ describe('Dovel code clock faults', () => {
     'Dovel code clock',
     {
       platform: () => p,
-      flush: async () => {
-        await flush();
-        await vi.advanceTimersByTimeAsync(5_000);
-        await flush();
-      },
+      flush,
+      pastMs: 5_000,
     },
     [
       {

@@ -196,43 +196,51 @@ describe('sending', () => {
   });
 });
 
-describe.each(editionCases)('$name compose faults', (ed) => {
-  const cmd = (name: string) => `${ed.prefix}${name}`;
-  faultTable<ComposeController>(`${ed.name} compose`, { platform: () => p, flush: () => settle() }, [
-    {
-      name: 'the page opens',
-      arrange: async () => {
-        ed.signIn('Employee');
-        ed.usersAnswer(p.http);
-        await ed.cacheDepartments();
-        return new ComposeController({ edition: ed.edition, page: composePageOf(ed.edition, 'employee') });
+describe.each(editionCases.flatMap((ed) => (['employee', 'manager'] as const).map((role) => ({ ed, role }))))(
+  '$ed.name $role compose',
+  ({ ed, role }) => {
+    const cmd = (name: string) => `${ed.prefix}${name}`;
+    const who = role === 'manager' ? 'Manager' : 'Employee';
+    faultTable<ComposeController>(`${ed.name} ${role} compose`, { platform: () => p, flush: () => settle() }, [
+      {
+        name: 'the page opens',
+        arrange: async () => {
+          ed.signIn(who);
+          ed.usersAnswer(p.http);
+          await ed.cacheDepartments();
+          return new ComposeController({ edition: ed.edition, page: composePageOf(ed.edition, role) });
+        },
+        act: (c) => c.onReady(),
+        requests: { [cmd('sGetUsers')]: 'told' },
+        after: (c) => {
+          expect([c.receiverVisible, c.writeVisible, c.sendLabel]).toEqual([true, false, 'Send']);
+          expect(opened).toEqual([]);
+        },
       },
-      act: (c) => c.onReady(),
-      requests: { [cmd('sGetUsers')]: 'told' },
-      after: () => {},
-    },
-    {
-      name: 'a message sent',
-      arrange: async () => {
-        const c = await compose(ed, 'Employee');
-        c.changeSelectUserId(ed.ids[1]);
-        c.btnNext_click();
-        c.composeSubject.setText('Hello');
-        c.composeContent.setText('See you');
-        return c;
+      {
+        name: 'a message sent',
+        arrange: async () => {
+          const c = await compose(ed, who, role);
+          c.changeSelectUserId(ed.ids[0]);
+          c.btnNext_click();
+          c.composeSubject.setText('Rota');
+          c.composeContent.setText('Friday is off');
+          p.http.on(cmd('sSendMessage'), 'SUCCESS');
+          return c;
+        },
+        act: (c) => c.btnComposeSend_click(),
+        requests: { [cmd('sSendMessage')]: 'told' },
+        after: (c) => {
+          expect([c.writeVisible, c.sendLabel, c.composeSubject.text, c.composeContent.text]).toEqual([
+            true,
+            'Send',
+            'Rota',
+            'Friday is off',
+          ]);
+          expect(c.receiverIds).toEqual([ed.ids[0]]);
+          expect(opened).toEqual([]);
+        },
       },
-      act: (c) => c.btnComposeSend_click(),
-      requests: { [cmd('sSendMessage')]: 'told' },
-      after: (c) => {
-        // Not sent: the message stays, to be sent again.
-        expect([c.writeVisible, c.sendLabel, c.composeSubject.text, c.composeContent.text, opened]).toEqual([
-          true,
-          'Send',
-          'Hello',
-          'See you',
-          [],
-        ]);
-      },
-    },
-  ]);
-});
+    ]);
+  },
+);

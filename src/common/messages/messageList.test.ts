@@ -283,87 +283,136 @@ describe('faults', () => {
   });
 });
 
-describe.each(editionCases)('$name inbox faults', (ed) => {
+/** Every list page at rest: no loading row, the buttons at their labels. */
+function atRest(c: MessageListController): void {
+  expect(c.messageRows.some((r) => r.kind === 'loading')).toBe(false);
+  expect([c.markLabel, c.deleteLabel, c.sendLabel]).toEqual(['Mark as Read', 'Deleted', 'Send']);
+}
+
+describe.each(editionCases.flatMap((ed) => roles.map((role) => ({ ed, role }))))('$ed.name $role', ({ ed, role }) => {
   const cmd = (name: string) => `${ed.prefix}${name}`;
-  const two = [
-    { id: '11', from: 2, to: 3, isRead: 0 },
-    { id: '12', from: 1, to: 3, isRead: 0 },
-  ];
-  const inbox = async () => {
-    const c = await open(ed, 'employee', 'inbox', two);
+  const one: Message[] = [{ id: '11', from: 1, to: 3, subject: 'first', isRead: 0 }];
+  const opened = async (box: Box) => {
+    const c = await open(ed, role, box, one);
     p.http.on(cmd('sSetMessageRead'), 'SUCCESS').on(cmd('sDelMessage'), 'SUCCESS').on(cmd('sSendMessage'), 'SUCCESS');
     return c;
   };
-  /** The list shows its two messages, none left ticked unless the change failed. */
-  const listed = (c: MessageListController) => expect(messageRows(c)).toHaveLength(2);
-  const reloadFails = (command: string) => command === cmd('sGetMessages');
-  faultTable<MessageListController>(`${ed.name} inbox`, { platform: () => p, flush: () => settle() }, [
+  /** The message is still listed, and ticked where it was ticked. */
+  const stillListed = (c: MessageListController, ticked: boolean) => {
+    expect(messageRows(c).map((r) => [r.messageId, r.checked])).toEqual([['11', ticked]]);
+  };
+
+  faultTable<MessageListController>(`${ed.name} ${role} message lists`, { platform: () => p, flush: () => settle() }, [
     {
       name: 'the inbox opens',
       arrange: async () => {
-        ed.signIn('Employee');
+        ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
         ed.usersAnswer(p.http);
-        p.http.on(cmd('sGetMessages'), two.map(ed.row));
-        return new MessageListController({ edition: ed.edition, page: listPageOf(ed.edition, 'employee', 'inbox') });
+        p.http.on(cmd('sGetMessages'), one.map(ed.row));
+        return new MessageListController({ edition: ed.edition, page: listPageOf(ed.edition, role, 'inbox') });
       },
       act: (c) => c.onReady(),
-      requests: { [cmd('sGetMessages')]: 'told', [cmd('sGetUsers')]: 'told' },
-      after: (c) => expect(c.messageRows.some((r) => r.kind === 'loading')).toBe(false),
+      requests: { [cmd('sGetUsers')]: 'told', [cmd('sGetMessages')]: 'told' },
+      after: async (c) => {
+        atRest(c);
+        // A new range loads the list again.
+        c.changeStartDateTime('03/01/2024');
+        await settle();
+        expect(messageRows(c).map((r) => r.messageId)).toEqual(['11']);
+      },
+    },
+    {
+      name: 'a new range',
+      arrange: () => opened('sent'),
+      act: async (c) => c.changeStartDateTime('03/01/2024'),
+      requests: { [cmd('sGetMessages')]: 'told' },
+      after: (c) => {
+        atRest(c);
+        stillListed(c, false);
+      },
+    },
+    {
+      name: 'a message opened',
+      arrange: () => opened('inbox'),
+      act: async (c) => c.showMessageContent(0),
+      requests: { [cmd('sSetMessageRead')]: 'told' },
+      after: (c) => {
+        atRest(c);
+        expect([c.detailVisible, c.detailSubject]).toEqual([true, 'first']);
+      },
     },
     {
       name: 'ticked messages marked as read',
       arrange: async () => {
-        const c = await inbox();
+        const c = await opened('unread');
         c.changeSelectMessageId('11');
         return c;
       },
       act: (c) => c.btnMarkAsRead_click(),
-      requests: { [cmd('sSetMessageRead')]: 'told', [cmd('sGetMessages')]: 'told' },
+      requests: { [cmd('sSetMessageRead')]: 'told', [cmd('sGetUnreadInbox')]: 'told' },
       after: (c, { command }) => {
-        listed(c);
-        expect(c.markLabel).toBe('Mark as Read');
-        if (!reloadFails(command)) expect(c.selectedMessageIds).toEqual(['11']);
+        atRest(c);
+        if (command === cmd('sSetMessageRead')) {
+          expect(c.selectedMessageIds).toEqual(['11']);
+          stillListed(c, true);
+        }
       },
     },
     {
       name: 'ticked messages deleted',
       arrange: async () => {
-        const c = await inbox();
-        c.changeSelectMessageId('12');
+        const c = await opened('inbox');
+        c.changeSelectMessageId('11');
         return c;
       },
       act: (c) => c.btnDelete_click(),
       requests: { [cmd('sDelMessage')]: 'told', [cmd('sGetMessages')]: 'told' },
       after: (c, { command }) => {
-        expect(c.deleteLabel).toBe('Deleted');
-        if (!reloadFails(command)) {
-          listed(c);
-          expect(c.selectedMessageIds).toEqual(['12']);
+        atRest(c);
+        if (command === cmd('sDelMessage')) {
+          expect(c.selectedMessageIds).toEqual(['11']);
+          stillListed(c, true);
         }
       },
     },
     {
-      name: 'a message opened',
-      arrange: inbox,
-      act: async (c) => c.showMessageContent(0),
-      requests: { [cmd('sSetMessageRead')]: 'told' },
-      after: (c) => expect(c.detailVisible).toBe(true),
+      name: 'the message shown deleted from the unread inbox',
+      arrange: async () => {
+        const c = await opened('unread');
+        c.showMessageContent(0);
+        await settle();
+        return c;
+      },
+      act: (c) => c.btnDelete_click(),
+      requests: { [cmd('sDelMessage')]: 'told', [cmd('sGetUnreadInbox')]: 'told' },
+      after: (c, { command }) => {
+        atRest(c);
+        if (command === cmd('sDelMessage')) {
+          expect(c.detailVisible).toBe(true);
+          stillListed(c, false);
+        }
+      },
     },
     {
       name: 'a reply sent',
       arrange: async () => {
-        const c = await inbox();
+        const c = await opened('sent');
         c.showMessageContent(0);
-        await settle();
         c.btnMessageReply_click();
-        c.replyContent.setText('thanks');
+        c.replyContent.setText('see you at nine');
         return c;
       },
       act: (c) => c.btnReplySend_click(),
       requests: { [cmd('sSendMessage')]: 'told', [cmd('sGetMessages')]: 'told' },
       after: (c, { command }) => {
-        expect(c.sendLabel).toBe('Send');
-        if (!reloadFails(command)) expect([c.replyVisible, c.replyContent.text]).toEqual([true, 'thanks']);
+        atRest(c);
+        if (command === cmd('sSendMessage')) {
+          expect([c.replyVisible, c.replySubject.text, c.replyContent.text]).toEqual([
+            true,
+            'Re: first',
+            'see you at nine',
+          ]);
+        }
       },
     },
   ]);

@@ -548,69 +548,174 @@ describe("the manager's schedule", () => {
   });
 });
 
-describe.each(dialects)('$name schedule pages faults', (d) => {
+/** A list at rest: no "Loading..." block or label left. */
+function listAtRest(c: { list: { scheduleTables: readonly ScheduleBlock[]; loadingMessage: string } }) {
+  expect(c.list.loadingMessage).toBe('');
+  expect(shown(c.list.scheduleTables)).not.toContain('Loading...');
+}
+
+describe.each(dialects)('$name schedule pages', (d) => {
   const list = d.command('mGetSchedules');
-  const saveCmd = d.command(d.name === 'Corvo' ? 'mAddSchedules' : 'mEditSchedules');
-  const users =
-    d.name === 'Corvo' ? {} : { [d.name === 'Arbor' ? 'Arbor/phone/sGetUsers' : 'mobile/sGetUsers']: 'told' as const };
-  const rows = [d.row('11', 2, 0, '2024-03-05')];
-  /** The table shows the schedule (again, after a new load where one failed). */
-  const listed = async (c: EmployeeScheduleController | ManagerScheduleController) => {
-    if (c.list.loadFailed) {
-      answerList(d, rows);
-      await c.loadAgain();
-      await settle();
-    }
-    expect([shown(c.list.scheduleTables).at(-1), c.list.loadFailed]).toEqual([expect.stringContaining('03-05'), false]);
+  const one = () => [d.row('11', 2, 0, '2024-03-05')];
+  const changeCommand = (name: 'create' | 'save' | 'delete') =>
+    d.command(
+      name === 'create'
+        ? 'mAddSchedules'
+        : d.name === 'Corvo'
+          ? name === 'save'
+            ? 'mAddSchedules'
+            : 'mDeleteSchedules'
+          : 'mEditSchedules',
+    );
+  const success = d.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS';
+  /** The list answers these rows from now on. */
+  const standing = (rows: Row[]) => p.http.on(list, d.pages(rows)[0]);
+
+  faultTable<EmployeeScheduleController>(
+    `${d.name} employee's schedule`,
+    { platform: () => p, flush: () => settle() },
+    [
+      {
+        name: 'the page opens',
+        arrange: async () => {
+          d.signIn(2);
+          await cache(d);
+          standing(one());
+          return new EmployeeScheduleController({ edition: d.edition });
+        },
+        act: (c) => c.onReady(),
+        requests: { [list]: 'told' },
+        after: async (c) => {
+          listAtRest(c);
+          await c.loadAgain();
+          await settle();
+          expect(shown(c.list.scheduleTables)).toEqual(['# Erin Employee', '03-05 08:00 a 04:30 p Day']);
+        },
+      },
+      {
+        name: 'a new range',
+        arrange: async () => {
+          const c = await employeePage(d, one());
+          standing([]);
+          return c;
+        },
+        act: async (c) => c.changeEndDate('03/02/2024'),
+        requests: { [list]: 'told' },
+        after: (c) => {
+          listAtRest(c);
+          // The list as it was.
+          expect(shown(c.list.scheduleTables)).toEqual(['# Erin Employee', '03-05 08:00 a 04:30 p Day']);
+          expect(c.list.loadFailed).toBe(true);
+        },
+      },
+    ],
+  );
+
+  const withEditor = async (open: (c: ManagerScheduleController) => void) => {
+    const c = await managerPage(d, one());
+    standing(one());
+    p.http.on(changeCommand('create'), success).on(changeCommand('save'), success).on(changeCommand('delete'), success);
+    open(c);
+    return c;
   };
-  faultTable<EmployeeScheduleController>(`${d.name} employee schedule`, { platform: () => p, flush: () => settle() }, [
-    {
-      name: 'the page opens',
-      arrange: async () => {
-        d.signIn(2);
-        await cache(d);
-        answerList(d, rows);
-        return new EmployeeScheduleController({ edition: d.edition });
-      },
-      act: (c) => c.onReady(),
-      requests: { [list]: 'told' },
-      after: async (c) => {
-        expect(shown(c.list.scheduleTables)).toEqual([]);
-        await listed(c);
-      },
-    },
-  ]);
-  faultTable<ManagerScheduleController>(`${d.name} manager schedule`, { platform: () => p, flush: () => settle() }, [
+  /** The change was taken and the reload failed: the table as it was, a new load offered. */
+  const reloadFailed = (c: ManagerScheduleController) => {
+    expect([shown(c.list.scheduleTables), c.list.loadFailed]).toEqual([
+      ['# Erin Employee', '03-05 08:00 a 04:30 p Day'],
+      true,
+    ]);
+  };
+  /** The editor still open, its button back, the choices kept. */
+  const editorKept = (c: ManagerScheduleController, label: 'Create' | 'Save') => {
+    expect([c.showAddScheduleContent, c.showScheduleList, c.changeAddEidtButtonText, c.changeDeleteButtonText]).toEqual(
+      [true, false, label, 'Delete'],
+    );
+  };
+
+  faultTable<ManagerScheduleController>(`${d.name} manager's schedule`, { platform: () => p, flush: () => settle() }, [
     {
       name: 'the page opens',
       arrange: async () => {
         d.signIn(0);
         await cache(d);
         await d.users(p);
-        answerList(d, rows);
+        standing(one());
         return new ManagerScheduleController({ edition: d.edition });
       },
       act: (c) => c.onReady(),
-      requests: { [list]: 'told', ...users },
-      after: listed,
+      requests: {
+        ...(d.name === 'Corvo' ? {} : { [d.command('sGetUsers' as 'mGetSchedules')]: 'told' }),
+        [list]: 'told',
+      },
+      after: async (c) => {
+        listAtRest(c);
+        expect(c.list.loadFailed).toBe(true);
+        await c.loadAgain();
+        await settle();
+        expect(shown(c.list.scheduleTables)).toEqual(['# Erin Employee', '03-05 08:00 a 04:30 p Day']);
+        expect(c.list.loadFailed).toBe(false);
+      },
     },
     {
-      name: 'a schedule saved with another shift',
+      name: 'a shift chosen',
       arrange: async () => {
-        const c = await managerPage(d, rows);
-        c.showRequestContent(0);
-        c.dialogShiftChange({ id: d.shifts[1], text: 'Evening' });
-        p.http.on(saveCmd, d.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
-        answerList(d, rows);
+        const c = await managerPage(d, one());
+        standing([]);
         return c;
       },
+      act: async (c) => c.shiftChange({ id: d.shifts[1], text: 'Evening' }),
+      requests: { [list]: 'told' },
+      after: (c) => {
+        listAtRest(c);
+        expect(shown(c.list.scheduleTables)).toEqual(['# Erin Employee', '03-05 08:00 a 04:30 p Day']);
+      },
+    },
+    {
+      name: 'a new schedule created',
+      arrange: () =>
+        withEditor((c) => {
+          c.btnAddSchedules_click();
+          c.dialogEmployeeChange({ id: d.ids[2], text: 'Erin Employee' });
+          c.changeSaturday(true);
+        }),
       act: async (c) => c.btnAddEditSchedule_click(),
-      requests: { [saveCmd]: 'told', [list]: 'told' },
-      after: async (c, { command }) => {
-        expect([c.changeAddEidtButtonText, c.changeDeleteButtonText]).toEqual(['Save', 'Delete']);
-        if (command === list) return listed(c);
-        // Not saved: the editor stays open with the shift chosen.
-        expect([c.showAddScheduleContent, c.dialogShiftId]).toEqual([true, d.shifts[1]]);
+      requests: { [changeCommand('create')]: 'told', [list]: 'told' },
+      after: (c, { command }) => {
+        listAtRest(c);
+        if (command !== changeCommand('create')) return reloadFailed(c);
+        editorKept(c, 'Create');
+        expect([c.dialogUserId, c.selectSaturday]).toEqual([d.ids[2], true]);
+      },
+    },
+    {
+      name: 'a schedule given another shift',
+      arrange: () =>
+        withEditor((c) => {
+          c.showRequestContent(0);
+          c.dialogShiftChange({ id: d.shifts[1], text: 'Evening' });
+        }),
+      act: async (c) => c.btnAddEditSchedule_click(),
+      requests: { [changeCommand('save')]: 'told', [list]: 'told' },
+      after: (c, { command }) => {
+        listAtRest(c);
+        if (command !== changeCommand('save')) return reloadFailed(c);
+        editorKept(c, 'Save');
+        expect(c.dialogShiftId).toBe(d.shifts[1]);
+      },
+    },
+    {
+      name: 'a schedule deleted',
+      arrange: () => withEditor((c) => c.showRequestContent(0)),
+      act: async (c) => {
+        c.btnDeleteScheudle_click();
+        c.deleteConfirmation?.confirm();
+      },
+      requests: { [changeCommand('delete')]: 'told', [list]: 'told' },
+      after: (c, { command }) => {
+        listAtRest(c);
+        if (command !== changeCommand('delete')) return reloadFailed(c);
+        editorKept(c, 'Save');
+        expect(c.opened?.scheduleId).toBe('11');
       },
     },
   ]);

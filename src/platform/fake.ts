@@ -19,7 +19,7 @@ type Answer = unknown | ((req: RecordedRequest) => unknown | Promise<unknown>);
 
 export class FakeTransport implements Transport {
   readonly requests: RecordedRequest[] = [];
-  private scripted: Array<{ command: string; answer: Answer; once: boolean }> = [];
+  private scripted: Array<{ command: string; answer: Answer; once: boolean; skip?: number }> = [];
 
   /** Answers every request of `command` (a `cmd` value or script name) with `answer`; a function may throw. */
   on(command: string, answer: Answer): this {
@@ -33,6 +33,12 @@ export class FakeTransport implements Transport {
     return this;
   }
 
+  /** Answers one request of `command`: the one after the next `skip` of them (which get the other answers). */
+  onceAfter(command: string, skip: number, answer: Answer): this {
+    this.scripted.unshift({ command, answer, once: true, skip });
+    return this;
+  }
+
   commands(): string[] {
     return this.requests.map((r) => r.command);
   }
@@ -43,7 +49,13 @@ export class FakeTransport implements Transport {
     const cmd = !last.endsWith('.php') && typeof body.cmd === 'string' ? body.cmd : last;
     const req: RecordedRequest = { url, body: structuredClone(body), command: cmd };
     this.requests.push(req);
-    const i = this.scripted.findIndex((s) => s.command === cmd);
+    // An answer waiting for later requests lets this one pass, and counts it.
+    let i = -1;
+    this.scripted.forEach((s, j) => {
+      if (s.command !== cmd) return;
+      if (s.skip) s.skip--;
+      else if (i < 0) i = j;
+    });
     if (i < 0) throw new Error(`fake transport: no answer scripted for "${cmd}"`);
     const s = this.scripted[i];
     if (s.once) this.scripted.splice(i, 1);

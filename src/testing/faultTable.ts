@@ -35,7 +35,9 @@ export interface FaultScenario<C> {
   act(page: C): Promise<void>;
   /**
    * Every request the action sends when the back-end is well, named as the fake transport names
-   * them, with what its failure leads to. A request sent and not listed fails the table.
+   * them, with what its failure leads to. A request sent and not listed fails the table. A command
+   * the action sends more than once may name its later requests apart: "<command> #2" fails the
+   * second request of it (the first answered as when all goes well).
    */
   readonly requests: Readonly<Record<string, FaultOutcome>>;
   /** The scenario's own checks after each failure: buttons usable again, typed text kept, nothing taken as done. */
@@ -83,7 +85,8 @@ export function faultTable<C>(title: string, options: FaultTableOptions, scenari
         await s.act(page);
         await settled();
         const sent = new Set(p.http.requests.slice(from).map((r) => r.command));
-        expect([...sent].sort()).toEqual(Object.keys(s.requests).sort());
+        const listed = new Set(Object.keys(s.requests).map((key) => requestOf(key).command));
+        expect([...sent].sort()).toEqual([...listed].sort());
       });
 
       const cases: FaultCase[] = Object.entries(s.requests).flatMap(([command, outcome]) =>
@@ -93,10 +96,12 @@ export function faultTable<C>(title: string, options: FaultTableOptions, scenari
         const page = await s.arrange();
         const p = options.platform();
         const before = alertTexts().length;
-        p.http.once(failed.command, faultAnswer(failed.fault));
+        const { command, nth } = requestOf(failed.command);
+        const from = p.http.requests.length;
+        p.http.onceAfter(command, nth - 1, faultAnswer(failed.fault));
         await s.act(page);
         await settled();
-        expect(p.http.requests.some((r) => r.command === failed.command)).toBe(true);
+        expect(p.http.requests.slice(from).filter((r) => r.command === command).length).toBeGreaterThanOrEqual(nth);
         expect(dialogs.entries.filter((e) => e.kind === 'loading')).toEqual([]);
         const told = alertTexts().slice(before);
         for (const text of told) {
@@ -114,6 +119,12 @@ export function faultTable<C>(title: string, options: FaultTableOptions, scenari
       });
     }
   });
+}
+
+/** The command a request key names, and which of its requests in the action (1: the first). */
+function requestOf(key: string): { command: string; nth: number } {
+  const m = /^(.*) #(\d+)$/.exec(key);
+  return m ? { command: m[1], nth: Number(m[2]) } : { command: key, nth: 1 };
 }
 
 /** The observable fields of the page's state (its own, its parts', ...) whose text is one of `texts`, by name. */

@@ -19,11 +19,12 @@ import { Global as briskGlobal } from '../../productBrisk/public/globals';
 import { companyItem as CorvoCompany } from '../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../productCorvo/models/userModel';
 import { eSetting_Corvo_Controller } from '../../productCorvo/pages/eSetting/eSetting_controller';
+import { mSetting_Corvo_Controller } from '../../productCorvo/pages/mSetting/mSetting_controller';
 import { Global as corvoGlobal } from '../../productCorvo/public/globals';
 import { generate_MD5 } from '../../public/md5';
 import { storedKeys } from '../../public/storedKeys';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
-import { faultTable } from '../../testing/faultTable';
+import { type FaultScenario, faultTable } from '../../testing/faultTable';
 import { rememberKeys } from '../signIn/remembered';
 import type { SettingsController } from './settingsController';
 import {
@@ -140,27 +141,6 @@ describe('Arbor: the save', () => {
     signInArbor();
     arborBackEnd();
   });
-
-  faultTable<SettingsController>('Arbor settings', { platform: () => p, flush: () => settle() }, [
-    {
-      name: 'a new user name saved',
-      arrange: async () => {
-        const c = await ready(new eSettingController());
-        c.userNameField.setText('erin2');
-        return c;
-      },
-      act: save,
-      requests: {
-        'Arbor/phone/sGetOneUserInfo': 'told',
-        'Arbor/phone/sChangeMysetting': 'told',
-        'Arbor/phone/sGetUsers': 'followUp',
-      },
-      after: (c, { outcome }) => {
-        expect([c.saveLabel, c.userNameField.text]).toEqual([saveLabelText, 'erin2']);
-        if (outcome === 'told') expect(arborGlobal.logUser?.userName).not.toBe('erin2');
-      },
-    },
-  ]);
 
   it.each([
     ['a wrong current password', 'wrong', 'new1', 'new1', currentNotMatchingText],
@@ -380,39 +360,24 @@ describe('the remembered sign-in after a save', () => {
 
 // ---- Brisk ----
 
-describe('Brisk', () => {
+/** The Brisk employee signed in, and every request answered as when all goes well. */
+function briskBackEnd() {
   const employee = { ...briskSeed.users[2], Photo: 'old.jpg' };
-
-  beforeEach(() => {
-    runInAction(() => {
-      briskGlobal.company = BriskCompany.read({ ...briskSeed.company, UpdateUsers: '2024-06-01 09:00:00' });
-      briskGlobal.logUser = BriskUser.read(employee);
-    });
-    p.http
-      .on('mobile/sGetImgBase64', 'AAAA')
-      .on('mobile/sGetOneUserInfo', (r: RecordedRequest) =>
-        bodyOf(r).action === 'checkUserUsable' ? [{ UserId: 2103 }] : [employee],
-      )
-      .on('mobile/sChangeMysetting', 'SUCCESS')
-      .on('mobile/sGetUsers', []);
+  runInAction(() => {
+    briskGlobal.company = BriskCompany.read({ ...briskSeed.company, UpdateUsers: '2024-06-01 09:00:00' });
+    briskGlobal.logUser = BriskUser.read(employee);
   });
+  p.http
+    .on('mobile/sGetImgBase64', 'AAAA')
+    .on('mobile/sGetOneUserInfo', (r: RecordedRequest) =>
+      bodyOf(r).action === 'checkUserUsable' ? [{ UserId: 2103 }] : [employee],
+    )
+    .on('mobile/sChangeMysetting', 'SUCCESS')
+    .on('mobile/sGetUsers', []);
+}
 
-  faultTable<SettingsController>('Brisk settings', { platform: () => p, flush: () => settle() }, [
-    {
-      name: 'a new user name saved',
-      arrange: async () => {
-        const c = await ready(new eSetting_Brisk_Controller());
-        c.userNameField.setText('erin2');
-        return c;
-      },
-      act: save,
-      requests: { 'mobile/sGetOneUserInfo': 'told', 'mobile/sChangeMysetting': 'told', 'mobile/sGetUsers': 'followUp' },
-      after: (c, { outcome }) => {
-        expect([c.saveLabel, c.userNameField.text]).toEqual([saveLabelText, 'erin2']);
-        if (outcome === 'told') expect(briskGlobal.logUser?.userName).not.toBe('erin2');
-      },
-    },
-  ]);
+describe('Brisk', () => {
+  beforeEach(briskBackEnd);
 
   it.each([
     [eSetting_Brisk_Controller, '/photos/punchwell-profile/old.jpg', { md5Pass: generate_MD5(''), photo: 'old.jpg' }],
@@ -455,47 +420,34 @@ describe("Brisk manager's picture store", () => {
 
 // ---- Corvo ----
 
-describe('Corvo', () => {
-  const { Password: digest, ...row } = corvoSeed.users[2];
-  const employee = { ...row, Md5Password: digest, Photo: 'awsCorvo_old.jpg', FaceToken: 'o'.repeat(32) };
-  const detected = 'd'.repeat(32);
-  let saved: Record<string, unknown> = employee;
+const corvoDetected = 'd'.repeat(32);
+const { Password: corvoDigest, ...corvoRow } = corvoSeed.users[2];
+const corvoEmployee = { ...corvoRow, Md5Password: corvoDigest, Photo: 'awsCorvo_old.jpg', FaceToken: 'o'.repeat(32) };
 
-  beforeEach(() => {
-    saved = employee;
-    runInAction(() => {
-      corvoGlobal.company = CorvoCompany.read({ ...corvoSeed.company });
-      corvoGlobal.logUser = CorvoUser.read(employee);
-    });
-    p.http
-      .on('mobile/sGetImgBase64', 'AAAA')
-      .on('sUploadOSSImage.php', json('SUCCESS'))
-      .on('sDetectFace.php', json(json({ faces: [{ face_token: detected }] })))
-      .on('eChangePassword.php', (r: RecordedRequest) => {
-        const b = bodyOf(r);
-        saved = { ...employee, UserName: b.userName, Photo: b.imgName, FaceToken: b.faceToken };
-        return json([saved]);
-      })
-      .on('sDeleteFace.php', json('SUCCESS'))
-      .on('sAddFace.php', json('SUCCESS'));
+/** The Corvo employee signed in, and every script answered as when all goes well (the save answers the user saved). */
+function corvoBackEnd() {
+  const employee = corvoEmployee;
+  runInAction(() => {
+    corvoGlobal.company = CorvoCompany.read({ ...corvoSeed.company });
+    corvoGlobal.logUser = CorvoUser.read(employee);
   });
+  p.http
+    .on('mobile/sGetImgBase64', 'AAAA')
+    .on('sUploadOSSImage.php', json('SUCCESS'))
+    .on('sDetectFace.php', json(json({ faces: [{ face_token: corvoDetected }] })))
+    .on('eChangePassword.php', (r: RecordedRequest) => {
+      const b = bodyOf(r);
+      return json([{ ...employee, UserName: b.userName, Photo: b.imgName, FaceToken: b.faceToken }]);
+    })
+    .on('sDeleteFace.php', json('SUCCESS'))
+    .on('sAddFace.php', json('SUCCESS'));
+}
 
-  faultTable<SettingsController>('Corvo settings', { platform: () => p, flush: () => settle() }, [
-    {
-      name: 'a new user name saved',
-      arrange: async () => {
-        const c = await ready(new eSetting_Corvo_Controller());
-        c.userNameField.setText('erin2');
-        return c;
-      },
-      act: save,
-      requests: { 'eChangePassword.php': 'told' },
-      after: (c, { outcome }) => {
-        expect([c.saveLabel, c.userNameField.text]).toEqual([saveLabelText, 'erin2']);
-        if (outcome === 'told') expect(corvoGlobal.logUser?.userName).not.toBe('erin2');
-      },
-    },
-  ]);
+describe('Corvo', () => {
+  const employee = corvoEmployee;
+  const detected = corvoDetected;
+
+  beforeEach(corvoBackEnd);
 
   it('a new photo: uploaded, its face detected, saved, then the old token deleted and the new one added', async () => {
     const c = await ready(new eSetting_Corvo_Controller());
@@ -573,4 +525,165 @@ describe('Corvo', () => {
     await settle();
     expect(await storedKeys.faceToken.read()).toBe(token);
   });
+});
+
+// ---- every request failing each way ----
+
+interface SettingsPage {
+  name: string;
+  Page: new () => SettingsController;
+  /** Signs in the employee with a photo and a face, and answers every request as when all goes well. */
+  arrange(): void;
+  global: { logUser: unknown };
+  /** The requests of a save without a new photo, and of one with a new photo. */
+  save: Record<string, 'told' | 'followUp'>;
+  photoSave?: Record<string, 'told' | 'followUp'>;
+  /** The requests of a photo taken. */
+  photo?: Record<string, 'told' | 'quiet'>;
+  picture: string;
+}
+
+const arborSaveTail = {
+  'Arbor/phone/sChangeMysetting': 'told',
+  'Arbor/phone/sGetUsers': 'followUp',
+  'Arbor/phone/sGetOneUserInfo #2': 'followUp',
+} as const;
+const arborPage = (name: string, Page: new () => SettingsController): SettingsPage => ({
+  name,
+  Page,
+  arrange: () => {
+    signInArbor();
+    arborBackEnd();
+  },
+  global: arborGlobal,
+  save: { 'Arbor/phone/sGetOneUserInfo': 'told', ...arborSaveTail },
+  photoSave: {
+    'Arbor/phone/sGetOneUserInfo': 'told',
+    'Arbor/phone/sFaceRecognitions': 'told',
+    ...arborSaveTail,
+    // The old face goes once the save was taken.
+    'Arbor/phone/sFaceRecognitions #2': 'followUp',
+  },
+  photo: { 'web/sUploadImageAWS': 'told' },
+  picture: 'Arbor/phone/sGetImgBase64',
+});
+const briskPage = (name: string, Page: new () => SettingsController): SettingsPage => ({
+  name,
+  Page,
+  arrange: briskBackEnd,
+  global: briskGlobal,
+  save: {
+    'mobile/sGetOneUserInfo': 'told',
+    'mobile/sChangeMysetting': 'told',
+    'mobile/sGetUsers': 'followUp',
+    'mobile/sGetOneUserInfo #2': 'followUp',
+  },
+  picture: 'mobile/sGetImgBase64',
+});
+const corvoPage = (name: string, Page: new () => SettingsController): SettingsPage => ({
+  name,
+  Page,
+  arrange: corvoBackEnd,
+  global: corvoGlobal,
+  save: { 'eChangePassword.php': 'told' },
+  photoSave: { 'eChangePassword.php': 'told', 'sDeleteFace.php': 'followUp', 'sAddFace.php': 'followUp' },
+  // A face that cannot be detected leaves the photo without one, as a photo with no face does.
+  photo: { 'sUploadOSSImage.php': 'told', 'sDetectFace.php': 'quiet' },
+  picture: 'mobile/sGetImgBase64',
+});
+
+const settingsPages: SettingsPage[] = [
+  arborPage('Arbor employee', eSettingController),
+  arborPage('Arbor manager', mSettingController),
+  briskPage('Brisk employee', eSetting_Brisk_Controller),
+  briskPage('Brisk manager', mSetting_Brisk_Controller),
+  corvoPage('Corvo employee', eSetting_Corvo_Controller),
+  corvoPage('Corvo manager', mSetting_Corvo_Controller),
+];
+
+describe.each(settingsPages)('$name settings', (page) => {
+  type Page = SettingsController & { signedIn: unknown };
+  /** The page, its form typed: a new user name and password. */
+  const typed = async (): Promise<Page> => {
+    page.arrange();
+    const c = (await ready(new page.Page())) as Page;
+    c.userNameField.setText(' erin ');
+    c.changePasswordOnChange(true);
+    c.currentPasswordField.setText(oldPassword);
+    c.newPasswordField.setText('n3w');
+    c.confirmPasswordField.setText('n3w');
+    c.signedIn = page.global.logUser;
+    return c;
+  };
+  /** Not saved: the button back, the form as typed, the signed-in user as he was. */
+  const notSaved = (c: Page) => {
+    expect(c.saveLabel).toBe(saveLabelText);
+    expect([
+      c.userNameField.text,
+      c.changePassword,
+      c.currentPasswordField.text,
+      c.newPasswordField.text,
+      c.confirmPasswordField.text,
+    ]).toEqual([' erin ', true, oldPassword, 'n3w', 'n3w']);
+    expect(page.global.logUser).toBe(c.signedIn);
+  };
+  const saveOf = (requests: Record<string, 'told' | 'followUp'>) => (c: Page, failed: { command: string }) => {
+    if (requests[failed.command] === 'told') notSaved(c);
+    else expect(c.saveLabel).toBe(saveLabelText);
+  };
+
+  const scenarios: FaultScenario<Page>[] = [
+    {
+      name: 'the page opens',
+      arrange: async () => {
+        page.arrange();
+        return new page.Page() as Page;
+      },
+      act: async (c) => {
+        await c.onReady();
+      },
+      // The empty box stands for a picture that cannot be fetched.
+      requests: { [page.picture]: 'quiet' },
+      after: (c) => {
+        expect([c.userNameField.text, c.photoView, c.saveLabel]).toEqual(['employee', null, saveLabelText]);
+      },
+    },
+    {
+      name: 'a new user name and password saved',
+      arrange: typed,
+      act: (c) => c.checkUser_click(),
+      requests: page.save,
+      after: saveOf(page.save),
+    },
+  ];
+  const { photo, photoSave } = page;
+  if (photo && photoSave) {
+    scenarios.push(
+      {
+        name: 'a photo taken',
+        arrange: typed,
+        act: (c) => c.getImage(),
+        requests: photo,
+        after: async (c, failed) => {
+          if (photo[failed.command] !== 'told') return;
+          // The photo before it comes back.
+          expect(c.photoName).toMatch(/_old\.jpg$|_3old\.jpg$/);
+          expect(await storedKeys.imgName.read()).toBe('');
+        },
+      },
+      {
+        name: 'a new photo saved with the form',
+        arrange: async () => {
+          const c = await typed();
+          await c.getImage();
+          await settle();
+          return c;
+        },
+        act: (c) => c.checkUser_click(),
+        requests: photoSave,
+        after: saveOf(photoSave),
+      },
+    );
+  }
+  faultTable<Page>(`${page.name} settings`, { platform: () => p, flush: () => settle() }, scenarios);
 });

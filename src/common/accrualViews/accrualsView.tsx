@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useController } from '../../app/useController';
+import { LoadAgain } from '../../widget/loadAgain';
 import type { AccrualTable } from '../accruals/accruals';
 import type { AccrualsController } from '../accruals/accrualsController';
 import type { PageViewProps } from '../frame/routeLoader';
@@ -55,6 +56,7 @@ export const AccrualsView = observer(function AccrualsView({ controller }: PageV
           <Table key={t.kind === 'code' ? t.code : `m${i}`} table={t} />
         ))}
       </div>
+      <LoadAgain failed={c.loadFailed} onPressed={c.loadAgain} />
       <div style={{ height: 10 }} />
     </div>
   );

@@ -14,7 +14,8 @@ import { briskAccruals } from '../../productBrisk/public/briskAccruals';
 import { Global as BriskGlobal } from '../../productBrisk/public/globals';
 import { setStorage } from '../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
-import { type AccrualEdition, type AccrualTable, loadingText, noPtoText } from './accruals';
+import { faultTable } from '../../testing/faultTable';
+import { type AccrualEdition, type AccrualTable, noPtoText } from './accruals';
 import { AccrualsController } from './accrualsController';
 
 type Row = Record<string, unknown>;
@@ -358,7 +359,7 @@ describe('loading', () => {
     expect(c.balanceText).toBe('');
   });
 
-  it.each(dialects)('$name: a failed request alerts and keeps "Loading..."', async (d) => {
+  it.each(dialects)('$name: a failed request alerts, leaves no "Loading..." and offers a new load', async (d) => {
     vi.setSystemTime(new Date(2024, 4, 11));
     d.signIn();
     await setStorage('acJobPtos', [d.row({ jobPtoId: '7', entryType: 1, name: 'Vacation', archived: 0 })]);
@@ -369,7 +370,7 @@ describe('loading', () => {
     const c = new AccrualsController({ edition: d.edition, role: 'employee' });
     await c.onReady();
     await settle();
-    expect(cells(c)).toEqual([loadingText]);
+    expect([cells(c), c.loadFailed]).toEqual([[], true]);
     expect(alertTexts()).toEqual([networkErrorText]);
     expect(p.http.commands()).not.toContain(`${d.prefix}mGetAccrualEntereds`);
   });
@@ -413,11 +414,50 @@ describe('the lunch rule of a per-hours-worked award', () => {
     expect(cells(c)[0]).toMatchObject({ 'Accrual rule:': '7.5 hrs worked @ 0.0333/hr' });
   });
 
-  it('Arbor manager, mode 2: a look-up without a user alerts and keeps "Loading..."', async () => {
+  it('Arbor manager, mode 2: a look-up without a user alerts and offers a new load', async () => {
     p.http.on('Arbor/phone/sGetOneUserInfo', []);
     const c = await open(arbor, { ...worked, company: { autoLunchDeduction: 2 } }, 'manager');
-    expect(cells(c)).toEqual([loadingText]);
+    expect([cells(c), c.loadFailed]).toEqual([[], true]);
     expect(p.http.commands()).not.toContain('Arbor/phone/mGetPtoAwards');
     expect(alertTexts()).toHaveLength(1);
   });
 });
+
+describe.each(dialects.flatMap((d) => (['employee', 'manager'] as const).map((role) => ({ d, role }))))(
+  '$d.name $role accruals',
+  ({ d, role }) => {
+    const cmd = (name: string) => `${d.prefix}${name}`;
+    const worked = card('2024-05-02 09:00:00', '2024-05-02 17:00:00', 8);
+    faultTable<AccrualsController>(`${d.name} ${role} accruals`, { platform: () => p, flush: () => settle() }, [
+      {
+        name: 'the page opens',
+        arrange: async () => {
+          vi.setSystemTime(new Date(2024, 4, 11));
+          // The manager's page looks up the user's own lunch rule.
+          d.signIn({ autoLunchDeduction: 2 }, noLunch);
+          await setStorage('acJobPtos', [d.row({ jobPtoId: '7', entryType: 1, name: 'Vacation', archived: 0 })]);
+          p.http.on(cmd('sGetOneUserInfo'), [d.row({ userId: d.name === 'Arbor' ? '3' : '2103', ...noLunch })]);
+          p.http.on(cmd('mGetPtoAwards'), [d.row(award('7', { userId: d.name === 'Arbor' ? '3' : '2103' }))]);
+          p.http.on(cmd('sGetTimeCards'), d.cardAnswer([worked]));
+          p.http.on(cmd('mGetAccrualEntereds'), []);
+          return new AccrualsController({ edition: d.edition, role });
+        },
+        act: (c) => c.onReady(),
+        requests: {
+          ...(role === 'manager' ? { [cmd('sGetOneUserInfo')]: 'told' } : {}),
+          [cmd('mGetPtoAwards')]: 'told',
+          [cmd('sGetTimeCards')]: 'told',
+          [cmd('mGetAccrualEntereds')]: 'told',
+        },
+        after: async (c) => {
+          // No "Loading..." left, no balance: a new load offered.
+          expect([cells(c), c.balanceText, c.loadFailed]).toEqual([[], '', true]);
+          await c.loadAgain();
+          await settle();
+          expect(cells(c)).toEqual([expect.objectContaining({ 'Accrual rule:': expect.any(String) })]);
+          expect(c.loadFailed).toBe(false);
+        },
+      },
+    ]);
+  },
+);

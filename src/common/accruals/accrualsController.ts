@@ -1,8 +1,9 @@
 // The accrual page of one role in one edition: the active codes from the cache, the lunch rule,
 // then the balance engine's accrual chain (award rules, the period's time cards, the manual
-// entries, each asked for once) and one table per code under the balance line. A failed request or an answer the
-// engine cannot read ends the chain with an alert; the page keeps "Loading...".
-import { action, makeObservable, observable, observableRef } from 'mobx';
+// entries, each asked for once) and one table per code under the balance line. A failed request or
+// an answer the engine cannot read ends the chain with an alert; the page then shows no table (no
+// "Loading..." left) and offers to load again.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
 import { navigator } from '../../app/navigation';
 import { getStorage } from '../../public/storage';
@@ -31,6 +32,8 @@ function startOfToday(): Date {
 export class AccrualsController extends Controller {
   listTable: readonly AccrualTable[] = [{ kind: 'message', text: loadingText }];
   balanceText = '';
+  /** The last load failed: the page offers to load again. */
+  loadFailed = false;
   codes: AccrualCode[] = [];
   lunch: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
   /** The day the page counts up to, taken when the page opens. */
@@ -46,6 +49,7 @@ export class AccrualsController extends Controller {
     makeObservable<AccrualsController, 'show'>(this, {
       listTable: observableRef,
       balanceText: observable,
+      loadFailed: observable,
       show: action,
     });
   }
@@ -81,11 +85,13 @@ export class AccrualsController extends Controller {
     } else if (this.role === 'employee') {
       if (user) this.lunch = pick(user);
     } else {
-      const lunch = await this.request(async () =>
-        lunchOfAnswer(
-          this.edition,
-          await this.edition.post(userByIdRequest(this.edition.cmdPrefix, company.companyId, user?.userId ?? null)),
-        ),
+      const lunch = await this.request(
+        async () =>
+          lunchOfAnswer(
+            this.edition,
+            await this.edition.post(userByIdRequest(this.edition.cmdPrefix, company.companyId, user?.userId ?? null)),
+          ),
+        { onFail: this.failed },
       );
       if (!lunch || !this.alive) return;
       this.lunch = lunch;
@@ -98,26 +104,44 @@ export class AccrualsController extends Controller {
     const company = this.edition.Global.company;
     const user = this.edition.Global.logUser;
     const { edition } = this;
-    const rows = await this.request(() =>
-      loadAccruals({
-        codes: this.codes.map((c) => c.id),
-        binding: edition.balance,
-        loaders: mainServiceBalanceLoaders({
-          post: edition.post,
-          cmdPrefix: edition.cmdPrefix,
-          companyId: company?.companyId ?? '',
-          userId: user?.userId ?? '',
-          cardAnswer: edition.balance.cardAnswer,
-          requests: 'accruals',
+    const rows = await this.request(
+      () =>
+        loadAccruals({
+          codes: this.codes.map((c) => c.id),
+          binding: edition.balance,
+          loaders: mainServiceBalanceLoaders({
+            post: edition.post,
+            cmdPrefix: edition.cmdPrefix,
+            companyId: company?.companyId ?? '',
+            userId: user?.userId ?? '',
+            cardAnswer: edition.balance.cardAnswer,
+            requests: 'accruals',
+          }),
+          options: balancePresets.accruals,
+          lunch: this.lunch,
+          now: this.today,
         }),
-        options: balancePresets.accruals,
-        lunch: this.lunch,
-        now: this.today,
-      }),
+      { onFail: this.failed },
     );
     if (rows === undefined || !this.alive) return;
     this.show(rows);
   }
+
+  /** What the page needs never came: no table, no "Loading...", a new load offered. */
+  private failed = (): void =>
+    runInAction(() => {
+      this.listTable = [];
+      this.loadFailed = true;
+    });
+
+  /** "Load again", offered after a failed load: the page's chain from the lunch rule on. */
+  loadAgain = async (): Promise<void> => {
+    runInAction(() => {
+      this.loadFailed = false;
+      this.listTable = [{ kind: 'message', text: loadingText }];
+    });
+    await this.getOneUserInfo();
+  };
 
   private show(rows: readonly AccrualRow[]): void {
     if (rows.length === 0) {

@@ -12,7 +12,7 @@ import { briskWhere } from '../../productBrisk/public/briskWhere';
 import { Global as BriskGlobal } from '../../productBrisk/public/globals';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
-import { faultTable } from '../../testing/faultTable';
+import { type FaultOutcome, faultTable } from '../../testing/faultTable';
 import { boundController } from '../frame/routeLoader';
 import {
   buildPins,
@@ -337,40 +337,132 @@ describe('the manager pages', () => {
   });
 });
 
-describe('where pages faults', () => {
-  const brisk = [{ UserId: '9', InLatitude: '40.71234', InLongitude: '-73.98765', EntryType: 0, InPhoto: 'p.jpg' }];
-  const page = (edition: 'Arbor' | 'Brisk', kind: WhereKind) => ({
-    name: `the ${edition} ${kind} page opens`,
-    arrange: async () => {
-      signIn(edition, 'Employee');
-      if (edition === 'Brisk') {
-        p.http.on('mobile/sGetTimeCards', brisk);
-        p.http.on('mobile/sGetAddress', [{ Lat: '40.712', Lon: '-73.988', Address: '1 Main St' }]);
-      } else {
-        p.http.on('Arbor/phone/sGetTimeCards', { data: [arborCard('m', '40.71234', '-73.98765')], nextToken: '' });
-        p.http.on('Arbor/phone/sGetAddress', [{ lat: '40.712', lon: '-73.988', address: '1 Main St' }]);
-      }
-      const cls = boundController(WhereController, {
-        edition: edition === 'Arbor' ? arborWhere : briskWhere,
-        role: 'employee',
-        kind,
-      });
-      registry.lazyPut(cls, () => new cls());
-      return registry.find(cls);
-    },
-    act: (c: WhereController) => c.onReady(),
-    after: (c: WhereController) => {
-      // The page shows no error page: its range can be loaded again.
-      expect(c.message).not.toContain('<');
-    },
-  });
-  // An address that cannot be looked up leaves the position's coordinates, which say where the punch was.
-  faultTable<WhereController>('where pages', { platform: () => p, flush: () => settle(10) }, [
-    { ...page('Brisk', 'gps'), requests: { 'mobile/sGetTimeCards': 'told', 'mobile/sGetAddress': 'quiet' } },
+const wherePages = (['Arbor', 'Brisk'] as const).flatMap((edition) =>
+  (['employee', 'manager'] as const).flatMap((role) =>
+    (['gps', 'locations', 'photos'] as const).map((kind) => ({ edition, role, kind })),
+  ),
+);
+
+describe.each(wherePages)('$edition $role $kind page', ({ edition, role, kind }) => {
+  const cmd = (name: string) => `${edition === 'Arbor' ? 'Arbor/phone/' : 'mobile/'}${name}`;
+  const userId = edition === 'Arbor' ? 'u1' : '21';
+  /** The range's cards: one punch at `lat`, with a photo. */
+  const cards = (lat: string) =>
+    edition === 'Arbor'
+      ? { data: [arborCard(userId, lat, '-73.98765', { inPhoto: 'p.jpg' })], nextToken: '' }
+      : [
+          {
+            UserId: userId,
+            InDateTime: '2024-03-14 09:00:00',
+            OutDateTime: '2024-03-14 17:00:00',
+            InLatitude: lat,
+            InLongitude: '-73.98765',
+            EntryType: 0,
+            InPhoto: 'p.jpg',
+          },
+        ];
+  const arrange = async () => {
+    signIn(edition, role === 'manager' ? 'Admin' : 'Employee');
+    if (edition === 'Arbor') {
+      p.http.on(cmd('sGetUsers'), { data: [{ sk: userId, fullName: 'Ann', departmentId: 'd1' }], nextToken: '' });
+      p.http.on(cmd('sGetAddress'), [{ lat: '40.712', lon: '-73.988', address: '1 Main St' }]);
+    } else {
+      p.http.on(cmd('sGetUsers'), [{ UserId: userId, Name: 'Ann', DepartmentId: '21' }]);
+      p.http.on(cmd('sGetAddress'), [{ Lat: '40.712', Lon: '-73.988', Address: '1 Main St' }]);
+    }
+    p.http.on(cmd('sGetTimeCards'), cards('40.71234'));
+    const cls = boundController(WhereController, {
+      edition: edition === 'Arbor' ? arborWhere : briskWhere,
+      role,
+      kind,
+    });
+    registry.lazyPut(cls, () => new cls());
+    return registry.find(cls);
+  };
+  const opened = async () => {
+    const c = await arrange();
+    await c.onReady();
+    await settle(10);
+    // The next range has a punch at another place, whose address is asked.
+    p.http.once(cmd('sGetTimeCards'), cards('41.5'));
+    return c;
+  };
+  /** What the page shows of its load. */
+  const shown = (c: WhereController) =>
+    kind === 'gps'
+      ? { map: c.showGpsMaps, message: c.message, pins: c.acMarkers }
+      : kind === 'locations'
+        ? c.gpsTimeCardRows
+        : c.photoTimeCardRows;
+  /** No loading text left on what the page shows. */
+  const atRest = (c: WhereController) => {
+    const texts =
+      kind === 'gps'
+        ? [c.message]
+        : kind === 'locations'
+          ? c.gpsTimeCardRows.map((t) => (t.kind === 'message' ? t.text : ''))
+          : [c.photoTimeCardRows === 'loading' ? 'loading...' : ''];
+    expect(texts.filter((t) => /loading/i.test(t))).toEqual([]);
+  };
+  const cardsAndAddresses: Record<string, FaultOutcome> = {
+    [cmd('sGetTimeCards')]: 'told',
+    // An address that cannot be looked up leaves the position's coordinates, which say where the punch was.
+    ...(kind === 'photos' ? {} : { [cmd('sGetAddress')]: 'quiet' }),
+  };
+  let before: unknown;
+
+  faultTable<WhereController>(`${edition} ${role} ${kind}`, { platform: () => p, flush: () => settle(10) }, [
     {
-      ...page('Arbor', 'locations'),
-      requests: { 'Arbor/phone/sGetTimeCards': 'told', 'Arbor/phone/sGetAddress': 'quiet' },
+      name: 'the page opens',
+      arrange,
+      act: (c) => c.onReady(),
+      requests: { ...(role === 'manager' ? { [cmd('sGetUsers')]: 'told' } : {}), ...cardsAndAddresses },
+      after: async (c, { command }) => {
+        atRest(c);
+        if (command === cmd('sGetAddress')) return;
+        // "Load again" loads the page (the manager's users first when they never came).
+        expect(c.loadFailed).toBe(true);
+        await c.loadAgain();
+        await settle(10);
+        expect([c.acTimeCards.length, c.employeeSelList.length, c.loadFailed]).toEqual([
+          1,
+          role === 'manager' ? 2 : 1,
+          false,
+        ]);
+      },
     },
-    { ...page('Brisk', 'photos'), requests: { 'mobile/sGetTimeCards': 'told' } },
+    {
+      name: 'a new range',
+      arrange: async () => {
+        const c = await opened();
+        before = shown(c);
+        return c;
+      },
+      act: async (c) => c.changeStartDateTime('2024-03-10'),
+      requests: cardsAndAddresses,
+      after: (c, { command }) => {
+        atRest(c);
+        // What the page showed before, and a new load offered.
+        if (command === cmd('sGetTimeCards')) expect([shown(c), c.loadFailed]).toEqual([before, true]);
+      },
+    },
+    ...(role === 'manager'
+      ? [
+          {
+            name: 'an employee chosen',
+            arrange: async () => {
+              const c = await opened();
+              before = shown(c);
+              return c;
+            },
+            act: async (c: WhereController) => c.employeeChange(c.employeeSelList[1] ?? c.employeeSelList[0]),
+            requests: cardsAndAddresses,
+            after: (c: WhereController, { command }: { command: string }) => {
+              atRest(c);
+              if (command === cmd('sGetTimeCards')) expect(shown(c)).toEqual(before);
+            },
+          },
+        ]
+      : []),
   ]);
 });

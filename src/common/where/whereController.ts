@@ -1,7 +1,8 @@
 // The controller of the twelve where pages: the range, on the manager's pages the department and
 // employee filters, one load per date or filter change, and what the page shows of it (pins,
 // location tables or photo tiles). Each load has its number, so the late answer of an earlier
-// change changes nothing; a failed load puts back what the page showed before it and alerts.
+// change changes nothing; a failed load puts back what the page showed before it (no "Loading..."
+// left) and alerts, and the page offers to load again.
 // Addresses looked up once are kept for the page's life and not asked again.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
@@ -92,6 +93,11 @@ export class WhereController extends Controller {
   acDepartmentIds: string[] = [];
 
   acTimeCards: WhereCard[] = [];
+  /** The last load failed (or the manager's users never came): the page offers to load again. */
+  loadFailed = false;
+  /** The manager's users came, so the filters stand; the cached lists they were read with. */
+  private usersLoaded = false;
+  private cachedLists: { departments: DepartmentRecord[]; links: ManagerLink[] } = { departments: [], links: [] };
   /** Addresses of the positions looked up on this page, by three-decimal position. */
   private readonly addressBook: AddressBook = new Map();
   private readonly asked = new Set<string>();
@@ -119,6 +125,7 @@ export class WhereController extends Controller {
       photoTimeCardRows: observableRef,
       departmentSelList: observableRef,
       employeeSelList: observableRef,
+      loadFailed: observable,
       selectDepartmentId: observable,
       selectEmployeeId: observable,
       getDepartmentList: action,
@@ -150,17 +157,43 @@ export class WhereController extends Controller {
     if (lists === undefined || !this.alive) return;
     const [clockPoints, departments, links] = lists;
     this.acClockPoints = clockPoints;
+    this.cachedLists = { departments, links };
     if (this.role === 'employee') {
       void this.mWhere_getTimeCards();
       return;
     }
-    const users = await this.request(async () =>
-      readRows<WhereUserRecord>(await this.edition.loadUsers(), records.user, 'autolunch'),
-    );
-    if (users === undefined || !this.alive) return;
-    this.acUsers = users;
-    this.getDepartmentList(departments, links);
+    await this.getUsers();
   }
+
+  /** The company's users, then the filters and the first load. */
+  private async getUsers(): Promise<void> {
+    const users = await this.request(async () =>
+      readRows<WhereUserRecord>(await this.edition.loadUsers(), this.edition.records.user, 'autolunch'),
+    );
+    if (!this.alive) return;
+    if (users === undefined) {
+      this.failed();
+      return;
+    }
+    this.usersLoaded = true;
+    this.acUsers = users;
+    this.getDepartmentList(this.cachedLists.departments, this.cachedLists.links);
+  }
+
+  /** What the page needs did not come: no "Loading..." left where the first load would have shown, a new load offered. */
+  private failed(): void {
+    runInAction(() => {
+      const [first] = this.gpsTimeCardRows;
+      if (this.gpsTimeCardRows.length === 1 && first?.kind === 'message' && first.text === firstLoadingText) {
+        this.gpsTimeCardRows = [];
+      }
+      this.loadFailed = true;
+    });
+  }
+
+  /** "Load again", offered after a failed load: the manager's users first when they never came. */
+  loadAgain = (): Promise<void> =>
+    this.role === 'manager' && !this.usersLoaded ? this.getUsers() : this.mWhere_getTimeCards();
 
   /** The departments the signed-in user may choose, then the employees and the first load. */
   getDepartmentList(departments: readonly DepartmentRecord[], links: readonly ManagerLink[]): void {
@@ -238,6 +271,7 @@ export class WhereController extends Controller {
       photoTimeCardRows: this.photoTimeCardRows,
     };
     runInAction(() => {
+      this.loadFailed = false;
       this.showGpsMaps = false;
       this.message = loadingText;
       this.gpsTimeCardRows = [messageTable(loadingText)];
@@ -260,6 +294,8 @@ export class WhereController extends Controller {
             photoUrl('punch', name),
           );
           runInAction(() => {
+            // The page shows no message line; its loading text goes with the load.
+            this.message = '';
             this.photoTimeCardRows = tiles;
           });
           return;
@@ -280,6 +316,7 @@ export class WhereController extends Controller {
         onFail: () => {
           if (seq !== this.loadSeq) return;
           runInAction(() => Object.assign(this, before));
+          this.failed();
         },
       },
     );

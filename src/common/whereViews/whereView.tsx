@@ -1,10 +1,12 @@
 // The body of the where pages: the range, on the manager's pages the department and employee
-// drop-downs, then the map with its message line, the location tables or the photo tiles.
+// drop-downs, then the map with its message line, the location tables or the photo tiles, and
+// "Load again" after a failed load.
 // Back-end text (names, addresses, ids) is shown as text.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../app/useController';
 import { DateRange } from '../../widget/dateTimePicker';
 import { GoogleMap } from '../../widget/googleMap';
+import { LoadAgain } from '../../widget/loadAgain';
 import type { PageViewProps } from '../frame/routeLoader';
 import { DropDown } from '../scheduleViews/scheduleParts';
 import { type LocationTable, noPhotoName, noPhotoText } from '../where/where';
@@ -152,6 +154,7 @@ export const WhereView = observer(function WhereView({ controller }: PageViewPro
       {c.kind === 'gps' && <GpsBody c={c} />}
       {c.kind === 'locations' && <LocationsBody c={c} />}
       {c.kind === 'photos' && <PhotosBody c={c} />}
+      <LoadAgain failed={c.loadFailed} onPressed={c.loadAgain} />
     </div>
   );
 });

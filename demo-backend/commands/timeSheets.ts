@@ -4,6 +4,8 @@
 // editions and their who-is-in answers. The cards are the punch commands' own lists, seeded here
 // with three weeks before today: lunch-length and shorter days, a night across midnight, a card
 // without a punch-out, a time-off day and a noted one; Sam Stock is clocked in since an hour ago.
+// An open card's out time comes in both forms the back-ends send: the forgotten punch-out two weeks
+// back has the empty text, Sam Stock's "0000-00-00 00:00:00".
 import { command, type Handler, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import { forCompany, localNow, noRows, openOut, type Row, scriptUserRow, seedOf, userById, userIdOf } from './baseData';

@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectShape, isIpAddress } from '../common/http/answerShapes';
 import { createHttpRequest } from '../common/http/endpoints';
-import { UnreadableAnswerError } from '../platform/http';
-import { freshApp } from '../testing/fakeApp';
+import { HttpError, UnreadableAnswerError } from '../platform/http';
+import { time2ampm } from '../public/dates';
+import { alertTexts, freshApp } from '../testing/fakeApp';
 import { faultAnswer, faultPage } from '../testing/faults';
-import { Controller, errorStatusText, failureOf, networkErrorText, unreadableAnswerText } from './controller';
+import {
+  appFaultText,
+  Controller,
+  errorStatusText,
+  failureOf,
+  networkErrorText,
+  unreadableAnswerText,
+} from './controller';
 import { dialogName, dialogs, dismiss, dismissLoading, loading, openDialog, registerDialog } from './dialogs';
 import { navigator, parseRouteTarget } from './navigation';
 import { registry } from './registry';
@@ -120,7 +128,12 @@ describe('a failed request, in words', () => {
     ['no answer within the time-out', faultAnswer('timeout'), networkErrorText],
     ['an answer of the wrong shape', () => expectShape('x y', isIpAddress, 'an IP address'), unreadableAnswerText],
     ['a script answer that is no JSON', () => JSON.parse('<html>'), unreadableAnswerText],
-    ['anything else', () => new Error('offline'), networkErrorText],
+    [
+      'a request failure raised as the cause of another error',
+      () => new Error('no list', { cause: new HttpError('Server answered 500', '/', 500) }),
+      errorStatusText(500),
+    ],
+    ['a fault of the app itself, thrown by no request', () => new RangeError('Text too short'), appFaultText],
   ])('%s', (_what, fail, text) => {
     let error: unknown;
     try {
@@ -129,6 +142,23 @@ describe('a failed request, in words', () => {
       error = e;
     }
     expect(failureOf(error).text).toBe(text);
+  });
+
+  // Only a failed request says the network failed: whatever the transport throws does, and a fault
+  // of the app's own handling of an answer it was given does not.
+  const offline = () => {
+    throw new Error('offline');
+  };
+  it.each([
+    ['the transport throws', offline, (answer: unknown) => answer, networkErrorText],
+    ['the app cannot read what came', '', (answer: unknown) => time2ampm(String(answer)), appFaultText],
+  ])('when %s, the alert says so', async (_what, answer, handle, text) => {
+    freshApp().http.on('cards', answer);
+    class Asking extends Controller {
+      run = () => this.request(async () => handle(await createHttpRequest('Brisk').post('/main', { cmd: 'cards' })));
+    }
+    await new Asking().run();
+    expect(alertTexts()).toEqual([text]);
   });
 
   it('a web page in place of an answer never reaches a page: it fails as an unreadable answer', async () => {

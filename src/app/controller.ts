@@ -2,35 +2,48 @@
 // whether its page is still alive (an answer arriving after the page has gone changes nothing) and
 // wraps requests so that a failure never leaves the page stuck: overlay closed, busy label
 // restored, a plain alert shown.
-import { HttpError, UnreadableAnswerError } from '../platform/http';
+import { errorChain, HttpError, isRequestFailure, UnreadableAnswerError } from '../platform/http';
 import { Alert } from '../public/alert';
 import { storeFailedText, untoldStoreFailure } from '../public/storage';
 import { dismissLoading, loading } from './dialogs';
 import { log } from './log';
 
 export const networkErrorText = 'The request failed. Please check your network connection and try again.';
+/** A fault of the app's own (an answer it could not handle, a value it could not read): not the network. */
+export const appFaultText =
+  'Something went wrong in the app on this page; the network is not the cause. Please try again.';
 export const unreadableAnswerText = "The server's answer could not be read. Please try again.";
 export const errorStatusText = (status: number): string =>
   `The server answered with an error (status ${status}). Please try again.`;
 
-/** How a request failed, as the user is told: no answer came, an error status came, or an answer that cannot be read. */
+/**
+ * How a request failed, as the user is told: no answer came, an error status came, or an answer that
+ * cannot be read; or the app itself failed handling what came (`fault`), which is never told as a
+ * failure of the network.
+ */
 export interface Failure {
-  readonly kind: 'noAnswer' | 'status' | 'unreadable';
+  readonly kind: 'noAnswer' | 'status' | 'unreadable' | 'fault';
   readonly status?: number;
   /** The failure in words; never the answer itself. */
   readonly text: string;
 }
 
+/** The failure in words; an error raised for another (its `cause`) is told as that one. */
 export function failureOf(e: unknown): Failure {
-  if (e instanceof HttpError && e.failure === 'status' && e.status !== undefined) {
-    return { kind: 'status', status: e.status, text: errorStatusText(e.status) };
+  const chain = [...errorChain(e)];
+  const status = chain.find((at) => at instanceof HttpError && at.failure === 'status' && at.status !== undefined);
+  if (status instanceof HttpError && status.status !== undefined) {
+    return { kind: 'status', status: status.status, text: errorStatusText(status.status) };
   }
-  const unreadable =
-    (e instanceof HttpError && e.failure === 'unreadable') ||
-    e instanceof UnreadableAnswerError ||
-    e instanceof SyntaxError;
+  const unreadable = chain.some(
+    (at) =>
+      (at instanceof HttpError && at.failure === 'unreadable') ||
+      at instanceof UnreadableAnswerError ||
+      at instanceof SyntaxError,
+  );
   if (unreadable) return { kind: 'unreadable', text: unreadableAnswerText };
-  return { kind: 'noAnswer', text: networkErrorText };
+  if (isRequestFailure(e)) return { kind: 'noAnswer', text: networkErrorText };
+  return { kind: 'fault', text: appFaultText };
 }
 
 export interface RequestOptions {

@@ -30,11 +30,37 @@ export class HttpError extends Error {
 }
 
 /** An answer that came but cannot be taken for what was asked (a web page, garbage, a wrong shape). */
-export class UnreadableAnswerError extends Error {
-  constructor(what: string) {
-    super(`The server's answer could not be read as ${what}.`);
+export class UnreadableAnswerError extends TypeError {
+  constructor(what: string, options?: ErrorOptions) {
+    super(`The server's answer could not be read as ${what}.`, options);
     this.name = 'UnreadableAnswerError';
   }
+}
+
+/** Errors a transport threw, whatever their class: the request itself failed. */
+const transportFailures = new WeakSet<object>();
+
+/** Files a transport's error as a failed request (a thrown non-object becomes an `HttpError`). */
+export function markRequestFailure(e: unknown, url: string): unknown {
+  const error = typeof e === 'object' && e !== null ? e : new HttpError(`Request to ${url} failed: ${String(e)}`, url);
+  transportFailures.add(error);
+  return error;
+}
+
+/** The error and the errors it was raised for (its `cause`, and theirs), nearest first. */
+export function* errorChain(e: unknown): Generator<unknown> {
+  for (let at = e, depth = 0; at !== undefined && depth < 8; depth++) {
+    yield at;
+    at = typeof at === 'object' && at !== null ? (at as { cause?: unknown }).cause : undefined;
+  }
+}
+
+/** Whether the transport threw the error, or one it was raised for: the request itself failed. */
+export function isRequestFailure(e: unknown): boolean {
+  for (const at of errorChain(e)) {
+    if (at instanceof HttpError || (typeof at === 'object' && at !== null && transportFailures.has(at))) return true;
+  }
+  return false;
 }
 
 export interface FetchTransportOptions {

@@ -1,6 +1,11 @@
 // A row of buttons drawn from a table: a form's closing row, a list's actions.
 import type { CSSProperties } from 'react';
-import { BootstrapButton, BootstrapButtonSize, type BootstrapButtonType } from './bootstrap/bootstrap_button';
+import {
+  BootstrapButton,
+  BootstrapButtonSize,
+  type BootstrapButtonType,
+  yieldingWidth,
+} from './bootstrap/bootstrap_button';
 
 export interface RowButton {
   label: string;
@@ -13,7 +18,8 @@ export interface RowButton {
 
 /**
  * The buttons side by side, or (with `cells`) each in one of equal cells, where a button left out
- * keeps its cell empty so the others stay in place. Small and 150 wide unless told otherwise.
+ * keeps its cell empty so the others stay in place and a cell narrower than the button's minimum
+ * width gets a button as wide as the cell. Small and 150 wide unless told otherwise.
  */
 export function ButtonRow({
   buttons,
@@ -34,7 +40,7 @@ export function ButtonRow({
       key={b.testId}
       type={b.type}
       size={size}
-      minWidth={minWidth}
+      minWidth={cells ? yieldingWidth(minWidth) : minWidth}
       onPressed={b.busyLabel !== undefined && b.label === b.busyLabel ? undefined : b.onPressed}
       testId={b.testId}
     >
@@ -46,7 +52,7 @@ export function ButtonRow({
       {cells
         ? buttons.map((b, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a fixed row of cells
-            <div key={i} style={{ flex: 1, textAlign: cells === 'centre' ? 'center' : undefined }}>
+            <div key={i} style={{ flex: '1 1 0', minWidth: 0, textAlign: cells === 'centre' ? 'center' : undefined }}>
               {b && button(b)}
             </div>
           ))

@@ -8,14 +8,18 @@ export function FieldRow({ label, labelWidth, children }: { label: string; label
   if (labelWidth === undefined) {
     return (
       <>
-        <div style={{ whiteSpace: 'pre' }}>{label}</div>
+        <div className="pw-label" style={{ whiteSpace: 'pre' }}>
+          {label}
+        </div>
         {children}
       </>
     );
   }
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '6px 0' }}>
-      <span style={{ width: labelWidth, whiteSpace: 'pre' }}>{label}</span>
+      <span className="pw-label" style={{ width: labelWidth, whiteSpace: 'pre' }}>
+        {label}
+      </span>
       <div style={{ flex: 1 }}>{children}</div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { demoData, employee, manager, openFromMenu, type Row, secondPage, signedInMenu } from './demo';
 import { expect, type Page, test } from './fixtures';
+import { layoutFaults } from './layout';
 
 // The manager time sheets against the demo back-end, reached from the company page: the manager
 // chooses whose cards, adds an entry or writes a comment, and the employee's own sheet shows it.
@@ -29,6 +30,9 @@ test('Brisk: a manager adds an entry for an employee, who sees it in his own she
   await page.getByTestId('sheet-employee').selectOption({ label: employee.name });
 
   await page.getByTestId('sheet-add-entry').click();
+  // Every label of the form shows whole on a phone's screen, with its leading blanks.
+  expect(await layoutFaults(page)).toEqual([]);
+  await expect(page.getByTestId('entry-form').getByText('  Department:', { exact: true })).toBeVisible();
   await page.getByTestId('entry-employee').selectOption({ label: employee.name });
   await page.getByTestId('entry-save').click();
   await expect(page.getByTestId('entry-form')).toHaveCount(0);

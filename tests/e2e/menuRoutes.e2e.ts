@@ -1,11 +1,23 @@
 import { readFileSync } from 'node:fs';
-import { chooseCompany, type DemoEdition, demoEditions, employee, home, manager, openFromMenu, signedIn } from './demo';
+import {
+  chooseCompany,
+  type DemoEdition,
+  demoEditions,
+  employee,
+  home,
+  manager,
+  openFromMenu,
+  openSignIn,
+  signInOnLoginPage,
+} from './demo';
 import { expect, type Page, test } from './fixtures';
+import { layoutFaults, quietWaiter } from './layout';
 
 // Every route of every edition is served: each role signs in and taps every entry its home menu
 // offers; each must open a page of its own. The routes a menu does not offer are the entry pages,
 // reached as a user reaches them (the company page's sign-up, the sign-in page's "Barcode"); a page
-// nothing opens is loaded by the route tables' unit test.
+// nothing opens is loaded by the route tables' unit test. Every page reached is also drawn at the
+// phone sizes and must neither scroll sideways nor cut a button or label.
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__reset')).ok()).toBe(true);
@@ -64,8 +76,24 @@ async function openGroups(page: Page): Promise<void> {
   }
 }
 
+/** The layout faults of the pages drawn so far, "route: size: fault", and the routes checked. */
+interface LayoutLog {
+  faults: string[];
+  checked: Set<string>;
+  quiet: () => Promise<void>;
+}
+
+/** Checks the page now shown once it has loaded what it loads on entry. */
+async function checkLayout(page: Page, log: LayoutLog): Promise<void> {
+  await log.quiet();
+  await expect(page.getByTestId('dialog-loading')).toHaveCount(0);
+  const now = (await route(page)) ?? '';
+  log.checked.add(now);
+  for (const fault of await layoutFaults(page)) log.faults.push(`${now}: ${fault}`);
+}
+
 /** Taps every entry of the signed-in user's menu; returns the entries that opened no page. */
-async function walkMenu(page: Page, ed: DemoEdition): Promise<string[]> {
+async function walkMenu(page: Page, ed: DemoEdition, log: LayoutLog): Promise<string[]> {
   await openGroups(page);
   const ids = (await menuIds(page)).filter((id) => !groups.test(id) && !leaves.test(id));
   const refused: string[] = [];
@@ -81,18 +109,20 @@ async function walkMenu(page: Page, ed: DemoEdition): Promise<string[]> {
         () => false,
       );
     if (!opened) refused.push(id);
+    else await checkLayout(page, log);
   }
   return refused;
 }
 
 /** The pages a user opens outside the home menu, by edition, as he opens them. */
-const entryPages: Record<string, (page: Page, ed: DemoEdition) => Promise<void>> = {
+const entryPages: Record<string, (page: Page, ed: DemoEdition, log: LayoutLog) => Promise<void>> = {
   // The company page holds a hidden link to the sign-up; only its route opens the page.
-  Arbor: async (page) => {
+  Arbor: async (page, _ed, log) => {
     await forgetCompany(page);
     await page.goto('/');
     await page.getByText('create new company account').dispatchEvent('click');
     await expect(page.locator('html')).toHaveAttribute('data-route', 'sSignup_page');
+    await checkLayout(page, log);
   },
   Dovel: barcodeClock,
   Elmar: barcodeClock,
@@ -105,12 +135,13 @@ async function forgetCompany(page: Page): Promise<void> {
 }
 
 /** The sign-in page's "Barcode" opens the code clock. */
-async function barcodeClock(page: Page, ed: DemoEdition): Promise<void> {
+async function barcodeClock(page: Page, ed: DemoEdition, log: LayoutLog): Promise<void> {
   await forgetCompany(page);
   await chooseCompany(page, ed.company);
   await expect(page.locator('html')).toHaveAttribute('data-route', ed.login);
   await page.getByRole('button', { name: 'Barcode', exact: true }).click();
   await expect(page.locator('html')).toHaveAttribute('data-route', `QrcodeClock_${ed.company}_Page`);
+  await checkLayout(page, log);
 }
 
 /** Routes that have their page but that nothing in the app opens. */
@@ -122,16 +153,27 @@ for (const ed of demoEditions) {
   }) => {
     test.setTimeout(300_000);
     const seen = await recordRoutes(page);
+    const log: LayoutLog = { faults: [], checked: new Set(), quiet: quietWaiter(page) };
     const refused: string[] = [];
+    await forgetCompany(page);
+    await checkLayout(page, log);
     for (const user of [admin(ed.company), manager, employee]) {
       await forgetCompany(page);
-      await signedIn(ed, page, user);
-      refused.push(...(await walkMenu(page, ed)).map((id) => `${user.userName}: ${id}`));
+      await chooseCompany(page, ed.company);
+      await openSignIn(page, ed.login);
+      await checkLayout(page, log);
+      await signInOnLoginPage(page, user.password, false, user);
+      await expect(page.locator('html')).not.toHaveAttribute('data-route', ed.login);
+      await home(ed, page);
+      await checkLayout(page, log);
+      refused.push(...(await walkMenu(page, ed, log)).map((id) => `${user.userName}: ${id}`));
       await home(ed, page);
       await openFromMenu(page, 'logout');
     }
     expect(refused).toEqual([]);
-    await entryPages[ed.company]?.(page, ed);
+    await entryPages[ed.company]?.(page, ed, log);
     expect(tableRoutes(ed.company).filter((r) => !seen.has(r))).toEqual(unopened[ed.company] ?? []);
+    expect(tableRoutes(ed.company).filter((r) => !log.checked.has(r))).toEqual(unopened[ed.company] ?? []);
+    expect(log.faults).toEqual([]);
   });
 }

@@ -1,5 +1,6 @@
 import { employee, home, manager, secondPage, signedIn } from './demo';
 import { expect, type Page, test } from './fixtures';
+import { layoutFaults } from './layout';
 import { brisk, corvo, coveringAward, openRequests, rows } from './requestSteps';
 
 // A manager's review of his employees' requests, two people on two phones: a Brisk employee asks
@@ -46,6 +47,12 @@ test('Brisk: an employee asks for a day off, his manager approves it and the emp
   await expect(boss.getByTestId('detail-note')).toHaveValue('<b>dentist</b>');
   await expect(boss.getByTestId('detail-balance-label')).toHaveText('Balance: ');
   await expect(boss.getByTestId('detail-balance')).toHaveText(/^\d+(\.\d+)? hours$/);
+  // Approve, Deny and Cancel share one row on a phone's screen, none of them cut.
+  expect(await layoutFaults(boss)).toEqual([]);
+  const row = await boss
+    .locator('[data-testid="review-approve"], [data-testid="review-deny"], [data-testid="detail-cancel"]')
+    .evaluateAll((buttons) => new Set(buttons.map((b) => Math.round(b.getBoundingClientRect().top))).size);
+  expect(row).toBe(1);
   await boss.getByTestId('detail-comment').fill('enjoy');
   await boss.getByTestId('review-approve').click();
   await expect(boss.getByTestId('request-message')).toHaveText('There is no request.');

@@ -1,5 +1,6 @@
 import { type DemoEdition, employee, home, manager, secondPage, signedIn } from './demo';
 import { expect, type Page, test } from './fixtures';
+import { layoutFaults } from './layout';
 
 // A manager adds a schedule for an employee from the home menu's "shift schedule"; the employee
 // finds it on his own schedule; the manager gives it another shift and deletes it, and the
@@ -74,6 +75,8 @@ for (const ed of editions) {
     // The manager gives it the evening shift.
     await page.getByTestId('schedule-open').click();
     await expect(page.getByTestId('schedule-editor')).toContainText(employee.name);
+    // Save, Delete and Cancel all stand on a phone's screen, whole.
+    expect(await layoutFaults(page)).toEqual([]);
     await page.getByTestId('editor-shift').selectOption({ label: 'Evening' });
     await page.getByTestId('editor-main').click();
     await expect(rows(page)).toContainText('Evening');

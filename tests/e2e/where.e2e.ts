@@ -5,7 +5,8 @@ import { expect, type Page, test } from './fixtures';
 // pins, the locations tables with their street addresses and the punch photos of a week; the
 // manager's pins for a chosen department and employee. The demo seeds three weeks of cards before
 // today; of the last seven days four working cards carry an in and an out position (the fifth has
-// none), so the week shows eight pins.
+// none), so the week shows eight pins. The card of two weeks back has no punch-out: its out time is
+// the empty text, which the back-ends send for an open card as well as "0000-00-00 00:00:00".
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__reset')).ok()).toBe(true);
@@ -52,6 +53,15 @@ for (const ed of editions) {
     await expect(tables.first()).toContainText(employee.name);
     // Every punch with a position shows its street address beside its coordinates.
     await expect(tables.filter({ hasText: /St, Chicago \(41\.\d+, -87\.\d+\)\]/ })).toHaveCount(8);
+    // The open card alone: both its tables, neither with a date, and no alert.
+    await page.getByTestId('where-to-native').fill(daysBack(14));
+    await page.getByTestId('where-from-native').fill(daysBack(14));
+    await expect(tables).toHaveCount(2);
+    await expect(tables.nth(1)).toContainText('OUT');
+    for (const table of [tables.nth(0), tables.nth(1)]) {
+      await expect(table.locator('tr').filter({ hasText: 'Date Time:' }).locator('td').nth(1)).toHaveText('');
+    }
+    await expect(page.getByTestId('dialog-alert')).toHaveCount(0);
 
     await home(ed, page);
     await openWhere(page, 'e', 'ePhotos', `ePhotos${ed.suffix}`);
@@ -59,7 +69,7 @@ for (const ed of editions) {
     // Two tiles a card; the card without a position has no photo either and shows the placeholder.
     await expect(page.getByTestId('where-photo')).toHaveCount(10);
     await expect(page.getByTestId('where-photo-none')).toHaveCount(2);
-    const photos = page.locator('[data-testid="where-photo"] img');
+    const photos = page.locator('[data-testid="where-photo"] img:not([data-testid="where-photo-none"])');
     await expect(photos).toHaveCount(8);
     await expect(photos.first()).toHaveAttribute('src', /\/photos\/punchwell-punch\/.+\.png$/);
     await expect.poll(() => photos.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);

@@ -10,7 +10,9 @@ import type { PageViewProps } from '../frame/routeLoader';
 
 const border = '1px solid #dddddd';
 const label: CSSProperties = { width: '50%', height: 40, textAlign: 'right', padding: 0 };
-const value: CSSProperties = { width: '50%', height: 40, textAlign: 'left', padding: 0 };
+// The value's leading blank, which parts it from its label, is lost at the start of an HTML line:
+// a blank's width of space stands in for it, on every line of a value that wraps.
+const value: CSSProperties = { width: '50%', height: 40, textAlign: 'left', padding: '0 0 0 0.3em' };
 
 function Table({ table }: { table: AccrualTable }) {
   if (table.kind === 'message') {

@@ -10,6 +10,7 @@ import type { AccrualRow, BalanceBinding } from '../balance/balanceChain';
 import type { CompanyLike, MainServiceCore, UserLike } from '../edition/core';
 import type { FrameEdition } from '../frame/frameEdition';
 import type { HistoryGlobal } from '../globals/editionGlobal';
+import { UnreadableAnswerError } from '../http/answerShapes';
 import { type AnyRecordClass, keyOf } from '../records';
 
 export type AccrualRole = 'employee' | 'manager';
@@ -112,16 +113,16 @@ export function accrualTable(row: AccrualRow, name: string, today: Date, dateFor
 /** The lunch rule of the manager's own look-up answer (its first user), in the edition's keys. */
 export function lunchOfAnswer(edition: Pick<AccrualEdition, 'keyStyle' | 'lunchAnswer'>, answer: unknown): LunchRule {
   const first = Array.isArray(answer) ? answer[0] : undefined;
-  if (typeof first !== 'object' || first === null) throw new TypeError('the user look-up answered no user');
+  if (typeof first !== 'object' || first === null) throw new UnreadableAnswerError('a user');
   const row = first as Record<string, unknown>;
   const value = (name: keyof LunchRule, whole: boolean): number => {
     const raw = row[keyOf(edition.keyStyle, name)];
     if (edition.lunchAnswer === 'numbers') {
-      if (typeof raw !== 'number') throw new TypeError(`the user look-up's ${name} is not a number`);
+      if (typeof raw !== 'number') throw new UnreadableAnswerError(`a user with a number for ${name}`);
       return raw;
     }
     const parsed = whole ? Number.parseInt(String(raw), 10) : Number.parseFloat(String(raw));
-    if (!Number.isFinite(parsed)) throw new TypeError(`the user look-up's ${name} is not a number`);
+    if (!Number.isFinite(parsed)) throw new UnreadableAnswerError(`a user with a number for ${name}`);
     return parsed;
   };
   return {

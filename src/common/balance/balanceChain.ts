@@ -5,6 +5,7 @@
 // their requests; a step whose answer fails or cannot be read rejects with a BalanceError, so a
 // caller never decides on a guessed balance.
 
+import { UnreadableAnswerError } from '../http/answerShapes';
 import type { PostFunction } from '../http/endpoints';
 import { pageRows, readPages } from '../http/paging';
 import { isRow, type RecordTable, type RowMap, readList } from '../records';
@@ -114,7 +115,9 @@ async function step<T>(what: string, run: () => Promise<T>): Promise<T> {
 /** An answer that is a list of maps; none (null or the empty text) reads as an empty list. */
 function rowsOf(answer: unknown, what: string): RowMap[] {
   if (answer === null || answer === undefined || answer === '') return [];
-  if (!Array.isArray(answer) || !answer.every(isRow)) throw new BalanceError(`the ${what} answer is not a list.`);
+  if (!Array.isArray(answer) || !answer.every(isRow)) {
+    throw new BalanceError(`the ${what} answer is not a list.`, { cause: new UnreadableAnswerError('a list') });
+  }
   return answer;
 }
 
@@ -127,7 +130,9 @@ async function loadCards(binding: BalanceBinding, loaders: BalanceLoaders, perio
   const timeOff: RowMap[] = [];
   const sort = (rows: readonly unknown[]) => {
     for (const row of rows) {
-      if (!isRow(row)) throw new BalanceError('the time cards answer is not a list.');
+      if (!isRow(row)) {
+        throw new BalanceError('the time cards answer is not a list.', { cause: new UnreadableAnswerError('a list') });
+      }
       const type = row[binding.entryTypeKey];
       if (type === 0) worked.push(row);
       else if (type === 1) timeOff.push(row);

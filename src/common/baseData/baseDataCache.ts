@@ -9,7 +9,7 @@
 import { runInAction } from 'mobx';
 import { storedOnDevice } from '../../public/storage';
 import { type CachedListName, storedKeys } from '../../public/storedKeys';
-import { expectShape, isListOfMaps } from '../http/answerShapes';
+import { expectShape, isListOfMaps, UnreadableAnswerError } from '../http/answerShapes';
 import { jsonTextOf, rowsPerSlice, withoutMembers } from './slicedList';
 
 export interface Company {
@@ -118,7 +118,8 @@ export class BaseDataCache<C extends Company> {
     const answer = await this.edition.fetchCompany(loaded.companyId);
     const records = answer === null || answer === undefined ? [] : this.edition.readCompanies(answer);
     // Never go on with a record left from an earlier fetch: it may be another company's.
-    if (records.length === 0) throw new Error(`The company answer holds no company (id ${loaded.companyId})`);
+    if (records.length === 0)
+      throw new UnreadableAnswerError(`a company: it holds no company (id ${loaded.companyId})`);
     this.aCompany = records[0];
     this.edition.onCompany?.(records[0]);
     return records[0];

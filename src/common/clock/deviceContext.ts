@@ -10,7 +10,7 @@ import { usableBssid } from '../../platform/wifi';
 import { date2string } from '../../public/dates';
 import { storedKeys } from '../../public/storedKeys';
 import { decimalText } from '../../public/textForms';
-import { expectShape, isIdentifier, isIpAddress } from '../http/answerShapes';
+import { expectShape, isIdentifier, isIpAddress, UnreadableAnswerError } from '../http/answerShapes';
 import { cmdOf, companyIdOf, type DeviceDialect, requireCompany, textOf } from './edition';
 import type { TimerSlots } from './timers';
 
@@ -201,7 +201,7 @@ export class DeviceContext {
       });
       const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
       const value = typeof first === 'object' && first !== null ? (first as { address?: unknown }).address : undefined;
-      if (value === undefined || value === null) throw new Error('The address answer holds no address.');
+      if (value === undefined || value === null) throw new UnreadableAnswerError('an address');
       address = textOf(value);
     } catch (e) {
       // A failed look-up gives the coordinates back, so the next tap asks again.

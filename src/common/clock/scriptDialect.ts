@@ -3,6 +3,8 @@
 // double quotes) that the caller decodes or, where a status is compared as received, keeps quoted.
 // The place of a punch is judged by the back-end, so these editions gather the handset's identity
 // for the punch and the manager's authorisation but check no clock points themselves.
+
+import { UnreadableAnswerError } from '../http/answerShapes';
 import type { PostData } from '../http/endpoints';
 import { decodeScript, scriptText } from '../http/scriptAnswer';
 import { parseIntText } from '../records/record';
@@ -36,7 +38,7 @@ export function decodedOrNone(answer: unknown): unknown {
 /** A decoded answer that must be a text (an IP, an id, an address). */
 export function decodedText(answer: unknown, what: string): string {
   const value = decodeScript(answer);
-  if (typeof value !== 'string') throw new Error(`The ${what} answer is not a text.`);
+  if (typeof value !== 'string') throw new UnreadableAnswerError(`a text (the ${what})`);
   return value;
 }
 

@@ -173,7 +173,7 @@ export class ScriptPunch {
     };
     const answer = decodeScript(await this.edition.postScript('sGetTodayTimeCards.php', data));
     if (turn !== this.todayLoad || !this.flow.alive) return;
-    if (!Array.isArray(answer)) throw new Error("Today's punches did not arrive as a list.");
+    if (!Array.isArray(answer)) throw new UnreadableAnswerError("a list of today's punches");
     const cards = readTodayCards(answer, (row) => this.edition.readTodayCard(row));
     this.showToday(cards, owner);
     await this.flow.getClockInOut();

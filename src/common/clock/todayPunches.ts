@@ -1,6 +1,7 @@
 // Today's punches as rows: running number, in and out times, worked hours and the note. The clocks
 // that list today's cards share these rules.
 import { string2hours } from '../../public/dates';
+import { UnreadableAnswerError } from '../http/answerShapes';
 import { isRow, type RowMap } from '../records';
 import { openOutDateTime, punchHoursText } from '../workedHours/workedHours';
 import type { ClockTimeCard } from './edition';
@@ -27,7 +28,7 @@ const dateTimeForm = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 /** Today's cards from the answer's rows; a row that is no map fails the whole load. */
 export function readTodayCards<T>(rows: readonly unknown[], read: (row: RowMap) => T): T[] {
   return rows.map((row) => {
-    if (!isRow(row)) throw new Error('A time card of today is not a map.');
+    if (!isRow(row)) throw new UnreadableAnswerError("today's time cards");
     return read(row);
   });
 }

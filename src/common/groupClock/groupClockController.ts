@@ -22,6 +22,7 @@ import {
 } from '../clock/edition';
 import { arborAssignmentRule, assignedRows, noEntry, notePlaceholder, noteShown, panelChoice } from '../clock/panel';
 import { notPermittedText } from '../clock/refusal';
+import { UnreadableAnswerError } from '../http/answerShapes';
 import { readPages } from '../http/paging';
 import { isRow, keyOf, type RowMap, SelectDownEntry } from '../records';
 import { type SharedClockEdition, SharedDeviceClock } from '../sharedClock/sharedClock';
@@ -589,7 +590,7 @@ export class SharedGroupClockController extends Controller {
         await readPages((nextToken) => ask({ nextToken }), take);
       } else {
         const answer = await ask({});
-        if (!Array.isArray(answer)) throw new Error('The time cards answered no list.');
+        if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of time cards');
         take(answer);
       }
       if (!this.alive || turn !== this.cardsTurn) return;

@@ -181,7 +181,8 @@ const UsersPanel = observer(function UsersPanel({ c }: { c: SharedGroupClockCont
         </span>
       </div>
       <SearchBar onChanged={c.txtSearchChange} testId="group-search" />
-      <div style={{ height: 400, overflowY: 'auto' }} data-testid="group-candidates">
+      {/* A long list scrolls within 400 pixels; a short one takes only its rows' height. */}
+      <div style={{ maxHeight: 400, overflowY: 'auto' }} data-testid="group-candidates">
         <UserTable
           rows={c.leftShowUsers}
           arrow="forward"
@@ -223,7 +224,7 @@ const UsersPanel = observer(function UsersPanel({ c }: { c: SharedGroupClockCont
 
 const Summary = observer(function Summary({ c }: { c: SharedGroupClockController }) {
   return (
-    <div data-testid="group-summary">
+    <div data-testid="group-summary" style={{ marginTop: 10 }}>
       <div data-testid="group-shift-summary">{c.shiftSummary}</div>
       <div data-testid="group-job-summary">{c.jobSummary}</div>
       <div data-testid="group-note-summary">{c.noteSummary}</div>
@@ -233,7 +234,7 @@ const Summary = observer(function Summary({ c }: { c: SharedGroupClockController
 
 export const GroupClockBody = observer(function GroupClockBody({ c }: { c: SharedGroupClockController }) {
   return (
-    <div style={{ padding: '0 14px', color: '#616161', fontSize: 14 }}>
+    <div style={{ padding: '10px 14px 0', color: '#616161', fontSize: 14 }}>
       {c.showMangerLogin && <SignIn c={c} />}
       {c.showJobPanel && <JobPanel c={c} />}
       {c.showUsersPanel && <UsersPanel c={c} />}

@@ -17,6 +17,7 @@ import type { CompanyLike } from '../edition/core';
 import { checkLocationPermission } from '../frame/alertLocationEnable';
 import { historyOf } from '../frame/frameEdition';
 import { isHistorySet, recordAndOpen, restartHistory } from '../frame/history';
+import { UnreadableAnswerError } from '../http/answerShapes';
 import { isRow } from '../records';
 import { textFormOf } from '../records/record';
 import { openCompanyLoadFailed } from './companyLoadFailed';
@@ -212,7 +213,7 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
     try {
       const answer = await loader.lookUp(first);
       if (!this.alive) return;
-      if (answer === 'failed') throw new Error('company look-up gave no usable answer');
+      if (answer === 'failed') throw new UnreadableAnswerError('a company');
       if (answer === 'notFound' || answer.rows.length === 0) {
         await storedKeys.isSwitch.write(true);
         if (!this.alive) return;

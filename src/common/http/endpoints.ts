@@ -3,7 +3,7 @@
 import { log } from '../../app/log';
 import { config } from '../../config';
 import { platform } from '../../platform';
-import { type RequestBody, UnreadableAnswerError } from '../../platform/http';
+import { markRequestFailure, type RequestBody, UnreadableAnswerError } from '../../platform/http';
 import { isMarkup } from './answerShapes';
 
 export type EditionName = 'Arbor' | 'Brisk' | 'Corvo' | 'Dovel' | 'Elmar';
@@ -21,7 +21,12 @@ export function createHttpRequest(edition: EditionName): HttpRequestApi {
     edition,
     async post<T>(url: string, data: PostData): Promise<T> {
       log(`[${edition}] POST ${url}`, data);
-      const answer = await platform().http.post(url, data);
+      let answer: unknown;
+      try {
+        answer = await platform().http.post(url, data);
+      } catch (e) {
+        throw markRequestFailure(e, url);
+      }
       // A web page in place of the answer (a Wi-Fi portal's, a proxy's or the server's error page)
       // is no answer: taken as one, its markup would be shown, stored or counted as done.
       if (isMarkup(answer)) throw new UnreadableAnswerError('data: it is a web page');

@@ -1,6 +1,8 @@
 // Arbor's list commands answer one page at a time: { data: rows, nextToken }. The caller sends the
 // token back until a page's token is "", missing or "undefined". Written once for every list page.
 
+import { UnreadableAnswerError } from './answerShapes';
+
 /** The answer of one page; none (null) stops the listing where it is. */
 export type PageFetch = (token: string) => Promise<unknown>;
 
@@ -11,16 +13,17 @@ export type PagingEnd = 'complete' | 'stopped';
 export function nextPageToken(answer: Readonly<Record<string, unknown>>): string | null {
   const token = answer.nextToken;
   if (token === undefined || token === null || token === '' || token === 'undefined') return null;
-  if (typeof token !== 'string') throw new TypeError(`page answer: nextToken is a ${typeof token}, not a text`);
+  if (typeof token !== 'string')
+    throw new UnreadableAnswerError(`a page (its nextToken is a ${typeof token}, not a text)`);
   return token;
 }
 
 /** The rows of one page answer; an answer without a `data` list fails. */
 export function pageRows(answer: unknown): unknown[] {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer))
-    throw new TypeError('page answer: no "data" list');
+    throw new UnreadableAnswerError('a page with a "data" list');
   const data = (answer as { data?: unknown }).data;
-  if (!Array.isArray(data)) throw new TypeError('page answer: no "data" list');
+  if (!Array.isArray(data)) throw new UnreadableAnswerError('a page with a "data" list');
   return data;
 }
 

@@ -138,6 +138,21 @@ export interface InfoBandProps {
   place?: PunchBodyHost['place'];
 }
 
+/**
+ * A line whose closing part in brackets ("( IP OK, GPS OK ).") breaks as one piece, so that its
+ * end never stands alone on a line.
+ */
+function KeptTogether({ text }: { text: string }) {
+  const at = text.lastIndexOf('(');
+  if (at < 0) return text;
+  return (
+    <>
+      {text.slice(0, at)}
+      <span style={{ whiteSpace: 'nowrap' }}>{text.slice(at)}</span>
+    </>
+  );
+}
+
 /** The information band: the handset's device id, IP, Wi-Fi and position, and the clock-point line. */
 export const InfoBand = observer(function InfoBand({ device: d, onGps, wifi, place }: InfoBandProps) {
   const link: CSSProperties = { color: colours[d.gpsColor], cursor: 'pointer' };
@@ -173,7 +188,7 @@ export const InfoBand = observer(function InfoBand({ device: d, onGps, wifi, pla
       </span>
       {place && (
         <span style={{ color: colours[place.lblClockPointColor] }} data-testid="clock-point-line">
-          {place.lblClockPoint}
+          <KeptTogether text={place.lblClockPoint} />
         </span>
       )}
     </p>

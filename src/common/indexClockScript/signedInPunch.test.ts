@@ -284,13 +284,14 @@ describe.each(cases)('$name', (edition) => {
       () => {
         throw new Error('timeout');
       },
+      networkErrorText,
     ],
-    ['answers no list', () => json('ERROR')],
-  ])("a load of today's punches that %s ends the loading row and is told", async (_, answer) => {
+    ['answers no list', () => json('ERROR'), unreadableAnswerText],
+  ])("a load of today's punches that %s ends the loading row and is told", async (_, answer, told) => {
     p.http.once('sGetTodayTimeCards.php', answer);
     const c = await open();
     expect(c.signedIn.script.todayLoading).toBe(false);
-    expect(alertTexts()).toEqual([networkErrorText]);
+    expect(alertTexts()).toEqual([told]);
   });
 
   it('a failed reload of the punch state after "SUCCESS" says the punch was recorded; the next press reloads it and sends no second punch', async () => {

@@ -13,6 +13,7 @@ import { clockFaceText } from '../clock/clockFaceText';
 import type { PunchFlow, PunchSteps } from '../clock/punchFlow';
 import { decodeScript } from '../clock/scriptDialect';
 import { ScriptPunch, type ScriptTodayRow, savingLabel } from '../clock/scriptPunch';
+import { UnreadableAnswerError } from '../http/answerShapes';
 import type { PostData } from '../http/endpoints';
 import { isRow } from '../records';
 import type { AuthorisationRules } from './scriptAuthorisation';
@@ -132,7 +133,7 @@ export class SignedInPunch implements PunchSteps {
     runInAction(() => {
       this.userList = [];
     });
-    if (!Array.isArray(answer)) throw new Error('The punch state did not arrive as a list.');
+    if (!Array.isArray(answer)) throw new UnreadableAnswerError('the punch state');
     if (answer.length === 0) {
       // The button shows the direction it had; it is not left locked.
       flow.endPunch('state');
@@ -140,7 +141,7 @@ export class SignedInPunch implements PunchSteps {
       return;
     }
     const row: unknown = answer[0];
-    if (!isRow(row)) throw new Error('The punch state is not a map.');
+    if (!isRow(row)) throw new UnreadableAnswerError('the punch state');
     const toio = this.edition.readToio(row);
     runInAction(() => {
       this.userList = [{ toio }];

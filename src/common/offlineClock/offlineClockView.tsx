@@ -24,7 +24,7 @@ import {
 const column = { display: 'flex', flexDirection: 'column', gap: 10 } as const;
 const border = '1px solid #e0e0e0';
 
-/** A large button filling its box (the width, or the 150-pixel box of a punch button). */
+/** A large button filling its box, across and down (the width, or its half of the punch row). */
 function WideButton({
   type,
   onPressed,
@@ -41,7 +41,7 @@ function WideButton({
   children: ReactNode;
 }) {
   return (
-    <div style={{ ...box, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ ...box, display: 'grid' }}>
       <BootstrapButton
         type={type}
         size={BootstrapButtonSize.large}
@@ -137,8 +137,9 @@ function KeptRows({ rows }: { rows: readonly KeptPunchRow[] | null }) {
 }
 
 const ClockPanel = observer(function ClockPanel({ c }: { c: SharedOfflineClockController }) {
-  // One button fills the width; with nothing kept the two stand side by side, 150 pixels each.
-  const box = c.clockButtonWidth === 'full' ? { flex: '1 1 100%' } : { width: 150 };
+  // One button fills the width; with nothing kept the two stand side by side, at least 150 pixels
+  // each, sharing the row equally and as tall as each other.
+  const box = c.clockButtonWidth === 'full' ? { flex: '1 1 100%' } : { flex: '1 1 150px' };
   const syncing = c.txtSyncData === syncingLabel;
   return (
     <div style={column} data-testid="offline-clock">

@@ -5,6 +5,7 @@
 import { log } from '../../app/log';
 import { config } from '../../config';
 import type { EditionCore, MainServiceCore } from '../edition/core';
+import { UnreadableAnswerError } from '../http/answerShapes';
 import type { PostFunction } from '../http/endpoints';
 
 /** The prefix of every photo's data: the type says png whatever the bytes are. */
@@ -77,7 +78,7 @@ export async function fetchPhoto(
   callback: (bytes: Uint8Array) => void,
 ): Promise<void> {
   const answer = await post({ cmd: `${cmdPrefix}sGetImgBase64`, imgUrl });
-  if (typeof answer !== 'string') throw new TypeError('the image answer is not a text');
+  if (typeof answer !== 'string') throw new UnreadableAnswerError('a text (the image)');
   callback(decodeBase64(answer));
 }
 

@@ -1,4 +1,5 @@
 // The one error a record read raises: which record, which key, what was expected and what came.
+import { UnreadableAnswerError } from '../../platform/http';
 
 /** Keys whose values must not appear in messages (they end up in logs and alerts). */
 const SECRET_KEY = /pass/i;
@@ -39,7 +40,8 @@ export interface RecordReadErrorDetails {
   readonly row?: number;
 }
 
-export class RecordReadError extends Error implements RecordReadErrorDetails {
+/** A row of the wrong kinds: an answer of another shape (or a stored copy of one). */
+export class RecordReadError extends UnreadableAnswerError implements RecordReadErrorDetails {
   readonly record: string;
   readonly key?: string;
   readonly expected: string;
@@ -49,7 +51,8 @@ export class RecordReadError extends Error implements RecordReadErrorDetails {
   constructor(details: RecordReadErrorDetails) {
     const where = details.row === undefined ? details.record : `${details.record}, row ${details.row}`;
     const what = details.key === undefined ? 'the row' : `"${details.key}"`;
-    super(`${where}: ${what} should be ${details.expected}, found ${details.found}`);
+    super('rows of the kinds its record reads');
+    this.message = `${where}: ${what} should be ${details.expected}, found ${details.found}`;
     this.name = 'RecordReadError';
     this.record = details.record;
     this.key = details.key;

@@ -76,7 +76,7 @@ export interface ReviewQuery {
 /** A list answer; none (null, "") is an empty list. */
 function listOf(answer: unknown): unknown[] {
   if (answer === null || answer === undefined || answer === '') return [];
-  if (!Array.isArray(answer)) throw new TypeError('request list answer is not a list');
+  if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of requests');
   return answer;
 }
 

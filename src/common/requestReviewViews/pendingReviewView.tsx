@@ -3,7 +3,12 @@
 // message line under either. A button is inert while a decision is on its way.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../app/useController';
-import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import {
+  BootstrapButton,
+  BootstrapButtonSize,
+  BootstrapButtonType,
+  yieldingWidth,
+} from '../../widget/bootstrap/bootstrap_button';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { PendingReviewController } from '../requestReview/pendingReviewController';
 import { loadingLabel } from '../requests/requestPages';
@@ -12,11 +17,11 @@ import { ReviewBlocks } from './reviewParts';
 
 function Button(props: { label: string; type: BootstrapButtonType; onPressed?: () => void; testId: string }) {
   return (
-    <div style={{ flex: '1 0 150px' }}>
+    <div style={{ flex: '1 1 0', minWidth: 0 }}>
       <BootstrapButton
         type={props.type}
         size={BootstrapButtonSize.small}
-        minWidth={150}
+        minWidth={yieldingWidth(150)}
         onPressed={props.onPressed}
         testId={props.testId}
       >
@@ -43,8 +48,8 @@ export const PendingReviewView = observer(function PendingReviewView({
             }
             commentField={c.managerCommentField}
           />
-          {/* Three buttons of 150 do not fit a narrow phone side by side: the row wraps. */}
-          <div style={{ display: 'flex', flexWrap: 'wrap', marginTop: 20, gap: 4 }}>
+          {/* Three equal columns; on a narrow phone each button takes its column's width. */}
+          <div style={{ display: 'flex', marginTop: 20, gap: 4 }}>
             <Button
               label={c.approveLabel}
               type={BootstrapButtonType.success}

@@ -3,6 +3,7 @@
 import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import { storedKeys } from '../../public/storedKeys';
+import { UnreadableAnswerError } from '../http/answerShapes';
 import { readPages } from '../http/paging';
 import { decodeScript } from '../http/scriptAnswer';
 import { isRow, keyOf, type RecordMap } from '../records';
@@ -39,7 +40,7 @@ export async function cachedCodes(
 /** A list answer; none (null, "") is an empty list. */
 function listOf(answer: unknown, what: string): unknown[] {
   if (answer === null || answer === undefined || answer === '') return [];
-  if (!Array.isArray(answer)) throw new TypeError(`${what} answer is not a list`);
+  if (!Array.isArray(answer)) throw new UnreadableAnswerError(`a list (${what})`);
   return answer;
 }
 

@@ -26,6 +26,8 @@ export function DropDown(props: {
 }
 
 const centred: CSSProperties = { textAlign: 'center', padding: '6px 2px' };
+/** A date or a time ("08:00 a") is read as one piece: its column is wide enough to hold it on one line. */
+const piece: CSSProperties = { ...centred, whiteSpace: 'nowrap' };
 
 function Block({ block, onOpen }: { block: ScheduleBlock; onOpen: (index: number) => void }) {
   switch (block.kind) {
@@ -53,17 +55,17 @@ function Block({ block, onOpen }: { block: ScheduleBlock; onOpen: (index: number
       return (
         <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }} data-testid="schedule-row">
           <colgroup>
-            <col style={{ width: 60 }} />
-            <col style={{ width: 60 }} />
-            <col style={{ width: 60 }} />
+            <col style={{ width: 70 }} />
+            <col style={{ width: 70 }} />
+            <col style={{ width: 70 }} />
             <col />
             <col style={{ width: 40 }} />
           </colgroup>
           <tbody>
             <tr style={{ background: block.grey ? '#EEEEEE' : 'rgba(255, 255, 255, 0.8)' }}>
-              <td style={centred}>{block.date}</td>
-              <td style={centred}>{block.start}</td>
-              <td style={centred}>{block.stop}</td>
+              <td style={piece}>{block.date}</td>
+              <td style={piece}>{block.start}</td>
+              <td style={piece}>{block.stop}</td>
               <td style={centred}>{block.shift}</td>
               <td style={centred}>
                 <OpenButton label={`open ${block.date}`} onPressed={() => onOpen(block.index)} testId="schedule-open" />

@@ -5,6 +5,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { date2StringDate, String2DateTime } from '../../public/dates';
 import { getStorage } from '../../public/storage';
+import { UnreadableAnswerError } from '../http/answerShapes';
 import { readPages } from '../http/paging';
 import { isRow, keyOf, type RowMap, SelectDownEntry } from '../records';
 import { type FormatCodes, formatCode } from '../reports/reportFormats';
@@ -160,7 +161,7 @@ export class ScheduleList {
     const kept: RowMap[] = [];
     const keep = (rows: readonly unknown[]) => {
       for (const row of rows) {
-        if (!isRow(row)) throw new TypeError('schedule list: a row is not a map');
+        if (!isRow(row)) throw new UnreadableAnswerError('a list of schedules');
         // The row's shift as it came: a number never equals the chosen id.
         if (shiftId === '-1' || row[shiftKey] === shiftId) kept.push(row);
       }
@@ -169,7 +170,7 @@ export class ScheduleList {
       await readPages((token) => requests.list(query, token), keep);
     } else {
       const answer = await requests.list(query, '');
-      if (!Array.isArray(answer)) throw new TypeError('schedule list: the answer is not a list');
+      if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of schedules');
       keep(answer);
     }
     return readRows<ScheduleRecord>(kept, records.schedule);

@@ -7,6 +7,7 @@ import { Alert } from '../../public/alert';
 import { generate_MD5 } from '../../public/md5';
 import type { CompanyLike, MainServiceCore } from '../edition/core';
 import type { FaceOperation } from '../faces/faces';
+import { UnreadableAnswerError } from '../http/answerShapes';
 import { type Callback, photoData, photoFolders } from '../photos/photos';
 import { isRow, type RowMap } from '../records';
 import { textFormOf } from '../records/record';
@@ -58,7 +59,7 @@ export function mainServiceBackEnd<U extends SettingsUser>(o: MainServiceSetting
         md5Password: '',
         action: 'checkUserUsable',
       });
-      if (!Array.isArray(answer) || !answer.every(isRow)) throw new TypeError('the user-name check is unreadable');
+      if (!Array.isArray(answer) || !answer.every(isRow)) throw new UnreadableAnswerError('the user-name check');
       const first = answer[0] as RowMap | undefined;
       if (first === undefined) return null;
       log('checkUserUsable', first[o.idKey]);

@@ -17,6 +17,7 @@ import {
 } from '../clock/mainServicePunch';
 import { punchRecordedFollowUpText } from '../clock/punchAnswer';
 import { PunchFlow, type PunchFlowOptions, type RequestFn } from '../clock/punchFlow';
+import { UnreadableAnswerError } from '../http/answerShapes';
 import { isRow } from '../records';
 
 /** The edition's punch rules on a shared device; its delays are the clock's own. */
@@ -168,10 +169,10 @@ export class SharedDeviceClock {
     const answer = await ask();
     if (!this.current(turn)) return 'stale';
     onAnswer();
-    if (!Array.isArray(answer)) throw new Error('The employee look-up answered no list.');
+    if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of employees');
     const row: unknown = answer[0];
     if (row === undefined) return 'notFound';
-    if (!isRow(row)) throw new Error('The employee look-up answered no employee.');
+    if (!isRow(row)) throw new UnreadableAnswerError('an employee');
     const company = requireCompany(this.edition);
     runInAction(() => {
       // The company's rules again: the last employee's own camera setting must not carry over.

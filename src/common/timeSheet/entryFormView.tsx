@@ -16,12 +16,10 @@ import { confirmDeleteDialog, type EntryForm, savingLabel } from './entryForm';
 import type { WhoseChoice } from './whoseCards';
 import { WhoseFilters } from './whoseView';
 
-const labelWidth = 100;
-
-/** A picker line: its name and a colon, then the drop-down of that name. */
+/** A picker line: its name and a colon over the drop-down of that name. */
 function ChoiceLine(props: Extract<DropDownProps, { chosen: SelectDownEntry }> & { label: string }) {
   return (
-    <FieldRow label={`${props.label}:`} labelWidth={labelWidth}>
+    <FieldRow label={`${props.label}:`}>
       <DropDown {...props} />
     </FieldRow>
   );
@@ -33,7 +31,7 @@ function DayLine({
   ...picker
 }: { label: string } & Omit<Extract<DateTimePickerProps, { mode: 'YMD' }>, 'mode'>) {
   return (
-    <FieldRow label={label} labelWidth={labelWidth}>
+    <FieldRow label={label}>
       <DateTimePicker {...picker} mode={DateMode.YMD} />
     </FieldRow>
   );
@@ -57,13 +55,15 @@ export const EntryFormView = observer(function EntryFormView({
     [form.endChangeTime, { hour: 18, minute: 0 }, form.endChangeTimeOnChange, 'entry-out'],
   ] as const;
   return (
-    <div data-testid="entry-form" style={{ padding: '0 8px' }}>
+    // Each label stands over its field: "  Department:" and "  Date Range:" are wider than a label column.
+    <div data-testid="entry-form" style={{ padding: '6px 8px 0', display: 'flex', flexDirection: 'column', gap: 6 }}>
       {choice && form.editEnableDate && (
         <WhoseFilters
           choice={choice}
           testId="entry"
           onDepartment={choice.departmentChange}
           onEmployee={choice.employeeChange}
+          labelled
         />
       )}
       {form.showShift && (
@@ -95,7 +95,7 @@ export const EntryFormView = observer(function EntryFormView({
               testId="entry-pto-date"
             />
           )}
-          <FieldRow label="Hours:" labelWidth={labelWidth}>
+          <FieldRow label="Hours:">
             <input
               {...hoursDecoration}
               inputMode="decimal"
@@ -125,7 +125,7 @@ export const EntryFormView = observer(function EntryFormView({
             onChanged={form.dialogChangeJobDate}
             testId="entry-date"
           />
-          <FieldRow label="  Time:" labelWidth={labelWidth}>
+          <FieldRow label="  Time:">
             <div style={{ display: 'flex', gap: 8 }}>
               {times.map(([text, fallback, onChanged, testId]) => (
                 <div key={testId} style={{ flex: 1 }}>
@@ -142,7 +142,7 @@ export const EntryFormView = observer(function EntryFormView({
           </FieldRow>
         </>
       )}
-      <FieldRow label="comment:" labelWidth={labelWidth}>
+      <FieldRow label="comment:">
         <textarea
           {...commentDecoration}
           rows={6}

@@ -1,7 +1,10 @@
+// @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../app/dialogs';
 import { registry } from '../../app/registry';
 import type { FakePlatform } from '../../platform/fake';
@@ -31,6 +34,7 @@ import { faultAnswer, faults } from '../../testing/faults';
 import { faultTable } from '../../testing/faultTable';
 import { SelectDownEntry } from '../records';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
+import { EntryFormView } from './entryFormView';
 import { briskCard, enter } from './sheetFixtures';
 import type { SheetBlock } from './sheetTable';
 import type { TimeSheetController } from './timeSheetController';
@@ -41,6 +45,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 15, 10, 0, 0));
 });
+afterEach(cleanup);
 
 /** Each table's name and its rows' hours. */
 const tables = (blocks: SheetBlock[] | null) =>
@@ -302,6 +307,23 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
     await form.btnCreateRequest_click();
     expect(entryPosts()).toMatchObject([{ action: 'edit', userId: '1', acOldTimeFile: [{ TimeCardId: 'a1' }] }]);
+  });
+
+  it("a new entry's form names the department and employee choices, their leading blanks kept", async () => {
+    const c = await sheet();
+    c.form?.btnAddMissedHours_click();
+    render(createElement(EntryFormView, { form: c.form!, dateFormat: c.dateFormat, choice: c.formChoice }));
+    for (const [label, testId] of [
+      ['  Department:', 'entry-department'],
+      ['  Employee:', 'entry-employee'],
+    ]) {
+      const shown = screen.getByText(label, { normalizer: (t) => t });
+      expect(getComputedStyle(shown).whiteSpace).toBe('pre');
+      // The label stands before its drop-down, and names it.
+      const field = screen.getByTestId(testId);
+      expect(shown.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(screen.getByRole('combobox', { name: label.trim().slice(0, -1) })).toBe(field);
+    }
   });
 
   it('a refused save and a refused delete are told and the form stays; a delete asks first', async () => {

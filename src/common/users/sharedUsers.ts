@@ -5,6 +5,7 @@
 import { log } from '../../app/log';
 import { type ListKey, storedKeys } from '../../public/storedKeys';
 import type { EditionCore, MainServiceCore } from '../edition/core';
+import { UnreadableAnswerError } from '../http/answerShapes';
 import { readPages } from '../http/paging';
 import { keyOf, rowIdKeys } from '../records';
 
@@ -96,7 +97,7 @@ export function wholeUserList(edition: UserListEdition) {
     const answer = await edition.post(usersRequest(edition, action, ''));
     log('---142---', Array.isArray(answer) ? `${answer.length} users` : answer);
     if (answer === null || answer === undefined) return;
-    if (!Array.isArray(answer)) throw new TypeError('user list answer is not a list');
+    if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of users');
     list.push(...answer);
     await storedKeys.acUsers.write(list);
   };

@@ -149,6 +149,28 @@ describe('location tables and photo tiles', () => {
     expect(tout?.kind === 'card' && tout.rows[7]).toEqual(['GPS Address: ', ' ']);
   });
 
+  // An open card's out time is "0000-00-00 00:00:00" or the empty text; an Arbor card may lack it.
+  it.each([['0000-00-00 00:00:00'], [''], [null]])(
+    'a card not clocked out (out %j) has no date in either table, and an "Empty" out tile',
+    (out) => {
+      const card = { ...blank, outDateTime: out };
+      const tables = locationTables([card], () => 'Ann', [], new Map(), 0);
+      expect(tables.map((t) => (t.kind === 'card' ? [t.rows[1]?.[1], t.rows[2]?.[1]] : t.text))).toEqual([
+        [' IN', ' '],
+        [' OUT', ' '],
+      ]);
+      expect(
+        photoEntries(
+          [card],
+          () => 'Ann',
+          '',
+          0,
+          (n) => n,
+        ).map((e) => e.caption),
+      ).toEqual(['Clock In: 03-14 13:05', 'Empty']);
+    },
+  );
+
   it('two tiles a card; a missing or placeholder photo shows the placeholder', () => {
     const card = {
       ...blank,
@@ -260,6 +282,28 @@ describe('the employee pages', () => {
     expect(posted('Arbor/phone/sGetTimeCards').map((b) => b.nextToken)).toEqual(['', 'p2']);
     const gps = c.gpsTimeCardRows.flatMap((t) => (t.kind === 'card' ? [t.rows[7]?.[1]] : []));
     expect(gps).toEqual(['  [ (40.71234, -73.98765)]', ' ', '  [ (41.1, -72.2)]', ' ']);
+  });
+
+  it('Brisk locations: an open card with an empty out time is tabled, without an alert', async () => {
+    signIn('Brisk', 'Employee');
+    p.http.on('mobile/sGetTimeCards', [
+      { UserId: '9', InDateTime: '2024-03-15 08:00:00', OutDateTime: '', EntryType: 0, InIp: '1.2.3.4' },
+    ]);
+    p.http.on('mobile/sGetAddress', []);
+    const c = await enter(briskWhere, 'employee', 'locations');
+    expect(c.gpsTimeCardRows.map((t) => (t.kind === 'card' ? t.rows.slice(1, 4) : t.text))).toEqual([
+      [
+        ['I/O: ', ' IN'],
+        ['Date Time: ', ' '],
+        ['IP: ', ' 1.2.3.4'],
+      ],
+      [
+        ['I/O: ', ' OUT'],
+        ['Date Time: ', ' '],
+        ['IP: ', ' '],
+      ],
+    ]);
+    expect(alertTexts()).toEqual([]);
   });
 
   it('a failed query restores what the page showed and alerts; a late answer changes nothing', async () => {

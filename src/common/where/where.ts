@@ -3,14 +3,16 @@
 // address look-up, the pins, the location tables and the photo tiles. An edition gives its core,
 // its records, whether its cards come page by page, and its photo placeholder name.
 
-import { date2string, getDateFormart2, String2DateTime, time2ampm } from '../../public/dates';
+import { date2string, getDateFormart2, time2ampm } from '../../public/dates';
 import type { CompanyLike, MainServiceCore, UserLike } from '../edition/core';
 import type { FrameEdition } from '../frame/frameEdition';
 import type { HistoryGlobal } from '../globals/editionGlobal';
+import { UnreadableAnswerError } from '../http/answerShapes';
 import { readPages } from '../http/paging';
 import { type DepartmentRecord, type LoginUser, readRows } from '../messages/messagePages';
 import type { AnyRecordClass } from '../records';
 import { visibleDepartments as linkedDepartments, type ManagerLink } from '../schedules/schedules';
+import { isOpenCard, readDateTime } from '../workedHours/workedHours';
 
 export type WhereKind = 'gps' | 'locations' | 'photos';
 export type WhereRole = 'employee' | 'manager';
@@ -106,7 +108,6 @@ export const firstLoadingText = 'Loading...';
 export const noRecordText = 'There is no record in the selected date range.';
 export const noPhotoText = 'NoPhoto';
 export const noPhotoName = 'camera-not-found.png';
-export const unsetDateTime = '0000-00-00 00:00:00';
 /** Positions per address request. */
 export const addressBatchSize = 1000;
 
@@ -186,7 +187,7 @@ export async function queryCards<T>(edition: WhereEdition, q: CardQuery): Promis
   }
   const answer = await edition.post(cardRequest(edition, q, ''));
   if (answer === null || answer === undefined) return cards;
-  if (!Array.isArray(answer)) throw new TypeError('time cards: the answer is not a list');
+  if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of time cards');
   return workEntries<T>(edition, answer);
 }
 
@@ -318,9 +319,11 @@ export type LocationTable =
 
 export const messageTable = (text: string): LocationTable => ({ kind: 'message', text });
 
+/** A punch's date and time in the company's format; a text that is no date-time is shown as it came. */
 function cardDateText(text: string | null, dateFormat: number): string {
   const t = text ?? '';
-  const date = String2DateTime(t.slice(0, 10));
+  const date = readDateTime(t);
+  if (date === null) return t;
   return `${getDateFormart2(date, dateFormat).slice(0, 10)} ${time2ampm(t.slice(11, 16))}`;
 }
 
@@ -385,7 +388,8 @@ export function locationTables(
   const tables: LocationTable[] = [];
   for (const card of cards) {
     const name = nameOf(card.userId);
-    const clockedOut = card.outDateTime !== unsetDateTime;
+    // "0000-00-00 00:00:00" and the empty text both mean the card has no out punch yet.
+    const clockedOut = !isOpenCard(card.outDateTime);
     const punches = (['in', 'out'] as const).map((io) => punchTexts(card, io, clockedOut, dateFormat));
     for (const p of punches) {
       const hasLat = p.lat !== null && p.lat !== '' && p.lat !== '0';
@@ -458,7 +462,7 @@ export function photoEntries(
       { name, caption: `Clock In: ${captionDate(card.inDateTime ?? '', dateFormat)}`, url: url(card.inPhoto) },
       {
         name,
-        caption: out === unsetDateTime ? 'Empty' : `Clock Out: ${captionDate(out, dateFormat)}`,
+        caption: isOpenCard(card.outDateTime) ? 'Empty' : `Clock Out: ${captionDate(out, dateFormat)}`,
         url: url(card.outPhoto),
       },
     ];

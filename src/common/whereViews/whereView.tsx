@@ -11,6 +11,7 @@ import type { PageViewProps } from '../frame/routeLoader';
 import { DropDown } from '../scheduleViews/scheduleParts';
 import { type LocationTable, noPhotoName, noPhotoText } from '../where/where';
 import type { WhereController } from '../where/whereController';
+import cameraNotFound from './camera-not-found.svg';
 
 const messageBorder = '1px solid rgba(0, 0, 0, 0.12)';
 
@@ -81,7 +82,8 @@ function Table({ table }: { table: LocationTable }) {
             }}
           >
             <td style={{ textAlign: 'right' }}>{label}</td>
-            <td style={{ textAlign: 'left', overflowWrap: 'anywhere' }}>{value}</td>
+            {/* The value's leading blank is lost at the start of an HTML line: space stands in for it. */}
+            <td style={{ textAlign: 'left', overflowWrap: 'anywhere', paddingLeft: '0.3em' }}>{value}</td>
           </tr>
         ))}
       </tbody>
@@ -101,8 +103,11 @@ const LocationsBody = observer(function LocationsBody({ c }: { c: WhereControlle
   );
 });
 
+// The sample and loading tile, and the tiles of the punches: two of those stand side by side on a phone.
 const tile = { width: 190, height: 240, display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
 const picture = { width: 180, height: 200, objectFit: 'cover', background: '#EEEEEE' } as const;
+const photoTile = { ...tile, width: 160, height: 200, fontSize: 12 } as const;
+const photo = { ...picture, width: 135, height: 150 } as const;
 
 const PhotosBody = observer(function PhotosBody({ c }: { c: WhereController }) {
   const tiles = c.photoTimeCardRows;
@@ -132,11 +137,11 @@ const PhotosBody = observer(function PhotosBody({ c }: { c: WhereController }) {
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
       {tiles.map((t, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a tile's place is its identity (two per card)
-        <div key={i} style={tile} data-testid="where-photo">
+        <div key={i} style={photoTile} data-testid="where-photo">
           {t.url === noPhotoName ? (
-            <div style={picture} data-testid="where-photo-none" />
+            <img src={cameraNotFound} alt="camera not found" style={photo} data-testid="where-photo-none" />
           ) : (
-            <img src={t.url} alt={t.caption} style={picture} />
+            <img src={t.url} alt={t.caption} style={photo} />
           )}
           <div>{t.name}</div>
           <div>{t.caption}</div>

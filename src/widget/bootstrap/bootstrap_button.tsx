@@ -30,17 +30,28 @@ const COLOURS: Record<BootstrapButtonType, { background: string; border: string;
 
 /** Font size, corner radius and the inner space on each side (left/right, top/bottom), in pixels. */
 const SIZES: Record<BootstrapButtonSize, { fontSize: number; radius: number; horizontal: number; vertical: number }> = {
-  large: { fontSize: 18, radius: 6, horizontal: 24, vertical: 20 },
+  // Two large buttons share a phone's row (the punch pairs): narrow side space keeps "CLOCK OUT" on one line.
+  large: { fontSize: 18, radius: 6, horizontal: 12, vertical: 20 },
   defaults: { fontSize: 14, radius: 4, horizontal: 20, vertical: 16 },
   small: { fontSize: 12, radius: 3, horizontal: 18, vertical: 14 },
   mini: { fontSize: 12, radius: 3, horizontal: 12, vertical: 10 },
 };
 
+/**
+ * A minimum width that yields to the box the button stands in: three 150-wide buttons in a row of
+ * equal cells are wider than a phone, so there each takes its cell's width instead. Only for a box
+ * whose width does not come from the button.
+ */
+export function yieldingWidth(px: number): string {
+  return `min(${px}px, 100%)`;
+}
+
 export interface BootstrapButtonProps {
   /** None disables the button: it is drawn faded and ignores taps (pages pass none while "loading..."). */
   onPressed?: () => void;
   children: ReactNode;
-  minWidth?: number;
+  /** In pixels, or a CSS length such as `yieldingWidth`. */
+  minWidth?: number | string;
   type: BootstrapButtonType;
   size: BootstrapButtonSize;
   testId?: string;

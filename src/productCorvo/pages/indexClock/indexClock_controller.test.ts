@@ -11,6 +11,7 @@ import {
 } from '../../../common/clock/punchAnswer';
 import { bodies, dialogKinds, json } from '../../../common/indexClockScript/testing';
 import type { FakePlatform } from '../../../platform/fake';
+import { HttpError } from '../../../platform/http';
 import { generate_MD5 } from '../../../public/md5';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, settle } from '../../../testing/fakeApp';
@@ -289,7 +290,7 @@ describe('punch', () => {
   it("the users' digests failing to arrive is told as a failed request, the button back, nothing punched", async () => {
     const c = await typed();
     cached.hold = async () => {
-      throw new Error('Server answered 500');
+      throw new HttpError('Request to sGetAllUsers.php failed: offline', 'sGetAllUsers.php');
     };
     await press(c);
     expect(alertTexts()).toEqual([networkErrorText]);

@@ -17,6 +17,7 @@ import { notPermittedText } from '../../../common/clock/refusal';
 import { decodeScript, intOf, rowsOf } from '../../../common/clock/scriptDialect';
 import { ScriptPunch, type ScriptTodayRow, savingLabel, scriptFlowOptions } from '../../../common/clock/scriptPunch';
 import { checkLocationPermission } from '../../../common/frame/alertLocationEnable';
+import { UnreadableAnswerError } from '../../../common/http/answerShapes';
 import { isSelected, pickRows } from '../../../common/indexClockScript/jobCodes';
 import { CodeScanning } from '../../../common/qrcodeClock/codeScanning';
 import { PunchResults, punchResultOf } from '../../../common/qrcodeClock/punchResults';
@@ -171,7 +172,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
           return;
         }
         const rows = rowsOf(answer);
-        if (rows.length === 0) throw new Error('The badge look-up answered no employee.');
+        if (rows.length === 0) throw new UnreadableAnswerError("the badge's employee");
         this.takeEmployee(code, rows);
         await this.getShifts(turn);
       },
@@ -213,7 +214,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
   private async getShifts(turn: number): Promise<void> {
     const answer = decodeScript(await postDovel('sGetShifts.php', { companyId: this.companyId, Inactive: 'false' }));
     if (!this.current(turn)) return;
-    if (!Array.isArray(answer)) throw new Error('The shifts did not arrive as a list.');
+    if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of shifts');
     const flow = this.flow;
     const employee = this.barcodeRows[0] ?? {};
     const own = textOf(employee.ShiftId);

@@ -5,6 +5,7 @@ import { registry } from '../app/registry';
 import type { FakePlatform } from '../platform/fake';
 import { getStorage, setStorage } from '../public/storage';
 import { alertTexts, freshApp, settle } from '../testing/fakeApp';
+import { type FaultScenario, faultTable } from '../testing/faultTable';
 import { SwitchCompanyController, unreadableDirectoryText, unreadableUpdateText } from './switchCompany_controller';
 
 const arbor = { companyId: 1001, companyName: 'Arbor', product: 'Arbor', oldCompanyId: '1001' };
@@ -323,4 +324,62 @@ describe('forgotten company name', () => {
     expect(c.isShowEmail).toBe(true);
     expect(alertTexts().at(-1)).toMatch(text);
   });
+});
+
+describe('a bad network', () => {
+  const lookUp = { 'web/sChangeCompanys': 'told', 'web/sCheckUpdateVersion': 'told' } as const;
+  /** Not switched: the label back, the typed name kept, no edition opened, the last good list kept. */
+  const notSwitched = async (c: SwitchCompanyController, typed: string, list: unknown) => {
+    expect(c.btnText).toBe('Sign In');
+    expect(c.companyNameController.text).toBe(typed);
+    expect(navigator.requested).toBe('switchCompany_page');
+    expect(await getStorage('acPubilcCompanys')).toEqual(list);
+  };
+  const scenarios: FaultScenario<SwitchCompanyController>[] = [
+    {
+      name: 'a company looked up',
+      arrange: async () => {
+        await setStorage('acPubilcCompanys', [brisk]);
+        await setStorage('isSwitch', true);
+        p.http.on('web/sChangeCompanys', [arbor]).on('web/sCheckUpdateVersion', 'SUCCESS');
+        const c = await start();
+        c.companyNameController.setText(' Arbor');
+        return c;
+      },
+      act: (c) => c.sumit(),
+      requests: lookUp,
+      // A list that came is kept even when the update check after it fails.
+      after: (c, failed) => notSwitched(c, ' Arbor', failed.command === 'web/sChangeCompanys' ? [brisk] : [arbor]),
+    },
+    {
+      name: 'the stored company resumed',
+      arrange: async () => {
+        await setStorage('acPubilcCompanys', [brisk]);
+        p.http.on('web/sCheckUpdateVersion', 'SUCCESS');
+        await navigator.offNamed('switchCompany_page');
+        return registry.find(SwitchCompanyController);
+      },
+      act: (c) => c.onReady(),
+      requests: { 'web/sCheckUpdateVersion': 'told' },
+      after: (c) => notSwitched(c, 'Brisk', [brisk]),
+    },
+    {
+      name: 'the forgotten company name asked for',
+      arrange: async () => {
+        p.http.on('Arbor/phone/sCheckEmailCompanys', [{ companyName: 'Arbor' }]);
+        const c = await start();
+        c.btnForgotCompanyName();
+        c.emailController.setText(' owner@arbor.example ');
+        return c;
+      },
+      act: (c) => c.btnForgotCompanyNameSave(),
+      requests: { 'Arbor/phone/sCheckEmailCompanys': 'told' },
+      after: (c) => {
+        expect(c.btnTextShowMe).toBe('Show me');
+        expect(c.emailController.text).toBe(' owner@arbor.example ');
+        expect([c.isShowEmail, c.isShowCompanyNames, c.isShowSave]).toEqual([true, false, true]);
+      },
+    },
+  ];
+  faultTable('the company page', { platform: () => p, flush: () => settle() }, scenarios);
 });

@@ -13,10 +13,12 @@ import * as briskPost from '../../productBrisk/public/post';
 import { generate_MD5 } from '../../public/md5';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { type FaultScenario, faultTable } from '../../testing/faultTable';
 import type { HistoryGlobal } from '../globals/editionGlobal';
 import type { RowMap } from '../records';
 import { MainServiceSignInController } from './mainServiceSignIn';
 import { rememberKeys } from './remembered';
+import { notMatchingText, userNotFoundText } from './signInController';
 import { watchWrites } from './testing';
 
 interface Ed {
@@ -363,5 +365,63 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       expect(opened).toEqual([ed.homeRoute]);
       expect(ed.Global.logUser).toBeNull();
     });
+  });
+
+  describe('a bad network', () => {
+    type Page = MainServiceSignInController<{ readonly name: string | null }>;
+    /** Nobody found or signed in: the fields as they were, the button back, the user not told the name or pair is wrong. */
+    const unchanged = (c: Page, userName: string, password: string) => {
+      expect([c.userNameController.text, c.passwordController.text, c.btnLoginText]).toEqual([
+        userName,
+        password,
+        'Login',
+      ]);
+      expect([c.showName, c.userInfoList]).toEqual(['', []]);
+      expect(alertTexts().filter((t) => t === notMatchingText || t === userNotFoundText)).toEqual([]);
+      expect(ed.Global.logUser).toBeNull();
+      expect(opened).toEqual([]);
+    };
+    const typed = async () => {
+      p.http.on(cmd, [ed.row('Jo Smith')]);
+      const c = await ready();
+      c.userNameController.setText(' jo ');
+      c.passwordController.setText(' s3cret ');
+      return c;
+    };
+    const scenarios: FaultScenario<Page>[] = [
+      {
+        name: 'the page opens with a remembered sign-in',
+        arrange: async () => {
+          await remember('jo', 'pw 1');
+          p.http.on(cmd, [ed.row('Jo Smith')]);
+          return controller();
+        },
+        act: (c) => c.onReady(),
+        requests: { [cmd]: 'told' },
+        after: (c) => unchanged(c, 'jo', 'pw 1'),
+      },
+      {
+        name: 'the user name left',
+        arrange: typed,
+        act: async (c) => c.userNameFocusChanged(false),
+        requests: { [cmd]: 'told' },
+        after: (c) => unchanged(c, ' jo ', ' s3cret '),
+      },
+      {
+        name: 'the sign-in',
+        arrange: async () => {
+          const c = await typed();
+          await c.changeRememberPassword(true);
+          return c;
+        },
+        act: (c) => c.btnLogin(),
+        requests: { [cmd]: 'told' },
+        after: async (c) => {
+          unchanged(c, ' jo ', ' s3cret ');
+          expect(await p.credentials.get(keys.password)).toBeNull();
+        },
+      },
+    ];
+    faultTable(`${ed.name} sign-in`, { platform: () => p, flush: () => settle() }, scenarios);
   });
 });

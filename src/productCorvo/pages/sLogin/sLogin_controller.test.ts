@@ -6,6 +6,7 @@ import { watchWrites } from '../../../common/signIn/testing';
 import type { FakePlatform } from '../../../platform/fake';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
+import { type FaultScenario, faultTable } from '../../../testing/faultTable';
 import { companyItem } from '../../models/companyModel';
 import { Global } from '../../public/globals';
 import { sLogin_Corvo_Controller } from './sLogin_controller';
@@ -132,4 +133,46 @@ describe('Corvo sign-in', () => {
     expect(alertTexts()[0]).toMatch(/network/);
     expect(opened).toEqual([]);
   });
+});
+
+describe('Corvo sign-in on a bad network', () => {
+  const typed = (role: string) => async () => {
+    p.http.on('sLogin.php', json([userRow(role)])).on('mGetManagerDepartments.php', '[]');
+    await setStorage('acManagerDepartments', 'kept');
+    const c = await ready();
+    c.userNameController.setText(' cora ');
+    c.passwordController.setText(' pw ');
+    await c.changeRememberPassword(true);
+    return c;
+  };
+  /** The button back, the fields as typed, no home menu, the departments as they were. */
+  const stays = async (c: sLogin_Corvo_Controller) => {
+    expect([c.userNameController.text, c.passwordController.text, c.btnLoginText]).toEqual([' cora ', ' pw ', 'Login']);
+    expect(opened).toEqual([]);
+    expect(await getStorage('acManagerDepartments')).toBe('kept');
+  };
+  const notSignedIn = async (c: sLogin_Corvo_Controller, failed: { command: string }) => {
+    await stays(c);
+    if (failed.command !== 'sLogin.php') return;
+    expect(Global.logUser).toBeNull();
+    expect(await p.credentials.get(keys.password)).toBeNull();
+  };
+  const scenarios: FaultScenario<sLogin_Corvo_Controller>[] = [
+    {
+      name: 'an employee signs in',
+      arrange: typed('Employee'),
+      act: (c) => c.btnLogin(),
+      requests: { 'sLogin.php': 'told' },
+      after: notSignedIn,
+    },
+    {
+      name: 'a manager signs in',
+      arrange: typed('Manager'),
+      act: (c) => c.btnLogin(),
+      // The pair was accepted: the manager is signed in, on the page, when his departments do not come.
+      requests: { 'sLogin.php': 'told', 'mGetManagerDepartments.php': 'followUp' },
+      after: notSignedIn,
+    },
+  ];
+  faultTable('Corvo sign-in', { platform: () => p, flush: () => settle() }, scenarios);
 });

@@ -7,6 +7,8 @@ import { sLogin_Elmar_Controller } from '../../productElmar/pages/sLogin/sLogin_
 import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { type FaultOutcome, type FaultScenario, faultTable } from '../../testing/faultTable';
+import type { ClockSignInController } from './clockSignIn';
 import { inputBothText, maxClockIdAttempts, noClockIdText } from './clockSignIn';
 import { rememberKeys } from './remembered';
 import { watchWrites } from './testing';
@@ -357,3 +359,104 @@ describe.each([
     expect(String(await getStorage(key))).toBe('4321');
   });
 });
+
+describe.each([
+  {
+    edition: 'Elmar' as const,
+    make: (): Page => new sLogin_Elmar_Controller(),
+    Global: ElmarGlobal,
+    key: 'deviceIdElmar',
+    company: elmarCompany,
+    user: elmarUser,
+    firstStart: { ip: 'told', 'sGetClockId.php': 'told' } as Record<string, FaultOutcome>,
+    signIn: {
+      'sLogin.php': 'told',
+      'sGetCompanys.php': 'told',
+      'sGetTimeZones.php': 'told',
+      'sGetDepartments.php': 'told',
+    } as Record<string, FaultOutcome>,
+  },
+  {
+    edition: 'Dovel' as const,
+    make: (): Page => new sLogin_Dovel_Controller(),
+    Global: DovelGlobal,
+    key: 'deviceIdDovel',
+    company: dovelCompany,
+    user: dovelUser('Manager'),
+    // A new clock id runs the start again: the address a second time, then the company.
+    firstStart: { ip: 'told', 'sGetDeviceId.php': 'told', 'ip #2': 'told', 'sGetCompanys.php': 'told' } as Record<
+      string,
+      FaultOutcome
+    >,
+    signIn: {
+      'sLogin.php': 'told',
+      'sGetTimeZones.php': 'told',
+      'sGetDepartments.php': 'told',
+      'mGetManagerDepartments.php': 'told',
+    } as Record<string, FaultOutcome>,
+  },
+])('$edition sign-in on a bad network', (ed) => {
+  const keys = rememberKeys(ed.edition, '1');
+  beforeEach(async () => {
+    p = freshApp();
+    opened = watchNavigation();
+    p.http
+      .on('ip', '198.51.100.7')
+      .on('sGetClockId.php', '1234')
+      .on('sGetDeviceId.php', '88')
+      .on('sGetCompanys.php', json([ed.company]))
+      .on('sLogin.php', json([ed.user]))
+      .on('sGetTimeZones.php', json([{ ID: '1', TimeZone: 'America/Chicago' }]))
+      .on('sGetDepartments.php', json([{ ID: '3', DepartmentName: 'Yard' }]))
+      .on('mGetManagerDepartments.php', json([{ DepartmentId: '3', ManagerId: '7' }]));
+    await setStorage('acPubilcCompanys', [
+      { companyId: 1, companyName: ed.edition, product: ed.edition, oldCompanyId: '41' },
+    ]);
+    runInAction(() => {
+      ed.Global.company = null;
+      ed.Global.logUser = null;
+    });
+  });
+
+  const scenarios: FaultScenario<Page>[] = [
+    {
+      name: 'a first start',
+      arrange: async () => ed.make(),
+      act: (c) => c.onReady(),
+      requests: ed.firstStart,
+      // The start goes on to the sign-in; what failed is asked again at the next start.
+      after: async (c) => {
+        expect([c.refilled, await getStorage('isHome')]).toEqual([true, true]);
+        expect([c.userNameController.text, c.btnLoginText]).toEqual(['', 'Login']);
+      },
+    },
+    {
+      name: 'the sign-in',
+      arrange: async () => {
+        await setStorage(ed.key, '88');
+        const c = await started(ed.make());
+        c.userNameController.setText(' dan ');
+        c.passwordController.setText(' pw ');
+        await c.changeRememberPassword(true);
+        return c;
+      },
+      act: (c) => c.btnLogin(),
+      requests: ed.signIn,
+      after: async (c) => {
+        expect([c.userNameController.text, c.passwordController.text, c.btnLoginText]).toEqual([
+          ' dan ',
+          ' pw ',
+          'Login',
+        ]);
+        expect(opened).toEqual([]);
+        expect(await p.credentials.get(keys.password)).toBeNull();
+      },
+    },
+  ];
+  faultTable(`${ed.edition} sign-in`, { platform: () => p, flush: () => settle() }, scenarios);
+});
+
+type Page = ClockSignInController<
+  { readonly userId: string | null; readonly companyId: string | null; readonly name: string | null },
+  { readonly companyId: string | null }
+>;

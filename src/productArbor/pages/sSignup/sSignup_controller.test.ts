@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dialogs } from '../../../app/dialogs';
 import type { FakePlatform } from '../../../platform/fake';
 import { generate_MD5 } from '../../../public/md5';
 import { getStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
+import { type FaultScenario, faultTable } from '../../../testing/faultTable';
 import { completedText, createFailedText, sSignupController, takenText } from './sSignup_controller';
 
 let p: FakePlatform;
@@ -146,4 +147,49 @@ describe('sign-up', () => {
     c.btnConditions();
     expect(dialogs.entries).toHaveLength(0);
   });
+});
+
+describe('sign-up on a bad network', () => {
+  const pages: sSignupController[] = [];
+  afterEach(() => {
+    for (const c of pages.splice(0)) c.dispose();
+  });
+  const requests = {
+    'web/sChangeCompanys': 'told',
+    'Arbor/web/register': 'told',
+    // The welcome e-mail runs on alone: the sign-up is done whatever it answers.
+    'web/mailgunSendEmail': 'quiet',
+  } as const;
+  const scenarios: FaultScenario<sSignupController>[] = [
+    {
+      name: 'a company created',
+      arrange: async () => {
+        p.http
+          .on('web/sChangeCompanys', 'SUCCESS1234')
+          .on('Arbor/web/register', 'SUCCESS')
+          .on('web/mailgunSendEmail', 'SUCCESS');
+        const c = filled();
+        c.txtUserName.setText(' boss ');
+        pages.push(c);
+        return c;
+      },
+      // The page waits for the message to be read before it goes on: the table looks at it meanwhile.
+      act: async (c) => {
+        void c.btnCreate_click();
+      },
+      requests,
+      after: (c, failed) => {
+        expect(c.btnCreateText).toBe('Create');
+        expect([c.txtCompanyName.text, c.txtUserName.text, c.txtPassword.text]).toEqual([
+          ' Acme & Co ',
+          ' boss ',
+          ' s3cret ',
+        ]);
+        const completed = alertTexts().includes(completedText('Acme & Co', 'boss'));
+        expect(completed).toBe(requests[failed.command as keyof typeof requests] === 'quiet');
+        expect(opened).toEqual([]);
+      },
+    },
+  ];
+  faultTable('Arbor sign-up', { platform: () => p, flush: () => settle() }, scenarios);
 });

@@ -42,6 +42,8 @@ export interface FaultScenario<C> {
   readonly requests: Readonly<Record<string, FaultOutcome>>;
   /** The scenario's own checks after each failure: buttons usable again, typed text kept, nothing taken as done. */
   after(page: C, failed: FaultCase): void | Promise<void>;
+  /** What the page tells in a dialog of its own (not an alert), such as an offer with a way out; none when absent. */
+  tells?(page: C): string[];
 }
 
 /** Labels a button or a list shows while something is under way ("loading..." also disables a button). */
@@ -103,7 +105,7 @@ export function faultTable<C>(title: string, options: FaultTableOptions, scenari
         await settled();
         expect(p.http.requests.slice(from).filter((r) => r.command === command).length).toBeGreaterThanOrEqual(nth);
         expect(dialogs.entries.filter((e) => e.kind === 'loading')).toEqual([]);
-        const told = alertTexts().slice(before);
+        const told = [...alertTexts().slice(before), ...(s.tells?.(page) ?? [])];
         for (const text of told) {
           expect(text.trim()).not.toBe('');
           expect(text).not.toMatch(markup);

@@ -29,6 +29,7 @@ import { HomeNov_Elmar_Controller } from '../../productElmar/pages/homeNov/homeN
 import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { type FaultOutcome, type FaultScenario, faultTable } from '../../testing/faultTable';
 import { companyNotLoadedText } from './companyLoadFailed';
 import type { HomeMenuController } from './homeMenuController';
 import { menuItems } from './menuItems';
@@ -790,4 +791,118 @@ describe('routes of every edition', () => {
     expect(await navigator.offNamed(route)).toBe(true);
     expect(navigator.current?.name).toBe(route);
   });
+});
+
+describe.each([
+  {
+    name: 'Arbor',
+    cls: HomeNovController as MenuClass,
+    g: ArborGlobal,
+    entry: large.Arbor.entry,
+    lookUp: ['Arbor/phone/sGetCompanyById', [large.Arbor.company({})]],
+    load: () => loadCompany(large.Arbor, large.Arbor.company({ featureMessage: 1 })),
+    signIn: (role: string) => signIn(large.Arbor, large.Arbor.user({ role, allowReports: 1 })),
+    counts: {
+      employee: { 'Arbor/phone/sGetSumMyRequest': ['sumRequest', 3], 'Arbor/phone/sGetSumUnread': ['sumUnread', 4] },
+      manager: {
+        'Arbor/phone/sGetSumRequest': ['sumRequest', 2],
+        'Arbor/phone/sGetSumMyRequest': ['sumMyRequest', 3],
+        'Arbor/phone/sGetSumUnread': ['sumUnread', 4],
+      },
+    },
+  },
+  {
+    name: 'Brisk',
+    cls: HomeNov_Brisk_Controller as MenuClass,
+    g: BriskGlobal,
+    entry: large.Brisk.entry,
+    lookUp: ['mobile/sGetCompanyById', [large.Brisk.company({})]],
+    load: () => loadCompany(large.Brisk, large.Brisk.company({ featureMessage: 1 })),
+    signIn: (role: string) => signIn(large.Brisk, large.Brisk.user({ role, allowReports: 1 })),
+    counts: {
+      employee: { 'mobile/sGetSumMyRequest': ['sumRequest', 3], 'mobile/sGetSumUnread': ['sumUnread', 4] },
+      manager: {
+        'mobile/sGetSumRequest': ['sumRequest', 2],
+        'mobile/sGetSumMyRequest': ['sumMyRequest', 3],
+        'mobile/sGetSumUnread': ['sumUnread', 4],
+      },
+    },
+  },
+  {
+    name: 'Corvo',
+    cls: HomeNov_Corvo_Controller as MenuClass,
+    g: CorvoGlobal,
+    entry: { companyId: 3001, companyName: 'Corvo' },
+    lookUp: ['sCheckCompanys.php', JSON.stringify([{ Id: '3001', CompanyName: 'Corvo' }])],
+    load: () =>
+      runInAction(() => {
+        CorvoGlobal.company = CorvoCompany.read({ Id: '3001', CompanyName: 'Corvo' });
+      }),
+    signIn: (role: string) =>
+      runInAction(() => {
+        CorvoGlobal.logUser = CorvoUser.read({ ...readSeed('corvo.json').users[1], Id: '3102', Role: role });
+      }),
+    counts: {
+      employee: { 'sGetSumMyRequest.php': ['sumRequest', '3'] },
+      manager: { 'sGetSumRequest.php': ['sumRequest', '2'], 'mobile/sGetSumMyRequest': ['sumMyRequest', 3] },
+    },
+  },
+])('$name home menu on a bad network', (ed) => {
+  /** Each count's command, with the badge it fills and the count it answers. */
+  type Counts = Record<string, readonly ['sumRequest' | 'sumMyRequest' | 'sumUnread', string | number]>;
+  const quiet = (counts: Counts): Record<string, FaultOutcome> =>
+    Object.fromEntries(Object.keys(counts).map((command) => [command, 'quiet']));
+  const offered = () =>
+    dialogs.entries.some((e) => e.kind === 'dialog' && JSON.stringify(e.render()).includes(companyNotLoadedText))
+      ? [companyNotLoadedText]
+      : [];
+  const signedIn = (role: string, counts: Counts) => async () => {
+    await setStorage('acPubilcCompanys', [ed.entry]);
+    for (const [command, [, answer]] of Object.entries(counts)) p.http.on(command, answer);
+    ed.load();
+    ed.signIn(role);
+    registry.lazyPut(ed.cls, () => new ed.cls());
+    return registry.find(ed.cls);
+  };
+  /** A badge that could not be counted stays as it was; the ones counted show. */
+  const badges = (c: HomeMenuController, counts: Counts, failed: string) => {
+    for (const [command, [field, answer]] of Object.entries(counts)) {
+      expect([command, c[field]]).toEqual([command, command === failed ? '0' : String(answer)]);
+    }
+  };
+  const scenarios: FaultScenario<HomeMenuController>[] = [
+    {
+      name: 'a fresh entry loads the company',
+      arrange: async () => {
+        await setStorage('acPubilcCompanys', [ed.entry]);
+        await setStorage('isHome', true);
+        p.http.on(ed.lookUp[0] as string, ed.lookUp[1]);
+        registry.lazyPut(ed.cls, () => new ed.cls());
+        return registry.find(ed.cls);
+      },
+      act: (c) => c.onReady(),
+      requests: { [ed.lookUp[0] as string]: 'told' },
+      tells: offered,
+      // The menu stays, with the way back to the company page; no clock page opens on a company not loaded.
+      after: async (c) => {
+        expect(ed.g.company).toBeNull();
+        expect(opened).toEqual([]);
+        expect(await getStorage('company')).toBeNull();
+        expect(c.isLogin).toBe(false);
+      },
+    },
+    ...(['employee', 'manager'] as const).map(
+      (role): FaultScenario<HomeMenuController> => ({
+        name: `a visit of a signed-in ${role} counts`,
+        arrange: signedIn(role === 'manager' ? 'Manager' : 'Employee', ed.counts[role]),
+        act: (c) => c.onReady(),
+        requests: quiet(ed.counts[role]),
+        after: (c, failed) => {
+          expect(c.isLogin).toBe(true);
+          badges(c, ed.counts[role], failed.command);
+        },
+      }),
+    ),
+  ];
+  faultTable(`${ed.name} home menu`, { platform: () => p, flush: () => settle() }, scenarios);
 });

@@ -793,6 +793,10 @@ describe('routes of every edition', () => {
   });
 });
 
+/** Each count's command, with the badge it fills and the count it answers. */
+type Counts = Record<string, readonly ['sumRequest' | 'sumMyRequest' | 'sumUnread', string | number]>;
+type RoleCounts = Record<'employee' | 'manager', Counts>;
+
 describe.each([
   {
     name: 'Arbor',
@@ -809,7 +813,7 @@ describe.each([
         'Arbor/phone/sGetSumMyRequest': ['sumMyRequest', 3],
         'Arbor/phone/sGetSumUnread': ['sumUnread', 4],
       },
-    },
+    } as RoleCounts,
   },
   {
     name: 'Brisk',
@@ -826,7 +830,7 @@ describe.each([
         'mobile/sGetSumMyRequest': ['sumMyRequest', 3],
         'mobile/sGetSumUnread': ['sumUnread', 4],
       },
-    },
+    } as RoleCounts,
   },
   {
     name: 'Corvo',
@@ -845,11 +849,9 @@ describe.each([
     counts: {
       employee: { 'sGetSumMyRequest.php': ['sumRequest', '3'] },
       manager: { 'sGetSumRequest.php': ['sumRequest', '2'], 'mobile/sGetSumMyRequest': ['sumMyRequest', 3] },
-    },
+    } as RoleCounts,
   },
 ])('$name home menu on a bad network', (ed) => {
-  /** Each count's command, with the badge it fills and the count it answers. */
-  type Counts = Record<string, readonly ['sumRequest' | 'sumMyRequest' | 'sumUnread', string | number]>;
   const quiet = (counts: Counts): Record<string, FaultOutcome> =>
     Object.fromEntries(Object.keys(counts).map((command) => [command, 'quiet']));
   const offered = () =>

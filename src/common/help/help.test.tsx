@@ -16,6 +16,7 @@ import { Global as BriskGlobal } from '../../productBrisk/public/globals';
 import { briskRoutes } from '../../productBrisk/routes';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { type FaultScenario, faultTable } from '../../testing/faultTable';
 import { badEmailText, notSentText, thankYouText } from './helpController';
 
 let p: FakePlatform;
@@ -181,4 +182,24 @@ describe('help page', () => {
     await settle();
     expect(send.disabled).toBe(false);
   });
+});
+
+describe('e-mail to support on a bad network', () => {
+  const scenarios: FaultScenario<sHelpController>[] = [
+    {
+      name: 'a message sent',
+      arrange: async () => {
+        p.http.on('web/mailgunSendEmail', 'SUCCESS');
+        return typed('ann@example.com', 'The clock <b>froze</b>');
+      },
+      act: (c) => c.emailToSupport(),
+      requests: { 'web/mailgunSendEmail': 'told' },
+      after: (c) => {
+        expect(c.sending).toBe(false);
+        expect([c.txtEmail.text, c.message.text]).toEqual(['ann@example.com', 'The clock <b>froze</b>']);
+        expect(alertTexts()).not.toContain(thankYouText);
+      },
+    },
+  ];
+  faultTable('the help page', { platform: () => p, flush: () => settle() }, scenarios);
 });

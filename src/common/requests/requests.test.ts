@@ -474,41 +474,42 @@ describe('opening a listed request', () => {
   });
 });
 
-describe('the time-off balance check and the copy e-mail', () => {
-  const award = (ed: RequestCase, f: Record<string, unknown>) => {
-    const k = (name: string) => (ed.name === 'Arbor' ? name : name.charAt(0).toUpperCase() + name.slice(1));
-    const row = {
-      userId: ed.ids[2],
-      absenceTypeId: ed.vacation,
-      frequency: 1,
-      awardTimeAt: 1,
-      hoursPerYear: 80,
-      carryoverDate: '2024-01-01',
-      carryoverHours: 0,
-      hoursAwarded: 0,
-      forHoursWorked: 1,
-      ...f,
-    };
-    return Object.fromEntries(Object.entries(row).map(([n, v]) => [k(n), v]));
+// A time-off award, a card of used hours and the cards answer, in the edition's keys.
+const award = (ed: RequestCase, f: Record<string, unknown>) => {
+  const k = (name: string) => (ed.name === 'Arbor' ? name : name.charAt(0).toUpperCase() + name.slice(1));
+  const row = {
+    userId: ed.ids[2],
+    absenceTypeId: ed.vacation,
+    frequency: 1,
+    awardTimeAt: 1,
+    hoursPerYear: 80,
+    carryoverDate: '2024-01-01',
+    carryoverHours: 0,
+    hoursAwarded: 0,
+    forHoursWorked: 1,
+    ...f,
   };
-  const card = (ed: RequestCase, hours: number) =>
-    ed.name === 'Arbor'
-      ? {
-          inDateTime: '2024-01-15 00:00:00',
-          outDateTime: '0000-00-00 00:00:00',
-          hours,
-          jobAbsenceId: ed.vacation,
-          entryType: 1,
-        }
-      : {
-          InDateTime: '2024-01-15 00:00:00',
-          OutDateTime: '0000-00-00 00:00:00',
-          Hours: hours,
-          JobAbsenceId: ed.vacation,
-          EntryType: 1,
-        };
-  const cards = (ed: RequestCase, rows: unknown[]) => (ed.name === 'Arbor' ? { data: rows, nextToken: '' } : rows);
+  return Object.fromEntries(Object.entries(row).map(([n, v]) => [k(n), v]));
+};
+const card = (ed: RequestCase, hours: number) =>
+  ed.name === 'Arbor'
+    ? {
+        inDateTime: '2024-01-15 00:00:00',
+        outDateTime: '0000-00-00 00:00:00',
+        hours,
+        jobAbsenceId: ed.vacation,
+        entryType: 1,
+      }
+    : {
+        InDateTime: '2024-01-15 00:00:00',
+        OutDateTime: '0000-00-00 00:00:00',
+        Hours: hours,
+        JobAbsenceId: ed.vacation,
+        EntryType: 1,
+      };
+const cards = (ed: RequestCase, rows: unknown[]) => (ed.name === 'Arbor' ? { data: rows, nextToken: '' } : rows);
 
+describe('the time-off balance check and the copy e-mail', () => {
   it.each(mainCases.flatMap((ed) => roles.map((role) => ({ ed, role }))))(
     '$ed.name $role: used hours above the balance refuse the request before it is posted',
     async ({ ed, role }) => {
@@ -654,7 +655,8 @@ describe('the history', () => {
   });
 });
 
-describe.each(requestCases)('$name request page faults', (ed) => {
+// The manager's own requests are the same page with the manager's balance preset.
+describe.each(pages)('$ed.name $role request page faults', ({ ed, role }) => {
   const two: Req[] = [
     { id: '41', type: 0, in: '2024-03-05 08:30:00', out: '2024-03-05 17:15:00', note: 'first' },
     { id: '42', type: 1, in: '2024-03-06 00:00:00', hours: 7.5, note: 'second' },
@@ -665,15 +667,15 @@ describe.each(requestCases)('$name request page faults', (ed) => {
     await settle();
     expect([c.page.list.requestTable?.length, c.page.list.loadFailed, c.showList]).toEqual([2, false, true]);
   };
-  faultTable<RequestController>(`${ed.name} request page`, { platform: () => p, flush: () => settle() }, [
+  faultTable<RequestController>(`${ed.name} ${role} request page`, { platform: () => p, flush: () => settle() }, [
     {
       name: 'the page opens',
       arrange: async () => {
-        ed.signIn('Employee');
+        ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
         ed.usersAnswer(p.http);
         await ed.cacheCodes();
         p.http.on(ed.commands.list, ed.listAnswer(two.map(ed.row)));
-        return new RequestController({ edition: ed.edition, role: requestRoles.employee });
+        return new RequestController({ edition: ed.edition, role: requestRoles[role] });
       },
       act: async (c) => c.onReady(),
       requests: { [ed.commands.list]: 'told', ...(ed.usersCommand ? { [ed.usersCommand]: 'told' as const } : {}) },
@@ -682,7 +684,7 @@ describe.each(requestCases)('$name request page faults', (ed) => {
     {
       name: 'a missed-hours request saved',
       arrange: async () => {
-        const c = await openPending(ed, 'employee', two);
+        const c = await openPending(ed, role, two);
         p.http.on(ed.commands.save, done);
         c.btnAddMissedHours_click();
         await settle();
@@ -698,10 +700,52 @@ describe.each(requestCases)('$name request page faults', (ed) => {
         expect([c.showForm, c.editNoteController.text]).toEqual([true, 'forgot to punch']);
       },
     },
+    ...(mainCases.includes(ed)
+      ? [
+          {
+            name: 'a time-off request saved within the balance, with a copy e-mailed',
+            arrange: async () => {
+              const c = await openPending(ed, role, two);
+              p.http.on(`${ed.prefix}mGetPtoAwards`, [award(ed, { userId: ed.ids[role === 'manager' ? 1 : 2] })]);
+              p.http.on(`${ed.prefix}sGetTimeCards`, cards(ed, [card(ed, 8)]));
+              p.http.on(`${ed.prefix}mGetAccrualEntereds`, []);
+              p.http.on(ed.commands.save, done);
+              p.http.on(`${ed.prefix}mGetNotifications`, [{ requestAbsence: 0, emails: '' }]);
+              p.http.on('web/mailgunSendEmail', 'SUCCESS');
+              timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 11));
+              c.editNoteController.setText('dentist');
+              c.editEmailController.setText('boss@example.com');
+              return c;
+            },
+            act: (c: RequestController) => c.btnCreateRequest_click(),
+            requests: {
+              [`${ed.prefix}mGetPtoAwards`]: 'told',
+              [`${ed.prefix}sGetTimeCards`]: 'told',
+              [`${ed.prefix}mGetAccrualEntereds`]: 'told',
+              [ed.commands.save]: 'told',
+              [`${ed.prefix}mGetNotifications`]: 'followUp',
+              'web/mailgunSendEmail': 'followUp',
+              [ed.commands.list]: 'told',
+            } as const,
+            after: async (c: RequestController, { command }: { command: string }) => {
+              expect(c.txtCreate).toBe('Create');
+              if ([ed.commands.list, 'web/mailgunSendEmail', `${ed.prefix}mGetNotifications`].includes(command)) {
+                return listed(c);
+              }
+              // Not saved: the form stays with what was typed.
+              expect([c.showForm, c.editNoteController.text, c.editHoursController.text]).toEqual([
+                true,
+                'dentist',
+                '8.00',
+              ]);
+            },
+          },
+        ]
+      : []),
     {
       name: 'a request deleted',
       arrange: async () => {
-        const c = await openPending(ed, 'employee', two);
+        const c = await openPending(ed, role, two);
         p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
         p.http.on(ed.commands.delete, done);
         c.showRequestContent(1);

@@ -761,4 +761,35 @@ describe.each(pages)('$ed.name $role request page faults', ({ ed, role }) => {
       },
     },
   ]);
+  const historyListed = async (c: HistoryRequestController) => {
+    if (c.page.list.loadFailed) await c.loadAgain();
+    await settle();
+    expect([c.page.list.requestTable?.length, c.page.list.loadFailed, c.showList]).toEqual([2, false, true]);
+  };
+  faultTable<HistoryRequestController>(
+    `${ed.name} ${role} request history`,
+    { platform: () => p, flush: () => settle() },
+    [
+      {
+        name: 'the history opens',
+        arrange: async () => {
+          ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
+          ed.usersAnswer(p.http);
+          await ed.cacheCodes();
+          p.http.on(ed.commands.list, ed.listAnswer(two.map(ed.row)));
+          return new HistoryRequestController({ edition: ed.edition, role: requestRoles[role] });
+        },
+        act: async (c) => c.onReady(),
+        requests: { [ed.commands.list]: 'told', ...(ed.usersCommand ? { [ed.usersCommand]: 'told' as const } : {}) },
+        after: historyListed,
+      },
+      {
+        name: 'a new range chosen',
+        arrange: () => openHistory(ed, role, two),
+        act: async (c) => c.range.changeEndDate('03/31/2024'),
+        requests: { [ed.commands.list]: 'told' },
+        after: historyListed,
+      },
+    ],
+  );
 });

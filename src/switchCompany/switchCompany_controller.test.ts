@@ -5,7 +5,7 @@ import { registry } from '../app/registry';
 import type { FakePlatform } from '../platform/fake';
 import { getStorage, setStorage } from '../public/storage';
 import { alertTexts, freshApp, settle } from '../testing/fakeApp';
-import { type FaultScenario, faultTable } from '../testing/faultTable';
+import { type FaultCase, type FaultScenario, faultTable } from '../testing/faultTable';
 import { SwitchCompanyController, unreadableDirectoryText, unreadableUpdateText } from './switchCompany_controller';
 
 const arbor = { companyId: 1001, companyName: 'Arbor', product: 'Arbor', oldCompanyId: '1001' };
@@ -328,6 +328,14 @@ describe('forgotten company name', () => {
 
 describe('a bad network', () => {
   const lookUp = { 'web/sChangeCompanys': 'told', 'web/sCheckUpdateVersion': 'told' } as const;
+  /** An answer that cannot be read is told in the page's own words for each request. */
+  const ownWords: Record<string, string> = {
+    'web/sChangeCompanys': unreadableDirectoryText,
+    'web/sCheckUpdateVersion': unreadableUpdateText,
+  };
+  const toldInOwnWords = ({ command, fault }: FaultCase) => {
+    if (fault === 'malformed' || fault === 'html') expect(alertTexts()).toEqual([ownWords[command]]);
+  };
   /** Not switched: the label back, the typed name kept, no edition opened, the last good list kept. */
   const notSwitched = async (c: SwitchCompanyController, typed: string, list: unknown) => {
     expect(c.btnText).toBe('Sign In');
@@ -349,7 +357,10 @@ describe('a bad network', () => {
       act: (c) => c.sumit(),
       requests: lookUp,
       // A list that came is kept even when the update check after it fails.
-      after: (c, failed) => notSwitched(c, ' Arbor', failed.command === 'web/sChangeCompanys' ? [brisk] : [arbor]),
+      after: async (c, failed) => {
+        await notSwitched(c, ' Arbor', failed.command === 'web/sChangeCompanys' ? [brisk] : [arbor]);
+        toldInOwnWords(failed);
+      },
     },
     {
       name: 'the stored company resumed',
@@ -361,7 +372,10 @@ describe('a bad network', () => {
       },
       act: (c) => c.onReady(),
       requests: { 'web/sCheckUpdateVersion': 'told' },
-      after: (c) => notSwitched(c, 'Brisk', [brisk]),
+      after: async (c, failed) => {
+        await notSwitched(c, 'Brisk', [brisk]);
+        toldInOwnWords(failed);
+      },
     },
     {
       name: 'the forgotten company name asked for',

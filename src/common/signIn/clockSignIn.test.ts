@@ -431,6 +431,52 @@ describe.each([
       },
     },
     {
+      name: 'a start with a remembered sign-in',
+      arrange: async () => {
+        await setStorage(ed.key, '88');
+        await setStorage(keys.flag, true);
+        await setStorage(keys.userName, 'dan');
+        await p.credentials.set(keys.password, 'pw 1');
+        p.http.on('sGetUserInfo.php', json([ed.user]));
+        return ed.make();
+      },
+      act: (c) => c.onReady(),
+      requests: {
+        ip: 'told',
+        ...(ed.edition === 'Dovel' ? { 'sGetCompanys.php': 'told' as const } : {}),
+        'sGetUserInfo.php': 'told',
+      },
+      // The remembered pair is filled in all the same; only the name is not shown.
+      after: (c, failed) => {
+        expect([c.userNameController.text, c.passwordController.text, c.rememberPassword]).toEqual([
+          'dan',
+          'pw 1',
+          true,
+        ]);
+        if (failed.command === 'sGetUserInfo.php') expect([c.showName, c.userInfoList]).toEqual(['', []]);
+      },
+    },
+    {
+      name: 'the user name left',
+      arrange: async () => {
+        await setStorage(ed.key, '88');
+        p.http.on('sGetUserInfo.php', json([ed.user]));
+        const c = await started(ed.make());
+        c.userNameController.setText(' dan ');
+        return c;
+      },
+      act: async (c) => c.userNameFocusChanged(false),
+      requests: { 'sGetUserInfo.php': 'told' },
+      after: (c) => {
+        expect([c.userNameController.text, c.showName, c.userInfoList, c.btnLoginText]).toEqual([
+          ' dan ',
+          '',
+          [],
+          'Login',
+        ]);
+      },
+    },
+    {
       name: 'the sign-in',
       arrange: async () => {
         await setStorage(ed.key, '88');

@@ -6,10 +6,12 @@ import { companyItem as ArborCompany } from '../../productArbor/models/companyMo
 import { userItem as ArborUser } from '../../productArbor/models/userModel';
 import { Global as ArborGlobal } from '../../productArbor/public/globals';
 import * as arborPost from '../../productArbor/public/post';
+import { BaseData as ArborBaseData } from '../../productArbor/public/sBaseData';
 import { companyItem as BriskCompany } from '../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../productBrisk/models/userModel';
 import { Global as BriskGlobal } from '../../productBrisk/public/globals';
 import * as briskPost from '../../productBrisk/public/post';
+import { BaseData as BriskBaseData } from '../../productBrisk/public/sBaseData';
 import { generate_MD5 } from '../../public/md5';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
@@ -30,6 +32,9 @@ interface Ed {
   readUser: (row: RowMap) => { readonly name: string | null };
   homeRoute: 'HomeNovPage' | 'HomeNov_Brisk_Page';
   row: (name: string) => Record<string, unknown>;
+  /** The edition's own base data and the company row its back-end answers. */
+  baseData: typeof ArborBaseData | typeof BriskBaseData;
+  companyRow: Record<string, unknown>;
 }
 
 const arbor: Ed = {
@@ -41,6 +46,8 @@ const arbor: Ed = {
   readUser: (row) => ArborUser.read(row),
   homeRoute: 'HomeNovPage',
   row: (name: string) => ({ sk: 'u7', userName: 'jo', fullName: name, role: 'Employee' }),
+  baseData: ArborBaseData,
+  companyRow: { sk: '1001', companyName: 'Arbor' },
 };
 const brisk: Ed = {
   name: 'Brisk',
@@ -51,6 +58,8 @@ const brisk: Ed = {
   readUser: (row) => BriskUser.read(row),
   homeRoute: 'HomeNov_Brisk_Page',
   row: (name: string) => ({ UserId: 'u7', UserName: 'jo', Name: name, Role: 'Employee' }),
+  baseData: BriskBaseData,
+  companyRow: { CompanyId: '1001', CompanyName: 'Brisk' },
 };
 
 describe.each([arbor, brisk])('$name sign-in', (ed) => {
@@ -60,11 +69,13 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
   const cmd = `${ed.post.cmdPrefix}sGetEmployeeInfo`;
   const keys = rememberKeys(ed.edition, '1001');
 
-  function controller(): MainServiceSignInController<{ readonly name: string | null }> {
+  function controller(
+    baseData: { checkBaseData(): Promise<void> } = { checkBaseData },
+  ): MainServiceSignInController<{ readonly name: string | null }> {
     return new MainServiceSignInController({
       name: ed.edition,
       Global: ed.Global,
-      baseData: { checkBaseData },
+      baseData,
       frame: { homeRoute: ed.homeRoute, loginRoute: ed.homeRoute },
       post: ed.post.post,
       cmdPrefix: ed.post.cmdPrefix,
@@ -388,7 +399,36 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       c.passwordController.setText(' s3cret ');
       return c;
     };
+    const lists = [
+      'sGetAllDepartments',
+      'sGetAllManagerDepartments',
+      'sGetAllOverTimeRules',
+      'sGetAllJobPtos',
+      'sGetAllShifts',
+      'sGetAllClockPoints',
+    ].map((list) => `${ed.post.cmdPrefix}${list}`);
     const scenarios: FaultScenario<Page>[] = [
+      {
+        name: 'the page opens, its base data fetched',
+        arrange: async () => {
+          ed.baseData.cache.reset();
+          await remember('jo', 'pw 1');
+          p.http.on(`${ed.post.cmdPrefix}sGetCompanyById`, [ed.companyRow]);
+          for (const list of lists) p.http.on(list, []);
+          p.http.on(cmd, [ed.row('Jo Smith')]);
+          return controller(ed.baseData);
+        },
+        act: (c) => c.onReady(),
+        requests: Object.fromEntries(
+          [`${ed.post.cmdPrefix}sGetCompanyById`, ...lists, cmd].map((command) => [command, 'told' as const]),
+        ),
+        // Without the base data the remembered pair is not filled in, and no list is kept half.
+        after: async (c, failed) => {
+          if (failed.command === cmd) return unchanged(c, 'jo', 'pw 1');
+          unchanged(c, '', '');
+          for (const key of ['acDepartments', 'acShifts', 'company']) expect(await getStorage(key)).toBeNull();
+        },
+      },
       {
         name: 'the page opens with a remembered sign-in',
         arrange: async () => {

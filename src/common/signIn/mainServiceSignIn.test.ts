@@ -15,6 +15,7 @@ import { BaseData as BriskBaseData } from '../../productBrisk/public/sBaseData';
 import { generate_MD5 } from '../../public/md5';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import type { Fault } from '../../testing/faults';
 import { type FaultScenario, faultTable } from '../../testing/faultTable';
 import type { HistoryGlobal } from '../globals/editionGlobal';
 import type { RowMap } from '../records';
@@ -399,6 +400,12 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       c.passwordController.setText(' s3cret ');
       return c;
     };
+    const toldAs: Record<Fault, RegExp> = {
+      status500: /status 500/,
+      timeout: /network/,
+      malformed: /could not be read/,
+      html: /could not be read/,
+    };
     const lists = [
       'sGetAllDepartments',
       'sGetAllManagerDepartments',
@@ -424,6 +431,8 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
         ),
         // Without the base data the remembered pair is not filled in, and no list is kept half.
         after: async (c, failed) => {
+          // Told what went wrong: an error status or an unreadable answer is no network trouble.
+          expect(alertTexts().at(-1)).toMatch(toldAs[failed.fault]);
           if (failed.command === cmd) return unchanged(c, 'jo', 'pw 1');
           unchanged(c, '', '');
           for (const key of ['acDepartments', 'acShifts', 'company']) expect(await getStorage(key)).toBeNull();

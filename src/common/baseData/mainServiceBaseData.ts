@@ -24,6 +24,9 @@ const mainServiceListTable = [
   ['acClockPoints', 'clock points', 'sGetAllClockPoints', 'updateClockPoints'],
 ] as const;
 
+/** The commands of the six lists, in the order they are asked for. */
+export const mainServiceListCommands: readonly string[] = mainServiceListTable.map(([, , command]) => command);
+
 /** Arbor's and Brisk's lists: each fetched when missing, empty text, or its stamp changed. */
 function mainServiceLists<C extends Company & MainServiceStamps>(
   post: PostFunction,

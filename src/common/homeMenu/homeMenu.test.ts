@@ -797,41 +797,32 @@ describe('routes of every edition', () => {
 type Counts = Record<string, readonly ['sumRequest' | 'sumMyRequest' | 'sumUnread', string | number]>;
 type RoleCounts = Record<'employee' | 'manager', Counts>;
 
+/** Arbor's and Brisk's menus on a bad network: one shape, the edition's prefix and records. */
+const mainServiceFaults = (name: 'Arbor' | 'Brisk') => {
+  const ed = large[name];
+  const cmd = (command: string) => `${ed.prefix}${command}`;
+  return {
+    name,
+    cls: ed.cls,
+    g: ed.g,
+    entry: ed.entry,
+    lookUp: [cmd('sGetCompanyById'), [ed.company({})]],
+    load: () => loadCompany(ed, ed.company({ featureMessage: 1 })),
+    signIn: (role: string) => signIn(ed, ed.user({ role, allowReports: 1 })),
+    counts: {
+      employee: { [cmd('sGetSumMyRequest')]: ['sumRequest', 3], [cmd('sGetSumUnread')]: ['sumUnread', 4] },
+      manager: {
+        [cmd('sGetSumRequest')]: ['sumRequest', 2],
+        [cmd('sGetSumMyRequest')]: ['sumMyRequest', 3],
+        [cmd('sGetSumUnread')]: ['sumUnread', 4],
+      },
+    } as RoleCounts,
+  };
+};
+
 describe.each([
-  {
-    name: 'Arbor',
-    cls: HomeNovController as MenuClass,
-    g: ArborGlobal,
-    entry: large.Arbor.entry,
-    lookUp: ['Arbor/phone/sGetCompanyById', [large.Arbor.company({})]],
-    load: () => loadCompany(large.Arbor, large.Arbor.company({ featureMessage: 1 })),
-    signIn: (role: string) => signIn(large.Arbor, large.Arbor.user({ role, allowReports: 1 })),
-    counts: {
-      employee: { 'Arbor/phone/sGetSumMyRequest': ['sumRequest', 3], 'Arbor/phone/sGetSumUnread': ['sumUnread', 4] },
-      manager: {
-        'Arbor/phone/sGetSumRequest': ['sumRequest', 2],
-        'Arbor/phone/sGetSumMyRequest': ['sumMyRequest', 3],
-        'Arbor/phone/sGetSumUnread': ['sumUnread', 4],
-      },
-    } as RoleCounts,
-  },
-  {
-    name: 'Brisk',
-    cls: HomeNov_Brisk_Controller as MenuClass,
-    g: BriskGlobal,
-    entry: large.Brisk.entry,
-    lookUp: ['mobile/sGetCompanyById', [large.Brisk.company({})]],
-    load: () => loadCompany(large.Brisk, large.Brisk.company({ featureMessage: 1 })),
-    signIn: (role: string) => signIn(large.Brisk, large.Brisk.user({ role, allowReports: 1 })),
-    counts: {
-      employee: { 'mobile/sGetSumMyRequest': ['sumRequest', 3], 'mobile/sGetSumUnread': ['sumUnread', 4] },
-      manager: {
-        'mobile/sGetSumRequest': ['sumRequest', 2],
-        'mobile/sGetSumMyRequest': ['sumMyRequest', 3],
-        'mobile/sGetSumUnread': ['sumUnread', 4],
-      },
-    } as RoleCounts,
-  },
+  mainServiceFaults('Arbor'),
+  mainServiceFaults('Brisk'),
   {
     name: 'Corvo',
     cls: HomeNov_Corvo_Controller as MenuClass,

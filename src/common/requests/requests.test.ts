@@ -662,7 +662,8 @@ describe.each(pages)('$ed.name $role request page faults', ({ ed, role }) => {
     { id: '42', type: 1, in: '2024-03-06 00:00:00', hours: 7.5, note: 'second' },
   ];
   const done = ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS';
-  const listed = async (c: RequestController) => {
+  /** The list shown again, after "Load again" where the load failed. */
+  const listed = async (c: RequestController | HistoryRequestController) => {
     if (c.page.list.loadFailed) await c.loadAgain();
     await settle();
     expect([c.page.list.requestTable?.length, c.page.list.loadFailed, c.showList]).toEqual([2, false, true]);
@@ -761,11 +762,6 @@ describe.each(pages)('$ed.name $role request page faults', ({ ed, role }) => {
       },
     },
   ]);
-  const historyListed = async (c: HistoryRequestController) => {
-    if (c.page.list.loadFailed) await c.loadAgain();
-    await settle();
-    expect([c.page.list.requestTable?.length, c.page.list.loadFailed, c.showList]).toEqual([2, false, true]);
-  };
   faultTable<HistoryRequestController>(
     `${ed.name} ${role} request history`,
     { platform: () => p, flush: () => settle() },
@@ -781,14 +777,14 @@ describe.each(pages)('$ed.name $role request page faults', ({ ed, role }) => {
         },
         act: async (c) => c.onReady(),
         requests: { [ed.commands.list]: 'told', ...(ed.usersCommand ? { [ed.usersCommand]: 'told' as const } : {}) },
-        after: historyListed,
+        after: listed,
       },
       {
         name: 'a new range chosen',
         arrange: () => openHistory(ed, role, two),
         act: async (c) => c.range.changeEndDate('03/31/2024'),
         requests: { [ed.commands.list]: 'told' },
-        after: historyListed,
+        after: listed,
       },
     ],
   );

@@ -17,6 +17,7 @@ import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import type { Fault } from '../../testing/faults';
 import { type FaultScenario, faultTable } from '../../testing/faultTable';
+import { mainServiceListCommands } from '../baseData/mainServiceBaseData';
 import type { HistoryGlobal } from '../globals/editionGlobal';
 import type { RowMap } from '../records';
 import { MainServiceSignInController } from './mainServiceSignIn';
@@ -406,14 +407,7 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       malformed: /could not be read/,
       html: /could not be read/,
     };
-    const lists = [
-      'sGetAllDepartments',
-      'sGetAllManagerDepartments',
-      'sGetAllOverTimeRules',
-      'sGetAllJobPtos',
-      'sGetAllShifts',
-      'sGetAllClockPoints',
-    ].map((list) => `${ed.post.cmdPrefix}${list}`);
+    const lists = mainServiceListCommands.map((list) => `${ed.post.cmdPrefix}${list}`);
     const scenarios: FaultScenario<Page>[] = [
       {
         name: 'the page opens, its base data fetched',

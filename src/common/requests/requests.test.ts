@@ -5,7 +5,7 @@ import type { FakePlatform, RecordedRequest } from '../../platform/fake';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultAnswer, faultPage, faults } from '../../testing/faults';
-import { faultTable } from '../../testing/faultTable';
+import { type FaultScenario, faultTable } from '../../testing/faultTable';
 import { HistoryRequestController } from './historyController';
 import { RequestController } from './requestController';
 import {
@@ -668,20 +668,25 @@ describe.each(pages)('$ed.name $role request page faults', ({ ed, role }) => {
     await settle();
     expect([c.page.list.requestTable?.length, c.page.list.loadFailed, c.showList]).toEqual([2, false, true]);
   };
-  faultTable<RequestController>(`${ed.name} ${role} request page`, { platform: () => p, flush: () => settle() }, [
-    {
-      name: 'the page opens',
-      arrange: async () => {
-        ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
-        ed.usersAnswer(p.http);
-        await ed.cacheCodes();
-        p.http.on(ed.commands.list, ed.listAnswer(two.map(ed.row)));
-        return new RequestController({ edition: ed.edition, role: requestRoles[role] });
-      },
-      act: async (c) => c.onReady(),
-      requests: { [ed.commands.list]: 'told', ...(ed.usersCommand ? { [ed.usersCommand]: 'told' as const } : {}) },
-      after: listed,
+  /** The page opened: the users where the edition asks for them, then the list. */
+  const opens = <C extends RequestController | HistoryRequestController>(
+    name: string,
+    Page: new (options: ConstructorParameters<typeof RequestController>[0]) => C,
+  ): FaultScenario<C> => ({
+    name,
+    arrange: async () => {
+      ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
+      ed.usersAnswer(p.http);
+      await ed.cacheCodes();
+      p.http.on(ed.commands.list, ed.listAnswer(two.map(ed.row)));
+      return new Page({ edition: ed.edition, role: requestRoles[role] });
     },
+    act: async (c) => c.onReady(),
+    requests: { [ed.commands.list]: 'told', ...(ed.usersCommand ? { [ed.usersCommand]: 'told' as const } : {}) },
+    after: listed,
+  });
+  faultTable<RequestController>(`${ed.name} ${role} request page`, { platform: () => p, flush: () => settle() }, [
+    opens('the page opens', RequestController),
     {
       name: 'a missed-hours request saved',
       arrange: async () => {
@@ -766,19 +771,7 @@ describe.each(pages)('$ed.name $role request page faults', ({ ed, role }) => {
     `${ed.name} ${role} request history`,
     { platform: () => p, flush: () => settle() },
     [
-      {
-        name: 'the history opens',
-        arrange: async () => {
-          ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
-          ed.usersAnswer(p.http);
-          await ed.cacheCodes();
-          p.http.on(ed.commands.list, ed.listAnswer(two.map(ed.row)));
-          return new HistoryRequestController({ edition: ed.edition, role: requestRoles[role] });
-        },
-        act: async (c) => c.onReady(),
-        requests: { [ed.commands.list]: 'told', ...(ed.usersCommand ? { [ed.usersCommand]: 'told' as const } : {}) },
-        after: listed,
-      },
+      opens('the history opens', HistoryRequestController),
       {
         name: 'a new range chosen',
         arrange: () => openHistory(ed, role, two),

@@ -6,7 +6,7 @@ import { punchNoAnswerText } from '../../../common/clock/punchAnswer';
 import { bodies, dialogKinds, json, Made } from '../../../common/indexClockScript/testing';
 import type { FakePlatform } from '../../../platform/fake';
 import { getStorage, setStorage } from '../../../public/storage';
-import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
 import { Global } from '../../public/globals';
 import { cameraMissingText } from '../indexClock/dovelClock';
@@ -298,9 +298,12 @@ describe('Dovel punch and result list', () => {
     await setStorage('cookieUseExternalScanner', true);
     await setStorage('cookieContinuouslyScan', false);
     const c = await clock();
-    await look(c);
+    c.scanning.changeQrCode('100003');
+    c.scanning.btnGo_click();
+    await flush();
     await press(c);
     await press(c);
+    // The same code again during its punch's result is that punch.
     c.scanning.changeQrCode('100003');
     c.scanning.btnGo_click();
     await flush();
@@ -448,6 +451,104 @@ describe('Dovel punch and result list', () => {
     await flush();
     expect([p.scanner.opened.length, c.flow.showSuccess]).toEqual([1, true]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('Dovel code clock: codes that come while a punch is posted or its result shows', () => {
+  const sentCodes = () => bodies(p, 'sClockInOutAws.php').map((b) => b.barcode);
+  const labels = (c: QrcodeClock_Dovel_Controller) => [c.scanning.btnScanQrCodeGo, c.scanning.btnScanQrCode];
+  /** A code typed into the field (by hand or by a reader), ended by leaving the field. */
+  const type = (c: QrcodeClock_Dovel_Controller, code: string) => {
+    c.scanning.qrCodeFocus(true);
+    c.scanning.changeQrCode(code);
+    c.scanning.qrCodeFocus(false);
+  };
+  /** The clock on fake timers; every employee has nothing to choose, so a code is punched at once. */
+  const directClock = async () => {
+    for (let i = 0; i < 4; i++) {
+      p.http
+        .once('sCheckBarcode.php', json([employee()]))
+        .once('sGetShifts.php', json([{ Id: '431', ShiftName: 'Day' }]));
+    }
+    const c = await clock();
+    vi.useFakeTimers();
+    return c;
+  };
+
+  it.each<[string, (c: QrcodeClock_Dovel_Controller, code: string) => Promise<void> | void]>([
+    ['typed', type],
+    [
+      'sent with GO',
+      (c, code) => {
+        c.scanning.changeQrCode(code);
+        c.scanning.btnGo_click();
+      },
+    ],
+    [
+      'shown to the camera',
+      async (c, code) => {
+        p.scanner.results.push({ type: 'code', text: code, format: 'code_128' });
+        await c.scanning.btnScanBarcode_click();
+      },
+    ],
+  ])('punches codes %s meanwhile one after the other, each after the result before it', async (_how, enter) => {
+    const c = await directClock();
+    const answer = deferred<string>();
+    p.http.once('sClockInOutAws.php', () => answer.promise);
+    type(c, '100003');
+    await flush();
+    await enter(c, '100004');
+    answer.resolve(json(punchRow('2024-03-05 14:07:00', 'IN')));
+    await flush();
+    await enter(c, '100005');
+    // The same code again during its own punch is that punch, not a second one.
+    await enter(c, '100003');
+    await enter(c, '100004');
+    await flush();
+    expect(sentCodes()).toEqual(['100003']);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    expect(sentCodes()).toEqual(['100003', '100004']);
+    // As for any code punched at once: GO hidden once the look-up is in, the scan button busy.
+    expect([c.scanning.showBtnScanQrCodeGo, c.scanning.btnScanQrCode, c.flow.punching]).toEqual([
+      false,
+      'loading...',
+      true,
+    ]);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    expect(sentCodes()).toEqual(['100003', '100004', '100005']);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    expect(sentCodes()).toHaveLength(3);
+    expect(c.results.punchResults).toHaveLength(3);
+    expect([...labels(c), c.flow.punching]).toEqual(['GO', 'SCAN QR CODE', false]);
+  });
+
+  it('a code held through a punch that was not recorded is looked up once the buttons are back', async () => {
+    const c = await directClock();
+    const answer = deferred<string>();
+    p.http.once('sClockInOutAws.php', () => answer.promise);
+    type(c, '100003');
+    await flush();
+    type(c, '100004');
+    answer.resolve(json('ERROR'));
+    await flush();
+    expect(bodies(p, 'sCheckBarcode.php').map((b) => b.sBarcode)).toEqual(['100003', '100004']);
+    expect(sentCodes()).toEqual(['100003', '100004']);
+  });
+
+  it('keeps text typed into the field during the result, not yet sent, when the result ends', async () => {
+    const c = await directClock();
+    type(c, '100003');
+    await flush();
+    c.scanning.qrCodeFocus(true);
+    c.scanning.changeQrCode('1000');
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    expect(c.scanning.qrCodeController.text).toBe('1000');
+    expect(c.scanning.showBtnScanQrCodeGo).toBe(true);
+    expect(sentCodes()).toEqual(['100003']);
   });
 });
 

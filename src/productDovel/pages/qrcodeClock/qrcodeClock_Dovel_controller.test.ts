@@ -8,6 +8,7 @@ import type { FakePlatform } from '../../../platform/fake';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
+import { codeEntries, heldCodesRun, typeCode, typedDuringResultStays } from '../../../testing/heldCodes';
 import { Global } from '../../public/globals';
 import { cameraMissingText } from '../indexClock/dovelClock';
 import { QrcodeClock_Dovel_Controller } from './qrcodeClock_Dovel_controller';
@@ -456,13 +457,7 @@ describe('Dovel punch and result list', () => {
 
 describe('Dovel code clock: codes that come while a punch is posted or its result shows', () => {
   const sentCodes = () => bodies(p, 'sClockInOutAws.php').map((b) => b.barcode);
-  const labels = (c: QrcodeClock_Dovel_Controller) => [c.scanning.btnScanQrCodeGo, c.scanning.btnScanQrCode];
-  /** A code typed into the field (by hand or by a reader), ended by leaving the field. */
-  const type = (c: QrcodeClock_Dovel_Controller, code: string) => {
-    c.scanning.qrCodeFocus(true);
-    c.scanning.changeQrCode(code);
-    c.scanning.qrCodeFocus(false);
-  };
+  const type = (c: QrcodeClock_Dovel_Controller, code: string) => typeCode(c.scanning, code);
   /** The clock on fake timers; every employee has nothing to choose, so a code is punched at once. */
   const directClock = async () => {
     for (let i = 0; i < 4; i++) {
@@ -475,55 +470,32 @@ describe('Dovel code clock: codes that come while a punch is posted or its resul
     return c;
   };
 
-  it.each<[string, (c: QrcodeClock_Dovel_Controller, code: string) => Promise<void> | void]>([
-    ['typed', type],
-    [
-      'sent with GO',
-      (c, code) => {
-        c.scanning.changeQrCode(code);
-        c.scanning.btnGo_click();
-      },
-    ],
-    [
-      'shown to the camera',
-      async (c, code) => {
-        p.scanner.results.push({ type: 'code', text: code, format: 'code_128' });
-        await c.scanning.btnScanBarcode_click();
-      },
-    ],
-  ])('punches codes %s meanwhile one after the other, each after the result before it', async (_how, enter) => {
-    const c = await directClock();
-    const answer = deferred<string>();
-    p.http.once('sClockInOutAws.php', () => answer.promise);
-    type(c, '100003');
-    await flush();
-    await enter(c, '100004');
-    answer.resolve(json(punchRow('2024-03-05 14:07:00', 'IN')));
-    await flush();
-    await enter(c, '100005');
-    // The same code again during its own punch is that punch, not a second one.
-    await enter(c, '100003');
-    await enter(c, '100004');
-    await flush();
-    expect(sentCodes()).toEqual(['100003']);
-    await vi.advanceTimersByTimeAsync(4_000);
-    await flush();
-    expect(sentCodes()).toEqual(['100003', '100004']);
-    // As for any code punched at once: GO hidden once the look-up is in, the scan button busy.
-    expect([c.scanning.showBtnScanQrCodeGo, c.scanning.btnScanQrCode, c.flow.punching]).toEqual([
-      false,
-      'loading...',
-      true,
-    ]);
-    await vi.advanceTimersByTimeAsync(4_000);
-    await flush();
-    expect(sentCodes()).toEqual(['100003', '100004', '100005']);
-    await vi.advanceTimersByTimeAsync(4_000);
-    await flush();
-    expect(sentCodes()).toHaveLength(3);
-    expect(c.results.punchResults).toHaveLength(3);
-    expect([...labels(c), c.flow.punching]).toEqual(['GO', 'SCAN QR CODE', false]);
-  });
+  it.each(codeEntries(() => p))(
+    'punches codes %s meanwhile one after the other, each after the result before it',
+    async (_how, enter) => {
+      const c = await directClock();
+      await heldCodesRun(enter, {
+        scanning: c.scanning,
+        p,
+        punch: { script: 'sClockInOutAws.php', recorded: json(punchRow('2024-03-05 14:07:00', 'IN')) },
+        sentCodes,
+        flush,
+        // As for any code punched at once: GO hidden once the look-up is in, the scan button busy.
+        whileServing: () =>
+          expect([c.scanning.showBtnScanQrCodeGo, c.scanning.btnScanQrCode, c.flow.punching]).toEqual([
+            false,
+            'loading...',
+            true,
+          ]),
+      });
+      expect(c.results.punchResults).toHaveLength(3);
+      expect([c.scanning.btnScanQrCodeGo, c.scanning.btnScanQrCode, c.flow.punching]).toEqual([
+        'GO',
+        'SCAN QR CODE',
+        false,
+      ]);
+    },
+  );
 
   it('a code held through a punch that was not recorded is looked up once the buttons are back', async () => {
     const c = await directClock();
@@ -542,13 +514,7 @@ describe('Dovel code clock: codes that come while a punch is posted or its resul
     const c = await directClock();
     type(c, '100003');
     await flush();
-    c.scanning.qrCodeFocus(true);
-    c.scanning.changeQrCode('1000');
-    await vi.advanceTimersByTimeAsync(4_000);
-    await flush();
-    expect(c.scanning.qrCodeController.text).toBe('1000');
-    expect(c.scanning.showBtnScanQrCodeGo).toBe(true);
-    expect(sentCodes()).toEqual(['100003']);
+    await typedDuringResultStays({ scanning: c.scanning, sentCodes, flush });
   });
 });
 

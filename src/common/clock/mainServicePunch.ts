@@ -53,6 +53,8 @@ export interface EmployeeIdentity {
   beginStart(): void;
   /** The start's identification, once the place is read. */
   identify(): Promise<void>;
+  /** The start's IP read failed (the start stops there, told): the identification as after a failed look-up. */
+  ipNotRead?(): Promise<void>;
   /** Finds the employee again (after a refused punch, or a state that belongs to someone else). */
   lookUpAgain(): void;
   /** The latest look-up's turn, and whether a turn is still the latest on a living page. */
@@ -152,7 +154,13 @@ export class MainServicePunch implements PunchSteps {
     this.cameraRequired = company.cameraRequired;
     const flow = this.flow;
     if (!(await flow.deviceIdReady())) return;
-    await flow.device.getIp();
+    try {
+      await flow.device.getIp();
+    } catch (e) {
+      // The start stops here and the failure is told; where the identification needs its reset, it gets it.
+      if (flow.alive) await this.identity.ipNotRead?.();
+      throw e;
+    }
     if (this.edition.awaitsPositionAtStart) {
       await flow.device.getGps();
       await flow.device.getWifiId();

@@ -353,7 +353,7 @@ export class CodeScanning {
   }
 
   /**
-   * A look-up that failed (the clock tells it): scanning is back at rest. The scanner would cover
+   * A look-up (or the start's IP read) that failed (the clock tells it): scanning is back at rest. The scanner would cover
    * the alert: with continuous camera scanning it opens again after the countdown.
    */
   lookUpFailed = async (): Promise<void> => {

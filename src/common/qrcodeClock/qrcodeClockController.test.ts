@@ -478,6 +478,28 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock faults', (ed) => {
           expect(c.clock.showClockPanel).toBe(true);
         },
       },
+      {
+        name: 'the page opens, set to scan with the camera',
+        arrange: async () => {
+          loadCompany(ed);
+          quietBackend(p, ed);
+          await setStorage('deviceId1001', '17');
+          for (const [key, value] of Object.entries(continuous)) await setStorage(key, value);
+          return new SharedQrcodeClockController(withoutBaseData(qrEditions[ed].edition));
+        },
+        act: (c) => c.onReady(),
+        requests: { ip: 'told' },
+        after: (c) => {
+          // The IP stays unread; the scan button is there, and no scan covers the alert.
+          const s = c.scanning;
+          expect([c.flow.device.lblIpAddress, s.showBtnScanQrCode, s.btnScanQrCode]).toEqual([
+            'na',
+            true,
+            'SCAN QR CODE',
+          ]);
+          expect(p.scanner.opened).toHaveLength(0);
+        },
+      },
       ...sharedClockScenarios<Page>(ed, {
         what: 'a code',
         open: async (company) => (await started(ed, { company })).c,

@@ -49,6 +49,8 @@ export class SharedQrcodeClockController extends Controller {
       device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
       resetIdentification: () => this.scanning.getUsers(),
       lookUpFailed: () => this.scanning.lookUpFailed(),
+      // The IP stays unread, and the scanning block is reset all the same: its scan button shows.
+      ipNotRead: () => this.scanning.lookUpFailed(),
     });
     this.scanning = new CodeScanning(this, {
       onCode: (code) => void this.checkBarcode(code),

@@ -7,15 +7,15 @@ import { Alert } from '../../public/alert';
 import { generate_MD5 } from '../../public/md5';
 import type { CompanyLike, MainServiceCore } from '../edition/core';
 import type { FaceOperation } from '../faces/faces';
-import { UnreadableAnswerError } from '../http/answerShapes';
+import { expectShape, isListOfMaps, isMarkup, UnreadableAnswerError } from '../http/answerShapes';
 import { type Callback, photoData, photoFolders } from '../photos/photos';
 import { isRow, type RowMap } from '../records';
 import { textFormOf } from '../records/record';
-import { firstRow } from '../signIn/answers';
 import {
   changedText,
   type FaceSteps,
   notSavedText,
+  oldFaceNotRemovedText,
   type PhotoSteps,
   type SettingsBackEnd,
   type SettingsRole,
@@ -88,8 +88,8 @@ export function mainServiceBackEnd<U extends SettingsUser>(o: MainServiceSetting
       const answer = await o.post(request);
       return answer === 'SUCCESS' ? { saved: true, user: null } : { saved: false, text: notSavedText };
     },
+    refreshUsers: () => o.refreshUsers(),
     async reload() {
-      await o.refreshUsers();
       const request = {
         cmd: cmd('sGetOneUserInfo'),
         companyId: companyId(),
@@ -98,7 +98,8 @@ export function mainServiceBackEnd<U extends SettingsUser>(o: MainServiceSetting
         md5Password: '',
       };
       log(request);
-      const row = firstRow(await o.post(request));
+      // No rows: the user stays as signed in; a page or anything but rows is no answer.
+      const row = expectShape(await o.post(request), isListOfMaps, 'a list of users')[0];
       return row ? o.readUser(row) : null;
     },
   };
@@ -122,6 +123,16 @@ export function mainServiceFaces(
 ): FaceSteps {
   const companyId = () => edition.Global.company?.companyId ?? '';
   const remove = (token: string) => collection.deleteFaceAws(token, companyId(), ignore, ignore);
+  /** The old face out of the collection; a page in place of the answer took nothing out. */
+  const removeOld = (token: string) =>
+    collection.deleteFaceAws(
+      token,
+      companyId(),
+      (answer) => {
+        if (isMarkup(answer)) throw new UnreadableAnswerError('the face removal');
+      },
+      ignore,
+    );
   return {
     async tokenFor(imgName) {
       let token = '';
@@ -135,8 +146,8 @@ export function mainServiceFaces(
       );
       return token;
     },
-    async replace(oldToken, newToken) {
-      if (oldToken !== '' && oldToken !== newToken) await remove(oldToken);
+    async replace(oldToken, newToken, _newPhoto, step) {
+      if (oldToken !== '' && oldToken !== newToken) await step(oldFaceNotRemovedText, () => removeOld(oldToken));
       return changedText;
     },
     async undo(oldToken, newToken) {

@@ -17,7 +17,9 @@ import {
   currentNotMatchingText,
   type FaceSteps,
   faceErrorText,
+  faceNotAddedText,
   notSavedText,
+  oldFaceNotRemovedText,
   type PhotoSteps,
   type SettingsBackEnd,
   type SettingsUser,
@@ -88,10 +90,11 @@ export function scriptFaces(o: Pick<ScriptSettingsOptions<SettingsUser>, 'postSc
     decodeScript(await o.postScript(script, { companyId: companyIdOf(o), faceToken }));
   return {
     tokenFor: async (_imgName, storedToken) => storedToken,
-    async replace(oldToken, newToken, newPhoto) {
-      if (oldToken !== '' && oldToken !== newToken) await post('sDeleteFace.php', oldToken);
+    async replace(oldToken, newToken, newPhoto, step) {
+      if (oldToken !== '' && oldToken !== newToken)
+        await step(oldFaceNotRemovedText, () => post('sDeleteFace.php', oldToken));
       if (!newPhoto) return changedText;
-      const answer = await post('sAddFace.php', newToken);
+      const answer = await step(faceNotAddedText, () => post('sAddFace.php', newToken));
       return answer === 'ERROR' || answer === 'MISSING_ARGUMENTS: api_key' ? faceErrorText : changedText;
     },
     // Nothing joins the face set before a save was taken.

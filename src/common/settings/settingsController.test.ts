@@ -34,7 +34,10 @@ import {
   faceErrorText,
   notPasswordText,
   notSavedText,
+  oldFaceNotRemovedText,
   saveLabelText,
+  userNotReadText,
+  usersNotRefreshedText,
 } from './settingsEdition';
 
 const oldPassword = 'employee1234';
@@ -316,6 +319,36 @@ describe('Arbor: the save', () => {
   });
 });
 
+describe('Arbor: steps after a save the back-end took', () => {
+  beforeEach(() => {
+    signInArbor();
+    arborBackEnd();
+  });
+  const offline = () => {
+    throw new Error('offline');
+  };
+
+  it.each([
+    ['the user list', 'Arbor/phone/sGetUsers', [usersNotRefreshedText], 'erin'],
+    ['the old face', 'Arbor/phone/sFaceRecognitions #2', [oldFaceNotRemovedText], 'erin'],
+    ['the user read again', 'Arbor/phone/sGetOneUserInfo #2', [userNotReadText], 'employee'],
+  ])(
+    '%s failing: the save is told as done with what was not, the rest still runs',
+    async (_what, key, notDone, name) => {
+      const [command, nth] = key.split(' #');
+      p.http.onceAfter(command, Number(nth ?? 1) - 1, offline);
+      const c = await ready(new eSettingController());
+      c.userNameField.setText('erin');
+      await c.getImage();
+      await save(c);
+      expect(alertTexts()).toEqual([[changedText, ...notDone].join(' ')]);
+      expect(trail().slice(-3)).toEqual(['face:deleted:face-old', 'sGetUsers', 'user:checkUserId']);
+      expect(arborGlobal.logUser?.userName).toBe(name);
+      expect([c.saveLabel, c.userNameField.text, c.photoRemoved]).toEqual([saveLabelText, 'erin', false]);
+    },
+  );
+});
+
 describe('the remembered sign-in after a save', () => {
   const keys = rememberKeys('Arbor', '1001');
 
@@ -541,6 +574,8 @@ interface SettingsPage {
   /** The requests of a photo taken. */
   photo?: Record<string, 'told' | 'quiet'>;
   picture: string;
+  /** The request that reads the signed-in user again after a save, where there is one. */
+  reRead?: string;
 }
 
 const arborSaveTail = {
@@ -566,6 +601,7 @@ const arborPage = (name: string, Page: new () => SettingsController): SettingsPa
   },
   photo: { 'web/sUploadImageAWS': 'told' },
   picture: 'Arbor/phone/sGetImgBase64',
+  reRead: 'Arbor/phone/sGetOneUserInfo #2',
 });
 const briskPage = (name: string, Page: new () => SettingsController): SettingsPage => ({
   name,
@@ -579,6 +615,7 @@ const briskPage = (name: string, Page: new () => SettingsController): SettingsPa
     'mobile/sGetOneUserInfo #2': 'followUp',
   },
   picture: 'mobile/sGetImgBase64',
+  reRead: 'mobile/sGetOneUserInfo #2',
 });
 const corvoPage = (name: string, Page: new () => SettingsController): SettingsPage => ({
   name,
@@ -627,9 +664,22 @@ describe.each(settingsPages)('$name settings', (page) => {
     ]).toEqual([' erin ', true, oldPassword, 'n3w', 'n3w']);
     expect(page.global.logUser).toBe(c.signedIn);
   };
+  /**
+   * Saved, and a step after it failed: the save is told as done with what could not be done, the
+   * button is back, and the signed-in user is the one read again (unless that read failed).
+   */
+  const savedAll = (c: Page, failed: { command: string }) => {
+    expect(c.saveLabel).toBe(saveLabelText);
+    const told = alertTexts().at(-1) ?? '';
+    expect(told.startsWith(changedText)).toBe(true);
+    expect(told.length).toBeGreaterThan(changedText.length);
+    expect(c.photoRemoved).toBe(false);
+    if (failed.command === page.reRead) expect(page.global.logUser).toBe(c.signedIn);
+    else expect(page.global.logUser).not.toBe(c.signedIn);
+  };
   const saveOf = (requests: Record<string, 'told' | 'followUp'>) => (c: Page, failed: { command: string }) => {
     if (requests[failed.command] === 'told') notSaved(c);
-    else expect(c.saveLabel).toBe(saveLabelText);
+    else savedAll(c, failed);
   };
 
   const scenarios: FaultScenario<Page>[] = [

@@ -1,8 +1,9 @@
 // The settings page of Arbor, Brisk and Corvo, employee's and manager's: the user's own user name and
 // password, his profile photo and the face registered from it. The save runs one chain: the checks on
 // the device, the wait for a photo still uploading, the back-end's check of the user name, the save,
-// and only after a save the back-end took, the face replaced and the signed-in user reloaded. A
-// refused or failed save changes nothing: not the signed-in user, not the face, not what is remembered.
+// and only after a save the back-end took, the face replaced and the signed-in user reloaded (a step of
+// these that fails is told as not done, beside the save told as done). A refused or failed save
+// changes nothing: not the signed-in user, not the face, not what is remembered.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
 import { log } from '../../app/log';
@@ -19,13 +20,17 @@ import {
   changedText,
   confirmNotMatchingText,
   currentNotMatchingText,
+  type FollowUpStep,
   loadingLabelText,
   notPasswordText,
   notSavedText,
+  rememberedNotChangedText,
   type SettingsEdition,
   type SettingsForm,
   type SettingsUser,
   saveLabelText,
+  userNotReadText,
+  usersNotRefreshedText,
 } from './settingsEdition';
 
 /** A new photo's compression: JPEG quality 80 in a 180 × 240 box. */
@@ -295,14 +300,35 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
       if (faces) await faces.undo(oldToken, sent.faceToken);
       return outcome.text === '' ? notSavedText : outcome.text;
     }
-    await this.rememberChange(user, sent);
-    const message = faces ? await faces.replace(oldToken, sent.faceToken, newPhoto) : changedText;
-    const reloaded = await backEnd.reload(outcome.user);
+    // From here on the settings are saved: a step that fails is told as not done, never as the save failing.
+    const notDone: string[] = [];
+    const step: FollowUpStep = async (text, run) => {
+      try {
+        return await run();
+      } catch (e) {
+        log('after the save', text, e instanceof Error ? e.message : e);
+        notDone.push(text);
+        return undefined;
+      }
+    };
+    await step(rememberedNotChangedText, () => this.rememberChange(user, sent));
+    const { refreshUsers } = backEnd;
+    // The user the save answered is the signed-in user before any step after it can fail.
+    if (outcome.user) this.takeUser(outcome.user);
+    const message = faces ? await faces.replace(oldToken, sent.faceToken, newPhoto, step) : changedText;
+    if (refreshUsers) await step(usersNotRefreshedText, () => refreshUsers());
+    const reloaded = await step(userNotReadText, () => backEnd.reload(outcome.user));
+    if (reloaded) this.takeUser(reloaded);
     runInAction(() => {
-      if (reloaded) this.edition.Global.logUser = reloaded;
       this.photoRemoved = false;
     });
-    return message;
+    return [message, ...notDone].join(' ');
+  }
+
+  private takeUser(user: U): void {
+    runInAction(() => {
+      this.edition.Global.logUser = user;
+    });
   }
 
   /**

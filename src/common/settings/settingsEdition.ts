@@ -33,11 +33,20 @@ export interface SettingsForm {
 export type SaveOutcome<U> =
   { readonly saved: true; readonly user: U | null } | { readonly saved: false; readonly text: string };
 
+/**
+ * Runs a step that follows a save the back-end took. A step that fails does not undo the save: it
+ * is not told as the save failing, `notDone` (what could not be done, in words) is added to the
+ * success message, and the result is undefined.
+ */
+export type FollowUpStep = <T>(notDone: string, run: () => Promise<T>) => Promise<T | undefined>;
+
 /** How an edition's back-end checks and stores the form. */
 export interface SettingsBackEnd<U> {
   /** Before anything is stored: a refusal text (the user name is taken), or null. */
   check(form: SettingsForm): Promise<string | null>;
   save(form: SettingsForm): Promise<SaveOutcome<U>>;
+  /** After a save the back-end took, where the back-end keeps one: the company's user list refreshed. */
+  refreshUsers?(): Promise<void>;
   /** After a save the back-end took: the user as now stored (null: keep the one signed in). */
   reload(saved: U | null): Promise<U | null>;
 }
@@ -50,7 +59,7 @@ export interface FaceSteps {
    * After a save the back-end took: the old face goes unless it is the one saved, the new one is
    * kept (and, where the back-end adds faces after the save, added). The message to show.
    */
-  replace(oldToken: string, newToken: string, newPhoto: boolean): Promise<string>;
+  replace(oldToken: string, newToken: string, newPhoto: boolean, step: FollowUpStep): Promise<string>;
   /** After a refused save: a face registered for it goes again, so the old one stays the only one. */
   undo(oldToken: string, newToken: string): Promise<void>;
 }
@@ -89,6 +98,12 @@ export const notPasswordText = "Your password cannot be 'password'.";
 export const changedText = 'Your username and password was changed successfully.';
 export const notSavedText = 'Your settings were not saved. Please try again.';
 export const faceErrorText = 'error';
+/** What a step after a save could not do, added to the success message. */
+export const usersNotRefreshedText = 'The list of users could not be refreshed.';
+export const userNotReadText = 'Your account could not be read back: sign in again to see the change.';
+export const oldFaceNotRemovedText = 'Your old face could not be removed from the face clock.';
+export const faceNotAddedText = 'Your new face could not be registered for the face clock.';
+export const rememberedNotChangedText = 'The sign-in remembered on this device could not be changed.';
 
 /** The message of a user name that belongs to someone else; `lineBreak` is "<br/>" or "\n". */
 export function takenText(userName: string, lineBreak: string): string {

@@ -41,6 +41,8 @@ export interface SharedClockOptions {
   resetIdentification(): Promise<void>;
   /** Back to identification after a failed look-up, where it differs from the reset (no scan over the alert). */
   lookUpFailed?(): Promise<void>;
+  /** The start's IP read failed: identification as the page has it after a failure, where it needs one (else it stays as it began). */
+  ipNotRead?(): Promise<void>;
   /** Told of a recorded punch as its result begins to show (the PIN pad shows it on its display). */
   punchRecorded?(): void;
   /** Told as an employee with nothing to choose is punched at once (the PIN pad keeps the screen). */
@@ -257,6 +259,7 @@ export class SharedDeviceClock {
     return {
       beginStart: () => {},
       identify: () => this.backToIdentification(),
+      ipNotRead: async () => this.options.ipNotRead?.(),
       // The state is loaded again for the employee on screen; he is not punched again by himself.
       lookUpAgain: () => {
         const user = this.punch.userList[0];

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { bodies } from '../../../common/indexClockScript/testing';
+import { bodies, json } from '../../../common/indexClockScript/testing';
+import { pinLookUpFailedText } from '../../../common/pinClock/pinClockController';
+import { qrLookUpFailedText } from '../../../common/qrcodeClock/qrcodeClockController';
 import { getStorage } from '../../../public/storage';
+import { alertTexts } from '../../../testing/fakeApp';
 import { PinClock_Corvo_Controller } from '../pinClock/pinClock_Corvo_controller';
 import { QrcodeClock_Corvo_Controller } from '../qrcodeClock/qrcodeClock_Corvo_controller';
-import { corvoClockTests } from './corvoSharedClock.fixture';
+import { corvoClockTests, flush } from './corvoSharedClock.fixture';
 
 const app = corvoClockTests({ fakeTimers: false });
 
@@ -17,5 +20,42 @@ describe.each([
     expect(bodies(app.p, 'sGetIp.php')).toEqual([]);
     expect(c.flow.device.lblIpAddress).toBe('198.51.100.7');
     expect(await getStorage('ip')).toBeNull();
+  });
+});
+
+describe('Corvo clocks: a punch state answered without a row', () => {
+  it.each([
+    [
+      'PIN',
+      async () => {
+        const c = await app.start(new PinClock_Corvo_Controller());
+        for (const d of '3333') c.btnPinBarcode_click(d);
+        await c.btnCheckPin_click();
+        return { c, text: pinLookUpFailedText, atRest: () => [c.showKeypad, c.keypad.goLabel] };
+      },
+      [true, 'GO'],
+    ],
+    [
+      'QR-code',
+      async () => {
+        const c = await app.start(new QrcodeClock_Corvo_Controller());
+        c.scanning.changeQrCode('100003');
+        c.scanning.btnGo_click();
+        return {
+          c,
+          text: qrLookUpFailedText,
+          atRest: () => [!c.showClockPanel, c.scanning.btnScanQrCodeGo, c.scanning.btnScanQrCode],
+        };
+      },
+      [true, 'GO', 'SCAN QR CODE'],
+    ],
+  ])('%s: is a failed look-up: told, and back to identification, no punch', async (_name, lookUp, rest) => {
+    app.p.http.once('sGetLastUserInfo.php', json([]));
+    const { c, text, atRest } = await lookUp();
+    await flush();
+    expect(alertTexts()).toEqual([text]);
+    expect(atRest()).toEqual(rest);
+    expect(c.flow.punching).toBe(false);
+    expect(bodies(app.p, 'sClockInOut.php')).toEqual([]);
   });
 });

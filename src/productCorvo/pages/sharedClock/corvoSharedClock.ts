@@ -13,6 +13,7 @@ import type { ScriptTodayRow } from '../../../common/clock/scriptPunch';
 import type { PostData } from '../../../common/http/endpoints';
 import { qrTodayLines } from '../../../common/qrcodeClock/qrcodeClockController';
 import { unlessGivenUp } from '../../../common/sharedClock/sharedClock';
+import { UnreadableAnswerError } from '../../../platform/http';
 import { Alert } from '../../../public/alert';
 import { generate_MD5 } from '../../../public/md5';
 import { userItem } from '../../models/userModel';
@@ -276,8 +277,13 @@ export class CorvoSharedClock {
     return this.options.todayShownMs !== null && this.options.todayAtLookUp !== false;
   }
 
-  private loadState(user: userItem, turn: number): Promise<void> {
-    return this.employee.getListInfo(textOf(user.userId), () => this.current(turn), this.todayAtLookUp);
+  /** His punch state; an answer without a row is a failed look-up (told by the page, identification back). */
+  private async loadState(user: userItem, turn: number): Promise<void> {
+    const userId = textOf(user.userId);
+    await this.employee.getListInfo(userId, () => this.current(turn), this.todayAtLookUp);
+    if (this.current(turn) && this.employee.stateUserId !== userId) {
+      throw new UnreadableAnswerError('The punch state answered no row.');
+    }
   }
 
   /** The job panel; with nothing to choose (no photo, no job, no shift) the punch goes out at once. */

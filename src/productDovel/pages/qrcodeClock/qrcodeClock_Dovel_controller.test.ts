@@ -6,8 +6,9 @@ import { punchNoAnswerText } from '../../../common/clock/punchAnswer';
 import { bodies, dialogKinds, json, Made } from '../../../common/indexClockScript/testing';
 import type { FakePlatform } from '../../../platform/fake';
 import { getStorage, setStorage } from '../../../public/storage';
-import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
+import { codeEntries, heldCodesRun, typeCode, typedDuringResultStays } from '../../../testing/heldCodes';
 import { Global } from '../../public/globals';
 import { cameraMissingText } from '../indexClock/dovelClock';
 import { QrcodeClock_Dovel_Controller } from './qrcodeClock_Dovel_controller';
@@ -298,9 +299,12 @@ describe('Dovel punch and result list', () => {
     await setStorage('cookieUseExternalScanner', true);
     await setStorage('cookieContinuouslyScan', false);
     const c = await clock();
-    await look(c);
+    c.scanning.changeQrCode('100003');
+    c.scanning.btnGo_click();
+    await flush();
     await press(c);
     await press(c);
+    // The same code again during its punch's result is that punch.
     c.scanning.changeQrCode('100003');
     c.scanning.btnGo_click();
     await flush();
@@ -448,6 +452,69 @@ describe('Dovel punch and result list', () => {
     await flush();
     expect([p.scanner.opened.length, c.flow.showSuccess]).toEqual([1, true]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('Dovel code clock: codes that come while a punch is posted or its result shows', () => {
+  const sentCodes = () => bodies(p, 'sClockInOutAws.php').map((b) => b.barcode);
+  const type = (c: QrcodeClock_Dovel_Controller, code: string) => typeCode(c.scanning, code);
+  /** The clock on fake timers; every employee has nothing to choose, so a code is punched at once. */
+  const directClock = async () => {
+    for (let i = 0; i < 4; i++) {
+      p.http
+        .once('sCheckBarcode.php', json([employee()]))
+        .once('sGetShifts.php', json([{ Id: '431', ShiftName: 'Day' }]));
+    }
+    const c = await clock();
+    vi.useFakeTimers();
+    return c;
+  };
+
+  it.each(codeEntries(() => p))(
+    'punches codes %s meanwhile one after the other, each after the result before it',
+    async (_how, enter) => {
+      const c = await directClock();
+      await heldCodesRun(enter, {
+        scanning: c.scanning,
+        p,
+        punch: { script: 'sClockInOutAws.php', recorded: json(punchRow('2024-03-05 14:07:00', 'IN')) },
+        sentCodes,
+        flush,
+        // As for any code punched at once: GO hidden once the look-up is in, the scan button busy.
+        whileServing: () =>
+          expect([c.scanning.showBtnScanQrCodeGo, c.scanning.btnScanQrCode, c.flow.punching]).toEqual([
+            false,
+            'loading...',
+            true,
+          ]),
+      });
+      expect(c.results.punchResults).toHaveLength(3);
+      expect([c.scanning.btnScanQrCodeGo, c.scanning.btnScanQrCode, c.flow.punching]).toEqual([
+        'GO',
+        'SCAN QR CODE',
+        false,
+      ]);
+    },
+  );
+
+  it('a code held through a punch that was not recorded is looked up once the buttons are back', async () => {
+    const c = await directClock();
+    const answer = deferred<string>();
+    p.http.once('sClockInOutAws.php', () => answer.promise);
+    type(c, '100003');
+    await flush();
+    type(c, '100004');
+    answer.resolve(json('ERROR'));
+    await flush();
+    expect(bodies(p, 'sCheckBarcode.php').map((b) => b.sBarcode)).toEqual(['100003', '100004']);
+    expect(sentCodes()).toEqual(['100003', '100004']);
+  });
+
+  it('keeps text typed into the field during the result, not yet sent, when the result ends', async () => {
+    const c = await directClock();
+    type(c, '100003');
+    await flush();
+    await typedDuringResultStays({ scanning: c.scanning, sentCodes, flush });
   });
 });
 

@@ -3,7 +3,8 @@
 // company itself, from the company chosen on the company page. The back-end looks the badge up
 // ("sCheckBarcode.php": the employee, then his jobs) and judges the place of each punch, which it
 // answers with the punch row itself. The clock shows that punch in its banner and lists the punches
-// made during the visit; the photo of a recorded punch is uploaded.
+// made during the visit; the photo of a recorded punch is uploaded. A code that comes while a punch is
+// posted or its result shows is held and looked up once the clock is back at scanning, one by one.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { log } from '../../../app/log';
@@ -80,6 +81,8 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       checkingColour: 'green',
       typedCodeBusiesGo: true,
       panelKeepsStatus: true,
+      // Codes that come during a punch or its result are looked up after it, one by one.
+      holdsCodes: true,
     });
     this.flow.drive({
       start: () => this.goPin(),
@@ -169,6 +172,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
         this.scanning.lookedUp();
         if (answer === 'ERROR') {
           this.scanning.notFoundNow(code);
+          this.takeHeld();
           return;
         }
         const rows = rowsOf(answer);
@@ -176,7 +180,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
         this.takeEmployee(code, rows);
         await this.getShifts(turn);
       },
-      { onFail: () => this.scanning.lookUpFailed() },
+      { onFail: () => void this.scanning.lookUpFailed().then(() => this.takeHeld()) },
     ).then(() => undefined);
 
   /** The employee's row: his rules, name and direction; his jobs into the picker. */
@@ -290,6 +294,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
         this.showClockPanel = false;
       });
       this.scanning.notFoundNow(this.barcode);
+      this.takeHeld();
       return;
     }
     if (answer === 'NOPERMISSION') {
@@ -317,7 +322,14 @@ export class QrcodeClock_Dovel_Controller extends Controller {
 
   /** A punch that went out from the scanning panel and ended without a result: its buttons take codes again. */
   private punchEnded(): void {
-    if (!this.showClockPanel) this.scanning.restoreButtons();
+    if (this.showClockPanel) return;
+    this.scanning.restoreButtons();
+    this.takeHeld();
+  }
+
+  /** Back at scanning: a code held meanwhile is looked up now; true when one was. */
+  private takeHeld(): boolean {
+    return this.alive && this.scanning.takeHeld();
   }
 
   /** The end of a recorded punch's result: scanning again, the banner and the list kept. */
@@ -327,6 +339,8 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       this.showClockPanel = false;
     });
     this.scanning.restoreButtons();
+    // A code held meanwhile goes before the next scan.
+    if (this.takeHeld()) return;
     await this.scanning.scanAgainIfContinuous();
   }
 
@@ -339,6 +353,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
     });
     this.flow.forget();
     await this.scanning.getUsers();
+    this.takeHeld();
   };
 
   override dispose(): void {

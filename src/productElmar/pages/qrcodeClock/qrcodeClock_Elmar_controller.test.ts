@@ -6,6 +6,7 @@ import { getStorage, setStorage } from '../../../public/storage';
 import { storedKeys } from '../../../public/storedKeys';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
+import { codeEntries, heldCodesRun, typeCode, typedDuringResultStays } from '../../../testing/heldCodes';
 import { barcodePasswordKey, QrcodeClock_Elmar_Controller } from './qrcodeClock_Elmar_controller';
 
 const signedIn = json([{ GpsEnabled: '0', NowDateTime: '2026-03-04 14:05:00', Name: 'Morgan Manager' }]);
@@ -172,12 +173,7 @@ describe('Elmar kiosk: codes that come while a punch is posted or its result sho
   };
   const sentCodes = () => bodies(p, 'sClockInOut.php').map((b) => b.scanBarcode);
   const labels = (c: QrcodeClock_Elmar_Controller) => [c.scanning.btnScanQrCodeGo, c.scanning.btnScanQrCode];
-  /** A code typed into the field (by hand or by a reader), ended by leaving the field. */
-  const type = (c: QrcodeClock_Elmar_Controller, code: string) => {
-    c.scanning.qrCodeFocus(true);
-    c.scanning.changeQrCode(code);
-    c.scanning.qrCodeFocus(false);
-  };
+  const type = (c: QrcodeClock_Elmar_Controller, code: string) => typeCode(c.scanning, code);
   /** A kiosk in field mode, on fake timers, that has just punched the typed `code`. */
   const typedPunch = async (code: string) => {
     await setStorage('useExternalScanner', false);
@@ -199,61 +195,27 @@ describe('Elmar kiosk: codes that come while a punch is posted or its result sho
     expect([...labels(c), c.showSuccessImg]).toEqual(['GO', 'SCAN', false]);
   });
 
-  it.each<[string, (c: QrcodeClock_Elmar_Controller, code: string) => Promise<void> | void]>([
-    ['typed', type],
-    [
-      'sent with GO',
-      (c, code) => {
-        c.scanning.changeQrCode(code);
-        c.scanning.btnGo_click();
-      },
-    ],
-    [
-      'shown to the camera',
-      async (c, code) => {
-        p.scanner.results.push({ type: 'code', text: code, format: 'code_128' });
-        await c.scanning.btnScanBarcode_click();
-      },
-    ],
-  ])('takes codes %s meanwhile one after the other, each after the result before it', async (_how, enter) => {
-    const c = await kiosk();
-    vi.useFakeTimers();
-    const answer = deferred<string>();
-    p.http.once('sClockInOut.php', () => answer.promise);
-    type(c, '100003');
-    await flush();
-    await enter(c, '100004');
-    answer.resolve(punched);
-    await flush();
-    await enter(c, '100005');
-    // The same code again during its own punch is that punch, not a second one.
-    await enter(c, '100003');
-    await enter(c, '100004');
-    await flush();
-    expect(sentCodes()).toEqual(['100003']);
-    await vi.advanceTimersByTimeAsync(4_000);
-    await flush();
-    expect(sentCodes()).toEqual(['100003', '100004']);
-    expect(labels(c)).toEqual(['loading...', 'loading...']);
-    await vi.advanceTimersByTimeAsync(4_000);
-    await flush();
-    expect(sentCodes()).toEqual(['100003', '100004', '100005']);
-    await vi.advanceTimersByTimeAsync(4_000);
-    await flush();
-    expect(sentCodes()).toHaveLength(3);
-    expect(c.results.punchResultRows).toHaveLength(3);
-    expect([...labels(c), c.punching]).toEqual(['GO', 'SCAN', false]);
-  });
+  it.each(codeEntries(() => p))(
+    'takes codes %s meanwhile one after the other, each after the result before it',
+    async (_how, enter) => {
+      const c = await kiosk();
+      vi.useFakeTimers();
+      await heldCodesRun(enter, {
+        scanning: c.scanning,
+        p,
+        punch: { script: 'sClockInOut.php', recorded: punched },
+        sentCodes,
+        flush,
+        whileServing: () => expect(labels(c)).toEqual(['loading...', 'loading...']),
+      });
+      expect(c.results.punchResultRows).toHaveLength(3);
+      expect([...labels(c), c.punching]).toEqual(['GO', 'SCAN', false]);
+    },
+  );
 
   it('keeps text typed into the field during the result, not yet sent, when the result ends', async () => {
     const c = await typedPunch('100003');
-    c.scanning.qrCodeFocus(true);
-    c.scanning.changeQrCode('1000');
-    await vi.advanceTimersByTimeAsync(4_000);
-    await flush();
-    expect(c.scanning.qrCodeController.text).toBe('1000');
-    expect(c.scanning.showBtnScanQrCodeGo).toBe(true);
-    expect(sentCodes()).toEqual(['100003']);
+    await typedDuringResultStays({ scanning: c.scanning, sentCodes, flush });
   });
 });
 

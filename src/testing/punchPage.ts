@@ -4,11 +4,11 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import type { Controller } from '../app/controller';
-import { bodies, Made, started } from '../common/indexClockScript/testing';
 import type { FakePlatform } from '../platform/fake';
 import { setStorage } from '../public/storage';
 import { freshApp, settle, watchNavigation } from './fakeApp';
 import { scriptPunchMembers } from './punchMembers';
+import { bodies, Made, started } from './scriptPunch';
 
 /** The handset's public address in these tests. */
 export const testIp = '198.51.100.7';

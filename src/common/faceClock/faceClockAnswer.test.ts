@@ -4,11 +4,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import corvoSeed from '../../../demo-backend/seed/corvo.json';
 import type { FakePlatform } from '../../platform/fake';
-import { corvoFaceBench, corvoFaceClock, erin } from '../../productCorvo/pages/faceClock/faceClock_Corvo.fixture';
 import { setStorage } from '../../public/storage';
-import { type Ed, editions, spell } from '../indexClock/punchScreen.fixture';
-import { bodies, json, Made } from '../indexClockScript/testing';
-import { faceClockTests, flush, startedMainFace } from './faceClock.fixture';
+import { corvoFaceBench, corvoFaceClock, erin } from '../../testing/corvoFaceClock';
+import { faceClockTests, flush, startedMainFace } from '../../testing/faceClock';
+import { type Ed, editions, spell } from '../../testing/punchScreen';
+import { bodies, json, Made } from '../../testing/scriptPunch';
 import type { SharedFaceClockController } from './faceClockController';
 
 type Edition = Ed | 'Corvo';

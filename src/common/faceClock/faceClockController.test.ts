@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../app/dialogs';
 import type { FakePlatform } from '../../platform/fake';
 import { getStorage, setStorage } from '../../public/storage';
+import { faceClockTests, flush, positionReadsOverTime, startedMainFace } from '../../testing/faceClock';
 import { alertTexts, freshApp } from '../../testing/fakeApp';
 import { faultTable } from '../../testing/faultTable';
+import { clearGlobals, type Ed, editions, employeeMap, spell } from '../../testing/punchScreen';
+import { panelPunchRequests } from '../../testing/sharedClock';
 import { punchNoAnswerText, punchRefusedText } from '../clock/punchAnswer';
-import { clearGlobals, type Ed, editions, employeeMap, spell } from '../indexClock/punchScreen.fixture';
-import { panelPunchRequests } from '../sharedClock/sharedClock.fixture';
-import { faceClockTests, flush, positionReadsOverTime, startedMainFace } from './faceClock.fixture';
 import { directMatch, notRecognisedText, storedPhotoMatch } from './faceClockController';
 import { faceChooserDialog } from './mainServiceFaceRoad';
 

@@ -7,7 +7,7 @@ import { generate_MD5 } from '../../public/md5';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp } from '../../testing/fakeApp';
 import { faultTable } from '../../testing/faultTable';
-import { clearGlobals, type Ed, editions, loadCompany, quietBackend, spell } from '../indexClock/punchScreen.fixture';
+import { clearGlobals, type Ed, editions, loadCompany, quietBackend, spell } from '../../testing/punchScreen';
 import {
   type GroupClockEdition,
   groupUnansweredText,

@@ -8,15 +8,6 @@ import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, freshApp, settle } from '../../testing/fakeApp';
 import { faultTable } from '../../testing/faultTable';
 import { mainServicePunchMembers } from '../../testing/punchMembers';
-import { managerRefusedText } from '../clock/authorisation';
-import { notInClockPointText } from '../clock/clockPoints';
-import {
-  punchNoAnswerText,
-  punchRecordedFollowUpText,
-  punchRefusedText,
-  punchStateReloadedText,
-} from '../clock/punchAnswer';
-import { noDeviceIdText } from '../clock/punchFlow';
 import {
   clearGlobals,
   type Ed,
@@ -26,7 +17,16 @@ import {
   quietBackend,
   spell,
   stateIn,
-} from './punchScreen.fixture';
+} from '../../testing/punchScreen';
+import { managerRefusedText } from '../clock/authorisation';
+import { notInClockPointText } from '../clock/clockPoints';
+import {
+  punchNoAnswerText,
+  punchRecordedFollowUpText,
+  punchRefusedText,
+  punchStateReloadedText,
+} from '../clock/punchAnswer';
+import { noDeviceIdText } from '../clock/punchFlow';
 import { PunchScreenController, type PunchScreenEdition } from './punchScreenController';
 import { punchButtonType } from './punchScreenView';
 

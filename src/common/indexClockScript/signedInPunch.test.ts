@@ -16,9 +16,9 @@ import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultTable } from '../../testing/faultTable';
+import { bodies, dialogKinds, json, Made, started } from '../../testing/scriptPunch';
 import { managerRefusedText } from '../clock/authorisation';
 import { punchNoAnswerText, punchRecordedFollowUpText, punchStateReloadedText } from '../clock/punchAnswer';
-import { bodies, dialogKinds, json, Made, started } from './testing';
 
 /** One of the two signed-in editions as these tests drive it. */
 interface Case {

@@ -4,10 +4,10 @@ import type { FakePlatform } from '../../platform/fake';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultPage } from '../../testing/faults';
 import { faultTable } from '../../testing/faultTable';
+import { clearGlobals, type EditionCase, editionCases } from '../../testing/messages';
 import { ComposeController, notFoundText, noUserText, type ReceiverRow, selectUsersText } from './composeController';
 import { emptySubjectText } from './messageListController';
 import { composePageOf, type Role } from './messagePages';
-import { clearGlobals, type EditionCase, editionCases } from './messages.fixture';
 
 let p: FakePlatform;
 let opened: string[];

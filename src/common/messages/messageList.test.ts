@@ -5,9 +5,9 @@ import type { FakePlatform, RecordedRequest } from '../../platform/fake';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultPage } from '../../testing/faults';
 import { faultTable } from '../../testing/faultTable';
+import { clearGlobals, type EditionCase, editionCases, type Message } from '../../testing/messages';
 import { MessageListController, type MessageRow, notDeletedText, selectMessageText } from './messageListController';
 import { type Box, listPageOf, noMessageInRange, noUnreadMessage, type Role } from './messagePages';
-import { clearGlobals, type EditionCase, editionCases, type Message } from './messages.fixture';
 
 let p: FakePlatform;
 

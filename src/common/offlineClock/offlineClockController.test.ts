@@ -8,7 +8,7 @@ import { generate_MD5 } from '../../public/md5';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, watchNavigation } from '../../testing/fakeApp';
 import { faultTable } from '../../testing/faultTable';
-import { clearGlobals, type Ed, loadCompany, spell } from '../indexClock/punchScreen.fixture';
+import { clearGlobals, type Ed, loadCompany, spell } from '../../testing/punchScreen';
 import { emptyTime, keptRecordKeys } from './keptPunches';
 import {
   noNetworkText,

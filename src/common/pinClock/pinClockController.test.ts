@@ -10,17 +10,11 @@ import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp } from '../../testing/fakeApp';
 import { faultAnswer, faultPage, faults } from '../../testing/faults';
 import { faultTable } from '../../testing/faultTable';
+import { expectBackAtKeypad, notAllowedAnswer, offline, onBothRoads, punchByPin } from '../../testing/pinClock';
 import { mainServicePunchMembers } from '../../testing/punchMembers';
+import { clearGlobals, type Ed, editions, spell, stateIn } from '../../testing/punchScreen';
+import { flush, sentTo, sharedClockScenarios, startSharedClock, withoutBaseData } from '../../testing/sharedClock';
 import { punchFailedText, punchNoAnswerText, punchRefusedText } from '../clock/punchAnswer';
-import { clearGlobals, type Ed, editions, spell, stateIn } from '../indexClock/punchScreen.fixture';
-import {
-  flush,
-  sentTo,
-  sharedClockScenarios,
-  startSharedClock,
-  withoutBaseData,
-} from '../sharedClock/sharedClock.fixture';
-import { expectBackAtKeypad, notAllowedAnswer, offline, onBothRoads, punchByPin } from './pinClock.fixture';
 import {
   mainServicePinClock,
   type PinClockEdition,

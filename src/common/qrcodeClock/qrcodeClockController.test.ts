@@ -17,14 +17,8 @@ import {
   quietBackend,
   spell,
   stateIn,
-} from '../indexClock/punchScreen.fixture';
-import {
-  flush,
-  sentTo,
-  sharedClockScenarios,
-  startSharedClock,
-  withoutBaseData,
-} from '../sharedClock/sharedClock.fixture';
+} from '../../testing/punchScreen';
+import { flush, sentTo, sharedClockScenarios, startSharedClock, withoutBaseData } from '../../testing/sharedClock';
 import { countdownText, notFoundText } from './codeScanning';
 import { type QrcodeClockEdition, qrLookUpFailedText, SharedQrcodeClockController } from './qrcodeClockController';
 

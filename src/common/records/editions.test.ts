@@ -9,6 +9,7 @@ import briskSeed from '../../../demo-backend/seed/brisk.json';
 import corvoSeed from '../../../demo-backend/seed/corvo.json';
 import dovelSeed from '../../../demo-backend/seed/dovel.json';
 import elmarSeed from '../../../demo-backend/seed/elmar.json';
+import { knownKeys, mapForms, modesOf, records, rowIds, valueRecords } from '../../testing/editions';
 import {
   type AnyRecordClass,
   type KeyStyle,
@@ -22,7 +23,6 @@ import {
   STYLE_OF,
   type StyleName,
 } from '.';
-import { knownKeys, mapForms, modesOf, records, rowIds, valueRecords } from './editions.fixture';
 
 const label = (table: RecordTable) => `${table.edition} ${table.record}`;
 const directoryStyle: KeyStyle = { case: 'camel', idEnding: 'Id', rowId: 'own', rowIdWritten: 'own' };

@@ -9,7 +9,7 @@ import { corvoReview } from '../../productCorvo/public/corvoReview';
 import { setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultTable } from '../../testing/faultTable';
-import { clearGlobals, type Req, type RequestCase, requestCases } from '../requests/requests.fixture';
+import { clearGlobals, type Req, type RequestCase, requestCases } from '../../testing/requests';
 import { HistoryReviewController } from './historyReviewController';
 import type { ReviewEdition } from './review';
 

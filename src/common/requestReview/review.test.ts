@@ -9,9 +9,9 @@ import { setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultAnswer, faults } from '../../testing/faults';
 import { type FaultCase, faultTable } from '../../testing/faultTable';
+import { clearGlobals, corvoCase, type Req, type RequestCase, requestCases } from '../../testing/requests';
 import { refusalText } from '../balance/balance';
 import type { RequestRecord } from '../requests/requestPages';
-import { clearGlobals, corvoCase, type Req, type RequestCase, requestCases } from '../requests/requests.fixture';
 import { decisionMail } from './decisionMail';
 import {
   decisionMailNotSentText,

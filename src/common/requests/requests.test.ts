@@ -6,6 +6,7 @@ import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultAnswer, faultPage, faults } from '../../testing/faults';
 import { type FaultScenario, faultTable } from '../../testing/faultTable';
+import { clearGlobals, corvoCase, type Req, type RequestCase, requestCases } from '../../testing/requests';
 import { HistoryRequestController } from './historyController';
 import { RequestController } from './requestController';
 import {
@@ -23,7 +24,6 @@ import {
   requestRoles,
   requestRows,
 } from './requestPages';
-import { clearGlobals, corvoCase, type Req, type RequestCase, requestCases } from './requests.fixture';
 
 let p: FakePlatform;
 let opened: string[];

@@ -8,10 +8,10 @@ import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { type FaultOutcome, type FaultScenario, faultTable } from '../../testing/faultTable';
+import { watchWrites } from '../../testing/signIn';
 import type { ClockSignInController } from './clockSignIn';
 import { inputBothText, maxClockIdAttempts, noClockIdText } from './clockSignIn';
 import { rememberKeys } from './remembered';
-import { watchWrites } from './testing';
 
 const json = (v: unknown) => JSON.stringify(v);
 const elmarUser = { ID: '9', CompanyID: '51', Name: 'Eve Elm', UserName: 'eve', Role: 'Employee' };

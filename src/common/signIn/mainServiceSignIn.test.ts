@@ -17,13 +17,13 @@ import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import type { Fault } from '../../testing/faults';
 import { type FaultScenario, faultTable } from '../../testing/faultTable';
+import { watchWrites } from '../../testing/signIn';
 import { mainServiceListCommands } from '../baseData/mainServiceBaseData';
 import type { HistoryGlobal } from '../globals/editionGlobal';
 import type { RowMap } from '../records';
 import { MainServiceSignInController } from './mainServiceSignIn';
 import { rememberKeys } from './remembered';
 import { notMatchingText, userNotFoundText } from './signInController';
-import { watchWrites } from './testing';
 
 interface Ed {
   name: string;

@@ -32,10 +32,10 @@ import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle } from '../../testing/fakeApp';
 import { faultAnswer, faults } from '../../testing/faults';
 import { faultTable } from '../../testing/faultTable';
+import { briskCard, enter } from '../../testing/sheets';
 import { SelectDownEntry } from '../records';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { EntryFormView } from './entryFormView';
-import { briskCard, enter } from './sheetFixtures';
 import type { SheetBlock } from './sheetTable';
 import type { TimeSheetController } from './timeSheetController';
 

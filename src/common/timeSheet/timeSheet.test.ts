@@ -29,8 +29,8 @@ import { setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultAnswer, faults } from '../../testing/faults';
 import { faultTable } from '../../testing/faultTable';
+import { briskCard, enter, hoursOf } from '../../testing/sheets';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
-import { briskCard, enter, hoursOf } from './sheetFixtures';
 import type { TimeSheetController } from './timeSheetController';
 
 const corvoSeedUser = JSON.parse(readFileSync(join(__dirname, '../../../demo-backend/seed/corvo.json'), 'utf8'))

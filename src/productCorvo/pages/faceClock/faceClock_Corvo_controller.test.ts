@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import corvoSeed from '../../../../demo-backend/seed/corvo.json';
 import { dialogs } from '../../../app/dialogs';
-import { positionReadsOverTime } from '../../../common/faceClock/faceClock.fixture';
-import { bodies, dialogKinds, json, Made } from '../../../common/indexClockScript/testing';
 import type { FakePlatform } from '../../../platform/fake';
 import { setStorage } from '../../../public/storage';
+import { corvoFaceBench, corvoFaceClock, erin, sam } from '../../../testing/corvoFaceClock';
+import { positionReadsOverTime } from '../../../testing/faceClock';
 import { alertTexts, freshApp } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
+import { bodies, dialogKinds, json, Made } from '../../../testing/scriptPunch';
 import { gpsRequiredText } from '../indexClock/corvoEmployee';
-import { corvoFaceBench, corvoFaceClock, erin, sam } from './faceClock_Corvo.fixture';
 import type { FaceClock_Corvo_Controller } from './faceClock_Corvo_controller';
 
 let p: FakePlatform;

@@ -9,7 +9,6 @@ import {
   punchRecordedFollowUpText,
   punchStateReloadedText,
 } from '../../../common/clock/punchAnswer';
-import { bodies, dialogKinds, json } from '../../../common/indexClockScript/testing';
 import type { FakePlatform } from '../../../platform/fake';
 import { HttpError } from '../../../platform/http';
 import { generate_MD5 } from '../../../public/md5';
@@ -17,6 +16,7 @@ import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, settle } from '../../../testing/fakeApp';
 import { corvoAuthoriseMembers } from '../../../testing/punchMembers';
 import { expectPunch, press, pressOnFakeTimers, punchPageBench, testIp } from '../../../testing/punchPage';
+import { bodies, dialogKinds, json } from '../../../testing/scriptPunch';
 import { companyItem } from '../../models/companyModel';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';

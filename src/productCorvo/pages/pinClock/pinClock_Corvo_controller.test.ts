@@ -1,22 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { redact } from '../../../app/log';
 import { punchNoAnswerText, punchRefusedText } from '../../../common/clock/punchAnswer';
-import { bodies, json } from '../../../common/indexClockScript/testing';
-import {
-  expectBackAtKeypad,
-  notAllowedAnswer,
-  offline,
-  onBothRoads,
-  punchByPin,
-} from '../../../common/pinClock/pinClock.fixture';
 import { pinLookUpFailedText } from '../../../common/pinClock/pinClockController';
 import { pinPrompt } from '../../../common/pinClock/pinKeypad';
 import { setStorage } from '../../../public/storage';
+import { badge, corvoClockTests, employeeRow, flush } from '../../../testing/corvoSharedClock';
 import { alertTexts, deferred } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
+import { expectBackAtKeypad, notAllowedAnswer, offline, onBothRoads, punchByPin } from '../../../testing/pinClock';
 import { corvoBadgePunchMembers } from '../../../testing/punchMembers';
+import { bodies, json } from '../../../testing/scriptPunch';
 import { gpsRequiredText } from '../indexClock/corvoEmployee';
-import { badge, corvoClockTests, employeeRow, flush } from '../sharedClock/corvoSharedClock.fixture';
 import { PinClock_Corvo_Controller } from './pinClock_Corvo_controller';
 
 const app = corvoClockTests({ fakeTimers: true });

@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { managerRefusedText } from '../../../common/clock/authorisation';
-import { bodies, dialogKinds, json } from '../../../common/indexClockScript/testing';
 import { setStorage } from '../../../public/storage';
+import { company, corvoClockTests, employeeRow, flush } from '../../../testing/corvoSharedClock';
 import { alertTexts } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
 import { corvoAuthoriseMembers } from '../../../testing/punchMembers';
+import { bodies, dialogKinds, json } from '../../../testing/scriptPunch';
 import { Global } from '../../public/globals';
-import { company, corvoClockTests, employeeRow, flush } from '../sharedClock/corvoSharedClock.fixture';
 import { QrcodeClock_Corvo_Controller } from './qrcodeClock_Corvo_controller';
 
 const app = corvoClockTests({ fakeTimers: false });

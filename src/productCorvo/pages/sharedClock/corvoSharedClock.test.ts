@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { bodies, json } from '../../../common/indexClockScript/testing';
 import { pinLookUpFailedText } from '../../../common/pinClock/pinClockController';
 import { qrLookUpFailedText } from '../../../common/qrcodeClock/qrcodeClockController';
 import { getStorage } from '../../../public/storage';
+import { corvoClockTests, flush } from '../../../testing/corvoSharedClock';
 import { alertTexts } from '../../../testing/fakeApp';
+import { bodies, json } from '../../../testing/scriptPunch';
 import { PinClock_Corvo_Controller } from '../pinClock/pinClock_Corvo_controller';
 import { QrcodeClock_Corvo_Controller } from '../qrcodeClock/qrcodeClock_Corvo_controller';
-import { corvoClockTests, flush } from './corvoSharedClock.fixture';
 
 const app = corvoClockTests({ fakeTimers: false });
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import elmarSeed from '../../../../demo-backend/seed/elmar.json';
-import { bodies, dialogKinds, json } from '../../../common/indexClockScript/testing';
 import type { FakePlatform } from '../../../platform/fake';
 import { alertTexts } from '../../../testing/fakeApp';
 import { expectPunch, press, punchPageBench, testIp } from '../../../testing/punchPage';
+import { bodies, dialogKinds, json } from '../../../testing/scriptPunch';
 import { companyItem } from '../../models/companyModel';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';

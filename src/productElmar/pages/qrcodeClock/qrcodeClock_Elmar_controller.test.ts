@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../app/dialogs';
-import { bodies, json, Made, started } from '../../../common/indexClockScript/testing';
 import type { FakePlatform } from '../../../platform/fake';
 import { getStorage, setStorage } from '../../../public/storage';
 import { storedKeys } from '../../../public/storedKeys';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
 import { codeEntries, heldCodesRun, typeCode, typedDuringResultStays } from '../../../testing/heldCodes';
+import { bodies, json, Made, started } from '../../../testing/scriptPunch';
 import { barcodePasswordKey, QrcodeClock_Elmar_Controller } from './qrcodeClock_Elmar_controller';
 
 const signedIn = json([{ GpsEnabled: '0', NowDateTime: '2026-03-04 14:05:00', Name: 'Morgan Manager' }]);

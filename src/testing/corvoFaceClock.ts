@@ -3,15 +3,15 @@
 // out; "sCheckFace.php" answers what the test asks for, and today's punches hold a card once a punch went out.
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
-import corvoSeed from '../../../../demo-backend/seed/corvo.json';
-import { bodies, json, type Made } from '../../../common/indexClockScript/testing';
-import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
-import { setStorage } from '../../../public/storage';
-import { companyItem } from '../../models/companyModel';
-import { Global } from '../../public/globals';
-import { BaseData } from '../../public/sBaseData';
-import type { CorvoSharedClock } from '../sharedClock/corvoSharedClock';
-import { FaceClock_Corvo_Controller } from './faceClock_Corvo_controller';
+import corvoSeed from '../../demo-backend/seed/corvo.json';
+import type { FakePlatform, RecordedRequest } from '../platform/fake';
+import { companyItem } from '../productCorvo/models/companyModel';
+import { FaceClock_Corvo_Controller } from '../productCorvo/pages/faceClock/faceClock_Corvo_controller';
+import type { CorvoSharedClock } from '../productCorvo/pages/sharedClock/corvoSharedClock';
+import { Global } from '../productCorvo/public/globals';
+import { BaseData } from '../productCorvo/public/sBaseData';
+import { setStorage } from '../public/storage';
+import { bodies, json, type Made } from './scriptPunch';
 
 export const { Password: _digest, ...erin } = corvoSeed.users[2];
 export const sam = { ...corvoSeed.users[3], Password: undefined };

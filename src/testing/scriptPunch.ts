@@ -1,9 +1,9 @@
 // Helpers of the script editions' punch-page tests.
 
-import type { Controller } from '../../app/controller';
-import { dialogs } from '../../app/dialogs';
-import type { FakePlatform } from '../../platform/fake';
-import { settle } from '../../testing/fakeApp';
+import type { Controller } from '../app/controller';
+import { dialogs } from '../app/dialogs';
+import type { FakePlatform } from '../platform/fake';
+import { settle } from './fakeApp';
 
 /** A script back-end's answer: JSON text, as the transport hands it over. */
 export const json = (value: unknown): string => JSON.stringify(value);

@@ -1,10 +1,10 @@
 // What the sheet tests share: a page entered as its route does, a Brisk card row, and the rows of a
 // sheet as the user reads them.
 
-import { registry } from '../../app/registry';
-import { settle } from '../../testing/fakeApp';
-import type { SheetBlock } from './sheetTable';
-import type { TimeSheetController } from './timeSheetController';
+import { registry } from '../app/registry';
+import type { SheetBlock } from '../common/timeSheet/sheetTable';
+import type { TimeSheetController } from '../common/timeSheet/timeSheetController';
+import { settle } from './fakeApp';
 
 export async function enter<T extends TimeSheetController>(cls: new () => T): Promise<T> {
   registry.lazyPut(cls, () => new cls());

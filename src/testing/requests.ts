@@ -4,26 +4,26 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInAction } from 'mobx';
-import type { FakeTransport } from '../../platform/fake';
-import { companyItem as ArborCompany } from '../../productArbor/models/companyModel';
-import { userItem as ArborUser } from '../../productArbor/models/userModel';
-import { arborRequests } from '../../productArbor/public/arborRequests';
-import { Global as ArborGlobal } from '../../productArbor/public/globals';
-import { companyItem as BriskCompany } from '../../productBrisk/models/companyModel';
-import { userItem as BriskUser } from '../../productBrisk/models/userModel';
-import { briskRequests } from '../../productBrisk/public/briskRequests';
-import { Global as BriskGlobal } from '../../productBrisk/public/globals';
-import { companyItem as CorvoCompany } from '../../productCorvo/models/companyModel';
-import { userItem as CorvoUser } from '../../productCorvo/models/userModel';
-import { corvoRequests } from '../../productCorvo/public/corvoRequests';
-import { Global as CorvoGlobal } from '../../productCorvo/public/globals';
-import { setStorage } from '../../public/storage';
-import type { RequestEdition } from './requestPages';
+import type { RequestEdition } from '../common/requests/requestPages';
+import type { FakeTransport } from '../platform/fake';
+import { companyItem as ArborCompany } from '../productArbor/models/companyModel';
+import { userItem as ArborUser } from '../productArbor/models/userModel';
+import { arborRequests } from '../productArbor/public/arborRequests';
+import { Global as ArborGlobal } from '../productArbor/public/globals';
+import { companyItem as BriskCompany } from '../productBrisk/models/companyModel';
+import { userItem as BriskUser } from '../productBrisk/models/userModel';
+import { briskRequests } from '../productBrisk/public/briskRequests';
+import { Global as BriskGlobal } from '../productBrisk/public/globals';
+import { companyItem as CorvoCompany } from '../productCorvo/models/companyModel';
+import { userItem as CorvoUser } from '../productCorvo/models/userModel';
+import { corvoRequests } from '../productCorvo/public/corvoRequests';
+import { Global as CorvoGlobal } from '../productCorvo/public/globals';
+import { setStorage } from '../public/storage';
 
 type Row = Record<string, unknown>;
 
 function seed(name: string): Row & { company: Row; users: Row[]; jobPtos: Row[]; shifts: Row[] } {
-  return JSON.parse(readFileSync(join(__dirname, '../../../demo-backend/seed', name), 'utf8'));
+  return JSON.parse(readFileSync(join(__dirname, '../../demo-backend/seed', name), 'utf8'));
 }
 
 /** A request as a test writes it; the case turns it into the edition's row. */

@@ -1,11 +1,11 @@
 // Test fixtures of the shared-device clocks of Arbor and Brisk (QR code, PIN): a clock started on
 // fake timers against the quiet back-end, on which one number (a code, a PIN) finds the employee.
 import { vi } from 'vitest';
-import type { Controller } from '../../app/controller';
-import type { FakePlatform, RecordedRequest } from '../../platform/fake';
-import { setStorage } from '../../public/storage';
-import type { FaultCase, FaultOutcome, FaultScenario } from '../../testing/faultTable';
-import { type Ed, editions, employeeMap, loadCompany, quietBackend, spell } from '../indexClock/punchScreen.fixture';
+import type { Controller } from '../app/controller';
+import type { FakePlatform, RecordedRequest } from '../platform/fake';
+import { setStorage } from '../public/storage';
+import type { FaultCase, FaultOutcome, FaultScenario } from './faultTable';
+import { type Ed, editions, employeeMap, loadCompany, quietBackend, spell } from './punchScreen';
 
 /** Lets the page's chains of answers run, on fake timers. */
 export async function flush(): Promise<void> {

@@ -3,17 +3,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInAction } from 'mobx';
-import type { FakeTransport } from '../../platform/fake';
-import { companyItem as ArborCompany } from '../../productArbor/models/companyModel';
-import { userItem as ArborUser } from '../../productArbor/models/userModel';
-import { arborMessages } from '../../productArbor/public/arborMessages';
-import { Global as ArborGlobal } from '../../productArbor/public/globals';
-import { companyItem as BriskCompany } from '../../productBrisk/models/companyModel';
-import { userItem as BriskUser } from '../../productBrisk/models/userModel';
-import { briskMessages } from '../../productBrisk/public/briskMessages';
-import { Global as BriskGlobal } from '../../productBrisk/public/globals';
-import { setStorage } from '../../public/storage';
-import type { MessageEdition } from './messagePages';
+import type { MessageEdition } from '../common/messages/messagePages';
+import type { FakeTransport } from '../platform/fake';
+import { companyItem as ArborCompany } from '../productArbor/models/companyModel';
+import { userItem as ArborUser } from '../productArbor/models/userModel';
+import { arborMessages } from '../productArbor/public/arborMessages';
+import { Global as ArborGlobal } from '../productArbor/public/globals';
+import { companyItem as BriskCompany } from '../productBrisk/models/companyModel';
+import { userItem as BriskUser } from '../productBrisk/models/userModel';
+import { briskMessages } from '../productBrisk/public/briskMessages';
+import { Global as BriskGlobal } from '../productBrisk/public/globals';
+import { setStorage } from '../public/storage';
 
 type Row = Record<string, unknown>;
 interface Seed {
@@ -24,7 +24,7 @@ interface Seed {
 }
 
 function seed(name: string): Seed {
-  return JSON.parse(readFileSync(join(__dirname, '../../../demo-backend/seed', name), 'utf8'));
+  return JSON.parse(readFileSync(join(__dirname, '../../demo-backend/seed', name), 'utf8'));
 }
 
 export interface Message {

@@ -1,11 +1,11 @@
 // Test fixtures of the PIN clocks: the unrecorded punches each edition is tried with, by both roads
 // (straight from the keypad, from the employee's panel), and what the clock must show after them.
 import { expect, vi } from 'vitest';
-import { dialogs } from '../../app/dialogs';
-import { alertTexts } from '../../testing/fakeApp';
-import { flush } from '../sharedClock/sharedClock.fixture';
-import type { SharedPinClockController } from './pinClockController';
-import { pinPrompt } from './pinKeypad';
+import { dialogs } from '../app/dialogs';
+import type { SharedPinClockController } from '../common/pinClock/pinClockController';
+import { pinPrompt } from '../common/pinClock/pinKeypad';
+import { alertTexts } from './fakeApp';
+import { flush } from './sharedClock';
 
 export const notAllowedAnswer = 'You are not allowed to clock in before your shift.';
 

@@ -2,79 +2,79 @@
 // spells otherwise than its key style, and what each reading mode reads. Every other key is the
 // field's name in the edition's key style, and the tests derive it.
 
-import { clockPointItem as Arbor_clockPointItem } from '../../productArbor/models/clockPointModel';
+import type { AnyRecordClass } from '../common/records';
+import { clockPointItem as Arbor_clockPointItem } from '../productArbor/models/clockPointModel';
 import {
   companyItem as Arbor_companyItem,
   pubilcCompanyItem as Arbor_pubilcCompanyItem,
-} from '../../productArbor/models/companyModel';
+} from '../productArbor/models/companyModel';
 import {
   departmentItem as Arbor_departmentItem,
   managerDepartmentsItem as Arbor_managerDepartmentsItem,
-} from '../../productArbor/models/departmentModel';
-import { gpsAddressItem as Arbor_gpsAddressItem } from '../../productArbor/models/gpsAddressModel';
-import { jobPtoItem as Arbor_jobPtoItem } from '../../productArbor/models/jobPtoModel';
-import { messageItem as Arbor_messageItem } from '../../productArbor/models/messageModel';
-import { ptoAccrualEnteredItem as Arbor_ptoAccrualEnteredItem } from '../../productArbor/models/ptoAccrualEnteredModel';
+} from '../productArbor/models/departmentModel';
+import { gpsAddressItem as Arbor_gpsAddressItem } from '../productArbor/models/gpsAddressModel';
+import { jobPtoItem as Arbor_jobPtoItem } from '../productArbor/models/jobPtoModel';
+import { messageItem as Arbor_messageItem } from '../productArbor/models/messageModel';
+import { ptoAccrualEnteredItem as Arbor_ptoAccrualEnteredItem } from '../productArbor/models/ptoAccrualEnteredModel';
 import {
   ptoAwardItem as Arbor_ptoAwardItem,
   showPtoAbsenceItem as Arbor_showPtoAbsenceItem,
-} from '../../productArbor/models/ptoAwardsModel';
-import { requestItem as Arbor_requestItem } from '../../productArbor/models/requestModel';
-import { shiftScheduleItem as Arbor_shiftScheduleItem } from '../../productArbor/models/scheduleModel';
-import { shiftItem as Arbor_shiftItem } from '../../productArbor/models/shiftModel';
-import { timeCardItem as Arbor_timeCardItem } from '../../productArbor/models/timeCardModel';
-import { userItem as Arbor_userItem } from '../../productArbor/models/userModel';
-import { clockPointItem as Brisk_clockPointItem } from '../../productBrisk/models/clockPointModel';
+} from '../productArbor/models/ptoAwardsModel';
+import { requestItem as Arbor_requestItem } from '../productArbor/models/requestModel';
+import { shiftScheduleItem as Arbor_shiftScheduleItem } from '../productArbor/models/scheduleModel';
+import { shiftItem as Arbor_shiftItem } from '../productArbor/models/shiftModel';
+import { timeCardItem as Arbor_timeCardItem } from '../productArbor/models/timeCardModel';
+import { userItem as Arbor_userItem } from '../productArbor/models/userModel';
+import { clockPointItem as Brisk_clockPointItem } from '../productBrisk/models/clockPointModel';
 import {
   companyItem as Brisk_companyItem,
   pubilcCompanyItem as Brisk_pubilcCompanyItem,
-} from '../../productBrisk/models/companyModel';
+} from '../productBrisk/models/companyModel';
 import {
   departmentItem as Brisk_departmentItem,
   managerDepartmentsItem as Brisk_managerDepartmentsItem,
-} from '../../productBrisk/models/departmentModel';
-import { gpsAddressItem as Brisk_gpsAddressItem } from '../../productBrisk/models/gpsAddressModel';
-import { jobPtoItem as Brisk_jobPtoItem } from '../../productBrisk/models/jobPtoModel';
-import { messageItem as Brisk_messageItem } from '../../productBrisk/models/messageModel';
-import { ptoAccrualEnteredItem as Brisk_ptoAccrualEnteredItem } from '../../productBrisk/models/ptoAccrualEnteredModel';
+} from '../productBrisk/models/departmentModel';
+import { gpsAddressItem as Brisk_gpsAddressItem } from '../productBrisk/models/gpsAddressModel';
+import { jobPtoItem as Brisk_jobPtoItem } from '../productBrisk/models/jobPtoModel';
+import { messageItem as Brisk_messageItem } from '../productBrisk/models/messageModel';
+import { ptoAccrualEnteredItem as Brisk_ptoAccrualEnteredItem } from '../productBrisk/models/ptoAccrualEnteredModel';
 import {
   ptoAwardItem as Brisk_ptoAwardItem,
   showPtoAbsenceItem as Brisk_showPtoAbsenceItem,
-} from '../../productBrisk/models/ptoAwardsModel';
-import { requestItem as Brisk_requestItem } from '../../productBrisk/models/requestModel';
-import { shiftScheduleItem as Brisk_shiftScheduleItem } from '../../productBrisk/models/scheduleModel';
-import { shiftItem as Brisk_shiftItem } from '../../productBrisk/models/shiftModel';
-import { timeCardItem as Brisk_timeCardItem } from '../../productBrisk/models/timeCardModel';
-import { userItem as Brisk_userItem } from '../../productBrisk/models/userModel';
+} from '../productBrisk/models/ptoAwardsModel';
+import { requestItem as Brisk_requestItem } from '../productBrisk/models/requestModel';
+import { shiftScheduleItem as Brisk_shiftScheduleItem } from '../productBrisk/models/scheduleModel';
+import { shiftItem as Brisk_shiftItem } from '../productBrisk/models/shiftModel';
+import { timeCardItem as Brisk_timeCardItem } from '../productBrisk/models/timeCardModel';
+import { userItem as Brisk_userItem } from '../productBrisk/models/userModel';
 import {
   companyItem as Corvo_companyItem,
   pubilcCompanyItem as Corvo_pubilcCompanyItem,
-} from '../../productCorvo/models/companyModel';
+} from '../productCorvo/models/companyModel';
 import {
   departmentItem as Corvo_departmentItem,
   managerDepartmentsItem as Corvo_managerDepartmentsItem,
-} from '../../productCorvo/models/departmentModel';
-import { jobPtoItem as Corvo_jobPtoItem } from '../../productCorvo/models/jobPtoModel';
-import { requestItem as Corvo_requestItem } from '../../productCorvo/models/requestModel';
-import { shiftScheduleItem as Corvo_shiftScheduleItem } from '../../productCorvo/models/scheduleModel';
-import { shiftItem as Corvo_shiftItem } from '../../productCorvo/models/shiftModel';
-import { timeCardItem as Corvo_timeCardItem } from '../../productCorvo/models/timeCardModel';
-import { userItem as Corvo_userItem } from '../../productCorvo/models/userModel';
+} from '../productCorvo/models/departmentModel';
+import { jobPtoItem as Corvo_jobPtoItem } from '../productCorvo/models/jobPtoModel';
+import { requestItem as Corvo_requestItem } from '../productCorvo/models/requestModel';
+import { shiftScheduleItem as Corvo_shiftScheduleItem } from '../productCorvo/models/scheduleModel';
+import { shiftItem as Corvo_shiftItem } from '../productCorvo/models/shiftModel';
+import { timeCardItem as Corvo_timeCardItem } from '../productCorvo/models/timeCardModel';
+import { userItem as Corvo_userItem } from '../productCorvo/models/userModel';
 import {
   companyItem as Dovel_companyItem,
   pubilcCompanyItem as Dovel_pubilcCompanyItem,
-} from '../../productDovel/models/companyModel';
-import { departmentItem as Dovel_departmentItem } from '../../productDovel/models/departmentModel';
-import { timeCardItem as Dovel_timeCardItem } from '../../productDovel/models/timeCardModel';
-import { userItem as Dovel_userItem } from '../../productDovel/models/userModel';
+} from '../productDovel/models/companyModel';
+import { departmentItem as Dovel_departmentItem } from '../productDovel/models/departmentModel';
+import { timeCardItem as Dovel_timeCardItem } from '../productDovel/models/timeCardModel';
+import { userItem as Dovel_userItem } from '../productDovel/models/userModel';
 import {
   companyItem as Elmar_companyItem,
   pubilcCompanyItem as Elmar_pubilcCompanyItem,
-} from '../../productElmar/models/companyModel';
-import { departmentItem as Elmar_departmentItem } from '../../productElmar/models/departmentModel';
-import { timeCardItem as Elmar_timeCardItem } from '../../productElmar/models/timeCardModel';
-import { userItem as Elmar_userItem } from '../../productElmar/models/userModel';
-import type { AnyRecordClass } from '.';
+} from '../productElmar/models/companyModel';
+import { departmentItem as Elmar_departmentItem } from '../productElmar/models/departmentModel';
+import { timeCardItem as Elmar_timeCardItem } from '../productElmar/models/timeCardModel';
+import { userItem as Elmar_userItem } from '../productElmar/models/userModel';
 
 /** Every record class of every edition. */
 export const records: readonly AnyRecordClass[] = [

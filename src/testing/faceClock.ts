@@ -1,22 +1,14 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { dialogs } from '../../app/dialogs';
-import type { FakePlatform, RecordedRequest } from '../../platform/fake';
-import { arborFaceClock } from '../../productArbor/pages/faceClock/faceClock_controller';
-import { briskFaceClock } from '../../productBrisk/pages/faceClock/faceClock_Brisk_controller';
-import { setStorage } from '../../public/storage';
-import { freshApp } from '../../testing/fakeApp';
-import {
-  clearGlobals,
-  type Ed,
-  editions,
-  employeeMap,
-  loadCompany,
-  quietBackend,
-  spell,
-} from '../indexClock/punchScreen.fixture';
-import type { Made } from '../indexClockScript/testing';
-import { SharedFaceClockController } from './faceClockController';
-import { type MainServiceFaceEdition, mainServiceFace } from './mainServiceFaceRoad';
+import { dialogs } from '../app/dialogs';
+import { SharedFaceClockController } from '../common/faceClock/faceClockController';
+import { type MainServiceFaceEdition, mainServiceFace } from '../common/faceClock/mainServiceFaceRoad';
+import type { FakePlatform, RecordedRequest } from '../platform/fake';
+import { arborFaceClock } from '../productArbor/pages/faceClock/faceClock_controller';
+import { briskFaceClock } from '../productBrisk/pages/faceClock/faceClock_Brisk_controller';
+import { setStorage } from '../public/storage';
+import { freshApp } from './fakeApp';
+import { clearGlobals, type Ed, editions, employeeMap, loadCompany, quietBackend, spell } from './punchScreen';
+import type { Made } from './scriptPunch';
 
 export const faceEditions: Record<Ed, MainServiceFaceEdition> = { Arbor: arborFaceClock, Brisk: briskFaceClock };
 

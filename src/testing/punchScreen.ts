@@ -1,17 +1,17 @@
 // Test fixtures of the Arbor and Brisk punch pages: a company, an employee and the answers of a
 // quiet back-end, written once in camel case and spelt in each edition's keys.
 import { runInAction } from 'mobx';
-import type { FakePlatform, RecordedRequest } from '../../platform/fake';
-import { companyItem as ArborCompany } from '../../productArbor/models/companyModel';
-import { userItem as ArborUser } from '../../productArbor/models/userModel';
-import { arborPunchScreen } from '../../productArbor/pages/indexClock/indexClock_controller';
-import { Global as arborGlobal } from '../../productArbor/public/globals';
-import { companyItem as BriskCompany } from '../../productBrisk/models/companyModel';
-import { userItem as BriskUser } from '../../productBrisk/models/userModel';
-import { briskPunchScreen } from '../../productBrisk/pages/indexClock/indexClock_controller';
-import { Global as briskGlobal } from '../../productBrisk/public/globals';
-import { generate_MD5 } from '../../public/md5';
-import type { PunchScreenEdition } from './punchScreenController';
+import type { PunchScreenEdition } from '../common/indexClock/punchScreenController';
+import type { FakePlatform, RecordedRequest } from '../platform/fake';
+import { companyItem as ArborCompany } from '../productArbor/models/companyModel';
+import { userItem as ArborUser } from '../productArbor/models/userModel';
+import { arborPunchScreen } from '../productArbor/pages/indexClock/indexClock_controller';
+import { Global as arborGlobal } from '../productArbor/public/globals';
+import { companyItem as BriskCompany } from '../productBrisk/models/companyModel';
+import { userItem as BriskUser } from '../productBrisk/models/userModel';
+import { briskPunchScreen } from '../productBrisk/pages/indexClock/indexClock_controller';
+import { Global as briskGlobal } from '../productBrisk/public/globals';
+import { generate_MD5 } from '../public/md5';
 
 export type Ed = 'Arbor' | 'Brisk';
 type Row = Record<string, unknown>;

@@ -3,16 +3,16 @@
 // clock posts answered as the demo back-end does for an employee who is out.
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, vi } from 'vitest';
-import corvoSeed from '../../../../demo-backend/seed/corvo.json';
-import type { Controller } from '../../../app/controller';
-import { json, Made } from '../../../common/indexClockScript/testing';
-import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
-import { generate_MD5 } from '../../../public/md5';
-import { setStorage } from '../../../public/storage';
-import { freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
-import { companyItem } from '../../models/companyModel';
-import { Global } from '../../public/globals';
-import { BaseData } from '../../public/sBaseData';
+import corvoSeed from '../../demo-backend/seed/corvo.json';
+import type { Controller } from '../app/controller';
+import type { FakePlatform, RecordedRequest } from '../platform/fake';
+import { companyItem } from '../productCorvo/models/companyModel';
+import { Global } from '../productCorvo/public/globals';
+import { BaseData } from '../productCorvo/public/sBaseData';
+import { generate_MD5 } from '../public/md5';
+import { setStorage } from '../public/storage';
+import { freshApp, settle, watchNavigation } from './fakeApp';
+import { json, Made } from './scriptPunch';
 
 export const { Password: _digest, ...employeeRow } = corvoSeed.users[2];
 

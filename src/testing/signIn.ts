@@ -1,6 +1,6 @@
 // Helpers of the sign-in tests.
 import { vi } from 'vitest';
-import type { FakePlatform } from '../../platform/fake';
+import type { FakePlatform } from '../platform/fake';
 
 /**
  * Records every write of the remembered sign-in in the order it happened: preferences as

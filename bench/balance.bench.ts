@@ -1,9 +1,9 @@
 // One time-off balance over 5,000 cards, and the rows of a 1,000-card time sheet with their hours.
 
-import { balancePeriod, balancePresets, computeBalance } from '../src/common/balance/balance';
-import { readList } from '../src/common/records';
-import { timeTotalsText } from '../src/common/reports/reportFormats';
-import { employeeSheetHours, lunchInForce, sheetRow } from '../src/common/workedHours/workedHours';
+import { readList } from '../src/common/core/records';
+import { timeTotalsText } from '../src/common/core/reports/reportFormats';
+import { balancePeriod, balancePresets, computeBalance } from '../src/common/requests/balance/balance';
+import { employeeSheetHours, lunchInForce, sheetRow } from '../src/common/sheets/workedHours/workedHours';
 import { ptoAwardItem } from '../src/productBrisk/models/ptoAwardsModel';
 import { timeCardItem } from '../src/productBrisk/models/timeCardModel';
 

@@ -1,10 +1,10 @@
 // A manager's time sheet of 50 employees with 40 cards each: the cards read and tabled per
 // employee, each with his own lunch rule and his hours, as a load's answer is shown.
 
-import { readList } from '../src/common/records';
-import { timeTotalsText } from '../src/common/reports/reportFormats';
-import { buildTables, hostedSheetLayout } from '../src/common/timeSheet/sheetTable';
-import { managerSheetHours } from '../src/common/workedHours/workedHours';
+import { readList } from '../src/common/core/records';
+import { timeTotalsText } from '../src/common/core/reports/reportFormats';
+import { buildTables, hostedSheetLayout } from '../src/common/sheets/timeSheet/sheetTable';
+import { managerSheetHours } from '../src/common/sheets/workedHours/workedHours';
 import { timeCardItem } from '../src/productBrisk/models/timeCardModel';
 import { userItem } from '../src/productBrisk/models/userModel';
 import type { Figure } from './run';

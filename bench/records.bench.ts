@@ -1,6 +1,6 @@
 // Reading a large time-card answer into records: 10,000 Brisk rows through the list reader.
 
-import { readList } from '../src/common/records';
+import { readList } from '../src/common/core/records';
 import { timeCardItem } from '../src/productBrisk/models/timeCardModel';
 
 const ROWS = 10_000;

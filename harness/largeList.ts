@@ -1,6 +1,6 @@
 // Loads the Corvo company's user list as a page does (the browser transport, the script answer
 // decoded, the rows read into records) and reports the longest main-thread task meanwhile.
-import { readListAsync } from '../src/common/records/readListAsync';
+import { readListAsync } from '../src/common/core/records/readListAsync';
 import { createFetchTransport } from '../src/platform/http';
 import { decodeJsonText } from '../src/platform/jsonDecode';
 import { userItem } from '../src/productCorvo/models/userModel';

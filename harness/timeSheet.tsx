@@ -2,11 +2,11 @@
 // hours after the lunch rule, then the rows drawn), and reports how long that took.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { readList } from '../src/common/records';
-import { timeTotalsText } from '../src/common/reports/reportFormats';
-import { hostedColumns, SheetBlocks } from '../src/common/timeSheet/sheetRows';
-import { buildSheet, hostedSheetLayout } from '../src/common/timeSheet/sheetTable';
-import { employeeSheetHours } from '../src/common/workedHours/workedHours';
+import { readList } from '../src/common/core/records';
+import { timeTotalsText } from '../src/common/core/reports/reportFormats';
+import { hostedColumns, SheetBlocks } from '../src/common/sheets/timeSheet/sheetRows';
+import { buildSheet, hostedSheetLayout } from '../src/common/sheets/timeSheet/sheetTable';
+import { employeeSheetHours } from '../src/common/sheets/workedHours/workedHours';
 import { timeCardItem } from '../src/productBrisk/models/timeCardModel';
 
 function cardRows(count: number): unknown[] {

@@ -1,7 +1,7 @@
 // The demo seeds read by the app's own records and base-data caches, through the demo's handlers.
 import { runInAction } from 'mobx';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { readList } from '../../src/common/records';
+import { readList } from '../../src/common/core/records';
 import { config } from '../../src/config';
 import type { RequestBody } from '../../src/platform/http';
 import { companyItem as ArborCompany } from '../../src/productArbor/models/companyModel';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectShape, isIpAddress } from '../common/http/answerShapes';
-import { createHttpRequest } from '../common/http/endpoints';
+import { expectShape, isIpAddress } from '../common/core/http/answerShapes';
+import { createHttpRequest } from '../common/core/http/endpoints';
 import { HttpError, UnreadableAnswerError } from '../platform/http';
 import { time2ampm } from '../public/dates';
 import { alertTexts, freshApp } from '../testing/fakeApp';

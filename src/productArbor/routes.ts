@@ -1,20 +1,20 @@
 import type { RouteLoaders } from '../app/routes';
-import { accrualPage } from '../common/accrualViews/accrualDeclarations';
-import { faceClockPage } from '../common/faceClock/faceClockPages';
+import { faceClockPage } from '../common/clocks/faceClock/faceClockPages';
+import { groupClockPage } from '../common/clocks/groupClock/groupClockPages';
+import { punchScreenPage } from '../common/clocks/indexClock/punchPages';
+import { offlineClockPage } from '../common/clocks/offlineClock/offlineClockPages';
+import { pinClockPage } from '../common/clocks/pinClock/pinClockPages';
+import { qrcodeClockPage } from '../common/clocks/qrcodeClock/qrcodeClockPages';
 import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
-import { groupClockPage } from '../common/groupClock/groupClockPages';
-import { punchScreenPage } from '../common/indexClock/punchPages';
-import { composePage, messageListPage } from '../common/messageViews/messageDeclarations';
-import { offlineClockPage } from '../common/offlineClock/offlineClockPages';
-import { pinClockPage } from '../common/pinClock/pinClockPages';
-import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
-import { historyReviewPage, pendingReviewPage } from '../common/requestReviewViews/reviewDeclarations';
-import { historyRequestPage, pendingRequestPage } from '../common/requestViews/requestDeclarations';
-import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
-import { timeSheetPage } from '../common/timeSheet/sheetPages';
-import { wherePage } from '../common/whereViews/whereDeclarations';
-import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
+import { composePage, messageListPage } from '../common/messages/messageDeclarations';
+import { accrualPage } from '../common/requests/accruals/accrualDeclarations';
+import { historyRequestPage, pendingRequestPage } from '../common/requests/requests/requestDeclarations';
+import { historyReviewPage, pendingReviewPage } from '../common/requests/review/reviewDeclarations';
+import { employeeSchedulePage, managerSchedulePage } from '../common/schedules/scheduleDeclarations';
+import { timeSheetPage } from '../common/sheets/timeSheet/sheetPages';
+import { whoIsInPage } from '../common/sheets/whoIsIn/whoIsInPages';
+import { wherePage } from '../common/where/whereDeclarations';
 
 const page = editionPages(() => import('./public/arbor').then((m) => m.arbor));
 // The schedule pages take the core with its schedule options.

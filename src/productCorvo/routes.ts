@@ -1,15 +1,15 @@
 import type { RouteLoaders } from '../app/routes';
-import { faceClockPage } from '../common/faceClock/faceClockPages';
+import { faceClockPage } from '../common/clocks/faceClock/faceClockPages';
+import { punchScreenPage } from '../common/clocks/indexClock/punchPages';
+import { pinClockPage } from '../common/clocks/pinClock/pinClockPages';
+import { qrcodeClockPage } from '../common/clocks/qrcodeClock/qrcodeClockPages';
 import { editionPages } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
-import { punchScreenPage } from '../common/indexClock/punchPages';
-import { pinClockPage } from '../common/pinClock/pinClockPages';
-import { qrcodeClockPage } from '../common/qrcodeClock/qrcodeClockPages';
-import { historyReviewPage, pendingReviewPage } from '../common/requestReviewViews/reviewDeclarations';
-import { historyRequestPage, pendingRequestPage } from '../common/requestViews/requestDeclarations';
-import { employeeSchedulePage, managerSchedulePage } from '../common/scheduleViews/scheduleDeclarations';
-import { timeSheetPage } from '../common/timeSheet/sheetPages';
-import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
+import { historyRequestPage, pendingRequestPage } from '../common/requests/requests/requestDeclarations';
+import { historyReviewPage, pendingReviewPage } from '../common/requests/review/reviewDeclarations';
+import { employeeSchedulePage, managerSchedulePage } from '../common/schedules/scheduleDeclarations';
+import { timeSheetPage } from '../common/sheets/timeSheet/sheetPages';
+import { whoIsInPage } from '../common/sheets/whoIsIn/whoIsInPages';
 
 const page = editionPages(() => import('./public/corvo').then((m) => m.corvo));
 // The schedule pages take the core with its schedule options.

@@ -1,9 +1,9 @@
 import type { RouteLoaders } from '../app/routes';
+import { signedInPunchPage } from '../common/clocks/indexClock/punchPages';
 import { editionPages } from '../common/frame/routeLoader';
 import { clockSignInPage, homeMenuPage, rotateScreenPage } from '../common/frame/sharedPages';
-import { signedInPunchPage } from '../common/indexClock/punchPages';
-import { timeSheetPage } from '../common/timeSheet/sheetPages';
-import { whoIsInPage } from '../common/whoIsIn/whoIsInPages';
+import { timeSheetPage } from '../common/sheets/timeSheet/sheetPages';
+import { whoIsInPage } from '../common/sheets/whoIsIn/whoIsInPages';
 
 const page = editionPages(() => import('./public/dovel').then((m) => m.dovel));
 

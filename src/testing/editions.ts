@@ -2,7 +2,7 @@
 // spells otherwise than its key style, and what each reading mode reads. Every other key is the
 // field's name in the edition's key style, and the tests derive it.
 
-import type { AnyRecordClass } from '../common/records';
+import type { AnyRecordClass } from '../common/core/records';
 import { clockPointItem as Arbor_clockPointItem } from '../productArbor/models/clockPointModel';
 import {
   companyItem as Arbor_companyItem,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { dialogs } from '../app/dialogs';
-import { SharedFaceClockController } from '../common/faceClock/faceClockController';
-import { type MainServiceFaceEdition, mainServiceFace } from '../common/faceClock/mainServiceFaceRoad';
+import { SharedFaceClockController } from '../common/clocks/faceClock/faceClockController';
+import { type MainServiceFaceEdition, mainServiceFace } from '../common/clocks/faceClock/mainServiceFaceRoad';
 import type { FakePlatform, RecordedRequest } from '../platform/fake';
 import { arborFaceClock } from '../productArbor/pages/faceClock/faceClock_controller';
 import { briskFaceClock } from '../productBrisk/pages/faceClock/faceClock_Brisk_controller';

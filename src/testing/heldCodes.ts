@@ -1,7 +1,7 @@
 // Codes that reach a code clock while it serves someone (a punch posted, its result on screen): the
 // three ways a code comes, and a run that shows them held and punched one by one after each result.
 import { expect, vi } from 'vitest';
-import type { CodeScanning } from '../common/qrcodeClock/codeScanning';
+import type { CodeScanning } from '../common/clocks/qrcodeClock/codeScanning';
 import type { FakePlatform } from '../platform/fake';
 import { deferred } from './fakeApp';
 

@@ -2,8 +2,8 @@
 // (straight from the keypad, from the employee's panel), and what the clock must show after them.
 import { expect, vi } from 'vitest';
 import { dialogs } from '../app/dialogs';
-import type { SharedPinClockController } from '../common/pinClock/pinClockController';
-import { pinPrompt } from '../common/pinClock/pinKeypad';
+import type { SharedPinClockController } from '../common/clocks/pinClock/pinClockController';
+import { pinPrompt } from '../common/clocks/pinClock/pinKeypad';
 import { alertTexts } from './fakeApp';
 import { flush } from './sharedClock';
 

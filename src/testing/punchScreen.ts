@@ -1,7 +1,7 @@
 // Test fixtures of the Arbor and Brisk punch pages: a company, an employee and the answers of a
 // quiet back-end, written once in camel case and spelt in each edition's keys.
 import { runInAction } from 'mobx';
-import type { PunchScreenEdition } from '../common/indexClock/punchScreenController';
+import type { PunchScreenEdition } from '../common/clocks/indexClock/punchScreenController';
 import type { FakePlatform, RecordedRequest } from '../platform/fake';
 import { companyItem as ArborCompany } from '../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../productArbor/models/userModel';

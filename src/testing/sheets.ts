@@ -2,8 +2,8 @@
 // sheet as the user reads them.
 
 import { registry } from '../app/registry';
-import type { SheetBlock } from '../common/timeSheet/sheetTable';
-import type { TimeSheetController } from '../common/timeSheet/timeSheetController';
+import type { SheetBlock } from '../common/sheets/timeSheet/sheetTable';
+import type { TimeSheetController } from '../common/sheets/timeSheet/timeSheetController';
 import { settle } from './fakeApp';
 
 export async function enter<T extends TimeSheetController>(cls: new () => T): Promise<T> {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { SelectDownEntry } from '../common/records';
+import type { SelectDownEntry } from '../common/core/records';
 
 /**
  * Which entry shows as chosen: the entry itself (shown even when it is not listed), or its id (the

@@ -15,7 +15,7 @@ import { elmar as elmarFrame } from '../../productElmar/public/elmar';
 import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { getStorage } from '../../public/storage';
 import { freshApp, watchNavigation } from '../../testing/fakeApp';
-import { HistoryGlobal } from '../globals/editionGlobal';
+import { HistoryGlobal } from '../core/globals/editionGlobal';
 import { Frame } from './Frame';
 import type { FrameEdition } from './frameEdition';
 import { headerIconsShown, pressBack, pressHome } from './HeadNav';

@@ -1,8 +1,8 @@
 // What the page frame reads of an edition's core: its name, its shared state and its two fixed
 // routes. Arbor, Brisk and Corvo keep a page history in their `Global`; Dovel and Elmar do not, and
 // their header and footer follow their own rules.
-import type { CompanyLike, EditionCore, UserLike } from '../edition/core';
-import { HistoryGlobal } from '../globals/editionGlobal';
+import type { CompanyLike, EditionCore, UserLike } from '../core/edition/core';
+import { HistoryGlobal } from '../core/globals/editionGlobal';
 
 export type FrameEdition<C extends CompanyLike = CompanyLike, U extends UserLike = UserLike> = Pick<
   EditionCore<C, U>,

@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import type { RouteName } from '../../app/routes';
-import type { HistoryGlobal } from '../globals/editionGlobal';
+import type { HistoryGlobal } from '../core/globals/editionGlobal';
 
 type History = HistoryGlobal<unknown, unknown>;
 

@@ -9,9 +9,9 @@ import { navigator } from '../../app/navigation';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { storedKeys } from '../../public/storedKeys';
+import { SelectDownEntry } from '../core/records';
+import { allDepartments } from '../core/users/sharedUsers';
 import { recordAndOpen } from '../frame/history';
-import { SelectDownEntry } from '../records';
-import { allDepartments } from '../users/sharedUsers';
 import { emptySubjectText, loadingLabel, notSentText } from './messageListController';
 import {
   type ComposePage,

@@ -8,8 +8,8 @@ import { navigator } from '../../app/navigation';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { date2StringDate, String2DateTime } from '../../public/dates';
-import { getUserNameById } from '../reports/reportFormats';
-import { LoadTurns } from '../timeSheet/sheetRange';
+import { getUserNameById } from '../core/reports/reportFormats';
+import { LoadTurns } from '../sheets/timeSheet/sheetRange';
 import {
   type ListPage,
   type LoginUser,

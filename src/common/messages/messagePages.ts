@@ -5,10 +5,10 @@
 // names. An edition binds the table to its core once (`messageEdition`), and each page class picks
 // its row.
 import type { RouteName } from '../../app/routes';
-import type { CompanyLike, MainServiceCore, UserLike } from '../edition/core';
+import type { CompanyLike, MainServiceCore, UserLike } from '../core/edition/core';
+import type { HistoryGlobal } from '../core/globals/editionGlobal';
+import { type AnyRecordClass, readList } from '../core/records';
 import type { FrameEdition } from '../frame/frameEdition';
-import type { HistoryGlobal } from '../globals/editionGlobal';
-import { type AnyRecordClass, readList } from '../records';
 
 export type Box = 'inbox' | 'unread' | 'sent';
 export type Role = 'employee' | 'manager';

@@ -3,7 +3,7 @@
 import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../app/controller';
 import { navigator } from '../../app/navigation';
-import type { SelectDownEntry } from '../records';
+import type { SelectDownEntry } from '../core/records';
 import { ScheduleList } from './scheduleList';
 import { allShifts, type ScheduleEdition } from './schedules';
 

@@ -13,7 +13,7 @@ import { navigator } from '../../app/navigation';
 import { Alert } from '../../public/alert';
 import { date2StringDate } from '../../public/dates';
 import { getStorage } from '../../public/storage';
-import { SelectDownEntry } from '../records';
+import { SelectDownEntry } from '../core/records';
 import { confirmDeleteDialog, type DeleteConfirmation } from './scheduleDialogs';
 import { ScheduleList } from './scheduleList';
 import {

@@ -5,12 +5,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { date2StringDate, String2DateTime } from '../../public/dates';
 import { getStorage } from '../../public/storage';
-import { UnreadableAnswerError } from '../http/answerShapes';
-import { readPages } from '../http/paging';
-import { isRow, keyOf, type RowMap, SelectDownEntry } from '../records';
-import { type FormatCodes, formatCode } from '../reports/reportFormats';
-import { ListLoads } from '../requests/listLoads';
-import { LoadTurns } from '../timeSheet/sheetRange';
+import { UnreadableAnswerError } from '../core/http/answerShapes';
+import { readPages } from '../core/http/paging';
+import { isRow, keyOf, type RowMap, SelectDownEntry } from '../core/records';
+import { type FormatCodes, formatCode } from '../core/reports/reportFormats';
+import { ListLoads } from '../requests/requests/listLoads';
+import { LoadTurns } from '../sheets/timeSheet/sheetRange';
 import {
   allShifts,
   type BlockGroup,

@@ -4,13 +4,13 @@
 // requests of its dialect (`ScheduleRequests`: Arbor and Brisk post commands of the main service,
 // Arbor's list page by page; Corvo posts scripts and gets JSON text back).
 import { formatAP, String2DateTime } from '../../public/dates';
-import type { CompanyLike, EditionCore, MainServiceCore, ScriptPost, UserLike } from '../edition/core';
+import type { CompanyLike, EditionCore, MainServiceCore, ScriptPost, UserLike } from '../core/edition/core';
+import type { HistoryGlobal } from '../core/globals/editionGlobal';
+import { decodeScript } from '../core/http/scriptAnswer';
+import { type AnyRecordClass, SelectDownEntry } from '../core/records';
+import type { FormatCodes } from '../core/reports/reportFormats';
 import type { FrameEdition } from '../frame/frameEdition';
-import type { HistoryGlobal } from '../globals/editionGlobal';
-import { decodeScript } from '../http/scriptAnswer';
 import { readRows } from '../messages/messagePages';
-import { type AnyRecordClass, SelectDownEntry } from '../records';
-import type { FormatCodes } from '../reports/reportFormats';
 
 /** What the schedule pages read of the loaded company. */
 export interface ScheduleCompany extends CompanyLike {

@@ -5,12 +5,12 @@
 import { log } from '../../app/log';
 import { Alert } from '../../public/alert';
 import { generate_MD5 } from '../../public/md5';
-import type { CompanyLike, MainServiceCore } from '../edition/core';
-import type { FaceOperation } from '../faces/faces';
-import { expectShape, isListOfMaps, isMarkup, UnreadableAnswerError } from '../http/answerShapes';
-import { type Callback, photoData, photoFolders } from '../photos/photos';
-import { isRow, type RowMap } from '../records';
-import { textFormOf } from '../records/record';
+import type { CompanyLike, MainServiceCore } from '../core/edition/core';
+import type { FaceOperation } from '../core/faces/faces';
+import { expectShape, isListOfMaps, isMarkup, UnreadableAnswerError } from '../core/http/answerShapes';
+import { type Callback, photoData, photoFolders } from '../core/photos/photos';
+import { isRow, type RowMap } from '../core/records';
+import { textFormOf } from '../core/records/record';
 import {
   changedText,
   type FaceSteps,

@@ -6,12 +6,12 @@ import { log } from '../../app/log';
 import { Alert } from '../../public/alert';
 import { generate_MD5 } from '../../public/md5';
 import { storedKeys } from '../../public/storedKeys';
-import type { CompanyLike, ScriptCore } from '../edition/core';
-import { decodeScript, scriptText } from '../http/scriptAnswer';
-import { uploadFailedText } from '../photos/photos';
-import type { RowMap } from '../records';
-import { textFormOf } from '../records/record';
-import { firstRow } from '../signIn/answers';
+import type { CompanyLike, ScriptCore } from '../core/edition/core';
+import { decodeScript, scriptText } from '../core/http/scriptAnswer';
+import { uploadFailedText } from '../core/photos/photos';
+import type { RowMap } from '../core/records';
+import { textFormOf } from '../core/records/record';
+import { firstRow } from '../frame/signIn/answers';
 import {
   changedText,
   currentNotMatchingText,

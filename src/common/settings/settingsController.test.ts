@@ -25,7 +25,7 @@ import { generate_MD5 } from '../../public/md5';
 import { storedKeys } from '../../public/storedKeys';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { type FaultScenario, faultTable } from '../../testing/faultTable';
-import { rememberKeys } from '../signIn/remembered';
+import { rememberKeys } from '../frame/signIn/remembered';
 import type { SettingsController } from './settingsController';
 import {
   changedText,

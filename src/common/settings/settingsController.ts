@@ -13,9 +13,9 @@ import { platform } from '../../platform';
 import { Alert } from '../../public/alert';
 import { generate_MD5 } from '../../public/md5';
 import { storedKeys } from '../../public/storedKeys';
-import { punchPhotoName } from '../clock/photo';
-import type { CompanyLike } from '../edition/core';
-import { RememberedSignIn } from '../signIn/remembered';
+import { punchPhotoName } from '../clocks/photo';
+import type { CompanyLike } from '../core/edition/core';
+import { RememberedSignIn } from '../frame/signIn/remembered';
 import {
   changedText,
   confirmNotMatchingText,

@@ -2,7 +2,7 @@
 // pages; an edition gives its core (company, signed-in user, home route), how its back-end saves the
 // form and, in Arbor and Corvo, how a new profile photo is stored and its face registered.
 import { config } from '../../config';
-import type { CompanyLike, EditionCore, UserLike } from '../edition/core';
+import type { CompanyLike, EditionCore, UserLike } from '../core/edition/core';
 
 /** The signed-in user's members the settings pages read; every edition's `userItem` has them. */
 export interface SettingsUser extends UserLike {

@@ -4,15 +4,15 @@
 // its records, whether its cards come page by page, and its photo placeholder name.
 
 import { date2string, getDateFormart2, time2ampm } from '../../public/dates';
-import type { CompanyLike, MainServiceCore, UserLike } from '../edition/core';
+import type { CompanyLike, MainServiceCore, UserLike } from '../core/edition/core';
+import type { HistoryGlobal } from '../core/globals/editionGlobal';
+import { UnreadableAnswerError } from '../core/http/answerShapes';
+import { readPages } from '../core/http/paging';
+import type { AnyRecordClass } from '../core/records';
 import type { FrameEdition } from '../frame/frameEdition';
-import type { HistoryGlobal } from '../globals/editionGlobal';
-import { UnreadableAnswerError } from '../http/answerShapes';
-import { readPages } from '../http/paging';
 import { type DepartmentRecord, type LoginUser, readRows } from '../messages/messagePages';
-import type { AnyRecordClass } from '../records';
 import { visibleDepartments as linkedDepartments, type ManagerLink } from '../schedules/schedules';
-import { isOpenCard, readDateTime } from '../workedHours/workedHours';
+import { isOpenCard, readDateTime } from '../sheets/workedHours/workedHours';
 
 export type WhereKind = 'gps' | 'locations' | 'photos';
 export type WhereRole = 'employee' | 'manager';

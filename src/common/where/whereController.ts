@@ -10,9 +10,9 @@ import { navigator } from '../../app/navigation';
 import { String2DateTime } from '../../public/dates';
 import { getStorage } from '../../public/storage';
 import { FALLBACK_CENTRE, MapController } from '../../widget/googleMap';
+import { photoUrl } from '../core/photos/photos';
+import { SelectDownEntry } from '../core/records';
 import { readRows } from '../messages/messagePages';
-import { photoUrl } from '../photos/photos';
-import { SelectDownEntry } from '../records';
 import {
   type AddressBook,
   admittedUsers,

@@ -1,4 +1,4 @@
-import { recordClass } from '../../common/records';
+import { recordClass } from '../../common/core/records';
 
 export class departmentItem extends recordClass({
   edition: 'Arbor',

@@ -1,4 +1,4 @@
-import { recordClass } from '../../common/records';
+import { recordClass } from '../../common/core/records';
 
 export class shiftScheduleItem extends recordClass({
   edition: 'Arbor',

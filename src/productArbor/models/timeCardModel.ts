@@ -1,4 +1,4 @@
-import { recordClass, timeCardModes } from '../../common/records';
+import { recordClass, timeCardModes } from '../../common/core/records';
 
 export class timeCardItem extends recordClass({
   edition: 'Arbor',

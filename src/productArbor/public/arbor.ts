@@ -1,7 +1,7 @@
 // Arbor's core: its endpoints, command prefix, key style, shared state, base data, frame routes
 // and texts. Every Arbor feature takes its options from here.
-import type { MainServiceCore } from '../../common/edition/core';
-import { keyStyles } from '../../common/records';
+import type { MainServiceCore } from '../../common/core/edition/core';
+import { keyStyles } from '../../common/core/records';
 import type { companyItem } from '../models/companyModel';
 import type { userItem } from '../models/userModel';
 import { Global } from './globals';

@@ -1,8 +1,8 @@
 // Arbor's dialect for its clock pages: commands under "Arbor/phone/", camel-case keys, the row id
 // in "sk", and the loading overlay while a manager authorises a place.
-import { mainServiceClock } from '../../common/clock/mainServiceClock';
-import { arborAssignmentRule } from '../../common/clock/panel';
-import { readRecord } from '../../common/records';
+import { mainServiceClock } from '../../common/clocks/mainServiceClock';
+import { arborAssignmentRule } from '../../common/clocks/panel';
+import { readRecord } from '../../common/core/records';
 import { jobPtoItem } from '../models/jobPtoModel';
 import { timeCardItem } from '../models/timeCardModel';
 import { userItem } from '../models/userModel';

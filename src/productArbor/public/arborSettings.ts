@@ -1,7 +1,7 @@
 // Arbor's settings pages: the main service under "Arbor/phone/", the row id in "sk", profile photos
 // in the long-term folder and faces in the main service's collection.
 
-import { photoUrl } from '../../common/photos/photos';
+import { photoUrl } from '../../common/core/photos/photos';
 import { longFolderPhotos, mainServiceBackEnd, mainServiceFaces } from '../../common/settings/mainServiceSettings';
 import type { SettingsEdition, SettingsRole } from '../../common/settings/settingsEdition';
 import type { companyItem } from '../models/companyModel';

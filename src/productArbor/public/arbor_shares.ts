@@ -1,12 +1,12 @@
 // Arbor's shared back-end functions: report formats, name look-ups, the department filter, the
 // paged user list, photos and faces, bound to Arbor's company, keys and commands.
-import { faceCollection } from '../../common/faces/faces';
-import { folderUpload, imageFetch } from '../../common/photos/photos';
-import { reportFormats } from '../../common/reports/reportFormats';
-import { departmentFilter, pagedUserList } from '../../common/users/sharedUsers';
+import { faceCollection } from '../../common/core/faces/faces';
+import { folderUpload, imageFetch } from '../../common/core/photos/photos';
+import { reportFormats } from '../../common/core/reports/reportFormats';
+import { departmentFilter, pagedUserList } from '../../common/core/users/sharedUsers';
 import { arbor } from './arbor';
 
-export { getJobNameById, getShiftNameById, getUserNameById } from '../../common/reports/reportFormats';
+export { getJobNameById, getShiftNameById, getUserNameById } from '../../common/core/reports/reportFormats';
 
 export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(arbor, 'int');
 

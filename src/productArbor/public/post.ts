@@ -1,4 +1,4 @@
-import { commonEndpoints, createHttpRequest, mainServiceEndpoints } from '../../common/http/endpoints';
+import { commonEndpoints, createHttpRequest, mainServiceEndpoints } from '../../common/core/http/endpoints';
 
 const http = createHttpRequest('Arbor');
 export const { HttpRequest, publicPost, ipAddressPost } = commonEndpoints(http);

@@ -1,6 +1,6 @@
 import { navigator } from '../../app/navigation';
-import { mainServiceBaseData } from '../../common/baseData/mainServiceBaseData';
-import { readList } from '../../common/records';
+import { mainServiceBaseData } from '../../common/core/baseData/mainServiceBaseData';
+import { readList } from '../../common/core/records';
 import { companyItem } from '../models/companyModel';
 import { Global } from './globals';
 import { cmdPrefix, post } from './post';

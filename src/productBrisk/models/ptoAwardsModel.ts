@@ -1,4 +1,4 @@
-import { ptoBalanceRecord, recordClass } from '../../common/records';
+import { ptoBalanceRecord, recordClass } from '../../common/core/records';
 
 export class ptoAwardItem extends recordClass({
   edition: 'Brisk',

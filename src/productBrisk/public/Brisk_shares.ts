@@ -1,12 +1,12 @@
 // Brisk's shared back-end functions: report formats, name look-ups, the department filter, the
 // user list, photos and faces (both search roads), bound to Brisk's company, keys and commands.
-import { faceCollection, faceSearchByName } from '../../common/faces/faces';
-import { folderUpload, imageFetch } from '../../common/photos/photos';
-import { reportFormats } from '../../common/reports/reportFormats';
-import { departmentFilter, wholeUserList } from '../../common/users/sharedUsers';
+import { faceCollection, faceSearchByName } from '../../common/core/faces/faces';
+import { folderUpload, imageFetch } from '../../common/core/photos/photos';
+import { reportFormats } from '../../common/core/reports/reportFormats';
+import { departmentFilter, wholeUserList } from '../../common/core/users/sharedUsers';
 import { brisk } from './brisk';
 
-export { getJobNameById, getShiftNameById, getUserNameById } from '../../common/reports/reportFormats';
+export { getJobNameById, getShiftNameById, getUserNameById } from '../../common/core/reports/reportFormats';
 
 export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(brisk, 'int');
 

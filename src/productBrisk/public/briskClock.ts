@@ -1,8 +1,8 @@
 // Brisk's dialect for its clock pages: commands under "mobile/", capitalised keys, shift
 // assignments, and the authorise dialog that stays open while a manager is checked.
-import { mainServiceClock } from '../../common/clock/mainServiceClock';
-import { briskAssignmentRule } from '../../common/clock/panel';
-import { readRecord } from '../../common/records';
+import { mainServiceClock } from '../../common/clocks/mainServiceClock';
+import { briskAssignmentRule } from '../../common/clocks/panel';
+import { readRecord } from '../../common/core/records';
 import { jobPtoItem } from '../models/jobPtoModel';
 import { timeCardItem } from '../models/timeCardModel';
 import { userItem } from '../models/userModel';

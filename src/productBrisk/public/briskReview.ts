@@ -1,5 +1,5 @@
 // Brisk's request review pages: its request options with its department filter.
-import { reviewEdition } from '../../common/requestReview/review';
+import { reviewEdition } from '../../common/requests/review/review';
 import { getHtmlDepartment } from './Brisk_shares';
 import { briskRequests } from './briskRequests';
 

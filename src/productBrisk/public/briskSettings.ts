@@ -2,7 +2,7 @@
 // The manager's page names the photo "imgName", sends the user-list stamp and reads the pictures of
 // older companies from the second photo store.
 
-import { photoUrl } from '../../common/photos/photos';
+import { photoUrl } from '../../common/core/photos/photos';
 import { mainServiceBackEnd } from '../../common/settings/mainServiceSettings';
 import { ossPhotoUrl, type SettingsEdition, type SettingsRole } from '../../common/settings/settingsEdition';
 import type { companyItem } from '../models/companyModel';

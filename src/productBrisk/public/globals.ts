@@ -1,4 +1,4 @@
-import { HistoryGlobal } from '../../common/globals/editionGlobal';
+import { HistoryGlobal } from '../../common/core/globals/editionGlobal';
 import type { companyItem } from '../models/companyModel';
 import type { userItem } from '../models/userModel';
 

@@ -1,6 +1,6 @@
 import { log } from '../../app/log';
-import { mainServiceBaseData } from '../../common/baseData/mainServiceBaseData';
-import { readList } from '../../common/records';
+import { mainServiceBaseData } from '../../common/core/baseData/mainServiceBaseData';
+import { readList } from '../../common/core/records';
 import { openCompanyPage } from '../../switchCompany/openCompanyPage';
 import { companyItem } from '../models/companyModel';
 import { Global } from './globals';

@@ -1,4 +1,4 @@
-import { recordClass } from '../../common/records';
+import { recordClass } from '../../common/core/records';
 
 export class shiftItem extends recordClass({
   edition: 'Corvo',

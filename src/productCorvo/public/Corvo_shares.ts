@@ -1,11 +1,11 @@
 // Corvo's shared back-end functions: report formats, name look-ups, the department filter and
 // photos, bound to Corvo's company and keys. Its photos all go to the punch-photo folder.
-import { imageFetch, punchUpload } from '../../common/photos/photos';
-import { reportFormats } from '../../common/reports/reportFormats';
-import { departmentFilter } from '../../common/users/sharedUsers';
+import { imageFetch, punchUpload } from '../../common/core/photos/photos';
+import { reportFormats } from '../../common/core/reports/reportFormats';
+import { departmentFilter } from '../../common/core/users/sharedUsers';
 import { corvo } from './corvo';
 
-export { getJobNameById, getShiftNameById, getUserNameById } from '../../common/reports/reportFormats';
+export { getJobNameById, getShiftNameById, getUserNameById } from '../../common/core/reports/reportFormats';
 
 export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(corvo, 'text');
 

@@ -1,7 +1,7 @@
 // Corvo's core: its script host and the few main-service commands, key style, shared state, base
 // data, frame routes and texts. Every Corvo feature takes its options from here.
-import type { MainServiceCore, ScriptCore } from '../../common/edition/core';
-import { keyStyles } from '../../common/records';
+import type { MainServiceCore, ScriptCore } from '../../common/core/edition/core';
+import { keyStyles } from '../../common/core/records';
 import type { companyItem } from '../models/companyModel';
 import type { userItem } from '../models/userModel';
 import { Global } from './globals';

@@ -1,4 +1,9 @@
-import { commonEndpoints, createHttpRequest, mainServiceEndpoints, scriptEndpoint } from '../../common/http/endpoints';
+import {
+  commonEndpoints,
+  createHttpRequest,
+  mainServiceEndpoints,
+  scriptEndpoint,
+} from '../../common/core/http/endpoints';
 
 const http = createHttpRequest('Corvo');
 export const { HttpRequest, publicPost, ipAddressPost } = commonEndpoints(http);

@@ -1,8 +1,8 @@
 import { navigator } from '../../app/navigation';
-import { BaseDataCache, type CachedList } from '../../common/baseData/baseDataCache';
-import { baseDataClass } from '../../common/baseData/baseDataClass';
-import { decodeScript } from '../../common/http/scriptAnswer';
-import { isRow, type RowMap, readList } from '../../common/records';
+import { BaseDataCache, type CachedList } from '../../common/core/baseData/baseDataCache';
+import { baseDataClass } from '../../common/core/baseData/baseDataClass';
+import { decodeScript } from '../../common/core/http/scriptAnswer';
+import { isRow, type RowMap, readList } from '../../common/core/records';
 import { decodeJsonText } from '../../platform/jsonDecode';
 import { companyItem } from '../models/companyModel';
 import { Global } from './globals';

@@ -1,4 +1,4 @@
-import { publicCompanyRecord, recordClass } from '../../common/records';
+import { publicCompanyRecord, recordClass } from '../../common/core/records';
 
 export class pubilcCompanyItem extends publicCompanyRecord('Dovel') {}
 

@@ -1,3 +1,3 @@
-import { SelectDownEntry } from '../../common/records';
+import { SelectDownEntry } from '../../common/core/records';
 
 export class SelectDownModel extends SelectDownEntry {}

@@ -1,6 +1,6 @@
 // Dovel's shared back-end functions: report formats and the punch-photo upload.
-import { punchUpload } from '../../common/photos/photos';
-import { reportFormats } from '../../common/reports/reportFormats';
+import { punchUpload } from '../../common/core/photos/photos';
+import { reportFormats } from '../../common/core/reports/reportFormats';
 import { dovel } from './dovel';
 
 export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(dovel, 'text');

@@ -1,4 +1,4 @@
-import { EditionGlobal } from '../../common/globals/editionGlobal';
+import { EditionGlobal } from '../../common/core/globals/editionGlobal';
 import type { companyItem } from '../models/companyModel';
 import type { userItem } from '../models/userModel';
 

@@ -1,4 +1,4 @@
-import { recordClass } from '../../common/records';
+import { recordClass } from '../../common/core/records';
 
 const lunchRule = ['autoLunchDeduction', 'minutesToDeduction'] as const;
 const notes = ['managerComment', 'commentRead', 'employeeNote', 'noteRead'] as const;

@@ -1,6 +1,6 @@
 // Elmar's shared back-end functions: report formats and the punch-photo upload.
-import { punchUpload } from '../../common/photos/photos';
-import { reportFormats } from '../../common/reports/reportFormats';
+import { punchUpload } from '../../common/core/photos/photos';
+import { reportFormats } from '../../common/core/reports/reportFormats';
 import { elmar } from './elmar';
 
 export const { getTimeTotalsFormat, getReportDateFormat } = reportFormats(elmar, 'text');

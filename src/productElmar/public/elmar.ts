@@ -1,7 +1,7 @@
 // Elmar's core: its script host, key style, shared state, frame routes and texts. The company comes
 // with the sign-in, so there is no base data. Every Elmar feature takes its options from here.
-import type { ScriptCore } from '../../common/edition/core';
-import { keyStyles } from '../../common/records';
+import type { ScriptCore } from '../../common/core/edition/core';
+import { keyStyles } from '../../common/core/records';
 import type { companyItem } from '../models/companyModel';
 import type { userItem } from '../models/userModel';
 import { Global } from './globals';

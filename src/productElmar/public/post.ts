@@ -1,4 +1,4 @@
-import { commonEndpoints, createHttpRequest, scriptEndpoint } from '../../common/http/endpoints';
+import { commonEndpoints, createHttpRequest, scriptEndpoint } from '../../common/core/http/endpoints';
 
 const http = createHttpRequest('Elmar');
 export const { HttpRequest, publicPost, ipAddressPost } = commonEndpoints(http);

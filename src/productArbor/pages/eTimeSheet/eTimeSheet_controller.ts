@@ -1,5 +1,5 @@
-import { mainServiceTimeSheet } from '../../../common/timeSheet/sheetEditions';
-import { TimeSheetController } from '../../../common/timeSheet/timeSheetController';
+import { mainServiceTimeSheet } from '../../../common/sheets/timeSheet/sheetEditions';
+import { TimeSheetController } from '../../../common/sheets/timeSheet/timeSheetController';
 import { jobPtoItem } from '../../models/jobPtoModel';
 import { ptoAccrualEnteredItem } from '../../models/ptoAccrualEnteredModel';
 import { ptoAwardItem } from '../../models/ptoAwardsModel';

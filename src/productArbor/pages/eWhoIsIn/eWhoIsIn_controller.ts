@@ -1,4 +1,4 @@
-import { WhoIsInController } from '../../../common/whoIsIn/whoIsInController';
+import { WhoIsInController } from '../../../common/sheets/whoIsIn/whoIsInController';
 import { arborWhoIsIn } from '../mWhoIsIn/mWhoIsIn_controller';
 
 export class eWhoIsInController extends WhoIsInController {

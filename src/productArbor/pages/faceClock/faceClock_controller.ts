@@ -1,6 +1,6 @@
-import { SharedFaceClockController } from '../../../common/faceClock/faceClockController';
-import { directSearch } from '../../../common/faceClock/faceSearch';
-import { type MainServiceFaceEdition, mainServiceFace } from '../../../common/faceClock/mainServiceFaceRoad';
+import { SharedFaceClockController } from '../../../common/clocks/faceClock/faceClockController';
+import { directSearch } from '../../../common/clocks/faceClock/faceSearch';
+import { type MainServiceFaceEdition, mainServiceFace } from '../../../common/clocks/faceClock/mainServiceFaceRoad';
 import { faceSearchAws } from '../../public/arbor_shares';
 import { arborClock } from '../../public/arborClock';
 

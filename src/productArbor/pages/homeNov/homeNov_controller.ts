@@ -1,6 +1,6 @@
-import { HomeMenuController } from '../../../common/homeMenu/homeMenuController';
-import { clockTiles } from '../../../common/homeMenu/homeMenuEdition';
-import { mainServiceMenu } from '../../../common/homeMenu/mainServiceMenu';
+import { HomeMenuController } from '../../../common/frame/homeMenu/homeMenuController';
+import { clockTiles } from '../../../common/frame/homeMenu/homeMenuEdition';
+import { mainServiceMenu } from '../../../common/frame/homeMenu/mainServiceMenu';
 import { companyItem, pubilcCompanyItem } from '../../models/companyModel';
 import { departmentItem, managerDepartmentsItem } from '../../models/departmentModel';
 import type { userItem } from '../../models/userModel';

@@ -1,4 +1,7 @@
-import { PunchScreenController, type PunchScreenEdition } from '../../../common/indexClock/punchScreenController';
+import {
+  PunchScreenController,
+  type PunchScreenEdition,
+} from '../../../common/clocks/indexClock/punchScreenController';
 import { arborClock } from '../../public/arborClock';
 
 /** Arbor's punch page: waits for the position at start, restarts 2 s after a recorded punch. */

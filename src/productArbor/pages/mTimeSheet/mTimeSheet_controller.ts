@@ -1,7 +1,7 @@
-import { listReader } from '../../../common/homeMenu/homeMenuEdition';
-import { readList } from '../../../common/records';
-import { filledDepartments, mainServiceManagerSheet } from '../../../common/timeSheet/managerEditions';
-import { TimeSheetController } from '../../../common/timeSheet/timeSheetController';
+import { readList } from '../../../common/core/records';
+import { listReader } from '../../../common/frame/homeMenu/homeMenuEdition';
+import { filledDepartments, mainServiceManagerSheet } from '../../../common/sheets/timeSheet/managerEditions';
+import { TimeSheetController } from '../../../common/sheets/timeSheet/timeSheetController';
 import { departmentItem } from '../../models/departmentModel';
 import { timeCardItem } from '../../models/timeCardModel';
 import { userItem } from '../../models/userModel';

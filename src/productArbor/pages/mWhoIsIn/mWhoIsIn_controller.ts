@@ -1,7 +1,7 @@
-import { listReader } from '../../../common/homeMenu/homeMenuEdition';
-import { readList } from '../../../common/records';
-import { WhoIsInController } from '../../../common/whoIsIn/whoIsInController';
-import { mainServiceWhoIsIn } from '../../../common/whoIsIn/whoIsInEditions';
+import { readList } from '../../../common/core/records';
+import { listReader } from '../../../common/frame/homeMenu/homeMenuEdition';
+import { WhoIsInController } from '../../../common/sheets/whoIsIn/whoIsInController';
+import { mainServiceWhoIsIn } from '../../../common/sheets/whoIsIn/whoIsInEditions';
 import { departmentItem } from '../../models/departmentModel';
 import { timeCardItem } from '../../models/timeCardModel';
 import { userItem } from '../../models/userModel';

@@ -1,4 +1,7 @@
-import { offlineClockOf, SharedOfflineClockController } from '../../../common/offlineClock/offlineClockController';
+import {
+  offlineClockOf,
+  SharedOfflineClockController,
+} from '../../../common/clocks/offlineClock/offlineClockController';
 import { shiftItem } from '../../models/shiftModel';
 import { arborClock } from '../../public/arborClock';
 

@@ -2,7 +2,7 @@ import {
   mainServicePinClock,
   type PinClockEdition,
   SharedPinClockController,
-} from '../../../common/pinClock/pinClockController';
+} from '../../../common/clocks/pinClock/pinClockController';
 import { arborClock } from '../../public/arborClock';
 
 /** Arbor's PIN clock: waits for the position at start; its result is the display's, no success mark. */

@@ -1,7 +1,7 @@
 import {
   type QrcodeClockEdition,
   SharedQrcodeClockController,
-} from '../../../common/qrcodeClock/qrcodeClockController';
+} from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { arborClock } from '../../public/arborClock';
 
 /** Arbor's QR-code clock: waits for the position at start, no success mark. */

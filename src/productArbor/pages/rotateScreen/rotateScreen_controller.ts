@@ -1,4 +1,4 @@
-import { RotateScreenPageController } from '../../../common/rotateScreen/rotateScreenController';
+import { RotateScreenPageController } from '../../../common/frame/rotateScreen/rotateScreenController';
 import { arbor } from '../../public/arbor';
 
 /** Arbor's screen-orientation page. */

@@ -1,4 +1,4 @@
-import { HelpPageController } from '../../../common/help/helpController';
+import { HelpPageController } from '../../../common/frame/help/helpController';
 import { arbor } from '../../public/arbor';
 
 /** Arbor's help page. */

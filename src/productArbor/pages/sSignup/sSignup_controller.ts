@@ -4,8 +4,8 @@ import { type DialogEntry, dialogName, dialogs, openDialog } from '../../../app/
 import { log } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
 import { TextEditingController } from '../../../app/textModel';
-import { signUpRefusal, trimForm } from '../../../common/signUp/signUpChecks';
-import { signUpSettings, welcomeContent, welcomeSubject } from '../../../common/signUp/welcomeEmail';
+import { signUpRefusal, trimForm } from '../../../common/frame/signUp/signUpChecks';
+import { signUpSettings, welcomeContent, welcomeSubject } from '../../../common/frame/signUp/welcomeEmail';
 import { Alert } from '../../../public/alert';
 import { generate_MD5 } from '../../../public/md5';
 import { storedKeys } from '../../../public/storedKeys';

@@ -1,4 +1,4 @@
-import { WhoIsInController } from '../../../common/whoIsIn/whoIsInController';
+import { WhoIsInController } from '../../../common/sheets/whoIsIn/whoIsInController';
 import { briskWhoIsIn } from '../mWhoIsIn/mWhoIsIn_controller';
 
 export class eWhoIsIn_Brisk_Controller extends WhoIsInController {

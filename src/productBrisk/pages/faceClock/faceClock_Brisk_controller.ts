@@ -1,6 +1,6 @@
-import { SharedFaceClockController } from '../../../common/faceClock/faceClockController';
-import { directSearch, storedPhotoSearch } from '../../../common/faceClock/faceSearch';
-import { type MainServiceFaceEdition, mainServiceFace } from '../../../common/faceClock/mainServiceFaceRoad';
+import { SharedFaceClockController } from '../../../common/clocks/faceClock/faceClockController';
+import { directSearch, storedPhotoSearch } from '../../../common/clocks/faceClock/faceSearch';
+import { type MainServiceFaceEdition, mainServiceFace } from '../../../common/clocks/faceClock/mainServiceFaceRoad';
 import { faceSearch, faceSearchAws, uploadTimeCardImageAws } from '../../public/Brisk_shares';
 import { briskClock } from '../../public/briskClock';
 

@@ -1,4 +1,7 @@
-import { type GroupClockEdition, SharedGroupClockController } from '../../../common/groupClock/groupClockController';
+import {
+  type GroupClockEdition,
+  SharedGroupClockController,
+} from '../../../common/clocks/groupClock/groupClockController';
 import { getShareAllUsers } from '../../public/Brisk_shares';
 import { briskClock } from '../../public/briskClock';
 

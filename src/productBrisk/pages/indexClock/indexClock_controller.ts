@@ -1,4 +1,7 @@
-import { PunchScreenController, type PunchScreenEdition } from '../../../common/indexClock/punchScreenController';
+import {
+  PunchScreenController,
+  type PunchScreenEdition,
+} from '../../../common/clocks/indexClock/punchScreenController';
 import { briskClock } from '../../public/briskClock';
 
 /** Brisk's punch page: the photo name in "fullName", a 3 s success mark, the note dialog closed on save. */

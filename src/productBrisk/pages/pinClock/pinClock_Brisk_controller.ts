@@ -2,7 +2,7 @@ import {
   mainServicePinClock,
   type PinClockEdition,
   SharedPinClockController,
-} from '../../../common/pinClock/pinClockController';
+} from '../../../common/clocks/pinClock/pinClockController';
 import { briskClock } from '../../public/briskClock';
 
 /** Brisk's PIN clock: the photo name under "filename"; the position is read on the side at start. */

@@ -1,7 +1,7 @@
 import {
   type QrcodeClockEdition,
   SharedQrcodeClockController,
-} from '../../../common/qrcodeClock/qrcodeClockController';
+} from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { briskClock } from '../../public/briskClock';
 
 /** Brisk's QR-code clock: the photo name under "filename" with Arbor's prefix, and the success mark. */

@@ -1,4 +1,4 @@
-import { MainServiceSignInController } from '../../../common/signIn/mainServiceSignIn';
+import { MainServiceSignInController } from '../../../common/frame/signIn/mainServiceSignIn';
 import { userItem } from '../../models/userModel';
 import { brisk } from '../../public/brisk';
 

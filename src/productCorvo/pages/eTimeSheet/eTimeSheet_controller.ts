@@ -1,5 +1,5 @@
-import { corvoNote, scriptTimeSheet } from '../../../common/timeSheet/sheetEditions';
-import { TimeSheetController } from '../../../common/timeSheet/timeSheetController';
+import { corvoNote, scriptTimeSheet } from '../../../common/sheets/timeSheet/sheetEditions';
+import { TimeSheetController } from '../../../common/sheets/timeSheet/timeSheetController';
 import { timeCardItem } from '../../models/timeCardModel';
 import { getReportDateFormat, getTimeTotalsFormat } from '../../public/Corvo_shares';
 import { corvo } from '../../public/corvo';

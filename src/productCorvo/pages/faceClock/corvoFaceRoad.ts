@@ -2,18 +2,18 @@
 // punches), "sGetPermitted.php" judges the place before his panel opens (a refusal opens the
 // manager's authorisation), and "sFaceClock.php" takes the punch with the recognition photo. The
 // panel, today's punches and the answer are those of Corvo's shared-device clock.
-import { textOf } from '../../../common/clock/edition';
-import { stamp } from '../../../common/clock/photo';
-import { notPermittedText } from '../../../common/clock/refusal';
-import { decodeScript, rowsOf } from '../../../common/clock/scriptDialect';
+import { textOf } from '../../../common/clocks/edition';
 import {
   type FaceHost,
   type FaceRoad,
   faceTodayShownMs,
   notRecognisedText,
-} from '../../../common/faceClock/faceClockController';
-import type { PostData } from '../../../common/http/endpoints';
-import { photoDataPrefix } from '../../../common/photos/photos';
+} from '../../../common/clocks/faceClock/faceClockController';
+import { stamp } from '../../../common/clocks/photo';
+import { notPermittedText } from '../../../common/clocks/refusal';
+import { decodeScript, rowsOf } from '../../../common/clocks/scriptDialect';
+import type { PostData } from '../../../common/core/http/endpoints';
+import { photoDataPrefix } from '../../../common/core/photos/photos';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
 import { postCorvo } from '../../public/post';

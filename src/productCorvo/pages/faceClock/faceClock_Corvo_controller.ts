@@ -1,4 +1,4 @@
-import { SharedFaceClockController } from '../../../common/faceClock/faceClockController';
+import { SharedFaceClockController } from '../../../common/clocks/faceClock/faceClockController';
 import { CorvoFaceRoad } from './corvoFaceRoad';
 
 /** Corvo's face clock: the back-end's face check and place check, then Corvo's panel and punch. */

@@ -1,14 +1,15 @@
 // Corvo's home menu: the company is looked up by name on the Corvo script back-end, the four clock
 // tiles always show, and the two request badges come from a script and the main service.
-import { HomeMenuController } from '../../../common/homeMenu/homeMenuController';
+
+import { decodeScript } from '../../../common/core/http/scriptAnswer';
+import { isRow } from '../../../common/core/records';
+import { HomeMenuController } from '../../../common/frame/homeMenu/homeMenuController';
 import {
   clockTiles,
   isManagerRole,
   type LoadingMenuEdition,
   menuReaders,
-} from '../../../common/homeMenu/homeMenuEdition';
-import { decodeScript } from '../../../common/http/scriptAnswer';
-import { isRow } from '../../../common/records';
+} from '../../../common/frame/homeMenu/homeMenuEdition';
 import { companyItem, pubilcCompanyItem } from '../../models/companyModel';
 import { departmentItem, managerDepartmentsItem } from '../../models/departmentModel';
 import type { userItem } from '../../models/userModel';

@@ -1,9 +1,9 @@
 // Corvo's dialect for its punch page: scripts under "/newvlophone/backCorvo/", one device id per
 // company, the public IP from "sGetIp.php", a Wi-Fi id from "mGetWifiId.php", and hours in the
 // company's hours format. The shared-device clocks read some of the device their own way.
-import { textOf } from '../../../common/clock/edition';
-import { type DeviceScripts, decodedText, decodeScript, scriptText } from '../../../common/clock/scriptDialect';
-import type { ScriptPunchEdition } from '../../../common/indexClockScript/scriptPunchEdition';
+import { textOf } from '../../../common/clocks/edition';
+import type { ScriptPunchEdition } from '../../../common/clocks/indexClockScript/scriptPunchEdition';
+import { type DeviceScripts, decodedText, decodeScript, scriptText } from '../../../common/clocks/scriptDialect';
 import { timeCardItem } from '../../models/timeCardModel';
 import { getTimeTotalsFormat, uploadTimeCardImageAws } from '../../public/Corvo_shares';
 import { corvo } from '../../public/corvo';

@@ -3,15 +3,15 @@
 // assigns him, the panel filled from the cached jobs and shifts, the GPS rule, and the members his
 // punch, his note and a manager's authorisation carry.
 import { runInAction } from 'mobx';
-import type { TickedPlace } from '../../../common/clock/authorisation';
-import type { DeviceContextOptions } from '../../../common/clock/deviceContext';
-import { type AssignmentKeys, type ClockJob, type ShiftKeys, textOf } from '../../../common/clock/edition';
-import { noteFromState, noteShown, panelChoice, punchNote } from '../../../common/clock/panel';
-import type { PunchFlow, PunchFlowOptions } from '../../../common/clock/punchFlow';
-import { decodeScript, intOf, rowsOf } from '../../../common/clock/scriptDialect';
-import { ScriptPunch, type ScriptTodayRow, scriptFlowOptions } from '../../../common/clock/scriptPunch';
-import type { PostData } from '../../../common/http/endpoints';
-import { type RowMap, readRecord } from '../../../common/records';
+import type { TickedPlace } from '../../../common/clocks/authorisation';
+import type { DeviceContextOptions } from '../../../common/clocks/deviceContext';
+import { type AssignmentKeys, type ClockJob, type ShiftKeys, textOf } from '../../../common/clocks/edition';
+import { noteFromState, noteShown, panelChoice, punchNote } from '../../../common/clocks/panel';
+import type { PunchFlow, PunchFlowOptions } from '../../../common/clocks/punchFlow';
+import { decodeScript, intOf, rowsOf } from '../../../common/clocks/scriptDialect';
+import { ScriptPunch, type ScriptTodayRow, scriptFlowOptions } from '../../../common/clocks/scriptPunch';
+import type { PostData } from '../../../common/core/http/endpoints';
+import { type RowMap, readRecord } from '../../../common/core/records';
 import { storedKeys } from '../../../public/storedKeys';
 import { jobPtoItem } from '../../models/jobPtoModel';
 import type { userItem } from '../../models/userModel';

@@ -3,12 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import corvoSeed from '../../../../demo-backend/seed/corvo.json';
 import { networkErrorText } from '../../../app/controller';
 import { dialogs } from '../../../app/dialogs';
-import { managerRefusedText } from '../../../common/clock/authorisation';
+import { managerRefusedText } from '../../../common/clocks/authorisation';
 import {
   punchNoAnswerText,
   punchRecordedFollowUpText,
   punchStateReloadedText,
-} from '../../../common/clock/punchAnswer';
+} from '../../../common/clocks/punchAnswer';
 import type { FakePlatform } from '../../../platform/fake';
 import { HttpError } from '../../../platform/http';
 import { generate_MD5 } from '../../../public/md5';

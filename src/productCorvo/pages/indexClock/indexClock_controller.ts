@@ -2,15 +2,15 @@
 // remembered), the password is checked on the device against the cached users, the pickers come
 // from the cached jobs and shifts, and the back-end judges the place of the punch.
 import { Controller } from '../../../app/controller';
-import { reportBackground } from '../../../common/clock/deviceContext';
-import { textOf } from '../../../common/clock/edition';
-import { LoginBox } from '../../../common/clock/loginBox';
-import { PunchFlow } from '../../../common/clock/punchFlow';
-import { forgetRemembered } from '../../../common/clock/rememberedPunch';
-import { decodeScript } from '../../../common/clock/scriptDialect';
-import type { ScriptTodayRow } from '../../../common/clock/scriptPunch';
-import type { PostData } from '../../../common/http/endpoints';
-import type { RowMap } from '../../../common/records';
+import { reportBackground } from '../../../common/clocks/deviceContext';
+import { textOf } from '../../../common/clocks/edition';
+import { LoginBox } from '../../../common/clocks/loginBox';
+import { PunchFlow } from '../../../common/clocks/punchFlow';
+import { forgetRemembered } from '../../../common/clocks/rememberedPunch';
+import { decodeScript } from '../../../common/clocks/scriptDialect';
+import type { ScriptTodayRow } from '../../../common/clocks/scriptPunch';
+import type { PostData } from '../../../common/core/http/endpoints';
+import type { RowMap } from '../../../common/core/records';
 import { Alert } from '../../../public/alert';
 import { generate_MD5 } from '../../../public/md5';
 import { userItem } from '../../models/userModel';

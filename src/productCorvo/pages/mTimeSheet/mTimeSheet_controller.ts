@@ -1,7 +1,11 @@
-import { listReader } from '../../../common/homeMenu/homeMenuEdition';
-import { readList } from '../../../common/records';
-import { employeeListFilters, filledDepartments, scriptManagerSheet } from '../../../common/timeSheet/managerEditions';
-import { TimeSheetController } from '../../../common/timeSheet/timeSheetController';
+import { readList } from '../../../common/core/records';
+import { listReader } from '../../../common/frame/homeMenu/homeMenuEdition';
+import {
+  employeeListFilters,
+  filledDepartments,
+  scriptManagerSheet,
+} from '../../../common/sheets/timeSheet/managerEditions';
+import { TimeSheetController } from '../../../common/sheets/timeSheet/timeSheetController';
 import { storedKeys } from '../../../public/storedKeys';
 import { departmentItem } from '../../models/departmentModel';
 import { timeCardItem } from '../../models/timeCardModel';

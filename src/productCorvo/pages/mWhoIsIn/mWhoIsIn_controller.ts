@@ -1,6 +1,6 @@
-import { listReader } from '../../../common/homeMenu/homeMenuEdition';
-import { WhoIsInController } from '../../../common/whoIsIn/whoIsInController';
-import { corvoWhoIsIn } from '../../../common/whoIsIn/whoIsInEditions';
+import { listReader } from '../../../common/frame/homeMenu/homeMenuEdition';
+import { WhoIsInController } from '../../../common/sheets/whoIsIn/whoIsInController';
+import { corvoWhoIsIn } from '../../../common/sheets/whoIsIn/whoIsInEditions';
 import { departmentItem } from '../../models/departmentModel';
 import { getHtmlDepartment } from '../../public/Corvo_shares';
 import { corvo } from '../../public/corvo';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { redact } from '../../../app/log';
-import { punchNoAnswerText, punchRefusedText } from '../../../common/clock/punchAnswer';
-import { pinLookUpFailedText } from '../../../common/pinClock/pinClockController';
-import { pinPrompt } from '../../../common/pinClock/pinKeypad';
+import { pinLookUpFailedText } from '../../../common/clocks/pinClock/pinClockController';
+import { pinPrompt } from '../../../common/clocks/pinClock/pinKeypad';
+import { punchNoAnswerText, punchRefusedText } from '../../../common/clocks/punchAnswer';
 import { setStorage } from '../../../public/storage';
 import { badge, corvoClockTests, employeeRow, flush } from '../../../testing/corvoSharedClock';
 import { alertTexts, deferred } from '../../../testing/fakeApp';

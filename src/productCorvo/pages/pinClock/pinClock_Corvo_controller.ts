@@ -3,7 +3,7 @@ import {
   pinResultDelayMs,
   pinSwitchLabel,
   SharedPinClockController,
-} from '../../../common/pinClock/pinClockController';
+} from '../../../common/clocks/pinClock/pinClockController';
 import { CorvoSharedClock } from '../sharedClock/corvoSharedClock';
 
 /**

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { managerRefusedText } from '../../../common/clock/authorisation';
+import { managerRefusedText } from '../../../common/clocks/authorisation';
 import { setStorage } from '../../../public/storage';
 import { company, corvoClockTests, employeeRow, flush } from '../../../testing/corvoSharedClock';
 import { alertTexts } from '../../../testing/fakeApp';

@@ -3,8 +3,12 @@
 // by the digest of its code, in the company's cached badge list; the employee's panel, the punch and
 // a refused place are Corvo's shared-device clock's, and the back-end judges the place.
 import { Controller } from '../../../app/controller';
-import { CodeScanning } from '../../../common/qrcodeClock/codeScanning';
-import { qrLookUpFailedText, qrResultDelayMs, qrTodayShownMs } from '../../../common/qrcodeClock/qrcodeClockController';
+import { CodeScanning } from '../../../common/clocks/qrcodeClock/codeScanning';
+import {
+  qrLookUpFailedText,
+  qrResultDelayMs,
+  qrTodayShownMs,
+} from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { CorvoSharedClock } from '../sharedClock/corvoSharedClock';
 
 export class QrcodeClock_Corvo_Controller extends Controller {

@@ -1,4 +1,4 @@
-import { RotateScreenPageController } from '../../../common/rotateScreen/rotateScreenController';
+import { RotateScreenPageController } from '../../../common/frame/rotateScreen/rotateScreenController';
 import { corvo } from '../../public/corvo';
 
 /** Corvo's screen-orientation page. */

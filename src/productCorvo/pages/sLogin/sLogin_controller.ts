@@ -1,7 +1,7 @@
-import { decodeScript } from '../../../common/http/scriptAnswer';
-import { firstRow } from '../../../common/signIn/answers';
-import { HostedSignInController } from '../../../common/signIn/hostedSignIn';
-import type { LookUpResult } from '../../../common/signIn/signInController';
+import { decodeScript } from '../../../common/core/http/scriptAnswer';
+import { firstRow } from '../../../common/frame/signIn/answers';
+import { HostedSignInController } from '../../../common/frame/signIn/hostedSignIn';
+import type { LookUpResult } from '../../../common/frame/signIn/signInController';
 import { storedKeys } from '../../../public/storedKeys';
 import { userItem } from '../../models/userModel';
 import { corvo } from '../../public/corvo';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pinLookUpFailedText } from '../../../common/pinClock/pinClockController';
-import { qrLookUpFailedText } from '../../../common/qrcodeClock/qrcodeClockController';
+import { pinLookUpFailedText } from '../../../common/clocks/pinClock/pinClockController';
+import { qrLookUpFailedText } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { getStorage } from '../../../public/storage';
 import { corvoClockTests, flush } from '../../../testing/corvoSharedClock';
 import { alertTexts } from '../../../testing/fakeApp';

@@ -5,14 +5,14 @@
 // place, and a refused place is authorised by a manager through Corvo's script.
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../../app/controller';
-import { reportBackground } from '../../../common/clock/deviceContext';
-import { textOf } from '../../../common/clock/edition';
-import { punchOutcome } from '../../../common/clock/punchAnswer';
-import { PunchFlow, type RequestFn } from '../../../common/clock/punchFlow';
-import type { ScriptTodayRow } from '../../../common/clock/scriptPunch';
-import type { PostData } from '../../../common/http/endpoints';
-import { qrTodayLines } from '../../../common/qrcodeClock/qrcodeClockController';
-import { unlessGivenUp } from '../../../common/sharedClock/sharedClock';
+import { reportBackground } from '../../../common/clocks/deviceContext';
+import { textOf } from '../../../common/clocks/edition';
+import { punchOutcome } from '../../../common/clocks/punchAnswer';
+import { PunchFlow, type RequestFn } from '../../../common/clocks/punchFlow';
+import { qrTodayLines } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
+import type { ScriptTodayRow } from '../../../common/clocks/scriptPunch';
+import { unlessGivenUp } from '../../../common/clocks/sharedClock/sharedClock';
+import type { PostData } from '../../../common/core/http/endpoints';
 import { UnreadableAnswerError } from '../../../platform/http';
 import { Alert } from '../../../public/alert';
 import { generate_MD5 } from '../../../public/md5';

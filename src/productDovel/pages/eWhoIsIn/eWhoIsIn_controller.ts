@@ -1,5 +1,5 @@
-import { WhoIsInController } from '../../../common/whoIsIn/whoIsInController';
-import { credentialWhoIsIn } from '../../../common/whoIsIn/whoIsInEditions';
+import { WhoIsInController } from '../../../common/sheets/whoIsIn/whoIsInController';
+import { credentialWhoIsIn } from '../../../common/sheets/whoIsIn/whoIsInEditions';
 import { dovel } from '../../public/dovel';
 
 /** Dovel's list as its back-end gives it to the signed-in user. */

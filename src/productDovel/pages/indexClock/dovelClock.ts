@@ -1,12 +1,12 @@
 // Dovel's dialect for its punch page and its code clock: scripts under "/newvlophone/backDovel/",
 // one clock id per handset, the signed-in user's punch state with the company id, hours shown as
 // computed, and the manager's authorisation of a refused place for one employee.
-import type { TickedPlace } from '../../../common/clock/authorisation';
-import { punchNote } from '../../../common/clock/panel';
-import { noPhotoName } from '../../../common/clock/photo';
-import type { PunchFlow } from '../../../common/clock/punchFlow';
-import type { AuthoriseRequest } from '../../../common/indexClockScript/scriptAuthorisation';
-import { signedInPunchEdition } from '../../../common/indexClockScript/scriptPunchEdition';
+import type { TickedPlace } from '../../../common/clocks/authorisation';
+import type { AuthoriseRequest } from '../../../common/clocks/indexClockScript/scriptAuthorisation';
+import { signedInPunchEdition } from '../../../common/clocks/indexClockScript/scriptPunchEdition';
+import { punchNote } from '../../../common/clocks/panel';
+import { noPhotoName } from '../../../common/clocks/photo';
+import type { PunchFlow } from '../../../common/clocks/punchFlow';
 import { timeCardItem } from '../../models/timeCardModel';
 import { userItem } from '../../models/userModel';
 import { uploadTimeCardImageAws } from '../../public/Dovel_shares';

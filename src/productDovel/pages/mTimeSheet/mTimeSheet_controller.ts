@@ -1,8 +1,12 @@
-import { listReader } from '../../../common/homeMenu/homeMenuEdition';
-import { isRow, readList } from '../../../common/records';
-import { textFormOf } from '../../../common/records/record';
-import { departmentListFilters, scriptEmployees, scriptManagerSheet } from '../../../common/timeSheet/managerEditions';
-import { TimeSheetController } from '../../../common/timeSheet/timeSheetController';
+import { isRow, readList } from '../../../common/core/records';
+import { textFormOf } from '../../../common/core/records/record';
+import { listReader } from '../../../common/frame/homeMenu/homeMenuEdition';
+import {
+  departmentListFilters,
+  scriptEmployees,
+  scriptManagerSheet,
+} from '../../../common/sheets/timeSheet/managerEditions';
+import { TimeSheetController } from '../../../common/sheets/timeSheet/timeSheetController';
 import { storedKeys } from '../../../public/storedKeys';
 import { departmentItem } from '../../models/departmentModel';
 import { timeCardItem } from '../../models/timeCardModel';

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dovelSeed from '../../../../demo-backend/seed/dovel.json';
-import { managerRefusedText } from '../../../common/clock/authorisation';
-import { punchNoAnswerText } from '../../../common/clock/punchAnswer';
+import { managerRefusedText } from '../../../common/clocks/authorisation';
+import { punchNoAnswerText } from '../../../common/clocks/punchAnswer';
 import type { FakePlatform } from '../../../platform/fake';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';

@@ -3,9 +3,9 @@
 // "qrcode" form as the way out.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../app/useController';
+import { type CodeClockLook, QrcodeClockBody } from '../../../common/clocks/qrcodeClock/qrcodeClockView';
 import type { PageViewProps } from '../../../common/frame/routeLoader';
 import { Foot } from '../../../common/frame/sFoot';
-import { type CodeClockLook, QrcodeClockBody } from '../../../common/qrcodeClock/qrcodeClockView';
 import type { QrcodeClock_Dovel_Controller } from './qrcodeClock_Dovel_controller';
 
 const dovelLook: CodeClockLook = {

@@ -1,5 +1,5 @@
-import { readList } from '../../../common/records';
-import { ClockSignInController } from '../../../common/signIn/clockSignIn';
+import { readList } from '../../../common/core/records';
+import { ClockSignInController } from '../../../common/frame/signIn/clockSignIn';
 import { companyItem } from '../../models/companyModel';
 import { userItem } from '../../models/userModel';
 import { dovel } from '../../public/dovel';

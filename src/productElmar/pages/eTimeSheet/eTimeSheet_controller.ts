@@ -1,5 +1,5 @@
-import { scriptTimeSheet, trimmedNote } from '../../../common/timeSheet/sheetEditions';
-import { TimeSheetController } from '../../../common/timeSheet/timeSheetController';
+import { scriptTimeSheet, trimmedNote } from '../../../common/sheets/timeSheet/sheetEditions';
+import { TimeSheetController } from '../../../common/sheets/timeSheet/timeSheetController';
 import { timeCardItem } from '../../models/timeCardModel';
 import { getReportDateFormat, getTimeTotalsFormat } from '../../public/Elmar_shares';
 import { elmar } from '../../public/elmar';

@@ -1,5 +1,5 @@
-import { HomeMenuController } from '../../../common/homeMenu/homeMenuController';
-import { clockTiles, listReader, type SignedInMenuEdition } from '../../../common/homeMenu/homeMenuEdition';
+import { HomeMenuController } from '../../../common/frame/homeMenu/homeMenuController';
+import { clockTiles, listReader, type SignedInMenuEdition } from '../../../common/frame/homeMenu/homeMenuEdition';
 import type { companyItem } from '../../models/companyModel';
 import { pubilcCompanyItem } from '../../models/companyModel';
 import type { userItem } from '../../models/userModel';

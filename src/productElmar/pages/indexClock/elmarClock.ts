@@ -1,6 +1,6 @@
 // Elmar's dialect for its punch page: scripts under "/newvlophone/backElmar/", one clock id per
 // handset, the user known to the back-end by his user name, and hours shown as computed.
-import { signedInPunchEdition } from '../../../common/indexClockScript/scriptPunchEdition';
+import { signedInPunchEdition } from '../../../common/clocks/indexClockScript/scriptPunchEdition';
 import { timeCardItem } from '../../models/timeCardModel';
 import { userItem } from '../../models/userModel';
 import { uploadTimeCardImageAws } from '../../public/Elmar_shares';

@@ -1,5 +1,5 @@
-import { WhoIsInController } from '../../../common/whoIsIn/whoIsInController';
-import { credentialWhoIsIn } from '../../../common/whoIsIn/whoIsInEditions';
+import { WhoIsInController } from '../../../common/sheets/whoIsIn/whoIsInController';
+import { credentialWhoIsIn } from '../../../common/sheets/whoIsIn/whoIsInEditions';
 import { elmar } from '../../public/elmar';
 
 /** Elmar's manager list: the same list as the employee's, for the signed-in manager. */

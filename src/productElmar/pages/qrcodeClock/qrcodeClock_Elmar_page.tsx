@@ -4,16 +4,16 @@
 import { observer } from 'mobx-react-lite';
 import { registerDialog } from '../../../app/dialogs';
 import { useController } from '../../../app/useController';
-import type { PageViewProps } from '../../../common/frame/routeLoader';
-import { Foot } from '../../../common/frame/sFoot';
-import { InfoBand, SuccessMark } from '../../../common/indexClock/punchScreenView';
+import { InfoBand, SuccessMark } from '../../../common/clocks/indexClock/punchScreenView';
 import {
   CodeField,
   PunchResultList,
   ScanButtons,
   ScanStatus,
   scanHint,
-} from '../../../common/qrcodeClock/qrcodeClockView';
+} from '../../../common/clocks/qrcodeClock/qrcodeClockView';
+import type { PageViewProps } from '../../../common/frame/routeLoader';
+import { Foot } from '../../../common/frame/sFoot';
 import { BootstrapButtonType } from '../../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../../widget/bootstrap/bootstrap_checkbox';
 import { BootstrapDialog, DialogButtons } from '../../../widget/bootstrap/bootstrap_dialog';

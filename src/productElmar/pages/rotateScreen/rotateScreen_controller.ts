@@ -1,4 +1,4 @@
-import { RotateScreenPageController } from '../../../common/rotateScreen/rotateScreenController';
+import { RotateScreenPageController } from '../../../common/frame/rotateScreen/rotateScreenController';
 import { elmar } from '../../public/elmar';
 
 /** Elmar's screen-orientation page. */

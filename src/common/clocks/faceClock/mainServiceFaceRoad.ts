@@ -1,0 +1,165 @@
+// The face clock's road on the main service (Arbor, Brisk): the photo is searched in the company's
+// face collection; the face found is looked up as an employee ("sGetOneUserInfo", action
+// "checkFace"). His panel, the place check, the punch and its result are the shared-device clock's.
+import { runInAction } from 'mobx';
+import { type DialogEntry, dialogName, dialogs, dismissLoading, openDialog } from '../../../app/dialogs';
+import { Alert } from '../../../public/alert';
+import { isRow, type RowMap } from '../../core/records';
+import { cmdOf, companyIdOf, requireCompany } from '../edition';
+import { timeFirstPhotoName } from '../photo';
+import { qrTodayLines } from '../qrcodeClock/qrcodeClockController';
+import { type SharedClockEdition, SharedDeviceClock } from '../sharedClock/sharedClock';
+import {
+  type FaceClockEdition,
+  type FaceHost,
+  type FaceRoad,
+  type FaceSearchResult,
+  faceTodayShownMs,
+  lookUpFailedText,
+  notRecognisedText,
+} from './faceClockController';
+
+export interface MainServiceFaceEdition extends SharedClockEdition {
+  /** Searches the company's collection with the photo (a data URI) taken at `at`. */
+  searchFace(imgData: string, companyId: string, at: Date): Promise<FaceSearchResult>;
+  /** Brisk lets the employee pick his name when a face belongs to several; Arbor takes the first. */
+  readonly choosesAmongMatches: boolean;
+}
+
+/** The name chooser: one button per matching employee and "Cancel". */
+export interface FaceChooser {
+  readonly names: readonly string[];
+  choose(index: number): void;
+  cancel(): void;
+}
+export const faceChooserDialog = dialogName<FaceChooser>('faceChooser');
+
+export class MainServiceFaceRoad implements FaceRoad {
+  readonly clock: SharedDeviceClock;
+  readonly identifiesUnderOverlay = true;
+  faceId = '';
+  private chooserEntry: DialogEntry | undefined;
+
+  constructor(
+    readonly edition: MainServiceFaceEdition,
+    private readonly host: FaceHost,
+  ) {
+    this.clock = new SharedDeviceClock(host.page, host.request, edition, {
+      // The camera button is back at the answer; continuous mode reopens the camera later.
+      resultDelayMs: null,
+      todayShownMs: faceTodayShownMs,
+      device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
+      resetIdentification: async () => host.toCameraButton(),
+      ownPhoto: true,
+      endsTurnUnrecorded: true,
+      // Today's punches show after his punch only.
+      todayAtLookUp: false,
+      afterRecorded: () => host.afterRecorded(),
+    });
+  }
+
+  private get flow() {
+    return this.clock.flow;
+  }
+
+  get place() {
+    return this.clock.punch.place;
+  }
+
+  get showsName() {
+    return this.edition.choosesAmongMatches;
+  }
+
+  private get alive() {
+    return this.clock.alive;
+  }
+
+  async identify(imgData: string, at: Date): Promise<void> {
+    this.clock.hideTodayPunches();
+    const companyId = companyIdOf(this.edition);
+    const found = await this.edition.searchFace(imgData, companyId, at);
+    if (!this.alive) return;
+    if (found.kind === 'uploadRefused') {
+      this.host.attemptEnded();
+      Alert(String(found.answer));
+      return;
+    }
+    if (found.kind === 'none') {
+      this.host.idle(notRecognisedText);
+      return;
+    }
+    this.faceId = found.faceId;
+    const answer = await this.edition.post({
+      cmd: cmdOf(this.edition, 'sGetOneUserInfo'),
+      companyId,
+      action: 'checkFace',
+      userName: found.faceId,
+      md5Password: '',
+    });
+    if (!this.alive) return;
+    const rows = Array.isArray(answer) ? answer.filter(isRow) : [];
+    if (rows.length === 0) {
+      this.host.idle(notRecognisedText);
+      return;
+    }
+    if (rows.length > 1 && this.edition.choosesAmongMatches) {
+      dismissLoading();
+      this.openChooser(rows, at);
+      return;
+    }
+    await this.takeEmployee(rows[0], at);
+  }
+
+  /** The employee is known: his punch photo name, his panel (or the punch at once). */
+  private async takeEmployee(row: RowMap, at: Date): Promise<void> {
+    const userId = String(this.edition.readUser(row).userId ?? '');
+    const result = await this.clock.lookUp(
+      async () => [row],
+      () => {
+        runInAction(() => {
+          this.flow.imgName = timeFirstPhotoName(this.edition.photoPrefix, userId, at);
+        });
+      },
+    );
+    if (result === 'found' && this.alive) this.host.employeeShown();
+  }
+
+  private openChooser(rows: RowMap[], at: Date): void {
+    const close = () => {
+      if (this.chooserEntry) dialogs.close(this.chooserEntry);
+      this.chooserEntry = undefined;
+    };
+    this.chooserEntry = openDialog(faceChooserDialog, {
+      names: rows.map((row) => String(row.Name ?? '')),
+      choose: (index) => {
+        close();
+        const row = rows[index];
+        if (!row) return;
+        void this.host.request(() => this.takeEmployee(row, at), {
+          overlay: true,
+          onFail: () => this.host.idle(),
+          failText: lookUpFailedText,
+        });
+      },
+      cancel: () => {
+        close();
+        this.host.attemptEnded();
+      },
+    });
+  }
+
+  get todayLines(): string[] {
+    // The rows are observable and set with the cards, so the view follows the cards through them.
+    if (this.flow.todayTimeCardRows.length === 0) return [];
+    return qrTodayLines(this.clock.punch.todayTimeCards, requireCompany(this.edition).timeFormat === 0);
+  }
+
+  dispose(): void {
+    if (this.chooserEntry) dialogs.close(this.chooserEntry);
+  }
+}
+
+/** A main-service edition's face clock. */
+export const mainServiceFace = (edition: MainServiceFaceEdition): FaceClockEdition => ({
+  road: (host) => new MainServiceFaceRoad(edition, host),
+});

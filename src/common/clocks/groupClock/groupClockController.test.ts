@@ -1,0 +1,575 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogs } from '../../../app/dialogs';
+import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
+import { arborGroupClock } from '../../../productArbor/pages/groupClock/groupClock_controller';
+import { briskGroupClock } from '../../../productBrisk/pages/groupClock/groupClock_Brisk_controller';
+import { generate_MD5 } from '../../../public/md5';
+import { getStorage, setStorage } from '../../../public/storage';
+import { alertTexts, deferred, freshApp } from '../../../testing/fakeApp';
+import { faultTable } from '../../../testing/faultTable';
+import { clearGlobals, type Ed, editions, loadCompany, quietBackend, spell } from '../../../testing/punchScreen';
+import {
+  type GroupClockEdition,
+  groupUnansweredText,
+  loginRefusedText,
+  noEmployeeText,
+  SharedGroupClockController,
+  tooManyText,
+} from './groupClockController';
+
+const groupEditions: Record<Ed, { edition: GroupClockEdition; photoMember: string; nameKey: string }> = {
+  Arbor: { edition: arborGroupClock, photoMember: 'imgName', nameKey: 'fullName' },
+  Brisk: { edition: briskGroupClock, photoMember: 'fullName', nameKey: 'name' },
+};
+
+let p: FakePlatform;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  p = freshApp();
+  clearGlobals();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+const sent = (name: string) => p.http.requests.filter((r) => r.command.endsWith(name));
+
+const person = (ed: Ed, userId: string, name: string, departmentId: string) =>
+  spell(ed, { userId, name, departmentId, userName: `u${userId}`, timeZoneRule: 0, clockPoints: 0, cameraRequired: 0 });
+
+const openOut = '0000-00-00 00:00:00';
+
+/** A card of the window for `userId`, in the edition's keys; `out` absent leaves it open. */
+const card = (ed: Ed, userId: string, inAt: string, out = openOut, entryType = 0) =>
+  spell(ed, { userId, inDateTime: inAt, outDateTime: out, entryType });
+
+/** The cards the fake back-end answers "sGetTimeCards" with (Arbor two to a page). */
+let cards: Record<string, unknown>[] = [];
+
+/** The group clock of `ed` with 14 employees cached, a manager "boss" of department "d1" and an admin "root". */
+async function started(ed: Ed, company: Record<string, unknown> = {}, assignments: Record<string, unknown[]> = {}) {
+  cards = [];
+  loadCompany(ed, company);
+  const k = (row: Record<string, unknown>) => spell(ed, row);
+  const users = [
+    person(ed, '2', 'Cleo Park', 'd1'),
+    person(ed, '3', 'Abe Long', 'd1'),
+    person(ed, '4', 'Bea Stone', 'd2'),
+    ...Array.from({ length: 11 }, (_, i) => person(ed, String(10 + i), `Zed ${String(i).padStart(2, '0')}`, 'd1')),
+  ];
+  await setStorage('acDepartments', [
+    k({ departmentId: 'd1', departmentName: 'Front' }),
+    k({ departmentId: 'd2', departmentName: 'Back' }),
+  ]);
+  await setStorage('acManagerDepartments', [k({ departmentId: 'd1', managerId: '9' })]);
+  await setStorage(
+    'acJobPtos',
+    [
+      ['j1', 'Packing', 0, 0],
+      ['j2', 'Loading', 0, 0],
+      ['j3', 'Old job', 0, 1],
+      ['p1', 'Vacation', 1, 0],
+    ].map(([id, name, entryType, archived]) =>
+      ed === 'Arbor'
+        ? { sk: id, jobPtoId: id, entryType, name, archived }
+        : { JobPtoId: id, EntryType: entryType, Name: name, Archived: archived },
+    ),
+  );
+  await setStorage(
+    'acShifts',
+    [
+      ['s1', 'Early', 0, '06:00', '14:00'],
+      ['s2', 'Late', 0, '14:00', '22:00'],
+    ].map(([id, name, archived, start, stop]) =>
+      ed === 'Arbor'
+        ? { sk: id, shiftName: name, archived, startTime: start, stopTime: stop }
+        : { ShiftId: id, ShiftName: name, Archived: archived, StartTime: start, StopTime: stop },
+    ),
+  );
+  await setStorage('deviceId1001', '17');
+  const manager = (role: string) => [
+    spell(ed, {
+      userId: '9',
+      departmentId: 'd1',
+      role,
+      [groupEditions[ed].nameKey]: 'Max Boss',
+      timeZoneRule: 1,
+      timeZone: 'America/Denver',
+      clockPoints: 0,
+      cameraRequired: 0,
+      earlyLimitTime: '08:00',
+      lateLimitTime: '17:00',
+    }),
+  ];
+  const prefix = editions[ed].prefix;
+  p.http.on(`${prefix}sGetOneUserInfo`, (r: RecordedRequest) => {
+    const rows = r.body.userName === 'boss' ? manager('Manager') : r.body.userName === 'root' ? manager('Admin') : [];
+    if (ed === 'Brisk') for (const row of rows) row.Name = 'Max Boss';
+    return r.body.md5Password === generate_MD5('pw') ? rows : [];
+  });
+  p.http.on(`${prefix}sGroupClock`, 'SUCCESS');
+  p.http.on(`${prefix}sGetTimeCards`, (r: RecordedRequest) => {
+    if (ed === 'Brisk') return cards;
+    const at = r.body.nextToken === '' ? 0 : Number(r.body.nextToken);
+    // The last page says "undefined", as the back-end may.
+    return { data: cards.slice(at, at + 2), nextToken: at + 2 < cards.length ? String(at + 2) : 'undefined' };
+  });
+  p.http.on(`${prefix}sGetAllJobAssignment`, assignments.jobs ?? []);
+  p.http.on(`${prefix}sGetAllShiftAssignment`, assignments.shifts ?? []);
+  // Registered after the group's own answers, which therefore come first.
+  quietBackend(p, ed);
+  const c = new SharedGroupClockController({
+    ...groupEditions[ed].edition,
+    baseData: { checkBaseData: async () => {} },
+    loadUsers: async () => users,
+  });
+  await c.onReady();
+  await flush();
+  return c;
+}
+
+async function signIn(c: SharedGroupClockController, userName = 'boss') {
+  c.groupUserNameController.setText(userName);
+  c.groupPasswordController.setText('pw');
+  await c.managerLogin();
+  await flush();
+}
+
+/** Signed in, "Next" pressed and the cards in. */
+async function onEmployees(c: SharedGroupClockController, userName = 'boss') {
+  await signIn(c, userName);
+  c.nextGetUsers();
+  await flush();
+}
+
+const leftNames = (c: SharedGroupClockController) => (c.leftShowUsers ?? []).map((r) => r.user.name);
+const rightNames = (c: SharedGroupClockController) => (c.rightShowUsers ?? []).map((r) => r.user.name);
+const choose = (c: SharedGroupClockController, ...ids: string[]) => {
+  for (const id of ids) {
+    const user = c.users.find((u) => u.userId === id);
+    if (user) c.leftUserClick(user);
+  }
+};
+
+describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
+  const { photoMember } = groupEditions[ed];
+  const prefix = editions[ed].prefix;
+
+  it('signs a manager in with the trimmed name, keeps his departments and offers the active jobs and shifts', async () => {
+    const c = await started(ed);
+    await signIn(c, '  boss  ');
+    const login = sent('sGetOneUserInfo').at(-1);
+    expect(login?.body).toMatchObject({
+      userName: 'boss',
+      action: 'checkManagerLogin',
+      md5Password: generate_MD5('pw'),
+    });
+    expect(c.managerName).toBe('Max Boss');
+    expect([c.showMangerLogin, c.showJobPanel, c.loginButtonText]).toEqual([false, true, 'Next']);
+    expect(c.users.map((u) => u.name).slice(0, 2)).toEqual(['Cleo Park', 'Abe Long']);
+    expect(c.users.some((u) => u.userId === '4')).toBe(false);
+    expect(c.jobList.map((e) => [e.id, e.text])).toEqual([
+      ['j1', 'Packing'],
+      ['j2', 'Loading'],
+    ]);
+    expect(c.shiftList.map((e) => [e.id, e.text])).toEqual([
+      ['s1', 'Early'],
+      ['s2', 'Late'],
+    ]);
+    // The first of each is chosen until the manager picks.
+    expect([c.jobId, c.selectedJob.text, c.shiftId, c.selectedShift.text]).toEqual(['j1', 'Packing', 's1', 'Early']);
+    expect([c.showJob, c.showShift, c.showNote]).toEqual([true, true, true]);
+    expect(sent('sGetAllJobAssignment')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a blank user name', '   ', 0],
+    ['a refused sign-in', 'nobody', 1],
+  ])('refuses %s and keeps the sign-in panel', async (_case, userName, requests) => {
+    const c = await started(ed);
+    const before = sent('sGetOneUserInfo').length;
+    await signIn(c, userName);
+    expect(sent('sGetOneUserInfo').length - before).toBe(requests);
+    expect(alertTexts()).toEqual([loginRefusedText]);
+    expect(c.showMangerLogin).toBe(true);
+    expect(c.loginButtonText).toBe('Next');
+  });
+
+  it('remembers the name in the preferences and the password only in the credential store', async () => {
+    const c = await started(ed);
+    c.groupUserNameController.setText('boss');
+    c.groupPasswordController.setText('pw');
+    await c.changeRememberPassword(true);
+    expect(await getStorage('managerusername1001')).toBe('boss');
+    expect(await p.credentials.get('managerpassword1001')).toBe('pw');
+    expect([...p.prefsData.values()].some((v) => v.includes('"pw"'))).toBe(false);
+    await c.changeRememberPassword(false);
+    expect(await getStorage('managerusername1001')).toBe('');
+    expect(await p.credentials.get('managerpassword1001')).toBeNull();
+  });
+
+  // Jobs j1 and j2 are active, shifts s1 and s2; the manager is "9" of department "d1".
+  const jobRows = [
+    spell(ed, { departmentUserId: 'd1', type: 0, jobId: 'j2' }),
+    spell(ed, { departmentUserId: '9', type: 1, jobId: 'j1' }),
+    spell(ed, { departmentUserId: 'd2', type: 0, jobId: 'j1' }),
+  ];
+  const shiftRows = [
+    spell(ed, { departmentUserId: 'd1', type: 0, shiftId: 's2' }),
+    spell(ed, { departmentUserId: '9', type: 1, shiftId: 's1' }),
+  ];
+  const assignmentCases: Array<[string, Record<string, unknown>, string[], string[]]> = [
+    ["jobs of the manager's department", { jobAssignment: 1 }, ['j2'], ['s1', 's2']],
+    ['jobs of the manager himself', { jobAssignment: 2 }, ['j1'], ['s1', 's2']],
+    ['an unknown job setting: none held, no job', { jobAssignment: 5 }, [], ['s1', 's2']],
+    ['the job choice off', { featureJob: 0 }, [], ['s1', 's2']],
+    ['the shift choice off', { featureShift: 0 }, ['j1', 'j2'], []],
+  ];
+  if (ed === 'Brisk') {
+    assignmentCases.push(
+      ["shifts of the manager's department", { shiftAssignment: 1 }, ['j1', 'j2'], ['s2']],
+      ['shifts of the manager himself', { shiftAssignment: 3 }, ['j1', 'j2'], ['s1']],
+    );
+  }
+  it.each(assignmentCases)('narrows the pickers: %s', async (_case, company, jobs, shifts) => {
+    const c = await started(ed, company, { jobs: jobRows, shifts: shiftRows });
+    await signIn(c);
+    expect(c.jobList.map((e) => e.id)).toEqual(jobs);
+    expect(c.shiftList.map((e) => e.id)).toEqual(shifts);
+    expect([c.showJob, c.showShift]).toEqual([jobs.length > 0, shifts.length > 0]);
+    // An empty picker chooses nothing.
+    expect([c.jobId, c.shiftId]).toEqual([jobs[0] ?? '-1', shifts[0] ?? '-1']);
+    const loadsJobs = company.jobAssignment === 1 || company.jobAssignment === 2;
+    expect(sent('sGetAllJobAssignment')).toHaveLength(loadsJobs ? 1 : 0);
+    expect(sent('sGetAllShiftAssignment')).toHaveLength(ed === 'Brisk' && company.shiftAssignment ? 1 : 0);
+  });
+
+  it.each([
+    ['never with note setting 2', { enableNote: 2 }, false],
+    ['always with note setting 1', { enableNote: 1, featureJob: 0, featureShift: 0 }, true],
+    ['not with nothing to choose and no photo', { enableNote: 0, featureJob: 0, featureShift: 0 }, false],
+    ['with a job offered', { enableNote: 0, featureShift: 0 }, true],
+  ])('shows the note field %s', async (_case, company, shown) => {
+    const c = await started(ed, company);
+    await signIn(c);
+    expect(c.showNote).toBe(shown);
+  });
+
+  it('writes the summary of the chosen shift, job and note and asks for the cards of the last 20 hours', async () => {
+    vi.setSystemTime(new Date(2024, 2, 5, 10, 7, 42));
+    const c = await started(ed);
+    await signIn(c);
+    c.jobChange(c.jobList[1]);
+    c.shiftChange(c.shiftList[1]);
+    c.noteText.setText('Truck day');
+    c.nextGetUsers();
+    expect([c.showUsersPanel, c.showSummary, c.showJobPanel]).toEqual([true, true, false]);
+    expect([c.shiftSummary, c.jobSummary, c.noteSummary]).toEqual(['Shift: Late', 'Job: Loading', 'note: Truck day']);
+    expect(c.departmentList.map((d) => d.text)).toEqual(['All Departments', 'Front']);
+    expect(c.leftShowUsers).toBeNull();
+    await flush();
+    const ask = sent('sGetTimeCards')[0];
+    expect(Object.keys(ask.body)).toEqual(
+      ed === 'Arbor'
+        ? ['cmd', 'companyId', 'startDate', 'endDate', 'nextToken', 'userId']
+        : ['cmd', 'companyId', 'startDate', 'endDate', 'userId'],
+    );
+    expect(ask.body).toMatchObject({ startDate: '2024-03-04 14:07:00', endDate: '2024-03-05 12:07:00' });
+    expect(ask.body.userId).toEqual(c.users.map((u) => u.userId));
+    expect(leftNames(c)).toHaveLength(13);
+  });
+
+  it('marks who is in by the latest card of the window and lists by the two boxes', async () => {
+    const c = await started(ed);
+    cards = [
+      // Cleo: in since the morning after a closed night card.
+      card(ed, '2', '2024-03-04 22:00:00', '2024-03-05 06:00:00'),
+      card(ed, '2', '2024-03-05 08:00:00'),
+      // Abe: out again.
+      card(ed, '3', '2024-03-05 08:00:00', '2024-03-05 09:00:00'),
+      // Zed 00: an open card that is not work time does not count.
+      card(ed, '10', '2024-03-05 08:00:00', openOut, ed === 'Arbor' ? 2 : 1),
+      // Zed 01: in (Arbor counts time-off rows too, Brisk work rows only).
+      card(ed, '11', '2024-03-05 07:00:00', openOut, ed === 'Arbor' ? 1 : 0),
+    ];
+    await onEmployees(c);
+    if (ed === 'Arbor') expect(sent('sGetTimeCards').map((r) => r.body.nextToken)).toEqual(['', '2', '4']);
+    else expect(sent('sGetTimeCards')).toHaveLength(1);
+    const marked = (c.leftShowUsers ?? []).filter((r) => r.clockedIn).map((r) => r.user.name);
+    expect(marked).toEqual(['Cleo Park', 'Zed 01']);
+    c.cbxTobeOUTClick();
+    expect(leftNames(c)).not.toContain('Cleo Park');
+    expect(leftNames(c)).toContain('Abe Long');
+    expect(leftNames(c)).toHaveLength(11);
+    c.cbxTobeINClick();
+    expect(leftNames(c)).toEqual([]);
+    c.cbxTobeOUTClick();
+    expect(leftNames(c)).toEqual(['Cleo Park', 'Zed 01']);
+    // A chosen employee keeps his mark in the chosen table.
+    choose(c, '2');
+    expect(c.rightShowUsers?.map((r) => [r.user.name, r.clockedIn])).toEqual([['Cleo Park', true]]);
+    expect(leftNames(c)).toEqual(['Zed 01']);
+  });
+
+  it('searches anywhere in the name whatever the case, and lists everybody again when cleared', async () => {
+    const c = await started(ed);
+    await onEmployees(c);
+    c.txtSearchChange('LO');
+    expect(leftNames(c)).toEqual(['Abe Long']);
+    c.txtSearchChange('ed 1');
+    expect(leftNames(c)).toEqual(['Zed 10']);
+    c.txtSearchChange('');
+    expect(leftNames(c)).toHaveLength(13);
+  });
+
+  it('filters by department, lets an admin see all, chooses at most 12 sorted by name, and gives them back', async () => {
+    const c = await started(ed);
+    await onEmployees(c, 'root');
+    expect(c.users).toHaveLength(14);
+    expect(c.departmentList.map((d) => d.text)).toEqual(['All Departments', 'Front', 'Back']);
+    c.departmentChange(c.departmentList[2]);
+    expect(leftNames(c)).toEqual(['Bea Stone']);
+    c.departmentChange(c.departmentList[0]);
+    choose(c, ...c.users.map((u) => u.userId));
+    expect(c.chosenUsers).toHaveLength(12);
+    expect(alertTexts()).toEqual([tooManyText, tooManyText]);
+    expect(rightNames(c).slice(0, 3)).toEqual(['Abe Long', 'Bea Stone', 'Cleo Park']);
+    expect(leftNames(c)).toEqual(['Zed 09', 'Zed 10']);
+    c.rightUserClick('3');
+    expect(c.chosenUsers).toHaveLength(11);
+    expect(leftNames(c)).toEqual(['Abe Long', 'Zed 09', 'Zed 10']);
+    // "Next" again puts the filter back on all departments and keeps the choice.
+    c.departmentChange(c.departmentList[1]);
+    c.backJobShift();
+    c.nextGetUsers();
+    await flush();
+    expect(c.departmentId).toBe('-1');
+    expect(c.chosenUsers).toHaveLength(11);
+  });
+
+  it('keeps only his own employees of an earlier choice when another manager signs in', async () => {
+    const c = await started(ed);
+    await onEmployees(c, 'root');
+    choose(c, '4', '3');
+    c.changeManager();
+    await signIn(c, 'boss');
+    expect(c.chosenUsers.map((u) => u.userId)).toEqual(['3']);
+  });
+
+  it('ignores the cards of an earlier "Next" that come after a later one', async () => {
+    const c = await started(ed);
+    await signIn(c);
+    const late = deferred();
+    p.http.once(`${prefix}sGetTimeCards`, () => late.promise);
+    c.nextGetUsers();
+    await flush();
+    c.backJobShift();
+    cards = [card(ed, '3', '2024-03-05 08:00:00', '2024-03-05 09:00:00')];
+    c.nextGetUsers();
+    await flush();
+    late.resolve(
+      ed === 'Arbor'
+        ? { data: [card(ed, '3', '2024-03-05 10:00:00')], nextToken: '' }
+        : [card(ed, '3', '2024-03-05 10:00:00')],
+    );
+    await flush();
+    expect((c.leftShowUsers ?? []).find((r) => r.user.userId === '3')?.clockedIn).toBe(false);
+  });
+
+  it('punches three chosen employees with one request carrying the picked job and shift, then resets after 3 s', async () => {
+    const c = await started(ed, { enableNote: 1 });
+    await signIn(c);
+    c.jobChange(c.jobList[1]);
+    c.shiftChange(c.shiftList[1]);
+    c.noteText.setText('Truck day');
+    c.nextGetUsers();
+    await flush();
+    choose(c, '3', '2', '10');
+    await c.btnClockOut();
+    await flush();
+    const punches = sent('sGroupClock');
+    expect(punches).toHaveLength(1);
+    expect(punches[0].body).toMatchObject({
+      cmd: `${prefix}sGroupClock`,
+      companyId: '1001',
+      entranceType: 'phone group clock',
+      [photoMember]: 'camera-not-found.png',
+      // A list of texts in the chosen table's order: by name.
+      userId: ['3', '2', '10'],
+      deviceId: '17',
+      timeZone: 'America/Denver',
+      io: 'out',
+      jobId: 'j2',
+      shiftId: 's2',
+      employeeNote: 'Truck day',
+      eateLimitEnabled: 0,
+      eateLimitTime: '00:00:00',
+    });
+    expect(alertTexts()).toEqual(['CLOCK OUT SUCCESS']);
+    const notify = sent('afterNotify');
+    expect(notify).toHaveLength(1);
+    expect(notify[0].body).toMatchObject({ userId: '9', name: 'Max Boss', startTime: '14:00', stopTime: '22:00' });
+    expect(c.chosenUsers).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(c.chosenUsers).toHaveLength(0);
+    expect([c.leftShowUsers, c.rightShowUsers]).toEqual([[], []]);
+    expect(c.showJobPanel).toBe(true);
+    expect(c.noteText.text).toBe('');
+    expect(c.jobId).toBe('j2');
+  });
+
+  it('reads the access point again at the punch and sends its id', async () => {
+    const c = await started(ed);
+    await onEmployees(c);
+    choose(c, '3');
+    p.accessPoint = { ssid: 'Floor', bssid: 'aa:bb:cc:dd:ee:ff' };
+    await c.btnClockIn();
+    await flush();
+    expect(sent('sGetNewWifiId').at(-1)?.body).toMatchObject({ wifiMac: 'aa:bb:cc:dd:ee:ff' });
+    expect(sent('sGroupClock')[0].body.wifiId).toBe('7');
+  });
+
+  it('asks for employees before punching', async () => {
+    const c = await started(ed);
+    await signIn(c);
+    await c.btnClockIn();
+    expect(alertTexts()).toEqual([noEmployeeText]);
+    expect(sent('sGroupClock')).toHaveLength(0);
+  });
+
+  it('takes no second press on either button while a group punch runs', async () => {
+    const c = await started(ed);
+    await onEmployees(c);
+    choose(c, '3');
+    const answer = deferred();
+    p.http.once(`${prefix}sGroupClock`, () => answer.promise);
+    const first = c.btnClockIn();
+    await flush();
+    expect(c.punching).toBe(true);
+    expect(c.clockInText).toBe('loading ...');
+    await c.btnClockOut();
+    await c.btnClockIn();
+    expect(sent('sGroupClock')).toHaveLength(1);
+    answer.resolve('SUCCESS');
+    await first;
+    await flush();
+    expect([c.clockInText, c.clockOutText, c.punching]).toEqual(['CLOCK IN', 'CLOCK OUT', false]);
+  });
+
+  it('after a failed request restores the labels, closes the overlay and names the employees', async () => {
+    const c = await started(ed);
+    await onEmployees(c);
+    choose(c, '3', '2');
+    p.http.once(`${prefix}sGroupClock`, () => {
+      throw new Error('offline');
+    });
+    await c.btnClockIn();
+    await flush();
+    expect([c.clockInText, c.clockOutText, c.punching]).toEqual(['CLOCK IN', 'CLOCK OUT', false]);
+    expect(dialogs.entries.some((e) => e.kind === 'loading')).toBe(false);
+    expect(alertTexts()).toEqual([groupUnansweredText(['Abe Long', 'Cleo Park'])]);
+    expect(c.chosenUsers).toHaveLength(2);
+  });
+
+  it('a late answer after the page has gone changes nothing', async () => {
+    const c = await started(ed);
+    await onEmployees(c);
+    choose(c, '3');
+    const answer = deferred();
+    p.http.once(`${prefix}sGroupClock`, () => answer.promise);
+    void c.btnClockIn();
+    await flush();
+    c.dispose();
+    answer.resolve('SUCCESS');
+    await flush();
+    expect(alertTexts()).toEqual([]);
+    expect(sent('afterNotify')).toHaveLength(0);
+  });
+
+  it('a refused answer is shown with the employees it was not recorded for, and the choice stays', async () => {
+    const c = await started(ed);
+    await onEmployees(c);
+    choose(c, '3', '2');
+    p.http.once(`${prefix}sGroupClock`, 'ERROR');
+    await c.btnClockIn();
+    await flush();
+    expect(alertTexts()).toEqual(['ERROR\n\nThe group punch was not recorded for: Abe Long, Cleo Park.']);
+    expect([c.clockInText, c.clockOutText, c.punching]).toEqual(['CLOCK IN', 'CLOCK OUT', false]);
+    expect(c.chosenUsers).toHaveLength(2);
+    expect(sent('afterNotify')).toHaveLength(0);
+  });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)('%s group clock faults', (ed) => {
+  const cmd = (name: string) => `${editions[ed].prefix}${name}`;
+  faultTable<SharedGroupClockController>(
+    `${ed} group clock`,
+    {
+      platform: () => p,
+      flush,
+      pastMs: 4_000,
+    },
+    [
+      {
+        name: 'a manager signs in',
+        arrange: () => started(ed),
+        act: async (c) => {
+          c.groupUserNameController.setText('boss');
+          c.groupPasswordController.setText('pw');
+          await c.managerLogin();
+        },
+        requests: { [cmd('sGetOneUserInfo')]: 'told' },
+        after: (c) => {
+          expect([c.showMangerLogin, c.loginButtonText, c.groupUserNameController.text]).toEqual([
+            true,
+            'Next',
+            'boss',
+          ]);
+        },
+      },
+      {
+        name: '"Next": who is in',
+        arrange: async () => {
+          const c = await started(ed);
+          await signIn(c);
+          return c;
+        },
+        act: async (c) => c.nextGetUsers(),
+        requests: { [cmd('sGetTimeCards')]: 'told' },
+        after: async (c) => {
+          // The job panel takes "Next" again, and the cards then come.
+          c.backJobShift();
+          c.nextGetUsers();
+          await flush();
+          expect(leftNames(c).length + rightNames(c).length).toBeGreaterThan(0);
+        },
+      },
+      {
+        name: 'a group punch with a note',
+        arrange: async () => {
+          const c = await started(ed, { enableNote: 1 });
+          await signIn(c);
+          c.noteText.setText('Truck day');
+          c.nextGetUsers();
+          await flush();
+          choose(c, '3', '2');
+          return c;
+        },
+        act: (c) => c.btnClockIn(),
+        requests: { [cmd('sGroupClock')]: 'told', [cmd('afterNotify')]: 'quiet' },
+        after: (c, { command }) => {
+          expect([c.clockInText, c.clockOutText, c.punching]).toEqual(['CLOCK IN', 'CLOCK OUT', false]);
+          if (command === cmd('sGroupClock')) {
+            expect([c.chosenUsers.length, c.noteText.text]).toEqual([2, 'Truck day']);
+          }
+        },
+      },
+    ],
+  );
+});

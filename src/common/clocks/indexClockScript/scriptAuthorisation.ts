@@ -1,0 +1,93 @@
+// A manager's authorisation on the punch pages of Corvo, Dovel and Elmar. The refusal dialog, the
+// authorise dialog, its ticks and lines are the clock kernel's; here one script,
+// "mAddPermittedLocation.php", both checks the manager and records the ticked identifiers as a
+// permitted place, and only its answer "ERROR" is told apart.
+import { dialogs, dismissLoading, loading } from '../../../app/dialogs';
+import { log } from '../../../app/log';
+import { Alert } from '../../../public/alert';
+import type { PostData } from '../../core/http/endpoints';
+import {
+  type AuthorisationDialect,
+  type AuthorisationHost,
+  managerRefusedText,
+  PlaceAuthorisation,
+  type TickedPlace,
+} from '../authorisation';
+import { textOf } from '../edition';
+import { decodeScript, type ScriptPost } from '../scriptDialect';
+
+export interface AuthoriseRequest {
+  data: PostData;
+  /** The identifiers the request registers; Dovel and Elmar post nothing while all are empty. */
+  identifiers: readonly string[];
+}
+
+export interface ScriptAuthorisationRules {
+  postScript: ScriptPost;
+  /** The members of "mAddPermittedLocation.php", in the edition's order. */
+  members(place: TickedPlace, manager: { userManagerName: string; managerPassword: string }): AuthoriseRequest;
+  /**
+   * Dovel and Elmar: the overlay replaces the authorise dialog while the script runs, nothing is
+   * posted without an identifier, and an accepted manager reloads the punch state (`onAccepted`).
+   * Corvo keeps the dialog open with its button reading "loading..." and closes it when accepted.
+   */
+  readonly overlay: boolean;
+  onAccepted?(): void;
+  /** Dovel's code clock shows an accepted answer's text (the back-end's word on the place). */
+  readonly showsAnswer?: boolean;
+  /** After any answer, and after a request that got none: Dovel's code clock gives its clock button back. */
+  onAnswered?(): void;
+}
+
+/** The rules a script page hands to its authorisation: the members, and what an accepted manager leads to. */
+export type AuthorisationRules = Omit<ScriptAuthorisationRules, 'postScript' | 'overlay'>;
+
+export class ScriptAuthorisation extends PlaceAuthorisation {
+  override readonly showsWifiTick: boolean;
+
+  constructor(
+    kernel: AuthorisationDialect,
+    page: AuthorisationHost,
+    private readonly rules: ScriptAuthorisationRules,
+    showsWifiTick: boolean,
+  ) {
+    super(kernel, page);
+    this.showsWifiTick = showsWifiTick;
+  }
+
+  /** The authorise button: one post checks the manager and records the place. */
+  override saveAuthorize = async (): Promise<void> => {
+    if (this.busy) return;
+    const manager = {
+      userManagerName: this.txtManagerName.text.trim(),
+      managerPassword: this.txtManagerPassword.text.trim(),
+    };
+    const { data, identifiers } = this.rules.members(this.ticked(), manager);
+    if (this.rules.overlay && identifiers.every((value) => value === '')) return;
+    if (this.rules.overlay) loading();
+    this.setBusy(true);
+    const answer = await this.host.request(
+      async () => decodeScript(await this.rules.postScript('mAddPermittedLocation.php', data)),
+      {
+        onFail: () => {
+          this.setBusy(false);
+          this.rules.onAnswered?.();
+        },
+      },
+    );
+    if (answer === undefined || !this.host.alive()) return;
+    log('-------849----', answer);
+    if (this.rules.overlay) dismissLoading();
+    if (answer === 'ERROR') {
+      Alert(managerRefusedText);
+    } else if (this.rules.overlay) {
+      if (this.rules.showsAnswer) Alert(textOf(answer));
+      this.rules.onAccepted?.();
+    } else if (this.authoriseEntry) {
+      // Corvo closes the authorise dialog and nothing else.
+      dialogs.close(this.authoriseEntry);
+    }
+    this.setBusy(false);
+    this.rules.onAnswered?.();
+  };
+}

@@ -1,0 +1,464 @@
+// The punch flow's steps on the main service (Arbor, Brisk): the found employee's punch state
+// ("sGetUserInfo"), today's punches ("sGetTodayClocks"), the job and shift panel from the cached lists
+// and the assignments, the place checked against the company's clock points, the punch ("sClock")
+// and the notification after it ("afterNotify"). How the employee is found is the page's own
+// (`EmployeeIdentity`): the log-in box of the punch page, a code, a PIN or a face on the other clocks.
+import { runInAction } from 'mobx';
+import { log } from '../../app/log';
+import { UnreadableAnswerError } from '../../platform/http';
+import { storedKeys } from '../../public/storedKeys';
+import { isRow, type RowMap } from '../core/records';
+import { ClockPointAuthorisation } from './authorisation';
+import { ClockPointCheck, punchAllowed, restrictionFor, storedDeviceValues } from './clockPoints';
+import { reportBackground } from './deviceContext';
+import {
+  type AssignmentRule,
+  type ClockEdition,
+  type ClockJob,
+  type ClockTimeCard,
+  type ClockUser,
+  cmdOf,
+  companyIdOf,
+  requireCompany,
+  textOf,
+} from './edition';
+import { assignedRows, noteFromState, noteShown, panelChoice, punchNote } from './panel';
+import { noPhotoName } from './photo';
+import { punchNotSentText, punchOutcome } from './punchAnswer';
+import { noteSavingLabel, type PunchFlow, type PunchFlowOptions, type PunchSteps } from './punchFlow';
+import { notPermittedText } from './refusal';
+import { readTodayCards, todayRows } from './todayPunches';
+
+/** What a main-service punch page adds to the edition's clock dialect. */
+export interface MainServicePunchEdition extends ClockEdition {
+  /** The punch map's fourth member, which carries the photo name ("imgName"; Brisk "fullName"). */
+  readonly photoMember: string;
+  /** Time from a recorded punch to the page's new start; null: it starts anew at the answer. */
+  readonly successDelayMs: number | null;
+  /** Brisk shows a success mark until the page starts anew. */
+  readonly showsSuccessMark: boolean;
+  /** Brisk closes the note dialog when the note is saved; Arbor leaves it open. */
+  readonly closesNoteAfterSave: boolean;
+  /** Arbor waits for the position at start; Brisk reads it on the side once the Wi-Fi read is done. */
+  readonly awaitsPositionAtStart: boolean;
+  /** What the punch posts as "entranceType". */
+  readonly entranceType: string;
+}
+
+export const loadingLabel = 'loading ...';
+
+/** How a main-service page finds its employee. */
+export interface EmployeeIdentity {
+  /** A (re)start begins: what the employee enters from now on is his. */
+  beginStart(): void;
+  /** The start's identification, once the place is read. */
+  identify(): Promise<void>;
+  /** The start's IP read failed (the start stops there, told): the identification as after a failed look-up. */
+  ipNotRead?(): Promise<void>;
+  /** Finds the employee again (after a refused punch, or a state that belongs to someone else). */
+  lookUpAgain(): void;
+  /** The latest look-up's turn, and whether a turn is still the latest on a living page. */
+  readonly turn: number;
+  current(turn: number): boolean;
+  /** The employee's rows as confirmed for the punch; null when the punch stops here (told, button restored). */
+  confirm(): Promise<ClockUser[] | null>;
+  /** Whether the note dialog may open. */
+  noteAllowed(): Promise<boolean>;
+  /** A shared device: what follows a recorded punch once its result has shown, in place of a new start. */
+  afterPunch?(): Promise<void>;
+  /** The identification took the punch photo already (the face clock): no second one. */
+  readonly ownPhoto?: boolean;
+  /** Told of a recorded punch (a shared device shows today's punches again). */
+  recorded?(): void;
+  /** Told that a punch recorded nothing: no answer came, or any answer but "SUCCESS" (the employee was told). */
+  unrecorded?(): void;
+  /** The look-up loads today's punches with the punch state (true unless false). */
+  readonly todayAtLookUp?: boolean;
+}
+
+/** The flow options of a main-service page for its edition. */
+export function mainServiceFlowOptions(edition: MainServicePunchEdition, onPlaceChanged: () => void): PunchFlowOptions {
+  return {
+    dialect: edition,
+    device: { wifiReadingLabel: 'na  ', storeIp: true, rereadPosition: 'afterEveryReading', onPlaceChanged },
+    shiftPlaceholder: 'All Jobs',
+    busyLabels: [loadingLabel],
+    photoPrefix: edition.photoPrefix,
+    closesNoteAfterSave: edition.closesNoteAfterSave,
+    afterPunch: {
+      kind: 'restart',
+      successDelayMs: edition.successDelayMs,
+      showsSuccessMark: edition.showsSuccessMark,
+    },
+  };
+}
+
+export class MainServicePunch implements PunchSteps {
+  readonly place: ClockPointCheck;
+  readonly authorisation: ClockPointAuthorisation;
+
+  jobList: ClockJob[] = [];
+  userList: ClockUser[] = [];
+  todayTimeCards: ClockTimeCard[] = [];
+  jobAssignmentList: Readonly<Record<string, unknown>>[] = [];
+  shiftAssignmentList: Readonly<Record<string, unknown>>[] = [];
+  /** The punch state ("toio", "sInDateTime", "timecardId", "jobId", "shiftId", "employeeNote", ...). */
+  lastTimeCard: RowMap | null = null;
+  timeZone = '';
+  roundTime: number | null = null;
+  cameraRequired: number | null = null;
+  timeIn: unknown = '';
+
+  /** The user id that `lastTimeCard` belongs to: a punch goes out only for that user. */
+  private stateUserId: string | null = null;
+  /** Bumped by each today's-punch load and panel fill: older answers change nothing. */
+  private todayLoad = 0;
+  private panelLoad = 0;
+
+  constructor(
+    readonly edition: MainServicePunchEdition,
+    private readonly flow: PunchFlow,
+    private readonly identity: EmployeeIdentity,
+  ) {
+    this.place = new ClockPointCheck(
+      edition,
+      () => storedDeviceValues(edition, flow.device, flow.device.storesIp),
+      () => flow.alive,
+    );
+    this.authorisation = new ClockPointAuthorisation(edition, {
+      identity: () => flow.device.identity,
+      request: (task, options) => flow.request(task, options),
+      recheck: () => this.place.checkPermission(),
+      alive: () => flow.alive,
+      refusalBlocked: () => flow.btnSaveText === noteSavingLabel,
+    });
+    flow.authorisation = this.authorisation;
+    flow.drive(this);
+  }
+
+  get companyId(): string {
+    return companyIdOf(this.edition);
+  }
+
+  private cmd(name: string): string {
+    return cmdOf(this.edition, name);
+  }
+
+  // ---- Start ----
+
+  /** The company's rules, the device id, the place (in the edition's order), then the employee. */
+  async start(): Promise<void> {
+    this.identity.beginStart();
+    const company = requireCompany(this.edition);
+    this.roundTime = company.roundTime;
+    this.cameraRequired = company.cameraRequired;
+    const flow = this.flow;
+    if (!(await flow.deviceIdReady())) return;
+    try {
+      await flow.device.getIp();
+    } catch (e) {
+      // The start stops here and the failure is told; where the identification needs its reset, it gets it.
+      if (flow.alive) await this.identity.ipNotRead?.();
+      throw e;
+    }
+    if (this.edition.awaitsPositionAtStart) {
+      await flow.device.getGps();
+      await flow.device.getWifiId();
+    } else {
+      await flow.device.getWifiId();
+      flow.device.getGps().catch(reportBackground);
+    }
+    if (!flow.alive) return;
+    flow.hidePanel();
+    await this.identity.identify();
+  }
+
+  stateKnown(): boolean {
+    return this.lastTimeCard !== null;
+  }
+
+  forgetState(): void {
+    this.lastTimeCard = null;
+    this.stateUserId = null;
+  }
+
+  reloadState(): void {
+    this.identity.lookUpAgain();
+  }
+
+  restart(): Promise<void> {
+    return this.identity.afterPunch ? this.identity.afterPunch() : this.start();
+  }
+
+  noteAllowed(): Promise<boolean> {
+    return this.identity.noteAllowed();
+  }
+
+  // ---- Employee and punch state ----
+
+  /** The employee found by look-up `turn` (a row of "sGetEmployeeInfo"): his rules, then his punch state. */
+  async employeeFound(row: RowMap, turn: number): Promise<void> {
+    const user = this.edition.readUser(row);
+    const company = requireCompany(this.edition);
+    runInAction(() => {
+      this.userList = [user];
+      this.flow.txtFullName = user.name ?? '';
+      this.timeZone = (user.timeZoneRule !== 0 ? user.timeZone : company.headOfficeTimeZone) ?? '';
+      this.place.setRestriction(restrictionFor(company.featureClockPoint, user.clockPoints));
+      if (this.cameraRequired === 2) this.cameraRequired = user.cameraRequired;
+    });
+    await this.getListInfo(textOf(user.userId), turn);
+  }
+
+  /** Forgets the found employee's rows once a new look-up's answer is in. */
+  forgetEmployee(): void {
+    this.userList = [];
+  }
+
+  getListInfo = async (userId: string, turn = this.identity.turn): Promise<void> => {
+    const answer = await this.edition.post({
+      cmd: this.cmd('sGetUserInfo'),
+      companyId: this.companyId,
+      userId,
+      timeZone: this.timeZone,
+    });
+    if (!this.identity.current(turn)) return;
+    // Without his punch state the button could only stay on "CHECK": the step fails as a request does.
+    if (!isRow(answer)) throw new UnreadableAnswerError('sGetUserInfo: a punch state');
+    runInAction(() => {
+      this.lastTimeCard = answer;
+      this.flow.io = typeof answer.toio === 'string' ? answer.toio : '';
+      this.timeIn = answer.sInDateTime ?? null;
+      this.stateUserId = userId;
+    });
+    if (this.identity.todayAtLookUp === false) await this.flow.getClockInOut();
+    else await this.getTodayTimeCards();
+  };
+
+  /** Today's punches; then (unless `thenPanel` is false) the button's direction and the job panel. */
+  getTodayTimeCards = async (thenPanel = true): Promise<void> => {
+    const turn = ++this.todayLoad;
+    runInAction(() => {
+      this.flow.todayTimeCardRows = [];
+    });
+    const user = this.userList[0];
+    if (!user) return;
+    const answer = await this.edition.post({
+      cmd: this.cmd('sGetTodayClocks'),
+      companyId: this.companyId,
+      userId: user.userId,
+      timeZone: this.timeZone,
+    });
+    if (turn !== this.todayLoad || !this.flow.alive) return;
+    if (!Array.isArray(answer)) throw new UnreadableAnswerError("sGetTodayClocks: today's punches");
+    const cards = readTodayCards(answer, (row) => this.edition.readTodayCard(row));
+    const company = requireCompany(this.edition);
+    runInAction(() => {
+      this.todayTimeCards = cards;
+      this.flow.todayTimeCardRows = todayRows(cards, {
+        timeFormat: company.timeFormat,
+        formatHours: (h) => this.edition.getTimeTotalsFormat(h),
+        fullName: user.name ?? '',
+      });
+    });
+    if (thenPanel) await this.flow.getClockInOut();
+  };
+
+  // ---- Job, shift and note ----
+
+  getJobCode = async (): Promise<void> => {
+    const turn = ++this.panelLoad;
+    const rule = this.edition.jobAssignmentRule(requireCompany(this.edition).jobAssignment);
+    const rows = await this.assignedToEmployee('sGetAllJobAssignment', rule, turn);
+    if (rows === 'stale') return;
+    if (rows) this.jobAssignmentList = rows;
+    await this.getShiftCode(turn);
+  };
+
+  /** Brisk's shift assignments; Arbor has none and goes straight on. */
+  getShiftCode = async (turn = this.panelLoad): Promise<void> => {
+    const rule = this.edition.shiftAssignmentRule?.(requireCompany(this.edition).shiftAssignment ?? null);
+    const rows = await this.assignedToEmployee('sGetAllShiftAssignment', rule, turn);
+    if (rows === 'stale') return;
+    if (rows) this.shiftAssignmentList = rows;
+    await this.showJobShift(turn);
+  };
+
+  /**
+   * The assignments of the looked-up employee under `rule`: null when the rule loads none, 'stale'
+   * when a newer panel fill started while they were on their way.
+   */
+  private async assignedToEmployee(
+    command: string,
+    rule: AssignmentRule | undefined,
+    turn: number,
+  ): Promise<Readonly<Record<string, unknown>>[] | null | 'stale'> {
+    const user = this.userList[0];
+    if ((rule !== 'department' && rule !== 'employee') || !user) return null;
+    const answer = await this.edition.post({ cmd: this.cmd(command), companyId: this.companyId });
+    if (turn !== this.panelLoad || !this.flow.alive) return 'stale';
+    return assignedRows(answer, this.edition.assignmentKeys, rule, user);
+  }
+
+  showJobShift = async (turn = this.panelLoad): Promise<void> => {
+    const storedJobs = await storedKeys.acJobPtos.read();
+    const shifts = await storedKeys.acShifts.read();
+    if (turn !== this.panelLoad || !this.flow.alive) return;
+    const company = requireCompany(this.edition);
+    const jobs = Array.isArray(storedJobs) ? storedJobs.filter(isRow).map((row) => this.edition.readJob(row)) : [];
+    const last = this.lastTimeCard ?? {};
+    const choice = panelChoice({
+      jobs,
+      jobRule: this.edition.jobAssignmentRule(company.jobAssignment),
+      jobAssignments: this.jobAssignmentList,
+      shifts,
+      shiftRule: this.edition.shiftAssignmentRule?.(company.shiftAssignment ?? null) ?? 'all',
+      shiftAssignments: this.shiftAssignmentList,
+      shiftKeys: this.edition.shiftKeys,
+      assignmentKeys: this.edition.assignmentKeys,
+      lastJobId: textOf(last.jobId),
+      lastShiftId: textOf(last.shiftId),
+      isSchedule: textOf(last.isSchedule),
+      io: this.flow.io,
+      featureJob: company.featureJob,
+      featureShift: company.featureShift,
+      allowSelectShift: company.allowSelectShift,
+    });
+    this.jobList = jobs;
+    this.flow.showPanel(choice, noteFromState(last.employeeNote), (entries) =>
+      noteShown(company.enableNote, this.cameraRequired, entries),
+    );
+  };
+
+  postNote(note: string): Promise<unknown> {
+    return this.edition.post({
+      cmd: this.cmd('sEditEmployeeNote'),
+      companyId: this.companyId,
+      timecardId: this.flow.timecardId,
+      timeZone: this.timeZone,
+      employeeNote: note,
+    });
+  }
+
+  // ---- Punch ----
+
+  /** The punch button: the employee confirmed, the photo, the Wi-Fi re-read and the place check, then the punch. */
+  press = async (): Promise<void> => {
+    const flow = this.flow;
+    if (flow.clockBusy) return;
+    flow.startPunch(loadingLabel);
+    const users = await this.identity.confirm();
+    if (!users || !flow.alive) return;
+    const user = users[0];
+    runInAction(() => {
+      this.userList = users;
+      if (this.cameraRequired === 2) this.cameraRequired = user.cameraRequired;
+    });
+    if (textOf(user.userId) !== this.stateUserId) {
+      // The state on screen belongs to someone else (or is still loading): load it, punch nothing.
+      flow.refuseStale(() => this.identity.lookUpAgain());
+      return;
+    }
+    if (!this.identity.ownPhoto && !(await flow.photo(this.cameraRequired !== 0, textOf(user.userId), noPhotoName))) {
+      return;
+    }
+    const read = await flow.request(
+      async () => {
+        await flow.device.getWifiId(true);
+        return true;
+      },
+      { onFail: () => flow.endPunch('state'), failText: punchNotSentText },
+    );
+    if (!read || !flow.alive) return;
+    await this.yesClock();
+  };
+
+  /** Checks the place on the values just read; then posts the punch, or refuses and offers the authorisation. */
+  yesClock = async (): Promise<void> => {
+    const flow = this.flow;
+    const verdict = await flow.request(() => this.place.checkPermission(), {
+      onFail: () => flow.endPunch('state'),
+      failText: punchNotSentText,
+    });
+    if (verdict === undefined || !flow.alive) return;
+    if (!punchAllowed(verdict)) {
+      flow.refuse(notPermittedText(this.edition.refusalWifiStyle, flow.device.identity));
+      flow.endPunch('refused');
+      return;
+    }
+    const user = this.userList[0];
+    const last = this.lastTimeCard ?? {};
+    const d = flow.device;
+    const data = {
+      cmd: this.cmd('sClock'),
+      companyId: this.companyId,
+      entranceType: this.edition.entranceType,
+      [this.edition.photoMember]: flow.imgName,
+      userId: user.userId,
+      departmentId: user.departmentId,
+      timeZone: this.timeZone,
+      earlyLimitEnabled: user.earlyLimitEnabled,
+      earlyLimitTime: user.earlyLimitTime,
+      eateLimitEnabled: user.lateLimitEnabled,
+      eateLimitTime: user.lateLimitTime,
+      timecardId: last.timecardId ?? null,
+      lastJobId: last.jobId ?? null,
+      deviceId: d.deviceId,
+      timeIn: this.timeIn ?? null,
+      io: flow.io,
+      jobId: flow.jobId || '-1',
+      shiftId: flow.shiftId || '-1',
+      ip: d.ip,
+      employeeNote: punchNote(flow.noteController.text),
+      roundTime: this.roundTime,
+      latitude: d.latitude,
+      longitude: d.longitude,
+      wifiId: d.wifiId,
+    };
+    const answer = await flow.post(() => this.edition.post(data));
+    if (answer === undefined) {
+      if (flow.alive) this.identity.unrecorded?.();
+      return;
+    }
+    log('-----979-----', answer);
+    flow.answered(answer, () => {
+      void this.afterNotify();
+      this.identity.recorded?.();
+    });
+    if (punchOutcome(answer) !== 'success') this.identity.unrecorded?.();
+  };
+
+  /** Tells the back-end whom to notify of the punch; the punch stands whatever it answers. */
+  afterNotify = async (): Promise<void> => {
+    const user = this.userList[0];
+    const flow = this.flow;
+    let startTime: unknown = user.earlyLimitTime;
+    let stopTime: unknown = user.lateLimitTime;
+    try {
+      if (flow.shiftId !== '-1') {
+        const k = this.edition.shiftKeys;
+        const shifts = await storedKeys.acShifts.read();
+        for (const row of Array.isArray(shifts) ? shifts.filter(isRow) : []) {
+          if (textOf(row[k.id]) !== flow.shiftId) continue;
+          startTime = row[k.startTime] ?? null;
+          stopTime = row[k.stopTime] ?? null;
+        }
+      }
+      await this.edition.post({
+        cmd: this.cmd('afterNotify'),
+        companyId: this.companyId,
+        userId: user.userId,
+        name: user.name,
+        io: flow.io,
+        timeZone: this.timeZone,
+        jobId: flow.jobId,
+        shiftId: flow.shiftId,
+        startTime,
+        stopTime,
+        roundTime: this.roundTime,
+      });
+    } catch (e) {
+      log('afterNotify failed', e instanceof Error ? e.message : e);
+    }
+  };
+}

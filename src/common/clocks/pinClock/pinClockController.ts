@@ -1,0 +1,210 @@
+// The PIN clock: a shared device on which employees type a PIN or badge number on a keypad (by taps
+// or from a hardware keyboard). The keypad sits on the edition's shared-device clock, which finds
+// the employee by the PIN (Arbor and Brisk ask the main service, "sGetOneUserInfo" with action
+// "checkBarcode"; Corvo finds the PIN's digest among the cached badges) and holds the employee's
+// panel, the place and the manager's authorisation, the punch and its result. The result shows on
+// the keypad's display for 4 s, then the keypad waits for the next employee.
+// Each edition binds this class to its clock (`PinClockController`, `PinClock_Brisk_Controller`,
+// `PinClock_Corvo_Controller`).
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../../../app/controller';
+import type { ClockPointColour } from '../clockPoints';
+import type { PunchFlow, RequestFn } from '../punchFlow';
+import {
+  type LookUpResult,
+  lookUpByNumber,
+  type SharedClockEdition,
+  SharedDeviceClock,
+} from '../sharedClock/sharedClock';
+import type { TodayRow } from '../todayPunches';
+import { PinKeypad } from './pinKeypad';
+
+export type PinClockEdition = SharedClockEdition;
+
+/** From a recorded punch (its result on the display) to the keypad's prompt. */
+export const pinResultDelayMs = 4_000;
+/** The PIN clocks' punch button of a job switch. */
+export const pinSwitchLabel = 'SWITCH CLOCK';
+
+export const pinLookUpFailedText =
+  'The PIN could not be looked up, so no punch was recorded. Please check the network connection and try again.';
+
+/** What the keypad asks of the shared-device clock it sits on. */
+export interface PinClockSeat {
+  readonly flow: PunchFlow<TodayRow>;
+  readonly place: { readonly lblClockPoint: string; readonly lblClockPointColor: ClockPointColour };
+  /** The employee's panel is on screen (in place of the keypad). */
+  readonly showClockPanel: boolean;
+  /** A punch is out or its result shows: nobody else is served. */
+  readonly busy: boolean;
+  readonly cancelBlocked: boolean;
+  open(): Promise<void>;
+  backToIdentification(): Promise<void>;
+  btnClock_click(): Promise<void>;
+}
+
+/** What the keypad does for its clock: the reset to the prompt, the result on the display, the punch at once. */
+export interface PinPadHooks {
+  resetIdentification(): Promise<void>;
+  punchRecorded(): void;
+  /** An employee with nothing to choose is punched at once: the keypad stays, his panel does not show. */
+  directPunch(): void;
+}
+
+/** The edition's clock under a keypad, and how it finds the employee who has a PIN. */
+export type PinClockOf = (
+  page: Controller,
+  request: RequestFn,
+  pad: PinPadHooks,
+) => {
+  clock: PinClockSeat;
+  /** 'refused' where the clock checks the employee before his panel (the keypad's clocks do not). */
+  lookUp(pin: string): Promise<LookUpResult | 'refused'>;
+};
+
+/** Arbor's and Brisk's: the main service's shared-device clock, the PIN looked up as a badge number. */
+export function mainServicePinClock(edition: PinClockEdition): PinClockOf {
+  return (page, request, pad) => {
+    const clock = new SharedDeviceClock(page, request, edition, {
+      resultDelayMs: pinResultDelayMs,
+      todayShownMs: null,
+      switchLabel: pinSwitchLabel,
+      device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
+      // An unrecorded punch is told and the keypad waits for the next PIN; a refused place keeps the panel.
+      endsTurnUnrecorded: true,
+      ...pad,
+    });
+    return {
+      clock,
+      lookUp: (pin) =>
+        clock.lookUp(
+          () => lookUpByNumber(edition, pin),
+          () => {},
+        ),
+    };
+  };
+}
+
+export class SharedPinClockController extends Controller {
+  readonly clock: PinClockSeat;
+  readonly keypad = new PinKeypad();
+  private readonly lookUp: (pin: string) => Promise<LookUpResult | 'refused'>;
+  /** A recorded punch's result is on the display: the keypad shows in place of the panel until the reset. */
+  showResult = false;
+  /** The punch went out at once (nothing to choose): the keypad stays while it is out. */
+  private punchedAtOnce = false;
+
+  constructor(clockOf: PinClockOf) {
+    super();
+    const seat = clockOf(this, (task, options) => this.request(task, options), {
+      resetIdentification: async () => this.toKeypad(),
+      punchRecorded: () => this.punchRecorded(),
+      directPunch: () => this.setPunchedAtOnce(true),
+    });
+    this.clock = seat.clock;
+    this.lookUp = seat.lookUp;
+    makeObservable<SharedPinClockController, 'punchedAtOnce' | 'toKeypad' | 'punchRecorded' | 'setPunchedAtOnce'>(
+      this,
+      {
+        showResult: observable,
+        punchedAtOnce: observable,
+        toKeypad: action,
+        punchRecorded: action,
+        setPunchedAtOnce: action,
+      },
+    );
+  }
+
+  get flow() {
+    return this.clock.flow;
+  }
+
+  get place() {
+    return this.clock.place;
+  }
+
+  /**
+   * A punch that went out at once is under way: the keypad stays on screen (its keys take nothing).
+   * An unrecorded punch brings the keypad back; the panel shows only where the punch stopped on the
+   * device (a refused place, a failed check before it), for another press or Cancel.
+   */
+  private get directPunchOut(): boolean {
+    return this.punchedAtOnce && this.flow.punching;
+  }
+
+  /** The keypad is on screen: no employee's panel, a punch that went out at once, or a recorded punch's result. */
+  get showKeypad(): boolean {
+    return !this.clock.showClockPanel || this.showResult || this.directPunchOut;
+  }
+
+  get showPanel(): boolean {
+    return !this.showKeypad;
+  }
+
+  private get takesKeys(): boolean {
+    return this.showKeypad && !this.directPunchOut;
+  }
+
+  override async onReady(): Promise<void> {
+    await Promise.all([this.keypad.load(), this.clock.open()]);
+  }
+
+  private toKeypad(): void {
+    this.showResult = false;
+    this.punchedAtOnce = false;
+    this.keypad.reset();
+  }
+
+  private setPunchedAtOnce(on: boolean): void {
+    this.punchedAtOnce = on;
+  }
+
+  private punchRecorded(): void {
+    this.showResult = true;
+    this.keypad.showResult(this.flow.txtFullName, this.flow.io);
+  }
+
+  // ---- Keypad ----
+
+  /** A digit key, or a digit typed on a keyboard; ignored while the keypad is not on screen or a punch is out. */
+  btnPinBarcode_click = (digit: string): void => {
+    if (this.takesKeys) this.keypad.digit(digit);
+  };
+
+  btnPinBackspace = (): void => {
+    if (this.takesKeys) this.keypad.backspace();
+  };
+
+  btnPinClear_click = (): void => {
+    if (this.takesKeys) this.keypad.clear();
+  };
+
+  changeRememberPassword = (on: boolean): void => this.keypad.changeRememberPassword(on);
+
+  /**
+   * GO (a tap or the Enter key): looks the typed number up. One look-up at a time, and none while a
+   * punch is out or its result shows; a failed look-up brings the keypad back and says no punch went.
+   */
+  btnCheckPin_click = async (): Promise<void> => {
+    if (!this.showKeypad || this.clock.busy || this.keypad.lookingUp) return;
+    const pin = this.keypad.take();
+    if (pin === null) return;
+    await this.request(
+      async () => {
+        const found = await this.lookUp(pin);
+        if (found === 'notFound') this.keypad.notFound(pin);
+        else if (found === 'found' && !this.showResult) this.keypad.found(this.flow.txtFullName);
+      },
+      { failText: pinLookUpFailedText, onFail: () => void this.clock.backToIdentification() },
+    );
+  };
+
+  /** The panel's punch button (after a punch that went out at once came back unrecorded, too). */
+  btnClock_click = (): Promise<void> => {
+    if (!this.clock.busy) this.setPunchedAtOnce(false);
+    return this.clock.btnClock_click();
+  };
+
+  /** Cancel: back to the keypad without a punch. */
+  btnCancel_click = (): Promise<void> => this.clock.backToIdentification();
+}

@@ -1,0 +1,554 @@
+// The punch flow that every punch page holds, whichever back-end it talks to and however the
+// employee is identified: the handset's place (`DeviceContext`), the punch button's states, the job
+// and shift pickers, the note box and the note dialog, the photo, the post of the punch and what its
+// answer leads to, and the reset after it. What a back-end family does at each step (look-ups, the
+// panel, the members of the punch) comes in as `PunchSteps`; what an edition changes, as options.
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Controller, RequestOptions } from '../../app/controller';
+import { type DialogEntry, dialogName, dialogs, openDialog } from '../../app/dialogs';
+import { navigator } from '../../app/navigation';
+import { TextEditingController } from '../../app/textModel';
+import { Alert } from '../../public/alert';
+import { SelectDownEntry } from '../core/records';
+import type { PlaceAuthorisation } from './authorisation';
+import { DeviceContext, type DeviceContextOptions } from './deviceContext';
+import { type DeviceDialect, type PhotoDialect, textOf } from './edition';
+import { noEntry, type PanelChoice, savedNote } from './panel';
+import { noPhotoName, photoDataUri, punchPhotoName, takePunchPhoto, uploadPunchPhoto } from './photo';
+import {
+  cameraFailedText,
+  punchFailedText,
+  punchOutcome,
+  punchRecordedFollowUpText,
+  punchRefusedText,
+  punchStateReloadedText,
+} from './punchAnswer';
+import { notPermittedText, type RefusalTextStyle } from './refusal';
+import { TimerSlots } from './timers';
+import type { TodayRow } from './todayPunches';
+
+/** The label of the note dialog's save button while a note is saved. */
+export const noteSavingLabel = 'loading...';
+
+/** What the punch button stands for: the check of a typed employee, a punch in, out, or a job switch. */
+export type PunchButtonState = 'check' | 'in' | 'out' | 'switch';
+
+/** What the note dialog `AlertEditNote` reads. */
+export interface NoteDialogHost {
+  readonly editNoteController: TextEditingController;
+  readonly btnSaveText: string;
+  saveEditNote(): Promise<void>;
+  closeEditNote(): void;
+  /** The dialog's title where it is not "Edit Note" (a manager's comment on a card). */
+  readonly noteDialogTitle?: string;
+}
+
+/** The note dialog, opened by name; its view registers itself. */
+export const noteDialog = dialogName<NoteDialogHost>('editNote');
+
+export const noDeviceIdText = 'This device could not get its id from the server. Please open the page again later.';
+/** A punch answer the back-end did not allow is shown, and the employee is read again after 5 s. */
+export const notAllowedDelayMs = 5_000;
+
+const punchButtonLabels: Record<PunchButtonState, string> = {
+  check: 'CHECK',
+  in: 'CLOCK IN',
+  out: 'CLOCK OUT',
+  switch: 'SWITCH JOB',
+};
+
+export type RequestFn = <T>(task: () => Promise<T>, options?: RequestOptions) => Promise<T | undefined>;
+
+/** What a back-end family does at the steps the flow runs. */
+export interface PunchSteps {
+  /** The page's start: the handset's place, then the employee. */
+  start(): Promise<void>;
+  /** Whether a punch state is loaded for the employee on screen; before that the button reads "CHECK". */
+  stateKnown(): boolean;
+  /** Forgets the punch state loaded for the last employee. */
+  forgetState(): void;
+  /** Loads the employee's punch state again, after a punch that did not go through. */
+  reloadState(): void;
+  /** Fills the job (and shift) panel. */
+  getJobCode(): Promise<void>;
+  /** Reloads today's punches. */
+  getTodayTimeCards(): Promise<void>;
+  /** Whether the note dialog may open (a typed employee is checked first). */
+  noteAllowed(): Promise<boolean>;
+  /** Posts the edited note of the card `timecardId`; the answer is not read. */
+  postNote(note: string): Promise<unknown>;
+  /** Pages whose state reloads after a punch: the state's load itself, failing when it fails. */
+  loadState?(): Promise<void>;
+  /** Pages whose state reloads after a punch: today's punches loaded again, a "loading..." row until they are in. */
+  reloadToday?(): Promise<void>;
+  /** A shared device goes back to identifying the next employee after a recorded punch, in place of a new start. */
+  restart?(): Promise<void>;
+}
+
+/** What follows a punch answer: the page starts anew (a shared device), or the state reloads (a signed-in user). */
+export type AfterPunch =
+  | {
+      readonly kind: 'restart';
+      /** Time from a recorded punch to the page's new start; null: no result shows, it starts anew at the answer. */
+      readonly successDelayMs: number | null;
+      /** Brisk and Corvo show the success mark until then. */
+      readonly showsSuccessMark: boolean;
+    }
+  | {
+      readonly kind: 'reload';
+      /** How long the success mark shows (Dovel); null shows none (Elmar). */
+      readonly successMarkMs: number | null;
+      /** Elmar reloads today's punches after every answer; Dovel only after a recorded punch. */
+      readonly reloadTodayAlways: boolean;
+    };
+
+export interface PunchFlowOptions {
+  /** What the device context and the photo upload read of the edition. */
+  readonly dialect: DeviceDialect & PhotoDialect;
+  readonly device: DeviceContextOptions;
+  /** The shift picker's entry before it is first filled. */
+  readonly shiftPlaceholder: string;
+  /** Labels of the punch button under which it takes no press (a punch or a load under way). */
+  readonly busyLabels: readonly string[];
+  /** "awsArbor_", "awsCorvo_", ... */
+  readonly photoPrefix: string;
+  /** How a photo is named from the prefix, the employee and the moment; `punchPhotoName` when absent. */
+  readonly photoName?: (prefix: string, userId: string, at: Date) => string;
+  /** Whether the note dialog closes once its note is saved (Arbor leaves it open). */
+  readonly closesNoteAfterSave: boolean;
+  /** The label a cancelled photo leaves: "CLOCK IN"/"CLOCK OUT", or the punch state's label (Elmar). */
+  readonly cancelledLabel?: 'inOut' | 'state';
+  /** Dovel tells the employee that the punch needs a photo. */
+  readonly cameraCancelledText?: string;
+  /** How the refusal writes a place that the punch answer "NOPERMISSION" refused; absent where no answer refuses one. */
+  readonly refusedAnswerStyle?: RefusalTextStyle;
+  readonly afterPunch: AfterPunch;
+  /**
+   * The punch button of a job switch on the employee's panel; "SWITCH JOB" when absent (the PIN
+   * clocks say "SWITCH CLOCK"). A place refused on the device gives "SWITCH JOB" back.
+   */
+  readonly switchLabel?: string;
+}
+
+export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHost {
+  readonly noteController = new TextEditingController();
+  readonly editNoteController = new TextEditingController();
+  readonly slots: TimerSlots;
+  readonly device: DeviceContext;
+  /** Set by the page once its authorisation is made: a refused place opens its dialog. */
+  authorisation: PlaceAuthorisation | undefined;
+
+  showJobs = false;
+  jobCodeSelList: SelectDownEntry[] = [new SelectDownEntry('-1', 'All Jobs')];
+  selectJobCode: SelectDownEntry = noEntry;
+  showShift = false;
+  /** Dovel's code clock: the shift picker shows its shift and takes no choice. */
+  shiftLocked = false;
+  shiftSelList: SelectDownEntry[];
+  selectShift: SelectDownEntry = noEntry;
+  showEmployeeNote = false;
+  txtFullName = '';
+  btnClockText = 'CHECK';
+  /** What the punch button stands for; the view gives each its colour. */
+  btnClockState: PunchButtonState = 'check';
+  btnSaveText = 'Save';
+  lblNotPermitted = '';
+  showSuccess = false;
+  todayTimeCardRows: Row[] = [];
+  /** From an accepted press until its answer is handled, and after a recorded punch until the page starts anew. */
+  punching = false;
+
+  io = '';
+  jobId = '-1';
+  shiftId = '-1';
+  imgName = noPhotoName;
+  imgData = '';
+  timecardId = '';
+  /** Where a picked job goes: `jobId`, or Elmar's job code. */
+  chooseJob: (id: string) => void = (id) => {
+    this.jobId = id;
+  };
+
+  private noteDialogEntry: DialogEntry | undefined;
+  private steps!: PunchSteps;
+
+  constructor(
+    private readonly page: Controller,
+    readonly request: RequestFn,
+    private readonly options: PunchFlowOptions,
+  ) {
+    this.slots = new TimerSlots(page);
+    this.shiftSelList = [new SelectDownEntry('-1', options.shiftPlaceholder)];
+    this.device = new DeviceContext(options.dialect, page, this.slots, options.device);
+    makeObservable<PunchFlow<Row>, 'setClockButton'>(this, {
+      showJobs: observable,
+      jobCodeSelList: observableRef,
+      selectJobCode: observableRef,
+      showShift: observable,
+      shiftLocked: observable,
+      shiftSelList: observableRef,
+      selectShift: observableRef,
+      showEmployeeNote: observable,
+      txtFullName: observable,
+      btnClockText: observable,
+      btnClockState: observable,
+      btnSaveText: observable,
+      lblNotPermitted: observable,
+      showSuccess: observable,
+      todayTimeCardRows: observableRef,
+      punching: observable,
+      clockBusy: computed,
+      jobChange: action,
+      shiftChange: action,
+      endPunch: action,
+      setClockButton: action,
+      setPunchLabel: action,
+      setCheck: action,
+      forget: action,
+    });
+  }
+
+  /** The family's steps; given once the page has made them (they read the flow back). */
+  drive(steps: PunchSteps): void {
+    this.steps = steps;
+  }
+
+  get alive(): boolean {
+    return this.page.alive;
+  }
+
+  /** The punch button takes no press while a punch or a load is under way. */
+  get clockBusy(): boolean {
+    return this.punching || this.options.busyLabels.includes(this.btnClockText);
+  }
+
+  /** (Re)starts the page. */
+  goPin = (): Promise<void> => this.request(() => this.steps.start()).then(() => undefined);
+
+  /** The handset's device id for the company; without one the start stops and the employee is told. */
+  async deviceIdReady(): Promise<boolean> {
+    if (await this.device.ensureDeviceId()) return this.alive;
+    if (this.alive) Alert(noDeviceIdText);
+    return false;
+  }
+
+  /** Opens a page with a log-in box: without a company, the company is chosen first; else the base data reloads and the page starts. */
+  async openWithBaseData(hasCompany: boolean, checkBaseData: () => Promise<void>): Promise<void> {
+    if (!hasCompany) {
+      await navigator.offNamed('switchCompany_page');
+      return;
+    }
+    const loaded = await this.request(async () => {
+      await checkBaseData();
+      return true;
+    });
+    if (loaded && this.alive) await this.goPin();
+  }
+
+  /** Hides the job and shift pickers and the note box (until a panel is filled, or when it may not be). */
+  hidePanel(): void {
+    runInAction(() => {
+      this.showJobs = false;
+      this.showShift = false;
+      this.showEmployeeNote = false;
+    });
+  }
+
+  /** A tap on the position text: its street address, once per page. */
+  getAddress = (): Promise<void> => this.request(() => this.device.getAddress()).then(() => undefined);
+
+  // ---- Punch state and button ----
+
+  /** The button asks for a check of the employee: nothing is known of him yet. */
+  setCheck(): void {
+    this.btnClockState = 'check';
+    this.btnClockText = 'CHECK';
+  }
+
+  /** What the page forgets with its employee: his punch state, the button's direction, today's rows. */
+  forget(): void {
+    this.io = '';
+    this.steps.forgetState();
+    this.setCheck();
+    this.todayTimeCardRows = [];
+  }
+
+  setClockButton(afterRefusal = false): void {
+    const state: PunchButtonState = !this.steps.stateKnown()
+      ? 'check'
+      : this.io === 'in'
+        ? 'in'
+        : this.io === 'out'
+          ? 'out'
+          : 'switch';
+    this.btnClockState = state;
+    const switchLabel = afterRefusal ? undefined : this.options.switchLabel;
+    this.btnClockText = state === 'switch' && switchLabel ? switchLabel : punchButtonLabels[state];
+  }
+
+  setPunchLabel(text: string): void {
+    this.btnClockText = text;
+  }
+
+  /** Holds the button from an accepted press on; `label` shows while the punch runs. */
+  startPunch(label?: string): void {
+    runInAction(() => {
+      this.punching = true;
+      if (label !== undefined) this.btnClockText = label;
+    });
+  }
+
+  /**
+   * Ends a punch that did not go out, or whose answer is handled: the button takes presses again and
+   * shows the direction ('state'; 'refused' after a place refused on the device, where a switch reads
+   * "SWITCH JOB"), or "CLOCK IN"/"CLOCK OUT" ('inOut') after a refused check or photo.
+   */
+  endPunch(label: 'inOut' | 'state' | 'refused'): void {
+    this.punching = false;
+    if (label === 'inOut') this.btnClockText = this.io === 'in' ? 'CLOCK IN' : 'CLOCK OUT';
+    else this.setClockButton(label === 'refused');
+  }
+
+  /** Labels the punch button by the direction of the next punch, then fills the job panel. */
+  getClockInOut = (): Promise<void> => {
+    if (!this.punching) this.setClockButton();
+    return this.steps.getJobCode();
+  };
+
+  /** Shows a filled panel: its pickers and choices, the open card's note, and the note box when `noteShown` says so. */
+  showPanel(
+    choice: PanelChoice,
+    note: string,
+    noteShown: (entries: { jobs: number; shifts: number }) => true | undefined,
+  ): void {
+    this.noteController.setText(note);
+    runInAction(() => {
+      Object.assign(this, choice);
+      if (noteShown({ jobs: choice.jobCodeSelList.length, shifts: choice.shiftSelList.length })) {
+        this.showEmployeeNote = true;
+      }
+    });
+  }
+
+  /**
+   * A press that finds the punch state on screen not loaded for this employee punches nothing: the
+   * employee is told, and the state is loaded (`restore` gives the button back first).
+   */
+  refuseStale(reload: () => void, restore = true): void {
+    if (restore) this.endPunch('state');
+    Alert(punchStateReloadedText);
+    reload();
+  }
+
+  jobChange = (entry: SelectDownEntry): void => {
+    this.selectJobCode = entry;
+    this.chooseJob(entry.id);
+  };
+
+  shiftChange = (entry: SelectDownEntry): void => {
+    if (this.shiftLocked) return;
+    this.selectShift = entry;
+    this.shiftId = entry.id;
+  };
+
+  // ---- Note dialog ----
+
+  /** The "note" link of one of today's rows. */
+  editNote = async (cardId: string, note: string | null): Promise<void> => {
+    this.timecardId = cardId;
+    if (!(await this.steps.noteAllowed()) || !this.alive) return;
+    this.editNoteController.setText(note ?? '');
+    this.noteDialogEntry = openDialog(noteDialog, this);
+  };
+
+  closeEditNote = (): void => {
+    if (this.noteDialogEntry) dialogs.close(this.noteDialogEntry);
+    this.noteDialogEntry = undefined;
+  };
+
+  /** Saves the note; then today's punches reload. */
+  saveEditNote = async (): Promise<void> => {
+    if (this.btnSaveText === noteSavingLabel) return;
+    const setLabel = action((text: string) => {
+      this.btnSaveText = text;
+    });
+    setLabel(noteSavingLabel);
+    const saved = await this.request(
+      async () => {
+        await this.steps.postNote(savedNote(this.editNoteController.text));
+        return true;
+      },
+      { onFail: () => setLabel('Save') },
+    );
+    if (!saved || !this.alive) return;
+    setLabel('Save');
+    if (this.options.closesNoteAfterSave) this.closeEditNote();
+    await this.request(() => this.steps.getTodayTimeCards());
+  };
+
+  // ---- Photo, post, answer ----
+
+  /** Takes the punch photo of the employee `userId`; false when the punch stops here (cancelled or failed). */
+  async getImage(userId: string): Promise<boolean> {
+    const photo = await this.request(() => takePunchPhoto(), {
+      onFail: () => this.endPunch('state'),
+      failText: cameraFailedText,
+    });
+    if (photo === undefined || !this.alive) return false;
+    if (photo === null) {
+      this.imgName = noPhotoName;
+      this.endPunch(this.options.cancelledLabel ?? 'inOut');
+      if (this.options.cameraCancelledText) Alert(this.options.cameraCancelledText);
+      return false;
+    }
+    this.imgData = photoDataUri(photo);
+    this.imgName = (this.options.photoName ?? punchPhotoName)(this.options.photoPrefix, userId, new Date());
+    return true;
+  }
+
+  /** The photo of the employee `userId` when the punch takes one, else the edition's no-photo name; false when the punch stops. */
+  async photo(takes: boolean, userId: string, noPhoto: string): Promise<boolean> {
+    if (takes) return this.getImage(userId);
+    this.imgName = noPhoto;
+    return true;
+  }
+
+  /** Posts the punch; the answer, or undefined when none came (the employee was told, the button is back). */
+  async post(send: () => Promise<unknown>): Promise<unknown> {
+    const answer = await this.request(send, {
+      onFail: () => this.endPunch('state'),
+      failText: punchFailedText,
+    });
+    return answer === undefined || !this.alive ? undefined : answer;
+  }
+
+  /** Opens the refusal dialog for a place that the punch answer "NOPERMISSION" refused. */
+  refuseAnswered(): void {
+    this.refuse(notPermittedText(this.options.refusedAnswerStyle ?? 'none', this.device.identity));
+  }
+
+  /** Opens the refusal dialog with `text`, from which a manager may authorise the place. */
+  refuse(text: string): void {
+    runInAction(() => {
+      this.lblNotPermitted = text;
+    });
+    this.authorisation?.openRefusal(() => this.lblNotPermitted);
+  }
+
+  /**
+   * What a punch answer leads to. "SUCCESS": the photo uploads, `onRecorded` runs, then the page
+   * starts anew or the state reloads; a refused place opens the refusal; "You are not allow…" is shown;
+   * anything else is told as not recorded. The note box empties after a punch out.
+   */
+  answered(answer: unknown, onRecorded?: () => void): void {
+    const refusedStyle = this.options.refusedAnswerStyle;
+    const outcome = refusedStyle !== undefined && answer === 'NOPERMISSION' ? 'refused' : punchOutcome(answer);
+    const after = this.options.afterPunch;
+    if (after.kind === 'restart' && this.io === 'out') this.noteController.clear();
+    switch (outcome) {
+      case 'refused':
+        this.refuseAnswered();
+        break;
+      case 'success':
+        this.punchRecorded(onRecorded);
+        break;
+      case 'notAllowed':
+        Alert(textOf(answer));
+        break;
+      default:
+        this.showUnrecorded(answer);
+    }
+    if (after.kind === 'restart') {
+      if (outcome === 'refused') {
+        this.endPunch('state');
+        this.steps.reloadState();
+      } else if (outcome === 'notAllowed') {
+        this.slots.arm('lookUp', notAllowedDelayMs, () => {
+          this.endPunch('state');
+          this.steps.reloadState();
+        });
+      } else if (outcome === 'other') {
+        this.endPunch('state');
+      }
+      return;
+    }
+    if (this.io === 'out') this.noteController.clear();
+    const steps = this.steps;
+    if (outcome === 'success') {
+      // The state on screen is the one before the punch: it is loaded again before the next punch can go out.
+      steps.forgetState();
+      this.endPunch('state');
+      this.followUp(async () => {
+        await Promise.all([steps.loadState?.(), steps.reloadToday?.()]);
+      });
+      return;
+    }
+    this.endPunch('state');
+    steps.reloadState();
+    if (after.reloadTodayAlways) void this.request(async () => steps.reloadToday?.());
+  }
+
+  /** An answer that recorded nothing and is no known refusal: the employee is told so. */
+  private showUnrecorded(answer: unknown): void {
+    Alert(punchRefusedText(answer));
+  }
+
+  /**
+   * A recorded punch: the success mark (where the page has one), the photo's upload, then the reset.
+   * Pages whose back-end answers a recorded punch with its row, not "SUCCESS", call it themselves.
+   */
+  punchRecorded(onRecorded?: () => void): void {
+    const after = this.options.afterPunch;
+    const markMs =
+      after.kind === 'restart' ? (after.showsSuccessMark ? after.successDelayMs : null) : after.successMarkMs;
+    if (markMs !== null) {
+      runInAction(() => {
+        this.showSuccess = true;
+      });
+    }
+    void uploadPunchPhoto(this.options.dialect, this.imgName, this.imgData);
+    onRecorded?.();
+    if (after.kind === 'reload') {
+      if (markMs !== null) {
+        this.slots.arm('successMark', markMs, () => {
+          runInAction(() => {
+            this.showSuccess = false;
+          });
+        });
+      }
+      return;
+    }
+    if (after.successDelayMs === null) {
+      this.startAnew();
+      return;
+    }
+    this.slots.arm('reset', after.successDelayMs, () => this.startAnew());
+  }
+
+  /** After a recorded punch: the shared device serves the next employee. */
+  private startAnew(): void {
+    // The punch state on screen is the one before the punch: the new start loads it again, and the
+    // button, back at once, punches nothing before it is in.
+    this.steps.forgetState();
+    runInAction(() => {
+      this.showSuccess = false;
+      this.endPunch('state');
+    });
+    this.followUp(() => (this.steps.restart ? this.steps.restart() : this.steps.start()));
+  }
+
+  /**
+   * A load that follows a recorded punch. Its failure says that the punch was recorded, and the
+   * button comes back asking for the punch state, which is loaded before another punch goes out.
+   */
+  followUp(task: () => Promise<void>, onFail?: () => void): void {
+    void this.request(task, {
+      failText: punchRecordedFollowUpText,
+      onFail: () => {
+        onFail?.();
+        this.steps.forgetState();
+        this.endPunch('state');
+      },
+    });
+  }
+}

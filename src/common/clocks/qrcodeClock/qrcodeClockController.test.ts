@@ -1,0 +1,522 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../../../platform/fake';
+import { scanError, scanErrorMessages } from '../../../platform/scanner';
+import { arborQrcodeClock } from '../../../productArbor/pages/qrcodeClock/qrcodeClock_controller';
+import { briskQrcodeClock } from '../../../productBrisk/pages/qrcodeClock/qrcodeClock_Brisk_controller';
+import { getStorage, setStorage } from '../../../public/storage';
+import { alertTexts, freshApp } from '../../../testing/fakeApp';
+import { faultAnswer, faults } from '../../../testing/faults';
+import { faultTable } from '../../../testing/faultTable';
+import { mainServicePunchMembers } from '../../../testing/punchMembers';
+import {
+  clearGlobals,
+  type Ed,
+  editions,
+  employeeMap,
+  loadCompany,
+  quietBackend,
+  spell,
+  stateIn,
+} from '../../../testing/punchScreen';
+import { flush, sentTo, sharedClockScenarios, startSharedClock, withoutBaseData } from '../../../testing/sharedClock';
+import { countdownText, notFoundText } from './codeScanning';
+import { type QrcodeClockEdition, qrLookUpFailedText, SharedQrcodeClockController } from './qrcodeClockController';
+
+const qrEditions: Record<Ed, { edition: QrcodeClockEdition; photoMember: string }> = {
+  Arbor: { edition: arborQrcodeClock, photoMember: 'imgName' },
+  Brisk: { edition: briskQrcodeClock, photoMember: 'filename' },
+};
+
+let p: FakePlatform;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  p = freshApp();
+  clearGlobals();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const sent = (name: string) => sentTo(p, name);
+
+/** The QR-code clock of `ed`, started with a stored device id; `settings` are the stored scanner settings. */
+const started = (
+  ed: Ed,
+  { company = {}, settings = {} }: { company?: Record<string, unknown>; settings?: Record<string, boolean> } = {},
+) =>
+  startSharedClock(p, ed, 'EMP-17', () => new SharedQrcodeClockController(withoutBaseData(qrEditions[ed].edition)), {
+    company,
+    stored: settings,
+  });
+
+const continuous = { cookieContinuouslyScan: true, cookieScanWithCamera: true };
+
+describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock', (ed) => {
+  const { photoMember } = qrEditions[ed];
+
+  it('starts on the code field on a new device, writing the four settings false, and opens no scanner', async () => {
+    const { c } = await started(ed);
+    for (const key of ['cookieContinuouslyScan', 'cookieScanWithCamera', 'cookieAutoFocus', 'cookieUseFrontCamera']) {
+      expect(await getStorage(key)).toBe(false);
+    }
+    const s = c.scanning;
+    expect([s.showTxtScanQrCode, s.showBtnScanQrCode, s.showCbxAutoFocus, s.showCbxContinuously]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+    expect(p.scanner.opened).toHaveLength(0);
+    expect(c.flow.device.lblDeviceId).toBe('17');
+    // The page keeps its IP to itself.
+    expect(await getStorage('ip')).toBeNull();
+  });
+
+  it('punches a scanned employee with nothing to choose at once, holds the button until the reset, then scans again', async () => {
+    const { c } = await started(ed, { settings: continuous });
+    expect(p.scanner.opened).toHaveLength(1);
+    p.scanner.finish({ type: 'code', text: 'EMP-17', format: 'qr_code' });
+    await flush();
+    expect(sent('sGetOneUserInfo').map((r) => Object.entries(r.body))).toEqual([
+      [
+        ['cmd', `${editions[ed].prefix}sGetOneUserInfo`],
+        ['companyId', '1001'],
+        ['action', 'checkBarcode'],
+        ['userName', 'EMP-17'],
+        ['md5Password', ''],
+      ],
+    ]);
+    expect(c.clock.showClockPanel).toBe(true);
+    expect(c.flow.txtFullName).toBe('Ann Lee');
+
+    const punches = sent('sClock');
+    expect(punches).toHaveLength(1);
+    expect(Object.keys(punches[0].body)).toEqual(mainServicePunchMembers(photoMember));
+    expect(punches[0].body).toMatchObject({
+      entranceType: 'phone qrcode clock',
+      [photoMember]: 'camera-not-found.png',
+      userId: '17',
+      io: 'in',
+      jobId: '-1',
+      shiftId: '-1',
+      ip: '203.0.113.10',
+    });
+    expect(c.flow.showSuccess).toBe(ed === 'Brisk');
+    // During the result: the button takes no press, and a code typed or scanned punches nobody.
+    expect(c.flow.clockBusy).toBe(true);
+    await c.btnClock_click();
+    c.scanning.qrCodeController.setText('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect(sent('sClock')).toHaveLength(1);
+    expect(sent('sGetOneUserInfo')).toHaveLength(1);
+    expect(c.clock.showTodayPunches).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(3_999);
+    expect(c.clock.showClockPanel).toBe(true);
+    expect(p.scanner.opened).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(c.clock.showClockPanel).toBe(false);
+    expect(c.flow.showSuccess).toBe(false);
+    expect(c.flow.punching).toBe(false);
+    // Continuous scanning: the reset opens the scanner again.
+    expect(p.scanner.opened).toHaveLength(2);
+    expect(sent('afterNotify')).toHaveLength(1);
+  });
+
+  it('shows the panel when there is something to choose, and punches on the press only', async () => {
+    const { c } = await started(ed, { company: { enableNote: 1 } });
+    c.scanning.changeQrCode('  EMP-17 ');
+    c.scanning.btnGo_click();
+    expect(c.scanning.btnScanQrCodeGo).toBe('loading...');
+    await flush();
+    expect(sent('sGetOneUserInfo')[0].body.userName).toBe('EMP-17');
+    expect(c.scanning.showBtnScanQrCodeGo).toBe(false);
+    expect(c.flow.showEmployeeNote).toBe(true);
+    expect(c.flow.btnClockText).toBe('CLOCK IN');
+    expect(sent('sClock')).toHaveLength(0);
+    c.flow.noteController.setText(' at the door ');
+    await c.btnClock_click();
+    await flush();
+    expect(sent('sClock').map((r) => r.body.employeeNote)).toEqual(['at the door']);
+  });
+
+  it('a company that requires a photo punches with it, named by the moment and the employee, and uploads it', async () => {
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 2));
+    const { c } = await started(ed, { company: { cameraRequired: 1 } });
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect(sent('sClock')).toHaveLength(0);
+    await c.btnClock_click();
+    await flush();
+    expect(p.photosTaken).toBe(1);
+    expect(sent('sClock').map((r) => r.body[photoMember])).toEqual(['awsArbor_2024030509070217.jpg']);
+    expect(sent('web/sUploadImageAWS').map((r) => r.body.imgName)).toEqual(['awsArbor_2024030509070217.jpg']);
+  });
+
+  it('Cancel goes back to scanning, and a late look-up answer does not bring the panel back', async () => {
+    const { c, backend } = await started(ed, { company: { enableNote: 1 } });
+    let release: (v: unknown) => void = () => {};
+    backend.answer('sGetUserInfo', () => new Promise((r) => (release = r)));
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect(c.clock.showClockPanel).toBe(true);
+    await c.btnCancel();
+    await flush();
+    release({ toio: 'out', sInDateTime: '', timecardId: '5', jobId: '-1', shiftId: '-1', employeeNote: '' });
+    await flush();
+    expect(c.clock.showClockPanel).toBe(false);
+    expect(c.flow.io).not.toBe('out');
+    expect(sent('sGetTodayClocks')).toHaveLength(0);
+  });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, a look-up that fails', (ed) => {
+  const cases = ['sGetOneUserInfo', 'sGetUserInfo', 'sGetTodayClocks'].flatMap((command) =>
+    faults.map((fault) => ({ command, fault })),
+  );
+
+  it.each(cases)(
+    '$command, $fault: told, back to scanning at rest, no punch; the next code is served',
+    async ({ command, fault }) => {
+      const { c, backend } = await started(ed, { company: { enableNote: 1 } });
+      backend.answer(command, faultAnswer(fault));
+      c.scanning.changeQrCode('EMP-17');
+      c.scanning.btnGo_click();
+      await flush();
+      expect(alertTexts()).toEqual([qrLookUpFailedText]);
+      expect(c.clock.showClockPanel).toBe(false);
+      const s = c.scanning;
+      expect([s.btnScanQrCodeGo, s.btnScanQrCode, s.showBtnScanQrCodeGo, s.qrCodeController.text]).toEqual([
+        'GO',
+        'SCAN QR CODE',
+        false,
+        '',
+      ]);
+      expect(c.flow.punching).toBe(false);
+      expect(sent('sClock')).toHaveLength(0);
+
+      backend.answer(
+        command,
+        command === 'sGetOneUserInfo' ? [spell(ed, employeeMap)] : command === 'sGetUserInfo' ? stateIn : [],
+      );
+      s.changeQrCode('EMP-17');
+      s.btnGo_click();
+      await flush();
+      expect(c.clock.showClockPanel).toBe(true);
+      expect(c.flow.btnClockText).toBe('CLOCK IN');
+    },
+  );
+
+  it('with continuous scanning, the scanner opens again only after the countdown, not over the alert', async () => {
+    const { c, backend } = await started(ed, { company: { enableNote: 1 }, settings: continuous });
+    backend.answer('sGetUserInfo', faultAnswer('html'));
+    p.scanner.finish({ type: 'code', text: 'EMP-17', format: 'qr_code' });
+    await flush();
+    expect(alertTexts()).toEqual([qrLookUpFailedText]);
+    expect(c.clock.showClockPanel).toBe(false);
+    expect(p.scanner.opened).toHaveLength(1);
+    expect(c.scanning.lblScanStatus).toBe(countdownText(20));
+    await vi.advanceTimersByTimeAsync(20_000);
+    await flush();
+    expect(p.scanner.opened).toHaveLength(2);
+  });
+});
+
+describe('Arbor QR-code clock, scanning', () => {
+  it('counts 20 s down after a scan that read nothing, then resets and scans again', async () => {
+    const { c } = await started('Arbor', { settings: { ...continuous, cookieUseFrontCamera: true } });
+    expect(p.scanner.opened[0].front).toBe(true);
+    p.scanner.finish({ type: 'cancelled' });
+    await flush();
+    const s = c.scanning;
+    expect(s.lblScanStatus).toBe(countdownText(20));
+    expect(s.btnScanQrCode).toBe('SCAN QR CODE');
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(s.lblScanStatus).toBe(countdownText(19));
+    await vi.advanceTimersByTimeAsync(18_000);
+    expect(s.lblScanStatus).toBe(countdownText(1));
+    expect(p.scanner.opened).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await flush();
+    expect(p.scanner.opened).toHaveLength(2);
+    expect(s.showScanStatus).toBe(false);
+  });
+
+  it('with continuous scanning off, a cancelled scan starts no countdown', async () => {
+    const { c } = await started('Arbor', { settings: { cookieScanWithCamera: true } });
+    expect(p.scanner.opened).toHaveLength(0);
+    void c.scanning.btnScanBarcode_click();
+    expect(c.scanning.btnScanQrCode).toBe('loading ...');
+    await flush();
+    p.scanner.finish({ type: 'cancelled' });
+    await flush();
+    expect(c.scanning.countingDown).toBe(false);
+    expect(c.scanning.btnScanQrCode).toBe('SCAN QR CODE');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(p.scanner.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['continuous scanning on: the scanner opens again', continuous, 2],
+    ['continuous scanning off: it does not', { cookieScanWithCamera: false }, 0],
+  ])('a code not found is told after 2 s; %s', async (_name, settings, scansAfter) => {
+    const { c } = await started('Arbor', { settings });
+    if (settings.cookieScanWithCamera) p.scanner.finish({ type: 'code', text: 'NOBODY', format: 'qr_code' });
+    else {
+      c.scanning.changeQrCode('NOBODY');
+      c.scanning.qrCodeFocus(false);
+    }
+    await flush();
+    expect(sent('sGetOneUserInfo')).toHaveLength(1);
+    expect(c.scanning.lblScanStatus).not.toBe(notFoundText('NOBODY'));
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(c.scanning.lblScanStatus).toBe(notFoundText('NOBODY'));
+    expect(c.scanning.lblScanStatusColor).toBe('red');
+    expect(p.scanner.opened).toHaveLength(scansAfter);
+    expect(c.clock.showClockPanel).toBe(false);
+  });
+
+  it('a code handed on stops a running countdown and a pending not-found, so neither opens the scanner over the panel', async () => {
+    const { c } = await started('Arbor', { company: { enableNote: 1 }, settings: continuous });
+    p.scanner.finish({ type: 'error', reason: 'failed', message: 'The camera could not be started: type the code.' });
+    await flush();
+    expect(c.scanning.countingDown).toBe(true);
+    c.scanning.changeQrCode('NOBODY');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect(c.scanning.countingDown).toBe(false);
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect(c.clock.showClockPanel).toBe(true);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(p.scanner.opened).toHaveLength(1);
+    expect(c.scanning.lblScanStatus).not.toBe(notFoundText('NOBODY'));
+    expect(c.clock.showClockPanel).toBe(true);
+  });
+
+  it('an empty or blank code asks nothing', async () => {
+    const { c } = await started('Arbor');
+    c.scanning.changeQrCode('   ');
+    expect(c.scanning.showBtnScanQrCodeGo).toBe(true);
+    c.scanning.btnGo_click();
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect(sent('sGetOneUserInfo')).toHaveLength(0);
+    expect(c.scanning.btnScanQrCodeGo).toBe('GO');
+  });
+
+  it.each(['permission', 'noCamera'] as const)(
+    'a camera that cannot be used (%s) is told, the code field is offered, and no countdown runs',
+    async (reason) => {
+      p.scanner.results.push(scanError(reason));
+      const { c } = await started('Arbor', { settings: continuous });
+      const s = c.scanning;
+      expect(s.lblScanStatus).toBe(scanErrorMessages[reason]);
+      expect(s.showTxtScanQrCode).toBe(true);
+      expect(s.countingDown).toBe(false);
+      s.changeQrCode('EMP-17');
+      s.qrCodeFocus(false);
+      await flush();
+      expect(sent('sClock')).toHaveLength(1);
+    },
+  );
+
+  it('leaving the page during the countdown stops it: no reset and no scan after it', async () => {
+    const { c } = await started('Arbor', { settings: continuous });
+    p.scanner.finish({ type: 'cancelled' });
+    await flush();
+    expect(c.scanning.countingDown).toBe(true);
+    c.dispose();
+    const before = p.http.requests.length;
+    await vi.advanceTimersByTimeAsync(700_000);
+    expect(p.scanner.opened).toHaveLength(1);
+    expect(p.http.requests.length).toBe(before);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('leaving the page while the scanner is open ends the scan (the camera goes off)', async () => {
+    const { c } = await started('Arbor', { settings: continuous });
+    expect(p.scanner.isOpen).toBe(true);
+    c.dispose();
+    await flush();
+    expect(p.scanner.isOpen).toBe(false);
+    expect(sent('sGetOneUserInfo')).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('leaving the page during the result delay ends the reset timer', async () => {
+    const { c } = await started('Arbor', { settings: continuous });
+    p.scanner.finish({ type: 'code', text: 'EMP-17', format: 'qr_code' });
+    await flush();
+    expect(sent('sClock')).toHaveLength(1);
+    c.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(c.clock.showClockPanel).toBe(true);
+    expect(p.scanner.opened).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('Arbor QR-code clock, place', () => {
+  const ipPoint = (ip: string) => [
+    { type: 'ip', deviceId: '', wifiId: '', ipAddress: ip, lat: '', lon: '', radius: 0, archived: 0 },
+  ];
+
+  it.each([
+    ['the IP this page read matches: the punch goes', '203.0.113.10', '198.51.100.7', 1],
+    ['only the IP another page stored matches: refused', '198.51.100.7', '198.51.100.7', 0],
+  ])('%s', async (_name, pointIp, storedIp, punchesSent) => {
+    await setStorage('acClockPoints', JSON.stringify(ipPoint(pointIp)));
+    await setStorage('ip', storedIp);
+    await started('Arbor', { company: { featureClockPoint: 1 }, settings: continuous });
+    p.scanner.finish({ type: 'code', text: 'EMP-17', format: 'qr_code' });
+    await flush();
+    expect(sent('sClock')).toHaveLength(punchesSent);
+  });
+
+  it('a refused place posts nothing and opens the refusal; a manager authorises it and the next press punches', async () => {
+    await setStorage('acClockPoints', JSON.stringify(ipPoint('198.51.100.7')));
+    const { c } = await started('Arbor', { company: { featureClockPoint: 1, enableNote: 1 } });
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    await c.btnClock_click();
+    await flush();
+    expect(sent('sClock')).toHaveLength(0);
+    expect(c.flow.lblNotPermitted).toContain('[ IP: 203.0.113.10], [ Device ID: 17],[WIFI ID: na], [GPS: lat 41.8781');
+    expect(c.flow.btnClockText).toBe('CLOCK IN');
+    expect(c.flow.clockBusy).toBe(false);
+
+    const a = c.authorisation;
+    a.saveAuthor();
+    a.changebyIpAddress();
+    a.txtManagerName.setText(' boss ');
+    a.txtManagerPassword.setText('pw');
+    // The manager's registration lands in the cached clock points the check reads.
+    p.http.once('Arbor/phone/sAddClockPoints', async () => {
+      await setStorage('acClockPoints', JSON.stringify(ipPoint('203.0.113.10')));
+      return 'SUCCESS';
+    });
+    await a.saveAuthorize();
+    await flush();
+    expect(sent('sAddClockPoints').map((r) => r.body.sIp)).toEqual(['203.0.113.10']);
+    expect(c.place.isPermitted).toBe(true);
+    await c.btnClock_click();
+    await flush();
+    expect(sent('sClock')).toHaveLength(1);
+  });
+});
+
+describe('Arbor QR-code clock, today', () => {
+  it('lists today\'s punches as "in - out" in the company\'s time form, and hides them 15 s later', async () => {
+    const { c, backend } = await started('Arbor', { company: { enableNote: 1, timeFormat: 0 } });
+    backend.answer('sGetTodayClocks', [
+      { sk: '1', inDateTime: '2024-03-05 08:05:00', outDateTime: '2024-03-05 13:07:00', employeeNote: '' },
+      { sk: '2', inDateTime: '2024-03-05 14:00:00', outDateTime: '0000-00-00 00:00:00', employeeNote: '' },
+    ]);
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect(c.clock.showTodayPunches).toBe(true);
+    expect(c.todayLines).toEqual(['08:05 AM - 01:07 PM', '02:00 PM - ']);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(c.clock.showTodayPunches).toBe(false);
+  });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock faults', (ed) => {
+  const cmd = (name: string) => `${editions[ed].prefix}${name}`;
+  type Page = SharedQrcodeClockController;
+  const lookUp = async (c: Page) => {
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.btnGo_click();
+  };
+  const atRest = (c: Page) => {
+    expect(c.clock.showClockPanel).toBe(false);
+    expect([c.scanning.btnScanQrCodeGo, c.scanning.btnScanQrCode, c.flow.punching]).toEqual([
+      'GO',
+      'SCAN QR CODE',
+      false,
+    ]);
+  };
+
+  faultTable<Page>(
+    `${ed} QR-code clock`,
+    {
+      platform: () => p,
+      flush,
+      pastMs: 5_000,
+    },
+    [
+      {
+        name: 'the page opens',
+        arrange: async () => {
+          loadCompany(ed, { enableNote: 1 });
+          quietBackend(p, ed).answer('sGetOneUserInfo', [spell(ed, employeeMap)]);
+          await setStorage('deviceId1001', '17');
+          return new SharedQrcodeClockController(withoutBaseData(qrEditions[ed].edition));
+        },
+        act: (c) => c.onReady(),
+        requests: { ip: 'told' },
+        after: async (c) => {
+          // The code field takes codes all the same.
+          await lookUp(c);
+          await flush();
+          expect(c.clock.showClockPanel).toBe(true);
+        },
+      },
+      {
+        name: 'the page opens, set to scan with the camera',
+        arrange: async () => {
+          loadCompany(ed);
+          quietBackend(p, ed);
+          await setStorage('deviceId1001', '17');
+          for (const [key, value] of Object.entries(continuous)) await setStorage(key, value);
+          return new SharedQrcodeClockController(withoutBaseData(qrEditions[ed].edition));
+        },
+        act: (c) => c.onReady(),
+        requests: { ip: 'told' },
+        after: (c) => {
+          // The IP stays unread; the scan button is there, and no scan covers the alert.
+          const s = c.scanning;
+          expect([c.flow.device.lblIpAddress, s.showBtnScanQrCode, s.btnScanQrCode]).toEqual([
+            'na',
+            true,
+            'SCAN QR CODE',
+          ]);
+          expect(p.scanner.opened).toHaveLength(0);
+        },
+      },
+      ...sharedClockScenarios<Page>(ed, {
+        what: 'a code',
+        open: async (company) => (await started(ed, { company })).c,
+        lookUp,
+        afterLookUp: (c) => {
+          atRest(c);
+          expect(sent('sClock')).toHaveLength(0);
+        },
+        afterPunch: (c, { command }) => {
+          expect(sent('sClock')).toHaveLength(1);
+          if (command !== cmd('sClock')) {
+            atRest(c);
+            return;
+          }
+          // Not recorded: his panel stays with his note, and the button takes the next press.
+          expect([c.clock.showClockPanel, c.flow.noteController.text, c.flow.btnClockText]).toEqual([
+            true,
+            'late bus',
+            'CLOCK IN',
+          ]);
+          expect([c.flow.punching, c.flow.showSuccess]).toEqual([false, false]);
+        },
+      }),
+    ],
+  );
+});

@@ -1,0 +1,120 @@
+// The QR-code clock of Arbor and Brisk: a shared device on which employees punch by showing a QR
+// code or barcode to the camera, or by typing it (by hand or from a reader that types like a
+// keyboard). The code is looked up on the main service ("sGetOneUserInfo", action "checkBarcode");
+// the employee's panel, the place check, the punch and its result are the shared-device clock's.
+// Each edition binds this class to its options (`QrcodeClockController`, `QrcodeClock_Brisk_Controller`).
+import { Controller } from '../../../app/controller';
+import { time2ampm } from '../../../public/dates';
+import { requireCompany } from '../edition';
+import { timeFirstPhotoName } from '../photo';
+import { lookUpByNumber, type SharedClockEdition, SharedDeviceClock } from '../sharedClock/sharedClock';
+import { openOutDateTime } from '../todayPunches';
+import { CodeScanning } from './codeScanning';
+
+/** A QR-code clock's edition: its punch rules; the Brisk page also shows the success mark. */
+export type QrcodeClockEdition = SharedClockEdition;
+
+export const qrLookUpFailedText =
+  'The code could not be looked up, so no punch was recorded. Please check the network connection and try again.';
+
+/** From a recorded punch to the return to scanning. */
+export const qrResultDelayMs = 4_000;
+/** Today's punches show this long after a look-up or a punch. */
+export const qrTodayShownMs = 15_000;
+
+/** Today's punches as a code clock lists them: "in - out", 12-hour times when asked; an open card's line ends with " - ". */
+export function qrTodayLines(
+  cards: ReadonlyArray<{ inDateTime: string | null; outDateTime: string | null }>,
+  twelveHour: boolean,
+): string[] {
+  const time = (dateTime: string | null) => {
+    const hm = (dateTime ?? '').substring(11, 16);
+    return twelveHour && hm.length === 5 ? time2ampm(hm) : hm;
+  };
+  return cards.map(
+    (card) => `${time(card.inDateTime)} - ${card.outDateTime === openOutDateTime ? '' : time(card.outDateTime)}`,
+  );
+}
+
+export class SharedQrcodeClockController extends Controller {
+  readonly clock: SharedDeviceClock;
+  readonly scanning: CodeScanning;
+
+  constructor(readonly edition: QrcodeClockEdition) {
+    super();
+    this.clock = new SharedDeviceClock(this, (task, options) => this.request(task, options), edition, {
+      resultDelayMs: qrResultDelayMs,
+      todayShownMs: qrTodayShownMs,
+      photoName: timeFirstPhotoName,
+      device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
+      resetIdentification: () => this.scanning.getUsers(),
+      lookUpFailed: () => this.scanning.lookUpFailed(),
+      // The IP stays unread, and the scanning block is reset all the same: its scan button shows.
+      ipNotRead: () => this.scanning.lookUpFailed(),
+    });
+    this.scanning = new CodeScanning(this, {
+      onCode: (code) => void this.checkBarcode(code),
+      takesCodes: () => !this.clock.busy,
+    });
+  }
+
+  get flow() {
+    return this.clock.flow;
+  }
+
+  get place() {
+    return this.clock.punch.place;
+  }
+
+  get showClockPanel(): boolean {
+    return this.clock.showClockPanel;
+  }
+
+  get showTodayPunches(): boolean {
+    return this.clock.showTodayPunches;
+  }
+
+  /** Cancel takes no press while a punch is under way or its result shows. */
+  get cancelBlocked(): boolean {
+    return this.clock.cancelBlocked;
+  }
+
+  get authorisation() {
+    return this.clock.punch.authorisation;
+  }
+
+  override onReady(): Promise<void> {
+    return this.clock.open();
+  }
+
+  /** Looks the code up; a code no employee carries is told (and scanned again) by the scanning block. */
+  checkBarcode = (code: string): Promise<void> =>
+    this.request(
+      async () => {
+        const found = await this.clock.lookUp(
+          () => lookUpByNumber(this.edition, code),
+          () => this.scanning.lookedUp(),
+        );
+        if (found === 'notFound') this.scanning.notFound(code);
+        if (found === 'found') this.scanning.panelShown();
+      },
+      { onFail: () => void this.clock.lookUpFailed(), failText: qrLookUpFailedText },
+    ).then(() => undefined);
+
+  btnClock_click = (): Promise<void> => this.clock.btnClock_click();
+
+  /** Cancel: back to scanning without a punch. */
+  btnCancel = (): Promise<void> => this.clock.backToIdentification();
+
+  /** Today's punches as "in - out" lines; an open card's line ends with " - ". */
+  get todayLines(): string[] {
+    // The rows are observable and set with the cards, so the view follows the cards through them.
+    if (this.flow.todayTimeCardRows.length === 0) return [];
+    return qrTodayLines(this.clock.punch.todayTimeCards, requireCompany(this.edition).timeFormat === 0);
+  }
+
+  override dispose(): void {
+    this.scanning.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,199 @@
+// The punch flow's steps that the script back-ends (Corvo, Dovel, Elmar) share: the edition as the
+// device context's dialect, the handset's identity gathered for the back-end (which judges the
+// place), today's punches with the manager's comments, the note script, the punch post with its
+// decoded answer, and the manager's authorisation by script. Each page adds who the employee is and
+// its job panel.
+import { makeObservable, observable, runInAction } from 'mobx';
+import { UnreadableAnswerError } from '../../platform/http';
+import type { PostData } from '../core/http/endpoints';
+import { readableScript } from '../core/http/scriptAnswer';
+import type { DeviceContextOptions } from './deviceContext';
+import { type AuthorisationRules, ScriptAuthorisation } from './indexClockScript/scriptAuthorisation';
+import type { ScriptPunchEdition, ScriptTodayCard } from './indexClockScript/scriptPunchEdition';
+import { noteSavingLabel, type PunchFlow, type PunchFlowOptions } from './punchFlow';
+import { decodedOrNone, decodeScript, kernelDialect, scriptText } from './scriptDialect';
+import { readTodayCards, type TodayRow, todayRows } from './todayPunches';
+
+/** The label of the note dialog's save button while a note is saved, and of Dovel's and Elmar's busy punch button. */
+export const savingLabel = noteSavingLabel;
+
+/** One of today's rows; Dovel and Elmar add the manager's comment under it. */
+export interface ScriptTodayRow extends TodayRow {
+  /** "Manager: " and the comment, or null when the card has none. */
+  managerLine: string | null;
+}
+
+/** Whose punches today's list shows. */
+export interface TodayOwner {
+  employeeId: string | null;
+  timeZone: string | null;
+  name: string | null;
+}
+
+/**
+ * A decoded punch answer; an answer that is no JSON text stays the text it was, to be shown. One that
+ * begins as JSON and breaks off cannot be read: it fails as the request does (nothing is known of the punch).
+ */
+export function punchAnswerOf(answer: unknown): unknown {
+  const decoded = decodedOrNone(answer);
+  if (decoded !== undefined) return decoded;
+  const text = scriptText(answer);
+  if (/^\s*[[{"]/.test(text)) throw new UnreadableAnswerError('a punch answer: JSON cut short');
+  return text;
+}
+
+/** The flow options of a script edition's punch page; `page` holds what the page itself decides. */
+export function scriptFlowOptions(
+  edition: ScriptPunchEdition,
+  page: Pick<PunchFlowOptions, 'afterPunch' | 'refusedAnswerStyle' | 'cancelledLabel' | 'cameraCancelledText'> & {
+    onPosition?: DeviceContextOptions['onPosition'];
+    /** The punch pages read the position again after every reading; Dovel's code clock after a changed one. */
+    rereadPosition?: DeviceContextOptions['rereadPosition'];
+    /** Whether the public IP is stored under "ip" (true unless false). */
+    storesIp?: boolean;
+  },
+): PunchFlowOptions {
+  const { onPosition, rereadPosition, storesIp, ...rest } = page;
+  return {
+    ...rest,
+    dialect: kernelDialect(edition),
+    device: {
+      wifiReadingLabel: 'na  ',
+      storeIp: storesIp !== false,
+      rereadPosition: rereadPosition ?? 'afterEveryReading',
+      // No clock points are checked on the handset.
+      onPlaceChanged: () => {},
+      onPosition,
+    },
+    shiftPlaceholder: edition.shiftPlaceholder,
+    busyLabels: [edition.punchingLabel, savingLabel],
+    photoPrefix: edition.photoPrefix,
+    closesNoteAfterSave: true,
+  };
+}
+
+export interface ScriptPunchRules {
+  /** Whose cards today's list shows; null posts nothing. */
+  todayOwner(): TodayOwner | null;
+  /** The members of "mEditManagerComment.php", in the edition's order. */
+  noteMembers(note: string): PostData;
+  /** The members of the authorisation, and what an accepted manager leads to. */
+  authorisation: AuthorisationRules;
+  /** Corvo's authorise dialog has the Wi-Fi tick; Dovel and Elmar read no Wi-Fi. */
+  readsWifi: boolean;
+  /** Dovel and Elmar show one "loading..." row until today's punches first arrive. */
+  todayLoading: boolean;
+}
+
+export class ScriptPunch {
+  readonly authorisation: ScriptAuthorisation;
+  /** The information band's clock-point line: never filled here, the back-end judges the place. */
+  readonly place = { lblClockPoint: '', lblClockPointColor: 'green' as const };
+
+  /** Today's list shows one row reading "loading..." in place of the cards. */
+  todayLoading: boolean;
+  todayTimeCards: ScriptTodayCard[] = [];
+
+  private todayLoad = 0;
+
+  constructor(
+    readonly edition: ScriptPunchEdition,
+    private readonly flow: PunchFlow<ScriptTodayRow>,
+    private readonly rules: ScriptPunchRules,
+  ) {
+    this.todayLoading = rules.todayLoading;
+    this.authorisation = new ScriptAuthorisation(
+      kernelDialect(edition),
+      {
+        identity: () => flow.device.identity,
+        request: (task, options) => flow.request(task, options),
+        recheck: async () => {},
+        alive: () => flow.alive,
+        refusalBlocked: () => flow.btnSaveText === noteSavingLabel,
+      },
+      { ...rules.authorisation, postScript: edition.postScript, overlay: edition.authoriseWithOverlay },
+      rules.readsWifi,
+    );
+    flow.authorisation = this.authorisation;
+    makeObservable(this, { todayLoading: observable });
+  }
+
+  get companyId(): string | null {
+    return this.edition.Global.company?.companyId ?? null;
+  }
+
+  // ---- Today's punches ----
+
+  private showToday(cards: ScriptTodayCard[], owner: TodayOwner): void {
+    const rows = todayRows(cards, {
+      timeFormat: this.edition.Global.company?.timeFormat === '0' ? 0 : 1,
+      formatHours: (hours) => this.edition.formatHours(hours),
+      fullName: owner.name ?? '',
+    });
+    runInAction(() => {
+      this.todayTimeCards = cards;
+      this.flow.todayTimeCardRows = rows.map((row, i) => {
+        const comment = cards[i].managerComment;
+        return { ...row, managerLine: comment ? `Manager: ${comment}` : null };
+      });
+      this.todayLoading = false;
+    });
+  }
+
+  /** Loads today's cards into rows, then sets the punch button; the last answer to arrive is the one shown. */
+  getTodayTimeCards = async (): Promise<void> => {
+    const owner = this.rules.todayOwner();
+    if (!owner) return;
+    const turn = ++this.todayLoad;
+    try {
+      await this.loadToday(owner, turn);
+    } catch (e) {
+      // The "loading..." row ends with the latest load, answered or not; the caller's wrapper tells why.
+      if (turn === this.todayLoad && this.flow.alive) {
+        runInAction(() => {
+          this.todayLoading = false;
+          // The button waited for these punches to be labelled: it takes presses again.
+          if (this.flow.btnClockText === savingLabel && !this.flow.punching) this.flow.setClockButton();
+        });
+      }
+      throw e;
+    }
+  };
+
+  private async loadToday(owner: TodayOwner, turn: number): Promise<void> {
+    if (this.edition.clearsTodayFirst) {
+      runInAction(() => {
+        this.flow.todayTimeCardRows = [];
+      });
+    }
+    const data = {
+      companyId: this.companyId,
+      employeeId: owner.employeeId,
+      [this.edition.todayTimeZoneMember]: owner.timeZone,
+    };
+    const answer = decodeScript(await this.edition.postScript('sGetTodayTimeCards.php', data));
+    if (turn !== this.todayLoad || !this.flow.alive) return;
+    if (!Array.isArray(answer)) throw new UnreadableAnswerError("a list of today's punches");
+    const cards = readTodayCards(answer, (row) => this.edition.readTodayCard(row));
+    this.showToday(cards, owner);
+    await this.flow.getClockInOut();
+  }
+
+  /** After a punch: one "loading..." row until today's cards are in again. */
+  reloadToday = (): Promise<void> => {
+    runInAction(() => {
+      this.todayLoading = true;
+    });
+    return this.getTodayTimeCards();
+  };
+
+  // ---- Note and punch ----
+
+  postNote = async (note: string): Promise<unknown> =>
+    readableScript(await this.edition.postScript('mEditManagerComment.php', this.rules.noteMembers(note)));
+
+  /** Posts the punch map; the decoded answer, or undefined when no answer came (the user was told). */
+  async postPunch(script: string, data: PostData): Promise<unknown> {
+    return this.flow.post(async () => punchAnswerOf(await this.edition.postScript(script, data)));
+  }
+}

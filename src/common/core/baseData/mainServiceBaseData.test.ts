@@ -1,0 +1,241 @@
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '../../../app/navigation';
+import type { FakePlatform } from '../../../platform/fake';
+import { companyItem as ArborCompany } from '../../../productArbor/models/companyModel';
+import { Global as arborGlobal } from '../../../productArbor/public/globals';
+import { BaseData as ArborBaseData } from '../../../productArbor/public/sBaseData';
+import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
+import { Global as briskGlobal } from '../../../productBrisk/public/globals';
+import { BaseData as BriskBaseData } from '../../../productBrisk/public/sBaseData';
+import { getStorage, setStorage } from '../../../public/storage';
+import { freshApp, settle } from '../../../testing/fakeApp';
+import { BaseDataError, NoCompanyError } from './baseDataCache';
+
+const listKeys = ['acDepartments', 'acManagerDepartments', 'acOverTimeRules', 'acJobPtos', 'acShifts', 'acClockPoints'];
+const listCommands = [
+  'sGetAllDepartments',
+  'sGetAllManagerDepartments',
+  'sGetAllOverTimeRules',
+  'sGetAllJobPtos',
+  'sGetAllShifts',
+  'sGetAllClockPoints',
+];
+
+/** Each edition's company row with its six stamps, in its own keys. */
+const editions = [
+  {
+    edition: 'Arbor',
+    prefix: 'Arbor/phone/',
+    BaseData: ArborBaseData,
+    Global: arborGlobal,
+    read: (row: Record<string, unknown>) => ArborCompany.read(row),
+    row: (name: string, stamp: (list: string) => string) => ({
+      sk: '1001',
+      companyName: name,
+      updateDepartments: stamp('acDepartments'),
+      updateManagerDepartments: stamp('acManagerDepartments'),
+      updateOverTimeRules: stamp('acOverTimeRules'),
+      updateJobPtos: stamp('acJobPtos'),
+      updateShifts: stamp('acShifts'),
+      updateClockPoints: stamp('acClockPoints'),
+    }),
+    companyId: '1001',
+  },
+  {
+    edition: 'Brisk',
+    prefix: 'mobile/',
+    BaseData: BriskBaseData,
+    Global: briskGlobal,
+    read: (row: Record<string, unknown>) => BriskCompany.read(row),
+    row: (name: string, stamp: (list: string) => string) => ({
+      CompanyId: 2001,
+      CompanyName: name,
+      DeveloperToken: 'secret-token',
+      UpdateDepartments: stamp('acDepartments'),
+      UpdateManagerDepartments: stamp('acManagerDepartments'),
+      UpdateOverTimeRules: stamp('acOverTimeRules'),
+      UpdateJobPtos: stamp('acJobPtos'),
+      UpdateShifts: stamp('acShifts'),
+      UpdateClockPoints: stamp('acClockPoints'),
+    }),
+    companyId: '2001',
+  },
+];
+
+describe.each(editions)('$edition BaseData.checkBaseData', (e) => {
+  let p: FakePlatform;
+  /** The back-end's company: its name and stamps may change between checks. */
+  let backEnd: { name: string; stamps: Record<string, string> };
+
+  const companyRow = () => e.row(backEnd.name, (key) => backEnd.stamps[key] ?? 'v1');
+  const listCommandsSent = () =>
+    p.http
+      .commands()
+      .filter((c) => c !== `${e.prefix}sGetCompanyById`)
+      .map((c) => c.slice(e.prefix.length));
+
+  /** As the home menu leaves things: the company loaded and every list key emptied. */
+  async function homeMenuLoaded(): Promise<void> {
+    runInAction(() => {
+      e.Global.company = e.read(companyRow());
+    });
+    for (const key of listKeys) await setStorage(key, '');
+  }
+
+  beforeEach(() => {
+    p = freshApp();
+    e.BaseData.cache.reset();
+    backEnd = { name: 'Demo', stamps: {} };
+    p.http.on(`${e.prefix}sGetCompanyById`, () => [companyRow()]);
+    listCommands.forEach((command, i) => {
+      p.http.on(`${e.prefix}${command}`, () => [{ row: listKeys[i] }]);
+    });
+  });
+
+  it('fetches every emptied list, then stores the company and loads it', async () => {
+    await homeMenuLoaded();
+    backEnd.name = 'Renamed';
+    await e.BaseData.checkBaseData();
+    expect(p.http.requests[0].body).toEqual({ cmd: `${e.prefix}sGetCompanyById`, companyId: e.companyId });
+    expect(listCommandsSent()).toEqual(listCommands);
+    for (const r of p.http.requests.slice(1)) expect(Object.keys(r.body)).toEqual(['cmd', 'companyId']);
+    for (const r of p.http.requests.slice(1)) expect(r.body.companyId).toBe(e.companyId);
+    for (const key of listKeys) expect(await getStorage(key)).toEqual([{ row: key }]);
+    expect(e.Global.company?.companyName).toBe('Renamed');
+    expect(e.Global.company).toBe(e.BaseData.aCompany);
+    expect(await getStorage('company')).toMatchObject({
+      [e.edition === 'Arbor' ? 'companyName' : 'CompanyName']: 'Renamed',
+    });
+  });
+
+  it('asks for the lists side by side and changes nothing until all have arrived', async () => {
+    await homeMenuLoaded();
+    const held: Array<() => void> = [];
+    for (const command of listCommands) {
+      p.http.once(`${e.prefix}${command}`, () => new Promise((resolve) => held.push(() => resolve([]))));
+    }
+    const check = e.BaseData.checkBaseData();
+    await settle();
+    expect(listCommandsSent()).toHaveLength(6);
+    expect(await getStorage('company')).toBeNull();
+    for (const release of held) release();
+    await check;
+    expect(await getStorage('acShifts')).toEqual([]);
+  });
+
+  it('fetches no list again while every stamp is unchanged', async () => {
+    await homeMenuLoaded();
+    await e.BaseData.checkBaseData();
+    p.http.requests.length = 0;
+    await e.BaseData.checkBaseData();
+    expect(p.http.commands()).toEqual([`${e.prefix}sGetCompanyById`]);
+  });
+
+  it('fetches again only the list whose stamp changed', async () => {
+    await homeMenuLoaded();
+    await e.BaseData.checkBaseData();
+    p.http.requests.length = 0;
+    backEnd.stamps.acShifts = 'v2';
+    await e.BaseData.checkBaseData();
+    expect(listCommandsSent()).toEqual(['sGetAllShifts']);
+    p.http.requests.length = 0;
+    await e.BaseData.checkBaseData();
+    expect(listCommandsSent()).toEqual([]);
+  });
+
+  it('keeps a cached empty list but fetches a key holding the empty text', async () => {
+    await homeMenuLoaded();
+    await e.BaseData.checkBaseData();
+    await setStorage('acJobPtos', []);
+    await setStorage('acClockPoints', '');
+    p.http.requests.length = 0;
+    await e.BaseData.checkBaseData();
+    expect(listCommandsSent()).toEqual(['sGetAllClockPoints']);
+    expect(await getStorage('acJobPtos')).toEqual([]);
+  });
+
+  it('writes nothing when one list fails, and the next check still sees the old stamps', async () => {
+    await homeMenuLoaded();
+    await e.BaseData.checkBaseData();
+    const loaded = e.Global.company;
+    const storedCompany = await getStorage('company');
+    backEnd.stamps = { acDepartments: 'v2', acClockPoints: 'v2' };
+    backEnd.name = 'Changed';
+    p.http.once(`${e.prefix}sGetAllClockPoints`, () => {
+      throw new Error('Server answered 500');
+    });
+    p.http.once(`${e.prefix}sGetAllDepartments`, [{ row: 'new departments' }]);
+    const failure = e.BaseData.checkBaseData();
+    await expect(failure).rejects.toThrow(BaseDataError);
+    await expect(failure).rejects.toThrow(/clock points: Server answered 500/);
+    expect(e.Global.company).toBe(loaded);
+    expect(await getStorage('company')).toEqual(storedCompany);
+    expect(await getStorage('acDepartments')).toEqual([{ row: 'acDepartments' }]);
+
+    p.http.requests.length = 0;
+    await e.BaseData.checkBaseData();
+    expect(listCommandsSent()).toEqual(['sGetAllDepartments', 'sGetAllClockPoints']);
+    expect(e.Global.company?.companyName).toBe('Changed');
+  });
+
+  it.each([
+    ['an HTML page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['a map', { error: 'busy' }],
+    ['a list of texts', ['a', 'b']],
+  ])('counts a list answer of %s as a failed list and keeps the last good copy', async (_, answer) => {
+    await homeMenuLoaded();
+    await e.BaseData.checkBaseData();
+    backEnd.stamps = { acShifts: 'v2' };
+    p.http.once(`${e.prefix}sGetAllShifts`, answer);
+    await expect(e.BaseData.checkBaseData()).rejects.toThrow(/shifts: The server's answer could not be read/);
+    expect(await getStorage('acShifts')).toEqual([{ row: 'acShifts' }]);
+    expect(e.Global.company?.updateShifts).toBe('v1');
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['none', null],
+  ])('fails on a company answer of %s, never going on with an earlier record', async (_, answer) => {
+    await homeMenuLoaded();
+    await e.BaseData.checkBaseData();
+    const loaded = e.Global.company;
+    p.http.requests.length = 0;
+    p.http.once(`${e.prefix}sGetCompanyById`, answer);
+    await expect(e.BaseData.checkBaseData()).rejects.toThrow('holds no company');
+    expect(p.http.commands()).toEqual([`${e.prefix}sGetCompanyById`]);
+    expect(e.Global.company).toBe(loaded);
+  });
+
+  it('fails on a company answer that is not a list of company maps', async () => {
+    await homeMenuLoaded();
+    p.http.once(`${e.prefix}sGetCompanyById`, 'ERROR');
+    await expect(e.BaseData.checkBaseData()).rejects.toThrow();
+    expect(await getStorage('company')).toBeNull();
+  });
+
+  it('without a loaded company opens the company page and posts nothing', async () => {
+    runInAction(() => {
+      e.Global.company = null;
+    });
+    await expect(e.BaseData.checkBaseData()).rejects.toThrow(NoCompanyError);
+    await e.BaseData.getCompany();
+    expect(p.http.requests).toHaveLength(0);
+    expect(navigator.requested).toBe('switchCompany_page');
+    expect(await getStorage('isSwitch')).toBe(e.edition === 'Brisk' ? true : null);
+  });
+});
+
+it('never keeps the Brisk developer token on the device', async () => {
+  const p = freshApp();
+  BriskBaseData.cache.reset();
+  runInAction(() => {
+    briskGlobal.company = BriskCompany.read({ CompanyId: 2001 });
+  });
+  p.http.on('mobile/sGetCompanyById', [{ CompanyId: 2001, DeveloperToken: 'secret-token' }]);
+  for (const command of listCommands) p.http.on(`mobile/${command}`, []);
+  await BriskBaseData.checkBaseData();
+  expect(briskGlobal.company?.developerToken).toBe('secret-token');
+  expect(await getStorage('company')).not.toHaveProperty('DeveloperToken');
+  expect([...p.prefsData.values()].join()).not.toContain('secret-token');
+});

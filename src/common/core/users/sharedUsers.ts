@@ -1,0 +1,119 @@
+// The department filter and the company's user list, shared by the manager-side and message pages of
+// Arbor, Brisk and Corvo. Both work in the edition's own key names; ids are compared as decoded (a
+// text equals only the same text, a number only the same number).
+
+import { log } from '../../../app/log';
+import { type ListKey, storedKeys } from '../../../public/storedKeys';
+import type { EditionCore, MainServiceCore } from '../edition/core';
+import { UnreadableAnswerError } from '../http/answerShapes';
+import { readPages } from '../http/paging';
+import { keyOf, rowIdKeys } from '../records';
+
+type Row = Readonly<Record<string, unknown>>;
+
+/** The signed-in user as the filter reads him. */
+interface SignedIn {
+  readonly role: string | null;
+  readonly userId: string | null;
+}
+
+/** The "all departments" marker that leads the list of everyone but a manager. */
+export const allDepartments = '-1';
+
+async function cachedRows(key: ListKey): Promise<readonly unknown[]> {
+  const rows = await key.cached();
+  if (rows === null) throw new Error(`no "${key.name}" list cached`);
+  return rows;
+}
+
+function field(row: unknown, key: string): unknown {
+  return typeof row === 'object' && row !== null ? (row as Row)[key] : undefined;
+}
+
+/**
+ * `getHtmlDepartment`: appends to `list` the ids of the departments the signed-in user may look at.
+ * A manager gets the departments he manages, each once however many link rows name it; everybody
+ * else "-1" and then every department, in cached order.
+ */
+export function departmentFilter(
+  edition: Pick<EditionCore, 'keyStyle'> & { readonly Global: { readonly logUser: SignedIn | null } },
+) {
+  // The keys in the edition's style: a department row's own id (Arbor's "sk"), and a manager link's
+  // department and manager.
+  const keys = {
+    departmentId: rowIdKeys(edition.keyStyle, 'departmentId')[0],
+    linkDepartmentId: keyOf(edition.keyStyle, 'departmentId'),
+    linkManagerId: keyOf(edition.keyStyle, 'managerId'),
+  };
+  return async (list: unknown[]): Promise<void> => {
+    const user = edition.Global.logUser;
+    if (!user) throw new Error('no signed-in user');
+    if (user.role !== 'Manager') {
+      list.push(allDepartments);
+      for (const department of await cachedRows(storedKeys.acDepartments))
+        list.push(field(department, keys.departmentId));
+      return;
+    }
+    const departments = await cachedRows(storedKeys.acDepartments);
+    if (departments.length === 0) return;
+    const links = await cachedRows(storedKeys.acManagerDepartments);
+    for (const department of departments) {
+      const id = field(department, keys.departmentId);
+      // Several link rows for one department must not list its people twice.
+      const managed = links.some(
+        (link) => field(link, keys.linkDepartmentId) === id && field(link, keys.linkManagerId) === user.userId,
+      );
+      if (managed) {
+        list.push(id);
+        log('departments', list);
+      }
+    }
+  };
+}
+
+/**
+ * The main service's read of one user by his id ("sGetOneUserInfo", action "checkUserId"); it
+ * answers a list whose first row is that user's own record.
+ */
+export function userByIdRequest(cmdPrefix: string, companyId: string | null, userId: string | null) {
+  return { cmd: `${cmdPrefix}sGetOneUserInfo`, companyId, userName: userId, action: 'checkUserId', md5Password: '' };
+}
+
+/** What the user list needs of an edition. */
+export type UserListEdition = Pick<MainServiceCore, 'Global' | 'post' | 'cmdPrefix'>;
+
+function usersRequest(edition: UserListEdition, action: string, token: string): Record<string, unknown> {
+  const company = edition.Global.company;
+  if (!company) throw new Error('no company loaded');
+  return { cmd: `${edition.cmdPrefix}sGetUsers`, companyId: company.companyId, nextUserToken: token, action };
+}
+
+/**
+ * `getShareAllUsers` of a dialect that answers the whole list at once: the rows are appended to
+ * `list`, and the list is cached under "acUsers" whatever the action.
+ */
+export function wholeUserList(edition: UserListEdition) {
+  return async (action: string, list: unknown[]): Promise<void> => {
+    const answer = await edition.post(usersRequest(edition, action, ''));
+    log('---142---', Array.isArray(answer) ? `${answer.length} users` : answer);
+    if (answer === null || answer === undefined) return;
+    if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of users');
+    list.push(...answer);
+    await storedKeys.acUsers.write(list);
+  };
+}
+
+/**
+ * `getShareAllUsers` of the paged dialect: the rows of every page from `token` on are appended to
+ * `list`; only a "login" listing that reached its last page is cached under "acUsers".
+ */
+export function pagedUserList(edition: UserListEdition) {
+  return async (action: string, token: string, list: unknown[]): Promise<void> => {
+    const end = await readPages(
+      (next) => edition.post(usersRequest(edition, action, next)),
+      (rows) => list.push(...rows),
+      token,
+    );
+    if (end === 'complete' && action === 'login') await storedKeys.acUsers.write(list);
+  };
+}

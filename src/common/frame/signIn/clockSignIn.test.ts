@@ -1,0 +1,508 @@
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../../../platform/fake';
+import { sLogin_Dovel_Controller } from '../../../productDovel/pages/sLogin/sLogin_controller';
+import { Global as DovelGlobal } from '../../../productDovel/public/globals';
+import { sLogin_Elmar_Controller } from '../../../productElmar/pages/sLogin/sLogin_controller';
+import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
+import { getStorage, setStorage } from '../../../public/storage';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
+import { type FaultOutcome, type FaultScenario, faultTable } from '../../../testing/faultTable';
+import { watchWrites } from '../../../testing/signIn';
+import type { ClockSignInController } from './clockSignIn';
+import { inputBothText, maxClockIdAttempts, noClockIdText } from './clockSignIn';
+import { rememberKeys } from './remembered';
+
+const json = (v: unknown) => JSON.stringify(v);
+const elmarUser = { ID: '9', CompanyID: '51', Name: 'Eve Elm', UserName: 'eve', Role: 'Employee' };
+const elmarCompany = { ID: '51', CompanyName: 'Elmar' };
+const dovelCompany = { Id: '41', CompanyName: 'Dovel' };
+const dovelUser = (role: string) => ({ Id: '7', CompanyId: '41', Name: 'Dan Dove', UserName: 'dan', Role: role });
+
+let p: FakePlatform;
+let opened: string[];
+
+async function started<C extends { onReady(): Promise<void> }>(c: C): Promise<C> {
+  await c.onReady();
+  await settle();
+  return c;
+}
+
+describe('Elmar', () => {
+  const keys = rememberKeys('Elmar', '5001');
+
+  beforeEach(async () => {
+    p = freshApp();
+    opened = watchNavigation();
+    p.http.on('ip', '198.51.100.7');
+    await setStorage('acPubilcCompanys', [
+      { companyId: 5001, companyName: 'Elmar', product: 'Elmar', oldCompanyId: '51' },
+    ]);
+    runInAction(() => {
+      ElmarGlobal.company = null;
+      ElmarGlobal.logUser = null;
+    });
+  });
+
+  function signInAnswers() {
+    p.http
+      .on('sLogin.php', json([elmarUser]))
+      .on('sGetCompanys.php', json([elmarCompany]))
+      .on('sGetTimeZones.php', json([{ ID: '1', TimeZone: 'America/Chicago' }]))
+      .on('sGetDepartments.php', json([{ ID: '3', DepartmentName: 'Yard' }]));
+  }
+
+  async function typed(userName: string, password: string): Promise<sLogin_Elmar_Controller> {
+    await setStorage('deviceIdElmar', 'E-7');
+    const c = await started(new sLogin_Elmar_Controller());
+    c.userNameController.setText(userName);
+    c.passwordController.setText(password);
+    return c;
+  }
+
+  it('a first start shows "na" until the back-end assigns a clock id, then keeps it', async () => {
+    const id = deferred();
+    p.http.on('sGetClockId.php', () => id.promise);
+    const c = new sLogin_Elmar_Controller();
+    const ready = c.onReady();
+    await settle();
+    expect(p.http.requests.find((r) => r.command === 'sGetClockId.php')?.body).toEqual({ deviceId: '' });
+    expect([c.lblDeviceId, c.lblIp]).toEqual(['na', '198.51.100.7']);
+    id.resolve('1234');
+    await ready;
+    await settle();
+    expect([c.lblDeviceId, c.clockId]).toEqual(['1234', '1234']);
+    expect(String(await getStorage('deviceIdElmar'))).toBe('1234');
+    expect(await getStorage('ip')).toBe('198.51.100.7');
+    expect(await getStorage('isHome')).toBe(true);
+
+    const again = await started(new sLogin_Elmar_Controller());
+    expect(again.lblDeviceId).toBe('1234');
+    expect(p.http.commands().filter((cmd) => cmd === 'sGetClockId.php')).toHaveLength(1);
+  });
+
+  it.each(['-1', 'null', ''])('a stored clock id %j counts as none', async (stored) => {
+    await setStorage('deviceIdElmar', stored);
+    p.http.on('sGetClockId.php', '77');
+    const c = await started(new sLogin_Elmar_Controller());
+    expect(p.http.commands()).toContain('sGetClockId.php');
+    expect(c.clockId).toBe('77');
+  });
+
+  it('the start signs the previous user out and forgets the company', async () => {
+    runInAction(() => {
+      ElmarGlobal.logUser = {} as never;
+      ElmarGlobal.company = {} as never;
+    });
+    await typed('', '');
+    expect([ElmarGlobal.company, ElmarGlobal.logUser]).toEqual([null, null]);
+  });
+
+  it('a failed IP request is told and the start goes on', async () => {
+    p.http.once('ip', () => Promise.reject(new Error('offline')));
+    p.http.on('sGetUserInfo.php', json([elmarUser]));
+    await setStorage(keys.flag, true);
+    await setStorage(keys.userName, 'eve');
+    const c = await typed('', '');
+    expect(alertTexts()[0]).toMatch(/network/);
+    expect(c.lblDeviceId).toBe('E-7');
+    expect(await getStorage('isHome')).toBe(true);
+    expect(c.showName).toBe('Eve Elm');
+  });
+
+  it.each([
+    ['', 'pw'],
+    ['  username ', 'pw'],
+    ['eve', 'password'],
+    ['eve', '   '],
+  ])('refuses %j / %j without posting', async (userName, password) => {
+    const c = await typed(userName, password);
+    await c.btnLogin();
+    expect(alertTexts()).toEqual([inputBothText]);
+    expect(p.http.commands()).not.toContain('sLogin.php');
+  });
+
+  it('the quoted "NOTMATCHING" is compared before decoding: alert, label back, nobody signed in', async () => {
+    p.http.on('sLogin.php', '"NOTMATCHING"');
+    const c = await typed('eve', 'wrong');
+    await c.btnLogin();
+    expect(alertTexts()).toEqual(['Username or password not matching.']);
+    expect(c.btnLoginText).toBe('Login');
+    expect(ElmarGlobal.logUser).toBeNull();
+  });
+
+  it('an unquoted NOTMATCHING is no status and no list: the sign-in ends with a message', async () => {
+    p.http.on('sLogin.php', 'NOTMATCHING');
+    const c = await typed('eve', 'wrong');
+    await c.btnLogin();
+    expect(alertTexts()).toHaveLength(1);
+    expect(alertTexts()[0]).not.toBe('Username or password not matching.');
+    expect(c.btnLoginText).toBe('Login');
+    expect(ElmarGlobal.logUser).toBeNull();
+  });
+
+  it('signs in, loads company, time zones and departments, then remembers and goes home', async () => {
+    signInAnswers();
+    const c = await typed(' eve ', ' pw 1 ');
+    await c.changeRememberPassword(true);
+    const writes = watchWrites(p);
+    await c.btnLogin();
+    await settle();
+    const login = p.http.requests.find((r) => r.command === 'sLogin.php');
+    expect(login?.body).toEqual({ userName: 'eve', Password: 'pw 1', selRemeber: 1, clockId: 'E-7' });
+    expect(Object.keys(login?.body ?? {})).toEqual(['userName', 'Password', 'selRemeber', 'clockId']);
+    expect(p.http.commands().slice(-4)).toEqual([
+      'sLogin.php',
+      'sGetCompanys.php',
+      'sGetTimeZones.php',
+      'sGetDepartments.php',
+    ]);
+    expect(p.http.requests.find((r) => r.command === 'sGetCompanys.php')?.body).toEqual({ companyId: '51' });
+    expect(ElmarGlobal.company?.companyName).toBe('Elmar');
+    expect(await getStorage('company')).toEqual(elmarCompany);
+    expect(await getStorage('acDepartments')).toEqual([{ ID: '3', DepartmentName: 'Yard' }]);
+    expect(await getStorage('acTimeZones')).toEqual([{ ID: '1', TimeZone: 'America/Chicago' }]);
+    expect(writes.filter((w) => w.includes('login'))).toEqual([
+      `${keys.userName}="eve"`,
+      `secret:${keys.password}=pw 1`,
+      `${keys.flag}=true`,
+    ]);
+    expect(opened).toEqual(['HomeNov_Elmar_Page']);
+  });
+
+  it('a company answer without rows sends the user back to choose a company', async () => {
+    signInAnswers();
+    p.http.once('sGetCompanys.php', '[]');
+    const c = await typed('eve', 'pw');
+    await c.btnLogin();
+    await settle();
+    expect(await getStorage('isSwitch')).toBe(true);
+    expect(opened).toEqual(['switchCompany_page']);
+    expect(p.http.commands()).not.toContain('sGetTimeZones.php');
+  });
+
+  it('a failed step of the loading chain restores the button, says so and remembers nothing', async () => {
+    signInAnswers();
+    p.http.once('sGetTimeZones.php', () => Promise.reject(new Error('timed out')));
+    const c = await typed('eve', 'pw');
+    await c.changeRememberPassword(true);
+    await c.btnLogin();
+    await settle();
+    expect(c.btnLoginText).toBe('Login');
+    expect(alertTexts()[0]).toMatch(/network/);
+    expect(ElmarGlobal.logUser?.name).toBe('Eve Elm');
+    expect(await p.credentials.get(keys.password)).toBeNull();
+    expect(opened).toEqual([]);
+  });
+
+  it('"Barcode" opens the QR-code clock', async () => {
+    const c = await typed('', '');
+    c.btnBarcode();
+    expect(opened).toEqual(['QrcodeClock_Elmar_Page']);
+  });
+});
+
+describe('Dovel', () => {
+  beforeEach(async () => {
+    p = freshApp();
+    opened = watchNavigation();
+    p.http.on('ip', '198.51.100.8');
+    p.http.on('sGetCompanys.php', json([dovelCompany]));
+    await setStorage('acPubilcCompanys', [
+      { companyId: 4001, companyName: 'Dovel', product: 'Dovel', oldCompanyId: '41' },
+    ]);
+    runInAction(() => {
+      DovelGlobal.company = null;
+      DovelGlobal.logUser = null;
+    });
+  });
+
+  it('a new clock id is stored and the start runs again, which loads the company by the Dovel id', async () => {
+    p.http.on('sGetDeviceId.php', '88');
+    const c = await started(new sLogin_Dovel_Controller());
+    expect(p.http.commands()).toEqual(['ip', 'sGetDeviceId.php', 'ip', 'sGetCompanys.php']);
+    expect(p.http.requests[3].body).toEqual({ companyId: '41' });
+    expect(c.lblDeviceId).toBe('88');
+    expect(DovelGlobal.company?.companyName).toBe('Dovel');
+    expect(await getStorage('company')).toEqual(dovelCompany);
+    expect(await getStorage('isHome')).toBe(true);
+  });
+
+  it('stops asking for a clock id after a bounded number of answers that count as none', async () => {
+    p.http.on('sGetDeviceId.php', '-1');
+    const c = await started(new sLogin_Dovel_Controller());
+    expect(p.http.commands().filter((cmd) => cmd === 'sGetDeviceId.php')).toHaveLength(maxClockIdAttempts);
+    expect(alertTexts()).toEqual([noClockIdText]);
+    expect(p.http.commands().at(-1)).toBe('sGetCompanys.php');
+    expect(c.clockId).toBe('');
+  });
+
+  async function typed(role: string) {
+    await setStorage('deviceIdDovel', '88');
+    p.http
+      .on('sLogin.php', json([dovelUser(role)]))
+      .on('sGetTimeZones.php', '[]')
+      .on('mGetManagerDepartments.php', json([{ DepartmentId: '3', ManagerId: '7' }]));
+    const c = await started(new sLogin_Dovel_Controller());
+    c.userNameController.setText('dan');
+    c.passwordController.setText('pw');
+    return c;
+  }
+
+  it.each([
+    ['Manager', true],
+    ['Admin', false],
+    ['Employee', false],
+  ])('role %s: the label waits for the departments; manager departments loaded: %s', async (role, manager) => {
+    const departments = deferred();
+    p.http.on('sGetDepartments.php', () => departments.promise);
+    const c = await typed(role);
+    const writes = watchWrites(p);
+    const pending = c.btnLogin();
+    await settle();
+    const login = p.http.requests.find((r) => r.command === 'sLogin.php');
+    expect(Object.keys(login?.body ?? {})).toEqual(['companyId', 'userName', 'Password', 'selRemeber', 'clockId']);
+    expect(login?.body).toMatchObject({ companyId: '41', selRemeber: 0, clockId: '88' });
+    expect(c.btnLoginText).toBe('loading...');
+    expect(writes.slice(0, 3)).toEqual(['acDepartments=""', 'acManagerDepartments=""', 'acTimeZones=""']);
+    expect(p.http.requests.find((r) => r.command === 'sGetDepartments.php')?.body).toEqual({ companyId: '41' });
+    departments.resolve('[]');
+    await pending;
+    await settle();
+    expect(c.btnLoginText).toBe('Login');
+    const managerPost = p.http.requests.find((r) => r.command === 'mGetManagerDepartments.php');
+    expect(managerPost?.body).toEqual(manager ? { managerId: '7' } : undefined);
+    if (manager) expect(await getStorage('acManagerDepartments')).toEqual([{ DepartmentId: '3', ManagerId: '7' }]);
+    expect(opened).toEqual(['HomeNov_Dovel_Page']);
+  });
+
+  it('a failed company load at start is told, the start goes on and the sign-in loads the company', async () => {
+    p.http.once('sGetCompanys.php', () => Promise.reject(new Error('timed out')));
+    const c = await typed('Employee');
+    expect(alertTexts()[0]).toMatch(/network/);
+    expect([DovelGlobal.company, await getStorage('isHome'), c.refilled]).toEqual([null, true, true]);
+    p.http.on('sGetDepartments.php', '[]');
+    await c.btnLogin();
+    await settle();
+    expect(p.http.commands().filter((cmd) => cmd === 'sGetCompanys.php')).toHaveLength(2);
+    expect(DovelGlobal.company?.companyName).toBe('Dovel');
+    expect(opened).toEqual(['HomeNov_Dovel_Page']);
+  });
+
+  it('"NOTMATCHING" gives the label back at once', async () => {
+    const c = await typed('Employee');
+    p.http.once('sLogin.php', '"NOTMATCHING"');
+    await c.btnLogin();
+    expect(c.btnLoginText).toBe('Login');
+    expect(alertTexts()).toEqual(['Username or password not matching.']);
+  });
+});
+
+describe.each([
+  { edition: 'Elmar', make: () => new sLogin_Elmar_Controller(), script: 'sGetClockId.php', key: 'deviceIdElmar' },
+  { edition: 'Dovel', make: () => new sLogin_Dovel_Controller(), script: 'sGetDeviceId.php', key: 'deviceIdDovel' },
+])('$edition: an unreadable answer at start is never stored', ({ edition, make, script, key }) => {
+  const portalPage = '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>';
+
+  beforeEach(async () => {
+    p = freshApp();
+    opened = watchNavigation();
+    p.http.on('sGetCompanys.php', json(edition === 'Dovel' ? [dovelCompany] : [elmarCompany]));
+    await setStorage('acPubilcCompanys', [
+      { companyId: 1, companyName: edition, product: edition, oldCompanyId: '41' },
+    ]);
+    runInAction(() => {
+      for (const g of [DovelGlobal, ElmarGlobal]) {
+        g.company = null;
+        g.logUser = null;
+      }
+    });
+  });
+
+  it.each([
+    ['an HTML page', portalPage],
+    ['a text with blanks', 'not an address'],
+    ['a list', ['198.51.100.7']],
+  ])('the public IP as %s is told and the last good address stays', async (_w, answer) => {
+    await setStorage('ip', '198.51.100.9');
+    await setStorage(key, '88');
+    p.http.on('ip', answer);
+    const c = await started(make());
+    expect(alertTexts()[0]).toMatch(/answer could not be read/);
+    expect(c.lblIp).toBe('');
+    expect(await getStorage('ip')).toBe('198.51.100.9');
+    expect(c.lblDeviceId).toBe('88');
+  });
+
+  it.each([
+    ['an HTML page', portalPage],
+    ['a map', { id: 5 }],
+  ])('a clock id answered as %s is told once, not stored and not asked again at this start', async (_w, answer) => {
+    await setStorage(key, '-1');
+    p.http.on('ip', '198.51.100.7').on(script, answer);
+    const c = await started(make());
+    expect(alertTexts()).toHaveLength(1);
+    expect(alertTexts()[0]).toMatch(/answer could not be read/);
+    expect(p.http.commands().filter((cmd) => cmd === script)).toHaveLength(1);
+    expect(await getStorage(key)).toBe(-1);
+    expect([c.clockId, c.lblDeviceId]).toEqual(['', 'na']);
+    expect(await getStorage('isHome')).toBe(true);
+  });
+
+  it('the next start asks again and keeps a readable id', async () => {
+    p.http.on('ip', '198.51.100.7');
+    p.http.once(script, portalPage);
+    await started(make());
+    p.http.on(script, '4321');
+    const c = await started(make());
+    expect(c.clockId).toBe('4321');
+    expect(String(await getStorage(key))).toBe('4321');
+  });
+});
+
+describe.each([
+  {
+    edition: 'Elmar' as const,
+    make: (): Page => new sLogin_Elmar_Controller(),
+    Global: ElmarGlobal,
+    key: 'deviceIdElmar',
+    company: elmarCompany,
+    user: elmarUser,
+    firstStart: { ip: 'told', 'sGetClockId.php': 'told' } as Record<string, FaultOutcome>,
+    signIn: {
+      'sLogin.php': 'told',
+      'sGetCompanys.php': 'told',
+      'sGetTimeZones.php': 'told',
+      'sGetDepartments.php': 'told',
+    } as Record<string, FaultOutcome>,
+  },
+  {
+    edition: 'Dovel' as const,
+    make: (): Page => new sLogin_Dovel_Controller(),
+    Global: DovelGlobal,
+    key: 'deviceIdDovel',
+    company: dovelCompany,
+    user: dovelUser('Manager'),
+    // A new clock id runs the start again: the address a second time, then the company.
+    firstStart: { ip: 'told', 'sGetDeviceId.php': 'told', 'ip #2': 'told', 'sGetCompanys.php': 'told' } as Record<
+      string,
+      FaultOutcome
+    >,
+    signIn: {
+      'sLogin.php': 'told',
+      'sGetTimeZones.php': 'told',
+      'sGetDepartments.php': 'told',
+      'mGetManagerDepartments.php': 'told',
+    } as Record<string, FaultOutcome>,
+  },
+])('$edition sign-in on a bad network', (ed) => {
+  const keys = rememberKeys(ed.edition, '1');
+  beforeEach(async () => {
+    p = freshApp();
+    opened = watchNavigation();
+    p.http
+      .on('ip', '198.51.100.7')
+      .on('sGetClockId.php', '1234')
+      .on('sGetDeviceId.php', '88')
+      .on('sGetCompanys.php', json([ed.company]))
+      .on('sLogin.php', json([ed.user]))
+      .on('sGetTimeZones.php', json([{ ID: '1', TimeZone: 'America/Chicago' }]))
+      .on('sGetDepartments.php', json([{ ID: '3', DepartmentName: 'Yard' }]))
+      .on('mGetManagerDepartments.php', json([{ DepartmentId: '3', ManagerId: '7' }]));
+    await setStorage('acPubilcCompanys', [
+      { companyId: 1, companyName: ed.edition, product: ed.edition, oldCompanyId: '41' },
+    ]);
+    runInAction(() => {
+      ed.Global.company = null;
+      ed.Global.logUser = null;
+    });
+  });
+
+  const scenarios: FaultScenario<Page>[] = [
+    {
+      name: 'a first start',
+      arrange: async () => ed.make(),
+      act: (c) => c.onReady(),
+      requests: ed.firstStart,
+      // The start goes on to the sign-in; what failed is asked again at the next start.
+      after: async (c) => {
+        expect([c.refilled, await getStorage('isHome')]).toEqual([true, true]);
+        expect([c.userNameController.text, c.btnLoginText]).toEqual(['', 'Login']);
+      },
+    },
+    {
+      name: 'a start with a remembered sign-in',
+      arrange: async () => {
+        await setStorage(ed.key, '88');
+        await setStorage(keys.flag, true);
+        await setStorage(keys.userName, 'dan');
+        await p.credentials.set(keys.password, 'pw 1');
+        p.http.on('sGetUserInfo.php', json([ed.user]));
+        return ed.make();
+      },
+      act: (c) => c.onReady(),
+      requests: {
+        ip: 'told',
+        ...(ed.edition === 'Dovel' ? { 'sGetCompanys.php': 'told' as const } : {}),
+        'sGetUserInfo.php': 'told',
+      },
+      // The remembered pair is filled in all the same; only the name is not shown.
+      after: (c, failed) => {
+        expect([c.userNameController.text, c.passwordController.text, c.rememberPassword]).toEqual([
+          'dan',
+          'pw 1',
+          true,
+        ]);
+        if (failed.command === 'sGetUserInfo.php') expect([c.showName, c.userInfoList]).toEqual(['', []]);
+      },
+    },
+    {
+      name: 'the user name left',
+      arrange: async () => {
+        await setStorage(ed.key, '88');
+        p.http.on('sGetUserInfo.php', json([ed.user]));
+        const c = await started(ed.make());
+        c.userNameController.setText(' dan ');
+        return c;
+      },
+      act: async (c) => c.userNameFocusChanged(false),
+      requests: { 'sGetUserInfo.php': 'told' },
+      after: (c) => {
+        expect([c.userNameController.text, c.showName, c.userInfoList, c.btnLoginText]).toEqual([
+          ' dan ',
+          '',
+          [],
+          'Login',
+        ]);
+      },
+    },
+    {
+      name: 'the sign-in',
+      arrange: async () => {
+        await setStorage(ed.key, '88');
+        const c = await started(ed.make());
+        c.userNameController.setText(' dan ');
+        c.passwordController.setText(' pw ');
+        await c.changeRememberPassword(true);
+        return c;
+      },
+      act: (c) => c.btnLogin(),
+      requests: ed.signIn,
+      after: async (c) => {
+        expect([c.userNameController.text, c.passwordController.text, c.btnLoginText]).toEqual([
+          ' dan ',
+          ' pw ',
+          'Login',
+        ]);
+        expect(opened).toEqual([]);
+        expect(await p.credentials.get(keys.password)).toBeNull();
+      },
+    },
+  ];
+  faultTable(`${ed.edition} sign-in`, { platform: () => p, flush: () => settle() }, scenarios);
+});
+
+type Page = ClockSignInController<
+  { readonly userId: string | null; readonly companyId: string | null; readonly name: string | null },
+  { readonly companyId: string | null }
+>;

@@ -1,0 +1,352 @@
+// The sign-in page of Dovel and Elmar, the entry page of these editions. Besides signing a user in it
+// registers the device (a clock id the back-end assigns once), learns the public IP, and after the
+// sign-in loads the company, the time zones and the departments before it opens the home menu.
+//
+// The two editions differ in one family of rules, `companyFirst` (Dovel): the company is loaded at
+// start from the directory's id for the Dovel back-end, that id goes along with the look-up and the
+// sign-in, a new clock id restarts the whole start, and a manager's departments are loaded too.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { log } from '../../../app/log';
+import { navigator } from '../../../app/navigation';
+import type { RouteName } from '../../../app/routes';
+import { Alert } from '../../../public/alert';
+import { storedKeys, type TextKey } from '../../../public/storedKeys';
+import { openCompanyPage } from '../../../switchCompany/openCompanyPage';
+import { isQuotedStatus } from '../../clocks/scriptDialect';
+import type { ScriptCore, UserLike } from '../../core/edition/core';
+import type { EditionGlobal } from '../../core/globals/editionGlobal';
+import { expectShape, isIdentifier, isIpAddress } from '../../core/http/answerShapes';
+import { decodeScript, scriptText } from '../../core/http/scriptAnswer';
+import type { RowMap } from '../../core/records';
+import { textFormOf } from '../../core/records/record';
+import { firstRow } from './answers';
+import { RememberedSignIn } from './remembered';
+import { getCompanys, keepCompany } from './scriptCompany';
+import { type LookUpResult, loadingText, loginText, notMatchingText, SignInController } from './signInController';
+
+export const inputBothText = 'Please input username and password.';
+export const noClockIdText =
+  'This device could not get a clock id from the server. You can still sign in; please restart the app later to try again.';
+
+/** How often Dovel asks for a clock id at one start before it gives up and says so. */
+export const maxClockIdAttempts = 3;
+
+/** Stored clock ids that stand for none. */
+const missingClockIds = new Set(['-1', 'null', '']);
+
+/** A clock id, or an answer that stands for none (asked again at the next start). */
+function isClockIdAnswer(text: unknown): text is string {
+  return typeof text === 'string' && (isIdentifier(text) || missingClockIds.has(text));
+}
+
+/** The edition's core (name, `Global`, script and IP posts, home menu) and the sign-in's own rules. */
+/** What the sign-in reads of the edition's company record. */
+export interface SignInCompany {
+  readonly companyId: string | null;
+}
+
+/** What the sign-in reads of the edition's user record. */
+export interface SignInUser extends UserLike {
+  readonly userId: string | null;
+  /** The user's company (Elmar loads that company after the sign-in). */
+  readonly companyId: string | null;
+}
+
+export interface ClockSignInEdition<U extends SignInUser, C extends SignInCompany>
+  extends Pick<ScriptCore, 'name' | 'postScript' | 'ipAddressPost' | 'frame'> {
+  readonly name: 'Dovel' | 'Elmar';
+  readonly Global: EditionGlobal<C, U>;
+  /** The script that assigns a clock id. */
+  readonly clockIdScript: string;
+  readonly qrcodeRoute: RouteName;
+  readUser(row: RowMap, mode: 'allField' | 'checkUser'): U;
+  /** `companyItem.fromMap` of every row. */
+  readCompanies(rows: unknown[]): C[];
+  /** Dovel's rules (see above). */
+  readonly companyFirst: boolean;
+  /** Dovel loads the departments of a user whose role is exactly "Manager". */
+  isManager?(user: U): boolean;
+}
+
+export class ClockSignInController<U extends SignInUser, C extends SignInCompany> extends SignInController<U> {
+  lblDeviceId = 'na';
+  lblIp = '';
+  /** The stored "acPubilcCompanys": entry 0 is the company chosen on the company page. */
+  publicCompanyList: Array<Record<string, unknown>> = [];
+  /** The device's clock id; empty while none is known. */
+  clockId = '';
+  ip = '';
+
+  constructor(protected readonly edition: ClockSignInEdition<U, C>) {
+    super();
+    makeObservable<ClockSignInController<U, C>, 'setDeviceLine'>(this, {
+      lblDeviceId: observable,
+      lblIp: observable,
+      setDeviceLine: action,
+    });
+  }
+
+  /** One clock id per handset: "deviceIdDovel", "deviceIdElmar". */
+  private get deviceIdKey(): TextKey {
+    return storedKeys.deviceId(this.edition.name);
+  }
+
+  private setDeviceLine(part: { lblDeviceId?: string; lblIp?: string }): void {
+    if (part.lblDeviceId !== undefined) this.lblDeviceId = part.lblDeviceId;
+    if (part.lblIp !== undefined) this.lblIp = part.lblIp;
+  }
+
+  /** The company's id in the Dovel back-end, from the company page's list. */
+  get oldCompanyId(): string {
+    const id = this.publicCompanyList[0]?.oldCompanyId;
+    return id == null ? '' : String(id);
+  }
+
+  protected remembered(): RememberedSignIn {
+    const id = this.publicCompanyList[0]?.companyId;
+    return new RememberedSignIn(this.edition.name, id == null ? '' : String(id), 'flagLast');
+  }
+
+  override async onReady(): Promise<void> {
+    await this.start(1);
+  }
+
+  /** The ready sequence; Dovel runs it again after it was given a new clock id. */
+  private async start(attempt: number): Promise<void> {
+    const stored = textFormOf(await this.deviceIdKey.read());
+    this.clockId = missingClockIds.has(stored) ? '' : stored;
+    this.publicCompanyList = await storedKeys.acPubilcCompanys.read();
+    // Without an IP the device line stays blank; the start goes on, since signing in does not need it.
+    await this.getIp();
+    if (!this.alive) return;
+    if (this.clockId === '') {
+      await this.getDeviceId(attempt);
+      return;
+    }
+    this.setDeviceLine({ lblDeviceId: this.clockId });
+    this.afterClockId();
+  }
+
+  private afterClockId(): void {
+    this.initState();
+    if (this.edition.companyFirst) void this.loadCompanyAtStart();
+    else void this.goPin();
+  }
+
+  /** A portal's page or garbage is no address: told as a failed request, and the stored "ip" stays. */
+  async getIp(): Promise<void> {
+    const ip = await this.request(async () =>
+      expectShape(scriptText(await this.edition.ipAddressPost({})), isIpAddress, 'an IP address'),
+    );
+    if (ip === undefined || !this.alive) return;
+    this.ip = ip;
+    this.setDeviceLine({ lblIp: ip });
+    void storedKeys.ip.write(ip);
+  }
+
+  /**
+   * Asks for a clock id. An answer that is neither an id nor one that stands for none (a portal's
+   * page, garbage) is a failed request: told, nothing stored, no further asking at this start.
+   */
+  async getDeviceId(attempt = 1): Promise<void> {
+    const id = await this.request(async () =>
+      expectShape(
+        scriptText(await this.edition.postScript(this.edition.clockIdScript, { deviceId: '' })),
+        isClockIdAnswer,
+        'a clock id',
+      ),
+    );
+    if (!this.alive) return;
+    if (id === undefined) {
+      // The failure was told; the page stays usable and signs in with an empty clock id.
+      this.afterClockId();
+      return;
+    }
+    if (!this.edition.companyFirst) {
+      this.clockId = id;
+      this.setDeviceLine({ lblDeviceId: id });
+      void this.deviceIdKey.write(id);
+      this.afterClockId();
+      return;
+    }
+    await this.deviceIdKey.write(id);
+    if (!missingClockIds.has(id) || attempt < maxClockIdAttempts) {
+      await this.start(attempt + 1);
+      return;
+    }
+    // The back-end keeps answering an id that counts as none: stop asking at this start.
+    Alert(noClockIdText);
+    this.afterClockId();
+  }
+
+  /** Signs the previous user out, marks the entry for the home menu and fills in the remembered sign-in. */
+  async goPin(): Promise<void> {
+    runInAction(() => {
+      if (!this.edition.companyFirst) this.edition.Global.company = null;
+      this.edition.Global.logUser = null;
+    });
+    await storedKeys.isHome.write(true);
+    await this.refill();
+  }
+
+  protected async findUser(userName: string): Promise<LookUpResult<U>> {
+    const answer = decodeScript(
+      await this.edition.postScript('sGetUserInfo.php', {
+        ...this.companyMember(),
+        user: userName,
+        clockId: 'check',
+      }),
+    );
+    // An answer that is no list is not an answer about this name: nothing to say.
+    if (!Array.isArray(answer)) return { found: false, silent: true };
+    const row = firstRow(answer);
+    if (!row) return { found: false };
+    const user = this.edition.readUser(row, 'checkUser');
+    return { found: true, name: user.name ?? '', record: user };
+  }
+
+  private companyMember(): { companyId?: string } {
+    return this.edition.companyFirst ? { companyId: this.oldCompanyId } : {};
+  }
+
+  btnLogin = (): Promise<void> => this.signInOnce(() => this.signIn());
+
+  private async signIn(): Promise<void> {
+    const { userName, password } = this.typed();
+    const selRemeber = this.rememberPassword ? 1 : 0;
+    if (userName === '' || userName === 'username' || password === '' || password === 'password') {
+      Alert(inputBothText);
+      return;
+    }
+    this.setLabel(loadingText);
+    const restore = () => this.setLabel(loginText);
+    const answer = await this.request(
+      () =>
+        this.edition.postScript('sLogin.php', {
+          ...this.companyMember(),
+          userName,
+          Password: password,
+          selRemeber,
+          clockId: this.clockId,
+        }),
+      { onFail: restore },
+    );
+    if (answer === undefined || !this.alive) return;
+    log('-----129-----');
+    // The status arrives JSON-quoted and is compared before anything is decoded.
+    if (isQuotedStatus(answer, 'NOTMATCHING')) {
+      restore();
+      Alert(notMatchingText);
+      return;
+    }
+    // Dovel keeps the label until its departments are in.
+    if (!this.edition.companyFirst) restore();
+    const user = await this.request(
+      async () => {
+        const row = firstRow(decodeScript(answer));
+        return row ? this.edition.readUser(row, 'allField') : null;
+      },
+      { onFail: restore },
+    );
+    if (user === undefined || !this.alive) return;
+    if (user === null) {
+      restore();
+      Alert(notMatchingText);
+      return;
+    }
+    runInAction(() => {
+      this.edition.Global.logUser = user;
+    });
+    await this.loadAfterSignIn(user, userName, password);
+  }
+
+  /** The loading chain after the sign-in; any failure restores the button and is told. */
+  private async loadAfterSignIn(user: U, userName: string, password: string): Promise<void> {
+    const restore = () => this.setLabel(loginText);
+    const loaded = await this.request(
+      async () => {
+        if (this.edition.companyFirst) {
+          // The start's company load failed: the sign-in loads it before the lists that need it.
+          if (!this.edition.Global.company && !(await this.sGetCompanyInfo(this.oldCompanyId))) return false;
+          await storedKeys.acDepartments.write('');
+          await storedKeys.acManagerDepartments.write('');
+          await storedKeys.acTimeZones.write('');
+        } else if (!(await this.sGetCompanyInfo(user.companyId ?? ''))) {
+          return false;
+        }
+        await this.getTimeZones();
+        await this.getDepartments(user);
+        if (this.edition.companyFirst && this.edition.isManager?.(user)) await this.getManagerDepartments(user);
+        return true;
+      },
+      { onFail: restore },
+    );
+    if (loaded && this.alive) await this.loginJump(userName, password);
+  }
+
+  /**
+   * Loads the company by its id into `Global.company` and the stored "company"; false (and back to the
+   * company page) when the back-end knows no such company.
+   */
+  async sGetCompanyInfo(companyId: string): Promise<boolean> {
+    if (this.edition.companyFirst) {
+      runInAction(() => {
+        this.edition.Global.company = null;
+      });
+    }
+    const { rows, companies } = await getCompanys(this.edition, companyId);
+    if (this.edition.companyFirst) log('------164------');
+    if (!this.alive) return false;
+    if (companies.length === 0) {
+      await openCompanyPage();
+      return false;
+    }
+    await keepCompany(this.edition.Global, companies[0], rows[0]);
+    if (!this.edition.companyFirst) {
+      await storedKeys.acDepartments.write('');
+      await storedKeys.acTimeZones.write('');
+    }
+    return true;
+  }
+
+  /**
+   * Dovel's start: the company first, then the remembered sign-in. A failed company load is told and
+   * the start goes on, so the page still signs the last user out and can sign in; an unknown company
+   * has already left for the company page.
+   */
+  private async loadCompanyAtStart(): Promise<void> {
+    await this.request(() => this.sGetCompanyInfo(this.oldCompanyId));
+    if (this.alive) await this.goPin();
+  }
+
+  async getTimeZones(): Promise<void> {
+    const zones = decodeScript(await this.edition.postScript('sGetTimeZones.php', {}));
+    void storedKeys.acTimeZones.write(zones);
+  }
+
+  async getDepartments(user: U): Promise<void> {
+    const companyId = this.edition.companyFirst ? this.edition.Global.company?.companyId : (user.companyId ?? '');
+    if (companyId == null) throw new Error('no company loaded');
+    const departments = decodeScript(await this.edition.postScript('sGetDepartments.php', { companyId }));
+    if (this.edition.companyFirst) this.setLabel(loginText);
+    void storedKeys.acDepartments.write(departments);
+  }
+
+  async getManagerDepartments(user: U): Promise<void> {
+    const answer = await this.edition.postScript('mGetManagerDepartments.php', {
+      managerId: user.userId ?? '',
+    });
+    void storedKeys.acManagerDepartments.write(decodeScript(answer));
+  }
+
+  /** Remembers the accepted pair (or forgets it) and opens the home menu; no page history is kept. */
+  async loginJump(userName: string, password: string): Promise<void> {
+    await this.rememberAccepted(userName, password);
+    if (this.alive) await navigator.offNamed(this.edition.frame.homeRoute);
+  }
+
+  /** "Barcode": the QR-code clock, signed in or not. */
+  btnBarcode = (): void => {
+    void navigator.offNamed(this.edition.qrcodeRoute);
+  };
+}

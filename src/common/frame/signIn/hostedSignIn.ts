@@ -1,0 +1,97 @@
+// The sign-in page of Arbor, Brisk and Corvo: opened from the home menu with a company loaded, it
+// refreshes the base data, fills in the remembered sign-in, has the back-end check the pair and goes
+// back to the home menu through the page history.
+import { runInAction } from 'mobx';
+import { log } from '../../../app/log';
+import { navigator } from '../../../app/navigation';
+import { Alert } from '../../../public/alert';
+import type { MainServiceCore, UserLike } from '../../core/edition/core';
+import type { HistoryGlobal } from '../../core/globals/editionGlobal';
+import { recordAndOpen } from '../history';
+import { RememberedSignIn } from './remembered';
+import { loadingText, loginText, notMatchingText, SignInController } from './signInController';
+
+/** The edition's core: its name, its `Global` with the page history, its base data and home menu. */
+export interface HostedSignInEdition<U extends UserLike> extends Pick<MainServiceCore, 'name' | 'baseData' | 'frame'> {
+  readonly name: 'Arbor' | 'Brisk' | 'Corvo';
+  readonly Global: HistoryGlobal<{ readonly companyId: string | null }, U>;
+}
+
+export abstract class HostedSignInController<U extends UserLike> extends SignInController<U> {
+  constructor(protected readonly edition: HostedSignInEdition<U>) {
+    super();
+  }
+
+  /** Has the back-end check the pair: the signed-in user, or null when the pair does not match. */
+  protected abstract checkPair(userName: string, password: string): Promise<U | null>;
+
+  /** What must be in place before the home menu opens (Corvo: a manager's departments). */
+  protected async beforeHome(_user: U): Promise<void> {}
+
+  protected get companyId(): string {
+    return this.edition.Global.company?.companyId ?? '';
+  }
+
+  protected remembered(): RememberedSignIn {
+    return new RememberedSignIn(this.edition.name, this.companyId, 'flagFirst');
+  }
+
+  override async onReady(): Promise<void> {
+    log('------43-----');
+    if (!this.edition.Global.company) {
+      await navigator.offNamed('switchCompany_page');
+      return;
+    }
+    this.initState();
+    void this.loadBaseData();
+  }
+
+  private async loadBaseData(): Promise<void> {
+    const loaded = await this.request(async () => {
+      await this.edition.baseData.checkBaseData();
+      return true;
+    });
+    if (!loaded || !this.alive) return;
+    log('------46-----');
+    await this.goPin();
+  }
+
+  /** Fills in the remembered sign-in. */
+  async goPin(): Promise<void> {
+    await this.refill();
+  }
+
+  btnLogin = (): Promise<void> => this.signInOnce(() => this.signIn());
+
+  private async signIn(): Promise<void> {
+    const { userName, password } = this.typed();
+    this.setLabel(loadingText);
+    const restore = () => this.setLabel(loginText);
+    const user = await this.request(() => this.checkPair(userName, password), { onFail: restore });
+    if (user === undefined || !this.alive) return;
+    restore();
+    if (user === null) {
+      Alert(notMatchingText);
+      return;
+    }
+    runInAction(() => {
+      this.edition.Global.logUser = user;
+    });
+    await this.rememberAccepted(userName, password);
+    if (!this.alive) return;
+    const ready = await this.request(async () => {
+      await this.beforeHome(user);
+      return true;
+    });
+    if (ready && this.alive) void this.loginJump();
+  }
+
+  /** Records the home route in the page history and opens the home menu. */
+  loginJump = async (): Promise<void> => {
+    const home = this.edition.frame.homeRoute;
+    await recordAndOpen(this.edition.Global, home);
+  };
+
+  /** Back to the home menu without signing in. */
+  loginCancel = (): Promise<void> => this.loginJump();
+}

@@ -1,0 +1,72 @@
+// The sign-in a device remembers, one per edition and company: the flag and the user name in the
+// preferences store, the password only in the protected credential store. Keys carry both the
+// edition and the company id, so two editions' companies that happen to share an id never fill in
+// (or send) each other's credentials.
+
+import { platform } from '../../../platform';
+import { storedKeys } from '../../../public/storedKeys';
+import type { EditionName } from '../../core/records';
+
+export interface RememberedValues {
+  /** The stored flag: null when none was ever stored. */
+  flag: boolean | null;
+  userName: string;
+  password: string;
+}
+
+/** When the flag is written: before the user name and password (Arbor, Brisk, Corvo) or after them. */
+export type FlagOrder = 'flagFirst' | 'flagLast';
+
+/** The key names: the flag and the user name in the preferences store, the password in the credential store. */
+export function rememberKeys(edition: EditionName, companyId: string) {
+  return {
+    flag: storedKeys.loginremeberpassword(edition, companyId).name,
+    userName: storedKeys.loginusername(edition, companyId).name,
+    password: `loginpassword${edition}${companyId}`,
+  };
+}
+
+export class RememberedSignIn {
+  readonly keys: ReturnType<typeof rememberKeys>;
+  private readonly flag: ReturnType<typeof storedKeys.loginremeberpassword>;
+  private readonly userName: ReturnType<typeof storedKeys.loginusername>;
+
+  constructor(
+    edition: EditionName,
+    companyId: string,
+    private readonly order: FlagOrder,
+  ) {
+    this.keys = rememberKeys(edition, companyId);
+    this.flag = storedKeys.loginremeberpassword(edition, companyId);
+    this.userName = storedKeys.loginusername(edition, companyId);
+  }
+
+  /** User name, then password, then the flag, one read after the other. */
+  async read(): Promise<RememberedValues> {
+    const userName = await this.userName.read();
+    const password = (await platform().credentials.get(this.keys.password)) ?? '';
+    const flag = await this.flag.read();
+    return { flag, userName, password };
+  }
+
+  /**
+   * After the back-end accepted the pair: remember it, or forget whatever was remembered. Each write
+   * waits for the one before, in the edition's order.
+   */
+  async save(flag: boolean, userName: string, password: string): Promise<void> {
+    if (this.order === 'flagFirst') await this.flag.write(flag);
+    await this.userName.write(flag ? userName : '');
+    if (flag) await platform().credentials.set(this.keys.password, password);
+    else await platform().credentials.remove(this.keys.password);
+    if (this.order === 'flagLast') await this.flag.write(flag);
+  }
+
+  /**
+   * The remember box. Ticking it stores the wish only: nothing typed is stored before the back-end
+   * has accepted it. Clearing it forgets the remembered pair at once.
+   */
+  async saveChoice(flag: boolean): Promise<void> {
+    if (flag) await this.flag.write(true);
+    else await this.save(false, '', '');
+  }
+}

@@ -1,0 +1,182 @@
+// What every edition's sign-in page shares: the two fields, the sign-in button's label, the remember
+// box, the display name found by the user-name look-up, and the look-up started when the user-name
+// field loses the focus. The editions give the look-up itself and the sign-in around it.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '../../../app/controller';
+import { log } from '../../../app/log';
+import { TextEditingController } from '../../../app/textModel';
+import { Alert } from '../../../public/alert';
+import type { RememberedSignIn, RememberedValues } from './remembered';
+
+export const loginText = 'Login';
+export const loadingText = 'loading...';
+export const userNotFoundText = 'UserName not found.';
+export const notMatchingText = 'Username or password not matching.';
+
+/** What a user-name look-up found: the display name (and record), nothing, or an answer to ignore. */
+export type LookUpResult<U> =
+  | { readonly found: true; readonly name: string; readonly record?: U }
+  | { readonly found: false; readonly silent?: boolean };
+
+export abstract class SignInController<U = unknown> extends Controller {
+  readonly userNameController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  btnLoginText = loginText;
+  rememberPassword = false;
+  showName = '';
+  /** The record of the last look-up: at most one. */
+  userInfoList: U[] = [];
+  /** True once the start has filled in (or emptied) the fields; the browser tests wait for it. */
+  refilled = false;
+
+  /** Set by `initState`: the user-name field's focus changes are acted on from then on. */
+  private listening = false;
+  /** What the user changed before the refill (the user-name field, the remember box): kept as he left it. */
+  private readonly changedBeforeRefill = { name: false, box: false };
+  /** Bumped by every look-up: only the answer to the latest one is shown. */
+  private lookUpTurn = 0;
+  /** A sign-in is out: a second one cannot start, even where a focus gain gave the label back. */
+  private signingIn = false;
+
+  constructor() {
+    super();
+    makeObservable<SignInController<U>, 'setLabel' | 'showFound' | 'fill'>(this, {
+      btnLoginText: observable,
+      rememberPassword: observable,
+      showName: observable,
+      userInfoList: observableRef,
+      refilled: observable,
+      setLabel: action,
+      showFound: action,
+      fill: action,
+      changeRememberPassword: action,
+    });
+  }
+
+  /** The sign-in button is disabled while its post is out. */
+  get busy(): boolean {
+    return this.btnLoginText === loadingText;
+  }
+
+  /** The two fields without the blanks around them, as they are posted, hashed and remembered. */
+  protected typed(): { userName: string; password: string } {
+    return { userName: this.userNameController.text.trim(), password: this.passwordController.text.trim() };
+  }
+
+  protected setLabel(text: string): void {
+    this.btnLoginText = text;
+  }
+
+  /** Runs one sign-in at a time; a press while one is out does nothing. */
+  protected async signInOnce(run: () => Promise<void>): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await run();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  /** Where this page keeps the remembered sign-in (edition and company). */
+  protected abstract remembered(): RememberedSignIn;
+
+  /** Looks a trimmed user name up in the edition's way. */
+  protected abstract findUser(userName: string): Promise<LookUpResult<U>>;
+
+  /** The sign-in button. */
+  abstract readonly btnLogin: () => Promise<void>;
+
+  /** Starts listening to the user-name field's focus. */
+  initState(): void {
+    this.listening = true;
+  }
+
+  /** The user-name field gained (true) or lost (false) the focus. */
+  userNameFocusChanged = (hasFocus: boolean): void => {
+    if (!this.listening || !this.alive) return;
+    if (!this.refilled) this.changedBeforeRefill.name = true;
+    if (hasFocus) {
+      this.setLabel(loginText);
+      this.showFound('');
+      return;
+    }
+    if (this.userNameController.text.trim() !== '') void this.getUserinfo(true);
+  };
+
+  /**
+   * Looks the typed user name up and shows its display name. Look-ups may overlap (the one of the
+   * refill and one of a focus loss): only the latest request's answer is shown, whatever the order in
+   * which the answers arrive.
+   */
+  async getUserinfo(withOverlay = false): Promise<void> {
+    const turn = ++this.lookUpTurn;
+    const userName = this.userNameController.text.trim();
+    const result = await this.request(() => this.findUser(userName), { overlay: withOverlay });
+    if (result === undefined || !this.alive || turn !== this.lookUpTurn) return;
+    if (result.found) {
+      this.showFound(result.name, result.record);
+    } else {
+      this.showFound(this.showName);
+      if (!result.silent) Alert(userNotFoundText);
+    }
+  }
+
+  private showFound(name: string, record?: U): void {
+    this.userInfoList = record === undefined ? [] : [record];
+    this.showName = name;
+  }
+
+  /** The remember box. */
+  async changeRememberPassword(flag: boolean): Promise<void> {
+    if (!this.refilled) this.changedBeforeRefill.box = true;
+    this.rememberPassword = flag;
+    try {
+      await this.remembered().saveChoice(flag);
+    } catch (e) {
+      log('remember choice not stored', e instanceof Error ? e.message : e);
+    }
+  }
+
+  onRememberChanged = (flag: boolean): void => {
+    void this.changeRememberPassword(flag);
+  };
+
+  /** The refill at page start: the remembered pair when the flag is set, else two empty fields. */
+  protected async refill(): Promise<void> {
+    let values: RememberedValues;
+    try {
+      values = await this.remembered().read();
+    } catch (e) {
+      log('remembered sign-in not readable', e instanceof Error ? e.message : e);
+      values = { flag: null, userName: '', password: '' };
+    }
+    log('--------73------');
+    if (!this.alive) return;
+    this.fill(values);
+    // An empty remembered name has nothing to look up (a focus loss would not look it up either).
+    if (!this.changedBeforeRefill.name && values.flag === true && values.userName.trim() !== '') {
+      void this.getUserinfo(false);
+    }
+  }
+
+  private fill(values: RememberedValues): void {
+    const remember = values.flag === true;
+    if (!this.changedBeforeRefill.box) this.rememberPassword = remember;
+    // The user is already signing in by hand: his fields stay, and his look-up shows the name.
+    if (!this.changedBeforeRefill.name) {
+      this.userNameController.setText(remember ? values.userName : '');
+      this.passwordController.setText(remember ? values.password : '');
+    }
+    this.refilled = true;
+  }
+
+  /** Stores or forgets the pair the back-end has just accepted; a store that fails does not stop the sign-in. */
+  protected async rememberAccepted(userName: string, password: string): Promise<void> {
+    try {
+      await this.remembered().save(this.rememberPassword, userName, password);
+    } catch (e) {
+      log('sign-in not remembered', e instanceof Error ? e.message : e);
+    }
+  }
+}

@@ -1,0 +1,204 @@
+// The body of every message list page: the list (date range, table, buttons), the detail of one
+// message and the reply to it, one at a time (the edition's footer follows the one shown). Every
+// text from the back-end is rendered as text.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { useController } from '../../app/useController';
+import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
+import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
+import { ButtonRow } from '../../widget/buttonRow';
+import { DateRange } from '../../widget/dateTimePicker';
+import { OpenButton } from '../../widget/icons';
+import type { PageViewProps } from '../frame/routeLoader';
+import type { MessageListController, MessageRow } from './messageListController';
+import { busyButton, cell, rowShade, SmallButton, WriteFields } from './messageParts';
+
+const unreadColour = '#2196F3';
+const readColour = 'rgba(0, 0, 0, 0.87)';
+const headShade = '#E0E0E0';
+
+function TableRow({ c, row, shade }: { c: MessageListController; row: MessageRow; shade: number }): ReactNode {
+  switch (row.kind) {
+    case 'blank':
+      return (
+        <tr>
+          <td colSpan={5} style={cell}>
+            {''}
+          </td>
+        </tr>
+      );
+    case 'loading':
+      return (
+        <tr>
+          <td colSpan={5} style={{ ...cell, textAlign: 'center' }}>
+            loading ...
+          </td>
+        </tr>
+      );
+    case 'empty':
+      return (
+        <tr>
+          <td colSpan={5} style={{ ...cell, height: 35 }} data-testid="messages-empty">
+            {row.text}
+          </td>
+        </tr>
+      );
+    case 'head':
+      return (
+        <tr style={{ background: headShade, fontWeight: 700, textAlign: 'center' }}>
+          <td style={{ ...cell, width: 55 }}>
+            <BootstrapCheckbox value={row.checked} label="" enabled onChanged={() => c.selectChangeMessageId()} />
+          </td>
+          <td style={cell}>Sender</td>
+          <td style={cell}>Subject</td>
+          <td style={{ ...cell, width: 80 }}>Time</td>
+          <td style={{ ...cell, width: 40 }} />
+        </tr>
+      );
+    case 'message': {
+      const text: CSSProperties = { ...cell, textAlign: 'center', color: row.unread ? unreadColour : readColour };
+      return (
+        <tr style={{ background: rowShade(shade), height: 35 }} data-testid="message-row" data-unread={row.unread}>
+          <td style={cell}>
+            <BootstrapCheckbox
+              value={row.checked}
+              label=""
+              enabled
+              onChanged={() => c.changeSelectMessageId(row.messageId)}
+            />
+          </td>
+          <td style={text}>{row.name}</td>
+          <td style={text}>{row.subject}</td>
+          <td style={text}>{row.date}</td>
+          <td style={{ ...cell, textAlign: 'center' }}>
+            <OpenButton label={`open ${row.subject}`} onPressed={() => c.showMessageContent(row.index)} />
+          </td>
+        </tr>
+      );
+    }
+  }
+}
+
+const ListView = observer(function ListView({ c }: { c: MessageListController }) {
+  const deleteButton = busyButton(c.deleteLabel, BootstrapButtonType.danger, c.btnDelete_click, 'delete');
+  let shade = 0;
+  return (
+    <div>
+      {c.page.dated && (
+        <DateRange
+          first={c.startDate}
+          last={c.endDate}
+          dateFormat={c.dateFormat}
+          onFirst={c.changeStartDateTime}
+          onLast={c.changeEndDate}
+          testId="messages"
+          style={{ marginBottom: 10 }}
+        />
+      )}
+      <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }} data-testid="messages">
+        <colgroup>
+          <col style={{ width: 55 }} />
+          <col />
+          <col />
+          <col style={{ width: 80 }} />
+          <col style={{ width: 40 }} />
+        </colgroup>
+        <tbody>
+          {c.messageRows.map((row, i) => (
+            <TableRow
+              key={row.kind === 'message' ? `m${row.index}` : `${row.kind}${i}`}
+              c={c}
+              row={row}
+              shade={row.kind === 'message' ? shade++ : 0}
+            />
+          ))}
+        </tbody>
+      </table>
+      <ButtonRow
+        cells="start"
+        style={{ marginTop: 20 }}
+        buttons={
+          c.page.hasMarkAsRead
+            ? [busyButton(c.markLabel, BootstrapButtonType.primary, c.btnMarkAsRead_click, 'mark-read'), deleteButton]
+            : [deleteButton, false]
+        }
+      />
+    </div>
+  );
+});
+
+const label: CSSProperties = { ...cell, width: 130, fontWeight: 700, textAlign: 'right', verticalAlign: 'top' };
+
+const DetailView = observer(function DetailView({ c }: { c: MessageListController }) {
+  const rows: [string, string, string][] = [
+    [c.page.correspondentLabel, c.detailSender, 'detail-sender'],
+    ['Time: ', c.detailTime, 'detail-time'],
+    ['Subject: ', c.detailSubject, 'detail-subject'],
+    ['Message: ', c.detailContent, 'detail-content'],
+  ];
+  return (
+    <div>
+      <table style={{ width: '100%', borderCollapse: 'collapse' }}>
+        <tbody>
+          {rows.map(([name, value, testId], i) => (
+            <tr key={testId} style={{ background: rowShade(i + 1) }}>
+              <td style={label}>{name}</td>
+              <td style={{ ...cell, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} data-testid={testId}>
+                {value}
+              </td>
+            </tr>
+          ))}
+          <tr>
+            <td style={label} />
+            <td style={cell}>
+              <SmallButton
+                label="Reply"
+                type={BootstrapButtonType.primary}
+                onPressed={c.btnMessageReply_click}
+                testId="reply"
+              />
+            </td>
+          </tr>
+        </tbody>
+      </table>
+      <ButtonRow
+        style={{ gap: 20, marginTop: 20 }}
+        buttons={[
+          busyButton(c.deleteLabel, BootstrapButtonType.danger, c.btnDelete_click, 'detail-delete'),
+          {
+            label: 'Cancel',
+            type: BootstrapButtonType.defaults,
+            onPressed: c.btnMessageCancel_click,
+            testId: 'detail-cancel',
+          },
+        ]}
+      />
+    </div>
+  );
+});
+
+const ReplyView = observer(function ReplyView({ c }: { c: MessageListController }) {
+  return (
+    <WriteFields
+      subject={c.replySubject}
+      subjectHint={c.page.replySubjectHint}
+      content={c.replyContent}
+      sendLabel={c.sendLabel}
+      onSend={c.btnReplySend_click}
+      onBack={c.btnReplyCancel_click}
+      testId="reply"
+    />
+  );
+});
+
+/** A message list page's body: the view its controller shows. */
+export const MessageListView = observer(function MessageListView({ controller }: PageViewProps<MessageListController>) {
+  const c = useController(controller);
+  return (
+    <div style={{ padding: '20px 14px 0', fontSize: 14, color: '#757575' }}>
+      {c.listVisible && <ListView c={c} />}
+      {c.detailVisible && <DetailView c={c} />}
+      {c.replyVisible && <ReplyView c={c} />}
+    </div>
+  );
+});

@@ -1,0 +1,155 @@
+// The accrual page of one role in one edition: the active codes from the cache, the lunch rule,
+// then the balance engine's accrual chain (award rules, the period's time cards, the manual
+// entries, each asked for once) and one table per code under the balance line. A failed request or
+// an answer the engine cannot read ends the chain with an alert; the page then shows no table (no
+// "Loading..." left) and offers to load again.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../../app/controller';
+import { navigator } from '../../../app/navigation';
+import { getStorage } from '../../../public/storage';
+import { readList } from '../../core/records';
+import { userByIdRequest } from '../../core/users/sharedUsers';
+import { balanceLine, balancePresets, type LunchRule } from '../balance/balance';
+import { type AccrualRow, loadAccruals, mainServiceBalanceLoaders } from '../balance/balanceChain';
+import {
+  type AccrualCode,
+  type AccrualEdition,
+  type AccrualRole,
+  type AccrualTable,
+  accrualTable,
+  activeCodes,
+  type JobPtoCode,
+  loadingText,
+  lunchOfAnswer,
+  noPtoText,
+} from './accruals';
+
+function startOfToday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+export class AccrualsController extends Controller {
+  listTable: readonly AccrualTable[] = [{ kind: 'message', text: loadingText }];
+  balanceText = '';
+  /** The last load failed: the page offers to load again. */
+  loadFailed = false;
+  codes: AccrualCode[] = [];
+  lunch: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
+  /** The day the page counts up to, taken when the page opens. */
+  readonly today = startOfToday();
+
+  readonly edition: AccrualEdition;
+  readonly role: AccrualRole;
+
+  constructor(options: { readonly edition: AccrualEdition; readonly role: AccrualRole }) {
+    super();
+    this.edition = options.edition;
+    this.role = options.role;
+    makeObservable<AccrualsController, 'show'>(this, {
+      listTable: observableRef,
+      balanceText: observable,
+      loadFailed: observable,
+      show: action,
+    });
+  }
+
+  override async onReady(): Promise<void> {
+    if (!this.edition.Global.company?.companyId) {
+      await navigator.offNamed('switchCompany_page');
+      return;
+    }
+    await this.getAllJobPtos();
+    void this.getOneUserInfo();
+  }
+
+  /** The active time-off codes of the cached code list. */
+  async getAllJobPtos(): Promise<void> {
+    const stored = await getStorage('acJobPtos');
+    if (stored === null) return;
+    this.codes = activeCodes(readList(stored, this.edition.jobPto) as unknown as JobPtoCode[]);
+  }
+
+  /** The lunch rule (the company's, or the user's own in mode 2), then the balances. */
+  async getOneUserInfo(): Promise<void> {
+    const company = this.edition.Global.company;
+    const user = this.edition.Global.logUser;
+    if (!company) return;
+    const pick = (r: LunchRule): LunchRule => ({
+      autoLunchDeduction: r.autoLunchDeduction,
+      minutesToDeduction: r.minutesToDeduction,
+      afterHowManyHours: r.afterHowManyHours,
+    });
+    if (company.autoLunchDeduction !== 2) {
+      this.lunch = pick(company);
+    } else if (this.role === 'employee') {
+      if (user) this.lunch = pick(user);
+    } else {
+      const lunch = await this.request(
+        async () =>
+          lunchOfAnswer(
+            this.edition,
+            await this.edition.post(userByIdRequest(this.edition.cmdPrefix, company.companyId, user?.userId ?? null)),
+          ),
+        { onFail: this.failed },
+      );
+      if (!lunch || !this.alive) return;
+      this.lunch = lunch;
+    }
+    await this.getEmployeePot();
+  }
+
+  /** The award rules, the period's cards and entries, and each code's balance. */
+  async getEmployeePot(): Promise<void> {
+    const company = this.edition.Global.company;
+    const user = this.edition.Global.logUser;
+    const { edition } = this;
+    const rows = await this.request(
+      () =>
+        loadAccruals({
+          codes: this.codes.map((c) => c.id),
+          binding: edition.balance,
+          loaders: mainServiceBalanceLoaders({
+            post: edition.post,
+            cmdPrefix: edition.cmdPrefix,
+            companyId: company?.companyId ?? '',
+            userId: user?.userId ?? '',
+            cardAnswer: edition.balance.cardAnswer,
+            requests: 'accruals',
+          }),
+          options: balancePresets.accruals,
+          lunch: this.lunch,
+          now: this.today,
+        }),
+      { onFail: this.failed },
+    );
+    if (rows === undefined || !this.alive) return;
+    this.show(rows);
+  }
+
+  /** What the page needs never came: no table, no "Loading...", a new load offered. */
+  private failed = (): void =>
+    runInAction(() => {
+      this.listTable = [];
+      this.loadFailed = true;
+    });
+
+  /** "Load again", offered after a failed load: the page's chain from the lunch rule on. */
+  loadAgain = async (): Promise<void> => {
+    runInAction(() => {
+      this.loadFailed = false;
+      this.listTable = [{ kind: 'message', text: loadingText }];
+    });
+    await this.getOneUserInfo();
+  };
+
+  private show(rows: readonly AccrualRow[]): void {
+    if (rows.length === 0) {
+      this.listTable = [{ kind: 'message', text: noPtoText }];
+      return;
+    }
+    const dateFormat = this.edition.Global.company?.dateFormat ?? 1;
+    this.listTable = rows.map((row, i) => accrualTable(row, this.codes[i]?.name ?? '', this.today, dateFormat));
+    this.balanceText = balanceLine(rows.map((r) => r.result));
+  }
+}

@@ -1,0 +1,676 @@
+// The pending requests page of the employee and of the signed-in manager: the list of his open
+// requests, the two forms (missed hours, time off), opening a listed request to change or delete
+// it, the save with its time-off balance check and copy e-mail (main service only), and the reload.
+import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../../app/controller';
+import { type DialogEntry, dialogName, dialogs, openDialog } from '../../../app/dialogs';
+import { log } from '../../../app/log';
+import { TextEditingController } from '../../../app/textModel';
+import { Alert } from '../../../public/alert';
+import { date2StringDate, String2DateTime } from '../../../public/dates';
+import { isEmail } from '../../../public/isEmail';
+import { storedKeys } from '../../../public/storedKeys';
+import { decimalText } from '../../../public/textForms';
+import { SelectDownEntry } from '../../core/records';
+import { refusalOf } from '../../messages/messagePages';
+import { balancePresets, codeName, type LunchRule, refusalText } from '../balance/balance';
+import { checkBalance, entryMayPost, mainServiceBalanceLoaders } from '../balance/balanceChain';
+import { RequestPage, type RequestPageOptions } from './requestPage';
+import {
+  dayCount,
+  dayOf,
+  deleteQuestionText,
+  formHours,
+  invalidEmailText,
+  invalidHoursText,
+  isWorkingEntry,
+  type JobPtoRecord,
+  loadingLabel,
+  mailNotSentText,
+  maxRangeDays,
+  notDeletedText,
+  notSavedText,
+  numberOf,
+  type RequestEdition,
+  type RequestRecord,
+  rangeTooLongText,
+  requestedDates,
+  requestMail,
+  type ShiftRecord,
+} from './requestPages';
+import {
+  cachedCodes,
+  deleteRequest,
+  fetchAssignedJobs,
+  fetchNotifications,
+  fetchUsers,
+  saveRequest,
+} from './requestService';
+
+/** The delete's question; its view calls `confirmDelete` or `cancelDelete`. */
+export interface DeleteQuestionHost {
+  readonly question: string;
+  confirmDelete(): void;
+  cancelDelete(): void;
+}
+export const deleteQuestionDialog = dialogName<DeleteQuestionHost>('requestDeleteQuestion');
+
+const noShift = new SelectDownEntry('-1', 'All Shifts');
+const noCode = new SelectDownEntry('-1', 'All Absences');
+
+type Action = 'add' | 'addTime' | 'addAbs' | 'edit';
+
+export class RequestController extends Controller implements DeleteQuestionHost {
+  showList = true;
+  showForm = false;
+  dateEnabled = true;
+  showDelete = true;
+  showTimeOff = true;
+  showMissedHours = true;
+  showShift = true;
+  showPto = true;
+  showJob = true;
+  showDateRange = true;
+  showSkip = true;
+  txtCreate = 'Create';
+  txtDelete = 'Delete';
+  shiftOptions: SelectDownEntry[] = [noShift];
+  selectedShift: SelectDownEntry = noShift;
+  ptoOptions: SelectDownEntry[] = [noCode];
+  selectedPto: SelectDownEntry = noCode;
+  jobOptions: SelectDownEntry[] = [noCode];
+  selectedJob: SelectDownEntry = noCode;
+  startDate = dayOf(new Date());
+  endDate = dayOf(new Date());
+  entryDate = dayOf(new Date());
+  dateFormat = 1;
+  startTime = '09:00';
+  endTime = '18:00';
+  skipSaturday = true;
+  skipSunday = true;
+  readonly editHoursController = new TextEditingController();
+  /** The optional copy address of a time-off request (main service only). */
+  readonly editEmailController = new TextEditingController();
+  readonly editNoteController = new TextEditingController();
+
+  shiftId = '-1';
+  ptoId = '-1';
+  jobId = '-1';
+  entryType = 0;
+  action: Action = 'add';
+  acJobPtos: JobPtoRecord[] = [];
+  acShifts: ShiftRecord[] = [];
+  /**
+   * The request the form edits, set together with the form's values when it is opened: a save or
+   * a delete goes to this request and no other; null for a new request.
+   */
+  editing: RequestRecord | null = null;
+  lunch: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
+
+  /** Each form opening's number: a job list that arrives for an earlier form changes nothing. */
+  private formSeq = 0;
+  private questionEntry: DialogEntry | undefined;
+  readonly question = deleteQuestionText;
+
+  readonly page: RequestPage;
+
+  constructor(options: RequestPageOptions) {
+    super();
+    this.page = new RequestPage(options, 'grey');
+    makeObservable<RequestController, 'setLabel' | 'applyShifts' | 'applyCodes'>(this, {
+      showList: observable,
+      showForm: observable,
+      dateEnabled: observable,
+      showDelete: observable,
+      showTimeOff: observable,
+      showMissedHours: observable,
+      showShift: observable,
+      showPto: observable,
+      showJob: observable,
+      showDateRange: observable,
+      showSkip: observable,
+      txtCreate: observable,
+      txtDelete: observable,
+      shiftOptions: observableRef,
+      selectedShift: observableRef,
+      ptoOptions: observableRef,
+      selectedPto: observableRef,
+      jobOptions: observableRef,
+      selectedJob: observableRef,
+      startDate: observableRef,
+      endDate: observableRef,
+      entryDate: observableRef,
+      dateFormat: observable,
+      startTime: observable,
+      endTime: observable,
+      skipSaturday: observable,
+      skipSunday: observable,
+      btnRequestTimeOff_click: actionBound,
+      btnAddMissedHours_click: actionBound,
+      showRequestContent: actionBound,
+      btnRequestCancel_click: actionBound,
+      dialogShiftChange: actionBound,
+      dialogAbsenceChange: actionBound,
+      dialogJobChange: actionBound,
+      changeSkipStaurday: actionBound,
+      changeSkipSunday: actionBound,
+      startChangeTimeOnChange: actionBound,
+      endChangeTimeOnChange: actionBound,
+      dialogChangeStartDate: actionBound,
+      dialogChangeEndDate: actionBound,
+      dialogChangeEntryDate: actionBound,
+      setLabel: action,
+      applyShifts: action,
+      applyCodes: action,
+    });
+  }
+
+  private get edition(): RequestEdition {
+    return this.page.edition;
+  }
+
+  private get mainService(): boolean {
+    return this.edition.dialect.kind === 'main';
+  }
+
+  override onReady(): Promise<void> {
+    return this.page.open((format) => runInAction(() => (this.dateFormat = format)), this.getUsers);
+  }
+
+  /** The user fetch (main service), the lunch rule, the cached codes and shifts, then the list. */
+  getUsers = (): Promise<void> =>
+    this.page.start(
+      (task) => this.request(task),
+      async () => {
+        if (this.mainService) await fetchUsers(this.edition);
+        this.lunch = this.lunchRule();
+        await this.getCachedCodes();
+      },
+      this.getAllMyRequestRow,
+      () => this.alive,
+    );
+
+  /** "Load again", offered after a failed load. */
+  loadAgain = (): Promise<void> => this.page.loadAgain(this.getUsers, this.mPending_Employee_change);
+
+  /** The company's lunch rule, or the user's own when the company leaves it to each user (2). */
+  private lunchRule(): LunchRule {
+    const c = this.page.company;
+    const u = this.page.user;
+    const mode = numberOf(c?.autoLunchDeduction);
+    if (mode === 2 && u) {
+      return {
+        autoLunchDeduction: u.autoLunchDeduction,
+        minutesToDeduction: u.minutesToDeduction,
+        afterHowManyHours: numberOf(u.afterHowManyHours),
+      };
+    }
+    return {
+      autoLunchDeduction: mode,
+      minutesToDeduction: numberOf(c?.minutesToDeduction),
+      afterHowManyHours: numberOf(c?.afterHowManyHours),
+    };
+  }
+
+  /** The cached codes and shifts; a list not cached leaves the page's as it is. */
+  getCachedCodes = async (): Promise<void> => {
+    const { codes, shifts } = await cachedCodes(this.edition);
+    if (codes) this.acJobPtos = codes;
+    if (shifts) this.acShifts = shifts;
+  };
+
+  /** Loads the pending requests and builds the table; an older load's answer is dropped. */
+  getAllMyRequestRow = (): Promise<void> => {
+    const { role } = this.page;
+    return this.page.load(
+      { isHistory: 'hide', start: '', end: '', role: role.listRole },
+      {
+        run: (task) => this.request(task),
+        codes: () => this.acJobPtos,
+        alive: () => this.alive,
+        answerLog: role.role === 'manager' && !this.mainService ? '-----157-----' : undefined,
+      },
+    );
+  };
+
+  /** Back to the list, "Loading...", and the pending requests again. */
+  mPending_Employee_change = async (): Promise<void> => {
+    runInAction(() => {
+      this.page.list.reloading();
+      this.showList = true;
+      this.showForm = false;
+    });
+    await this.getAllMyRequestRow();
+  };
+
+  // ---- Opening the forms ----
+
+  private showFormFor(kind: 'time' | 'absence' | 'edit'): void {
+    this.formSeq++;
+    this.showForm = true;
+    this.showList = false;
+    this.dateEnabled = kind !== 'edit';
+    this.showDelete = kind === 'edit';
+  }
+
+  /** Every shift in use; the first (or the request's own) chosen. Hidden when there is none. */
+  private applyShifts(own: string | null): void {
+    const inUse = this.acShifts.filter((s) => String(s.archived) === '0');
+    this.shiftOptions = inUse.map((s) => new SelectDownEntry(s.shiftId ?? '', s.shiftName ?? ''));
+    const chosen = this.shiftOptions.find((o) => o.id === own) ?? this.shiftOptions[0];
+    this.shiftId = chosen ? chosen.id : '-1';
+    if (chosen) this.selectedShift = chosen;
+    if (this.shiftOptions.length === 0) this.showShift = false;
+  }
+
+  /** Every time-off code in use; the first (or the request's own) chosen. Hidden when there is none. */
+  private applyCodes(own: string | null): void {
+    const inUse = this.acJobPtos.filter((c) => String(c.entryType) === '1' && String(c.archived) === '0');
+    this.ptoOptions = inUse.map((c) => new SelectDownEntry(c.jobPtoId ?? '', c.name ?? ''));
+    const chosen = this.ptoOptions.find((o) => o.id === own) ?? this.ptoOptions[0];
+    this.ptoId = chosen ? chosen.id : '-1';
+    if (chosen) this.selectedPto = chosen;
+    this.showPto = this.ptoOptions.length > 0;
+  }
+
+  /** A new request starts from an empty entry: nothing of a request opened before goes with it. */
+  private startNewEntry(kind: 'addTime' | 'addAbs'): void {
+    this.editing = null;
+    this.action = kind;
+    this.entryType = kind === 'addAbs' ? 1 : 0;
+    this.showShift = true;
+    this.showDateRange = true;
+    this.showSkip = true;
+    this.showTimeOff = kind === 'addAbs';
+    this.showMissedHours = kind === 'addTime';
+    this.applyShifts(null);
+    this.editNoteController.clear();
+  }
+
+  btnRequestTimeOff_click(): void {
+    this.showFormFor('absence');
+    this.startNewEntry('addAbs');
+    this.showPto = true;
+    this.applyCodes(null);
+    this.startDate = dayOf(new Date());
+    this.endDate = dayOf(new Date());
+    this.editHoursController.setText('8.00');
+    this.jobId = '-1';
+    this.txtCreate = 'Create';
+    if (this.mainService) void this.fillCopyAddress();
+  }
+
+  btnAddMissedHours_click(): void {
+    this.showFormFor('time');
+    this.startNewEntry('addTime');
+    this.ptoId = '-1';
+    this.showJob = true;
+    this.entryDate = dayOf(new Date());
+    this.startTime = '09:00';
+    this.endTime = '18:00';
+    this.txtCreate = 'Create';
+    void this.loadJobs('-1');
+  }
+
+  /** The copy address remembered from the last accepted time-off request. */
+  private async fillCopyAddress(): Promise<void> {
+    const form = this.formSeq;
+    const stored = await storedKeys.emailPto.read();
+    if (stored !== null && form === this.formSeq && this.alive) this.editEmailController.setText(stored);
+  }
+
+  /** A listed request in the form, to change or delete it; its own ids are kept with it. */
+  showRequestContent(index: number): void {
+    const r = this.page.list.acRequests[index];
+    if (!r) return;
+    this.showFormFor('edit');
+    this.editing = r;
+    this.action = 'edit';
+    this.entryType = isWorkingEntry(r) ? 0 : 1;
+    this.applyShifts(r.shiftId);
+    const date = String2DateTime((r.inDateTime ?? '').substring(0, 10)) ?? dayOf(new Date());
+    if (this.entryType === 1) {
+      this.showTimeOff = true;
+      this.showMissedHours = false;
+      this.applyCodes(r.jobAbsenceId);
+      this.jobId = '-1';
+      this.startDate = date;
+      this.endDate = date;
+      this.editHoursController.setText(r.hours === null ? '' : String(r.hours));
+      this.showSkip = false;
+      if (this.mainService) void this.fillCopyAddress();
+    } else {
+      this.showTimeOff = false;
+      this.showMissedHours = true;
+      this.ptoId = '-1';
+      this.entryDate = date;
+      this.startTime = (r.inDateTime ?? '').substring(11, 16);
+      const out = r.outDateTime ?? '';
+      this.endTime = (out === '' || out.startsWith('0000-00-00') ? (r.inDateTime ?? '') : out).substring(11, 16);
+      void this.loadJobs(r.jobAbsenceId ?? '-1');
+    }
+    this.editNoteController.setText(r.employeeNote ?? '');
+    this.txtCreate = 'Save';
+    this.txtDelete = 'Delete';
+  }
+
+  /** The job field: every job in use, narrowed to the assigned ones when the company assigns jobs. */
+  private async loadJobs(own: string): Promise<void> {
+    const form = this.formSeq;
+    const company = this.page.company;
+    const user = this.page.user;
+    if (!company?.companyId || !user) return;
+    const mode = String(company.jobAssignment ?? '0');
+    let assigned: string[] | null = null;
+    if (mode !== '0') {
+      const jobs = await this.request(async () => ({
+        ids: await fetchAssignedJobs(this.edition, {
+          companyId: company.companyId ?? '',
+          mode,
+          userId: user.userId ?? '',
+          departmentId: user.departmentId ?? '',
+        }),
+      }));
+      if (!jobs || jobs.ids === null || form !== this.formSeq || !this.alive) return;
+      assigned = jobs.ids;
+    }
+    runInAction(() => this.getJobAbsences(own, assigned));
+  }
+
+  /** Builds the job field from the cached jobs; a job assigned twice is listed twice. */
+  getJobAbsences(own: string, assigned: readonly string[] | null): void {
+    const jobs = this.acJobPtos.filter((c) => String(c.entryType) === '0' && String(c.archived) === '0');
+    const options: SelectDownEntry[] = [];
+    for (const job of jobs) {
+      const times = assigned === null ? 1 : assigned.filter((id) => id === job.jobPtoId).length;
+      for (let i = 0; i < times; i++) options.push(new SelectDownEntry(job.jobPtoId ?? '', job.name ?? ''));
+    }
+    this.jobOptions = options;
+    const chosen = own === '-1' ? options[0] : options.find((o) => o.id === own);
+    if (chosen) {
+      this.selectedJob = chosen;
+      this.jobId = chosen.id;
+    } else if (own !== '-1') {
+      this.jobId = own;
+    }
+    if (options.length === 0) {
+      this.showJob = false;
+      this.jobId = '-1';
+    } else {
+      this.showJob = true;
+    }
+  }
+
+  // ---- The form's controls ----
+
+  dialogShiftChange(entry: SelectDownEntry): void {
+    this.shiftId = entry.id;
+    this.selectedShift = entry;
+  }
+
+  dialogAbsenceChange(entry: SelectDownEntry): void {
+    this.ptoId = entry.id;
+    this.selectedPto = entry;
+  }
+
+  dialogJobChange(entry: SelectDownEntry): void {
+    this.jobId = entry.id;
+    this.selectedJob = entry;
+  }
+
+  changeSkipStaurday(value: boolean): void {
+    this.skipSaturday = value;
+  }
+
+  changeSkipSunday(value: boolean): void {
+    this.skipSunday = value;
+  }
+
+  startChangeTimeOnChange(value: string): void {
+    this.startTime = value;
+  }
+
+  endChangeTimeOnChange(value: string): void {
+    this.endTime = value;
+  }
+
+  private pickedDate(text: string): Date | null {
+    return String2DateTime(this.edition.getReportDateFormat(text));
+  }
+
+  dialogChangeStartDate(text: string): void {
+    const date = this.pickedDate(text);
+    if (date) this.startDate = date;
+  }
+
+  dialogChangeEndDate(text: string): void {
+    const date = this.pickedDate(text);
+    if (date) this.endDate = date;
+  }
+
+  dialogChangeEntryDate(text: string): void {
+    const date = this.pickedDate(text);
+    if (date) this.entryDate = date;
+  }
+
+  btnRequestCancel_click(): void {
+    this.showList = true;
+    this.showForm = false;
+  }
+
+  // ---- Saving ----
+
+  private setLabel(label: 'txtCreate' | 'txtDelete', text: string): void {
+    this[label] = text;
+  }
+
+  private restoreCreate = (): void => this.setLabel('txtCreate', this.action === 'edit' ? 'Save' : 'Create');
+
+  /** The save button: a time-off request goes through the balance check first when the company asks for it. */
+  btnCreateRequest_click = async (): Promise<void> => {
+    if (this.txtCreate === loadingLabel) return;
+    this.setLabel('txtCreate', loadingLabel);
+    const dialect = this.edition.dialect;
+    if (dialect.kind === 'main' && this.entryType === 1 && this.page.company?.allowRequestPto === 1) {
+      await this.checkBalance();
+      return;
+    }
+    await this.btnCreate_click();
+  };
+
+  /** Loads the award rule, the cards and the manual entries, and posts only while some balance is left. */
+  checkBalance = async (): Promise<void> => {
+    const dialect = this.edition.dialect;
+    const company = this.page.company;
+    const user = this.page.user;
+    if (dialect.kind !== 'main' || !company?.companyId || !user?.userId) return;
+    const ptoId = this.ptoId;
+    const check = await this.request(
+      () =>
+        checkBalance({
+          code: ptoId,
+          binding: dialect.balance,
+          loaders: mainServiceBalanceLoaders({
+            post: this.edition.post,
+            cmdPrefix: this.edition.cmdPrefix,
+            companyId: company.companyId ?? '',
+            userId: user.userId ?? '',
+            cardAnswer: dialect.balance.cardAnswer,
+          }),
+          options: balancePresets[this.page.role.balance],
+          lunch: this.lunch,
+        }),
+      { onFail: this.restoreCreate },
+    );
+    if (check === undefined || !this.alive) return;
+    if (check.kind === 'computed') log('-----560-----', check.result.balance);
+    if (entryMayPost(check)) {
+      await this.btnCreate_click();
+      return;
+    }
+    this.setLabel('txtCreate', 'Create');
+    const name = codeName(this.acJobPtos, ptoId);
+    Alert(refusalText(name));
+  };
+
+  /** Checks the form and posts the request. */
+  btnCreate_click = async (): Promise<void> => {
+    const company = this.page.company;
+    const user = this.page.user;
+    if (!company?.companyId || !user?.userId) return;
+    const timeOff = this.entryType === 1;
+    const days = timeOff ? dayCount(this.startDate, this.endDate) : 0;
+    if (days > maxRangeDays) {
+      this.restoreCreate();
+      Alert(rangeTooLongText);
+      return;
+    }
+    const hours = timeOff ? formHours(this.editHoursController.text) : 0;
+    if (hours === null) {
+      this.restoreCreate();
+      Alert(invalidHoursText);
+      return;
+    }
+    // The copy address belongs to a time-off request; the missed-hours form does not show it.
+    const copyTo = this.mainService && timeOff ? this.editEmailController.text.trim() : '';
+    if (copyTo !== '' && !isEmail(copyTo)) {
+      this.restoreCreate();
+      Alert(invalidEmailText);
+      return;
+    }
+    const note = this.editNoteController.text.trim();
+    const editing = this.action === 'edit' ? this.editing : null;
+    const timeZone = this.mainService
+      ? user.timeZoneRule === 1
+        ? user.timeZone
+        : (company.headOfficeTimeZone ?? null)
+      : user.timeZone;
+    const answer = await this.request(
+      async () => ({
+        answer: await saveRequest(this.edition, {
+          companyId: company.companyId ?? '',
+          userId: user.userId ?? '',
+          action: this.action,
+          acOldRequests: editing ? [editing.toJson()] : [],
+          requestId: editing?.requestId ?? '-1',
+          timeZone,
+          shiftId: this.shiftId,
+          entryType: this.entryType,
+          jobId: this.jobId,
+          workDate: date2StringDate(this.entryDate),
+          inTime: `${this.startTime}:00`,
+          outTime: `${this.endTime}:00`,
+          ptoId: this.ptoId,
+          ptoStart: date2StringDate(this.startDate),
+          ptoEnd: date2StringDate(this.endDate),
+          hours,
+          skipSaturday: this.skipSaturday ? '1' : '0',
+          skipSunday: this.skipSunday ? '1' : '0',
+          note,
+          emailPto: copyTo,
+          roundTime: company.roundTime,
+        }),
+      }),
+      { onFail: this.restoreCreate },
+    );
+    if (answer === undefined || !this.alive) return;
+    if (this.mainService) await storedKeys.emailPto.write('');
+    this.restoreCreate();
+    if (answer.answer !== 'SUCCESS') {
+      Alert(notSavedText);
+      return;
+    }
+    if (this.mainService && timeOff) {
+      await this.checkEmail(copyTo, days, hours, note);
+      return;
+    }
+    await this.mPending_Employee_change();
+  };
+
+  /**
+   * After an accepted time-off request: the notification settings, the copy address remembered,
+   * and the copy e-mail when there is an address. The list reloads whatever the mail does; a mail
+   * that fails is told, the request stays saved.
+   */
+  checkEmail = async (copyTo: string, days: number, hours: number, note: string): Promise<void> => {
+    const company = this.page.company;
+    const user = this.page.user;
+    if (!company?.companyId || !user) return;
+    const sent = await this.request(
+      async () => {
+        await fetchNotifications(this.edition, company.companyId ?? '');
+        await storedKeys.emailPto.write(copyTo);
+        if (copyTo === '') return true;
+        const dates = requestedDates(this.startDate, days, this.skipSaturday, this.skipSunday);
+        if (dates.length === 0) return true;
+        const mail = requestMail({
+          userName: user.name ?? '',
+          userEmail: user.email ?? '',
+          toEmail: copyTo,
+          codeName: codeName(this.acJobPtos, this.ptoId),
+          hours,
+          dates,
+          note,
+        });
+        log('copy e-mail', mail.toEmail, decimalText(hours));
+        await this.ePending_sendEmailPto(mail);
+        return true;
+      },
+      { failText: mailNotSentText },
+    );
+    if (!this.alive) return;
+    if (sent === undefined) log('the copy e-mail was not sent');
+    await this.mPending_Employee_change();
+  };
+
+  ePending_sendEmailPto = async (mail: {
+    fromEmail: string;
+    toEmail: string;
+    subject: string;
+    content: string;
+  }): Promise<void> => {
+    await this.edition.postEmail({ cmd: 'web/mailgunSendEmail', ...mail });
+  };
+
+  // ---- Deleting ----
+
+  /** The delete button asks first. */
+  btnDeleteRequest_click = (): void => {
+    if (this.txtDelete === loadingLabel || !this.editing) return;
+    this.questionEntry = openDialog(deleteQuestionDialog, this);
+  };
+
+  cancelDelete = (): void => {
+    if (this.questionEntry) dialogs.close(this.questionEntry);
+    this.questionEntry = undefined;
+  };
+
+  confirmDelete = async (): Promise<void> => {
+    this.cancelDelete();
+    const company = this.page.company;
+    const user = this.page.user;
+    const opened = this.editing;
+    if (!company?.companyId || !user?.userId || !opened || this.txtDelete === loadingLabel) return;
+    this.setLabel('txtDelete', loadingLabel);
+    const restore = () => this.setLabel('txtDelete', 'Delete');
+    const answer = await this.request(
+      async () => ({
+        answer: await deleteRequest(this.edition, {
+          companyId: company.companyId ?? '',
+          userId: user.userId ?? '',
+          opened: opened.toJson(),
+          requestId: opened.requestId ?? '',
+        }),
+      }),
+      { onFail: restore },
+    );
+    if (answer === undefined || !this.alive) return;
+    restore();
+    const refusal = refusalOf(answer.answer);
+    if (refusal !== null) {
+      Alert(`${notDeletedText}\n${refusal}`);
+      return;
+    }
+    await this.mPending_Employee_change();
+  };
+}

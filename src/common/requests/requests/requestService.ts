@@ -1,0 +1,229 @@
+// The request commands in each dialect: the main service of Arbor and Brisk (command prefix, Arbor's
+// request list page by page) and Corvo's scripts. Members go in the order the back-ends expect.
+import { log } from '../../../app/log';
+import { navigator } from '../../../app/navigation';
+import { storedKeys } from '../../../public/storedKeys';
+import { UnreadableAnswerError } from '../../core/http/answerShapes';
+import { readPages } from '../../core/http/paging';
+import { decodeScript } from '../../core/http/scriptAnswer';
+import { isRow, keyOf, type RecordMap } from '../../core/records';
+import { type JobPtoRecord, numberOf, type RequestEdition, readRows, type ShiftRecord } from './requestPages';
+
+function scriptOf(edition: RequestEdition) {
+  if (!edition.postScript) throw new Error(`${edition.name} has no script host`);
+  return edition.postScript;
+}
+
+/** The loaded company's date-format code; null, and the company page, when no company is loaded. */
+export async function companyDateFormat(edition: RequestEdition): Promise<number | null> {
+  const company = edition.Global.company;
+  if (!company?.companyId) {
+    await navigator.offNamed('switchCompany_page');
+    return null;
+  }
+  const code = numberOf(company.dateFormat);
+  return Number.isNaN(code) ? 1 : code;
+}
+
+/** The cached jobs and codes, and shifts; null for a list with nothing cached (the page keeps its own). */
+export async function cachedCodes(
+  edition: RequestEdition,
+): Promise<{ codes: JobPtoRecord[] | null; shifts: ShiftRecord[] | null }> {
+  const codes = await storedKeys.acJobPtos.read();
+  const shifts = await storedKeys.acShifts.read();
+  return {
+    codes: codes.length > 0 ? readRows<JobPtoRecord>(codes, edition.records.jobPto) : null,
+    shifts: shifts.length > 0 ? readRows<ShiftRecord>(shifts, edition.records.shift) : null,
+  };
+}
+
+/** A list answer; none (null, "") is an empty list. */
+function listOf(answer: unknown, what: string): unknown[] {
+  if (answer === null || answer === undefined || answer === '') return [];
+  if (!Array.isArray(answer)) throw new UnreadableAnswerError(`a list (${what})`);
+  return answer;
+}
+
+export interface ListQuery {
+  readonly companyId: string;
+  readonly userId: string;
+  readonly isHistory: 'hide' | 'show';
+  readonly start: string;
+  readonly end: string;
+  readonly role: 'employee' | 'manager';
+}
+
+/** The request rows of a pending list or a history range, every page of a paged answer. */
+export async function fetchRequests(edition: RequestEdition, q: ListQuery, answerLog?: string): Promise<unknown[]> {
+  const { dialect } = edition;
+  if (dialect.kind === 'script') {
+    const map = { companyId: q.companyId, employeeId: q.userId, isHistory: q.isHistory, sDate: q.start, eDate: q.end };
+    log(JSON.stringify(map));
+    const rows = listOf(decodeScript(await scriptOf(edition)('eGetRequest.php', map)), 'request list');
+    if (answerLog) log(answerLog, rows);
+    return rows;
+  }
+  const cmd = `${edition.cmdPrefix}eGetRequest`;
+  const head = { cmd, companyId: q.companyId, userId: q.userId, isHistory: q.isHistory };
+  const range = { startDate: q.start, endDate: q.end };
+  if (dialect.pagedList) {
+    const rows: unknown[] = [];
+    await readPages(
+      async (nextToken) => {
+        const answer = await edition.post({ ...head, ...range, nextToken, role: q.role });
+        log('----118---', answer);
+        return answer === '' ? null : answer;
+      },
+      (page) => rows.push(...page),
+    );
+    return rows;
+  }
+  return listOf(await edition.post({ ...head, ...range, role: q.role }), 'request list');
+}
+
+/** The company's users in the "autolunch" form: from the back-end, or Corvo's cached list. */
+export async function fetchUsers(edition: RequestEdition): Promise<unknown[]> {
+  if (edition.dialect.kind === 'script') return storedKeys.acAllUsers.read();
+  const list: unknown[] = [];
+  await edition.loadUsers?.(list);
+  return list;
+}
+
+/** The job ids assigned to the user by the company's mode (1: his department's, 2: his own). */
+export async function fetchAssignedJobs(
+  edition: RequestEdition,
+  f: { readonly companyId: string; readonly mode: string; readonly userId: string; readonly departmentId: string },
+): Promise<string[] | null> {
+  const jobKey = keyOf(edition.keyStyle, 'jobId');
+  const jobsOf = (rows: unknown[]) => rows.filter(isRow).map((r) => String(r[jobKey] ?? ''));
+  if (edition.dialect.kind === 'script') {
+    // The script narrows the rows itself; a mode it does not know loads nothing.
+    const map =
+      f.mode === '1'
+        ? { departmentUserId: f.departmentId, type: 0 }
+        : f.mode === '2'
+          ? { departmentUserId: f.userId, type: 1 }
+          : null;
+    if (!map) return null;
+    return jobsOf(listOf(decodeScript(await scriptOf(edition)('sGetJobAssignment.php', map)), 'job assignment'));
+  }
+  const answer = await edition.post({
+    cmd: `${edition.cmdPrefix}sGetAllJobAssignment`,
+    companyId: f.companyId,
+    jobAssignment: '-1',
+    departmentUserId: '-1',
+  });
+  const typeKey = keyOf(edition.keyStyle, 'type');
+  const whoKey = keyOf(edition.keyStyle, 'departmentUserId');
+  const [who, kind] = f.mode === '1' ? [f.departmentId, 0] : [f.userId, 1];
+  const rows = listOf(answer, 'job assignment').filter(
+    (r) => isRow(r) && String(r[whoKey] ?? '') === who && Number(r[typeKey]) === kind,
+  );
+  return jobsOf(rows);
+}
+
+/** What a saved request sends, whatever the dialect. */
+export interface SaveFacts {
+  readonly companyId: string;
+  readonly userId: string;
+  readonly action: string;
+  readonly acOldRequests: readonly RecordMap[];
+  /** Corvo's request id: "-1" for a new request. */
+  readonly requestId: string;
+  readonly timeZone: string | null;
+  readonly shiftId: string;
+  readonly entryType: number;
+  readonly jobId: string;
+  readonly workDate: string;
+  readonly inTime: string;
+  readonly outTime: string;
+  readonly ptoId: string;
+  readonly ptoStart: string;
+  readonly ptoEnd: string;
+  readonly hours: number;
+  readonly skipSaturday: string;
+  readonly skipSunday: string;
+  readonly note: string;
+  readonly emailPto: string;
+  readonly roundTime: number | string | null;
+}
+
+/** Posts a new or changed request; the answer decoded ("SUCCESS" or a refusal). */
+export async function saveRequest(edition: RequestEdition, f: SaveFacts): Promise<unknown> {
+  if (edition.dialect.kind === 'script') {
+    const map = {
+      companyId: f.companyId,
+      employeeId: f.userId,
+      sType: f.action,
+      requestId: f.requestId,
+      shiftId: f.shiftId,
+      entryType: f.entryType,
+      jobId: f.jobId,
+      txtWorkStartDate: f.workDate,
+      txtWorkInTime: f.inTime,
+      txtWorkOutTime: f.outTime,
+      timeZone: f.timeZone,
+      ptocodeId: f.ptoId,
+      txtPTOStartDate: f.ptoStart,
+      txtPTOEndDate: f.ptoEnd,
+      hours: f.hours,
+      cbxSaturday: f.skipSaturday,
+      cbxSunday: f.skipSunday,
+      note: f.note,
+      roundTime: f.roundTime,
+    };
+    log(JSON.stringify(map));
+    return decodeScript(await scriptOf(edition)('eAddPendingTimeCards.php', map));
+  }
+  const map = {
+    cmd: `${edition.cmdPrefix}eAddRequestTimeCards`,
+    companyId: f.companyId,
+    action: f.action,
+    acOldRequests: f.acOldRequests,
+    userId: f.userId,
+    timeZone: f.timeZone,
+    shiftId: f.shiftId,
+    entryType: f.entryType,
+    jobId: f.jobId,
+    txtWorkStartDate: f.workDate,
+    txtWorkInTime: f.inTime,
+    txtWorkOutTime: f.outTime,
+    ptoId: f.ptoId,
+    txtPTOStartDate: f.ptoStart,
+    txtPTOEndDate: f.ptoEnd,
+    hours: f.hours,
+    cbxSaturday: f.skipSaturday,
+    cbxSunday: f.skipSunday,
+    note: f.note,
+    emailPto: f.emailPto,
+    roundTime: f.roundTime,
+  };
+  log(JSON.stringify(map));
+  const answer = await edition.post(map);
+  log('----767----', answer);
+  return answer;
+}
+
+/** Deletes the opened request; the answer decoded. */
+export async function deleteRequest(
+  edition: RequestEdition,
+  f: { readonly companyId: string; readonly userId: string; readonly opened: RecordMap; readonly requestId: string },
+): Promise<unknown> {
+  if (edition.dialect.kind === 'script') {
+    const map = { companyId: f.companyId, employeeId: f.userId, requestId: f.requestId };
+    log(JSON.stringify(map));
+    return decodeScript(await scriptOf(edition)('eDeletedSelectPending.php', map));
+  }
+  const answer = await edition.post({
+    cmd: `${edition.cmdPrefix}eDeleteRequest`,
+    companyId: f.companyId,
+    acOldRequests: [f.opened],
+  });
+  log('-----816------', answer);
+  return answer;
+}
+
+/** The company's notification records (read before the copy e-mail). */
+export function fetchNotifications(edition: RequestEdition, companyId: string): Promise<unknown> {
+  return edition.post({ cmd: `${edition.cmdPrefix}mGetNotifications`, companyId });
+}

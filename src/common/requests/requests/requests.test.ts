@@ -1,0 +1,784 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { networkErrorText, unreadableAnswerText } from '../../../app/controller';
+import { dialogs } from '../../../app/dialogs';
+import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
+import { getStorage, setStorage } from '../../../public/storage';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
+import { faultAnswer, faultPage, faults } from '../../../testing/faults';
+import { type FaultScenario, faultTable } from '../../../testing/faultTable';
+import { clearGlobals, corvoCase, type Req, type RequestCase, requestCases } from '../../../testing/requests';
+import { HistoryRequestController } from './historyController';
+import { RequestController } from './requestController';
+import {
+  dayCount,
+  formHours,
+  mailNotSentText,
+  noRequestText,
+  notDeletedText,
+  notSavedText,
+  type RequestRecord,
+  type Role,
+  rangeTooLongText,
+  requestHours,
+  requestMail,
+  requestRoles,
+  requestRows,
+} from './requestPages';
+
+let p: FakePlatform;
+let opened: string[];
+
+beforeEach(() => {
+  p = freshApp();
+  opened = watchNavigation();
+  clearGlobals();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 7, 9, 30));
+});
+afterEach(() => vi.useRealTimers());
+
+const roles: Role[] = ['employee', 'manager'];
+const pages = requestCases.flatMap((ed) => roles.map((role) => ({ ed, role })));
+const mainCases = requestCases.filter((ed) => ed.name !== 'Corvo');
+
+const members = (r: RecordedRequest | undefined) => Object.entries(r?.body ?? {});
+const sent = (command: string) => p.http.requests.filter((r) => r.command === command);
+
+async function openPending(ed: RequestCase, role: Role, requests: Req[] = []): Promise<RequestController> {
+  ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
+  ed.usersAnswer(p.http);
+  await ed.cacheCodes();
+  p.http.on(ed.commands.list, ed.listAnswer(requests.map(ed.row)));
+  const c = new RequestController({ edition: ed.edition, role: requestRoles[role] });
+  await c.onReady();
+  await settle();
+  return c;
+}
+
+async function openHistory(ed: RequestCase, role: Role, requests: Req[] = []): Promise<HistoryRequestController> {
+  ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
+  ed.usersAnswer(p.http);
+  await ed.cacheCodes();
+  p.http.on(ed.commands.list, ed.listAnswer(requests.map(ed.row)));
+  const c = new HistoryRequestController({ edition: ed.edition, role: requestRoles[role] });
+  await c.onReady();
+  await settle();
+  return c;
+}
+
+describe('what each page asks for, by edition and role', () => {
+  it.each(pages)('$ed.name $role: the pending list and the history of the month', async ({ ed, role }) => {
+    const userId = ed.ids[role === 'manager' ? 1 : 2];
+    await openPending(ed, role);
+    await openHistory(ed, role);
+    const [pending, history] = sent(ed.commands.list);
+    if (ed.name === 'Corvo') {
+      expect(members(pending)).toEqual([
+        ['companyId', '3001'],
+        ['employeeId', userId],
+        ['isHistory', 'hide'],
+        ['sDate', ''],
+        ['eDate', ''],
+      ]);
+      expect(members(history).slice(2)).toEqual([
+        ['isHistory', 'show'],
+        ['sDate', '2024-03-01 00:00:00'],
+        ['eDate', '2024-03-31 23:59:59'],
+      ]);
+      return;
+    }
+    const company = ed.name === 'Arbor' ? '1001' : '2001';
+    const paging = ed.name === 'Arbor' ? [['nextToken', '']] : [];
+    expect(members(pending)).toEqual([
+      ['cmd', ed.commands.list],
+      ['companyId', company],
+      ['userId', userId],
+      ['isHistory', 'hide'],
+      ['startDate', ''],
+      ['endDate', ''],
+      ...paging,
+      ['role', 'employee'],
+    ]);
+    expect(members(history)).toEqual([
+      ['cmd', ed.commands.list],
+      ['companyId', company],
+      ['userId', userId],
+      ['isHistory', 'show'],
+      ['startDate', '2024-03-01 00:00:00'],
+      ['endDate', '2024-03-31 23:59:59'],
+      ...paging,
+      ['role', 'manager'],
+    ]);
+  });
+
+  it('the role changes the balance preset only', () => {
+    expect(requestRoles.employee.balance).toBe('employeeRequest');
+    expect(requestRoles.manager.balance).toBe('ownRequest');
+    const { role: _e, balance: _b, ...employee } = requestRoles.employee;
+    const { role: _m, balance: _c, ...manager } = requestRoles.manager;
+    expect(manager).toEqual(employee);
+  });
+
+  it('without a company the page goes to the company page and posts nothing', async () => {
+    const c = new RequestController({ edition: corvoCase.edition, role: requestRoles.employee });
+    await c.onReady();
+    expect(opened).toEqual(['switchCompany_page']);
+    expect(p.http.requests).toHaveLength(0);
+  });
+
+  it('Arbor reads every page of the list, and the table is built from all of them', async () => {
+    const [ed] = requestCases;
+    ed.signIn('Employee');
+    ed.usersAnswer(p.http);
+    p.http
+      .once(ed.commands.list, {
+        data: [ed.row({ id: '1', type: 1, in: '2024-03-05 00:00:00', hours: 8 })],
+        nextToken: '1',
+      })
+      .on(ed.commands.list, {
+        data: [ed.row({ id: '2', type: 1, in: '2024-03-06 00:00:00', hours: 4 })],
+        nextToken: 'undefined',
+      });
+    const c = new RequestController({ edition: ed.edition, role: requestRoles.employee });
+    await c.onReady();
+    await settle();
+    expect(sent(ed.commands.list).map((r) => r.body.nextToken)).toEqual(['', '1']);
+    expect(c.page.list.requestTable?.map((r) => [r.date, r.hours])).toEqual([
+      ['2024-03-05', '8.0'],
+      ['2024-03-06', '4.0'],
+    ]);
+  });
+});
+
+describe('the request table', () => {
+  const codes = [{ jobPtoId: 'j1', entryType: 0, name: 'Reception', archived: 0 }];
+  const rec = (f: Partial<RequestRecord>): RequestRecord => ({
+    requestId: '1',
+    userId: '3',
+    inDateTime: '2024-03-05 08:00:00',
+    outDateTime: '0000-00-00 00:00:00',
+    employeeNote: '',
+    managerComment: '',
+    shiftId: '-1',
+    jobAbsenceId: 'j1',
+    entryType: 0,
+    status: 0,
+    hours: 0,
+    requestDateTime: '',
+    toJson: () => ({}),
+    ...f,
+  });
+  it.each([
+    ['08:00 to 15:20', { outDateTime: '2024-03-05 15:20:00' }, '7.3333'],
+    ['08:00 to 16:00', { outDateTime: '2024-03-05 16:00:00' }, '8.0'],
+    ['the seconds are dropped', { outDateTime: '2024-03-05 15:30:59' }, '7.5'],
+    ['no clock-out', {}, '0.0'],
+    ['an empty clock-out', { outDateTime: '' }, '0.0'],
+    ['out before in', { outDateTime: '2024-03-05 07:00:00' }, '0.0'],
+    ['time off of 8 hours', { entryType: 1, hours: 8 }, '8.0'],
+    ["Corvo's text 8.00", { entryType: '1', hours: '8.00' }, '8.0'],
+    [
+      "Corvo's working entry takes its times, not its hours",
+      { entryType: '0', hours: '3.00', outDateTime: '2024-03-05 09:00:00' },
+      '1.0',
+    ],
+  ])('hours: %s', (_what, f, shown) => {
+    expect(requestRows([rec(f)], codes, 'grey')[0].hours).toBe(shown);
+  });
+
+  it('status words, code names and stripes', () => {
+    const rows = requestRows(
+      [rec({ status: 2 }), rec({ status: '3', jobAbsenceId: 'x' }), rec({ status: 7 })],
+      codes,
+      'grey',
+    );
+    expect(rows.map((r) => [r.status, r.name, r.shade])).toEqual([
+      ['approved', 'Reception', 'grey'],
+      ['deleted', '', 'white'],
+      ['', 'Reception', 'grey'],
+    ]);
+    expect(requestRows([rec({})], codes, 'white')[0].shade).toBe('white');
+  });
+
+  it.each(requestCases)('$name: an empty list shows the no-record message', async (ed) => {
+    const c = await openPending(ed, 'employee');
+    expect(c.page.list.requestTable).toEqual([]);
+    expect(c.page.list.txtMessage).toBe(noRequestText);
+  });
+});
+
+describe('day counts and hours of the form', () => {
+  it.each([
+    ['the same day', [2024, 2, 5], [2024, 2, 5], 0],
+    ['across the spring clock change', [2024, 2, 9], [2024, 2, 11], 2],
+    ['across the autumn clock change', [2024, 10, 2], [2024, 10, 4], 2],
+    ['a range of 62 days', [2024, 0, 1], [2024, 2, 3], 62],
+    ['the last day first', [2024, 2, 5], [2024, 2, 4], -1],
+  ] as const)('%s', (_what, [y1, m1, d1], [y2, m2, d2], days) => {
+    expect(dayCount(new Date(y1, m1, d1), new Date(y2, m2, d2))).toBe(days);
+  });
+
+  it.each([
+    ['8.00', 8],
+    ['7.5', 7.5],
+    ['30', 24],
+    ['-3', 0],
+    ['NaN', 0],
+    ['', null],
+    ['.', null],
+    ['1.2.3', null],
+  ])('hours %j read as %j', (text, hours) => {
+    expect(formHours(text)).toBe(hours);
+  });
+});
+
+/** Opens the time-off form with a code chosen and the dates given. */
+function timeOff(c: RequestController, from: Date, to: Date, hours = '8.00') {
+  c.btnRequestTimeOff_click();
+  c.startDate = from;
+  c.endDate = to;
+  c.editHoursController.setText(hours);
+}
+
+describe('saving', () => {
+  it.each(requestCases)(
+    "$name: a missed-hours request is posted in the edition's members, then the list reloads",
+    async (ed) => {
+      const c = await openPending(ed, 'employee');
+      p.http.on(ed.commands.save, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+      c.btnAddMissedHours_click();
+      await settle();
+      c.editNoteController.setText('  forgot to punch  ');
+      await c.btnCreateRequest_click();
+      await settle();
+      const body = sent(ed.commands.save)[0].body;
+      const common = {
+        shiftId: ed.shift,
+        entryType: 0,
+        jobId: ed.job,
+        txtWorkStartDate: '2024-03-07',
+        txtWorkInTime: '09:00:00',
+        txtWorkOutTime: '18:00:00',
+        hours: 0,
+        note: 'forgot to punch',
+      };
+      expect(body).toMatchObject(common);
+      if (ed.name === 'Corvo') {
+        expect(Object.keys(body).slice(0, 4)).toEqual(['companyId', 'employeeId', 'sType', 'requestId']);
+        expect(body).toMatchObject({ sType: 'addTime', requestId: '-1', ptocodeId: '-1', timeZone: 'America/Chicago' });
+      } else {
+        expect(Object.keys(body).slice(0, 5)).toEqual(['cmd', 'companyId', 'action', 'acOldRequests', 'userId']);
+        expect(body).toMatchObject({ action: 'addTime', acOldRequests: [], emailPto: '', timeZone: 'America/Chicago' });
+      }
+      expect(sent(ed.commands.list)).toHaveLength(2);
+      expect(c.showList).toBe(true);
+      expect(c.txtCreate).toBe('Create');
+    },
+  );
+
+  it.each(requestCases)("$name: the form's refusals post nothing and give the button back", async (ed) => {
+    const c = await openPending(ed, 'employee', []);
+    timeOff(c, new Date(2024, 0, 1), new Date(2024, 2, 4));
+    await c.btnCreate_click();
+    expect(alertTexts()).toEqual([rangeTooLongText]);
+    timeOff(c, new Date(2024, 2, 4), new Date(2024, 2, 4), '.');
+    await c.btnCreate_click();
+    expect(alertTexts().at(-1)).toBe('Hours is invalid.');
+    expect(sent(ed.commands.save)).toHaveLength(0);
+    expect(c.txtCreate).toBe('Create');
+  });
+
+  it.each(requestCases)('$name: a refused save is told, the form stays open', async (ed) => {
+    const c = await openPending(ed, 'employee');
+    p.http.on(ed.commands.save, ed.name === 'Corvo' ? '"ERROR"' : 'ERROR');
+    c.btnAddMissedHours_click();
+    await c.btnCreateRequest_click();
+    await settle();
+    expect(alertTexts()).toEqual([notSavedText]);
+    expect(c.showForm).toBe(true);
+    expect(c.txtCreate).toBe('Create');
+  });
+
+  it.each(requestCases)('$name: a failed post alerts and gives the button back', async (ed) => {
+    const c = await openPending(ed, 'employee');
+    p.http.on(ed.commands.save, () => {
+      throw new Error('offline');
+    });
+    c.btnAddMissedHours_click();
+    await c.btnCreateRequest_click();
+    await settle();
+    expect(alertTexts()).toEqual([networkErrorText]);
+    expect(c.txtCreate).toBe('Create');
+  });
+});
+
+describe('a list load that fails', () => {
+  const two: Req[] = [
+    { id: '41', type: 0, in: '2024-03-05 08:30:00', out: '2024-03-05 17:15:00', note: 'first' },
+    { id: '42', type: 1, in: '2024-03-06 00:00:00', hours: 7.5, note: 'second' },
+  ];
+  const cases = requestCases.flatMap((ed) => faults.map((fault) => ({ ed, fault })));
+  const shown = (c: RequestController | HistoryRequestController) => {
+    const { requestTable, txtMessage, acRequests, loadFailed } = c.page.list;
+    return { rows: requestTable?.map((r) => r.date) ?? null, txtMessage, requests: acRequests.length, loadFailed };
+  };
+
+  it.each(cases)(
+    '$ed.name, $fault: a reload after a save shows the list as it was and offers a new load',
+    async ({ ed, fault }) => {
+      const c = await openPending(ed, 'employee', two);
+      const before = shown(c);
+      p.http.on(ed.commands.save, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+      p.http.once(ed.commands.list, faultAnswer(fault));
+      c.btnAddMissedHours_click();
+      await c.btnCreateRequest_click();
+      await settle();
+      expect(alertTexts()).toHaveLength(1);
+      expect(c.showList).toBe(true);
+      expect(shown(c)).toEqual({ ...before, loadFailed: true });
+      await c.loadAgain();
+      await settle();
+      expect(sent(ed.commands.list)).toHaveLength(3);
+      expect(shown(c)).toEqual(before);
+    },
+  );
+
+  it.each(cases)(
+    '$ed.name, $fault: a first load or a start that fails leaves no "Loading..." and offers a new load',
+    async ({ ed, fault }) => {
+      for (const command of [ed.commands.list, ed.usersCommand].filter((x) => x !== undefined)) {
+        for (const open of [openPending, openHistory]) {
+          p = freshApp();
+          p.http.once(command, faultAnswer(fault));
+          const c = await open(ed, 'employee', two);
+          expect(alertTexts()).toHaveLength(1);
+          expect(shown(c)).toEqual({ rows: [], txtMessage: '', requests: 0, loadFailed: true });
+          await c.loadAgain();
+          await settle();
+          expect(shown(c)).toMatchObject({ requests: 2, loadFailed: false });
+        }
+      }
+    },
+  );
+});
+
+describe('opening a listed request', () => {
+  const two: Req[] = [
+    { id: '41', type: 0, in: '2024-03-05 08:30:00', out: '2024-03-05 17:15:00', note: 'first' },
+    { id: '42', type: 1, in: '2024-03-06 00:00:00', hours: 7.5, note: 'second' },
+  ];
+
+  it.each(requestCases)('$name: a save goes to the opened request, a new one starts empty', async (ed) => {
+    const c = await openPending(ed, 'employee', two);
+    p.http.on(ed.commands.save, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+    p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+    // No award of the code: the balance check lets the request through.
+    p.http.on(`${ed.prefix}mGetPtoAwards`, []);
+    c.showRequestContent(0);
+    await settle();
+    expect([c.action, c.startTime, c.endTime, c.editNoteController.text, c.txtCreate]).toEqual([
+      'edit',
+      '08:30',
+      '17:15',
+      'first',
+      'Save',
+    ]);
+    expect(c.dateEnabled).toBe(false);
+    c.btnRequestCancel_click();
+    c.showRequestContent(1);
+    await settle();
+    // Corvo's hours show as the text it keeps.
+    const hours = ed.name === 'Corvo' ? '7.50' : '7.5';
+    expect([c.editHoursController.text, c.showSkip, c.ptoId]).toEqual([hours, false, ed.vacation]);
+    await c.btnCreateRequest_click();
+    await settle();
+    const edit = sent(ed.commands.save)[0].body;
+    if (ed.name === 'Corvo') expect(edit).toMatchObject({ sType: 'edit', requestId: '42' });
+    else {
+      const old = edit.acOldRequests as Record<string, unknown>[];
+      expect(old).toHaveLength(1);
+      expect(old[0][ed.name === 'Arbor' ? 'requestId' : 'RequestId']).toBe('42');
+    }
+    // A new request after an opened one carries none of it.
+    c.showRequestContent(0);
+    c.btnRequestCancel_click();
+    c.btnAddMissedHours_click();
+    expect(c.editNoteController.text).toBe('');
+    await c.btnCreateRequest_click();
+    await settle();
+    const fresh = sent(ed.commands.save)[1].body;
+    if (ed.name === 'Corvo') expect(fresh).toMatchObject({ sType: 'addTime', requestId: '-1' });
+    else expect(fresh).toMatchObject({ action: 'addTime', acOldRequests: [] });
+  });
+
+  it.each(requestCases)('$name: deleting asks first; a refusal is told and the form stays', async (ed) => {
+    const c = await openPending(ed, 'employee', two);
+    p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+    p.http.once(ed.commands.delete, ed.name === 'Corvo' ? '"ERROR"' : 'ERROR');
+    p.http.on(ed.commands.delete, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+    c.showRequestContent(1);
+    await settle();
+    c.btnDeleteRequest_click();
+    expect(sent(ed.commands.delete)).toHaveLength(0);
+    expect(dialogs.entries).toHaveLength(1);
+    await c.confirmDelete();
+    expect(alertTexts()).toEqual([`${notDeletedText}\nERROR`]);
+    expect([c.showForm, c.txtDelete]).toEqual([true, 'Delete']);
+    dialogs.closeAll();
+    c.btnDeleteRequest_click();
+    await c.confirmDelete();
+    await settle();
+    const body = sent(ed.commands.delete)[1].body;
+    if (ed.name === 'Corvo')
+      expect(members({ body } as RecordedRequest)).toEqual([
+        ['companyId', '3001'],
+        ['employeeId', '3103'],
+        ['requestId', '42'],
+      ]);
+    else
+      expect(
+        (body.acOldRequests as Record<string, unknown>[])[0][ed.name === 'Arbor' ? 'requestId' : 'RequestId'],
+      ).toBe('42');
+    expect(c.showList).toBe(true);
+    expect(sent(ed.commands.list)).toHaveLength(2);
+  });
+
+  it.each(requestCases)(
+    "$name: an error page in place of the delete's answer is told in words; the form stays",
+    async (ed) => {
+      const c = await openPending(ed, 'employee', two);
+      p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+      p.http.on(ed.commands.delete, faultPage);
+      c.showRequestContent(1);
+      await settle();
+      c.btnDeleteRequest_click();
+      await c.confirmDelete();
+      expect(alertTexts()).toEqual([unreadableAnswerText]);
+      expect([c.showForm, c.txtDelete]).toEqual([true, 'Delete']);
+      expect(sent(ed.commands.list)).toHaveLength(1);
+    },
+  );
+
+  it('a list answer that arrives after a newer reload changes nothing', async () => {
+    const ed = requestCases[1];
+    const c = await openPending(ed, 'employee', two);
+    const late = deferred();
+    p.http.once(ed.commands.list, () => late.promise);
+    void c.mPending_Employee_change();
+    p.http.once(ed.commands.list, [ed.row({ id: '43', type: 1, in: '2024-03-08 00:00:00', hours: 2 })]);
+    await c.mPending_Employee_change();
+    late.resolve(two.map(ed.row));
+    await settle();
+    expect(c.page.list.acRequests.map((r) => r.requestId)).toEqual(['43']);
+    expect(c.page.list.requestTable?.map((r) => r.date)).toEqual(['2024-03-08']);
+  });
+});
+
+// A time-off award, a card of used hours and the cards answer, in the edition's keys.
+const award = (ed: RequestCase, f: Record<string, unknown>) => {
+  const k = (name: string) => (ed.name === 'Arbor' ? name : name.charAt(0).toUpperCase() + name.slice(1));
+  const row = {
+    userId: ed.ids[2],
+    absenceTypeId: ed.vacation,
+    frequency: 1,
+    awardTimeAt: 1,
+    hoursPerYear: 80,
+    carryoverDate: '2024-01-01',
+    carryoverHours: 0,
+    hoursAwarded: 0,
+    forHoursWorked: 1,
+    ...f,
+  };
+  return Object.fromEntries(Object.entries(row).map(([n, v]) => [k(n), v]));
+};
+const card = (ed: RequestCase, hours: number) =>
+  ed.name === 'Arbor'
+    ? {
+        inDateTime: '2024-01-15 00:00:00',
+        outDateTime: '0000-00-00 00:00:00',
+        hours,
+        jobAbsenceId: ed.vacation,
+        entryType: 1,
+      }
+    : {
+        InDateTime: '2024-01-15 00:00:00',
+        OutDateTime: '0000-00-00 00:00:00',
+        Hours: hours,
+        JobAbsenceId: ed.vacation,
+        EntryType: 1,
+      };
+const cards = (ed: RequestCase, rows: unknown[]) => (ed.name === 'Arbor' ? { data: rows, nextToken: '' } : rows);
+
+describe('the time-off balance check and the copy e-mail', () => {
+  it.each(mainCases.flatMap((ed) => roles.map((role) => ({ ed, role }))))(
+    '$ed.name $role: used hours above the balance refuse the request before it is posted',
+    async ({ ed, role }) => {
+      const c = await openPending(ed, role);
+      p.http.on(`${ed.prefix}mGetPtoAwards`, [award(ed, { userId: ed.ids[role === 'manager' ? 1 : 2] })]);
+      // Brisk's cards come as the list itself.
+      p.http.on(`${ed.prefix}sGetTimeCards`, cards(ed, [card(ed, 40)]));
+      p.http.on(`${ed.prefix}mGetAccrualEntereds`, []);
+      timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 12));
+      await c.btnCreateRequest_click();
+      await settle();
+      expect(alertTexts()).toEqual([
+        'Your used hours have exceeded the PTO accruals balance for [Vacation]. You cannot apply paid time off for [Vacation]',
+      ]);
+      expect(sent(ed.commands.save)).toHaveLength(0);
+      expect(c.txtCreate).toBe('Create');
+    },
+  );
+
+  it.each(mainCases)('$name: an empty accruals answer is no entries; the request goes on and is mailed', async (ed) => {
+    const c = await openPending(ed, 'employee');
+    p.http.on(`${ed.prefix}mGetPtoAwards`, [award(ed, { carryoverHours: 16 })]);
+    p.http.on(`${ed.prefix}sGetTimeCards`, cards(ed, []));
+    p.http.on(`${ed.prefix}mGetAccrualEntereds`, '');
+    p.http.on(ed.commands.save, 'SUCCESS');
+    p.http.on(`${ed.prefix}mGetNotifications`, [{ requestAbsence: 0, emails: '' }]);
+    p.http.on('web/mailgunSendEmail', 'SUCCESS');
+    timeOff(c, new Date(2024, 2, 8), new Date(2024, 2, 11));
+    c.editNoteController.setText('<b>family</b> & friends');
+    c.editEmailController.setText(' boss@example.com ');
+    await c.btnCreateRequest_click();
+    await settle(10);
+    expect(alertTexts()).toEqual([]);
+    expect(sent(ed.commands.save)[0].body).toMatchObject({ action: 'addAbs', hours: 8, emailPto: 'boss@example.com' });
+    const mail = sent('web/mailgunSendEmail')[0].body;
+    expect(mail.toEmail).toBe('boss@example.com');
+    expect(mail.subject).toBe(`Employee Absence Request for ${ed.names[2]}`);
+    // Friday to Monday with both weekend days skipped; the note is escaped.
+    expect(mail.content).toContain('<br/>Dates: 2024-03-08,2024-03-11<br/>');
+    expect(mail.content).toContain('Note: &lt;b&gt;family&lt;/b&gt; &amp; friends<br/>');
+    expect(await getStorage('emailPto')).toBe('boss@example.com');
+    expect(sent(ed.commands.list)).toHaveLength(2);
+  });
+
+  it.each(mainCases)('$name: a failed e-mail is told, and the saved request is listed all the same', async (ed) => {
+    await setStorage('emailPto', 'boss@example.com');
+    const c = await openPending(ed, 'employee');
+    p.http.on(`${ed.prefix}mGetPtoAwards`, []);
+    p.http.on(ed.commands.save, 'SUCCESS');
+    p.http.on(`${ed.prefix}mGetNotifications`, []);
+    p.http.on('web/mailgunSendEmail', () => {
+      throw new Error('relay down');
+    });
+    timeOff(c, new Date(2024, 2, 7), new Date(2024, 2, 7));
+    await settle();
+    expect(c.editEmailController.text).toBe('boss@example.com');
+    await c.btnCreateRequest_click();
+    await settle(10);
+    expect(alertTexts()).toEqual([mailNotSentText]);
+    expect(sent(ed.commands.list)).toHaveLength(2);
+    expect(c.showList).toBe(true);
+  });
+
+  it.each(mainCases)('$name: a balance input that fails alerts and gives the button back', async (ed) => {
+    const c = await openPending(ed, 'employee');
+    p.http.on(`${ed.prefix}mGetPtoAwards`, [award(ed, {})]);
+    p.http.on(`${ed.prefix}sGetTimeCards`, () => {
+      throw new Error('offline');
+    });
+    timeOff(c, new Date(2024, 2, 7), new Date(2024, 2, 7));
+    await c.btnCreateRequest_click();
+    await settle();
+    expect(alertTexts()).toEqual([networkErrorText]);
+    expect(c.txtCreate).toBe('Create');
+    expect(sent(ed.commands.save)).toHaveLength(0);
+  });
+
+  it('the copy e-mail escapes every user text', () => {
+    const mail = requestMail({
+      userName: 'Erin <i>E</i>',
+      userEmail: '',
+      toEmail: 'a@b.c',
+      codeName: 'Sick \'n\' "well"',
+      hours: 24,
+      dates: ['2024-05-06'],
+      note: '',
+    });
+    expect(mail.fromEmail).toBe('no-reply@punchwell.example');
+    expect(mail.content).toContain(
+      'Employee Name: Erin &lt;i&gt;E&lt;/i&gt;<br/>PTO Code: Sick &#39;n&#39; &quot;well&quot;',
+    );
+    expect(mail.content).toContain(
+      'Hours per day: 24.0<br/>Dates: 2024-05-06<br/>Note: <br/><br/>This email comes from',
+    );
+  });
+});
+
+describe('the history', () => {
+  it.each(pages)('$ed.name $role: a listed request opens read-only with its names', async ({ ed, role }) => {
+    const user = ed.ids[role === 'manager' ? 1 : 2];
+    const c = await openHistory(ed, role, [
+      { id: '51', type: 0, in: '2024-03-04 09:00:00', out: '2024-03-04 17:30:00', status: 2, note: 'n', user },
+    ]);
+    expect(c.page.list.requestTable?.map((r) => [r.hours, r.status, r.shade])).toEqual([['8.5', 'approved', 'white']]);
+    c.showRequestContent(0);
+    expect(c.detail).toMatchObject({
+      name: ed.names[role === 'manager' ? 1 : 2],
+      jobAbsence: 'Reception',
+      date: '2024-03-04',
+      clockIn: '09:00',
+      clockOut: '17:30',
+      hours: '8.5',
+      shift: 'Day',
+      status: 'approved',
+      note: 'n',
+    });
+    expect([c.showForm, c.showList]).toEqual([true, false]);
+    c.btnRequestCancel_click();
+    expect(sent(ed.commands.list)).toHaveLength(1);
+  });
+
+  it('a new start date reloads the range; an earlier answer still on its way is dropped', async () => {
+    const ed = requestCases[1];
+    const c = await openHistory(ed, 'employee');
+    const late = deferred();
+    p.http.once(ed.commands.list, () => late.promise);
+    c.range.changeStartDateTime('02/01/2024');
+    p.http.once(ed.commands.list, []);
+    c.range.changeEndDate('02/29/2024');
+    await settle();
+    late.resolve([ed.row({ id: '9', type: 1, in: '2024-02-02 00:00:00', hours: 8 })]);
+    await settle();
+    expect(sent(ed.commands.list).at(-1)?.body).toMatchObject({
+      startDate: '2024-02-01 00:00:00',
+      endDate: '2024-02-29 23:59:59',
+    });
+    expect(c.page.list.requestTable).toEqual([]);
+    expect(c.page.list.txtMessage).toBe(noRequestText);
+  });
+
+  it('a request hours text that is no number shows no hours', () => {
+    expect(requestHours({ entryType: '1', hours: 'x' } as unknown as RequestRecord)).toBeNaN();
+  });
+});
+
+// The manager's own requests are the same page with the manager's balance preset.
+describe.each(pages)('$ed.name $role request page faults', ({ ed, role }) => {
+  const two: Req[] = [
+    { id: '41', type: 0, in: '2024-03-05 08:30:00', out: '2024-03-05 17:15:00', note: 'first' },
+    { id: '42', type: 1, in: '2024-03-06 00:00:00', hours: 7.5, note: 'second' },
+  ];
+  const done = ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS';
+  /** The list shown again, after "Load again" where the load failed. */
+  const listed = async (c: RequestController | HistoryRequestController) => {
+    if (c.page.list.loadFailed) await c.loadAgain();
+    await settle();
+    expect([c.page.list.requestTable?.length, c.page.list.loadFailed, c.showList]).toEqual([2, false, true]);
+  };
+  /** The page opened: the users where the edition asks for them, then the list. */
+  const opens = <C extends RequestController | HistoryRequestController>(
+    name: string,
+    Page: new (options: ConstructorParameters<typeof RequestController>[0]) => C,
+  ): FaultScenario<C> => ({
+    name,
+    arrange: async () => {
+      ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
+      ed.usersAnswer(p.http);
+      await ed.cacheCodes();
+      p.http.on(ed.commands.list, ed.listAnswer(two.map(ed.row)));
+      return new Page({ edition: ed.edition, role: requestRoles[role] });
+    },
+    act: async (c) => c.onReady(),
+    requests: { [ed.commands.list]: 'told', ...(ed.usersCommand ? { [ed.usersCommand]: 'told' as const } : {}) },
+    after: listed,
+  });
+  faultTable<RequestController>(`${ed.name} ${role} request page`, { platform: () => p, flush: () => settle() }, [
+    opens('the page opens', RequestController),
+    {
+      name: 'a missed-hours request saved',
+      arrange: async () => {
+        const c = await openPending(ed, role, two);
+        p.http.on(ed.commands.save, done);
+        c.btnAddMissedHours_click();
+        await settle();
+        c.editNoteController.setText('forgot to punch');
+        return c;
+      },
+      act: (c) => c.btnCreateRequest_click(),
+      requests: { [ed.commands.save]: 'told', [ed.commands.list]: 'told' },
+      after: async (c, { command }) => {
+        expect(c.txtCreate).toBe('Create');
+        if (command === ed.commands.list) return listed(c);
+        // Not saved: the form stays with what was typed.
+        expect([c.showForm, c.editNoteController.text]).toEqual([true, 'forgot to punch']);
+      },
+    },
+    ...(mainCases.includes(ed)
+      ? [
+          {
+            name: 'a time-off request saved within the balance, with a copy e-mailed',
+            arrange: async () => {
+              const c = await openPending(ed, role, two);
+              p.http.on(`${ed.prefix}mGetPtoAwards`, [award(ed, { userId: ed.ids[role === 'manager' ? 1 : 2] })]);
+              p.http.on(`${ed.prefix}sGetTimeCards`, cards(ed, [card(ed, 8)]));
+              p.http.on(`${ed.prefix}mGetAccrualEntereds`, []);
+              p.http.on(ed.commands.save, done);
+              p.http.on(`${ed.prefix}mGetNotifications`, [{ requestAbsence: 0, emails: '' }]);
+              p.http.on('web/mailgunSendEmail', 'SUCCESS');
+              timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 11));
+              c.editNoteController.setText('dentist');
+              c.editEmailController.setText('boss@example.com');
+              return c;
+            },
+            act: (c: RequestController) => c.btnCreateRequest_click(),
+            requests: {
+              [`${ed.prefix}mGetPtoAwards`]: 'told',
+              [`${ed.prefix}sGetTimeCards`]: 'told',
+              [`${ed.prefix}mGetAccrualEntereds`]: 'told',
+              [ed.commands.save]: 'told',
+              [`${ed.prefix}mGetNotifications`]: 'followUp',
+              'web/mailgunSendEmail': 'followUp',
+              [ed.commands.list]: 'told',
+            } as const,
+            after: async (c: RequestController, { command }: { command: string }) => {
+              expect(c.txtCreate).toBe('Create');
+              if ([ed.commands.list, 'web/mailgunSendEmail', `${ed.prefix}mGetNotifications`].includes(command)) {
+                return listed(c);
+              }
+              // Not saved: the form stays with what was typed.
+              expect([c.showForm, c.editNoteController.text, c.editHoursController.text]).toEqual([
+                true,
+                'dentist',
+                '8.00',
+              ]);
+            },
+          },
+        ]
+      : []),
+    {
+      name: 'a request deleted',
+      arrange: async () => {
+        const c = await openPending(ed, role, two);
+        p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+        p.http.on(ed.commands.delete, done);
+        c.showRequestContent(1);
+        await settle();
+        return c;
+      },
+      act: (c) => c.confirmDelete(),
+      requests: { [ed.commands.delete]: 'told', [ed.commands.list]: 'told' },
+      after: async (c, { command }) => {
+        expect(c.txtDelete).toBe('Delete');
+        if (command === ed.commands.list) return listed(c);
+        expect(c.showForm).toBe(true);
+      },
+    },
+  ]);
+  faultTable<HistoryRequestController>(
+    `${ed.name} ${role} request history`,
+    { platform: () => p, flush: () => settle() },
+    [
+      opens('the history opens', HistoryRequestController),
+      {
+        name: 'a new range chosen',
+        arrange: () => openHistory(ed, role, two),
+        act: async (c) => c.range.changeEndDate('03/31/2024'),
+        requests: { [ed.commands.list]: 'told' },
+        after: listed,
+      },
+    ],
+  );
+});

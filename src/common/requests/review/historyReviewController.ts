@@ -1,0 +1,85 @@
+// The manager's history of his employees' requests, in Arbor, Brisk and Corvo: the requests of a
+// date range (the current month at first) of every employee he may see, of every status, one block
+// per employee, and the read-only detail of one of them with the manager's comment. A date picked
+// (`range`) reloads the list; an answer for an earlier range never shows over a later one.
+import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../../app/controller';
+import { HistoryRange } from '../requests/historyRange';
+import { emptyRequestDetail, type RequestDetail, requestDetail } from '../requests/requestPages';
+import { type ReviewEdition, reviewKinds } from './review';
+import { ReviewPage } from './reviewPage';
+
+export class HistoryReviewController extends Controller {
+  isShowList = true;
+  isShowDetail = false;
+  detail: RequestDetail = emptyRequestDetail;
+  dateFormat = 1;
+  readonly page: ReviewPage;
+  readonly range: HistoryRange;
+
+  constructor(options: { readonly edition: ReviewEdition }) {
+    super();
+    this.page = new ReviewPage(options.edition, reviewKinds.history);
+    this.range = new HistoryRange(
+      (day) => options.edition.getReportDateFormat(day),
+      () => void this.mPending_Employee_change(),
+    );
+    makeObservable(this, {
+      isShowList: observable,
+      isShowDetail: observable,
+      detail: observableRef,
+      dateFormat: observable,
+      showRequestContent: actionBound,
+      btnRequestCancel_click: actionBound,
+    });
+  }
+
+  override async onReady(): Promise<void> {
+    const format = await this.page.open();
+    if (format === null) return;
+    runInAction(() => (this.dateFormat = format));
+    void this.getUsers();
+  }
+
+  private run = <T>(task: () => Promise<T>) => this.request(task);
+  private isAlive = () => this.alive;
+
+  /** The users, the cached codes and shifts, the visible departments, then the history. */
+  getUsers = async (): Promise<void> => {
+    if (!(await this.page.loadBase(this.run)) || !this.alive) return;
+    await this.getAllHistoryRequestRow();
+  };
+
+  /** The requests of the range, from 00:00:00 of its first day to 23:59:59 of its last. */
+  getAllHistoryRequestRow = async (): Promise<void> => {
+    await this.page.load({ start: this.range.start, end: this.range.end }, this.run, this.isAlive);
+  };
+
+  /** The list again, "Loading..." until the range's requests are in; users and departments are kept. */
+  mPending_Employee_change = async (): Promise<void> => {
+    runInAction(() => {
+      this.page.list.reloading();
+      this.isShowList = true;
+      this.isShowDetail = false;
+    });
+    await this.getAllHistoryRequestRow();
+  };
+
+  /** "Load again", offered after a failed load. */
+  loadAgain = (): Promise<void> => this.page.loadAgain(this.getUsers, this.mPending_Employee_change);
+
+  /** The read-only detail of the request at `index` of the loaded list. */
+  showRequestContent(index: number): void {
+    const { list, acJobPtos, acShifts } = this.page;
+    const r = list.acRequests[index];
+    if (!r) return;
+    this.isShowDetail = true;
+    this.isShowList = false;
+    this.detail = requestDetail(r, { users: list.acEmployees, codes: acJobPtos, shifts: acShifts });
+  }
+
+  btnRequestCancel_click(): void {
+    this.isShowList = true;
+    this.isShowDetail = false;
+  }
+}

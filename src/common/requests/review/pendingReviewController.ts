@@ -1,0 +1,318 @@
+// The manager's pending review page: the open requests of the employees he may see, one block per
+// employee; one request opened in the detail, approved or denied with a comment. In Arbor and
+// Brisk a time-off request's balance is checked before it may be approved, and the employee hears
+// of the decision by e-mail. Corvo has neither.
+import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../../app/controller';
+import { TextEditingController } from '../../../app/textModel';
+import { Alert } from '../../../public/alert';
+import { storedKeys } from '../../../public/storedKeys';
+import type { RecordMap } from '../../core/records';
+import { balancePresets, type LunchRule, type ReviewOutcome, refusalText, reviewChecking } from '../balance/balance';
+import { checkBalance, mainServiceBalanceLoaders, reviewOf } from '../balance/balanceChain';
+import {
+  emptyRequestDetail,
+  isWorkingEntry,
+  loadingLabel,
+  type RequestDetail,
+  type RequestRecord,
+  requestDetail,
+  requestHours,
+} from '../requests/requestPages';
+import { type DecisionWord, decisionMail } from './decisionMail';
+import { employeeLunch, type ReviewEdition, reviewKinds, userById } from './review';
+import { ReviewPage } from './reviewPage';
+import { listedAddress, ownAddress, postDecision } from './reviewService';
+
+export const decisionNotSavedText = 'The decision was not saved.';
+export const decisionMailNotSentText = 'The decision was saved, but its e-mail was not sent.';
+
+/** The decision stands; the employee is not told by e-mail, and the manager is told why. */
+export function noAddressText(name: string): string {
+  return `The decision was saved, but ${name === '' ? 'the employee' : name} has no e-mail address: no e-mail was sent.`;
+}
+
+const noLunch: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
+
+/** The request shown in the detail, with the number of its opening. */
+interface Opened {
+  readonly seq: number;
+  readonly request: RequestRecord;
+  readonly map: RecordMap;
+}
+
+/** A stored device id as the store's JSON reading gives it back: an id of digits is a number. */
+const deviceAsStored = (id: string | null): string | number | null =>
+  id !== null && /^\d+$/.test(id) ? Number(id) : id;
+
+export class PendingReviewController extends Controller {
+  isShowList = true;
+  isShowDetail = false;
+  detail: RequestDetail = emptyRequestDetail;
+  balanceLabel = 'Balance: ';
+  balanceText = '';
+  approveLabel = 'Approve';
+  denyLabel = 'Deny';
+  /** The balance check lets the opened request be approved (main service). */
+  approveAllowed = false;
+  /** A decision is on its way: both buttons wait for its answer, so a decision is sent once. */
+  deciding = false;
+  readonly managerCommentField = new TextEditingController();
+
+  /** The opened request as its record writes it: what a decision sends. */
+  acOldRequests: RecordMap[] = [];
+  /** The lunch rule of the opened request's employee. */
+  lunch: LunchRule = noLunch;
+
+  /** The users, codes, shifts and departments of the opening, and the list of the visible employees' requests. */
+  readonly page: ReviewPage;
+  private opened: Opened | null = null;
+  private openSeq = 0;
+
+  constructor(options: { readonly edition: ReviewEdition }) {
+    super();
+    this.page = new ReviewPage(options.edition, reviewKinds.pending);
+    makeObservable<PendingReviewController, 'applyOutcome'>(this, {
+      isShowList: observable,
+      isShowDetail: observable,
+      detail: observableRef,
+      balanceLabel: observable,
+      balanceText: observable,
+      approveLabel: observable,
+      denyLabel: observable,
+      approveAllowed: observable,
+      deciding: observable,
+      showRequestContent: actionBound,
+      btnRequestCancel_click: actionBound,
+      applyOutcome: actionBound,
+    });
+  }
+
+  private get edition(): ReviewEdition {
+    return this.page.edition;
+  }
+
+  private get mainService(): boolean {
+    return this.edition.dialect.kind === 'main';
+  }
+
+  override async onReady(): Promise<void> {
+    if ((await this.page.open()) === null) return;
+    void this.getUsers();
+  }
+
+  private run = <T>(task: () => Promise<T>) => this.request(task);
+
+  /** The users, the cached codes and shifts, the visible departments, then the requests. */
+  getUsers = async (): Promise<void> => {
+    if (!(await this.page.loadBase(this.run)) || !this.alive) return;
+    await this.getAllRequestRow();
+  };
+
+  /** The open requests of the employees the manager may see; an older load's answer is dropped. */
+  getAllRequestRow = async (): Promise<void> => {
+    await this.page.load({ start: '', end: '' }, this.run, () => this.alive);
+  };
+
+  /**
+   * After a decision: the buttons back, the list loaded anew. The list shows again unless the
+   * manager has opened another request meanwhile, whose detail stays.
+   */
+  private refreshAfter = async (decided: number): Promise<void> => {
+    runInAction(() => {
+      this.page.list.reloading();
+      this.approveLabel = 'Approve';
+      this.denyLabel = 'Deny';
+      this.deciding = false;
+      if (decided === this.openSeq) {
+        this.isShowList = true;
+        this.isShowDetail = false;
+      }
+    });
+    await this.getAllRequestRow();
+  };
+
+  /** "Load again", offered after a failed load. */
+  loadAgain = (): Promise<void> => this.page.loadAgain(this.getUsers, this.mPending_Employee_change);
+
+  /** The refresh: the list again, loaded anew. */
+  mPending_Employee_change = (): Promise<void> => this.refreshAfter(this.openSeq);
+
+  btnRequestCancel_click(): void {
+    this.isShowList = true;
+    this.isShowDetail = false;
+  }
+
+  // ---- The detail ----
+
+  /** Opens the listed request at `index`: its detail, its comment, and in Arbor and Brisk its balance. */
+  showRequestContent(index: number): void {
+    const { list, acJobPtos, acShifts, acUsers } = this.page;
+    const r = list.acRequests[index];
+    if (!r) return;
+    const seq = ++this.openSeq;
+    const map = r.toJson();
+    this.opened = { seq, request: r, map };
+    this.isShowDetail = true;
+    this.isShowList = false;
+    this.detail = requestDetail(r, { users: list.acEmployees, codes: acJobPtos, shifts: acShifts });
+    this.managerCommentField.setText(r.managerComment ?? '');
+    this.acOldRequests = [map];
+    this.lunch = employeeLunch(this.page.company, acUsers, r.userId);
+    if (!this.mainService) return;
+    if (isWorkingEntry(r)) {
+      this.balanceLabel = '';
+      this.applyOutcome(seq, { balanceText: '', approveAllowed: true });
+      return;
+    }
+    // Until its own check ends, this request may not be approved on an earlier check's result.
+    this.balanceLabel = 'Balance: ';
+    this.applyOutcome(seq, reviewChecking);
+    void this.checkBalance(seq, r, this.lunch);
+  }
+
+  /** A check's result, only for the request it was started for. */
+  private applyOutcome(seq: number, outcome: ReviewOutcome): void {
+    if (seq !== this.openSeq) return;
+    this.balanceText = outcome.balanceText;
+    this.approveAllowed = outcome.approveAllowed;
+  }
+
+  /** The employee's balance of the request's code, with the review's rules; a check overtaken by another opening changes nothing. */
+  checkBalance = async (seq: number, r: RequestRecord, lunch: LunchRule): Promise<void> => {
+    const dialect = this.edition.dialect;
+    const companyId = this.page.company?.companyId;
+    if (dialect.kind !== 'main' || !companyId) return;
+    const check = await this.request(() =>
+      checkBalance({
+        code: r.jobAbsenceId ?? '',
+        binding: dialect.balance,
+        loaders: mainServiceBalanceLoaders({
+          post: this.edition.post,
+          cmdPrefix: this.edition.cmdPrefix,
+          companyId,
+          userId: r.userId ?? '',
+          cardAnswer: dialect.balance.cardAnswer,
+        }),
+        options: balancePresets.review,
+        lunch,
+      }),
+    );
+    if (check === undefined || !this.alive) return;
+    this.applyOutcome(seq, reviewOf(check, requestHours(r)));
+  };
+
+  // ---- Deciding ----
+
+  btnRequestApprove_click = async (): Promise<void> => {
+    const opened = this.opened;
+    if (this.deciding || !opened) return;
+    if (this.mainService && !this.approveAllowed) {
+      Alert(refusalText(userById(this.page.list.acEmployees, opened.request.userId)?.name ?? ''));
+      return;
+    }
+    await this.decide('approve', opened);
+  };
+
+  btnRequestDeny_click = async (): Promise<void> => {
+    const opened = this.opened;
+    if (this.deciding || !opened) return;
+    await this.decide('deny', opened);
+  };
+
+  /**
+   * Posts the decision on `opened` with the trimmed comment and the device's values; then, in
+   * Arbor and Brisk, the e-mail to the employee, and the refresh. A failed post gives both buttons
+   * back and tells the manager.
+   */
+  private async decide(decision: 'approve' | 'deny', opened: Opened): Promise<void> {
+    const company = this.page.company;
+    const user = this.page.user;
+    if (!company?.companyId || !user) return;
+    const companyId = company.companyId;
+    runInAction(() => {
+      this.deciding = true;
+      if (decision === 'approve') this.approveLabel = loadingLabel;
+      else this.denyLabel = loadingLabel;
+    });
+    const restore = () =>
+      runInAction(() => {
+        this.deciding = false;
+        this.approveLabel = 'Approve';
+        this.denyLabel = 'Deny';
+      });
+    const comment = this.managerCommentField.text.trim();
+    const main = this.mainService;
+    const done = await this.request(
+      async () => {
+        const deviceId = await storedKeys.deviceId(companyId).read();
+        const ip = main ? await storedKeys.ip.read() : null;
+        const wifiId = await storedKeys.wifiId.read();
+        const sGps = await storedKeys.sGps.read();
+        await postDecision(this.edition, {
+          decision,
+          companyId,
+          managerId: user.userId ?? '',
+          timeZone: user.timeZoneRule === 1 ? user.timeZone : (company.headOfficeTimeZone ?? null),
+          managerComment: comment,
+          opened: opened.map,
+          requestId: opened.request.requestId ?? '',
+          ip,
+          // An approval names the device by its text, "null" when the phone is no clock; a denial
+          // sends it as the store decodes it, an id of digits as a number.
+          deviceId: decision === 'approve' ? (deviceId ?? 'null') : deviceAsStored(deviceId),
+          wifiId,
+          sGps,
+        });
+        return true;
+      },
+      // Nothing is known to be decided: the detail stays with the comment typed, for another try.
+      { onFail: restore, failText: (f) => `${decisionNotSavedText}\n${f.text}` },
+    );
+    if (!done || !this.alive) return;
+    if (main) await this.tellEmployee(decision === 'approve' ? 'Approve' : 'Deny', opened);
+    if (!this.alive) return;
+    await this.refreshAfter(opened.seq);
+  }
+
+  /**
+   * The decision e-mail to the employee. The user list keeps no address: it is the one the list's row
+   * carries where a back-end sends one, else the one of his own record, read by his id. One without
+   * an address is not mailed, and the manager hears so.
+   */
+  private async tellEmployee(word: DecisionWord, opened: Opened): Promise<void> {
+    const userId = opened.request.userId;
+    const name = userById(this.page.list.acEmployees, userId)?.name ?? '';
+    const companyId = this.page.company?.companyId ?? '';
+    const address =
+      listedAddress(this.edition, this.page.userRows, userId) ||
+      (await this.request(() => ownAddress(this.edition, companyId, userId), { failText: decisionMailNotSentText }));
+    if (address === undefined || !this.alive) return;
+    if (address === '') {
+      Alert(noAddressText(name));
+      return;
+    }
+    const manager = this.page.user;
+    const mail = decisionMail({
+      decision: word,
+      employeeName: name,
+      employeeEmail: address,
+      managerName: manager?.name ?? '',
+      managerEmail: manager?.email ?? '',
+      requests: [opened.map],
+      codes: this.page.acJobPtos,
+      keyStyle: this.edition.keyStyle,
+    });
+    if (!mail) return;
+    await this.request(() => this.mPending_sendEmailPto(mail), { failText: decisionMailNotSentText });
+  }
+
+  mPending_sendEmailPto = async (mail: {
+    fromEmail: string;
+    toEmail: string;
+    subject: string;
+    content: string;
+  }): Promise<void> => {
+    await this.edition.postEmail({ cmd: 'web/mailgunSendEmail', ...mail });
+  };
+}

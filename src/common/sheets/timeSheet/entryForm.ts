@@ -1,0 +1,595 @@
+// The entry form of the Arbor and Brisk time sheets: a working-time entry (date, in and out time,
+// job, shift) or a paid-time-off entry (code, date, hours), new or opened from a card, saved or
+// deleted with "mChangeTimeAbsence". A time-off entry first passes the balance check where the
+// company asks for it. Whose entries they are is given by the sheet (the employee himself, or the
+// employee a manager chose), so the manager's sheets hold the same form.
+
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { dialogName, dialogs, openDialog } from '../../../app/dialogs';
+import { log } from '../../../app/log';
+import { TextEditingController } from '../../../app/textModel';
+import { Alert } from '../../../public/alert';
+import { date2StringDate, String2DateTime } from '../../../public/dates';
+import { storedKeys } from '../../../public/storedKeys';
+import type { MainServiceCore } from '../../core/edition/core';
+import type { RowMap } from '../../core/records';
+import { SelectDownEntry } from '../../core/records';
+import { balancePresets, codeName, type LunchRule, refusalText } from '../../requests/balance/balance';
+import {
+  type BalanceBinding,
+  checkBalance,
+  entryMayPost,
+  mainServiceBalanceLoaders,
+} from '../../requests/balance/balanceChain';
+import { isOpenCard } from '../workedHours/workedHours';
+import type { SheetCardRecord } from './sheetTable';
+
+export const savingLabel = 'loading...';
+export const refusedSaveText = 'There is no valid date in the selected date range.';
+export const refusedDeleteText = 'The entry was not deleted.';
+
+/** The company's settings the form reads. */
+export interface EntryCompany {
+  readonly companyId: string | null;
+  readonly companyName: string | null;
+  readonly headOfficeTimeZone: string | null;
+  readonly roundTime: number | null;
+  readonly jobAssignment: number | null;
+  readonly allowRequestPto: number | null;
+  readonly featurePto: number | null;
+}
+
+/** The signed-in user as the form reads him. */
+export interface EntryUser {
+  readonly userId: string | null;
+  readonly name: string | null;
+  readonly departmentId: string | null;
+  readonly timeZoneRule: number | null;
+  readonly timeZone: string | null;
+  readonly allowSelfTimeEdit: number | null;
+}
+
+export interface JobPto {
+  readonly jobPtoId: string | null;
+  readonly entryType: number | null;
+  readonly name: string | null;
+  readonly archived: number | null;
+}
+
+export interface Shift {
+  readonly shiftId: string | null;
+  readonly shiftName: string | null;
+  readonly archived: number | null;
+}
+
+/** A card the form opens: the sheet's card with its job or code, shift and map form. */
+export interface EntryCard extends SheetCardRecord {
+  readonly jobAbsenceId: string | null;
+  readonly shiftId: string | null;
+  toJson(): Record<string, unknown>;
+}
+
+/** What the form needs of an edition: its main service, records and spellings. */
+export interface EntryEdition extends Pick<MainServiceCore<EntryCompany, EntryUser>, 'post' | 'cmdPrefix' | 'Global'> {
+  /** The member that carries the entry's comment ("managerComment" in Arbor, "note" in Brisk). */
+  readonly commentMember: string;
+  /** The job id member of a job assignment ("jobId", "JobId"). */
+  readonly assignmentJobKey: string;
+  readJobPtos(rows: unknown): JobPto[];
+  readShifts(rows: unknown): Shift[];
+  /** The balance check's records and answer form. */
+  readonly balance: BalanceBinding;
+  getReportDateFormat(date: string): string;
+}
+
+/** The sheet that holds the form: whose entries, the lunch rule of its last build, and its reload. */
+export interface EntrySheet {
+  /** The employee whose entry it is: an opened card's own, else the one the sheet names for a new entry. */
+  ownerId(card: EntryCard | undefined): string | null;
+  /** The lunch rule of that employee's cards (0 everywhere before the sheet's first build). */
+  lunch(card: EntryCard | undefined): LunchRule;
+  /** The sheet's card at a position of its loaded list. */
+  card(index: number): EntryCard | undefined;
+  /** A new load of the range, which shows the list again. */
+  reload(): Promise<void>;
+  /** Runs a request with the page's failure handling (overlay, restore, alert). */
+  request<T>(task: () => Promise<T>, onFail: () => void): Promise<T | undefined>;
+  readonly alive: () => boolean;
+  /** A manager's sheet: his entries for employees are not bound by the self-edit right. */
+  readonly managed?: boolean;
+}
+
+export interface ConfirmDelete {
+  readonly yes: () => void;
+  readonly no: () => void;
+}
+/** The question before an entry is deleted; its view registers itself. */
+export const confirmDeleteDialog = dialogName<ConfirmDelete>('confirmDeleteEntry');
+
+const allShifts = new SelectDownEntry('-1', 'All Shifts');
+const allAbsences = new SelectDownEntry('-1', 'All Absences');
+const allJobs = new SelectDownEntry('-1', 'All Jobs');
+
+const today = () => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+};
+
+/** Hours of a time-off entry: a number from 0 to 24; null for a text that reads as none. */
+export function entryHours(text: string): number | null {
+  const t = text.trim();
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  const n = Number(t);
+  return Math.min(n, 24);
+}
+
+export class EntryForm {
+  showContent = false;
+  editEnableDate = true;
+  showBtnCreate = true;
+  showBtnDelete = true;
+  showChangeAbsence = true;
+  showChangeWorking = true;
+  showShift = true;
+  showAbsence = true;
+  showJobs = true;
+  showPtoDate = true;
+  changeAddEidtButtonText = 'Create';
+  changeDeleteButtonText = 'Delete';
+  changeDialogeShiftSelList: SelectDownEntry[] = [allShifts];
+  changeDialogSelectShiftz: SelectDownEntry = allShifts;
+  changeDialogeAbsenceSelList: SelectDownEntry[] = [allAbsences];
+  changeDialogSelectAbsence: SelectDownEntry = allAbsences;
+  changeDialogeJobSelList: SelectDownEntry[] = [allJobs];
+  changeDialogSelectJob: SelectDownEntry = allJobs;
+  dialogFirstDate: Date = today();
+  dialogJobDate: Date = today();
+  startChangeTime = '09:00';
+  endChangeTime = '18:00';
+  readonly absenceHoursController = new TextEditingController();
+  readonly editManagerCommentController = new TextEditingController();
+
+  action: 'add' | 'edit' = 'add';
+  entryType = 0;
+  jobcodeId = '-1';
+  shiftId = '-1';
+  ptocodeId = '-1';
+  acOldTimeFile: Record<string, unknown>[] = [];
+  jobPtoList: JobPto[] = [];
+  shiftList: Shift[] = [];
+  jobAssignmentList: RowMap[] = [];
+  /** The card the form was opened from; none for a new entry. */
+  private openedCard: EntryCard | undefined;
+  /** "Add Entry" and "Add Absence" on the list. */
+  showAddEntry = false;
+  showAddAbsence = false;
+
+  constructor(
+    readonly edition: EntryEdition,
+    private readonly sheet: EntrySheet,
+  ) {
+    makeObservable(this, {
+      showContent: observable,
+      editEnableDate: observable,
+      showBtnCreate: observable,
+      showBtnDelete: observable,
+      showChangeAbsence: observable,
+      showChangeWorking: observable,
+      showShift: observable,
+      showAbsence: observable,
+      showJobs: observable,
+      showPtoDate: observable,
+      changeAddEidtButtonText: observable,
+      changeDeleteButtonText: observable,
+      changeDialogeShiftSelList: observableRef,
+      changeDialogSelectShiftz: observableRef,
+      changeDialogeAbsenceSelList: observableRef,
+      changeDialogSelectAbsence: observableRef,
+      changeDialogeJobSelList: observableRef,
+      changeDialogSelectJob: observableRef,
+      dialogFirstDate: observableRef,
+      dialogJobDate: observableRef,
+      startChangeTime: observable,
+      endChangeTime: observable,
+      showAddEntry: observable,
+      showAddAbsence: observable,
+      btnAddMissedHours_click: action,
+      btnRequestTimeOff_click: action,
+      showRequestContent: action,
+      btnRequestCancel_click: action,
+      closeForm: action,
+      dialogShiftChange: action,
+      dialogJobChange: action,
+      dialogAbsenceChange: action,
+      dialogChangeStartDate: action,
+      dialogChangeJobDate: action,
+      startChangeTimeOnChange: action,
+      endChangeTimeOnChange: action,
+    });
+  }
+
+  private get company(): EntryCompany | null {
+    return this.edition.Global.company;
+  }
+
+  private get user(): EntryUser | null {
+    return this.edition.Global.logUser;
+  }
+
+  /** The cached jobs, codes and shifts, and the add buttons by the user's and company's rights. */
+  async prepare(): Promise<void> {
+    const [jobs, shifts] = await Promise.all([storedKeys.acJobPtos.cached(), storedKeys.acShifts.cached()]);
+    const jobPtoList = jobs ? this.edition.readJobPtos(jobs) : this.jobPtoList;
+    const shiftList = shifts ? this.edition.readShifts(shifts) : this.shiftList;
+    runInAction(() => {
+      this.jobPtoList = jobPtoList;
+      this.shiftList = shiftList;
+      const mayEdit = this.sheet.managed === true || this.user?.allowSelfTimeEdit !== 0;
+      this.showAddEntry = mayEdit;
+      this.showAddAbsence = mayEdit && this.company?.featurePto !== 0;
+    });
+  }
+
+  private openForm(editing: boolean): void {
+    this.showContent = true;
+    this.editEnableDate = !editing;
+    this.showBtnCreate = true;
+    if (!editing) this.showBtnDelete = false;
+  }
+
+  /** Lists the shifts not archived; the one with `chosenId` is chosen, else the first. */
+  private listShifts(chosenId: string | null): void {
+    const entries = this.shiftList
+      .filter((s) => s.archived === 0)
+      .map((s) => new SelectDownEntry(s.shiftId ?? '', s.shiftName ?? ''));
+    this.changeDialogeShiftSelList = entries;
+    const chosen = entries.find((e) => chosenId !== null && e.id === chosenId) ?? entries[0];
+    this.shiftId = chosen?.id ?? '-1';
+    if (chosen) this.changeDialogSelectShiftz = chosen;
+    this.showShift = entries.length > 0;
+  }
+
+  private listAbsences(chosenId: string | null): void {
+    const entries = this.jobPtoList
+      .filter((j) => j.entryType === 1 && j.archived === 0)
+      .map((j) => new SelectDownEntry(j.jobPtoId ?? '', j.name ?? ''));
+    this.changeDialogeAbsenceSelList = entries;
+    const chosen = entries.find((e) => chosenId !== null && e.id === chosenId) ?? entries[0];
+    this.ptocodeId = chosen?.id ?? '-1';
+    if (chosen) this.changeDialogSelectAbsence = chosen;
+    this.showAbsence = entries.length > 0;
+  }
+
+  private listJobs(jobId: string): void {
+    void (this.company?.jobAssignment !== 0 ? this.getJobAssignments(jobId) : this.getJobAbsences(jobId));
+  }
+
+  btnAddMissedHours_click = (): void => {
+    this.openedCard = undefined;
+    this.openForm(false);
+    this.action = 'add';
+    this.entryType = 0;
+    this.showChangeAbsence = false;
+    this.showChangeWorking = true;
+    this.showJobs = true;
+    this.showPtoDate = true;
+    this.listShifts(null);
+    this.listJobs('-1');
+    this.dialogJobDate = today();
+    this.startChangeTime = '09:00';
+    this.endChangeTime = '18:00';
+    this.editManagerCommentController.clear();
+    this.changeAddEidtButtonText = 'Create';
+  };
+
+  btnRequestTimeOff_click = (): void => {
+    this.openedCard = undefined;
+    this.openForm(false);
+    this.action = 'add';
+    this.entryType = 1;
+    this.showChangeAbsence = true;
+    this.showChangeWorking = false;
+    this.showPtoDate = true;
+    this.listShifts(null);
+    this.listAbsences(null);
+    this.dialogFirstDate = today();
+    this.absenceHoursController.setText('8.00');
+    this.editManagerCommentController.clear();
+    this.changeAddEidtButtonText = 'Create';
+  };
+
+  /** Opens the card at a position of the sheet's list. */
+  showRequestContent = (index: number): void => {
+    const card = this.sheet.card(index);
+    if (!card) return;
+    this.openedCard = card;
+    this.openForm(true);
+    this.listShifts(card.shiftId);
+    this.action = 'edit';
+    this.entryType = card.entryType === 1 ? 1 : 0;
+    const day = String2DateTime((card.inDateTime ?? '').substring(0, 10)) ?? today();
+    if (this.entryType === 0) {
+      this.showChangeAbsence = false;
+      this.showChangeWorking = true;
+      this.jobcodeId = '-1';
+      this.changeDialogeJobSelList = [];
+      this.listJobs(card.jobAbsenceId ?? '-1');
+      this.dialogJobDate = day;
+      const inText = card.inDateTime ?? '';
+      this.startChangeTime = inText.substring(11, 16);
+      this.endChangeTime = (isOpenCard(card.outDateTime) ? inText : (card.outDateTime ?? '')).substring(11, 16);
+    } else {
+      this.showChangeAbsence = true;
+      this.showChangeWorking = false;
+      this.listAbsences(card.jobAbsenceId);
+      this.dialogFirstDate = day;
+      this.absenceHoursController.setText(card.hours === null || card.hours === undefined ? '' : String(card.hours));
+    }
+    this.editManagerCommentController.setText(card.managerComment ?? '');
+    const mayEdit =
+      (this.sheet.managed === true || this.user?.allowSelfTimeEdit !== 0) &&
+      !(this.entryType === 1 && this.company?.featurePto === 0);
+    this.showBtnCreate = mayEdit;
+    this.showBtnDelete = mayEdit;
+    this.acOldTimeFile = [card.toJson()];
+    this.changeAddEidtButtonText = 'Save';
+    this.changeDeleteButtonText = 'Delete';
+  };
+
+  /** The job assignments that apply to the employee, then the job chooser. */
+  getJobAssignments = async (jobId: string): Promise<void> => {
+    const company = this.company;
+    try {
+      const answer = await this.edition.post({
+        cmd: `${this.edition.cmdPrefix}sGetAllJobAssignment`,
+        companyId: company?.companyId,
+        jobAssignment: '-1',
+        departmentUserId: '-1',
+      });
+      if (!this.sheet.alive()) return;
+      const rows = Array.isArray(answer) ? (answer.filter((r) => typeof r === 'object' && r !== null) as RowMap[]) : [];
+      const user = this.user;
+      const byDepartment = company?.jobAssignment === 1;
+      const mine = rows.filter((r) =>
+        byDepartment
+          ? String(r.departmentUserId) === user?.departmentId && r.type === 0
+          : String(r.departmentUserId) === user?.userId && r.type === 1,
+      );
+      runInAction(() => {
+        this.jobAssignmentList = mine;
+      });
+    } catch (error) {
+      // The chooser keeps what it had; the form stays usable.
+      log('job assignments failed', error instanceof Error ? error.message : error);
+      return;
+    }
+    this.getJobAbsences(jobId);
+  };
+
+  getJobAbsences = action((jobId: string): void => {
+    if (this.jobPtoList.length === 0) {
+      this.showJobs = false;
+      this.jobcodeId = '-1';
+      return;
+    }
+    this.showJobs = true;
+    const assigned = this.company?.jobAssignment !== 0;
+    const entries: SelectDownEntry[] = [];
+    let chosen: SelectDownEntry | undefined;
+    for (const job of this.jobPtoList) {
+      if (job.entryType !== 0 || job.archived !== 0) continue;
+      const times = assigned
+        ? this.jobAssignmentList.filter((a) => String(a[this.edition.assignmentJobKey]) === job.jobPtoId).length
+        : 1;
+      for (let i = 0; i < times; i++) {
+        const entry = new SelectDownEntry(job.jobPtoId ?? '', job.name ?? '');
+        entries.push(entry);
+        if ((jobId === '-1' && !chosen) || entry.id === jobId) chosen = entry;
+      }
+    }
+    this.changeDialogeJobSelList = entries;
+    if (chosen) {
+      this.jobcodeId = chosen.id;
+      this.changeDialogSelectJob = chosen;
+    }
+    if (entries.length === 0) {
+      this.showJobs = false;
+      this.jobcodeId = '-1';
+    }
+  });
+
+  dialogShiftChange = (entry: SelectDownEntry): void => {
+    this.shiftId = entry.id;
+    this.changeDialogSelectShiftz = entry;
+  };
+
+  dialogJobChange = (entry: SelectDownEntry): void => {
+    this.jobcodeId = entry.id;
+    this.changeDialogSelectJob = entry;
+  };
+
+  dialogAbsenceChange = (entry: SelectDownEntry): void => {
+    this.ptocodeId = entry.id;
+    this.changeDialogSelectAbsence = entry;
+  };
+
+  private pickedDate(text: string): Date | null {
+    const date = String2DateTime(this.edition.getReportDateFormat(text));
+    return date && !Number.isNaN(date.getTime()) ? date : null;
+  }
+
+  dialogChangeStartDate = (text: string): void => {
+    const date = this.pickedDate(text);
+    if (date) this.dialogFirstDate = date;
+  };
+
+  /** A date picked for a new working-time entry is the entry's date. */
+  dialogChangeJobDate = (text: string): void => {
+    const date = this.pickedDate(text);
+    if (date) this.dialogJobDate = date;
+  };
+
+  startChangeTimeOnChange = (text: string): void => {
+    this.startChangeTime = text;
+  };
+
+  endChangeTimeOnChange = (text: string): void => {
+    this.endChangeTime = text;
+  };
+
+  btnRequestCancel_click = (): void => {
+    this.showContent = false;
+  };
+
+  /** Back to the list (a new load of the sheet does this). */
+  closeForm(): void {
+    this.showContent = false;
+  }
+
+  private restoreSave = (): void => {
+    runInAction(() => {
+      this.changeAddEidtButtonText = this.action === 'edit' ? 'Save' : 'Create';
+    });
+  };
+
+  private timeZone(): string | null {
+    const user = this.user;
+    return user?.timeZoneRule === 1 ? user.timeZone : (this.company?.headOfficeTimeZone ?? null);
+  }
+
+  /** The save button: the balance check first for a time-off entry where the company asks for it. */
+  btnCreateRequest_click = async (): Promise<void> => {
+    if (this.changeAddEidtButtonText === savingLabel) return;
+    runInAction(() => {
+      this.changeAddEidtButtonText = savingLabel;
+    });
+    if (this.entryType === 1 && this.company?.allowRequestPto === 1) {
+      await this.checkBalance();
+      return;
+    }
+    await this.btnCreate_click();
+  };
+
+  /** The balance of the chosen code; the entry is posted only while some is left. */
+  private async checkBalance(): Promise<void> {
+    const company = this.company;
+    const code = this.ptocodeId;
+    const check = await this.sheet.request(
+      () =>
+        checkBalance({
+          code,
+          binding: this.edition.balance,
+          loaders: mainServiceBalanceLoaders({
+            post: this.edition.post,
+            cmdPrefix: this.edition.cmdPrefix,
+            companyId: company?.companyId ?? '',
+            userId: this.sheet.ownerId(this.openedCard) ?? '',
+            cardAnswer: this.edition.balance.cardAnswer,
+          }),
+          options: balancePresets.ownEntry,
+          lunch: this.sheet.lunch(this.openedCard),
+        }),
+      this.restoreSave,
+    );
+    if (check === undefined || !this.sheet.alive()) return;
+    if (entryMayPost(check)) {
+      await this.btnCreate_click();
+      return;
+    }
+    runInAction(() => {
+      this.changeAddEidtButtonText = 'Create';
+    });
+    Alert(refusalText(codeName(this.jobPtoList, code)));
+  }
+
+  /** Posts the new or changed entry; only "SUCCESS" reloads the sheet. */
+  btnCreate_click = async (): Promise<void> => {
+    const hours = this.entryType === 1 ? entryHours(this.absenceHoursController.text) : 0;
+    if (hours === null) {
+      this.restoreSave();
+      Alert('Please enter the hours as a number.');
+      return;
+    }
+    const company = this.company;
+    const user = this.user;
+    const date = date2StringDate(this.entryType === 1 ? this.dialogFirstDate : this.dialogJobDate);
+    const data: Record<string, unknown> = {
+      cmd: `${this.edition.cmdPrefix}mChangeTimeAbsence`,
+      companyId: company?.companyId,
+      managerId: user?.userId,
+      userId: this.sheet.ownerId(this.openedCard),
+      timeZone: this.timeZone(),
+      action: this.action,
+      jobcodeId: this.jobcodeId,
+      workInDate: date,
+      workOutDate: date,
+      workInTime: `${this.startChangeTime}:00`,
+      workOutTime: `${this.endChangeTime}:00`,
+      entryType: String(this.entryType),
+      shiftId: this.shiftId,
+      working: 'false',
+      ptocodeId: this.ptocodeId,
+      hours,
+      [this.edition.commentMember]: this.editManagerCommentController.text.trim(),
+    };
+    const answer = await this.sheet.request(async () => {
+      data.ip = await storedKeys.ip.read();
+      data.deviceId = await storedKeys.deviceId(company?.companyId ?? '').read();
+      data.wifiId = await storedKeys.wifiId.read();
+      data.sGps = await storedKeys.sGps.read();
+      data.roundTime = company?.roundTime;
+      data.acOldTimeFile = this.acOldTimeFile;
+      return this.edition.post(data);
+    }, this.restoreSave);
+    if (answer === undefined || !this.sheet.alive()) return;
+    log('----767----', answer);
+    this.restoreSave();
+    if (answer === 'SUCCESS') {
+      await this.sheet.reload();
+      return;
+    }
+    Alert(refusedSaveText);
+  };
+
+  /** The delete button asks first. */
+  btnDeleteRequest_click = (): void => {
+    if (this.changeDeleteButtonText === savingLabel) return;
+    const entry = openDialog(confirmDeleteDialog, {
+      yes: () => {
+        dialogs.close(entry);
+        void this.deleteEntry();
+      },
+      no: () => dialogs.close(entry),
+    });
+  };
+
+  /** Posts the delete; only "SUCCESS" reloads, any other answer is told and the list stays. */
+  deleteEntry = async (): Promise<void> => {
+    if (this.changeDeleteButtonText === savingLabel) return;
+    runInAction(() => {
+      this.changeDeleteButtonText = savingLabel;
+    });
+    const restore = () =>
+      runInAction(() => {
+        this.changeDeleteButtonText = 'Delete';
+      });
+    const data = {
+      cmd: `${this.edition.cmdPrefix}mChangeTimeAbsence`,
+      companyId: this.company?.companyId,
+      managerId: this.user?.userId,
+      action: 'del',
+      timeZone: this.timeZone(),
+      acOldTimeFile: this.acOldTimeFile,
+    };
+    log(JSON.stringify({ ...data, acOldTimeFile: `${this.acOldTimeFile.length} card` }));
+    const answer = await this.sheet.request(() => this.edition.post(data), restore);
+    if (answer === undefined || !this.sheet.alive()) return;
+    log('-----816------', answer);
+    restore();
+    if (answer === 'SUCCESS') {
+      await this.sheet.reload();
+      return;
+    }
+    Alert(refusedDeleteText);
+  };
+}

@@ -1,0 +1,95 @@
+// The rows of a time sheet and its range pickers, drawn from the blocks the builder made. The
+// employee's and the manager's sheets draw them alike; the row action is the page's own.
+
+import { observer } from 'mobx-react-lite';
+import { DateRange } from '../../../widget/dateTimePicker';
+import type { RangePickers } from './sheetRange';
+import type { SheetBlock } from './sheetTable';
+import './sheetRows.css';
+
+/** The sheet's column widths: the hosted editions' (70, 70, 50, 40) or Dovel's and Elmar's (60, 60, 60, 50). */
+export type SheetColumns = 'hosted' | 'script';
+export const hostedColumns: SheetColumns = 'hosted';
+export const scriptColumns: SheetColumns = 'script';
+
+/** The row's action: an arrow that opens the card, or the "note" link (the manager's "comm"). */
+export type RowAction = { readonly kind: 'open' | 'note' | 'comm'; readonly run: (index: number) => void };
+
+export function SheetBlocks({
+  blocks,
+  columns,
+  action,
+}: {
+  blocks: readonly SheetBlock[];
+  columns: SheetColumns;
+  action: RowAction;
+}) {
+  const open = action.kind === 'open';
+  return (
+    <div data-testid="sheet-rows" className={`pw-sheet-${columns}`}>
+      {blocks.map((b, i) => {
+        if (b.kind === 'title') {
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the blocks are rebuilt as a whole
+            <div key={i} className="pw-sheet-title">
+              <span>{b.name}</span>
+            </div>
+          );
+        }
+        if (b.kind === 'empty') {
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the blocks are rebuilt as a whole
+            <div key={i} data-testid="sheet-empty" className="pw-sheet-empty">
+              {b.text}
+            </div>
+          );
+        }
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the blocks are rebuilt as a whole
+          <div key={i} data-testid="sheet-card" className={`pw-sheet-${b.shade}`}>
+            <div className="pw-sheet-row">
+              <span className="pw-sheet-day">{b.row.dayLabel}</span>
+              <span className="pw-sheet-time">{b.row.inText}</span>
+              <span
+                className={b.row.outMissing ? 'pw-sheet-time pw-sheet-miss' : 'pw-sheet-time'}
+                data-testid="sheet-out"
+              >
+                {b.row.outText}
+              </span>
+              <span className="pw-sheet-hours" data-testid="sheet-hours">
+                {b.row.hoursText}
+              </span>
+              <span className="pw-sheet-action">
+                <button
+                  type="button"
+                  onClick={() => action.run(b.index)}
+                  aria-label={`${action.kind} ${b.row.dayLabel}`}
+                  className={open ? 'pw-sheet-open' : 'pw-sheet-link'}
+                >
+                  {open ? '\u2192' : action.kind}
+                </button>
+              </span>
+            </div>
+            {b.note !== null && <div className="pw-sheet-note">Note: {b.note}</div>}
+            {b.comment !== null && <div className="pw-sheet-note">Comment: {b.comment}</div>}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The two date pickers of a sheet's range. */
+export const RangeRow = observer(function RangeRow({ range, dateFormat }: { range: RangePickers; dateFormat: number }) {
+  return (
+    <DateRange
+      first={range.startDate}
+      last={range.endDate}
+      dateFormat={dateFormat}
+      onFirst={range.changeStartDateTime}
+      onLast={range.changeEndDate}
+      testId={['sheet-start', 'sheet-end']}
+      style={{ justifyContent: 'center', margin: '10px 0' }}
+    />
+  );
+});

@@ -1,0 +1,673 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogs } from '../../../app/dialogs';
+import { registry } from '../../../app/registry';
+import type { FakePlatform } from '../../../platform/fake';
+import { companyItem as ArborCompany } from '../../../productArbor/models/companyModel';
+import { userItem as ArborUser } from '../../../productArbor/models/userModel';
+import { eTimeSheetController } from '../../../productArbor/pages/eTimeSheet/eTimeSheet_controller';
+import { Global as ArborGlobal } from '../../../productArbor/public/globals';
+import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
+import { userItem as BriskUser } from '../../../productBrisk/models/userModel';
+import { eTimeSheet_Brisk_Controller } from '../../../productBrisk/pages/eTimeSheet/eTimeSheet_controller';
+import { Global as BriskGlobal } from '../../../productBrisk/public/globals';
+import { companyItem as CorvoCompany } from '../../../productCorvo/models/companyModel';
+import { userItem as CorvoUser } from '../../../productCorvo/models/userModel';
+import { eTimeSheet_Corvo_Controller } from '../../../productCorvo/pages/eTimeSheet/eTimeSheet_controller';
+import { Global as CorvoGlobal } from '../../../productCorvo/public/globals';
+import { companyItem as DovelCompany } from '../../../productDovel/models/companyModel';
+import { userItem as DovelUser } from '../../../productDovel/models/userModel';
+import { eTimeSheet_Dovel_Controller } from '../../../productDovel/pages/eTimeSheet/eTimeSheet_controller';
+import { Global as DovelGlobal } from '../../../productDovel/public/globals';
+import { companyItem as ElmarCompany } from '../../../productElmar/models/companyModel';
+import { userItem as ElmarUser } from '../../../productElmar/models/userModel';
+import { eTimeSheet_Elmar_Controller } from '../../../productElmar/pages/eTimeSheet/eTimeSheet_controller';
+import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
+import { setStorage } from '../../../public/storage';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
+import { faultAnswer, faults } from '../../../testing/faults';
+import { faultTable } from '../../../testing/faultTable';
+import { briskCard, enter, hoursOf } from '../../../testing/sheets';
+import { refusedDeleteText, refusedSaveText } from './entryForm';
+import type { TimeSheetController } from './timeSheetController';
+
+const corvoSeedUser = JSON.parse(readFileSync(join(__dirname, '../../../../demo-backend/seed/corvo.json'), 'utf8'))
+  .users[2];
+
+let p: FakePlatform;
+let opened: string[];
+const now = new Date(2024, 2, 15, 10, 0, 0);
+
+beforeEach(() => {
+  p = freshApp();
+  opened = watchNavigation();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+});
+
+const lunch = (v: (n: number) => unknown) => ({
+  AutoLunchDeduction: v(1),
+  MinutesToDeduction: v(30),
+  AfterHowManyHours: v(8),
+});
+const camel = (m: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(m).map(([k, v]) => [k[0].toLowerCase() + k.slice(1), v]));
+
+function signIn(edition: 'Arbor' | 'Brisk' | 'Corvo' | 'Dovel' | 'Elmar', extra: Record<string, unknown> = {}) {
+  runInAction(() => {
+    switch (edition) {
+      case 'Arbor':
+        ArborGlobal.company = new ArborCompany().fromMap({
+          sk: '11',
+          companyName: 'Arbor',
+          ...camel(lunch(Number)),
+          timeTotalsFormat: 2,
+          dateFormat: 1,
+          featurePto: 1,
+          allowRequestPto: 1,
+          headOfficeTimeZone: 'America/Chicago',
+          roundTime: 0,
+          jobAssignment: 0,
+        });
+        ArborGlobal.logUser = new ArborUser().fromMap({
+          sk: '22',
+          fullName: 'Erin',
+          departmentId: 'd1',
+          allowSelfTimeEdit: 1,
+          timeZoneRule: 0,
+          ...extra,
+        });
+        break;
+      case 'Brisk':
+        BriskGlobal.company = new BriskCompany().fromMap({
+          CompanyId: 11,
+          CompanyName: 'Brisk',
+          ...lunch(Number),
+          TimeTotalsFormat: 2,
+          DateFormat: 1,
+          FeaturePto: 1,
+          AllowRequestPto: 1,
+          HeadOfficeTimeZone: 'America/Chicago',
+          RoundTime: 0,
+          JobAssignment: 0,
+        });
+        BriskGlobal.logUser = new BriskUser().fromMap({
+          UserId: '22',
+          Name: 'Erin',
+          DepartmentId: '21',
+          AllowSelfTimeEdit: 1,
+          TimeZoneRule: 0,
+          ...extra,
+        });
+        break;
+      case 'Corvo':
+        CorvoGlobal.company = new CorvoCompany().fromMap({
+          Id: '11',
+          CompanyName: 'Corvo',
+          ...lunch(String),
+          TimeTotalsFormat: '2',
+          DateFormat: '1',
+        });
+        CorvoGlobal.logUser = new CorvoUser().fromMap({ ...corvoSeedUser, Id: '22', Name: 'Erin', Role: 'Employee' });
+        break;
+      case 'Dovel':
+        DovelGlobal.company = new DovelCompany().fromMap({
+          Id: '11',
+          CompanyName: 'Dovel',
+          ...lunch(String),
+          TimeTotalsFormat: '2',
+          DateFormat: '1',
+        });
+        DovelGlobal.logUser = new DovelUser().fromMap({ Id: '22', Name: 'Erin', DepartmentId: '5', Role: 'Employee' });
+        break;
+      case 'Elmar':
+        ElmarGlobal.company = new ElmarCompany().fromMap({
+          ID: '11',
+          CompanyName: 'Elmar',
+          ...lunch(String),
+          TimeTotalsFormat: '2',
+          DateFormat: '1',
+        });
+        ElmarGlobal.logUser = new ElmarUser().fromMap({ ID: '22', Name: 'Erin', DepartmentID: '5', Role: 'Employee' });
+        break;
+    }
+  });
+}
+
+describe('the employee time sheet of each edition', () => {
+  const day = '2024-03-15';
+  const range = { from: `${day} 00:00:00`, to: `${day} 23:59:59` };
+  it.each([
+    {
+      edition: 'Arbor' as const,
+      cls: eTimeSheetController,
+      command: 'Arbor/phone/sGetTimeCards',
+      answer: {
+        data: [
+          {
+            sk: 'c1',
+            userId: '22',
+            inDateTime: `${day} 08:00:00`,
+            outDateTime: `${day} 17:00:00`,
+            entryType: 0,
+            hours: 0,
+          },
+        ],
+        nextToken: '',
+      },
+      body: {
+        cmd: 'Arbor/phone/sGetTimeCards',
+        companyId: '11',
+        startDate: range.from,
+        endDate: range.to,
+        nextToken: '',
+        userId: '22',
+      },
+      hours: ['8.50'],
+    },
+    {
+      edition: 'Brisk' as const,
+      cls: eTimeSheet_Brisk_Controller,
+      command: 'mobile/sGetTimeCards',
+      answer: [
+        briskCard('c1', `${day} 08:00:00`, `${day} 17:00:00`),
+        { ...briskCard('c2', `${day} 08:00:00`, `${day} 17:00:00`), UserId: '99' },
+      ],
+      body: { cmd: 'mobile/sGetTimeCards', companyId: '11', startDate: range.from, endDate: range.to, userId: '22' },
+      hours: ['8.50'],
+    },
+    {
+      edition: 'Corvo' as const,
+      cls: eTimeSheet_Corvo_Controller,
+      command: 'mGetOverViews.php',
+      answer: [
+        {
+          Id: '1',
+          EmployeeId: '22',
+          InDateTime: `${day} 08:00:00`,
+          OutDateTime: `${day} 17:00:00`,
+          EntryType: '0',
+          Hours: '0',
+        },
+      ],
+      body: { companyId: '11', departmentId: '', employeeId: ['22'], sFrom: range.from, sTo: range.to },
+      hours: ['8.50'],
+    },
+    {
+      // The range opens six days back; the lunch rule applies whatever the mode.
+      edition: 'Dovel' as const,
+      cls: eTimeSheet_Dovel_Controller,
+      command: 'mGetOverViews.php',
+      answer: [{ Id: '1', EmployeeId: '22', InDateTime: `${day} 08:00:00`, OutDateTime: `${day} 17:00:00` }],
+      body: { companyId: '11', departmentId: '5', employeeId: '22', sFrom: '2024-03-09 00:00:00', sTo: range.to },
+      hours: ['8.50'],
+    },
+    {
+      // Under mode 2 each card carries its own values.
+      edition: 'Elmar' as const,
+      cls: eTimeSheet_Elmar_Controller,
+      command: 'mGetOverViews.php',
+      answer: [
+        {
+          ID: '1',
+          EmployeeID: '22',
+          InDateTime: `${day} 08:00:00`,
+          OutDateTime: `${day} 17:00:00`,
+          AutoLunchDeduction: '1',
+          MinutesToDeduction: '60',
+          AfterHowManyHours: '8',
+        },
+      ],
+      body: { companyId: '11', departmentId: '5', employeeId: '22', sFrom: '2024-03-09 00:00:00', sTo: range.to },
+      hours: ['8.50'],
+    },
+  ])(
+    '$edition: asks for the range and shows each own card with its hours',
+    async ({ edition, cls, command, answer, body, hours }) => {
+      signIn(edition);
+      p.http.on(command, answer);
+      const c = await enter(cls);
+      expect(p.http.requests.filter((r) => r.command === command).map((r) => r.body)).toEqual([body]);
+      expect(hoursOf(c.blocks)).toEqual(hours);
+      expect(c.loadingText).toBe('');
+    },
+  );
+
+  it('goes to the company page without a company, posting nothing', async () => {
+    const c = await enter(eTimeSheet_Brisk_Controller);
+    runInAction(() => {
+      BriskGlobal.company = null;
+    });
+    await c.onReady();
+    expect(opened).toContain('switchCompany_page');
+  });
+
+  it('a late answer of an earlier range changes nothing', async () => {
+    signIn('Brisk');
+    const first = deferred();
+    p.http.once('mobile/sGetTimeCards', () => first.promise);
+    p.http.on('mobile/sGetTimeCards', [briskCard('new', '2024-03-10 08:00:00', '2024-03-10 12:00:00')]);
+    registry.lazyPut(eTimeSheet_Brisk_Controller, () => new eTimeSheet_Brisk_Controller());
+    const c = registry.find(eTimeSheet_Brisk_Controller);
+    void c.onReady();
+    await settle();
+    c.range.changeStartDateTime('2024-03-10');
+    await settle();
+    expect(hoursOf(c.blocks)).toEqual(['4.00']);
+    first.resolve([briskCard('old', '2024-03-15 08:00:00', '2024-03-15 17:00:00')]);
+    await settle();
+    expect(hoursOf(c.blocks)).toEqual(['4.00']);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('a failed load ends "loading...", closes the overlay and alerts', async () => {
+    signIn('Brisk');
+    p.http.on('mobile/sGetTimeCards', () => {
+      throw new Error('offline');
+    });
+    const c = await enter(eTimeSheet_Brisk_Controller);
+    expect(c.loadingText).toBe('');
+    expect(alertTexts()).toHaveLength(1);
+    expect(dialogs.entries.some((e) => e.kind === 'loading')).toBe(false);
+  });
+
+  it('Arbor follows the pages of the answer and builds once', async () => {
+    signIn('Arbor');
+    const card = (sk: string) => ({
+      sk,
+      userId: '22',
+      inDateTime: '2024-03-15 08:00:00',
+      outDateTime: '2024-03-15 10:00:00',
+      entryType: 0,
+    });
+    p.http.once('Arbor/phone/sGetTimeCards', { data: [card('a')], nextToken: 'abc' });
+    p.http.on('Arbor/phone/sGetTimeCards', { data: [card('b')], nextToken: 'undefined' });
+    const c = await enter(eTimeSheetController);
+    expect(p.http.requests.map((r) => r.body.nextToken)).toEqual(['', 'abc']);
+    expect(hoursOf(c.blocks)).toEqual(['2.00', '2.00']);
+  });
+});
+
+describe('the own entries of the Brisk sheet', () => {
+  async function sheet() {
+    signIn('Brisk');
+    await setStorage('acJobPtos', [
+      { JobPtoId: '31', EntryType: 0, Name: 'Reception', Archived: 0 },
+      { JobPtoId: '33', EntryType: 1, Name: 'Vacation', Archived: 0 },
+    ]);
+    await setStorage('acShifts', []);
+    p.http.on('mobile/sGetTimeCards', [briskCard('c1', '2024-03-15 08:00:00', '2024-03-15 12:00:00')]);
+    return enter(eTimeSheet_Brisk_Controller);
+  }
+  const entryPosts = () => p.http.requests.filter((r) => r.command === 'mobile/mChangeTimeAbsence');
+
+  it('posts a new working-time entry at its defaults and reloads on "SUCCESS"', async () => {
+    const c = await sheet();
+    const form = c.form!;
+    p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+    form.btnAddMissedHours_click();
+    await settle();
+    await form.btnCreateRequest_click();
+    await settle();
+    const body = entryPosts()[0].body;
+    expect(Object.keys(body)).toEqual([
+      'cmd',
+      'companyId',
+      'managerId',
+      'userId',
+      'timeZone',
+      'action',
+      'jobcodeId',
+      'workInDate',
+      'workOutDate',
+      'workInTime',
+      'workOutTime',
+      'entryType',
+      'shiftId',
+      'working',
+      'ptocodeId',
+      'hours',
+      'note',
+      'ip',
+      'deviceId',
+      'wifiId',
+      'sGps',
+      'roundTime',
+      'acOldTimeFile',
+    ]);
+    expect(body).toMatchObject({
+      action: 'add',
+      jobcodeId: '31',
+      workInDate: '2024-03-15',
+      workInTime: '09:00:00',
+      workOutTime: '18:00:00',
+      entryType: '0',
+      hours: 0,
+    });
+    expect(form.showContent).toBe(false);
+    expect(p.http.commands().filter((x) => x === 'mobile/sGetTimeCards')).toHaveLength(2);
+  });
+
+  it.each([
+    ['save', 'ERROR', refusedSaveText],
+    ['delete', 'ERROR', refusedDeleteText],
+  ])('a refused %s is told, the form stays and the list is not reloaded', async (what, answer, text) => {
+    const c = await sheet();
+    const form = c.form!;
+    p.http.on('mobile/mChangeTimeAbsence', answer);
+    form.showRequestContent(0);
+    if (what === 'save') {
+      await form.btnCreateRequest_click();
+    } else {
+      form.btnDeleteRequest_click();
+      // Nothing is posted before the question is answered.
+      expect(entryPosts()).toHaveLength(0);
+      await form.deleteEntry();
+    }
+    await settle();
+    expect(alertTexts()).toEqual([text]);
+    expect(form.showContent).toBe(true);
+    expect([form.changeAddEidtButtonText, form.changeDeleteButtonText]).toEqual(['Save', 'Delete']);
+    expect(p.http.commands().filter((x) => x === 'mobile/sGetTimeCards')).toHaveLength(1);
+  });
+
+  it('deleting asks first; "Cancel" posts nothing', async () => {
+    const c = await sheet();
+    c.form!.showRequestContent(0);
+    c.form!.btnDeleteRequest_click();
+    expect(dialogs.entries.map((e) => e.kind)).toEqual(['dialog']);
+    dialogs.closeTop();
+    expect(entryPosts()).toHaveLength(0);
+  });
+
+  const award = (fields: Record<string, unknown>) => ({
+    AbsenceTypeId: '33',
+    Frequency: 5,
+    AwardTimeAt: 0,
+    HoursPerYear: 0,
+    CarryoverDate: '2024-01-01',
+    CarryoverHours: 0,
+    HoursAwarded: 0,
+    ForHoursWorked: 0,
+    ...fields,
+  });
+
+  it.each([
+    ['no balance left: refused, nothing posted', award({}), 'refused'],
+    ['a carried-over balance: posted', award({ CarryoverHours: 8 }), 'posted'],
+    ['no award rule for the code: posted unchecked', award({ AbsenceTypeId: '99' }), 'posted'],
+  ])('time off, %s', async (_, rule, outcome) => {
+    const c = await sheet();
+    const form = c.form!;
+    p.http.on('mobile/mGetPtoAwards', [rule]);
+    p.http.on('mobile/mGetAccrualEntereds', []);
+    p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+    form.btnRequestTimeOff_click();
+    await form.btnCreateRequest_click();
+    await settle();
+    if (outcome === 'refused') {
+      expect(entryPosts()).toHaveLength(0);
+      expect(alertTexts()).toEqual([
+        'Your used hours have exceeded the PTO accruals balance for [Vacation]. You cannot apply paid time off for [Vacation]',
+      ]);
+      expect(form.changeAddEidtButtonText).toBe('Create');
+    } else {
+      expect(entryPosts().map((r) => [r.body.entryType, r.body.hours, r.body.ptocodeId])).toEqual([['1', 8, '33']]);
+    }
+  });
+
+  it('a balance whose inputs fail to load stops with an alert and the caption restored', async () => {
+    const c = await sheet();
+    const form = c.form!;
+    p.http.on('mobile/mGetPtoAwards', [award({})]);
+    p.http.on('mobile/mGetAccrualEntereds', () => {
+      throw new Error('offline');
+    });
+    form.btnRequestTimeOff_click();
+    await form.btnCreateRequest_click();
+    await settle();
+    expect(entryPosts()).toHaveLength(0);
+    expect(alertTexts()).toHaveLength(1);
+    expect(form.changeAddEidtButtonText).toBe('Create');
+  });
+});
+
+describe('the note of a card', () => {
+  it.each([
+    [
+      'Corvo',
+      eTimeSheet_Corvo_Controller,
+      {
+        Id: '7',
+        EmployeeId: '22',
+        InDateTime: '2024-03-15 08:00:00',
+        OutDateTime: '2024-03-15 09:00:00',
+        EntryType: '0',
+        Hours: '0',
+        EmployeeNote: 'null',
+      },
+      ' <late> ',
+      '(late)',
+    ],
+    [
+      'Dovel',
+      eTimeSheet_Dovel_Controller,
+      { Id: '7', EmployeeId: '22', InDateTime: '2024-03-15 08:00:00', OutDateTime: '2024-03-15 09:00:00' },
+      ' <late> ',
+      '<late>',
+    ],
+  ] as const)(
+    '%s: opens with the note, posts it cleaned, closes and reloads',
+    async (edition, cls, card, typed, sent) => {
+      signIn(edition);
+      p.http.on('mGetOverViews.php', [card]);
+      p.http.on('mEditManagerComment.php', '"SUCCESS"');
+      const c = await enter(cls as new () => TimeSheetController);
+      c.editComment(0);
+      expect(c.noteDialogTitle).toBe('Edit Note');
+      expect(c.editNoteController.text).toBe('');
+      c.editNoteController.setText(typed);
+      await c.saveEditNote();
+      await settle();
+      const post = p.http.requests.find((r) => r.command === 'mEditManagerComment.php');
+      expect(post?.body).toEqual({
+        companyId: '11',
+        timeCardId: '7',
+        employeeId: '22',
+        managerComment: sent,
+        Role: 'Employee',
+      });
+      expect(dialogs.entries).toHaveLength(0);
+      expect(p.http.commands().filter((x) => x === 'mGetOverViews.php')).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['Dovel', eTimeSheet_Dovel_Controller, { InDateTime: '2024-03-15 08:00:00', OutDateTime: '' }],
+    ['Elmar', eTimeSheet_Elmar_Controller, { InDateTime: '2024-03-15 08:00:00', OutDateTime: '' }],
+  ] as const)('%s: what the card or the user holds as absent is sent as null', async (edition, cls, card) => {
+    signIn(edition);
+    runInAction(() => {
+      // A signed-in user whose row carried no role.
+      if (edition === 'Dovel') DovelGlobal.logUser = new DovelUser().fromMap({ Id: '22', DepartmentId: '5' });
+      else ElmarGlobal.logUser = new ElmarUser().fromMap({ ID: '22', DepartmentID: '5' });
+    });
+    p.http.on('mGetOverViews.php', [card]);
+    p.http.on('mEditManagerComment.php', '"SUCCESS"');
+    const c = await enter(cls as new () => TimeSheetController);
+    c.editComment(0);
+    c.editNoteController.setText('late');
+    await c.saveEditNote();
+    await settle();
+    const post = p.http.requests.find((r) => r.command === 'mEditManagerComment.php');
+    // As it goes on the wire: a member left undefined would be dropped instead of sent as null.
+    expect(JSON.parse(JSON.stringify(post?.body))).toEqual({
+      companyId: '11',
+      timeCardId: null,
+      employeeId: null,
+      managerComment: 'late',
+      Role: null,
+    });
+  });
+
+  it.each((['Corvo', 'Dovel', 'Elmar'] as const).flatMap((edition) => faults.map((fault) => ({ edition, fault }))))(
+    '$edition: a save that fails ($fault) keeps the dialog open with the typed note and says it was not saved',
+    async ({ edition, fault }) => {
+      signIn(edition);
+      const card = {
+        InDateTime: '2024-03-15 08:00:00',
+        OutDateTime: '2024-03-15 09:00:00',
+        EntryType: '0',
+        Hours: '0',
+      };
+      p.http.on('mGetOverViews.php', [
+        edition === 'Elmar' ? { ID: '7', EmployeeID: '22', ...card } : { Id: '7', EmployeeId: '22', ...card },
+      ]);
+      p.http.on('mEditManagerComment.php', faultAnswer(fault));
+      const cls = {
+        Corvo: eTimeSheet_Corvo_Controller,
+        Dovel: eTimeSheet_Dovel_Controller,
+        Elmar: eTimeSheet_Elmar_Controller,
+      };
+      const c = await enter(cls[edition] as new () => TimeSheetController);
+      c.editComment(0);
+      c.editNoteController.setText('late bus');
+      await c.saveEditNote();
+      await settle();
+      expect(alertTexts()).toHaveLength(1);
+      expect(alertTexts()[0]).toMatch(/^The note was not saved\./);
+      expect(dialogs.entries.map((e) => e.kind)).toEqual(['dialog', 'alert']);
+      expect([c.editNoteController.text, c.btnSaveText]).toEqual(['late bus', 'Save']);
+      expect(p.http.commands().filter((x) => x === 'mGetOverViews.php')).toHaveLength(1);
+    },
+  );
+
+  it('a failed save restores the button and alerts', async () => {
+    signIn('Dovel');
+    p.http.on('mGetOverViews.php', [{ Id: '7', EmployeeId: '22', InDateTime: '2024-03-15 08:00:00', OutDateTime: '' }]);
+    p.http.on('mEditManagerComment.php', () => {
+      throw new Error('offline');
+    });
+    const c = await enter(eTimeSheet_Dovel_Controller);
+    c.editComment(0);
+    await c.saveEditNote();
+    expect(c.btnSaveText).toBe('Save');
+    expect(alertTexts()).toHaveLength(1);
+  });
+});
+
+describe('the rows of a sheet', () => {
+  it('a note or comment that reads "null" is none; others stand under their card in its shade', async () => {
+    signIn('Brisk');
+    p.http.on('mobile/sGetTimeCards', [
+      briskCard('a', '2024-03-15 08:00:00', '2024-03-15 09:00:00', { EmployeeNote: 'late', ManagerComment: null }),
+      briskCard('b', '2024-03-15 10:00:00', '2024-03-15 11:00:00', { ManagerComment: 'ok' }),
+      briskCard('c', '2024-03-15 12:00:00', '0000-00-00 00:00:00'),
+    ]);
+    const c = await enter(eTimeSheet_Brisk_Controller);
+    const cards = (c.blocks ?? []).flatMap((b) =>
+      b.kind === 'card' ? [[b.shade, b.note, b.comment, b.row.outText, b.row.hoursText]] : [],
+    );
+    expect(cards).toEqual([
+      ['white', 'late', null, '09:00 a', '1.00'],
+      ['grey', null, 'ok', '11:00 a', '1.00'],
+      ['white', null, null, 'miss', '0.00'],
+    ]);
+    expect(c.blocks?.[0]).toEqual({ kind: 'title', name: 'Erin' });
+  });
+});
+
+describe.each([
+  { edition: 'Arbor' as const, cls: eTimeSheetController, list: 'Arbor/phone/sGetTimeCards', notes: false },
+  { edition: 'Brisk' as const, cls: eTimeSheet_Brisk_Controller, list: 'mobile/sGetTimeCards', notes: false },
+  { edition: 'Corvo' as const, cls: eTimeSheet_Corvo_Controller, list: 'mGetOverViews.php', notes: true },
+  { edition: 'Dovel' as const, cls: eTimeSheet_Dovel_Controller, list: 'mGetOverViews.php', notes: true },
+  { edition: 'Elmar' as const, cls: eTimeSheet_Elmar_Controller, list: 'mGetOverViews.php', notes: true },
+])('$edition employee time sheet faults', ({ edition, cls, list, notes }) => {
+  const day = '2024-03-15';
+  const card = {
+    Arbor: {
+      sk: 'c1',
+      userId: '22',
+      inDateTime: `${day} 08:00:00`,
+      outDateTime: `${day} 17:00:00`,
+      entryType: 0,
+      hours: 0,
+    },
+    Brisk: briskCard('c1', `${day} 08:00:00`, `${day} 17:00:00`),
+    Corvo: {
+      Id: '7',
+      EmployeeId: '22',
+      InDateTime: `${day} 08:00:00`,
+      OutDateTime: `${day} 17:00:00`,
+      EntryType: '0',
+      Hours: '0',
+    },
+    Dovel: { Id: '7', EmployeeId: '22', InDateTime: `${day} 08:00:00`, OutDateTime: `${day} 17:00:00` },
+    Elmar: { ID: '7', EmployeeID: '22', InDateTime: `${day} 08:00:00`, OutDateTime: `${day} 17:00:00` },
+  }[edition];
+  const answer = edition === 'Arbor' ? { data: [card], nextToken: '' } : [card];
+  const arrange = async () => {
+    signIn(edition);
+    p.http.on(list, answer).on('mEditManagerComment.php', '"SUCCESS"');
+    return cls;
+  };
+  /** The sheet shows its card again (or still), and a new load is offered after a failed one. */
+  const showsCard = async (c: TimeSheetController) => {
+    if (c.loadFailed) await c.loadAgain();
+    await settle();
+    expect([hoursOf(c.blocks), c.loadingText, c.loadFailed]).toEqual([['8.50'], '', false]);
+  };
+
+  faultTable<TimeSheetController>(`${edition} employee time sheet`, { platform: () => p, flush: () => settle() }, [
+    {
+      name: 'the sheet opens',
+      arrange: async () => {
+        await arrange();
+        registry.lazyPut(cls as new () => TimeSheetController, () => new (cls as new () => TimeSheetController)());
+        return registry.find(cls as new () => TimeSheetController);
+      },
+      act: (c) => c.onReady(),
+      requests: { [list]: 'told' },
+      after: (c) => {
+        // No "Loading..." left: no sheet, and a new load offered.
+        expect([c.blocks, c.loadFailed]).toEqual([[], true]);
+        return showsCard(c);
+      },
+    },
+    {
+      name: 'a new range picked',
+      arrange: async () => enter((await arrange()) as new () => TimeSheetController),
+      act: (c) => c.mTimeSheet_getTimeCards(),
+      requests: { [list]: 'told' },
+      // The cards of the last range stay.
+      after: (c) => {
+        expect(hoursOf(c.blocks)).toEqual(['8.50']);
+        return showsCard(c);
+      },
+    },
+    ...(notes
+      ? [
+          {
+            name: 'a note saved',
+            arrange: async () => {
+              const c = await enter((await arrange()) as new () => TimeSheetController);
+              c.editComment(0);
+              c.editNoteController.setText('late bus');
+              return c;
+            },
+            act: (c: TimeSheetController) => c.saveEditNote(),
+            requests: { 'mEditManagerComment.php': 'told' as const, [list]: 'told' as const },
+            after: (c: TimeSheetController, { command }: { command: string }) => {
+              expect(c.btnSaveText).toBe('Save');
+              if (command === list) return showsCard(c);
+              expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
+              expect(c.editNoteController.text).toBe('late bus');
+            },
+          },
+        ]
+      : []),
+  ]);
+});

@@ -1,0 +1,378 @@
+// The time sheet, one controller for the five editions and for the employee's and the manager's
+// sheets: the range, the cards loaded for it, the rows with each card's hours, and what a row
+// opens: the entry form (Arbor, Brisk) or the note or comment dialog (Corvo, Dovel, Elmar). The
+// manager's sheets add the choice of whose cards (department, employee) and show one table per
+// employee. What differs is the edition's options: how the cards are asked for, the hours rule, the
+// layout and the first range.
+
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../../app/controller';
+import { dialogs, openDialog } from '../../../app/dialogs';
+import { log } from '../../../app/log';
+import { navigator } from '../../../app/navigation';
+import { TextEditingController } from '../../../app/textModel';
+import { Alert } from '../../../public/alert';
+import { storedKeys } from '../../../public/storedKeys';
+import { type NoteDialogHost, noteDialog, noteSavingLabel } from '../../clocks/punchFlow';
+import type { CompanyLike, UserLike } from '../../core/edition/core';
+import type { SelectDownEntry } from '../../core/records';
+import { type FormatCodes, formatCode } from '../../core/reports/reportFormats';
+import type { FrameEdition } from '../../frame/frameEdition';
+import type { LunchRule } from '../../requests/balance/balance';
+import { ListLoads } from '../../requests/requests/listLoads';
+import type { LunchSource, SheetHoursRule } from '../workedHours/workedHours';
+import { type EntryCard, type EntryEdition, EntryForm } from './entryForm';
+import { LoadTurns, RangePickers, type SheetRange } from './sheetRange';
+import {
+  buildSheet,
+  buildTables,
+  type SheetBlock,
+  type SheetCardRecord,
+  type SheetLayout,
+  sheetLunch,
+} from './sheetTable';
+import { type ChoiceUser, WhoseChoice, type WhoseLists } from './whoseCards';
+
+export interface SheetCompany extends CompanyLike, LunchSource {
+  readonly dateFormat: number | string | null;
+}
+
+export interface SheetUser extends UserLike, LunchSource {
+  readonly userId: string | null;
+  readonly departmentId?: string | null;
+  readonly role?: string | null;
+}
+
+/** The note of one card, as the script editions save it. */
+export interface SheetNotes {
+  /** The note as posted: trimmed (Corvo also turns angle brackets into parentheses). */
+  clean(text: string): string;
+  /** Posts "mEditManagerComment.php"; the answer is not read. */
+  post(body: {
+    companyId: unknown;
+    timeCardId: unknown;
+    employeeId: unknown;
+    managerComment: string;
+    Role: unknown;
+  }): Promise<unknown>;
+}
+
+export interface TimeSheetEdition<C extends SheetCompany = SheetCompany, U extends SheetUser = SheetUser>
+  extends FrameEdition<C, U> {
+  readonly hoursRule: SheetHoursRule;
+  readonly layout: SheetLayout;
+  /** Days before today the range starts with when the page opens. */
+  readonly firstDaysBack: number;
+  /** While a load runs the list is emptied and "loading..." shown; otherwise the last sheet stays. */
+  readonly showsLoading: boolean;
+  /** Dovel and Elmar tell the company page to wait for the user when they find no company. */
+  readonly switchWithoutCompany: boolean;
+  readonly dateCodes: FormatCodes;
+  getTimeTotalsFormat(hours: string): string;
+  getReportDateFormat(date: string): string;
+  /** The signed-in user's cards of the range, read into records. */
+  loadCards(range: SheetRange, company: C, user: U | null): Promise<SheetCardRecord[]>;
+  /** Corvo, Dovel and Elmar: a row opens the note of its card. */
+  readonly notes?: SheetNotes;
+  /** Arbor and Brisk: a row opens the card in the entry form, and the user adds his own entries. */
+  readonly entries?: EntryEdition;
+  /** The manager's sheets: whose cards, by department and employee. */
+  readonly whose?: WhoseEdition;
+}
+
+/** The employees a manager's load asks for, as the filter stood when it started. */
+export interface WhoseRequest {
+  readonly departmentId: string;
+  readonly employeeId: string;
+  readonly users: readonly ChoiceUser[];
+  readonly visible: readonly string[];
+}
+
+export interface WhoseEdition {
+  /** The company's users and departments, and the departments the signed-in user may see. */
+  lists(): Promise<WhoseLists>;
+  loadCards(range: SheetRange, company: SheetCompany, whose: WhoseRequest): Promise<SheetCardRecord[]>;
+  /** A comment answer that refuses the save gives its message; null when it was saved. */
+  refusal?(answer: unknown): string | null;
+}
+
+export const initialLoadingText = 'Loading...';
+
+export class TimeSheetController extends Controller implements NoteDialogHost {
+  /** Null until the first load has been built: the page shows "Loading...". */
+  blocks: SheetBlock[] | null = null;
+  loadingText = '';
+  cards: SheetCardRecord[] = [];
+  readonly range: RangePickers;
+  readonly dateFormat: number;
+  readonly form?: EntryForm;
+  /** The manager's filter of whose cards are shown, and the entry form's choice of whose entry it is. */
+  readonly filter?: WhoseChoice;
+  readonly formChoice?: WhoseChoice;
+  private readonly turns = new LoadTurns(() => this.alive);
+  /** What the sheet showed before a load, shown again when it fails (no "Loading..." left). */
+  private readonly loads = new ListLoads<{ cards: SheetCardRecord[]; blocks: SheetBlock[] }>({
+    snapshot: () => (this.blocks === null ? null : { cards: this.cards, blocks: this.blocks }),
+    restore: (shown) =>
+      runInAction(() => {
+        this.cards = shown?.cards ?? [];
+        this.blocks = shown?.blocks ?? [];
+      }),
+  });
+  private lunchInForce: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
+
+  // The note dialog.
+  readonly editNoteController = new TextEditingController();
+  btnSaveText = 'Save';
+  selectedIndex = 0;
+
+  /** A manager writes a comment on the card; the employee a note. */
+  get noteDialogTitle(): string {
+    return this.filter ? 'Edit Comment' : 'Edit Note';
+  }
+
+  constructor(readonly edition: TimeSheetEdition) {
+    super();
+    this.range = new RangePickers(
+      edition.firstDaysBack,
+      (t) => edition.getReportDateFormat(t),
+      () => {
+        void this.mTimeSheet_getTimeCards();
+      },
+    );
+    this.dateFormat = formatCode(edition.Global.company?.dateFormat, edition.dateCodes) ?? 0;
+    if (edition.whose) {
+      this.filter = new WhoseChoice('filter');
+      this.formChoice = new WhoseChoice('form');
+    }
+    if (edition.entries) {
+      this.form = new EntryForm(edition.entries, {
+        // A card opened from the sheet is saved for its own employee, whoever the filters name.
+        ownerId: (card) =>
+          card
+            ? card.userId
+            : this.formChoice
+              ? this.formChoice.employeeId
+              : (this.edition.Global.logUser?.userId ?? null),
+        lunch: (card) =>
+          this.formChoice ? this.lunchOf(card ? card.userId : this.formChoice.employeeId) : this.lunchInForce,
+        card: (index) => this.cards[index] as EntryCard | undefined,
+        reload: () => this.mTimeSheet_getTimeCards(),
+        request: (task, onFail) => this.request(task, { overlay: false, onFail }),
+        alive: () => this.alive,
+        managed: this.formChoice !== undefined,
+      });
+    }
+    makeObservable(this, {
+      blocks: observableRef,
+      loadingText: observable,
+      btnSaveText: observable,
+      editComment: action,
+      closeEditNote: action,
+    });
+  }
+
+  override async onReady(): Promise<void> {
+    if (!this.edition.Global.company?.companyId) {
+      if (this.edition.switchWithoutCompany) void storedKeys.isSwitch.write(true);
+      await navigator.offNamed('switchCompany_page');
+      return;
+    }
+    if (this.form) {
+      await this.request(() => this.form?.prepare() ?? Promise.resolve());
+      if (!this.alive) return;
+    }
+    const whose = this.edition.whose;
+    if (whose) {
+      const lists = await this.request(() => whose.lists(), { overlay: true });
+      if (!this.alive) return;
+      if (lists) {
+        this.filter?.set(lists);
+        this.formChoice?.set(lists);
+      }
+    }
+    await this.mTimeSheet_getTimeCards();
+  }
+
+  /** The lunch rule of one employee's cards: the company's, or his own under the company's mode 2. */
+  private lunchOf(userId: string | null): LunchRule {
+    const lunch = sheetLunch({
+      rule: this.edition.hoursRule,
+      company: this.edition.Global.company,
+      owner: { userId, name: null, lunch: this.filter?.userOf(userId) },
+    });
+    return {
+      autoLunchDeduction: lunch.mode ?? 0,
+      minutesToDeduction: lunch.minutes ?? 0,
+      afterHowManyHours: lunch.afterHours ?? 0,
+    };
+  }
+
+  departmentChange = (entry: SelectDownEntry): Promise<void> => {
+    this.filter?.departmentChange(entry);
+    return this.mTimeSheet_getTimeCards();
+  };
+
+  employeeChange = (entry: SelectDownEntry): Promise<void> => {
+    this.filter?.employeeChange(entry);
+    return this.mTimeSheet_getTimeCards();
+  };
+
+  private whoseRequest(filter: WhoseChoice): WhoseRequest {
+    return {
+      departmentId: filter.departmentId,
+      employeeId: filter.employeeId,
+      users: filter.chosenUsers,
+      visible: filter.visible,
+    };
+  }
+
+  /** A new load of the shown range; an earlier load still running is superseded. */
+  mTimeSheet_getTimeCards = async (): Promise<void> => {
+    const company = this.edition.Global.company;
+    if (!company) return;
+    const current = this.turns.next();
+    const { range } = this.range;
+    const whose = this.edition.whose;
+    const asked = this.filter ? this.whoseRequest(this.filter) : null;
+    this.loads.reloading();
+    runInAction(() => {
+      this.form?.closeForm();
+      if (this.edition.showsLoading) {
+        this.cards = [];
+        this.blocks = [];
+        this.loadingText = 'loading...';
+      }
+    });
+    await this.request(
+      async () => {
+        let cards: SheetCardRecord[];
+        try {
+          cards =
+            whose && asked
+              ? await whose.loadCards(range, company, asked)
+              : await this.edition.loadCards(range, company, this.edition.Global.logUser);
+        } catch (error) {
+          // The failure of a superseded load is nobody's concern any more.
+          if (!current()) return;
+          throw error;
+        }
+        if (!current()) return;
+        if (asked) this.showTables(cards, asked.users);
+        else this.showCards(cards);
+        this.loads.shown();
+      },
+      {
+        onFail: () =>
+          runInAction(() => {
+            if (!current()) return;
+            this.loadingText = '';
+            this.loads.fail();
+          }),
+      },
+    );
+  };
+
+  /** The last load failed: the sheet shows what it showed before, and offers a new load. */
+  get loadFailed(): boolean {
+    return this.loads.failed;
+  }
+
+  /** "Load again", offered after a failed load. */
+  loadAgain = (): Promise<void> => this.mTimeSheet_getTimeCards();
+
+  private showCards(cards: SheetCardRecord[]): void {
+    const edition = this.edition;
+    const user = edition.Global.logUser;
+    const build = {
+      cards,
+      owner: { userId: user?.userId ?? null, name: user?.name ?? null, lunch: user },
+      company: edition.Global.company,
+      rule: edition.hoursRule,
+      layout: edition.layout,
+      format: (h: string) => edition.getTimeTotalsFormat(h),
+    };
+    const lunch = sheetLunch(build);
+    const blocks = buildSheet(build);
+    runInAction(() => {
+      this.lunchInForce = {
+        autoLunchDeduction: lunch.mode ?? 0,
+        minutesToDeduction: lunch.minutes ?? 0,
+        afterHowManyHours: lunch.afterHours ?? 0,
+      };
+      this.cards = cards;
+      this.blocks = blocks;
+      this.loadingText = '';
+    });
+  }
+
+  private showTables(cards: SheetCardRecord[], users: readonly ChoiceUser[]): void {
+    const edition = this.edition;
+    const blocks = buildTables({
+      cards,
+      users,
+      company: edition.Global.company,
+      rule: edition.hoursRule,
+      layout: edition.layout,
+      format: (h: string) => edition.getTimeTotalsFormat(h),
+    });
+    runInAction(() => {
+      this.cards = cards;
+      this.blocks = blocks;
+      this.loadingText = '';
+    });
+  }
+
+  // ---- The note of a card (Corvo, Dovel, Elmar); on the manager's sheets his comment ----
+
+  /** Opens the note dialog for the card at a position of the loaded list. */
+  editComment = (index: number): void => {
+    const card = this.cards[index];
+    if (!card || !this.edition.notes) return;
+    this.selectedIndex = index;
+    const note = this.filter ? card.managerComment : card.employeeNote;
+    this.editNoteController.setText(note === null || note === undefined || note === 'null' ? '' : note);
+    openDialog(noteDialog, this);
+  };
+
+  closeEditNote = (): void => {
+    dialogs.closeTop();
+  };
+
+  /** Saves the note; the dialog closes and the sheet reloads once the back-end has answered. */
+  saveEditNote = async (): Promise<void> => {
+    const notes = this.edition.notes;
+    const card = this.cards[this.selectedIndex];
+    if (!notes || !card || this.btnSaveText === noteSavingLabel) return;
+    runInAction(() => {
+      this.btnSaveText = noteSavingLabel;
+    });
+    const body = {
+      companyId: this.edition.Global.company?.companyId,
+      timeCardId: card.timeCardId,
+      employeeId: card.userId,
+      managerComment: notes.clean(this.editNoteController.text),
+      Role: this.edition.Global.logUser?.role,
+    };
+    log(JSON.stringify(body));
+    const restore = () =>
+      runInAction(() => {
+        this.btnSaveText = 'Save';
+      });
+    // A failed save keeps the dialog open with what was typed, for another try.
+    const answer = await this.request(() => notes.post(body), {
+      onFail: restore,
+      failText: (f) => `${this.filter ? 'The comment' : 'The note'} was not saved.\n${f.text}`,
+    });
+    if (answer === undefined || !this.alive) return;
+    restore();
+    // A refused comment keeps the dialog open, with the text the back-end gave.
+    const refused = this.edition.whose?.refusal?.(answer) ?? null;
+    if (refused !== null) {
+      Alert(refused);
+      return;
+    }
+    dialogs.closeTop();
+    await this.mTimeSheet_getTimeCards();
+  };
+}

@@ -1,0 +1,132 @@
+// The manager's choice of whose cards a sheet shows: a department and an employee of those the
+// signed-in user may see. The list's filter offers "All users"; the entry form's choice lists the
+// department's employees and starts with the first. Both are built from the same users and departments.
+
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { SelectDownEntry } from '../../core/records';
+import { textFormOf } from '../../core/records/record';
+import { allDepartmentsEntry } from '../whoIsIn/whoIsInController';
+import type { LunchSource } from '../workedHours/workedHours';
+
+export interface ChoiceUser extends LunchSource {
+  readonly userId: string | null;
+  readonly name: string | null;
+  readonly departmentId: string | null;
+}
+
+export interface ChoiceDepartment {
+  readonly departmentId: string | null;
+  readonly departmentName: string | null;
+}
+
+/** What a page reads once: the company's users and departments, and the department ids the user may see ("-1" for all). */
+export interface WhoseLists {
+  readonly users: readonly ChoiceUser[];
+  readonly departments: readonly ChoiceDepartment[];
+  readonly visible: readonly string[];
+}
+
+export const noWhoseLists: WhoseLists = { users: [], departments: [], visible: [] };
+
+const sameId = (a: unknown, b: unknown) => textFormOf(a) === textFormOf(b);
+
+export class WhoseChoice {
+  departmentList: SelectDownEntry[] = [allDepartmentsEntry];
+  shownDepartment: SelectDownEntry = allDepartmentsEntry;
+  employeesList: SelectDownEntry[];
+  shownEmployee: SelectDownEntry;
+  departmentId = '-1';
+  /** The chosen employee; "-1" for all of the department filter (or, in the form, nobody listed). */
+  employeeId = '-1';
+  private lists: WhoseLists = noWhoseLists;
+
+  constructor(
+    /** The list's filter offers all employees; the form names one. */
+    private readonly kind: 'filter' | 'form',
+  ) {
+    const all = new SelectDownEntry('-1', 'All Users');
+    this.employeesList = kind === 'filter' ? [all] : [];
+    this.shownEmployee = all;
+    makeObservable<WhoseChoice, 'lists'>(this, {
+      departmentList: observableRef,
+      shownDepartment: observableRef,
+      employeesList: observableRef,
+      shownEmployee: observableRef,
+      departmentId: observable,
+      employeeId: observable,
+      lists: observableRef,
+      set: action,
+      departmentChange: action,
+      employeeChange: action,
+    });
+  }
+
+  /** Every department the user may see, once per id that names it, after "All Departments". */
+  set(lists: WhoseLists): void {
+    this.lists = lists;
+    const entries = [allDepartmentsEntry];
+    for (const d of lists.departments) {
+      for (const id of lists.visible) {
+        if (id !== '-1' && sameId(id, d.departmentId)) {
+          entries.push(new SelectDownEntry(d.departmentId ?? '', d.departmentName ?? ''));
+        }
+      }
+    }
+    this.departmentList = entries;
+    this.shownDepartment = allDepartmentsEntry;
+    this.departmentId = '-1';
+    this.listEmployees();
+  }
+
+  get visible(): readonly string[] {
+    return this.lists.visible;
+  }
+
+  get seesAll(): boolean {
+    return this.lists.visible.includes('-1');
+  }
+
+  /** The employees of the department filter: of "All Departments" those the user may see. */
+  get listedUsers(): ChoiceUser[] {
+    const { users, visible } = this.lists;
+    if (this.departmentId !== '-1') return users.filter((u) => sameId(u.departmentId, this.departmentId));
+    if (this.seesAll) return [...users];
+    return users.filter((u) => visible.some((id) => sameId(id, u.departmentId)));
+  }
+
+  /** Whose cards the sheet asks for: the chosen employee, or every listed one. */
+  get chosenUsers(): ChoiceUser[] {
+    const listed = this.listedUsers;
+    if (this.employeeId === '-1') return listed;
+    return listed.filter((u) => u.userId === this.employeeId);
+  }
+
+  userOf(userId: string | null | undefined): ChoiceUser | undefined {
+    return this.lists.users.find((u) => u.userId === userId);
+  }
+
+  private listEmployees(): void {
+    const entries = this.listedUsers.map((u) => new SelectDownEntry(u.userId ?? '', u.name ?? ''));
+    if (this.kind === 'filter') {
+      const all = new SelectDownEntry('-1', 'All users');
+      this.employeesList = [all, ...entries];
+      this.shownEmployee = all;
+      this.employeeId = '-1';
+      return;
+    }
+    this.employeesList = entries;
+    this.employeeId = entries[0]?.id ?? '-1';
+    if (entries[0]) this.shownEmployee = entries[0];
+  }
+
+  departmentChange = (entry: SelectDownEntry): void => {
+    this.departmentId = entry.id;
+    this.shownDepartment = entry;
+    this.listEmployees();
+  };
+
+  employeeChange = (entry: SelectDownEntry): void => {
+    this.employeeId = entry.id;
+    this.shownEmployee = entry;
+  };
+}

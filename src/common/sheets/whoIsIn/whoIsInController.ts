@@ -1,0 +1,163 @@
+// Who is in, one controller for the employee's and the manager's lists of every edition: the
+// department choice, the name search, the rows and the count of those at work. What differs is the
+// edition's options: how the choice is filled and how one load asks for the states. A load that a
+// newer one superseded (the search typed on, another department picked, the page left) changes nothing.
+
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../../app/controller';
+import { navigator } from '../../../app/navigation';
+import { storedKeys } from '../../../public/storedKeys';
+import { SelectDownEntry } from '../../core/records';
+import type { FrameEdition } from '../../frame/frameEdition';
+import { ListLoads } from '../../requests/requests/listLoads';
+import { LoadTurns } from '../timeSheet/sheetRange';
+import { type WhoIsInRow, whoIsInTexts } from './whoIsInRows';
+
+export const allDepartmentsEntry = new SelectDownEntry('-1', 'All Departments');
+
+/** What one load gives: the rows and the count, or a message row (the count kept unless given). */
+export type WhoIsInResult =
+  | { readonly rows: readonly WhoIsInRow[]; readonly count: number }
+  | { readonly message: string; readonly count?: number };
+
+export interface WhoIsInFilter {
+  readonly departmentId: string;
+  readonly searchName: string;
+}
+
+export interface WhoIsInEdition extends FrameEdition {
+  /** Dovel and Elmar tell the company page to wait for the user when they find no company. */
+  readonly switchWithoutCompany: boolean;
+  /** The page has a name search (Arbor, Brisk, Corvo). */
+  readonly search: boolean;
+  /** The page has a department choice; `prepare` fills it. */
+  readonly departments: boolean;
+  /** What one page holds between its loads (the cached users, the visible departments). */
+  open(): WhoIsInSession;
+}
+
+export interface WhoIsInSession {
+  /** Reads what the lists need and gives the department entries with the first choice. */
+  prepare(): Promise<{ readonly entries: readonly SelectDownEntry[]; readonly chosen: SelectDownEntry }>;
+  /** A load for the filter; `current` says whether it is still the latest (for a paged answer). */
+  load(filter: WhoIsInFilter, current: () => boolean): Promise<WhoIsInResult>;
+}
+
+export class WhoIsInController extends Controller {
+  departmentList: readonly SelectDownEntry[] = [allDepartmentsEntry];
+  shownDepartment: SelectDownEntry = allDepartmentsEntry;
+  rows: readonly WhoIsInRow[] = [];
+  /** The single row shown instead of the list ("Loading...", none found); null while rows are shown. */
+  message: string | null = whoIsInTexts.loading;
+  workingCount = '';
+  searchName = '';
+  selectDepartmentId = '-1';
+  private readonly turns = new LoadTurns(() => this.alive);
+  private readonly session: WhoIsInSession;
+  /** A failed load leaves no "Loading...": the list shows what it showed, and a new load is offered. */
+  private readonly loads = new ListLoads<{ rows: readonly WhoIsInRow[]; message: string | null }>({
+    snapshot: () =>
+      this.message === whoIsInTexts.loading && this.rows.length === 0
+        ? null
+        : { rows: this.rows, message: this.message },
+    restore: (shown) =>
+      runInAction(() => {
+        this.rows = shown?.rows ?? [];
+        this.message = shown?.message ?? null;
+      }),
+  });
+  /** The departments are in: a new load after a failure asks for the list only. */
+  private prepared = false;
+
+  constructor(readonly edition: WhoIsInEdition) {
+    super();
+    this.session = edition.open();
+    makeObservable(this, {
+      departmentList: observableRef,
+      shownDepartment: observableRef,
+      rows: observableRef,
+      message: observable,
+      workingCount: observable,
+      departmentChange: action,
+    });
+  }
+
+  override async onReady(): Promise<void> {
+    if (!this.edition.Global.company?.companyId) {
+      if (this.edition.switchWithoutCompany) void storedKeys.isSwitch.write(true);
+      await navigator.offNamed('switchCompany_page');
+      return;
+    }
+    await this.prepare();
+  }
+
+  private async prepare(): Promise<void> {
+    const prepared = await this.request(() => this.session.prepare());
+    if (!this.alive) return;
+    if (!prepared) {
+      this.loads.fail();
+      return;
+    }
+    this.prepared = true;
+    runInAction(() => {
+      this.departmentList = prepared.entries;
+      this.shownDepartment = prepared.chosen;
+      this.selectDepartmentId = prepared.chosen.id;
+    });
+    await this.getSelectUsers();
+  }
+
+  nameChange = (text: string): Promise<void> => {
+    this.searchName = text;
+    return this.getSelectUsers();
+  };
+
+  departmentChange = (entry: SelectDownEntry): Promise<void> => {
+    this.selectDepartmentId = entry.id;
+    this.shownDepartment = entry;
+    return this.getSelectUsers();
+  };
+
+  /** A new load for the filter in force. */
+  getSelectUsers = async (): Promise<void> => {
+    const current = this.turns.next();
+    const filter = { departmentId: this.selectDepartmentId, searchName: this.searchName };
+    this.loads.reloading();
+    await this.request(
+      async () => {
+        let result: WhoIsInResult;
+        try {
+          result = await this.session.load(filter, current);
+        } catch (error) {
+          if (!current()) return;
+          throw error;
+        }
+        if (!current()) return;
+        this.loads.shown();
+        runInAction(() => {
+          if ('message' in result) {
+            this.rows = [];
+            this.message = result.message;
+          } else {
+            this.rows = result.rows;
+            this.message = null;
+          }
+          if (result.count !== undefined) this.workingCount = String(result.count);
+        });
+      },
+      {
+        onFail: () => {
+          if (current()) this.loads.fail();
+        },
+      },
+    );
+  };
+
+  /** The last load failed: the list shows what it showed before, and offers a new load. */
+  get loadFailed(): boolean {
+    return this.loads.failed;
+  }
+
+  /** "Load again", offered after a failed load: the departments first when they never came. */
+  loadAgain = (): Promise<void> => (this.prepared ? this.getSelectUsers() : this.prepare());
+}

@@ -2,8 +2,8 @@
 
 import { readList } from '../src/common/core/records';
 import { timeTotalsText } from '../src/common/core/reports/reportFormats';
+import { employeeSheetHours, lunchInForce, sheetRow } from '../src/common/core/workedHours/workedHours';
 import { balancePeriod, balancePresets, computeBalance } from '../src/common/requests/balance/balance';
-import { employeeSheetHours, lunchInForce, sheetRow } from '../src/common/sheets/workedHours/workedHours';
 import { ptoAwardItem } from '../src/productBrisk/models/ptoAwardsModel';
 import { timeCardItem } from '../src/productBrisk/models/timeCardModel';
 

@@ -3,8 +3,8 @@
 
 import { readList } from '../src/common/core/records';
 import { timeTotalsText } from '../src/common/core/reports/reportFormats';
+import { managerSheetHours } from '../src/common/core/workedHours/workedHours';
 import { buildTables, hostedSheetLayout } from '../src/common/sheets/timeSheet/sheetTable';
-import { managerSheetHours } from '../src/common/sheets/workedHours/workedHours';
 import { timeCardItem } from '../src/productBrisk/models/timeCardModel';
 import { userItem } from '../src/productBrisk/models/userModel';
 import type { Figure } from './run';

@@ -4,9 +4,9 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { readList } from '../src/common/core/records';
 import { timeTotalsText } from '../src/common/core/reports/reportFormats';
+import { employeeSheetHours } from '../src/common/core/workedHours/workedHours';
 import { hostedColumns, SheetBlocks } from '../src/common/sheets/timeSheet/sheetRows';
 import { buildSheet, hostedSheetLayout } from '../src/common/sheets/timeSheet/sheetTable';
-import { employeeSheetHours } from '../src/common/sheets/workedHours/workedHours';
 import { timeCardItem } from '../src/productBrisk/models/timeCardModel';
 
 function cardRows(count: number): unknown[] {

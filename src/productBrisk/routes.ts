@@ -6,12 +6,13 @@ import { offlineClockPage } from '../common/clocks/offlineClock/offlineClockPage
 import { pinClockPage } from '../common/clocks/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/clocks/qrcodeClock/qrcodeClockPages';
 import { editionPages } from '../common/frame/routeLoader';
-import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
+import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage } from '../common/frame/sharedPages';
 import { composePage, messageListPage } from '../common/messages/messageDeclarations';
 import { accrualPage } from '../common/requests/accruals/accrualDeclarations';
 import { historyRequestPage, pendingRequestPage } from '../common/requests/requests/requestDeclarations';
 import { historyReviewPage, pendingReviewPage } from '../common/requests/review/reviewDeclarations';
 import { employeeSchedulePage, managerSchedulePage } from '../common/schedules/scheduleDeclarations';
+import { settingsPage } from '../common/settings/settingsPages';
 import { timeSheetPage } from '../common/sheets/timeSheet/sheetPages';
 import { whoIsInPage } from '../common/sheets/whoIsIn/whoIsInPages';
 import { wherePage } from '../common/where/whereDeclarations';

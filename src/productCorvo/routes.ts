@@ -4,10 +4,11 @@ import { punchScreenPage } from '../common/clocks/indexClock/punchPages';
 import { pinClockPage } from '../common/clocks/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/clocks/qrcodeClock/qrcodeClockPages';
 import { editionPages } from '../common/frame/routeLoader';
-import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage, settingsPage } from '../common/frame/sharedPages';
+import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage } from '../common/frame/sharedPages';
 import { historyRequestPage, pendingRequestPage } from '../common/requests/requests/requestDeclarations';
 import { historyReviewPage, pendingReviewPage } from '../common/requests/review/reviewDeclarations';
 import { employeeSchedulePage, managerSchedulePage } from '../common/schedules/scheduleDeclarations';
+import { settingsPage } from '../common/settings/settingsPages';
 import { timeSheetPage } from '../common/sheets/timeSheet/sheetPages';
 import { whoIsInPage } from '../common/sheets/whoIsIn/whoIsInPages';
 

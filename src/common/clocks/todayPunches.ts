@@ -3,7 +3,7 @@
 import { string2hours } from '../../public/dates';
 import { UnreadableAnswerError } from '../core/http/answerShapes';
 import { isRow, type RowMap } from '../core/records';
-import { openOutDateTime, punchHoursText } from '../sheets/workedHours/workedHours';
+import { openOutDateTime, punchHoursText } from '../core/workedHours/workedHours';
 import type { ClockTimeCard } from './edition';
 
 export { openOutDateTime };

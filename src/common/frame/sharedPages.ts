@@ -42,10 +42,3 @@ export const hostedSignInPage = {
 export const clockSignInPage = {
   view: () => import('./signIn/signInPages').then((m) => m.ClockSignInView),
 };
-
-/** Arbor, Brisk and Corvo: the employee's and the manager's settings. */
-export const settingsPage = {
-  view: () => import('../settings/settingsView').then((m) => m.SettingsView),
-  title: 'SETTING',
-  footer: true,
-};

@@ -9,10 +9,10 @@ import type { HistoryGlobal } from '../core/globals/editionGlobal';
 import { UnreadableAnswerError } from '../core/http/answerShapes';
 import { readPages } from '../core/http/paging';
 import type { AnyRecordClass } from '../core/records';
+import { isOpenCard, readDateTime } from '../core/workedHours/workedHours';
 import type { FrameEdition } from '../frame/frameEdition';
 import { type DepartmentRecord, type LoginUser, readRows } from '../messages/messagePages';
 import { visibleDepartments as linkedDepartments, type ManagerLink } from '../schedules/schedules';
-import { isOpenCard, readDateTime } from '../sheets/workedHours/workedHours';
 
 export type WhereKind = 'gps' | 'locations' | 'photos';
 export type WhereRole = 'employee' | 'manager';

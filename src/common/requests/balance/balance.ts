@@ -4,7 +4,7 @@
 
 import { date2StringDate, String2DateTime } from '../../../public/dates';
 import { decimalText, roundHalfAwayFromZero, roundTo } from '../../../public/textForms';
-import { isOpenCard } from '../../sheets/workedHours/workedHours';
+import { isOpenCard } from '../../core/workedHours/workedHours';
 
 /** An award rule (fields of the editions' `ptoAwardItem`). */
 export interface AwardRule {

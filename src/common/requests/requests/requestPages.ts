@@ -9,8 +9,8 @@ import { decimalText, roundTo } from '../../../public/textForms';
 import type { CompanyLike, MainServiceCore, ScriptPost, UserLike } from '../../core/edition/core';
 import type { HistoryGlobal } from '../../core/globals/editionGlobal';
 import { type AnyRecordClass, type RecordMap, readList } from '../../core/records';
+import { isOpenCard } from '../../core/workedHours/workedHours';
 import type { FrameEdition } from '../../frame/frameEdition';
-import { isOpenCard } from '../../sheets/workedHours/workedHours';
 import type { BalanceCaller } from '../balance/balance';
 import type { BalanceBinding } from '../balance/balanceChain';
 

@@ -14,6 +14,7 @@ import { storedKeys } from '../../../public/storedKeys';
 import type { MainServiceCore } from '../../core/edition/core';
 import type { RowMap } from '../../core/records';
 import { SelectDownEntry } from '../../core/records';
+import { isOpenCard } from '../../core/workedHours/workedHours';
 import { balancePresets, codeName, type LunchRule, refusalText } from '../../requests/balance/balance';
 import {
   type BalanceBinding,
@@ -21,7 +22,6 @@ import {
   entryMayPost,
   mainServiceBalanceLoaders,
 } from '../../requests/balance/balanceChain';
-import { isOpenCard } from '../workedHours/workedHours';
 import type { SheetCardRecord } from './sheetTable';
 
 export const savingLabel = 'loading...';

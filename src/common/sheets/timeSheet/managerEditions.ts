@@ -10,7 +10,7 @@ import { isListOfMaps, UnreadableAnswerError } from '../../core/http/answerShape
 import { decodeScript } from '../../core/http/scriptAnswer';
 import { type AnyRecordClass, readList } from '../../core/records';
 import { textFormOf } from '../../core/records/record';
-import { managerSheetHours } from '../workedHours/workedHours';
+import { managerSheetHours } from '../../core/workedHours/workedHours';
 import { mainServiceCardRows } from './sheetCards';
 import type { SheetCardRecord } from './sheetTable';
 import type { SheetCompany, TimeSheetEdition, WhoseEdition, WhoseRequest } from './timeSheetController';

@@ -11,7 +11,7 @@ import {
   type SheetHoursRule,
   type SheetRow,
   sheetRow,
-} from '../workedHours/workedHours';
+} from '../../core/workedHours/workedHours';
 
 /** A card as a sheet reads it (fields of every edition's `timeCardItem`). */
 export interface SheetCardRecord extends SheetCard {

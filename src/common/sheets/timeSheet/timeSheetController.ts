@@ -17,10 +17,10 @@ import { type NoteDialogHost, noteDialog, noteSavingLabel } from '../../clocks/p
 import type { CompanyLike, UserLike } from '../../core/edition/core';
 import type { SelectDownEntry } from '../../core/records';
 import { type FormatCodes, formatCode } from '../../core/reports/reportFormats';
+import type { LunchSource, SheetHoursRule } from '../../core/workedHours/workedHours';
 import type { FrameEdition } from '../../frame/frameEdition';
 import type { LunchRule } from '../../requests/balance/balance';
 import { ListLoads } from '../../requests/requests/listLoads';
-import type { LunchSource, SheetHoursRule } from '../workedHours/workedHours';
 import { type EntryCard, type EntryEdition, EntryForm } from './entryForm';
 import { LoadTurns, RangePickers, type SheetRange } from './sheetRange';
 import {

@@ -5,8 +5,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { SelectDownEntry } from '../../core/records';
 import { textFormOf } from '../../core/records/record';
+import type { LunchSource } from '../../core/workedHours/workedHours';
 import { allDepartmentsEntry } from '../whoIsIn/whoIsInController';
-import type { LunchSource } from '../workedHours/workedHours';
 
 export interface ChoiceUser extends LunchSource {
   readonly userId: string | null;

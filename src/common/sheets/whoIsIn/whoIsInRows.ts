@@ -3,7 +3,7 @@
 // latest cards; Corvo, Dovel and Elmar take it from their back-end's rows. Views decide the looks.
 
 import { date2string, time2ampm } from '../../../public/dates';
-import { openOutDateTime } from '../workedHours/workedHours';
+import { openOutDateTime } from '../../core/workedHours/workedHours';
 
 export interface WhoIsInRow {
   /** 1 for the first row shown. */

@@ -4,7 +4,7 @@
 
 import { formatAP, String2DateTime } from '../../../public/dates';
 import { decimalText, roundTo } from '../../../public/textForms';
-import type { EditionName } from '../../core/records';
+import type { EditionName } from '../records';
 
 /** The out date-time of a card that is still open. */
 export const openOutDateTime = '0000-00-00 00:00:00';

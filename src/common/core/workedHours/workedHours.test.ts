@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { EditionName } from '../../core/records';
-import { timeTotalsText } from '../../core/reports/reportFormats';
+import type { EditionName } from '../records';
+import { timeTotalsText } from '../reports/reportFormats';
 import {
   employeeSheetHours,
   LunchRuleError,

@@ -2,6 +2,7 @@
 // employee's and the manager's sheets draw them alike; the row action is the page's own.
 
 import { observer } from 'mobx-react-lite';
+import { memo, useEffect, useState } from 'react';
 import { DateRange } from '../../widget/dateTimePicker';
 import type { RangePickers } from './sheetRange';
 import type { SheetBlock } from './sheetTable';
@@ -15,6 +16,28 @@ export const scriptColumns: SheetColumns = 'script';
 /** The row's action: an arrow that opens the card, or the "note" link (the manager's "comm"). */
 export type RowAction = { readonly kind: 'open' | 'note' | 'comm'; readonly run: (index: number) => void };
 
+/** Blocks drawn with the sheet's first frame (more than a screenful), and in each later step. */
+const firstBlocks = 40;
+const blocksPerStep = 250;
+
+/**
+ * How many of `blocks` are drawn: a screenful at once, the rest in steps after it, so that a long
+ * sheet shows as soon as a short one and never holds the page; a new list starts over.
+ */
+function useDrawnCount(blocks: readonly SheetBlock[]): number {
+  const [drawn, setDrawn] = useState({ blocks, count: firstBlocks });
+  const current = drawn.blocks === blocks ? drawn : { blocks, count: firstBlocks };
+  if (current !== drawn) setDrawn(current);
+  useEffect(() => {
+    if (current.count >= blocks.length) return;
+    const step = setTimeout(() => {
+      setDrawn((d) => (d.blocks === blocks ? { blocks, count: d.count + blocksPerStep } : d));
+    }, 0);
+    return () => clearTimeout(step);
+  }, [blocks, current.count]);
+  return Math.min(current.count, blocks.length);
+}
+
 export function SheetBlocks({
   blocks,
   columns,
@@ -24,57 +47,84 @@ export function SheetBlocks({
   columns: SheetColumns;
   action: RowAction;
 }) {
-  const open = action.kind === 'open';
+  const drawn = useDrawnCount(blocks);
+  const steps: number[] = [];
+  for (let from = 0; from < drawn; from = from === 0 ? firstBlocks : from + blocksPerStep) steps.push(from);
   return (
     <div data-testid="sheet-rows" className={`pw-sheet-${columns}`}>
-      {blocks.map((b, i) => {
-        if (b.kind === 'title') {
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the blocks are rebuilt as a whole
-            <div key={i} className="pw-sheet-title">
-              <span>{b.name}</span>
-            </div>
-          );
-        }
-        if (b.kind === 'empty') {
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the blocks are rebuilt as a whole
-            <div key={i} data-testid="sheet-empty" className="pw-sheet-empty">
-              {b.text}
-            </div>
-          );
-        }
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the blocks are rebuilt as a whole
-          <div key={i} data-testid="sheet-card" className={`pw-sheet-${b.shade}`}>
-            <div className="pw-sheet-row">
-              <span className="pw-sheet-day">{b.row.dayLabel}</span>
-              <span className="pw-sheet-time">{b.row.inText}</span>
-              <span
-                className={b.row.outMissing ? 'pw-sheet-time pw-sheet-miss' : 'pw-sheet-time'}
-                data-testid="sheet-out"
-              >
-                {b.row.outText}
-              </span>
-              <span className="pw-sheet-hours" data-testid="sheet-hours">
-                {b.row.hoursText}
-              </span>
-              <span className="pw-sheet-action">
-                <button
-                  type="button"
-                  onClick={() => action.run(b.index)}
-                  aria-label={`${action.kind} ${b.row.dayLabel}`}
-                  className={open ? 'pw-sheet-open' : 'pw-sheet-link'}
-                >
-                  {open ? '\u2192' : action.kind}
-                </button>
-              </span>
-            </div>
-            {b.note !== null && <div className="pw-sheet-note">Note: {b.note}</div>}
-            {b.comment !== null && <div className="pw-sheet-note">Comment: {b.comment}</div>}
-          </div>
-        );
-      })}
+      {steps.map((from) => (
+        <Step key={from} blocks={blocks} from={from} to={Math.min(drawn, stepEnd(from))} action={action} />
+      ))}
+    </div>
+  );
+}
+
+const stepEnd = (from: number) => (from === 0 ? firstBlocks : from + blocksPerStep);
+
+/** One step's blocks: drawn once, left alone while the later steps come. */
+const Step = memo(function Step({
+  blocks,
+  from,
+  to,
+  action,
+}: {
+  blocks: readonly SheetBlock[];
+  from: number;
+  to: number;
+  action: RowAction;
+}) {
+  const out = [];
+  for (let i = from; i < to; i++) out.push(<Block key={i} block={blocks[i]} action={action} />);
+  return (
+    <div className="pw-sheet-step" style={{ containIntrinsicSize: `auto ${(to - from) * rowHeight}px` }}>
+      {out}
+    </div>
+  );
+});
+
+/** A card's row without a note, the height a step out of view is given until it has been drawn. */
+const rowHeight = 30;
+
+function Block({ block: b, action }: { block: SheetBlock; action: RowAction }) {
+  if (b.kind === 'title') {
+    return (
+      <div className="pw-sheet-title">
+        <span>{b.name}</span>
+      </div>
+    );
+  }
+  if (b.kind === 'empty') {
+    return (
+      <div data-testid="sheet-empty" className="pw-sheet-empty">
+        {b.text}
+      </div>
+    );
+  }
+  const open = action.kind === 'open';
+  return (
+    <div data-testid="sheet-card" className={`pw-sheet-${b.shade}`}>
+      <div className="pw-sheet-row">
+        <span className="pw-sheet-day">{b.row.dayLabel}</span>
+        <span className="pw-sheet-time">{b.row.inText}</span>
+        <span className={b.row.outMissing ? 'pw-sheet-time pw-sheet-miss' : 'pw-sheet-time'} data-testid="sheet-out">
+          {b.row.outText}
+        </span>
+        <span className="pw-sheet-hours" data-testid="sheet-hours">
+          {b.row.hoursText}
+        </span>
+        <span className="pw-sheet-action">
+          <button
+            type="button"
+            onClick={() => action.run(b.index)}
+            aria-label={`${action.kind} ${b.row.dayLabel}`}
+            className={open ? 'pw-sheet-open' : 'pw-sheet-link'}
+          >
+            {open ? '\u2192' : action.kind}
+          </button>
+        </span>
+      </div>
+      {b.note !== null && <div className="pw-sheet-note">Note: {b.note}</div>}
+      {b.comment !== null && <div className="pw-sheet-note">Comment: {b.comment}</div>}
     </div>
   );
 }

@@ -22,6 +22,7 @@ export default defineConfig({
         scanner: here('./harness/scanner.html'),
         largeList: here('./harness/largeList.html'),
         timeSheet: here('./harness/timeSheet.html'),
+        messages: here('./harness/messages.html'),
       },
     },
   },

@@ -2,8 +2,9 @@
 // employee's and the manager's sheets draw them alike; the row action is the page's own.
 
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { DateRange } from '../../widget/dateTimePicker';
+import { useDrawnSteps } from '../../widget/drawnInSteps';
 import type { RangePickers } from './sheetRange';
 import type { SheetBlock } from './sheetTable';
 import './sheetRows.css';
@@ -16,28 +17,6 @@ export const scriptColumns: SheetColumns = 'script';
 /** The row's action: an arrow that opens the card, or the "note" link (the manager's "comm"). */
 export type RowAction = { readonly kind: 'open' | 'note' | 'comm'; readonly run: (index: number) => void };
 
-/** Blocks drawn with the sheet's first frame (more than a screenful), and in each later step. */
-const firstBlocks = 40;
-const blocksPerStep = 250;
-
-/**
- * How many of `blocks` are drawn: a screenful at once, the rest in steps after it, so that a long
- * sheet shows as soon as a short one and never holds the page; a new list starts over.
- */
-function useDrawnCount(blocks: readonly SheetBlock[]): number {
-  const [drawn, setDrawn] = useState({ blocks, count: firstBlocks });
-  const current = drawn.blocks === blocks ? drawn : { blocks, count: firstBlocks };
-  if (current !== drawn) setDrawn(current);
-  useEffect(() => {
-    if (current.count >= blocks.length) return;
-    const step = setTimeout(() => {
-      setDrawn((d) => (d.blocks === blocks ? { blocks, count: d.count + blocksPerStep } : d));
-    }, 0);
-    return () => clearTimeout(step);
-  }, [blocks, current.count]);
-  return Math.min(current.count, blocks.length);
-}
-
 export function SheetBlocks({
   blocks,
   columns,
@@ -47,19 +26,15 @@ export function SheetBlocks({
   columns: SheetColumns;
   action: RowAction;
 }) {
-  const drawn = useDrawnCount(blocks);
-  const steps: number[] = [];
-  for (let from = 0; from < drawn; from = from === 0 ? firstBlocks : from + blocksPerStep) steps.push(from);
+  const steps = useDrawnSteps(blocks);
   return (
     <div data-testid="sheet-rows" className={`pw-sheet-${columns}`}>
-      {steps.map((from) => (
-        <Step key={from} blocks={blocks} from={from} to={Math.min(drawn, stepEnd(from))} action={action} />
+      {steps.map(({ from, to }) => (
+        <Step key={from} blocks={blocks} from={from} to={to} action={action} />
       ))}
     </div>
   );
 }
-
-const stepEnd = (from: number) => (from === 0 ? firstBlocks : from + blocksPerStep);
 
 /** One step's blocks: drawn once, left alone while the later steps come. */
 const Step = memo(function Step({

@@ -20,7 +20,6 @@ export default defineConfig({
         map: here('./harness/map.html'),
         mapPins: here('./harness/mapPins.html'),
         scanner: here('./harness/scanner.html'),
-        largeList: here('./harness/largeList.html'),
         timeSheet: here('./harness/timeSheet.html'),
         messages: here('./harness/messages.html'),
       },

@@ -61,8 +61,15 @@ export async function sample(run: () => Promise<number> | number, warmUps: numbe
   return out;
 }
 
+/**
+ * Chromium for the benches. A harness page that times several runs collects the last run's garbage
+ * (`gc()`) before it times the next, so that no run pays for another's.
+ */
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'],
+  });
 }
 
 /** Slows the page's CPU down `phoneCpu` times, as a mid phone runs. */

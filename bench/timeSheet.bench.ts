@@ -17,7 +17,7 @@ export default async function bench(): Promise<Figure[]> {
   const { base } = await startDemoServer();
   const browser = await launchChromium();
   try {
-    const draws = async (cards: number) => {
+    const draws = async (cards: number, warmUps: number) => {
       const page = await phoneHarness(browser, `${base}/__harness/timeSheet.html`);
       await page.locator('#result').getByText('ready').waitFor();
       const all: number[] = [];
@@ -26,12 +26,13 @@ export default async function bench(): Promise<Figure[]> {
         if (result.rows !== cards) throw new Error(`the harness drew ${result.rows} cards, not ${cards}`);
         all.push(result.allMs);
         return result.ms;
-      }, 2);
+      }, warmUps);
       await page.context().close();
       return { first, all: all.slice(-first.length) };
     };
-    const small = await draws(SMALL);
-    const large = await draws(LARGE);
+    const small = await draws(SMALL, 2);
+    // A large sheet's first draw warms the page as much as two small ones.
+    const large = await draws(LARGE, 1);
     const perCard = (runs: number[], cards: number) => (median(runs) / cards) * 1000;
     const n = (count: number) => count.toLocaleString('en-US');
     return [

@@ -61,6 +61,8 @@ async function drawInbox(count: number): Promise<{ ms: number; allMs: number; ro
   registry.lazyPut(Inbox, () => new Inbox());
   const c = registry.find(Inbox);
   await frameDrawn();
+  // The last run's rows are not this run's garbage.
+  (globalThis as { gc?: () => void }).gc?.();
   const started = performance.now();
   runInAction(() => {
     c.users = readRows<LoginUser>(data.users, briskMessages.records.user, 'login');

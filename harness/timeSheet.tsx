@@ -45,6 +45,8 @@ async function renderSheet(count: number): Promise<{ ms: number; allMs: number; 
   const answer = JSON.parse(JSON.stringify(cardRows(count)));
   flushSync(() => root.render(null));
   await frameDrawn();
+  // The last run's rows are not this run's garbage.
+  (globalThis as { gc?: () => void }).gc?.();
   const started = performance.now();
   const blocks = buildSheet({
     cards: readList(answer, timeCardItem),

@@ -2,6 +2,7 @@
 // for the whole run, on BENCH_PORT when set (the port after it for a second server), a free port
 // otherwise.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -73,4 +74,13 @@ async function start(): Promise<{ base: string; stop: () => void }> {
     throw error;
   }
   return { base, stop: () => server.kill() };
+}
+
+/** The address of a harness page (`npm run build:harness` writes them), the demo back-end serving it. */
+export async function harnessPage(file: string): Promise<string> {
+  if (!existsSync(join(root, 'dist-harness', file))) {
+    throw new Error('no harness build: run `npm run build:harness` first');
+  }
+  const { base } = await startDemoServer();
+  return `${base}/__harness/${file}`;
 }

@@ -2,22 +2,17 @@
 // answers (read into records, the table's rows built) to the painted frame that shows them, and
 // on until every message's row is in the page.
 // Needs `npm run build:harness`.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { root, startDemoServer } from './demoServer';
+import { harnessPage } from './demoServer';
 import { type Figure, launchChromium, phoneHarness, sample, timed } from './measure';
 
 const MESSAGES = 1_000;
 const USERS = 500;
 
 export default async function bench(): Promise<Figure[]> {
-  if (!existsSync(join(root, 'dist-harness', 'messages.html'))) {
-    throw new Error('no harness build: run `npm run build:harness` first');
-  }
-  const { base } = await startDemoServer();
+  const url = await harnessPage('messages.html');
   const browser = await launchChromium();
   try {
-    const page = await phoneHarness(browser, `${base}/__harness/messages.html`);
+    const page = await phoneHarness(browser, url);
     await page.locator('#result').getByText('ready').waitFor();
     const all: number[] = [];
     const runs = await sample(async () => {

@@ -6,19 +6,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import type { ManifestChunk } from '../build/offlineFiles';
 import { stopDemoServer } from './demoServer';
 import { type Figure, limitOf, timedMargin } from './measure';
 
 export type { Figure } from './measure';
-
-interface ManifestChunk {
-  file: string;
-  src?: string;
-  isEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-  css?: string[];
-}
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');

@@ -2,23 +2,18 @@
 // each size in a fresh page: from the answer's rows (read into records, rows built with their
 // hours) to the sheet's first painted frame, and on until every card's row is in the page, whose
 // cost per card is compared between the two sizes. Needs `npm run build:harness`.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { root, startDemoServer } from './demoServer';
+import { harnessPage } from './demoServer';
 import { type Figure, launchChromium, median, phoneHarness, round, sample, timed } from './measure';
 
 const SMALL = 1_000;
 const LARGE = 10_000;
 
 export default async function bench(): Promise<Figure[]> {
-  if (!existsSync(join(root, 'dist-harness', 'timeSheet.html'))) {
-    throw new Error('no harness build: run `npm run build:harness` first');
-  }
-  const { base } = await startDemoServer();
+  const url = await harnessPage('timeSheet.html');
   const browser = await launchChromium();
   try {
     const draws = async (cards: number, warmUps: number) => {
-      const page = await phoneHarness(browser, `${base}/__harness/timeSheet.html`);
+      const page = await phoneHarness(browser, url);
       await page.locator('#result').getByText('ready').waitFor();
       const all: number[] = [];
       const first = await sample(async () => {

@@ -2,22 +2,17 @@
 // map: each run a fresh page (an empty cache), the page's map view mounted with its pins, timed
 // until the frame that shows them, its code and the tile cache's WebAssembly fetched meanwhile.
 // Needs `npm run build:harness`.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { root, startDemoServer } from './demoServer';
+import { harnessPage } from './demoServer';
 import { type Figure, launchChromium, phoneHarness, sample, timed } from './measure';
 
 const PINS = 20_000;
 
 export default async function bench(): Promise<Figure[]> {
-  if (!existsSync(join(root, 'dist-harness', 'mapPins.html'))) {
-    throw new Error('no harness build: run `npm run build:harness` first');
-  }
-  const { base } = await startDemoServer();
+  const url = await harnessPage('mapPins.html');
   const browser = await launchChromium();
   try {
     const runs = await sample(async () => {
-      const page = await phoneHarness(browser, `${base}/__harness/mapPins.html`);
+      const page = await phoneHarness(browser, url);
       try {
         await page.locator('#root[data-ready="true"]').waitFor({ state: 'attached' });
         const result = await page.evaluate((n) => window.drawPins(n), PINS);

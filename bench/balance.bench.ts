@@ -6,9 +6,9 @@ import { employeeSheetHours, lunchInForce, sheetRow } from '../src/common/core/w
 import { balancePeriod, balancePresets, computeBalance } from '../src/common/requests/balance/balance';
 import { ptoAwardItem } from '../src/productBrisk/models/ptoAwardsModel';
 import { timeCardItem } from '../src/productBrisk/models/timeCardModel';
+import { type Figure, RUNS, timed } from './measure';
 
 const WARM_UPS = 20;
-const RUNS = 51;
 
 function cardRows(count: number, timeOffEvery: number): unknown[] {
   const rows = [];
@@ -30,19 +30,19 @@ function cardRows(count: number, timeOffEvery: number): unknown[] {
   return JSON.parse(JSON.stringify(rows));
 }
 
-function median(run: () => void): number {
+/** The times of the runs after the warm-ups. */
+function runs(run: () => void): number[] {
   for (let i = 0; i < WARM_UPS; i++) run();
   const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < RUNS * 5; i++) {
     const start = performance.now();
     run();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return Math.round(times[Math.floor(RUNS / 2)] * 100) / 100;
+  return times;
 }
 
-export default async function (): Promise<Array<{ what: string; value: number; budget: number; unit: string }>> {
+export default async function (): Promise<Figure[]> {
   const cards = readList(cardRows(5_000, 5), timeCardItem);
   const award = readList(
     [
@@ -69,20 +69,20 @@ export default async function (): Promise<Array<{ what: string; value: number; b
     today: '2023-12-31',
     lunch: { autoLunchDeduction: 1, minutesToDeduction: 30, afterHowManyHours: 8 },
   };
-  const balance = median(() => {
+  const balance = runs(() => {
     if (!Number.isFinite(computeBalance(inputs, balancePresets.managerEntry).balance)) throw new Error('no balance');
   });
 
   const sheet = readList(cardRows(1_000, 10), timeCardItem);
   const rule = employeeSheetHours.Brisk;
   const lunch = lunchInForce(rule, { autoLunchDeduction: 1, minutesToDeduction: 30, afterHowManyHours: 8 });
-  const rows = median(() => {
+  const rows = runs(() => {
     const built = sheet.map((card) => sheetRow(card, lunch, rule, (h) => timeTotalsText(h, 0)));
     if (built.length !== 1_000 || built[1].hoursText === '') throw new Error('sheet rows went wrong');
   });
 
   return [
-    { what: 'one time-off balance over 5,000 cards', value: balance, budget: 5, unit: 'ms' },
-    { what: 'rows of a 1,000-card time sheet with their hours (built in Node)', value: rows, budget: 150, unit: 'ms' },
+    timed('one time-off balance over 5,000 cards (in Node)', balance, 5),
+    timed('rows of a 1,000-card time sheet with their hours (built in Node)', rows, 150),
   ];
 }

@@ -1,47 +1,61 @@
-// The longest main-thread task while a page loads a 10,000-user Corvo list (the median of three
-// loads): Chromium at 4× slower CPU (CDP throttling), the demo back-end seeded with the large
-// company, the harness page loading the list through the browser transport and the async list
-// reader. Needs `npm run build:harness`.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../tests/chromiumPath';
-import { root, startDemoServer } from './demoServer';
-import type { Figure } from './run';
+// Entering a 10,000-user Corvo company on the real app at a phone's CPU: each run a fresh profile,
+// the company page, "Corvo", Sign In, until the punch page shows and both large lists (users and
+// badges) are kept on the device; the main thread's long tasks from the tap on. The demo
+// back-end is seeded with the large company.
+import type { Browser } from '@playwright/test';
+import { startDemoServer } from './demoServer';
+import { type Figure, launchChromium, round, sample, slowCpu, timed } from './measure';
 
 const USERS = 10_000;
 
-export default async function bench(): Promise<Figure[]> {
-  if (!existsSync(join(root, 'dist-harness', 'largeList.html'))) {
-    throw new Error('no harness build: run `npm run build:harness` first');
-  }
-  const { base, stop } = await startDemoServer();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+/** The long tasks (start, duration) from the tap until the company is entered and its lists kept. */
+async function enterCompany(browser: Browser, base: string): Promise<Array<[number, number]>> {
+  const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
+  const page = await context.newPage();
   try {
-    await fetch(`${base}/__reset`, { method: 'POST', body: JSON.stringify({ corvoUsers: USERS }) });
-    const page = await browser.newPage();
-    await page.goto(`${base}/__harness/largeList.html`);
-    await page.locator('#result').getByText('ready').waitFor();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // One load to warm up (script compile, worker start), then the median of three.
+    await page.addInitScript(`
+      window.benchLongTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.benchLongTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    `);
+    await page.goto(base);
+    await page.getByTestId('company-name').fill('Corvo');
+    await slowCpu(context, page);
+    const tapped = await page.evaluate<number>('performance.now()');
+    await page.getByTestId('company-submit').click();
+    await page.locator('html[data-route="IndexClock_Corvo_Page"]').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(
+      `['acAllUsers', 'acAllBarcodes'].every((k) => localStorage.getItem('CapacitorStorage.' + k)?.startsWith('\\u00a7L'))`,
+      undefined,
+      { timeout: 60_000 },
+    );
+    // A long task is reported once it has ended.
+    await page.waitForTimeout(300);
+    return await page.evaluate<Array<[number, number]>>(
+      `window.benchLongTasks.filter(([start]) => start >= ${tapped})`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function bench(): Promise<Figure[]> {
+  const { base } = await startDemoServer({ corvoUsers: USERS });
+  const browser = await launchChromium();
+  try {
     const longest: number[] = [];
-    for (let run = 0; run < 4; run++) {
-      const result = await page.evaluate(() => window.loadLargeList('3001'));
-      if (result.rows !== USERS) throw new Error(`the harness read ${result.rows} users, not ${USERS}`);
-      if (run > 0) longest.push(result.longestTaskMs);
-    }
-    longest.sort((a, b) => a - b);
+    const total = await sample(async () => {
+      const tasks = await enterCompany(browser, base);
+      longest.push(Math.max(0, ...tasks.map(([, d]) => d)));
+      return round(tasks.reduce((sum, [, d]) => sum + d, 0));
+    }, 1);
+    const n = USERS.toLocaleString('en-US');
     return [
-      {
-        what: `longest main-thread task loading a ${USERS.toLocaleString('en-US')}-user list (4× CPU)`,
-        value: longest[1],
-        budget: 200,
-        unit: 'ms',
-      },
+      timed(`longest task entering a ${n}-user Corvo company (4× CPU)`, longest.slice(-total.length), 100),
+      timed(`long tasks in all entering a ${n}-user Corvo company (4× CPU)`, total, 500),
     ];
   } finally {
     await browser.close();
-    stop();
   }
 }

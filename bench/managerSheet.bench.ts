@@ -7,12 +7,11 @@ import { managerSheetHours } from '../src/common/core/workedHours/workedHours';
 import { buildTables, hostedSheetLayout } from '../src/common/sheets/timeSheet/sheetTable';
 import { timeCardItem } from '../src/productBrisk/models/timeCardModel';
 import { userItem } from '../src/productBrisk/models/userModel';
-import type { Figure } from './run';
+import { type Figure, RUNS, timed } from './measure';
 
 const EMPLOYEES = 50;
 const CARDS_EACH = 40;
 const WARM_UPS = 10;
-const RUNS = 31;
 
 function answer(): { users: unknown[]; cards: unknown[] } {
   const users = [];
@@ -64,18 +63,12 @@ export default async function bench(): Promise<Figure[]> {
   if (shown !== EMPLOYEES * CARDS_EACH) throw new Error(`the sheet tabled ${shown} cards`);
   for (let i = 0; i < WARM_UPS; i++) run();
   const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < RUNS * 5; i++) {
     const start = performance.now();
     run();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
   return [
-    {
-      what: `a manager sheet of ${EMPLOYEES} employees × ${CARDS_EACH} cards read and tabled`,
-      value: Math.round(times[Math.floor(RUNS / 2)] * 100) / 100,
-      budget: 150,
-      unit: 'ms',
-    },
+    timed(`a manager sheet of ${EMPLOYEES} employees × ${CARDS_EACH} cards read and tabled (in Node)`, times, 150),
   ];
 }

@@ -1,68 +1,34 @@
-// A 1,000-message inbox: the answer read into records and the table's rows built, as the list page
-// does after each load (the page then rebuilds the rows after every tick).
-
-import { type LoginUser, listPages, type MessageRecord, readRows } from '../src/common/messages/messagePages';
-import { buildMessageRows } from '../src/common/messages/messageRows';
-import { messageItem } from '../src/productBrisk/models/messageModel';
-import { userItem } from '../src/productBrisk/models/userModel';
+// A 1,000-message inbox drawn in Chromium at a phone's CPU, on the harness page: from the list's
+// answers (read into records, the table's rows built) to the painted frame that shows them, and
+// on until every message's row is in the page.
+// Needs `npm run build:harness`.
+import { harnessPage } from './demoServer';
+import { type Figure, launchChromium, phoneHarness, sample, timed } from './measure';
 
 const MESSAGES = 1_000;
 const USERS = 500;
-const WARM_UPS = 5;
-const RUNS = 9;
 
-function answer(): { messages: unknown; users: unknown } {
-  const users = [];
-  for (let i = 0; i < USERS; i++)
-    users.push({ UserId: String(3000 + i), DepartmentId: String(i % 9), Name: `User ${i}` });
-  const messages = [];
-  for (let i = 0; i < MESSAGES; i++) {
-    const day = String((i % 28) + 1).padStart(2, '0');
-    messages.push({
-      MessageId: 50_000 + i,
-      CompanyId: 2001,
-      SenderId: String(3000 + ((i * 7) % USERS)),
-      ReceiverId: '3000',
-      Subject: `Subject of message ${i}`,
-      Content: 'A message body of a realistic length, a sentence or two about the shift.',
-      IsRead: i % 3 === 0 ? 0 : 1,
-      ComposeDateTime: `2024-05-${day} 08:00:00`,
-      DeletedByReceiver: 0,
-      DeletedBySender: 0,
-    });
+export default async function bench(): Promise<Figure[]> {
+  const url = await harnessPage('messages.html');
+  const browser = await launchChromium();
+  try {
+    const page = await phoneHarness(browser, url);
+    await page.locator('#result').getByText('ready').waitFor();
+    const all: number[] = [];
+    const runs = await sample(async () => {
+      const result = await page.evaluate((n) => window.drawInbox(n), MESSAGES);
+      if (result.rows !== MESSAGES || result.lastName !== `User ${(999 * 7) % USERS}`) {
+        throw new Error(`the inbox went wrong: ${result.rows} rows, the last from "${result.lastName}"`);
+      }
+      all.push(result.allMs);
+      return result.ms;
+    }, 2);
+    const n = MESSAGES.toLocaleString('en-US');
+    return [
+      timed(`a ${n}-message inbox drawn (4× CPU)`, runs, 100),
+      timed(`a ${n}-message inbox, every row in place (4× CPU)`, all.slice(-runs.length), undefined),
+    ];
+  } finally {
+    await browser.close();
   }
-  // Decoded as the transport decodes an answer.
-  return JSON.parse(JSON.stringify({ messages, users }));
-}
-
-export default async function (): Promise<Array<{ what: string; value: number; budget: number; unit: string }>> {
-  const data = answer();
-  const users = readRows<LoginUser>(data.users, userItem, 'login');
-  const page = listPages.employee.inbox;
-  const build = () => {
-    const messages = readRows<MessageRecord>(data.messages, messageItem);
-    return buildMessageRows(
-      page,
-      messages,
-      messages.map(() => false),
-      false,
-      users,
-    );
-  };
-  for (let i = 0; i < WARM_UPS; i++) build();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    const rows = build();
-    times.push(performance.now() - start);
-    const last = rows[MESSAGES];
-    if (rows.length !== MESSAGES + 1 || last.kind !== 'message' || last.name !== `User ${(999 * 7) % USERS}`) {
-      throw new Error('message rows went wrong');
-    }
-  }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(RUNS / 2)];
-  return [
-    { what: "a 1,000-message inbox's rows built", value: Math.round(median * 100) / 100, budget: 100, unit: 'ms' },
-  ];
 }

@@ -2,10 +2,10 @@
 
 import { readList } from '../src/common/core/records';
 import { timeCardItem } from '../src/productBrisk/models/timeCardModel';
+import { type Figure, RUNS, timed } from './measure';
 
 const ROWS = 10_000;
 const WARM_UPS = 5;
-const RUNS = 9;
 
 function answer(): unknown {
   const rows = [];
@@ -58,7 +58,7 @@ function answer(): unknown {
   return JSON.parse(JSON.stringify(rows));
 }
 
-export default async function (): Promise<Array<{ what: string; value: number; budget: number; unit: string }>> {
+export default async function (): Promise<Figure[]> {
   const rows = answer();
   for (let i = 0; i < WARM_UPS; i++) readList(rows, timeCardItem);
   const times: number[] = [];
@@ -68,14 +68,5 @@ export default async function (): Promise<Array<{ what: string; value: number; b
     times.push(performance.now() - start);
     if (cards.length !== ROWS || cards[ROWS - 1].hours !== 8.5) throw new Error('time-card read went wrong');
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(RUNS / 2)];
-  return [
-    {
-      what: 'reading 10,000 time-card rows into records',
-      value: Math.round(median * 100) / 100,
-      budget: 30,
-      unit: 'ms',
-    },
-  ];
+  return [timed('reading 10,000 time-card rows into records (in Node)', times, 30)];
 }

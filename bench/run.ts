@@ -1,26 +1,16 @@
 // Performance budgets: the first screen's script and CSS (from the build's manifest) and every
-// bench/*.bench.ts figure. Exits non-zero when a figure is over its budget.
+// bench/*.bench.ts figure. Exits non-zero when a figure is over its limit (a timed figure's is
+// 0.7 × its budget).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export interface Figure {
-  what: string;
-  value: number;
-  /** Without a budget a figure is printed only (timings vary from run to run). */
-  budget?: number;
-  unit: string;
-}
+import type { ManifestChunk } from '../build/offlineFiles';
+import { stopDemoServer } from './demoServer';
+import { type Figure, limitOf, timedMargin } from './measure';
 
-interface ManifestChunk {
-  file: string;
-  src?: string;
-  isEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-  css?: string[];
-}
+export type { Figure } from './measure';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -82,21 +72,30 @@ export function firstScreenFigures(): Figure[] {
 async function main(): Promise<void> {
   const figures: Figure[] = [...firstScreenFigures()];
   const benchDir = join(root, 'bench');
-  for (const file of readdirSync(benchDir)
-    .filter((f) => f.endsWith('.bench.ts'))
-    .sort()) {
-    const mod = (await import(pathToFileURL(join(benchDir, file)).href)) as { default: () => Promise<Figure[]> };
-    figures.push(...(await mod.default()));
+  // BENCH_ONLY=<name> runs the benches whose file names start with it (while working on one).
+  const only = process.env.BENCH_ONLY;
+  try {
+    for (const file of readdirSync(benchDir)
+      .filter((f) => f.endsWith('.bench.ts') && (!only || f.startsWith(only)))
+      .sort()) {
+      const mod = (await import(pathToFileURL(join(benchDir, file)).href)) as { default: () => Promise<Figure[]> };
+      figures.push(...(await mod.default()));
+    }
+  } finally {
+    await stopDemoServer();
   }
   let over = 0;
   for (const f of figures) {
-    if (f.budget === undefined) {
-      console.log(`     ${f.what}: ${f.value.toFixed(2)} ${f.unit}`);
+    const value = `${f.value.toFixed(2)} ${f.unit}${f.range ? ` (${f.range[0].toFixed(2)}–${f.range[1].toFixed(2)})` : ''}`;
+    const limit = limitOf(f);
+    if (f.budget === undefined || limit === undefined) {
+      console.log(`     ${f.what}: ${value}`);
       continue;
     }
-    const ok = f.value <= f.budget;
+    const ok = f.value <= limit;
     if (!ok) over++;
-    console.log(`${ok ? 'ok  ' : 'OVER'} ${f.what}: ${f.value.toFixed(2)} ${f.unit} (budget ${f.budget} ${f.unit})`);
+    const margin = f.timed ? `, median passes at ≤ ${timedMargin} × ${f.budget}` : '';
+    console.log(`${ok ? 'ok  ' : 'OVER'} ${f.what}: ${value} (budget ${f.budget} ${f.unit}${margin})`);
   }
   if (over > 0) {
     console.error(`${over} figure(s) over budget`);

@@ -1,42 +1,48 @@
-// A 1,000-card time sheet built and drawn in Chromium: the rows with their hours after the lunch
-// rule, then the rows rendered, on the harness page. Needs `npm run build:harness`.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../tests/chromiumPath';
-import { root, startDemoServer } from './demoServer';
-import type { Figure } from './run';
+// Time sheets of 1,000 and 10,000 cards drawn in Chromium at a phone's CPU, on the harness page,
+// each size in a fresh page: from the answer's rows (read into records, rows built with their
+// hours) to the sheet's first painted frame, and on until every card's row is in the page, whose
+// cost per card is compared between the two sizes. Needs `npm run build:harness`.
+import { harnessPage } from './demoServer';
+import { type Figure, launchChromium, median, phoneHarness, round, sample, timed } from './measure';
 
-const CARDS = 1_000;
+const SMALL = 1_000;
+const LARGE = 10_000;
 
 export default async function bench(): Promise<Figure[]> {
-  if (!existsSync(join(root, 'dist-harness', 'timeSheet.html'))) {
-    throw new Error('no harness build: run `npm run build:harness` first');
-  }
-  const { base, stop } = await startDemoServer();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const url = await harnessPage('timeSheet.html');
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage();
-    await page.goto(`${base}/__harness/timeSheet.html`);
-    await page.locator('#result').getByText('ready').waitFor();
-    // Two draws to warm up, then the median of five.
-    const times: number[] = [];
-    for (let run = 0; run < 7; run++) {
-      const result = await page.evaluate((n) => window.renderSheet(n), CARDS);
-      if (result.rows !== CARDS) throw new Error(`the harness drew ${result.rows} cards, not ${CARDS}`);
-      if (run > 1) times.push(result.ms);
-    }
-    times.sort((a, b) => a - b);
+    const draws = async (cards: number, warmUps: number) => {
+      const page = await phoneHarness(browser, url);
+      await page.locator('#result').getByText('ready').waitFor();
+      const all: number[] = [];
+      const first = await sample(async () => {
+        const result = await page.evaluate((n) => window.renderSheet(n), cards);
+        if (result.rows !== cards) throw new Error(`the harness drew ${result.rows} cards, not ${cards}`);
+        all.push(result.allMs);
+        return result.ms;
+      }, warmUps);
+      await page.context().close();
+      return { first, all: all.slice(-first.length) };
+    };
+    const small = await draws(SMALL, 2);
+    // A large sheet's first draw warms the page as much as two small ones.
+    const large = await draws(LARGE, 1);
+    const perCard = (runs: number[], cards: number) => (median(runs) / cards) * 1000;
+    const n = (count: number) => count.toLocaleString('en-US');
     return [
+      timed(`a ${n(SMALL)}-card time sheet drawn (4× CPU)`, small.first, 150),
+      timed(`a ${n(SMALL)}-card time sheet, every row in place (4× CPU)`, small.all, undefined),
+      timed(`a ${n(LARGE)}-card time sheet drawn (4× CPU)`, large.first, undefined),
+      timed(`a ${n(LARGE)}-card time sheet, every row in place (4× CPU)`, large.all, undefined),
       {
-        what: `a ${CARDS.toLocaleString('en-US')}-card time sheet built and rendered in Chromium`,
-        value: Math.round(times[2] * 100) / 100,
-        budget: 150,
-        unit: 'ms',
+        what: `per card until every row is in place, ${n(LARGE)} cards against ${n(SMALL)} (${round(perCard(large.all, LARGE))} µs / ${round(perCard(small.all, SMALL))} µs)`,
+        value: round(perCard(large.all, LARGE) / perCard(small.all, SMALL)),
+        budget: 1.5,
+        unit: '×',
       },
     ];
   } finally {
     await browser.close();
-    stop();
   }
 }

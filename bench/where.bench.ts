@@ -10,13 +10,13 @@ import {
   workEntries,
 } from '../src/common/where/where';
 import { timeCardItem } from '../src/productArbor/models/timeCardModel';
+import { type Figure, RUNS, timed } from './measure';
 
 // What the card reading takes of Arbor's where options (the whole core needs the app's settings).
 const arbor = { entryTypeKey: 'entryType', records: { timeCard: timeCardItem } } as unknown as WhereEdition;
 
 const CARDS = 2_500;
 const WARM_UPS = 5;
-const RUNS = 9;
 
 function answer(): unknown[] {
   const rows = [];
@@ -36,7 +36,7 @@ function answer(): unknown[] {
   return JSON.parse(JSON.stringify(rows));
 }
 
-export default async function (): Promise<Array<{ what: string; value: number; budget: number; unit: string }>> {
+export default async function (): Promise<Figure[]> {
   const rows = answer();
   const build = () => {
     const cards = workEntries<WhereCard>(arbor, rows);
@@ -51,9 +51,5 @@ export default async function (): Promise<Array<{ what: string; value: number; b
     times.push(performance.now() - start);
     if (pins.length !== CARDS * 2) throw new Error(`where pins went wrong: ${pins.length}`);
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(RUNS / 2)];
-  return [
-    { what: '5,000 punch positions gathered into pins', value: Math.round(median * 100) / 100, budget: 50, unit: 'ms' },
-  ];
+  return [timed('5,000 punch positions gathered into pins (in Node)', times, 50)];
 }

@@ -2,7 +2,13 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { backEndPaths, writeServiceWorker } from './offlineFiles';
+import {
+  backEndPaths,
+  laterFilesCache,
+  type ManifestChunk,
+  offlineStartFiles,
+  writeServiceWorker,
+} from './offlineFiles';
 import { precompressFile } from './precompress';
 
 // The worker the build writes: what it keeps for offline starts, and what it leaves to the network.
@@ -27,25 +33,80 @@ beforeAll(async () => {
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
   await precompressFile(join(dir, 'index.html'));
   await precompressFile(join(dir, 'assets/index-AbCd1234.js'));
-  kept = await writeServiceWorker(dir, '/');
+  kept = await writeServiceWorker(dir, '/', ['assets/index-AbCd1234.js', 'assets/index-IjKl9012.css']);
   worker = readFileSync(join(dir, 'sw.js'), 'utf8');
 }, 60_000);
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('the files kept for an offline start', () => {
-  it('keeps the page and every script, lazy ones too, styles, images and WebAssembly', () => {
-    expect(kept).toBe(6);
-    for (const url of [
-      'index.html',
-      'assets/index-AbCd1234.js',
-      'assets/lazyPage-EfGh5678.js',
-      'assets/index-IjKl9012.css',
-      'assets/reader-MnOp3456.wasm',
-      'assets/pin-QrSt7890.png',
-    ]) {
+  it('keeps the page and the files an offline start needs at once, every other file at first use', () => {
+    expect(kept).toBe(3);
+    for (const url of ['index.html', 'assets/index-AbCd1234.js', 'assets/index-IjKl9012.css']) {
       expect(worker).toContain(`"${url}"`);
     }
+    for (const url of ['assets/lazyPage-EfGh5678.js', 'assets/reader-MnOp3456.wasm', 'assets/pin-QrSt7890.png']) {
+      expect(worker).not.toContain(`"${url}"`);
+    }
+    // The rest of the build's files: from the cache once fetched, hashed names only.
+    expect(worker).toContain(`cacheName:"${laterFilesCache}"`);
+    expect(worker).toContain(String.raw`/^https?:\/\/[^/]+\/assets\//`);
+  });
+
+  it('the offline start: the entry, the start pages and what they import, the network state with its lazy code', () => {
+    const manifest: Record<string, ManifestChunk> = {
+      'index.html': {
+        file: 'assets/index-1.js',
+        src: 'index.html',
+        isEntry: true,
+        imports: ['_react.js'],
+        css: ['assets/index-1.css'],
+        dynamicImports: ['src/routeTables.ts', 'src/platform/capacitorServices.ts'],
+      },
+      '_react.js': { file: 'assets/react-1.js' },
+      'src/routeTables.ts': {
+        file: 'assets/routeTables-1.js',
+        src: 'src/routeTables.ts',
+        dynamicImports: ['src/productArbor/pages/homeNov/homeNov_controller.ts', 'src/common/where/wherePage.tsx'],
+      },
+      'src/productArbor/pages/homeNov/homeNov_controller.ts': {
+        file: 'assets/homeNov-1.js',
+        src: 'src/productArbor/pages/homeNov/homeNov_controller.ts',
+        imports: ['_menu.js'],
+      },
+      '_menu.js': { file: 'assets/menu-1.js', assets: ['assets/icon-1.png'] },
+      'src/common/offlineClock/offlineClockView.tsx': {
+        file: 'assets/offline-1.js',
+        src: 'src/common/offlineClock/offlineClockView.tsx',
+      },
+      'src/common/where/wherePage.tsx': {
+        file: 'assets/where-1.js',
+        src: 'src/common/where/wherePage.tsx',
+        imports: ['_map.js'],
+      },
+      '_map.js': { file: 'assets/map-1.js', assets: ['assets/sql-wasm-1.wasm'] },
+      'src/platform/capacitorServices.ts': {
+        file: 'assets/cap-1.js',
+        src: 'src/platform/capacitorServices.ts',
+        dynamicImports: ['node_modules/@capacitor/network/dist/esm/web.js'],
+      },
+      'node_modules/@capacitor/network/dist/esm/web.js': {
+        file: 'assets/web-1.js',
+        src: 'node_modules/@capacitor/network/dist/esm/web.js',
+      },
+    };
+    expect(offlineStartFiles(manifest)).toEqual([
+      'assets/cap-1.js',
+      'assets/homeNov-1.js',
+      'assets/icon-1.png',
+      'assets/index-1.css',
+      'assets/index-1.js',
+      'assets/menu-1.js',
+      'assets/offline-1.js',
+      'assets/react-1.js',
+      'assets/routeTables-1.js',
+      'assets/web-1.js',
+    ]);
   });
 
   it('keeps neither the compressed copies, the build manifest nor itself', () => {
@@ -55,7 +116,7 @@ describe('the files kept for an offline start', () => {
   });
 
   it('a hashed file is its own revision; the page is revised by its content', () => {
-    expect(worker).toMatch(/url:"assets\/lazyPage-EfGh5678\.js",revision:null/);
+    expect(worker).toMatch(/url:"assets\/index-AbCd1234\.js",revision:null/);
     expect(worker).toMatch(/url:"index\.html",revision:"[0-9a-f]{32}"/);
   });
 });

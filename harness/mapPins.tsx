@@ -1,10 +1,11 @@
 // The map view's first draw with many pins, as the manager's GPS page shows a long range of punches:
-// a fresh view mounted in a 400-high box with `count` positions around its centre, timed from the
-// mount to the end of the frame that shows it. The bench calls `window.drawPins`.
+// the page's map view (its code fetched on first use) mounted in a 400-high box with `count`
+// positions around its centre, timed from the mount to the end of the frame that shows the pins.
+// The bench calls `window.drawPins` once per fresh page, so the map is cold: neither its code nor
+// the tile cache's WebAssembly is loaded.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { GoogleMap } from '../src/widget/googleMap/GoogleMap';
-import { MapController } from '../src/widget/googleMap/mapController';
+import { GoogleMap, MapController } from '../src/widget/googleMap';
 
 const centre = { latitude: 41.8781, longitude: -87.6298 };
 
@@ -38,10 +39,11 @@ async function drawPins(count: number): Promise<{ ms: number; pins: number }> {
       </div>,
     ),
   );
-  await frameDrawn();
+  const drawn = () => Number(document.querySelector<HTMLCanvasElement>('.pw-map-pins')?.dataset.pins ?? 0);
+  do await frameDrawn();
+  while (drawn() < count && performance.now() - started < 30_000);
   const ms = performance.now() - started;
-  const canvas = document.querySelector<HTMLCanvasElement>('.pw-map-pins');
-  return { ms, pins: Number(canvas?.dataset.pins ?? 0) };
+  return { ms, pins: drawn() };
 }
 
 declare global {

@@ -1,5 +1,6 @@
-// Builds and draws a time sheet of many cards as the employee's sheet does (the rows with their
-// hours after the lunch rule, then the rows drawn), and reports how long that took.
+// Builds and draws a time sheet of many cards as the employee's sheet does once its answer is in
+// (the cards read into records, the rows with their hours after the lunch rule, the rows rendered,
+// laid out and painted), and reports how long that took.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { readList } from '../src/common/core/records';
@@ -30,12 +31,25 @@ function cardRows(count: number): unknown[] {
 const root = createRoot(document.getElementById('root') as HTMLElement);
 const company = { autoLunchDeduction: 1, minutesToDeduction: 30, afterHowManyHours: 8 };
 
-function renderSheet(count: number): { ms: number; rows: number } {
-  const cards = readList(cardRows(count), timeCardItem);
+/** Resolves after the next frame has been drawn. */
+const frameDrawn = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+
+const drawnCards = () => document.querySelectorAll('[data-testid="sheet-card"]').length;
+
+/**
+ * `ms`: until the sheet's first frame is painted; `allMs`: until every card's row is in the page
+ * (the sheet draws a screenful first and the rest after it).
+ */
+async function renderSheet(count: number): Promise<{ ms: number; allMs: number; rows: number }> {
+  // The answer as the transport hands it over: decoded, each row its own object.
+  const answer = JSON.parse(JSON.stringify(cardRows(count)));
   flushSync(() => root.render(null));
+  await frameDrawn();
+  // The last run's rows are not this run's garbage.
+  (globalThis as { gc?: () => void }).gc?.();
   const started = performance.now();
   const blocks = buildSheet({
-    cards,
+    cards: readList(answer, timeCardItem),
     owner: { userId: '200', name: 'Erin Employee' },
     company,
     rule: employeeSheetHours.Brisk,
@@ -45,8 +59,10 @@ function renderSheet(count: number): { ms: number; rows: number } {
   flushSync(() =>
     root.render(<SheetBlocks blocks={blocks} columns={hostedColumns} action={{ kind: 'open', run: () => {} }} />),
   );
+  await frameDrawn();
   const ms = performance.now() - started;
-  return { ms, rows: document.querySelectorAll('[data-testid="sheet-card"]').length };
+  while (drawnCards() < count) await frameDrawn();
+  return { ms, allMs: performance.now() - started, rows: drawnCards() };
 }
 
 declare global {

@@ -1,18 +1,20 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/App';
 import { dialogs } from './app/dialogs';
+import { afterFirstScreen } from './app/idle';
 import { navigator } from './app/navigation';
 import { keepFilesForOffline } from './app/offlineFiles';
 import { AppPages } from './app/routes';
 import { config } from './config';
 import { platform, setPlatform } from './platform';
 import { createPlatform } from './platform/real';
-import { routeTables } from './routeTables';
+import { shellRoutes } from './switchCompany/routes';
 import './app/app.css';
 import './widget/loading_dialog';
 
 async function main(): Promise<void> {
-  AppPages.register(...routeTables);
+  // The editions' pages are not the first screen's: their tables load when it is idle or first needed.
+  AppPages.register([shellRoutes], () => import('./routeTables').then((m) => m.routeTables));
   setPlatform(await createPlatform());
   // Full screen on every page: the bars are hidden once and nothing shows them again.
   void platform().systemBars.hide();
@@ -24,6 +26,7 @@ async function main(): Promise<void> {
   createRoot(root).render(<MyApp />);
   void navigator.offNamed('switchCompany_page');
   keepFilesForOffline();
+  void afterFirstScreen().then(() => AppPages.complete().catch(() => undefined));
 }
 
 void main();

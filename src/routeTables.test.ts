@@ -6,7 +6,7 @@ describe('route tables', () => {
   it('give every route one page, and each page chunk loads its view and binding', async () => {
     const names = routeTables.flatMap((t) => Object.keys(t));
     expect(names.length).toBe(new Set(names).size);
-    AppPages.register(...routeTables);
+    AppPages.register(routeTables);
     const missing = AppPages.pages.filter((p) => p.load === undefined).map((p) => p.name);
     expect(missing).toEqual([]);
     for (const entry of AppPages.pages) {

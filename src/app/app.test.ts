@@ -86,6 +86,28 @@ describe('navigator', () => {
     await navigator.offNamed('switchCompany_page');
     expect(dialogs.entries).toHaveLength(0);
   });
+
+  it('loads the tables the first screen leaves out when one of their routes is entered, again after a failed load', async () => {
+    const { routeTables } = await import('../routeTables');
+    const [shell, ...editions] = routeTables;
+    let fail = true;
+    const later = vi.fn(async () => {
+      if (fail) throw new Error('chunk failed');
+      return editions;
+    });
+    AppPages.register([shell], later);
+    expect(navigator.canOpen('HomeNovPage')).toBe(false);
+    expect(await navigator.offNamed('switchCompany_page')).toBe(true);
+    expect(later).not.toHaveBeenCalled();
+    await expect(navigator.offNamed('HomeNovPage')).rejects.toThrow('chunk failed');
+    expect(navigator.current?.name).toBe('switchCompany_page');
+    fail = false;
+    expect(await navigator.offNamed('HomeNovPage')).toBe(true);
+    expect(navigator.current?.name).toBe('HomeNovPage');
+    expect(navigator.canOpen('mSetting')).toBe(true);
+    await AppPages.complete();
+    expect(later).toHaveBeenCalledTimes(2);
+  }, 30_000);
 });
 
 class Ticking extends Controller {

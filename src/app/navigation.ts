@@ -23,6 +23,11 @@ export function parseRouteTarget(target: string): { name: string; params: Record
   return { name: target.slice(0, q), params };
 }
 
+function noPage(name: string): false {
+  log(`route "${name}" has no page`);
+  return false;
+}
+
 class Navigator {
   current: CurrentRoute | null = null;
   /** The last route asked for, whether or not it has a page yet. */
@@ -58,13 +63,22 @@ class Navigator {
   async offNamed(target: RouteName | `${RouteName}?${string}` | string): Promise<boolean> {
     const { name, params } = parseRouteTarget(target);
     this.ask(name);
-    const entry = isRouteName(name) ? AppPages.pages.find((r) => r.name === name) : undefined;
-    if (!entry?.load) {
-      log(`route "${name}" has no page`);
-      return false;
-    }
+    if (!isRouteName(name)) return noPage(name);
+    const find = () => AppPages.pages.find((r) => r.name === name);
+    const before = this.pendingKey;
     const key = this.nextKey++;
     this.pendingKey = key;
+    if (!find()?.load) {
+      // The editions' tables come after the first screen.
+      await AppPages.complete();
+      if (this.pendingKey !== key) return false;
+    }
+    const entry = find();
+    if (!entry?.load) {
+      // A route without a page leaves a navigation under way to finish.
+      this.pendingKey = before;
+      return noPage(name);
+    }
     const module = await entry.load();
     if (this.pendingKey !== key) return false;
     let binding = this.bindings.get(entry.name);

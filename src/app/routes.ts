@@ -160,16 +160,44 @@ function tableOf(loaders: RouteLoaders): readonly RouteEntry[] {
   return Object.freeze(routeNames.map((name) => Object.freeze({ name, load: loaders[name] })));
 }
 
+let tables: readonly RouteLoaders[] = [];
 let table = tableOf({});
+/** Tables the first screen does not need, loaded on first need; none once loaded. */
+let deferred: (() => Promise<readonly RouteLoaders[]>) | undefined;
+let loading: Promise<void> | undefined;
 
 export const AppPages = {
-  /** All 121 routes in table order; the same table until the next `register`. */
+  /** All 121 routes in table order; the same table until the next `register` or deferred load. */
   get pages(): readonly RouteEntry[] {
     return table;
   },
-  /** Gives the routes their pages: the shell's and the editions' tables, handed in by the entry point. */
-  register(...tables: readonly RouteLoaders[]): void {
+  /**
+   * Gives the routes their pages: the shell's and the editions' tables, handed in by the entry point;
+   * `later` loads the tables the first screen does not need (the editions'), see `complete`.
+   */
+  register(first: readonly RouteLoaders[], later?: () => Promise<readonly RouteLoaders[]>): void {
+    tables = first;
     table = tableOf(Object.assign({}, ...tables));
+    deferred = later;
+    loading = undefined;
+  },
+  /** Loads the deferred tables, once; a failed load (no network) is tried again on the next call. */
+  complete(): Promise<void> {
+    const load = deferred;
+    if (!load) return Promise.resolve();
+    loading ??= load().then(
+      (more) => {
+        if (deferred !== load) return;
+        tables = [...tables, ...more];
+        table = tableOf(Object.assign({}, ...tables));
+        deferred = undefined;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
   },
 };
 

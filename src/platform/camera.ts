@@ -1,7 +1,7 @@
 // Camera capture with compression: a JPEG of at most width × height at the given quality, as
 // standard Base64 without a data-URI prefix; and a picture from the gallery, as its bytes are. Both
 // give null when the user cancels.
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './shell';
 
 export interface PhotoOptions {
   /** JPEG quality, 0 to 100. */
@@ -73,7 +73,7 @@ async function compress(file: Blob, { quality, width, height }: PhotoOptions): P
 
 export const deviceCamera: CameraService = {
   async takePhoto(options) {
-    if (Capacitor.isNativePlatform()) {
+    if (inNativeShell()) {
       // Loaded when a photo is taken: the plugin's code has no place in the first screen's script.
       const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
       try {
@@ -100,7 +100,7 @@ export const deviceCamera: CameraService = {
     return file ? compress(file, options) : null;
   },
   async choosePhoto() {
-    if (Capacitor.isNativePlatform()) {
+    if (inNativeShell()) {
       const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       try {
         const photo = await Camera.getPhoto({

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryCredentialStore } from './credentials';
 import { createPlatform } from './real';
@@ -9,19 +8,21 @@ vi.mock('./nativePlugins', () => ({ nativeServices }));
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   nativeServices.mockReset();
 });
 
+/** What each shell's bridge puts on the page before the app's script. */
 function onDevice(os: 'android' | 'ios') {
-  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(os);
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  if (os === 'android') vi.stubGlobal('androidBridge', {});
+  else vi.stubGlobal('webkit', { messageHandlers: { bridge: {} } });
 }
 
 describe('platform services chosen at start', () => {
   it('a browser keeps its own and never loads the shell plug-ins', async () => {
     const p = await createPlatform();
+    expect(p.device.platform()).toBe('web');
     expect(await p.wifi.accessPoint()).toEqual({ ssid: null, bssid: null });
-    expect(p.scanner).toBe(webScanner);
     expect(nativeServices).not.toHaveBeenCalled();
   });
 
@@ -37,6 +38,7 @@ describe('platform services chosen at start', () => {
         scanner,
       });
       const p = await createPlatform();
+      expect(p.device.platform()).toBe(os);
       expect(nativeServices).toHaveBeenCalledWith(os);
       expect(await p.wifi.accessPoint()).toEqual({ ssid: 'Office', bssid: 'a4:2b:b0:11:22:33' });
       expect(p.credentials).toBe(credentials);
@@ -52,5 +54,41 @@ describe('platform services chosen at start', () => {
     const p = await createPlatform();
     expect(p.scanner).toBe(webScanner);
     expect(await p.wifi.accessPoint()).toEqual({ ssid: null, bssid: null });
+  });
+});
+
+/** A `localStorage` over a map, in the key order of insertion as Chromium keeps it. */
+function memoryStorage(initial: Record<string, string>): Storage {
+  const data = new Map(Object.entries(initial));
+  return {
+    get length() {
+      return data.size;
+    },
+    key: (i) => [...data.keys()][i] ?? null,
+    getItem: (k) => data.get(k) ?? null,
+    setItem: (k, v) => void data.set(k, String(v)),
+    removeItem: (k) => void data.delete(k),
+    clear: () => data.clear(),
+  };
+}
+
+describe("a browser's preferences", () => {
+  it("are the preferences plug-in's own web entries: read at start, written back under its prefix", async () => {
+    const storage = memoryStorage({
+      'CapacitorStorage.companyName': '{"kind":"text","value":"Arbor"}',
+      'CapacitorStorage.rotateScreen': '2',
+      unrelated: 'x',
+    });
+    vi.stubGlobal('localStorage', storage);
+    const { webPrefs } = await import('./real');
+    expect(await webPrefs.loadAll()).toEqual(
+      new Map([
+        ['companyName', '{"kind":"text","value":"Arbor"}'],
+        ['rotateScreen', '2'],
+      ]),
+    );
+    await webPrefs.write('isSwitch', 'true');
+    expect(storage.getItem('CapacitorStorage.isSwitch')).toBe('true');
+    expect(storage.getItem('isSwitch')).toBeNull();
   });
 });

@@ -1,125 +1,132 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
-import { Network } from '@capacitor/network';
-import { Preferences } from '@capacitor/preferences';
-import { type OrientationLockType, ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
+// The platform the app runs on, built once at start. On a device every service goes through the
+// shell's plug-ins, all loaded before the first page. A browser's first screen carries only what it
+// calls at once (the preferences, read from the same `localStorage` entries the preferences plug-in
+// keeps on the web, and the transport); every other service loads its code on its first call.
+import { afterFirstScreen } from '../app/idle';
 import { log } from '../app/log';
-import { deviceCamera } from './camera';
-import { webCryptoCredentialStore } from './credentials';
+import type { CameraService } from './camera';
+import type { CredentialStore } from './credentials';
 import { createFetchTransport } from './http';
-import type { DevicePlatform, OrientationLock, Platform } from './index';
-import { fileLargeValues, indexedDbLargeValues } from './largeValues';
-import type { LocationService, PermissionState } from './location';
+import type { DevicePlatform, Platform } from './index';
+import type { LargeValueStore } from './largeValues';
+import type { LocationService } from './location';
 import { type PrefsBackend, PrefsStore } from './prefs';
-import { webScanner } from './scanner';
+import type { ScannerService } from './scanner';
+import { loadedOnUse, shellPlatform } from './shell';
 import { webWifi } from './wifi';
 
-const capacitorPrefs: PrefsBackend = {
+/** The preferences plug-in's web store: `localStorage` under its group's prefix. */
+const webPrefsPrefix = 'CapacitorStorage.';
+
+export const webPrefs: PrefsBackend = {
   async loadAll() {
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
     const out = new Map<string, string>();
-    for (const [k, v] of entries) if (v !== null) out.set(k, v);
+    for (let i = 0; i < localStorage.length; i++) {
+      const raw = localStorage.key(i);
+      if (raw === null || !raw.startsWith(webPrefsPrefix)) continue;
+      const value = localStorage.getItem(raw);
+      if (value !== null) out.set(raw.slice(webPrefsPrefix.length), value);
+    }
     return out;
   },
   async write(key, raw) {
-    await Preferences.set({ key, value: raw });
+    localStorage.setItem(webPrefsPrefix + key, raw);
   },
 };
 
-const orientationTypes = {
-  portrait: 'portrait-primary',
-  portraitUpsideDown: 'portrait-secondary',
-  landscapeRight: 'landscape-secondary',
-  landscapeLeft: 'landscape-primary',
-} as const satisfies Record<OrientationLock, string>;
+const capacitor = () => import('./capacitorServices');
 
-/** The platform's lock for a set of allowed orientations: one of them, both of a kind, or any. */
-export function orientationLockType(o: OrientationLock | readonly OrientationLock[]): OrientationLockType {
-  const allowed = new Set(typeof o === 'string' ? [o] : o);
-  if (allowed.size === 1) return orientationTypes[[...allowed][0]];
-  if (allowed.size === 2 && allowed.has('portrait') && allowed.has('portraitUpsideDown')) return 'portrait';
-  if (allowed.size === 2 && allowed.has('landscapeLeft') && allowed.has('landscapeRight')) return 'landscape';
-  return 'any';
+/** What differs between a device and a browser. */
+interface Services {
+  prefs: PrefsBackend;
+  largeValues: LargeValueStore;
+  credentials: CredentialStore;
+  scanner: ScannerService;
+  wifi: Platform['wifi'];
+  camera: CameraService;
+  location: LocationService;
+  connectivity: Platform['connectivity'];
+  orientation: Platform['orientation'];
+  systemBars: Platform['systemBars'];
+  backButton: Platform['backButton'];
 }
-
-function devicePlatform(): DevicePlatform {
-  const p = Capacitor.getPlatform();
-  return p === 'android' || p === 'ios' ? p : 'web';
-}
-
-/** Browsers refuse orientation locks and status-bar calls outside the native shell; that is fine. */
-function quietly(task: () => Promise<unknown>): Promise<void> {
-  return task().then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
-function permissionOf(status: { location: string }): PermissionState {
-  return status.location === 'granted' ? 'granted' : status.location === 'denied' ? 'denied' : 'prompt';
-}
-
-const location: LocationService = {
-  async permission() {
-    try {
-      return permissionOf(await Geolocation.checkPermissions());
-    } catch {
-      return 'prompt';
-    }
-  },
-  async requestPermission() {
-    try {
-      return permissionOf(await Geolocation.requestPermissions());
-    } catch {
-      return 'denied';
-    }
-  },
-  async currentPosition() {
-    const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 15_000 });
-    return { latitude: p.coords.latitude, longitude: p.coords.longitude };
-  },
-};
 
 /**
  * On a device the access point, the credential store and the scanner come from the shell's plug-ins,
  * loaded before the first page so that a browser never fetches their code. Should that chunk fail
  * to load, the browser's services stand in: nothing is kept in the clear either way.
  */
-async function platformServices(os: DevicePlatform) {
-  if (os !== 'web') {
-    try {
-      return (await import('./nativePlugins')).nativeServices(os);
-    } catch (e) {
-      log('device services unavailable', e instanceof Error ? e.message : e);
-    }
+async function deviceServices(os: Exclude<DevicePlatform, 'web'>): Promise<Services> {
+  const [cap, { fileLargeValues }, { deviceCamera }, { webCryptoCredentialStore }, { webScanner }] = await Promise.all([
+    capacitor(),
+    import('./largeValues'),
+    import('./camera'),
+    import('./credentials'),
+    import('./scanner'),
+  ]);
+  let plugins: Pick<Services, 'wifi' | 'credentials' | 'scanner'>;
+  try {
+    plugins = (await import('./nativePlugins')).nativeServices(os);
+  } catch (e) {
+    log('device services unavailable', e instanceof Error ? e.message : e);
+    plugins = { wifi: webWifi, credentials: webCryptoCredentialStore(), scanner: webScanner };
   }
-  return { wifi: webWifi, credentials: webCryptoCredentialStore(), scanner: webScanner };
+  return { ...cap, prefs: cap.capacitorPrefs, largeValues: fileLargeValues(), camera: deviceCamera, ...plugins };
+}
+
+function browserServices(): Services {
+  return {
+    prefs: webPrefs,
+    largeValues: loadedOnUse(
+      () => import('./largeValues').then((m) => m.indexedDbLargeValues()),
+      ['get', 'put', 'delete'],
+    ),
+    credentials: loadedOnUse(
+      () => import('./credentials').then((m) => m.webCryptoCredentialStore()),
+      ['get', 'set', 'remove'],
+    ),
+    scanner: loadedOnUse(() => import('./scanner').then((m) => m.webScanner), ['scan', 'requestPermission']),
+    wifi: webWifi,
+    camera: loadedOnUse(() => import('./camera').then((m) => m.deviceCamera), ['takePhoto', 'choosePhoto']),
+    location: loadedOnUse(
+      () => capacitor().then((m) => m.location),
+      ['permission', 'requestPermission', 'currentPosition'],
+    ),
+    connectivity: loadedOnUse(() => capacitor().then((m) => m.connectivity), ['isConnected']),
+    // A browser refuses both outside full screen: their code waits until the first screen is idle.
+    orientation: loadedOnUse(
+      () =>
+        afterFirstScreen()
+          .then(capacitor)
+          .then((m) => m.orientation),
+      ['lock'],
+    ),
+    systemBars: loadedOnUse(
+      () =>
+        afterFirstScreen()
+          .then(capacitor)
+          .then((m) => m.systemBars),
+      ['hide'],
+    ),
+    // Only the Android shell has a back key.
+    backButton: { listen: () => () => {} },
+  };
 }
 
 export async function createPlatform(): Promise<Platform> {
-  const { wifi, credentials, scanner } = await platformServices(devicePlatform());
+  const os = shellPlatform();
+  const s = os === 'web' ? browserServices() : await deviceServices(os);
   return {
     http: createFetchTransport(),
-    prefs: new PrefsStore(capacitorPrefs, Capacitor.isNativePlatform() ? fileLargeValues() : indexedDbLargeValues()),
-    credentials,
-    location,
-    wifi,
-    camera: deviceCamera,
-    scanner,
-    connectivity: {
-      async isConnected() {
-        try {
-          return (await Network.getStatus()).connected;
-        } catch {
-          return typeof navigator === 'undefined' ? true : navigator.onLine;
-        }
-      },
-    },
-    orientation: { lock: (o) => quietly(() => ScreenOrientation.lock({ orientation: orientationLockType(o) })) },
-    systemBars: { hide: () => quietly(() => StatusBar.hide()) },
+    prefs: new PrefsStore(s.prefs, s.largeValues),
+    credentials: s.credentials,
+    location: s.location,
+    wifi: s.wifi,
+    camera: s.camera,
+    scanner: s.scanner,
+    connectivity: s.connectivity,
+    orientation: s.orientation,
+    systemBars: s.systemBars,
     appStore: {
       async openStorePage(platform, storeId) {
         const url =
@@ -131,15 +138,7 @@ export async function createPlatform(): Promise<Platform> {
         if (url) window.open(url, '_system');
       },
     },
-    device: { platform: devicePlatform },
-    backButton: {
-      listen(handler) {
-        if (!Capacitor.isNativePlatform()) return () => {};
-        const sub = App.addListener('backButton', handler);
-        return () => {
-          void sub.then((s) => s.remove());
-        };
-      },
-    },
+    device: { platform: () => os },
+    backButton: s.backButton,
   };
 }

@@ -34,7 +34,14 @@ function requireLength(text: string, length: number): void {
 }
 
 /** Local date-time from fields that may be out of range (they roll over), years below 100 included. */
-function localDateTime(year: number, month: number, day: number, hour: number, minute: number, second: number): Date {
+export function localDateTime(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): Date {
   const date = new Date(2000, 0, 1, 12);
   // setFullYear takes the year as given (the Date constructor would map 0-99 to 1900-1999).
   date.setFullYear(year, month - 1, day);

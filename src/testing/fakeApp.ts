@@ -13,7 +13,7 @@ import { routeTables } from '../routeTables';
 export function freshApp(init: Parameters<typeof createFakePlatform>[0] = {}): FakePlatform {
   setLogging(false);
   registry.reset();
-  AppPages.register(...routeTables);
+  AppPages.register(routeTables);
   dialogs.closeAll();
   const p = createFakePlatform(init);
   setPlatform(p);

@@ -2,12 +2,13 @@
 // message and the reply to it, one at a time (the edition's footer follows the one shown). Every
 // text from the back-end is rendered as text.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
 import { useController } from '../../app/useController';
 import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { ButtonRow } from '../../widget/buttonRow';
 import { DateRange } from '../../widget/dateTimePicker';
+import { useDrawnSteps } from '../../widget/drawnInSteps';
 import { OpenButton } from '../../widget/icons';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { MessageListController, MessageRow } from './messageListController';
@@ -79,9 +80,41 @@ function TableRow({ c, row, shade }: { c: MessageListController; row: MessageRow
   }
 }
 
+/** Each row's shade: the messages alternate, the other rows keep the first. */
+function shadesOf(rows: readonly MessageRow[]): number[] {
+  let shade = 0;
+  return rows.map((row) => (row.kind === 'message' ? shade++ : 0));
+}
+
+/** One step of the table's rows, drawn once while the later steps come. */
+const RowStep = memo(function RowStep({
+  c,
+  rows,
+  shades,
+  from,
+  to,
+}: {
+  c: MessageListController;
+  rows: readonly MessageRow[];
+  shades: readonly number[];
+  from: number;
+  to: number;
+}) {
+  const out = [];
+  for (let i = from; i < to; i++) {
+    const row = rows[i];
+    out.push(
+      <TableRow key={row.kind === 'message' ? `m${row.index}` : `${row.kind}${i}`} c={c} row={row} shade={shades[i]} />,
+    );
+  }
+  return <tbody>{out}</tbody>;
+});
+
 const ListView = observer(function ListView({ c }: { c: MessageListController }) {
   const deleteButton = busyButton(c.deleteLabel, BootstrapButtonType.danger, c.btnDelete_click, 'delete');
-  let shade = 0;
+  const rows = c.messageRows;
+  const shades = useMemo(() => shadesOf(rows), [rows]);
+  const steps = useDrawnSteps(rows);
   return (
     <div>
       {c.page.dated && (
@@ -103,16 +136,9 @@ const ListView = observer(function ListView({ c }: { c: MessageListController })
           <col style={{ width: 80 }} />
           <col style={{ width: 40 }} />
         </colgroup>
-        <tbody>
-          {c.messageRows.map((row, i) => (
-            <TableRow
-              key={row.kind === 'message' ? `m${row.index}` : `${row.kind}${i}`}
-              c={c}
-              row={row}
-              shade={row.kind === 'message' ? shade++ : 0}
-            />
-          ))}
-        </tbody>
+        {steps.map(({ from, to }) => (
+          <RowStep key={from} c={c} rows={rows} shades={shades} from={from} to={to} />
+        ))}
       </table>
       <ButtonRow
         cells="start"

@@ -37,6 +37,9 @@ export class PinLayer extends L.Layer {
   private positions: readonly LatLng[] = [];
   private image: HTMLCanvasElement | null = null;
   private imageRatio = 0;
+  /** The view and the positions of the last draw. */
+  private drawnView = '';
+  private drawnPositions: readonly LatLng[] | null = null;
 
   constructor() {
     super();
@@ -74,12 +77,21 @@ export class PinLayer extends L.Layer {
     return this;
   }
 
-  /** Draws every pin whose box reaches into the view; boxes are kept for all of them. */
+  /**
+   * Draws every pin whose box reaches into the view; boxes are kept for all of them. A view event
+   * that left the view as it was (a mounting map sets its view more than once) draws nothing again.
+   */
   private draw(): void {
     const map = this.map;
     if (!map) return;
     const size = map.getSize();
     const ratio = window.devicePixelRatio || 1;
+    const corner = map.containerPointToLayerPoint([0, 0]);
+    const origin = map.getPixelOrigin();
+    const view = [ratio, size.x, size.y, map.getZoom(), origin.x, origin.y, corner.x, corner.y].join();
+    if (view === this.drawnView && this.positions === this.drawnPositions) return;
+    this.drawnView = view;
+    this.drawnPositions = this.positions;
     const canvas = this.canvas;
     const width = Math.ceil(size.x * ratio);
     const height = Math.ceil(size.y * ratio);
@@ -90,7 +102,7 @@ export class PinLayer extends L.Layer {
       canvas.style.height = `${size.y}px`;
     }
     // The pane moves with the map: the canvas is kept over the view's top-left corner.
-    L.DomUtil.setPosition(canvas, map.containerPointToLayerPoint([0, 0]));
+    L.DomUtil.setPosition(canvas, corner);
     if (this.imageRatio !== ratio) {
       this.image = pinImage(ratio);
       this.imageRatio = ratio;
@@ -106,7 +118,17 @@ export class PinLayer extends L.Layer {
       const box = markerBox({ x: at.x, y: at.y });
       boxes.push(box);
       const seen = box.left < size.x && box.top < size.y && box.left + box.width > 0 && box.top + box.height > 0;
-      if (g && this.image && seen) g.drawImage(this.image, box.left, box.top, box.width, box.height);
+      // On whole device pixels the icon is copied as it is, not resampled: thousands of pins draw
+      // many times faster, each within half a device pixel of its place.
+      if (g && this.image && seen) {
+        g.drawImage(
+          this.image,
+          Math.round(box.left * ratio) / ratio,
+          Math.round(box.top * ratio) / ratio,
+          box.width,
+          box.height,
+        );
+      }
     }
     canvas.pinBoxes = boxes;
     canvas.dataset.pins = String(boxes.length);

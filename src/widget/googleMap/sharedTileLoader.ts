@@ -1,7 +1,8 @@
 // The app's one tile loader, wired to the browser: sql.js with its WebAssembly served from our own
-// origin, tile bytes in Cache Storage, the index database in IndexedDB.
+// origin, tile bytes in Cache Storage, the index database in IndexedDB. sql.js's own script loads
+// with the first tile, so that a map's pins are drawn without waiting for it.
 
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { CachedTileLoader, idbPersistence, type TileLoader } from './cachedTileLoader';
 
@@ -14,7 +15,7 @@ let sqlite: Promise<SqlJsStatic> | undefined;
 function createLoader(): TileLoader {
   return new CachedTileLoader({
     openDatabase: async (bytes) => {
-      sqlite ??= initSqlJs({ locateFile: () => wasmUrl });
+      sqlite ??= import('sql.js').then((m) => m.default({ locateFile: () => wasmUrl }));
       const SQL = await sqlite;
       return new SQL.Database(bytes);
     },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { String2DateTime } from '../../../public/dates';
 import type { EditionName } from '../records';
 import { timeTotalsText } from '../reports/reportFormats';
 import {
@@ -8,6 +9,7 @@ import {
   lunchInForce,
   managerSheetHours,
   punchHoursText,
+  readDateTime,
   type SheetCard,
   sheetHours,
   sheetRow,
@@ -175,4 +177,24 @@ describe("today's punches", () => {
   ])('from %s to %s: %s', (start, end, text) => {
     expect(hours(start, end)).toBe(text);
   });
+});
+
+describe('reading a card time', () => {
+  it.each([
+    ['2024-05-14 08:00:00', 'an ordinary time'],
+    ['0050-01-02 03:04:05', 'a year below 100'],
+    ['2024-03-10 02:30:00', 'an hour the clock skips (spring forward)'],
+    ['2024-11-03 01:30:00', 'an hour the clock repeats (fall back)'],
+    ['2024-02-30 25:61:00', 'fields out of range, which roll over'],
+    ['2024-12-31 23:59:59', 'the last second of a year'],
+  ])('%s (%s): the local time the date parser gives', (text) => {
+    expect(readDateTime(text)?.getTime()).toBe(String2DateTime(text)?.getTime());
+  });
+
+  it.each(['', '0000-00-00', '2024-05-14', '2024-05-14 08:00', '2024-5-14 08:00:00', null, undefined])(
+    '%s is no time',
+    (text) => {
+      expect(readDateTime(text)).toBeNull();
+    },
+  );
 });

@@ -2,7 +2,7 @@
 // in and out times, the lunch rule in force, and the rounding each list shows. The arithmetic is
 // written once; what differs between editions and lists is the small table of rules at the end.
 
-import { formatAP, String2DateTime } from '../../../public/dates';
+import { formatAP, localDateTime } from '../../../public/dates';
 import { decimalText, roundTo } from '../../../public/textForms';
 import type { EditionName } from '../records';
 
@@ -11,10 +11,23 @@ export const openOutDateTime = '0000-00-00 00:00:00';
 
 const dateTimeForm = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
-/** A back-end "yyyy-MM-dd HH:mm:ss" text as a local date-time; null for any other text. */
+/** The two digits at `at` of a text of digits. */
+const twoDigits = (text: string, at: number) => (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
+
+/**
+ * A back-end "yyyy-MM-dd HH:mm:ss" text as a local date-time; null for any other text. The form is
+ * fixed, so its fields are read where they stand (a sheet reads thousands of these).
+ */
 export function readDateTime(text: string | null | undefined): Date | null {
   if (!text || !dateTimeForm.test(text)) return null;
-  return String2DateTime(text);
+  return localDateTime(
+    twoDigits(text, 0) * 100 + twoDigits(text, 2),
+    twoDigits(text, 5),
+    twoDigits(text, 8),
+    twoDigits(text, 11),
+    twoDigits(text, 14),
+    twoDigits(text, 17),
+  );
 }
 
 /** A card without a punch-out: the sheets take an empty out time as open, as well as the unset form. */

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../app/registry';
+import { orientationLockType } from '../../../platform/capacitorServices';
 import type { FakePlatform } from '../../../platform/fake';
-import { orientationLockType } from '../../../platform/real';
 import { companyItem as ArborCompany } from '../../../productArbor/models/companyModel';
 import { RotateScreenController } from '../../../productArbor/pages/rotateScreen/rotateScreen_controller';
 import { Global as ArborGlobal } from '../../../productArbor/public/globals';

@@ -19,6 +19,16 @@ async function fail(request: APIRequestContext, command: string, kind: Fault): P
 }
 
 /** The alert that tells the failure: in words, no markup; OK closes it. */
+/** Types a PIN on the keyboard once the keypad shows it took the digits (a busy machine may still be
+ * attaching the keypad's keys when the prompt first shows). */
+async function typePin(page: Page, pin: string): Promise<void> {
+  const display = page.getByTestId('pin-display');
+  await expect(async () => {
+    if ((await display.textContent()) === 'enter pin or barcode') await page.keyboard.type(pin);
+    await expect(display).toHaveText(new RegExp(`^(${pin}|\\*{${pin.length}})$`), { timeout: 1000 });
+  }).toPass();
+}
+
 async function toldInWords(page: Page, words: RegExp): Promise<void> {
   const alert = page.getByTestId('dialog-alert');
   await expect(alert).toBeVisible();
@@ -78,20 +88,20 @@ test('Brisk PIN clock: a look-up answered by a web page and a punch answered by 
   await expect(display).toHaveText('enter pin or barcode');
 
   await fail(request, 'mobile/sGetUserInfo', 'html');
-  await page.keyboard.type('3333');
+  await typePin(page, '3333');
   await page.keyboard.press('Enter');
   await toldInWords(page, /could not be looked up/);
   await expect(display).toHaveText('enter pin or barcode');
 
   await fail(request, 'mobile/sClock', 'malformed');
-  await page.keyboard.type('3333');
+  await typePin(page, '3333');
   await page.keyboard.press('Enter');
   await expect(display).toHaveText(employee.name);
   await punchButton(page).click();
   await toldInWords(page, /could not be read, so it may not have been recorded/);
   await expect(display).toHaveText('enter pin or barcode');
 
-  await page.keyboard.type('3333');
+  await typePin(page, '3333');
   await page.keyboard.press('Enter');
   await punchButton(page).click();
   await expect(display).toHaveText(`${employee.name} Clocked IN`, { timeout: 15_000 });

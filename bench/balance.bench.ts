@@ -8,7 +8,10 @@ import { ptoAwardItem } from '../src/productBrisk/models/ptoAwardsModel';
 import { timeCardItem } from '../src/productBrisk/models/timeCardModel';
 import { type Figure, RUNS, timed } from './measure';
 
-const WARM_UPS = 20;
+const WARM_UPS = 100;
+/** Each timed run repeats the work this many times and counts their mean, so that one pause of the
+ * collector or the timer's grain does not decide a run of a few milliseconds. */
+const BATCH = 10;
 
 function cardRows(count: number, timeOffEvery: number): unknown[] {
   const rows = [];
@@ -36,8 +39,8 @@ function runs(run: () => void): number[] {
   const times: number[] = [];
   for (let i = 0; i < RUNS * 5; i++) {
     const start = performance.now();
-    run();
-    times.push(performance.now() - start);
+    for (let j = 0; j < BATCH; j++) run();
+    times.push((performance.now() - start) / BATCH);
   }
   return times;
 }

@@ -3,13 +3,13 @@
 // message and the reply to it. `ListPage` holds what the box and the role change.
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
+import { LoadTurns } from '../../app/loadTurns';
 import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { date2StringDate, String2DateTime } from '../../public/dates';
 import { getUserNameById } from '../core/reports/reportFormats';
-import { LoadTurns } from '../sheets/timeSheet/sheetRange';
 import {
   type ListPage,
   type LoginUser,

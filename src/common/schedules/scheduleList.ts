@@ -3,6 +3,7 @@
 // Each load has its number: the answer of an earlier load (an earlier date or filter) changes
 // nothing once a later one has started.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LoadTurns } from '../../app/loadTurns';
 import { date2StringDate, String2DateTime } from '../../public/dates';
 import { getStorage } from '../../public/storage';
 import { UnreadableAnswerError } from '../core/http/answerShapes';
@@ -10,7 +11,6 @@ import { readPages } from '../core/http/paging';
 import { isRow, keyOf, type RowMap, SelectDownEntry } from '../core/records';
 import { type FormatCodes, formatCode } from '../core/reports/reportFormats';
 import { ListLoads } from '../requests/requests/listLoads';
-import { LoadTurns } from '../sheets/timeSheet/sheetRange';
 import {
   allShifts,
   type BlockGroup,

@@ -51,19 +51,3 @@ export class RangePickers {
   changeStartDateTime = (text: string): void => this.pick('start', text);
   changeEndDate = (text: string): void => this.pick('end', text);
 }
-
-/**
- * Numbers the loads of a page: an answer applies only while its load is the latest one and the
- * page is still shown.
- */
-export class LoadTurns {
-  private turn = 0;
-
-  constructor(private readonly alive: () => boolean) {}
-
-  /** Starts a load; the returned check says whether it is still the one to apply. */
-  next(): () => boolean {
-    const mine = ++this.turn;
-    return () => this.alive() && mine === this.turn;
-  }
-}

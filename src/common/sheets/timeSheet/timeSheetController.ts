@@ -8,6 +8,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { dialogs, openDialog } from '../../../app/dialogs';
+import { LoadTurns } from '../../../app/loadTurns';
 import { log } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
 import { TextEditingController } from '../../../app/textModel';
@@ -22,7 +23,7 @@ import type { FrameEdition } from '../../frame/frameEdition';
 import type { LunchRule } from '../../requests/balance/balance';
 import { ListLoads } from '../../requests/requests/listLoads';
 import { type EntryCard, type EntryEdition, EntryForm } from './entryForm';
-import { LoadTurns, RangePickers, type SheetRange } from './sheetRange';
+import { RangePickers, type SheetRange } from './sheetRange';
 import {
   buildSheet,
   buildTables,

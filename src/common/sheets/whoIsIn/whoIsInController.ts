@@ -5,12 +5,12 @@
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
+import { LoadTurns } from '../../../app/loadTurns';
 import { navigator } from '../../../app/navigation';
 import { storedKeys } from '../../../public/storedKeys';
 import { SelectDownEntry } from '../../core/records';
 import type { FrameEdition } from '../../frame/frameEdition';
 import { ListLoads } from '../../requests/requests/listLoads';
-import { LoadTurns } from '../timeSheet/sheetRange';
 import { type WhoIsInRow, whoIsInTexts } from './whoIsInRows';
 
 export const allDepartmentsEntry = new SelectDownEntry('-1', 'All Departments');

@@ -1,0 +1,17 @@
+// The newest answer wins: a page numbers its loads, and an answer applies only to its own.
+
+/**
+ * Numbers the loads of a page: an answer applies only while its load is the latest one and the
+ * page is still shown.
+ */
+export class LoadTurns {
+  private turn = 0;
+
+  constructor(private readonly alive: () => boolean) {}
+
+  /** Starts a load; the returned check says whether it is still the one to apply. */
+  next(): () => boolean {
+    const mine = ++this.turn;
+    return () => this.alive() && mine === this.turn;
+  }
+}

@@ -1,15 +1,13 @@
 // Arbor's message pages: its core with its message, user and department records, its paged user
 // list, department filter, date conversion and the eight message routes.
 import { messageEdition } from '../../common/messages/messagePages';
-import { departmentItem } from '../models/departmentModel';
-import { messageItem } from '../models/messageModel';
-import { userItem } from '../models/userModel';
+import { arborRecords } from '../models/records';
 import { arbor } from './arbor';
 import { getHtmlDepartment, getReportDateFormat, getShareAllUsers } from './arbor_shares';
 
 export const arborMessages = messageEdition({
   ...arbor,
-  records: { message: messageItem, user: userItem, department: departmentItem },
+  records: arborRecords,
   loadUsers: (list) => getShareAllUsers('login', '', list),
   getHtmlDepartment,
   getReportDateFormat,

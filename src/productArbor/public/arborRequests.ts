@@ -1,13 +1,10 @@
 // Arbor's request pages: its core with its request, code, shift and user records, its paged request
 // list and user list, its date conversion, and what its time-off balance check reads.
 import { requestEdition } from '../../common/requests/requests/requestPages';
-import { jobPtoItem } from '../models/jobPtoModel';
 import { ptoAccrualEnteredItem } from '../models/ptoAccrualEnteredModel';
 import { ptoAwardItem } from '../models/ptoAwardsModel';
-import { requestItem } from '../models/requestModel';
-import { shiftItem } from '../models/shiftModel';
+import { arborRecords } from '../models/records';
 import { timeCardItem } from '../models/timeCardModel';
-import { userItem } from '../models/userModel';
 import { arbor } from './arbor';
 import { getReportDateFormat, getShareAllUsers } from './arbor_shares';
 
@@ -25,7 +22,7 @@ export const arborRequests = requestEdition({
       cardAnswer: 'pages',
     },
   },
-  records: { request: requestItem, jobPto: jobPtoItem, shift: shiftItem, user: userItem },
+  records: arborRecords,
   loadUsers: (list) => getShareAllUsers('autolunch', '', list),
   getReportDateFormat,
 });

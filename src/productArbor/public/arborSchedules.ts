@@ -2,23 +2,14 @@
 // holds its date format and marks a shift in use, its paged user list and its paged schedule list.
 import { mainServiceScheduleRequests, scheduleEdition } from '../../common/schedules/schedules';
 
-import { departmentItem, managerDepartmentsItem } from '../models/departmentModel';
-import { shiftScheduleItem } from '../models/scheduleModel';
-import { shiftItem } from '../models/shiftModel';
-import { userItem } from '../models/userModel';
+import { arborRecords } from '../models/records';
 import { arbor } from './arbor';
 import { getReportDateFormat, getShareAllUsers } from './arbor_shares';
 
 export const arborSchedules = scheduleEdition({
   ...arbor,
   dateCodes: 'int',
-  records: {
-    shift: shiftItem,
-    schedule: shiftScheduleItem,
-    user: userItem,
-    department: departmentItem,
-    managerDepartment: managerDepartmentsItem,
-  },
+  records: arborRecords,
   getReportDateFormat,
   shiftInUse: 0,
   loadUsers: async () => {

@@ -2,15 +2,13 @@
 // user list, department filter, date conversion, the eight message routes, and the member names of
 // its manager's compose page.
 import { messageEdition } from '../../common/messages/messagePages';
-import { departmentItem } from '../models/departmentModel';
-import { messageItem } from '../models/messageModel';
-import { userItem } from '../models/userModel';
+import { briskRecords } from '../models/records';
 import { getHtmlDepartment, getReportDateFormat, getShareAllUsers } from './Brisk_shares';
 import { brisk } from './brisk';
 
 export const briskMessages = messageEdition({
   ...brisk,
-  records: { message: messageItem, user: userItem, department: departmentItem },
+  records: briskRecords,
   loadUsers: (list) => getShareAllUsers('login', list),
   getHtmlDepartment,
   getReportDateFormat,

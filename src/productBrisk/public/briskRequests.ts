@@ -1,13 +1,10 @@
 // Brisk's request pages: its core with its request, code, shift and user records, its one-request
 // user list, its date conversion, and what its time-off balance check reads (cards as one list).
 import { requestEdition } from '../../common/requests/requests/requestPages';
-import { jobPtoItem } from '../models/jobPtoModel';
 import { ptoAccrualEnteredItem } from '../models/ptoAccrualEnteredModel';
 import { ptoAwardItem } from '../models/ptoAwardsModel';
-import { requestItem } from '../models/requestModel';
-import { shiftItem } from '../models/shiftModel';
+import { briskRecords } from '../models/records';
 import { timeCardItem } from '../models/timeCardModel';
-import { userItem } from '../models/userModel';
 import { getReportDateFormat, getShareAllUsers } from './Brisk_shares';
 import { brisk } from './brisk';
 
@@ -25,7 +22,7 @@ export const briskRequests = requestEdition({
       cardAnswer: 'list',
     },
   },
-  records: { request: requestItem, jobPto: jobPtoItem, shift: shiftItem, user: userItem },
+  records: briskRecords,
   loadUsers: (list) => getShareAllUsers('autolunch', list),
   getReportDateFormat,
 });

@@ -2,23 +2,14 @@
 // holds its date format and marks a shift in use, its one-request user list and schedule list.
 import { mainServiceScheduleRequests, scheduleEdition } from '../../common/schedules/schedules';
 
-import { departmentItem, managerDepartmentsItem } from '../models/departmentModel';
-import { shiftScheduleItem } from '../models/scheduleModel';
-import { shiftItem } from '../models/shiftModel';
-import { userItem } from '../models/userModel';
+import { briskRecords } from '../models/records';
 import { getReportDateFormat, getShareAllUsers } from './Brisk_shares';
 import { brisk } from './brisk';
 
 export const briskSchedules = scheduleEdition({
   ...brisk,
   dateCodes: 'int',
-  records: {
-    shift: shiftItem,
-    schedule: shiftScheduleItem,
-    user: userItem,
-    department: departmentItem,
-    managerDepartment: managerDepartmentsItem,
-  },
+  records: briskRecords,
   getReportDateFormat,
   shiftInUse: 0,
   loadUsers: async () => {

@@ -1,24 +1,13 @@
 // Brisk's where pages: its core with its card, address, user, department and clock-point records,
 // how its cards come back, its photo placeholder and its user list.
 import { whereEdition } from '../../common/where/where';
-import { clockPointItem } from '../models/clockPointModel';
-import { departmentItem, managerDepartmentsItem } from '../models/departmentModel';
-import { gpsAddressItem } from '../models/gpsAddressModel';
-import { timeCardItem } from '../models/timeCardModel';
-import { userItem } from '../models/userModel';
+import { briskRecords } from '../models/records';
 import { getReportDateFormat, getShareAllUsers } from './Brisk_shares';
 import { brisk } from './brisk';
 
 export const briskWhere = whereEdition({
   ...brisk,
-  records: {
-    timeCard: timeCardItem,
-    gpsAddress: gpsAddressItem,
-    user: userItem,
-    department: departmentItem,
-    managerDepartment: managerDepartmentsItem,
-    clockPoint: clockPointItem,
-  },
+  records: briskRecords,
   paged: false,
   entryTypeKey: 'EntryType',
   placeholderName: 'timeclockBrisk-camera-not-found.png',

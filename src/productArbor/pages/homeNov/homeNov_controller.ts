@@ -1,15 +1,15 @@
 import { HomeMenuController } from '../../../common/frame/homeMenu/homeMenuController';
 import { clockTiles } from '../../../common/frame/homeMenu/homeMenuEdition';
 import { mainServiceMenu } from '../../../common/frame/homeMenu/mainServiceMenu';
-import { companyItem, pubilcCompanyItem } from '../../models/companyModel';
-import { departmentItem, managerDepartmentsItem } from '../../models/departmentModel';
+import { companyItem } from '../../models/companyModel';
+import { arborRecords } from '../../models/records';
 import type { userItem } from '../../models/userModel';
 import { arbor } from '../../public/arbor';
 
 export const arborMenu = mainServiceMenu<companyItem, userItem>({
   ...arbor,
   readCompany: (row) => companyItem.read(row),
-  records: { publicCompany: pubilcCompanyItem, department: departmentItem, managerDepartment: managerDepartmentsItem },
+  records: arborRecords,
   clocks: clockTiles({
     free: 'IndexClockPage',
     face: 'FaceClockPage',

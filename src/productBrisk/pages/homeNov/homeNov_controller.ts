@@ -1,8 +1,8 @@
 import { HomeMenuController } from '../../../common/frame/homeMenu/homeMenuController';
 import { clockTiles } from '../../../common/frame/homeMenu/homeMenuEdition';
 import { mainServiceMenu } from '../../../common/frame/homeMenu/mainServiceMenu';
-import { companyItem, pubilcCompanyItem } from '../../models/companyModel';
-import { departmentItem, managerDepartmentsItem } from '../../models/departmentModel';
+import { companyItem } from '../../models/companyModel';
+import { briskRecords } from '../../models/records';
 import type { userItem } from '../../models/userModel';
 import { brisk } from '../../public/brisk';
 import { storedCompanyMap } from '../../public/sBaseData';
@@ -12,7 +12,7 @@ export const briskMenu = mainServiceMenu<companyItem, userItem>({
   readCompany: (row) => companyItem.read(row),
   // The developer token is a secret: it never reaches the device's store.
   storedCompany: storedCompanyMap,
-  records: { publicCompany: pubilcCompanyItem, department: departmentItem, managerDepartment: managerDepartmentsItem },
+  records: briskRecords,
   clocks: clockTiles({
     free: 'IndexClock_Brisk_Page',
     face: 'FaceClock_Brisk_Page',

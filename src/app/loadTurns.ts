@@ -11,7 +11,13 @@ export class LoadTurns {
 
   /** Starts a load; the returned check says whether it is still the one to apply. */
   next(): () => boolean {
-    const mine = ++this.turn;
+    this.turn++;
+    return this.latest();
+  }
+
+  /** The check of the load now latest, without starting one: a step that goes on with that load. */
+  latest(): () => boolean {
+    const mine = this.turn;
     return () => this.alive() && mine === this.turn;
   }
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../app/controller';
 import { type DialogEntry, dialogName, dialogs, openDialog } from '../app/dialogs';
+import { LoadTurns } from '../app/loadTurns';
 import { log } from '../app/log';
 import { navigator } from '../app/navigation';
 import type { RouteName } from '../app/routes';
@@ -78,8 +79,8 @@ export class SwitchCompanyController extends Controller {
   private versionDialog: DialogEntry | undefined;
   private offlineDialog: DialogEntry | undefined;
   private forgotDialog: DialogEntry | undefined;
-  /** Bumped by every look-up and by "Clear": an answer to an older one changes nothing. */
-  private lookUp = 0;
+  /** A turn for every look-up and for "Clear": an answer to an older one changes nothing. */
+  private readonly lookUps = new LoadTurns(() => this.alive);
 
   constructor() {
     super();
@@ -141,7 +142,7 @@ export class SwitchCompanyController extends Controller {
     }
     if (!isSwitch) {
       this.setBtnText(loadingText);
-      await this.getUpdateVersion(++this.lookUp);
+      await this.getUpdateVersion(this.lookUps.next());
     }
   }
 
@@ -153,7 +154,7 @@ export class SwitchCompanyController extends Controller {
       Alert('Please input companyname.');
       return;
     }
-    const turn = ++this.lookUp;
+    const current = this.lookUps.next();
     this.setBtnText(loadingText);
     const restore = () => this.setBtnText(signInText);
     const answer = await this.request(
@@ -167,7 +168,7 @@ export class SwitchCompanyController extends Controller {
         }),
       { onFail: restore, failText: (f) => (f.kind === 'unreadable' ? unreadableDirectoryText : f.text) },
     );
-    if (answer === undefined || !this.current(turn)) return;
+    if (answer === undefined || !current()) return;
     log('------111------', answer);
     if (answer === 'ERROR') {
       restore();
@@ -181,14 +182,10 @@ export class SwitchCompanyController extends Controller {
     }
     this.companyList = answer;
     await storedKeys.acPubilcCompanys.write(answer);
-    await this.getUpdateVersion(turn);
+    await this.getUpdateVersion(current);
   };
 
-  private current(turn: number): boolean {
-    return this.alive && turn === this.lookUp;
-  }
-
-  async getUpdateVersion(turn = ++this.lookUp): Promise<void> {
+  async getUpdateVersion(current = this.lookUps.next()): Promise<void> {
     const data = {
       cmd: 'web/sCheckUpdateVersion',
       product: this.firstEntry?.product,
@@ -199,7 +196,7 @@ export class SwitchCompanyController extends Controller {
       onFail: () => this.setBtnText(signInText),
       failText: (f) => (f.kind === 'unreadable' ? unreadableUpdateText : f.text),
     });
-    if (answer === undefined || !this.current(turn)) return;
+    if (answer === undefined || !current()) return;
     this.setBtnText(signInText);
     if (!isStatusWord(answer)) {
       Alert(unreadableUpdateText);
@@ -307,7 +304,7 @@ export class SwitchCompanyController extends Controller {
 
   clearCompanyName = (): void => {
     // An answer to a look-up still on its way no longer applies.
-    this.lookUp++;
+    this.lookUps.next();
     this.companyNameController.clear();
     this.btnText = signInText;
   };

@@ -2,6 +2,7 @@
 // (a registered device, a Wi-Fi access point, a public IP, a GPS circle), and what the employee's
 // restriction makes of a place that is none of them. The same rules serve every Arbor and Brisk clock.
 import { action, makeObservable, observable } from 'mobx';
+import { LoadTurns } from '../../app/loadTurns';
 import { distance } from '../../public/distance';
 import { storedKeys } from '../../public/storedKeys';
 import { isRow } from '../core/records';
@@ -161,7 +162,7 @@ export class ClockPointCheck {
   clockPointRestriction = -1;
   lblClockPoint = '';
   lblClockPointColor: ClockPointColour = 'green';
-  private turn = 0;
+  private readonly turns = new LoadTurns(() => this.alive());
 
   constructor(
     private readonly edition: ClockEdition,
@@ -184,7 +185,7 @@ export class ClockPointCheck {
 
   /** Runs the check; the verdict is returned to the caller even when a later run has taken over the page. */
   checkPermission = async (): Promise<ClockPointVerdict> => {
-    const turn = ++this.turn;
+    const current = this.turns.next();
     // None cached (or the cleared "") stays apart from an empty list: it permits nothing.
     const points = await storedKeys.acClockPoints.cached();
     const device = await this.readValues();
@@ -198,7 +199,7 @@ export class ClockPointCheck {
           restriction: this.clockPointRestriction,
         })
       : { isPermitted: false, restriction: this.clockPointRestriction };
-    if (turn === this.turn && this.alive()) this.apply(verdict);
+    if (current()) this.apply(verdict);
     return verdict;
   };
 

@@ -3,6 +3,7 @@
 // signed-in user is looked up at once and the box hides. The other clocks identify him otherwise
 // (a code, a PIN, a face) and hold the same punch flow.
 import { makeObservable, observable, runInAction } from 'mobx';
+import { LoadTurns } from '../../app/loadTurns';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { isRow, type RowMap } from '../core/records';
@@ -26,8 +27,8 @@ export class LoginBox {
    * start's remembered or cleared box must not overwrite it.
    */
   touched = false;
-  /** Bumped by each look-up of the typed employee: older answers change nothing. */
-  private lookUp = 0;
+  /** A turn for each look-up of the typed employee: older answers change nothing. */
+  private readonly lookUps = new LoadTurns(() => this.flow.alive);
 
   constructor(
     private readonly flow: PunchFlow,
@@ -46,27 +47,22 @@ export class LoginBox {
     this.touched = false;
   }
 
-  /** The latest look-up's turn. */
-  get turn(): number {
-    return this.lookUp;
-  }
-
-  /** Whether the look-up `turn` is the latest on a living page. */
-  current(turn: number): boolean {
-    return this.flow.alive && turn === this.lookUp;
+  /** The check of the latest look-up: whether it is still the latest on a living page. */
+  latest(): () => boolean {
+    return this.lookUps.latest();
   }
 
   /**
    * Asks the back-end for the typed employee; once the latest answer is in, `forget` drops the last
-   * one's rows. The first row of a list answer, with the look-up's turn; an empty list is told.
+   * one's rows. The first row of a list answer, with the look-up's check; an empty list is told.
    */
   async typedEmployee(
     ask: (userName: string) => Promise<unknown>,
     forget: () => void,
-  ): Promise<{ row: RowMap; turn: number } | null> {
-    const turn = ++this.lookUp;
+  ): Promise<{ row: RowMap; current: () => boolean } | null> {
+    const current = this.lookUps.next();
     const answer = await ask(this.userNameController.text.trim());
-    if (!this.current(turn)) return null;
+    if (!current()) return null;
     runInAction(forget);
     if (!Array.isArray(answer)) return null;
     if (answer.length === 0) {
@@ -74,7 +70,7 @@ export class LoginBox {
       return null;
     }
     const row: unknown = answer[0];
-    return isRow(row) ? { row, turn } : null;
+    return isRow(row) ? { row, current } : null;
   }
 
   /** Empties the box and forgets the employee it named. */

@@ -4,6 +4,7 @@
 // and the notification after it ("afterNotify"). How the employee is found is the page's own
 // (`EmployeeIdentity`): the log-in box of the punch page, a code, a PIN or a face on the other clocks.
 import { runInAction } from 'mobx';
+import { LoadTurns } from '../../app/loadTurns';
 import { log } from '../../app/log';
 import { UnreadableAnswerError } from '../../platform/http';
 import { storedKeys } from '../../public/storedKeys';
@@ -57,9 +58,8 @@ export interface EmployeeIdentity {
   ipNotRead?(): Promise<void>;
   /** Finds the employee again (after a refused punch, or a state that belongs to someone else). */
   lookUpAgain(): void;
-  /** The latest look-up's turn, and whether a turn is still the latest on a living page. */
-  readonly turn: number;
-  current(turn: number): boolean;
+  /** The check of the latest look-up: whether it is still the latest on a living page. */
+  latest(): () => boolean;
   /** The employee's rows as confirmed for the punch; null when the punch stops here (told, button restored). */
   confirm(): Promise<ClockUser[] | null>;
   /** Whether the note dialog may open. */
@@ -111,9 +111,9 @@ export class MainServicePunch implements PunchSteps {
 
   /** The user id that `lastTimeCard` belongs to: a punch goes out only for that user. */
   private stateUserId: string | null = null;
-  /** Bumped by each today's-punch load and panel fill: older answers change nothing. */
-  private todayLoad = 0;
-  private panelLoad = 0;
+  /** A turn for each today's-punch load and panel fill: older answers change nothing. */
+  private readonly todayLoads = new LoadTurns(() => this.flow.alive);
+  private readonly panelFills = new LoadTurns(() => this.flow.alive);
 
   constructor(
     readonly edition: MainServicePunchEdition,
@@ -196,8 +196,8 @@ export class MainServicePunch implements PunchSteps {
 
   // ---- Employee and punch state ----
 
-  /** The employee found by look-up `turn` (a row of "sGetEmployeeInfo"): his rules, then his punch state. */
-  async employeeFound(row: RowMap, turn: number): Promise<void> {
+  /** The employee found by the look-up `current` checks (a row of "sGetEmployeeInfo"): his rules, then his punch state. */
+  async employeeFound(row: RowMap, current: () => boolean): Promise<void> {
     const user = this.edition.readUser(row);
     const company = requireCompany(this.edition);
     runInAction(() => {
@@ -207,7 +207,7 @@ export class MainServicePunch implements PunchSteps {
       this.place.setRestriction(restrictionFor(company.featureClockPoint, user.clockPoints));
       if (this.cameraRequired === 2) this.cameraRequired = user.cameraRequired;
     });
-    await this.getListInfo(textOf(user.userId), turn);
+    await this.getListInfo(textOf(user.userId), current);
   }
 
   /** Forgets the found employee's rows once a new look-up's answer is in. */
@@ -215,14 +215,14 @@ export class MainServicePunch implements PunchSteps {
     this.userList = [];
   }
 
-  getListInfo = async (userId: string, turn = this.identity.turn): Promise<void> => {
+  getListInfo = async (userId: string, current = this.identity.latest()): Promise<void> => {
     const answer = await this.edition.post({
       cmd: this.cmd('sGetUserInfo'),
       companyId: this.companyId,
       userId,
       timeZone: this.timeZone,
     });
-    if (!this.identity.current(turn)) return;
+    if (!current()) return;
     // Without his punch state the button could only stay on "CHECK": the step fails as a request does.
     if (!isRow(answer)) throw new UnreadableAnswerError('sGetUserInfo: a punch state');
     runInAction(() => {
@@ -237,7 +237,7 @@ export class MainServicePunch implements PunchSteps {
 
   /** Today's punches; then (unless `thenPanel` is false) the button's direction and the job panel. */
   getTodayTimeCards = async (thenPanel = true): Promise<void> => {
-    const turn = ++this.todayLoad;
+    const current = this.todayLoads.next();
     runInAction(() => {
       this.flow.todayTimeCardRows = [];
     });
@@ -249,7 +249,7 @@ export class MainServicePunch implements PunchSteps {
       userId: user.userId,
       timeZone: this.timeZone,
     });
-    if (turn !== this.todayLoad || !this.flow.alive) return;
+    if (!current()) return;
     if (!Array.isArray(answer)) throw new UnreadableAnswerError("sGetTodayClocks: today's punches");
     const cards = readTodayCards(answer, (row) => this.edition.readTodayCard(row));
     const company = requireCompany(this.edition);
@@ -267,21 +267,21 @@ export class MainServicePunch implements PunchSteps {
   // ---- Job, shift and note ----
 
   getJobCode = async (): Promise<void> => {
-    const turn = ++this.panelLoad;
+    const current = this.panelFills.next();
     const rule = this.edition.jobAssignmentRule(requireCompany(this.edition).jobAssignment);
-    const rows = await this.assignedToEmployee('sGetAllJobAssignment', rule, turn);
+    const rows = await this.assignedToEmployee('sGetAllJobAssignment', rule, current);
     if (rows === 'stale') return;
     if (rows) this.jobAssignmentList = rows;
-    await this.getShiftCode(turn);
+    await this.getShiftCode(current);
   };
 
   /** Brisk's shift assignments; Arbor has none and goes straight on. */
-  getShiftCode = async (turn = this.panelLoad): Promise<void> => {
+  getShiftCode = async (current = this.panelFills.latest()): Promise<void> => {
     const rule = this.edition.shiftAssignmentRule?.(requireCompany(this.edition).shiftAssignment ?? null);
-    const rows = await this.assignedToEmployee('sGetAllShiftAssignment', rule, turn);
+    const rows = await this.assignedToEmployee('sGetAllShiftAssignment', rule, current);
     if (rows === 'stale') return;
     if (rows) this.shiftAssignmentList = rows;
-    await this.showJobShift(turn);
+    await this.showJobShift(current);
   };
 
   /**
@@ -291,19 +291,19 @@ export class MainServicePunch implements PunchSteps {
   private async assignedToEmployee(
     command: string,
     rule: AssignmentRule | undefined,
-    turn: number,
+    current: () => boolean,
   ): Promise<Readonly<Record<string, unknown>>[] | null | 'stale'> {
     const user = this.userList[0];
     if ((rule !== 'department' && rule !== 'employee') || !user) return null;
     const answer = await this.edition.post({ cmd: this.cmd(command), companyId: this.companyId });
-    if (turn !== this.panelLoad || !this.flow.alive) return 'stale';
+    if (!current()) return 'stale';
     return assignedRows(answer, this.edition.assignmentKeys, rule, user);
   }
 
-  showJobShift = async (turn = this.panelLoad): Promise<void> => {
+  showJobShift = async (current = this.panelFills.latest()): Promise<void> => {
     const storedJobs = await storedKeys.acJobPtos.read();
     const shifts = await storedKeys.acShifts.read();
-    if (turn !== this.panelLoad || !this.flow.alive) return;
+    if (!current()) return;
     const company = requireCompany(this.edition);
     const jobs = Array.isArray(storedJobs) ? storedJobs.filter(isRow).map((row) => this.edition.readJob(row)) : [];
     const last = this.lastTimeCard ?? {};

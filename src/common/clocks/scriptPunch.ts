@@ -4,6 +4,7 @@
 // decoded answer, and the manager's authorisation by script. Each page adds who the employee is and
 // its job panel.
 import { makeObservable, observable, runInAction } from 'mobx';
+import { LoadTurns } from '../../app/loadTurns';
 import { UnreadableAnswerError } from '../../platform/http';
 import type { PostData } from '../core/http/endpoints';
 import { readableScript } from '../core/http/scriptAnswer';
@@ -94,7 +95,8 @@ export class ScriptPunch {
   todayLoading: boolean;
   todayTimeCards: ScriptTodayCard[] = [];
 
-  private todayLoad = 0;
+  /** Only the latest load of today's cards is shown. */
+  private readonly todayLoads = new LoadTurns(() => this.flow.alive);
 
   constructor(
     readonly edition: ScriptPunchEdition,
@@ -144,12 +146,12 @@ export class ScriptPunch {
   getTodayTimeCards = async (): Promise<void> => {
     const owner = this.rules.todayOwner();
     if (!owner) return;
-    const turn = ++this.todayLoad;
+    const current = this.todayLoads.next();
     try {
-      await this.loadToday(owner, turn);
+      await this.loadToday(owner, current);
     } catch (e) {
       // The "loading..." row ends with the latest load, answered or not; the caller's wrapper tells why.
-      if (turn === this.todayLoad && this.flow.alive) {
+      if (current()) {
         runInAction(() => {
           this.todayLoading = false;
           // The button waited for these punches to be labelled: it takes presses again.
@@ -160,7 +162,7 @@ export class ScriptPunch {
     }
   };
 
-  private async loadToday(owner: TodayOwner, turn: number): Promise<void> {
+  private async loadToday(owner: TodayOwner, current: () => boolean): Promise<void> {
     if (this.edition.clearsTodayFirst) {
       runInAction(() => {
         this.flow.todayTimeCardRows = [];
@@ -172,7 +174,7 @@ export class ScriptPunch {
       [this.edition.todayTimeZoneMember]: owner.timeZone,
     };
     const answer = decodeScript(await this.edition.postScript('sGetTodayTimeCards.php', data));
-    if (turn !== this.todayLoad || !this.flow.alive) return;
+    if (!current()) return;
     if (!Array.isArray(answer)) throw new UnreadableAnswerError("a list of today's punches");
     const cards = readTodayCards(answer, (row) => this.edition.readTodayCard(row));
     this.showToday(cards, owner);

@@ -6,6 +6,7 @@
 // Addresses looked up once are kept for the page's life and not asked again.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
+import { LoadTurns } from '../../app/loadTurns';
 import { navigator } from '../../app/navigation';
 import { String2DateTime } from '../../public/dates';
 import { getStorage } from '../../public/storage';
@@ -101,7 +102,8 @@ export class WhereController extends Controller {
   /** Addresses of the positions looked up on this page, by three-decimal position. */
   private readonly addressBook: AddressBook = new Map();
   private readonly asked = new Set<string>();
-  private loadSeq = 0;
+  /** Only the newest load of the cards is shown. */
+  private readonly loads = new LoadTurns(() => this.alive);
 
   readonly edition: WhereEdition;
   readonly kind: WhereKind;
@@ -263,7 +265,7 @@ export class WhereController extends Controller {
 
   /** Shows the loading content and loads the range's cards; a later call supersedes this one. */
   mWhere_getTimeCards = async (): Promise<void> => {
-    const seq = ++this.loadSeq;
+    const current = this.loads.next();
     const before = {
       showGpsMaps: this.showGpsMaps,
       message: this.message,
@@ -283,7 +285,6 @@ export class WhereController extends Controller {
       endDate: this.endDate,
       userId: this.userIds(),
     };
-    const current = () => seq === this.loadSeq && this.alive;
     await this.request(
       async () => {
         const cards = await queryCards<WhereCard>(this.edition, query);
@@ -314,7 +315,7 @@ export class WhereController extends Controller {
       },
       {
         onFail: () => {
-          if (seq !== this.loadSeq) return;
+          if (!current()) return;
           runInAction(() => Object.assign(this, before));
           this.failed();
         },

@@ -4,6 +4,7 @@
 // shared-device clock's; each edition binds this class to its options.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, type Failure } from '../../../app/controller';
+import { LoadTurns } from '../../../app/loadTurns';
 import { TextEditingController } from '../../../app/textModel';
 import { platform } from '../../../platform';
 import { Alert } from '../../../public/alert';
@@ -186,9 +187,9 @@ export class SharedGroupClockController extends Controller {
   punching = false;
   io: 'in' | 'out' = 'in';
 
-  /** Bumped by each sign-in and each "Next": the answers of an earlier chain change nothing. */
-  private signInTurn = 0;
-  private cardsTurn = 0;
+  /** A turn for each sign-in and each "Next": the answers of an earlier chain change nothing. */
+  private readonly signInTurns = new LoadTurns(() => this.alive);
+  private readonly cardsTurns = new LoadTurns(() => this.alive);
 
   constructor(readonly edition: GroupClockEdition) {
     super();
@@ -336,7 +337,7 @@ export class SharedGroupClockController extends Controller {
       Alert(loginRefusedText);
       return;
     }
-    const turn = ++this.signInTurn;
+    const turn = this.signInTurns.next();
     runInAction(() => {
       this.loginButtonText = signingInLabel;
     });
@@ -350,7 +351,7 @@ export class SharedGroupClockController extends Controller {
           md5Password: generate_MD5(this.groupPasswordController.text.trim()),
           action: 'checkManagerLogin',
         });
-        if (!this.current(turn)) return;
+        if (!turn()) return;
         const rows = Array.isArray(answer) ? answer.filter(isRow) : [];
         if (rows.length === 0) {
           restore();
@@ -363,11 +364,7 @@ export class SharedGroupClockController extends Controller {
     );
   };
 
-  private current(signInTurn: number): boolean {
-    return this.alive && signInTurn === this.signInTurn;
-  }
-
-  private async signedIn(rows: RowMap[], turn: number): Promise<void> {
+  private async signedIn(rows: RowMap[], turn: () => boolean): Promise<void> {
     const company = requireCompany(this.edition) as unknown as Record<string, unknown>;
     const row = rows[0] as RowMap;
     const manager = this.edition.readUser(row);
@@ -385,7 +382,7 @@ export class SharedGroupClockController extends Controller {
     });
     await this.remember(this.rememberPassword);
     await this.loadBaseLists();
-    if (!this.current(turn)) return;
+    if (!turn()) return;
     await this.getUsers(turn);
   }
 
@@ -440,9 +437,9 @@ export class SharedGroupClockController extends Controller {
   }
 
   /** The company's users and those this manager may punch; then the job and shift panel. */
-  private async getUsers(turn: number): Promise<void> {
+  private async getUsers(turn: () => boolean): Promise<void> {
     const rows = await this.edition.loadUsers();
-    if (!this.current(turn)) return;
+    if (!turn()) return;
     const allUsers = rows
       .filter(isRow)
       .map((r) => this.edition.readUser(r))
@@ -474,12 +471,12 @@ export class SharedGroupClockController extends Controller {
   private async assigned(
     command: string,
     rule: AssignmentRule | undefined,
-    turn: number,
+    turn: () => boolean,
   ): Promise<RowMap[] | null | 'stale'> {
     const manager = this.manager;
     if ((rule !== 'department' && rule !== 'employee') || !manager) return null;
     const answer = await this.edition.post({ cmd: cmdOf(this.edition, command), companyId: this.companyId });
-    if (!this.current(turn)) return 'stale';
+    if (!turn()) return 'stale';
     return assignedRows(answer, this.edition.assignmentKeys, rule, manager);
   }
 
@@ -561,7 +558,7 @@ export class SharedGroupClockController extends Controller {
 
   /** The cards of the last 20 hours of the users this manager may punch: they tell who is in. */
   private async getTodayClock(): Promise<void> {
-    const turn = ++this.cardsTurn;
+    const turn = this.cardsTurns.next();
     const userId = this.users.map((u) => u.userId);
     const entryTypes = this.edition.timeCards.entryTypes;
     const k = (n: string) => this.key(n);
@@ -593,7 +590,7 @@ export class SharedGroupClockController extends Controller {
         if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of time cards');
         take(answer);
       }
-      if (!this.alive || turn !== this.cardsTurn) return;
+      if (!turn()) return;
       this.todayCards = cards;
       this.groupClock_showUsers();
     });

@@ -80,20 +80,16 @@ export class PunchScreenController extends Controller {
         }),
       () => this.punch.forgetEmployee(),
     );
-    if (found) await this.punch.employeeFound(found.row, found.turn);
+    if (found) await this.punch.employeeFound(found.row, found.current);
   }
 
   /** The employee of the log-in box, as the main service's steps ask for him. */
   private identity(): EmployeeIdentity {
-    const login = () => this.login;
     return {
       beginStart: () => this.login.beginStart(),
       identify: () => this.identifyAtStart(),
       lookUpAgain: () => void this.getUserinfo(),
-      get turn() {
-        return login().turn;
-      },
-      current: (turn) => this.login.current(turn),
+      latest: () => this.login.latest(),
       confirm: () => this.confirmForPunch(),
       noteAllowed: () => this.noteAllowed(),
     };

@@ -4,6 +4,7 @@
 // Anybody not signed in is sent to the edition's sign-in page. The page adds its job panel and punch.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../../app/controller';
+import { LoadTurns } from '../../../app/loadTurns';
 import { log } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
 import { Alert } from '../../../public/alert';
@@ -36,7 +37,8 @@ export class SignedInPunch implements PunchSteps {
   nowDateTime = '00:00:00 AM';
   /** The signed-in user's punch state as looked up ("Toio"), as entry 0. */
   userList: { toio: string | null }[] = [];
-  private stateLoad = 0;
+  /** Only the latest load of his punch state is shown. */
+  private readonly stateLoads = new LoadTurns(() => this.flow.alive);
 
   constructor(
     readonly edition: SignedInPunchEdition,
@@ -123,13 +125,13 @@ export class SignedInPunch implements PunchSteps {
     const user = this.user;
     if (!user) return;
     const flow = this.flow;
-    const turn = ++this.stateLoad;
+    const current = this.stateLoads.next();
     flow.setPunchLabel(savingLabel);
     const data: PostData = this.edition.sendsCompanyWithUser
       ? { companyId: this.companyId, user: user.userName, clockId: flow.device.deviceId }
       : { user: user.userName, clockId: flow.device.deviceId };
     const answer = decodeScript(await this.edition.postScript('sGetUserInfo.php', data));
-    if (turn !== this.stateLoad || !flow.alive) return;
+    if (!current()) return;
     runInAction(() => {
       this.userList = [];
     });

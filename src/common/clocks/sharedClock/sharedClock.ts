@@ -5,6 +5,7 @@
 // the delays and the place rules come as options, the punch itself is the main service's.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../../app/controller';
+import { LoadTurns } from '../../../app/loadTurns';
 import { UnreadableAnswerError } from '../../core/http/answerShapes';
 import { isRow } from '../../core/records';
 import type { DeviceContextOptions } from '../deviceContext';
@@ -93,10 +94,10 @@ export class SharedDeviceClock {
   showClockPanel = false;
   showTodayPunches = false;
 
-  /** Bumped by each look-up and each return to identification: older answers change nothing. */
-  private turn = 0;
-  /** Bumped when today's punches are hidden for the next employee: a load still out for the last one shows nothing. */
-  private todayShown = 0;
+  /** A turn for each look-up and each return to identification: older answers change nothing. */
+  private readonly turns = new LoadTurns(() => this.alive);
+  /** A turn each time today's punches are hidden for the next employee: a load still out for the last one shows nothing. */
+  private readonly todayTurns = new LoadTurns(() => this.alive);
 
   constructor(
     page: Controller,
@@ -140,10 +141,6 @@ export class SharedDeviceClock {
     return this.flow.punching;
   }
 
-  private current(turn: number): boolean {
-    return this.alive && turn === this.turn;
-  }
-
   private setPanel(shown: boolean): void {
     this.showClockPanel = shown;
   }
@@ -160,16 +157,13 @@ export class SharedDeviceClock {
    * loads; with nothing to choose (no photo, job, shift or note) he is punched at once.
    */
   lookUp(ask: () => Promise<unknown>, onAnswer: () => void): Promise<LookUpResult> {
-    const turn = ++this.turn;
-    return unlessGivenUp(
-      () => this.current(turn),
-      () => this.find(turn, ask, onAnswer),
-    );
+    const current = this.turns.next();
+    return unlessGivenUp(current, () => this.find(current, ask, onAnswer));
   }
 
-  private async find(turn: number, ask: () => Promise<unknown>, onAnswer: () => void): Promise<LookUpResult> {
+  private async find(current: () => boolean, ask: () => Promise<unknown>, onAnswer: () => void): Promise<LookUpResult> {
     const answer = await ask();
-    if (!this.current(turn)) return 'stale';
+    if (!current()) return 'stale';
     onAnswer();
     if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of employees');
     const row: unknown = answer[0];
@@ -184,8 +178,8 @@ export class SharedDeviceClock {
       this.setPanel(true);
     });
     this.flow.hidePanel();
-    await this.punch.employeeFound(row, turn);
-    if (!this.current(turn)) return 'stale';
+    await this.punch.employeeFound(row, current);
+    if (!current()) return 'stale';
     if (this.options.todayAtLookUp !== false) this.showToday();
     if (this.nothingToChoose()) {
       this.options.directPunch?.();
@@ -217,7 +211,7 @@ export class SharedDeviceClock {
   lookUpFailed = (): Promise<void> => this.leaveEmployee(this.options.lookUpFailed ?? this.options.resetIdentification);
 
   private async leaveEmployee(reset: () => Promise<void>): Promise<void> {
-    this.turn++;
+    this.turns.next();
     runInAction(() => {
       this.setPanel(false);
       this.punch.forgetEmployee();
@@ -234,7 +228,7 @@ export class SharedDeviceClock {
 
   /** Hides today's punches before the next employee is identified. */
   hideTodayPunches(): void {
-    this.todayShown++;
+    this.todayTurns.next();
     runInAction(() => {
       this.showTodayPunches = false;
     });
@@ -255,7 +249,6 @@ export class SharedDeviceClock {
   }
 
   private identity(): EmployeeIdentity {
-    const clock = this;
     return {
       beginStart: () => {},
       identify: () => this.backToIdentification(),
@@ -265,10 +258,7 @@ export class SharedDeviceClock {
         const user = this.punch.userList[0];
         if (user?.userId) void this.flow.request(() => this.punch.getListInfo(user.userId ?? ''));
       },
-      get turn() {
-        return clock.turn;
-      },
-      current: (turn) => this.current(turn),
+      latest: () => this.turns.latest(),
       confirm: async (): Promise<ClockUser[] | null> => {
         if (this.punch.userList.length > 0) return this.punch.userList;
         this.flow.endPunch('state');
@@ -290,11 +280,11 @@ export class SharedDeviceClock {
       },
       recorded: () => {
         this.options.punchRecorded?.();
-        const shown = this.todayShown;
+        const shown = this.todayTurns.latest();
         void this.flow.request(
           async () => {
             await this.punch.getTodayTimeCards(false);
-            if (this.alive && shown === this.todayShown) this.showToday();
+            if (shown()) this.showToday();
           },
           { failText: punchRecordedFollowUpText },
         );

@@ -3,6 +3,7 @@
 // field loses the focus. The editions give the look-up itself and the sign-in around it.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../app/controller';
+import { LoadTurns } from '../../../app/loadTurns';
 import { log } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
@@ -33,8 +34,8 @@ export abstract class SignInController<U = unknown> extends Controller {
   private listening = false;
   /** What the user changed before the refill (the user-name field, the remember box): kept as he left it. */
   private readonly changedBeforeRefill = { name: false, box: false };
-  /** Bumped by every look-up: only the answer to the latest one is shown. */
-  private lookUpTurn = 0;
+  /** A turn for every look-up: only the answer to the latest one is shown. */
+  private readonly lookUps = new LoadTurns(() => this.alive);
   /** A sign-in is out: a second one cannot start, even where a focus gain gave the label back. */
   private signingIn = false;
 
@@ -110,10 +111,10 @@ export abstract class SignInController<U = unknown> extends Controller {
    * which the answers arrive.
    */
   async getUserinfo(withOverlay = false): Promise<void> {
-    const turn = ++this.lookUpTurn;
+    const current = this.lookUps.next();
     const userName = this.userNameController.text.trim();
     const result = await this.request(() => this.findUser(userName), { overlay: withOverlay });
-    if (result === undefined || !this.alive || turn !== this.lookUpTurn) return;
+    if (result === undefined || !current()) return;
     if (result.found) {
       this.showFound(result.name, result.record);
     } else {

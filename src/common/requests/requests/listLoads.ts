@@ -3,6 +3,7 @@
 // "Loading..." until its answer is in; when the load fails (the page has told it), the list shows
 // again as it was before, or no list at all after a first load, and the page offers a new load.
 import { action, makeObservable, observable } from 'mobx';
+import { LoadTurns } from '../../../app/loadTurns';
 
 /** What a list shows, as its loads keep and give it back. */
 export interface ShownList<S> {
@@ -15,7 +16,7 @@ export interface ShownList<S> {
 export class ListLoads<S> {
   /** The last load failed: the page offers to load again. */
   failed = false;
-  private seq = 0;
+  private readonly turns = new LoadTurns(() => true);
   /** What the list showed before the loads now running; undefined while none runs. */
   private before: S | null | undefined;
 
@@ -34,21 +35,22 @@ export class ListLoads<S> {
    * this load's answer is shown.
    */
   async run<T>(fetch: () => Promise<T | undefined>, alive: () => boolean, show: (got: T) => void): Promise<boolean> {
-    const seq = ++this.seq;
+    const current = this.turns.next();
     this.reloading();
     const got = await fetch();
-    if (seq !== this.seq || !alive()) return false;
+    if (!current() || !alive()) return false;
     return this.end(got, show);
   }
 
-  /** A load the page runs itself was shown (its number and supersession are the page's own). */
+  /** A load the page runs itself was shown (its turn and supersession are the page's own). */
   shown(): void {
     this.end(true, () => {});
   }
 
   /** What the list needs never came (the page's start, or a load it runs itself, failed): no "Loading..." left, a new load offered. */
   fail(): void {
-    this.seq++;
+    // Loads still on their way change nothing.
+    this.turns.next();
     if (this.before === undefined) this.before = this.list.snapshot();
     this.end(undefined, () => {});
   }

@@ -4,6 +4,7 @@
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { type DialogEntry, dialogName, dialogs, openDialog } from '../../../app/dialogs';
+import { LoadTurns } from '../../../app/loadTurns';
 import { log } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
@@ -107,8 +108,8 @@ export class RequestController extends Controller implements DeleteQuestionHost 
   editing: RequestRecord | null = null;
   lunch: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
 
-  /** Each form opening's number: a job list that arrives for an earlier form changes nothing. */
-  private formSeq = 0;
+  /** A turn for each form opening: a job list that arrives for an earlier form changes nothing. */
+  private readonly forms = new LoadTurns(() => this.alive);
   private questionEntry: DialogEntry | undefined;
   readonly question = deleteQuestionText;
 
@@ -246,7 +247,7 @@ export class RequestController extends Controller implements DeleteQuestionHost 
   // ---- Opening the forms ----
 
   private showFormFor(kind: 'time' | 'absence' | 'edit'): void {
-    this.formSeq++;
+    this.forms.next();
     this.showForm = true;
     this.showList = false;
     this.dateEnabled = kind !== 'edit';
@@ -314,9 +315,9 @@ export class RequestController extends Controller implements DeleteQuestionHost 
 
   /** The copy address remembered from the last accepted time-off request. */
   private async fillCopyAddress(): Promise<void> {
-    const form = this.formSeq;
+    const form = this.forms.latest();
     const stored = await storedKeys.emailPto.read();
-    if (stored !== null && form === this.formSeq && this.alive) this.editEmailController.setText(stored);
+    if (stored !== null && form()) this.editEmailController.setText(stored);
   }
 
   /** A listed request in the form, to change or delete it; its own ids are kept with it. */
@@ -356,7 +357,7 @@ export class RequestController extends Controller implements DeleteQuestionHost 
 
   /** The job field: every job in use, narrowed to the assigned ones when the company assigns jobs. */
   private async loadJobs(own: string): Promise<void> {
-    const form = this.formSeq;
+    const form = this.forms.latest();
     const company = this.page.company;
     const user = this.page.user;
     if (!company?.companyId || !user) return;
@@ -371,7 +372,7 @@ export class RequestController extends Controller implements DeleteQuestionHost 
           departmentId: user.departmentId ?? '',
         }),
       }));
-      if (!jobs || jobs.ids === null || form !== this.formSeq || !this.alive) return;
+      if (!jobs || jobs.ids === null || !form()) return;
       assigned = jobs.ids;
     }
     runInAction(() => this.getJobAbsences(own, assigned));

@@ -4,6 +4,7 @@
 // of the decision by e-mail. Corvo has neither.
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
+import { LoadTurns } from '../../../app/loadTurns';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
 import { storedKeys } from '../../../public/storedKeys';
@@ -34,9 +35,10 @@ export function noAddressText(name: string): string {
 
 const noLunch: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
 
-/** The request shown in the detail, with the number of its opening. */
+/** The request shown in the detail, with the check of its opening. */
 interface Opened {
-  readonly seq: number;
+  /** No other request has been opened since (and the page is still shown). */
+  readonly current: () => boolean;
   readonly request: RequestRecord;
   readonly map: RecordMap;
 }
@@ -67,7 +69,7 @@ export class PendingReviewController extends Controller {
   /** The users, codes, shifts and departments of the opening, and the list of the visible employees' requests. */
   readonly page: ReviewPage;
   private opened: Opened | null = null;
-  private openSeq = 0;
+  private readonly openings = new LoadTurns(() => this.alive);
 
   constructor(options: { readonly edition: ReviewEdition }) {
     super();
@@ -118,13 +120,13 @@ export class PendingReviewController extends Controller {
    * After a decision: the buttons back, the list loaded anew. The list shows again unless the
    * manager has opened another request meanwhile, whose detail stays.
    */
-  private refreshAfter = async (decided: number): Promise<void> => {
+  private refreshAfter = async (decided: () => boolean): Promise<void> => {
     runInAction(() => {
       this.page.list.reloading();
       this.approveLabel = 'Approve';
       this.denyLabel = 'Deny';
       this.deciding = false;
-      if (decided === this.openSeq) {
+      if (decided()) {
         this.isShowList = true;
         this.isShowDetail = false;
       }
@@ -136,7 +138,7 @@ export class PendingReviewController extends Controller {
   loadAgain = (): Promise<void> => this.page.loadAgain(this.getUsers, this.mPending_Employee_change);
 
   /** The refresh: the list again, loaded anew. */
-  mPending_Employee_change = (): Promise<void> => this.refreshAfter(this.openSeq);
+  mPending_Employee_change = (): Promise<void> => this.refreshAfter(this.openings.latest());
 
   btnRequestCancel_click(): void {
     this.isShowList = true;
@@ -150,9 +152,9 @@ export class PendingReviewController extends Controller {
     const { list, acJobPtos, acShifts, acUsers } = this.page;
     const r = list.acRequests[index];
     if (!r) return;
-    const seq = ++this.openSeq;
+    const current = this.openings.next();
     const map = r.toJson();
-    this.opened = { seq, request: r, map };
+    this.opened = { current, request: r, map };
     this.isShowDetail = true;
     this.isShowList = false;
     this.detail = requestDetail(r, { users: list.acEmployees, codes: acJobPtos, shifts: acShifts });
@@ -162,24 +164,24 @@ export class PendingReviewController extends Controller {
     if (!this.mainService) return;
     if (isWorkingEntry(r)) {
       this.balanceLabel = '';
-      this.applyOutcome(seq, { balanceText: '', approveAllowed: true });
+      this.applyOutcome(current, { balanceText: '', approveAllowed: true });
       return;
     }
     // Until its own check ends, this request may not be approved on an earlier check's result.
     this.balanceLabel = 'Balance: ';
-    this.applyOutcome(seq, reviewChecking);
-    void this.checkBalance(seq, r, this.lunch);
+    this.applyOutcome(current, reviewChecking);
+    void this.checkBalance(current, r, this.lunch);
   }
 
   /** A check's result, only for the request it was started for. */
-  private applyOutcome(seq: number, outcome: ReviewOutcome): void {
-    if (seq !== this.openSeq) return;
+  private applyOutcome(current: () => boolean, outcome: ReviewOutcome): void {
+    if (!current()) return;
     this.balanceText = outcome.balanceText;
     this.approveAllowed = outcome.approveAllowed;
   }
 
   /** The employee's balance of the request's code, with the review's rules; a check overtaken by another opening changes nothing. */
-  checkBalance = async (seq: number, r: RequestRecord, lunch: LunchRule): Promise<void> => {
+  checkBalance = async (current: () => boolean, r: RequestRecord, lunch: LunchRule): Promise<void> => {
     const dialect = this.edition.dialect;
     const companyId = this.page.company?.companyId;
     if (dialect.kind !== 'main' || !companyId) return;
@@ -199,7 +201,7 @@ export class PendingReviewController extends Controller {
       }),
     );
     if (check === undefined || !this.alive) return;
-    this.applyOutcome(seq, reviewOf(check, requestHours(r)));
+    this.applyOutcome(current, reviewOf(check, requestHours(r)));
   };
 
   // ---- Deciding ----
@@ -272,7 +274,7 @@ export class PendingReviewController extends Controller {
     if (!done || !this.alive) return;
     if (main) await this.tellEmployee(decision === 'approve' ? 'Approve' : 'Deny', opened);
     if (!this.alive) return;
-    await this.refreshAfter(opened.seq);
+    await this.refreshAfter(opened.current);
   }
 
   /**

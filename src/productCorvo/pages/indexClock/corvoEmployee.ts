@@ -3,6 +3,7 @@
 // assigns him, the panel filled from the cached jobs and shifts, the GPS rule, and the members his
 // punch, his note and a manager's authorisation carry.
 import { runInAction } from 'mobx';
+import { LoadTurns } from '../../../app/loadTurns';
 import type { TickedPlace } from '../../../common/clocks/authorisation';
 import type { DeviceContextOptions } from '../../../common/clocks/deviceContext';
 import { type AssignmentKeys, type ClockJob, type ShiftKeys, textOf } from '../../../common/clocks/edition';
@@ -92,7 +93,8 @@ export class CorvoEmployee {
   hasGps = false;
   /** The employee whose punch state is loaded: a punch goes out only for him. */
   stateUserId: string | null = null;
-  private panelLoad = 0;
+  /** Only the latest fill of the job panel is shown. */
+  private readonly panelFills = new LoadTurns(() => this.flow.alive);
 
   /** `todayTimeZone` false: today's punches are asked with a null time zone (the face clock's). */
   constructor(
@@ -168,7 +170,7 @@ export class CorvoEmployee {
 
   /** The back-end selects the assigned jobs ("1": the department's, "2": the employee's); "0" offers all. */
   getJobCode = async (): Promise<void> => {
-    const turn = ++this.panelLoad;
+    const current = this.panelFills.next();
     const rule = Global.company?.jobAssignment;
     if (rule === '1' || rule === '2') {
       const user = this.userList[0];
@@ -179,19 +181,19 @@ export class CorvoEmployee {
           rule === '1' ? { departmentUserId: user.departmentId, type: 0 } : { departmentUserId: user.userId, type: 1 },
         ),
       );
-      if (turn !== this.panelLoad || !this.flow.alive) return;
+      if (!current()) return;
       this.jobAssignmentList = rowsOf(answer);
     } else if (rule !== '0') {
       return;
     }
-    await this.showJobShift(turn);
+    await this.showJobShift(current);
   };
 
-  showJobShift = async (turn = this.panelLoad): Promise<void> => {
+  showJobShift = async (current = this.panelFills.latest()): Promise<void> => {
     const storedJobs = await storedKeys.acJobPtos.read();
     const storedShifts = await storedKeys.acShifts.read();
     const company = Global.company;
-    if (turn !== this.panelLoad || !this.flow.alive || !company) return;
+    if (!current() || !company) return;
     const flow = this.flow;
     const jobs = rowsOf(storedJobs).map((row) => readRecord(jobPtoItem, row));
     // A shift is in use when its "Archived" is the text "0".

@@ -119,14 +119,14 @@ export class IndexClock_Corvo_Controller extends Controller {
       },
     );
     if (!found) return;
-    const { row, turn } = found;
+    const { row, current } = found;
     const user = userItem.read(row);
     this.employee.setEmployee(user);
-    await this.getListInfo(textOf(user.userId), turn);
+    await this.getListInfo(textOf(user.userId), current);
   }
 
-  getListInfo = (userId: string, turn = this.login.turn): Promise<void> =>
-    this.employee.getListInfo(userId, () => this.login.current(turn));
+  getListInfo = (userId: string, current = this.login.latest()): Promise<void> =>
+    this.employee.getListInfo(userId, current);
 
   /**
    * The cached user of a name and password digest. The stored user list holds no digest: they are

@@ -5,6 +5,7 @@
 // place, and a refused place is authorised by a manager through Corvo's script.
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../../app/controller';
+import { LoadTurns } from '../../../app/loadTurns';
 import { reportBackground } from '../../../common/clocks/deviceContext';
 import { textOf } from '../../../common/clocks/edition';
 import { punchOutcome } from '../../../common/clocks/punchAnswer';
@@ -117,10 +118,10 @@ export class CorvoSharedClock {
   showTodayPunches = false;
   /** The badge code or PIN of the employee on screen: the punch carries it. */
   private barcode = '';
-  /** Bumped by each look-up and each return to identification: older answers change nothing. */
-  private turn = 0;
-  /** Bumped whenever today's punches are hidden: a load still out for the last employee shows nothing. */
-  private todayShown = 0;
+  /** A turn for each look-up and each return to identification: older answers change nothing. */
+  private readonly turns = new LoadTurns(() => this.alive);
+  /** A turn whenever today's punches are hidden: a load still out for the last employee shows nothing. */
+  private readonly todayTurns = new LoadTurns(() => this.alive);
 
   constructor(
     private readonly page: Controller,
@@ -154,8 +155,8 @@ export class CorvoSharedClock {
       forgetState: () => this.employee.forgetState(),
       reloadState: () => {
         const user = this.employee.employee;
-        const turn = this.turn;
-        if (user) void this.flow.request(() => this.loadState(user, turn));
+        const current = this.turns.latest();
+        if (user) void this.flow.request(() => this.loadState(user, current));
       },
       getJobCode: () => this.setUpPanel(),
       getTodayTimeCards: () => this.employee.script.getTodayTimeCards(),
@@ -188,10 +189,6 @@ export class CorvoSharedClock {
     return this.flow.punching;
   }
 
-  current(turn: number): boolean {
-    return this.alive && turn === this.turn;
-  }
-
   /** The page's start: without a company the company page; else the base data, the place, then identification. */
   open(): Promise<void> {
     // The badge digests are held in memory for the loaded company.
@@ -221,39 +218,33 @@ export class CorvoSharedClock {
    * `onShown` runs as the employee's panel begins to load, and with nothing to choose he is punched.
    */
   lookUpBadge(code: string, onShown?: () => void): Promise<CorvoLookUpResult> {
-    const turn = ++this.turn;
-    return unlessGivenUp(
-      () => this.current(turn),
-      async () => {
-        // Held once per run and company: after a company switch the new company's badges are fetched.
-        await BaseData.hold('acAllBarcodes');
-        if (!this.current(turn)) return 'stale';
-        const row = BaseData.badgeWithDigest(generate_MD5(code));
-        if (!row) return 'notFound';
-        this.barcode = code;
-        await this.serve(userItem.read(row, 'userBarcode'), turn, onShown);
-        return this.current(turn) ? 'found' : 'stale';
-      },
-    );
+    const current = this.turns.next();
+    return unlessGivenUp(current, async () => {
+      // Held once per run and company: after a company switch the new company's badges are fetched.
+      await BaseData.hold('acAllBarcodes');
+      if (!current()) return 'stale';
+      const row = BaseData.badgeWithDigest(generate_MD5(code));
+      if (!row) return 'notFound';
+      this.barcode = code;
+      await this.serve(userItem.read(row, 'userBarcode'), current, onShown);
+      return current() ? 'found' : 'stale';
+    });
   }
 
   /** Serves the employee whom `find` answers (null: nobody), as `lookUpBadge` serves a badge's. */
   lookUp(find: () => Promise<userItem | null>, onShown?: () => void): Promise<CorvoLookUpResult> {
-    const turn = ++this.turn;
-    return unlessGivenUp(
-      () => this.current(turn),
-      async () => {
-        const user = await find();
-        if (!this.current(turn)) return 'stale';
-        if (!user) return 'notFound';
-        if (!(await this.serve(user, turn, onShown))) return this.current(turn) ? 'refused' : 'stale';
-        return this.current(turn) ? 'found' : 'stale';
-      },
-    );
+    const current = this.turns.next();
+    return unlessGivenUp(current, async () => {
+      const user = await find();
+      if (!current()) return 'stale';
+      if (!user) return 'notFound';
+      if (!(await this.serve(user, current, onShown))) return current() ? 'refused' : 'stale';
+      return current() ? 'found' : 'stale';
+    });
   }
 
   /** The employee on screen: his panel, his punch state, then the job panel (or the punch at once); false when not admitted. */
-  private async serve(user: userItem, turn: number, onShown?: () => void): Promise<boolean> {
+  private async serve(user: userItem, current: () => boolean, onShown?: () => void): Promise<boolean> {
     const e = this.employee;
     runInAction(() => {
       e.readCompanyRules();
@@ -263,13 +254,13 @@ export class CorvoSharedClock {
     this.flow.hidePanel();
     e.setEmployee(user);
     const admit = this.options.admit;
-    if (admit && !((await admit(() => this.current(turn))) && this.current(turn))) return false;
+    if (admit && !((await admit(current)) && current())) return false;
     runInAction(() => {
       this.showClockPanel = true;
     });
     onShown?.();
-    await this.loadState(user, turn);
-    if (this.current(turn) && this.todayAtLookUp) this.showToday();
+    await this.loadState(user, current);
+    if (current() && this.todayAtLookUp) this.showToday();
     return true;
   }
 
@@ -278,19 +269,19 @@ export class CorvoSharedClock {
   }
 
   /** His punch state; an answer without a row is a failed look-up (told by the page, identification back). */
-  private async loadState(user: userItem, turn: number): Promise<void> {
+  private async loadState(user: userItem, current: () => boolean): Promise<void> {
     const userId = textOf(user.userId);
-    await this.employee.getListInfo(userId, () => this.current(turn), this.todayAtLookUp);
-    if (this.current(turn) && this.employee.stateUserId !== userId) {
+    await this.employee.getListInfo(userId, current, this.todayAtLookUp);
+    if (current() && this.employee.stateUserId !== userId) {
       throw new UnreadableAnswerError('The punch state answered no row.');
     }
   }
 
   /** The job panel; with nothing to choose (no photo, no job, no shift) the punch goes out at once. */
   private async setUpPanel(): Promise<void> {
-    const turn = this.turn;
+    const current = this.turns.latest();
     await this.employee.getJobCode();
-    if (!this.current(turn) || !this.showClockPanel) return;
+    if (!current() || !this.showClockPanel) return;
     const f = this.flow;
     runInAction(() => {
       f.showEmployeeNote = this.options.showsNote;
@@ -302,7 +293,7 @@ export class CorvoSharedClock {
   }
 
   private hideToday(): void {
-    this.todayShown++;
+    this.todayTurns.next();
     runInAction(() => {
       this.showTodayPunches = false;
     });
@@ -366,10 +357,10 @@ export class CorvoSharedClock {
     flow.answered(answer, () => {
       this.options.punchRecorded?.();
       if (this.options.todayShownMs === null) return;
-      const shown = this.todayShown;
+      const shown = this.todayTurns.latest();
       this.flow.followUp(async () => {
         await e.script.getTodayTimeCards();
-        if (this.alive && shown === this.todayShown) this.showToday();
+        if (shown()) this.showToday();
       });
     });
     if (this.options.endsTurnUnrecorded && punchOutcome(answer) !== 'success' && answer !== 'NOPERMISSION') {
@@ -387,7 +378,7 @@ export class CorvoSharedClock {
   lookUpFailed = (): Promise<void> => this.toIdentification(false, this.options.lookUpFailed);
 
   private async toIdentification(keepEmployee: boolean, reset = this.options.resetIdentification): Promise<void> {
-    this.turn++;
+    this.turns.next();
     this.barcode = '';
     runInAction(() => {
       this.showClockPanel = false;

@@ -3,6 +3,7 @@
 // from a place it does not permit with "NOPERMISSION".
 import { runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
+import { LoadTurns } from '../../../app/loadTurns';
 import { log } from '../../../app/log';
 import { textOf } from '../../../common/clocks/edition';
 import { isSelected, pickRows } from '../../../common/clocks/indexClockScript/jobCodes';
@@ -45,7 +46,8 @@ export class IndexClock_Dovel_Controller extends Controller {
   cameraRequired: number | null = null;
   /** The job codes' rows; row 0 is a header with the photo rule, the open card's note and shift. */
   jobAssignmentList: RowMap[] = [];
-  private panelLoad = 0;
+  /** Only the latest fill of the job panel is shown. */
+  private readonly panelFills = new LoadTurns(() => this.alive);
 
   override onReady(): Promise<void> {
     return this.signedIn.open();
@@ -58,7 +60,7 @@ export class IndexClock_Dovel_Controller extends Controller {
     const flow = this.flow;
     const user = this.signedIn.user;
     if (!user) return;
-    const turn = ++this.panelLoad;
+    const current = this.panelFills.next();
     const answer = decodeScript(
       await postDovel('sGetJobCodes.php', {
         companyId: this.signedIn.companyId,
@@ -68,7 +70,7 @@ export class IndexClock_Dovel_Controller extends Controller {
         clockId: flow.device.deviceId,
       }),
     );
-    if (turn !== this.panelLoad || !this.alive) return;
+    if (!current()) return;
     const rows = rowsOf(answer);
     const header = rows[0] ?? {};
     const companyRule = intOf(Global.company?.cameraRequired);
@@ -85,16 +87,16 @@ export class IndexClock_Dovel_Controller extends Controller {
         flow.jobId = jobs.chosen.id;
       }
     });
-    await this.getShifts(turn);
+    await this.getShifts(current);
   };
 
   /** The company's active shifts; the open card's shift is chosen, else the first. */
-  getShifts = async (turn = this.panelLoad): Promise<void> => {
+  getShifts = async (current = this.panelFills.latest()): Promise<void> => {
     const flow = this.flow;
     const answer = decodeScript(
       await postDovel('sGetShifts.php', { companyId: this.signedIn.companyId, Inactive: 'false' }),
     );
-    if (turn !== this.panelLoad || !this.alive) return;
+    if (!current()) return;
     const openShift = textOf(this.jobAssignmentList[0]?.ShiftId);
     const shifts = pickRows(rowsOf(answer), 'Id', 'ShiftName', (row) => textOf(row.Id) === openShift);
     runInAction(() => {

@@ -7,6 +7,7 @@
 // posted or its result shows is held and looked up once the clock is back at scanning, one by one.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
+import { LoadTurns } from '../../../app/loadTurns';
 import { log } from '../../../app/log';
 import { reportBackground } from '../../../common/clocks/deviceContext';
 import { textOf } from '../../../common/clocks/edition';
@@ -69,8 +70,8 @@ export class QrcodeClock_Dovel_Controller extends Controller {
   private barcode = '';
   /** The employee on screen was looked up: a punch goes out only for him. */
   private lookedUp = false;
-  /** Bumped by each look-up and each return to scanning: older answers change nothing. */
-  private turn = 0;
+  /** A turn for each look-up and each return to scanning: older answers change nothing. */
+  private readonly turns = new LoadTurns(() => this.alive);
 
   constructor() {
     super();
@@ -121,10 +122,6 @@ export class QrcodeClock_Dovel_Controller extends Controller {
     return this.flow.punching;
   }
 
-  private current(turn: number): boolean {
-    return this.alive && turn === this.turn;
-  }
-
   // ---- Start ----
 
   override async onReady(): Promise<void> {
@@ -163,12 +160,12 @@ export class QrcodeClock_Dovel_Controller extends Controller {
   checkBarcode = (code: string): Promise<void> =>
     this.request(
       async () => {
-        const turn = ++this.turn;
+        const current = this.turns.next();
         this.results.clearBanner();
         const data = { companyId: this.companyId, deviceId: this.flow.device.deviceId, sBarcode: code };
         log(JSON.stringify(data));
         const answer = decodeScript(await postDovel('sCheckBarcode.php', data));
-        if (!this.current(turn)) return;
+        if (!current()) return;
         this.scanning.lookedUp();
         if (answer === 'ERROR') {
           this.scanning.notFoundNow(code);
@@ -178,7 +175,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
         const rows = rowsOf(answer);
         if (rows.length === 0) throw new UnreadableAnswerError("the badge's employee");
         this.takeEmployee(code, rows);
-        await this.getShifts(turn);
+        await this.getShifts(current);
       },
       { onFail: () => void this.scanning.lookUpFailed().then(() => this.takeHeld()) },
     ).then(() => undefined);
@@ -215,9 +212,9 @@ export class QrcodeClock_Dovel_Controller extends Controller {
    * The company's active shifts, the employee's own preselected; locked for a punch out, a scheduled
    * employee or one with a card. With no job and at most one shift the punch goes out at once.
    */
-  private async getShifts(turn: number): Promise<void> {
+  private async getShifts(current: () => boolean): Promise<void> {
     const answer = decodeScript(await postDovel('sGetShifts.php', { companyId: this.companyId, Inactive: 'false' }));
-    if (!this.current(turn)) return;
+    if (!current()) return;
     if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of shifts');
     const flow = this.flow;
     const employee = this.barcodeRows[0] ?? {};
@@ -334,7 +331,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
 
   /** The end of a recorded punch's result: scanning again, the banner and the list kept. */
   private async backToScanning(): Promise<void> {
-    this.turn++;
+    this.turns.next();
     runInAction(() => {
       this.showClockPanel = false;
     });
@@ -347,7 +344,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
   /** Cancel: back to scanning without a punch; the list stays. */
   btnCancel = async (): Promise<void> => {
     if (this.flow.punching) return;
-    this.turn++;
+    this.turns.next();
     runInAction(() => {
       this.showClockPanel = false;
     });

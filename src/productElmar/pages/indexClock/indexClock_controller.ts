@@ -3,6 +3,7 @@
 // punching. The note box holds the shift report.
 import { runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
+import { LoadTurns } from '../../../app/loadTurns';
 import { log } from '../../../app/log';
 import { textOf } from '../../../common/clocks/edition';
 import { isSelected, pickRows } from '../../../common/clocks/indexClockScript/jobCodes';
@@ -66,7 +67,8 @@ export class IndexClock_Elmar_Controller extends Controller {
   /** The last job-code answer as received: a quoted status or the JSON text of the rows. */
   jobCodeAnswer: string | undefined = undefined;
   jobAssignmentList: RowMap[] = [];
-  private panelLoad = 0;
+  /** Only the latest fill of the job panel is shown. */
+  private readonly panelFills = new LoadTurns(() => this.alive);
 
   constructor() {
     super();
@@ -90,7 +92,7 @@ export class IndexClock_Elmar_Controller extends Controller {
     const flow = this.flow;
     const user = this.signedIn.user;
     if (!user) return;
-    const turn = ++this.panelLoad;
+    const current = this.panelFills.next();
     const d = flow.device;
     const answer = await postElmar('sGetJobCodes.php', {
       companyId: this.signedIn.companyId,
@@ -100,7 +102,7 @@ export class IndexClock_Elmar_Controller extends Controller {
       latitudeZone: d.latitude,
       longitudeZone: d.longitude,
     });
-    if (turn !== this.panelLoad || !this.alive) return;
+    if (!current()) return;
     log('-------35-----', answer);
     const text = scriptText(answer);
     runInAction(() => {

@@ -3,15 +3,22 @@
 import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../app/controller';
 import { navigator } from '../../app/navigation';
+import type { ListOrEditor } from '../../app/viewState';
 import type { SelectDownEntry } from '../core/records';
 import { ScheduleList } from './scheduleList';
 import { allShifts, type ScheduleEdition } from './schedules';
 
 export class EmployeeScheduleController extends Controller {
   readonly list: ScheduleList;
-  showAddScheduleContent = false;
+  /** The table of schedules, or the editor of one in its place. */
+  view: ListOrEditor = 'list';
+  get showScheduleList(): boolean {
+    return this.view === 'list';
+  }
+  get showAddScheduleContent(): boolean {
+    return this.view === 'editor';
+  }
   showChangeSchedule = false;
-  showScheduleList = true;
   editFullName = '';
   editScheduleDate = '';
   dialogShiftSelList: SelectDownEntry[] = [allShifts()];
@@ -29,9 +36,8 @@ export class EmployeeScheduleController extends Controller {
       changeEndDate: this.changeEndDate,
     } = this.list.filterHandlers(() => void this.getSchedules()));
     makeObservable(this, {
-      showAddScheduleContent: observable,
+      view: observable,
       showChangeSchedule: observable,
-      showScheduleList: observable,
       editFullName: observable,
       editScheduleDate: observable,
       dialogShiftSelList: observableRef,
@@ -60,8 +66,7 @@ export class EmployeeScheduleController extends Controller {
   readonly changeEndDate: (text: string) => void;
 
   showList(): void {
-    this.showScheduleList = true;
-    this.showAddScheduleContent = false;
+    this.view = 'list';
   }
 
   /** "Load again", offered after a failed load. */
@@ -89,8 +94,7 @@ export class EmployeeScheduleController extends Controller {
   showRequestContent(index: number): void {
     const item = this.list.scheduleItems[index];
     if (!item) return;
-    this.showAddScheduleContent = true;
-    this.showScheduleList = false;
+    this.view = 'editor';
     this.showChangeSchedule = true;
     this.dialogShiftSelList = this.list.shiftsInUse();
     const shift = this.dialogShiftSelList.find((e) => e.id === item.shiftId);

@@ -10,6 +10,7 @@ import { action, actionBound, makeObservable, observable, observableRef, runInAc
 import { Controller } from '../../app/controller';
 import { type DialogEntry, dialogs, openDialog } from '../../app/dialogs';
 import { navigator } from '../../app/navigation';
+import type { ListOrEditor } from '../../app/viewState';
 import { Alert } from '../../public/alert';
 import { date2StringDate } from '../../public/dates';
 import { getStorage } from '../../public/storage';
@@ -53,7 +54,14 @@ export class ManagerScheduleController extends Controller {
   readonly list: ScheduleList;
   departmentSelList: SelectDownEntry[] = [allDepartments()];
   employeeSelList: SelectDownEntry[] = [allUsers()];
-  showAddScheduleContent = false;
+  /** The table of schedules, or the editor of one in its place. */
+  view: ListOrEditor = 'list';
+  get showScheduleList(): boolean {
+    return this.view === 'list';
+  }
+  get showAddScheduleContent(): boolean {
+    return this.view === 'editor';
+  }
   showChangeSchedule = false;
   showAddSchedule = true;
   selectMonday = true;
@@ -64,7 +72,6 @@ export class ManagerScheduleController extends Controller {
   selectSaturday = false;
   selectSunday = false;
   showBtnDelete = true;
-  showScheduleList = true;
   editFullName = '';
   editScheduleDate = '';
   changeAddEidtButtonText = createLabel;
@@ -105,7 +112,7 @@ export class ManagerScheduleController extends Controller {
     makeObservable<ManagerScheduleController, 'openEditor'>(this, {
       departmentSelList: observableRef,
       employeeSelList: observableRef,
-      showAddScheduleContent: observable,
+      view: observable,
       showChangeSchedule: observable,
       showAddSchedule: observable,
       selectMonday: observable,
@@ -116,7 +123,6 @@ export class ManagerScheduleController extends Controller {
       selectSaturday: observable,
       selectSunday: observable,
       showBtnDelete: observable,
-      showScheduleList: observable,
       editFullName: observable,
       editScheduleDate: observable,
       changeAddEidtButtonText: observable,
@@ -240,8 +246,7 @@ export class ManagerScheduleController extends Controller {
   /** Closes the editor and loads the table for the filters as they stand, grouped by user. */
   getSchedules = async (): Promise<void> => {
     runInAction(() => {
-      this.showScheduleList = true;
-      this.showAddScheduleContent = false;
+      this.view = 'list';
     });
     const ids = requestedUserIds(
       this.selectEmployeeId,
@@ -270,8 +275,7 @@ export class ManagerScheduleController extends Controller {
   // ---- The editor ----
 
   private openEditor(mode: 'add' | 'edit'): void {
-    this.showAddScheduleContent = true;
-    this.showScheduleList = false;
+    this.view = 'editor';
     this.showChangeSchedule = mode === 'edit';
     this.showAddSchedule = mode === 'add';
     this.showBtnDelete = mode === 'edit';
@@ -474,7 +478,6 @@ export class ManagerScheduleController extends Controller {
   }
 
   btnScheudleCancel_click(): void {
-    this.showScheduleList = true;
-    this.showAddScheduleContent = false;
+    this.view = 'list';
   }
 }

@@ -4,14 +4,21 @@
 // (`range`) reloads the list; an answer for an earlier range never shows over a later one.
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
+import type { ListOrDetail } from '../../../app/viewState';
 import { HistoryRange } from '../requests/historyRange';
 import { emptyRequestDetail, type RequestDetail, requestDetail } from '../requests/requestPages';
 import { type ReviewEdition, reviewKinds } from './review';
 import { ReviewPage } from './reviewPage';
 
 export class HistoryReviewController extends Controller {
-  isShowList = true;
-  isShowDetail = false;
+  /** The list of requests, or the detail of the one opened. */
+  view: ListOrDetail = 'list';
+  get isShowList(): boolean {
+    return this.view === 'list';
+  }
+  get isShowDetail(): boolean {
+    return this.view === 'detail';
+  }
   detail: RequestDetail = emptyRequestDetail;
   dateFormat = 1;
   readonly page: ReviewPage;
@@ -25,8 +32,7 @@ export class HistoryReviewController extends Controller {
       () => void this.mPending_Employee_change(),
     );
     makeObservable(this, {
-      isShowList: observable,
-      isShowDetail: observable,
+      view: observable,
       detail: observableRef,
       dateFormat: observable,
       showRequestContent: actionBound,
@@ -59,8 +65,7 @@ export class HistoryReviewController extends Controller {
   mPending_Employee_change = async (): Promise<void> => {
     runInAction(() => {
       this.page.list.reloading();
-      this.isShowList = true;
-      this.isShowDetail = false;
+      this.view = 'list';
     });
     await this.getAllHistoryRequestRow();
   };
@@ -73,13 +78,11 @@ export class HistoryReviewController extends Controller {
     const { list, acJobPtos, acShifts } = this.page;
     const r = list.acRequests[index];
     if (!r) return;
-    this.isShowDetail = true;
-    this.isShowList = false;
+    this.view = 'detail';
     this.detail = requestDetail(r, { users: list.acEmployees, codes: acJobPtos, shifts: acShifts });
   }
 
   btnRequestCancel_click(): void {
-    this.isShowList = true;
-    this.isShowDetail = false;
+    this.view = 'list';
   }
 }

@@ -6,6 +6,7 @@ import { actionBound, makeObservable, observable, observableRef, runInAction } f
 import { Controller } from '../../../app/controller';
 import { LoadTurns } from '../../../app/loadTurns';
 import { TextEditingController } from '../../../app/textModel';
+import type { ListOrDetail } from '../../../app/viewState';
 import { Alert } from '../../../public/alert';
 import { storedKeys } from '../../../public/storedKeys';
 import type { RecordMap } from '../../core/records';
@@ -48,8 +49,14 @@ const deviceAsStored = (id: string | null): string | number | null =>
   id !== null && /^\d+$/.test(id) ? Number(id) : id;
 
 export class PendingReviewController extends Controller {
-  isShowList = true;
-  isShowDetail = false;
+  /** The list of requests, or the detail of the one opened. */
+  view: ListOrDetail = 'list';
+  get isShowList(): boolean {
+    return this.view === 'list';
+  }
+  get isShowDetail(): boolean {
+    return this.view === 'detail';
+  }
   detail: RequestDetail = emptyRequestDetail;
   balanceLabel = 'Balance: ';
   balanceText = '';
@@ -75,8 +82,7 @@ export class PendingReviewController extends Controller {
     super();
     this.page = new ReviewPage(options.edition, reviewKinds.pending);
     makeObservable<PendingReviewController, 'applyOutcome'>(this, {
-      isShowList: observable,
-      isShowDetail: observable,
+      view: observable,
       detail: observableRef,
       balanceLabel: observable,
       balanceText: observable,
@@ -127,8 +133,7 @@ export class PendingReviewController extends Controller {
       this.denyLabel = 'Deny';
       this.deciding = false;
       if (decided()) {
-        this.isShowList = true;
-        this.isShowDetail = false;
+        this.view = 'list';
       }
     });
     await this.getAllRequestRow();
@@ -141,8 +146,7 @@ export class PendingReviewController extends Controller {
   mPending_Employee_change = (): Promise<void> => this.refreshAfter(this.openings.latest());
 
   btnRequestCancel_click(): void {
-    this.isShowList = true;
-    this.isShowDetail = false;
+    this.view = 'list';
   }
 
   // ---- The detail ----
@@ -155,8 +159,7 @@ export class PendingReviewController extends Controller {
     const current = this.openings.next();
     const map = r.toJson();
     this.opened = { current, request: r, map };
-    this.isShowDetail = true;
-    this.isShowList = false;
+    this.view = 'detail';
     this.detail = requestDetail(r, { users: list.acEmployees, codes: acJobPtos, shifts: acShifts });
     this.managerCommentField.setText(r.managerComment ?? '');
     this.acOldRequests = [map];

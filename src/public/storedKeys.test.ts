@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshApp } from '../testing/fakeApp';
 import { setStorage } from './storage';
-import { storedKeys } from './storedKeys';
+import { credentialKeys, storedKeys } from './storedKeys';
 
 beforeEach(() => {
   freshApp();
@@ -67,5 +67,29 @@ describe('the stored keys read each stored form one way', () => {
       'loginremeberpasswordCorvo3001',
       'loginusernameCorvo3001',
     ]);
+  });
+
+  it("keeps the credential store's password names devices already hold", () => {
+    expect([
+      credentialKeys.barcodePassword,
+      credentialKeys.loginpassword('Corvo', '3001'),
+      credentialKeys.password('3001'),
+      credentialKeys.offlinepassword('3001'),
+      credentialKeys.managerpassword('3001'),
+    ]).toEqual([
+      'barcodePassword',
+      'loginpasswordCorvo3001',
+      'password3001',
+      'offlinepassword3001',
+      'managerpassword3001',
+    ]);
+  });
+
+  it('gives a cached list as stored to a reader that checks its rows itself', async () => {
+    await setStorage('acShifts', [{ Id: '1' }, 'not a row']);
+    await setStorage('acJobPtos', '');
+    expect(await storedKeys.acShifts.stored()).toEqual([{ Id: '1' }, 'not a row']);
+    expect(await storedKeys.acJobPtos.stored()).toBe('');
+    expect(await storedKeys.acDepartments.stored()).toBeNull();
   });
 });

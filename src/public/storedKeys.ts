@@ -110,16 +110,20 @@ const map = (name: string): StoredKey<StoredMap | null, StoredMap> =>
  */
 export interface ListKey extends StoredKey<StoredMap[], unknown> {
   cached(): Promise<StoredMap[] | null>;
+  /** The stored value as decoded, unchecked: for a reader whose record reading checks it row by row. */
+  stored(): Promise<unknown>;
 }
 
 function list(name: string): ListKey {
+  const stored = (): Promise<unknown> => getStorage(name);
   const cached = async (): Promise<StoredMap[] | null> => {
-    const value = await getStorage(name);
+    const value = await stored();
     return Array.isArray(value) ? value.filter(isMap) : null;
   };
   return {
     name,
     cached,
+    stored,
     read: async () => (await cached()) ?? [],
     write: (value) => setStorage(name, value),
   };
@@ -223,4 +227,21 @@ export const storedKeys = {
   /** The user name the sign-in page remembers, per edition and company. */
   loginusername: (edition: string, companyId: string): StoredKey<string> =>
     verbatim(`loginusername${edition}${companyId}`),
+} as const;
+
+/**
+ * The names under which passwords are kept in the device's credential store (never in the
+ * preferences store), beside the user names the table above keeps for them.
+ */
+export const credentialKeys = {
+  /** The password of the account the Elmar kiosk signs in with (`barcodeUserName`). */
+  barcodePassword: 'barcodePassword',
+  /** The sign-in page's remembered password, per edition and company (`loginusername`). */
+  loginpassword: (edition: string, companyId: string): string => `loginpassword${edition}${companyId}`,
+  /** The password a punch page remembers on a shared device, per company (`username`). */
+  password: (companyId: string): string => `password${companyId}`,
+  /** The password the offline clock remembers, per company (`offlineusername`). */
+  offlinepassword: (companyId: string): string => `offlinepassword${companyId}`,
+  /** The group clock's manager password, per company. */
+  managerpassword: (companyId: string): string => `managerpassword${companyId}`,
 } as const;

@@ -2,7 +2,7 @@
 // preferences store ("username" and the company id), his password only in the protected credential
 // store ("password" and the company id). A non-empty remembered name means that he is remembered.
 import { platform } from '../../platform';
-import { storedKeys } from '../../public/storedKeys';
+import { credentialKeys, storedKeys } from '../../public/storedKeys';
 
 /** A remembered text that counts as nothing remembered. */
 export function usableRemembered(text: string | null): text is string {
@@ -12,7 +12,7 @@ export function usableRemembered(text: string | null): text is string {
 /** The remembered user name (as text; null when none is stored) and password. */
 export async function readRemembered(companyId: string): Promise<{ userName: string | null; password: string | null }> {
   const userName = await storedKeys.username(companyId).read();
-  const password = await platform().credentials.get(`password${companyId}`);
+  const password = await platform().credentials.get(credentialKeys.password(companyId));
   return { userName, password };
 }
 
@@ -23,8 +23,8 @@ export async function readRemembered(companyId: string): Promise<{ userName: str
 export async function saveRemembered(companyId: string, remember: boolean, userName: string, typed: string) {
   const password = typed === 'password' ? '' : typed;
   await storedKeys.username(companyId).write(remember ? userName : '');
-  if (remember && password !== '') await platform().credentials.set(`password${companyId}`, password);
-  else await platform().credentials.remove(`password${companyId}`);
+  if (remember && password !== '') await platform().credentials.set(credentialKeys.password(companyId), password);
+  else await platform().credentials.remove(credentialKeys.password(companyId));
 }
 
 /** Forgets the remembered employee. */

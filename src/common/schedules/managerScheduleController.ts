@@ -13,7 +13,7 @@ import { navigator } from '../../app/navigation';
 import type { ListOrEditor } from '../../app/viewState';
 import { Alert } from '../../public/alert';
 import { date2StringDate } from '../../public/dates';
-import { getStorage } from '../../public/storage';
+import { storedKeys } from '../../public/storedKeys';
 import { SelectDownEntry } from '../core/records';
 import { confirmDeleteDialog, type DeleteConfirmation } from './scheduleDialogs';
 import { ScheduleList } from './scheduleList';
@@ -175,8 +175,8 @@ export class ManagerScheduleController extends Controller {
     this.list.start(this.edition.dateCodes);
     const { records } = this.edition;
     const [departments, links] = await Promise.all([
-      getStorage('acDepartments'),
-      getStorage('acManagerDepartments'),
+      storedKeys.acDepartments.stored(),
+      storedKeys.acManagerDepartments.stored(),
       this.list.getAllShifts(),
     ]);
     if (departments !== null) this.departmentItems = readRows(departments, records.department);

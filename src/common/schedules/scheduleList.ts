@@ -5,7 +5,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LoadTurns } from '../../app/loadTurns';
 import { date2StringDate, String2DateTime } from '../../public/dates';
-import { getStorage } from '../../public/storage';
+import { storedKeys } from '../../public/storedKeys';
 import { UnreadableAnswerError } from '../core/http/answerShapes';
 import { readPages } from '../core/http/paging';
 import { isRow, keyOf, type RowMap, SelectDownEntry } from '../core/records';
@@ -92,7 +92,7 @@ export class ScheduleList {
   }
 
   async getAllShifts(): Promise<void> {
-    const stored = await getStorage('acShifts');
+    const stored = await storedKeys.acShifts.stored();
     if (stored !== null) this.shiftItems = readRows<ShiftRecord>(stored, this.edition.records.shift);
   }
 

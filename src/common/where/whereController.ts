@@ -9,7 +9,7 @@ import { Controller } from '../../app/controller';
 import { LoadTurns } from '../../app/loadTurns';
 import { navigator } from '../../app/navigation';
 import { String2DateTime } from '../../public/dates';
-import { getStorage } from '../../public/storage';
+import { type ListKey, storedKeys } from '../../public/storedKeys';
 import { FALLBACK_CENTRE, MapController } from '../../widget/googleMap';
 import { photoUrl } from '../core/photos/photos';
 import { SelectDownEntry } from '../core/records';
@@ -57,10 +57,10 @@ function today(): Date {
 
 /** A cached company list: absent, null or stored as "" reads as no rows. */
 async function storedRows<T>(
-  key: string,
+  key: ListKey,
   record: WhereEdition['records'][keyof WhereEdition['records']],
 ): Promise<T[]> {
-  const stored = await getStorage(key);
+  const stored = await key.stored();
   if (stored === null || stored === undefined || stored === '') return [];
   return readRows<T>(stored, record);
 }
@@ -151,9 +151,11 @@ export class WhereController extends Controller {
     const { records } = this.edition;
     const lists = await this.request(() =>
       Promise.all([
-        this.kind === 'locations' ? storedRows<ClockPoint>('acClockPoints', records.clockPoint) : [],
-        this.role === 'manager' ? storedRows<DepartmentRecord>('acDepartments', records.department) : [],
-        this.role === 'manager' ? storedRows<ManagerLink>('acManagerDepartments', records.managerDepartment) : [],
+        this.kind === 'locations' ? storedRows<ClockPoint>(storedKeys.acClockPoints, records.clockPoint) : [],
+        this.role === 'manager' ? storedRows<DepartmentRecord>(storedKeys.acDepartments, records.department) : [],
+        this.role === 'manager'
+          ? storedRows<ManagerLink>(storedKeys.acManagerDepartments, records.managerDepartment)
+          : [],
       ]),
     );
     if (lists === undefined || !this.alive) return;

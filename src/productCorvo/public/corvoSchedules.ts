@@ -1,7 +1,7 @@
 // Corvo's schedule pages: its core with its shift, schedule, user and department records, how it
 // holds its date format and marks a shift in use, its cached user list and its schedule scripts.
 import { scheduleEdition, scriptScheduleRequests } from '../../common/schedules/schedules';
-import { getStorage } from '../../public/storage';
+import { storedKeys } from '../../public/storedKeys';
 import { corvoRecords } from '../models/records';
 import { getReportDateFormat } from './Corvo_shares';
 import { corvo } from './corvo';
@@ -12,6 +12,6 @@ export const corvoSchedules = scheduleEdition({
   records: corvoRecords,
   getReportDateFormat,
   shiftInUse: '0',
-  loadUsers: () => getStorage('acAllUsers'),
+  loadUsers: () => storedKeys.acAllUsers.stored(),
   requests: scriptScheduleRequests(corvo.postScript),
 });

@@ -11,7 +11,7 @@ import { platform } from '../../../platform';
 import { Alert } from '../../../public/alert';
 import { date2string } from '../../../public/dates';
 import { generate_MD5 } from '../../../public/md5';
-import { storedKeys } from '../../../public/storedKeys';
+import { credentialKeys, storedKeys } from '../../../public/storedKeys';
 import { type AnyRecordClass, type RowMap, readRecord, SelectDownEntry } from '../../core/records';
 import { type ClockEdition, type ClockEditionName, type ClockJob, cmdOf, requireCompany, textOf } from '../edition';
 import {
@@ -78,8 +78,6 @@ const allJobs = new SelectDownEntry('-1', 'All Jobs');
 
 /** The clear dialog, opened by "Clear Unsync Data ". */
 export const alertClearData = dialogName<SharedOfflineClockController>('alertClearData');
-
-const passwordKey = (companyId: string) => `offlinepassword${companyId}`;
 
 /** Reads each cached row on its own: one the record cannot read is left out, not the whole list. */
 function readEach<T>(rows: readonly RowMap[], read: (row: RowMap) => T): T[] {
@@ -233,7 +231,7 @@ export class SharedOfflineClockController extends Controller {
       this.showLogin = true;
     });
     const userName = await storedKeys.offlineusername(this.companyId).read();
-    const password = await platform().credentials.get(passwordKey(this.companyId));
+    const password = await platform().credentials.get(credentialKeys.offlinepassword(this.companyId));
     if (!this.alive) return;
     if (userName !== '') {
       runInAction(() => {
@@ -255,7 +253,7 @@ export class SharedOfflineClockController extends Controller {
   private async remember(on: boolean, password: string): Promise<void> {
     await storedKeys.offlineusername(this.companyId).write(on ? this.offlineUserNameController.text.trim() : '');
     // The password goes to the credential store only.
-    const key = passwordKey(this.companyId);
+    const key = credentialKeys.offlinepassword(this.companyId);
     if (on && password !== '') await platform().credentials.set(key, password);
     else await platform().credentials.remove(key);
   }

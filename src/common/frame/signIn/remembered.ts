@@ -4,7 +4,7 @@
 // (or send) each other's credentials.
 
 import { platform } from '../../../platform';
-import { storedKeys } from '../../../public/storedKeys';
+import { credentialKeys, storedKeys } from '../../../public/storedKeys';
 import type { EditionName } from '../../core/records';
 
 export interface RememberedValues {
@@ -22,7 +22,7 @@ export function rememberKeys(edition: EditionName, companyId: string) {
   return {
     flag: storedKeys.loginremeberpassword(edition, companyId).name,
     userName: storedKeys.loginusername(edition, companyId).name,
-    password: `loginpassword${edition}${companyId}`,
+    password: credentialKeys.loginpassword(edition, companyId),
   };
 }
 

@@ -6,7 +6,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { navigator } from '../../../app/navigation';
-import { getStorage } from '../../../public/storage';
+import { storedKeys } from '../../../public/storedKeys';
 import { readList } from '../../core/records';
 import { userByIdRequest } from '../../core/users/sharedUsers';
 import { balanceLine, balancePresets, type LunchRule } from '../balance/balance';
@@ -65,7 +65,7 @@ export class AccrualsController extends Controller {
 
   /** The active time-off codes of the cached code list. */
   async getAllJobPtos(): Promise<void> {
-    const stored = await getStorage('acJobPtos');
+    const stored = await storedKeys.acJobPtos.stored();
     if (stored === null) return;
     this.codes = activeCodes(readList(stored, this.edition.jobPto) as unknown as JobPtoCode[]);
   }

@@ -17,12 +17,12 @@ import { kernelDialect, rowsOf } from '../../../common/clocks/scriptDialect';
 import { TimerSlots } from '../../../common/clocks/timers';
 import { decodeScript, readableScript, scriptText } from '../../../common/core/http/scriptAnswer';
 import { platform } from '../../../platform';
-import { storedKeys } from '../../../public/storedKeys';
+import { credentialKeys, storedKeys } from '../../../public/storedKeys';
 import { elmar } from '../../public/elmar';
 import { elmarClock } from '../indexClock/elmarClock';
 
 /** The kiosk password's entry in the credential store. */
-export const barcodePasswordKey = 'barcodePassword';
+export const barcodePasswordKey = credentialKeys.barcodePassword;
 
 export const authorizeLabel = 'Authorize';
 export const loginBusyLabel = 'loading...';

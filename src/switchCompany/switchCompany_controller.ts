@@ -67,9 +67,17 @@ export class SwitchCompanyController extends Controller {
   readonly emailController = new TextEditingController();
   btnText = signInText;
   isShowCancel = true;
-  isShowEmail = true;
-  isShowCompanyNames = false;
-  isShowSave = true;
+  /** The forgotten-name dialog asks for the e-mail address (with its save), or lists the names found. */
+  forgotStep: 'email' | 'companyNames' = 'email';
+  get isShowEmail(): boolean {
+    return this.forgotStep === 'email';
+  }
+  get isShowCompanyNames(): boolean {
+    return this.forgotStep === 'companyNames';
+  }
+  get isShowSave(): boolean {
+    return this.forgotStep === 'email';
+  }
   btnTextShowMe = showMeText;
   companyNameSpans: StyledSpan[] = [{ text: '', part: 'companyName' }];
   companyList: CompanyEntry[] = [];
@@ -87,9 +95,7 @@ export class SwitchCompanyController extends Controller {
     makeObservable<SwitchCompanyController, 'setBtnText'>(this, {
       btnText: observable,
       isShowCancel: observable,
-      isShowEmail: observable,
-      isShowCompanyNames: observable,
-      isShowSave: observable,
+      forgotStep: observable,
       btnTextShowMe: observable,
       companyNameSpans: observableRef,
       setBtnText: action,
@@ -256,9 +262,7 @@ export class SwitchCompanyController extends Controller {
   };
 
   btnForgotCompanyName = (): void => {
-    this.isShowEmail = true;
-    this.isShowCompanyNames = false;
-    this.isShowSave = true;
+    this.forgotStep = 'email';
     this.forgotDialog = openDialog(forgotCompanyNameDialog, this);
   };
 
@@ -296,9 +300,7 @@ export class SwitchCompanyController extends Controller {
     }
     runInAction(() => {
       this.companyNameSpans = spans;
-      this.isShowEmail = false;
-      this.isShowCompanyNames = true;
-      this.isShowSave = false;
+      this.forgotStep = 'companyNames';
     });
   };
 

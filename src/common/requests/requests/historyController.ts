@@ -2,6 +2,7 @@
 // (the current month at first), of every status, and the read-only detail of one of them.
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
+import type { ListOrDetail } from '../../../app/viewState';
 import { HistoryRange } from './historyRange';
 import { RequestPage, type RequestPageOptions } from './requestPage';
 import {
@@ -16,8 +17,14 @@ import {
 import { cachedCodes, fetchUsers } from './requestService';
 
 export class HistoryRequestController extends Controller {
-  showList = true;
-  showForm = false;
+  /** The list of requests, or the read-only detail of the one opened. */
+  view: ListOrDetail = 'list';
+  get showList(): boolean {
+    return this.view === 'list';
+  }
+  get showForm(): boolean {
+    return this.view === 'detail';
+  }
   detail: RequestDetail = emptyRequestDetail;
   dateFormat = 1;
   acJobPtos: JobPtoRecord[] = [];
@@ -35,8 +42,7 @@ export class HistoryRequestController extends Controller {
       () => void this.mPending_Employee_change(),
     );
     makeObservable(this, {
-      showList: observable,
-      showForm: observable,
+      view: observable,
       detail: observableRef,
       dateFormat: observable,
       showRequestContent: actionBound,
@@ -81,8 +87,7 @@ export class HistoryRequestController extends Controller {
   mPending_Employee_change = async (): Promise<void> => {
     runInAction(() => {
       this.page.list.reloading();
-      this.showList = true;
-      this.showForm = false;
+      this.view = 'list';
     });
     await this.getAllHistoryRequestRow();
   };
@@ -91,13 +96,11 @@ export class HistoryRequestController extends Controller {
   showRequestContent(index: number): void {
     const r = this.page.list.acRequests[index];
     if (!r) return;
-    this.showForm = true;
-    this.showList = false;
+    this.view = 'detail';
     this.detail = requestDetail(r, { users: this.acUsers, codes: this.acJobPtos, shifts: this.acShifts });
   }
 
   btnRequestCancel_click(): void {
-    this.showList = true;
-    this.showForm = false;
+    this.view = 'list';
   }
 }

@@ -3,18 +3,12 @@
 // ("sGroupClock") and one photo. The station, the place check and the authorisation are the
 // shared-device clock's; each edition binds this class to its options.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller, type Failure } from '../../../app/controller';
+import { Controller } from '../../../app/controller';
 import { LoadTurns } from '../../../app/loadTurns';
 import { TextEditingController } from '../../../app/textModel';
-import { platform } from '../../../platform';
 import { Alert } from '../../../public/alert';
-import { date2string } from '../../../public/dates';
 import { generate_MD5 } from '../../../public/md5';
-import { getStorage, setStorage } from '../../../public/storage';
-import { storedKeys } from '../../../public/storedKeys';
-import { UnreadableAnswerError } from '../../core/http/answerShapes';
-import { readPages } from '../../core/http/paging';
-import { isRow, keyOf, type RowMap, SelectDownEntry } from '../../core/records';
+import { isRow, type RowMap, type SelectDownEntry } from '../../core/records';
 import {
   type AssignmentRule,
   type ClockJob,
@@ -24,110 +18,62 @@ import {
   requireCompany,
   textOf,
 } from '../edition';
-import { arborAssignmentRule, assignedRows, noEntry, notePlaceholder, noteShown, panelChoice } from '../panel';
-import { notPermittedText } from '../refusal';
-import { type SharedClockEdition, SharedDeviceClock } from '../sharedClock/sharedClock';
+import { noEntry, noteShown } from '../panel';
+import { SharedDeviceClock } from '../sharedClock/sharedClock';
+import {
+  allDepartmentsItem,
+  allJobs,
+  choiceTables,
+  type GroupEmployee,
+  type GroupUserRow,
+  loadRecentCards,
+  maxChosen,
+  type RecentCard,
+  tooManyText,
+} from './groupChoice';
+import type { GroupClockEdition } from './groupClockEdition';
+import { GroupPunch, type GroupPunchPage, groupResetDelayMs } from './groupPunch';
+import {
+  groupJobRule,
+  groupPanelChoice,
+  loadAssigned,
+  loginRefusedText,
+  managedDepartments,
+  nextLabel,
+  readBaseLists,
+  rememberedManager,
+  rememberManager,
+  signedInManager,
+  signingInLabel,
+  timesSeen,
+} from './groupSignIn';
 
-export interface GroupClockEdition extends SharedClockEdition {
-  /** The key of the photo name in "sGroupClock". */
-  readonly groupPhotoMember: 'imgName' | 'fullName';
-  /** The keys of the manager's name in his sign-in row, first found wins. */
-  readonly managerNameKeys: readonly string[];
-  /** Every user row of the company (user id, department id, name), all pages. */
-  loadUsers(): Promise<unknown[]>;
-  /** How the cards of the last hours come: Arbor page by page, Brisk whole; and which entry types count. */
-  readonly timeCards: { readonly paged: boolean; readonly entryTypes: readonly number[] };
-}
+export {
+  allDepartmentsItem,
+  allJobs,
+  type GroupEmployee,
+  type GroupUserRow,
+  maxChosen,
+  recentWindow,
+  tooManyText,
+} from './groupChoice';
+export type { GroupClockEdition } from './groupClockEdition';
+export {
+  clockInLabel,
+  clockOutLabel,
+  groupFailedText,
+  groupRefusedText,
+  groupResetDelayMs,
+  groupUnansweredText,
+  noEmployeeText,
+  punchingLabel,
+  wifiUnreadText,
+} from './groupPunch';
+export { loginRefusedText, nextLabel, signingInLabel } from './groupSignIn';
 
-export const maxChosen = 12;
-export const groupResetDelayMs = 3_000;
-export const clockInLabel = 'CLOCK IN';
-export const clockOutLabel = 'CLOCK OUT';
-export const punchingLabel = 'loading ...';
-export const nextLabel = 'Next';
-export const signingInLabel = 'loading...';
-export const loginRefusedText = 'manager username or password error.';
-export const noEmployeeText = 'Please select clock employees.';
-export const tooManyText = `Maximum ${maxChosen} user per group clock.`;
-export const allJobs = new SelectDownEntry('-1', 'All Jobs');
-export const allDepartmentsItem = new SelectDownEntry('-1', 'All Departments');
-const openOut = '0000-00-00 00:00:00';
-/** The window of cards that tells who is in: from 20 hours back to 2 hours ahead. */
-const hoursBack = 20;
-const hoursAhead = 2;
-
-/**
- * The group clock reads its job setting alike in both editions: 0 every job, 1 the manager's
- * department's, 2 the manager's own, any other value keeps the rows already held.
- */
-const groupJobRule = arborAssignmentRule;
-
-/** The alert when the access point could not be read at the punch: nothing was sent. */
-export const wifiUnreadText =
-  'The group punch was not sent: the Wi-Fi access point could not be read. Please try again.';
-
-/** The alert after a group punch that got no readable answer: who was meant, so nobody is punched twice by guess. */
-export function groupUnansweredText(names: readonly string[]): string {
-  return `The group punch got no answer, so it is not known whether it was recorded for: ${names.join(', ')}. Check their time cards before punching them again.`;
-}
-
-/** The alert after a refused group punch: the back-end's words, then whom the punch was not recorded for. */
-export function groupRefusedText(answer: string, names: readonly string[]): string {
-  return `${answer}\n\nThe group punch was not recorded for: ${names.join(', ')}.`;
-}
-
-/** A group punch that failed, by how: no answer, an error status, an answer that cannot be read. */
-export function groupFailedText(failure: Failure, names: readonly string[]): string {
-  if (failure.kind === 'noAnswer') return groupUnansweredText(names);
-  const said =
-    failure.kind === 'status'
-      ? `The server answered the group punch with an error (status ${failure.status})`
-      : "The server's answer to the group punch could not be read";
-  return `${said}, so it is not known whether it was recorded for: ${names.join(', ')}. Check their time cards before punching them again.`;
-}
-
-export interface GroupEmployee {
-  readonly userId: string;
-  readonly name: string;
-  readonly departmentId: string;
-}
-
-/** One row of the candidates or the chosen table; the view draws a clocked-in employee apart. */
-export interface GroupUserRow {
-  readonly user: GroupEmployee;
-  readonly clockedIn: boolean;
-}
-
-/** A card of the last hours, as far as the marking of who is in reads it. */
-interface RecentCard {
-  readonly userId: string;
-  readonly inDateTime: string;
-  readonly outDateTime: string;
-}
-
-const managerUserKey = (companyId: string) => `managerusername${companyId}`;
-const managerPasswordKey = (companyId: string) => `managerpassword${companyId}`;
-
-/** Names compared as the chosen table sorts them: lower-cased, character code by character code. */
-function byLowerName(a: GroupEmployee, b: GroupEmployee): number {
-  const x = a.name.toLowerCase();
-  const y = b.name.toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
-}
-
-/** The window's bounds around `now`, seconds dropped. */
-export function recentWindow(now: Date): { startDate: string; endDate: string } {
-  const at = (hours: number) => {
-    const d = new Date(now);
-    d.setSeconds(0, 0);
-    d.setHours(d.getHours() + hours);
-    return date2string(d);
-  };
-  return { startDate: at(-hoursBack), endDate: at(hoursAhead) };
-}
-
-export class SharedGroupClockController extends Controller {
+export class SharedGroupClockController extends Controller implements GroupPunchPage {
   readonly clock: SharedDeviceClock;
+  readonly groupPunch: GroupPunch;
   readonly groupUserNameController = new TextEditingController();
   readonly groupPasswordController = new TextEditingController();
   readonly noteText = new TextEditingController();
@@ -181,12 +127,6 @@ export class SharedGroupClockController extends Controller {
   leftShowUsers: GroupUserRow[] | null = null;
   rightShowUsers: GroupUserRow[] | null = null;
 
-  clockInText = clockInLabel;
-  clockOutText = clockOutLabel;
-  /** A group punch is under way: both buttons take no press until it is answered. */
-  punching = false;
-  io: 'in' | 'out' = 'in';
-
   /** A turn for each sign-in and each "Next": the answers of an earlier chain change nothing. */
   private readonly signInTurns = new LoadTurns(() => this.alive);
   private readonly cardsTurns = new LoadTurns(() => this.alive);
@@ -199,6 +139,7 @@ export class SharedGroupClockController extends Controller {
       device: { wifiReadingLabel: 'na', storeIp: false, rereadPosition: 'afterChange' },
       resetIdentification: () => this.checkManagerLogin(),
     });
+    this.groupPunch = new GroupPunch(this, (task, options) => this.request(task, options));
     makeObservable<SharedGroupClockController, 'setPanels'>(this, {
       rememberPassword: observable,
       loginButtonText: observable,
@@ -228,9 +169,6 @@ export class SharedGroupClockController extends Controller {
       leftShowUsers: observable,
       rightShowUsers: observable,
       chosenUsers: observable,
-      clockInText: observable,
-      clockOutText: observable,
-      punching: observable,
       setPanels: action,
       jobChange: action,
       shiftChange: action,
@@ -264,12 +202,21 @@ export class SharedGroupClockController extends Controller {
     return companyIdOf(this.edition);
   }
 
-  private key(name: string): string {
-    return keyOf(this.edition.keyStyle, name);
+  get manager(): ClockUser | undefined {
+    return this.managers[0];
   }
 
-  private get manager(): ClockUser | undefined {
-    return this.managers[0];
+  get clockInText(): string {
+    return this.groupPunch.clockInText;
+  }
+
+  get clockOutText(): string {
+    return this.groupPunch.clockOutText;
+  }
+
+  /** A group punch is under way: both buttons take no press until it is answered. */
+  get punching(): boolean {
+    return this.groupPunch.punching;
   }
 
   override onReady(): Promise<void> {
@@ -294,8 +241,7 @@ export class SharedGroupClockController extends Controller {
       if (this.clock.punch.roundTime === null) this.clock.punch.roundTime = company.roundTime;
     });
     this.setPanels('login');
-    const userName = textOf(await getStorage(managerUserKey(this.companyId)));
-    const password = await platform().credentials.get(managerPasswordKey(this.companyId));
+    const { userName, password } = await rememberedManager(this.companyId);
     if (!this.alive || userName === '' || userName === 'null') return;
     runInAction(() => {
       this.groupUserNameController.setText(userName);
@@ -305,14 +251,8 @@ export class SharedGroupClockController extends Controller {
     await this.managerLogin();
   }
 
-  private async remember(on: boolean): Promise<void> {
-    const userName = on ? this.groupUserNameController.text.trim() : '';
-    const typed = this.groupPasswordController.text.trim();
-    const password = on && typed !== 'password' ? typed : '';
-    await setStorage(managerUserKey(this.companyId), userName);
-    // The password goes to the credential store only.
-    if (password === '') await platform().credentials.remove(managerPasswordKey(this.companyId));
-    else await platform().credentials.set(managerPasswordKey(this.companyId), password);
+  private remember(on: boolean): Promise<void> {
+    return rememberManager(this.companyId, on, this.groupUserNameController.text, this.groupPasswordController.text);
   }
 
   /** The user name field took the focus: the name after "Clock by:" empties. */
@@ -365,18 +305,13 @@ export class SharedGroupClockController extends Controller {
   };
 
   private async signedIn(rows: RowMap[], turn: () => boolean): Promise<void> {
-    const company = requireCompany(this.edition) as unknown as Record<string, unknown>;
-    const row = rows[0] as RowMap;
-    const manager = this.edition.readUser(row);
-    const name = this.edition.managerNameKeys.map((k) => row[k]).find((v) => typeof v === 'string' && v !== '');
+    const signed = signedInManager(this.edition, rows);
+    const manager = signed.managers[0] as ClockUser;
     runInAction(() => {
-      this.managers = rows.map((r) => this.edition.readUser(r));
-      this.role = textOf(row[this.key('role')]);
-      this.managerName = textOf(name ?? '');
-      this.timeZone =
-        manager.timeZoneRule !== 0
-          ? textOf(manager.timeZone)
-          : textOf(company.headOfficeTimeZone ?? company.HeadOfficeTimeZone);
+      this.managers = signed.managers;
+      this.role = signed.role;
+      this.managerName = signed.managerName;
+      this.timeZone = signed.timeZone;
       this.place.setRestriction(manager.clockPoints ?? -1);
       if (this.clock.punch.cameraRequired === 2) this.clock.punch.cameraRequired = manager.cameraRequired ?? 0;
     });
@@ -388,52 +323,19 @@ export class SharedGroupClockController extends Controller {
 
   /** The four base lists from the cache; a list not cached keeps what it held. */
   private async loadBaseLists(): Promise<void> {
-    const [departments, links, jobs, shifts] = await Promise.all([
-      storedKeys.acDepartments.read(),
-      storedKeys.acManagerDepartments.read(),
-      storedKeys.acJobPtos.read(),
-      storedKeys.acShifts.read(),
-    ]);
-    const k = (n: string) => this.key(n);
-    const rows = (value: unknown, what: string): RowMap[] | null => {
-      if (value === null || value === undefined) return null;
-      if (!Array.isArray(value)) throw new Error(`The cached ${what} are not a list.`);
-      return value.filter(isRow);
-    };
-    const departmentRows = rows(departments, 'departments');
-    const linkRows = rows(links, 'manager departments');
-    const jobRows = rows(jobs, 'jobs');
-    const shiftRows = rows(shifts, 'shifts');
+    const lists = await readBaseLists(this.edition.keyStyle, (r) => this.edition.readJob(r));
     runInAction(() => {
-      if (departmentRows) {
-        this.departments = departmentRows.map(
-          (r) => new SelectDownEntry(textOf(r[k('departmentId')]), textOf(r[k('departmentName')])),
-        );
-      }
-      if (linkRows) this.managerDepartments = linkRows;
-      if (jobRows) this.jobPtos = jobRows.map((r) => this.edition.readJob(r));
-      if (shiftRows) this.shifts = shiftRows;
+      if (lists.departments) this.departments = lists.departments;
+      if (lists.managerDepartments) this.managerDepartments = lists.managerDepartments;
+      if (lists.jobPtos) this.jobPtos = lists.jobPtos;
+      if (lists.shifts) this.shifts = lists.shifts;
     });
   }
 
   /** The departments this manager manages; any other role sees every one. */
   private managedDepartments(): SelectDownEntry[] {
-    const k = (n: string) => this.key(n);
-    if (this.role !== 'Manager') return this.departments;
     const managerId = textOf(this.manager?.userId);
-    const out: SelectDownEntry[] = [];
-    for (const d of this.departments) {
-      for (const l of this.managerDepartments) {
-        if (textOf(l[k('departmentId')]) === d.id && textOf(l[k('managerId')]) === managerId) out.push(d);
-      }
-    }
-    return out;
-  }
-
-  /** How often `user` counts for this manager: once for an admin, else once per matching department entry. */
-  private timesSeen(user: GroupEmployee): number {
-    if (this.role === 'Admin') return 1;
-    return this.departmentIds.filter((id) => id === user.departmentId).length;
+    return managedDepartments(this.edition.keyStyle, this.role, managerId, this.departments, this.managerDepartments);
   }
 
   /** The company's users and those this manager may punch; then the job and shift panel. */
@@ -450,7 +352,9 @@ export class SharedGroupClockController extends Controller {
         this.role === 'Manager'
           ? this.managedDepartments().map((d) => d.id)
           : ['-1', ...this.departments.map((d) => d.id)];
-      this.users = allUsers.flatMap((u) => Array.from({ length: this.timesSeen(u) }, () => u));
+      this.users = allUsers.flatMap((u) =>
+        Array.from({ length: timesSeen(this.role, this.departmentIds, u) }, () => u),
+      );
       // A choice left from an earlier sign-in keeps only employees this manager may punch.
       const mine = new Set(this.users.map((u) => u.userId));
       this.chosenUsers = this.chosenUsers.filter((u) => mine.has(u.userId));
@@ -467,40 +371,20 @@ export class SharedGroupClockController extends Controller {
     this.showJobShift();
   }
 
-  /** The assignment rows of the manager (his department's or his own) under `rule`; null when the rule loads none. */
+  /** The assignment rows of the manager under `rule`; null when the rule loads none. */
   private async assigned(
     command: string,
     rule: AssignmentRule | undefined,
     turn: () => boolean,
   ): Promise<RowMap[] | null | 'stale'> {
-    const manager = this.manager;
-    if ((rule !== 'department' && rule !== 'employee') || !manager) return null;
-    const answer = await this.edition.post({ cmd: cmdOf(this.edition, command), companyId: this.companyId });
-    if (!turn()) return 'stale';
-    return assignedRows(answer, this.edition.assignmentKeys, rule, manager);
+    const rows = await loadAssigned(this.edition, command, rule, this.manager);
+    return turn() ? rows : 'stale';
   }
 
   /** The job and shift offered (the first of each chosen), and whether the note field shows. */
   private showJobShift(): void {
     const company = requireCompany(this.edition);
-    const choice = panelChoice({
-      jobs: this.jobPtos,
-      jobRule: groupJobRule(company.jobAssignment),
-      jobAssignments: this.jobAssignments,
-      shifts: this.shifts,
-      shiftRule: this.edition.shiftAssignmentRule?.(company.shiftAssignment ?? null) ?? 'all',
-      shiftAssignments: this.shiftAssignments,
-      shiftKeys: this.edition.shiftKeys,
-      assignmentKeys: this.edition.assignmentKeys,
-      // A group has no open card of its own: nothing is chosen before the manager picks.
-      lastJobId: '',
-      lastShiftId: '',
-      isSchedule: '',
-      io: 'in',
-      featureJob: company.featureJob,
-      featureShift: company.featureShift,
-      allowSelectShift: null,
-    });
+    const choice = groupPanelChoice(this.edition, this);
     runInAction(() => {
       this.jobList = choice.jobCodeSelList;
       this.selectedJob = choice.selectJobCode;
@@ -560,89 +444,31 @@ export class SharedGroupClockController extends Controller {
   private async getTodayClock(): Promise<void> {
     const turn = this.cardsTurns.next();
     const userId = this.users.map((u) => u.userId);
-    const entryTypes = this.edition.timeCards.entryTypes;
-    const k = (n: string) => this.key(n);
-    const cards: RecentCard[] = [];
-    const take = (rows: readonly unknown[]) => {
-      for (const r of rows) {
-        if (!isRow(r) || !entryTypes.includes(Number(r[k('entryType')]))) continue;
-        cards.push({
-          userId: textOf(r[k('userId')]),
-          inDateTime: textOf(r[k('inDateTime')]),
-          outDateTime: textOf(r[k('outDateTime')]),
-        });
-      }
-    };
-    // Each page asks with a window taken at that moment.
-    const ask = (extra: Record<string, unknown>) =>
-      this.edition.post({
-        cmd: cmdOf(this.edition, 'sGetTimeCards'),
-        companyId: this.companyId,
-        ...recentWindow(new Date()),
-        ...extra,
-        userId,
-      });
     await this.request(async () => {
-      if (this.edition.timeCards.paged) {
-        await readPages((nextToken) => ask({ nextToken }), take);
-      } else {
-        const answer = await ask({});
-        if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of time cards');
-        take(answer);
-      }
+      const cards = await loadRecentCards(this.edition, userId);
       if (!turn()) return;
       this.todayCards = cards;
       this.groupClock_showUsers();
     });
   }
 
-  /**
-   * Who is in: a user whose latest card of the window (by in time) is open. The back-end's order
-   * of the cards is not relied on; of cards with one in time the first listed counts.
-   */
-  private clockedInIds(): Set<string> {
-    const latest = new Map<string, RecentCard>();
-    for (const card of this.todayCards) {
-      const seen = latest.get(card.userId);
-      if (!seen || card.inDateTime > seen.inDateTime) latest.set(card.userId, card);
-    }
-    const ids = new Set<string>();
-    for (const [id, card] of latest) if (card.outDateTime === openOut) ids.add(id);
-    return ids;
-  }
-
   /** Rebuilds both tables from the lists, the department, the search text and the two boxes. */
   groupClock_showUsers = (): void => {
-    const toIn = this.toCLOCKIN;
-    const toOut = this.toCLOCKOUT;
-    const inIds = this.clockedInIds();
-    const chosen = new Set(this.chosenUsers.map((u) => u.userId));
-    const search = this.searchText.toLowerCase();
-    const passes = (u: GroupEmployee): boolean => {
-      if (chosen.has(u.userId)) return false;
-      if (search !== '' && !u.name.toLowerCase().includes(search)) return false;
-      if (toIn && toOut) return true;
-      if (!toIn && !toOut) return false;
-      return toIn ? !inIds.has(u.userId) : inIds.has(u.userId);
-    };
-    const left: GroupEmployee[] = [];
-    for (const u of this.users) {
-      const tests =
-        this.departmentId === '-1'
-          ? this.departmentIds.filter((id) => id === u.departmentId).length
-          : u.departmentId === this.departmentId
-            ? 1
-            : 0;
-      for (let i = 0; i < tests; i++) if (passes(u)) left.push(u);
-    }
-    this.leftUsers = left;
-    const row = (user: GroupEmployee): GroupUserRow => ({ user, clockedIn: inIds.has(user.userId) });
-    this.leftShowUsers = left.map(row);
-    // A stable sort: equal lower-cased names keep the order of choosing.
-    this.chosenUsers = [...this.chosenUsers].sort(byLowerName);
-    this.rightShowUsers = this.chosenUsers.map(row);
+    const tables = choiceTables({
+      users: this.users,
+      departmentIds: this.departmentIds,
+      departmentId: this.departmentId,
+      chosenUsers: this.chosenUsers,
+      searchText: this.searchText,
+      toClockIn: this.toCLOCKIN,
+      toClockOut: this.toCLOCKOUT,
+      cards: this.todayCards,
+    });
+    this.leftUsers = tables.leftUsers;
+    this.leftShowUsers = tables.leftShowUsers;
+    this.chosenUsers = tables.chosenUsers;
+    this.rightShowUsers = tables.rightShowUsers;
   };
-
   leftUserClick = (user: GroupEmployee): void => {
     if (this.punching) return;
     if (this.chosenUsers.length >= maxChosen) {
@@ -695,154 +521,14 @@ export class SharedGroupClockController extends Controller {
 
   // ---- Punch ----
 
-  btnClockIn = (): Promise<void> => this.press('in');
-  btnClockOut = (): Promise<void> => this.press('out');
+  btnClockIn = (): Promise<void> => this.groupPunch.press('in');
+  btnClockOut = (): Promise<void> => this.groupPunch.press('out');
 
-  private restoreLabels(): void {
-    runInAction(() => {
-      this.clockInText = clockInLabel;
-      this.clockOutText = clockOutLabel;
-      this.punching = false;
-    });
-  }
-
-  private async press(io: 'in' | 'out'): Promise<void> {
-    if (this.punching) return;
-    const group = [...this.chosenUsers];
-    if (group.length === 0) {
-      Alert(noEmployeeText);
-      return;
-    }
-    runInAction(() => {
-      this.punching = true;
-      this.io = io;
-      if (io === 'in') this.clockInText = punchingLabel;
-      else this.clockOutText = punchingLabel;
-    });
-    const managerId = textOf(this.manager?.userId);
-    const flow = this.flow;
-    if (this.clock.punch.cameraRequired !== 0) {
-      if (!(await flow.getImage(managerId))) {
-        this.restoreLabels();
-        return;
-      }
-    } else {
-      flow.imgName = 'camera-not-found.png';
-    }
-    if (!this.alive) return;
-    // The access point is read again at the punch: the handset may have moved since the start.
-    const read = await this.request(
-      async () => {
-        await flow.device.getWifiId(true);
-        return true;
-      },
-      { onFail: () => this.restoreLabels(), failText: wifiUnreadText },
-    );
-    if (!read || !this.alive) return;
-    if (!(this.place.clockPointRestriction === 0 || this.place.isPermitted)) {
-      flow.refuse(notPermittedText(this.edition.refusalWifiStyle, flow.device.identity));
-      this.restoreLabels();
-      return;
-    }
-    const names = group.map((u) => u.name);
-    const answer = await this.request(() => this.edition.post(this.groupPunch(group, io)), {
-      overlay: true,
-      onFail: () => this.restoreLabels(),
-      failText: (f) => groupFailedText(f, names),
-    });
-    if (answer === undefined || !this.alive) return;
-    this.restoreLabels();
-    if (answer !== 'SUCCESS') {
-      Alert(groupRefusedText(textOf(answer), names));
-      return;
-    }
-    Alert(io === 'in' ? 'CLOCK IN SUCCESS' : 'CLOCK OUT SUCCESS');
-    if (!this.edition.noPhotoNames.includes(flow.imgName)) {
-      void this.edition.uploadPunchPhoto(
-        flow.imgName,
-        flow.imgData,
-        () => {},
-        (a) => Alert(textOf(a)),
-      );
-    }
-    void this.afterNotify(io).catch(() => {});
-    this.after(groupResetDelayMs, () => {
-      runInAction(() => {
-        this.noteText.clear();
-        flow.imgName = '';
-        this.chosenUsers = [];
-        this.leftShowUsers = [];
-        this.rightShowUsers = [];
-        this.setPanels('job');
-      });
-    });
-  }
-
-  private note(): string {
-    const company = requireCompany(this.edition);
-    const takes =
-      this.clock.punch.cameraRequired === 1 ||
-      this.jobList.length > 0 ||
-      this.shiftList.length > 0 ||
-      company.enableNote === 1;
-    const text = takes ? this.noteText.text : '';
-    return text === notePlaceholder ? '' : text;
-  }
-
-  private groupPunch(group: GroupEmployee[], io: 'in' | 'out'): Record<string, unknown> {
-    const d = this.flow.device;
-    return {
-      cmd: cmdOf(this.edition, 'sGroupClock'),
-      companyId: this.companyId,
-      entranceType: 'phone group clock',
-      [this.edition.groupPhotoMember]: this.flow.imgName,
-      userId: group.map((u) => u.userId),
-      deviceId: d.deviceId,
-      timeZone: this.timeZone,
-      timeIn: '',
-      io,
-      jobId: this.jobId,
-      shiftId: this.shiftId,
-      ip: d.ip,
-      employeeNote: this.note(),
-      roundTime: this.clock.punch.roundTime,
-      latitude: d.latitude,
-      longitude: d.longitude,
-      wifiId: d.wifiId,
-      earlyLimitEnabled: 0,
-      earlyLimitTime: '00:00:00',
-      // Spelt as the back-end reads them.
-      eateLimitEnabled: 0,
-      eateLimitTime: '00:00:00',
-    };
-  }
-
-  private async afterNotify(io: 'in' | 'out'): Promise<void> {
-    const manager = this.manager;
-    let startTime = textOf(manager?.earlyLimitTime);
-    let stopTime = textOf(manager?.lateLimitTime);
-    if (this.shiftId !== '-1') {
-      const keys = this.edition.shiftKeys;
-      const stored = await storedKeys.acShifts.read();
-      for (const s of Array.isArray(stored) ? stored.filter(isRow) : []) {
-        if (textOf(s[keys.id]) === this.shiftId) {
-          startTime = textOf(s[keys.startTime]);
-          stopTime = textOf(s[keys.stopTime]);
-        }
-      }
-    }
-    await this.edition.post({
-      cmd: cmdOf(this.edition, 'afterNotify'),
-      companyId: this.companyId,
-      userId: textOf(manager?.userId),
-      name: this.managerName,
-      io,
-      timeZone: this.timeZone,
-      jobId: this.jobId,
-      shiftId: this.shiftId,
-      startTime,
-      stopTime,
-      roundTime: this.clock.punch.roundTime,
-    });
+  /** After a group punch's result: back to the job panel with an empty choice. */
+  reset(): void {
+    this.chosenUsers = [];
+    this.leftShowUsers = [];
+    this.rightShowUsers = [];
+    this.setPanels('job');
   }
 }

@@ -1,0 +1,151 @@
+// The group clock's choice of employees: the cards of the last hours that tell who is in, and the
+// two tables (candidates and chosen) built from the department, the search text and the two boxes.
+import { date2string } from '../../../public/dates';
+import { UnreadableAnswerError } from '../../core/http/answerShapes';
+import { readPages } from '../../core/http/paging';
+import { isRow, keyOf, SelectDownEntry } from '../../core/records';
+import { cmdOf, companyIdOf, textOf } from '../edition';
+import type { GroupClockEdition } from './groupClockEdition';
+
+export const maxChosen = 12;
+export const tooManyText = `Maximum ${maxChosen} user per group clock.`;
+export const allJobs = new SelectDownEntry('-1', 'All Jobs');
+export const allDepartmentsItem = new SelectDownEntry('-1', 'All Departments');
+const openOut = '0000-00-00 00:00:00';
+/** The window of cards that tells who is in: from 20 hours back to 2 hours ahead. */
+const hoursBack = 20;
+const hoursAhead = 2;
+
+export interface GroupEmployee {
+  readonly userId: string;
+  readonly name: string;
+  readonly departmentId: string;
+}
+
+/** One row of the candidates or the chosen table; the view draws a clocked-in employee apart. */
+export interface GroupUserRow {
+  readonly user: GroupEmployee;
+  readonly clockedIn: boolean;
+}
+
+/** A card of the last hours, as far as the marking of who is in reads it. */
+export interface RecentCard {
+  readonly userId: string;
+  readonly inDateTime: string;
+  readonly outDateTime: string;
+}
+
+/** Names compared as the chosen table sorts them: lower-cased, character code by character code. */
+function byLowerName(a: GroupEmployee, b: GroupEmployee): number {
+  const x = a.name.toLowerCase();
+  const y = b.name.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** The window's bounds around `now`, seconds dropped. */
+export function recentWindow(now: Date): { startDate: string; endDate: string } {
+  const at = (hours: number) => {
+    const d = new Date(now);
+    d.setSeconds(0, 0);
+    d.setHours(d.getHours() + hours);
+    return date2string(d);
+  };
+  return { startDate: at(-hoursBack), endDate: at(hoursAhead) };
+}
+
+/** The cards of the last hours of `userId`: Arbor's page by page, Brisk's whole. */
+export async function loadRecentCards(edition: GroupClockEdition, userId: readonly string[]): Promise<RecentCard[]> {
+  const entryTypes = edition.timeCards.entryTypes;
+  const k = (n: string) => keyOf(edition.keyStyle, n);
+  const cards: RecentCard[] = [];
+  const take = (rows: readonly unknown[]) => {
+    for (const r of rows) {
+      if (!isRow(r) || !entryTypes.includes(Number(r[k('entryType')]))) continue;
+      cards.push({
+        userId: textOf(r[k('userId')]),
+        inDateTime: textOf(r[k('inDateTime')]),
+        outDateTime: textOf(r[k('outDateTime')]),
+      });
+    }
+  };
+  // Each page asks with a window taken at that moment.
+  const ask = (extra: Record<string, unknown>) =>
+    edition.post({
+      cmd: cmdOf(edition, 'sGetTimeCards'),
+      companyId: companyIdOf(edition),
+      ...recentWindow(new Date()),
+      ...extra,
+      userId,
+    });
+  if (edition.timeCards.paged) {
+    await readPages((nextToken) => ask({ nextToken }), take);
+  } else {
+    const answer = await ask({});
+    if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of time cards');
+    take(answer);
+  }
+  return cards;
+}
+
+/**
+ * Who is in: a user whose latest card of the window (by in time) is open. The back-end's order
+ * of the cards is not relied on; of cards with one in time the first listed counts.
+ */
+function clockedInIds(cards: readonly RecentCard[]): Set<string> {
+  const latest = new Map<string, RecentCard>();
+  for (const card of cards) {
+    const seen = latest.get(card.userId);
+    if (!seen || card.inDateTime > seen.inDateTime) latest.set(card.userId, card);
+  }
+  const ids = new Set<string>();
+  for (const [id, card] of latest) if (card.outDateTime === openOut) ids.add(id);
+  return ids;
+}
+
+export interface ChoiceFilter {
+  readonly users: readonly GroupEmployee[];
+  readonly departmentIds: readonly string[];
+  readonly departmentId: string;
+  readonly chosenUsers: readonly GroupEmployee[];
+  readonly searchText: string;
+  readonly toClockIn: boolean;
+  readonly toClockOut: boolean;
+  readonly cards: readonly RecentCard[];
+}
+
+export interface ChoiceTables {
+  readonly leftUsers: GroupEmployee[];
+  readonly leftShowUsers: GroupUserRow[];
+  readonly chosenUsers: GroupEmployee[];
+  readonly rightShowUsers: GroupUserRow[];
+}
+
+/** Both tables from the lists, the department, the search text and the two boxes. */
+export function choiceTables(f: ChoiceFilter): ChoiceTables {
+  const toIn = f.toClockIn;
+  const toOut = f.toClockOut;
+  const inIds = clockedInIds(f.cards);
+  const chosen = new Set(f.chosenUsers.map((u) => u.userId));
+  const search = f.searchText.toLowerCase();
+  const passes = (u: GroupEmployee): boolean => {
+    if (chosen.has(u.userId)) return false;
+    if (search !== '' && !u.name.toLowerCase().includes(search)) return false;
+    if (toIn && toOut) return true;
+    if (!toIn && !toOut) return false;
+    return toIn ? !inIds.has(u.userId) : inIds.has(u.userId);
+  };
+  const left: GroupEmployee[] = [];
+  for (const u of f.users) {
+    const tests =
+      f.departmentId === '-1'
+        ? f.departmentIds.filter((id) => id === u.departmentId).length
+        : u.departmentId === f.departmentId
+          ? 1
+          : 0;
+    for (let i = 0; i < tests; i++) if (passes(u)) left.push(u);
+  }
+  const row = (user: GroupEmployee): GroupUserRow => ({ user, clockedIn: inIds.has(user.userId) });
+  // A stable sort: equal lower-cased names keep the order of choosing.
+  const chosenUsers = [...f.chosenUsers].sort(byLowerName);
+  return { leftUsers: left, leftShowUsers: left.map(row), chosenUsers, rightShowUsers: chosenUsers.map(row) };
+}

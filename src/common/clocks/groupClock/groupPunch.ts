@@ -1,0 +1,231 @@
+// The group clock's punch: one photo, the access point read again, the place check, then one
+// "sGroupClock" for every chosen employee and the manager's "afterNotify". Held by the page.
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { Failure } from '../../../app/controller';
+import type { TextEditingController } from '../../../app/textModel';
+import { Alert } from '../../../public/alert';
+import { storedKeys } from '../../../public/storedKeys';
+import { isRow } from '../../core/records';
+import { type ClockUser, cmdOf, companyIdOf, requireCompany, textOf } from '../edition';
+import { notePlaceholder } from '../panel';
+import type { RequestFn } from '../punchFlow';
+import { notPermittedText } from '../refusal';
+import type { SharedDeviceClock } from '../sharedClock/sharedClock';
+import type { GroupEmployee } from './groupChoice';
+import type { GroupClockEdition } from './groupClockEdition';
+
+export const groupResetDelayMs = 3_000;
+export const clockInLabel = 'CLOCK IN';
+export const clockOutLabel = 'CLOCK OUT';
+export const punchingLabel = 'loading ...';
+export const noEmployeeText = 'Please select clock employees.';
+
+/** The alert when the access point could not be read at the punch: nothing was sent. */
+export const wifiUnreadText =
+  'The group punch was not sent: the Wi-Fi access point could not be read. Please try again.';
+
+/** The alert after a group punch that got no readable answer: who was meant, so nobody is punched twice by guess. */
+export function groupUnansweredText(names: readonly string[]): string {
+  return `The group punch got no answer, so it is not known whether it was recorded for: ${names.join(', ')}. Check their time cards before punching them again.`;
+}
+
+/** The alert after a refused group punch: the back-end's words, then whom the punch was not recorded for. */
+export function groupRefusedText(answer: string, names: readonly string[]): string {
+  return `${answer}\n\nThe group punch was not recorded for: ${names.join(', ')}.`;
+}
+
+/** A group punch that failed, by how: no answer, an error status, an answer that cannot be read. */
+export function groupFailedText(failure: Failure, names: readonly string[]): string {
+  if (failure.kind === 'noAnswer') return groupUnansweredText(names);
+  const said =
+    failure.kind === 'status'
+      ? `The server answered the group punch with an error (status ${failure.status})`
+      : "The server's answer to the group punch could not be read";
+  return `${said}, so it is not known whether it was recorded for: ${names.join(', ')}. Check their time cards before punching them again.`;
+}
+
+/** What the punch reads from the page: the signed-in manager, the choice made, and the page's life. */
+export interface GroupPunchPage {
+  readonly alive: boolean;
+  after(ms: number, fn: () => void): unknown;
+  readonly edition: GroupClockEdition;
+  readonly clock: SharedDeviceClock;
+  readonly noteText: TextEditingController;
+  readonly chosenUsers: readonly GroupEmployee[];
+  readonly manager: ClockUser | undefined;
+  readonly managerName: string;
+  readonly timeZone: string;
+  readonly jobId: string;
+  readonly shiftId: string;
+  readonly jobList: readonly unknown[];
+  readonly shiftList: readonly unknown[];
+  /** Back to the job panel with an empty choice, once the result has been shown. */
+  reset(): void;
+}
+
+export class GroupPunch {
+  clockInText = clockInLabel;
+  clockOutText = clockOutLabel;
+  /** A group punch is under way: both buttons take no press until it is answered. */
+  punching = false;
+  io: 'in' | 'out' = 'in';
+
+  constructor(
+    private readonly host: GroupPunchPage,
+    private readonly request: RequestFn,
+  ) {
+    makeObservable(this, { clockInText: observable, clockOutText: observable, punching: observable });
+  }
+
+  private restoreLabels(): void {
+    runInAction(() => {
+      this.clockInText = clockInLabel;
+      this.clockOutText = clockOutLabel;
+      this.punching = false;
+    });
+  }
+
+  async press(io: 'in' | 'out'): Promise<void> {
+    if (this.punching) return;
+    const { host } = this;
+    const { edition } = host;
+    const group = [...host.chosenUsers];
+    if (group.length === 0) {
+      Alert(noEmployeeText);
+      return;
+    }
+    runInAction(() => {
+      this.punching = true;
+      this.io = io;
+      if (io === 'in') this.clockInText = punchingLabel;
+      else this.clockOutText = punchingLabel;
+    });
+    const managerId = textOf(host.manager?.userId);
+    const flow = host.clock.flow;
+    if (host.clock.punch.cameraRequired !== 0) {
+      if (!(await flow.getImage(managerId))) {
+        this.restoreLabels();
+        return;
+      }
+    } else {
+      flow.imgName = 'camera-not-found.png';
+    }
+    if (!host.alive) return;
+    // The access point is read again at the punch: the handset may have moved since the start.
+    const read = await this.request(
+      async () => {
+        await flow.device.getWifiId(true);
+        return true;
+      },
+      { onFail: () => this.restoreLabels(), failText: wifiUnreadText },
+    );
+    if (!read || !host.alive) return;
+    const place = host.clock.punch.place;
+    if (!(place.clockPointRestriction === 0 || place.isPermitted)) {
+      flow.refuse(notPermittedText(edition.refusalWifiStyle, flow.device.identity));
+      this.restoreLabels();
+      return;
+    }
+    const names = group.map((u) => u.name);
+    const answer = await this.request(() => edition.post(this.groupPunch(group, io)), {
+      overlay: true,
+      onFail: () => this.restoreLabels(),
+      failText: (f) => groupFailedText(f, names),
+    });
+    if (answer === undefined || !host.alive) return;
+    this.restoreLabels();
+    if (answer !== 'SUCCESS') {
+      Alert(groupRefusedText(textOf(answer), names));
+      return;
+    }
+    Alert(io === 'in' ? 'CLOCK IN SUCCESS' : 'CLOCK OUT SUCCESS');
+    if (!edition.noPhotoNames.includes(flow.imgName)) {
+      void edition.uploadPunchPhoto(
+        flow.imgName,
+        flow.imgData,
+        () => {},
+        (a) => Alert(textOf(a)),
+      );
+    }
+    void this.afterNotify(io).catch(() => {});
+    host.after(groupResetDelayMs, () => {
+      runInAction(() => {
+        host.noteText.clear();
+        flow.imgName = '';
+        host.reset();
+      });
+    });
+  }
+
+  private note(): string {
+    const { host } = this;
+    const company = requireCompany(host.edition);
+    const takes =
+      host.clock.punch.cameraRequired === 1 ||
+      host.jobList.length > 0 ||
+      host.shiftList.length > 0 ||
+      company.enableNote === 1;
+    const text = takes ? host.noteText.text : '';
+    return text === notePlaceholder ? '' : text;
+  }
+
+  private groupPunch(group: GroupEmployee[], io: 'in' | 'out'): Record<string, unknown> {
+    const { host } = this;
+    const flow = host.clock.flow;
+    const d = flow.device;
+    return {
+      cmd: cmdOf(host.edition, 'sGroupClock'),
+      companyId: companyIdOf(host.edition),
+      entranceType: 'phone group clock',
+      [host.edition.groupPhotoMember]: flow.imgName,
+      userId: group.map((u) => u.userId),
+      deviceId: d.deviceId,
+      timeZone: host.timeZone,
+      timeIn: '',
+      io,
+      jobId: host.jobId,
+      shiftId: host.shiftId,
+      ip: d.ip,
+      employeeNote: this.note(),
+      roundTime: host.clock.punch.roundTime,
+      latitude: d.latitude,
+      longitude: d.longitude,
+      wifiId: d.wifiId,
+      earlyLimitEnabled: 0,
+      earlyLimitTime: '00:00:00',
+      // Spelt as the back-end reads them.
+      eateLimitEnabled: 0,
+      eateLimitTime: '00:00:00',
+    };
+  }
+
+  private async afterNotify(io: 'in' | 'out'): Promise<void> {
+    const { host } = this;
+    const manager = host.manager;
+    let startTime = textOf(manager?.earlyLimitTime);
+    let stopTime = textOf(manager?.lateLimitTime);
+    if (host.shiftId !== '-1') {
+      const keys = host.edition.shiftKeys;
+      const stored = await storedKeys.acShifts.read();
+      for (const s of Array.isArray(stored) ? stored.filter(isRow) : []) {
+        if (textOf(s[keys.id]) === host.shiftId) {
+          startTime = textOf(s[keys.startTime]);
+          stopTime = textOf(s[keys.stopTime]);
+        }
+      }
+    }
+    await host.edition.post({
+      cmd: cmdOf(host.edition, 'afterNotify'),
+      companyId: companyIdOf(host.edition),
+      userId: textOf(manager?.userId),
+      name: host.managerName,
+      io,
+      timeZone: host.timeZone,
+      jobId: host.jobId,
+      shiftId: host.shiftId,
+      startTime,
+      stopTime,
+      roundTime: host.clock.punch.roundTime,
+    });
+  }
+}

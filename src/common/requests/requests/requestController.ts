@@ -5,48 +5,28 @@ import { action, actionBound, makeObservable, observable, observableRef, runInAc
 import { Controller } from '../../../app/controller';
 import { type DialogEntry, dialogName, dialogs, openDialog } from '../../../app/dialogs';
 import { LoadTurns } from '../../../app/loadTurns';
-import { log } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
-import { date2StringDate, String2DateTime } from '../../../public/dates';
-import { isEmail } from '../../../public/isEmail';
+import { String2DateTime } from '../../../public/dates';
 import { storedKeys } from '../../../public/storedKeys';
-import { decimalText } from '../../../public/textForms';
 import { SelectDownEntry } from '../../core/records';
 import { refusalOf } from '../../messages/messagePages';
-import { balancePresets, codeName, type LunchRule, refusalText } from '../balance/balance';
-import { checkBalance, entryMayPost, mainServiceBalanceLoaders } from '../balance/balanceChain';
+import type { LunchRule } from '../balance/balance';
+import { codeChoice, jobChoice, lunchRuleOf, shiftChoice } from './requestFormChoices';
 import { RequestPage, type RequestPageOptions } from './requestPage';
 import {
-  dayCount,
   dayOf,
   deleteQuestionText,
-  formHours,
-  invalidEmailText,
-  invalidHoursText,
   isWorkingEntry,
   type JobPtoRecord,
   loadingLabel,
-  mailNotSentText,
-  maxRangeDays,
   notDeletedText,
-  notSavedText,
-  numberOf,
   type RequestEdition,
   type RequestRecord,
-  rangeTooLongText,
-  requestedDates,
-  requestMail,
   type ShiftRecord,
 } from './requestPages';
-import {
-  cachedCodes,
-  deleteRequest,
-  fetchAssignedJobs,
-  fetchNotifications,
-  fetchUsers,
-  saveRequest,
-} from './requestService';
+import { type RequestSaveHost, RequestSaving } from './requestSave';
+import { cachedCodes, deleteRequest, fetchAssignedJobs, fetchUsers } from './requestService';
 
 /** The delete's question; its view calls `confirmDelete` or `cancelDelete`. */
 export interface DeleteQuestionHost {
@@ -61,7 +41,7 @@ const noCode = new SelectDownEntry('-1', 'All Absences');
 
 type Action = 'add' | 'addTime' | 'addAbs' | 'edit';
 
-export class RequestController extends Controller implements DeleteQuestionHost {
+export class RequestController extends Controller implements DeleteQuestionHost, RequestSaveHost {
   showList = true;
   showForm = false;
   dateEnabled = true;
@@ -114,6 +94,7 @@ export class RequestController extends Controller implements DeleteQuestionHost 
   readonly question = deleteQuestionText;
 
   readonly page: RequestPage;
+  private readonly saving = new RequestSaving(this, (task, options) => this.request(task, options));
 
   constructor(options: RequestPageOptions) {
     super();
@@ -196,21 +177,7 @@ export class RequestController extends Controller implements DeleteQuestionHost 
 
   /** The company's lunch rule, or the user's own when the company leaves it to each user (2). */
   private lunchRule(): LunchRule {
-    const c = this.page.company;
-    const u = this.page.user;
-    const mode = numberOf(c?.autoLunchDeduction);
-    if (mode === 2 && u) {
-      return {
-        autoLunchDeduction: u.autoLunchDeduction,
-        minutesToDeduction: u.minutesToDeduction,
-        afterHowManyHours: numberOf(u.afterHowManyHours),
-      };
-    }
-    return {
-      autoLunchDeduction: mode,
-      minutesToDeduction: numberOf(c?.minutesToDeduction),
-      afterHowManyHours: numberOf(c?.afterHowManyHours),
-    };
+    return lunchRuleOf(this.page.company, this.page.user);
   }
 
   /** The cached codes and shifts; a list not cached leaves the page's as it is. */
@@ -256,9 +223,8 @@ export class RequestController extends Controller implements DeleteQuestionHost 
 
   /** Every shift in use; the first (or the request's own) chosen. Hidden when there is none. */
   private applyShifts(own: string | null): void {
-    const inUse = this.acShifts.filter((s) => String(s.archived) === '0');
-    this.shiftOptions = inUse.map((s) => new SelectDownEntry(s.shiftId ?? '', s.shiftName ?? ''));
-    const chosen = this.shiftOptions.find((o) => o.id === own) ?? this.shiftOptions[0];
+    const { options, chosen } = shiftChoice(this.acShifts, own);
+    this.shiftOptions = options;
     this.shiftId = chosen ? chosen.id : '-1';
     if (chosen) this.selectedShift = chosen;
     if (this.shiftOptions.length === 0) this.showShift = false;
@@ -266,9 +232,8 @@ export class RequestController extends Controller implements DeleteQuestionHost 
 
   /** Every time-off code in use; the first (or the request's own) chosen. Hidden when there is none. */
   private applyCodes(own: string | null): void {
-    const inUse = this.acJobPtos.filter((c) => String(c.entryType) === '1' && String(c.archived) === '0');
-    this.ptoOptions = inUse.map((c) => new SelectDownEntry(c.jobPtoId ?? '', c.name ?? ''));
-    const chosen = this.ptoOptions.find((o) => o.id === own) ?? this.ptoOptions[0];
+    const { options, chosen } = codeChoice(this.acJobPtos, own);
+    this.ptoOptions = options;
     this.ptoId = chosen ? chosen.id : '-1';
     if (chosen) this.selectedPto = chosen;
     this.showPto = this.ptoOptions.length > 0;
@@ -380,14 +345,8 @@ export class RequestController extends Controller implements DeleteQuestionHost 
 
   /** Builds the job field from the cached jobs; a job assigned twice is listed twice. */
   getJobAbsences(own: string, assigned: readonly string[] | null): void {
-    const jobs = this.acJobPtos.filter((c) => String(c.entryType) === '0' && String(c.archived) === '0');
-    const options: SelectDownEntry[] = [];
-    for (const job of jobs) {
-      const times = assigned === null ? 1 : assigned.filter((id) => id === job.jobPtoId).length;
-      for (let i = 0; i < times; i++) options.push(new SelectDownEntry(job.jobPtoId ?? '', job.name ?? ''));
-    }
+    const { options, chosen } = jobChoice(this.acJobPtos, own, assigned);
     this.jobOptions = options;
-    const chosen = own === '-1' ? options[0] : options.find((o) => o.id === own);
     if (chosen) {
       this.selectedJob = chosen;
       this.jobId = chosen.id;
@@ -461,168 +420,20 @@ export class RequestController extends Controller implements DeleteQuestionHost 
 
   // ---- Saving ----
 
-  private setLabel(label: 'txtCreate' | 'txtDelete', text: string): void {
+  setLabel(label: 'txtCreate' | 'txtDelete', text: string): void {
     this[label] = text;
   }
 
-  private restoreCreate = (): void => this.setLabel('txtCreate', this.action === 'edit' ? 'Save' : 'Create');
+  restoreCreate = (): void => this.setLabel('txtCreate', this.action === 'edit' ? 'Save' : 'Create');
 
   /** The save button: a time-off request goes through the balance check first when the company asks for it. */
-  btnCreateRequest_click = async (): Promise<void> => {
-    if (this.txtCreate === loadingLabel) return;
-    this.setLabel('txtCreate', loadingLabel);
-    const dialect = this.edition.dialect;
-    if (dialect.kind === 'main' && this.entryType === 1 && this.page.company?.allowRequestPto === 1) {
-      await this.checkBalance();
-      return;
-    }
-    await this.btnCreate_click();
-  };
+  btnCreateRequest_click = (): Promise<void> => this.saving.create();
 
   /** Loads the award rule, the cards and the manual entries, and posts only while some balance is left. */
-  checkBalance = async (): Promise<void> => {
-    const dialect = this.edition.dialect;
-    const company = this.page.company;
-    const user = this.page.user;
-    if (dialect.kind !== 'main' || !company?.companyId || !user?.userId) return;
-    const ptoId = this.ptoId;
-    const check = await this.request(
-      () =>
-        checkBalance({
-          code: ptoId,
-          binding: dialect.balance,
-          loaders: mainServiceBalanceLoaders({
-            post: this.edition.post,
-            cmdPrefix: this.edition.cmdPrefix,
-            companyId: company.companyId ?? '',
-            userId: user.userId ?? '',
-            cardAnswer: dialect.balance.cardAnswer,
-          }),
-          options: balancePresets[this.page.role.balance],
-          lunch: this.lunch,
-        }),
-      { onFail: this.restoreCreate },
-    );
-    if (check === undefined || !this.alive) return;
-    if (check.kind === 'computed') log('-----560-----', check.result.balance);
-    if (entryMayPost(check)) {
-      await this.btnCreate_click();
-      return;
-    }
-    this.setLabel('txtCreate', 'Create');
-    const name = codeName(this.acJobPtos, ptoId);
-    Alert(refusalText(name));
-  };
+  checkBalance = (): Promise<void> => this.saving.checkBalance();
 
   /** Checks the form and posts the request. */
-  btnCreate_click = async (): Promise<void> => {
-    const company = this.page.company;
-    const user = this.page.user;
-    if (!company?.companyId || !user?.userId) return;
-    const timeOff = this.entryType === 1;
-    const days = timeOff ? dayCount(this.startDate, this.endDate) : 0;
-    if (days > maxRangeDays) {
-      this.restoreCreate();
-      Alert(rangeTooLongText);
-      return;
-    }
-    const hours = timeOff ? formHours(this.editHoursController.text) : 0;
-    if (hours === null) {
-      this.restoreCreate();
-      Alert(invalidHoursText);
-      return;
-    }
-    // The copy address belongs to a time-off request; the missed-hours form does not show it.
-    const copyTo = this.mainService && timeOff ? this.editEmailController.text.trim() : '';
-    if (copyTo !== '' && !isEmail(copyTo)) {
-      this.restoreCreate();
-      Alert(invalidEmailText);
-      return;
-    }
-    const note = this.editNoteController.text.trim();
-    const editing = this.action === 'edit' ? this.editing : null;
-    const timeZone = this.mainService
-      ? user.timeZoneRule === 1
-        ? user.timeZone
-        : (company.headOfficeTimeZone ?? null)
-      : user.timeZone;
-    const answer = await this.request(
-      async () => ({
-        answer: await saveRequest(this.edition, {
-          companyId: company.companyId ?? '',
-          userId: user.userId ?? '',
-          action: this.action,
-          acOldRequests: editing ? [editing.toJson()] : [],
-          requestId: editing?.requestId ?? '-1',
-          timeZone,
-          shiftId: this.shiftId,
-          entryType: this.entryType,
-          jobId: this.jobId,
-          workDate: date2StringDate(this.entryDate),
-          inTime: `${this.startTime}:00`,
-          outTime: `${this.endTime}:00`,
-          ptoId: this.ptoId,
-          ptoStart: date2StringDate(this.startDate),
-          ptoEnd: date2StringDate(this.endDate),
-          hours,
-          skipSaturday: this.skipSaturday ? '1' : '0',
-          skipSunday: this.skipSunday ? '1' : '0',
-          note,
-          emailPto: copyTo,
-          roundTime: company.roundTime,
-        }),
-      }),
-      { onFail: this.restoreCreate },
-    );
-    if (answer === undefined || !this.alive) return;
-    if (this.mainService) await storedKeys.emailPto.write('');
-    this.restoreCreate();
-    if (answer.answer !== 'SUCCESS') {
-      Alert(notSavedText);
-      return;
-    }
-    if (this.mainService && timeOff) {
-      await this.checkEmail(copyTo, days, hours, note);
-      return;
-    }
-    await this.mPending_Employee_change();
-  };
-
-  /**
-   * After an accepted time-off request: the notification settings, the copy address remembered,
-   * and the copy e-mail when there is an address. The list reloads whatever the mail does; a mail
-   * that fails is told, the request stays saved.
-   */
-  checkEmail = async (copyTo: string, days: number, hours: number, note: string): Promise<void> => {
-    const company = this.page.company;
-    const user = this.page.user;
-    if (!company?.companyId || !user) return;
-    const sent = await this.request(
-      async () => {
-        await fetchNotifications(this.edition, company.companyId ?? '');
-        await storedKeys.emailPto.write(copyTo);
-        if (copyTo === '') return true;
-        const dates = requestedDates(this.startDate, days, this.skipSaturday, this.skipSunday);
-        if (dates.length === 0) return true;
-        const mail = requestMail({
-          userName: user.name ?? '',
-          userEmail: user.email ?? '',
-          toEmail: copyTo,
-          codeName: codeName(this.acJobPtos, this.ptoId),
-          hours,
-          dates,
-          note,
-        });
-        log('copy e-mail', mail.toEmail, decimalText(hours));
-        await this.ePending_sendEmailPto(mail);
-        return true;
-      },
-      { failText: mailNotSentText },
-    );
-    if (!this.alive) return;
-    if (sent === undefined) log('the copy e-mail was not sent');
-    await this.mPending_Employee_change();
-  };
+  btnCreate_click = (): Promise<void> => this.saving.save();
 
   ePending_sendEmailPto = async (mail: {
     fromEmail: string;

@@ -1,0 +1,314 @@
+// Saving a request: the form's figures checked, the members of the save, the time-off balance
+// check before it (main service), and the copy e-mail after an accepted time-off request.
+import type { RequestOptions } from '../../../app/controller';
+import { log } from '../../../app/log';
+import type { TextEditingController } from '../../../app/textModel';
+import { Alert } from '../../../public/alert';
+import { date2StringDate } from '../../../public/dates';
+import { isEmail } from '../../../public/isEmail';
+import { storedKeys } from '../../../public/storedKeys';
+import { decimalText } from '../../../public/textForms';
+import { type BalanceCaller, balancePresets, codeName, type LunchRule, refusalText } from '../balance/balance';
+import { type BalanceBinding, checkBalance, entryMayPost, mainServiceBalanceLoaders } from '../balance/balanceChain';
+import type { RequestPage } from './requestPage';
+import {
+  dayCount,
+  formHours,
+  invalidEmailText,
+  invalidHoursText,
+  type JobPtoRecord,
+  loadingLabel,
+  mailNotSentText,
+  maxRangeDays,
+  notSavedText,
+  type RequestCompany,
+  type RequestEdition,
+  type RequestRecord,
+  type RequestUser,
+  rangeTooLongText,
+  requestedDates,
+  requestMail,
+} from './requestPages';
+import { fetchNotifications, type SaveFacts, saveRequest } from './requestService';
+
+type RequestFn = <T>(task: () => Promise<T>, options?: RequestOptions) => Promise<T | undefined>;
+
+/** What the form holds when it is saved. */
+export interface RequestForm {
+  readonly action: string;
+  readonly editing: RequestRecord | null;
+  readonly shiftId: string;
+  readonly entryType: number;
+  readonly jobId: string;
+  readonly ptoId: string;
+  readonly entryDate: Date;
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly startDate: Date;
+  readonly endDate: Date;
+  readonly skipSaturday: boolean;
+  readonly skipSunday: boolean;
+}
+
+/** The checked figures of the form, or the alert that refuses it (nothing is posted). */
+export type FormCheck =
+  | { readonly ok: true; readonly days: number; readonly hours: number; readonly copyTo: string }
+  | { readonly ok: false; readonly text: string };
+
+export function checkRequestForm(f: {
+  readonly form: RequestForm;
+  readonly hoursText: string;
+  readonly copyText: string;
+  readonly mainService: boolean;
+}): FormCheck {
+  const timeOff = f.form.entryType === 1;
+  const days = timeOff ? dayCount(f.form.startDate, f.form.endDate) : 0;
+  if (days > maxRangeDays) return { ok: false, text: rangeTooLongText };
+  const hours = timeOff ? formHours(f.hoursText) : 0;
+  if (hours === null) return { ok: false, text: invalidHoursText };
+  // The copy address belongs to a time-off request; the missed-hours form does not show it.
+  const copyTo = f.mainService && timeOff ? f.copyText.trim() : '';
+  if (copyTo !== '' && !isEmail(copyTo)) return { ok: false, text: invalidEmailText };
+  return { ok: true, days, hours, copyTo };
+}
+
+/** The request's time zone: the main service's user's own under rule 1, else the head office's. */
+export function requestTimeZone(mainService: boolean, user: RequestUser, company: RequestCompany): string | null {
+  if (!mainService) return user.timeZone;
+  return user.timeZoneRule === 1 ? user.timeZone : (company.headOfficeTimeZone ?? null);
+}
+
+/** The save's members from the form and the checked figures. */
+export function saveFactsOf(
+  form: RequestForm,
+  f: {
+    readonly company: RequestCompany;
+    readonly user: RequestUser;
+    readonly timeZone: string | null;
+    readonly hours: number;
+    readonly note: string;
+    readonly copyTo: string;
+  },
+): SaveFacts {
+  const editing = form.action === 'edit' ? form.editing : null;
+  return {
+    companyId: f.company.companyId ?? '',
+    userId: f.user.userId ?? '',
+    action: form.action,
+    acOldRequests: editing ? [editing.toJson()] : [],
+    requestId: editing?.requestId ?? '-1',
+    timeZone: f.timeZone,
+    shiftId: form.shiftId,
+    entryType: form.entryType,
+    jobId: form.jobId,
+    workDate: date2StringDate(form.entryDate),
+    inTime: `${form.startTime}:00`,
+    outTime: `${form.endTime}:00`,
+    ptoId: form.ptoId,
+    ptoStart: date2StringDate(form.startDate),
+    ptoEnd: date2StringDate(form.endDate),
+    hours: f.hours,
+    skipSaturday: form.skipSaturday ? '1' : '0',
+    skipSunday: form.skipSunday ? '1' : '0',
+    note: f.note,
+    emailPto: f.copyTo,
+    roundTime: f.company.roundTime,
+  };
+}
+
+/** The time-off balance of `code` for the signed-in user, from the main service. */
+export function requestBalance(
+  edition: RequestEdition,
+  binding: BalanceBinding,
+  f: {
+    readonly code: string;
+    readonly companyId: string;
+    readonly userId: string;
+    readonly caller: BalanceCaller;
+    readonly lunch: LunchRule;
+  },
+): ReturnType<typeof checkBalance> {
+  return checkBalance({
+    code: f.code,
+    binding,
+    loaders: mainServiceBalanceLoaders({
+      post: edition.post,
+      cmdPrefix: edition.cmdPrefix,
+      companyId: f.companyId,
+      userId: f.userId,
+      cardAnswer: binding.cardAnswer,
+    }),
+    options: balancePresets[f.caller],
+    lunch: f.lunch,
+  });
+}
+
+/** The copy e-mail of a time-off request; null when no day of the range is requested. */
+export function copyMailOf(
+  form: RequestForm,
+  f: {
+    readonly user: RequestUser;
+    readonly codes: readonly JobPtoRecord[];
+    readonly copyTo: string;
+    readonly days: number;
+    readonly hours: number;
+    readonly note: string;
+  },
+): ReturnType<typeof requestMail> | null {
+  const dates = requestedDates(form.startDate, f.days, form.skipSaturday, form.skipSunday);
+  if (dates.length === 0) return null;
+  return requestMail({
+    userName: f.user.name ?? '',
+    userEmail: f.user.email ?? '',
+    toEmail: f.copyTo,
+    codeName: codeName(f.codes, form.ptoId),
+    hours: f.hours,
+    dates,
+    note: f.note,
+  });
+}
+
+/** What the save reads from the page and asks of it. */
+export interface RequestSaveHost extends RequestForm {
+  readonly page: RequestPage;
+  readonly alive: boolean;
+  readonly lunch: LunchRule;
+  readonly acJobPtos: readonly JobPtoRecord[];
+  readonly txtCreate: string;
+  readonly editHoursController: TextEditingController;
+  readonly editEmailController: TextEditingController;
+  readonly editNoteController: TextEditingController;
+  setLabel(label: 'txtCreate', text: string): void;
+  /** The save button's label back as it was before the press. */
+  restoreCreate(): void;
+  /** Back to the list and the pending requests again. */
+  mPending_Employee_change(): Promise<void>;
+  ePending_sendEmailPto(mail: { fromEmail: string; toEmail: string; subject: string; content: string }): Promise<void>;
+}
+
+/** The save of the request form, held by the page. */
+export class RequestSaving {
+  constructor(
+    private readonly host: RequestSaveHost,
+    private readonly run: RequestFn,
+  ) {}
+
+  private get edition(): RequestEdition {
+    return this.host.page.edition;
+  }
+
+  private get mainService(): boolean {
+    return this.edition.dialect.kind === 'main';
+  }
+
+  /** The save button: a time-off request goes through the balance check first when the company asks for it. */
+  async create(): Promise<void> {
+    if (this.host.txtCreate === loadingLabel) return;
+    this.host.setLabel('txtCreate', loadingLabel);
+    const dialect = this.edition.dialect;
+    if (dialect.kind === 'main' && this.host.entryType === 1 && this.host.page.company?.allowRequestPto === 1) {
+      await this.checkBalance();
+      return;
+    }
+    await this.save();
+  }
+
+  /** Loads the award rule, the cards and the manual entries, and posts only while some balance is left. */
+  async checkBalance(): Promise<void> {
+    const dialect = this.edition.dialect;
+    const company = this.host.page.company;
+    const user = this.host.page.user;
+    if (dialect.kind !== 'main' || !company?.companyId || !user?.userId) return;
+    const ptoId = this.host.ptoId;
+    const check = await this.run(
+      () =>
+        requestBalance(this.edition, dialect.balance, {
+          code: ptoId,
+          companyId: company.companyId ?? '',
+          userId: user.userId ?? '',
+          caller: this.host.page.role.balance,
+          lunch: this.host.lunch,
+        }),
+      { onFail: this.host.restoreCreate },
+    );
+    if (check === undefined || !this.host.alive) return;
+    if (check.kind === 'computed') log('-----560-----', check.result.balance);
+    if (entryMayPost(check)) {
+      await this.save();
+      return;
+    }
+    this.host.setLabel('txtCreate', 'Create');
+    const name = codeName(this.host.acJobPtos, ptoId);
+    Alert(refusalText(name));
+  }
+
+  /** Checks the form and posts the request. */
+  async save(): Promise<void> {
+    const company = this.host.page.company;
+    const user = this.host.page.user;
+    if (!company?.companyId || !user?.userId) return;
+    const timeOff = this.host.entryType === 1;
+    const checked = checkRequestForm({
+      form: this.host,
+      hoursText: this.host.editHoursController.text,
+      copyText: this.host.editEmailController.text,
+      mainService: this.mainService,
+    });
+    if (!checked.ok) {
+      this.host.restoreCreate();
+      Alert(checked.text);
+      return;
+    }
+    const { days, hours, copyTo } = checked;
+    const note = this.host.editNoteController.text.trim();
+    const timeZone = requestTimeZone(this.mainService, user, company);
+    const answer = await this.run(
+      async () => ({
+        answer: await saveRequest(
+          this.edition,
+          saveFactsOf(this.host, { company, user, timeZone, hours, note, copyTo }),
+        ),
+      }),
+      { onFail: this.host.restoreCreate },
+    );
+    if (answer === undefined || !this.host.alive) return;
+    if (this.mainService) await storedKeys.emailPto.write('');
+    this.host.restoreCreate();
+    if (answer.answer !== 'SUCCESS') {
+      Alert(notSavedText);
+      return;
+    }
+    if (this.mainService && timeOff) {
+      await this.checkEmail(copyTo, days, hours, note);
+      return;
+    }
+    await this.host.mPending_Employee_change();
+  }
+
+  /**
+   * After an accepted time-off request: the notification settings, the copy address remembered,
+   * and the copy e-mail when there is an address. The list reloads whatever the mail does; a mail
+   * that fails is told, the request stays saved.
+   */
+  private async checkEmail(copyTo: string, days: number, hours: number, note: string): Promise<void> {
+    const company = this.host.page.company;
+    const user = this.host.page.user;
+    if (!company?.companyId || !user) return;
+    const sent = await this.run(
+      async () => {
+        await fetchNotifications(this.edition, company.companyId ?? '');
+        await storedKeys.emailPto.write(copyTo);
+        if (copyTo === '') return true;
+        const mail = copyMailOf(this.host, { user, codes: this.host.acJobPtos, copyTo, days, hours, note });
+        if (mail === null) return true;
+        log('copy e-mail', mail.toEmail, decimalText(hours));
+        await this.host.ePending_sendEmailPto(mail);
+        return true;
+      },
+      { failText: mailNotSentText },
+    );
+    if (!this.host.alive) return;
+    if (sent === undefined) log('the copy e-mail was not sent');
+    await this.host.mPending_Employee_change();
+  }
+}

@@ -12,12 +12,14 @@ import { isRow, type RecordTable, type RowMap, readList } from '../../core/recor
 import { textFormOf } from '../../core/records/record';
 import {
   type AwardRule,
+  type BalanceCaller,
   type BalanceCard,
   BalanceError,
   type BalanceOptions,
   type BalancePeriod,
   type BalanceResult,
   balancePeriod,
+  balancePresets,
   computeBalance,
   entryAllowed,
   type LunchRule,
@@ -276,4 +278,30 @@ export function entryMayPost(check: BalanceCheck): boolean {
 /** What the review of a pending request shows and allows once its check has ended. */
 export function reviewOf(check: BalanceCheck, requestHours: number): ReviewOutcome {
   return check.kind === 'noAward' ? reviewNoAward : reviewOutcome(check.result, requestHours);
+}
+
+/** The balance check of `code` for one employee of the main service, with the caller's preset. */
+export function checkMainServiceBalance(run: {
+  readonly post: PostFunction;
+  readonly cmdPrefix: string;
+  readonly binding: BalanceBinding;
+  readonly code: string;
+  readonly companyId: string;
+  readonly userId: string;
+  readonly caller: BalanceCaller;
+  readonly lunch: LunchRule;
+}): Promise<BalanceCheck> {
+  return checkBalance({
+    code: run.code,
+    binding: run.binding,
+    loaders: mainServiceBalanceLoaders({
+      post: run.post,
+      cmdPrefix: run.cmdPrefix,
+      companyId: run.companyId,
+      userId: run.userId,
+      cardAnswer: run.binding.cardAnswer,
+    }),
+    options: balancePresets[run.caller],
+    lunch: run.lunch,
+  });
 }

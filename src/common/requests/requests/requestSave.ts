@@ -8,8 +8,8 @@ import { date2StringDate } from '../../../public/dates';
 import { isEmail } from '../../../public/isEmail';
 import { storedKeys } from '../../../public/storedKeys';
 import { decimalText } from '../../../public/textForms';
-import { type BalanceCaller, balancePresets, codeName, type LunchRule, refusalText } from '../balance/balance';
-import { type BalanceBinding, checkBalance, entryMayPost, mainServiceBalanceLoaders } from '../balance/balanceChain';
+import { codeName, type LunchRule, refusalText } from '../balance/balance';
+import { checkMainServiceBalance, entryMayPost } from '../balance/balanceChain';
 import type { RequestPage } from './requestPage';
 import {
   dayCount,
@@ -116,33 +116,6 @@ export function saveFactsOf(
   };
 }
 
-/** The time-off balance of `code` for the signed-in user, from the main service. */
-export function requestBalance(
-  edition: RequestEdition,
-  binding: BalanceBinding,
-  f: {
-    readonly code: string;
-    readonly companyId: string;
-    readonly userId: string;
-    readonly caller: BalanceCaller;
-    readonly lunch: LunchRule;
-  },
-): ReturnType<typeof checkBalance> {
-  return checkBalance({
-    code: f.code,
-    binding,
-    loaders: mainServiceBalanceLoaders({
-      post: edition.post,
-      cmdPrefix: edition.cmdPrefix,
-      companyId: f.companyId,
-      userId: f.userId,
-      cardAnswer: binding.cardAnswer,
-    }),
-    options: balancePresets[f.caller],
-    lunch: f.lunch,
-  });
-}
-
 /** The copy e-mail of a time-off request; null when no day of the range is requested. */
 export function copyMailOf(
   form: RequestForm,
@@ -222,7 +195,10 @@ export class RequestSaving {
     const ptoId = this.host.ptoId;
     const check = await this.run(
       () =>
-        requestBalance(this.edition, dialect.balance, {
+        checkMainServiceBalance({
+          post: this.edition.post,
+          cmdPrefix: this.edition.cmdPrefix,
+          binding: dialect.balance,
           code: ptoId,
           companyId: company.companyId ?? '',
           userId: user.userId ?? '',

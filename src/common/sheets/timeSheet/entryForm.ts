@@ -11,93 +11,17 @@ import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
 import { storedKeys } from '../../../public/storedKeys';
-import type { MainServiceCore } from '../../core/edition/core';
 import type { RowMap } from '../../core/records';
 import { SelectDownEntry } from '../../core/records';
 import { isOpenCard } from '../../core/workedHours/workedHours';
-import { balancePresets, codeName, type LunchRule, refusalText } from '../../requests/balance/balance';
-import {
-  type BalanceBinding,
-  checkBalance,
-  entryMayPost,
-  mainServiceBalanceLoaders,
-} from '../../requests/balance/balanceChain';
-import type { SheetCardRecord } from './sheetTable';
+import { codeName, refusalText } from '../../requests/balance/balance';
+import { checkMainServiceBalance, entryMayPost } from '../../requests/balance/balanceChain';
+import { absenceEntries, jobEntries, ownJobAssignments, shiftEntries } from './entryChoices';
+import type { EntryCard, EntryCompany, EntryEdition, EntrySheet, EntryUser, JobPto, Shift } from './entryEdition';
 
 export const savingLabel = 'loading...';
 export const refusedSaveText = 'There is no valid date in the selected date range.';
 export const refusedDeleteText = 'The entry was not deleted.';
-
-/** The company's settings the form reads. */
-export interface EntryCompany {
-  readonly companyId: string | null;
-  readonly companyName: string | null;
-  readonly headOfficeTimeZone: string | null;
-  readonly roundTime: number | null;
-  readonly jobAssignment: number | null;
-  readonly allowRequestPto: number | null;
-  readonly featurePto: number | null;
-}
-
-/** The signed-in user as the form reads him. */
-export interface EntryUser {
-  readonly userId: string | null;
-  readonly name: string | null;
-  readonly departmentId: string | null;
-  readonly timeZoneRule: number | null;
-  readonly timeZone: string | null;
-  readonly allowSelfTimeEdit: number | null;
-}
-
-export interface JobPto {
-  readonly jobPtoId: string | null;
-  readonly entryType: number | null;
-  readonly name: string | null;
-  readonly archived: number | null;
-}
-
-export interface Shift {
-  readonly shiftId: string | null;
-  readonly shiftName: string | null;
-  readonly archived: number | null;
-}
-
-/** A card the form opens: the sheet's card with its job or code, shift and map form. */
-export interface EntryCard extends SheetCardRecord {
-  readonly jobAbsenceId: string | null;
-  readonly shiftId: string | null;
-  toJson(): Record<string, unknown>;
-}
-
-/** What the form needs of an edition: its main service, records and spellings. */
-export interface EntryEdition extends Pick<MainServiceCore<EntryCompany, EntryUser>, 'post' | 'cmdPrefix' | 'Global'> {
-  /** The member that carries the entry's comment ("managerComment" in Arbor, "note" in Brisk). */
-  readonly commentMember: string;
-  /** The job id member of a job assignment ("jobId", "JobId"). */
-  readonly assignmentJobKey: string;
-  readJobPtos(rows: unknown): JobPto[];
-  readShifts(rows: unknown): Shift[];
-  /** The balance check's records and answer form. */
-  readonly balance: BalanceBinding;
-  getReportDateFormat(date: string): string;
-}
-
-/** The sheet that holds the form: whose entries, the lunch rule of its last build, and its reload. */
-export interface EntrySheet {
-  /** The employee whose entry it is: an opened card's own, else the one the sheet names for a new entry. */
-  ownerId(card: EntryCard | undefined): string | null;
-  /** The lunch rule of that employee's cards (0 everywhere before the sheet's first build). */
-  lunch(card: EntryCard | undefined): LunchRule;
-  /** The sheet's card at a position of its loaded list. */
-  card(index: number): EntryCard | undefined;
-  /** A new load of the range, which shows the list again. */
-  reload(): Promise<void>;
-  /** Runs a request with the page's failure handling (overlay, restore, alert). */
-  request<T>(task: () => Promise<T>, onFail: () => void): Promise<T | undefined>;
-  readonly alive: () => boolean;
-  /** A manager's sheet: his entries for employees are not bound by the self-edit right. */
-  readonly managed?: boolean;
-}
 
 export interface ConfirmDelete {
   readonly yes: () => void;
@@ -239,22 +163,16 @@ export class EntryForm {
 
   /** Lists the shifts not archived; the one with `chosenId` is chosen, else the first. */
   private listShifts(chosenId: string | null): void {
-    const entries = this.shiftList
-      .filter((s) => s.archived === 0)
-      .map((s) => new SelectDownEntry(s.shiftId ?? '', s.shiftName ?? ''));
+    const { entries, chosen } = shiftEntries(this.shiftList, chosenId);
     this.changeDialogeShiftSelList = entries;
-    const chosen = entries.find((e) => chosenId !== null && e.id === chosenId) ?? entries[0];
     this.shiftId = chosen?.id ?? '-1';
     if (chosen) this.changeDialogSelectShiftz = chosen;
     this.showShift = entries.length > 0;
   }
 
   private listAbsences(chosenId: string | null): void {
-    const entries = this.jobPtoList
-      .filter((j) => j.entryType === 1 && j.archived === 0)
-      .map((j) => new SelectDownEntry(j.jobPtoId ?? '', j.name ?? ''));
+    const { entries, chosen } = absenceEntries(this.jobPtoList, chosenId);
     this.changeDialogeAbsenceSelList = entries;
-    const chosen = entries.find((e) => chosenId !== null && e.id === chosenId) ?? entries[0];
     this.ptocodeId = chosen?.id ?? '-1';
     if (chosen) this.changeDialogSelectAbsence = chosen;
     this.showAbsence = entries.length > 0;
@@ -347,14 +265,7 @@ export class EntryForm {
         departmentUserId: '-1',
       });
       if (!this.sheet.alive()) return;
-      const rows = Array.isArray(answer) ? (answer.filter((r) => typeof r === 'object' && r !== null) as RowMap[]) : [];
-      const user = this.user;
-      const byDepartment = company?.jobAssignment === 1;
-      const mine = rows.filter((r) =>
-        byDepartment
-          ? String(r.departmentUserId) === user?.departmentId && r.type === 0
-          : String(r.departmentUserId) === user?.userId && r.type === 1,
-      );
+      const mine = ownJobAssignments(answer, company, this.user);
       runInAction(() => {
         this.jobAssignmentList = mine;
       });
@@ -373,20 +284,8 @@ export class EntryForm {
       return;
     }
     this.showJobs = true;
-    const assigned = this.company?.jobAssignment !== 0;
-    const entries: SelectDownEntry[] = [];
-    let chosen: SelectDownEntry | undefined;
-    for (const job of this.jobPtoList) {
-      if (job.entryType !== 0 || job.archived !== 0) continue;
-      const times = assigned
-        ? this.jobAssignmentList.filter((a) => String(a[this.edition.assignmentJobKey]) === job.jobPtoId).length
-        : 1;
-      for (let i = 0; i < times; i++) {
-        const entry = new SelectDownEntry(job.jobPtoId ?? '', job.name ?? '');
-        entries.push(entry);
-        if ((jobId === '-1' && !chosen) || entry.id === jobId) chosen = entry;
-      }
-    }
+    const assigned = this.company?.jobAssignment !== 0 ? this.jobAssignmentList : null;
+    const { entries, chosen } = jobEntries(this.jobPtoList, assigned, this.edition.assignmentJobKey, jobId);
     this.changeDialogeJobSelList = entries;
     if (chosen) {
       this.jobcodeId = chosen.id;
@@ -476,17 +375,14 @@ export class EntryForm {
     const code = this.ptocodeId;
     const check = await this.sheet.request(
       () =>
-        checkBalance({
-          code,
+        checkMainServiceBalance({
+          post: this.edition.post,
+          cmdPrefix: this.edition.cmdPrefix,
           binding: this.edition.balance,
-          loaders: mainServiceBalanceLoaders({
-            post: this.edition.post,
-            cmdPrefix: this.edition.cmdPrefix,
-            companyId: company?.companyId ?? '',
-            userId: this.sheet.ownerId(this.openedCard) ?? '',
-            cardAnswer: this.edition.balance.cardAnswer,
-          }),
-          options: balancePresets.ownEntry,
+          code,
+          companyId: company?.companyId ?? '',
+          userId: this.sheet.ownerId(this.openedCard) ?? '',
+          caller: 'ownEntry',
           lunch: this.sheet.lunch(this.openedCard),
         }),
       this.restoreSave,

@@ -9,7 +9,7 @@ import type { FormatCodes } from '../../core/reports/reportFormats';
 import { employeeSheetHours } from '../../core/workedHours/workedHours';
 import { listReader } from '../../frame/homeMenu/homeMenuEdition';
 import type { BalanceBinding } from '../../requests/balance/balanceChain';
-import type { EntryCompany, EntryEdition, EntryUser, JobPto, Shift } from './entryForm';
+import type { EntryCompany, EntryEdition, EntryUser, JobPto, Shift } from './entryEdition';
 import { mainServiceSheetCards, type OverviewForm, overviewSheetCards } from './sheetCards';
 import { hostedSheetLayout, type SheetCardRecord, scriptSheetLayout } from './sheetTable';
 import type { SheetCompany, SheetNotes, SheetUser, TimeSheetEdition } from './timeSheetController';

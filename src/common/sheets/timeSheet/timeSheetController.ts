@@ -22,7 +22,8 @@ import type { LunchSource, SheetHoursRule } from '../../core/workedHours/workedH
 import type { FrameEdition } from '../../frame/frameEdition';
 import type { LunchRule } from '../../requests/balance/balance';
 import { ListLoads } from '../../requests/requests/listLoads';
-import { type EntryCard, type EntryEdition, EntryForm } from './entryForm';
+import type { EntryCard, EntryEdition } from './entryEdition';
+import { EntryForm } from './entryForm';
 import { RangePickers, type SheetRange } from './sheetRange';
 import {
   buildSheet,

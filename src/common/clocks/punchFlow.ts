@@ -4,15 +4,15 @@
 // answer leads to, and the reset after it. What a back-end family does at each step (look-ups, the
 // panel, the members of the punch) comes in as `PunchSteps`; what an edition changes, as options.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Controller, RequestOptions } from '../../app/controller';
+import type { Controller } from '../../app/controller';
 import { type DialogEntry, dialogName, dialogs, openDialog } from '../../app/dialogs';
 import { navigator } from '../../app/navigation';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { SelectDownEntry } from '../core/records';
 import type { PlaceAuthorisation } from './authorisation';
-import { DeviceContext, type DeviceContextOptions } from './deviceContext';
-import { type DeviceDialect, type PhotoDialect, textOf } from './edition';
+import { DeviceContext } from './deviceContext';
+import { textOf } from './edition';
 import { noEntry, type PanelChoice, savedNote } from './panel';
 import { noPhotoName, photoDataUri, punchPhotoName, takePunchPhoto, uploadPunchPhoto } from './photo';
 import {
@@ -23,7 +23,8 @@ import {
   punchRefusedText,
   punchStateReloadedText,
 } from './punchAnswer';
-import { notPermittedText, type RefusalTextStyle } from './refusal';
+import type { PunchFlowOptions, PunchSteps, RequestFn } from './punchSteps';
+import { notPermittedText } from './refusal';
 import { TimerSlots } from './timers';
 import type { TodayRow } from './todayPunches';
 
@@ -57,78 +58,7 @@ const punchButtonLabels: Record<PunchButtonState, string> = {
   switch: 'SWITCH JOB',
 };
 
-export type RequestFn = <T>(task: () => Promise<T>, options?: RequestOptions) => Promise<T | undefined>;
-
-/** What a back-end family does at the steps the flow runs. */
-export interface PunchSteps {
-  /** The page's start: the handset's place, then the employee. */
-  start(): Promise<void>;
-  /** Whether a punch state is loaded for the employee on screen; before that the button reads "CHECK". */
-  stateKnown(): boolean;
-  /** Forgets the punch state loaded for the last employee. */
-  forgetState(): void;
-  /** Loads the employee's punch state again, after a punch that did not go through. */
-  reloadState(): void;
-  /** Fills the job (and shift) panel. */
-  getJobCode(): Promise<void>;
-  /** Reloads today's punches. */
-  getTodayTimeCards(): Promise<void>;
-  /** Whether the note dialog may open (a typed employee is checked first). */
-  noteAllowed(): Promise<boolean>;
-  /** Posts the edited note of the card `timecardId`; the answer is not read. */
-  postNote(note: string): Promise<unknown>;
-  /** Pages whose state reloads after a punch: the state's load itself, failing when it fails. */
-  loadState?(): Promise<void>;
-  /** Pages whose state reloads after a punch: today's punches loaded again, a "loading..." row until they are in. */
-  reloadToday?(): Promise<void>;
-  /** A shared device goes back to identifying the next employee after a recorded punch, in place of a new start. */
-  restart?(): Promise<void>;
-}
-
-/** What follows a punch answer: the page starts anew (a shared device), or the state reloads (a signed-in user). */
-export type AfterPunch =
-  | {
-      readonly kind: 'restart';
-      /** Time from a recorded punch to the page's new start; null: no result shows, it starts anew at the answer. */
-      readonly successDelayMs: number | null;
-      /** Brisk and Corvo show the success mark until then. */
-      readonly showsSuccessMark: boolean;
-    }
-  | {
-      readonly kind: 'reload';
-      /** How long the success mark shows (Dovel); null shows none (Elmar). */
-      readonly successMarkMs: number | null;
-      /** Elmar reloads today's punches after every answer; Dovel only after a recorded punch. */
-      readonly reloadTodayAlways: boolean;
-    };
-
-export interface PunchFlowOptions {
-  /** What the device context and the photo upload read of the edition. */
-  readonly dialect: DeviceDialect & PhotoDialect;
-  readonly device: DeviceContextOptions;
-  /** The shift picker's entry before it is first filled. */
-  readonly shiftPlaceholder: string;
-  /** Labels of the punch button under which it takes no press (a punch or a load under way). */
-  readonly busyLabels: readonly string[];
-  /** "awsArbor_", "awsCorvo_", ... */
-  readonly photoPrefix: string;
-  /** How a photo is named from the prefix, the employee and the moment; `punchPhotoName` when absent. */
-  readonly photoName?: (prefix: string, userId: string, at: Date) => string;
-  /** Whether the note dialog closes once its note is saved (Arbor leaves it open). */
-  readonly closesNoteAfterSave: boolean;
-  /** The label a cancelled photo leaves: "CLOCK IN"/"CLOCK OUT", or the punch state's label (Elmar). */
-  readonly cancelledLabel?: 'inOut' | 'state';
-  /** Dovel tells the employee that the punch needs a photo. */
-  readonly cameraCancelledText?: string;
-  /** How the refusal writes a place that the punch answer "NOPERMISSION" refused; absent where no answer refuses one. */
-  readonly refusedAnswerStyle?: RefusalTextStyle;
-  readonly afterPunch: AfterPunch;
-  /**
-   * The punch button of a job switch on the employee's panel; "SWITCH JOB" when absent (the PIN
-   * clocks say "SWITCH CLOCK"). A place refused on the device gives "SWITCH JOB" back.
-   */
-  readonly switchLabel?: string;
-}
+export type { AfterPunch, PunchFlowOptions, PunchSteps, RequestFn } from './punchSteps';
 
 export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHost {
   readonly noteController = new TextEditingController();

@@ -9,7 +9,7 @@ import type { MainServiceCore, UserLike } from '../../core/edition/core';
 import type { HistoryGlobal } from '../../core/globals/editionGlobal';
 import { recordAndOpen } from '../history';
 import { RememberedSignIn } from './remembered';
-import { loadingText, loginText, notMatchingText, SignInController } from './signInController';
+import { type LookUpResult, loadingText, loginText, notMatchingText, SignInController } from './signInController';
 
 /** The edition's core: its name, its `Global` with the page history, its base data and home menu. */
 export interface HostedSignInEdition<U extends UserLike> extends Pick<MainServiceCore, 'name' | 'baseData' | 'frame'> {
@@ -17,16 +17,35 @@ export interface HostedSignInEdition<U extends UserLike> extends Pick<MainServic
   readonly Global: HistoryGlobal<{ readonly companyId: string | null }, U>;
 }
 
-export abstract class HostedSignInController<U extends UserLike> extends SignInController<U> {
-  constructor(protected readonly edition: HostedSignInEdition<U>) {
+/** How an edition's back-end looks a user up and checks the pair, for the company signed in to. */
+export interface HostedSignInDialect<U> {
+  /** Looks a trimmed user name up. */
+  findUser(userName: string, companyId: string): Promise<LookUpResult<U>>;
+  /** Has the back-end check the pair: the signed-in user, or null when the pair does not match. */
+  checkPair(userName: string, password: string, companyId: string): Promise<U | null>;
+  /** What must be in place before the home menu opens (Corvo: a manager's departments). */
+  beforeHome?(user: U, companyId: string): Promise<void>;
+}
+
+export class HostedSignInController<U extends UserLike> extends SignInController<U> {
+  constructor(
+    protected readonly edition: HostedSignInEdition<U>,
+    private readonly dialect: HostedSignInDialect<U>,
+  ) {
     super();
   }
 
-  /** Has the back-end check the pair: the signed-in user, or null when the pair does not match. */
-  protected abstract checkPair(userName: string, password: string): Promise<U | null>;
+  protected findUser(userName: string): Promise<LookUpResult<U>> {
+    return this.dialect.findUser(userName, this.companyId);
+  }
 
-  /** What must be in place before the home menu opens (Corvo: a manager's departments). */
-  protected async beforeHome(_user: U): Promise<void> {}
+  private checkPair(userName: string, password: string): Promise<U | null> {
+    return this.dialect.checkPair(userName, password, this.companyId);
+  }
+
+  private async beforeHome(user: U): Promise<void> {
+    await this.dialect.beforeHome?.(user, this.companyId);
+  }
 
   protected get companyId(): string {
     return this.edition.Global.company?.companyId ?? '';

@@ -21,7 +21,8 @@ import { watchWrites } from '../../../testing/signIn';
 import { mainServiceListCommands } from '../../core/baseData/mainServiceBaseData';
 import type { HistoryGlobal } from '../../core/globals/editionGlobal';
 import type { RowMap } from '../../core/records';
-import { MainServiceSignInController } from './mainServiceSignIn';
+import { HostedSignInController } from './hostedSignIn';
+import { type MainServiceSignInEdition, mainServiceSignIn } from './mainServiceSignIn';
 import { rememberKeys } from './remembered';
 import { notMatchingText, userNotFoundText } from './signInController';
 
@@ -73,8 +74,8 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
 
   function controller(
     baseData: { checkBaseData(): Promise<void> } = { checkBaseData },
-  ): MainServiceSignInController<{ readonly name: string | null }> {
-    return new MainServiceSignInController({
+  ): HostedSignInController<{ readonly name: string | null }> {
+    const edition: MainServiceSignInEdition<{ readonly name: string | null }> = {
       name: ed.edition,
       Global: ed.Global,
       baseData,
@@ -82,10 +83,11 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       post: ed.post.post,
       cmdPrefix: ed.post.cmdPrefix,
       readUser: ed.readUser,
-    });
+    };
+    return new HostedSignInController(edition, mainServiceSignIn(edition));
   }
 
-  async function ready(): Promise<MainServiceSignInController<{ readonly name: string | null }>> {
+  async function ready(): Promise<HostedSignInController<{ readonly name: string | null }>> {
     const c = controller();
     await c.onReady();
     await settle();
@@ -381,7 +383,7 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
   });
 
   describe('a bad network', () => {
-    type Page = MainServiceSignInController<{ readonly name: string | null }>;
+    type Page = HostedSignInController<{ readonly name: string | null }>;
     /** Nobody found or signed in: the fields as they were, the button back, the user not told the name or pair is wrong. */
     const unchanged = (c: Page, userName: string, password: string) => {
       expect([c.userNameController.text, c.passwordController.text, c.btnLoginText]).toEqual([

@@ -5,8 +5,7 @@ import { generate_MD5 } from '../../../public/md5';
 import type { MainServiceCore, UserLike } from '../../core/edition/core';
 import type { RowMap } from '../../core/records';
 import { firstRow } from './answers';
-import { HostedSignInController, type HostedSignInEdition } from './hostedSignIn';
-import type { LookUpResult } from './signInController';
+import type { HostedSignInDialect, HostedSignInEdition } from './hostedSignIn';
 
 export interface MainServiceSignInEdition<U extends UserLike>
   extends HostedSignInEdition<U>,
@@ -15,29 +14,24 @@ export interface MainServiceSignInEdition<U extends UserLike>
   readUser(row: RowMap): U;
 }
 
-export class MainServiceSignInController<U extends UserLike> extends HostedSignInController<U> {
-  constructor(private readonly dialect: MainServiceSignInEdition<U>) {
-    super(dialect);
-  }
-
-  private async employeeInfo(userName: string, md5Password: string | undefined): Promise<U | null> {
-    const answer = await this.dialect.post({
-      cmd: `${this.dialect.cmdPrefix}sGetEmployeeInfo`,
-      companyId: this.companyId,
+/** The main service's look-up and pair check, both by "sGetEmployeeInfo". */
+export function mainServiceSignIn<U extends UserLike>(edition: MainServiceSignInEdition<U>): HostedSignInDialect<U> {
+  const employeeInfo = async (companyId: string, userName: string, md5Password: string | undefined) => {
+    const answer = await edition.post({
+      cmd: `${edition.cmdPrefix}sGetEmployeeInfo`,
+      companyId,
       userName,
       ...(md5Password === undefined ? {} : { md5Password }),
       action: md5Password === undefined ? 'check' : 'login',
     });
     const row = firstRow(answer);
-    return row ? this.dialect.readUser(row) : null;
-  }
-
-  protected async findUser(userName: string): Promise<LookUpResult<U>> {
-    const user = await this.employeeInfo(userName, undefined);
-    return user ? { found: true, name: user.name ?? '', record: user } : { found: false };
-  }
-
-  protected checkPair(userName: string, password: string): Promise<U | null> {
-    return this.employeeInfo(userName, generate_MD5(password));
-  }
+    return row ? edition.readUser(row) : null;
+  };
+  return {
+    findUser: async (userName, companyId) => {
+      const user = await employeeInfo(companyId, userName, undefined);
+      return user ? { found: true, name: user.name ?? '', record: user } : { found: false };
+    },
+    checkPair: (userName, password, companyId) => employeeInfo(companyId, userName, generate_MD5(password)),
+  };
 }

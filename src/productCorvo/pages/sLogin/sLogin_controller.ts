@@ -1,24 +1,24 @@
 import { decodeScript } from '../../../common/core/http/scriptAnswer';
 import { firstRow } from '../../../common/frame/signIn/answers';
-import { HostedSignInController } from '../../../common/frame/signIn/hostedSignIn';
-import type { LookUpResult } from '../../../common/frame/signIn/signInController';
+import { HostedSignInController, type HostedSignInDialect } from '../../../common/frame/signIn/hostedSignIn';
 import { storedKeys } from '../../../public/storedKeys';
 import { userItem } from '../../models/userModel';
 import { corvo } from '../../public/corvo';
 
+/** The departments the signed-in manager manages, stored for the home menu and the manager's pages. */
+async function getManagerDepartments(user: userItem, companyId: string): Promise<void> {
+  const answer = await corvo.postScript('mGetManagerDepartments.php', { companyId, managerId: user.userId });
+  await storedKeys.acManagerDepartments.write(decodeScript(answer));
+}
+
 /**
- * Corvo's sign-in page: the user name is looked up in the company's user list already on the device,
+ * Corvo's sign-in: the user name is looked up in the company's user list already on the device,
  * the pair goes to Corvo's script back-end (which answers "NOTMATCHING" on a mismatch), and an
  * administrator's or manager's departments are stored before the home menu opens.
  */
-export class sLogin_Corvo_Controller extends HostedSignInController<userItem> {
-  constructor() {
-    // The back-end checks the pair here: no digest is needed on the device.
-    super({ ...corvo, baseData: { checkBaseData: () => corvo.baseData.checkBaseData([]) } });
-  }
-
+export const corvoSignIn: HostedSignInDialect<userItem> = {
   /** The first stored user whose "UserName" equals the name exactly; the back-end is not asked. */
-  protected async findUser(userName: string): Promise<LookUpResult<userItem>> {
+  async findUser(userName) {
     const users = await storedKeys.acAllUsers.read();
     const row = Array.isArray(users)
       ? (users as unknown[]).find(
@@ -27,28 +27,25 @@ export class sLogin_Corvo_Controller extends HostedSignInController<userItem> {
         )
       : undefined;
     return row ? { found: true, name: String(row.Name ?? '') } : { found: false };
-  }
+  },
 
-  protected async checkPair(userName: string, password: string): Promise<userItem | null> {
-    const answer = decodeScript(
-      await corvo.postScript('sLogin.php', { companyId: this.companyId, userName, password }),
-    );
+  async checkPair(userName, password, companyId) {
+    const answer = decodeScript(await corvo.postScript('sLogin.php', { companyId, userName, password }));
     // Corvo decodes first, then compares the status.
     if (answer === 'NOTMATCHING') return null;
     const row = firstRow(answer);
     return row ? userItem.read(row) : null;
-  }
+  },
 
-  protected override async beforeHome(user: userItem): Promise<void> {
-    if (user.role === 'Admin' || user.role === 'Manager') await this.getManagerDepartments(user);
-  }
+  async beforeHome(user, companyId) {
+    if (user.role === 'Admin' || user.role === 'Manager') await getManagerDepartments(user, companyId);
+  },
+};
 
-  /** The departments the signed-in manager manages, stored for the home menu and the manager's pages. */
-  async getManagerDepartments(user: userItem): Promise<void> {
-    const answer = await corvo.postScript('mGetManagerDepartments.php', {
-      companyId: this.companyId,
-      managerId: user.userId,
-    });
-    await storedKeys.acManagerDepartments.write(decodeScript(answer));
+/** Corvo's sign-in page. */
+export class sLogin_Corvo_Controller extends HostedSignInController<userItem> {
+  constructor() {
+    // The back-end checks the pair here: no digest is needed on the device.
+    super({ ...corvo, baseData: { checkBaseData: () => corvo.baseData.checkBaseData([]) } }, corvoSignIn);
   }
 }

@@ -36,16 +36,19 @@ import { GroupPunch, type GroupPunchPage, groupResetDelayMs } from './groupPunch
 import {
   groupJobRule,
   groupPanelChoice,
+  jobNameOf,
   loadAssigned,
   loginRefusedText,
   managedDepartments,
   nextLabel,
+  punchableUsers,
   readBaseLists,
+  readGroupUsers,
   rememberedManager,
   rememberManager,
+  shiftNameOf,
   signedInManager,
   signingInLabel,
-  timesSeen,
 } from './groupSignIn';
 
 export {
@@ -342,19 +345,14 @@ export class SharedGroupClockController extends Controller implements GroupPunch
   private async getUsers(turn: () => boolean): Promise<void> {
     const rows = await this.edition.loadUsers();
     if (!turn()) return;
-    const allUsers = rows
-      .filter(isRow)
-      .map((r) => this.edition.readUser(r))
-      .map((u) => ({ userId: textOf(u.userId), name: textOf(u.name ?? ''), departmentId: textOf(u.departmentId) }));
+    const allUsers = readGroupUsers(this.edition, rows);
     runInAction(() => {
       this.allUsers = allUsers;
       this.departmentIds =
         this.role === 'Manager'
           ? this.managedDepartments().map((d) => d.id)
           : ['-1', ...this.departments.map((d) => d.id)];
-      this.users = allUsers.flatMap((u) =>
-        Array.from({ length: timesSeen(this.role, this.departmentIds, u) }, () => u),
-      );
+      this.users = punchableUsers(this.role, this.departmentIds, allUsers);
       // A choice left from an earlier sign-in keeps only employees this manager may punch.
       const mine = new Set(this.users.map((u) => u.userId));
       this.chosenUsers = this.chosenUsers.filter((u) => mine.has(u.userId));
@@ -412,22 +410,11 @@ export class SharedGroupClockController extends Controller implements GroupPunch
 
   // ---- Employees ----
 
-  private shiftName(id: string): string {
-    const k = this.edition.shiftKeys;
-    const found = this.shifts.find((s) => textOf(s[k.id]) === id);
-    return found ? textOf(found[k.name] ?? '') : '';
-  }
-
-  private jobName(id: string): string {
-    const found = this.jobPtos.find((j) => j.jobPtoId === id);
-    return found?.name ?? '';
-  }
-
   /** "Next" on the job panel: the summary, the department filter, then the cards of the last hours. */
   nextGetUsers = (): void => {
     this.setPanels('users');
-    if (this.showShift) this.shiftSummary = `Shift: ${this.shiftName(this.shiftId)}`;
-    if (this.showJob) this.jobSummary = `Job: ${this.jobName(this.jobId)}`;
+    if (this.showShift) this.shiftSummary = `Shift: ${shiftNameOf(this.edition, this.shifts, this.shiftId)}`;
+    if (this.showJob) this.jobSummary = `Job: ${jobNameOf(this.jobPtos, this.jobId)}`;
     if (this.showNote) this.noteSummary = `note: ${this.noteText.text}`;
     this.departmentList = [allDepartmentsItem, ...this.managedDepartments()];
     this.departmentId = '-1';

@@ -106,10 +106,38 @@ export function managedDepartments(
   return out;
 }
 
-/** How often `user` counts for this manager: once for an admin, else once per matching department entry. */
-export function timesSeen(role: string, departmentIds: readonly string[], user: GroupEmployee): number {
-  if (role === 'Admin') return 1;
-  return departmentIds.filter((id) => id === user.departmentId).length;
+/** Every user row of the company as the group clock reads it. */
+export function readGroupUsers(edition: GroupClockEdition, rows: readonly unknown[]): GroupEmployee[] {
+  return rows
+    .filter(isRow)
+    .map((r) => edition.readUser(r))
+    .map((u) => ({ userId: textOf(u.userId), name: textOf(u.name ?? ''), departmentId: textOf(u.departmentId) }));
+}
+
+/**
+ * The users this manager may punch, each as often as he counts: once for an admin, else once per
+ * matching department entry.
+ */
+export function punchableUsers(
+  role: string,
+  departmentIds: readonly string[],
+  users: readonly GroupEmployee[],
+): GroupEmployee[] {
+  const times = (u: GroupEmployee) =>
+    role === 'Admin' ? 1 : departmentIds.filter((id) => id === u.departmentId).length;
+  return users.flatMap((u) => Array.from({ length: times(u) }, () => u));
+}
+
+/** The name of the shift `id` for the summary; empty when none has that id. */
+export function shiftNameOf(edition: GroupClockEdition, shifts: readonly RowMap[], id: string): string {
+  const k = edition.shiftKeys;
+  const found = shifts.find((s) => textOf(s[k.id]) === id);
+  return found ? textOf(found[k.name] ?? '') : '';
+}
+
+/** The name of the job `id` for the summary; empty when none has that id. */
+export function jobNameOf(jobs: readonly ClockJob[], id: string): string {
+  return jobs.find((j) => j.jobPtoId === id)?.name ?? '';
 }
 
 /** Who signed in, from the rows of "sGetOneUserInfo": the first row is the manager. */

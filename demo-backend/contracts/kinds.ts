@@ -155,11 +155,3 @@ export function listOf(inner: Kind): Kind {
     () => [inner.sample()],
   );
 }
-
-/** Whatever the back-end takes as it is (a member the table leaves open). */
-export const anything = kind(
-  'anything',
-  'other',
-  () => true,
-  () => 'demo',
-);

@@ -109,6 +109,32 @@ describe('the files kept for an offline start', () => {
     ]);
   });
 
+  it('keeps the platform services an offline start calls though the entry loads them lazily', () => {
+    // The offline clock reads its remembered password and the cached lists; with no network their
+    // code must already be kept, whatever the first visit happened to use.
+    const lazy = (name: string) => ({
+      file: `assets/${name}-1.js`,
+      src: `src/platform/${name}.ts`,
+      isDynamicEntry: true,
+    });
+    const manifest: Record<string, ManifestChunk> = {
+      'index.html': {
+        file: 'assets/index-1.js',
+        src: 'index.html',
+        isEntry: true,
+        dynamicImports: ['src/platform/credentials.ts', 'src/platform/largeValues.ts', 'src/platform/scanner.ts'],
+      },
+      'src/platform/credentials.ts': lazy('credentials'),
+      'src/platform/largeValues.ts': lazy('largeValues'),
+      'src/platform/scanner.ts': lazy('scanner'),
+    };
+    expect(offlineStartFiles(manifest)).toEqual([
+      'assets/credentials-1.js',
+      'assets/index-1.js',
+      'assets/largeValues-1.js',
+    ]);
+  });
+
   it('keeps neither the compressed copies, the build manifest nor itself', () => {
     expect(worker).not.toMatch(/\.(br|gz)"/);
     expect(worker).not.toContain('manifest.json');

@@ -84,6 +84,32 @@ const notYetMet: ReadonlyArray<readonly [string, number | null]> = [
   ['20,000 punch positions drawn from a cold map', 1800],
 ];
 
+/** How a figure stands: within its limit, over its budget but within the limit held until met, or over. */
+function standing(f: Figure): 'ok' | 'goal' | 'over' | 'printed' {
+  const limit = limitOf(f);
+  if (f.budget === undefined || limit === undefined) return 'printed';
+  if (f.value <= limit) return 'ok';
+  const pending = notYetMet.find(([what]) => f.what.startsWith(what));
+  if (!pending) return 'over';
+  return pending[1] === null || f.value <= pending[1] ? 'goal' : 'over';
+}
+
+/**
+ * A bench's figures. A timed figure over its limit is measured once more and the second median
+ * stands (both are printed): a shared machine has busy spells longer than a bench's runs, and a real
+ * regression is over both times.
+ */
+async function benchFigures(run: () => Promise<Figure[]>): Promise<Figure[]> {
+  const first = await run();
+  if (!first.some((f) => f.timed && standing(f) === 'over')) return first;
+  const again = await run();
+  return first.map((f) => {
+    const second = again.find((g) => g.what === f.what);
+    if (!f.timed || standing(f) !== 'over' || second === undefined) return f;
+    return { ...second, what: `${second.what} [measured twice, first median ${f.value.toFixed(2)}]` };
+  });
+}
+
 async function main(): Promise<void> {
   const figures: Figure[] = [...firstScreenFigures()];
   const benchDir = join(root, 'bench');
@@ -94,7 +120,7 @@ async function main(): Promise<void> {
       .filter((f) => f.endsWith('.bench.ts') && (!only || f.startsWith(only)))
       .sort()) {
       const mod = (await import(pathToFileURL(join(benchDir, file)).href)) as { default: () => Promise<Figure[]> };
-      figures.push(...(await mod.default()));
+      figures.push(...(await benchFigures(mod.default)));
     }
   } finally {
     await stopDemoServer();
@@ -102,26 +128,22 @@ async function main(): Promise<void> {
   let over = 0;
   for (const f of figures) {
     const value = `${f.value.toFixed(2)} ${f.unit}${f.range ? ` (${f.range[0].toFixed(2)}–${f.range[1].toFixed(2)})` : ''}`;
-    const limit = limitOf(f);
-    if (f.budget === undefined || limit === undefined) {
+    const state = standing(f);
+    if (state === 'printed') {
       console.log(`     ${f.what}: ${value}`);
       continue;
     }
-    const ok = f.value <= limit;
+    if (state === 'over') over++;
     const margin = f.timed ? `, median passes at ≤ ${timedMargin} × ${f.budget}` : '';
     const pending = notYetMet.find(([what]) => f.what.startsWith(what));
-    if (!ok && pending) {
-      const held = pending[1];
-      const heldOk = held === null || f.value <= held;
-      if (!heldOk) over++;
-      const holds = held === null ? 'printed only' : `held at ${held} ${f.unit}`;
+    if (state !== 'ok' && pending) {
+      const holds = pending[1] === null ? 'printed only' : `held at ${pending[1]} ${f.unit}`;
       console.log(
-        `${heldOk ? 'GOAL' : 'OVER'} ${f.what}: ${value} (budget ${f.budget} ${f.unit}${margin}; not met yet, ${holds})`,
+        `${state === 'goal' ? 'GOAL' : 'OVER'} ${f.what}: ${value} (budget ${f.budget} ${f.unit}${margin}; not met yet, ${holds})`,
       );
       continue;
     }
-    if (!ok) over++;
-    console.log(`${ok ? 'ok  ' : 'OVER'} ${f.what}: ${value} (budget ${f.budget} ${f.unit}${margin})`);
+    console.log(`${state === 'ok' ? 'ok  ' : 'OVER'} ${f.what}: ${value} (budget ${f.budget} ${f.unit}${margin})`);
   }
   if (over > 0) {
     console.error(`${over} figure(s) over budget`);

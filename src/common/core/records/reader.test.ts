@@ -168,6 +168,18 @@ describe('records', () => {
     expect(Object.values(new Sample().toJson())).toEqual([null, null, null, null, null, null, null]);
   });
 
+  it('gives a number read in text form as its text, in the map form too, whichever comes first', () => {
+    const rows = [
+      { ...good, Label: 17 },
+      { ...good, Label: 2.5 },
+    ];
+    const [a, b] = readList(rows, Sample);
+    expect(a.toJson().Label).toBe('17');
+    expect(a.label).toBe('17');
+    expect(b.label).toBe('2.5');
+    expect(b.toJson().Label).toBe('2.5');
+  });
+
   it('writes the map form of a mode: its fields, in its order', () => {
     class Counted extends recordClass({
       edition: 'Brisk',

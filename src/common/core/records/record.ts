@@ -42,7 +42,9 @@ export { isRow, type RowMap } from './row';
 /**
  * A record keeps its values in one array, in table order, behind getters on the class's prototype:
  * filling a record is then one store, where one property store per field would cost several times
- * the whole read of a large answer.
+ * the whole read of a large answer. A number read in text form is kept as the number until its field
+ * is first read (that never fails, and most fields of a large answer are never read): the getter
+ * and the map form give its text.
  */
 const VALUES = Symbol('values');
 type Stored = { [VALUES]: unknown[] };
@@ -92,7 +94,7 @@ function convert(v: unknown, style: number, table: RecordTable, step: Step, map:
       if (typeof v === 'string') return v;
       break;
     case TEXT_FORM:
-      return typeof v === 'string' ? v : textFormOf(v);
+      return typeof v === 'string' || typeof v === 'number' ? v : textFormOf(v);
     case INT:
       if (v == null) return null;
       if (typeof v === 'number' && Number.isInteger(v)) return v;
@@ -136,6 +138,11 @@ function readValues(table: RecordTable, row: unknown, mode: string | undefined):
   const { entryStep, entryStyle, entryAt, steps } = plan;
   const { keys, entries } = plan.shape;
   // One pass over the row's own keys: several times faster than looking each key up by name.
+  // Module constants copied once: the loop would check each for its first assignment on every key.
+  const textForm = TEXT_FORM;
+  const raw = RAW;
+  const int = INT;
+  const num = NUM;
   let j = 0;
   for (const key in map) {
     let e: number;
@@ -147,30 +154,69 @@ function readValues(table: RecordTable, row: unknown, mode: string | undefined):
     }
     j++;
     if (e < 0) continue;
+    const v = map[key];
     const style = entryStyle[e];
-    values[entryAt[e]] = style === RAW ? map[key] : convert(map[key], style, table, steps[entryStep[e]], map);
+    // The common cases without a call; the rest (and every wrong kind) through `convert`.
+    const kept =
+      style === raw ||
+      (typeof v === 'string'
+        ? style <= textForm
+        : typeof v === 'number'
+          ? style === textForm || style === num || (style === int && Number.isInteger(v))
+          : v === null && style !== textForm && style <= num);
+    values[entryAt[e]] = kept ? v : convert(v, style, table, steps[entryStep[e]], map);
   }
   for (const [s, first, second] of plan.pairs) {
     const v = values[first] ?? values[second];
     values[steps[s].at] = convert(v, steps[s].style, table, steps[s], map);
   }
   for (const s of plan.strict) if (values[steps[s].at] === MISSING) fail(table, steps[s], map, undefined);
-  values.length = table.fieldNames.length;
+  // Places past the fields (checked-only keys, pairs) go; most plans have none.
+  if (values.length !== table.fieldNames.length) values.length = table.fieldNames.length;
   return values;
 }
 
-function writeMap(source: Stored, table: RecordTable): RecordMap {
+/** Whether each field holds a text, whose number read in text form still waits for its text. */
+const textFields = new WeakMap<RecordTable, readonly boolean[]>();
+function textFieldsOf(table: RecordTable): readonly boolean[] {
+  let flags = textFields.get(table);
+  if (flags === undefined) {
+    flags = table.fields.map((f) => f.style === 'text' || f.style === 'textForm');
+    textFields.set(table, flags);
+  }
+  return flags;
+}
+
+/** Field `i`'s value, a waiting number given (and kept) as its text. */
+function textValue(source: Stored, i: number): unknown {
   const values = source[VALUES];
+  const v = values[i];
+  if (typeof v !== 'number') return v;
+  const text = textFormOf(v);
+  values[i] = text;
+  return text;
+}
+
+function writeMap(source: Stored, table: RecordTable): RecordMap {
+  const isText = textFieldsOf(table);
   const out: RecordMap = {};
-  for (const [key, , i] of table.write) out[key] = values[i] as string | number | null;
+  for (const [key, , i] of table.write) {
+    out[key] = (isText[i] ? textValue(source, i) : source[VALUES][i]) as string | number | null;
+  }
   return out;
 }
 
 function defineMembers(prototype: object, table: RecordTable, settable: boolean): void {
+  const isText = textFieldsOf(table);
   const define = (name: string, i: number) => {
-    const get = function (this: Stored) {
-      return this[VALUES][i];
-    };
+    const get =
+      !settable && isText[i]
+        ? function (this: Stored) {
+            return textValue(this, i);
+          }
+        : function (this: Stored) {
+            return this[VALUES][i];
+          };
     const set = settable
       ? function (this: Stored, value: unknown) {
           this[VALUES][i] = value ?? null;

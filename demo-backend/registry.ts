@@ -29,6 +29,8 @@ export function command(endpoint: Endpoint, name: string, handler: Handler): voi
     table = new Map();
     tables.set(endpoint, table);
   }
+  // A second module registering the same command would silently replace the first.
+  if (table.has(name)) throw new Error(`${endpoint} ${name} is registered twice`);
   table.set(name, handler);
 }
 

@@ -1,6 +1,6 @@
 // The Corvo clock scripts answer what the pages are promised and nothing the app could lean on.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { findCommand, RawText } from '../registry';
+import { command, findCommand, RawText } from '../registry';
 import { type DemoState, freshState } from '../state';
 import { loadCommands } from './index';
 
@@ -61,5 +61,29 @@ describe('Corvo punch state and punches of today', () => {
         ),
       ).toBe(true);
     expect(cards.at(-1)).toMatchObject({ EmployeeId: '3103', OutDateTime: '0000-00-00 00:00:00', ShiftId: '71' });
+  });
+});
+
+describe('a note or comment on a card', () => {
+  it('is kept on the card of the employee named, and refused for a card of another', () => {
+    punchIn();
+    const card = (call('sGetTodayTimeCards.php', employee) as Array<Record<string, unknown>>).at(-1)!;
+    const note = (employeeId: string) =>
+      call('mEditManagerComment.php', {
+        companyId: '3001',
+        timeCardId: card.Id,
+        employeeId,
+        managerComment: 'late bus',
+        Role: 'Employee',
+      });
+    expect(note('3199')).toBe('ERROR');
+    expect(note('3103')).toBe('SUCCESS');
+    expect((call('sGetTodayTimeCards.php', employee) as Array<Record<string, unknown>>).at(-1)).toMatchObject({
+      EmployeeNote: 'late bus',
+    });
+  });
+
+  it('has one handler: a second registration of a command fails at once', () => {
+    expect(() => command('Corvo', 'mEditManagerComment.php', () => null)).toThrow(/registered twice/);
   });
 });

@@ -392,7 +392,7 @@ command('Elmar', 'sClockInOut.php', (body, state) => {
   return [{ DateTime: localNow(user.TimeZone), IO: io === 'in' ? 'IN' : 'OUT', Name: user.Name }];
 });
 
-// ---- All three: address, today's cards, notes, the manager's permitted place ----
+// ---- All three: address, today's cards, the manager's permitted place ----
 
 for (const edition of ['Corvo', 'Dovel', 'Elmar'] as const) {
   const k = keys[edition];
@@ -403,14 +403,6 @@ for (const edition of ['Corvo', 'Dovel', 'Elmar'] as const) {
     const cards = todayCards(state, edition, body);
     const shape = todayCardKeys[edition];
     return shape ? cards.map((c) => pick(c, shape)) : cards;
-  });
-
-  companyScript(edition, 'mEditManagerComment.php', (body, state) => {
-    const card = data(state).cards[edition].find((c) => text(c[k.id]) === text(body.timeCardId));
-    if (!card || text(card[k.userId]) !== text(body.employeeId)) return scriptStatus('ERROR');
-    // An employee's note goes to his note; a manager's to the comment.
-    card[body.Role === 'Employee' ? k.note : k.comment] = text(body.managerComment);
-    return scriptStatus('SUCCESS');
   });
 
   companyScript(edition, 'mAddPermittedLocation.php', (body, state) => {

@@ -375,7 +375,8 @@ for (const edition of ['Corvo', 'Dovel', 'Elmar'] as const) {
   scriptCommand(edition, 'mEditManagerComment.php', (body, state) => {
     sheets(state).notes.push({ edition, body });
     const card = cardsOf(state, edition).find((c) => String(c[k.id]) === String(body.timeCardId));
-    if (!card) return scriptStatus('ERROR');
+    // A card of another employee than the one named is refused.
+    if (!card || String(card[k.userId]) !== String(body.employeeId)) return scriptStatus('ERROR');
     // An employee writes his own note; a manager his comment.
     card[body.Role === 'Employee' ? k.note : k.comment] = String(body.managerComment ?? '');
     return scriptStatus('SUCCESS');

@@ -395,8 +395,6 @@ command('Elmar', 'sClockInOut.php', (body, state) => {
 // ---- All three: address, today's cards, the manager's permitted place ----
 
 for (const edition of ['Corvo', 'Dovel', 'Elmar'] as const) {
-  const k = keys[edition];
-
   command(edition, 'sGetAddress.php', (body) => `Demo Street near ${text(body.latitude)}, ${text(body.longitude)}`);
 
   companyScript(edition, 'sGetTodayTimeCards.php', (body, state) => {

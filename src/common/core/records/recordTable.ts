@@ -9,9 +9,9 @@ import {
   sameKind,
   wordsOf,
 } from './keys';
-import { type KeyStyle, keyStyles } from './style';
+import { type EditionName, type KeyStyle, keyStyles } from './style';
 
-export type EditionName = 'Arbor' | 'Brisk' | 'Corvo' | 'Dovel' | 'Elmar';
+export type { EditionName } from './style';
 
 /** A record's map form, as sent back to a back-end or stored. */
 export type RecordMap = Record<string, string | number | null>;

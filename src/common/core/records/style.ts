@@ -1,7 +1,7 @@
 // How each edition's back-end spells the keys of its records. Most keys are the field's name in the
 // edition's style; a record table names only the keys that differ.
 
-import type { EditionName } from './record';
+export type EditionName = 'Arbor' | 'Brisk' | 'Corvo' | 'Dovel' | 'Elmar';
 
 export interface KeyStyle {
   /** A field's key: its name as it is ("camel") or with a capital first letter ("Pascal"). */

@@ -22,11 +22,12 @@ import {
   loadingLabel,
   notDeletedText,
   type RequestEdition,
+  type RequestMail,
   type RequestRecord,
   type ShiftRecord,
 } from './requestPages';
 import { type RequestSaveHost, RequestSaving } from './requestSave';
-import { cachedCodes, deleteRequest, fetchAssignedJobs, fetchUsers } from './requestService';
+import { cachedCodes, deleteRequest, fetchAssignedJobs, fetchUsers, sendRequestMail } from './requestService';
 
 /** The delete's question; its view calls `confirmDelete` or `cancelDelete`. */
 export interface DeleteQuestionHost {
@@ -151,10 +152,6 @@ export class RequestController extends Controller implements DeleteQuestionHost,
     return this.page.edition;
   }
 
-  private get mainService(): boolean {
-    return this.edition.dialect.kind === 'main';
-  }
-
   override onReady(): Promise<void> {
     return this.page.open((format) => runInAction(() => (this.dateFormat = format)), this.getUsers);
   }
@@ -164,7 +161,7 @@ export class RequestController extends Controller implements DeleteQuestionHost,
     this.page.start(
       (task) => this.request(task),
       async () => {
-        if (this.mainService) await fetchUsers(this.edition);
+        if (this.page.mainService) await fetchUsers(this.edition);
         this.lunch = this.lunchRule();
         await this.getCachedCodes();
       },
@@ -196,7 +193,7 @@ export class RequestController extends Controller implements DeleteQuestionHost,
         run: (task) => this.request(task),
         codes: () => this.acJobPtos,
         alive: () => this.alive,
-        answerLog: role.role === 'manager' && !this.mainService ? '-----157-----' : undefined,
+        answerLog: role.role === 'manager' && !this.page.mainService ? '-----157-----' : undefined,
       },
     );
   };
@@ -263,7 +260,7 @@ export class RequestController extends Controller implements DeleteQuestionHost,
     this.editHoursController.setText('8.00');
     this.jobId = '-1';
     this.txtCreate = 'Create';
-    if (this.mainService) void this.fillCopyAddress();
+    if (this.page.mainService) void this.fillCopyAddress();
   }
 
   btnAddMissedHours_click(): void {
@@ -304,7 +301,7 @@ export class RequestController extends Controller implements DeleteQuestionHost,
       this.endDate = date;
       this.editHoursController.setText(r.hours === null ? '' : String(r.hours));
       this.showSkip = false;
-      if (this.mainService) void this.fillCopyAddress();
+      if (this.page.mainService) void this.fillCopyAddress();
     } else {
       this.showTimeOff = false;
       this.showMissedHours = true;
@@ -435,14 +432,7 @@ export class RequestController extends Controller implements DeleteQuestionHost,
   /** Checks the form and posts the request. */
   btnCreate_click = (): Promise<void> => this.saving.save();
 
-  ePending_sendEmailPto = async (mail: {
-    fromEmail: string;
-    toEmail: string;
-    subject: string;
-    content: string;
-  }): Promise<void> => {
-    await this.edition.postEmail({ cmd: 'web/mailgunSendEmail', ...mail });
-  };
+  ePending_sendEmailPto = (mail: RequestMail): Promise<void> => sendRequestMail(this.edition, mail);
 
   // ---- Deleting ----
 

@@ -23,6 +23,8 @@ export type RequestRunner = <T>(task: () => Promise<T>) => Promise<T | undefined
 export class RequestPage {
   readonly edition: RequestEdition;
   readonly role: RequestRole;
+  /** Arbor and Brisk: the main service, with its balance check and copy e-mail; Corvo: its scripts. */
+  readonly mainService: boolean;
   /** The requests of the last load, their rows and the message line. */
   readonly list: RequestList;
 
@@ -33,6 +35,7 @@ export class RequestPage {
   constructor(options: RequestPageOptions, stripes: 'grey' | 'white') {
     this.edition = options.edition;
     this.role = options.role;
+    this.mainService = options.edition.dialect.kind === 'main';
     this.list = new RequestList(stripes);
   }
 

@@ -360,6 +360,14 @@ export const requestMailSettings = {
   homePage: 'https://punchwell.example/',
 } as const;
 
+/** An e-mail of the request pages: the copy of a time-off request, a decision told to the employee. */
+export interface RequestMail {
+  readonly fromEmail: string;
+  readonly toEmail: string;
+  readonly subject: string;
+  readonly content: string;
+}
+
 /** The copy e-mail of a time-off request; the user's name, the code's name and the note are escaped. */
 export function requestMail(f: {
   readonly userName: string;
@@ -369,7 +377,7 @@ export function requestMail(f: {
   readonly hours: number;
   readonly dates: readonly string[];
   readonly note: string;
-}): { fromEmail: string; toEmail: string; subject: string; content: string } {
+}): RequestMail {
   const s = requestMailSettings;
   const content =
     'Absence Request Details: <br/><br/>Employee Name: ' +

@@ -23,6 +23,7 @@ import {
   notSavedText,
   type RequestCompany,
   type RequestEdition,
+  type RequestMail,
   type RequestRecord,
   type RequestUser,
   rangeTooLongText,
@@ -156,7 +157,7 @@ export interface RequestSaveHost extends RequestForm {
   restoreCreate(): void;
   /** Back to the list and the pending requests again. */
   mPending_Employee_change(): Promise<void>;
-  ePending_sendEmailPto(mail: { fromEmail: string; toEmail: string; subject: string; content: string }): Promise<void>;
+  ePending_sendEmailPto(mail: RequestMail): Promise<void>;
 }
 
 /** The save of the request form, held by the page. */
@@ -168,10 +169,6 @@ export class RequestSaving {
 
   private get edition(): RequestEdition {
     return this.host.page.edition;
-  }
-
-  private get mainService(): boolean {
-    return this.edition.dialect.kind === 'main';
   }
 
   /** The save button: a time-off request goes through the balance check first when the company asks for it. */
@@ -228,7 +225,7 @@ export class RequestSaving {
       form: this.host,
       hoursText: this.host.editHoursController.text,
       copyText: this.host.editEmailController.text,
-      mainService: this.mainService,
+      mainService: this.host.page.mainService,
     });
     if (!checked.ok) {
       this.host.restoreCreate();
@@ -237,7 +234,7 @@ export class RequestSaving {
     }
     const { days, hours, copyTo } = checked;
     const note = this.host.editNoteController.text.trim();
-    const timeZone = requestTimeZone(this.mainService, user, company);
+    const timeZone = requestTimeZone(this.host.page.mainService, user, company);
     const answer = await this.run(
       async () => ({
         answer: await saveRequest(
@@ -248,13 +245,13 @@ export class RequestSaving {
       { onFail: this.host.restoreCreate },
     );
     if (answer === undefined || !this.host.alive) return;
-    if (this.mainService) await storedKeys.emailPto.write('');
+    if (this.host.page.mainService) await storedKeys.emailPto.write('');
     this.host.restoreCreate();
     if (answer.answer !== 'SUCCESS') {
       Alert(notSavedText);
       return;
     }
-    if (this.mainService && timeOff) {
+    if (this.host.page.mainService && timeOff) {
       await this.checkEmail(copyTo, days, hours, note);
       return;
     }

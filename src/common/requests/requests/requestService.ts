@@ -7,7 +7,14 @@ import { UnreadableAnswerError } from '../../core/http/answerShapes';
 import { readPages } from '../../core/http/paging';
 import { decodeScript } from '../../core/http/scriptAnswer';
 import { isRow, keyOf, type RecordMap } from '../../core/records';
-import { type JobPtoRecord, numberOf, type RequestEdition, readRows, type ShiftRecord } from './requestPages';
+import {
+  type JobPtoRecord,
+  numberOf,
+  type RequestEdition,
+  type RequestMail,
+  readRows,
+  type ShiftRecord,
+} from './requestPages';
 
 function scriptOf(edition: RequestEdition) {
   if (!edition.postScript) throw new Error(`${edition.name} has no script host`);
@@ -148,6 +155,26 @@ export interface SaveFacts {
   readonly roundTime: number | string | null;
 }
 
+// Both dialects send the missed-hours members and the time-off members under the same names, in the
+// same order; what stands between them and around them differs.
+const workMembers = (f: SaveFacts) => ({
+  shiftId: f.shiftId,
+  entryType: f.entryType,
+  jobId: f.jobId,
+  txtWorkStartDate: f.workDate,
+  txtWorkInTime: f.inTime,
+  txtWorkOutTime: f.outTime,
+});
+
+const timeOffMembers = (f: SaveFacts) => ({
+  txtPTOStartDate: f.ptoStart,
+  txtPTOEndDate: f.ptoEnd,
+  hours: f.hours,
+  cbxSaturday: f.skipSaturday,
+  cbxSunday: f.skipSunday,
+  note: f.note,
+});
+
 /** Posts a new or changed request; the answer decoded ("SUCCESS" or a refusal). */
 export async function saveRequest(edition: RequestEdition, f: SaveFacts): Promise<unknown> {
   if (edition.dialect.kind === 'script') {
@@ -156,20 +183,10 @@ export async function saveRequest(edition: RequestEdition, f: SaveFacts): Promis
       employeeId: f.userId,
       sType: f.action,
       requestId: f.requestId,
-      shiftId: f.shiftId,
-      entryType: f.entryType,
-      jobId: f.jobId,
-      txtWorkStartDate: f.workDate,
-      txtWorkInTime: f.inTime,
-      txtWorkOutTime: f.outTime,
+      ...workMembers(f),
       timeZone: f.timeZone,
       ptocodeId: f.ptoId,
-      txtPTOStartDate: f.ptoStart,
-      txtPTOEndDate: f.ptoEnd,
-      hours: f.hours,
-      cbxSaturday: f.skipSaturday,
-      cbxSunday: f.skipSunday,
-      note: f.note,
+      ...timeOffMembers(f),
       roundTime: f.roundTime,
     };
     log(JSON.stringify(map));
@@ -182,19 +199,9 @@ export async function saveRequest(edition: RequestEdition, f: SaveFacts): Promis
     acOldRequests: f.acOldRequests,
     userId: f.userId,
     timeZone: f.timeZone,
-    shiftId: f.shiftId,
-    entryType: f.entryType,
-    jobId: f.jobId,
-    txtWorkStartDate: f.workDate,
-    txtWorkInTime: f.inTime,
-    txtWorkOutTime: f.outTime,
+    ...workMembers(f),
     ptoId: f.ptoId,
-    txtPTOStartDate: f.ptoStart,
-    txtPTOEndDate: f.ptoEnd,
-    hours: f.hours,
-    cbxSaturday: f.skipSaturday,
-    cbxSunday: f.skipSunday,
-    note: f.note,
+    ...timeOffMembers(f),
     emailPto: f.emailPto,
     roundTime: f.roundTime,
   };
@@ -226,4 +233,9 @@ export async function deleteRequest(
 /** The company's notification records (read before the copy e-mail). */
 export function fetchNotifications(edition: RequestEdition, companyId: string): Promise<unknown> {
   return edition.post({ cmd: `${edition.cmdPrefix}mGetNotifications`, companyId });
+}
+
+/** Sends `mail` through the main service's mailer. */
+export async function sendRequestMail(edition: RequestEdition, mail: RequestMail): Promise<void> {
+  await edition.postEmail({ cmd: 'web/mailgunSendEmail', ...mail });
 }

@@ -79,7 +79,7 @@ const HoursField = observer(function HoursField({ c }: { c: RequestController })
 });
 
 const Form = observer(function Form({ c }: { c: RequestController }) {
-  const mail = c.page.edition.dialect.kind === 'main';
+  const mail = c.page.mainService;
   return (
     <div data-testid="request-form">
       {c.showShift && (

@@ -4,16 +4,11 @@
 import { escapeHtml } from '../../../public/escapeHtml';
 import { type KeyStyle, keyOf, type RecordMap } from '../../core/records';
 import { codeName } from '../balance/balance';
-import { type JobPtoRecord, requestMailSettings } from '../requests/requestPages';
+import { type JobPtoRecord, type RequestMail, requestMailSettings } from '../requests/requestPages';
 
 export type DecisionWord = 'Approve' | 'Deny';
 
-export interface DecisionMail {
-  readonly fromEmail: string;
-  readonly toEmail: string;
-  readonly subject: string;
-  readonly content: string;
-}
+export type DecisionMail = RequestMail;
 
 const heads: ReadonlyArray<readonly [number, string]> = [
   [150, 'PTO/Job Code'],

@@ -17,10 +17,12 @@ import {
   isWorkingEntry,
   loadingLabel,
   type RequestDetail,
+  type RequestMail,
   type RequestRecord,
   requestDetail,
   requestHours,
 } from '../requests/requestPages';
+import { sendRequestMail } from '../requests/requestService';
 import { type DecisionWord, decisionMail } from './decisionMail';
 import { employeeLunch, type ReviewEdition, reviewKinds, userById } from './review';
 import { ReviewPage } from './reviewPage';
@@ -100,10 +102,6 @@ export class PendingReviewController extends Controller {
     return this.page.edition;
   }
 
-  private get mainService(): boolean {
-    return this.edition.dialect.kind === 'main';
-  }
-
   override async onReady(): Promise<void> {
     if ((await this.page.open()) === null) return;
     void this.getUsers();
@@ -164,7 +162,7 @@ export class PendingReviewController extends Controller {
     this.managerCommentField.setText(r.managerComment ?? '');
     this.acOldRequests = [map];
     this.lunch = employeeLunch(this.page.company, acUsers, r.userId);
-    if (!this.mainService) return;
+    if (!this.page.mainService) return;
     if (isWorkingEntry(r)) {
       this.balanceLabel = '';
       this.applyOutcome(current, { balanceText: '', approveAllowed: true });
@@ -212,7 +210,7 @@ export class PendingReviewController extends Controller {
   btnRequestApprove_click = async (): Promise<void> => {
     const opened = this.opened;
     if (this.deciding || !opened) return;
-    if (this.mainService && !this.approveAllowed) {
+    if (this.page.mainService && !this.approveAllowed) {
       Alert(refusalText(userById(this.page.list.acEmployees, opened.request.userId)?.name ?? ''));
       return;
     }
@@ -247,7 +245,7 @@ export class PendingReviewController extends Controller {
         this.denyLabel = 'Deny';
       });
     const comment = this.managerCommentField.text.trim();
-    const main = this.mainService;
+    const main = this.page.mainService;
     const done = await this.request(
       async () => {
         const deviceId = await storedKeys.deviceId(companyId).read();
@@ -312,12 +310,5 @@ export class PendingReviewController extends Controller {
     await this.request(() => this.mPending_sendEmailPto(mail), { failText: decisionMailNotSentText });
   }
 
-  mPending_sendEmailPto = async (mail: {
-    fromEmail: string;
-    toEmail: string;
-    subject: string;
-    content: string;
-  }): Promise<void> => {
-    await this.edition.postEmail({ cmd: 'web/mailgunSendEmail', ...mail });
-  };
+  mPending_sendEmailPto = (mail: RequestMail): Promise<void> => sendRequestMail(this.edition, mail);
 }

@@ -43,9 +43,7 @@ export const PendingReviewView = observer(function PendingReviewView({
         <div>
           <RequestDetailPanel
             detail={c.detail}
-            balance={
-              c.page.edition.dialect.kind === 'main' ? { label: c.balanceLabel, text: c.balanceText } : undefined
-            }
+            balance={c.page.mainService ? { label: c.balanceLabel, text: c.balanceText } : undefined}
             commentField={c.managerCommentField}
           />
           {/* Three equal columns; on a narrow phone each button takes its column's width. */}

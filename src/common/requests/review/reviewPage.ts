@@ -18,6 +18,8 @@ export class ReviewPage {
   /** The rows `acUsers` was read from, as the back-end (or Corvo's stored list) gave them. */
   userRows: readonly unknown[] = [];
   acDepartmentIds: unknown[] = [];
+  /** Arbor and Brisk: the main service, with its balance check and decision e-mail; Corvo: its scripts. */
+  readonly mainService: boolean;
   /** The visible employees' requests of the last load, their blocks and the message line. */
   readonly list: ReviewList;
   /** The users, codes and departments of the opening are in: until then a new load opens again. */
@@ -27,6 +29,7 @@ export class ReviewPage {
     readonly edition: ReviewEdition,
     readonly kind: ReviewKind,
   ) {
+    this.mainService = edition.dialect.kind === 'main';
     this.list = new ReviewList(kind);
   }
 

@@ -1,31 +1,16 @@
 // The request history of the employee and of the signed-in manager: his requests of a date range
 // (the current month at first), of every status, and the read-only detail of one of them.
-import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
-import type { ListOrDetail } from '../../../app/viewState';
 import { HistoryRange } from './historyRange';
+import { RequestListOrDetail } from './listOrDetail';
 import { RequestPage, type RequestPageOptions } from './requestPage';
-import {
-  emptyRequestDetail,
-  type JobPtoRecord,
-  type LunchUser,
-  type RequestDetail,
-  readRows,
-  requestDetail,
-  type ShiftRecord,
-} from './requestPages';
+import { type JobPtoRecord, type LunchUser, readRows, type ShiftRecord } from './requestPages';
 import { cachedCodes, fetchUsers } from './requestService';
 
 export class HistoryRequestController extends Controller {
   /** The list of requests, or the read-only detail of the one opened. */
-  view: ListOrDetail = 'list';
-  get showList(): boolean {
-    return this.view === 'list';
-  }
-  get showForm(): boolean {
-    return this.view === 'detail';
-  }
-  detail: RequestDetail = emptyRequestDetail;
+  readonly listOrDetail = new RequestListOrDetail();
   dateFormat = 1;
   acJobPtos: JobPtoRecord[] = [];
   acShifts: ShiftRecord[] = [];
@@ -37,17 +22,8 @@ export class HistoryRequestController extends Controller {
   constructor(options: RequestPageOptions) {
     super();
     this.page = new RequestPage(options, 'white');
-    this.range = new HistoryRange(
-      (day) => options.edition.getReportDateFormat(day),
-      () => void this.mPending_Employee_change(),
-    );
-    makeObservable(this, {
-      view: observable,
-      detail: observableRef,
-      dateFormat: observable,
-      showRequestContent: actionBound,
-      btnRequestCancel_click: actionBound,
-    });
+    this.range = new HistoryRange(options.edition, () => void this.mPending_Employee_change());
+    makeObservable(this, { dateFormat: observable });
   }
 
   override onReady(): Promise<void> {
@@ -87,20 +63,16 @@ export class HistoryRequestController extends Controller {
   mPending_Employee_change = async (): Promise<void> => {
     runInAction(() => {
       this.page.list.reloading();
-      this.view = 'list';
+      this.listOrDetail.close();
     });
     await this.getAllHistoryRequestRow();
   };
 
   /** The read-only detail of one listed request. */
-  showRequestContent(index: number): void {
+  showRequestContent = (index: number): void => {
     const r = this.page.list.acRequests[index];
-    if (!r) return;
-    this.view = 'detail';
-    this.detail = requestDetail(r, { users: this.acUsers, codes: this.acJobPtos, shifts: this.acShifts });
-  }
+    if (r) this.listOrDetail.open(r, { users: this.acUsers, codes: this.acJobPtos, shifts: this.acShifts });
+  };
 
-  btnRequestCancel_click(): void {
-    this.view = 'list';
-  }
+  btnRequestCancel_click = (): void => this.listOrDetail.close();
 }

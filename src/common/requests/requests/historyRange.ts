@@ -3,17 +3,18 @@
 // a start after the end is asked for as chosen.
 import { actionBound, makeObservable, observableRef } from 'mobx';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
+import type { RequestEdition } from './requestPages';
 
 export class HistoryRange {
   startDate: Date;
   endDate: Date;
 
   /**
-   * `toIsoDay` turns a picked day in the company's date format into "yyyy-MM-dd"; `reload` runs
+   * The edition turns a picked day in the company's date format into "yyyy-MM-dd"; `reload` runs
    * after every pick.
    */
   constructor(
-    private readonly toIsoDay: (text: string) => string,
+    private readonly edition: Pick<RequestEdition, 'getReportDateFormat'>,
     private readonly reload: () => void,
   ) {
     const now = new Date();
@@ -41,7 +42,7 @@ export class HistoryRange {
   changeEndDate = (text: string): void => this.pick('endDate', text);
 
   private pick(which: 'startDate' | 'endDate', text: string): void {
-    const date = String2DateTime(this.toIsoDay(text));
+    const date = String2DateTime(this.edition.getReportDateFormat(text));
     if (date === null) return;
     this[which] = date;
     this.reload();

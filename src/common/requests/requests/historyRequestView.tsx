@@ -8,59 +8,63 @@ import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../..
 import type { PageViewProps } from '../../frame/routeLoader';
 import type { HistoryRequestController } from './historyController';
 import type { HistoryRange } from './historyRange';
-import type { RequestDetail } from './requestPages';
+import type { RequestListOrDetail } from './listOrDetail';
 import { DateField, ListMessage, RequestDetailPanel, RequestTable } from './requestParts';
 
-/** What a history page shows and the three handlers its controls call. */
-export interface HistoryBodyProps {
-  readonly showList: boolean;
-  readonly showDetail: boolean;
+/** What a history page's controller gives its body. */
+export interface HistoryHost {
+  readonly listOrDetail: RequestListOrDetail;
   readonly range: HistoryRange;
   readonly dateFormat: number;
+  readonly btnRequestCancel_click: () => void;
+  readonly loadAgain: () => void;
+}
+
+/** The history's body around its list, for the controller `c`. */
+export interface HistoryBodyProps {
+  readonly c: HistoryHost;
   /** The list area under the dates. */
   readonly list: ReactNode;
-  readonly detail: RequestDetail;
-  readonly onCancel: () => void;
   readonly message: string;
   /** The last load failed: "Load again" shows under the message. */
   readonly loadFailed: boolean;
-  readonly onLoadAgain: () => void;
   readonly fontSize: number;
 }
 
 export const HistoryBody = observer(function HistoryBody(p: HistoryBodyProps) {
+  const { c } = p;
   return (
     <div style={{ padding: '20px 10px 0', fontSize: p.fontSize, color: '#333333' }}>
-      {p.showList && (
+      {c.listOrDetail.isShowList && (
         <div>
           <div style={{ display: 'flex', gap: 10, marginBottom: 10 }}>
             <DateField
-              date={p.range.startDate}
-              dateFormat={p.dateFormat}
+              date={c.range.startDate}
+              dateFormat={c.dateFormat}
               enabled
-              onChanged={p.range.changeStartDateTime}
+              onChanged={c.range.changeStartDateTime}
               testId="history-from"
             />
             <DateField
-              date={p.range.endDate}
-              dateFormat={p.dateFormat}
+              date={c.range.endDate}
+              dateFormat={c.dateFormat}
               enabled
-              onChanged={p.range.changeEndDate}
+              onChanged={c.range.changeEndDate}
               testId="history-to"
             />
           </div>
           {p.list}
         </div>
       )}
-      {p.showDetail && (
+      {c.listOrDetail.isShowDetail && (
         <div>
-          <RequestDetailPanel detail={p.detail} />
+          <RequestDetailPanel detail={c.listOrDetail.detail} />
           <div style={{ display: 'flex', marginTop: 20 }}>
             <BootstrapButton
               type={BootstrapButtonType.defaults}
               size={BootstrapButtonSize.small}
               minWidth={150}
-              onPressed={p.onCancel}
+              onPressed={c.btnRequestCancel_click}
               testId="detail-cancel"
             >
               Cancel
@@ -68,7 +72,7 @@ export const HistoryBody = observer(function HistoryBody(p: HistoryBodyProps) {
           </div>
         </div>
       )}
-      <ListMessage message={p.message} loadFailed={p.loadFailed} onLoadAgain={p.onLoadAgain} />
+      <ListMessage message={p.message} loadFailed={p.loadFailed} onLoadAgain={c.loadAgain} />
     </div>
   );
 });
@@ -79,16 +83,10 @@ export const HistoryRequestView = observer(function HistoryRequestView({
   const c = useController(controller);
   return (
     <HistoryBody
-      showList={c.showList}
-      showDetail={c.showForm}
-      range={c.range}
-      dateFormat={c.dateFormat}
+      c={c}
       list={<RequestTable rows={c.page.list.requestTable} onOpen={c.showRequestContent} />}
-      detail={c.detail}
-      onCancel={c.btnRequestCancel_click}
       message={c.page.list.txtMessage}
       loadFailed={c.page.list.loadFailed}
-      onLoadAgain={c.loadAgain}
       fontSize={14}
     />
   );

@@ -615,7 +615,7 @@ describe('the history', () => {
     ]);
     expect(c.page.list.requestTable?.map((r) => [r.hours, r.status, r.shade])).toEqual([['8.5', 'approved', 'white']]);
     c.showRequestContent(0);
-    expect(c.detail).toMatchObject({
+    expect(c.listOrDetail.detail).toMatchObject({
       name: ed.names[role === 'manager' ? 1 : 2],
       jobAbsence: 'Reception',
       date: '2024-03-04',
@@ -626,7 +626,7 @@ describe('the history', () => {
       status: 'approved',
       note: 'n',
     });
-    expect([c.showForm, c.showList]).toEqual([true, false]);
+    expect([c.listOrDetail.isShowDetail, c.listOrDetail.isShowList]).toEqual([true, false]);
     c.btnRequestCancel_click();
     expect(sent(ed.commands.list)).toHaveLength(1);
   });
@@ -666,7 +666,8 @@ describe.each(pages)('$ed.name $role request page faults', ({ ed, role }) => {
   const listed = async (c: RequestController | HistoryRequestController) => {
     if (c.page.list.loadFailed) await c.loadAgain();
     await settle();
-    expect([c.page.list.requestTable?.length, c.page.list.loadFailed, c.showList]).toEqual([2, false, true]);
+    const listShown = c instanceof HistoryRequestController ? c.listOrDetail.isShowList : c.showList;
+    expect([c.page.list.requestTable?.length, c.page.list.loadFailed, listShown]).toEqual([2, false, true]);
   };
   /** The page opened: the users where the edition asks for them, then the list. */
   const opens = <C extends RequestController | HistoryRequestController>(

@@ -156,11 +156,16 @@ describe('the list and the detail', () => {
       ]);
       expect(c.page.list.listMessage).toBe('');
       c.showRequestContent(blocks[1].rows[1].index);
-      expect([c.isShowList, c.isShowDetail]).toEqual([false, true]);
-      expect(c.detail).toMatchObject({ name: ed.names[2], date: '2024-02-07', status: 'deleted', hours: '4.0' });
+      expect([c.listOrDetail.isShowList, c.listOrDetail.isShowDetail]).toEqual([false, true]);
+      expect(c.listOrDetail.detail).toMatchObject({
+        name: ed.names[2],
+        date: '2024-02-07',
+        status: 'deleted',
+        hours: '4.0',
+      });
       const before = p.http.requests.length;
       c.btnRequestCancel_click();
-      expect([c.isShowList, c.isShowDetail]).toEqual([true, false]);
+      expect([c.listOrDetail.isShowList, c.listOrDetail.isShowDetail]).toEqual([true, false]);
       expect(p.http.requests).toHaveLength(before);
     },
   );

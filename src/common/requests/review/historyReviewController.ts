@@ -2,24 +2,16 @@
 // date range (the current month at first) of every employee he may see, of every status, one block
 // per employee, and the read-only detail of one of them with the manager's comment. A date picked
 // (`range`) reloads the list; an answer for an earlier range never shows over a later one.
-import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
-import type { ListOrDetail } from '../../../app/viewState';
 import { HistoryRange } from '../requests/historyRange';
-import { emptyRequestDetail, type RequestDetail, requestDetail } from '../requests/requestPages';
+import { RequestListOrDetail } from '../requests/listOrDetail';
 import { type ReviewEdition, reviewKinds } from './review';
 import { ReviewPage } from './reviewPage';
 
 export class HistoryReviewController extends Controller {
   /** The list of requests, or the detail of the one opened. */
-  view: ListOrDetail = 'list';
-  get isShowList(): boolean {
-    return this.view === 'list';
-  }
-  get isShowDetail(): boolean {
-    return this.view === 'detail';
-  }
-  detail: RequestDetail = emptyRequestDetail;
+  readonly listOrDetail = new RequestListOrDetail();
   dateFormat = 1;
   readonly page: ReviewPage;
   readonly range: HistoryRange;
@@ -27,17 +19,8 @@ export class HistoryReviewController extends Controller {
   constructor(options: { readonly edition: ReviewEdition }) {
     super();
     this.page = new ReviewPage(options.edition, reviewKinds.history);
-    this.range = new HistoryRange(
-      (day) => options.edition.getReportDateFormat(day),
-      () => void this.mPending_Employee_change(),
-    );
-    makeObservable(this, {
-      view: observable,
-      detail: observableRef,
-      dateFormat: observable,
-      showRequestContent: actionBound,
-      btnRequestCancel_click: actionBound,
-    });
+    this.range = new HistoryRange(options.edition, () => void this.mPending_Employee_change());
+    makeObservable(this, { dateFormat: observable });
   }
 
   override async onReady(): Promise<void> {
@@ -65,7 +48,7 @@ export class HistoryReviewController extends Controller {
   mPending_Employee_change = async (): Promise<void> => {
     runInAction(() => {
       this.page.list.reloading();
-      this.view = 'list';
+      this.listOrDetail.close();
     });
     await this.getAllHistoryRequestRow();
   };
@@ -74,15 +57,11 @@ export class HistoryReviewController extends Controller {
   loadAgain = (): Promise<void> => this.page.loadAgain(this.getUsers, this.mPending_Employee_change);
 
   /** The read-only detail of the request at `index` of the loaded list. */
-  showRequestContent(index: number): void {
+  showRequestContent = (index: number): void => {
     const { list, acJobPtos, acShifts } = this.page;
     const r = list.acRequests[index];
-    if (!r) return;
-    this.view = 'detail';
-    this.detail = requestDetail(r, { users: list.acEmployees, codes: acJobPtos, shifts: acShifts });
-  }
+    if (r) this.listOrDetail.open(r, { users: list.acEmployees, codes: acJobPtos, shifts: acShifts });
+  };
 
-  btnRequestCancel_click(): void {
-    this.view = 'list';
-  }
+  btnRequestCancel_click = (): void => this.listOrDetail.close();
 }

@@ -14,16 +14,10 @@ export const HistoryReviewView = observer(function HistoryReviewView({
   const { list } = c.page;
   return (
     <HistoryBody
-      showList={c.isShowList}
-      showDetail={c.isShowDetail}
-      range={c.range}
-      dateFormat={c.dateFormat}
+      c={c}
       list={<ReviewBlocks blocks={list.blocks} onOpen={c.showRequestContent} />}
-      detail={c.detail}
-      onCancel={c.btnRequestCancel_click}
       message={list.listMessage}
       loadFailed={list.loadFailed}
-      onLoadAgain={c.loadAgain}
       fontSize={13}
     />
   );

@@ -2,24 +2,21 @@
 // employee; one request opened in the detail, approved or denied with a comment. In Arbor and
 // Brisk a time-off request's balance is checked before it may be approved, and the employee hears
 // of the decision by e-mail. Corvo has neither.
-import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { LoadTurns } from '../../../app/loadTurns';
 import { TextEditingController } from '../../../app/textModel';
-import type { ListOrDetail } from '../../../app/viewState';
 import { Alert } from '../../../public/alert';
 import { storedKeys } from '../../../public/storedKeys';
 import type { RecordMap } from '../../core/records';
 import { balancePresets, type LunchRule, type ReviewOutcome, refusalText, reviewChecking } from '../balance/balance';
 import { checkBalance, mainServiceBalanceLoaders, reviewOf } from '../balance/balanceChain';
+import { RequestListOrDetail } from '../requests/listOrDetail';
 import {
-  emptyRequestDetail,
   isWorkingEntry,
   loadingLabel,
-  type RequestDetail,
   type RequestMail,
   type RequestRecord,
-  requestDetail,
   requestHours,
 } from '../requests/requestPages';
 import { sendRequestMail } from '../requests/requestService';
@@ -52,14 +49,7 @@ const deviceAsStored = (id: string | null): string | number | null =>
 
 export class PendingReviewController extends Controller {
   /** The list of requests, or the detail of the one opened. */
-  view: ListOrDetail = 'list';
-  get isShowList(): boolean {
-    return this.view === 'list';
-  }
-  get isShowDetail(): boolean {
-    return this.view === 'detail';
-  }
-  detail: RequestDetail = emptyRequestDetail;
+  readonly listOrDetail = new RequestListOrDetail();
   balanceLabel = 'Balance: ';
   balanceText = '';
   approveLabel = 'Approve';
@@ -84,8 +74,6 @@ export class PendingReviewController extends Controller {
     super();
     this.page = new ReviewPage(options.edition, reviewKinds.pending);
     makeObservable<PendingReviewController, 'applyOutcome'>(this, {
-      view: observable,
-      detail: observableRef,
       balanceLabel: observable,
       balanceText: observable,
       approveLabel: observable,
@@ -93,7 +81,6 @@ export class PendingReviewController extends Controller {
       approveAllowed: observable,
       deciding: observable,
       showRequestContent: actionBound,
-      btnRequestCancel_click: actionBound,
       applyOutcome: actionBound,
     });
   }
@@ -130,9 +117,7 @@ export class PendingReviewController extends Controller {
       this.approveLabel = 'Approve';
       this.denyLabel = 'Deny';
       this.deciding = false;
-      if (decided()) {
-        this.view = 'list';
-      }
+      if (decided()) this.listOrDetail.close();
     });
     await this.getAllRequestRow();
   };
@@ -143,9 +128,7 @@ export class PendingReviewController extends Controller {
   /** The refresh: the list again, loaded anew. */
   mPending_Employee_change = (): Promise<void> => this.refreshAfter(this.openings.latest());
 
-  btnRequestCancel_click(): void {
-    this.view = 'list';
-  }
+  btnRequestCancel_click = (): void => this.listOrDetail.close();
 
   // ---- The detail ----
 
@@ -157,8 +140,7 @@ export class PendingReviewController extends Controller {
     const current = this.openings.next();
     const map = r.toJson();
     this.opened = { current, request: r, map };
-    this.view = 'detail';
-    this.detail = requestDetail(r, { users: list.acEmployees, codes: acJobPtos, shifts: acShifts });
+    this.listOrDetail.open(r, { users: list.acEmployees, codes: acJobPtos, shifts: acShifts });
     this.managerCommentField.setText(r.managerComment ?? '');
     this.acOldRequests = [map];
     this.lunch = employeeLunch(this.page.company, acUsers, r.userId);

@@ -38,11 +38,11 @@ export const PendingReviewView = observer(function PendingReviewView({
   const inert = (label: string) => c.deciding || label === loadingLabel;
   return (
     <div style={{ padding: '20px 10px 0', fontSize: 14, color: '#333333' }}>
-      {c.isShowList && <ReviewBlocks blocks={c.page.list.blocks} onOpen={c.showRequestContent} />}
-      {c.isShowDetail && (
+      {c.listOrDetail.isShowList && <ReviewBlocks blocks={c.page.list.blocks} onOpen={c.showRequestContent} />}
+      {c.listOrDetail.isShowDetail && (
         <div>
           <RequestDetailPanel
-            detail={c.detail}
+            detail={c.listOrDetail.detail}
             balance={c.page.mainService ? { label: c.balanceLabel, text: c.balanceText } : undefined}
             commentField={c.managerCommentField}
           />

@@ -221,7 +221,7 @@ describe.each(requestCases)('$name pending review', (ed) => {
     p.http.on(script, () => answer.promise);
     p.http.on('web/mailgunSendEmail', 'SUCCESS');
     c.showRequestContent(0);
-    expect(c.detail.hours).toBe('8.5');
+    expect(c.listOrDetail.detail.hours).toBe('8.5');
     c.managerCommentField.setText('  not this week \n');
     void c.btnRequestDeny_click();
     void c.btnRequestDeny_click();
@@ -261,7 +261,12 @@ describe.each(requestCases)('$name pending review', (ed) => {
       ]);
       expect((body.acOldRequests as Record<string, unknown>[])[0][pascal(ed, 'requestId')]).toBe('r2');
     }
-    expect([c.approveLabel, c.denyLabel, c.deciding, c.isShowList]).toEqual(['Approve', 'Deny', false, true]);
+    expect([c.approveLabel, c.denyLabel, c.deciding, c.listOrDetail.isShowList]).toEqual([
+      'Approve',
+      'Deny',
+      false,
+      true,
+    ]);
     expect(sent(ed.name === 'Corvo' ? 'mGetRequest.php' : `${ed.prefix}eGetRequest`)).toHaveLength(2);
   });
 
@@ -276,7 +281,12 @@ describe.each(requestCases)('$name pending review', (ed) => {
     expect(alertTexts()).toEqual([
       `${decisionNotSavedText}\n${ed.name === 'Corvo' ? unreadableAnswerText : networkErrorText}`,
     ]);
-    expect([c.approveLabel, c.denyLabel, c.deciding, c.isShowDetail]).toEqual(['Approve', 'Deny', false, true]);
+    expect([c.approveLabel, c.denyLabel, c.deciding, c.listOrDetail.isShowDetail]).toEqual([
+      'Approve',
+      'Deny',
+      false,
+      true,
+    ]);
     expect(sent('web/mailgunSendEmail')).toHaveLength(0);
   });
 });
@@ -297,7 +307,7 @@ describe.each(requestCases)('$name decision that fails', (ed) => {
       await settle(10);
       expect(alertTexts()).toHaveLength(1);
       expect(alertTexts()[0]).toMatch(/^The decision was not saved\./);
-      expect([c.isShowDetail, c.managerCommentField.text]).toEqual([true, 'see me first']);
+      expect([c.listOrDetail.isShowDetail, c.managerCommentField.text]).toEqual([true, 'see me first']);
       expect([c.approveLabel, c.denyLabel, c.deciding]).toEqual(['Approve', 'Deny', false]);
       expect(sent('web/mailgunSendEmail')).toHaveLength(0);
       expect(sent(ed.name === 'Corvo' ? 'mGetRequest.php' : `${ed.prefix}eGetRequest`)).toHaveLength(1);
@@ -428,7 +438,7 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     expect(mail.content).toContain(`<div style='width:150px;float:left;'>${ed.names[1]}</div>`);
     expect(mail.content).not.toContain('<b>late');
     expect(alertTexts()).toEqual([]);
-    expect(c.isShowList).toBe(true);
+    expect(c.listOrDetail.isShowList).toBe(true);
   });
 
   it.each([
@@ -456,7 +466,7 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     expect(sent('web/mailgunSendEmail')).toHaveLength(0);
     expect(alertTexts()).toEqual([noAddressText(ed.names[2])]);
     expect(sent(`${ed.prefix}eGetRequest`)).toHaveLength(2);
-    expect([c.approveLabel, c.isShowList]).toEqual(['Approve', true]);
+    expect([c.approveLabel, c.listOrDetail.isShowList]).toEqual(['Approve', true]);
   });
 
   it('a failed read of his own record is told as an e-mail not sent; the decision stands', async () => {
@@ -470,7 +480,7 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     expect(sent(approveCmd)).toHaveLength(1);
     expect(sent('web/mailgunSendEmail')).toHaveLength(0);
     expect(alertTexts()).toEqual([decisionMailNotSentText]);
-    expect([c.approveLabel, c.deciding, c.isShowList]).toEqual(['Approve', false, true]);
+    expect([c.approveLabel, c.deciding, c.listOrDetail.isShowList]).toEqual(['Approve', false, true]);
   });
 
   it('a failed e-mail is told; the decision stands and the page is not left waiting', async () => {
@@ -481,7 +491,7 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     await c.btnRequestApprove_click();
     await settle(10);
     expect(alertTexts()).toEqual([decisionMailNotSentText]);
-    expect([c.approveLabel, c.deciding, c.isShowList]).toEqual(['Approve', false, true]);
+    expect([c.approveLabel, c.deciding, c.listOrDetail.isShowList]).toEqual(['Approve', false, true]);
   });
 
   it('time zone and device values: the manager own zone under his rule, the device id as text', async () => {
@@ -664,7 +674,7 @@ describe.each(requestCases)('$name pending review faults', (ed) => {
         if (command === list) return listed(c);
         // The decision stands; what follows it failed.
         if (outcome === 'followUp') return;
-        expect([c.isShowDetail, c.managerCommentField.text]).toEqual([true, 'see me']);
+        expect([c.listOrDetail.isShowDetail, c.managerCommentField.text]).toEqual([true, 'see me']);
       },
     })),
   ]);

@@ -67,3 +67,37 @@ export class ListLoads<S> {
     return true;
   }
 }
+
+/**
+ * A list that shows the answer of its newest load: what it shows is kept while a reload runs and
+ * shown again when the reload fails. A list says what it shows and how it shows "Loading...".
+ */
+export abstract class LoadedList<S> {
+  protected readonly loads = new ListLoads<S>({
+    snapshot: () => this.snapshot(),
+    restore: (shown) => this.restore(shown),
+  });
+
+  /** What the list shows now; null while its first load runs. */
+  protected abstract snapshot(): S | null;
+  /** Shows `shown` again after a failed load; null: no list, and no message. */
+  protected abstract restore(shown: S | null): void;
+  /** The list as a reload shows it until its answer is in. */
+  protected abstract showLoading(): void;
+
+  /** The last load failed: the list shows what it showed before, and the page offers a new load. */
+  get loadFailed(): boolean {
+    return this.loads.failed;
+  }
+
+  /** A reload: "Loading..." until the new list is in. */
+  reloading(): void {
+    this.loads.reloading();
+    this.showLoading();
+  }
+
+  /** The page's start failed before the list could load: no "Loading..." left. */
+  startFailed(): void {
+    this.loads.fail();
+  }
+}

@@ -1,7 +1,7 @@
 // The request list both pages show and reload: the requests of the last load, their table rows and
 // the message line. Each load has a number, so only the newest load's answer is shown.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ListLoads } from './listLoads';
+import { LoadedList } from './listLoads';
 import { type JobPtoRecord, noRequestText, type RequestRecord, type RequestRow, requestRows } from './requestPages';
 
 interface Shown {
@@ -10,38 +10,35 @@ interface Shown {
   readonly message: string;
 }
 
-export class RequestList {
+export class RequestList extends LoadedList<Shown> {
   /** The table's rows; null while the first load runs (the "Loading..." table). */
   requestTable: RequestRow[] | null = null;
   txtMessage = '';
   acRequests: RequestRecord[] = [];
-  private readonly loads = new ListLoads<Shown>({
-    snapshot: () =>
-      this.requestTable === null
-        ? null
-        : { requests: this.acRequests, rows: this.requestTable, message: this.txtMessage },
-    restore: (shown) => this.put(shown?.requests ?? [], shown?.rows ?? [], shown?.message ?? ''),
-  });
 
   /** The pending page's stripes start grey, the history's white. */
   constructor(private readonly first: 'grey' | 'white') {
+    super();
     makeObservable<RequestList, 'show' | 'put'>(this, {
       requestTable: observableRef,
       txtMessage: observable,
-      reloading: action,
       show: action,
       put: action,
     });
   }
 
-  /** The last load failed: the list shows what it showed before, and the page offers a new load. */
-  get loadFailed(): boolean {
-    return this.loads.failed;
+  protected snapshot(): Shown | null {
+    return this.requestTable === null
+      ? null
+      : { requests: this.acRequests, rows: this.requestTable, message: this.txtMessage };
   }
 
-  /** A reload: no table, "Loading...", until the new list is in. */
-  reloading(): void {
-    this.loads.reloading();
+  protected restore(shown: Shown | null): void {
+    this.put(shown?.requests ?? [], shown?.rows ?? [], shown?.message ?? '');
+  }
+
+  /** No table, "Loading...". */
+  protected showLoading(): void {
     this.put([], [], 'Loading...');
   }
 
@@ -55,11 +52,6 @@ export class RequestList {
     alive: () => boolean,
   ): Promise<void> {
     await this.loads.run(fetch, alive, (requests) => this.show(requests, codes()));
-  }
-
-  /** The page's start failed before the list could load: no "Loading..." left. */
-  startFailed(): void {
-    this.loads.fail();
   }
 
   private show(requests: RequestRecord[], codes: readonly JobPtoRecord[]): void {

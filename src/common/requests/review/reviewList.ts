@@ -2,7 +2,7 @@
 // load, one block per employee, and the message line. Each load has a number, so only the newest
 // load's answer is shown: a reload, or a new date range, is never mixed with an earlier answer.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ListLoads } from '../requests/listLoads';
+import { LoadedList } from '../requests/listLoads';
 import type { JobPtoRecord, RequestRecord } from '../requests/requestPages';
 import { type ReviewBlock, type ReviewKind, type ReviewUser, reviewBlocks } from './review';
 
@@ -13,39 +13,35 @@ interface Shown {
   readonly message: string;
 }
 
-export class ReviewList {
+export class ReviewList extends LoadedList<Shown> {
   /** The blocks; null while the first load runs (the "Loading..." table). */
   blocks: ReviewBlock[] | null = null;
   listMessage = '';
   acEmployees: ReviewUser[] = [];
   acRequests: RequestRecord[] = [];
-  private readonly loads = new ListLoads<Shown>({
-    snapshot: () =>
-      this.blocks === null
-        ? null
-        : { employees: this.acEmployees, requests: this.acRequests, blocks: this.blocks, message: this.listMessage },
-    restore: (shown) =>
-      this.put(shown?.employees ?? this.acEmployees, shown?.requests ?? [], shown?.blocks ?? [], shown?.message ?? ''),
-  });
 
   constructor(private readonly kind: ReviewKind) {
+    super();
     makeObservable<ReviewList, 'show' | 'put'>(this, {
       blocks: observableRef,
       listMessage: observable,
-      reloading: action,
       show: action,
       put: action,
     });
   }
 
-  /** The last load failed: the list shows what it showed before, and the page offers a new load. */
-  get loadFailed(): boolean {
-    return this.loads.failed;
+  protected snapshot(): Shown | null {
+    return this.blocks === null
+      ? null
+      : { employees: this.acEmployees, requests: this.acRequests, blocks: this.blocks, message: this.listMessage };
   }
 
-  /** A reload: no blocks and "Loading..." until the new list is in. */
-  reloading(): void {
-    this.loads.reloading();
+  protected restore(shown: Shown | null): void {
+    this.put(shown?.employees ?? this.acEmployees, shown?.requests ?? [], shown?.blocks ?? [], shown?.message ?? '');
+  }
+
+  /** No blocks, "Loading...": the employees stay. */
+  protected showLoading(): void {
     this.put(this.acEmployees, [], [], 'Loading...');
   }
 
@@ -61,11 +57,6 @@ export class ReviewList {
     alive: () => boolean,
   ): Promise<boolean> {
     return this.loads.run(fetch, alive, (requests) => this.show(employees, requests, codes()));
-  }
-
-  /** The page's start failed before the list could load: no "Loading..." left. */
-  startFailed(): void {
-    this.loads.fail();
   }
 
   private show(employees: readonly ReviewUser[], requests: RequestRecord[], codes: readonly JobPtoRecord[]): void {

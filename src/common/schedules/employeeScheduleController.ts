@@ -1,23 +1,13 @@
 // The employee's schedule page of Arbor, Brisk and Corvo: his own schedules of a date range, narrowed
 // to one shift, and the detail of one of them, which he only reads.
-import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../app/controller';
-import { navigator } from '../../app/navigation';
-import type { ListOrEditor } from '../../app/viewState';
 import type { SelectDownEntry } from '../core/records';
 import { ScheduleList } from './scheduleList';
 import { allShifts, type ScheduleEdition } from './schedules';
 
 export class EmployeeScheduleController extends Controller {
   readonly list: ScheduleList;
-  /** The table of schedules, or the editor of one in its place. */
-  view: ListOrEditor = 'list';
-  get showScheduleList(): boolean {
-    return this.view === 'list';
-  }
-  get showAddScheduleContent(): boolean {
-    return this.view === 'editor';
-  }
   showChangeSchedule = false;
   editFullName = '';
   editScheduleDate = '';
@@ -29,14 +19,8 @@ export class EmployeeScheduleController extends Controller {
   constructor(options: { readonly edition: ScheduleEdition }) {
     super();
     this.edition = options.edition;
-    this.list = new ScheduleList(options.edition);
-    ({
-      shiftChange: this.shiftChange,
-      changeStartDateTime: this.changeStartDateTime,
-      changeEndDate: this.changeEndDate,
-    } = this.list.filterHandlers(() => void this.getSchedules()));
+    this.list = new ScheduleList(options.edition, () => void this.getSchedules());
     makeObservable(this, {
-      view: observable,
       showChangeSchedule: observable,
       editFullName: observable,
       editScheduleDate: observable,
@@ -44,29 +28,15 @@ export class EmployeeScheduleController extends Controller {
       dialogSelectShift: observableRef,
       showRequestContent: actionBound,
       btnScheudleCancel_click: actionBound,
-      showList: action,
     });
   }
 
   override async onReady(): Promise<void> {
-    if (!this.edition.Global.company?.companyId) {
-      await navigator.offNamed('switchCompany_page');
-      return;
-    }
-    this.list.start(this.edition.dateCodes);
+    if (!(await this.list.start())) return;
     await this.list.getAllShifts();
     if (!this.alive) return;
     this.list.getShiftList();
     void this.getSchedules();
-  }
-
-  /** The list's date fields and shift filter, each reloading the table. */
-  readonly shiftChange: (entry: SelectDownEntry) => void;
-  readonly changeStartDateTime: (text: string) => void;
-  readonly changeEndDate: (text: string) => void;
-
-  showList(): void {
-    this.view = 'list';
   }
 
   /** "Load again", offered after a failed load. */
@@ -74,7 +44,7 @@ export class EmployeeScheduleController extends Controller {
 
   /** Loads the signed-in employee's schedules of the range under his name. */
   getSchedules = async (): Promise<void> => {
-    this.showList();
+    this.list.showTable();
     const user = this.edition.Global.logUser;
     const userId = user?.userId ?? '';
     await this.list.load(
@@ -94,7 +64,7 @@ export class EmployeeScheduleController extends Controller {
   showRequestContent(index: number): void {
     const item = this.list.scheduleItems[index];
     if (!item) return;
-    this.view = 'editor';
+    this.list.showEditor();
     this.showChangeSchedule = true;
     this.dialogShiftSelList = this.list.shiftsInUse();
     const shift = this.dialogShiftSelList.find((e) => e.id === item.shiftId);
@@ -107,6 +77,6 @@ export class EmployeeScheduleController extends Controller {
   dialogShiftChange = (_entry: SelectDownEntry): void => {};
 
   btnScheudleCancel_click(): void {
-    this.showList();
+    this.list.showTable();
   }
 }

@@ -13,13 +13,13 @@ export const EmployeeScheduleView = observer(function EmployeeScheduleView({
   const c = useController(controller);
   return (
     <div style={{ padding: '10px 8px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {c.showScheduleList && (
+      {c.list.showScheduleList && (
         <>
-          <ListFilters list={c.list} onFirst={c.changeStartDateTime} onLast={c.changeEndDate} onShift={c.shiftChange} />
+          <ListFilters list={c.list} />
           <ScheduleTable list={c.list} onOpen={c.showRequestContent} />
         </>
       )}
-      {c.showAddScheduleContent && (
+      {c.list.showAddScheduleContent && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="schedule-detail">
           <OpenedSchedule c={c} shiftId={c.dialogSelectShift.id} testId="schedule-detail-shift" />
           <ButtonRow

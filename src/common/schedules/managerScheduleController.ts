@@ -9,8 +9,6 @@
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
 import { type DialogEntry, dialogs, openDialog } from '../../app/dialogs';
-import { navigator } from '../../app/navigation';
-import type { ListOrEditor } from '../../app/viewState';
 import { Alert } from '../../public/alert';
 import { date2StringDate } from '../../public/dates';
 import { storedKeys } from '../../public/storedKeys';
@@ -54,14 +52,6 @@ export class ManagerScheduleController extends Controller {
   readonly list: ScheduleList;
   departmentSelList: SelectDownEntry[] = [allDepartments()];
   employeeSelList: SelectDownEntry[] = [allUsers()];
-  /** The table of schedules, or the editor of one in its place. */
-  view: ListOrEditor = 'list';
-  get showScheduleList(): boolean {
-    return this.view === 'list';
-  }
-  get showAddScheduleContent(): boolean {
-    return this.view === 'editor';
-  }
   showChangeSchedule = false;
   showAddSchedule = true;
   selectMonday = true;
@@ -103,16 +93,10 @@ export class ManagerScheduleController extends Controller {
   constructor(options: { readonly edition: ScheduleEdition }) {
     super();
     this.edition = options.edition;
-    this.list = new ScheduleList(options.edition);
-    ({
-      shiftChange: this.shiftChange,
-      changeStartDateTime: this.changeStartDateTime,
-      changeEndDate: this.changeEndDate,
-    } = this.list.filterHandlers(() => void this.getSchedules()));
+    this.list = new ScheduleList(options.edition, () => void this.getSchedules());
     makeObservable<ManagerScheduleController, 'openEditor'>(this, {
       departmentSelList: observableRef,
       employeeSelList: observableRef,
-      view: observable,
       showChangeSchedule: observable,
       showAddSchedule: observable,
       selectMonday: observable,
@@ -168,11 +152,7 @@ export class ManagerScheduleController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    if (!this.edition.Global.company?.companyId) {
-      await navigator.offNamed('switchCompany_page');
-      return;
-    }
-    this.list.start(this.edition.dateCodes);
+    if (!(await this.list.start())) return;
     const { records } = this.edition;
     const [departments, links] = await Promise.all([
       storedKeys.acDepartments.stored(),
@@ -238,16 +218,9 @@ export class ManagerScheduleController extends Controller {
     void this.getSchedules();
   };
 
-  /** The list's date fields and shift filter, each reloading the table. */
-  readonly shiftChange: (entry: SelectDownEntry) => void;
-  readonly changeStartDateTime: (text: string) => void;
-  readonly changeEndDate: (text: string) => void;
-
   /** Closes the editor and loads the table for the filters as they stand, grouped by user. */
   getSchedules = async (): Promise<void> => {
-    runInAction(() => {
-      this.view = 'list';
-    });
+    this.list.showTable();
     const ids = requestedUserIds(
       this.selectEmployeeId,
       this.selectDepartmentId,
@@ -275,7 +248,7 @@ export class ManagerScheduleController extends Controller {
   // ---- The editor ----
 
   private openEditor(mode: 'add' | 'edit'): void {
-    this.view = 'editor';
+    this.list.showEditor();
     this.showChangeSchedule = mode === 'edit';
     this.showAddSchedule = mode === 'add';
     this.showBtnDelete = mode === 'edit';
@@ -478,6 +451,6 @@ export class ManagerScheduleController extends Controller {
   }
 
   btnScheudleCancel_click(): void {
-    this.view = 'list';
+    this.list.showTable();
   }
 }

@@ -118,7 +118,7 @@ export const ManagerScheduleView = observer(function ManagerScheduleView({
   const c = useController(controller);
   return (
     <div style={{ padding: '10px 8px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {c.showScheduleList && (
+      {c.list.showScheduleList && (
         <>
           <ButtonRow
             size={BootstrapButtonSize.defaults}
@@ -132,7 +132,7 @@ export const ManagerScheduleView = observer(function ManagerScheduleView({
               },
             ]}
           />
-          <ListFilters list={c.list} onFirst={c.changeStartDateTime} onLast={c.changeEndDate} onShift={c.shiftChange} />
+          <ListFilters list={c.list} />
           <Choices
             choices={[
               [null, c.departmentSelList, c.selectDepartmentId, c.departmentChange, 'schedules-department'],
@@ -142,7 +142,7 @@ export const ManagerScheduleView = observer(function ManagerScheduleView({
           <ScheduleTable list={c.list} onOpen={c.showRequestContent} />
         </>
       )}
-      {c.showAddScheduleContent && <Editor c={c} />}
+      {c.list.showAddScheduleContent && <Editor c={c} />}
       <StatusLine list={c.list} onLoadAgain={c.loadAgain} />
     </div>
   );

@@ -4,12 +4,14 @@
 // nothing once a later one has started.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LoadTurns } from '../../app/loadTurns';
+import { navigator } from '../../app/navigation';
+import type { ListOrEditor } from '../../app/viewState';
 import { date2StringDate, String2DateTime } from '../../public/dates';
 import { storedKeys } from '../../public/storedKeys';
 import { UnreadableAnswerError } from '../core/http/answerShapes';
 import { readPages } from '../core/http/paging';
 import { isRow, keyOf, type RowMap, SelectDownEntry } from '../core/records';
-import { type FormatCodes, formatCode } from '../core/reports/reportFormats';
+import { formatCode } from '../core/reports/reportFormats';
 import { ListLoads } from '../requests/requests/listLoads';
 import {
   allShifts,
@@ -39,6 +41,8 @@ function monthEnd(): Date {
 }
 
 export class ScheduleList {
+  /** The table of schedules, or the editor of one in its place. */
+  view: ListOrEditor = 'list';
   firstDate = monthStart();
   lastDate = monthEnd();
   dateFormat = 1;
@@ -67,9 +71,16 @@ export class ScheduleList {
 
   readonly edition: ScheduleEdition;
 
-  constructor(edition: ScheduleEdition) {
+  /** `reload` loads the table again after a change of the range or of the shift filter. */
+  constructor(
+    edition: ScheduleEdition,
+    private readonly reload: () => void,
+  ) {
     this.edition = edition;
     makeObservable(this, {
+      view: observable,
+      showTable: action,
+      showEditor: action,
       firstDate: observableRef,
       lastDate: observableRef,
       dateFormat: observable,
@@ -83,12 +94,21 @@ export class ScheduleList {
     });
   }
 
-  /** The company's date format, its code read as the edition holds it. */
-  start(codes: FormatCodes): void {
-    const code = formatCode(this.edition.Global.company?.dateFormat, codes);
+  /**
+   * The company's date format, its code read as the edition holds it; false, and the company page,
+   * when no company is loaded.
+   */
+  async start(): Promise<boolean> {
+    const company = this.edition.Global.company;
+    if (!company?.companyId) {
+      await navigator.offNamed('switchCompany_page');
+      return false;
+    }
+    const code = formatCode(company.dateFormat, this.edition.dateCodes);
     runInAction(() => {
       this.dateFormat = code ?? 1;
     });
+    return true;
   }
 
   async getAllShifts(): Promise<void> {
@@ -131,23 +151,38 @@ export class ScheduleList {
     if (date) this.lastDate = date;
   }
 
-  /** The list's date fields and shift filter: each change is kept, then `reload` runs. */
-  filterHandlers(reload: () => void) {
-    return {
-      shiftChange: (entry: SelectDownEntry): void => {
-        runInAction(() => (this.selectShiftId = entry.id));
-        reload();
-      },
-      changeStartDateTime: (text: string): void => {
-        this.setFirstDate(text);
-        reload();
-      },
-      changeEndDate: (text: string): void => {
-        this.setLastDate(text);
-        reload();
-      },
-    };
+  get showScheduleList(): boolean {
+    return this.view === 'list';
   }
+
+  get showAddScheduleContent(): boolean {
+    return this.view === 'editor';
+  }
+
+  showTable(): void {
+    this.view = 'list';
+  }
+
+  showEditor(): void {
+    this.view = 'editor';
+  }
+
+  // The list's date fields and shift filter: each change is kept, then the table reloads.
+
+  shiftChange = (entry: SelectDownEntry): void => {
+    runInAction(() => (this.selectShiftId = entry.id));
+    this.reload();
+  };
+
+  changeStartDateTime = (text: string): void => {
+    this.setFirstDate(text);
+    this.reload();
+  };
+
+  changeEndDate = (text: string): void => {
+    this.setLastDate(text);
+    this.reload();
+  };
 
   /** The list range as the requests send it: "yyyy-MM-dd" twice, an end before the start unchanged. */
   range(): { sDate: string; eDate: string } {

@@ -95,28 +95,23 @@ export const ScheduleTable = observer(function ScheduleTable({
 });
 
 /** The date range and the shift filter of a list. */
-export const ListFilters = observer(function ListFilters({
-  list,
-  onFirst,
-  onLast,
-  onShift,
-}: {
-  list: ScheduleList;
-  onFirst: (text: string) => void;
-  onLast: (text: string) => void;
-  onShift: (entry: SelectDownEntry) => void;
-}) {
+export const ListFilters = observer(function ListFilters({ list }: { list: ScheduleList }) {
   return (
     <>
       <DateRange
         first={list.firstDate}
         last={list.lastDate}
         dateFormat={list.dateFormat}
-        onFirst={onFirst}
-        onLast={onLast}
+        onFirst={list.changeStartDateTime}
+        onLast={list.changeEndDate}
         testId="schedules"
       />
-      <DropDown entries={list.shiftSelList} value={list.selectShiftId} onChange={onShift} testId="schedules-shift" />
+      <DropDown
+        entries={list.shiftSelList}
+        value={list.selectShiftId}
+        onChange={list.shiftChange}
+        testId="schedules-shift"
+      />
     </>
   );
 });

@@ -265,11 +265,11 @@ describe("the employee's schedule", () => {
   it.each(dialects)('$name: a chosen shift keeps its rows only; no rows says so', async (d) => {
     const c = await employeePage(d, [d.row('11', 2, 0, '2024-03-05'), d.row('12', 2, 1, '2024-03-06')]);
     answerList(d, [d.row('11', 2, 0, '2024-03-05'), d.row('12', 2, 1, '2024-03-06')]);
-    c.shiftChange({ id: d.shifts[1], text: 'Evening' });
+    c.list.shiftChange({ id: d.shifts[1], text: 'Evening' });
     await settle();
     expect(shown(c.list.scheduleTables)).toEqual(['# Erin Employee', '03-06 04:00 p 11:30 p Evening']);
     answerList(d, []);
-    c.changeEndDate('03/02/2024');
+    c.list.changeEndDate('03/02/2024');
     await settle();
     expect(shown(c.list.scheduleTables)).toEqual([noRecordText]);
     expect(sent(d.command('mGetSchedules')).at(-1)?.body.eDate).toBe('2024-03-02');
@@ -279,12 +279,12 @@ describe("the employee's schedule", () => {
     const c = await employeePage(brisk, [brisk.row('11', 2, 1, '2024-03-05')]);
     const before = c.list.scheduleTables;
     c.showRequestContent(0);
-    expect(c.showScheduleList).toBe(false);
+    expect(c.list.showScheduleList).toBe(false);
     expect(c.editScheduleDate).toBe('2024-03-05');
     expect(c.dialogShiftSelList.map((e) => e.text)).toEqual(['Day', 'Evening']);
     expect(c.dialogSelectShift.id).toBe('42');
     c.btnScheudleCancel_click();
-    expect(c.showScheduleList).toBe(true);
+    expect(c.list.showScheduleList).toBe(true);
     expect(c.list.scheduleTables).toBe(before);
   });
 });
@@ -362,7 +362,7 @@ describe("the manager's schedule", () => {
         ...dates,
       ]);
     }
-    expect(c.showScheduleList).toBe(true);
+    expect(c.list.showScheduleList).toBe(true);
     expect(shown(c.list.scheduleTables)).toEqual(['# Erin Employee', '03-07 08:00 a 04:30 p Day']);
   });
 
@@ -450,7 +450,7 @@ describe("the manager's schedule", () => {
           ['shiftId', d.shifts[1]],
         ]);
       }
-      expect(c.showScheduleList).toBe(true);
+      expect(c.list.showScheduleList).toBe(true);
     },
   );
 
@@ -493,7 +493,7 @@ describe("the manager's schedule", () => {
     c.btnAddEditSchedule_click();
     await settle();
     expect(alertTexts()).toEqual(['The schedule is not known.']);
-    expect([c.changeAddEidtButtonText, c.showAddScheduleContent]).toEqual(['Save', true]);
+    expect([c.changeAddEidtButtonText, c.list.showAddScheduleContent]).toEqual(['Save', true]);
     c.btnDeleteScheudle_click();
     c.deleteConfirmation?.confirm();
     await settle();
@@ -512,7 +512,7 @@ describe("the manager's schedule", () => {
     c.deleteConfirmation?.confirm();
     await settle();
     expect(alertTexts()).toEqual([unreadableAnswerText, unreadableAnswerText]);
-    expect([c.changeAddEidtButtonText, c.changeDeleteButtonText, c.showAddScheduleContent]).toEqual([
+    expect([c.changeAddEidtButtonText, c.changeDeleteButtonText, c.list.showAddScheduleContent]).toEqual([
       'Save',
       'Delete',
       true,
@@ -537,10 +537,10 @@ describe("the manager's schedule", () => {
     const c = await managerPage(brisk, []);
     const late = deferred();
     p.http.once('mobile/mGetSchedules', () => late.promise);
-    c.shiftChange({ id: '41', text: 'Day' });
+    c.list.shiftChange({ id: '41', text: 'Day' });
     await settle();
     answerList(brisk, [brisk.row('12', 2, 1, '2024-03-06')]);
-    c.shiftChange({ id: '-1', text: 'All Shifts' });
+    c.list.shiftChange({ id: '-1', text: 'All Shifts' });
     await settle();
     late.resolve([brisk.row('11', 3, 0, '2024-03-05')]);
     await settle();
@@ -599,7 +599,7 @@ describe.each(dialects)('$name schedule pages', (d) => {
           standing([]);
           return c;
         },
-        act: async (c) => c.changeEndDate('03/02/2024'),
+        act: async (c) => c.list.changeEndDate('03/02/2024'),
         requests: { [list]: 'told' },
         after: (c) => {
           listAtRest(c);
@@ -627,9 +627,12 @@ describe.each(dialects)('$name schedule pages', (d) => {
   };
   /** The editor still open, its button back, the choices kept. */
   const editorKept = (c: ManagerScheduleController, label: 'Create' | 'Save') => {
-    expect([c.showAddScheduleContent, c.showScheduleList, c.changeAddEidtButtonText, c.changeDeleteButtonText]).toEqual(
-      [true, false, label, 'Delete'],
-    );
+    expect([
+      c.list.showAddScheduleContent,
+      c.list.showScheduleList,
+      c.changeAddEidtButtonText,
+      c.changeDeleteButtonText,
+    ]).toEqual([true, false, label, 'Delete']);
   };
 
   faultTable<ManagerScheduleController>(`${d.name} manager's schedule`, { platform: () => p, flush: () => settle() }, [
@@ -663,7 +666,7 @@ describe.each(dialects)('$name schedule pages', (d) => {
         standing([]);
         return c;
       },
-      act: async (c) => c.shiftChange({ id: d.shifts[1], text: 'Evening' }),
+      act: async (c) => c.list.shiftChange({ id: d.shifts[1], text: 'Evening' }),
       requests: { [list]: 'told' },
       after: (c) => {
         listAtRest(c);

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useRef } from 'react';
 import {
   date2StringDate,
@@ -125,19 +126,25 @@ export function DateTimePicker(props: DateTimePickerProps) {
   );
 }
 
+/** How a page lays out its range's two fields. */
+interface RangeLook {
+  dateFormat: number;
+  testId: string | readonly [string, string];
+  style?: CSSProperties;
+}
+
 /**
  * Two date fields side by side, "<testId>-from" and "<testId>-to" (or the two ids given): a list's
  * first and last day.
  */
-export function DateRange(props: {
-  first: Date;
-  last: Date;
-  dateFormat: number;
-  onFirst: (text: string) => void;
-  onLast: (text: string) => void;
-  testId: string | readonly [string, string];
-  style?: CSSProperties;
-}) {
+export function DateRange(
+  props: {
+    first: Date;
+    last: Date;
+    onFirst: (text: string) => void;
+    onLast: (text: string) => void;
+  } & RangeLook,
+) {
   const [firstId, lastId] =
     typeof props.testId === 'string' ? [`${props.testId}-from`, `${props.testId}-to`] : props.testId;
   return (
@@ -162,3 +169,27 @@ export function DateRange(props: {
     </div>
   );
 }
+
+/** A range picked in two fields: its first and last day, and what a pick in each field does. */
+export interface PickedRange {
+  readonly startDate: Date;
+  readonly endDate: Date;
+  readonly changeStartDateTime: (text: string) => void;
+  readonly changeEndDate: (text: string) => void;
+}
+
+/** The two fields of `range`, kept up with its days. */
+export const PickedDateRange = observer(function PickedDateRange({
+  range,
+  ...look
+}: { range: PickedRange } & RangeLook) {
+  return (
+    <DateRange
+      first={range.startDate}
+      last={range.endDate}
+      onFirst={range.changeStartDateTime}
+      onLast={range.changeEndDate}
+      {...look}
+    />
+  );
+});

@@ -7,7 +7,7 @@ import { useController } from '../../app/useController';
 import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { ButtonRow } from '../../widget/buttonRow';
-import { DateRange } from '../../widget/dateTimePicker';
+import { PickedDateRange } from '../../widget/dateTimePicker';
 import { useDrawnSteps } from '../../widget/drawnInSteps';
 import { OpenButton } from '../../widget/icons';
 import type { PageViewProps } from '../frame/routeLoader';
@@ -118,15 +118,7 @@ const ListView = observer(function ListView({ c }: { c: MessageListController })
   return (
     <div>
       {c.page.dated && (
-        <DateRange
-          first={c.startDate}
-          last={c.endDate}
-          dateFormat={c.dateFormat}
-          onFirst={c.changeStartDateTime}
-          onLast={c.changeEndDate}
-          testId="messages"
-          style={{ marginBottom: 10 }}
-        />
+        <PickedDateRange range={c} dateFormat={c.dateFormat} testId="messages" style={{ marginBottom: 10 }} />
       )}
       <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }} data-testid="messages">
         <colgroup>

@@ -10,7 +10,7 @@ import { decodeScript } from '../core/http/scriptAnswer';
 import { type AnyRecordClass, SelectDownEntry } from '../core/records';
 import type { FormatCodes } from '../core/reports/reportFormats';
 import type { FrameEdition } from '../frame/frameEdition';
-import { readRows } from '../messages/messagePages';
+import { type DepartmentRecord, type LoginUser, readRows } from '../messages/messagePages';
 
 /** What the schedule pages read of the loaded company. */
 export interface ScheduleCompany extends CompanyLike {
@@ -41,16 +41,9 @@ export interface ScheduleRecord {
   toJson(): Record<string, unknown>;
 }
 
-export interface ScheduleUserRecord {
-  readonly userId: string | null;
-  readonly departmentId: string | null;
-  readonly name: string | null;
-}
-
-export interface DepartmentRecord {
-  readonly departmentId: string | null;
-  readonly departmentName: string | null;
-}
+/** A company user as the manager's filters read him ("login" form): id, department, name. */
+export type ScheduleUserRecord = LoginUser;
+export type { DepartmentRecord };
 
 export interface ManagerLink {
   readonly departmentId: string | null;

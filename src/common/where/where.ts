@@ -138,14 +138,9 @@ export function requestedUserIds(
 }
 
 /** The departments a signed-in user may choose: a manager's own, each once however often linked. */
-export function visibleDepartments(
-  role: string | null,
-  userId: string | null,
-  departments: readonly DepartmentRecord[],
-  links: readonly ManagerLink[],
-): DepartmentRecord[] {
-  return [...new Set(linkedDepartments(role, userId, departments, links))];
-}
+export const visibleDepartments = (...seen: Parameters<typeof linkedDepartments>): DepartmentRecord[] => [
+  ...new Set(linkedDepartments(...seen)),
+];
 
 export interface CardQuery {
   readonly companyId: string;

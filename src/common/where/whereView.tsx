@@ -4,7 +4,7 @@
 // Back-end text (names, addresses, ids) is shown as text.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../app/useController';
-import { DateRange } from '../../widget/dateTimePicker';
+import { PickedDateRange } from '../../widget/dateTimePicker';
 import { GoogleMap } from '../../widget/googleMap';
 import { LoadAgain } from '../../widget/loadAgain';
 import type { PageViewProps } from '../frame/routeLoader';
@@ -18,14 +18,7 @@ const messageBorder = '1px solid rgba(0, 0, 0, 0.12)';
 const Filters = observer(function Filters({ c }: { c: WhereController }) {
   return (
     <>
-      <DateRange
-        first={c.startDate}
-        last={c.endDate}
-        dateFormat={c.dateFormat}
-        onFirst={c.changeStartDateTime}
-        onLast={c.changeEndDate}
-        testId="where"
-      />
+      <PickedDateRange range={c} dateFormat={c.dateFormat} testId="where" />
       {c.role === 'manager' && (
         <>
           <DropDown

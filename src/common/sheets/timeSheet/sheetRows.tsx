@@ -3,7 +3,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { DateRange } from '../../../widget/dateTimePicker';
+import { PickedDateRange } from '../../../widget/dateTimePicker';
 import { useDrawnSteps } from '../../../widget/drawnInSteps';
 import type { RangePickers } from './sheetRange';
 import type { SheetBlock } from './sheetTable';
@@ -107,12 +107,9 @@ function Block({ block: b, action }: { block: SheetBlock; action: RowAction }) {
 /** The two date pickers of a sheet's range. */
 export const RangeRow = observer(function RangeRow({ range, dateFormat }: { range: RangePickers; dateFormat: number }) {
   return (
-    <DateRange
-      first={range.startDate}
-      last={range.endDate}
+    <PickedDateRange
+      range={range}
       dateFormat={dateFormat}
-      onFirst={range.changeStartDateTime}
-      onLast={range.changeEndDate}
       testId={['sheet-start', 'sheet-end']}
       style={{ justifyContent: 'center', margin: '10px 0' }}
     />

@@ -4,6 +4,7 @@ import { config } from '../../../config';
 import { BootstrapButtonPair, BootstrapButtonSize } from '../../../widget/bootstrap/bootstrap_button';
 import { inputDecoration } from '../../../widget/decoration';
 import { TextField } from '../../../widget/textField';
+import { textLinkStyle } from '../../../widget/textLink';
 import type { PageViewProps } from '../routeLoader';
 import type { HelpPageController } from './helpController';
 
@@ -56,18 +57,7 @@ export const HelpView = observer(function HelpView({ controller }: PageViewProps
       <p style={line}>2. Face clock and barcode work as share mode.</p>
       <p style={line} data-testid="help-company">
         3. Your current company: {c.currentCompany}
-        <button
-          type="button"
-          onClick={c.switchCompany}
-          style={{
-            color: '#2196F3',
-            background: 'none',
-            border: 'none',
-            padding: 0,
-            font: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={c.switchCompany} style={textLinkStyle}>
           {c.edition.texts.switchCompanyLink}
         </button>
       </p>

@@ -1,21 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import type { TextEditingController } from '../../../app/textModel';
 import { useController } from '../../../app/useController';
 import { BootstrapButtonPair, BootstrapButtonSize } from '../../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../../widget/bootstrap/bootstrap_checkbox';
 import { TextField } from '../../../widget/textField';
+import { textLinkStyle as link } from '../../../widget/textLink';
 import { sSignupController } from './sSignup_controller';
 import './sSignup_dialogs';
-
-const link: CSSProperties = {
-  color: '#2196F3',
-  background: 'none',
-  border: 'none',
-  padding: 0,
-  font: 'inherit',
-  cursor: 'pointer',
-};
 
 function Labelled({
   label,

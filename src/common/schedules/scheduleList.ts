@@ -43,8 +43,8 @@ function monthEnd(): Date {
 export class ScheduleList {
   /** The table of schedules, or the editor of one in its place. */
   view: ListOrEditor = 'list';
-  firstDate = monthStart();
-  lastDate = monthEnd();
+  startDate = monthStart();
+  endDate = monthEnd();
   dateFormat = 1;
   shiftItems: ShiftRecord[] = [];
   shiftSelList: SelectDownEntry[] = [allShifts()];
@@ -81,8 +81,8 @@ export class ScheduleList {
       view: observable,
       showTable: action,
       showEditor: action,
-      firstDate: observableRef,
-      lastDate: observableRef,
+      startDate: observableRef,
+      endDate: observableRef,
       dateFormat: observable,
       shiftSelList: observableRef,
       selectShiftId: observable,
@@ -143,12 +143,12 @@ export class ScheduleList {
 
   setFirstDate(text: string): void {
     const date = this.pickedDate(text);
-    if (date) this.firstDate = date;
+    if (date) this.startDate = date;
   }
 
   setLastDate(text: string): void {
     const date = this.pickedDate(text);
-    if (date) this.lastDate = date;
+    if (date) this.endDate = date;
   }
 
   get showScheduleList(): boolean {
@@ -186,7 +186,7 @@ export class ScheduleList {
 
   /** The list range as the requests send it: "yyyy-MM-dd" twice, an end before the start unchanged. */
   range(): { sDate: string; eDate: string } {
-    return { sDate: date2StringDate(this.firstDate), eDate: date2StringDate(this.lastDate) };
+    return { sDate: date2StringDate(this.startDate), eDate: date2StringDate(this.endDate) };
   }
 
   /** Every row of a load that passes the shift filter (every page in Arbor). */

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
-import { DateRange } from '../../widget/dateTimePicker';
+import { PickedDateRange } from '../../widget/dateTimePicker';
 import { DropDown as WidgetDropDown } from '../../widget/dropDown';
 import { FieldRow } from '../../widget/fieldRow';
 import { OpenButton } from '../../widget/icons';
@@ -98,14 +98,7 @@ export const ScheduleTable = observer(function ScheduleTable({
 export const ListFilters = observer(function ListFilters({ list }: { list: ScheduleList }) {
   return (
     <>
-      <DateRange
-        first={list.firstDate}
-        last={list.lastDate}
-        dateFormat={list.dateFormat}
-        onFirst={list.changeStartDateTime}
-        onLast={list.changeEndDate}
-        testId="schedules"
-      />
+      <PickedDateRange range={list} dateFormat={list.dateFormat} testId="schedules" />
       <DropDown
         entries={list.shiftSelList}
         value={list.selectShiftId}

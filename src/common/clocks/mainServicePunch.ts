@@ -198,6 +198,12 @@ export class MainServicePunch implements PunchSteps {
 
   /** The employee found by the look-up `current` checks (a row of "sGetEmployeeInfo"): his rules, then his punch state. */
   async employeeFound(row: RowMap, current: () => boolean): Promise<void> {
+    const user = this.takeEmployee(row);
+    await this.getListInfo(textOf(user.userId), current);
+  }
+
+  /** The found employee's rules: his name, time zone, clock points and camera rule. */
+  takeEmployee(row: RowMap): ClockUser {
     const user = this.edition.readUser(row);
     const company = requireCompany(this.edition);
     runInAction(() => {
@@ -207,7 +213,7 @@ export class MainServicePunch implements PunchSteps {
       this.place.setRestriction(restrictionFor(company.featureClockPoint, user.clockPoints));
       if (this.cameraRequired === 2) this.cameraRequired = user.cameraRequired;
     });
-    await this.getListInfo(textOf(user.userId), current);
+    return user;
   }
 
   /** Forgets the found employee's rows once a new look-up's answer is in. */

@@ -5,10 +5,15 @@ import { runInAction } from 'mobx';
 import { type DialogEntry, dialogName, dialogs, dismissLoading, openDialog } from '../../../app/dialogs';
 import { Alert } from '../../../public/alert';
 import { isRow, type RowMap } from '../../core/records';
-import { cmdOf, companyIdOf, requireCompany } from '../edition';
+import { cmdOf, companyIdOf } from '../edition';
 import { timeFirstPhotoName } from '../photo';
-import { qrTodayLines } from '../qrcodeClock/qrcodeClockController';
-import { type SharedClockEdition, SharedDeviceClock } from '../sharedClock/sharedClock';
+import {
+  firstRow,
+  type MainServiceSharedClock,
+  mainServiceShared,
+  type SharedClockEdition,
+} from '../sharedClock/mainServiceShared';
+import { SharedDeviceClock } from '../sharedClock/sharedClock';
 import {
   type FaceClockEdition,
   type FaceHost,
@@ -35,7 +40,7 @@ export interface FaceChooser {
 export const faceChooserDialog = dialogName<FaceChooser>('faceChooser');
 
 export class MainServiceFaceRoad implements FaceRoad {
-  readonly clock: SharedDeviceClock;
+  readonly clock: MainServiceSharedClock;
   readonly identifiesUnderOverlay = true;
   faceId = '';
   private chooserEntry: DialogEntry | undefined;
@@ -44,11 +49,11 @@ export class MainServiceFaceRoad implements FaceRoad {
     readonly edition: MainServiceFaceEdition,
     private readonly host: FaceHost,
   ) {
-    this.clock = new SharedDeviceClock(host.page, host.request, edition, {
+    const device = { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' } as const;
+    this.clock = new SharedDeviceClock(host.page, host.request, mainServiceShared(edition, { device }), {
       // The camera button is back at the answer; continuous mode reopens the camera later.
       resultDelayMs: null,
       todayShownMs: faceTodayShownMs,
-      device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
       resetIdentification: async () => host.toCameraButton(),
       ownPhoto: true,
       endsTurnUnrecorded: true,
@@ -63,7 +68,7 @@ export class MainServiceFaceRoad implements FaceRoad {
   }
 
   get place() {
-    return this.clock.punch.place;
+    return this.clock.place;
   }
 
   get showsName() {
@@ -114,12 +119,14 @@ export class MainServiceFaceRoad implements FaceRoad {
   private async takeEmployee(row: RowMap, at: Date): Promise<void> {
     const userId = String(this.edition.readUser(row).userId ?? '');
     const result = await this.clock.lookUp(
-      async () => [row],
-      () => {
-        runInAction(() => {
-          this.flow.imgName = timeFirstPhotoName(this.edition.photoPrefix, userId, at);
-        });
-      },
+      firstRow(
+        async () => [row],
+        () => {
+          runInAction(() => {
+            this.flow.imgName = timeFirstPhotoName(this.edition.photoPrefix, userId, at);
+          });
+        },
+      ),
     );
     if (result === 'found' && this.alive) this.host.employeeShown();
   }
@@ -149,9 +156,7 @@ export class MainServiceFaceRoad implements FaceRoad {
   }
 
   get todayLines(): string[] {
-    // The rows are observable and set with the cards, so the view follows the cards through them.
-    if (this.flow.todayTimeCardRows.length === 0) return [];
-    return qrTodayLines(this.clock.punch.todayTimeCards, requireCompany(this.edition).timeFormat === 0);
+    return this.clock.todayLines;
   }
 
   dispose(): void {

@@ -19,6 +19,7 @@ import {
   textOf,
 } from '../edition';
 import { noEntry, noteShown } from '../panel';
+import { type MainServiceSharedClock, mainServiceShared } from '../sharedClock/mainServiceShared';
 import { SharedDeviceClock } from '../sharedClock/sharedClock';
 import {
   allDepartmentsItem,
@@ -75,7 +76,7 @@ export {
 export { loginRefusedText, nextLabel, signingInLabel } from './groupSignIn';
 
 export class SharedGroupClockController extends Controller implements GroupPunchPage {
-  readonly clock: SharedDeviceClock;
+  readonly clock: MainServiceSharedClock;
   readonly groupPunch: GroupPunch;
   readonly groupUserNameController = new TextEditingController();
   readonly groupPasswordController = new TextEditingController();
@@ -136,12 +137,17 @@ export class SharedGroupClockController extends Controller implements GroupPunch
 
   constructor(readonly edition: GroupClockEdition) {
     super();
-    this.clock = new SharedDeviceClock(this, (task, options) => this.request(task, options), edition, {
-      resultDelayMs: groupResetDelayMs,
-      todayShownMs: null,
-      device: { wifiReadingLabel: 'na', storeIp: false, rereadPosition: 'afterChange' },
-      resetIdentification: () => this.checkManagerLogin(),
-    });
+    const device = { wifiReadingLabel: 'na', storeIp: false, rereadPosition: 'afterChange' } as const;
+    this.clock = new SharedDeviceClock(
+      this,
+      (task, options) => this.request(task, options),
+      mainServiceShared(edition, { device }),
+      {
+        resultDelayMs: groupResetDelayMs,
+        todayShownMs: null,
+        resetIdentification: () => this.checkManagerLogin(),
+      },
+    );
     this.groupPunch = new GroupPunch(this, (task, options) => this.request(task, options));
     makeObservable<SharedGroupClockController, 'setPanels'>(this, {
       rememberPassword: observable,
@@ -194,11 +200,16 @@ export class SharedGroupClockController extends Controller implements GroupPunch
   }
 
   get place() {
-    return this.clock.punch.place;
+    return this.clock.place;
   }
 
   get authorisation() {
-    return this.clock.punch.authorisation;
+    return this.clock.authorisation;
+  }
+
+  /** The main service's punch steps the group punch shares: the company's camera and rounding rules. */
+  private get punch() {
+    return this.clock.dialect.punch;
   }
 
   private get companyId(): string {
@@ -240,8 +251,8 @@ export class SharedGroupClockController extends Controller implements GroupPunch
     const company = requireCompany(this.edition);
     runInAction(() => {
       // The company's rules, once: a manager's own camera rule replaces only the company's 2.
-      if (this.clock.punch.cameraRequired === null) this.clock.punch.cameraRequired = company.cameraRequired;
-      if (this.clock.punch.roundTime === null) this.clock.punch.roundTime = company.roundTime;
+      if (this.punch.cameraRequired === null) this.punch.cameraRequired = company.cameraRequired;
+      if (this.punch.roundTime === null) this.punch.roundTime = company.roundTime;
     });
     this.setPanels('login');
     const { userName, password } = await rememberedManager(this.companyId);
@@ -316,7 +327,7 @@ export class SharedGroupClockController extends Controller implements GroupPunch
       this.managerName = signed.managerName;
       this.timeZone = signed.timeZone;
       this.place.setRestriction(manager.clockPoints ?? -1);
-      if (this.clock.punch.cameraRequired === 2) this.clock.punch.cameraRequired = manager.cameraRequired ?? 0;
+      if (this.punch.cameraRequired === 2) this.punch.cameraRequired = manager.cameraRequired ?? 0;
     });
     await this.remember(this.rememberPassword);
     await this.loadBaseLists();
@@ -394,7 +405,7 @@ export class SharedGroupClockController extends Controller implements GroupPunch
       this.loginButtonText = nextLabel;
       this.showJob = this.jobList.length > 0;
       const entries = { jobs: this.jobList.length, shifts: this.shiftList.length };
-      if (noteShown(company.enableNote, this.clock.punch.cameraRequired, entries)) this.showNote = true;
+      if (noteShown(company.enableNote, this.punch.cameraRequired, entries)) this.showNote = true;
     });
   }
 

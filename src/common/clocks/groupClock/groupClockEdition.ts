@@ -1,5 +1,5 @@
 // What an edition gives the group clock beyond the shared-device clock's options.
-import type { SharedClockEdition } from '../sharedClock/sharedClock';
+import type { SharedClockEdition } from '../sharedClock/mainServiceShared';
 
 export interface GroupClockEdition extends SharedClockEdition {
   /** The key of the photo name in "sGroupClock". */

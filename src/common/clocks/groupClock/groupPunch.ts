@@ -10,7 +10,7 @@ import { type ClockUser, cmdOf, companyIdOf, requireCompany, textOf } from '../e
 import { notePlaceholder } from '../panel';
 import type { RequestFn } from '../punchFlow';
 import { notPermittedText } from '../refusal';
-import type { SharedDeviceClock } from '../sharedClock/sharedClock';
+import type { MainServiceSharedClock } from '../sharedClock/mainServiceShared';
 import type { GroupEmployee } from './groupChoice';
 import type { GroupClockEdition } from './groupClockEdition';
 
@@ -49,7 +49,7 @@ export interface GroupPunchPage {
   readonly alive: boolean;
   after(ms: number, fn: () => void): unknown;
   readonly edition: GroupClockEdition;
-  readonly clock: SharedDeviceClock;
+  readonly clock: MainServiceSharedClock;
   readonly noteText: TextEditingController;
   readonly chosenUsers: readonly GroupEmployee[];
   readonly manager: ClockUser | undefined;
@@ -102,7 +102,7 @@ export class GroupPunch {
     });
     const managerId = textOf(host.manager?.userId);
     const flow = host.clock.flow;
-    if (host.clock.punch.cameraRequired !== 0) {
+    if (host.clock.dialect.punch.cameraRequired !== 0) {
       if (!(await flow.getImage(managerId))) {
         this.restoreLabels();
         return;
@@ -120,7 +120,7 @@ export class GroupPunch {
       { onFail: () => this.restoreLabels(), failText: wifiUnreadText },
     );
     if (!read || !host.alive) return;
-    const place = host.clock.punch.place;
+    const place = host.clock.dialect.punch.place;
     if (!(place.clockPointRestriction === 0 || place.isPermitted)) {
       flow.refuse(notPermittedText(edition.refusalWifiStyle, flow.device.identity));
       this.restoreLabels();
@@ -161,7 +161,7 @@ export class GroupPunch {
     const { host } = this;
     const company = requireCompany(host.edition);
     const takes =
-      host.clock.punch.cameraRequired === 1 ||
+      host.clock.dialect.punch.cameraRequired === 1 ||
       host.jobList.length > 0 ||
       host.shiftList.length > 0 ||
       company.enableNote === 1;
@@ -187,7 +187,7 @@ export class GroupPunch {
       shiftId: host.shiftId,
       ip: d.ip,
       employeeNote: this.note(),
-      roundTime: host.clock.punch.roundTime,
+      roundTime: host.clock.dialect.punch.roundTime,
       latitude: d.latitude,
       longitude: d.longitude,
       wifiId: d.wifiId,
@@ -225,7 +225,7 @@ export class GroupPunch {
       shiftId: host.shiftId,
       startTime,
       stopTime,
-      roundTime: host.clock.punch.roundTime,
+      roundTime: host.clock.dialect.punch.roundTime,
     });
   }
 }

@@ -10,12 +10,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../app/controller';
 import type { ClockPointColour } from '../clockPoints';
 import type { PunchFlow, RequestFn } from '../punchFlow';
-import {
-  type LookUpResult,
-  lookUpByNumber,
-  type SharedClockEdition,
-  SharedDeviceClock,
-} from '../sharedClock/sharedClock';
+import { firstRow, lookUpByNumber, mainServiceShared, type SharedClockEdition } from '../sharedClock/mainServiceShared';
+import { type LookUpResult, SharedDeviceClock } from '../sharedClock/sharedClock';
 import type { TodayRow } from '../todayPunches';
 import { PinKeypad } from './pinKeypad';
 
@@ -59,36 +55,29 @@ export type PinClockOf = (
 ) => {
   clock: PinClockSeat;
   /** 'refused' where the clock checks the employee before his panel (the keypad's clocks do not). */
-  lookUp(pin: string): Promise<LookUpResult | 'refused'>;
+  lookUp(pin: string): Promise<LookUpResult>;
 };
 
 /** Arbor's and Brisk's: the main service's shared-device clock, the PIN looked up as a badge number. */
 export function mainServicePinClock(edition: PinClockEdition): PinClockOf {
   return (page, request, pad) => {
-    const clock = new SharedDeviceClock(page, request, edition, {
+    const device = { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' } as const;
+    const clock = new SharedDeviceClock(page, request, mainServiceShared(edition, { device }), {
       resultDelayMs: pinResultDelayMs,
       todayShownMs: null,
       switchLabel: pinSwitchLabel,
-      device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
       // An unrecorded punch is told and the keypad waits for the next PIN; a refused place keeps the panel.
       endsTurnUnrecorded: true,
       ...pad,
     });
-    return {
-      clock,
-      lookUp: (pin) =>
-        clock.lookUp(
-          () => lookUpByNumber(edition, pin),
-          () => {},
-        ),
-    };
+    return { clock, lookUp: (pin) => clock.lookUp(firstRow(() => lookUpByNumber(edition, pin))) };
   };
 }
 
 export class SharedPinClockController extends Controller {
   readonly clock: PinClockSeat;
   readonly keypad = new PinKeypad();
-  private readonly lookUp: (pin: string) => Promise<LookUpResult | 'refused'>;
+  private readonly lookUp: (pin: string) => Promise<LookUpResult>;
   /** A recorded punch's result is on the display: the keypad shows in place of the panel until the reset. */
   showResult = false;
   /** The punch went out at once (nothing to choose): the keypad stays while it is out. */

@@ -4,11 +4,15 @@
 // the employee's panel, the place check, the punch and its result are the shared-device clock's.
 // Each edition binds this class to its options (`QrcodeClockController`, `QrcodeClock_Brisk_Controller`).
 import { Controller } from '../../../app/controller';
-import { time2ampm } from '../../../public/dates';
-import { requireCompany } from '../edition';
 import { timeFirstPhotoName } from '../photo';
-import { lookUpByNumber, type SharedClockEdition, SharedDeviceClock } from '../sharedClock/sharedClock';
-import { openOutDateTime } from '../todayPunches';
+import {
+  firstRow,
+  lookUpByNumber,
+  type MainServiceSharedClock,
+  mainServiceShared,
+  type SharedClockEdition,
+} from '../sharedClock/mainServiceShared';
+import { SharedDeviceClock } from '../sharedClock/sharedClock';
 import { CodeScanning } from './codeScanning';
 
 /** A QR-code clock's edition: its punch rules; the Brisk page also shows the success mark. */
@@ -22,35 +26,23 @@ export const qrResultDelayMs = 4_000;
 /** Today's punches show this long after a look-up or a punch. */
 export const qrTodayShownMs = 15_000;
 
-/** Today's punches as a code clock lists them: "in - out", 12-hour times when asked; an open card's line ends with " - ". */
-export function qrTodayLines(
-  cards: ReadonlyArray<{ inDateTime: string | null; outDateTime: string | null }>,
-  twelveHour: boolean,
-): string[] {
-  const time = (dateTime: string | null) => {
-    const hm = (dateTime ?? '').substring(11, 16);
-    return twelveHour && hm.length === 5 ? time2ampm(hm) : hm;
-  };
-  return cards.map(
-    (card) => `${time(card.inDateTime)} - ${card.outDateTime === openOutDateTime ? '' : time(card.outDateTime)}`,
-  );
-}
-
 export class SharedQrcodeClockController extends Controller {
-  readonly clock: SharedDeviceClock;
+  readonly clock: MainServiceSharedClock;
   readonly scanning: CodeScanning;
 
   constructor(readonly edition: QrcodeClockEdition) {
     super();
-    this.clock = new SharedDeviceClock(this, (task, options) => this.request(task, options), edition, {
-      resultDelayMs: qrResultDelayMs,
-      todayShownMs: qrTodayShownMs,
+    const dialect = mainServiceShared(edition, {
       photoName: timeFirstPhotoName,
       device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
-      resetIdentification: () => this.scanning.getUsers(),
-      lookUpFailed: () => this.scanning.lookUpFailed(),
       // The IP stays unread, and the scanning block is reset all the same: its scan button shows.
       ipNotRead: () => this.scanning.lookUpFailed(),
+    });
+    this.clock = new SharedDeviceClock(this, (task, options) => this.request(task, options), dialect, {
+      resultDelayMs: qrResultDelayMs,
+      todayShownMs: qrTodayShownMs,
+      resetIdentification: () => this.scanning.getUsers(),
+      lookUpFailed: () => this.scanning.lookUpFailed(),
     });
     this.scanning = new CodeScanning(this, {
       onCode: (code) => void this.checkBarcode(code),
@@ -63,7 +55,7 @@ export class SharedQrcodeClockController extends Controller {
   }
 
   get place() {
-    return this.clock.punch.place;
+    return this.clock.place;
   }
 
   get showClockPanel(): boolean {
@@ -80,7 +72,7 @@ export class SharedQrcodeClockController extends Controller {
   }
 
   get authorisation() {
-    return this.clock.punch.authorisation;
+    return this.clock.authorisation;
   }
 
   override onReady(): Promise<void> {
@@ -92,8 +84,10 @@ export class SharedQrcodeClockController extends Controller {
     this.request(
       async () => {
         const found = await this.clock.lookUp(
-          () => lookUpByNumber(this.edition, code),
-          () => this.scanning.lookedUp(),
+          firstRow(
+            () => lookUpByNumber(this.edition, code),
+            () => this.scanning.lookedUp(),
+          ),
         );
         if (found === 'notFound') this.scanning.notFound(code);
         if (found === 'found') this.scanning.panelShown();
@@ -108,9 +102,7 @@ export class SharedQrcodeClockController extends Controller {
 
   /** Today's punches as "in - out" lines; an open card's line ends with " - ". */
   get todayLines(): string[] {
-    // The rows are observable and set with the cards, so the view follows the cards through them.
-    if (this.flow.todayTimeCardRows.length === 0) return [];
-    return qrTodayLines(this.clock.punch.todayTimeCards, requireCompany(this.edition).timeFormat === 0);
+    return this.clock.todayLines;
   }
 
   override dispose(): void {

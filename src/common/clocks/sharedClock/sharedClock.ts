@@ -1,28 +1,17 @@
 // The punch flow on a shared device: a tablet stays on the clock and serves one employee after the
 // other. Each is identified (a code, a PIN, a face: the page's own way), shown his panel (name,
 // job, shift, note, today's punches), punched, shown the result, and the clock goes back to
-// identifying the next one. The page gives how he is looked up and what its identification resets;
-// the delays and the place rules come as options, the punch itself is the main service's.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+// identifying the next one. The turns, the panel, today's punches and their timer, the direct
+// punch and the return to identification are written here once; the back-end's dialect (the main
+// service's, or a script edition's) gives the employee's state, his panel and the punch itself.
+import { makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../../app/controller';
 import { LoadTurns } from '../../../app/loadTurns';
-import { UnreadableAnswerError } from '../../core/http/answerShapes';
-import { isRow } from '../../core/records';
-import type { DeviceContextOptions } from '../deviceContext';
-import { reportBackground } from '../deviceContext';
-import { type ClockUser, cmdOf, companyIdOf, requireCompany } from '../edition';
-import {
-  type EmployeeIdentity,
-  loadingLabel,
-  MainServicePunch,
-  type MainServicePunchEdition,
-  mainServiceFlowOptions,
-} from '../mainServicePunch';
-import { punchRecordedFollowUpText } from '../punchAnswer';
-import { PunchFlow, type PunchFlowOptions, type RequestFn } from '../punchFlow';
-
-/** The edition's punch rules on a shared device; its delays are the clock's own. */
-export type SharedClockEdition = Omit<MainServicePunchEdition, 'successDelayMs' | 'closesNoteAfterSave'>;
+import { time2ampm } from '../../../public/dates';
+import type { PlaceAuthorisation } from '../authorisation';
+import type { ClockPointColour } from '../clockPoints';
+import type { PunchFlow, RequestFn } from '../punchFlow';
+import { openOutDateTime, type TodayRow } from '../todayPunches';
 
 export interface SharedClockOptions {
   /**
@@ -32,18 +21,16 @@ export interface SharedClockOptions {
   readonly resultDelayMs: number | null;
   /** How long today's punches show after a look-up or a punch; null keeps them until the next look-up. */
   readonly todayShownMs: number | null;
-  /** How a punch photo is named; the punch page's form when absent. */
-  readonly photoName?: PunchFlowOptions['photoName'];
+  /** The clock shows today's punches (true unless false: Corvo's PIN clock loads none). */
+  readonly loadsToday?: boolean;
+  /** The look-up loads and shows today's punches (true unless false: then only a recorded punch does). */
+  readonly todayAtLookUp?: boolean;
   /** The punch button of a job switch, where it is not "SWITCH JOB". */
   readonly switchLabel?: string;
-  /** How the place is read: the Wi-Fi line while reading, whether the IP is stored, the position re-reads. */
-  readonly device: Omit<DeviceContextOptions, 'onPlaceChanged'>;
   /** Back to identifying the next employee (the page's scanning panel, PIN pad, camera, ...). */
   resetIdentification(): Promise<void>;
   /** Back to identification after a failed look-up, where it differs from the reset (no scan over the alert). */
   lookUpFailed?(): Promise<void>;
-  /** The start's IP read failed: identification as the page has it after a failure, where it needs one (else it stays as it began). */
-  ipNotRead?(): Promise<void>;
   /** Told of a recorded punch as its result begins to show (the PIN pad shows it on its display). */
   punchRecorded?(): void;
   /** Told as an employee with nothing to choose is punched at once (the PIN pad keeps the screen). */
@@ -53,26 +40,93 @@ export interface SharedClockOptions {
   /** Runs once the clock is back at identification after a recorded punch. */
   afterRecorded?(): void;
   /**
-   * A punch that records nothing (no answer, or any answer but "SUCCESS") ends the employee's turn at
-   * once (the face clock): back to identification. A place refused on the device keeps his panel.
+   * A punch that records nothing (no answer, or any answer but a success or a refused place) ends
+   * the employee's turn at once: back to identification.
    */
   readonly endsTurnUnrecorded?: boolean;
-  /** The look-up loads and shows today's punches (true unless false: then only a recorded punch does). */
-  readonly todayAtLookUp?: boolean;
+  /** A check the employee passes before his panel opens (Corvo's face clock asks for his place); false ends his turn there. */
+  admit?(current: () => boolean): Promise<boolean>;
 }
 
-export type LookUpResult = 'found' | 'notFound' | 'stale';
+/** 'refused': the employee did not pass the page's check before his panel (see `admit`). */
+export type LookUpResult = 'found' | 'notFound' | 'stale' | 'refused';
 
-/** Asks the main service for the employee who carries a badge code or has a PIN (no password). */
-export function lookUpByNumber(edition: SharedClockEdition, number: string): Promise<unknown> {
-  return edition.post({
-    cmd: cmdOf(edition, 'sGetOneUserInfo'),
-    companyId: companyIdOf(edition),
-    action: 'checkBarcode',
-    userName: number,
-    md5Password: '',
-  });
+/** What identified an employee, as the dialect takes him; null: nobody; 'stale': the look-up was given up. */
+export type FindEmployee<E> = (current: () => boolean) => Promise<E | null | 'stale'>;
+
+/** What the dialect calls back on the clock it serves. */
+export interface SharedClockHost {
+  readonly options: SharedClockOptions;
+  readonly alive: boolean;
+  readonly showClockPanel: boolean;
+  /** Whether a look-up loads today's punches with the punch state. */
+  readonly todayAtLookUp: boolean;
+  /** The check of the latest look-up: whether it is still the latest on a living page. */
+  latest(): () => boolean;
+  backToIdentification(): Promise<void>;
+  /** A refused place the manager may authorise from identification: the employee is kept until the next look-up. */
+  backKeepingEmployee(): Promise<void>;
+  /** The end of a recorded punch's result: back to identification, then what follows it. */
+  afterResult(): Promise<void>;
+  /** The punch state of the employee on screen, loaded again (he is not punched again by himself). */
+  reloadState(): void;
+  /** A recorded punch: the page is told, today's punches load and show again. */
+  recorded(): void;
+  /** A punch that recorded nothing (the employee was told). */
+  unrecorded(): Promise<void>;
+  /** With nothing to choose (no photo, job, shift or note) the employee is punched at once. */
+  punchIfNothingToChoose(): void;
 }
+
+/** A back-end's side of the shared-device clock; `E` is the employee as its look-ups find him. */
+export interface SharedClockDialect<E, Row extends TodayRow = TodayRow> {
+  readonly flow: PunchFlow<Row>;
+  readonly place: { readonly lblClockPoint: string; readonly lblClockPointColor: ClockPointColour };
+  readonly authorisation: PlaceAuthorisation;
+  hasCompany(): boolean;
+  checkBaseData(): Promise<void>;
+  /** The company's punch rules again for the next employee: the last one's camera rule must not carry over. */
+  readCompanyRules(): void;
+  setEmployee(employee: E): void;
+  /** Whether an employee is on screen whose state can be loaded again. */
+  readonly onScreen: boolean;
+  /** The punch state of the employee on screen (with today's punches where the clock loads them), then his panel. */
+  loadState(current: () => boolean): Promise<void>;
+  /** Forgets the employee (his rows unless `keep`) and his punch state on the return to identification. */
+  forgetEmployee(keep: boolean): void;
+  readonly cameraRequired: number | null;
+  /** The company asks each punch for a note: there is always something to choose. */
+  readonly noteAsked: boolean;
+  /** The clock button. */
+  press(): Promise<void>;
+  /** Today's punches loaded again after a recorded punch; `then` runs once they are in. */
+  reloadToday(then: () => void): void;
+  readonly todayCards: ReadonlyArray<{ inDateTime: string | null; outDateTime: string | null }>;
+  readonly twelveHour: boolean;
+  /**
+   * Where today's punches hide on their own before their wait ends: at the next look-up, and at
+   * the return to identification (else they stay on screen through it).
+   */
+  readonly todayHides: { readonly lookUp: boolean; readonly leave: boolean };
+  /**
+   * The employee with nothing to choose is punched once his look-up is done; false: whenever his
+   * panel is filled while it shows (the dialect calls `punchIfNothingToChoose`).
+   */
+  readonly punchesAtLookUp: boolean;
+  /** What follows the return to identification after a recorded punch (Corvo's PIN clock reads the place again). */
+  afterReturn?(): Promise<void>;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: any employee and row type
+export type AnySharedClockDialect = SharedClockDialect<any, any>;
+type EmployeeOf<D extends AnySharedClockDialect> = Parameters<D['setEmployee']>[0];
+
+/** How a dialect is made for the clock it serves. */
+export type SharedClockDialectOf<D extends AnySharedClockDialect> = (
+  clock: SharedClockHost,
+  page: Controller,
+  request: RequestFn,
+) => D;
 
 /** A look-up whose failure, once it was given up (Cancel, a newer look-up), is nobody's concern: 'stale'. */
 export async function unlessGivenUp<T>(current: () => boolean, lookUp: () => Promise<T>): Promise<T | 'stale'> {
@@ -84,12 +138,22 @@ export async function unlessGivenUp<T>(current: () => boolean, lookUp: () => Pro
   }
 }
 
-/** The label of a clock button that takes no press: a look-up or a punch under way. */
-export const busyClockLabels = [loadingLabel, 'loading...', 'CHECK'] as const;
+/** Today's punches as a code clock lists them: "in - out", 12-hour times when asked; an open card's line ends with " - ". */
+export function qrTodayLines(
+  cards: ReadonlyArray<{ inDateTime: string | null; outDateTime: string | null }>,
+  twelveHour: boolean,
+): string[] {
+  const time = (dateTime: string | null) => {
+    const hm = (dateTime ?? '').substring(11, 16);
+    return twelveHour && hm.length === 5 ? time2ampm(hm) : hm;
+  };
+  return cards.map(
+    (card) => `${time(card.inDateTime)} - ${card.outDateTime === openOutDateTime ? '' : time(card.outDateTime)}`,
+  );
+}
 
-export class SharedDeviceClock {
-  readonly flow: PunchFlow;
-  readonly punch: MainServicePunch;
+export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockDialect> implements SharedClockHost {
+  readonly dialect: D;
   /** The employee's panel is on screen (in place of the identification). */
   showClockPanel = false;
   showTodayPunches = false;
@@ -100,40 +164,29 @@ export class SharedDeviceClock {
   private readonly todayTurns = new LoadTurns(() => this.alive);
 
   constructor(
-    page: Controller,
+    private readonly page: Controller,
     request: RequestFn,
-    readonly edition: SharedClockEdition,
-    private readonly options: SharedClockOptions,
+    dialectOf: SharedClockDialectOf<D>,
+    readonly options: SharedClockOptions,
   ) {
-    const punchEdition: MainServicePunchEdition = {
-      ...edition,
-      successDelayMs: options.resultDelayMs,
-      closesNoteAfterSave: true,
-    };
-    const onPlaceChanged = () => {
-      this.punch.place.checkPermission().catch(reportBackground);
-    };
-    this.flow = new PunchFlow(page, request, {
-      ...mainServiceFlowOptions(punchEdition, onPlaceChanged),
-      device: { ...options.device, onPlaceChanged },
-      busyLabels: busyClockLabels,
-      photoName: options.photoName,
-      switchLabel: options.switchLabel,
-    });
-    this.punch = new MainServicePunch(punchEdition, this.flow, this.identity());
-    makeObservable<SharedDeviceClock, 'setPanel'>(this, {
-      showClockPanel: observable,
-      showTodayPunches: observable,
-      setPanel: action,
-    });
+    this.dialect = dialectOf(this, page, request);
+    makeObservable(this, { showClockPanel: observable, showTodayPunches: observable });
+  }
+
+  get flow(): D['flow'] {
+    return this.dialect.flow;
   }
 
   get alive(): boolean {
-    return this.flow.alive;
+    return this.page.alive;
   }
 
-  get place() {
-    return this.punch.place;
+  get place(): D['place'] {
+    return this.dialect.place;
+  }
+
+  get authorisation(): D['authorisation'] {
+    return this.dialect.authorisation;
   }
 
   /** From a press until its answer is handled, and from a recorded punch until the reset: nobody else is served. */
@@ -141,89 +194,122 @@ export class SharedDeviceClock {
     return this.flow.punching;
   }
 
-  private setPanel(shown: boolean): void {
-    this.showClockPanel = shown;
+  /** Cancel takes no press while a punch is under way or its result shows. */
+  get cancelBlocked(): boolean {
+    return this.busy;
   }
 
-  /** The page's start: without a company the company page; else the base data, the device id, the place, then identification. */
+  get todayAtLookUp(): boolean {
+    return this.options.loadsToday !== false && this.options.todayAtLookUp !== false;
+  }
+
+  latest(): () => boolean {
+    return this.turns.latest();
+  }
+
+  /** The page's start: without a company the company page; else the base data, the device's place, then identification. */
   open(): Promise<void> {
-    const company = this.edition.Global.company;
-    return this.flow.openWithBaseData(!!company?.companyId, () => this.edition.baseData.checkBaseData());
+    return this.flow.openWithBaseData(this.dialect.hasCompany(), () => this.dialect.checkBaseData());
   }
 
   /**
-   * Looks an employee up: `ask` answers the back-end's rows for what identified him, and
-   * `onAnswer` runs as soon as they are in. The first row is the employee: his panel shows and
-   * loads; with nothing to choose (no photo, job, shift or note) he is punched at once.
+   * Looks an employee up: `find` answers whom the identification names. Found, his panel shows
+   * (`onShown` runs as it begins to load) and loads; with nothing to choose he is punched at once.
    */
-  lookUp(ask: () => Promise<unknown>, onAnswer: () => void): Promise<LookUpResult> {
+  lookUp(find: FindEmployee<EmployeeOf<D>>, onShown?: () => void): Promise<LookUpResult> {
     const current = this.turns.next();
-    return unlessGivenUp(current, () => this.find(current, ask, onAnswer));
+    return unlessGivenUp(current, async () => {
+      const found = await find(current);
+      if (found === 'stale' || !current()) return 'stale';
+      if (found === null) return 'notFound';
+      return this.serve(found, current, onShown);
+    });
   }
 
-  private async find(current: () => boolean, ask: () => Promise<unknown>, onAnswer: () => void): Promise<LookUpResult> {
-    const answer = await ask();
-    if (!current()) return 'stale';
-    onAnswer();
-    if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of employees');
-    const row: unknown = answer[0];
-    if (row === undefined) return 'notFound';
-    if (!isRow(row)) throw new UnreadableAnswerError('an employee');
-    const company = requireCompany(this.edition);
+  private async serve(employee: EmployeeOf<D>, current: () => boolean, onShown?: () => void): Promise<LookUpResult> {
+    const d = this.dialect;
     runInAction(() => {
-      // The company's rules again: the last employee's own camera setting must not carry over.
-      this.punch.cameraRequired = company.cameraRequired;
-      this.punch.roundTime = company.roundTime;
+      d.readCompanyRules();
       this.flow.forget();
-      this.setPanel(true);
     });
+    if (d.todayHides.lookUp) this.hideTodayPunches();
     this.flow.hidePanel();
-    await this.punch.employeeFound(row, current);
+    d.setEmployee(employee);
+    const admit = this.options.admit;
+    if (admit && !((await admit(current)) && current())) return current() ? 'refused' : 'stale';
+    runInAction(() => {
+      this.showClockPanel = true;
+    });
+    onShown?.();
+    await d.loadState(current);
     if (!current()) return 'stale';
-    if (this.options.todayAtLookUp !== false) this.showToday();
-    if (this.nothingToChoose()) {
-      this.options.directPunch?.();
-      void this.punch.press();
-    }
+    if (this.todayAtLookUp) this.showToday();
+    if (d.punchesAtLookUp) this.punchIfNothingToChoose();
     return 'found';
   }
 
-  private nothingToChoose(): boolean {
+  punchIfNothingToChoose(): void {
+    const d = this.dialect;
     const f = this.flow;
-    return (
-      this.punch.cameraRequired === 0 &&
-      f.jobCodeSelList.length === 0 &&
-      f.shiftSelList.length === 0 &&
-      requireCompany(this.edition).enableNote !== 1
-    );
+    if (d.cameraRequired !== 0 || f.jobCodeSelList.length > 0 || f.shiftSelList.length > 0 || d.noteAsked) return;
+    this.options.directPunch?.();
+    void d.press();
   }
 
   /** The clock button. */
-  btnClock_click = (): Promise<void> => this.punch.press();
+  btnClock_click = (): Promise<void> => this.dialect.press();
 
   /** Cancel, and the end of a recorded punch's result: the panel goes, the employee is forgotten, identification resets. */
-  backToIdentification = (): Promise<void> => this.leaveEmployee(this.options.resetIdentification);
+  backToIdentification = (): Promise<void> => this.leave(this.options.resetIdentification);
 
   /**
    * A look-up that failed (the page tells it): his panel goes, as after Cancel, and identification
    * is back as the page has it after a failure.
    */
-  lookUpFailed = (): Promise<void> => this.leaveEmployee(this.options.lookUpFailed ?? this.options.resetIdentification);
+  lookUpFailed = (): Promise<void> => this.leave(this.options.lookUpFailed ?? this.options.resetIdentification);
 
-  private async leaveEmployee(reset: () => Promise<void>): Promise<void> {
+  backKeepingEmployee(): Promise<void> {
+    return this.leave(this.options.resetIdentification, true);
+  }
+
+  private async leave(reset: () => Promise<void>, keepEmployee = false): Promise<void> {
     this.turns.next();
     runInAction(() => {
-      this.setPanel(false);
-      this.punch.forgetEmployee();
-      this.punch.forgetState();
+      this.showClockPanel = false;
+      this.dialect.forgetEmployee(keepEmployee);
     });
+    if (this.dialect.todayHides.leave) this.hideTodayPunches();
     this.flow.hidePanel();
     await reset();
   }
 
-  /** Cancel takes no press while a punch is under way or its result shows. */
-  get cancelBlocked(): boolean {
-    return this.busy;
+  async afterResult(): Promise<void> {
+    await this.backToIdentification();
+    await this.dialect.afterReturn?.();
+    this.options.afterRecorded?.();
+  }
+
+  reloadState(): void {
+    if (!this.dialect.onScreen) return;
+    const current = this.turns.latest();
+    void this.flow.request(() => this.dialect.loadState(current));
+  }
+
+  recorded(): void {
+    this.options.punchRecorded?.();
+    if (this.options.loadsToday === false) return;
+    const shown = this.todayTurns.latest();
+    this.dialect.reloadToday(() => {
+      if (shown()) this.showToday();
+    });
+  }
+
+  async unrecorded(): Promise<void> {
+    if (!this.options.endsTurnUnrecorded) return;
+    // Told already; nothing waits for his state to load again: the next employee's turn.
+    this.flow.slots.cancel('lookUp');
+    this.flow.endPunch('state');
+    await this.backToIdentification();
   }
 
   /** Hides today's punches before the next employee is identified. */
@@ -248,47 +334,10 @@ export class SharedDeviceClock {
     });
   }
 
-  private identity(): EmployeeIdentity {
-    return {
-      beginStart: () => {},
-      identify: () => this.backToIdentification(),
-      ipNotRead: async () => this.options.ipNotRead?.(),
-      // The state is loaded again for the employee on screen; he is not punched again by himself.
-      lookUpAgain: () => {
-        const user = this.punch.userList[0];
-        if (user?.userId) void this.flow.request(() => this.punch.getListInfo(user.userId ?? ''));
-      },
-      latest: () => this.turns.latest(),
-      confirm: async (): Promise<ClockUser[] | null> => {
-        if (this.punch.userList.length > 0) return this.punch.userList;
-        this.flow.endPunch('state');
-        return null;
-      },
-      noteAllowed: async () => true,
-      afterPunch: async () => {
-        await this.backToIdentification();
-        this.options.afterRecorded?.();
-      },
-      ownPhoto: this.options.ownPhoto,
-      todayAtLookUp: this.options.todayAtLookUp !== false,
-      unrecorded: () => {
-        if (!this.options.endsTurnUnrecorded) return;
-        // Told already; nothing waits for his state to load again: the next employee's turn.
-        this.flow.slots.cancel('lookUp');
-        this.flow.endPunch('state');
-        void this.backToIdentification();
-      },
-      recorded: () => {
-        this.options.punchRecorded?.();
-        const shown = this.todayTurns.latest();
-        void this.flow.request(
-          async () => {
-            await this.punch.getTodayTimeCards(false);
-            if (shown()) this.showToday();
-          },
-          { failText: punchRecordedFollowUpText },
-        );
-      },
-    };
+  /** Today's punches as "in - out" lines; an open card's line ends with " - ". */
+  get todayLines(): string[] {
+    // The rows are observable and set with the cards, so the view follows the cards through them.
+    if (this.flow.todayTimeCardRows.length === 0) return [];
+    return qrTodayLines(this.dialect.todayCards, this.dialect.twelveHour);
   }
 }

@@ -12,37 +12,19 @@ import {
 import { stamp } from '../../../common/clocks/photo';
 import { notPermittedText } from '../../../common/clocks/refusal';
 import { decodeScript, rowsOf } from '../../../common/clocks/scriptDialect';
+import { SharedDeviceClock } from '../../../common/clocks/sharedClock/sharedClock';
 import type { PostData } from '../../../common/core/http/endpoints';
 import { photoDataPrefix } from '../../../common/core/photos/photos';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
 import { postCorvo } from '../../public/post';
-import type { CorvoEmployee, PunchMember } from '../indexClock/corvoEmployee';
-import { CorvoSharedClock } from '../sharedClock/corvoSharedClock';
+import type { CorvoEmployee } from '../indexClock/corvoEmployee';
+import { facePunchOrder } from '../indexClock/punchOrder';
+import { type CorvoSharedClock, corvoShared } from '../sharedClock/corvoSharedClock';
 
 /** The answers of "sCheckFace.php" that name nobody. */
 const nobody = ['NOUSER', 'NOTFOUND', 'ERROR'];
 
-/** The punch's members in the order "sFaceClock.php" takes them. */
-const punchOrder: readonly PunchMember[] = [
-  'fullName',
-  'companyId',
-  'timeZone',
-  'roundTime',
-  'employeeId',
-  'deviceId',
-  'io',
-  'jobId',
-  'shiftId',
-  'employeeNote',
-  'latitude',
-  'longitude',
-  'wifiId',
-  'earlyLimitEnabled',
-  'earlyLimitTime',
-  'lateLimitEnabled',
-  'lateLimitTime',
-];
 /** The back-end reads the late limit under these spellings. */
 const wireNames: Partial<Record<string, string>> = {
   lateLimitEnabled: 'eateLimitEnabled',
@@ -50,7 +32,7 @@ const wireNames: Partial<Record<string, string>> = {
 };
 
 function punchMembers(employee: CorvoEmployee): PostData {
-  const members = employee.punchMembers(punchOrder);
+  const members = employee.punchMembers(facePunchOrder);
   return Object.fromEntries(Object.entries(members).map(([name, value]) => [wireNames[name] ?? name, value]));
 }
 
@@ -65,26 +47,28 @@ export class CorvoFaceRoad implements FaceRoad {
   readonly clock: CorvoSharedClock;
 
   constructor(private readonly host: FaceHost) {
-    this.clock = new CorvoSharedClock(host.page, host.request, {
+    const dialect = corvoShared({
+      todayOutlastsTurn: true,
+      showsNote: true,
+      holdsBadges: false,
+      punch: { script: 'sFaceClock.php', members: punchMembers },
+      // Told of his GPS rule, the employee still sees his panel and may cancel it.
+      keepsPanelOnBlock: true,
+      // The back-end takes its own time zone for today's punches.
+      todayTimeZone: false,
+      device: { deviceIdCmd: 'mobile/sGetNewDeviceId', rereadPosition: 'afterChange' },
+    });
+    this.clock = new SharedDeviceClock(host.page, host.request, dialect, {
       // The camera button is back at the answer; continuous mode reopens the camera later.
       resultDelayMs: null,
       todayShownMs: faceTodayShownMs,
-      todayOutlastsTurn: true,
-      showsNote: true,
-      rereadsPlaceAfterResult: false,
       resetIdentification: async () => host.toCameraButton(),
       afterRecorded: () => host.afterRecorded(),
-      holdsBadges: false,
       admit: (current) => this.permitted(current),
       ownPhoto: true,
-      punch: { script: 'sFaceClock.php', members: punchMembers },
       endsTurnUnrecorded: true,
-      // Told of his GPS rule, the employee still sees his panel and may cancel it.
-      keepsPanelOnGpsBlock: true,
-      // Today's punches show after his punch only, and the back-end takes its own time zone for them.
+      // Today's punches show after his punch only.
       todayAtLookUp: false,
-      todayTimeZone: false,
-      device: { deviceIdCmd: 'mobile/sGetNewDeviceId', rereadPosition: 'afterChange' },
     });
   }
 
@@ -93,7 +77,7 @@ export class CorvoFaceRoad implements FaceRoad {
   }
 
   private get employee() {
-    return this.clock.employee;
+    return this.clock.dialect.employee;
   }
 
   get place() {

@@ -4,7 +4,8 @@ import {
   pinSwitchLabel,
   SharedPinClockController,
 } from '../../../common/clocks/pinClock/pinClockController';
-import { CorvoSharedClock } from '../sharedClock/corvoSharedClock';
+import { SharedDeviceClock } from '../../../common/clocks/sharedClock/sharedClock';
+import { badgeHolder, corvoShared } from '../sharedClock/corvoSharedClock';
 
 /**
  * Corvo's PIN clock: the PIN is found by its digest among the cached badges and sent with the punch
@@ -14,18 +15,21 @@ import { CorvoSharedClock } from '../sharedClock/corvoSharedClock';
  * again after the manager's authorisation).
  */
 export const corvoPinClock: PinClockOf = (page, request, pad) => {
-  const clock = new CorvoSharedClock(page, request, {
-    resultDelayMs: pinResultDelayMs,
-    todayShownMs: null,
-    switchLabel: pinSwitchLabel,
+  const dialect = corvoShared({
     showsNote: true,
     rereadsPlaceAfterResult: true,
     refusalResets: true,
-    endsTurnUnrecorded: true,
     device: { ipFromEndpoint: true },
+  });
+  const clock = new SharedDeviceClock(page, request, dialect, {
+    resultDelayMs: pinResultDelayMs,
+    todayShownMs: null,
+    loadsToday: false,
+    switchLabel: pinSwitchLabel,
+    endsTurnUnrecorded: true,
     ...pad,
   });
-  return { clock, lookUp: (pin) => clock.lookUpBadge(pin) };
+  return { clock, lookUp: (pin) => clock.lookUp(badgeHolder(clock, pin)) };
 };
 
 export class PinClock_Corvo_Controller extends SharedPinClockController {

@@ -9,7 +9,8 @@ import {
   qrResultDelayMs,
   qrTodayShownMs,
 } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
-import { CorvoSharedClock } from '../sharedClock/corvoSharedClock';
+import { SharedDeviceClock } from '../../../common/clocks/sharedClock/sharedClock';
+import { badgeHolder, type CorvoSharedClock, corvoShared } from '../sharedClock/corvoSharedClock';
 
 export class QrcodeClock_Corvo_Controller extends Controller {
   readonly clock: CorvoSharedClock;
@@ -17,14 +18,12 @@ export class QrcodeClock_Corvo_Controller extends Controller {
 
   constructor() {
     super();
-    this.clock = new CorvoSharedClock(this, (task, options) => this.request(task, options), {
+    // The note box never shows on this page.
+    const dialect = corvoShared({ showsNote: false, device: { ipFromEndpoint: true } });
+    this.clock = new SharedDeviceClock(this, (task, options) => this.request(task, options), dialect, {
       resultDelayMs: qrResultDelayMs,
       todayShownMs: qrTodayShownMs,
-      // The note box never shows on this page.
-      showsNote: false,
-      rereadsPlaceAfterResult: false,
       resetIdentification: () => this.scanning.getUsers(),
-      device: { ipFromEndpoint: true },
       lookUpFailed: () => this.scanning.lookUpFailed(),
     });
     this.scanning = new CodeScanning(this, {
@@ -38,7 +37,7 @@ export class QrcodeClock_Corvo_Controller extends Controller {
   }
 
   get employee() {
-    return this.clock.employee;
+    return this.clock.dialect.employee;
   }
 
   get authorisation() {
@@ -65,7 +64,7 @@ export class QrcodeClock_Corvo_Controller extends Controller {
   checkBarcode = (code: string): Promise<void> =>
     this.request(
       async () => {
-        const found = await this.clock.lookUpBadge(code, () => this.scanning.panelShown());
+        const found = await this.clock.lookUp(badgeHolder(this.clock, code), () => this.scanning.panelShown());
         if (found === 'stale') return;
         this.scanning.lookedUp();
         if (found === 'notFound') this.scanning.notFound(code);

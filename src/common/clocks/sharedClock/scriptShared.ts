@@ -1,0 +1,239 @@
+// The shared-device clock's script dialect: the back-end judges the place of each punch and answers
+// "NOPERMISSION" when it refuses it, so the device checks no clock points; the employee's state,
+// today's punches with the manager's comments and the punch post are the script edition's. Whenever
+// the employee's panel is filled while it shows, an employee with nothing to choose is punched, and
+// today's punches belong to his turn. The edition gives its employee, its look-ups and its punch.
+import { runInAction } from 'mobx';
+import type { Controller } from '../../../app/controller';
+import { UnreadableAnswerError } from '../../../platform/http';
+import { Alert } from '../../../public/alert';
+import type { PostData } from '../../core/http/endpoints';
+import { reportBackground } from '../deviceContext';
+import { textOf } from '../edition';
+import { punchOutcome } from '../punchAnswer';
+import { PunchFlow, type PunchFlowOptions, type RequestFn } from '../punchFlow';
+import type { ScriptPunch, ScriptTodayRow } from '../scriptPunch';
+import type { SharedClockDialect, SharedClockHost } from './sharedClock';
+
+/** What a script edition's clock knows of the employee on screen. */
+export interface ScriptEmployee<E extends { readonly userId: string | null }> {
+  readonly script: ScriptPunch;
+  readonly employee: E | undefined;
+  userList: E[];
+  cameraRequired: number | null;
+  /** The employee whose punch state is loaded: a punch goes out only for him. */
+  readonly stateUserId: string | null;
+  readCompanyRules(): void;
+  setEmployee(employee: E): void;
+  forgetState(): void;
+  /** The punch state of `userId`, then (with `withToday`) today's punches; both then label the button and fill the panel. */
+  getListInfo(userId: string, current: () => boolean, withToday: boolean): Promise<void>;
+  getJobCode(): Promise<void>;
+}
+
+/** What the script edition gives its shared-device clocks. */
+export interface ScriptSharedEdition<S> {
+  /** The flow's options: the result for `resultDelayMs`, `onPosition` at each position read. */
+  flowOptions(resultDelayMs: number | null, onPosition: () => void): PunchFlowOptions;
+  employee(flow: PunchFlow<ScriptTodayRow>): S;
+  /** A position was read on the device. */
+  positionRead?(employee: S): void;
+  hasCompany(): boolean;
+  checkBaseData(): Promise<void>;
+  /** The punch button's label while a punch is under way. */
+  readonly punchingLabel: string;
+  /** The photo name of a punch that takes none. */
+  readonly noPhotoName: string;
+  /** A rule on the device that stops the punch, as the text the employee is told; null lets it go. */
+  blocked(employee: S): string | null;
+  /** The punch's script and members, `code` being what identified the employee (a badge's code, a PIN). */
+  punch(employee: S, code: string): { readonly script: string; readonly data: PostData };
+  twelveHour(): boolean;
+}
+
+/** What a page of a script edition decides of its clock. */
+export interface ScriptSharedOptions {
+  /** Whether the panel offers the note box (it never blocks a punch with nothing to choose). */
+  readonly showsNote: boolean;
+  /** The end of a recorded punch's result also reads the device's place again. */
+  readonly rereadsPlaceAfterResult?: boolean;
+  /**
+   * A refused place takes the clock back to identification before the refusal opens: the manager
+   * authorises the place from there, and the employee identifies again for his punch.
+   */
+  readonly refusalResets?: boolean;
+  /** A punch the device's rule stops leaves the employee's panel on screen (the face clock); else his turn ends. */
+  readonly keepsPanelOnBlock?: boolean;
+  /**
+   * Today's punches stay on screen through the return to identification (the face clock): their own
+   * wait hides them, or the next employee's look-up, whose name would head them.
+   */
+  readonly todayOutlastsTurn?: boolean;
+}
+
+export class ScriptShared<E extends { readonly userId: string | null }, S extends ScriptEmployee<E>>
+  implements SharedClockDialect<E, ScriptTodayRow>
+{
+  readonly flow: PunchFlow<ScriptTodayRow>;
+  readonly employee: S;
+  readonly noteAsked = false;
+  readonly punchesAtLookUp = false;
+  readonly todayHides: { readonly lookUp: boolean; readonly leave: boolean };
+  /** What identified the employee on screen (a badge's code, a PIN): the punch carries it. */
+  code = '';
+
+  constructor(
+    private readonly host: SharedClockHost,
+    page: Controller,
+    request: RequestFn,
+    private readonly edition: ScriptSharedEdition<S>,
+    private readonly own: ScriptSharedOptions,
+  ) {
+    this.todayHides = { lookUp: true, leave: !own.todayOutlastsTurn };
+    this.flow = new PunchFlow<ScriptTodayRow>(page, request, {
+      ...edition.flowOptions(host.options.resultDelayMs, () => edition.positionRead?.(this.employee)),
+      switchLabel: host.options.switchLabel,
+    });
+    this.employee = edition.employee(this.flow);
+    this.flow.drive({
+      start: () => this.start(),
+      stateKnown: () => this.employee.stateUserId !== null,
+      forgetState: () => this.employee.forgetState(),
+      reloadState: () => host.reloadState(),
+      getJobCode: () => this.fillPanel(),
+      getTodayTimeCards: () => this.employee.script.getTodayTimeCards(),
+      // Notes on today's punches are not edited on a shared device.
+      noteAllowed: async () => false,
+      postNote: (note) => this.employee.script.postNote(note),
+      restart: () => host.afterResult(),
+    });
+  }
+
+  get place() {
+    return this.employee.script.place;
+  }
+
+  get authorisation() {
+    return this.employee.script.authorisation;
+  }
+
+  hasCompany(): boolean {
+    return this.edition.hasCompany();
+  }
+
+  checkBaseData(): Promise<void> {
+    return this.edition.checkBaseData();
+  }
+
+  readCompanyRules(): void {
+    this.employee.readCompanyRules();
+  }
+
+  setEmployee(employee: E): void {
+    this.employee.setEmployee(employee);
+  }
+
+  get onScreen(): boolean {
+    return this.employee.employee !== undefined;
+  }
+
+  get cameraRequired(): number | null {
+    return this.employee.cameraRequired;
+  }
+
+  /** The device id, the IP, the Wi-Fi (each awaited), the position (not), then identification. */
+  private async start(): Promise<void> {
+    if (!(await this.readPlace())) return;
+    await this.host.options.resetIdentification();
+  }
+
+  private async readPlace(): Promise<boolean> {
+    const flow = this.flow;
+    if (!(await flow.deviceIdReady())) return false;
+    await flow.device.getIp();
+    await flow.device.getWifiId();
+    flow.device.getGps().catch(reportBackground);
+    return flow.alive;
+  }
+
+  async afterReturn(): Promise<void> {
+    if (this.own.rereadsPlaceAfterResult) await this.readPlace();
+  }
+
+  /** His punch state; an answer without a row is a failed look-up (told by the page, identification back). */
+  async loadState(current: () => boolean): Promise<void> {
+    const userId = textOf(this.employee.employee?.userId);
+    await this.employee.getListInfo(userId, current, this.host.todayAtLookUp);
+    if (current() && this.employee.stateUserId !== userId) {
+      throw new UnreadableAnswerError('The punch state answered no row.');
+    }
+  }
+
+  /** The job panel; with nothing to choose the punch goes out at once. */
+  private async fillPanel(): Promise<void> {
+    const current = this.host.latest();
+    await this.employee.getJobCode();
+    if (!current() || !this.host.showClockPanel) return;
+    runInAction(() => {
+      this.flow.showEmployeeNote = this.own.showsNote;
+    });
+    this.host.punchIfNothingToChoose();
+  }
+
+  forgetEmployee(keep: boolean): void {
+    this.code = '';
+    if (!keep) this.employee.userList = [];
+    this.flow.forget();
+  }
+
+  reloadToday(then: () => void): void {
+    this.flow.followUp(async () => {
+      await this.employee.script.getTodayTimeCards();
+      then();
+    });
+  }
+
+  get todayCards() {
+    return this.employee.script.todayTimeCards;
+  }
+
+  get twelveHour(): boolean {
+    return this.edition.twelveHour();
+  }
+
+  /** The clock button, and the punch of an employee with nothing to choose. */
+  press = async (): Promise<void> => {
+    const flow = this.flow;
+    const e = this.employee;
+    const employee = e.employee;
+    if (flow.clockBusy || !employee || e.stateUserId !== textOf(employee.userId)) return;
+    flow.startPunch(this.edition.punchingLabel);
+    const photo = !this.host.options.ownPhoto;
+    if (photo && !(await flow.photo(e.cameraRequired !== 0, textOf(employee.userId), this.edition.noPhotoName))) return;
+    const blocked = this.edition.blocked(e);
+    if (blocked !== null) {
+      flow.endPunch('inOut');
+      Alert(blocked);
+      if (!this.own.keepsPanelOnBlock) await this.host.backToIdentification();
+      return;
+    }
+    const { script, data } = this.edition.punch(e, this.code);
+    const answer = await e.script.postPunch(script, data);
+    if (!flow.alive) return;
+    if (this.own.refusalResets && answer === 'NOPERMISSION') {
+      flow.endPunch('state');
+      flow.noteController.clear();
+      // The authorisation registers the place for the refused employee: he is kept until the next look-up.
+      await this.host.backKeepingEmployee();
+      if (flow.alive) flow.refuseAnswered();
+      return;
+    }
+    if (answer === undefined) {
+      // The employee was told that the punch may not be recorded.
+      await this.host.unrecorded();
+      return;
+    }
+    flow.answered(answer, () => this.host.recorded());
+    if (punchOutcome(answer) !== 'success' && answer !== 'NOPERMISSION') await this.host.unrecorded();
+  };
+}

@@ -16,5 +16,8 @@ export default defineConfig({
     environment: 'node',
     env: { TZ: 'America/Chicago' },
     restoreMocks: true,
+    // A test that loads a page's modules for the first time transforms them; on a busy machine that
+    // alone can pass the default 5 s.
+    testTimeout: 15_000,
   },
 });

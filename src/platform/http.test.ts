@@ -70,7 +70,10 @@ afterAll(() => {
   server.close();
 });
 
-const transport = createFetchTransport({ headerTimeoutMs: 300, bodyTimeoutMs: 300, maxBodyBytes: 1000 });
+// Answers that come are given all the time a busy machine needs; the short limits are for the
+// servers that never answer or stall.
+const transport = createFetchTransport({ headerTimeoutMs: 10_000, bodyTimeoutMs: 10_000, maxBodyBytes: 1000 });
+const impatient = createFetchTransport({ headerTimeoutMs: 300, bodyTimeoutMs: 300, maxBodyBytes: 1000 });
 
 describe('fetch transport', () => {
   it.each([
@@ -103,7 +106,7 @@ describe('fetch transport', () => {
     ['an address nobody listens on', '', /failed/, 'unreachable'],
   ])('fails on %s, saying how', async (_what, path, message, failure) => {
     const url = path === '' ? 'http://127.0.0.1:1/x' : base + path;
-    const error = await transport.post(url, {}).catch((e: unknown) => e);
+    const error = await (failure === 'timeout' ? impatient : transport).post(url, {}).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpError);
     expect((error as Error).message).toMatch(message);
     expect((error as HttpError).failure).toBe(failure);

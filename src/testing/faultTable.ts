@@ -6,7 +6,7 @@
 // nothing of the answer is kept in the stores or in the page's state; and what the scenario checks
 // itself (its buttons usable again, the typed text kept, nothing taken as done).
 import { isObservableProp } from 'mobx';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../app/dialogs';
 import type { FakePlatform } from '../platform/fake';
 import { alertTexts } from './fakeApp';
@@ -79,9 +79,19 @@ export function faultTable<C>(title: string, options: FaultTableOptions, scenari
     await options.flush();
   };
   describe(`${title}: every request of every action, failing each way`, () => {
+    // The page of each case dies after it, so that no timer of one case fires in the next.
+    let page: C | undefined;
+    afterEach(() => {
+      (page as { dispose?: () => void } | undefined)?.dispose?.();
+      page = undefined;
+    });
+    const arrange = async (s: FaultScenario<C>) => {
+      page = await s.arrange();
+      return page;
+    };
     for (const s of scenarios) {
       it(`${s.name}: the table lists every request it sends`, async () => {
-        const page = await s.arrange();
+        const page = await arrange(s);
         const p = options.platform();
         const from = p.http.requests.length;
         await s.act(page);
@@ -95,7 +105,7 @@ export function faultTable<C>(title: string, options: FaultTableOptions, scenari
         faults.map((fault) => ({ command, fault, outcome })),
       );
       it.each(cases)(`${s.name}: $command fails ($fault)`, async (failed) => {
-        const page = await s.arrange();
+        const page = await arrange(s);
         const p = options.platform();
         const before = alertTexts().length;
         const { command, nth } = requestOf(failed.command);

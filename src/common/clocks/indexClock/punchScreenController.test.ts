@@ -26,6 +26,8 @@ import { PunchScreenController, type PunchScreenEdition } from './punchScreenCon
 import { punchButtonType } from './punchScreenView';
 
 let p: FakePlatform;
+/** Every page a test made: disposed after it, so that no timer of one test fires in the next. */
+const pages: PunchScreenController[] = [];
 
 beforeEach(() => {
   p = freshApp();
@@ -33,12 +35,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const c of pages.splice(0)) c.dispose();
   vi.useRealTimers();
 });
 
 function make(ed: Ed, over: Partial<PunchScreenEdition> = {}) {
   const checkBaseData = vi.fn(async () => {});
   const c = new PunchScreenController({ ...editions[ed].base, baseData: { checkBaseData }, ...over });
+  pages.push(c);
   return { c, checkBaseData };
 }
 

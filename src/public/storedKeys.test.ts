@@ -57,12 +57,14 @@ describe('the stored keys read each stored form one way', () => {
     expect([
       storedKeys.deviceId('Dovel').name,
       storedKeys.username('3001').name,
+      storedKeys.managerusername('3001').name,
       storedKeys.listOwner('acAllUsers').name,
       storedKeys.loginremeberpassword('Corvo', '3001').name,
       storedKeys.loginusername('Corvo', '3001').name,
     ]).toEqual([
       'deviceIdDovel',
       'username3001',
+      'managerusername3001',
       'acAllUsersCompanyId',
       'loginremeberpasswordCorvo3001',
       'loginusernameCorvo3001',

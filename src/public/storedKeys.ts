@@ -212,6 +212,8 @@ export const storedKeys = {
   deviceId: (suffix: string): TextKey => text(`deviceId${suffix}`),
   /** The user name a punch page remembers on a shared device, per company. */
   username: (companyId: string): TextKey => text(`username${companyId}`),
+  /** The user name of the manager the group clock remembers, per company. */
+  managerusername: (companyId: string): TextKey => text(`managerusername${companyId}`),
   /** The sign-in page's remember box, per edition and company. */
   loginremeberpassword: (edition: string, companyId: string): ChoiceKey =>
     choice(`loginremeberpassword${edition}${companyId}`),
@@ -242,6 +244,6 @@ export const credentialKeys = {
   password: (companyId: string): string => `password${companyId}`,
   /** The password the offline clock remembers, per company (`offlineusername`). */
   offlinepassword: (companyId: string): string => `offlinepassword${companyId}`,
-  /** The group clock's manager password, per company. */
+  /** The group clock's manager password, per company (`managerusername`). */
   managerpassword: (companyId: string): string => `managerpassword${companyId}`,
 } as const;

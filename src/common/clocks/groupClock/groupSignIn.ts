@@ -1,8 +1,7 @@
 // The group clock's sign-in: the manager's remembered name and password, the base lists from the
 // cache, and which departments and employees the signed-in manager may punch.
 import { platform } from '../../../platform';
-import { getStorage, setStorage } from '../../../public/storage';
-import { storedKeys } from '../../../public/storedKeys';
+import { credentialKeys, storedKeys } from '../../../public/storedKeys';
 import { isRow, type KeyStyle, keyOf, type RowMap, SelectDownEntry } from '../../core/records';
 import {
   type AssignmentRule,
@@ -27,13 +26,10 @@ export const loginRefusedText = 'manager username or password error.';
  */
 export const groupJobRule = arborAssignmentRule;
 
-const managerUserKey = (companyId: string) => `managerusername${companyId}`;
-const managerPasswordKey = (companyId: string) => `managerpassword${companyId}`;
-
 /** The sign-in remembered on this device; the user name is empty when none is. */
 export async function rememberedManager(companyId: string): Promise<{ userName: string; password: string | null }> {
-  const userName = textOf(await getStorage(managerUserKey(companyId)));
-  const password = await platform().credentials.get(managerPasswordKey(companyId));
+  const userName = textOf(await storedKeys.managerusername(companyId).read());
+  const password = await platform().credentials.get(credentialKeys.managerpassword(companyId));
   return { userName, password };
 }
 
@@ -47,9 +43,10 @@ export async function rememberManager(
   const userName = on ? typedName.trim() : '';
   const typed = typedPassword.trim();
   const password = on && typed !== 'password' ? typed : '';
-  await setStorage(managerUserKey(companyId), userName);
-  if (password === '') await platform().credentials.remove(managerPasswordKey(companyId));
-  else await platform().credentials.set(managerPasswordKey(companyId), password);
+  await storedKeys.managerusername(companyId).write(userName);
+  const key = credentialKeys.managerpassword(companyId);
+  if (password === '') await platform().credentials.remove(key);
+  else await platform().credentials.set(key, password);
 }
 
 /** The four base lists from the cache; null for a list not cached. */

@@ -1,11 +1,16 @@
 // The group clock's choice of employees: the cards of the last hours that tell who is in, and the
 // two tables (candidates and chosen) built from the department, the search text and the two boxes.
+import { action, makeObservable, observable } from 'mobx';
+import { LoadTurns } from '../../../app/loadTurns';
+import { Alert } from '../../../public/alert';
 import { date2string } from '../../../public/dates';
 import { UnreadableAnswerError } from '../../core/http/answerShapes';
 import { readPages } from '../../core/http/paging';
 import { isRow, keyOf, SelectDownEntry } from '../../core/records';
 import { cmdOf, companyIdOf, textOf } from '../edition';
+import type { RequestFn } from '../punchFlow';
 import type { GroupClockEdition } from './groupClockEdition';
+import type { PunchableUsers } from './groupSignIn';
 
 export const maxChosen = 12;
 export const tooManyText = `Maximum ${maxChosen} user per group clock.`;
@@ -148,4 +153,152 @@ export function choiceTables(f: ChoiceFilter): ChoiceTables {
   // A stable sort: equal lower-cased names keep the order of choosing.
   const chosenUsers = [...f.chosenUsers].sort(byLowerName);
   return { leftUsers: left, leftShowUsers: left.map(row), chosenUsers, rightShowUsers: chosenUsers.map(row) };
+}
+
+/** What the choice reads of its page. */
+export interface GroupChoiceHost {
+  readonly alive: boolean;
+  readonly edition: GroupClockEdition;
+  /** A group punch is under way: the choice takes no change until it is answered. */
+  readonly punching: boolean;
+}
+
+export class GroupChoice {
+  departmentList: SelectDownEntry[] = [allDepartmentsItem];
+  selectedDepartment: SelectDownEntry = allDepartmentsItem;
+  departmentId = '-1';
+  searchText = '';
+  toCLOCKIN = true;
+  toCLOCKOUT = true;
+  allUsers: GroupEmployee[] = [];
+  departmentIds: string[] = [];
+  users: GroupEmployee[] = [];
+  todayCards: RecentCard[] = [];
+  leftUsers: GroupEmployee[] = [];
+  chosenUsers: GroupEmployee[] = [];
+  /** The two tables' rows; null until the cards first came ("Loading..."). */
+  leftShowUsers: GroupUserRow[] | null = null;
+  rightShowUsers: GroupUserRow[] | null = null;
+
+  /** A turn for each "Next": the cards of an earlier one change nothing. */
+  private readonly cardsTurns: LoadTurns;
+
+  constructor(
+    private readonly host: GroupChoiceHost,
+    private readonly request: RequestFn,
+  ) {
+    this.cardsTurns = new LoadTurns(() => host.alive);
+    makeObservable(this, {
+      departmentList: observable,
+      selectedDepartment: observable,
+      departmentId: observable,
+      searchText: observable,
+      toCLOCKIN: observable,
+      toCLOCKOUT: observable,
+      leftShowUsers: observable,
+      rightShowUsers: observable,
+      chosenUsers: observable,
+      setUsers: action,
+      open: action,
+      clear: action,
+      departmentChange: action,
+      txtSearchChange: action,
+      cbxTobeINClick: action,
+      cbxTobeOUTClick: action,
+      leftUserClick: action,
+      rightUserClick: action,
+      groupClock_showUsers: action,
+    });
+  }
+
+  /** Whom a newly signed-in manager may punch; a choice left from an earlier sign-in keeps only those. */
+  setUsers(punchable: PunchableUsers): void {
+    this.allUsers = punchable.allUsers;
+    this.departmentIds = punchable.departmentIds;
+    this.users = punchable.users;
+    const mine = new Set(this.users.map((u) => u.userId));
+    this.chosenUsers = this.chosenUsers.filter((u) => mine.has(u.userId));
+  }
+
+  /** The panel opens: the department filter on "All Departments", then the cards of the last hours. */
+  open(departments: readonly SelectDownEntry[]): void {
+    this.departmentList = [allDepartmentsItem, ...departments];
+    this.departmentId = '-1';
+    this.selectedDepartment = allDepartmentsItem;
+    void this.getTodayClock();
+  }
+
+  /** After a group punch's result: an empty choice. */
+  clear(): void {
+    this.chosenUsers = [];
+    this.leftShowUsers = [];
+    this.rightShowUsers = [];
+  }
+
+  /** The cards of the last 20 hours of the users this manager may punch: they tell who is in. */
+  private async getTodayClock(): Promise<void> {
+    const turn = this.cardsTurns.next();
+    const userId = this.users.map((u) => u.userId);
+    await this.request(async () => {
+      const cards = await loadRecentCards(this.host.edition, userId);
+      if (!turn()) return;
+      this.todayCards = cards;
+      this.groupClock_showUsers();
+    });
+  }
+
+  /** Rebuilds both tables from the lists, the department, the search text and the two boxes. */
+  groupClock_showUsers = (): void => {
+    const tables = choiceTables({
+      users: this.users,
+      departmentIds: this.departmentIds,
+      departmentId: this.departmentId,
+      chosenUsers: this.chosenUsers,
+      searchText: this.searchText,
+      toClockIn: this.toCLOCKIN,
+      toClockOut: this.toCLOCKOUT,
+      cards: this.todayCards,
+    });
+    this.leftUsers = tables.leftUsers;
+    this.leftShowUsers = tables.leftShowUsers;
+    this.chosenUsers = tables.chosenUsers;
+    this.rightShowUsers = tables.rightShowUsers;
+  };
+
+  leftUserClick = (user: GroupEmployee): void => {
+    if (this.host.punching) return;
+    if (this.chosenUsers.length >= maxChosen) {
+      Alert(tooManyText);
+      return;
+    }
+    this.chosenUsers = [...this.chosenUsers, user];
+    this.groupClock_showUsers();
+  };
+
+  rightUserClick = (userId: string): void => {
+    if (this.host.punching) return;
+    this.chosenUsers = this.chosenUsers.filter((u) => u.userId !== userId);
+    this.groupClock_showUsers();
+  };
+
+  cbxTobeINClick = (): void => {
+    this.toCLOCKIN = !this.toCLOCKIN;
+    this.groupClock_showUsers();
+  };
+
+  cbxTobeOUTClick = (): void => {
+    this.toCLOCKOUT = !this.toCLOCKOUT;
+    this.groupClock_showUsers();
+  };
+
+  txtSearchChange = (text: string): void => {
+    this.searchText = text;
+    this.groupClock_showUsers();
+  };
+
+  departmentChange = (entry: SelectDownEntry): void => {
+    this.selectedDepartment = entry;
+    this.departmentId = entry.id;
+    this.groupClock_showUsers();
+  };
 }

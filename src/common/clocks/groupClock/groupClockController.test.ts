@@ -135,9 +135,9 @@ async function started(ed: Ed, company: Record<string, unknown> = {}, assignment
 }
 
 async function signIn(c: SharedGroupClockController, userName = 'boss') {
-  c.groupUserNameController.setText(userName);
-  c.groupPasswordController.setText('pw');
-  await c.managerLogin();
+  c.signIn.groupUserNameController.setText(userName);
+  c.signIn.groupPasswordController.setText('pw');
+  await c.signIn.managerLogin();
   await flush();
 }
 
@@ -148,12 +148,12 @@ async function onEmployees(c: SharedGroupClockController, userName = 'boss') {
   await flush();
 }
 
-const leftNames = (c: SharedGroupClockController) => (c.leftShowUsers ?? []).map((r) => r.user.name);
-const rightNames = (c: SharedGroupClockController) => (c.rightShowUsers ?? []).map((r) => r.user.name);
+const leftNames = (c: SharedGroupClockController) => (c.choice.leftShowUsers ?? []).map((r) => r.user.name);
+const rightNames = (c: SharedGroupClockController) => (c.choice.rightShowUsers ?? []).map((r) => r.user.name);
 const choose = (c: SharedGroupClockController, ...ids: string[]) => {
   for (const id of ids) {
-    const user = c.users.find((u) => u.userId === id);
-    if (user) c.leftUserClick(user);
+    const user = c.choice.users.find((u) => u.userId === id);
+    if (user) c.choice.leftUserClick(user);
   }
 };
 
@@ -170,21 +170,26 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
       action: 'checkManagerLogin',
       md5Password: generate_MD5('pw'),
     });
-    expect(c.managerName).toBe('Max Boss');
-    expect([c.showMangerLogin, c.showJobPanel, c.loginButtonText]).toEqual([false, true, 'Next']);
-    expect(c.users.map((u) => u.name).slice(0, 2)).toEqual(['Cleo Park', 'Abe Long']);
-    expect(c.users.some((u) => u.userId === '4')).toBe(false);
-    expect(c.jobList.map((e) => [e.id, e.text])).toEqual([
+    expect(c.signIn.managerName).toBe('Max Boss');
+    expect([c.showMangerLogin, c.showJobPanel, c.signIn.loginButtonText]).toEqual([false, true, 'Next']);
+    expect(c.choice.users.map((u) => u.name).slice(0, 2)).toEqual(['Cleo Park', 'Abe Long']);
+    expect(c.choice.users.some((u) => u.userId === '4')).toBe(false);
+    expect(c.jobPanel.jobList.map((e) => [e.id, e.text])).toEqual([
       ['j1', 'Packing'],
       ['j2', 'Loading'],
     ]);
-    expect(c.shiftList.map((e) => [e.id, e.text])).toEqual([
+    expect(c.jobPanel.shiftList.map((e) => [e.id, e.text])).toEqual([
       ['s1', 'Early'],
       ['s2', 'Late'],
     ]);
     // The first of each is chosen until the manager picks.
-    expect([c.jobId, c.selectedJob.text, c.shiftId, c.selectedShift.text]).toEqual(['j1', 'Packing', 's1', 'Early']);
-    expect([c.showJob, c.showShift, c.showNote]).toEqual([true, true, true]);
+    expect([c.jobPanel.jobId, c.jobPanel.selectedJob.text, c.jobPanel.shiftId, c.jobPanel.selectedShift.text]).toEqual([
+      'j1',
+      'Packing',
+      's1',
+      'Early',
+    ]);
+    expect([c.jobPanel.showJob, c.jobPanel.showShift, c.jobPanel.showNote]).toEqual([true, true, true]);
     expect(sent('sGetAllJobAssignment')).toHaveLength(0);
   });
 
@@ -198,18 +203,18 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     expect(sent('sGetOneUserInfo').length - before).toBe(requests);
     expect(alertTexts()).toEqual([loginRefusedText]);
     expect(c.showMangerLogin).toBe(true);
-    expect(c.loginButtonText).toBe('Next');
+    expect(c.signIn.loginButtonText).toBe('Next');
   });
 
   it('remembers the name in the preferences and the password only in the credential store', async () => {
     const c = await started(ed);
-    c.groupUserNameController.setText('boss');
-    c.groupPasswordController.setText('pw');
-    await c.changeRememberPassword(true);
+    c.signIn.groupUserNameController.setText('boss');
+    c.signIn.groupPasswordController.setText('pw');
+    await c.signIn.changeRememberPassword(true);
     expect(await getStorage('managerusername1001')).toBe('boss');
     expect(await p.credentials.get('managerpassword1001')).toBe('pw');
     expect([...p.prefsData.values()].some((v) => v.includes('"pw"'))).toBe(false);
-    await c.changeRememberPassword(false);
+    await c.signIn.changeRememberPassword(false);
     expect(await getStorage('managerusername1001')).toBe('');
     expect(await p.credentials.get('managerpassword1001')).toBeNull();
   });
@@ -240,11 +245,11 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
   it.each(assignmentCases)('narrows the pickers: %s', async (_case, company, jobs, shifts) => {
     const c = await started(ed, company, { jobs: jobRows, shifts: shiftRows });
     await signIn(c);
-    expect(c.jobList.map((e) => e.id)).toEqual(jobs);
-    expect(c.shiftList.map((e) => e.id)).toEqual(shifts);
-    expect([c.showJob, c.showShift]).toEqual([jobs.length > 0, shifts.length > 0]);
+    expect(c.jobPanel.jobList.map((e) => e.id)).toEqual(jobs);
+    expect(c.jobPanel.shiftList.map((e) => e.id)).toEqual(shifts);
+    expect([c.jobPanel.showJob, c.jobPanel.showShift]).toEqual([jobs.length > 0, shifts.length > 0]);
     // An empty picker chooses nothing.
-    expect([c.jobId, c.shiftId]).toEqual([jobs[0] ?? '-1', shifts[0] ?? '-1']);
+    expect([c.jobPanel.jobId, c.jobPanel.shiftId]).toEqual([jobs[0] ?? '-1', shifts[0] ?? '-1']);
     const loadsJobs = company.jobAssignment === 1 || company.jobAssignment === 2;
     expect(sent('sGetAllJobAssignment')).toHaveLength(loadsJobs ? 1 : 0);
     expect(sent('sGetAllShiftAssignment')).toHaveLength(ed === 'Brisk' && company.shiftAssignment ? 1 : 0);
@@ -258,21 +263,25 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
   ])('shows the note field %s', async (_case, company, shown) => {
     const c = await started(ed, company);
     await signIn(c);
-    expect(c.showNote).toBe(shown);
+    expect(c.jobPanel.showNote).toBe(shown);
   });
 
   it('writes the summary of the chosen shift, job and note and asks for the cards of the last 20 hours', async () => {
     vi.setSystemTime(new Date(2024, 2, 5, 10, 7, 42));
     const c = await started(ed);
     await signIn(c);
-    c.jobChange(c.jobList[1]);
-    c.shiftChange(c.shiftList[1]);
-    c.noteText.setText('Truck day');
+    c.jobPanel.jobChange(c.jobPanel.jobList[1]);
+    c.jobPanel.shiftChange(c.jobPanel.shiftList[1]);
+    c.jobPanel.noteText.setText('Truck day');
     c.nextGetUsers();
     expect([c.showUsersPanel, c.showSummary, c.showJobPanel]).toEqual([true, true, false]);
-    expect([c.shiftSummary, c.jobSummary, c.noteSummary]).toEqual(['Shift: Late', 'Job: Loading', 'note: Truck day']);
-    expect(c.departmentList.map((d) => d.text)).toEqual(['All Departments', 'Front']);
-    expect(c.leftShowUsers).toBeNull();
+    expect([c.jobPanel.shiftSummary, c.jobPanel.jobSummary, c.jobPanel.noteSummary]).toEqual([
+      'Shift: Late',
+      'Job: Loading',
+      'note: Truck day',
+    ]);
+    expect(c.choice.departmentList.map((d) => d.text)).toEqual(['All Departments', 'Front']);
+    expect(c.choice.leftShowUsers).toBeNull();
     await flush();
     const ask = sent('sGetTimeCards')[0];
     expect(Object.keys(ask.body)).toEqual(
@@ -281,7 +290,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
         : ['cmd', 'companyId', 'startDate', 'endDate', 'userId'],
     );
     expect(ask.body).toMatchObject({ startDate: '2024-03-04 14:07:00', endDate: '2024-03-05 12:07:00' });
-    expect(ask.body.userId).toEqual(c.users.map((u) => u.userId));
+    expect(ask.body.userId).toEqual(c.choice.users.map((u) => u.userId));
     expect(leftNames(c)).toHaveLength(13);
   });
 
@@ -301,56 +310,56 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     await onEmployees(c);
     if (ed === 'Arbor') expect(sent('sGetTimeCards').map((r) => r.body.nextToken)).toEqual(['', '2', '4']);
     else expect(sent('sGetTimeCards')).toHaveLength(1);
-    const marked = (c.leftShowUsers ?? []).filter((r) => r.clockedIn).map((r) => r.user.name);
+    const marked = (c.choice.leftShowUsers ?? []).filter((r) => r.clockedIn).map((r) => r.user.name);
     expect(marked).toEqual(['Cleo Park', 'Zed 01']);
-    c.cbxTobeOUTClick();
+    c.choice.cbxTobeOUTClick();
     expect(leftNames(c)).not.toContain('Cleo Park');
     expect(leftNames(c)).toContain('Abe Long');
     expect(leftNames(c)).toHaveLength(11);
-    c.cbxTobeINClick();
+    c.choice.cbxTobeINClick();
     expect(leftNames(c)).toEqual([]);
-    c.cbxTobeOUTClick();
+    c.choice.cbxTobeOUTClick();
     expect(leftNames(c)).toEqual(['Cleo Park', 'Zed 01']);
     // A chosen employee keeps his mark in the chosen table.
     choose(c, '2');
-    expect(c.rightShowUsers?.map((r) => [r.user.name, r.clockedIn])).toEqual([['Cleo Park', true]]);
+    expect(c.choice.rightShowUsers?.map((r) => [r.user.name, r.clockedIn])).toEqual([['Cleo Park', true]]);
     expect(leftNames(c)).toEqual(['Zed 01']);
   });
 
   it('searches anywhere in the name whatever the case, and lists everybody again when cleared', async () => {
     const c = await started(ed);
     await onEmployees(c);
-    c.txtSearchChange('LO');
+    c.choice.txtSearchChange('LO');
     expect(leftNames(c)).toEqual(['Abe Long']);
-    c.txtSearchChange('ed 1');
+    c.choice.txtSearchChange('ed 1');
     expect(leftNames(c)).toEqual(['Zed 10']);
-    c.txtSearchChange('');
+    c.choice.txtSearchChange('');
     expect(leftNames(c)).toHaveLength(13);
   });
 
   it('filters by department, lets an admin see all, chooses at most 12 sorted by name, and gives them back', async () => {
     const c = await started(ed);
     await onEmployees(c, 'root');
-    expect(c.users).toHaveLength(14);
-    expect(c.departmentList.map((d) => d.text)).toEqual(['All Departments', 'Front', 'Back']);
-    c.departmentChange(c.departmentList[2]);
+    expect(c.choice.users).toHaveLength(14);
+    expect(c.choice.departmentList.map((d) => d.text)).toEqual(['All Departments', 'Front', 'Back']);
+    c.choice.departmentChange(c.choice.departmentList[2]);
     expect(leftNames(c)).toEqual(['Bea Stone']);
-    c.departmentChange(c.departmentList[0]);
-    choose(c, ...c.users.map((u) => u.userId));
-    expect(c.chosenUsers).toHaveLength(12);
+    c.choice.departmentChange(c.choice.departmentList[0]);
+    choose(c, ...c.choice.users.map((u) => u.userId));
+    expect(c.choice.chosenUsers).toHaveLength(12);
     expect(alertTexts()).toEqual([tooManyText, tooManyText]);
     expect(rightNames(c).slice(0, 3)).toEqual(['Abe Long', 'Bea Stone', 'Cleo Park']);
     expect(leftNames(c)).toEqual(['Zed 09', 'Zed 10']);
-    c.rightUserClick('3');
-    expect(c.chosenUsers).toHaveLength(11);
+    c.choice.rightUserClick('3');
+    expect(c.choice.chosenUsers).toHaveLength(11);
     expect(leftNames(c)).toEqual(['Abe Long', 'Zed 09', 'Zed 10']);
     // "Next" again puts the filter back on all departments and keeps the choice.
-    c.departmentChange(c.departmentList[1]);
+    c.choice.departmentChange(c.choice.departmentList[1]);
     c.backJobShift();
     c.nextGetUsers();
     await flush();
-    expect(c.departmentId).toBe('-1');
-    expect(c.chosenUsers).toHaveLength(11);
+    expect(c.choice.departmentId).toBe('-1');
+    expect(c.choice.chosenUsers).toHaveLength(11);
   });
 
   it('keeps only his own employees of an earlier choice when another manager signs in', async () => {
@@ -359,7 +368,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     choose(c, '4', '3');
     c.changeManager();
     await signIn(c, 'boss');
-    expect(c.chosenUsers.map((u) => u.userId)).toEqual(['3']);
+    expect(c.choice.chosenUsers.map((u) => u.userId)).toEqual(['3']);
   });
 
   it('ignores the cards of an earlier "Next" that come after a later one', async () => {
@@ -379,15 +388,15 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
         : [card(ed, '3', '2024-03-05 10:00:00')],
     );
     await flush();
-    expect((c.leftShowUsers ?? []).find((r) => r.user.userId === '3')?.clockedIn).toBe(false);
+    expect((c.choice.leftShowUsers ?? []).find((r) => r.user.userId === '3')?.clockedIn).toBe(false);
   });
 
   it('punches three chosen employees with one request carrying the picked job and shift, then resets after 3 s', async () => {
     const c = await started(ed, { enableNote: 1 });
     await signIn(c);
-    c.jobChange(c.jobList[1]);
-    c.shiftChange(c.shiftList[1]);
-    c.noteText.setText('Truck day');
+    c.jobPanel.jobChange(c.jobPanel.jobList[1]);
+    c.jobPanel.shiftChange(c.jobPanel.shiftList[1]);
+    c.jobPanel.noteText.setText('Truck day');
     c.nextGetUsers();
     await flush();
     choose(c, '3', '2', '10');
@@ -415,13 +424,13 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     const notify = sent('afterNotify');
     expect(notify).toHaveLength(1);
     expect(notify[0].body).toMatchObject({ userId: '9', name: 'Max Boss', startTime: '14:00', stopTime: '22:00' });
-    expect(c.chosenUsers).toHaveLength(3);
+    expect(c.choice.chosenUsers).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(3_000);
-    expect(c.chosenUsers).toHaveLength(0);
-    expect([c.leftShowUsers, c.rightShowUsers]).toEqual([[], []]);
+    expect(c.choice.chosenUsers).toHaveLength(0);
+    expect([c.choice.leftShowUsers, c.choice.rightShowUsers]).toEqual([[], []]);
     expect(c.showJobPanel).toBe(true);
-    expect(c.noteText.text).toBe('');
-    expect(c.jobId).toBe('j2');
+    expect(c.jobPanel.noteText.text).toBe('');
+    expect(c.jobPanel.jobId).toBe('j2');
   });
 
   it('reads the access point again at the punch and sends its id', async () => {
@@ -474,7 +483,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     expect([c.clockInText, c.clockOutText, c.punching]).toEqual(['CLOCK IN', 'CLOCK OUT', false]);
     expect(dialogs.entries.some((e) => e.kind === 'loading')).toBe(false);
     expect(alertTexts()).toEqual([groupUnansweredText(['Abe Long', 'Cleo Park'])]);
-    expect(c.chosenUsers).toHaveLength(2);
+    expect(c.choice.chosenUsers).toHaveLength(2);
   });
 
   it('a late answer after the page has gone changes nothing', async () => {
@@ -501,7 +510,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     await flush();
     expect(alertTexts()).toEqual(['ERROR\n\nThe group punch was not recorded for: Abe Long, Cleo Park.']);
     expect([c.clockInText, c.clockOutText, c.punching]).toEqual(['CLOCK IN', 'CLOCK OUT', false]);
-    expect(c.chosenUsers).toHaveLength(2);
+    expect(c.choice.chosenUsers).toHaveLength(2);
     expect(sent('afterNotify')).toHaveLength(0);
   });
 });
@@ -520,13 +529,13 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock faults', (ed) => {
         name: 'a manager signs in',
         arrange: () => started(ed),
         act: async (c) => {
-          c.groupUserNameController.setText('boss');
-          c.groupPasswordController.setText('pw');
-          await c.managerLogin();
+          c.signIn.groupUserNameController.setText('boss');
+          c.signIn.groupPasswordController.setText('pw');
+          await c.signIn.managerLogin();
         },
         requests: { [cmd('sGetOneUserInfo')]: 'told' },
         after: (c) => {
-          expect([c.showMangerLogin, c.loginButtonText, c.groupUserNameController.text]).toEqual([
+          expect([c.showMangerLogin, c.signIn.loginButtonText, c.signIn.groupUserNameController.text]).toEqual([
             true,
             'Next',
             'boss',
@@ -555,7 +564,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock faults', (ed) => {
         arrange: async () => {
           const c = await started(ed, { enableNote: 1 });
           await signIn(c);
-          c.noteText.setText('Truck day');
+          c.jobPanel.noteText.setText('Truck day');
           c.nextGetUsers();
           await flush();
           choose(c, '3', '2');
@@ -566,7 +575,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock faults', (ed) => {
         after: (c, { command }) => {
           expect([c.clockInText, c.clockOutText, c.punching]).toEqual(['CLOCK IN', 'CLOCK OUT', false]);
           if (command === cmd('sGroupClock')) {
-            expect([c.chosenUsers.length, c.noteText.text]).toEqual([2, 'Truck day']);
+            expect([c.choice.chosenUsers.length, c.jobPanel.noteText.text]).toEqual([2, 'Truck day']);
           }
         },
       },

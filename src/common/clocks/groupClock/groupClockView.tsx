@@ -54,30 +54,30 @@ const SignIn = observer(function SignIn({ c }: { c: SharedGroupClockController }
       <h3 style={{ textAlign: 'center' }}>Only admin and manager can use GROUP CLOCK</h3>
       <input
         {...user}
-        value={c.groupUserNameController.text}
-        onChange={(e) => c.groupUserNameController.setText(e.target.value)}
-        onFocus={() => c.userNameFocused()}
+        value={c.signIn.groupUserNameController.text}
+        onChange={(e) => c.signIn.groupUserNameController.setText(e.target.value)}
+        onFocus={() => c.signIn.userNameFocused()}
         autoCapitalize="off"
         data-testid="group-username"
       />
       <input
         {...password}
         type="password"
-        value={c.groupPasswordController.text}
-        onChange={(e) => c.groupPasswordController.setText(e.target.value)}
+        value={c.signIn.groupPasswordController.text}
+        onChange={(e) => c.signIn.groupPasswordController.setText(e.target.value)}
         onCopy={(e) => e.preventDefault()}
         onCut={(e) => e.preventDefault()}
         data-testid="group-password"
       />
       <BootstrapCheckbox
-        value={c.rememberPassword}
+        value={c.signIn.rememberPassword}
         enabled
-        onChanged={(v) => void c.changeRememberPassword(v)}
+        onChanged={(v) => void c.signIn.changeRememberPassword(v)}
         label="remember password"
       />
       <Button
-        label={`${c.loginButtonText} →`}
-        onPressed={c.loginButtonText === signingInLabel ? undefined : () => void c.managerLogin()}
+        label={`${c.signIn.loginButtonText} →`}
+        onPressed={c.signIn.loginButtonText === signingInLabel ? undefined : () => void c.signIn.managerLogin()}
         testId="group-login"
       />
     </div>
@@ -87,7 +87,7 @@ const SignIn = observer(function SignIn({ c }: { c: SharedGroupClockController }
 const JobPanel = observer(function JobPanel({ c }: { c: SharedGroupClockController }) {
   return (
     <div style={column} data-testid="group-job-panel">
-      <ChoiceFields c={c} testId="group" />
+      <ChoiceFields c={c.jobPanel} testId="group" />
       <Button label="Next →" onPressed={c.nextGetUsers} testId="group-next" />
       <Button label="← BACK" onPressed={c.backLogin} testId="group-back-login" primary={false} />
     </div>
@@ -167,34 +167,44 @@ const UsersPanel = observer(function UsersPanel({ c }: { c: SharedGroupClockCont
     <div style={column} data-testid="group-users-panel">
       <DropDown
         label="department"
-        entries={c.departmentList}
-        chosen={c.selectedDepartment}
-        onChange={c.departmentChange}
+        entries={c.choice.departmentList}
+        chosen={c.choice.selectedDepartment}
+        onChange={c.choice.departmentChange}
         testId="group-department"
       />
       <div style={{ display: 'flex', gap: 16 }}>
         <span data-testid="group-to-in">
-          <BootstrapCheckbox value={c.toCLOCKIN} enabled onChanged={c.cbxTobeINClick} label="to CLOCK IN" />
+          <BootstrapCheckbox
+            value={c.choice.toCLOCKIN}
+            enabled
+            onChanged={c.choice.cbxTobeINClick}
+            label="to CLOCK IN"
+          />
         </span>
         <span data-testid="group-to-out">
-          <BootstrapCheckbox value={c.toCLOCKOUT} enabled onChanged={c.cbxTobeOUTClick} label="to CLOCK OUT" />
+          <BootstrapCheckbox
+            value={c.choice.toCLOCKOUT}
+            enabled
+            onChanged={c.choice.cbxTobeOUTClick}
+            label="to CLOCK OUT"
+          />
         </span>
       </div>
-      <SearchBar onChanged={c.txtSearchChange} testId="group-search" />
+      <SearchBar onChanged={c.choice.txtSearchChange} testId="group-search" />
       {/* A long list scrolls within 400 pixels; a short one takes only its rows' height. */}
       <div style={{ maxHeight: 400, overflowY: 'auto' }} data-testid="group-candidates">
         <UserTable
-          rows={c.leftShowUsers}
+          rows={c.choice.leftShowUsers}
           arrow="forward"
-          onTap={(row) => c.leftUserClick(row.user)}
+          onTap={(row) => c.choice.leftUserClick(row.user)}
           testId="group-candidate"
         />
       </div>
       <div data-testid="group-chosen">
         <UserTable
-          rows={c.rightShowUsers}
+          rows={c.choice.rightShowUsers}
           arrow="back"
-          onTap={(row) => c.rightUserClick(row.user.userId)}
+          onTap={(row) => c.choice.rightUserClick(row.user.userId)}
           testId="group-chosen-user"
         />
       </div>
@@ -225,9 +235,9 @@ const UsersPanel = observer(function UsersPanel({ c }: { c: SharedGroupClockCont
 const Summary = observer(function Summary({ c }: { c: SharedGroupClockController }) {
   return (
     <div data-testid="group-summary" style={{ marginTop: 10 }}>
-      <div data-testid="group-shift-summary">{c.shiftSummary}</div>
-      <div data-testid="group-job-summary">{c.jobSummary}</div>
-      <div data-testid="group-note-summary">{c.noteSummary}</div>
+      <div data-testid="group-shift-summary">{c.jobPanel.shiftSummary}</div>
+      <div data-testid="group-job-summary">{c.jobPanel.jobSummary}</div>
+      <div data-testid="group-note-summary">{c.jobPanel.noteSummary}</div>
     </div>
   );
 });
@@ -247,7 +257,7 @@ export const GroupClockBody = observer(function GroupClockBody({ c }: { c: Share
           data-testid="group-manager"
           style={{ border: 'none', background: 'none', color: blue, fontSize: 'inherit' }}
         >
-          {c.managerName}
+          {c.signIn.managerName}
         </button>
         {'  '}
       </p>

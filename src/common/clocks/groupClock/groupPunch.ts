@@ -50,15 +50,19 @@ export interface GroupPunchPage {
   after(ms: number, fn: () => void): unknown;
   readonly edition: GroupClockEdition;
   readonly clock: MainServiceSharedClock;
-  readonly noteText: TextEditingController;
-  readonly chosenUsers: readonly GroupEmployee[];
-  readonly manager: ClockUser | undefined;
-  readonly managerName: string;
-  readonly timeZone: string;
-  readonly jobId: string;
-  readonly shiftId: string;
-  readonly jobList: readonly unknown[];
-  readonly shiftList: readonly unknown[];
+  readonly signIn: {
+    readonly manager: ClockUser | undefined;
+    readonly managerName: string;
+    readonly timeZone: string;
+  };
+  readonly jobPanel: {
+    readonly noteText: TextEditingController;
+    readonly jobId: string;
+    readonly shiftId: string;
+    readonly jobList: readonly unknown[];
+    readonly shiftList: readonly unknown[];
+  };
+  readonly choice: { readonly chosenUsers: readonly GroupEmployee[] };
   /** Back to the job panel with an empty choice, once the result has been shown. */
   reset(): void;
 }
@@ -89,7 +93,7 @@ export class GroupPunch {
     if (this.punching) return;
     const { host } = this;
     const { edition } = host;
-    const group = [...host.chosenUsers];
+    const group = [...host.choice.chosenUsers];
     if (group.length === 0) {
       Alert(noEmployeeText);
       return;
@@ -100,7 +104,7 @@ export class GroupPunch {
       if (io === 'in') this.clockInText = punchingLabel;
       else this.clockOutText = punchingLabel;
     });
-    const managerId = textOf(host.manager?.userId);
+    const managerId = textOf(host.signIn.manager?.userId);
     const flow = host.clock.flow;
     if (host.clock.dialect.punch.cameraRequired !== 0) {
       if (!(await flow.getImage(managerId))) {
@@ -150,7 +154,7 @@ export class GroupPunch {
     void this.afterNotify(io).catch(() => {});
     host.after(groupResetDelayMs, () => {
       runInAction(() => {
-        host.noteText.clear();
+        host.jobPanel.noteText.clear();
         flow.imgName = '';
         host.reset();
       });
@@ -159,18 +163,20 @@ export class GroupPunch {
 
   private note(): string {
     const { host } = this;
+    const { jobPanel } = host;
     const company = requireCompany(host.edition);
     const takes =
       host.clock.dialect.punch.cameraRequired === 1 ||
-      host.jobList.length > 0 ||
-      host.shiftList.length > 0 ||
+      jobPanel.jobList.length > 0 ||
+      jobPanel.shiftList.length > 0 ||
       company.enableNote === 1;
-    const text = takes ? host.noteText.text : '';
+    const text = takes ? jobPanel.noteText.text : '';
     return text === notePlaceholder ? '' : text;
   }
 
   private groupPunch(group: GroupEmployee[], io: 'in' | 'out'): Record<string, unknown> {
     const { host } = this;
+    const { jobPanel } = host;
     const flow = host.clock.flow;
     const d = flow.device;
     return {
@@ -180,11 +186,11 @@ export class GroupPunch {
       [host.edition.groupPhotoMember]: flow.imgName,
       userId: group.map((u) => u.userId),
       deviceId: d.deviceId,
-      timeZone: host.timeZone,
+      timeZone: host.signIn.timeZone,
       timeIn: '',
       io,
-      jobId: host.jobId,
-      shiftId: host.shiftId,
+      jobId: jobPanel.jobId,
+      shiftId: jobPanel.shiftId,
       ip: d.ip,
       employeeNote: this.note(),
       roundTime: host.clock.dialect.punch.roundTime,
@@ -201,14 +207,15 @@ export class GroupPunch {
 
   private async afterNotify(io: 'in' | 'out'): Promise<void> {
     const { host } = this;
-    const manager = host.manager;
+    const { signIn, jobPanel } = host;
+    const manager = signIn.manager;
     let startTime = textOf(manager?.earlyLimitTime);
     let stopTime = textOf(manager?.lateLimitTime);
-    if (host.shiftId !== '-1') {
+    if (jobPanel.shiftId !== '-1') {
       const keys = host.edition.shiftKeys;
       const stored = await storedKeys.acShifts.read();
       for (const s of Array.isArray(stored) ? stored.filter(isRow) : []) {
-        if (textOf(s[keys.id]) === host.shiftId) {
+        if (textOf(s[keys.id]) === jobPanel.shiftId) {
           startTime = textOf(s[keys.startTime]);
           stopTime = textOf(s[keys.stopTime]);
         }
@@ -218,11 +225,11 @@ export class GroupPunch {
       cmd: cmdOf(host.edition, 'afterNotify'),
       companyId: companyIdOf(host.edition),
       userId: textOf(manager?.userId),
-      name: host.managerName,
+      name: signIn.managerName,
       io,
-      timeZone: host.timeZone,
-      jobId: host.jobId,
-      shiftId: host.shiftId,
+      timeZone: signIn.timeZone,
+      jobId: jobPanel.jobId,
+      shiftId: jobPanel.shiftId,
       startTime,
       stopTime,
       roundTime: host.clock.dialect.punch.roundTime,

@@ -1,18 +1,16 @@
-// The group clock's sign-in: the manager's remembered name and password, the base lists from the
-// cache, and which departments and employees the signed-in manager may punch.
+// The group clock's sign-in: the manager's remembered name and password, the check of the pair, the
+// base lists from the cache, and which departments and employees the signed-in manager may punch.
+import { makeObservable, observable, runInAction } from 'mobx';
+import { LoadTurns } from '../../../app/loadTurns';
+import { TextEditingController } from '../../../app/textModel';
 import { platform } from '../../../platform';
+import { Alert } from '../../../public/alert';
+import { generate_MD5 } from '../../../public/md5';
 import { credentialKeys, storedKeys } from '../../../public/storedKeys';
 import { isRow, type KeyStyle, keyOf, type RowMap, SelectDownEntry } from '../../core/records';
-import {
-  type AssignmentRule,
-  type ClockJob,
-  type ClockUser,
-  cmdOf,
-  companyIdOf,
-  requireCompany,
-  textOf,
-} from '../edition';
-import { arborAssignmentRule, assignedRows, panelChoice } from '../panel';
+import { type ClockJob, type ClockUser, cmdOf, companyIdOf, requireCompany, textOf } from '../edition';
+import type { RequestFn } from '../punchFlow';
+import type { MainServiceSharedClock } from '../sharedClock/mainServiceShared';
 import type { GroupEmployee } from './groupChoice';
 import type { GroupClockEdition } from './groupClockEdition';
 
@@ -20,15 +18,9 @@ export const nextLabel = 'Next';
 export const signingInLabel = 'loading...';
 export const loginRefusedText = 'manager username or password error.';
 
-/**
- * The group clock reads its job setting alike in both editions: 0 every job, 1 the manager's
- * department's, 2 the manager's own, any other value keeps the rows already held.
- */
-export const groupJobRule = arborAssignmentRule;
-
 /** The sign-in remembered on this device; the user name is empty when none is. */
 export async function rememberedManager(companyId: string): Promise<{ userName: string; password: string | null }> {
-  const userName = textOf(await storedKeys.managerusername(companyId).read());
+  const userName = (await storedKeys.managerusername(companyId).read()) ?? '';
   const password = await platform().credentials.get(credentialKeys.managerpassword(companyId));
   return { userName, password };
 }
@@ -125,18 +117,6 @@ export function punchableUsers(
   return users.flatMap((u) => Array.from({ length: times(u) }, () => u));
 }
 
-/** The name of the shift `id` for the summary; empty when none has that id. */
-export function shiftNameOf(edition: GroupClockEdition, shifts: readonly RowMap[], id: string): string {
-  const k = edition.shiftKeys;
-  const found = shifts.find((s) => textOf(s[k.id]) === id);
-  return found ? textOf(found[k.name] ?? '') : '';
-}
-
-/** The name of the job `id` for the summary; empty when none has that id. */
-export function jobNameOf(jobs: readonly ClockJob[], id: string): string {
-  return jobs.find((j) => j.jobPtoId === id)?.name ?? '';
-}
-
 /** Who signed in, from the rows of "sGetOneUserInfo": the first row is the manager. */
 export function signedInManager(
   edition: GroupClockEdition,
@@ -157,45 +137,180 @@ export function signedInManager(
   };
 }
 
-/** The assignment rows of the manager (his department's or his own) under `rule`; null when the rule loads none. */
-export async function loadAssigned(
-  edition: GroupClockEdition,
-  command: string,
-  rule: AssignmentRule | undefined,
-  manager: ClockUser | undefined,
-): Promise<RowMap[] | null> {
-  if ((rule !== 'department' && rule !== 'employee') || !manager) return null;
-  const answer = await edition.post({ cmd: cmdOf(edition, command), companyId: companyIdOf(edition) });
-  return assignedRows(answer, edition.assignmentKeys, rule, manager);
+/** The company's users, the departments whose employees this manager may punch, and those employees. */
+export interface PunchableUsers {
+  readonly allUsers: GroupEmployee[];
+  readonly departmentIds: string[];
+  readonly users: GroupEmployee[];
 }
 
-/** The job and shift offered to the signed-in manager: the first of each chosen. */
-export function groupPanelChoice(
-  edition: GroupClockEdition,
-  lists: {
-    readonly jobPtos: ClockJob[];
-    readonly jobAssignments: RowMap[];
-    readonly shifts: RowMap[];
-    readonly shiftAssignments: RowMap[];
-  },
-): ReturnType<typeof panelChoice> {
-  const company = requireCompany(edition);
-  return panelChoice({
-    jobs: lists.jobPtos,
-    jobRule: groupJobRule(company.jobAssignment),
-    jobAssignments: lists.jobAssignments,
-    shifts: lists.shifts,
-    shiftRule: edition.shiftAssignmentRule?.(company.shiftAssignment ?? null) ?? 'all',
-    shiftAssignments: lists.shiftAssignments,
-    shiftKeys: edition.shiftKeys,
-    assignmentKeys: edition.assignmentKeys,
-    // A group has no open card of its own: nothing is chosen before the manager picks.
-    lastJobId: '',
-    lastShiftId: '',
-    isSchedule: '',
-    io: 'in',
-    featureJob: company.featureJob,
-    featureShift: company.featureShift,
-    allowSelectShift: null,
-  });
+/** What the sign-in reads of its page, and the page's part of the chain once the manager is in. */
+export interface GroupSignInHost {
+  readonly alive: boolean;
+  readonly edition: GroupClockEdition;
+  readonly clock: MainServiceSharedClock;
+  /** The sign-in panel shows (at start and for a remembered sign-in). */
+  showSignIn(): void;
+  /** The manager is in and the base lists are read: the rest of the chain; false once `turn` has passed. */
+  signedIn(turn: () => boolean): Promise<boolean>;
+}
+
+export class GroupSignIn {
+  readonly groupUserNameController = new TextEditingController();
+  readonly groupPasswordController = new TextEditingController();
+  rememberPassword = false;
+  loginButtonText = nextLabel;
+  managerName = '';
+  managers: ClockUser[] = [];
+  private role = '';
+  timeZone = '';
+  // The base lists, from the cache at each sign-in.
+  departments: SelectDownEntry[] = [];
+  managerDepartments: RowMap[] = [];
+  jobPtos: ClockJob[] = [];
+  shifts: RowMap[] = [];
+
+  /** A turn for each sign-in: the answers of an earlier chain change nothing. */
+  private readonly signInTurns: LoadTurns;
+
+  constructor(
+    private readonly host: GroupSignInHost,
+    private readonly request: RequestFn,
+  ) {
+    this.signInTurns = new LoadTurns(() => host.alive);
+    makeObservable(this, { rememberPassword: observable, loginButtonText: observable, managerName: observable });
+  }
+
+  private get edition(): GroupClockEdition {
+    return this.host.edition;
+  }
+
+  private get companyId(): string {
+    return companyIdOf(this.edition);
+  }
+
+  get manager(): ClockUser | undefined {
+    return this.managers[0];
+  }
+
+  /** The remembered sign-in, once the station is read. */
+  async checkManagerLogin(): Promise<void> {
+    const company = requireCompany(this.edition);
+    const { punch } = this.host.clock.dialect;
+    runInAction(() => {
+      // The company's rules, once: a manager's own camera rule replaces only the company's 2.
+      if (punch.cameraRequired === null) punch.cameraRequired = company.cameraRequired;
+      if (punch.roundTime === null) punch.roundTime = company.roundTime;
+    });
+    this.host.showSignIn();
+    const { userName, password } = await rememberedManager(this.companyId);
+    if (!this.host.alive || userName === '' || userName === 'null') return;
+    runInAction(() => {
+      this.groupUserNameController.setText(userName);
+      this.groupPasswordController.setText(password ?? '');
+      this.rememberPassword = true;
+    });
+    await this.managerLogin();
+  }
+
+  private remember(on: boolean): Promise<void> {
+    return rememberManager(this.companyId, on, this.groupUserNameController.text, this.groupPasswordController.text);
+  }
+
+  /** The user name field took the focus: the name after "Clock by:" empties. */
+  userNameFocused = (): void => {
+    runInAction(() => {
+      this.managerName = '';
+    });
+  };
+
+  changeRememberPassword = async (value: boolean): Promise<void> => {
+    runInAction(() => {
+      this.rememberPassword = value;
+    });
+    await this.remember(value);
+  };
+
+  managerLogin = async (): Promise<void> => {
+    if (this.loginButtonText === signingInLabel) return;
+    const userName = this.groupUserNameController.text.trim();
+    // A blank name is refused here, as the sign-in refuses it: no request.
+    if (userName === '') {
+      Alert(loginRefusedText);
+      return;
+    }
+    const turn = this.signInTurns.next();
+    runInAction(() => {
+      this.loginButtonText = signingInLabel;
+    });
+    const restore = () => runInAction(() => (this.loginButtonText = nextLabel));
+    await this.request(
+      async () => {
+        const answer = await this.edition.post({
+          cmd: cmdOf(this.edition, 'sGetOneUserInfo'),
+          companyId: this.companyId,
+          userName,
+          md5Password: generate_MD5(this.groupPasswordController.text.trim()),
+          action: 'checkManagerLogin',
+        });
+        if (!turn()) return;
+        const rows = Array.isArray(answer) ? answer.filter(isRow) : [];
+        if (rows.length === 0) {
+          restore();
+          Alert(loginRefusedText);
+          return;
+        }
+        await this.signedIn(rows, turn);
+      },
+      { overlay: true, onFail: restore },
+    );
+  };
+
+  private async signedIn(rows: RowMap[], turn: () => boolean): Promise<void> {
+    const signed = signedInManager(this.edition, rows);
+    const manager = signed.managers[0] as ClockUser;
+    const { punch } = this.host.clock.dialect;
+    runInAction(() => {
+      this.managers = signed.managers;
+      this.role = signed.role;
+      this.managerName = signed.managerName;
+      this.timeZone = signed.timeZone;
+      punch.place.setRestriction(manager.clockPoints ?? -1);
+      if (punch.cameraRequired === 2) punch.cameraRequired = manager.cameraRequired ?? 0;
+    });
+    await this.remember(this.rememberPassword);
+    await this.loadBaseLists();
+    if (!turn()) return;
+    if (!(await this.host.signedIn(turn))) return;
+    runInAction(() => {
+      this.loginButtonText = nextLabel;
+    });
+  }
+
+  /** The four base lists from the cache; a list not cached keeps what it held. */
+  private async loadBaseLists(): Promise<void> {
+    const lists = await readBaseLists(this.edition.keyStyle, (r) => this.edition.readJob(r));
+    runInAction(() => {
+      if (lists.departments) this.departments = lists.departments;
+      if (lists.managerDepartments) this.managerDepartments = lists.managerDepartments;
+      if (lists.jobPtos) this.jobPtos = lists.jobPtos;
+      if (lists.shifts) this.shifts = lists.shifts;
+    });
+  }
+
+  /** The departments this manager manages; any other role sees every one. */
+  managedDepartments(): SelectDownEntry[] {
+    const managerId = textOf(this.manager?.userId);
+    return managedDepartments(this.edition.keyStyle, this.role, managerId, this.departments, this.managerDepartments);
+  }
+
+  /** The company's users (`rows`) and those this manager may punch. */
+  punchable(rows: readonly unknown[]): PunchableUsers {
+    const allUsers = readGroupUsers(this.edition, rows);
+    const departmentIds =
+      this.role === 'Manager'
+        ? this.managedDepartments().map((d) => d.id)
+        : ['-1', ...this.departments.map((d) => d.id)];
+    return { allUsers, departmentIds, users: punchableUsers(this.role, departmentIds, allUsers) };
+  }
 }

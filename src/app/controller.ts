@@ -55,6 +55,9 @@ export interface RequestOptions {
   failText?: string | ((failure: Failure) => string);
 }
 
+/** A page's `request`, handed to the parts it holds: they run their requests as the page does. */
+export type RequestFn = <T>(task: () => Promise<T>, options?: RequestOptions) => Promise<T | undefined>;
+
 export abstract class Controller {
   /** False once the page has gone; continuations check it before touching state or navigating. */
   alive = true;

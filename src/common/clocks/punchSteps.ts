@@ -1,11 +1,11 @@
 // What a punch page gives the punch flow it holds: the steps its back-end family runs, what follows
 // a punch answer, and the edition's options.
-import type { RequestOptions } from '../../app/controller';
+import type { RequestFn } from '../../app/controller';
 import type { DeviceContextOptions } from './deviceContext';
 import type { DeviceDialect, PhotoDialect } from './edition';
 import type { RefusalTextStyle } from './refusal';
 
-export type RequestFn = <T>(task: () => Promise<T>, options?: RequestOptions) => Promise<T | undefined>;
+export type { RequestFn };
 
 /** What a back-end family does at the steps the flow runs. */
 export interface PunchSteps {

@@ -6,6 +6,7 @@
 // start from the directory's id for the Dovel back-end, that id goes along with the look-up and the
 // sign-in, a new clock id restarts the whole start, and a manager's departments are loaded too.
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../../app/controller';
 import { log } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
 import type { RouteName } from '../../../app/routes';
@@ -22,7 +23,7 @@ import { textFormOf } from '../../core/records/record';
 import { firstRow } from './answers';
 import { RememberedSignIn } from './remembered';
 import { getCompanys, keepCompany } from './scriptCompany';
-import { type LookUpResult, loadingText, loginText, notMatchingText, SignInController } from './signInController';
+import { type LookUpResult, notMatchingText, type OfferedFormMembers, SignInForm } from './signInForm';
 
 export const inputBothText = 'Please input username and password.';
 export const noClockIdText =
@@ -68,7 +69,12 @@ export interface ClockSignInEdition<U extends SignInUser, C extends SignInCompan
   isManager?(user: U): boolean;
 }
 
-export class ClockSignInController<U extends SignInUser, C extends SignInCompany> extends SignInController<U> {
+// biome-ignore lint/correctness/noUnusedVariables: a class's merged interface takes its type parameters, used or not
+export interface ClockSignInController<U extends SignInUser, C extends SignInCompany> extends OfferedFormMembers<U> {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the form's members, which `SignInForm.offeredTo` gives the page
+export class ClockSignInController<U extends SignInUser, C extends SignInCompany> extends Controller {
+  private readonly form: SignInForm<U>;
   lblDeviceId = 'na';
   lblIp = '';
   /** The stored "acPubilcCompanys": entry 0 is the company chosen on the company page. */
@@ -79,6 +85,7 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
 
   constructor(protected readonly edition: ClockSignInEdition<U, C>) {
     super();
+    this.form = SignInForm.offeredTo<U>(this, (task, options) => this.request(task, options));
     makeObservable<ClockSignInController<U, C>, 'setDeviceLine'>(this, {
       lblDeviceId: observable,
       lblIp: observable,
@@ -102,7 +109,7 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     return id == null ? '' : String(id);
   }
 
-  protected remembered(): RememberedSignIn {
+  remembered(): RememberedSignIn {
     const id = this.publicCompanyList[0]?.companyId;
     return new RememberedSignIn(this.edition.name, id == null ? '' : String(id), 'flagLast');
   }
@@ -128,7 +135,7 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
   }
 
   private afterClockId(): void {
-    this.initState();
+    this.form.initState();
     if (this.edition.companyFirst) void this.loadCompanyAtStart();
     else void this.goPin();
   }
@@ -186,10 +193,10 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
       this.edition.Global.logUser = null;
     });
     await storedKeys.isHome.write(true);
-    await this.refill();
+    await this.form.refill();
   }
 
-  protected async findUser(userName: string): Promise<LookUpResult<U>> {
+  async findUser(userName: string): Promise<LookUpResult<U>> {
     const answer = decodeScript(
       await this.edition.postScript('sGetUserInfo.php', {
         ...this.companyMember(),
@@ -209,17 +216,18 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     return this.edition.companyFirst ? { companyId: this.oldCompanyId } : {};
   }
 
-  btnLogin = (): Promise<void> => this.signInOnce(() => this.signIn());
+  btnLogin = (): Promise<void> => this.form.signInOnce(() => this.signIn());
 
   private async signIn(): Promise<void> {
-    const { userName, password } = this.typed();
-    const selRemeber = this.rememberPassword ? 1 : 0;
+    const { form } = this;
+    const { userName, password } = form.typed();
+    const selRemeber = form.rememberPassword ? 1 : 0;
     if (userName === '' || userName === 'username' || password === '' || password === 'password') {
       Alert(inputBothText);
       return;
     }
-    this.setLabel(loadingText);
-    const restore = () => this.setLabel(loginText);
+    form.showLoading();
+    const restore = () => form.showLogin();
     const answer = await this.request(
       () =>
         this.edition.postScript('sLogin.php', {
@@ -262,7 +270,7 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
 
   /** The loading chain after the sign-in; any failure restores the button and is told. */
   private async loadAfterSignIn(user: U, userName: string, password: string): Promise<void> {
-    const restore = () => this.setLabel(loginText);
+    const restore = () => this.form.showLogin();
     const loaded = await this.request(
       async () => {
         if (this.edition.companyFirst) {
@@ -328,7 +336,7 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     const companyId = this.edition.companyFirst ? this.edition.Global.company?.companyId : (user.companyId ?? '');
     if (companyId == null) throw new Error('no company loaded');
     const departments = decodeScript(await this.edition.postScript('sGetDepartments.php', { companyId }));
-    if (this.edition.companyFirst) this.setLabel(loginText);
+    if (this.edition.companyFirst) this.form.showLogin();
     void storedKeys.acDepartments.write(departments);
   }
 
@@ -341,7 +349,7 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
 
   /** Remembers the accepted pair (or forgets it) and opens the home menu; no page history is kept. */
   async loginJump(userName: string, password: string): Promise<void> {
-    await this.rememberAccepted(userName, password);
+    await this.form.rememberAccepted(userName, password);
     if (this.alive) await navigator.offNamed(this.edition.frame.homeRoute);
   }
 

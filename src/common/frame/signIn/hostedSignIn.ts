@@ -2,6 +2,7 @@
 // refreshes the base data, fills in the remembered sign-in, has the back-end check the pair and goes
 // back to the home menu through the page history.
 import { runInAction } from 'mobx';
+import { Controller } from '../../../app/controller';
 import { log } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
 import { Alert } from '../../../public/alert';
@@ -9,7 +10,7 @@ import type { MainServiceCore, UserLike } from '../../core/edition/core';
 import type { HistoryGlobal } from '../../core/globals/editionGlobal';
 import { recordAndOpen } from '../history';
 import { RememberedSignIn } from './remembered';
-import { type LookUpResult, loadingText, loginText, notMatchingText, SignInController } from './signInController';
+import { type LookUpResult, notMatchingText, type OfferedFormMembers, SignInForm } from './signInForm';
 
 /** The edition's core: its name, its `Global` with the page history, its base data and home menu. */
 export interface HostedSignInEdition<U extends UserLike> extends Pick<MainServiceCore, 'name' | 'baseData' | 'frame'> {
@@ -27,15 +28,21 @@ export interface HostedSignInDialect<U> {
   beforeHome?(user: U, companyId: string): Promise<void>;
 }
 
-export class HostedSignInController<U extends UserLike> extends SignInController<U> {
+export interface HostedSignInController<U extends UserLike> extends OfferedFormMembers<U> {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the form's members, which `SignInForm.offeredTo` gives the page
+export class HostedSignInController<U extends UserLike> extends Controller {
+  private readonly form: SignInForm<U>;
+
   constructor(
     protected readonly edition: HostedSignInEdition<U>,
     private readonly dialect: HostedSignInDialect<U>,
   ) {
     super();
+    this.form = SignInForm.offeredTo<U>(this, (task, options) => this.request(task, options));
   }
 
-  protected findUser(userName: string): Promise<LookUpResult<U>> {
+  findUser(userName: string): Promise<LookUpResult<U>> {
     return this.dialect.findUser(userName, this.companyId);
   }
 
@@ -51,7 +58,7 @@ export class HostedSignInController<U extends UserLike> extends SignInController
     return this.edition.Global.company?.companyId ?? '';
   }
 
-  protected remembered(): RememberedSignIn {
+  remembered(): RememberedSignIn {
     return new RememberedSignIn(this.edition.name, this.companyId, 'flagFirst');
   }
 
@@ -61,7 +68,7 @@ export class HostedSignInController<U extends UserLike> extends SignInController
       await navigator.offNamed('switchCompany_page');
       return;
     }
-    this.initState();
+    this.form.initState();
     void this.loadBaseData();
   }
 
@@ -77,15 +84,16 @@ export class HostedSignInController<U extends UserLike> extends SignInController
 
   /** Fills in the remembered sign-in. */
   async goPin(): Promise<void> {
-    await this.refill();
+    await this.form.refill();
   }
 
-  btnLogin = (): Promise<void> => this.signInOnce(() => this.signIn());
+  btnLogin = (): Promise<void> => this.form.signInOnce(() => this.signIn());
 
   private async signIn(): Promise<void> {
-    const { userName, password } = this.typed();
-    this.setLabel(loadingText);
-    const restore = () => this.setLabel(loginText);
+    const { form } = this;
+    const { userName, password } = form.typed();
+    form.showLoading();
+    const restore = () => form.showLogin();
     const user = await this.request(() => this.checkPair(userName, password), { onFail: restore });
     if (user === undefined || !this.alive) return;
     restore();
@@ -96,7 +104,7 @@ export class HostedSignInController<U extends UserLike> extends SignInController
     runInAction(() => {
       this.edition.Global.logUser = user;
     });
-    await this.rememberAccepted(userName, password);
+    await form.rememberAccepted(userName, password);
     if (!this.alive) return;
     const ready = await this.request(async () => {
       await this.beforeHome(user);

@@ -24,7 +24,7 @@ import type { RowMap } from '../../core/records';
 import { HostedSignInController } from './hostedSignIn';
 import { type MainServiceSignInEdition, mainServiceSignIn } from './mainServiceSignIn';
 import { rememberKeys } from './remembered';
-import { notMatchingText, userNotFoundText } from './signInController';
+import { notMatchingText, userNotFoundText } from './signInForm';
 
 interface Ed {
   name: string;

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BootstrapCheckbox } from '../../../widget/bootstrap/bootstrap_checkbox';
 import { PasswordField } from '../../../widget/bootstrap/bootstrap_password';
 import { inputDecoration } from '../../../widget/decoration';
-import type { SignInController } from './signInController';
+import type { SignInPage } from './signInForm';
 
 const column: CSSProperties = {
   display: 'flex',
@@ -47,7 +47,7 @@ export const SignInForm = observer(function SignInForm({
   c,
   children,
 }: {
-  c: SignInController;
+  c: SignInPage;
   /** The edition's buttons, device line and footer, below the form. */
   children?: ReactNode;
 }) {

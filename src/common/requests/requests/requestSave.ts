@@ -1,6 +1,6 @@
 // Saving a request: the form's figures checked, the members of the save, the time-off balance
 // check before it (main service), and the copy e-mail after an accepted time-off request.
-import type { RequestOptions } from '../../../app/controller';
+import type { RequestFn } from '../../../app/controller';
 import { log } from '../../../app/log';
 import type { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
@@ -31,8 +31,6 @@ import {
   requestMail,
 } from './requestPages';
 import { fetchNotifications, type SaveFacts, saveRequest } from './requestService';
-
-type RequestFn = <T>(task: () => Promise<T>, options?: RequestOptions) => Promise<T | undefined>;
 
 /** What the form holds when it is saved. */
 export interface RequestForm {

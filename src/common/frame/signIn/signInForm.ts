@@ -1,8 +1,9 @@
 // What every edition's sign-in page shares: the two fields, the sign-in button's label, the remember
 // box, the display name found by the user-name look-up, and the look-up started when the user-name
-// field loses the focus. The editions give the look-up itself and the sign-in around it.
+// field loses the focus. The page holds one form and gives it the look-up and the remembered sign-in;
+// the sign-in around them is the page's own.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../../app/controller';
+import type { RequestFn } from '../../../app/controller';
 import { LoadTurns } from '../../../app/loadTurns';
 import { log } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
@@ -19,7 +20,16 @@ export type LookUpResult<U> =
   | { readonly found: true; readonly name: string; readonly record?: U }
   | { readonly found: false; readonly silent?: boolean };
 
-export abstract class SignInController<U = unknown> extends Controller {
+/** What the form reads of its page: whether it is shown, its look-up and where it remembers the sign-in. */
+export interface SignInFormPage<U> {
+  readonly alive: boolean;
+  /** Where this page keeps the remembered sign-in (edition and company). */
+  remembered(): RememberedSignIn;
+  /** Looks a trimmed user name up in the edition's way. */
+  findUser(userName: string): Promise<LookUpResult<U>>;
+}
+
+export class SignInForm<U = unknown> {
   readonly userNameController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   btnLoginText = loginText;
@@ -35,13 +45,30 @@ export abstract class SignInController<U = unknown> extends Controller {
   /** What the user changed before the refill (the user-name field, the remember box): kept as he left it. */
   private readonly changedBeforeRefill = { name: false, box: false };
   /** A turn for every look-up: only the answer to the latest one is shown. */
-  private readonly lookUps = new LoadTurns(() => this.alive);
+  private readonly lookUps: LoadTurns;
   /** A sign-in is out: a second one cannot start, even where a focus gain gave the label back. */
   private signingIn = false;
 
-  constructor() {
-    super();
-    makeObservable<SignInController<U>, 'setLabel' | 'showFound' | 'fill'>(this, {
+  /** A form for `page`, whose offered members become the page's own: each reads (and sets) the form's. */
+  static offeredTo<U>(page: SignInFormPage<U> & OfferedFormMembers<U>, request: RequestFn): SignInForm<U> {
+    const form = new SignInForm<U>(page, request);
+    for (const name of offeredMembers) {
+      Object.defineProperty(page, name, {
+        get: () => form[name],
+        set: (value: unknown) => Object.assign(form, { [name]: value }),
+        enumerable: true,
+        configurable: true,
+      });
+    }
+    return form;
+  }
+
+  private constructor(
+    private readonly page: SignInFormPage<U>,
+    private readonly request: RequestFn,
+  ) {
+    this.lookUps = new LoadTurns(() => page.alive);
+    makeObservable<SignInForm<U>, 'showFound' | 'fill'>(this, {
       btnLoginText: observable,
       rememberPassword: observable,
       showName: observable,
@@ -60,16 +87,26 @@ export abstract class SignInController<U = unknown> extends Controller {
   }
 
   /** The two fields without the blanks around them, as they are posted, hashed and remembered. */
-  protected typed(): { userName: string; password: string } {
+  typed(): { userName: string; password: string } {
     return { userName: this.userNameController.text.trim(), password: this.passwordController.text.trim() };
   }
 
-  protected setLabel(text: string): void {
+  setLabel(text: string): void {
     this.btnLoginText = text;
   }
 
+  /** The button says a sign-in is out, and takes no press. */
+  showLoading(): void {
+    this.setLabel(loadingText);
+  }
+
+  /** The button is the sign-in button again. */
+  showLogin(): void {
+    this.setLabel(loginText);
+  }
+
   /** Runs one sign-in at a time; a press while one is out does nothing. */
-  protected async signInOnce(run: () => Promise<void>): Promise<void> {
+  async signInOnce(run: () => Promise<void>): Promise<void> {
     if (this.signingIn) return;
     this.signingIn = true;
     try {
@@ -79,15 +116,6 @@ export abstract class SignInController<U = unknown> extends Controller {
     }
   }
 
-  /** Where this page keeps the remembered sign-in (edition and company). */
-  protected abstract remembered(): RememberedSignIn;
-
-  /** Looks a trimmed user name up in the edition's way. */
-  protected abstract findUser(userName: string): Promise<LookUpResult<U>>;
-
-  /** The sign-in button. */
-  abstract readonly btnLogin: () => Promise<void>;
-
   /** Starts listening to the user-name field's focus. */
   initState(): void {
     this.listening = true;
@@ -95,7 +123,7 @@ export abstract class SignInController<U = unknown> extends Controller {
 
   /** The user-name field gained (true) or lost (false) the focus. */
   userNameFocusChanged = (hasFocus: boolean): void => {
-    if (!this.listening || !this.alive) return;
+    if (!this.listening || !this.page.alive) return;
     if (!this.refilled) this.changedBeforeRefill.name = true;
     if (hasFocus) {
       this.setLabel(loginText);
@@ -110,10 +138,10 @@ export abstract class SignInController<U = unknown> extends Controller {
    * refill and one of a focus loss): only the latest request's answer is shown, whatever the order in
    * which the answers arrive.
    */
-  async getUserinfo(withOverlay = false): Promise<void> {
+  getUserinfo = async (withOverlay = false): Promise<void> => {
     const current = this.lookUps.next();
     const userName = this.userNameController.text.trim();
-    const result = await this.request(() => this.findUser(userName), { overlay: withOverlay });
+    const result = await this.request(() => this.page.findUser(userName), { overlay: withOverlay });
     if (result === undefined || !current()) return;
     if (result.found) {
       this.showFound(result.name, result.record);
@@ -121,7 +149,7 @@ export abstract class SignInController<U = unknown> extends Controller {
       this.showFound(this.showName);
       if (!result.silent) Alert(userNotFoundText);
     }
-  }
+  };
 
   private showFound(name: string, record?: U): void {
     this.userInfoList = record === undefined ? [] : [record];
@@ -129,31 +157,31 @@ export abstract class SignInController<U = unknown> extends Controller {
   }
 
   /** The remember box. */
-  async changeRememberPassword(flag: boolean): Promise<void> {
+  changeRememberPassword = async (flag: boolean): Promise<void> => {
     if (!this.refilled) this.changedBeforeRefill.box = true;
     this.rememberPassword = flag;
     try {
-      await this.remembered().saveChoice(flag);
+      await this.page.remembered().saveChoice(flag);
     } catch (e) {
       log('remember choice not stored', e instanceof Error ? e.message : e);
     }
-  }
+  };
 
   onRememberChanged = (flag: boolean): void => {
     void this.changeRememberPassword(flag);
   };
 
   /** The refill at page start: the remembered pair when the flag is set, else two empty fields. */
-  protected async refill(): Promise<void> {
+  async refill(): Promise<void> {
     let values: RememberedValues;
     try {
-      values = await this.remembered().read();
+      values = await this.page.remembered().read();
     } catch (e) {
       log('remembered sign-in not readable', e instanceof Error ? e.message : e);
       values = { flag: null, userName: '', password: '' };
     }
     log('--------73------');
-    if (!this.alive) return;
+    if (!this.page.alive) return;
     this.fill(values);
     // An empty remembered name has nothing to look up (a focus loss would not look it up either).
     if (!this.changedBeforeRefill.name && values.flag === true && values.userName.trim() !== '') {
@@ -173,11 +201,34 @@ export abstract class SignInController<U = unknown> extends Controller {
   }
 
   /** Stores or forgets the pair the back-end has just accepted; a store that fails does not stop the sign-in. */
-  protected async rememberAccepted(userName: string, password: string): Promise<void> {
+  async rememberAccepted(userName: string, password: string): Promise<void> {
     try {
-      await this.remembered().save(this.rememberPassword, userName, password);
+      await this.page.remembered().save(this.rememberPassword, userName, password);
     } catch (e) {
       log('sign-in not remembered', e instanceof Error ? e.message : e);
     }
   }
+}
+
+/** The form's members a sign-in page offers as its own: its view, and whoever drives the page, reach them there. */
+const offeredMembers = [
+  'userNameController',
+  'passwordController',
+  'btnLoginText',
+  'rememberPassword',
+  'showName',
+  'userInfoList',
+  'refilled',
+  'busy',
+  'userNameFocusChanged',
+  'getUserinfo',
+  'changeRememberPassword',
+  'onRememberChanged',
+] as const satisfies readonly (keyof SignInForm)[];
+
+export type OfferedFormMembers<U> = Pick<SignInForm<U>, (typeof offeredMembers)[number]>;
+
+/** A sign-in page as its view sees it: the form's members and the sign-in button. */
+export interface SignInPage extends OfferedFormMembers<unknown> {
+  readonly btnLogin: () => Promise<void>;
 }

@@ -2,6 +2,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Controller } from '../../app/controller';
+import { registry } from '../../app/registry';
 import type { RouteName } from '../../app/routes';
 import { companyItem as ArborCompany } from '../../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../../productArbor/models/userModel';
@@ -20,6 +22,7 @@ import { Frame } from './Frame';
 import type { FrameEdition } from './frameEdition';
 import { headerIconsShown, pressBack, pressHome } from './HeadNav';
 import { recordAndOpen, restartHistory, stepBack } from './history';
+import { boundController } from './routeLoader';
 import { footModel, pressFirst } from './sFoot';
 
 const H: RouteName = 'HomeNovPage';
@@ -193,5 +196,24 @@ describe('footer', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByTestId('foot-menu').textContent).toBe('menu');
+  });
+});
+
+describe('a bound page class', () => {
+  class Shared extends Controller {
+    constructor(readonly options: { readonly edition: string }) {
+      super();
+    }
+  }
+
+  it('builds the shared controller itself, with its options, under a registry key of its own', () => {
+    const arborPage = boundController(Shared, { edition: 'Arbor' });
+    const briskPage = boundController(Shared, { edition: 'Brisk' });
+    registry.lazyPut(arborPage, () => new arborPage());
+    registry.lazyPut(briskPage, () => new briskPage());
+    const arbor = registry.find(arborPage);
+    expect(Object.getPrototypeOf(arbor)).toBe(Shared.prototype);
+    expect([arbor.options.edition, registry.find(briskPage).options.edition]).toEqual(['Arbor', 'Brisk']);
+    registry.reset();
   });
 });

@@ -55,14 +55,18 @@ export function editionPages<E extends FrameEdition>(core: () => Promise<E>) {
   };
 }
 
-/** A controller class that builds `Shared` with the edition's options: a page with nothing of its own. */
+/**
+ * The page class of a page with nothing of its own: constructing it builds `Shared` with the
+ * edition's options, so the controller is the shared one itself and no class stands below it. Each
+ * call gives a class of its own, the key its route registers the controller under.
+ */
 export function boundController<C extends Controller, O>(
   Shared: new (options: O) => C,
   options: O,
 ): PageControllerClass<C> {
-  return class extends (Shared as new (options: O) => Controller) {
-    constructor() {
-      super(options);
-    }
-  } as unknown as PageControllerClass<C>;
+  // A constructor that returns an object makes `new` give that object.
+  function BoundPage(): C {
+    return new Shared(options);
+  }
+  return BoundPage as unknown as PageControllerClass<C>;
 }

@@ -52,7 +52,6 @@ export const GoogleMap = observer(function GoogleMap({ controller, markerRows }:
   const { positions, showCentrePin } = pinPositions(markerRows);
   const positionsRef = useRef<LatLng[]>(positions);
   positionsRef.current = positions;
-  const pinsKey = JSON.stringify(positions);
 
   useEffect(() => {
     const area = areaRef.current;
@@ -155,10 +154,10 @@ export const GoogleMap = observer(function GoogleMap({ controller, markerRows }:
     };
   }, [controller]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: pinsKey stands for the positions' content
+  // After every render: the layer compares the positions' content, far cheaper than keying them.
   useEffect(() => {
     pinsRef.current?.setPositions(positionsRef.current);
-  }, [pinsKey]);
+  });
 
   return (
     <div

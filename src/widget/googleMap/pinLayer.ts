@@ -1,10 +1,12 @@
 // The pins of the map view, drawn on one canvas above the tiles: the manager's map of a long range
-// holds thousands of punch positions, which draw in milliseconds here where one element per pin
-// takes seconds to lay out. Each pin is the red location icon, 48 square, centred on its position,
-// drawn in row order so that a later row's pin lies over an earlier one.
+// holds thousands of punch positions, which one element per pin would take seconds to lay out.
+// Each pin is the red location icon, 48 square, centred on its position; the canvas is filled in
+// one write from the pins' coverage (pinRaster), which is the picture drawing them one over
+// another in row order gives, since they are all the same icon.
 import * as L from 'leaflet';
+import { type PinMask, pinCoverage, pinMask } from './pinRaster';
 import { type Box, markerBox, PIN_SIZE } from './pins';
-import type { LatLng } from './tileMath';
+import { type LatLng, project } from './tileMath';
 
 export const PIN_COLOUR = '#f44336';
 export const PIN_PATH =
@@ -17,25 +19,37 @@ export interface PinCanvas extends HTMLCanvasElement {
   pinBoxes: Box[];
 }
 
-/** The icon once, at the screen's pixel density, so each pin is one image copy. */
-function pinImage(ratio: number): HTMLCanvasElement {
+/** The icon's coverage once, at the screen's pixel density, as the canvas draws its path. */
+function pinImage(ratio: number): PinMask | null {
   const image = document.createElement('canvas');
-  image.width = Math.ceil(PIN_SIZE * ratio);
-  image.height = Math.ceil(PIN_SIZE * ratio);
-  const g = image.getContext('2d');
-  if (g) {
-    g.scale((PIN_SIZE * ratio) / PATH_BOX, (PIN_SIZE * ratio) / PATH_BOX);
-    g.fillStyle = PIN_COLOUR;
-    g.fill(new Path2D(PIN_PATH));
-  }
-  return image;
+  const size = Math.ceil(PIN_SIZE * ratio);
+  image.width = size;
+  image.height = size;
+  const g = image.getContext('2d', { willReadFrequently: true });
+  if (!g) return null;
+  g.scale((PIN_SIZE * ratio) / PATH_BOX, (PIN_SIZE * ratio) / PATH_BOX);
+  g.fillStyle = PIN_COLOUR;
+  g.fill(new Path2D(PIN_PATH));
+  const pixels = g.getImageData(0, 0, size, size).data;
+  const alpha = new Uint8Array(size * size);
+  for (let i = 0; i < alpha.length; i++) alpha[i] = pixels[4 * i + 3];
+  return pinMask(alpha, size);
+}
+
+/** The pin colour's red, green and blue. */
+const PIN_RGB = [1, 3, 5].map((at) => Number.parseInt(PIN_COLOUR.slice(at, at + 2), 16));
+
+function samePositions(a: readonly LatLng[], b: readonly LatLng[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((p, i) => p.latitude === b[i].latitude && p.longitude === b[i].longitude);
 }
 
 export class PinLayer extends L.Layer {
   private map: L.Map | null = null;
   private readonly canvas: PinCanvas;
   private positions: readonly LatLng[] = [];
-  private image: HTMLCanvasElement | null = null;
+  private image: PinMask | null = null;
   private imageRatio = 0;
   /** The view and the positions of the last draw. */
   private drawnView = '';
@@ -56,8 +70,8 @@ export class PinLayer extends L.Layer {
   }
 
   setPositions(positions: readonly LatLng[]): void {
-    // The view hands the same list over again when it mounts.
-    if (positions === this.positions) return;
+    // The view hands its list over at every render; the same positions draw nothing again.
+    if (samePositions(positions, this.positions)) return;
     this.positions = positions;
     this.draw();
   }
@@ -107,28 +121,36 @@ export class PinLayer extends L.Layer {
       this.image = pinImage(ratio);
       this.imageRatio = ratio;
     }
-    const g = canvas.getContext('2d');
+    // Leaflet's own sum for a view point (a whole world pixel less the view's corner), without
+    // its objects for each of thousands of pins.
+    const zoom = map.getZoom();
+    const dx = origin.x + corner.x;
+    const dy = origin.y + corner.y;
     const boxes: Box[] = [];
-    if (g) {
-      g.setTransform(ratio, 0, 0, ratio, 0, 0);
-      g.clearRect(0, 0, size.x, size.y);
-    }
-    for (const p of this.positions) {
-      const at = map.latLngToContainerPoint([p.latitude, p.longitude]);
-      const box = markerBox({ x: at.x, y: at.y });
+    const corners = new Int32Array(this.positions.length * 2);
+    this.positions.forEach((p, k) => {
+      const world = project(p, zoom);
+      const box = markerBox({ x: Math.round(world.x) - dx, y: Math.round(world.y) - dy });
       boxes.push(box);
-      const seen = box.left < size.x && box.top < size.y && box.left + box.width > 0 && box.top + box.height > 0;
-      // On whole device pixels the icon is copied as it is, not resampled: thousands of pins draw
-      // many times faster, each within half a device pixel of its place.
-      if (g && this.image && seen) {
-        g.drawImage(
-          this.image,
-          Math.round(box.left * ratio) / ratio,
-          Math.round(box.top * ratio) / ratio,
-          box.width,
-          box.height,
-        );
+      // On whole device pixels, each pin within half a device pixel of its place.
+      corners[2 * k] = Math.round(box.left * ratio);
+      corners[2 * k + 1] = Math.round(box.top * ratio);
+    });
+    const g = canvas.getContext('2d');
+    if (g && this.image) {
+      const coverage = pinCoverage(this.image, corners, width, height);
+      const picture = g.createImageData(width, height);
+      const data = picture.data;
+      const [red, green, blue] = PIN_RGB;
+      for (let i = 0; i < coverage.length; i++) {
+        const a = coverage[i];
+        if (a === 0) continue;
+        data[4 * i] = red;
+        data[4 * i + 1] = green;
+        data[4 * i + 2] = blue;
+        data[4 * i + 3] = a;
       }
+      g.putImageData(picture, 0, 0);
     }
     canvas.pinBoxes = boxes;
     canvas.dataset.pins = String(boxes.length);

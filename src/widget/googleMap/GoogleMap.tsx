@@ -83,8 +83,10 @@ export const GoogleMap = observer(function GoogleMap({ controller, markerRows }:
       minNativeZoom: 0,
       maxNativeZoom: 19,
     }).addTo(map);
-    const pins = new PinLayer().addTo(map);
+    // Given its positions first, the layer draws once as it is added rather than empty and again.
+    const pins = new PinLayer();
     pins.setPositions(positionsRef.current);
+    pins.addTo(map);
     pinsRef.current = pins;
 
     const stopFollowing = reaction(

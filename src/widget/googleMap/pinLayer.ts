@@ -38,6 +38,7 @@ function pinImage(ratio: number): PinMask | null {
 
 /** The pin colour's red, green and blue. */
 const PIN_RGB = [1, 3, 5].map((at) => Number.parseInt(PIN_COLOUR.slice(at, at + 2), 16));
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
 
 function samePositions(a: readonly LatLng[], b: readonly LatLng[]): boolean {
   if (a === b) return true;
@@ -128,27 +129,25 @@ export class PinLayer extends L.Layer {
     const dy = origin.y + corner.y;
     const boxes: Box[] = [];
     const corners = new Int32Array(this.positions.length * 2);
-    this.positions.forEach((p, k) => {
-      const world = project(p, zoom);
+    for (let k = 0; k < this.positions.length; k++) {
+      const world = project(this.positions[k], zoom);
       const box = markerBox({ x: Math.round(world.x) - dx, y: Math.round(world.y) - dy });
       boxes.push(box);
       // On whole device pixels, each pin within half a device pixel of its place.
       corners[2 * k] = Math.round(box.left * ratio);
       corners[2 * k + 1] = Math.round(box.top * ratio);
-    });
+    }
     const g = canvas.getContext('2d');
     if (g && this.image) {
       const coverage = pinCoverage(this.image, corners, width, height);
       const picture = g.createImageData(width, height);
-      const data = picture.data;
+      // One word a pixel: red, green, blue, alpha in memory order, whichever way the device orders a word.
+      const words = new Uint32Array(picture.data.buffer);
       const [red, green, blue] = PIN_RGB;
+      const colour = LITTLE_ENDIAN ? red | (green << 8) | (blue << 16) : (red << 24) | (green << 16) | (blue << 8);
       for (let i = 0; i < coverage.length; i++) {
         const a = coverage[i];
-        if (a === 0) continue;
-        data[4 * i] = red;
-        data[4 * i + 1] = green;
-        data[4 * i + 2] = blue;
-        data[4 * i + 3] = a;
+        if (a !== 0) words[i] = LITTLE_ENDIAN ? colour | (a << 24) : colour | a;
       }
       g.putImageData(picture, 0, 0);
     }

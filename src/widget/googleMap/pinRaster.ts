@@ -37,22 +37,12 @@ export function pinMask(alpha: Uint8Array, size: number): PinMask {
  * or wholly outside the view is clipped.
  */
 export function pinCoverage(mask: PinMask, corners: Int32Array, width: number, height: number): Uint8Array {
-  const stride = width + 1;
-  // What each pixel still lets through (255: bare); kept as the complement so that a fresh
-  // pixel needs no set-up beyond the array's own.
-  const through = new Uint8Array(stride * height).fill(255);
-  // Per row, each pixel points at the first pixel at or after it that is not fully covered yet; a
-  // row's last slot is a stop that is never covered.
-  const next = new Int32Array(stride * height);
-  for (let i = 0; i < next.length; i++) next[i] = i;
-  const find = (start: number): number => {
-    let i = start;
-    while (next[i] !== i) {
-      next[i] = next[next[i]];
-      i = next[i];
-    }
-    return i;
-  };
+  const coverage = new Uint8Array(width * height);
+  // Pixels as one run, row after row: each fully covered pixel points further on, at or before the
+  // next pixel that is not (0: this one is not), so that covered runs are passed over in a step or
+  // two. A pointer may run on into a later row; it still ends the row's walk. The last slot is a
+  // stop that is never covered.
+  const jump = new Int32Array(width * height + 1);
   const { size, alpha, spans } = mask;
   for (let k = 0; k + 1 < corners.length; k += 2) {
     const left = corners[k];
@@ -64,21 +54,32 @@ export function pinCoverage(mask: PinMask, corners: Int32Array, width: number, h
       const from = Math.max(spans[2 * r] + left, 0);
       const to = Math.min(spans[2 * r + 1] + left, width);
       if (from >= to) continue;
-      const row = (top + r) * stride;
+      const row = (top + r) * width;
       const end = row + to;
       const maskRow = r * size - left - row;
-      for (let i = find(row + from); i < end; i = find(i + 1)) {
+      let i = row + from;
+      while (i < end) {
+        const j = jump[i];
+        if (j !== 0) {
+          // Covered: on along the pointers, halving the way for the next walk.
+          const further = jump[j];
+          if (further !== 0) jump[i] = further;
+          i = j;
+          continue;
+        }
         const a = alpha[maskRow + i];
-        if (a === 0) continue;
-        const t = a === 255 ? 0 : ((through[i] * (255 - a) + 127) / 255) | 0;
-        through[i] = t;
-        if (t === 0) next[i] = i + 1;
+        if (a === 255) {
+          coverage[i] = 255;
+          jump[i] = i + 1;
+        } else if (a !== 0) {
+          // What the pixel still lets through, less what this pin takes of it.
+          const through = (((255 - coverage[i]) * (255 - a) + 127) / 255) | 0;
+          coverage[i] = 255 - through;
+          if (through === 0) jump[i] = i + 1;
+        }
+        i++;
       }
     }
-  }
-  const coverage = new Uint8Array(width * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) coverage[y * width + x] = 255 - through[y * stride + x];
   }
   return coverage;
 }

@@ -11,7 +11,7 @@ import { CachedTileLayer, tileUrlTemplate } from './cachedTileLayer';
 import type { GoogleMapProps, MapController } from './mapController';
 import { MapGestures, PointerGestures } from './mapGestures';
 import { PIN_COLOUR, PIN_PATH, PinLayer } from './pinLayer';
-import { boxContains, CENTRE_PIN_BOX, CENTRE_PIN_OFFSET, PIN_SIZE, pinPositions } from './pins';
+import { CENTRE_PIN_BOX, CENTRE_PIN_OFFSET, PIN_SIZE, pinPositions } from './pins';
 import { sharedTileLoader } from './sharedTileLoader';
 import type { LatLng, Point } from './tileMath';
 
@@ -106,8 +106,7 @@ export const GoogleMap = observer(function GoogleMap({ controller, markerRows }:
     const pointers = new PointerGestures({
       onTap: (point) => {
         // A pin takes its own taps and does nothing with them.
-        const onPin = pins.boxes.some((box) => boxContains(box, point));
-        if (onPin) return;
+        if (pins.hasPinAt(point)) return;
         const at = map.containerPointToLatLng([point.x, point.y]);
         log(`${decimalText(at.lng)}, ${decimalText(at.lat)}`);
       },

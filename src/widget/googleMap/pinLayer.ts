@@ -5,8 +5,8 @@
 // another in row order gives, since they are all the same icon.
 import * as L from 'leaflet';
 import { type PinMask, pinCoverage, pinMask } from './pinRaster';
-import { type Box, markerBox, PIN_SIZE } from './pins';
-import { type LatLng, project } from './tileMath';
+import { type Box, boxContains, markerBox, PIN_SIZE } from './pins';
+import { type LatLng, type Point, projectAll } from './tileMath';
 
 export const PIN_COLOUR = '#f44336';
 export const PIN_PATH =
@@ -14,9 +14,12 @@ export const PIN_PATH =
 /** The icon's path is drawn in a 24 by 24 box. */
 const PATH_BOX = 24;
 
-/** The canvas keeps the boxes (view pixels, from the map's top-left) it drew its pins in, in row order. */
+/**
+ * The canvas keeps the boxes (view pixels, from the map's top-left) it drew its pins in, in row
+ * order; they are made when asked for, as a pan redraws thousands of pins at every step.
+ */
 export interface PinCanvas extends HTMLCanvasElement {
-  pinBoxes: Box[];
+  readonly pinBoxes: Box[];
 }
 
 /** The icon's coverage once, at the screen's pixel density, as the canvas draws its path. */
@@ -55,6 +58,10 @@ export class PinLayer extends L.Layer {
   /** The view and the positions of the last draw. */
   private drawnView = '';
   private drawnPositions: readonly LatLng[] | null = null;
+  /** The positions' world pixels at a zoom, kept while only the view's corner moves. */
+  private world: { positions: readonly LatLng[]; zoom: number; points: Float64Array } | null = null;
+  /** The pins' points (view pixels, whole as the map rounds them) as last drawn. */
+  private points = new Float64Array(0);
 
   constructor() {
     super();
@@ -62,12 +69,24 @@ export class PinLayer extends L.Layer {
     this.canvas.className = 'pw-map-pins';
     this.canvas.style.position = 'absolute';
     this.canvas.style.pointerEvents = 'none';
-    this.canvas.pinBoxes = [];
+    Object.defineProperty(this.canvas, 'pinBoxes', { get: () => this.boxes });
   }
 
   /** The boxes of the pins as last drawn, in row order. */
-  get boxes(): readonly Box[] {
-    return this.canvas.pinBoxes;
+  get boxes(): Box[] {
+    const points = this.points;
+    const boxes: Box[] = [];
+    for (let k = 0; k + 1 < points.length; k += 2) boxes.push(markerBox({ x: points[k], y: points[k + 1] }));
+    return boxes;
+  }
+
+  /** Whether a view point lies in a pin's box, without making the boxes. */
+  hasPinAt(point: Point): boolean {
+    const points = this.points;
+    for (let k = 0; k + 1 < points.length; k += 2) {
+      if (boxContains(markerBox({ x: points[k], y: points[k + 1] }), point)) return true;
+    }
+    return false;
   }
 
   setPositions(positions: readonly LatLng[]): void {
@@ -122,21 +141,26 @@ export class PinLayer extends L.Layer {
       this.image = pinImage(ratio);
       this.imageRatio = ratio;
     }
-    // Leaflet's own sum for a view point (a whole world pixel less the view's corner), without
-    // its objects for each of thousands of pins.
+    // Leaflet's own sum for a view point: the position's world pixel, rounded, less the view's
+    // corner; worked here for all the pins at once, without its objects for each.
     const zoom = map.getZoom();
+    if (this.world?.positions !== this.positions || this.world.zoom !== zoom) {
+      this.world = { positions: this.positions, zoom, points: projectAll(this.positions, zoom) };
+    }
+    const world = this.world.points;
     const dx = origin.x + corner.x;
     const dy = origin.y + corner.y;
-    const boxes: Box[] = [];
-    const corners = new Int32Array(this.positions.length * 2);
-    for (let k = 0; k < this.positions.length; k++) {
-      const world = project(this.positions[k], zoom);
-      const box = markerBox({ x: Math.round(world.x) - dx, y: Math.round(world.y) - dy });
-      boxes.push(box);
+    const points = new Float64Array(world.length);
+    const corners = new Int32Array(world.length);
+    const half = PIN_SIZE / 2;
+    for (let k = 0; k < world.length; k += 2) {
+      points[k] = Math.round(world[k]) - dx;
+      points[k + 1] = Math.round(world[k + 1]) - dy;
       // On whole device pixels, each pin within half a device pixel of its place.
-      corners[2 * k] = Math.round(box.left * ratio);
-      corners[2 * k + 1] = Math.round(box.top * ratio);
+      corners[k] = Math.round((points[k] - half) * ratio);
+      corners[k + 1] = Math.round((points[k + 1] - half) * ratio);
     }
+    this.points = points;
     const g = canvas.getContext('2d');
     if (g && this.image) {
       const coverage = pinCoverage(this.image, corners, width, height);
@@ -151,7 +175,6 @@ export class PinLayer extends L.Layer {
       }
       g.putImageData(picture, 0, 0);
     }
-    canvas.pinBoxes = boxes;
-    canvas.dataset.pins = String(boxes.length);
+    canvas.dataset.pins = String(this.positions.length);
   }
 }

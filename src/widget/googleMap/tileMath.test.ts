@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { project, tileAt, tileUrl, toViewPoint, unproject } from './tileMath';
+import { project, projectAll, tileAt, tileUrl, toViewPoint, unproject } from './tileMath';
 
 describe('tile maths', () => {
   // Expected values from the slippy-map formula y = (1 − ln(tan φ + sec φ)/π)/2 · 2^z.
@@ -20,6 +20,19 @@ describe('tile maths', () => {
     expect([at.tile.x, at.tile.y, at.tile.z]).toEqual([tile[0], tile[1], z]);
     expect(at.offset.x).toBeCloseTo(offset[0], 2);
     expect(at.offset.y).toBeCloseTo(offset[1], 2);
+  });
+
+  it('projects many positions at once to the pairs one at a time gives, poles clamped', () => {
+    const positions = [
+      { latitude: 35.664, longitude: 51.42 },
+      { latitude: -33.8688, longitude: 151.2093 },
+      { latitude: 89.9, longitude: -180 },
+      { latitude: -90, longitude: 180 },
+    ];
+    const pairs = Array.from(projectAll(positions, 13.25));
+    expect(pairs).toEqual(positions.flatMap((p) => Object.values(project(p, 13.25))));
+    expect(pairs[5]).toBeCloseTo(0, 3);
+    expect(pairs[7]).toBeCloseTo(pairs[6], 3);
   });
 
   it('doubles pixel distances per zoom level, fractional levels included', () => {

@@ -27,14 +27,28 @@ export function worldSize(zoom: number): number {
   return WORLD_TILE * 2 ** zoom;
 }
 
+/** Where a latitude lies down a world one unit high. */
+function mercatorY(latitude: number): number {
+  const lat = Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, latitude));
+  const sin = Math.sin((lat * Math.PI) / 180);
+  return 0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI);
+}
+
 export function project(position: LatLng, zoom: number): Point {
   const size = worldSize(zoom);
-  const lat = Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, position.latitude));
-  const sin = Math.sin((lat * Math.PI) / 180);
-  return {
-    x: ((position.longitude + 180) / 360) * size,
-    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
-  };
+  return { x: ((position.longitude + 180) / 360) * size, y: mercatorY(position.latitude) * size };
+}
+
+/** `project` for many positions at once, into (x, y) pairs, without an object for each. */
+export function projectAll(positions: readonly LatLng[], zoom: number): Float64Array {
+  const size = worldSize(zoom);
+  const out = new Float64Array(positions.length * 2);
+  for (let k = 0; k < positions.length; k++) {
+    const p = positions[k];
+    out[2 * k] = ((p.longitude + 180) / 360) * size;
+    out[2 * k + 1] = mercatorY(p.latitude) * size;
+  }
+  return out;
 }
 
 export function unproject(point: Point, zoom: number): LatLng {

@@ -31,6 +31,14 @@ import {
 } from './where';
 import { WhereController } from './whereController';
 
+const mapView = vi.hoisted(() => ({ preloads: 0 }));
+vi.mock('../../widget/googleMap', async (actual) => ({
+  ...(await actual<typeof import('../../widget/googleMap')>()),
+  preloadMapView: () => {
+    mapView.preloads += 1;
+  },
+}));
+
 let p: FakePlatform;
 
 beforeEach(() => {
@@ -261,6 +269,21 @@ describe('the employee pages', () => {
     await settle(10);
     expect(posted('mobile/sGetAddress')).toHaveLength(1);
     expect(c.acMarkers[0]?.[0]).toBe('1 Main St');
+  });
+
+  it.each([
+    ['gps', 1],
+    ['locations', 0],
+    ['photos', 0],
+  ] as const)('the %s page fetches the map code as it opens, before its cards come: %i', async (kind, preloads) => {
+    signIn('Brisk', 'Employee');
+    const cards = deferred<unknown[]>();
+    p.http.on('mobile/sGetTimeCards', () => cards.promise);
+    mapView.preloads = 0;
+    await enter(briskWhere, 'employee', kind);
+    expect(mapView.preloads).toBe(preloads);
+    cards.resolve([]);
+    await settle(10);
   });
 
   it('a range without usable positions shows the no-entry message, not an error', async () => {

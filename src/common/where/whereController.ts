@@ -10,7 +10,7 @@ import { LoadTurns } from '../../app/loadTurns';
 import { navigator } from '../../app/navigation';
 import { String2DateTime } from '../../public/dates';
 import { type ListKey, storedKeys } from '../../public/storedKeys';
-import { FALLBACK_CENTRE, MapController } from '../../widget/googleMap';
+import { FALLBACK_CENTRE, MapController, preloadMapView } from '../../widget/googleMap';
 import { photoUrl } from '../core/photos/photos';
 import { SelectDownEntry } from '../core/records';
 import { readRows } from '../messages/messagePages';
@@ -148,6 +148,8 @@ export class WhereController extends Controller {
       await navigator.offNamed('switchCompany_page');
       return;
     }
+    // The GPS page ends on its map: the map's code is fetched alongside the lists and the cards.
+    if (this.kind === 'gps') preloadMapView();
     const { records } = this.edition;
     const lists = await this.request(() =>
       Promise.all([

@@ -1,13 +1,14 @@
 // The map view. Leaflet draws the tiles and pins; every gesture goes through our own recogniser
 // into the page's controller, and the view follows the controller, so the page owns centre and zoom.
 import 'leaflet/dist/leaflet.css';
-import * as L from 'leaflet';
+import type * as L from 'leaflet';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { log } from '../../app/log';
 import { decimalText } from '../../public/textForms';
 import { CachedTileLayer, tileUrlTemplate } from './cachedTileLayer';
+import { map as createMap, latLng } from './leafletParts';
 import type { GoogleMapProps, MapController } from './mapController';
 import { MapGestures, PointerGestures } from './mapGestures';
 import { PIN_COLOUR, PIN_PATH, PinLayer } from './pinLayer';
@@ -23,7 +24,7 @@ interface LeafletMoves {
 }
 
 function showView(map: L.Map, controller: MapController): void {
-  const centre = L.latLng(controller.latitude, controller.longitude);
+  const centre = latLng(controller.latitude, controller.longitude);
   if (controller.zoom === map.getZoom()) {
     map.setView(centre, controller.zoom, { animate: false });
     return;
@@ -57,7 +58,7 @@ export const GoogleMap = observer(function GoogleMap({ controller, markerRows }:
     const area = areaRef.current;
     const mapEl = mapElRef.current;
     if (!area || !mapEl) return;
-    const map = L.map(mapEl, {
+    const map = createMap(mapEl, {
       center: [controller.latitude, controller.longitude],
       zoom: controller.zoom,
       zoomSnap: 0,

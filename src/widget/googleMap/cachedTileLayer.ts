@@ -1,5 +1,6 @@
-import * as L from 'leaflet';
+import type * as L from 'leaflet';
 import type { TileLoader } from './cachedTileLoader';
+import { TileLayer } from './leafletParts';
 import { tileUrl } from './tileMath';
 
 /** The tile address template, a build-time setting; {z}, {x} and {y} are filled in per tile. */
@@ -32,7 +33,7 @@ function release(img: HTMLImageElement): void {
  * A tile layer whose images come through the cached tile loader as object URLs. A tile that cannot
  * be loaded stays hidden, so the map shows without it.
  */
-export class CachedTileLayer extends L.TileLayer {
+export class CachedTileLayer extends TileLayer {
   constructor(
     private readonly loader: TileLoader,
     private readonly template: string,

@@ -3,7 +3,8 @@
 // Each pin is the red location icon, 48 square, centred on its position; the canvas is filled in
 // one write from the pins' coverage (pinRaster), which is the picture drawing them one over
 // another in row order gives, since they are all the same icon.
-import * as L from 'leaflet';
+import type * as L from 'leaflet';
+import { Layer, setPosition } from './leafletParts';
 import { type PinMask, pinCoverage, pinMask } from './pinRaster';
 import { type Box, boxContains, markerBox, PIN_SIZE } from './pins';
 import { type LatLng, type Point, projectAll } from './tileMath';
@@ -49,7 +50,7 @@ function samePositions(a: readonly LatLng[], b: readonly LatLng[]): boolean {
   return a.every((p, i) => p.latitude === b[i].latitude && p.longitude === b[i].longitude);
 }
 
-export class PinLayer extends L.Layer {
+export class PinLayer extends Layer {
   private map: L.Map | null = null;
   private readonly canvas: PinCanvas;
   private positions: readonly LatLng[] = [];
@@ -136,7 +137,7 @@ export class PinLayer extends L.Layer {
       canvas.style.height = `${size.y}px`;
     }
     // The pane moves with the map: the canvas is kept over the view's top-left corner.
-    L.DomUtil.setPosition(canvas, corner);
+    setPosition(canvas, corner);
     if (this.imageRatio !== ratio) {
       this.image = pinImage(ratio);
       this.imageRatio = ratio;

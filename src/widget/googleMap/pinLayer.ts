@@ -164,16 +164,12 @@ export class PinLayer extends Layer {
     this.points = points;
     const g = canvas.getContext('2d');
     if (g && this.image) {
-      const coverage = pinCoverage(this.image, corners, width, height);
       const picture = g.createImageData(width, height);
-      // One word a pixel: red, green, blue, alpha in memory order, whichever way the device orders a word.
-      const words = new Uint32Array(picture.data.buffer);
+      // Every pixel the pin colour, bare; the coverage is then written as the pixels' alpha.
       const [red, green, blue] = PIN_RGB;
       const colour = LITTLE_ENDIAN ? red | (green << 8) | (blue << 16) : (red << 24) | (green << 16) | (blue << 8);
-      for (let i = 0; i < coverage.length; i++) {
-        const a = coverage[i];
-        if (a !== 0) words[i] = LITTLE_ENDIAN ? colour | (a << 24) : colour | a;
-      }
+      new Uint32Array(picture.data.buffer).fill(colour);
+      pinCoverage(this.image, corners, width, height, picture.data, 4, 3);
       g.putImageData(picture, 0, 0);
     }
     canvas.dataset.pins = String(this.positions.length);

@@ -40,7 +40,7 @@ describe('pin coverage', () => {
     ['many pins stacked on one place', Array.from({ length: 40 }, (_, i) => (i % 2 === 0 ? 2 : 3))],
   ])('gives what drawing the pins one over another gives: %s', (_, corners) => {
     const [width, height] = [9, 8];
-    const got = Array.from(pinCoverage(mask, Int32Array.from(corners), width, height));
+    const got = Array.from(pinCoverage(mask, Int32Array.from(corners), width, height, new Uint8Array(width * height)));
     const want = drawnOneByOne(corners, width, height);
     got.forEach((a, i) => {
       expect(Math.abs(a - want[i]), `pixel ${i % width},${Math.floor(i / width)}`).toBeLessThanOrEqual(1);
@@ -49,10 +49,20 @@ describe('pin coverage', () => {
     });
   });
 
+  it('writes the coverage as the alpha of a picture, leaving its colour bytes alone', () => {
+    const corners = Int32Array.from([0, 0, 1, 1, -2, 3]);
+    const alone = pinCoverage(mask, corners, 6, 6, new Uint8Array(36));
+    const picture = new Uint8ClampedArray(36 * 4).fill(7);
+    for (let i = 0; i < 36; i++) picture[4 * i + 3] = 0;
+    pinCoverage(mask, corners, 6, 6, picture, 4, 3);
+    expect(picture.filter((_, i) => i % 4 === 3)).toEqual(Uint8ClampedArray.from(alone));
+    expect(picture.every((v, i) => i % 4 === 3 || v === 7)).toBe(true);
+  });
+
   it('shows the hole of the top pin through nothing but pins beneath it', () => {
-    const got = pinCoverage(mask, Int32Array.from([0, 0]), 5, 5);
+    const got = pinCoverage(mask, Int32Array.from([0, 0]), 5, 5, new Uint8Array(25));
     expect(got[2 * 5 + 2]).toBe(0);
-    const covered = pinCoverage(mask, Int32Array.from([1, 0, 0, 0]), 5, 5);
+    const covered = pinCoverage(mask, Int32Array.from([1, 0, 0, 0]), 5, 5, new Uint8Array(25));
     expect(covered[2 * 5 + 2]).toBe(255);
   });
 });

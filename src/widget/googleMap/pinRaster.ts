@@ -34,10 +34,18 @@ export function pinMask(alpha: Uint8Array, size: number): PinMask {
 /**
  * The coverage (0–255 per pixel, row by row) of a `width` by `height` view with the mask drawn with
  * its top-left corner at each (corners[2k], corners[2k + 1]) in whole device pixels; a pin partly
- * or wholly outside the view is clipped.
+ * or wholly outside the view is clipped. Written into `out` (zeros to start with) at `offset` and
+ * every `step` bytes after, so that it can be the alpha of a picture's pixels.
  */
-export function pinCoverage(mask: PinMask, corners: Int32Array, width: number, height: number): Uint8Array {
-  const coverage = new Uint8Array(width * height);
+export function pinCoverage<T extends Uint8Array | Uint8ClampedArray>(
+  mask: PinMask,
+  corners: Int32Array,
+  width: number,
+  height: number,
+  out: T,
+  step = 1,
+  offset = 0,
+): T {
   // Pixels as one run, row after row: each fully covered pixel points further on, at or before the
   // next pixel that is not (0: this one is not), so that covered runs are passed over in a step or
   // two. A pointer may run on into a later row; it still ends the row's walk. The last slot is a
@@ -68,18 +76,19 @@ export function pinCoverage(mask: PinMask, corners: Int32Array, width: number, h
           continue;
         }
         const a = alpha[maskRow + i];
+        const at = i * step + offset;
         if (a === 255) {
-          coverage[i] = 255;
+          out[at] = 255;
           jump[i] = i + 1;
         } else if (a !== 0) {
           // What the pixel still lets through, less what this pin takes of it.
-          const through = (((255 - coverage[i]) * (255 - a) + 127) / 255) | 0;
-          coverage[i] = 255 - through;
+          const through = (((255 - out[at]) * (255 - a) + 127) / 255) | 0;
+          out[at] = 255 - through;
           if (through === 0) jump[i] = i + 1;
         }
         i++;
       }
     }
   }
-  return coverage;
+  return out;
 }

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createFetchTransport, HttpError } from './http';
+import { createFetchTransport, HttpError, type OffPagePost } from './http';
 
 // A real local server, so the transport is tested against real sockets, headers and stalls.
 let server: Server;
@@ -21,6 +21,14 @@ const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void
   '/script': (_q, res) => {
     res.writeHead(200, { 'Content-Type': 'text/html' });
     res.end('"NOPERMISSION"');
+  },
+  '/script-list': (_q, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html' });
+    res.end(' [{"Id":"1"},{"Id":"2"}]');
+  },
+  '/script-cut': (_q, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html' });
+    res.end('[{"Id":"1"},{"Id"');
   },
   '/empty-json': (_q, res) => {
     res.writeHead(200, { 'Content-Type': 'application/json' });
@@ -110,5 +118,33 @@ describe('fetch transport', () => {
     expect(error).toBeInstanceOf(HttpError);
     expect((error as Error).message).toMatch(message);
     expect((error as HttpError).failure).toBe(failure);
+  });
+});
+
+describe('large answers', () => {
+  it.each([
+    ['a JSON list', '/script-list', [{ Id: '1' }, { Id: '2' }]],
+    ['a JSON text that is no list or map', '/script', '"NOPERMISSION"'],
+    ['a list cut short', '/script-cut', '[{"Id":"1"},{"Id"'],
+    ['a declared JSON answer', '/json', { a: [1, 2], b: 'SUCCESS' }],
+  ])('the reading side hands over %s as the page would decode it', async (_what, path, expected) => {
+    const reader = createFetchTransport({ textAsJson: true });
+    expect(await reader.post(base + path, {})).toEqual(expected);
+  });
+
+  it('go elsewhere under the same limits, others and a place that cannot read them stay in the page', async () => {
+    const asked: Array<[string, unknown]> = [];
+    const offPage: OffPagePost = async (url, _body, limits, inPage) => {
+      asked.push([url, limits]);
+      return url.endsWith('/json') ? 'read elsewhere' : inPage();
+    };
+    const t = createFetchTransport({ headerTimeoutMs: 300, bodyTimeoutMs: 400, maxBodyBytes: 1000, offPage });
+    expect(await t.post(`${base}/json`, {}, { large: true })).toBe('read elsewhere');
+    expect(await t.post(`${base}/script`, {}, { large: true })).toBe('"NOPERMISSION"');
+    expect(await t.post(`${base}/json`, {})).toEqual({ a: [1, 2], b: 'SUCCESS' });
+    expect(asked).toEqual([
+      [`${base}/json`, { headerTimeoutMs: 300, bodyTimeoutMs: 400, maxBodyBytes: 1000 }],
+      [`${base}/script`, { headerTimeoutMs: 300, bodyTimeoutMs: 400, maxBodyBytes: 1000 }],
+    ]);
   });
 });

@@ -2,13 +2,21 @@
 // by its media type. A silent server can never hang a page: the headers must arrive within
 // `headerTimeoutMs`, and the body is read within `bodyTimeoutMs` and up to `maxBodyBytes`.
 
-import { decodeJsonBytes } from './jsonDecode';
-
 export type RequestBody = Record<string, unknown>;
+
+/** How a request's answer is best read. */
+export interface PostOptions {
+  /**
+   * The answer may run to megabytes (a company's users): where the platform can, it is fetched and
+   * decoded off the page, and a text answer holding a JSON list or map comes back decoded. Only for
+   * requests that may be sent again, as one is when the worker reading it stops.
+   */
+  readonly large?: boolean;
+}
 
 export interface Transport {
   /** Posts `body` as JSON and returns the decoded answer (JSON value, or text when not declared JSON). */
-  post(url: string, body: RequestBody): Promise<unknown>;
+  post(url: string, body: RequestBody, options?: PostOptions): Promise<unknown>;
 }
 
 /**
@@ -63,11 +71,43 @@ export function isRequestFailure(e: unknown): boolean {
   return false;
 }
 
-export interface FetchTransportOptions {
-  headerTimeoutMs?: number;
-  bodyTimeoutMs?: number;
-  maxBodyBytes?: number;
+/** The read limits of a transport, which one that reads large answers elsewhere hands on. */
+export interface ReadLimits {
+  headerTimeoutMs: number;
+  bodyTimeoutMs: number;
+  maxBodyBytes: number;
+}
+
+/**
+ * Posts a large answer's request elsewhere (the decoding worker) under the same limits; `inPage`
+ * posts it from the page instead, where it cannot be sent from elsewhere.
+ */
+export type OffPagePost = (
+  url: string,
+  body: RequestBody,
+  limits: ReadLimits,
+  inPage: () => Promise<unknown>,
+) => Promise<unknown>;
+
+export interface FetchTransportOptions extends Partial<ReadLimits> {
   fetch?: typeof fetch;
+  /** Where large answers are read (see `PostOptions.large`); without it the page reads them. */
+  offPage?: OffPagePost;
+  /** Decodes a JSON answer's bytes (by default in place; the page hands many to its decoding worker). */
+  decodeJson?: (bytes: Uint8Array) => Promise<unknown>;
+  /** A text answer holding a JSON list or map is handed over decoded (the worker's own transport). */
+  textAsJson?: boolean;
+}
+
+/** The text decoded when it is a JSON list or map; otherwise undefined (the text is handed on). */
+function jsonDocumentOf(text: string): unknown {
+  const first = text.trimStart()[0];
+  if (first !== '[' && first !== '{') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 export function isJsonMediaType(contentType: string | null): boolean {
@@ -80,54 +120,67 @@ export function createFetchTransport(options: FetchTransportOptions = {}): Trans
   const bodyTimeoutMs = options.bodyTimeoutMs ?? 30_000;
   const maxBodyBytes = options.maxBodyBytes ?? 16 * 1024 * 1024;
   const doFetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const decodeJson =
+    options.decodeJson ?? (async (bytes: Uint8Array) => JSON.parse(new TextDecoder('utf-8').decode(bytes)));
+  const { offPage, textAsJson } = options;
+
+  const limits: ReadLimits = { headerTimeoutMs, bodyTimeoutMs, maxBodyBytes };
 
   return {
-    async post(url, body) {
-      const abort = new AbortController();
-      let phase: 'connect' | 'read' = 'connect';
-      let timer = setTimeout(() => abort.abort(), headerTimeoutMs);
-      try {
-        let response: Response;
-        try {
-          response = await doFetch(url, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify(body),
-            signal: abort.signal,
-          });
-        } catch (e) {
-          if (abort.signal.aborted)
-            throw new HttpError(`No answer from ${url} within ${headerTimeoutMs} ms`, url, undefined, 'timeout');
-          throw new HttpError(`Request to ${url} failed: ${(e as Error).message}`, url);
-        }
-        clearTimeout(timer);
-        phase = 'read';
-        timer = setTimeout(() => abort.abort(), bodyTimeoutMs);
-        if (response.status < 200 || response.status > 299) {
-          // The body of a refused answer is not returned; release it without waiting.
-          response.body?.cancel().catch(() => {});
-          throw new HttpError(`Server answered ${response.status} for ${url}`, url, response.status);
-        }
-        const bytes = await readLimited(response, maxBodyBytes, url, abort.signal);
-        if (!isJsonMediaType(response.headers.get('content-type'))) return new TextDecoder('utf-8').decode(bytes);
-        if (bytes.byteLength === 0) return '';
-        try {
-          // Several megabytes are decoded in a worker, so the page is not held while they are.
-          return await decodeJsonBytes(bytes);
-        } catch {
-          throw new HttpError(`Malformed JSON answer from ${url}`, url, response.status, 'unreadable');
-        }
-      } catch (e) {
-        if (e instanceof HttpError) throw e;
-        if (abort.signal.aborted && phase === 'read') {
-          throw new HttpError(`Answer from ${url} not read within ${bodyTimeoutMs} ms`, url, undefined, 'timeout');
-        }
-        throw new HttpError(`Request to ${url} failed: ${(e as Error).message}`, url);
-      } finally {
-        clearTimeout(timer);
-      }
+    post(url, body, postOptions) {
+      const inPage = () => postHere(url, body);
+      return postOptions?.large && offPage ? offPage(url, body, limits, inPage) : inPage();
     },
   };
+
+  async function postHere(url: string, body: RequestBody): Promise<unknown> {
+    const abort = new AbortController();
+    let phase: 'connect' | 'read' = 'connect';
+    let timer = setTimeout(() => abort.abort(), headerTimeoutMs);
+    try {
+      let response: Response;
+      try {
+        response = await doFetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+          signal: abort.signal,
+        });
+      } catch (e) {
+        if (abort.signal.aborted)
+          throw new HttpError(`No answer from ${url} within ${headerTimeoutMs} ms`, url, undefined, 'timeout');
+        throw new HttpError(`Request to ${url} failed: ${(e as Error).message}`, url);
+      }
+      clearTimeout(timer);
+      phase = 'read';
+      timer = setTimeout(() => abort.abort(), bodyTimeoutMs);
+      if (response.status < 200 || response.status > 299) {
+        // The body of a refused answer is not returned; release it without waiting.
+        response.body?.cancel().catch(() => {});
+        throw new HttpError(`Server answered ${response.status} for ${url}`, url, response.status);
+      }
+      const bytes = await readLimited(response, maxBodyBytes, url, abort.signal);
+      if (!isJsonMediaType(response.headers.get('content-type'))) {
+        const text = new TextDecoder('utf-8').decode(bytes);
+        return (textAsJson ? jsonDocumentOf(text) : undefined) ?? text;
+      }
+      if (bytes.byteLength === 0) return '';
+      try {
+        // Several megabytes are decoded in a worker, so the page is not held while they are.
+        return await decodeJson(bytes);
+      } catch {
+        throw new HttpError(`Malformed JSON answer from ${url}`, url, response.status, 'unreadable');
+      }
+    } catch (e) {
+      if (e instanceof HttpError) throw e;
+      if (abort.signal.aborted && phase === 'read') {
+        throw new HttpError(`Answer from ${url} not read within ${bodyTimeoutMs} ms`, url, undefined, 'timeout');
+      }
+      throw new HttpError(`Request to ${url} failed: ${(e as Error).message}`, url);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 }
 
 async function readLimited(response: Response, limit: number, url: string, signal: AbortSignal): Promise<Uint8Array> {

@@ -2,22 +2,44 @@
 // worker, so the page keeps answering while they arrive: a list comes back in slices of rows, each
 // taken in its own task. Small answers, and places without workers (Node tests), parse in place.
 
+import { HttpError, type HttpFailure, type OffPagePost } from './http';
+
 /** Below this many bytes (or characters) parsing in place is quicker than a trip to the worker. */
 export const workerDecodeMin = 256 * 1024;
 
 /** Rows per message of a list decoded in the worker. */
 export const rowsPerSlice = 400;
 
-export type DecodeRequest = { id: number; bytes: ArrayBuffer } | { id: number; text: string };
+/** A request the worker posts itself, its answer read and decoded there (see `PostOptions.large`). */
+export interface WorkerPost {
+  url: string;
+  body: Record<string, unknown>;
+  limits: { headerTimeoutMs: number; bodyTimeoutMs: number; maxBodyBytes: number };
+}
+
+/** How the worker's request failed, for the page to raise as the same `HttpError`. */
+export interface PostFailure {
+  message: string;
+  url: string;
+  status?: number;
+  failure: string;
+}
+
+export type DecodeRequest =
+  { id: number; bytes: ArrayBuffer } | { id: number; text: string } | { id: number; post: WorkerPost };
 export type DecodeReply =
   | { id: number; kind: 'value'; value: unknown }
   | { id: number; kind: 'rows'; rows: unknown[] }
   | { id: number; kind: 'end' }
-  | { id: number; kind: 'error'; message: string };
+  | { id: number; kind: 'error'; message: string }
+  | { id: number; kind: 'failed'; failure: PostFailure };
 
 let worker: Worker | undefined;
 let nextId = 1;
-const waiting = new Map<number, { rows: unknown[]; resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+const waiting = new Map<
+  number,
+  { rows: unknown[]; resolve: (v: unknown) => void; reject: (e: Error) => void; failed?: (f: PostFailure) => Error }
+>();
 
 function decodeWorker(): Worker | undefined {
   if (typeof Worker === 'undefined') return undefined;
@@ -38,6 +60,7 @@ function decodeWorker(): Worker | undefined {
       waiting.delete(reply.id);
       if (reply.kind === 'value') job.resolve(reply.value);
       else if (reply.kind === 'end') job.resolve(job.rows);
+      else if (reply.kind === 'failed') job.reject(job.failed?.(reply.failure) ?? new Error(reply.failure.message));
       else job.reject(new SyntaxError(reply.message));
     };
     worker.onerror = () => {
@@ -55,19 +78,50 @@ function decodeWorker(): Worker | undefined {
 
 let unavailable = false;
 
-class WorkerStopped extends Error {
+export class WorkerStopped extends Error {
   constructor() {
     super('The decoding worker stopped.');
   }
 }
 
-function viaWorker(w: Worker, message: Omit<DecodeRequest, 'id'>, transfer: Transferable[]): Promise<unknown> {
+function viaWorker(
+  w: Worker,
+  message: Omit<DecodeRequest, 'id'>,
+  transfer: Transferable[],
+  failed?: (f: PostFailure) => Error,
+): Promise<unknown> {
   const id = nextId++;
   return new Promise((resolve, reject) => {
-    waiting.set(id, { rows: [], resolve, reject });
+    waiting.set(id, { rows: [], resolve, reject, failed });
     w.postMessage({ id, ...message }, transfer);
   });
 }
+
+/**
+ * Has the worker post the request and read and decode its answer, so that megabytes never pass
+ * through the page; a list comes back in slices of rows. `failed` makes the page's error of a
+ * failed request; where the worker cannot run (or stops), `inPage` posts it from the page.
+ */
+export function postViaWorker(
+  post: WorkerPost,
+  failed: (f: PostFailure) => Error,
+  inPage: () => Promise<unknown>,
+): Promise<unknown> {
+  const w = unavailable ? undefined : decodeWorker();
+  if (!w) return inPage();
+  return viaWorker(w, { post }, [], failed).catch((e: unknown) => {
+    if (e instanceof WorkerStopped) return inPage();
+    throw e;
+  });
+}
+
+/** Large answers read in the decoding worker, where the page's own `fetch` is the worker's too (a browser). */
+export const workerPost: OffPagePost = (url, body, limits, inPage) =>
+  postViaWorker(
+    { url, body, limits },
+    (f) => new HttpError(f.message, f.url, f.status, f.failure as HttpFailure),
+    inPage,
+  );
 
 /** UTF-8 bytes of a JSON document, decoded; malformed JSON throws a `SyntaxError`. */
 export async function decodeJsonBytes(bytes: Uint8Array): Promise<unknown> {

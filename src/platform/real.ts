@@ -8,6 +8,7 @@ import type { CameraService } from './camera';
 import type { CredentialStore } from './credentials';
 import { createFetchTransport } from './http';
 import type { DevicePlatform, Platform } from './index';
+import { decodeJsonBytes, workerPost } from './jsonDecode';
 import type { LargeValueStore } from './largeValues';
 import type { LocationService } from './location';
 import { type PrefsBackend, PrefsStore } from './prefs';
@@ -117,7 +118,9 @@ export async function createPlatform(): Promise<Platform> {
   const os = shellPlatform();
   const s = os === 'web' ? browserServices() : await deviceServices(os);
   return {
-    http: createFetchTransport(),
+    // Megabytes of JSON are decoded in a worker; the shell's native HTTP patches the page's `fetch`
+    // only, so there large answers are read in the page.
+    http: createFetchTransport({ decodeJson: decodeJsonBytes, offPage: os === 'web' ? workerPost : undefined }),
     prefs: new PrefsStore(s.prefs, s.largeValues),
     credentials: s.credentials,
     location: s.location,

@@ -19,8 +19,8 @@ export type DigestList = 'acAllUsers' | 'acAllBarcodes';
 const script =
   (name: string, extra: Record<string, unknown> = {}) =>
   async (company: companyItem) => {
-    const answer = await postCorvo(name, { companyId: company.companyId, ...extra });
-    // A company's users run to megabytes: decoded in a worker, as the page keeps answering.
+    // A company's users run to megabytes: fetched and decoded in a worker, as the page keeps answering.
+    const answer = await postCorvo(name, { companyId: company.companyId, ...extra }, { large: true });
     return typeof answer === 'string' ? decodeJsonText(answer) : decodeScript(answer);
   };
 

@@ -3,7 +3,7 @@
 import { log } from '../../../app/log';
 import { config } from '../../../config';
 import { platform } from '../../../platform';
-import { markRequestFailure, type RequestBody, UnreadableAnswerError } from '../../../platform/http';
+import { markRequestFailure, type PostOptions, type RequestBody, UnreadableAnswerError } from '../../../platform/http';
 import { isMarkup } from './answerShapes';
 
 export type EditionName = 'Arbor' | 'Brisk' | 'Corvo' | 'Dovel' | 'Elmar';
@@ -13,17 +13,17 @@ export type PostFunction = (data: PostData) => Promise<unknown>;
 
 export interface HttpRequestApi {
   readonly edition: EditionName;
-  post<T = unknown>(url: string, data: PostData): Promise<T>;
+  post<T = unknown>(url: string, data: PostData, options?: PostOptions): Promise<T>;
 }
 
 export function createHttpRequest(edition: EditionName): HttpRequestApi {
   return {
     edition,
-    async post<T>(url: string, data: PostData): Promise<T> {
+    async post<T>(url: string, data: PostData, options?: PostOptions): Promise<T> {
       log(`[${edition}] POST ${url}`, data);
       let answer: unknown;
       try {
-        answer = await platform().http.post(url, data);
+        answer = await platform().http.post(url, data, options);
       } catch (e) {
         throw markRequestFailure(e, url);
       }
@@ -56,5 +56,6 @@ export function mainServiceEndpoints(http: HttpRequestApi) {
 }
 
 export function scriptEndpoint(http: HttpRequestApi, edition: 'Corvo' | 'Dovel' | 'Elmar') {
-  return <T = unknown>(script: string, data: PostData) => http.post<T>(scriptUrl(edition, script), data);
+  return <T = unknown>(script: string, data: PostData, options?: PostOptions) =>
+    http.post<T>(scriptUrl(edition, script), data, options);
 }

@@ -1,7 +1,7 @@
 // Where the preferences store keeps values too large for the key-value store (a company's user
 // list runs to megabytes; a browser keeps only a few megabytes per origin in `localStorage`):
 // IndexedDB in a browser, a file in the app's data folder in the native shell. Each value is one
-// text, written as it is.
+// text, written as it is; IndexedDB takes a long one in parts (see `partChars`).
 import { openDB } from 'idb';
 
 export interface LargeValueStore {
@@ -16,7 +16,30 @@ export interface LargeValueStore {
 const dbName = 'punchwell-large-values';
 const storeName = 'values';
 
-/** IndexedDB, through `idb`: one object store of texts by key. */
+/**
+ * Characters of one part of a long text in IndexedDB. A browser copies a value it stores while the
+ * page waits; a text of megabytes taken whole holds the page for a tenth of a second at a phone's
+ * CPU, each part of this size a few milliseconds, the page getting its turn between parts.
+ */
+export const partChars = 512 * 1024;
+
+/** What a long text's key holds: the number of its parts, kept under [key, 0], [key, 1], ... */
+interface Parted {
+  parts: number;
+}
+
+const isParted = (v: unknown): v is Parted =>
+  typeof v === 'object' && v !== null && typeof (v as Partial<Parted>).parts === 'number';
+
+/** Every part a text under `key` may have (array keys never meet the store's text keys). */
+const partsOf = (key: string) => IDBKeyRange.bound([key, 0], [key, Number.POSITIVE_INFINITY]);
+
+/**
+ * IndexedDB, through `idb`: one object store of texts by key. A long text is kept in parts in one
+ * transaction, each part put once the last is in (so each is copied in its own task): a reader
+ * finds the whole old text or the whole new one. A text kept whole (as every value once was) is
+ * still read.
+ */
 export function indexedDbLargeValues(): LargeValueStore {
   let db: ReturnType<typeof openDB> | undefined;
   const open = () => {
@@ -33,14 +56,46 @@ export function indexedDbLargeValues(): LargeValueStore {
   };
   return {
     async get(key) {
-      const value: unknown = await (await open()).get(storeName, key);
-      return typeof value === 'string' ? value : undefined;
+      const tx = (await open()).transaction(storeName);
+      const head: unknown = await tx.store.get(key);
+      if (typeof head === 'string') return head;
+      if (!isParted(head)) return undefined;
+      const parts: string[] = [];
+      for (let i = 0; i < head.parts; i++) {
+        const part: unknown = await tx.store.get([key, i]);
+        // A part missing or of another kind: the value is not there as it was written.
+        if (typeof part !== 'string') return undefined;
+        parts.push(part);
+      }
+      return parts.join('');
     },
     async put(key, text) {
-      await (await open()).put(storeName, text, key);
+      const tx = (await open()).transaction(storeName, 'readwrite');
+      const done = tx.done;
+      try {
+        await tx.store.delete(partsOf(key));
+        if (text.length <= partChars) {
+          await tx.store.put(text, key);
+        } else {
+          let parts = 0;
+          for (let at = 0; at < text.length; at += partChars) {
+            await tx.store.put(text.slice(at, at + partChars), [key, parts++]);
+          }
+          await tx.store.put({ parts } satisfies Parted, key);
+        }
+      } catch (e) {
+        // Nothing of a failed write stays (the transaction may have ended already).
+        try {
+          tx.abort();
+        } catch {}
+        await done.catch(() => {});
+        throw e;
+      }
+      await done;
     },
     async delete(key) {
-      await (await open()).delete(storeName, key);
+      const tx = (await open()).transaction(storeName, 'readwrite');
+      await Promise.all([tx.store.delete(key), tx.store.delete(partsOf(key)), tx.done]);
     },
   };
 }

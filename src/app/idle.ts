@@ -20,3 +20,10 @@ export function afterFirstScreen(): Promise<void> {
   });
   return idle;
 }
+
+/** Lets the page handle input and paint before the next slice of a long piece of work. */
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -2,6 +2,7 @@
 // worker, so the page keeps answering while they arrive: a list comes back in slices of rows, each
 // taken in its own task. Small answers, and places without workers (Node tests), parse in place.
 
+import { yieldToPage } from '../app/idle';
 import { HttpError, type HttpFailure, type OffPagePost } from './http';
 
 /** Below this many bytes (or characters) parsing in place is quicker than a trip to the worker. */
@@ -26,7 +27,7 @@ export interface PostFailure {
 }
 
 export type DecodeRequest =
-  { id: number; bytes: ArrayBuffer } | { id: number; text: string } | { id: number; post: WorkerPost };
+  { id: number; bytes: ArrayBuffer } | { id: number; parts: ArrayBuffer[] } | { id: number; post: WorkerPost };
 export type DecodeReply =
   | { id: number; kind: 'value'; value: unknown }
   | { id: number; kind: 'rows'; rows: unknown[] }
@@ -136,11 +137,38 @@ export async function decodeJsonBytes(bytes: Uint8Array): Promise<unknown> {
   });
 }
 
+/** Characters encoded in one step of a long text handed to the worker. */
+export const encodeChars = 256 * 1024;
+
+/**
+ * A long text's UTF-8 bytes in parts, a few encoded per task: the parts go to the worker without a
+ * copy, where a text posted whole is copied while the page waits.
+ */
+export async function utf8Parts(text: string): Promise<ArrayBuffer[]> {
+  const encoder = new TextEncoder();
+  const parts: ArrayBuffer[] = [];
+  let since = performance.now();
+  for (let at = 0; at < text.length; ) {
+    let end = Math.min(text.length, at + encodeChars);
+    // Never between the two halves of a character outside the basic plane.
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end--;
+    parts.push(encoder.encode(text.slice(at, end)).buffer as ArrayBuffer);
+    at = end;
+    if (at < text.length && performance.now() - since >= 8) {
+      await yieldToPage();
+      since = performance.now();
+    }
+  }
+  return parts;
+}
+
 /** A JSON text (as the script back-ends send it), decoded; malformed JSON throws a `SyntaxError`. */
 export async function decodeJsonText(text: string): Promise<unknown> {
   const w = text.length >= workerDecodeMin && !unavailable ? decodeWorker() : undefined;
   if (!w) return JSON.parse(text);
-  return viaWorker(w, { text }, []).catch((e: unknown) => {
+  const parts = await utf8Parts(text);
+  return viaWorker(w, { parts }, parts).catch((e: unknown) => {
     if (e instanceof WorkerStopped) return JSON.parse(text);
     throw e;
   });

@@ -36,6 +36,12 @@ async function post(id: number, { url, body, limits }: WorkerPost): Promise<void
   send(id, answer);
 }
 
+/** The text of UTF-8 parts, each ending on a whole character. */
+function textOf(parts: ArrayBuffer[]): string {
+  const decoder = new TextDecoder('utf-8');
+  return parts.map((p) => decoder.decode(p)).join('');
+}
+
 scope.onmessage = (event) => {
   const request = event.data;
   const { id } = request;
@@ -45,7 +51,7 @@ scope.onmessage = (event) => {
   }
   let value: unknown;
   try {
-    value = JSON.parse('text' in request ? request.text : new TextDecoder('utf-8').decode(request.bytes));
+    value = JSON.parse('parts' in request ? textOf(request.parts) : new TextDecoder('utf-8').decode(request.bytes));
   } catch (e) {
     scope.postMessage({ id, kind: 'error', message: e instanceof Error ? e.message : String(e) });
     return;

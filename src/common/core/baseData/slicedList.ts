@@ -1,7 +1,7 @@
 // A company-wide list of 10,000 rows is copied and encoded a slice at a time, the page getting its
 // turn in between, so storing it never holds the page for long. The rows come from a decoded JSON
 // answer, so each slice's JSON text is exactly its part of the whole list's.
-import { yieldToPage } from '../records/readListAsync';
+import { yieldToPage } from '../../../app/idle';
 
 /** Rows per slice; a list this long or shorter is done in one go. */
 export const rowsPerSlice = 500;
@@ -40,9 +40,15 @@ export async function withoutMembers(rows: readonly unknown[], members: readonly
 
 /** The JSON text of a list of decoded JSON rows, as `JSON.stringify` writes it. */
 export async function jsonTextOf(rows: readonly unknown[]): Promise<string> {
+  if (rows.length === 0) return '[]';
   const parts: string[] = [];
   await sliced(rows.length, (start, end) => {
     parts.push(JSON.stringify(rows.slice(start, end)).slice(1, -1));
   });
-  return `[${parts.join(',')}]`;
+  // The brackets go into the end parts, so that the join is the one copy of the megabytes, and it
+  // starts a task of its own.
+  parts[0] = `[${parts[0]}`;
+  parts[parts.length - 1] += ']';
+  await yieldToPage();
+  return parts.join(',');
 }

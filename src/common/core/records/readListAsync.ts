@@ -1,6 +1,7 @@
 // Reading a big list of answer rows (a company's users, a year of time cards) into records without
 // holding the page: the rows are read by the list reader a slice at a time, and the page gets its
 // turn between slices. Same records, same order, same errors as `readList`.
+import { yieldToPage } from '../../../app/idle';
 import { RecordReadError } from './error';
 import { type AnyRecordClass, readList } from './record';
 
@@ -10,13 +11,6 @@ type ModeArgs<C extends AnyRecordClass> =
 /** How long one slice may keep the page, in milliseconds (well under a frame at a slow CPU). */
 const sliceMs = 8;
 const rowsPerStep = 200;
-
-/** Lets the page handle input and paint before the next slice. */
-export function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 export async function readListAsync<C extends AnyRecordClass>(
   rows: unknown,

@@ -10,6 +10,13 @@ export default defineConfig({
     sourcemap: false,
     reportCompressedSize: true,
     manifest: true,
+    // A route's chunks are not announced as preload links when it is imported: the links are
+    // inserted all in one task, which holds a phone's page for a tenth of a second on entering a
+    // company; the browser fetches the chunks as it reads the route's imports. The entry page's own
+    // links stay.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts', 'bench/**/*.test.ts', 'build/**/*.test.ts'],

@@ -141,6 +141,26 @@ describe('controller', () => {
     expect(c.ticks).toBe(3);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('readies in a task after the render, and not at all once its page has gone', async () => {
+    registry.lazyPut(Ticking, () => new Ticking());
+    const c = registry.find(Ticking);
+    const ready = vi.spyOn(c, 'onReady');
+    registry.ready(c);
+    await Promise.resolve();
+    expect(ready).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ready).toHaveBeenCalledTimes(1);
+    freshApp();
+    registry.lazyPut(Ticking, () => new Ticking());
+    const gone = registry.find(Ticking);
+    const never = vi.spyOn(gone, 'onReady');
+    registry.ready(gone);
+    gone.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(never).not.toHaveBeenCalled();
+    expect(gone.ticks).toBe(0);
+  });
 });
 
 describe('a failed request, in words', () => {

@@ -2,10 +2,12 @@
 // whether its page is still alive (an answer arriving after the page has gone changes nothing) and
 // wraps requests so that a failure never leaves the page stuck: overlay closed, busy label
 // restored, a plain alert shown.
+
 import { errorChain, HttpError, isRequestFailure, UnreadableAnswerError } from '../platform/http';
 import { Alert } from '../public/alert';
 import { storeFailedText, untoldStoreFailure } from '../public/storage';
 import { dismissLoading, loading } from './dialogs';
+import { yieldToPage } from './idle';
 import { log } from './log';
 
 export const networkErrorText = 'The request failed. Please check your network connection and try again.';
@@ -67,10 +69,14 @@ export abstract class Controller {
   /** Runs once after the page first rendered. */
   onReady(): void | Promise<void> {}
 
-  /** Called by the registry; failures of `onReady` are reported, not thrown into the view. */
+  /**
+   * Called by the registry; failures of `onReady` are reported, not thrown into the view. It runs in
+   * a task of its own: the page's first render and what the page then starts (a loading dialog, its
+   * requests) would otherwise hold a phone's page in one long task.
+   */
   runReady(): void {
-    Promise.resolve()
-      .then(() => this.onReady())
+    yieldToPage()
+      .then(() => (this.alive ? this.onReady() : undefined))
       .catch((e: unknown) => this.reportFailure(e, {}));
   }
 

@@ -46,9 +46,11 @@ export async function jsonTextOf(rows: readonly unknown[]): Promise<string> {
     parts.push(JSON.stringify(rows.slice(start, end)).slice(1, -1));
   });
   // The brackets go into the end parts, so that the join is the one copy of the megabytes, and it
-  // starts a task of its own.
+  // has a task of its own.
   parts[0] = `[${parts[0]}`;
   parts[parts.length - 1] += ']';
   await yieldToPage();
-  return parts.join(',');
+  const text = parts.join(',');
+  await yieldToPage();
+  return text;
 }

@@ -67,11 +67,11 @@ describe('the files kept for an offline start', () => {
       'src/routeTables.ts': {
         file: 'assets/routeTables-1.js',
         src: 'src/routeTables.ts',
-        dynamicImports: ['src/productArbor/pages/homeNov/homeNov_controller.ts', 'src/common/where/wherePage.tsx'],
+        dynamicImports: ['src/productArbor/features/homeMenu.ts', 'src/common/where/wherePage.tsx'],
       },
-      'src/productArbor/pages/homeNov/homeNov_controller.ts': {
+      'src/productArbor/features/homeMenu.ts': {
         file: 'assets/homeNov-1.js',
-        src: 'src/productArbor/pages/homeNov/homeNov_controller.ts',
+        src: 'src/productArbor/features/homeMenu.ts',
         imports: ['_menu.js'],
       },
       '_menu.js': { file: 'assets/menu-1.js', assets: ['assets/icon-1.png'] },

@@ -28,15 +28,17 @@ export interface ManifestChunk {
 
 /**
  * The modules an offline start runs, by source path: besides the entry, the editions' route tables
- * and cores, the page frame, the company page's platform services (the network state; with the
- * plug-ins' web code they load), the sign-in pages, the home menus, the offline clock and the
- * rotate-screen page that the home menus offer, and the credential and large-value stores they call.
+ * and edition files (their cores), the page frame, the company page's platform services (the network
+ * state; with the plug-ins' web code they load), the sign-in pages, the home menus, the offline clock
+ * and the rotate-screen page that the home menus offer, with the editions' options of those pages,
+ * and the credential and large-value stores they call.
  */
 export const offlineStartModules: readonly RegExp[] = [
   /^src\/routeTables\.ts$/,
-  /^src\/product\w+\/public\/(arbor|brisk|corvo|dovel|elmar)\.ts$/,
+  /^src\/product\w+\/(edition|public\/(arbor|brisk|corvo|dovel|elmar))\.ts$/,
   /^src\/common\/frame\/declaredPage\.tsx$/,
   /\/(homeNov|homeMenu|sLogin|signIn|offlineClock|rotateScreen)\/[^/]+\.tsx?$/,
+  /^src\/product\w+\/features\/(homeMenu|signIn|offlineClock)\.ts$/,
   // Platform services the entry loads on first use that those pages call: the remembered passwords
   // and the lists too large for the preferences store.
   /^src\/platform\/(credentials|largeValues)\.ts$/,

@@ -5,7 +5,7 @@ import { punchScreenPage } from '../common/clocks/indexClock/punchPages';
 import { offlineClockPage } from '../common/clocks/offlineClock/offlineClockPages';
 import { pinClockPage } from '../common/clocks/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/clocks/qrcodeClock/qrcodeClockPages';
-import { editionPages } from '../common/frame/routeLoader';
+import { bind, editionRoutes } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage } from '../common/frame/sharedPages';
 import { composePage, messageListPage } from '../common/messages/messageDeclarations';
 import { accrualPage } from '../common/requests/accruals/accrualDeclarations';
@@ -17,24 +17,38 @@ import { timeSheetPage } from '../common/sheets/timeSheet/sheetPages';
 import { whoIsInPage } from '../common/sheets/whoIsIn/whoIsInPages';
 import { wherePage } from '../common/where/whereDeclarations';
 
-const page = editionPages(() => import('./public/arbor').then((m) => m.arbor));
-// The schedule pages take the core with its schedule options.
-const schedulePage = editionPages(() => import('./public/arborSchedules').then((m) => m.arborSchedules));
-const accrualsPage = editionPages(() => import('./public/arborAccruals').then((m) => m.arborAccruals));
-// The request pages take the core with its request options.
-const requestPage = editionPages(() => import('./public/arborRequests').then((m) => m.arborRequests));
-// The manager's review pages take the request options with the department filter.
-const reviewPage = editionPages(() => import('./public/arborReview').then((m) => m.arborReview));
-// The message pages take the core with its message options.
-const messagePage = editionPages(() => import('./public/arborMessages').then((m) => m.arborMessages));
-// The where pages take the core with its where options.
-const wherePages = editionPages(() => import('./public/arborWhere').then((m) => m.arborWhere));
+const { page, feature, featurePages } = editionRoutes(() => import('./edition').then((m) => m.edition));
+const features = {
+  punchScreen: feature('punchScreen'),
+  pinClock: feature('pinClock'),
+  qrcodeClock: feature('qrcodeClock'),
+  faceClock: feature('faceClock'),
+  groupClock: feature('groupClock'),
+  offlineClock: feature('offlineClock'),
+  signIn: feature('signIn'),
+  homeMenu: feature('homeMenu'),
+  timeSheet: feature('timeSheet'),
+  managerSheet: feature('managerSheet'),
+  whoIsIn: feature('whoIsIn'),
+  settings: feature('settings'),
+};
+// The pages of these features take the feature's options, which extend the core, as their core.
+const schedulePage = featurePages('schedules');
+const accrualsPage = featurePages('accruals');
+const requestPage = featurePages('requests');
+const reviewPage = featurePages('review');
+const messagePage = featurePages('messages');
+const wherePages = featurePages('where');
 
 // Arbor's pages, by route name; each page is its own chunk.
 export const arborRoutes: RouteLoaders = {
   IndexClockPage: page({
     ...punchScreenPage,
-    controller: () => import('./pages/indexClock/indexClock_controller').then((m) => m.IndexClockController),
+    controller: bind(
+      features.punchScreen,
+      () => import('../common/clocks/indexClock/punchScreenController'),
+      (m, o) => new m.PunchScreenController(o),
+    ),
   }),
   sSignup_page: page({
     controller: () => import('./pages/sSignup/sSignup_controller').then((m) => m.sSignupController),
@@ -42,40 +56,70 @@ export const arborRoutes: RouteLoaders = {
   }),
   PinClockPage: page({
     ...pinClockPage,
-    controller: () => import('./pages/pinClock/pinClock_controller').then((m) => m.PinClockController),
+    controller: bind(
+      features.pinClock,
+      () => import('../common/clocks/pinClock/pinClockController'),
+      (m, o) => new m.SharedPinClockController(m.mainServicePinClock(o)),
+    ),
   }),
   GroupClockPage: page({
     ...groupClockPage,
-    controller: () => import('./pages/groupClock/groupClock_controller').then((m) => m.GroupClockController),
+    controller: bind(
+      features.groupClock,
+      () => import('../common/clocks/groupClock/groupClockController'),
+      (m, o) => new m.SharedGroupClockController(o),
+    ),
   }),
   OfflineClockPage: page({
     ...offlineClockPage,
-    controller: () => import('./pages/offlineClock/offlineClock_controller').then((m) => m.OfflineClockController),
+    controller: bind(
+      features.offlineClock,
+      () => import('../common/clocks/offlineClock/offlineClockController'),
+      (m, o) => new m.SharedOfflineClockController(o),
+    ),
   }),
   FaceClockPage: page({
     ...faceClockPage,
-    controller: () => import('./pages/faceClock/faceClock_controller').then((m) => m.FaceClockController),
+    controller: bind(
+      features.faceClock,
+      () =>
+        Promise.all([
+          import('../common/clocks/faceClock/faceClockController'),
+          import('../common/clocks/faceClock/mainServiceFaceRoad'),
+        ]),
+      ([c, r], o) => new c.SharedFaceClockController(r.mainServiceFace(o)),
+    ),
   }),
   QrcodeClockPage: page({
     ...qrcodeClockPage,
-    controller: () => import('./pages/qrcodeClock/qrcodeClock_controller').then((m) => m.QrcodeClockController),
+    controller: bind(
+      features.qrcodeClock,
+      () => import('../common/clocks/qrcodeClock/qrcodeClockController'),
+      (m, o) => new m.SharedQrcodeClockController(o),
+    ),
   }),
   LoginPage: page({
     ...hostedSignInPage,
-    controller: () => import('./pages/sLogin/sLogin_controller').then((m) => m.sLoginController),
+    controller: bind(
+      features.signIn,
+      () =>
+        Promise.all([
+          import('../common/frame/signIn/hostedSignIn'),
+          import('../common/frame/signIn/mainServiceSignIn'),
+        ]),
+      ([h, s], o) => new h.HostedSignInController(o, s.mainServiceSignIn(o)),
+    ),
   }),
   HomeNovPage: page({
     ...homeMenuPage,
-    controller: () => import('./pages/homeNov/homeNov_controller').then((m) => m.HomeNovController),
+    controller: bind(
+      features.homeMenu,
+      () => import('../common/frame/homeMenu/homeMenuController'),
+      (m, o) => new m.HomeMenuController(o),
+    ),
   }),
-  RotateScreenPage: page({
-    ...rotateScreenPage(false),
-    controller: () => import('./pages/rotateScreen/rotateScreen_controller').then((m) => m.RotateScreenController),
-  }),
-  sHelpPage: page({
-    ...helpPage,
-    controller: () => import('./pages/sHelp/sHelp_controller').then((m) => m.sHelpController),
-  }),
+  RotateScreenPage: page(rotateScreenPage(false)),
+  sHelpPage: page(helpPage),
   eInboxAllPage: messagePage(messageListPage('employee', 'inbox')),
   eInboxUnreadPage: messagePage(messageListPage('employee', 'unread')),
   eSentAllPage: messagePage(messageListPage('employee', 'sent')),
@@ -86,27 +130,51 @@ export const arborRoutes: RouteLoaders = {
   mCompose: messagePage(composePage('manager')),
   eSetting: page({
     ...settingsPage,
-    controller: () => import('./pages/eSetting/eSetting_controller').then((m) => m.eSettingController),
+    controller: bind(
+      features.settings,
+      () => import('../common/settings/settingsController'),
+      (m, o) => new m.SettingsController(o('employee')),
+    ),
   }),
   mSetting: page({
     ...settingsPage,
-    controller: () => import('./pages/mSetting/mSetting_controller').then((m) => m.mSettingController),
+    controller: bind(
+      features.settings,
+      () => import('../common/settings/settingsController'),
+      (m, o) => new m.SettingsController(o('manager')),
+    ),
   }),
   eTimeSheet: page({
     ...timeSheetPage,
-    controller: () => import('./pages/eTimeSheet/eTimeSheet_controller').then((m) => m.eTimeSheetController),
+    controller: bind(
+      features.timeSheet,
+      () => import('../common/sheets/timeSheet/timeSheetController'),
+      (m, o) => new m.TimeSheetController(o),
+    ),
   }),
   mTimeSheetPage: page({
     ...timeSheetPage,
-    controller: () => import('./pages/mTimeSheet/mTimeSheet_controller').then((m) => m.mTimeSheetController),
+    controller: bind(
+      features.managerSheet,
+      () => import('../common/sheets/timeSheet/timeSheetController'),
+      (m, o) => new m.TimeSheetController(o),
+    ),
   }),
   eWhoIsInPage: page({
     ...whoIsInPage,
-    controller: () => import('./pages/eWhoIsIn/eWhoIsIn_controller').then((m) => m.eWhoIsInController),
+    controller: bind(
+      features.whoIsIn,
+      () => import('../common/sheets/whoIsIn/whoIsInController'),
+      (m, o) => new m.WhoIsInController(o('employee')),
+    ),
   }),
   mWhoIsInPage: page({
     ...whoIsInPage,
-    controller: () => import('./pages/mWhoIsIn/mWhoIsIn_controller').then((m) => m.mWhoIsInController),
+    controller: bind(
+      features.whoIsIn,
+      () => import('../common/sheets/whoIsIn/whoIsInController'),
+      (m, o) => new m.WhoIsInController(o('manager')),
+    ),
   }),
   eMyPtoAccrual: accrualsPage(accrualPage('employee')),
   mMyPtoAccrual: accrualsPage(accrualPage('manager')),

@@ -3,7 +3,7 @@ import { dialogs } from '../app/dialogs';
 import { SharedFaceClockController } from '../common/clocks/faceClock/faceClockController';
 import { type MainServiceFaceEdition, mainServiceFace } from '../common/clocks/faceClock/mainServiceFaceRoad';
 import type { FakePlatform, RecordedRequest } from '../platform/fake';
-import { arborFaceClock } from '../productArbor/pages/faceClock/faceClock_controller';
+import { options as arborFaceClock } from '../productArbor/features/faceClock';
 import { briskFaceClock } from '../productBrisk/pages/faceClock/faceClock_Brisk_controller';
 import { setStorage } from '../public/storage';
 import { freshApp } from './fakeApp';

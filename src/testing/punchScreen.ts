@@ -3,9 +3,9 @@
 import { runInAction } from 'mobx';
 import type { PunchScreenEdition } from '../common/clocks/indexClock/punchScreenController';
 import type { FakePlatform, RecordedRequest } from '../platform/fake';
+import { options as arborPunchScreen } from '../productArbor/features/punchScreen';
 import { companyItem as ArborCompany } from '../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../productArbor/models/userModel';
-import { arborPunchScreen } from '../productArbor/pages/indexClock/indexClock_controller';
 import { Global as arborGlobal } from '../productArbor/public/globals';
 import { companyItem as BriskCompany } from '../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../productBrisk/models/userModel';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { arborClock } from '../../productArbor/public/arborClock';
+import { options as arborClock } from '../../productArbor/features/clock';
 import { briskClock } from '../../productBrisk/public/briskClock';
 import { distance } from '../../public/distance';
 import { setStorage } from '../../public/storage';

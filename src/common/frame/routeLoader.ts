@@ -56,17 +56,66 @@ export function editionPages<E extends FrameEdition>(core: () => Promise<E>) {
 }
 
 /**
- * The page class of a page with nothing of its own: constructing it builds `Shared` with the
- * edition's options, so the controller is the shared one itself and no class stands below it. Each
- * call gives a class of its own, the key its route registers the controller under.
+ * A page class whose construction gives what `make` builds: the controller is the shared one
+ * itself and no class stands below it. Each call gives a class of its own, the key its route
+ * registers the controller under.
  */
+export function madeController<C extends Controller>(make: () => C): PageControllerClass<C> {
+  // A constructor that returns an object makes `new` give that object.
+  function boundPage(): C {
+    return make();
+  }
+  return boundPage as unknown as PageControllerClass<C>;
+}
+
+/** The page class of a page with nothing of its own: it builds `Shared` with the edition's options. */
 export function boundController<C extends Controller, O>(
   Shared: new (options: O) => C,
   options: O,
 ): PageControllerClass<C> {
-  // A constructor that returns an object makes `new` give that object.
-  function BoundPage(): C {
-    return new Shared(options);
-  }
-  return BoundPage as unknown as PageControllerClass<C>;
+  return madeController(() => new Shared(options));
+}
+
+/** An edition's option tables by feature, each loaded with the first page that takes it. */
+export type FeatureLoaders = { readonly [name: string]: () => Promise<unknown> };
+
+/** What an edition file gives its route table: the core and the features' option tables. */
+export interface EditionFile<E extends FrameEdition, F extends FeatureLoaders> {
+  readonly core: E;
+  readonly features: F;
+}
+
+/**
+ * A route table's view of its edition file, which loads with the first page (the route table is
+ * part of the first screen, the edition is not): the pages bound to the core, a feature's options
+ * by name, and the pages whose core is a feature's options (those extend the core).
+ */
+export function editionRoutes<E extends FrameEdition, F extends FeatureLoaders>(
+  load: () => Promise<EditionFile<E, F>>,
+) {
+  const feature =
+    <K extends keyof F>(name: K) =>
+    (): ReturnType<F[K]> =>
+      load().then((edition) => edition.features[name]()) as ReturnType<F[K]>;
+  return {
+    page: editionPages(() => load().then((edition) => edition.core)),
+    feature,
+    featurePages: <K extends keyof F>(name: K) =>
+      editionPages(feature(name) as unknown as () => Promise<Awaited<ReturnType<F[K]>> & FrameEdition>),
+  };
+}
+
+/**
+ * A page's controller: the shared controller `make` builds from the feature's options and the
+ * controller's module, both loaded with the page.
+ */
+export function bind<O, M, C extends Controller>(
+  options: () => Promise<O>,
+  module: () => Promise<M>,
+  make: (module: M, options: O) => C,
+): () => Promise<PageControllerClass<C>> {
+  return async () => {
+    const [o, m] = await Promise.all([options(), module()]);
+    return madeController(() => make(m, o));
+  };
 }

@@ -5,10 +5,9 @@ import briskSeed from '../../../demo-backend/seed/brisk.json';
 import corvoSeed from '../../../demo-backend/seed/corvo.json';
 import { networkErrorText } from '../../app/controller';
 import type { FakePlatform, RecordedRequest } from '../../platform/fake';
+import { options as arborSettings } from '../../productArbor/features/settings';
 import { companyItem as ArborCompany } from '../../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../../productArbor/models/userModel';
-import { eSettingController } from '../../productArbor/pages/eSetting/eSetting_controller';
-import { mSettingController } from '../../productArbor/pages/mSetting/mSetting_controller';
 import { Global as arborGlobal } from '../../productArbor/public/globals';
 import { companyItem as BriskCompany } from '../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../productBrisk/models/userModel';
@@ -25,8 +24,9 @@ import { generate_MD5 } from '../../public/md5';
 import { storedKeys } from '../../public/storedKeys';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { type FaultScenario, faultTable } from '../../testing/faultTable';
+import { boundController } from '../frame/routeLoader';
 import { rememberKeys } from '../frame/signIn/remembered';
-import type { SettingsController } from './settingsController';
+import { SettingsController } from './settingsController';
 import {
   changedText,
   confirmNotMatchingText,
@@ -39,6 +39,9 @@ import {
   userNotReadText,
   usersNotRefreshedText,
 } from './settingsEdition';
+
+const mSettingController = boundController(SettingsController, arborSettings('manager'));
+const eSettingController = boundController(SettingsController, arborSettings('employee'));
 
 const oldPassword = 'employee1234';
 const json = (value: unknown) => JSON.stringify(value);

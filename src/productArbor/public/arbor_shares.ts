@@ -4,7 +4,7 @@ import { faceCollection } from '../../common/core/faces/faces';
 import { folderUpload, imageFetch } from '../../common/core/photos/photos';
 import { reportFormats } from '../../common/core/reports/reportFormats';
 import { departmentFilter, pagedUserList } from '../../common/core/users/sharedUsers';
-import { arbor } from './arbor';
+import { arbor } from '../edition';
 
 export { getJobNameById, getShiftNameById, getUserNameById } from '../../common/core/reports/reportFormats';
 

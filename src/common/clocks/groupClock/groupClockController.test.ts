@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../app/dialogs';
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
-import { arborGroupClock } from '../../../productArbor/pages/groupClock/groupClock_controller';
+import { options as arborGroupClock } from '../../../productArbor/features/groupClock';
 import { briskGroupClock } from '../../../productBrisk/pages/groupClock/groupClock_Brisk_controller';
 import { generate_MD5 } from '../../../public/md5';
 import { getStorage, setStorage } from '../../../public/storage';

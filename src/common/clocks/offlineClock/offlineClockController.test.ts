@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../app/dialogs';
 import type { FakePlatform } from '../../../platform/fake';
 import { createFetchTransport, type Transport } from '../../../platform/http';
-import { arborOfflineClock } from '../../../productArbor/pages/offlineClock/offlineClock_controller';
+import { options as arborOfflineClock } from '../../../productArbor/features/offlineClock';
 import { briskOfflineClock } from '../../../productBrisk/pages/offlineClock/offlineClock_Brisk_controller';
 import { generate_MD5 } from '../../../public/md5';
 import { getStorage, setStorage } from '../../../public/storage';

@@ -4,7 +4,7 @@ import { dialogs } from '../../../app/dialogs';
 import { redact } from '../../../app/log';
 import type { FakePlatform } from '../../../platform/fake';
 import { HttpError, UnreadableAnswerError } from '../../../platform/http';
-import { arborPinClock } from '../../../productArbor/pages/pinClock/pinClock_controller';
+import { options as arborPinClock } from '../../../productArbor/features/pinClock';
 import { briskPinClock } from '../../../productBrisk/pages/pinClock/pinClock_Brisk_controller';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp } from '../../../testing/fakeApp';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../../platform/fake';
 import { scanError, scanErrorMessages } from '../../../platform/scanner';
-import { arborQrcodeClock } from '../../../productArbor/pages/qrcodeClock/qrcodeClock_controller';
+import { options as arborQrcodeClock } from '../../../productArbor/features/qrcodeClock';
 import { briskQrcodeClock } from '../../../productBrisk/pages/qrcodeClock/qrcodeClock_Brisk_controller';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, freshApp } from '../../../testing/fakeApp';

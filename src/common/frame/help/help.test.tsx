@@ -7,8 +7,8 @@ import { registry } from '../../../app/registry';
 import type { PageLoader } from '../../../app/routes';
 import { config } from '../../../config';
 import type { FakePlatform } from '../../../platform/fake';
+import { arbor } from '../../../productArbor/edition';
 import { companyItem as ArborCompany } from '../../../productArbor/models/companyModel';
-import { sHelpController } from '../../../productArbor/pages/sHelp/sHelp_controller';
 import { Global as ArborGlobal } from '../../../productArbor/public/globals';
 import { arborRoutes } from '../../../productArbor/routes';
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
@@ -17,7 +17,10 @@ import { briskRoutes } from '../../../productBrisk/routes';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { type FaultScenario, faultTable } from '../../../testing/faultTable';
-import { badEmailText, notSentText, thankYouText } from './helpController';
+import { boundController } from '../routeLoader';
+import { badEmailText, HelpPageController, notSentText, thankYouText } from './helpController';
+
+const sHelpController = boundController(HelpPageController, arbor);
 
 let p: FakePlatform;
 let opened: string[];
@@ -34,14 +37,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function enter(): Promise<sHelpController> {
+async function enter(): Promise<HelpPageController> {
   registry.lazyPut(sHelpController, () => new sHelpController());
   const c = registry.find(sHelpController);
   await c.onReady();
   return c;
 }
 
-async function typed(email: string, message: string): Promise<sHelpController> {
+async function typed(email: string, message: string): Promise<HelpPageController> {
   const c = await enter();
   c.txtEmail.setText(email);
   c.message.setText(message);
@@ -185,7 +188,7 @@ describe('help page', () => {
 });
 
 describe('e-mail to support on a bad network', () => {
-  const scenarios: FaultScenario<sHelpController>[] = [
+  const scenarios: FaultScenario<HelpPageController>[] = [
     {
       name: 'a message sent',
       arrange: async () => {

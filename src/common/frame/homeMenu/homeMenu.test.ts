@@ -7,9 +7,9 @@ import { navigator } from '../../../app/navigation';
 import { registry } from '../../../app/registry';
 import type { RouteName } from '../../../app/routes';
 import type { FakePlatform } from '../../../platform/fake';
+import { options as arborMenu } from '../../../productArbor/features/homeMenu';
 import { companyItem as ArborCompany } from '../../../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../../../productArbor/models/userModel';
-import { HomeNovController } from '../../../productArbor/pages/homeNov/homeNov_controller';
 import { Global as ArborGlobal } from '../../../productArbor/public/globals';
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../../productBrisk/models/userModel';
@@ -30,9 +30,12 @@ import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { type FaultOutcome, type FaultScenario, faultTable } from '../../../testing/faultTable';
+import { boundController } from '../routeLoader';
 import { companyNotLoadedText } from './companyLoadFailed';
-import type { HomeMenuController } from './homeMenuController';
+import { HomeMenuController } from './homeMenuController';
 import { menuItems } from './menuItems';
+
+const HomeNovController = boundController(HomeMenuController, arborMenu);
 
 function readSeed(name: string): { users: Record<string, unknown>[] } {
   return JSON.parse(readFileSync(join(__dirname, '../../../../demo-backend/seed', name), 'utf8'));

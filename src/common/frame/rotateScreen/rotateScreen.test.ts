@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../app/registry';
 import { orientationLockType } from '../../../platform/capacitorServices';
 import type { FakePlatform } from '../../../platform/fake';
+import { arbor } from '../../../productArbor/edition';
 import { companyItem as ArborCompany } from '../../../productArbor/models/companyModel';
-import { RotateScreenController } from '../../../productArbor/pages/rotateScreen/rotateScreen_controller';
 import { Global as ArborGlobal } from '../../../productArbor/public/globals';
 import { RotateScreen_Corvo_Controller } from '../../../productCorvo/pages/rotateScreen/rotateScreen_controller';
 import { Global as CorvoGlobal } from '../../../productCorvo/public/globals';
@@ -12,7 +12,10 @@ import { RotateScreen_Elmar_Controller } from '../../../productElmar/pages/rotat
 import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
 import { freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
-import type { RotateScreenPageController } from './rotateScreenController';
+import { boundController } from '../routeLoader';
+import { RotateScreenPageController } from './rotateScreenController';
+
+const RotateScreenController = boundController(RotateScreenPageController, { ...arbor, switchWithoutCompany: false });
 
 let p: FakePlatform;
 let opened: string[];

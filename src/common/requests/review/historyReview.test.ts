@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkErrorText } from '../../../app/controller';
 import type { FakePlatform } from '../../../platform/fake';
-import { arborReview } from '../../../productArbor/public/arborReview';
+import { options as arborReview } from '../../../productArbor/features/review';
 import { briskReview } from '../../../productBrisk/public/briskReview';
 import { corvoReview } from '../../../productCorvo/public/corvoReview';
 import { setStorage } from '../../../public/storage';

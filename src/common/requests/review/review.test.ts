@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkErrorText, unreadableAnswerText } from '../../../app/controller';
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
-import { arborReview } from '../../../productArbor/public/arborReview';
+import { options as arborReview } from '../../../productArbor/features/review';
 import { briskReview } from '../../../productBrisk/public/briskReview';
 import { corvoReview } from '../../../productCorvo/public/corvoReview';
 import { setStorage } from '../../../public/storage';

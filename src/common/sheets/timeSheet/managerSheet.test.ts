@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cleanup, render, screen } from '@testing-library/react';
@@ -8,9 +9,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../app/dialogs';
 import { registry } from '../../../app/registry';
 import type { FakePlatform } from '../../../platform/fake';
+import { options as arborManagerSheet } from '../../../productArbor/features/managerSheet';
 import { companyItem as ArborCompany } from '../../../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../../../productArbor/models/userModel';
-import { mTimeSheetController } from '../../../productArbor/pages/mTimeSheet/mTimeSheet_controller';
 import { Global as ArborGlobal } from '../../../productArbor/public/globals';
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../../productBrisk/models/userModel';
@@ -34,10 +35,13 @@ import { faultAnswer, faults } from '../../../testing/faults';
 import { faultTable } from '../../../testing/faultTable';
 import { briskCard, enter } from '../../../testing/sheets';
 import { SelectDownEntry } from '../../core/records';
+import { boundController } from '../../frame/routeLoader';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { EntryFormView } from './entryFormView';
 import type { SheetBlock } from './sheetTable';
-import type { TimeSheetController } from './timeSheetController';
+import { TimeSheetController } from './timeSheetController';
+
+const mTimeSheetController = boundController(TimeSheetController, arborManagerSheet);
 
 let p: FakePlatform;
 beforeEach(() => {

@@ -5,9 +5,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../app/dialogs';
 import { registry } from '../../../app/registry';
 import type { FakePlatform } from '../../../platform/fake';
+import { options as arborTimeSheet } from '../../../productArbor/features/timeSheet';
 import { companyItem as ArborCompany } from '../../../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../../../productArbor/models/userModel';
-import { eTimeSheetController } from '../../../productArbor/pages/eTimeSheet/eTimeSheet_controller';
 import { Global as ArborGlobal } from '../../../productArbor/public/globals';
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../../productBrisk/models/userModel';
@@ -30,8 +30,11 @@ import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../.
 import { faultAnswer, faults } from '../../../testing/faults';
 import { faultTable } from '../../../testing/faultTable';
 import { briskCard, enter, hoursOf } from '../../../testing/sheets';
+import { boundController } from '../../frame/routeLoader';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
-import type { TimeSheetController } from './timeSheetController';
+import { TimeSheetController } from './timeSheetController';
+
+const eTimeSheetController = boundController(TimeSheetController, arborTimeSheet);
 
 const corvoSeedUser = JSON.parse(readFileSync(join(__dirname, '../../../../demo-backend/seed/corvo.json'), 'utf8'))
   .users[2];

@@ -4,9 +4,9 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../app/registry';
 import type { FakePlatform } from '../../../platform/fake';
+import { options as arborWhoIsIn } from '../../../productArbor/features/whoIsIn';
 import { companyItem as ArborCompany } from '../../../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../../../productArbor/models/userModel';
-import { mWhoIsInController } from '../../../productArbor/pages/mWhoIsIn/mWhoIsIn_controller';
 import { Global as ArborGlobal } from '../../../productArbor/public/globals';
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../../productBrisk/models/userModel';
@@ -27,8 +27,11 @@ import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
-import type { WhoIsInController } from './whoIsInController';
+import { boundController } from '../../frame/routeLoader';
+import { WhoIsInController } from './whoIsInController';
 import { cardState, corvoState, scriptState, whoIsInTexts } from './whoIsInRows';
+
+const mWhoIsInController = boundController(WhoIsInController, arborWhoIsIn('manager'));
 
 const corvoSeedUser = JSON.parse(readFileSync(join(__dirname, '../../../../demo-backend/seed/corvo.json'), 'utf8'))
   .users[0];

@@ -1,9 +1,9 @@
 // Arbor's request review pages: its request options with its department filter.
 import { reviewEdition } from '../../common/requests/review/review';
-import { getHtmlDepartment } from './arbor_shares';
-import { arborRequests } from './arborRequests';
+import { getHtmlDepartment } from '../public/arbor_shares';
+import { options as requests } from './requests';
 
-export const arborReview = reviewEdition({
-  ...arborRequests,
+export const options = reviewEdition({
+  ...requests,
   review: { getHtmlDepartment, departmentMatch: 'same' },
 });

@@ -1,20 +1,20 @@
 // Arbor's where pages: its core with its card, address, user, department and clock-point records,
 // how its cards come back, its photo placeholder and its user list.
 import { whereEdition } from '../../common/where/where';
+import { arbor, arborFacts } from '../edition';
 import { arborRecords } from '../models/records';
-import { arbor } from './arbor';
-import { getReportDateFormat, getShareAllUsers } from './arbor_shares';
+import { getReportDateFormat, getShareAllUsers } from '../public/arbor_shares';
 
-export const arborWhere = whereEdition({
+export const options = whereEdition({
   ...arbor,
   records: arborRecords,
   paged: true,
   entryTypeKey: 'entryType',
-  placeholderName: 'timeclockFenloArbor-camera-not-found.png',
+  placeholderName: arborFacts.photos.placeholder,
   getReportDateFormat,
   loadUsers: async () => {
     const list: unknown[] = [];
-    await getShareAllUsers('autolunch', '', list);
+    await getShareAllUsers(arborFacts.userReadings.withLunch, '', list);
     return list;
   },
 });

@@ -1,12 +1,12 @@
-import { HomeMenuController } from '../../../common/frame/homeMenu/homeMenuController';
-import { clockTiles } from '../../../common/frame/homeMenu/homeMenuEdition';
-import { mainServiceMenu } from '../../../common/frame/homeMenu/mainServiceMenu';
-import { companyItem } from '../../models/companyModel';
-import { arborRecords } from '../../models/records';
-import type { userItem } from '../../models/userModel';
-import { arbor } from '../../public/arbor';
+// Arbor's home menu: its company record, its clocks and the routes of its pages.
+import { clockTiles } from '../../common/frame/homeMenu/homeMenuEdition';
+import { mainServiceMenu } from '../../common/frame/homeMenu/mainServiceMenu';
+import { arbor } from '../edition';
+import { companyItem } from '../models/companyModel';
+import { arborRecords } from '../models/records';
+import type { userItem } from '../models/userModel';
 
-export const arborMenu = mainServiceMenu<companyItem, userItem>({
+export const options = mainServiceMenu<companyItem, userItem>({
   ...arbor,
   readCompany: (row) => companyItem.read(row),
   records: arborRecords,
@@ -53,10 +53,3 @@ export const arborMenu = mainServiceMenu<companyItem, userItem>({
     help: 'sHelpPage',
   },
 });
-
-/** Arbor's home menu. */
-export class HomeNovController extends HomeMenuController<companyItem, userItem> {
-  constructor() {
-    super(arborMenu);
-  }
-}

@@ -1,14 +1,14 @@
 // Arbor's message pages: its core with its message, user and department records, its paged user
 // list, department filter, date conversion and the eight message routes.
 import { messageEdition } from '../../common/messages/messagePages';
+import { arbor, arborFacts } from '../edition';
 import { arborRecords } from '../models/records';
-import { arbor } from './arbor';
-import { getHtmlDepartment, getReportDateFormat, getShareAllUsers } from './arbor_shares';
+import { getHtmlDepartment, getReportDateFormat, getShareAllUsers } from '../public/arbor_shares';
 
-export const arborMessages = messageEdition({
+export const options = messageEdition({
   ...arbor,
   records: arborRecords,
-  loadUsers: (list) => getShareAllUsers('login', '', list),
+  loadUsers: (list) => getShareAllUsers(arborFacts.userReadings.users, '', list),
   getHtmlDepartment,
   getReportDateFormat,
   routes: {

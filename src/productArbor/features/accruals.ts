@@ -1,13 +1,13 @@
 // Arbor's accrual pages: its core with its code, award, card and manual-entry records and how its
 // back-end answers the time cards and the manager's own lunch rule.
 import { accrualEdition } from '../../common/requests/accruals/accruals';
+import { arbor, arborFacts } from '../edition';
 import { jobPtoItem } from '../models/jobPtoModel';
 import { ptoAccrualEnteredItem } from '../models/ptoAccrualEnteredModel';
 import { ptoAwardItem } from '../models/ptoAwardsModel';
 import { timeCardItem } from '../models/timeCardModel';
-import { arbor } from './arbor';
 
-export const arborAccruals = accrualEdition({
+export const options = accrualEdition({
   ...arbor,
   jobPto: jobPtoItem,
   balance: {
@@ -16,7 +16,7 @@ export const arborAccruals = accrualEdition({
     Entry: ptoAccrualEnteredItem,
     awardCodeKey: 'absenceTypeId',
     entryTypeKey: 'entryType',
-    cardAnswer: 'pages',
+    cardAnswer: arborFacts.cardAnswer,
   },
   lunchAnswer: 'numbers',
 });

@@ -3,13 +3,13 @@
 import { mainServiceClock } from '../../common/clocks/mainServiceClock';
 import { arborAssignmentRule } from '../../common/clocks/panel';
 import { readRecord } from '../../common/core/records';
+import { arbor, arborFacts } from '../edition';
 import { jobPtoItem } from '../models/jobPtoModel';
 import { timeCardItem } from '../models/timeCardModel';
 import { userItem } from '../models/userModel';
-import { arbor } from './arbor';
-import { getTimeTotalsFormat, uploadTimeCardImageAws } from './arbor_shares';
+import { getTimeTotalsFormat, uploadTimeCardImageAws } from '../public/arbor_shares';
 
-export const arborClock = mainServiceClock(
+export const options = mainServiceClock(
   arbor,
   {
     uploadTimeCardImageAws,
@@ -20,8 +20,8 @@ export const arborClock = mainServiceClock(
   },
   {
     jobAssignmentRule: arborAssignmentRule,
-    photoPrefix: 'awsArbor_',
-    noPhotoNames: ['timeclockArbor-camera-not-found.png', 'camera-not-found.png'],
+    photoPrefix: arborFacts.photos.prefix,
+    noPhotoNames: arborFacts.photos.clockMissing,
     refusalWifiStyle: 'spaced',
     authoriseWithOverlay: true,
     addClockPointsExtra: () => ({}),

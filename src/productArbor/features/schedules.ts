@@ -1,12 +1,11 @@
 // Arbor's schedule pages: its core with its shift, schedule, user and department records, how it
 // holds its date format and marks a shift in use, its paged user list and its paged schedule list.
 import { mainServiceScheduleRequests, scheduleEdition } from '../../common/schedules/schedules';
-
+import { arbor, arborFacts } from '../edition';
 import { arborRecords } from '../models/records';
-import { arbor } from './arbor';
-import { getReportDateFormat, getShareAllUsers } from './arbor_shares';
+import { getReportDateFormat, getShareAllUsers } from '../public/arbor_shares';
 
-export const arborSchedules = scheduleEdition({
+export const options = scheduleEdition({
   ...arbor,
   dateCodes: 'int',
   records: arborRecords,
@@ -14,7 +13,7 @@ export const arborSchedules = scheduleEdition({
   shiftInUse: 0,
   loadUsers: async () => {
     const list: unknown[] = [];
-    await getShareAllUsers('login', '', list);
+    await getShareAllUsers(arborFacts.userReadings.users, '', list);
     return list;
   },
   requests: mainServiceScheduleRequests(arbor, { paged: true, createUser: 'acUserId' }),

@@ -4,30 +4,36 @@
 import { photoUrl } from '../../common/core/photos/photos';
 import { longFolderPhotos, mainServiceBackEnd, mainServiceFaces } from '../../common/settings/mainServiceSettings';
 import type { SettingsEdition, SettingsRole } from '../../common/settings/settingsEdition';
+import { arbor, arborFacts } from '../edition';
 import type { companyItem } from '../models/companyModel';
-import { userItem } from '../models/userModel';
-import { arbor } from './arbor';
-import { deleteFaceAws, getImgBase64, getShareAllUsers, indexFaceAws, uploadTimeCardImageAws } from './arbor_shares';
+import type { userItem } from '../models/userModel';
+import {
+  deleteFaceAws,
+  getImgBase64,
+  getShareAllUsers,
+  indexFaceAws,
+  uploadTimeCardImageAws,
+} from '../public/arbor_shares';
 
-export function arborSettings(role: SettingsRole): SettingsEdition<companyItem, userItem> {
+export function options(role: SettingsRole): SettingsEdition<companyItem, userItem> {
   return {
     ...arbor,
-    placeholder: 'timeclockArbor-camera-not-found.png',
-    noPhotoNames: ['timeclockFenloArbor-camera-not-found.png'],
+    placeholder: arborFacts.photos.settingsPlaceholder,
+    noPhotoNames: [arborFacts.photos.placeholder],
     pictureUrl: (photo) => photoUrl('long', photo),
     fetchPicture: getImgBase64,
     backEnd: mainServiceBackEnd({
       ...arbor,
       role,
-      readUser: (row) => userItem.read(row),
+      readUser: arborFacts.readUser,
       idKey: 'sk',
       // The employee's page has always said it so; the message box shows the characters.
       lineBreak: role === 'employee' ? '<br/>' : '\n',
       md5Member: 'md5Password',
       photoMember: 'photo',
-      refreshUsers: () => getShareAllUsers('login', '', []),
+      refreshUsers: () => getShareAllUsers(arborFacts.userReadings.users, '', []),
     }),
-    photos: longFolderPhotos('awsArbor_', uploadTimeCardImageAws),
+    photos: longFolderPhotos(arborFacts.photos.prefix, uploadTimeCardImageAws),
     faces: mainServiceFaces(arbor, { indexFaceAws, deleteFaceAws }),
   };
 }

@@ -1,14 +1,14 @@
 // Arbor's request pages: its core with its request, code, shift and user records, its paged request
 // list and user list, its date conversion, and what its time-off balance check reads.
 import { requestEdition } from '../../common/requests/requests/requestPages';
+import { arbor, arborFacts } from '../edition';
 import { ptoAccrualEnteredItem } from '../models/ptoAccrualEnteredModel';
 import { ptoAwardItem } from '../models/ptoAwardsModel';
 import { arborRecords } from '../models/records';
 import { timeCardItem } from '../models/timeCardModel';
-import { arbor } from './arbor';
-import { getReportDateFormat, getShareAllUsers } from './arbor_shares';
+import { getReportDateFormat, getShareAllUsers } from '../public/arbor_shares';
 
-export const arborRequests = requestEdition({
+export const options = requestEdition({
   ...arbor,
   dialect: {
     kind: 'main',
@@ -19,10 +19,10 @@ export const arborRequests = requestEdition({
       Entry: ptoAccrualEnteredItem,
       awardCodeKey: 'absenceTypeId',
       entryTypeKey: 'entryType',
-      cardAnswer: 'pages',
+      cardAnswer: arborFacts.cardAnswer,
     },
   },
   records: arborRecords,
-  loadUsers: (list) => getShareAllUsers('autolunch', '', list),
+  loadUsers: (list) => getShareAllUsers(arborFacts.userReadings.withLunch, '', list),
   getReportDateFormat,
 });

@@ -1,0 +1,12 @@
+// Arbor's PIN clock: waits for the position at start; its result is the display's, no success mark.
+import type { PinClockEdition } from '../../common/clocks/pinClock/pinClockController';
+import { options as clock } from './clock';
+
+export const options: PinClockEdition = {
+  ...clock,
+  photoMember: 'imgName',
+  showsSuccessMark: false,
+  entranceType: 'phone pin clock',
+  awaitsPositionAtStart: true,
+  refusalWifiStyle: 'tight',
+};

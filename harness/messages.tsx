@@ -8,7 +8,7 @@ import { registry } from '../src/app/registry';
 import { MessageListController } from '../src/common/messages/messageListController';
 import { MessageListView } from '../src/common/messages/messageListView';
 import { type LoginUser, listPages, type MessageRecord, readRows } from '../src/common/messages/messagePages';
-import { briskMessages } from '../src/productBrisk/public/briskMessages';
+import { options as briskMessages } from '../src/productBrisk/features/messages';
 
 const USERS = 500;
 

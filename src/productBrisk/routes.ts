@@ -5,7 +5,7 @@ import { punchScreenPage } from '../common/clocks/indexClock/punchPages';
 import { offlineClockPage } from '../common/clocks/offlineClock/offlineClockPages';
 import { pinClockPage } from '../common/clocks/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/clocks/qrcodeClock/qrcodeClockPages';
-import { editionPages } from '../common/frame/routeLoader';
+import { bind, editionRoutes } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage } from '../common/frame/sharedPages';
 import { composePage, messageListPage } from '../common/messages/messageDeclarations';
 import { accrualPage } from '../common/requests/accruals/accrualDeclarations';
@@ -17,55 +17,102 @@ import { timeSheetPage } from '../common/sheets/timeSheet/sheetPages';
 import { whoIsInPage } from '../common/sheets/whoIsIn/whoIsInPages';
 import { wherePage } from '../common/where/whereDeclarations';
 
-const page = editionPages(() => import('./public/brisk').then((m) => m.brisk));
-// The schedule pages take the core with its schedule options.
-const schedulePage = editionPages(() => import('./public/briskSchedules').then((m) => m.briskSchedules));
-const accrualsPage = editionPages(() => import('./public/briskAccruals').then((m) => m.briskAccruals));
-// The request pages take the core with its request options.
-const requestPage = editionPages(() => import('./public/briskRequests').then((m) => m.briskRequests));
-// The manager's review pages take the request options with the department filter.
-const reviewPage = editionPages(() => import('./public/briskReview').then((m) => m.briskReview));
-// The message pages take the core with its message options.
-const messagePage = editionPages(() => import('./public/briskMessages').then((m) => m.briskMessages));
-// The where pages take the core with its where options.
-const wherePages = editionPages(() => import('./public/briskWhere').then((m) => m.briskWhere));
+const { page, feature, featurePages } = editionRoutes(() => import('./edition').then((m) => m.edition));
+const features = {
+  punchScreen: feature('punchScreen'),
+  pinClock: feature('pinClock'),
+  groupClock: feature('groupClock'),
+  offlineClock: feature('offlineClock'),
+  faceClock: feature('faceClock'),
+  qrcodeClock: feature('qrcodeClock'),
+  signIn: feature('signIn'),
+  homeMenu: feature('homeMenu'),
+  settings: feature('settings'),
+  timeSheet: feature('timeSheet'),
+  whoIsIn: feature('whoIsIn'),
+  managerSheet: feature('managerSheet'),
+};
+// The pages of these features take the feature's options, which extend the core, as their core.
+const schedulePage = featurePages('schedules');
+const accrualsPage = featurePages('accruals');
+const requestPage = featurePages('requests');
+const reviewPage = featurePages('review');
+const messagePage = featurePages('messages');
+const wherePages = featurePages('where');
 
 // Brisk's pages, by route name; each page is its own chunk.
 export const briskRoutes: RouteLoaders = {
   IndexClock_Brisk_Page: page({
     ...punchScreenPage,
-    controller: () => import('./pages/indexClock/indexClock_controller').then((m) => m.IndexClock_Brisk_Controller),
+    controller: bind(
+      features.punchScreen,
+      () => import('../common/clocks/indexClock/punchScreenController'),
+      (m, o) => new m.PunchScreenController(o),
+    ),
   }),
   PinClock_Brisk_Page: page({
     ...pinClockPage,
-    controller: () => import('./pages/pinClock/pinClock_Brisk_controller').then((m) => m.PinClock_Brisk_Controller),
+    controller: bind(
+      features.pinClock,
+      () => import('../common/clocks/pinClock/pinClockController'),
+      (m, o) => new m.SharedPinClockController(m.mainServicePinClock(o)),
+    ),
   }),
   GroupClock_Brisk_Page: page({
     ...groupClockPage,
-    controller: () =>
-      import('./pages/groupClock/groupClock_Brisk_controller').then((m) => m.GroupClock_Brisk_Controller),
+    controller: bind(
+      features.groupClock,
+      () => import('../common/clocks/groupClock/groupClockController'),
+      (m, o) => new m.SharedGroupClockController(o),
+    ),
   }),
   OfflineClock_Brisk_Page: page({
     ...offlineClockPage,
-    controller: () =>
-      import('./pages/offlineClock/offlineClock_Brisk_controller').then((m) => m.OfflineClock_Brisk_Controller),
+    controller: bind(
+      features.offlineClock,
+      () => import('../common/clocks/offlineClock/offlineClockController'),
+      (m, o) => new m.SharedOfflineClockController(o),
+    ),
   }),
   FaceClock_Brisk_Page: page({
     ...faceClockPage,
-    controller: () => import('./pages/faceClock/faceClock_Brisk_controller').then((m) => m.FaceClock_Brisk_Controller),
+    controller: bind(
+      features.faceClock,
+      () =>
+        Promise.all([
+          import('../common/clocks/faceClock/faceClockController'),
+          import('../common/clocks/faceClock/mainServiceFaceRoad'),
+        ]),
+      ([c, r], o) => new c.SharedFaceClockController(r.mainServiceFace(o)),
+    ),
   }),
   QrcodeClock_Brisk_Page: page({
     ...qrcodeClockPage,
-    controller: () =>
-      import('./pages/qrcodeClock/qrcodeClock_Brisk_controller').then((m) => m.QrcodeClock_Brisk_Controller),
+    controller: bind(
+      features.qrcodeClock,
+      () => import('../common/clocks/qrcodeClock/qrcodeClockController'),
+      (m, o) => new m.SharedQrcodeClockController(o),
+    ),
   }),
   Login_Brisk_Page: page({
     ...hostedSignInPage,
-    controller: () => import('./pages/sLogin/sLogin_controller').then((m) => m.sLogin_Brisk_Controller),
+    controller: bind(
+      features.signIn,
+      () =>
+        Promise.all([
+          import('../common/frame/signIn/hostedSignIn'),
+          import('../common/frame/signIn/mainServiceSignIn'),
+        ]),
+      ([h, s], o) => new h.HostedSignInController(o, s.mainServiceSignIn(o)),
+    ),
   }),
   HomeNov_Brisk_Page: page({
     ...homeMenuPage,
-    controller: () => import('./pages/homeNov/homeNov_controller').then((m) => m.HomeNov_Brisk_Controller),
+    controller: bind(
+      features.homeMenu,
+      () => import('../common/frame/homeMenu/homeMenuController'),
+      (m, o) => new m.HomeMenuController(o),
+    ),
   }),
   RotateScreen_Brisk_Page: page(rotateScreenPage(false)),
   sHelp_Brisk_Page: page(helpPage),
@@ -79,27 +126,51 @@ export const briskRoutes: RouteLoaders = {
   mCompose_Brisk_Page: messagePage(composePage('manager')),
   eSetting_Brisk_Page: page({
     ...settingsPage,
-    controller: () => import('./pages/eSetting/eSetting_controller').then((m) => m.eSetting_Brisk_Controller),
+    controller: bind(
+      features.settings,
+      () => import('../common/settings/settingsController'),
+      (m, o) => new m.SettingsController(o('employee')),
+    ),
   }),
   mSetting_Brisk_Page: page({
     ...settingsPage,
-    controller: () => import('./pages/mSetting/mSetting_controller').then((m) => m.mSetting_Brisk_Controller),
+    controller: bind(
+      features.settings,
+      () => import('../common/settings/settingsController'),
+      (m, o) => new m.SettingsController(o('manager')),
+    ),
   }),
   eTimeSheet_Brisk_Page: page({
     ...timeSheetPage,
-    controller: () => import('./pages/eTimeSheet/eTimeSheet_controller').then((m) => m.eTimeSheet_Brisk_Controller),
+    controller: bind(
+      features.timeSheet,
+      () => import('../common/sheets/timeSheet/timeSheetController'),
+      (m, o) => new m.TimeSheetController(o),
+    ),
   }),
   eWhoIsIn_Brisk_Page: page({
     ...whoIsInPage,
-    controller: () => import('./pages/eWhoIsIn/eWhoIsIn_controller').then((m) => m.eWhoIsIn_Brisk_Controller),
+    controller: bind(
+      features.whoIsIn,
+      () => import('../common/sheets/whoIsIn/whoIsInController'),
+      (m, o) => new m.WhoIsInController(o('employee')),
+    ),
   }),
   mTimeSheet_Brisk_Page: page({
     ...timeSheetPage,
-    controller: () => import('./pages/mTimeSheet/mTimeSheet_controller').then((m) => m.mTimeSheet_Brisk_Controller),
+    controller: bind(
+      features.managerSheet,
+      () => import('../common/sheets/timeSheet/timeSheetController'),
+      (m, o) => new m.TimeSheetController(o),
+    ),
   }),
   mWhoIsIn_Brisk_Page: page({
     ...whoIsInPage,
-    controller: () => import('./pages/mWhoIsIn/mWhoIsIn_controller').then((m) => m.mWhoIsIn_Brisk_Controller),
+    controller: bind(
+      features.whoIsIn,
+      () => import('../common/sheets/whoIsIn/whoIsInController'),
+      (m, o) => new m.WhoIsInController(o('manager')),
+    ),
   }),
   eMyPtoAccrual_Brisk_Page: accrualsPage(accrualPage('employee')),
   mMyPtoAccrual_Brisk_Page: accrualsPage(accrualPage('manager')),

@@ -4,7 +4,7 @@ import { SharedFaceClockController } from '../common/clocks/faceClock/faceClockC
 import { type MainServiceFaceEdition, mainServiceFace } from '../common/clocks/faceClock/mainServiceFaceRoad';
 import type { FakePlatform, RecordedRequest } from '../platform/fake';
 import { options as arborFaceClock } from '../productArbor/features/faceClock';
-import { briskFaceClock } from '../productBrisk/pages/faceClock/faceClock_Brisk_controller';
+import { options as briskFaceClock } from '../productBrisk/features/faceClock';
 import { setStorage } from '../public/storage';
 import { freshApp } from './fakeApp';
 import { clearGlobals, type Ed, editions, employeeMap, loadCompany, quietBackend, spell } from './punchScreen';

@@ -9,9 +9,9 @@ import { options as arborMessages } from '../productArbor/features/messages';
 import { companyItem as ArborCompany } from '../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../productArbor/models/userModel';
 import { Global as ArborGlobal } from '../productArbor/public/globals';
+import { options as briskMessages } from '../productBrisk/features/messages';
 import { companyItem as BriskCompany } from '../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../productBrisk/models/userModel';
-import { briskMessages } from '../productBrisk/public/briskMessages';
 import { Global as BriskGlobal } from '../productBrisk/public/globals';
 import { setStorage } from '../public/storage';
 

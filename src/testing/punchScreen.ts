@@ -7,9 +7,9 @@ import { options as arborPunchScreen } from '../productArbor/features/punchScree
 import { companyItem as ArborCompany } from '../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../productArbor/models/userModel';
 import { Global as arborGlobal } from '../productArbor/public/globals';
+import { options as briskPunchScreen } from '../productBrisk/features/punchScreen';
 import { companyItem as BriskCompany } from '../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../productBrisk/models/userModel';
-import { briskPunchScreen } from '../productBrisk/pages/indexClock/indexClock_controller';
 import { Global as briskGlobal } from '../productBrisk/public/globals';
 import { generate_MD5 } from '../public/md5';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { options as arborClock } from '../../productArbor/features/clock';
-import { briskClock } from '../../productBrisk/public/briskClock';
+import { options as briskClock } from '../../productBrisk/features/clock';
 import { distance } from '../../public/distance';
 import { setStorage } from '../../public/storage';
 import { deferred, freshApp } from '../../testing/fakeApp';

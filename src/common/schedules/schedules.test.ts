@@ -9,9 +9,9 @@ import { options as arborSchedules } from '../../productArbor/features/schedules
 import { companyItem as ArborCompany } from '../../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../../productArbor/models/userModel';
 import { Global as ArborGlobal } from '../../productArbor/public/globals';
+import { options as briskSchedules } from '../../productBrisk/features/schedules';
 import { companyItem as BriskCompany } from '../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../productBrisk/models/userModel';
-import { briskSchedules } from '../../productBrisk/public/briskSchedules';
 import { Global as BriskGlobal } from '../../productBrisk/public/globals';
 import { companyItem as CorvoCompany } from '../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../productCorvo/models/userModel';

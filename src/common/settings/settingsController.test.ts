@@ -9,11 +9,9 @@ import { options as arborSettings } from '../../productArbor/features/settings';
 import { companyItem as ArborCompany } from '../../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../../productArbor/models/userModel';
 import { Global as arborGlobal } from '../../productArbor/public/globals';
+import { options as briskSettings } from '../../productBrisk/features/settings';
 import { companyItem as BriskCompany } from '../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../productBrisk/models/userModel';
-import { eSetting_Brisk_Controller } from '../../productBrisk/pages/eSetting/eSetting_controller';
-import { mSetting_Brisk_Controller } from '../../productBrisk/pages/mSetting/mSetting_controller';
-import { briskSettings } from '../../productBrisk/public/briskSettings';
 import { Global as briskGlobal } from '../../productBrisk/public/globals';
 import { companyItem as CorvoCompany } from '../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../productCorvo/models/userModel';
@@ -39,6 +37,9 @@ import {
   userNotReadText,
   usersNotRefreshedText,
 } from './settingsEdition';
+
+const mSetting_Brisk_Controller = boundController(SettingsController, briskSettings('manager'));
+const eSetting_Brisk_Controller = boundController(SettingsController, briskSettings('employee'));
 
 const mSettingController = boundController(SettingsController, arborSettings('manager'));
 const eSettingController = boundController(SettingsController, arborSettings('employee'));

@@ -4,7 +4,7 @@ import { faceCollection, faceSearchByName } from '../../common/core/faces/faces'
 import { folderUpload, imageFetch } from '../../common/core/photos/photos';
 import { reportFormats } from '../../common/core/reports/reportFormats';
 import { departmentFilter, wholeUserList } from '../../common/core/users/sharedUsers';
-import { brisk } from './brisk';
+import { brisk } from '../edition';
 
 export { getJobNameById, getShiftNameById, getUserNameById } from '../../common/core/reports/reportFormats';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../app/dialogs';
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { options as arborGroupClock } from '../../../productArbor/features/groupClock';
-import { briskGroupClock } from '../../../productBrisk/pages/groupClock/groupClock_Brisk_controller';
+import { options as briskGroupClock } from '../../../productBrisk/features/groupClock';
 import { generate_MD5 } from '../../../public/md5';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp } from '../../../testing/fakeApp';

@@ -3,7 +3,7 @@ import { dialogs } from '../../../app/dialogs';
 import type { FakePlatform } from '../../../platform/fake';
 import { createFetchTransport, type Transport } from '../../../platform/http';
 import { options as arborOfflineClock } from '../../../productArbor/features/offlineClock';
-import { briskOfflineClock } from '../../../productBrisk/pages/offlineClock/offlineClock_Brisk_controller';
+import { options as briskOfflineClock } from '../../../productBrisk/features/offlineClock';
 import { generate_MD5 } from '../../../public/md5';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, watchNavigation } from '../../../testing/fakeApp';

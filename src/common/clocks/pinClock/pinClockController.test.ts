@@ -5,7 +5,7 @@ import { redact } from '../../../app/log';
 import type { FakePlatform } from '../../../platform/fake';
 import { HttpError, UnreadableAnswerError } from '../../../platform/http';
 import { options as arborPinClock } from '../../../productArbor/features/pinClock';
-import { briskPinClock } from '../../../productBrisk/pages/pinClock/pinClock_Brisk_controller';
+import { options as briskPinClock } from '../../../productBrisk/features/pinClock';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp } from '../../../testing/fakeApp';
 import { faultAnswer, faultPage, faults } from '../../../testing/faults';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../../platform/fake';
 import { scanError, scanErrorMessages } from '../../../platform/scanner';
 import { options as arborQrcodeClock } from '../../../productArbor/features/qrcodeClock';
-import { briskQrcodeClock } from '../../../productBrisk/pages/qrcodeClock/qrcodeClock_Brisk_controller';
+import { options as briskQrcodeClock } from '../../../productBrisk/features/qrcodeClock';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, freshApp } from '../../../testing/fakeApp';
 import { faultAnswer, faults } from '../../../testing/faults';

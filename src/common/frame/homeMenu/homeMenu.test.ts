@@ -11,9 +11,9 @@ import { options as arborMenu } from '../../../productArbor/features/homeMenu';
 import { companyItem as ArborCompany } from '../../../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../../../productArbor/models/userModel';
 import { Global as ArborGlobal } from '../../../productArbor/public/globals';
+import { options as briskMenu } from '../../../productBrisk/features/homeMenu';
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../../productBrisk/models/userModel';
-import { HomeNov_Brisk_Controller } from '../../../productBrisk/pages/homeNov/homeNov_controller';
 import { Global as BriskGlobal } from '../../../productBrisk/public/globals';
 import { companyItem as CorvoCompany } from '../../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../../productCorvo/models/userModel';
@@ -34,6 +34,8 @@ import { boundController } from '../routeLoader';
 import { companyNotLoadedText } from './companyLoadFailed';
 import { HomeMenuController } from './homeMenuController';
 import { menuItems } from './menuItems';
+
+const HomeNov_Brisk_Controller = boundController(HomeMenuController, briskMenu);
 
 const HomeNovController = boundController(HomeMenuController, arborMenu);
 

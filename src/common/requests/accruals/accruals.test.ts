@@ -8,9 +8,9 @@ import { options as arborAccruals } from '../../../productArbor/features/accrual
 import { companyItem as ArborCompany } from '../../../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../../../productArbor/models/userModel';
 import { Global as ArborGlobal } from '../../../productArbor/public/globals';
+import { options as briskAccruals } from '../../../productBrisk/features/accruals';
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../../productBrisk/models/userModel';
-import { briskAccruals } from '../../../productBrisk/public/briskAccruals';
 import { Global as BriskGlobal } from '../../../productBrisk/public/globals';
 import { setStorage } from '../../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';

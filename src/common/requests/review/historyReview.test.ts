@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkErrorText } from '../../../app/controller';
 import type { FakePlatform } from '../../../platform/fake';
 import { options as arborReview } from '../../../productArbor/features/review';
-import { briskReview } from '../../../productBrisk/public/briskReview';
+import { options as briskReview } from '../../../productBrisk/features/review';
 import { corvoReview } from '../../../productCorvo/public/corvoReview';
 import { setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';

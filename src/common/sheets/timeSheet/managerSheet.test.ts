@@ -13,9 +13,9 @@ import { options as arborManagerSheet } from '../../../productArbor/features/man
 import { companyItem as ArborCompany } from '../../../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../../../productArbor/models/userModel';
 import { Global as ArborGlobal } from '../../../productArbor/public/globals';
+import { options as briskManagerSheet } from '../../../productBrisk/features/managerSheet';
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../../productBrisk/models/userModel';
-import { mTimeSheet_Brisk_Controller } from '../../../productBrisk/pages/mTimeSheet/mTimeSheet_controller';
 import { Global as BriskGlobal } from '../../../productBrisk/public/globals';
 import { companyItem as CorvoCompany } from '../../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../../productCorvo/models/userModel';
@@ -40,6 +40,8 @@ import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { EntryFormView } from './entryFormView';
 import type { SheetBlock } from './sheetTable';
 import { TimeSheetController } from './timeSheetController';
+
+const mTimeSheet_Brisk_Controller = boundController(TimeSheetController, briskManagerSheet);
 
 const mTimeSheetController = boundController(TimeSheetController, arborManagerSheet);
 
@@ -354,12 +356,12 @@ describe('the Brisk manager sheet faults', () => {
     p.http.on('mobile/sGetTimeCards', [briskCardOf('a1', '1', '2024-03-14 08:00:00', '2024-03-14 16:00:00')]);
     return enter(mTimeSheet_Brisk_Controller);
   }
-  const showsTables = async (c: mTimeSheet_Brisk_Controller) => {
+  const showsTables = async (c: TimeSheetController) => {
     if (c.loadFailed) await c.loadAgain();
     await settle();
     expect([tables(c.blocks), c.loadFailed]).toEqual([['# Ann', '8.00'], false]);
   };
-  faultTable<mTimeSheet_Brisk_Controller>('Brisk manager sheet', { platform: () => p, flush: () => settle() }, [
+  faultTable<TimeSheetController>('Brisk manager sheet', { platform: () => p, flush: () => settle() }, [
     {
       name: 'the sheet opens',
       arrange: async () => {

@@ -9,9 +9,9 @@ import { options as arborTimeSheet } from '../../../productArbor/features/timeSh
 import { companyItem as ArborCompany } from '../../../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../../../productArbor/models/userModel';
 import { Global as ArborGlobal } from '../../../productArbor/public/globals';
+import { options as briskTimeSheet } from '../../../productBrisk/features/timeSheet';
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../../productBrisk/models/userModel';
-import { eTimeSheet_Brisk_Controller } from '../../../productBrisk/pages/eTimeSheet/eTimeSheet_controller';
 import { Global as BriskGlobal } from '../../../productBrisk/public/globals';
 import { companyItem as CorvoCompany } from '../../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../../productCorvo/models/userModel';
@@ -33,6 +33,8 @@ import { briskCard, enter, hoursOf } from '../../../testing/sheets';
 import { boundController } from '../../frame/routeLoader';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { TimeSheetController } from './timeSheetController';
+
+const eTimeSheet_Brisk_Controller = boundController(TimeSheetController, briskTimeSheet);
 
 const eTimeSheetController = boundController(TimeSheetController, arborTimeSheet);
 

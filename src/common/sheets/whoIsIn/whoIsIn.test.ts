@@ -8,9 +8,9 @@ import { options as arborWhoIsIn } from '../../../productArbor/features/whoIsIn'
 import { companyItem as ArborCompany } from '../../../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../../../productArbor/models/userModel';
 import { Global as ArborGlobal } from '../../../productArbor/public/globals';
+import { options as briskWhoIsIn } from '../../../productBrisk/features/whoIsIn';
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../../productBrisk/models/userModel';
-import { eWhoIsIn_Brisk_Controller } from '../../../productBrisk/pages/eWhoIsIn/eWhoIsIn_controller';
 import { Global as BriskGlobal } from '../../../productBrisk/public/globals';
 import { companyItem as CorvoCompany } from '../../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../../productCorvo/models/userModel';
@@ -30,6 +30,8 @@ import { faultTable } from '../../../testing/faultTable';
 import { boundController } from '../../frame/routeLoader';
 import { WhoIsInController } from './whoIsInController';
 import { cardState, corvoState, scriptState, whoIsInTexts } from './whoIsInRows';
+
+const eWhoIsIn_Brisk_Controller = boundController(WhoIsInController, briskWhoIsIn('employee'));
 
 const mWhoIsInController = boundController(WhoIsInController, arborWhoIsIn('manager'));
 

@@ -1,20 +1,20 @@
 // Brisk's where pages: its core with its card, address, user, department and clock-point records,
 // how its cards come back, its photo placeholder and its user list.
 import { whereEdition } from '../../common/where/where';
+import { brisk, briskFacts } from '../edition';
 import { briskRecords } from '../models/records';
-import { getReportDateFormat, getShareAllUsers } from './Brisk_shares';
-import { brisk } from './brisk';
+import { getReportDateFormat, getShareAllUsers } from '../public/Brisk_shares';
 
-export const briskWhere = whereEdition({
+export const options = whereEdition({
   ...brisk,
   records: briskRecords,
   paged: false,
   entryTypeKey: 'EntryType',
-  placeholderName: 'timeclockBrisk-camera-not-found.png',
+  placeholderName: briskFacts.photos.placeholder,
   getReportDateFormat,
   loadUsers: async () => {
     const list: unknown[] = [];
-    await getShareAllUsers('autolunch', list);
+    await getShareAllUsers(briskFacts.userReadings.withLunch, list);
     return list;
   },
 });

@@ -1,12 +1,11 @@
 // Brisk's schedule pages: its core with its shift, schedule, user and department records, how it
 // holds its date format and marks a shift in use, its one-request user list and schedule list.
 import { mainServiceScheduleRequests, scheduleEdition } from '../../common/schedules/schedules';
-
+import { brisk, briskFacts } from '../edition';
 import { briskRecords } from '../models/records';
-import { getReportDateFormat, getShareAllUsers } from './Brisk_shares';
-import { brisk } from './brisk';
+import { getReportDateFormat, getShareAllUsers } from '../public/Brisk_shares';
 
-export const briskSchedules = scheduleEdition({
+export const options = scheduleEdition({
   ...brisk,
   dateCodes: 'int',
   records: briskRecords,
@@ -14,7 +13,7 @@ export const briskSchedules = scheduleEdition({
   shiftInUse: 0,
   loadUsers: async () => {
     const list: unknown[] = [];
-    await getShareAllUsers('login', list);
+    await getShareAllUsers(briskFacts.userReadings.users, list);
     return list;
   },
   requests: mainServiceScheduleRequests(brisk, { paged: false, createUser: 'userId' }),

@@ -1,9 +1,9 @@
 // Brisk's request review pages: its request options with its department filter.
 import { reviewEdition } from '../../common/requests/review/review';
-import { getHtmlDepartment } from './Brisk_shares';
-import { briskRequests } from './briskRequests';
+import { getHtmlDepartment } from '../public/Brisk_shares';
+import { options as requests } from './requests';
 
-export const briskReview = reviewEdition({
-  ...briskRequests,
+export const options = reviewEdition({
+  ...requests,
   review: { getHtmlDepartment, departmentMatch: 'text' },
 });

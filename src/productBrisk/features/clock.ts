@@ -3,13 +3,13 @@
 import { mainServiceClock } from '../../common/clocks/mainServiceClock';
 import { briskAssignmentRule } from '../../common/clocks/panel';
 import { readRecord } from '../../common/core/records';
+import { brisk, briskFacts } from '../edition';
 import { jobPtoItem } from '../models/jobPtoModel';
 import { timeCardItem } from '../models/timeCardModel';
 import { userItem } from '../models/userModel';
-import { getTimeTotalsFormat, uploadTimeCardImageAws } from './Brisk_shares';
-import { brisk } from './brisk';
+import { getTimeTotalsFormat, uploadTimeCardImageAws } from '../public/Brisk_shares';
 
-export const briskClock = mainServiceClock(
+export const options = mainServiceClock(
   brisk,
   {
     uploadTimeCardImageAws,
@@ -21,8 +21,8 @@ export const briskClock = mainServiceClock(
   {
     jobAssignmentRule: briskAssignmentRule,
     shiftAssignmentRule: briskAssignmentRule,
-    photoPrefix: 'awsBrisk_',
-    noPhotoNames: ['timeclockBrisk-camera-not-found.png', 'camera-not-found.png'],
+    photoPrefix: briskFacts.photos.prefix,
+    noPhotoNames: briskFacts.photos.clockMissing,
     refusalWifiStyle: 'tight',
     authoriseWithOverlay: false,
     addClockPointsExtra: (company) => ({ updateClockPoints: company.updateClockPoints }),

@@ -5,10 +5,10 @@
 import { photoUrl } from '../../common/core/photos/photos';
 import { mainServiceBackEnd } from '../../common/settings/mainServiceSettings';
 import { ossPhotoUrl, type SettingsEdition, type SettingsRole } from '../../common/settings/settingsEdition';
+import { brisk, briskFacts } from '../edition';
 import type { companyItem } from '../models/companyModel';
-import { userItem } from '../models/userModel';
-import { getImgBase64, getShareAllUsers } from './Brisk_shares';
-import { brisk } from './brisk';
+import type { userItem } from '../models/userModel';
+import { getImgBase64, getShareAllUsers } from '../public/Brisk_shares';
 
 /** Companies below this id keep their profile photos in the second store. */
 const firstProfileStoreCompany = 106300;
@@ -17,25 +17,25 @@ function olderCompany(companyId: string | null | undefined): boolean {
   return /^\d+$/.test(companyId ?? '') && Number(companyId) < firstProfileStoreCompany;
 }
 
-export function briskSettings(role: SettingsRole): SettingsEdition<companyItem, userItem> {
+export function options(role: SettingsRole): SettingsEdition<companyItem, userItem> {
   const manager = role === 'manager';
   return {
     ...brisk,
-    placeholder: 'timeclockFenloBrisk-camera-not-found.png',
-    noPhotoNames: ['timeclockFenloArbor-camera-not-found.png'],
+    placeholder: briskFacts.photos.settingsPlaceholder,
+    noPhotoNames: [briskFacts.photos.settingsMissing],
     pictureUrl: (photo) =>
-      manager && olderCompany(brisk.Global.company?.companyId) ? ossPhotoUrl(photo) : photoUrl('long', photo),
+      manager && olderCompany(briskFacts.companyId()) ? ossPhotoUrl(photo) : photoUrl('long', photo),
     fetchPicture: getImgBase64,
     backEnd: mainServiceBackEnd({
       ...brisk,
       role,
-      readUser: (row) => userItem.read(row),
+      readUser: briskFacts.readUser,
       idKey: 'UserId',
       lineBreak: '\n',
       md5Member: 'md5Pass',
       photoMember: manager ? 'imgName' : 'photo',
       updateUsers: manager ? () => brisk.Global.company?.updateUsers ?? '' : undefined,
-      refreshUsers: () => getShareAllUsers('login', []),
+      refreshUsers: () => getShareAllUsers(briskFacts.userReadings.users, []),
     }),
   };
 }

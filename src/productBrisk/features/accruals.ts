@@ -1,13 +1,13 @@
 // Brisk's accrual pages: its core with its code, award, card and manual-entry records and how its
 // back-end answers the time cards and the manager's own lunch rule.
 import { accrualEdition } from '../../common/requests/accruals/accruals';
+import { brisk, briskFacts } from '../edition';
 import { jobPtoItem } from '../models/jobPtoModel';
 import { ptoAccrualEnteredItem } from '../models/ptoAccrualEnteredModel';
 import { ptoAwardItem } from '../models/ptoAwardsModel';
 import { timeCardItem } from '../models/timeCardModel';
-import { brisk } from './brisk';
 
-export const briskAccruals = accrualEdition({
+export const options = accrualEdition({
   ...brisk,
   jobPto: jobPtoItem,
   balance: {
@@ -16,7 +16,7 @@ export const briskAccruals = accrualEdition({
     Entry: ptoAccrualEnteredItem,
     awardCodeKey: 'AbsenceTypeId',
     entryTypeKey: 'EntryType',
-    cardAnswer: 'list',
+    cardAnswer: briskFacts.cardAnswer,
   },
   lunchAnswer: 'texts',
 });

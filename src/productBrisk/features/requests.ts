@@ -1,14 +1,14 @@
 // Brisk's request pages: its core with its request, code, shift and user records, its one-request
 // user list, its date conversion, and what its time-off balance check reads (cards as one list).
 import { requestEdition } from '../../common/requests/requests/requestPages';
+import { brisk, briskFacts } from '../edition';
 import { ptoAccrualEnteredItem } from '../models/ptoAccrualEnteredModel';
 import { ptoAwardItem } from '../models/ptoAwardsModel';
 import { briskRecords } from '../models/records';
 import { timeCardItem } from '../models/timeCardModel';
-import { getReportDateFormat, getShareAllUsers } from './Brisk_shares';
-import { brisk } from './brisk';
+import { getReportDateFormat, getShareAllUsers } from '../public/Brisk_shares';
 
-export const briskRequests = requestEdition({
+export const options = requestEdition({
   ...brisk,
   dialect: {
     kind: 'main',
@@ -19,10 +19,10 @@ export const briskRequests = requestEdition({
       Entry: ptoAccrualEnteredItem,
       awardCodeKey: 'AbsenceTypeId',
       entryTypeKey: 'EntryType',
-      cardAnswer: 'list',
+      cardAnswer: briskFacts.cardAnswer,
     },
   },
   records: briskRecords,
-  loadUsers: (list) => getShareAllUsers('autolunch', list),
+  loadUsers: (list) => getShareAllUsers(briskFacts.userReadings.withLunch, list),
   getReportDateFormat,
 });

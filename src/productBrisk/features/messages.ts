@@ -2,14 +2,14 @@
 // user list, department filter, date conversion, the eight message routes, and the member names of
 // its manager's compose page.
 import { messageEdition } from '../../common/messages/messagePages';
+import { brisk, briskFacts } from '../edition';
 import { briskRecords } from '../models/records';
-import { getHtmlDepartment, getReportDateFormat, getShareAllUsers } from './Brisk_shares';
-import { brisk } from './brisk';
+import { getHtmlDepartment, getReportDateFormat, getShareAllUsers } from '../public/Brisk_shares';
 
-export const briskMessages = messageEdition({
+export const options = messageEdition({
   ...brisk,
   records: briskRecords,
-  loadUsers: (list) => getShareAllUsers('login', list),
+  loadUsers: (list) => getShareAllUsers(briskFacts.userReadings.users, list),
   getHtmlDepartment,
   getReportDateFormat,
   routes: {

@@ -1,13 +1,12 @@
-import { HomeMenuController } from '../../../common/frame/homeMenu/homeMenuController';
-import { clockTiles } from '../../../common/frame/homeMenu/homeMenuEdition';
-import { mainServiceMenu } from '../../../common/frame/homeMenu/mainServiceMenu';
-import { companyItem } from '../../models/companyModel';
-import { briskRecords } from '../../models/records';
-import type { userItem } from '../../models/userModel';
-import { brisk } from '../../public/brisk';
-import { storedCompanyMap } from '../../public/sBaseData';
+import { clockTiles } from '../../common/frame/homeMenu/homeMenuEdition';
+import { mainServiceMenu } from '../../common/frame/homeMenu/mainServiceMenu';
+import { brisk } from '../edition';
+import { companyItem } from '../models/companyModel';
+import { briskRecords } from '../models/records';
+import type { userItem } from '../models/userModel';
+import { storedCompanyMap } from '../public/sBaseData';
 
-export const briskMenu = mainServiceMenu<companyItem, userItem>({
+export const options = mainServiceMenu<companyItem, userItem>({
   ...brisk,
   readCompany: (row) => companyItem.read(row),
   // The developer token is a secret: it never reaches the device's store.
@@ -56,10 +55,3 @@ export const briskMenu = mainServiceMenu<companyItem, userItem>({
     help: 'sHelp_Brisk_Page',
   },
 });
-
-/** Brisk's home menu. */
-export class HomeNov_Brisk_Controller extends HomeMenuController<companyItem, userItem> {
-  constructor() {
-    super(briskMenu);
-  }
-}

@@ -1,0 +1,14 @@
+import type { QrcodeClockEdition } from '../../common/clocks/qrcodeClock/qrcodeClockController';
+import { briskFacts } from '../edition';
+import { options as clock } from './clock';
+
+/** Brisk's QR-code clock: the photo name under "filename" with Arbor's prefix, and the success mark. */
+export const options: QrcodeClockEdition = {
+  ...clock,
+  photoMember: 'filename',
+  photoPrefix: briskFacts.photos.arborPrefix,
+  showsSuccessMark: true,
+  entranceType: 'phone qrcode clock',
+  awaitsPositionAtStart: false,
+  refusalWifiStyle: 'tight',
+};

@@ -102,12 +102,8 @@ export const arborRoutes: RouteLoaders = {
     ...hostedSignInPage,
     controller: bind(
       features.signIn,
-      () =>
-        Promise.all([
-          import('../common/frame/signIn/hostedSignIn'),
-          import('../common/frame/signIn/mainServiceSignIn'),
-        ]),
-      ([h, s], o) => new h.HostedSignInController(o, s.mainServiceSignIn(o)),
+      () => import('../common/frame/signIn/hostedSignIn'),
+      (m, o) => new m.HostedSignInController(o.edition, o.dialect),
     ),
   }),
   HomeNovPage: page({

@@ -98,12 +98,8 @@ export const briskRoutes: RouteLoaders = {
     ...hostedSignInPage,
     controller: bind(
       features.signIn,
-      () =>
-        Promise.all([
-          import('../common/frame/signIn/hostedSignIn'),
-          import('../common/frame/signIn/mainServiceSignIn'),
-        ]),
-      ([h, s], o) => new h.HostedSignInController(o, s.mainServiceSignIn(o)),
+      () => import('../common/frame/signIn/hostedSignIn'),
+      (m, o) => new m.HostedSignInController(o.edition, o.dialect),
     ),
   }),
   HomeNov_Brisk_Page: page({

@@ -3,7 +3,7 @@ import { faceClockPage } from '../common/clocks/faceClock/faceClockPages';
 import { punchScreenPage } from '../common/clocks/indexClock/punchPages';
 import { pinClockPage } from '../common/clocks/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/clocks/qrcodeClock/qrcodeClockPages';
-import { editionPages } from '../common/frame/routeLoader';
+import { bind, editionRoutes } from '../common/frame/routeLoader';
 import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage } from '../common/frame/sharedPages';
 import { historyRequestPage, pendingRequestPage } from '../common/requests/requests/requestDeclarations';
 import { historyReviewPage, pendingReviewPage } from '../common/requests/review/reviewDeclarations';
@@ -12,13 +12,21 @@ import { settingsPage } from '../common/settings/settingsPages';
 import { timeSheetPage } from '../common/sheets/timeSheet/sheetPages';
 import { whoIsInPage } from '../common/sheets/whoIsIn/whoIsInPages';
 
-const page = editionPages(() => import('./public/corvo').then((m) => m.corvo));
-// The schedule pages take the core with its schedule options.
-const schedulePage = editionPages(() => import('./public/corvoSchedules').then((m) => m.corvoSchedules));
-// The request pages take the core with its request options.
-const requestPage = editionPages(() => import('./public/corvoRequests').then((m) => m.corvoRequests));
-// The manager's review pages take the request options with the department filter.
-const reviewPage = editionPages(() => import('./public/corvoReview').then((m) => m.corvoReview));
+const { page, feature, featurePages } = editionRoutes(() => import('./edition').then((m) => m.edition));
+const features = {
+  faceClock: feature('faceClock'),
+  pinClock: feature('pinClock'),
+  signIn: feature('signIn'),
+  homeMenu: feature('homeMenu'),
+  settings: feature('settings'),
+  timeSheet: feature('timeSheet'),
+  managerSheet: feature('managerSheet'),
+  whoIsIn: feature('whoIsIn'),
+};
+// The pages of these features take the feature's options, which extend the core, as their core.
+const schedulePage = featurePages('schedules');
+const requestPage = featurePages('requests');
+const reviewPage = featurePages('review');
 
 // Corvo's pages, by route name; each page is its own chunk.
 export const corvoRoutes: RouteLoaders = {
@@ -33,45 +41,77 @@ export const corvoRoutes: RouteLoaders = {
   }),
   FaceClock_Corvo_Page: page({
     ...faceClockPage,
-    controller: () => import('./pages/faceClock/faceClock_Corvo_controller').then((m) => m.FaceClock_Corvo_Controller),
+    controller: bind(
+      features.faceClock,
+      () => import('../common/clocks/faceClock/faceClockController'),
+      (m, o) => new m.SharedFaceClockController(o),
+    ),
   }),
   PinClock_Corvo_Page: page({
     ...pinClockPage,
-    controller: () => import('./pages/pinClock/pinClock_Corvo_controller').then((m) => m.PinClock_Corvo_Controller),
+    controller: bind(
+      features.pinClock,
+      () => import('../common/clocks/pinClock/pinClockController'),
+      (m, o) => new m.SharedPinClockController(o),
+    ),
   }),
   Login_Corvo_Page: page({
     ...hostedSignInPage,
-    controller: () => import('./pages/sLogin/sLogin_controller').then((m) => m.sLogin_Corvo_Controller),
+    controller: bind(
+      features.signIn,
+      () => import('../common/frame/signIn/hostedSignIn'),
+      (m, o) => new m.HostedSignInController(o.edition, o.dialect),
+    ),
   }),
   HomeNov_Corvo_Page: page({
     ...homeMenuPage,
-    controller: () => import('./pages/homeNov/homeNov_controller').then((m) => m.HomeNov_Corvo_Controller),
+    controller: bind(
+      features.homeMenu,
+      () => import('../common/frame/homeMenu/homeMenuController'),
+      (m, o) => new m.HomeMenuController(o),
+    ),
   }),
-  RotateScreen_Corvo_Page: page({
-    ...rotateScreenPage(false),
-    controller: () =>
-      import('./pages/rotateScreen/rotateScreen_controller').then((m) => m.RotateScreen_Corvo_Controller),
-  }),
+  RotateScreen_Corvo_Page: page(rotateScreenPage(false)),
   sHelp_Corvo_Page: page(helpPage),
   eSetting_Corvo_Page: page({
     ...settingsPage,
-    controller: () => import('./pages/eSetting/eSetting_controller').then((m) => m.eSetting_Corvo_Controller),
+    controller: bind(
+      features.settings,
+      () => import('../common/settings/settingsController'),
+      (m, o) => new m.SettingsController(o()),
+    ),
   }),
   mSetting_Corvo_Page: page({
     ...settingsPage,
-    controller: () => import('./pages/mSetting/mSetting_controller').then((m) => m.mSetting_Corvo_Controller),
+    controller: bind(
+      features.settings,
+      () => import('../common/settings/settingsController'),
+      (m, o) => new m.SettingsController(o()),
+    ),
   }),
   eTimeSheet_Corvo_Page: page({
     ...timeSheetPage,
-    controller: () => import('./pages/eTimeSheet/eTimeSheet_controller').then((m) => m.eTimeSheet_Corvo_Controller),
+    controller: bind(
+      features.timeSheet,
+      () => import('../common/sheets/timeSheet/timeSheetController'),
+      (m, o) => new m.TimeSheetController(o),
+    ),
   }),
   mTimeSheet_Corvo_Page: page({
     ...timeSheetPage,
-    controller: () => import('./pages/mTimeSheet/mTimeSheet_controller').then((m) => m.mTimeSheet_Corvo_Controller),
+    controller: bind(
+      features.managerSheet,
+      () => import('../common/sheets/timeSheet/timeSheetController'),
+      (m, o) => new m.TimeSheetController(o),
+    ),
   }),
   mWhoIsIn_Corvo_Page: page({
     ...whoIsInPage,
-    controller: () => import('./pages/mWhoIsIn/mWhoIsIn_controller').then((m) => m.mWhoIsIn_Corvo_Controller),
+    controller: bind(
+      features.whoIsIn,
+      () => import('../common/sheets/whoIsIn/whoIsInController'),
+      (m, o) => new m.WhoIsInController(o),
+    ),
   }),
   eSchedules_Corvo_Page: schedulePage(employeeSchedulePage),
   mSchedules_Corvo_Page: schedulePage(managerSchedulePage),

@@ -4,9 +4,10 @@
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
 import corvoSeed from '../../demo-backend/seed/corvo.json';
+import { SharedFaceClockController } from '../common/clocks/faceClock/faceClockController';
 import type { FakePlatform, RecordedRequest } from '../platform/fake';
+import { options as corvoFaceOptions } from '../productCorvo/features/faceClock';
 import { companyItem } from '../productCorvo/models/companyModel';
-import { FaceClock_Corvo_Controller } from '../productCorvo/pages/faceClock/faceClock_Corvo_controller';
 import type { CorvoSharedClock } from '../productCorvo/pages/sharedClock/corvoSharedClock';
 import { Global } from '../productCorvo/public/globals';
 import { BaseData } from '../productCorvo/public/sBaseData';
@@ -56,8 +57,8 @@ export async function corvoFaceBench(p: FakePlatform, faceAnswer: () => unknown)
 }
 
 /** A started face clock, disposed by `made`. */
-export async function corvoFaceClock(made: Made): Promise<{ c: FaceClock_Corvo_Controller; road: CorvoSharedClock }> {
-  const c = made.add(new FaceClock_Corvo_Controller());
+export async function corvoFaceClock(made: Made): Promise<{ c: SharedFaceClockController; road: CorvoSharedClock }> {
+  const c = made.add(new SharedFaceClockController(corvoFaceOptions));
   await c.onReady();
   for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
   return { c, road: c.clock as CorvoSharedClock };

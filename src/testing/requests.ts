@@ -14,9 +14,9 @@ import { options as briskRequests } from '../productBrisk/features/requests';
 import { companyItem as BriskCompany } from '../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../productBrisk/models/userModel';
 import { Global as BriskGlobal } from '../productBrisk/public/globals';
+import { options as corvoRequests } from '../productCorvo/features/requests';
 import { companyItem as CorvoCompany } from '../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../productCorvo/models/userModel';
-import { corvoRequests } from '../productCorvo/public/corvoRequests';
 import { Global as CorvoGlobal } from '../productCorvo/public/globals';
 import { setStorage } from '../public/storage';
 

@@ -13,9 +13,9 @@ import { options as briskSchedules } from '../../productBrisk/features/schedules
 import { companyItem as BriskCompany } from '../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../productBrisk/models/userModel';
 import { Global as BriskGlobal } from '../../productBrisk/public/globals';
+import { options as corvoSchedules } from '../../productCorvo/features/schedules';
 import { companyItem as CorvoCompany } from '../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../productCorvo/models/userModel';
-import { corvoSchedules } from '../../productCorvo/public/corvoSchedules';
 import { Global as CorvoGlobal } from '../../productCorvo/public/globals';
 import { setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';

@@ -13,10 +13,9 @@ import { options as briskSettings } from '../../productBrisk/features/settings';
 import { companyItem as BriskCompany } from '../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../productBrisk/models/userModel';
 import { Global as briskGlobal } from '../../productBrisk/public/globals';
+import { options as corvoSettings } from '../../productCorvo/features/settings';
 import { companyItem as CorvoCompany } from '../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../productCorvo/models/userModel';
-import { eSetting_Corvo_Controller } from '../../productCorvo/pages/eSetting/eSetting_controller';
-import { mSetting_Corvo_Controller } from '../../productCorvo/pages/mSetting/mSetting_controller';
 import { Global as corvoGlobal } from '../../productCorvo/public/globals';
 import { generate_MD5 } from '../../public/md5';
 import { storedKeys } from '../../public/storedKeys';
@@ -37,6 +36,9 @@ import {
   userNotReadText,
   usersNotRefreshedText,
 } from './settingsEdition';
+
+const mSetting_Corvo_Controller = boundController(SettingsController, corvoSettings());
+const eSetting_Corvo_Controller = boundController(SettingsController, corvoSettings());
 
 const mSetting_Brisk_Controller = boundController(SettingsController, briskSettings('manager'));
 const eSetting_Brisk_Controller = boundController(SettingsController, briskSettings('employee'));

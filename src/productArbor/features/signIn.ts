@@ -1,4 +1,7 @@
 // Arbor's sign-in page: the shared main-service sign-in with Arbor's command prefix, records and home.
+import { mainServiceSignIn } from '../../common/frame/signIn/mainServiceSignIn';
 import { arbor, arborFacts } from '../edition';
 
-export const options = { ...arbor, readUser: arborFacts.readUser };
+const edition = { ...arbor, readUser: arborFacts.readUser };
+
+export const options = { edition, dialect: mainServiceSignIn(edition) };

@@ -1,4 +1,7 @@
 // Brisk's sign-in page: the shared main-service sign-in with Brisk's command prefix, records and home.
+import { mainServiceSignIn } from '../../common/frame/signIn/mainServiceSignIn';
 import { brisk, briskFacts } from '../edition';
 
-export const options = { ...brisk, readUser: briskFacts.readUser };
+const edition = { ...brisk, readUser: briskFacts.readUser };
+
+export const options = { edition, dialect: mainServiceSignIn(edition) };

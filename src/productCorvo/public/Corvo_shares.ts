@@ -3,7 +3,7 @@
 import { imageFetch, punchUpload } from '../../common/core/photos/photos';
 import { reportFormats } from '../../common/core/reports/reportFormats';
 import { departmentFilter } from '../../common/core/users/sharedUsers';
-import { corvo } from './corvo';
+import { corvo } from '../edition';
 
 export { getJobNameById, getShiftNameById, getUserNameById } from '../../common/core/reports/reportFormats';
 

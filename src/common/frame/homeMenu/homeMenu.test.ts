@@ -15,9 +15,9 @@ import { options as briskMenu } from '../../../productBrisk/features/homeMenu';
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../../productBrisk/models/userModel';
 import { Global as BriskGlobal } from '../../../productBrisk/public/globals';
+import { options as corvoMenu } from '../../../productCorvo/features/homeMenu';
 import { companyItem as CorvoCompany } from '../../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../../productCorvo/models/userModel';
-import { HomeNov_Corvo_Controller } from '../../../productCorvo/pages/homeNov/homeNov_controller';
 import { Global as CorvoGlobal } from '../../../productCorvo/public/globals';
 import { companyItem as DovelCompany } from '../../../productDovel/models/companyModel';
 import { userItem as DovelUser } from '../../../productDovel/models/userModel';
@@ -34,6 +34,8 @@ import { boundController } from '../routeLoader';
 import { companyNotLoadedText } from './companyLoadFailed';
 import { HomeMenuController } from './homeMenuController';
 import { menuItems } from './menuItems';
+
+const HomeNov_Corvo_Controller = boundController(HomeMenuController, corvoMenu);
 
 const HomeNov_Brisk_Controller = boundController(HomeMenuController, briskMenu);
 

@@ -6,7 +6,7 @@ import type { FakePlatform } from '../../../platform/fake';
 import { arbor } from '../../../productArbor/edition';
 import { companyItem as ArborCompany } from '../../../productArbor/models/companyModel';
 import { Global as ArborGlobal } from '../../../productArbor/public/globals';
-import { RotateScreen_Corvo_Controller } from '../../../productCorvo/pages/rotateScreen/rotateScreen_controller';
+import { corvo } from '../../../productCorvo/edition';
 import { Global as CorvoGlobal } from '../../../productCorvo/public/globals';
 import { RotateScreen_Elmar_Controller } from '../../../productElmar/pages/rotateScreen/rotateScreen_controller';
 import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
@@ -14,6 +14,11 @@ import { getStorage, setStorage } from '../../../public/storage';
 import { freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { boundController } from '../routeLoader';
 import { RotateScreenPageController } from './rotateScreenController';
+
+const RotateScreen_Corvo_Controller = boundController(RotateScreenPageController, {
+  ...corvo,
+  switchWithoutCompany: false,
+});
 
 const RotateScreenController = boundController(RotateScreenPageController, { ...arbor, switchWithoutCompany: false });
 

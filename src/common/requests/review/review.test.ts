@@ -4,7 +4,7 @@ import { networkErrorText, unreadableAnswerText } from '../../../app/controller'
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { options as arborReview } from '../../../productArbor/features/review';
 import { options as briskReview } from '../../../productBrisk/features/review';
-import { corvoReview } from '../../../productCorvo/public/corvoReview';
+import { options as corvoReview } from '../../../productCorvo/features/review';
 import { setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultAnswer, faults } from '../../../testing/faults';

@@ -17,9 +17,9 @@ import { options as briskManagerSheet } from '../../../productBrisk/features/man
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../../productBrisk/models/userModel';
 import { Global as BriskGlobal } from '../../../productBrisk/public/globals';
+import { options as corvoManagerSheet } from '../../../productCorvo/features/managerSheet';
 import { companyItem as CorvoCompany } from '../../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../../productCorvo/models/userModel';
-import { mTimeSheet_Corvo_Controller } from '../../../productCorvo/pages/mTimeSheet/mTimeSheet_controller';
 import { Global as CorvoGlobal } from '../../../productCorvo/public/globals';
 import { companyItem as DovelCompany } from '../../../productDovel/models/companyModel';
 import { userItem as DovelUser } from '../../../productDovel/models/userModel';
@@ -40,6 +40,8 @@ import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { EntryFormView } from './entryFormView';
 import type { SheetBlock } from './sheetTable';
 import { TimeSheetController } from './timeSheetController';
+
+const mTimeSheet_Corvo_Controller = boundController(TimeSheetController, corvoManagerSheet);
 
 const mTimeSheet_Brisk_Controller = boundController(TimeSheetController, briskManagerSheet);
 

@@ -13,9 +13,9 @@ import { options as briskTimeSheet } from '../../../productBrisk/features/timeSh
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../../productBrisk/models/userModel';
 import { Global as BriskGlobal } from '../../../productBrisk/public/globals';
+import { options as corvoTimeSheet } from '../../../productCorvo/features/timeSheet';
 import { companyItem as CorvoCompany } from '../../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../../productCorvo/models/userModel';
-import { eTimeSheet_Corvo_Controller } from '../../../productCorvo/pages/eTimeSheet/eTimeSheet_controller';
 import { Global as CorvoGlobal } from '../../../productCorvo/public/globals';
 import { companyItem as DovelCompany } from '../../../productDovel/models/companyModel';
 import { userItem as DovelUser } from '../../../productDovel/models/userModel';
@@ -33,6 +33,8 @@ import { briskCard, enter, hoursOf } from '../../../testing/sheets';
 import { boundController } from '../../frame/routeLoader';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { TimeSheetController } from './timeSheetController';
+
+const eTimeSheet_Corvo_Controller = boundController(TimeSheetController, corvoTimeSheet);
 
 const eTimeSheet_Brisk_Controller = boundController(TimeSheetController, briskTimeSheet);
 

@@ -12,9 +12,9 @@ import { options as briskWhoIsIn } from '../../../productBrisk/features/whoIsIn'
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../../productBrisk/models/userModel';
 import { Global as BriskGlobal } from '../../../productBrisk/public/globals';
+import { options as corvoWhoIsIn } from '../../../productCorvo/features/whoIsIn';
 import { companyItem as CorvoCompany } from '../../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../../productCorvo/models/userModel';
-import { mWhoIsIn_Corvo_Controller } from '../../../productCorvo/pages/mWhoIsIn/mWhoIsIn_controller';
 import { Global as CorvoGlobal } from '../../../productCorvo/public/globals';
 import { companyItem as DovelCompany } from '../../../productDovel/models/companyModel';
 import { userItem as DovelUser } from '../../../productDovel/models/userModel';
@@ -30,6 +30,8 @@ import { faultTable } from '../../../testing/faultTable';
 import { boundController } from '../../frame/routeLoader';
 import { WhoIsInController } from './whoIsInController';
 import { cardState, corvoState, scriptState, whoIsInTexts } from './whoIsInRows';
+
+const mWhoIsIn_Corvo_Controller = boundController(WhoIsInController, corvoWhoIsIn);
 
 const eWhoIsIn_Brisk_Controller = boundController(WhoIsInController, briskWhoIsIn('employee'));
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import corvoSeed from '../../../../demo-backend/seed/corvo.json';
 import { dialogs } from '../../../app/dialogs';
+import type { SharedFaceClockController as FaceClock_Corvo_Controller } from '../../../common/clocks/faceClock/faceClockController';
 import type { FakePlatform } from '../../../platform/fake';
 import { setStorage } from '../../../public/storage';
 import { corvoFaceBench, corvoFaceClock, erin, sam } from '../../../testing/corvoFaceClock';
@@ -9,7 +10,6 @@ import { alertTexts, freshApp } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
 import { bodies, dialogKinds, json, Made } from '../../../testing/scriptPunch';
 import { gpsRequiredText } from '../indexClock/corvoEmployee';
-import type { FaceClock_Corvo_Controller } from './faceClock_Corvo_controller';
 
 let p: FakePlatform;
 const made = new Made();

@@ -4,11 +4,11 @@
 import { textOf } from '../../../common/clocks/edition';
 import type { ScriptPunchEdition } from '../../../common/clocks/indexClockScript/scriptPunchEdition';
 import { type DeviceScripts, decodedText, decodeScript, scriptText } from '../../../common/clocks/scriptDialect';
+import { corvo, corvoFacts } from '../../edition';
 import { timeCardItem } from '../../models/timeCardModel';
 import { getTimeTotalsFormat, uploadTimeCardImageAws } from '../../public/Corvo_shares';
-import { corvo } from '../../public/corvo';
 
-const companyId = (): string | null => corvo.Global.company?.companyId ?? null;
+const { companyId } = corvoFacts;
 
 /** A new device id; the face clock's request names its command in `cmd` before the company. */
 const newDeviceId = async (cmd?: string): Promise<unknown> =>

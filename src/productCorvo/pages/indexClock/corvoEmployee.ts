@@ -14,6 +14,7 @@ import { ScriptPunch, type ScriptTodayRow, scriptFlowOptions } from '../../../co
 import type { PostData } from '../../../common/core/http/endpoints';
 import { type RowMap, readRecord } from '../../../common/core/records';
 import { storedKeys } from '../../../public/storedKeys';
+import { corvoFacts } from '../../edition';
 import { jobPtoItem } from '../../models/jobPtoModel';
 import type { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
@@ -116,7 +117,7 @@ export class CorvoEmployee {
   }
 
   get companyId(): string | null {
-    return Global.company?.companyId ?? null;
+    return corvoFacts.companyId();
   }
 
   get employee(): userItem | undefined {

@@ -13,6 +13,7 @@ import type { PostData } from '../../../common/core/http/endpoints';
 import type { RowMap } from '../../../common/core/records';
 import { Alert } from '../../../public/alert';
 import { generate_MD5 } from '../../../public/md5';
+import { corvoFacts } from '../../edition';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
 import { postCorvo } from '../../public/post';
@@ -20,6 +21,8 @@ import { BaseData } from '../../public/sBaseData';
 import { corvoClock } from './corvoClock';
 import { CorvoEmployee, corvoFlowOptions, gpsRequiredText } from './corvoEmployee';
 import { punchOrder } from './punchOrder';
+
+const { companyId } = corvoFacts;
 
 export { gpsRequiredText };
 export const successDelayMs = 3_000;
@@ -33,7 +36,7 @@ export class IndexClock_Corvo_Controller extends Controller {
     }),
   );
   readonly login = new LoginBox(this.flow, {
-    companyId: () => this.companyId ?? '',
+    companyId: () => companyId() ?? '',
     lookUpEmployee: () => void this.getUserinfo(),
   });
   readonly employee = new CorvoEmployee(this.flow, (note) => this.noteMembers(note));
@@ -50,10 +53,6 @@ export class IndexClock_Corvo_Controller extends Controller {
       noteAllowed: () => this.noteAllowed(),
       postNote: (note) => this.script.postNote(note),
     });
-  }
-
-  get companyId(): string | null {
-    return Global.company?.companyId ?? null;
   }
 
   get script() {
@@ -103,7 +102,7 @@ export class IndexClock_Corvo_Controller extends Controller {
       return;
     }
     this.login.reset();
-    await forgetRemembered(this.companyId ?? '');
+    await forgetRemembered(companyId() ?? '');
   }
 
   // ---- Employee and punch state ----
@@ -113,7 +112,7 @@ export class IndexClock_Corvo_Controller extends Controller {
 
   private async lookUpEmployee(): Promise<void> {
     const found = await this.login.typedEmployee(
-      async (userName) => decodeScript(await postCorvo('sGetUserInfo.php', { companyId: this.companyId, userName })),
+      async (userName) => decodeScript(await postCorvo('sGetUserInfo.php', { companyId: companyId(), userName })),
       () => {
         this.employee.userList = [];
       },
@@ -150,7 +149,7 @@ export class IndexClock_Corvo_Controller extends Controller {
 
   private noteMembers(note: string): PostData {
     return {
-      companyId: this.companyId,
+      companyId: companyId(),
       timeCardId: this.flow.timecardId,
       employeeId: this.employee.employee?.userId ?? null,
       managerComment: note,

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { pinLookUpFailedText } from '../../../common/clocks/pinClock/pinClockController';
+import { pinLookUpFailedText, SharedPinClockController } from '../../../common/clocks/pinClock/pinClockController';
 import { qrLookUpFailedText } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { getStorage } from '../../../public/storage';
 import { corvoClockTests, flush } from '../../../testing/corvoSharedClock';
 import { alertTexts } from '../../../testing/fakeApp';
 import { bodies, json } from '../../../testing/scriptPunch';
-import { PinClock_Corvo_Controller } from '../pinClock/pinClock_Corvo_controller';
+import { options as corvoPinClock } from '../../features/pinClock';
 import { QrcodeClock_Corvo_Controller } from '../qrcodeClock/qrcodeClock_Corvo_controller';
 
 const app = corvoClockTests({ fakeTimers: false });
 
 describe.each([
-  ['PIN', () => new PinClock_Corvo_Controller()],
+  ['PIN', () => new SharedPinClockController(corvoPinClock)],
   ['QR-code', () => new QrcodeClock_Corvo_Controller()],
 ])('Corvo %s clock start', (_name, make) => {
   it('reads the public IP from the IP endpoint with an empty request, shows the address as answered and stores nothing', async () => {
@@ -28,7 +28,7 @@ describe('Corvo clocks: a punch state answered without a row', () => {
     [
       'PIN',
       async () => {
-        const c = await app.start(new PinClock_Corvo_Controller());
+        const c = await app.start(new SharedPinClockController(corvoPinClock));
         for (const d of '3333') c.btnPinBarcode_click(d);
         await c.btnCheckPin_click();
         return { c, text: pinLookUpFailedText, atRest: () => [c.showKeypad, c.keypad.goLabel] };

@@ -1,11 +1,11 @@
 // Corvo's request pages: its core with its request, code, shift and user records and its date
 // conversion; its scripts take the requests, and it has no balance check or copy e-mail.
 import { requestEdition } from '../../common/requests/requests/requestPages';
+import { corvo } from '../edition';
 import { corvoRecords } from '../models/records';
-import { getReportDateFormat } from './Corvo_shares';
-import { corvo } from './corvo';
+import { getReportDateFormat } from '../public/Corvo_shares';
 
-export const corvoRequests = requestEdition({
+export const options = requestEdition({
   ...corvo,
   dialect: { kind: 'script' },
   records: corvoRecords,

@@ -2,11 +2,11 @@
 // holds its date format and marks a shift in use, its cached user list and its schedule scripts.
 import { scheduleEdition, scriptScheduleRequests } from '../../common/schedules/schedules';
 import { storedKeys } from '../../public/storedKeys';
+import { corvo } from '../edition';
 import { corvoRecords } from '../models/records';
-import { getReportDateFormat } from './Corvo_shares';
-import { corvo } from './corvo';
+import { getReportDateFormat } from '../public/Corvo_shares';
 
-export const corvoSchedules = scheduleEdition({
+export const options = scheduleEdition({
   ...corvo,
   dateCodes: 'text',
   records: corvoRecords,

@@ -1,17 +1,23 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialogs } from '../../../app/dialogs';
-import { rememberKeys } from '../../../common/frame/signIn/remembered';
-import type { FakePlatform } from '../../../platform/fake';
-import { getStorage, setStorage } from '../../../public/storage';
-import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
-import { type FaultScenario, faultTable } from '../../../testing/faultTable';
-import { watchWrites } from '../../../testing/signIn';
-import { companyItem } from '../../models/companyModel';
-import { Global } from '../../public/globals';
-import { sLogin_Corvo_Controller } from './sLogin_controller';
+import { dialogs } from '../../app/dialogs';
+import { madeController } from '../../common/frame/routeLoader';
+import { HostedSignInController } from '../../common/frame/signIn/hostedSignIn';
+import { rememberKeys } from '../../common/frame/signIn/remembered';
+import type { FakePlatform } from '../../platform/fake';
+import { getStorage, setStorage } from '../../public/storage';
+import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { type FaultScenario, faultTable } from '../../testing/faultTable';
+import { watchWrites } from '../../testing/signIn';
+import { companyItem } from '../models/companyModel';
+import type { userItem } from '../models/userModel';
+import { Global } from '../public/globals';
+import { options } from './signIn';
 
-vi.mock('../../public/sBaseData', () => ({ BaseData: { checkBaseData: async () => {} } }));
+const sLogin_Corvo_Controller = madeController(() => new HostedSignInController(options.edition, options.dialect));
+type sLogin_Corvo_Controller = HostedSignInController<userItem>;
+
+vi.mock('../public/sBaseData', () => ({ BaseData: { checkBaseData: async () => {} } }));
 
 const json = (v: unknown) => JSON.stringify(v);
 const keys = rememberKeys('Corvo', '3001');

@@ -1,9 +1,9 @@
 // Corvo's request review pages: its request options with its department filter.
 import { reviewEdition } from '../../common/requests/review/review';
-import { getHtmlDepartment } from './Corvo_shares';
-import { corvoRequests } from './corvoRequests';
+import { getHtmlDepartment } from '../public/Corvo_shares';
+import { options as requests } from './requests';
 
-export const corvoReview = reviewEdition({
-  ...corvoRequests,
+export const options = reviewEdition({
+  ...requests,
   review: { getHtmlDepartment, departmentMatch: 'text' },
 });

@@ -2,20 +2,20 @@
 // are read from the second photo store through the main service.
 import { scriptBackEnd, scriptFaces, scriptPhotos } from '../../common/settings/scriptSettings';
 import { ossPhotoUrl, type SettingsEdition } from '../../common/settings/settingsEdition';
+import { corvo, corvoFacts } from '../edition';
 import type { companyItem } from '../models/companyModel';
-import { userItem } from '../models/userModel';
-import { getImgBase64 } from './Corvo_shares';
-import { corvo } from './corvo';
+import type { userItem } from '../models/userModel';
+import { getImgBase64 } from '../public/Corvo_shares';
 
 /** The employee's and the manager's pages are the same. */
-export function corvoSettings(): SettingsEdition<companyItem, userItem> {
+export function options(): SettingsEdition<companyItem, userItem> {
   return {
     ...corvo,
-    placeholder: 'veltroCorvo-camera-not-found.png',
+    placeholder: corvoFacts.photos.settingsPlaceholder,
     noPhotoNames: [],
     pictureUrl: ossPhotoUrl,
     fetchPicture: getImgBase64,
-    backEnd: scriptBackEnd({ ...corvo, readUser: (row) => userItem.read(row) }),
+    backEnd: scriptBackEnd({ ...corvo, readUser: corvoFacts.readUser }),
     photos: scriptPhotos(corvo),
     faces: scriptFaces(corvo),
   };

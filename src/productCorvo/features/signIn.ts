@@ -1,9 +1,9 @@
-import { decodeScript } from '../../../common/core/http/scriptAnswer';
-import { firstRow } from '../../../common/frame/signIn/answers';
-import { HostedSignInController, type HostedSignInDialect } from '../../../common/frame/signIn/hostedSignIn';
-import { storedKeys } from '../../../public/storedKeys';
-import { userItem } from '../../models/userModel';
-import { corvo } from '../../public/corvo';
+import { decodeScript } from '../../common/core/http/scriptAnswer';
+import { firstRow } from '../../common/frame/signIn/answers';
+import type { HostedSignInDialect } from '../../common/frame/signIn/hostedSignIn';
+import { storedKeys } from '../../public/storedKeys';
+import { corvo } from '../edition';
+import { userItem } from '../models/userModel';
 
 /** The departments the signed-in manager manages, stored for the home menu and the manager's pages. */
 async function getManagerDepartments(user: userItem, companyId: string): Promise<void> {
@@ -42,10 +42,8 @@ export const corvoSignIn: HostedSignInDialect<userItem> = {
   },
 };
 
-/** Corvo's sign-in page. */
-export class sLogin_Corvo_Controller extends HostedSignInController<userItem> {
-  constructor() {
-    // The back-end checks the pair here: no digest is needed on the device.
-    super({ ...corvo, baseData: { checkBaseData: () => corvo.baseData.checkBaseData([]) } }, corvoSignIn);
-  }
-}
+/** Corvo's sign-in page; the back-end checks the pair here: no digest is needed on the device. */
+export const options = {
+  edition: { ...corvo, baseData: { checkBaseData: () => corvo.baseData.checkBaseData([]) } },
+  dialect: corvoSignIn,
+};

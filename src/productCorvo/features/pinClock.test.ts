@@ -1,17 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { redact } from '../../../app/log';
-import { pinLookUpFailedText } from '../../../common/clocks/pinClock/pinClockController';
-import { pinPrompt } from '../../../common/clocks/pinClock/pinKeypad';
-import { punchNoAnswerText, punchRefusedText } from '../../../common/clocks/punchAnswer';
-import { setStorage } from '../../../public/storage';
-import { badge, corvoClockTests, employeeRow, flush } from '../../../testing/corvoSharedClock';
-import { alertTexts, deferred } from '../../../testing/fakeApp';
-import { faultTable } from '../../../testing/faultTable';
-import { expectBackAtKeypad, notAllowedAnswer, offline, onBothRoads, punchByPin } from '../../../testing/pinClock';
-import { corvoBadgePunchMembers } from '../../../testing/punchMembers';
-import { bodies, json } from '../../../testing/scriptPunch';
-import { gpsRequiredText } from '../indexClock/corvoEmployee';
-import { PinClock_Corvo_Controller } from './pinClock_Corvo_controller';
+import { redact } from '../../app/log';
+import { pinLookUpFailedText, SharedPinClockController } from '../../common/clocks/pinClock/pinClockController';
+import { pinPrompt } from '../../common/clocks/pinClock/pinKeypad';
+import { punchNoAnswerText, punchRefusedText } from '../../common/clocks/punchAnswer';
+import { boundController } from '../../common/frame/routeLoader';
+import { setStorage } from '../../public/storage';
+import { badge, corvoClockTests, employeeRow, flush } from '../../testing/corvoSharedClock';
+import { alertTexts, deferred } from '../../testing/fakeApp';
+import { faultTable } from '../../testing/faultTable';
+import { expectBackAtKeypad, notAllowedAnswer, offline, onBothRoads, punchByPin } from '../../testing/pinClock';
+import { corvoBadgePunchMembers } from '../../testing/punchMembers';
+import { bodies, json } from '../../testing/scriptPunch';
+import { gpsRequiredText } from '../pages/indexClock/corvoEmployee';
+import { options as corvoPinClock } from './pinClock';
+
+const PinClock_Corvo_Controller = boundController(SharedPinClockController, corvoPinClock);
+type PinClock_Corvo_Controller = SharedPinClockController;
 
 const app = corvoClockTests({ fakeTimers: true });
 

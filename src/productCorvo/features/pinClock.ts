@@ -1,11 +1,6 @@
-import {
-  type PinClockOf,
-  pinResultDelayMs,
-  pinSwitchLabel,
-  SharedPinClockController,
-} from '../../../common/clocks/pinClock/pinClockController';
-import { SharedDeviceClock } from '../../../common/clocks/sharedClock/sharedClock';
-import { badgeHolder, corvoShared } from '../sharedClock/corvoSharedClock';
+import { type PinClockOf, pinResultDelayMs, pinSwitchLabel } from '../../common/clocks/pinClock/pinClockController';
+import { SharedDeviceClock } from '../../common/clocks/sharedClock/sharedClock';
+import { badgeHolder, corvoShared } from '../pages/sharedClock/corvoSharedClock';
 
 /**
  * Corvo's PIN clock: the PIN is found by its digest among the cached badges and sent with the punch
@@ -14,7 +9,7 @@ import { badgeHolder, corvoShared } from '../sharedClock/corvoSharedClock';
  * back, and a refused place brings the keypad back under the refusal (the employee types his PIN
  * again after the manager's authorisation).
  */
-export const corvoPinClock: PinClockOf = (page, request, pad) => {
+export const options: PinClockOf = (page, request, pad) => {
   const dialect = corvoShared({
     showsNote: true,
     rereadsPlaceAfterResult: true,
@@ -31,9 +26,3 @@ export const corvoPinClock: PinClockOf = (page, request, pad) => {
   });
   return { clock, lookUp: (pin) => clock.lookUp(badgeHolder(clock, pin)) };
 };
-
-export class PinClock_Corvo_Controller extends SharedPinClockController {
-  constructor() {
-    super(corvoPinClock);
-  }
-}

@@ -1,19 +1,18 @@
 // Corvo's home menu: the company is looked up by name on the Corvo script back-end, the four clock
 // tiles always show, and the two request badges come from a script and the main service.
 
-import { decodeScript } from '../../../common/core/http/scriptAnswer';
-import { isRow } from '../../../common/core/records';
-import { HomeMenuController } from '../../../common/frame/homeMenu/homeMenuController';
+import { decodeScript } from '../../common/core/http/scriptAnswer';
+import { isRow } from '../../common/core/records';
 import {
   clockTiles,
   isManagerRole,
   type LoadingMenuEdition,
   menuReaders,
-} from '../../../common/frame/homeMenu/homeMenuEdition';
-import { companyItem, pubilcCompanyItem } from '../../models/companyModel';
-import { departmentItem, managerDepartmentsItem } from '../../models/departmentModel';
-import type { userItem } from '../../models/userModel';
-import { corvo } from '../../public/corvo';
+} from '../../common/frame/homeMenu/homeMenuEdition';
+import { corvo } from '../edition';
+import { companyItem, pubilcCompanyItem } from '../models/companyModel';
+import { departmentItem, managerDepartmentsItem } from '../models/departmentModel';
+import type { userItem } from '../models/userModel';
 
 const readers = menuReaders({
   publicCompany: pubilcCompanyItem,
@@ -21,7 +20,7 @@ const readers = menuReaders({
   managerDepartment: managerDepartmentsItem,
 });
 
-export const corvoMenu: LoadingMenuEdition<companyItem, userItem> = {
+export const options: LoadingMenuEdition<companyItem, userItem> = {
   entry: 'reload',
   ...corvo,
   clocks: clockTiles(
@@ -80,10 +79,3 @@ export const corvoMenu: LoadingMenuEdition<companyItem, userItem> = {
   },
   departments: readers,
 };
-
-/** Corvo's home menu. */
-export class HomeNov_Corvo_Controller extends HomeMenuController<companyItem, userItem> {
-  constructor() {
-    super(corvoMenu);
-  }
-}

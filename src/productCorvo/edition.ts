@@ -1,0 +1,50 @@
+// Corvo, once: its core (its script host and the few main-service commands, key style, shared
+// state, base data, frame routes and texts), the facts of its dialect, and every feature's options
+// by name. Every Corvo feature takes its options from here; each option table loads with the first
+// page that takes it.
+import type { MainServiceCore, ScriptCore } from '../common/core/edition/core';
+import { keyStyles, type RowMap } from '../common/core/records';
+import type { companyItem } from './models/companyModel';
+import { userItem } from './models/userModel';
+import { Global } from './public/globals';
+import { cmdPrefix, endpoints } from './public/post';
+import { BaseData } from './public/sBaseData';
+
+export const corvo = {
+  name: 'Corvo',
+  cmdPrefix,
+  keyStyle: keyStyles.Corvo,
+  ...endpoints,
+  Global,
+  baseData: BaseData,
+  frame: { homeRoute: 'HomeNov_Corvo_Page', loginRoute: 'Login_Corvo_Page' },
+  texts: { switchCompanyLink: ' (click here to switch company)' },
+} as const satisfies MainServiceCore<companyItem, userItem> & ScriptCore<companyItem, userItem>;
+
+/** How Corvo's back-end spells and answers what several features read. */
+export const corvoFacts = {
+  keyStyle: corvo.keyStyle,
+  /** The stored user list is read with the lunch rule. */
+  userReadings: { withLunch: 'autolunch' },
+  readUser: (row: RowMap) => userItem.read(row),
+  photos: { settingsPlaceholder: 'veltroCorvo-camera-not-found.png' },
+  companyId: (): string | null => Global.company?.companyId ?? null,
+  signedInUser: (): userItem | null => Global.logUser,
+} as const;
+
+/** Every option table of Corvo, by feature. Its punch and QR-code pages are its own (`pages/`). */
+export const features = {
+  pinClock: () => import('./features/pinClock').then((m) => m.options),
+  faceClock: () => import('./features/faceClock').then((m) => m.options),
+  signIn: () => import('./features/signIn').then((m) => m.options),
+  homeMenu: () => import('./features/homeMenu').then((m) => m.options),
+  timeSheet: () => import('./features/timeSheet').then((m) => m.options),
+  managerSheet: () => import('./features/managerSheet').then((m) => m.options),
+  whoIsIn: () => import('./features/whoIsIn').then((m) => m.options),
+  settings: () => import('./features/settings').then((m) => m.options),
+  schedules: () => import('./features/schedules').then((m) => m.options),
+  requests: () => import('./features/requests').then((m) => m.options),
+  review: () => import('./features/review').then((m) => m.options),
+};
+
+export const edition = { core: corvo, facts: corvoFacts, features };

@@ -1,0 +1,25 @@
+import { readList } from '../../common/core/records';
+import { listReader } from '../../common/frame/homeMenu/homeMenuEdition';
+import {
+  employeeListFilters,
+  filledDepartments,
+  scriptManagerSheet,
+} from '../../common/sheets/timeSheet/managerEditions';
+import { storedKeys } from '../../public/storedKeys';
+import { corvo, corvoFacts } from '../edition';
+import { departmentItem } from '../models/departmentModel';
+import { timeCardItem } from '../models/timeCardModel';
+import { userItem } from '../models/userModel';
+import { getHtmlDepartment } from '../public/Corvo_shares';
+import { options as timeSheet } from './timeSheet';
+
+/** Corvo's manager sheet: the stored users, their cards named in a list, a comment on each. */
+export const options = scriptManagerSheet(timeSheet, corvo, timeCardItem, {
+  filters: employeeListFilters,
+  sources: {
+    users: async () =>
+      readList((await storedKeys.acAllUsers.cached()) ?? [], userItem, corvoFacts.userReadings.withLunch),
+    readDepartments: listReader(departmentItem),
+    visibleDepartments: filledDepartments(getHtmlDepartment),
+  },
+});

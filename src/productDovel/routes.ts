@@ -1,11 +1,18 @@
 import type { RouteLoaders } from '../app/routes';
 import { signedInPunchPage } from '../common/clocks/indexClock/punchPages';
-import { editionPages } from '../common/frame/routeLoader';
+import { bind, editionRoutes } from '../common/frame/routeLoader';
 import { clockSignInPage, homeMenuPage, rotateScreenPage } from '../common/frame/sharedPages';
 import { timeSheetPage } from '../common/sheets/timeSheet/sheetPages';
 import { whoIsInPage } from '../common/sheets/whoIsIn/whoIsInPages';
 
-const page = editionPages(() => import('./public/dovel').then((m) => m.dovel));
+const { page, feature } = editionRoutes(() => import('./edition').then((m) => m.edition));
+const features = {
+  signIn: feature('signIn'),
+  homeMenu: feature('homeMenu'),
+  timeSheet: feature('timeSheet'),
+  whoIsIn: feature('whoIsIn'),
+  managerSheet: feature('managerSheet'),
+};
 
 // Dovel's pages, by route name; each page is its own chunk.
 export const dovelRoutes: RouteLoaders = {
@@ -20,27 +27,51 @@ export const dovelRoutes: RouteLoaders = {
   }),
   Login_Dovel_Page: page({
     ...clockSignInPage,
-    controller: () => import('./pages/sLogin/sLogin_controller').then((m) => m.sLogin_Dovel_Controller),
+    controller: bind(
+      features.signIn,
+      () => import('../common/frame/signIn/clockSignIn'),
+      (m, o) => new m.ClockSignInController(o),
+    ),
   }),
   HomeNov_Dovel_Page: page({
     ...homeMenuPage,
-    controller: () => import('./pages/homeNov/homeNov_controller').then((m) => m.HomeNov_Dovel_Controller),
+    controller: bind(
+      features.homeMenu,
+      () => import('../common/frame/homeMenu/homeMenuController'),
+      (m, o) => new m.HomeMenuController(o),
+    ),
   }),
   RotateScreen_Dovel_Page: page(rotateScreenPage(true)),
   eTimeSheet_Dovel_Page: page({
     ...timeSheetPage,
-    controller: () => import('./pages/eTimeSheet/eTimeSheet_controller').then((m) => m.eTimeSheet_Dovel_Controller),
+    controller: bind(
+      features.timeSheet,
+      () => import('../common/sheets/timeSheet/timeSheetController'),
+      (m, o) => new m.TimeSheetController(o),
+    ),
   }),
   eWhoIsIn_Dovel_Page: page({
     ...whoIsInPage,
-    controller: () => import('./pages/eWhoIsIn/eWhoIsIn_controller').then((m) => m.eWhoIsIn_Dovel_Controller),
+    controller: bind(
+      features.whoIsIn,
+      () => import('../common/sheets/whoIsIn/whoIsInController'),
+      (m, o) => new m.WhoIsInController(o('employee')),
+    ),
   }),
   mTimeSheet_Dovel_Page: page({
     ...timeSheetPage,
-    controller: () => import('./pages/mTimeSheet/mTimeSheet_controller').then((m) => m.mTimeSheet_Dovel_Controller),
+    controller: bind(
+      features.managerSheet,
+      () => import('../common/sheets/timeSheet/timeSheetController'),
+      (m, o) => new m.TimeSheetController(o),
+    ),
   }),
   mWhoIsIn_Dovel_Page: page({
     ...whoIsInPage,
-    controller: () => import('./pages/mWhoIsIn/mWhoIsIn_controller').then((m) => m.mWhoIsIn_Elmar_Controller),
+    controller: bind(
+      features.whoIsIn,
+      () => import('../common/sheets/whoIsIn/whoIsInController'),
+      (m, o) => new m.WhoIsInController(o('manager')),
+    ),
   }),
 };

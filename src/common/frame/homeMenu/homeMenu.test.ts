@@ -19,9 +19,9 @@ import { options as corvoMenu } from '../../../productCorvo/features/homeMenu';
 import { companyItem as CorvoCompany } from '../../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../../productCorvo/models/userModel';
 import { Global as CorvoGlobal } from '../../../productCorvo/public/globals';
+import { options as dovelMenu } from '../../../productDovel/features/homeMenu';
 import { companyItem as DovelCompany } from '../../../productDovel/models/companyModel';
 import { userItem as DovelUser } from '../../../productDovel/models/userModel';
-import { HomeNov_Dovel_Controller } from '../../../productDovel/pages/homeNov/homeNov_controller';
 import { Global as DovelGlobal } from '../../../productDovel/public/globals';
 import { companyItem as ElmarCompany } from '../../../productElmar/models/companyModel';
 import { userItem as ElmarUser } from '../../../productElmar/models/userModel';
@@ -34,6 +34,8 @@ import { boundController } from '../routeLoader';
 import { companyNotLoadedText } from './companyLoadFailed';
 import { HomeMenuController } from './homeMenuController';
 import { menuItems } from './menuItems';
+
+const HomeNov_Dovel_Controller = boundController(HomeMenuController, dovelMenu);
 
 const HomeNov_Corvo_Controller = boundController(HomeMenuController, corvoMenu);
 

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../../platform/fake';
-import { sLogin_Dovel_Controller } from '../../../productDovel/pages/sLogin/sLogin_controller';
+import { options as dovelSignIn } from '../../../productDovel/features/signIn';
 import { Global as DovelGlobal } from '../../../productDovel/public/globals';
 import { sLogin_Elmar_Controller } from '../../../productElmar/pages/sLogin/sLogin_controller';
 import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
@@ -9,9 +9,11 @@ import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { type FaultOutcome, type FaultScenario, faultTable } from '../../../testing/faultTable';
 import { watchWrites } from '../../../testing/signIn';
-import type { ClockSignInController } from './clockSignIn';
-import { inputBothText, maxClockIdAttempts, noClockIdText } from './clockSignIn';
+import { boundController } from '../routeLoader';
+import { ClockSignInController, inputBothText, maxClockIdAttempts, noClockIdText } from './clockSignIn';
 import { rememberKeys } from './remembered';
+
+const sLogin_Dovel_Controller = boundController(ClockSignInController, dovelSignIn);
 
 const json = (v: unknown) => JSON.stringify(v);
 const elmarUser = { ID: '9', CompanyID: '51', Name: 'Eve Elm', UserName: 'eve', Role: 'Employee' };

@@ -21,9 +21,9 @@ import { options as corvoManagerSheet } from '../../../productCorvo/features/man
 import { companyItem as CorvoCompany } from '../../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../../productCorvo/models/userModel';
 import { Global as CorvoGlobal } from '../../../productCorvo/public/globals';
+import { options as dovelManagerSheet } from '../../../productDovel/features/managerSheet';
 import { companyItem as DovelCompany } from '../../../productDovel/models/companyModel';
 import { userItem as DovelUser } from '../../../productDovel/models/userModel';
-import { mTimeSheet_Dovel_Controller } from '../../../productDovel/pages/mTimeSheet/mTimeSheet_controller';
 import { Global as DovelGlobal } from '../../../productDovel/public/globals';
 import { companyItem as ElmarCompany } from '../../../productElmar/models/companyModel';
 import { userItem as ElmarUser } from '../../../productElmar/models/userModel';
@@ -40,6 +40,8 @@ import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { EntryFormView } from './entryFormView';
 import type { SheetBlock } from './sheetTable';
 import { TimeSheetController } from './timeSheetController';
+
+const mTimeSheet_Dovel_Controller = boundController(TimeSheetController, dovelManagerSheet);
 
 const mTimeSheet_Corvo_Controller = boundController(TimeSheetController, corvoManagerSheet);
 

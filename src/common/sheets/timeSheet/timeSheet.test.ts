@@ -17,9 +17,9 @@ import { options as corvoTimeSheet } from '../../../productCorvo/features/timeSh
 import { companyItem as CorvoCompany } from '../../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../../productCorvo/models/userModel';
 import { Global as CorvoGlobal } from '../../../productCorvo/public/globals';
+import { options as dovelTimeSheet } from '../../../productDovel/features/timeSheet';
 import { companyItem as DovelCompany } from '../../../productDovel/models/companyModel';
 import { userItem as DovelUser } from '../../../productDovel/models/userModel';
-import { eTimeSheet_Dovel_Controller } from '../../../productDovel/pages/eTimeSheet/eTimeSheet_controller';
 import { Global as DovelGlobal } from '../../../productDovel/public/globals';
 import { companyItem as ElmarCompany } from '../../../productElmar/models/companyModel';
 import { userItem as ElmarUser } from '../../../productElmar/models/userModel';
@@ -33,6 +33,8 @@ import { briskCard, enter, hoursOf } from '../../../testing/sheets';
 import { boundController } from '../../frame/routeLoader';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { TimeSheetController } from './timeSheetController';
+
+const eTimeSheet_Dovel_Controller = boundController(TimeSheetController, dovelTimeSheet);
 
 const eTimeSheet_Corvo_Controller = boundController(TimeSheetController, corvoTimeSheet);
 

@@ -16,9 +16,9 @@ import { options as corvoWhoIsIn } from '../../../productCorvo/features/whoIsIn'
 import { companyItem as CorvoCompany } from '../../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../../productCorvo/models/userModel';
 import { Global as CorvoGlobal } from '../../../productCorvo/public/globals';
+import { options as dovelWhoIsIn } from '../../../productDovel/features/whoIsIn';
 import { companyItem as DovelCompany } from '../../../productDovel/models/companyModel';
 import { userItem as DovelUser } from '../../../productDovel/models/userModel';
-import { mWhoIsIn_Elmar_Controller as DovelManagerList } from '../../../productDovel/pages/mWhoIsIn/mWhoIsIn_controller';
 import { Global as DovelGlobal } from '../../../productDovel/public/globals';
 import { companyItem as ElmarCompany } from '../../../productElmar/models/companyModel';
 import { userItem as ElmarUser } from '../../../productElmar/models/userModel';
@@ -30,6 +30,8 @@ import { faultTable } from '../../../testing/faultTable';
 import { boundController } from '../../frame/routeLoader';
 import { WhoIsInController } from './whoIsInController';
 import { cardState, corvoState, scriptState, whoIsInTexts } from './whoIsInRows';
+
+const DovelManagerList = boundController(WhoIsInController, dovelWhoIsIn('manager'));
 
 const mWhoIsIn_Corvo_Controller = boundController(WhoIsInController, corvoWhoIsIn);
 

@@ -7,10 +7,10 @@ import { signedInPunchEdition } from '../../../common/clocks/indexClockScript/sc
 import { punchNote } from '../../../common/clocks/panel';
 import { noPhotoName } from '../../../common/clocks/photo';
 import type { PunchFlow } from '../../../common/clocks/punchFlow';
+import { dovel } from '../../edition';
 import { timeCardItem } from '../../models/timeCardModel';
 import { userItem } from '../../models/userModel';
 import { uploadTimeCardImageAws } from '../../public/Dovel_shares';
-import { dovel } from '../../public/dovel';
 
 export const dovelClock = signedInPunchEdition(
   dovel,

@@ -29,6 +29,7 @@ import { checkLocationPermission } from '../../../common/frame/alertLocationEnab
 import { getCompanys, keepCompany } from '../../../common/frame/signIn/scriptCompany';
 import { Alert } from '../../../public/alert';
 import { storedKeys } from '../../../public/storedKeys';
+import { dovelFacts } from '../../edition';
 import { companyItem } from '../../models/companyModel';
 import { Global } from '../../public/globals';
 import { postDovel } from '../../public/post';
@@ -50,7 +51,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
     todayOwner: () => null,
     noteMembers: () => ({}),
     authorisation: {
-      members: (place, manager) => dovelAuthorisation(this.companyId, this.employeeRow?.UserId, place, manager),
+      members: (place, manager) => dovelAuthorisation(dovelFacts.companyId(), this.employeeRow?.UserId, place, manager),
       showsAnswer: true,
       // Whatever the answer, the employee punches again and the back-end judges the place anew.
       onAnswered: () => this.flow.endPunch('state'),
@@ -100,10 +101,6 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       restart: () => this.backToScanning(),
     });
     makeObservable(this, { showClockPanel: observable });
-  }
-
-  get companyId(): string | null {
-    return Global.company?.companyId ?? null;
   }
 
   get employeeRow(): RowMap | undefined {
@@ -162,7 +159,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       async () => {
         const current = this.turns.next();
         this.results.clearBanner();
-        const data = { companyId: this.companyId, deviceId: this.flow.device.deviceId, sBarcode: code };
+        const data = { companyId: dovelFacts.companyId(), deviceId: this.flow.device.deviceId, sBarcode: code };
         log(JSON.stringify(data));
         const answer = decodeScript(await postDovel('sCheckBarcode.php', data));
         if (!current()) return;
@@ -213,7 +210,9 @@ export class QrcodeClock_Dovel_Controller extends Controller {
    * employee or one with a card. With no job and at most one shift the punch goes out at once.
    */
   private async getShifts(current: () => boolean): Promise<void> {
-    const answer = decodeScript(await postDovel('sGetShifts.php', { companyId: this.companyId, Inactive: 'false' }));
+    const answer = decodeScript(
+      await postDovel('sGetShifts.php', { companyId: dovelFacts.companyId(), Inactive: 'false' }),
+    );
     if (!current()) return;
     if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of shifts');
     const flow = this.flow;
@@ -262,7 +261,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
     const employee = this.employeeRow ?? {};
     log('--------584-------', flow.shiftId);
     const data = {
-      companyId: this.companyId,
+      companyId: dovelFacts.companyId(),
       employeeId: employee.UserId ?? null,
       barcode: this.barcode,
       fullName: flow.imgName,

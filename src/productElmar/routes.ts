@@ -1,11 +1,18 @@
 import type { RouteLoaders } from '../app/routes';
 import { signedInPunchPage } from '../common/clocks/indexClock/punchPages';
-import { editionPages } from '../common/frame/routeLoader';
+import { bind, editionRoutes } from '../common/frame/routeLoader';
 import { clockSignInPage, homeMenuPage, rotateScreenPage } from '../common/frame/sharedPages';
 import { timeSheetPage } from '../common/sheets/timeSheet/sheetPages';
 import { whoIsInPage } from '../common/sheets/whoIsIn/whoIsInPages';
 
-const page = editionPages(() => import('./public/elmar').then((m) => m.elmar));
+const { page, feature } = editionRoutes(() => import('./edition').then((m) => m.edition));
+const features = {
+  signIn: feature('signIn'),
+  homeMenu: feature('homeMenu'),
+  timeSheet: feature('timeSheet'),
+  whoIsIn: feature('whoIsIn'),
+  managerSheet: feature('managerSheet'),
+};
 
 // Elmar's pages, by route name; each page is its own chunk.
 export const elmarRoutes: RouteLoaders = {
@@ -15,36 +22,56 @@ export const elmarRoutes: RouteLoaders = {
   }),
   Login_Elmar_Page: page({
     ...clockSignInPage,
-    controller: () => import('./pages/sLogin/sLogin_controller').then((m) => m.sLogin_Elmar_Controller),
+    controller: bind(
+      features.signIn,
+      () => import('../common/frame/signIn/clockSignIn'),
+      (m, o) => new m.ClockSignInController(o),
+    ),
   }),
   HomeNov_Elmar_Page: page({
     ...homeMenuPage,
-    controller: () => import('./pages/homeNov/homeNov_controller').then((m) => m.HomeNov_Elmar_Controller),
+    controller: bind(
+      features.homeMenu,
+      () => import('../common/frame/homeMenu/homeMenuController'),
+      (m, o) => new m.HomeMenuController(o),
+    ),
   }),
   QrcodeClock_Elmar_Page: page({
     controller: () =>
       import('./pages/qrcodeClock/qrcodeClock_Elmar_controller').then((m) => m.QrcodeClock_Elmar_Controller),
     view: () => import('./pages/qrcodeClock/qrcodeClock_Elmar_page').then((m) => m.QrcodeClock_Elmar_Page),
   }),
-  RotateScreen_Elmar_Page: page({
-    ...rotateScreenPage(true),
-    controller: () =>
-      import('./pages/rotateScreen/rotateScreen_controller').then((m) => m.RotateScreen_Elmar_Controller),
-  }),
+  RotateScreen_Elmar_Page: page(rotateScreenPage(true)),
   eTimeSheet_Elmar_Page: page({
     ...timeSheetPage,
-    controller: () => import('./pages/eTimeSheet/eTimeSheet_controller').then((m) => m.eTimeSheet_Elmar_Controller),
+    controller: bind(
+      features.timeSheet,
+      () => import('../common/sheets/timeSheet/timeSheetController'),
+      (m, o) => new m.TimeSheetController(o),
+    ),
   }),
   eWhoIsIn_Elmar_Page: page({
     ...whoIsInPage,
-    controller: () => import('./pages/eWhoIsIn/eWhoIsIn_controller').then((m) => m.eWhoIsIn_Elmar_Controller),
+    controller: bind(
+      features.whoIsIn,
+      () => import('../common/sheets/whoIsIn/whoIsInController'),
+      (m, o) => new m.WhoIsInController(o('employee')),
+    ),
   }),
   mTimeSheet_Elmar_Page: page({
     ...timeSheetPage,
-    controller: () => import('./pages/mTimeSheet/mTimeSheet_controller').then((m) => m.mTimeSheet_Elmar_Controller),
+    controller: bind(
+      features.managerSheet,
+      () => import('../common/sheets/timeSheet/timeSheetController'),
+      (m, o) => new m.TimeSheetController(o),
+    ),
   }),
   mWhoIsIn_Elmar_Page: page({
     ...whoIsInPage,
-    controller: () => import('./pages/mWhoIsIn/mWhoIsIn_controller').then((m) => m.mWhoIsIn_Elmar_Controller),
+    controller: bind(
+      features.whoIsIn,
+      () => import('../common/sheets/whoIsIn/whoIsInController'),
+      (m, o) => new m.WhoIsInController(o('manager')),
+    ),
   }),
 };

@@ -13,7 +13,7 @@ import { dovel as dovelFrame } from '../../productDovel/edition';
 import { companyItem as DovelCompany } from '../../productDovel/models/companyModel';
 import { userItem as DovelUser } from '../../productDovel/models/userModel';
 import { Global as DovelGlobal } from '../../productDovel/public/globals';
-import { elmar as elmarFrame } from '../../productElmar/public/elmar';
+import { elmar as elmarFrame } from '../../productElmar/edition';
 import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { getStorage } from '../../public/storage';
 import { freshApp, watchNavigation } from '../../testing/fakeApp';

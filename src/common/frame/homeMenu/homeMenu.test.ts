@@ -23,9 +23,9 @@ import { options as dovelMenu } from '../../../productDovel/features/homeMenu';
 import { companyItem as DovelCompany } from '../../../productDovel/models/companyModel';
 import { userItem as DovelUser } from '../../../productDovel/models/userModel';
 import { Global as DovelGlobal } from '../../../productDovel/public/globals';
+import { options as elmarMenu } from '../../../productElmar/features/homeMenu';
 import { companyItem as ElmarCompany } from '../../../productElmar/models/companyModel';
 import { userItem as ElmarUser } from '../../../productElmar/models/userModel';
-import { HomeNov_Elmar_Controller } from '../../../productElmar/pages/homeNov/homeNov_controller';
 import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
@@ -34,6 +34,8 @@ import { boundController } from '../routeLoader';
 import { companyNotLoadedText } from './companyLoadFailed';
 import { HomeMenuController } from './homeMenuController';
 import { menuItems } from './menuItems';
+
+const HomeNov_Elmar_Controller = boundController(HomeMenuController, elmarMenu);
 
 const HomeNov_Dovel_Controller = boundController(HomeMenuController, dovelMenu);
 

@@ -8,12 +8,17 @@ import { companyItem as ArborCompany } from '../../../productArbor/models/compan
 import { Global as ArborGlobal } from '../../../productArbor/public/globals';
 import { corvo } from '../../../productCorvo/edition';
 import { Global as CorvoGlobal } from '../../../productCorvo/public/globals';
-import { RotateScreen_Elmar_Controller } from '../../../productElmar/pages/rotateScreen/rotateScreen_controller';
+import { elmar } from '../../../productElmar/edition';
 import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
 import { freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { boundController } from '../routeLoader';
 import { RotateScreenPageController } from './rotateScreenController';
+
+const RotateScreen_Elmar_Controller = boundController(RotateScreenPageController, {
+  ...elmar,
+  switchWithoutCompany: true,
+});
 
 const RotateScreen_Corvo_Controller = boundController(RotateScreenPageController, {
   ...corvo,

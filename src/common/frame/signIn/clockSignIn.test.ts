@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../../platform/fake';
 import { options as dovelSignIn } from '../../../productDovel/features/signIn';
 import { Global as DovelGlobal } from '../../../productDovel/public/globals';
-import { sLogin_Elmar_Controller } from '../../../productElmar/pages/sLogin/sLogin_controller';
+import { options as elmarSignIn } from '../../../productElmar/features/signIn';
+import type { companyItem as ElmarCompany } from '../../../productElmar/models/companyModel';
+import type { userItem as ElmarUser } from '../../../productElmar/models/userModel';
 import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
@@ -12,6 +14,9 @@ import { watchWrites } from '../../../testing/signIn';
 import { boundController } from '../routeLoader';
 import { ClockSignInController, inputBothText, maxClockIdAttempts, noClockIdText } from './clockSignIn';
 import { rememberKeys } from './remembered';
+
+const sLogin_Elmar_Controller = boundController(ClockSignInController, elmarSignIn);
+type sLogin_Elmar_Controller = ClockSignInController<ElmarUser, ElmarCompany>;
 
 const sLogin_Dovel_Controller = boundController(ClockSignInController, dovelSignIn);
 

@@ -25,9 +25,9 @@ import { options as dovelManagerSheet } from '../../../productDovel/features/man
 import { companyItem as DovelCompany } from '../../../productDovel/models/companyModel';
 import { userItem as DovelUser } from '../../../productDovel/models/userModel';
 import { Global as DovelGlobal } from '../../../productDovel/public/globals';
+import { options as elmarManagerSheet } from '../../../productElmar/features/managerSheet';
 import { companyItem as ElmarCompany } from '../../../productElmar/models/companyModel';
 import { userItem as ElmarUser } from '../../../productElmar/models/userModel';
-import { mTimeSheet_Elmar_Controller } from '../../../productElmar/pages/mTimeSheet/mTimeSheet_controller';
 import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle } from '../../../testing/fakeApp';
@@ -40,6 +40,8 @@ import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { EntryFormView } from './entryFormView';
 import type { SheetBlock } from './sheetTable';
 import { TimeSheetController } from './timeSheetController';
+
+const mTimeSheet_Elmar_Controller = boundController(TimeSheetController, elmarManagerSheet);
 
 const mTimeSheet_Dovel_Controller = boundController(TimeSheetController, dovelManagerSheet);
 

@@ -21,9 +21,9 @@ import { options as dovelTimeSheet } from '../../../productDovel/features/timeSh
 import { companyItem as DovelCompany } from '../../../productDovel/models/companyModel';
 import { userItem as DovelUser } from '../../../productDovel/models/userModel';
 import { Global as DovelGlobal } from '../../../productDovel/public/globals';
+import { options as elmarTimeSheet } from '../../../productElmar/features/timeSheet';
 import { companyItem as ElmarCompany } from '../../../productElmar/models/companyModel';
 import { userItem as ElmarUser } from '../../../productElmar/models/userModel';
-import { eTimeSheet_Elmar_Controller } from '../../../productElmar/pages/eTimeSheet/eTimeSheet_controller';
 import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
@@ -33,6 +33,8 @@ import { briskCard, enter, hoursOf } from '../../../testing/sheets';
 import { boundController } from '../../frame/routeLoader';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { TimeSheetController } from './timeSheetController';
+
+const eTimeSheet_Elmar_Controller = boundController(TimeSheetController, elmarTimeSheet);
 
 const eTimeSheet_Dovel_Controller = boundController(TimeSheetController, dovelTimeSheet);
 

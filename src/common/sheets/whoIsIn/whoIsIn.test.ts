@@ -20,9 +20,9 @@ import { options as dovelWhoIsIn } from '../../../productDovel/features/whoIsIn'
 import { companyItem as DovelCompany } from '../../../productDovel/models/companyModel';
 import { userItem as DovelUser } from '../../../productDovel/models/userModel';
 import { Global as DovelGlobal } from '../../../productDovel/public/globals';
+import { options as elmarWhoIsIn } from '../../../productElmar/features/whoIsIn';
 import { companyItem as ElmarCompany } from '../../../productElmar/models/companyModel';
 import { userItem as ElmarUser } from '../../../productElmar/models/userModel';
-import { eWhoIsIn_Elmar_Controller } from '../../../productElmar/pages/eWhoIsIn/eWhoIsIn_controller';
 import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
@@ -30,6 +30,8 @@ import { faultTable } from '../../../testing/faultTable';
 import { boundController } from '../../frame/routeLoader';
 import { WhoIsInController } from './whoIsInController';
 import { cardState, corvoState, scriptState, whoIsInTexts } from './whoIsInRows';
+
+const eWhoIsIn_Elmar_Controller = boundController(WhoIsInController, elmarWhoIsIn('employee'));
 
 const DovelManagerList = boundController(WhoIsInController, dovelWhoIsIn('manager'));
 

@@ -18,7 +18,7 @@ import { TimerSlots } from '../../../common/clocks/timers';
 import { decodeScript, readableScript, scriptText } from '../../../common/core/http/scriptAnswer';
 import { platform } from '../../../platform';
 import { credentialKeys, storedKeys } from '../../../public/storedKeys';
-import { elmar } from '../../public/elmar';
+import { elmar } from '../../edition';
 import { elmarClock } from '../indexClock/elmarClock';
 
 /** The kiosk password's entry in the credential store. */

@@ -1,11 +1,10 @@
-import { HomeMenuController } from '../../../common/frame/homeMenu/homeMenuController';
-import { clockTiles, listReader, type SignedInMenuEdition } from '../../../common/frame/homeMenu/homeMenuEdition';
-import type { companyItem } from '../../models/companyModel';
-import { pubilcCompanyItem } from '../../models/companyModel';
-import type { userItem } from '../../models/userModel';
-import { elmar } from '../../public/elmar';
+import { clockTiles, listReader, type SignedInMenuEdition } from '../../common/frame/homeMenu/homeMenuEdition';
+import { elmar } from '../edition';
+import type { companyItem } from '../models/companyModel';
+import { pubilcCompanyItem } from '../models/companyModel';
+import type { userItem } from '../models/userModel';
 
-export const elmarMenu: SignedInMenuEdition<companyItem, userItem> = {
+export const options: SignedInMenuEdition<companyItem, userItem> = {
   entry: 'punchOnce',
   ...elmar,
   clocks: clockTiles({ free: 'IndexClock_Elmar_Page' }, { free: 'clock' }),
@@ -24,10 +23,3 @@ export const elmarMenu: SignedInMenuEdition<companyItem, userItem> = {
     return { role: 'employee', showWhoIsIn: user.allowSeeWhoisin === '1' };
   },
 };
-
-/** Elmar's home menu. */
-export class HomeNov_Elmar_Controller extends HomeMenuController<companyItem, userItem> {
-  constructor() {
-    super(elmarMenu);
-  }
-}

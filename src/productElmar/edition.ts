@@ -1,0 +1,40 @@
+// Elmar, once: its core (its script host, key style, shared state, frame routes and texts; the
+// company comes with the sign-in, so there is no base data), the facts of its dialect, and every
+// feature's options by name. Every Elmar feature takes its options from here; each option table
+// loads with the first page that takes it.
+import type { ScriptCore } from '../common/core/edition/core';
+import { keyStyles, type RowMap, readList } from '../common/core/records';
+import type { companyItem } from './models/companyModel';
+import { userItem } from './models/userModel';
+import { Global } from './public/globals';
+import { endpoints } from './public/post';
+
+export const elmar = {
+  name: 'Elmar',
+  cmdPrefix: '',
+  keyStyle: keyStyles.Elmar,
+  ...endpoints,
+  Global,
+  frame: { homeRoute: 'HomeNov_Elmar_Page', loginRoute: 'Login_Elmar_Page' },
+  texts: {},
+} as const satisfies ScriptCore<companyItem, userItem>;
+
+/** How Elmar's back-end spells and answers what several features read. */
+export const elmarFacts = {
+  keyStyle: elmar.keyStyle,
+  readUser: (row: RowMap, mode?: Parameters<typeof userItem.read>[1]) => userItem.read(row, mode),
+  readUsers: (rows: unknown) => readList(rows, userItem),
+  companyId: (): string | null => Global.company?.companyId ?? null,
+  signedInUser: (): userItem | null => Global.logUser,
+} as const;
+
+/** Every option table of Elmar, by feature. Its punch and QR-code pages are its own (`pages/`). */
+export const features = {
+  signIn: () => import('./features/signIn').then((m) => m.options),
+  homeMenu: () => import('./features/homeMenu').then((m) => m.options),
+  timeSheet: () => import('./features/timeSheet').then((m) => m.options),
+  managerSheet: () => import('./features/managerSheet').then((m) => m.options),
+  whoIsIn: () => import('./features/whoIsIn').then((m) => m.options),
+};
+
+export const edition = { core: elmar, facts: elmarFacts, features };

@@ -35,9 +35,9 @@ export interface ManifestChunk {
  */
 export const offlineStartModules: readonly RegExp[] = [
   /^src\/routeTables\.ts$/,
-  /^src\/product\w+\/(edition|public\/(arbor|brisk|corvo|dovel|elmar))\.ts$/,
+  /^src\/product\w+\/edition\.ts$/,
   /^src\/common\/frame\/declaredPage\.tsx$/,
-  /\/(homeNov|homeMenu|sLogin|signIn|offlineClock|rotateScreen)\/[^/]+\.tsx?$/,
+  /\/(homeMenu|signIn|offlineClock|rotateScreen)\/[^/]+\.tsx?$/,
   /^src\/product\w+\/features\/(homeMenu|signIn|offlineClock)\.ts$/,
   // Platform services the entry loads on first use that those pages call: the remembered passwords
   // and the lists too large for the preferences store.

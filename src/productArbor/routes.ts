@@ -18,20 +18,6 @@ import { whoIsInPage } from '../common/sheets/whoIsIn/whoIsInPages';
 import { wherePage } from '../common/where/whereDeclarations';
 
 const { page, feature, featurePages } = editionRoutes(() => import('./edition').then((m) => m.edition));
-const features = {
-  punchScreen: feature('punchScreen'),
-  pinClock: feature('pinClock'),
-  qrcodeClock: feature('qrcodeClock'),
-  faceClock: feature('faceClock'),
-  groupClock: feature('groupClock'),
-  offlineClock: feature('offlineClock'),
-  signIn: feature('signIn'),
-  homeMenu: feature('homeMenu'),
-  timeSheet: feature('timeSheet'),
-  managerSheet: feature('managerSheet'),
-  whoIsIn: feature('whoIsIn'),
-  settings: feature('settings'),
-};
 // The pages of these features take the feature's options, which extend the core, as their core.
 const schedulePage = featurePages('schedules');
 const accrualsPage = featurePages('accruals');
@@ -45,7 +31,7 @@ export const arborRoutes: RouteLoaders = {
   IndexClockPage: page({
     ...punchScreenPage,
     controller: bind(
-      features.punchScreen,
+      feature('punchScreen'),
       () => import('../common/clocks/indexClock/punchScreenController'),
       (m, o) => new m.PunchScreenController(o),
     ),
@@ -57,7 +43,7 @@ export const arborRoutes: RouteLoaders = {
   PinClockPage: page({
     ...pinClockPage,
     controller: bind(
-      features.pinClock,
+      feature('pinClock'),
       () => import('../common/clocks/pinClock/pinClockController'),
       (m, o) => new m.SharedPinClockController(m.mainServicePinClock(o)),
     ),
@@ -65,7 +51,7 @@ export const arborRoutes: RouteLoaders = {
   GroupClockPage: page({
     ...groupClockPage,
     controller: bind(
-      features.groupClock,
+      feature('groupClock'),
       () => import('../common/clocks/groupClock/groupClockController'),
       (m, o) => new m.SharedGroupClockController(o),
     ),
@@ -73,7 +59,7 @@ export const arborRoutes: RouteLoaders = {
   OfflineClockPage: page({
     ...offlineClockPage,
     controller: bind(
-      features.offlineClock,
+      feature('offlineClock'),
       () => import('../common/clocks/offlineClock/offlineClockController'),
       (m, o) => new m.SharedOfflineClockController(o),
     ),
@@ -81,7 +67,7 @@ export const arborRoutes: RouteLoaders = {
   FaceClockPage: page({
     ...faceClockPage,
     controller: bind(
-      features.faceClock,
+      feature('faceClock'),
       () =>
         Promise.all([
           import('../common/clocks/faceClock/faceClockController'),
@@ -93,7 +79,7 @@ export const arborRoutes: RouteLoaders = {
   QrcodeClockPage: page({
     ...qrcodeClockPage,
     controller: bind(
-      features.qrcodeClock,
+      feature('qrcodeClock'),
       () => import('../common/clocks/qrcodeClock/qrcodeClockController'),
       (m, o) => new m.SharedQrcodeClockController(o),
     ),
@@ -101,7 +87,7 @@ export const arborRoutes: RouteLoaders = {
   LoginPage: page({
     ...hostedSignInPage,
     controller: bind(
-      features.signIn,
+      feature('signIn'),
       () => import('../common/frame/signIn/hostedSignIn'),
       (m, o) => new m.HostedSignInController(o.edition, o.dialect),
     ),
@@ -109,7 +95,7 @@ export const arborRoutes: RouteLoaders = {
   HomeNovPage: page({
     ...homeMenuPage,
     controller: bind(
-      features.homeMenu,
+      feature('homeMenu'),
       () => import('../common/frame/homeMenu/homeMenuController'),
       (m, o) => new m.HomeMenuController(o),
     ),
@@ -127,7 +113,7 @@ export const arborRoutes: RouteLoaders = {
   eSetting: page({
     ...settingsPage,
     controller: bind(
-      features.settings,
+      feature('settings'),
       () => import('../common/settings/settingsController'),
       (m, o) => new m.SettingsController(o('employee')),
     ),
@@ -135,7 +121,7 @@ export const arborRoutes: RouteLoaders = {
   mSetting: page({
     ...settingsPage,
     controller: bind(
-      features.settings,
+      feature('settings'),
       () => import('../common/settings/settingsController'),
       (m, o) => new m.SettingsController(o('manager')),
     ),
@@ -143,7 +129,7 @@ export const arborRoutes: RouteLoaders = {
   eTimeSheet: page({
     ...timeSheetPage,
     controller: bind(
-      features.timeSheet,
+      feature('timeSheet'),
       () => import('../common/sheets/timeSheet/timeSheetController'),
       (m, o) => new m.TimeSheetController(o),
     ),
@@ -151,7 +137,7 @@ export const arborRoutes: RouteLoaders = {
   mTimeSheetPage: page({
     ...timeSheetPage,
     controller: bind(
-      features.managerSheet,
+      feature('managerSheet'),
       () => import('../common/sheets/timeSheet/timeSheetController'),
       (m, o) => new m.TimeSheetController(o),
     ),
@@ -159,7 +145,7 @@ export const arborRoutes: RouteLoaders = {
   eWhoIsInPage: page({
     ...whoIsInPage,
     controller: bind(
-      features.whoIsIn,
+      feature('whoIsIn'),
       () => import('../common/sheets/whoIsIn/whoIsInController'),
       (m, o) => new m.WhoIsInController(o('employee')),
     ),
@@ -167,7 +153,7 @@ export const arborRoutes: RouteLoaders = {
   mWhoIsInPage: page({
     ...whoIsInPage,
     controller: bind(
-      features.whoIsIn,
+      feature('whoIsIn'),
       () => import('../common/sheets/whoIsIn/whoIsInController'),
       (m, o) => new m.WhoIsInController(o('manager')),
     ),

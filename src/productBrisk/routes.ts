@@ -18,20 +18,6 @@ import { whoIsInPage } from '../common/sheets/whoIsIn/whoIsInPages';
 import { wherePage } from '../common/where/whereDeclarations';
 
 const { page, feature, featurePages } = editionRoutes(() => import('./edition').then((m) => m.edition));
-const features = {
-  punchScreen: feature('punchScreen'),
-  pinClock: feature('pinClock'),
-  groupClock: feature('groupClock'),
-  offlineClock: feature('offlineClock'),
-  faceClock: feature('faceClock'),
-  qrcodeClock: feature('qrcodeClock'),
-  signIn: feature('signIn'),
-  homeMenu: feature('homeMenu'),
-  settings: feature('settings'),
-  timeSheet: feature('timeSheet'),
-  whoIsIn: feature('whoIsIn'),
-  managerSheet: feature('managerSheet'),
-};
 // The pages of these features take the feature's options, which extend the core, as their core.
 const schedulePage = featurePages('schedules');
 const accrualsPage = featurePages('accruals');
@@ -45,7 +31,7 @@ export const briskRoutes: RouteLoaders = {
   IndexClock_Brisk_Page: page({
     ...punchScreenPage,
     controller: bind(
-      features.punchScreen,
+      feature('punchScreen'),
       () => import('../common/clocks/indexClock/punchScreenController'),
       (m, o) => new m.PunchScreenController(o),
     ),
@@ -53,7 +39,7 @@ export const briskRoutes: RouteLoaders = {
   PinClock_Brisk_Page: page({
     ...pinClockPage,
     controller: bind(
-      features.pinClock,
+      feature('pinClock'),
       () => import('../common/clocks/pinClock/pinClockController'),
       (m, o) => new m.SharedPinClockController(m.mainServicePinClock(o)),
     ),
@@ -61,7 +47,7 @@ export const briskRoutes: RouteLoaders = {
   GroupClock_Brisk_Page: page({
     ...groupClockPage,
     controller: bind(
-      features.groupClock,
+      feature('groupClock'),
       () => import('../common/clocks/groupClock/groupClockController'),
       (m, o) => new m.SharedGroupClockController(o),
     ),
@@ -69,7 +55,7 @@ export const briskRoutes: RouteLoaders = {
   OfflineClock_Brisk_Page: page({
     ...offlineClockPage,
     controller: bind(
-      features.offlineClock,
+      feature('offlineClock'),
       () => import('../common/clocks/offlineClock/offlineClockController'),
       (m, o) => new m.SharedOfflineClockController(o),
     ),
@@ -77,7 +63,7 @@ export const briskRoutes: RouteLoaders = {
   FaceClock_Brisk_Page: page({
     ...faceClockPage,
     controller: bind(
-      features.faceClock,
+      feature('faceClock'),
       () =>
         Promise.all([
           import('../common/clocks/faceClock/faceClockController'),
@@ -89,7 +75,7 @@ export const briskRoutes: RouteLoaders = {
   QrcodeClock_Brisk_Page: page({
     ...qrcodeClockPage,
     controller: bind(
-      features.qrcodeClock,
+      feature('qrcodeClock'),
       () => import('../common/clocks/qrcodeClock/qrcodeClockController'),
       (m, o) => new m.SharedQrcodeClockController(o),
     ),
@@ -97,7 +83,7 @@ export const briskRoutes: RouteLoaders = {
   Login_Brisk_Page: page({
     ...hostedSignInPage,
     controller: bind(
-      features.signIn,
+      feature('signIn'),
       () => import('../common/frame/signIn/hostedSignIn'),
       (m, o) => new m.HostedSignInController(o.edition, o.dialect),
     ),
@@ -105,7 +91,7 @@ export const briskRoutes: RouteLoaders = {
   HomeNov_Brisk_Page: page({
     ...homeMenuPage,
     controller: bind(
-      features.homeMenu,
+      feature('homeMenu'),
       () => import('../common/frame/homeMenu/homeMenuController'),
       (m, o) => new m.HomeMenuController(o),
     ),
@@ -123,7 +109,7 @@ export const briskRoutes: RouteLoaders = {
   eSetting_Brisk_Page: page({
     ...settingsPage,
     controller: bind(
-      features.settings,
+      feature('settings'),
       () => import('../common/settings/settingsController'),
       (m, o) => new m.SettingsController(o('employee')),
     ),
@@ -131,7 +117,7 @@ export const briskRoutes: RouteLoaders = {
   mSetting_Brisk_Page: page({
     ...settingsPage,
     controller: bind(
-      features.settings,
+      feature('settings'),
       () => import('../common/settings/settingsController'),
       (m, o) => new m.SettingsController(o('manager')),
     ),
@@ -139,7 +125,7 @@ export const briskRoutes: RouteLoaders = {
   eTimeSheet_Brisk_Page: page({
     ...timeSheetPage,
     controller: bind(
-      features.timeSheet,
+      feature('timeSheet'),
       () => import('../common/sheets/timeSheet/timeSheetController'),
       (m, o) => new m.TimeSheetController(o),
     ),
@@ -147,7 +133,7 @@ export const briskRoutes: RouteLoaders = {
   eWhoIsIn_Brisk_Page: page({
     ...whoIsInPage,
     controller: bind(
-      features.whoIsIn,
+      feature('whoIsIn'),
       () => import('../common/sheets/whoIsIn/whoIsInController'),
       (m, o) => new m.WhoIsInController(o('employee')),
     ),
@@ -155,7 +141,7 @@ export const briskRoutes: RouteLoaders = {
   mTimeSheet_Brisk_Page: page({
     ...timeSheetPage,
     controller: bind(
-      features.managerSheet,
+      feature('managerSheet'),
       () => import('../common/sheets/timeSheet/timeSheetController'),
       (m, o) => new m.TimeSheetController(o),
     ),
@@ -163,7 +149,7 @@ export const briskRoutes: RouteLoaders = {
   mWhoIsIn_Brisk_Page: page({
     ...whoIsInPage,
     controller: bind(
-      features.whoIsIn,
+      feature('whoIsIn'),
       () => import('../common/sheets/whoIsIn/whoIsInController'),
       (m, o) => new m.WhoIsInController(o('manager')),
     ),

@@ -13,16 +13,6 @@ import { timeSheetPage } from '../common/sheets/timeSheet/sheetPages';
 import { whoIsInPage } from '../common/sheets/whoIsIn/whoIsInPages';
 
 const { page, feature, featurePages } = editionRoutes(() => import('./edition').then((m) => m.edition));
-const features = {
-  faceClock: feature('faceClock'),
-  pinClock: feature('pinClock'),
-  signIn: feature('signIn'),
-  homeMenu: feature('homeMenu'),
-  settings: feature('settings'),
-  timeSheet: feature('timeSheet'),
-  managerSheet: feature('managerSheet'),
-  whoIsIn: feature('whoIsIn'),
-};
 // The pages of these features take the feature's options, which extend the core, as their core.
 const schedulePage = featurePages('schedules');
 const requestPage = featurePages('requests');
@@ -42,7 +32,7 @@ export const corvoRoutes: RouteLoaders = {
   FaceClock_Corvo_Page: page({
     ...faceClockPage,
     controller: bind(
-      features.faceClock,
+      feature('faceClock'),
       () => import('../common/clocks/faceClock/faceClockController'),
       (m, o) => new m.SharedFaceClockController(o),
     ),
@@ -50,7 +40,7 @@ export const corvoRoutes: RouteLoaders = {
   PinClock_Corvo_Page: page({
     ...pinClockPage,
     controller: bind(
-      features.pinClock,
+      feature('pinClock'),
       () => import('../common/clocks/pinClock/pinClockController'),
       (m, o) => new m.SharedPinClockController(o),
     ),
@@ -58,7 +48,7 @@ export const corvoRoutes: RouteLoaders = {
   Login_Corvo_Page: page({
     ...hostedSignInPage,
     controller: bind(
-      features.signIn,
+      feature('signIn'),
       () => import('../common/frame/signIn/hostedSignIn'),
       (m, o) => new m.HostedSignInController(o.edition, o.dialect),
     ),
@@ -66,7 +56,7 @@ export const corvoRoutes: RouteLoaders = {
   HomeNov_Corvo_Page: page({
     ...homeMenuPage,
     controller: bind(
-      features.homeMenu,
+      feature('homeMenu'),
       () => import('../common/frame/homeMenu/homeMenuController'),
       (m, o) => new m.HomeMenuController(o),
     ),
@@ -76,7 +66,7 @@ export const corvoRoutes: RouteLoaders = {
   eSetting_Corvo_Page: page({
     ...settingsPage,
     controller: bind(
-      features.settings,
+      feature('settings'),
       () => import('../common/settings/settingsController'),
       (m, o) => new m.SettingsController(o()),
     ),
@@ -84,7 +74,7 @@ export const corvoRoutes: RouteLoaders = {
   mSetting_Corvo_Page: page({
     ...settingsPage,
     controller: bind(
-      features.settings,
+      feature('settings'),
       () => import('../common/settings/settingsController'),
       (m, o) => new m.SettingsController(o()),
     ),
@@ -92,7 +82,7 @@ export const corvoRoutes: RouteLoaders = {
   eTimeSheet_Corvo_Page: page({
     ...timeSheetPage,
     controller: bind(
-      features.timeSheet,
+      feature('timeSheet'),
       () => import('../common/sheets/timeSheet/timeSheetController'),
       (m, o) => new m.TimeSheetController(o),
     ),
@@ -100,7 +90,7 @@ export const corvoRoutes: RouteLoaders = {
   mTimeSheet_Corvo_Page: page({
     ...timeSheetPage,
     controller: bind(
-      features.managerSheet,
+      feature('managerSheet'),
       () => import('../common/sheets/timeSheet/timeSheetController'),
       (m, o) => new m.TimeSheetController(o),
     ),
@@ -108,7 +98,7 @@ export const corvoRoutes: RouteLoaders = {
   mWhoIsIn_Corvo_Page: page({
     ...whoIsInPage,
     controller: bind(
-      features.whoIsIn,
+      feature('whoIsIn'),
       () => import('../common/sheets/whoIsIn/whoIsInController'),
       (m, o) => new m.WhoIsInController(o),
     ),

@@ -6,13 +6,6 @@ import { timeSheetPage } from '../common/sheets/timeSheet/sheetPages';
 import { whoIsInPage } from '../common/sheets/whoIsIn/whoIsInPages';
 
 const { page, feature } = editionRoutes(() => import('./edition').then((m) => m.edition));
-const features = {
-  signIn: feature('signIn'),
-  homeMenu: feature('homeMenu'),
-  timeSheet: feature('timeSheet'),
-  whoIsIn: feature('whoIsIn'),
-  managerSheet: feature('managerSheet'),
-};
 
 // Dovel's pages, by route name; each page is its own chunk.
 export const dovelRoutes: RouteLoaders = {
@@ -28,7 +21,7 @@ export const dovelRoutes: RouteLoaders = {
   Login_Dovel_Page: page({
     ...clockSignInPage,
     controller: bind(
-      features.signIn,
+      feature('signIn'),
       () => import('../common/frame/signIn/clockSignIn'),
       (m, o) => new m.ClockSignInController(o),
     ),
@@ -36,7 +29,7 @@ export const dovelRoutes: RouteLoaders = {
   HomeNov_Dovel_Page: page({
     ...homeMenuPage,
     controller: bind(
-      features.homeMenu,
+      feature('homeMenu'),
       () => import('../common/frame/homeMenu/homeMenuController'),
       (m, o) => new m.HomeMenuController(o),
     ),
@@ -45,7 +38,7 @@ export const dovelRoutes: RouteLoaders = {
   eTimeSheet_Dovel_Page: page({
     ...timeSheetPage,
     controller: bind(
-      features.timeSheet,
+      feature('timeSheet'),
       () => import('../common/sheets/timeSheet/timeSheetController'),
       (m, o) => new m.TimeSheetController(o),
     ),
@@ -53,7 +46,7 @@ export const dovelRoutes: RouteLoaders = {
   eWhoIsIn_Dovel_Page: page({
     ...whoIsInPage,
     controller: bind(
-      features.whoIsIn,
+      feature('whoIsIn'),
       () => import('../common/sheets/whoIsIn/whoIsInController'),
       (m, o) => new m.WhoIsInController(o('employee')),
     ),
@@ -61,7 +54,7 @@ export const dovelRoutes: RouteLoaders = {
   mTimeSheet_Dovel_Page: page({
     ...timeSheetPage,
     controller: bind(
-      features.managerSheet,
+      feature('managerSheet'),
       () => import('../common/sheets/timeSheet/timeSheetController'),
       (m, o) => new m.TimeSheetController(o),
     ),
@@ -69,7 +62,7 @@ export const dovelRoutes: RouteLoaders = {
   mWhoIsIn_Dovel_Page: page({
     ...whoIsInPage,
     controller: bind(
-      features.whoIsIn,
+      feature('whoIsIn'),
       () => import('../common/sheets/whoIsIn/whoIsInController'),
       (m, o) => new m.WhoIsInController(o('manager')),
     ),

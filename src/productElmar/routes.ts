@@ -6,13 +6,6 @@ import { timeSheetPage } from '../common/sheets/timeSheet/sheetPages';
 import { whoIsInPage } from '../common/sheets/whoIsIn/whoIsInPages';
 
 const { page, feature } = editionRoutes(() => import('./edition').then((m) => m.edition));
-const features = {
-  signIn: feature('signIn'),
-  homeMenu: feature('homeMenu'),
-  timeSheet: feature('timeSheet'),
-  whoIsIn: feature('whoIsIn'),
-  managerSheet: feature('managerSheet'),
-};
 
 // Elmar's pages, by route name; each page is its own chunk.
 export const elmarRoutes: RouteLoaders = {
@@ -23,7 +16,7 @@ export const elmarRoutes: RouteLoaders = {
   Login_Elmar_Page: page({
     ...clockSignInPage,
     controller: bind(
-      features.signIn,
+      feature('signIn'),
       () => import('../common/frame/signIn/clockSignIn'),
       (m, o) => new m.ClockSignInController(o),
     ),
@@ -31,7 +24,7 @@ export const elmarRoutes: RouteLoaders = {
   HomeNov_Elmar_Page: page({
     ...homeMenuPage,
     controller: bind(
-      features.homeMenu,
+      feature('homeMenu'),
       () => import('../common/frame/homeMenu/homeMenuController'),
       (m, o) => new m.HomeMenuController(o),
     ),
@@ -45,7 +38,7 @@ export const elmarRoutes: RouteLoaders = {
   eTimeSheet_Elmar_Page: page({
     ...timeSheetPage,
     controller: bind(
-      features.timeSheet,
+      feature('timeSheet'),
       () => import('../common/sheets/timeSheet/timeSheetController'),
       (m, o) => new m.TimeSheetController(o),
     ),
@@ -53,7 +46,7 @@ export const elmarRoutes: RouteLoaders = {
   eWhoIsIn_Elmar_Page: page({
     ...whoIsInPage,
     controller: bind(
-      features.whoIsIn,
+      feature('whoIsIn'),
       () => import('../common/sheets/whoIsIn/whoIsInController'),
       (m, o) => new m.WhoIsInController(o('employee')),
     ),
@@ -61,7 +54,7 @@ export const elmarRoutes: RouteLoaders = {
   mTimeSheet_Elmar_Page: page({
     ...timeSheetPage,
     controller: bind(
-      features.managerSheet,
+      feature('managerSheet'),
       () => import('../common/sheets/timeSheet/timeSheetController'),
       (m, o) => new m.TimeSheetController(o),
     ),
@@ -69,7 +62,7 @@ export const elmarRoutes: RouteLoaders = {
   mWhoIsIn_Elmar_Page: page({
     ...whoIsInPage,
     controller: bind(
-      features.whoIsIn,
+      feature('whoIsIn'),
       () => import('../common/sheets/whoIsIn/whoIsInController'),
       (m, o) => new m.WhoIsInController(o('manager')),
     ),

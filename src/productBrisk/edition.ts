@@ -57,6 +57,7 @@ export const features = {
   whoIsIn: () => import('./features/whoIsIn').then((m) => m.options),
   settings: () => import('./features/settings').then((m) => m.options),
   schedules: () => import('./features/schedules').then((m) => m.options),
+  balance: () => import('./features/balance').then((m) => m.options),
   accruals: () => import('./features/accruals').then((m) => m.options),
   requests: () => import('./features/requests').then((m) => m.options),
   review: () => import('./features/review').then((m) => m.options),

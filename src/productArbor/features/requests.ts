@@ -2,25 +2,16 @@
 // list and user list, its date conversion, and what its time-off balance check reads.
 import { requestEdition } from '../../common/requests/requests/requestPages';
 import { arbor, arborFacts } from '../edition';
-import { ptoAccrualEnteredItem } from '../models/ptoAccrualEnteredModel';
-import { ptoAwardItem } from '../models/ptoAwardsModel';
 import { arborRecords } from '../models/records';
-import { timeCardItem } from '../models/timeCardModel';
 import { getReportDateFormat, getShareAllUsers } from '../public/arbor_shares';
+import { options as balance } from './balance';
 
 export const options = requestEdition({
   ...arbor,
   dialect: {
     kind: 'main',
     pagedList: true,
-    balance: {
-      Award: ptoAwardItem,
-      Card: timeCardItem,
-      Entry: ptoAccrualEnteredItem,
-      awardCodeKey: 'absenceTypeId',
-      entryTypeKey: 'entryType',
-      cardAnswer: arborFacts.cardAnswer,
-    },
+    balance,
   },
   records: arborRecords,
   loadUsers: (list) => getShareAllUsers(arborFacts.userReadings.withLunch, '', list),

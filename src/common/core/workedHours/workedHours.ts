@@ -154,6 +154,21 @@ export function isWorkingTime(card: SheetCard, rule: SheetHoursRule): boolean {
   return card.entryType === (rule.entryTypes === 'number' ? 0 : '0');
 }
 
+/** The lunch values a card's hours take: the employee's, or under the company's mode 2 the card's own. */
+export function cardLunch(card: SheetCard, lunchForEmployee: LunchValues, rule: SheetHoursRule): LunchValues {
+  // Under the company's mode 2 each card carries its employee's own values (each card its own,
+  // never the values of the card before it).
+  return rule.ownLunch === 'card' && lunchForEmployee.mode === 2 ? readLunch(card, rule) : lunchForEmployee;
+}
+
+/**
+ * A card's hours under these lunch values may fail (`LunchRuleError`): the deduction may apply and
+ * its minutes or threshold cannot be read. Otherwise they never do.
+ */
+export function lunchMayFail(lunch: LunchValues, rule: SheetHoursRule): boolean {
+  return (rule.lunchWhen === 'always' || lunch.mode === 1) && (lunch.minutes === null || lunch.afterHours === null);
+}
+
 /**
  * A card's hours on a time sheet, before the text form; null when its times cannot be read (or a
  * time-off card has no hours). Worked time is whole minutes to four decimals; an open card starts
@@ -161,9 +176,7 @@ export function isWorkingTime(card: SheetCard, rule: SheetHoursRule): boolean {
  * open cards included, so the result may be negative.
  */
 export function sheetHours(card: SheetCard, lunchForEmployee: LunchValues, rule: SheetHoursRule): number | null {
-  // Under the company's mode 2 each card carries its employee's own values (each card its own,
-  // never the values of the card before it).
-  const lunch = rule.ownLunch === 'card' && lunchForEmployee.mode === 2 ? readLunch(card, rule) : lunchForEmployee;
+  const lunch = cardLunch(card, lunchForEmployee, rule);
   const working = isWorkingTime(card, rule);
   let hours: number;
   if (!working) {

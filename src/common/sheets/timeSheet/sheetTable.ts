@@ -4,9 +4,11 @@
 // The employee's own sheets and the manager's sheets build their rows here; views decide the looks.
 
 import {
+  cardLunch,
   type LunchSource,
   type LunchValues,
   lunchInForce,
+  lunchMayFail,
   type SheetCard,
   type SheetHoursRule,
   type SheetRow,
@@ -80,7 +82,12 @@ export function sheetLunch(build: Pick<SheetBuild, 'rule' | 'company' | 'owner'>
   return lunchInForce(build.rule, build.company, build.owner.lunch);
 }
 
-/** The blocks of one sheet, in the order of the cards as loaded (nothing is sorted). */
+/**
+ * The blocks of one sheet, in the order of the cards as loaded (nothing is sorted). A card's row (its
+ * dates read and formatted, its hours counted) is worked out when first read, so that a long sheet
+ * draws its first screenful without counting the rest first; a card whose lunch rule cannot be read
+ * is worked out at once, so that a sheet whose hours fail fails here, before anything is shown.
+ */
 export function buildSheet(build: SheetBuild): SheetBlock[] {
   const { cards, owner, rule, layout, format } = build;
   const lunch = sheetLunch(build);
@@ -90,11 +97,15 @@ export function buildSheet(build: SheetBuild): SheetBlock[] {
     if (layout.ownCardsOnly && card.userId !== owner.userId) return;
     shade = shade === 'white' ? 'grey' : 'white';
     if (layout.titleBar && blocks.length === 0) blocks.push({ kind: 'title', name: owner.name ?? '' });
+    let row = lunchMayFail(cardLunch(card, lunch, rule), rule) ? sheetRow(card, lunch, rule, format) : undefined;
     blocks.push({
       kind: 'card',
       index,
       card,
-      row: sheetRow(card, lunch, rule, format),
+      get row() {
+        row ??= sheetRow(card, lunch, rule, format);
+        return row;
+      },
       shade,
       note: present(card.employeeNote, layout),
       comment: present(card.managerComment, layout),

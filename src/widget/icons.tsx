@@ -1,4 +1,5 @@
 // The few glyphs the shared controls draw, as inline SVG so they need no icon font.
+import './icons.css';
 
 interface IconProps {
   size?: number;
@@ -41,13 +42,7 @@ export function ForwardIcon(props: IconProps) {
 /** The blue arrow at the end of a list's row that opens its detail. */
 export function OpenButton({ label, onPressed, testId }: { label: string; onPressed: () => void; testId?: string }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onPressed}
-      style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
-    >
+    <button type="button" aria-label={label} data-testid={testId} onClick={onPressed} className="pw-open-button">
       <ForwardIcon size={23} color="#2196F3" />
     </button>
   );

@@ -13,10 +13,7 @@ import { OpenButton } from '../../widget/icons';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { MessageListController, MessageRow } from './messageListController';
 import { busyButton, cell, rowShade, SmallButton, WriteFields } from './messageParts';
-
-const unreadColour = '#2196F3';
-const readColour = 'rgba(0, 0, 0, 0.87)';
-const headShade = '#E0E0E0';
+import './messageRows.css';
 
 function TableRow({ c, row, shade }: { c: MessageListController; row: MessageRow; shade: number }): ReactNode {
   switch (row.kind) {
@@ -46,21 +43,24 @@ function TableRow({ c, row, shade }: { c: MessageListController; row: MessageRow
       );
     case 'head':
       return (
-        <tr style={{ background: headShade, fontWeight: 700, textAlign: 'center' }}>
-          <td style={{ ...cell, width: 55 }}>
+        <tr className="pw-msg-head">
+          <td className="pw-msg-cell">
             <BootstrapCheckbox value={row.checked} label="" enabled onChanged={() => c.selectChangeMessageId()} />
           </td>
-          <td style={cell}>Sender</td>
-          <td style={cell}>Subject</td>
-          <td style={{ ...cell, width: 80 }}>Time</td>
-          <td style={{ ...cell, width: 40 }} />
+          <td className="pw-msg-cell">Sender</td>
+          <td className="pw-msg-cell">Subject</td>
+          <td className="pw-msg-cell">Time</td>
+          <td className="pw-msg-cell" />
         </tr>
       );
-    case 'message': {
-      const text: CSSProperties = { ...cell, textAlign: 'center', color: row.unread ? unreadColour : readColour };
+    case 'message':
       return (
-        <tr style={{ background: rowShade(shade), height: 35 }} data-testid="message-row" data-unread={row.unread}>
-          <td style={cell}>
+        <tr
+          className={`pw-msg-row pw-msg-shade-${shade % 2}${row.unread ? ' pw-msg-unread' : ''}`}
+          data-testid="message-row"
+          data-unread={row.unread}
+        >
+          <td className="pw-msg-cell">
             <BootstrapCheckbox
               value={row.checked}
               label=""
@@ -68,15 +68,14 @@ function TableRow({ c, row, shade }: { c: MessageListController; row: MessageRow
               onChanged={() => c.changeSelectMessageId(row.messageId)}
             />
           </td>
-          <td style={text}>{row.name}</td>
-          <td style={text}>{row.subject}</td>
-          <td style={text}>{row.date}</td>
-          <td style={{ ...cell, textAlign: 'center' }}>
+          <td className="pw-msg-cell pw-msg-text">{row.name}</td>
+          <td className="pw-msg-cell pw-msg-text">{row.subject}</td>
+          <td className="pw-msg-cell pw-msg-text">{row.date}</td>
+          <td className="pw-msg-cell pw-msg-open">
             <OpenButton label={`open ${row.subject}`} onPressed={() => c.showMessageContent(row.index)} />
           </td>
         </tr>
       );
-    }
   }
 }
 
@@ -110,11 +109,14 @@ const RowStep = memo(function RowStep({
   return <tbody>{out}</tbody>;
 });
 
+/** A message's row (`.pw-msg-row`), the smallest of the table, by which its first step fills the screen. */
+const rowHeight = 35;
+
 const ListView = observer(function ListView({ c }: { c: MessageListController }) {
   const deleteButton = busyButton(c.deleteLabel, BootstrapButtonType.danger, c.btnDelete_click, 'delete');
   const rows = c.messageRows;
   const shades = useMemo(() => shadesOf(rows), [rows]);
-  const steps = useDrawnSteps(rows);
+  const steps = useDrawnSteps(rows, rowHeight);
   return (
     <div>
       {c.page.dated && (

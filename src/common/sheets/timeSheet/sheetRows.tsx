@@ -26,7 +26,7 @@ export function SheetBlocks({
   columns: SheetColumns;
   action: RowAction;
 }) {
-  const steps = useDrawnSteps(blocks);
+  const steps = useDrawnSteps(blocks, rowHeight);
   return (
     <div data-testid="sheet-rows" className={`pw-sheet-${columns}`}>
       {steps.map(({ from, to }) => (
@@ -57,7 +57,10 @@ const Step = memo(function Step({
   );
 });
 
-/** A card's row without a note, the height a step out of view is given until it has been drawn. */
+/**
+ * A card's row without a note: the smallest block, by which the first step fills the screen, and
+ * the height a step out of view is given until it has been drawn.
+ */
 const rowHeight = 30;
 
 function Block({ block: b, action }: { block: SheetBlock; action: RowAction }) {

@@ -35,20 +35,20 @@ export function useDrawnSteps(items: readonly unknown[], rowHeight: number): Ste
   const [count, setCount] = useState(firstStep);
   useEffect(() => {
     if (count >= items.length) return;
-    // The next step waits for the frame that shows this one: drawn before it, the screenful would
-    // wait for rows out of view.
+    // The second step waits for the frame that shows the first: drawn before it, the screenful
+    // would wait for rows out of view. The later steps follow each other at once.
     let next: ReturnType<typeof setTimeout> | undefined;
     const more = () => {
       next = setTimeout(() => setCount(count + stepSize), 0);
     };
-    const framed = typeof requestAnimationFrame === 'function';
+    const framed = count === firstStep && typeof requestAnimationFrame === 'function';
     const frame = framed ? requestAnimationFrame(more) : undefined;
     if (!framed) more();
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(next);
     };
-  }, [items.length, count]);
+  }, [items.length, count, firstStep]);
   const end = Math.min(count, items.length);
   const steps: Step[] = [];
   for (let from = 0; from < end; from = from === 0 ? firstStep : from + stepSize) {

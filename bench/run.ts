@@ -80,7 +80,6 @@ const notYetMet: ReadonlyArray<readonly [string, number | null]> = [
   ['longest task entering a 10,000-user Corvo company', 250],
   ['long tasks in all entering a 10,000-user Corvo company', null],
   ['a 1,000-message inbox drawn', 250],
-  ['a 1,000-card time sheet drawn', 180],
 ];
 
 /** How a figure stands: within its limit, over its budget but within the limit held until met, or over. */

@@ -73,10 +73,10 @@ describe('Corvo sign-in', () => {
     ['CORA', '', ['UserName not found.']],
   ])('looks %j up in the stored user list, exactly, without the back-end', async (typed, shown, alerts) => {
     const c = await ready();
-    c.userNameController.setText(typed);
-    c.userNameFocusChanged(false);
+    c.form.userNameController.setText(typed);
+    c.form.userNameFocusChanged(false);
     await settle();
-    expect(c.showName).toBe(shown);
+    expect(c.form.showName).toBe(shown);
     expect(alertTexts()).toEqual(alerts);
     expect(dialogs.entries.filter((e) => e.kind === 'loading')).toHaveLength(0);
     expect(p.http.requests).toHaveLength(0);
@@ -85,16 +85,16 @@ describe('Corvo sign-in', () => {
   it('"NOTMATCHING" is compared after decoding: told, nothing stored', async () => {
     p.http.on('sLogin.php', '"NOTMATCHING"');
     const c = await ready();
-    c.userNameController.setText(' cora ');
-    c.passwordController.setText(' plain pw ');
-    await c.changeRememberPassword(true);
+    c.form.userNameController.setText(' cora ');
+    c.form.passwordController.setText(' plain pw ');
+    await c.form.changeRememberPassword(true);
     const writes = watchWrites(p);
     await c.btnLogin();
     expect(p.http.requests[0].body).toEqual({ companyId: '3001', userName: 'cora', password: 'plain pw' });
     expect(alertTexts()).toEqual(['Username or password not matching.']);
     expect(writes).toEqual([]);
     expect(Global.logUser).toBeNull();
-    expect(c.btnLoginText).toBe('Login');
+    expect(c.form.btnLoginText).toBe('Login');
   });
 
   it.each([
@@ -106,9 +106,9 @@ describe('Corvo sign-in', () => {
     p.http.on('sLogin.php', json([userRow(role)])).on('mGetManagerDepartments.php', '[]');
     await setStorage('acManagerDepartments', 'kept');
     const c = await ready();
-    c.userNameController.setText('cora');
-    c.passwordController.setText('pw');
-    await c.changeRememberPassword(true);
+    c.form.userNameController.setText('cora');
+    c.form.passwordController.setText('pw');
+    await c.form.changeRememberPassword(true);
     const writes = watchWrites(p);
     await c.btnLogin();
     await settle();
@@ -130,12 +130,12 @@ describe('Corvo sign-in', () => {
     p.http.on('sLogin.php', json([userRow('Admin')]));
     p.http.on('mGetManagerDepartments.php', () => Promise.reject(new Error('timed out')));
     const c = await ready();
-    c.userNameController.setText('cora');
-    c.passwordController.setText('pw');
+    c.form.userNameController.setText('cora');
+    c.form.passwordController.setText('pw');
     await c.btnLogin();
     await settle();
     expect(Global.logUser?.name).toBe('Cora Crow');
-    expect(c.btnLoginText).toBe('Login');
+    expect(c.form.btnLoginText).toBe('Login');
     expect(alertTexts()[0]).toMatch(/network/);
     expect(opened).toEqual([]);
   });
@@ -146,14 +146,18 @@ describe('Corvo sign-in on a bad network', () => {
     p.http.on('sLogin.php', json([userRow(role)])).on('mGetManagerDepartments.php', '[]');
     await setStorage('acManagerDepartments', 'kept');
     const c = await ready();
-    c.userNameController.setText(' cora ');
-    c.passwordController.setText(' pw ');
-    await c.changeRememberPassword(true);
+    c.form.userNameController.setText(' cora ');
+    c.form.passwordController.setText(' pw ');
+    await c.form.changeRememberPassword(true);
     return c;
   };
   /** The button back, the fields as typed, no home menu, the departments as they were. */
   const stays = async (c: sLogin_Corvo_Controller) => {
-    expect([c.userNameController.text, c.passwordController.text, c.btnLoginText]).toEqual([' cora ', ' pw ', 'Login']);
+    expect([c.form.userNameController.text, c.form.passwordController.text, c.form.btnLoginText]).toEqual([
+      ' cora ',
+      ' pw ',
+      'Login',
+    ]);
     expect(opened).toEqual([]);
     expect(await getStorage('acManagerDepartments')).toBe('kept');
   };

@@ -62,8 +62,8 @@ describe('Elmar', () => {
   async function typed(userName: string, password: string): Promise<sLogin_Elmar_Controller> {
     await setStorage('deviceIdElmar', 'E-7');
     const c = await started(new sLogin_Elmar_Controller());
-    c.userNameController.setText(userName);
-    c.passwordController.setText(password);
+    c.form.userNameController.setText(userName);
+    c.form.passwordController.setText(password);
     return c;
   }
 
@@ -114,7 +114,7 @@ describe('Elmar', () => {
     expect(alertTexts()[0]).toMatch(/network/);
     expect(c.lblDeviceId).toBe('E-7');
     expect(await getStorage('isHome')).toBe(true);
-    expect(c.showName).toBe('Eve Elm');
+    expect(c.form.showName).toBe('Eve Elm');
   });
 
   it.each([
@@ -134,7 +134,7 @@ describe('Elmar', () => {
     const c = await typed('eve', 'wrong');
     await c.btnLogin();
     expect(alertTexts()).toEqual(['Username or password not matching.']);
-    expect(c.btnLoginText).toBe('Login');
+    expect(c.form.btnLoginText).toBe('Login');
     expect(ElmarGlobal.logUser).toBeNull();
   });
 
@@ -144,14 +144,14 @@ describe('Elmar', () => {
     await c.btnLogin();
     expect(alertTexts()).toHaveLength(1);
     expect(alertTexts()[0]).not.toBe('Username or password not matching.');
-    expect(c.btnLoginText).toBe('Login');
+    expect(c.form.btnLoginText).toBe('Login');
     expect(ElmarGlobal.logUser).toBeNull();
   });
 
   it('signs in, loads company, time zones and departments, then remembers and goes home', async () => {
     signInAnswers();
     const c = await typed(' eve ', ' pw 1 ');
-    await c.changeRememberPassword(true);
+    await c.form.changeRememberPassword(true);
     const writes = watchWrites(p);
     await c.btnLogin();
     await settle();
@@ -192,10 +192,10 @@ describe('Elmar', () => {
     signInAnswers();
     p.http.once('sGetTimeZones.php', () => Promise.reject(new Error('timed out')));
     const c = await typed('eve', 'pw');
-    await c.changeRememberPassword(true);
+    await c.form.changeRememberPassword(true);
     await c.btnLogin();
     await settle();
-    expect(c.btnLoginText).toBe('Login');
+    expect(c.form.btnLoginText).toBe('Login');
     expect(alertTexts()[0]).toMatch(/network/);
     expect(ElmarGlobal.logUser?.name).toBe('Eve Elm');
     expect(await p.credentials.get(keys.password)).toBeNull();
@@ -251,8 +251,8 @@ describe('Dovel', () => {
       .on('sGetTimeZones.php', '[]')
       .on('mGetManagerDepartments.php', json([{ DepartmentId: '3', ManagerId: '7' }]));
     const c = await started(new sLogin_Dovel_Controller());
-    c.userNameController.setText('dan');
-    c.passwordController.setText('pw');
+    c.form.userNameController.setText('dan');
+    c.form.passwordController.setText('pw');
     return c;
   }
 
@@ -270,13 +270,13 @@ describe('Dovel', () => {
     const login = p.http.requests.find((r) => r.command === 'sLogin.php');
     expect(Object.keys(login?.body ?? {})).toEqual(['companyId', 'userName', 'Password', 'selRemeber', 'clockId']);
     expect(login?.body).toMatchObject({ companyId: '41', selRemeber: 0, clockId: '88' });
-    expect(c.btnLoginText).toBe('loading...');
+    expect(c.form.btnLoginText).toBe('loading...');
     expect(writes.slice(0, 3)).toEqual(['acDepartments=""', 'acManagerDepartments=""', 'acTimeZones=""']);
     expect(p.http.requests.find((r) => r.command === 'sGetDepartments.php')?.body).toEqual({ companyId: '41' });
     departments.resolve('[]');
     await pending;
     await settle();
-    expect(c.btnLoginText).toBe('Login');
+    expect(c.form.btnLoginText).toBe('Login');
     const managerPost = p.http.requests.find((r) => r.command === 'mGetManagerDepartments.php');
     expect(managerPost?.body).toEqual(manager ? { managerId: '7' } : undefined);
     if (manager) expect(await getStorage('acManagerDepartments')).toEqual([{ DepartmentId: '3', ManagerId: '7' }]);
@@ -287,7 +287,7 @@ describe('Dovel', () => {
     p.http.once('sGetCompanys.php', () => Promise.reject(new Error('timed out')));
     const c = await typed('Employee');
     expect(alertTexts()[0]).toMatch(/network/);
-    expect([DovelGlobal.company, await getStorage('isHome'), c.refilled]).toEqual([null, true, true]);
+    expect([DovelGlobal.company, await getStorage('isHome'), c.form.refilled]).toEqual([null, true, true]);
     p.http.on('sGetDepartments.php', '[]');
     await c.btnLogin();
     await settle();
@@ -300,7 +300,7 @@ describe('Dovel', () => {
     const c = await typed('Employee');
     p.http.once('sLogin.php', '"NOTMATCHING"');
     await c.btnLogin();
-    expect(c.btnLoginText).toBe('Login');
+    expect(c.form.btnLoginText).toBe('Login');
     expect(alertTexts()).toEqual(['Username or password not matching.']);
   });
 });
@@ -433,8 +433,8 @@ describe.each([
       requests: ed.firstStart,
       // The start goes on to the sign-in; what failed is asked again at the next start.
       after: async (c) => {
-        expect([c.refilled, await getStorage('isHome')]).toEqual([true, true]);
-        expect([c.userNameController.text, c.btnLoginText]).toEqual(['', 'Login']);
+        expect([c.form.refilled, await getStorage('isHome')]).toEqual([true, true]);
+        expect([c.form.userNameController.text, c.form.btnLoginText]).toEqual(['', 'Login']);
       },
     },
     {
@@ -455,12 +455,12 @@ describe.each([
       },
       // The remembered pair is filled in all the same; only the name is not shown.
       after: (c, failed) => {
-        expect([c.userNameController.text, c.passwordController.text, c.rememberPassword]).toEqual([
+        expect([c.form.userNameController.text, c.form.passwordController.text, c.form.rememberPassword]).toEqual([
           'dan',
           'pw 1',
           true,
         ]);
-        if (failed.command === 'sGetUserInfo.php') expect([c.showName, c.userInfoList]).toEqual(['', []]);
+        if (failed.command === 'sGetUserInfo.php') expect([c.form.showName, c.form.userInfoList]).toEqual(['', []]);
       },
     },
     {
@@ -469,13 +469,13 @@ describe.each([
         await setStorage(ed.key, '88');
         p.http.on('sGetUserInfo.php', json([ed.user]));
         const c = await started(ed.make());
-        c.userNameController.setText(' dan ');
+        c.form.userNameController.setText(' dan ');
         return c;
       },
-      act: async (c) => c.userNameFocusChanged(false),
+      act: async (c) => c.form.userNameFocusChanged(false),
       requests: { 'sGetUserInfo.php': 'told' },
       after: (c) => {
-        expect([c.userNameController.text, c.showName, c.userInfoList, c.btnLoginText]).toEqual([
+        expect([c.form.userNameController.text, c.form.showName, c.form.userInfoList, c.form.btnLoginText]).toEqual([
           ' dan ',
           '',
           [],
@@ -488,15 +488,15 @@ describe.each([
       arrange: async () => {
         await setStorage(ed.key, '88');
         const c = await started(ed.make());
-        c.userNameController.setText(' dan ');
-        c.passwordController.setText(' pw ');
-        await c.changeRememberPassword(true);
+        c.form.userNameController.setText(' dan ');
+        c.form.passwordController.setText(' pw ');
+        await c.form.changeRememberPassword(true);
         return c;
       },
       act: (c) => c.btnLogin(),
       requests: ed.signIn,
       after: async (c) => {
-        expect([c.userNameController.text, c.passwordController.text, c.btnLoginText]).toEqual([
+        expect([c.form.userNameController.text, c.form.passwordController.text, c.form.btnLoginText]).toEqual([
           ' dan ',
           ' pw ',
           'Login',

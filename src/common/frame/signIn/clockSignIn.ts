@@ -23,7 +23,7 @@ import { textFormOf } from '../../core/records/record';
 import { firstRow } from './answers';
 import { RememberedSignIn } from './remembered';
 import { getCompanys, keepCompany } from './scriptCompany';
-import { type LookUpResult, notMatchingText, type OfferedFormMembers, SignInForm } from './signInForm';
+import { type LookUpResult, notMatchingText, SignInForm } from './signInForm';
 
 export const inputBothText = 'Please input username and password.';
 export const noClockIdText =
@@ -69,12 +69,8 @@ export interface ClockSignInEdition<U extends SignInUser, C extends SignInCompan
   isManager?(user: U): boolean;
 }
 
-// biome-ignore lint/correctness/noUnusedVariables: a class's merged interface takes its type parameters, used or not
-export interface ClockSignInController<U extends SignInUser, C extends SignInCompany> extends OfferedFormMembers<U> {}
-
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the form's members, which `SignInForm.offeredTo` gives the page
 export class ClockSignInController<U extends SignInUser, C extends SignInCompany> extends Controller {
-  private readonly form: SignInForm<U>;
+  readonly form: SignInForm<U>;
   lblDeviceId = 'na';
   lblIp = '';
   /** The stored "acPubilcCompanys": entry 0 is the company chosen on the company page. */
@@ -85,7 +81,7 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
 
   constructor(protected readonly edition: ClockSignInEdition<U, C>) {
     super();
-    this.form = SignInForm.offeredTo<U>(this, (task, options) => this.request(task, options));
+    this.form = new SignInForm<U>(this, (task, options) => this.request(task, options));
     makeObservable<ClockSignInController<U, C>, 'setDeviceLine'>(this, {
       lblDeviceId: observable,
       lblIp: observable,

@@ -10,7 +10,7 @@ import type { MainServiceCore, UserLike } from '../../core/edition/core';
 import type { HistoryGlobal } from '../../core/globals/editionGlobal';
 import { recordAndOpen } from '../history';
 import { RememberedSignIn } from './remembered';
-import { type LookUpResult, notMatchingText, type OfferedFormMembers, SignInForm } from './signInForm';
+import { type LookUpResult, notMatchingText, SignInForm } from './signInForm';
 
 /** The edition's core: its name, its `Global` with the page history, its base data and home menu. */
 export interface HostedSignInEdition<U extends UserLike> extends Pick<MainServiceCore, 'name' | 'baseData' | 'frame'> {
@@ -28,18 +28,15 @@ export interface HostedSignInDialect<U> {
   beforeHome?(user: U, companyId: string): Promise<void>;
 }
 
-export interface HostedSignInController<U extends UserLike> extends OfferedFormMembers<U> {}
-
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the form's members, which `SignInForm.offeredTo` gives the page
 export class HostedSignInController<U extends UserLike> extends Controller {
-  private readonly form: SignInForm<U>;
+  readonly form: SignInForm<U>;
 
   constructor(
     protected readonly edition: HostedSignInEdition<U>,
     private readonly dialect: HostedSignInDialect<U>,
   ) {
     super();
-    this.form = SignInForm.offeredTo<U>(this, (task, options) => this.request(task, options));
+    this.form = new SignInForm<U>(this, (task, options) => this.request(task, options));
   }
 
   findUser(userName: string): Promise<LookUpResult<U>> {

@@ -134,7 +134,7 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
         });
         const c = await ready();
         expect(checkBaseData).toHaveBeenCalledOnce();
-        expect([c.userNameController.text, c.passwordController.text, c.rememberPassword]).toEqual([
+        expect([c.form.userNameController.text, c.form.passwordController.text, c.form.rememberPassword]).toEqual([
           userName,
           'pw 1',
           true,
@@ -142,8 +142,8 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
         expect(p.http.requests[0].body).toEqual({ cmd, companyId: '1001', userName, action: 'check' });
         expect(Object.keys(p.http.requests[0].body)).toEqual(['cmd', 'companyId', 'userName', 'action']);
         expect(overlayDuringLookUp).toBe(false);
-        expect(c.showName).toBe('Jo Smith');
-        expect(c.userInfoList).toHaveLength(1);
+        expect(c.form.showName).toBe('Jo Smith');
+        expect(c.form.userInfoList).toHaveLength(1);
       },
     );
 
@@ -154,7 +154,11 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       await setStorage(keys.userName, 'jo');
       if (flag !== undefined) await setStorage(keys.flag, flag);
       const c = await ready();
-      expect([c.userNameController.text, c.passwordController.text, c.rememberPassword]).toEqual(['', '', false]);
+      expect([c.form.userNameController.text, c.form.passwordController.text, c.form.rememberPassword]).toEqual([
+        '',
+        '',
+        false,
+      ]);
       expect(p.http.requests).toHaveLength(0);
     });
 
@@ -163,7 +167,7 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       checkBaseData.mockRejectedValue(new Error('down'));
       const c = await ready();
       expect(alertTexts()[0]).toMatch(/network/);
-      expect(c.userNameController.text).toBe('');
+      expect(c.form.userNameController.text).toBe('');
       expect(p.http.requests).toHaveLength(0);
     });
 
@@ -175,21 +179,21 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       const c = controller();
       void c.onReady();
       await settle();
-      c.userNameFocusChanged(true);
-      c.userNameController.setText('ann');
-      c.userNameFocusChanged(false);
-      c.passwordController.setText('new pw');
+      c.form.userNameFocusChanged(true);
+      c.form.userNameController.setText('ann');
+      c.form.userNameFocusChanged(false);
+      c.form.passwordController.setText('new pw');
       load.resolve();
       await settle();
       // The stored wish to be remembered still holds, so the accepted pair replaces the old one.
-      expect([c.userNameController.text, c.passwordController.text, c.rememberPassword, c.refilled]).toEqual([
-        'ann',
-        'new pw',
-        true,
-        true,
-      ]);
+      expect([
+        c.form.userNameController.text,
+        c.form.passwordController.text,
+        c.form.rememberPassword,
+        c.form.refilled,
+      ]).toEqual(['ann', 'new pw', true, true]);
       expect(p.http.requests.map((r) => r.body.userName)).toEqual(['ann']);
-      expect(c.showName).toBe('Ann Lee');
+      expect(c.form.showName).toBe('Ann Lee');
     });
 
     it('a remember box unticked before the refill stays unticked', async () => {
@@ -199,10 +203,10 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       const c = controller();
       void c.onReady();
       await settle();
-      c.onRememberChanged(false);
+      c.form.onRememberChanged(false);
       load.resolve();
       await settle();
-      expect(c.rememberPassword).toBe(false);
+      expect(c.form.rememberPassword).toBe(false);
     });
 
     it('another edition’s remembered values under the same company id are not filled in', async () => {
@@ -212,22 +216,22 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       await setStorage(foreign.userName, 'theirs');
       await p.credentials.set(foreign.password, 'their secret');
       const c = await ready();
-      expect([c.userNameController.text, c.passwordController.text]).toEqual(['', '']);
+      expect([c.form.userNameController.text, c.form.passwordController.text]).toEqual(['', '']);
     });
   });
 
   describe('look-up on leaving the user-name field', () => {
     it('does nothing for a blank name, looks a typed one up under the overlay', async () => {
       const c = await ready();
-      c.userNameController.setText('   ');
-      c.userNameFocusChanged(false);
+      c.form.userNameController.setText('   ');
+      c.form.userNameFocusChanged(false);
       expect(dialogs.entries).toHaveLength(0);
       expect(p.http.requests).toHaveLength(0);
 
       const answer = deferred();
       p.http.on(cmd, () => answer.promise);
-      c.userNameController.setText('  jo ');
-      c.userNameFocusChanged(false);
+      c.form.userNameController.setText('  jo ');
+      c.form.userNameFocusChanged(false);
       expect(dialogs.entries.map((e) => e.kind)).toEqual(['loading']);
       expect(p.http.requests[0].body.userName).toBe('jo');
       answer.resolve([]);
@@ -239,11 +243,11 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
     it('focus gain resets the label and the shown name', async () => {
       p.http.on(cmd, [ed.row('Jo Smith')]);
       const c = await ready();
-      c.userNameController.setText('jo');
-      await c.getUserinfo();
-      c.btnLoginText = 'loading...';
-      c.userNameFocusChanged(true);
-      expect([c.btnLoginText, c.showName]).toEqual(['Login', '']);
+      c.form.userNameController.setText('jo');
+      await c.form.getUserinfo();
+      c.form.btnLoginText = 'loading...';
+      c.form.userNameFocusChanged(true);
+      expect([c.form.btnLoginText, c.form.showName]).toEqual(['Login', '']);
     });
 
     it.each([
@@ -254,17 +258,17 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       let n = 0;
       p.http.on(cmd, () => answers[n++].promise);
       const c = await ready();
-      c.userNameController.setText('first');
-      const first = c.getUserinfo();
-      c.userNameController.setText('second');
-      c.userNameFocusChanged(false);
+      c.form.userNameController.setText('first');
+      const first = c.form.getUserinfo();
+      c.form.userNameController.setText('second');
+      c.form.userNameFocusChanged(false);
       const replies = [[], [ed.row('Second Person')]];
       for (const i of order) {
         answers[i].resolve(replies[i]);
         await settle();
       }
       await first;
-      expect(c.showName).toBe('Second Person');
+      expect(c.form.showName).toBe('Second Person');
       expect(alertTexts()).toEqual([]);
       expect(dialogs.entries).toHaveLength(0);
     });
@@ -272,8 +276,8 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
     it('a failed look-up closes the overlay and says so', async () => {
       p.http.on(cmd, () => Promise.reject(new Error('timed out')));
       const c = await ready();
-      c.userNameController.setText('jo');
-      c.userNameFocusChanged(false);
+      c.form.userNameController.setText('jo');
+      c.form.userNameFocusChanged(false);
       await settle();
       expect(dialogs.entries.map((e) => e.kind)).toEqual(['alert']);
     });
@@ -284,22 +288,22 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       const c = await ready();
       await remember('old', 'old secret');
       const writes = watchWrites(p);
-      c.userNameController.setText('jo');
-      c.passwordController.setText('typed');
-      await c.changeRememberPassword(true);
+      c.form.userNameController.setText('jo');
+      c.form.passwordController.setText('typed');
+      await c.form.changeRememberPassword(true);
       expect(writes).toEqual([`${keys.flag}=true`]);
-      await c.changeRememberPassword(false);
+      await c.form.changeRememberPassword(false);
       expect(writes.slice(1)).toEqual([`${keys.flag}=false`, `${keys.userName}=""`, `secret:${keys.password} removed`]);
-      expect(c.rememberPassword).toBe(false);
+      expect(c.form.rememberPassword).toBe(false);
     });
   });
 
   describe('sign-in', () => {
     async function typed(userName: string, password: string, rememberIt: boolean) {
       const c = await ready();
-      c.userNameController.setText(userName);
-      c.passwordController.setText(password);
-      if (rememberIt) await c.changeRememberPassword(true);
+      c.form.userNameController.setText(userName);
+      c.form.passwordController.setText(password);
+      if (rememberIt) await c.form.changeRememberPassword(true);
       return c;
     }
 
@@ -309,9 +313,9 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       const c = await typed(' jo ', ' s3cret ', true);
       const writes = watchWrites(p);
       const pending = c.btnLogin();
-      expect(c.btnLoginText).toBe('loading...');
+      expect(c.form.btnLoginText).toBe('loading...');
       // A focus gain gives the label back, but the sign-in that is out stays the only one.
-      c.userNameFocusChanged(true);
+      c.form.userNameFocusChanged(true);
       await c.btnLogin();
       expect(p.http.requests).toHaveLength(1);
       expect(p.http.requests[0].body).toEqual({
@@ -333,17 +337,17 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       expect(ed.Global.acBackPage).toEqual([ed.homeRoute, ed.homeRoute]);
       expect(ed.Global.backIndex).toBe(1);
       expect(opened).toEqual([ed.homeRoute]);
-      expect(c.btnLoginText).toBe('Login');
+      expect(c.form.btnLoginText).toBe('Login');
     });
 
     it('with the box unticked a successful sign-in erases what was remembered before', async () => {
       p.http.on(cmd, [ed.row('Jo Smith')]);
       await remember('old', 'old secret');
       const c = await ready();
-      await c.changeRememberPassword(false);
+      await c.form.changeRememberPassword(false);
       await remember('old', 'old secret');
-      c.userNameController.setText('jo');
-      c.passwordController.setText('pw');
+      c.form.userNameController.setText('jo');
+      c.form.passwordController.setText('pw');
       await c.btnLogin();
       expect(await getStorage(keys.flag)).toBe(false);
       expect(await getStorage(keys.userName)).toBe('');
@@ -358,16 +362,16 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       expect(alertTexts()).toEqual(['Username or password not matching.']);
       expect(writes).toEqual([]);
       expect(ed.Global.logUser).toBeNull();
-      expect(c.btnLoginText).toBe('Login');
+      expect(c.form.btnLoginText).toBe('Login');
       expect(opened).toEqual([]);
-      expect(c.userNameController.text).toBe('jo');
+      expect(c.form.userNameController.text).toBe('jo');
     });
 
     it('a failed post restores the button and says so', async () => {
       p.http.on(cmd, () => Promise.reject(new Error('no connection')));
       const c = await typed('jo', 'pw', false);
       await c.btnLogin();
-      expect(c.btnLoginText).toBe('Login');
+      expect(c.form.btnLoginText).toBe('Login');
       expect(alertTexts()[0]).toMatch(/network/);
       expect(ed.Global.logUser).toBeNull();
     });
@@ -386,12 +390,12 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
     type Page = HostedSignInController<{ readonly name: string | null }>;
     /** Nobody found or signed in: the fields as they were, the button back, the user not told the name or pair is wrong. */
     const unchanged = (c: Page, userName: string, password: string) => {
-      expect([c.userNameController.text, c.passwordController.text, c.btnLoginText]).toEqual([
+      expect([c.form.userNameController.text, c.form.passwordController.text, c.form.btnLoginText]).toEqual([
         userName,
         password,
         'Login',
       ]);
-      expect([c.showName, c.userInfoList]).toEqual(['', []]);
+      expect([c.form.showName, c.form.userInfoList]).toEqual(['', []]);
       expect(alertTexts().filter((t) => t === notMatchingText || t === userNotFoundText)).toEqual([]);
       expect(ed.Global.logUser).toBeNull();
       expect(opened).toEqual([]);
@@ -399,8 +403,8 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
     const typed = async () => {
       p.http.on(cmd, [ed.row('Jo Smith')]);
       const c = await ready();
-      c.userNameController.setText(' jo ');
-      c.passwordController.setText(' s3cret ');
+      c.form.userNameController.setText(' jo ');
+      c.form.passwordController.setText(' s3cret ');
       return c;
     };
     const toldAs: Record<Fault, RegExp> = {
@@ -448,7 +452,7 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       {
         name: 'the user name left',
         arrange: typed,
-        act: async (c) => c.userNameFocusChanged(false),
+        act: async (c) => c.form.userNameFocusChanged(false),
         requests: { [cmd]: 'told' },
         after: (c) => unchanged(c, ' jo ', ' s3cret '),
       },
@@ -456,7 +460,7 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
         name: 'the sign-in',
         arrange: async () => {
           const c = await typed();
-          await c.changeRememberPassword(true);
+          await c.form.changeRememberPassword(true);
           return c;
         },
         act: (c) => c.btnLogin(),

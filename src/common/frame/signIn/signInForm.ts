@@ -49,21 +49,7 @@ export class SignInForm<U = unknown> {
   /** A sign-in is out: a second one cannot start, even where a focus gain gave the label back. */
   private signingIn = false;
 
-  /** A form for `page`, whose offered members become the page's own: each reads (and sets) the form's. */
-  static offeredTo<U>(page: SignInFormPage<U> & OfferedFormMembers<U>, request: RequestFn): SignInForm<U> {
-    const form = new SignInForm<U>(page, request);
-    for (const name of offeredMembers) {
-      Object.defineProperty(page, name, {
-        get: () => form[name],
-        set: (value: unknown) => Object.assign(form, { [name]: value }),
-        enumerable: true,
-        configurable: true,
-      });
-    }
-    return form;
-  }
-
-  private constructor(
+  constructor(
     private readonly page: SignInFormPage<U>,
     private readonly request: RequestFn,
   ) {
@@ -210,25 +196,8 @@ export class SignInForm<U = unknown> {
   }
 }
 
-/** The form's members a sign-in page offers as its own: its view, and whoever drives the page, reach them there. */
-const offeredMembers = [
-  'userNameController',
-  'passwordController',
-  'btnLoginText',
-  'rememberPassword',
-  'showName',
-  'userInfoList',
-  'refilled',
-  'busy',
-  'userNameFocusChanged',
-  'getUserinfo',
-  'changeRememberPassword',
-  'onRememberChanged',
-] as const satisfies readonly (keyof SignInForm)[];
-
-export type OfferedFormMembers<U> = Pick<SignInForm<U>, (typeof offeredMembers)[number]>;
-
-/** A sign-in page as its view sees it: the form's members and the sign-in button. */
-export interface SignInPage extends OfferedFormMembers<unknown> {
+/** A sign-in page as its view sees it: the form and the sign-in button. */
+export interface SignInPage {
+  readonly form: SignInForm<unknown>;
   readonly btnLogin: () => Promise<void>;
 }

@@ -52,42 +52,42 @@ export const SignInForm = observer(function SignInForm({
   children?: ReactNode;
 }) {
   return (
-    <div style={column} data-testid="login-form" data-refilled={c.refilled}>
+    <div style={column} data-testid="login-form" data-refilled={c.form.refilled}>
       <div style={{ minHeight: 30, fontSize: 22, color: '#9e9e9e', textAlign: 'center' }} data-testid="login-show-name">
-        {c.showName}
+        {c.form.showName}
       </div>
       <input
         {...field('username')}
         type="text"
-        value={c.userNameController.text}
-        onChange={(e) => c.userNameController.setText(e.target.value)}
-        onFocus={() => c.userNameFocusChanged(true)}
-        onBlur={() => c.userNameFocusChanged(false)}
+        value={c.form.userNameController.text}
+        onChange={(e) => c.form.userNameController.setText(e.target.value)}
+        onFocus={() => c.form.userNameFocusChanged(true)}
+        onBlur={() => c.form.userNameFocusChanged(false)}
         autoCapitalize="off"
         autoCorrect="off"
         aria-label="username"
         data-testid="login-username"
       />
       <PasswordField
-        controller={c.passwordController}
+        controller={c.form.passwordController}
         hint="password"
         decoration={inputDecoration}
         testId="login-password"
       />
       <BootstrapCheckbox
-        value={c.rememberPassword}
-        onChanged={c.onRememberChanged}
+        value={c.form.rememberPassword}
+        onChanged={c.form.onRememberChanged}
         enabled
         label="remember password "
       />
       <button
         type="button"
-        style={{ ...loginButton, opacity: c.busy ? 0.65 : 1, cursor: c.busy ? 'not-allowed' : 'pointer' }}
-        disabled={c.busy}
+        style={{ ...loginButton, opacity: c.form.busy ? 0.65 : 1, cursor: c.form.busy ? 'not-allowed' : 'pointer' }}
+        disabled={c.form.busy}
         onClick={() => void c.btnLogin()}
         data-testid="login-submit"
       >
-        {c.btnLoginText}
+        {c.form.btnLoginText}
       </button>
       {children}
     </div>

@@ -10,7 +10,6 @@ import { isRow, keyOf, SelectDownEntry } from '../../core/records';
 import { cmdOf, companyIdOf, textOf } from '../edition';
 import type { RequestFn } from '../punchFlow';
 import type { GroupClockEdition } from './groupClockEdition';
-import type { PunchableUsers } from './groupSignIn';
 
 export const maxChosen = 12;
 export const tooManyText = `Maximum ${maxChosen} user per group clock.`;
@@ -20,6 +19,13 @@ const openOut = '0000-00-00 00:00:00';
 /** The window of cards that tells who is in: from 20 hours back to 2 hours ahead. */
 const hoursBack = 20;
 const hoursAhead = 2;
+
+/** The company's users, the departments whose employees this manager may punch, and those employees. */
+export interface PunchableUsers {
+  readonly allUsers: GroupEmployee[];
+  readonly departmentIds: string[];
+  readonly users: GroupEmployee[];
+}
 
 export interface GroupEmployee {
   readonly userId: string;

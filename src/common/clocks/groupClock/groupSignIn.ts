@@ -11,7 +11,7 @@ import { isRow, type KeyStyle, keyOf, type RowMap, SelectDownEntry } from '../..
 import { type ClockJob, type ClockUser, cmdOf, companyIdOf, requireCompany, textOf } from '../edition';
 import type { RequestFn } from '../punchFlow';
 import type { MainServiceSharedClock } from '../sharedClock/mainServiceShared';
-import type { GroupEmployee } from './groupChoice';
+import type { GroupEmployee, PunchableUsers } from './groupChoice';
 import type { GroupClockEdition } from './groupClockEdition';
 
 export const nextLabel = 'Next';
@@ -135,13 +135,6 @@ export function signedInManager(
         ? textOf(manager.timeZone)
         : textOf(company.headOfficeTimeZone ?? company.HeadOfficeTimeZone),
   };
-}
-
-/** The company's users, the departments whose employees this manager may punch, and those employees. */
-export interface PunchableUsers {
-  readonly allUsers: GroupEmployee[];
-  readonly departmentIds: string[];
-  readonly users: GroupEmployee[];
 }
 
 /** What the sign-in reads of its page, and the page's part of the chain once the manager is in. */

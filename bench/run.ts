@@ -77,9 +77,9 @@ export function firstScreenFigures(): Figure[] {
 const notYetMet: ReadonlyArray<readonly [string, number | null]> = [
   ['cold start to a usable first control', null],
   ['script sent before that control', null],
-  ['longest task entering a 10,000-user Corvo company', 250],
-  ['long tasks in all entering a 10,000-user Corvo company', null],
-  ['a 1,000-message inbox drawn', 250],
+  ['longest task entering a 10,000-user Corvo company', 200],
+  ['long tasks in all entering a 10,000-user Corvo company', 1000],
+  ['a 1,000-message inbox drawn', 180],
 ];
 
 /** How a figure stands: within its limit, over its budget but within the limit held until met, or over. */

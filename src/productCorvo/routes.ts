@@ -1,22 +1,18 @@
 import type { RouteLoaders } from '../app/routes';
-import { faceClockPage } from '../common/clocks/faceClock/faceClockPages';
+import { faceClockRoute } from '../common/clocks/faceClock/faceClockPages';
 import { punchScreenPage } from '../common/clocks/indexClock/punchPages';
-import { pinClockPage } from '../common/clocks/pinClock/pinClockPages';
+import { pinClockRoute } from '../common/clocks/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/clocks/qrcodeClock/qrcodeClockPages';
-import { bind, editionRoutes } from '../common/frame/routeLoader';
-import { helpPage, homeMenuPage, hostedSignInPage, rotateScreenPage } from '../common/frame/sharedPages';
+import { editionRoutes } from '../common/frame/routeLoader';
+import { helpPage, homeMenuRoute, hostedSignInRoute, rotateScreenPage } from '../common/frame/sharedPages';
 import { historyRequestPage, pendingRequestPage } from '../common/requests/requests/requestDeclarations';
 import { historyReviewPage, pendingReviewPage } from '../common/requests/review/reviewDeclarations';
 import { employeeSchedulePage, managerSchedulePage } from '../common/schedules/scheduleDeclarations';
-import { settingsPage } from '../common/settings/settingsPages';
-import { timeSheetPage } from '../common/sheets/timeSheet/sheetPages';
-import { whoIsInPage } from '../common/sheets/whoIsIn/whoIsInPages';
+import { settingsRoute } from '../common/settings/settingsPages';
+import { timeSheetRoute } from '../common/sheets/timeSheet/sheetPages';
+import { whoIsInRoute } from '../common/sheets/whoIsIn/whoIsInPages';
 
-const { page, feature, featurePages } = editionRoutes(() => import('./edition').then((m) => m.edition));
-// The pages of these features take the feature's options, which extend the core, as their core.
-const schedulePage = featurePages('schedules');
-const requestPage = featurePages('requests');
-const reviewPage = featurePages('review');
+const { page, feature, featurePage } = editionRoutes(() => import('./edition').then((m) => m.edition));
 
 // Corvo's pages, by route name; each page is its own chunk.
 export const corvoRoutes: RouteLoaders = {
@@ -29,86 +25,23 @@ export const corvoRoutes: RouteLoaders = {
     controller: () =>
       import('./pages/qrcodeClock/qrcodeClock_Corvo_controller').then((m) => m.QrcodeClock_Corvo_Controller),
   }),
-  FaceClock_Corvo_Page: page({
-    ...faceClockPage,
-    controller: bind(
-      feature('faceClock'),
-      () => import('../common/clocks/faceClock/faceClockController'),
-      (m, o) => new m.SharedFaceClockController(o),
-    ),
-  }),
-  PinClock_Corvo_Page: page({
-    ...pinClockPage,
-    controller: bind(
-      feature('pinClock'),
-      () => import('../common/clocks/pinClock/pinClockController'),
-      (m, o) => new m.SharedPinClockController(o),
-    ),
-  }),
-  Login_Corvo_Page: page({
-    ...hostedSignInPage,
-    controller: bind(
-      feature('signIn'),
-      () => import('../common/frame/signIn/hostedSignIn'),
-      (m, o) => new m.HostedSignInController(o.edition, o.dialect),
-    ),
-  }),
-  HomeNov_Corvo_Page: page({
-    ...homeMenuPage,
-    controller: bind(
-      feature('homeMenu'),
-      () => import('../common/frame/homeMenu/homeMenuController'),
-      (m, o) => new m.HomeMenuController(o),
-    ),
-  }),
+  FaceClock_Corvo_Page: page(faceClockRoute(feature('faceClock'))),
+  PinClock_Corvo_Page: page(pinClockRoute(feature('pinClock'))),
+  Login_Corvo_Page: page(hostedSignInRoute(feature('signIn'))),
+  HomeNov_Corvo_Page: page(homeMenuRoute(feature('homeMenu'))),
   RotateScreen_Corvo_Page: page(rotateScreenPage(false)),
   sHelp_Corvo_Page: page(helpPage),
-  eSetting_Corvo_Page: page({
-    ...settingsPage,
-    controller: bind(
-      feature('settings'),
-      () => import('../common/settings/settingsController'),
-      (m, o) => new m.SettingsController(o()),
-    ),
-  }),
-  mSetting_Corvo_Page: page({
-    ...settingsPage,
-    controller: bind(
-      feature('settings'),
-      () => import('../common/settings/settingsController'),
-      (m, o) => new m.SettingsController(o()),
-    ),
-  }),
-  eTimeSheet_Corvo_Page: page({
-    ...timeSheetPage,
-    controller: bind(
-      feature('timeSheet'),
-      () => import('../common/sheets/timeSheet/timeSheetController'),
-      (m, o) => new m.TimeSheetController(o),
-    ),
-  }),
-  mTimeSheet_Corvo_Page: page({
-    ...timeSheetPage,
-    controller: bind(
-      feature('managerSheet'),
-      () => import('../common/sheets/timeSheet/timeSheetController'),
-      (m, o) => new m.TimeSheetController(o),
-    ),
-  }),
-  mWhoIsIn_Corvo_Page: page({
-    ...whoIsInPage,
-    controller: bind(
-      feature('whoIsIn'),
-      () => import('../common/sheets/whoIsIn/whoIsInController'),
-      (m, o) => new m.WhoIsInController(o),
-    ),
-  }),
-  eSchedules_Corvo_Page: schedulePage(employeeSchedulePage),
-  mSchedules_Corvo_Page: schedulePage(managerSchedulePage),
-  eRequest_Corvo_Page: requestPage(pendingRequestPage('employee')),
-  eHistoryRequest_Corvo_Page: requestPage(historyRequestPage('employee')),
-  mMyRequest_Corvo_Page: requestPage(pendingRequestPage('manager')),
-  mMyHistoryRequest_Corvo_Page: requestPage(historyRequestPage('manager')),
-  mPendingRequest_Corvo_Page: reviewPage(pendingReviewPage),
-  mHistoryRequest_Corvo_Page: reviewPage(historyReviewPage),
+  eSetting_Corvo_Page: page(settingsRoute(feature('settings'), 'employee')),
+  mSetting_Corvo_Page: page(settingsRoute(feature('settings'), 'manager')),
+  eTimeSheet_Corvo_Page: page(timeSheetRoute(feature('timeSheet'))),
+  mTimeSheet_Corvo_Page: page(timeSheetRoute(feature('managerSheet'))),
+  mWhoIsIn_Corvo_Page: page(whoIsInRoute(feature('whoIsIn'))),
+  eSchedules_Corvo_Page: featurePage('schedules', employeeSchedulePage),
+  mSchedules_Corvo_Page: featurePage('schedules', managerSchedulePage),
+  eRequest_Corvo_Page: featurePage('requests', pendingRequestPage('employee')),
+  eHistoryRequest_Corvo_Page: featurePage('requests', historyRequestPage('employee')),
+  mMyRequest_Corvo_Page: featurePage('requests', pendingRequestPage('manager')),
+  mMyHistoryRequest_Corvo_Page: featurePage('requests', historyRequestPage('manager')),
+  mPendingRequest_Corvo_Page: featurePage('review', pendingReviewPage),
+  mHistoryRequest_Corvo_Page: featurePage('review', historyReviewPage),
 };

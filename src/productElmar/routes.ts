@@ -1,9 +1,9 @@
 import type { RouteLoaders } from '../app/routes';
 import { signedInPunchPage } from '../common/clocks/indexClock/punchPages';
-import { bind, editionRoutes } from '../common/frame/routeLoader';
-import { clockSignInPage, homeMenuPage, rotateScreenPage } from '../common/frame/sharedPages';
-import { timeSheetPage } from '../common/sheets/timeSheet/sheetPages';
-import { whoIsInPage } from '../common/sheets/whoIsIn/whoIsInPages';
+import { editionRoutes } from '../common/frame/routeLoader';
+import { clockSignInRoute, homeMenuRoute, rotateScreenPage } from '../common/frame/sharedPages';
+import { timeSheetRoute } from '../common/sheets/timeSheet/sheetPages';
+import { roleWhoIsInRoute } from '../common/sheets/whoIsIn/whoIsInPages';
 
 const { page, feature } = editionRoutes(() => import('./edition').then((m) => m.edition));
 
@@ -13,58 +13,16 @@ export const elmarRoutes: RouteLoaders = {
     ...signedInPunchPage('PlainPunchView'),
     controller: () => import('./pages/indexClock/indexClock_controller').then((m) => m.IndexClock_Elmar_Controller),
   }),
-  Login_Elmar_Page: page({
-    ...clockSignInPage,
-    controller: bind(
-      feature('signIn'),
-      () => import('../common/frame/signIn/clockSignIn'),
-      (m, o) => new m.ClockSignInController(o),
-    ),
-  }),
-  HomeNov_Elmar_Page: page({
-    ...homeMenuPage,
-    controller: bind(
-      feature('homeMenu'),
-      () => import('../common/frame/homeMenu/homeMenuController'),
-      (m, o) => new m.HomeMenuController(o),
-    ),
-  }),
+  Login_Elmar_Page: page(clockSignInRoute(feature('signIn'))),
+  HomeNov_Elmar_Page: page(homeMenuRoute(feature('homeMenu'))),
   QrcodeClock_Elmar_Page: page({
     controller: () =>
       import('./pages/qrcodeClock/qrcodeClock_Elmar_controller').then((m) => m.QrcodeClock_Elmar_Controller),
     view: () => import('./pages/qrcodeClock/qrcodeClock_Elmar_page').then((m) => m.QrcodeClock_Elmar_Page),
   }),
   RotateScreen_Elmar_Page: page(rotateScreenPage(true)),
-  eTimeSheet_Elmar_Page: page({
-    ...timeSheetPage,
-    controller: bind(
-      feature('timeSheet'),
-      () => import('../common/sheets/timeSheet/timeSheetController'),
-      (m, o) => new m.TimeSheetController(o),
-    ),
-  }),
-  eWhoIsIn_Elmar_Page: page({
-    ...whoIsInPage,
-    controller: bind(
-      feature('whoIsIn'),
-      () => import('../common/sheets/whoIsIn/whoIsInController'),
-      (m, o) => new m.WhoIsInController(o('employee')),
-    ),
-  }),
-  mTimeSheet_Elmar_Page: page({
-    ...timeSheetPage,
-    controller: bind(
-      feature('managerSheet'),
-      () => import('../common/sheets/timeSheet/timeSheetController'),
-      (m, o) => new m.TimeSheetController(o),
-    ),
-  }),
-  mWhoIsIn_Elmar_Page: page({
-    ...whoIsInPage,
-    controller: bind(
-      feature('whoIsIn'),
-      () => import('../common/sheets/whoIsIn/whoIsInController'),
-      (m, o) => new m.WhoIsInController(o('manager')),
-    ),
-  }),
+  eTimeSheet_Elmar_Page: page(timeSheetRoute(feature('timeSheet'))),
+  eWhoIsIn_Elmar_Page: page(roleWhoIsInRoute(feature('whoIsIn'), 'employee')),
+  mTimeSheet_Elmar_Page: page(timeSheetRoute(feature('managerSheet'))),
+  mWhoIsIn_Elmar_Page: page(roleWhoIsInRoute(feature('whoIsIn'), 'manager')),
 };

@@ -79,6 +79,9 @@ export function boundController<C extends Controller, O>(
 /** An edition's option tables by feature, each loaded with the first page that takes it. */
 export type FeatureLoaders = { readonly [name: string]: () => Promise<unknown> };
 
+/** The option table of feature `K`. */
+type FeatureOptions<F extends FeatureLoaders, K extends keyof F> = Awaited<ReturnType<F[K]>>;
+
 /** What an edition file gives its route table: the core and the features' option tables. */
 export interface EditionFile<E extends FrameEdition, F extends FeatureLoaders> {
   readonly core: E;
@@ -88,7 +91,8 @@ export interface EditionFile<E extends FrameEdition, F extends FeatureLoaders> {
 /**
  * A route table's view of its edition file, which loads with the first page (the route table is
  * part of the first screen, the edition is not): the pages bound to the core, a feature's options
- * by name, and the pages whose core is a feature's options (those extend the core).
+ * by name, and a page whose core is a feature's options (those extend the core: the schedules,
+ * requests, messages, ...).
  */
 export function editionRoutes<E extends FrameEdition, F extends FeatureLoaders>(
   load: () => Promise<EditionFile<E, F>>,
@@ -100,8 +104,10 @@ export function editionRoutes<E extends FrameEdition, F extends FeatureLoaders>(
   return {
     page: editionPages(() => load().then((edition) => edition.core)),
     feature,
-    featurePages: <K extends keyof F>(name: K) =>
-      editionPages(feature(name) as unknown as () => Promise<Awaited<ReturnType<F[K]>> & FrameEdition>),
+    featurePage: <K extends keyof F, C extends Controller>(
+      name: K,
+      declaration: PageDeclaration<C, FeatureOptions<F, K> & FrameEdition>,
+    ) => editionPages(feature(name) as () => Promise<FeatureOptions<F, K> & FrameEdition>)(declaration),
   };
 }
 

@@ -1,13 +1,30 @@
-// The declarations of the pages several editions share: the view, title and footer of each, and,
-// where an edition adds nothing of its own, the controller bound to the edition's core. An edition
-// route entry is one of these, with its own controller where it has one.
+// The declarations of the pages several editions share: the view, title and footer of each, and
+// the controller bound to the edition's core or to the feature's options. An edition route entry is
+// one of these, with its own controller where it has one.
+import type { CompanyLike, UserLike } from '../core/edition/core';
 import type { HelpEdition, HelpPageController } from './help/helpController';
+import type { HomeMenuEdition, MenuUser } from './homeMenu/homeMenuEdition';
 import type { RotateScreenEdition } from './rotateScreen/rotateScreenController';
-import { boundController } from './routeLoader';
+import { bind, boundController } from './routeLoader';
+import type { ClockSignInEdition, SignInCompany, SignInUser } from './signIn/clockSignIn';
+import type { HostedSignInDialect, HostedSignInEdition } from './signIn/hostedSignIn';
 
 export const homeMenuPage = {
   view: () => import('./homeMenu/homeMenuPage').then((m) => m.HomeMenuView),
 };
+
+export function homeMenuRoute<C extends CompanyLike, U extends MenuUser>(
+  options: () => Promise<HomeMenuEdition<C, U>>,
+) {
+  return {
+    ...homeMenuPage,
+    controller: bind(
+      options,
+      () => import('./homeMenu/homeMenuController'),
+      (m, o) => new m.HomeMenuController(o),
+    ),
+  };
+}
 
 export const helpPage = {
   view: () => import('./help/helpPage').then((m) => m.HelpView),
@@ -38,7 +55,37 @@ export const hostedSignInPage = {
   title: 'LOGIN',
 };
 
+/** The hosted sign-in's options: the edition's core and how its back-end checks the pair. */
+export interface HostedSignInOptions<U extends UserLike> {
+  readonly edition: HostedSignInEdition<U>;
+  readonly dialect: HostedSignInDialect<U>;
+}
+
+export function hostedSignInRoute<U extends UserLike>(options: () => Promise<HostedSignInOptions<U>>) {
+  return {
+    ...hostedSignInPage,
+    controller: bind(
+      options,
+      () => import('./signIn/hostedSignIn'),
+      (m, o) => new m.HostedSignInController(o.edition, o.dialect),
+    ),
+  };
+}
+
 /** Dovel and Elmar: the sign-in form without a header. */
 export const clockSignInPage = {
   view: () => import('./signIn/signInPages').then((m) => m.ClockSignInView),
 };
+
+export function clockSignInRoute<U extends SignInUser, C extends SignInCompany>(
+  options: () => Promise<ClockSignInEdition<U, C>>,
+) {
+  return {
+    ...clockSignInPage,
+    controller: bind(
+      options,
+      () => import('./signIn/clockSignIn'),
+      (m, o) => new m.ClockSignInController(o),
+    ),
+  };
+}

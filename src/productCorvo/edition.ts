@@ -32,19 +32,19 @@ export const corvoFacts = {
   signedInUser: (): userItem | null => Global.logUser,
 } as const;
 
-/** Every option table of Corvo, by feature. Its punch and QR-code pages are its own (`pages/`). */
+/** Every feature module of Corvo (it exports the option table), by feature. Its punch and QR-code pages are its own (`pages/`). */
 export const features = {
-  pinClock: () => import('./features/pinClock').then((m) => m.options),
-  faceClock: () => import('./features/faceClock').then((m) => m.options),
-  signIn: () => import('./features/signIn').then((m) => m.options),
-  homeMenu: () => import('./features/homeMenu').then((m) => m.options),
-  timeSheet: () => import('./features/timeSheet').then((m) => m.options),
-  managerSheet: () => import('./features/managerSheet').then((m) => m.options),
-  whoIsIn: () => import('./features/whoIsIn').then((m) => m.options),
-  settings: () => import('./features/settings').then((m) => m.options),
-  schedules: () => import('./features/schedules').then((m) => m.options),
-  requests: () => import('./features/requests').then((m) => m.options),
-  review: () => import('./features/review').then((m) => m.options),
+  pinClock: () => import('./features/pinClock'),
+  faceClock: () => import('./features/faceClock'),
+  signIn: () => import('./features/signIn'),
+  homeMenu: () => import('./features/homeMenu'),
+  timeSheet: () => import('./features/timeSheet'),
+  managerSheet: () => import('./features/managerSheet'),
+  whoIsIn: () => import('./features/whoIsIn'),
+  settings: () => import('./features/settings'),
+  schedules: () => import('./features/schedules'),
+  requests: () => import('./features/requests'),
+  review: () => import('./features/review'),
 };
 
 export const edition = { core: corvo, facts: corvoFacts, features };

@@ -28,13 +28,13 @@ export const elmarFacts = {
   signedInUser: (): userItem | null => Global.logUser,
 } as const;
 
-/** Every option table of Elmar, by feature. Its punch and QR-code pages are its own (`pages/`). */
+/** Every feature module of Elmar (it exports the option table), by feature. Its punch and QR-code pages are its own (`pages/`). */
 export const features = {
-  signIn: () => import('./features/signIn').then((m) => m.options),
-  homeMenu: () => import('./features/homeMenu').then((m) => m.options),
-  timeSheet: () => import('./features/timeSheet').then((m) => m.options),
-  managerSheet: () => import('./features/managerSheet').then((m) => m.options),
-  whoIsIn: () => import('./features/whoIsIn').then((m) => m.options),
+  signIn: () => import('./features/signIn'),
+  homeMenu: () => import('./features/homeMenu'),
+  timeSheet: () => import('./features/timeSheet'),
+  managerSheet: () => import('./features/managerSheet'),
+  whoIsIn: () => import('./features/whoIsIn'),
 };
 
 export const edition = { core: elmar, facts: elmarFacts, features };

@@ -76,11 +76,16 @@ export function boundController<C extends Controller, O>(
   return madeController(() => new Shared(options));
 }
 
-/** An edition's option tables by feature, each loaded with the first page that takes it. */
-export type FeatureLoaders = { readonly [name: string]: () => Promise<unknown> };
+/** A feature's module in an edition's `features/` folder: it exports the feature's option table. */
+interface FeatureModule {
+  readonly options: unknown;
+}
+
+/** An edition's feature modules by feature, each loaded with the first page that takes its options. */
+export type FeatureLoaders = { readonly [name: string]: () => Promise<FeatureModule> };
 
 /** The option table of feature `K`. */
-type FeatureOptions<F extends FeatureLoaders, K extends keyof F> = Awaited<ReturnType<F[K]>>;
+type FeatureOptions<F extends FeatureLoaders, K extends keyof F> = Awaited<ReturnType<F[K]>>['options'];
 
 /** What an edition file gives its route table: the core and the features' option tables. */
 export interface EditionFile<E extends FrameEdition, F extends FeatureLoaders> {
@@ -99,8 +104,10 @@ export function editionRoutes<E extends FrameEdition, F extends FeatureLoaders>(
 ) {
   const feature =
     <K extends keyof F>(name: K) =>
-    (): ReturnType<F[K]> =>
-      load().then((edition) => edition.features[name]()) as ReturnType<F[K]>;
+    (): Promise<FeatureOptions<F, K>> =>
+      load()
+        .then((edition) => edition.features[name]())
+        .then((m): FeatureOptions<F, K> => m.options);
   return {
     page: editionPages(() => load().then((edition) => edition.core)),
     feature,

@@ -8,7 +8,7 @@ import {
   type WhereCard,
   type WhereEdition,
   workEntries,
-} from '../src/common/where/where';
+} from '../src/common/where/whereEdition';
 import { timeCardItem } from '../src/productArbor/models/timeCardModel';
 import { type Figure, RUNS, timed } from './measure';
 

@@ -5,9 +5,9 @@ import { runInAction } from 'mobx';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { registry } from '../src/app/registry';
+import { type LoginUser, listPages, type MessageRecord, readRows } from '../src/common/messages/messageEdition';
 import { MessageListController } from '../src/common/messages/messageListController';
 import { MessageListView } from '../src/common/messages/messageListView';
-import { type LoginUser, listPages, type MessageRecord, readRows } from '../src/common/messages/messagePages';
 import { options as briskMessages } from '../src/productBrisk/features/messages';
 
 const USERS = 500;

@@ -1,21 +1,21 @@
 import type { RouteLoaders } from '../app/routes';
 import { mainServiceFaceClockRoute } from '../common/clocks/faceClock/faceClockPages';
 import { groupClockRoute } from '../common/clocks/groupClock/groupClockPages';
-import { punchScreenRoute } from '../common/clocks/indexClock/punchPages';
+import { punchScreenRoute } from '../common/clocks/indexClock/punchScreenPages';
 import { offlineClockRoute } from '../common/clocks/offlineClock/offlineClockPages';
 import { mainServicePinClockRoute } from '../common/clocks/pinClock/pinClockPages';
 import { qrcodeClockRoute } from '../common/clocks/qrcodeClock/qrcodeClockPages';
 import { editionRoutes } from '../common/frame/routeLoader';
 import { helpPage, homeMenuRoute, hostedSignInRoute, rotateScreenPage } from '../common/frame/sharedPages';
-import { composePage, messageListPage } from '../common/messages/messageDeclarations';
-import { accrualPage } from '../common/requests/accruals/accrualDeclarations';
-import { historyRequestPage, pendingRequestPage } from '../common/requests/requests/requestDeclarations';
-import { historyReviewPage, pendingReviewPage } from '../common/requests/review/reviewDeclarations';
-import { employeeSchedulePage, managerSchedulePage } from '../common/schedules/scheduleDeclarations';
+import { composePage, messageListPage } from '../common/messages/messagePages';
+import { accrualPage } from '../common/requests/accruals/accrualsPages';
+import { historyRequestPage, pendingRequestPage } from '../common/requests/requests/requestPages';
+import { historyReviewPage, pendingReviewPage } from '../common/requests/review/reviewPages';
+import { employeeSchedulePage, managerSchedulePage } from '../common/schedules/schedulePages';
 import { settingsRoute } from '../common/settings/settingsPages';
-import { timeSheetRoute } from '../common/sheets/timeSheet/sheetPages';
+import { timeSheetRoute } from '../common/sheets/timeSheet/timeSheetPages';
 import { roleWhoIsInRoute } from '../common/sheets/whoIsIn/whoIsInPages';
-import { wherePage } from '../common/where/whereDeclarations';
+import { wherePage } from '../common/where/wherePages';
 
 const { page, feature, featurePage } = editionRoutes(() => import('./edition').then((m) => m.edition));
 

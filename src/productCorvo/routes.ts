@@ -1,15 +1,15 @@
 import type { RouteLoaders } from '../app/routes';
 import { faceClockRoute } from '../common/clocks/faceClock/faceClockPages';
-import { punchScreenPage } from '../common/clocks/indexClock/punchPages';
+import { punchScreenPage } from '../common/clocks/indexClock/punchScreenPages';
 import { pinClockRoute } from '../common/clocks/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/clocks/qrcodeClock/qrcodeClockPages';
 import { editionRoutes } from '../common/frame/routeLoader';
 import { helpPage, homeMenuRoute, hostedSignInRoute, rotateScreenPage } from '../common/frame/sharedPages';
-import { historyRequestPage, pendingRequestPage } from '../common/requests/requests/requestDeclarations';
-import { historyReviewPage, pendingReviewPage } from '../common/requests/review/reviewDeclarations';
-import { employeeSchedulePage, managerSchedulePage } from '../common/schedules/scheduleDeclarations';
+import { historyRequestPage, pendingRequestPage } from '../common/requests/requests/requestPages';
+import { historyReviewPage, pendingReviewPage } from '../common/requests/review/reviewPages';
+import { employeeSchedulePage, managerSchedulePage } from '../common/schedules/schedulePages';
 import { settingsRoute } from '../common/settings/settingsPages';
-import { timeSheetRoute } from '../common/sheets/timeSheet/sheetPages';
+import { timeSheetRoute } from '../common/sheets/timeSheet/timeSheetPages';
 import { whoIsInRoute } from '../common/sheets/whoIsIn/whoIsInPages';
 
 const { page, feature, featurePage } = editionRoutes(() => import('./edition').then((m) => m.edition));

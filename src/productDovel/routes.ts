@@ -1,8 +1,8 @@
 import type { RouteLoaders } from '../app/routes';
-import { signedInPunchPage } from '../common/clocks/indexClock/punchPages';
+import { signedInPunchPage } from '../common/clocks/indexClock/punchScreenPages';
 import { editionRoutes } from '../common/frame/routeLoader';
 import { clockSignInRoute, homeMenuRoute, rotateScreenPage } from '../common/frame/sharedPages';
-import { timeSheetRoute } from '../common/sheets/timeSheet/sheetPages';
+import { timeSheetRoute } from '../common/sheets/timeSheet/timeSheetPages';
 import { roleWhoIsInRoute } from '../common/sheets/whoIsIn/whoIsInPages';
 
 const { page, feature } = editionRoutes(() => import('./edition').then((m) => m.edition));

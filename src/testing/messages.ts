@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInAction } from 'mobx';
-import type { MessageEdition } from '../common/messages/messagePages';
+import type { MessageEdition } from '../common/messages/messageEdition';
 import type { FakeTransport } from '../platform/fake';
 import { options as arborMessages } from '../productArbor/features/messages';
 import { companyItem as ArborCompany } from '../productArbor/models/companyModel';

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInAction } from 'mobx';
-import type { RequestEdition } from '../common/requests/requests/requestPages';
+import type { RequestEdition } from '../common/requests/requests/requestEdition';
 import type { FakeTransport } from '../platform/fake';
 import { options as arborRequests } from '../productArbor/features/requests';
 import { companyItem as ArborCompany } from '../productArbor/models/companyModel';

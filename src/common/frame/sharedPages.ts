@@ -10,7 +10,7 @@ import type { ClockSignInEdition, SignInCompany, SignInUser } from './signIn/clo
 import type { HostedSignInDialect, HostedSignInEdition } from './signIn/hostedSignIn';
 
 export const homeMenuPage = {
-  view: () => import('./homeMenu/homeMenuPage').then((m) => m.HomeMenuView),
+  view: () => import('./homeMenu/homeMenuView').then((m) => m.HomeMenuView),
 };
 
 export function homeMenuRoute<C extends CompanyLike, U extends MenuUser>(
@@ -27,7 +27,7 @@ export function homeMenuRoute<C extends CompanyLike, U extends MenuUser>(
 }
 
 export const helpPage = {
-  view: () => import('./help/helpPage').then((m) => m.HelpView),
+  view: () => import('./help/helpView').then((m) => m.HelpView),
   title: 'HELP',
   footer: true,
   controller: (core: HelpEdition) =>
@@ -39,7 +39,7 @@ export const helpPage = {
 /** Dovel and Elmar tell the company page to wait for the user when they find no company. */
 export function rotateScreenPage(switchWithoutCompany: boolean) {
   return {
-    view: () => import('./rotateScreen/rotateScreenPage').then((m) => m.RotateScreenView),
+    view: () => import('./rotateScreen/rotateScreenView').then((m) => m.RotateScreenView),
     title: 'ROTATE SCREEN',
     footer: true,
     controller: (core: Omit<RotateScreenEdition, 'switchWithoutCompany'>) =>

@@ -6,8 +6,8 @@ import { faultPage } from '../../testing/faults';
 import { faultTable } from '../../testing/faultTable';
 import { clearGlobals, type EditionCase, editionCases } from '../../testing/messages';
 import { ComposeController, notFoundText, noUserText, type ReceiverRow, selectUsersText } from './composeController';
+import { composePageOf, type Role } from './messageEdition';
 import { emptySubjectText } from './messageListController';
-import { composePageOf, type Role } from './messagePages';
 
 let p: FakePlatform;
 let opened: string[];

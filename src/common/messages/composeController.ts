@@ -12,7 +12,6 @@ import { storedKeys } from '../../public/storedKeys';
 import { SelectDownEntry } from '../core/records';
 import { allDepartments } from '../core/users/sharedUsers';
 import { recordAndOpen } from '../frame/history';
-import { emptySubjectText, loadingLabel, notSentText } from './messageListController';
 import {
   type ComposePage,
   type DepartmentRecord,
@@ -21,7 +20,8 @@ import {
   readRows,
   refusalOf,
   senderTimeZone,
-} from './messagePages';
+} from './messageEdition';
+import { emptySubjectText, loadingLabel, notSentText } from './messageListController';
 
 export type ReceiverRow =
   | { readonly kind: 'blank' }

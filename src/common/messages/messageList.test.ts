@@ -6,8 +6,8 @@ import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../t
 import { faultPage } from '../../testing/faults';
 import { faultTable } from '../../testing/faultTable';
 import { clearGlobals, type EditionCase, editionCases, type Message } from '../../testing/messages';
+import { type Box, listPageOf, noMessageInRange, noUnreadMessage, type Role } from './messageEdition';
 import { MessageListController, type MessageRow, notDeletedText, selectMessageText } from './messageListController';
-import { type Box, listPageOf, noMessageInRange, noUnreadMessage, type Role } from './messagePages';
 
 let p: FakePlatform;
 

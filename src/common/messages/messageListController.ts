@@ -20,7 +20,7 @@ import {
   readRows,
   refusalOf,
   senderTimeZone,
-} from './messagePages';
+} from './messageEdition';
 import { buildMessageRows, type MessageRow } from './messageRows';
 
 export const loadingLabel = 'loading...';

@@ -1,7 +1,7 @@
 // The rows of a message list as the table shows them: the head row and one row per message, or the
 // page's empty-list row. Built whole after every load and every tick, so it must stay quick for a
 // long inbox: the names are looked up once per build.
-import type { ListPage, LoginUser, MessageRecord } from './messagePages';
+import type { ListPage, LoginUser, MessageRecord } from './messageEdition';
 
 /** What the list table shows, row by row; the view decides how each kind looks. */
 export type MessageRow =

@@ -3,8 +3,8 @@
 import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../app/controller';
 import type { SelectDownEntry } from '../core/records';
+import { allShifts, type ScheduleEdition } from './scheduleEdition';
 import { ScheduleList } from './scheduleList';
-import { allShifts, type ScheduleEdition } from './schedules';
 
 export class EmployeeScheduleController extends Controller {
   readonly list: ScheduleList;

@@ -14,7 +14,6 @@ import { date2StringDate } from '../../public/dates';
 import { storedKeys } from '../../public/storedKeys';
 import { SelectDownEntry } from '../core/records';
 import { confirmDeleteDialog, type DeleteConfirmation } from './scheduleDialogs';
-import { ScheduleList } from './scheduleList';
 import {
   allDepartments,
   allShifts,
@@ -35,7 +34,8 @@ import {
   visibleDepartments,
   visibleUsers,
   weekDayText,
-} from './schedules';
+} from './scheduleEdition';
+import { ScheduleList } from './scheduleList';
 
 const createLabel = 'Create';
 const saveLabel = 'Save';

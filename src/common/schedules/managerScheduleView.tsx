@@ -13,8 +13,8 @@ import { FieldRow } from '../../widget/fieldRow';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { ManagerScheduleController } from './managerScheduleController';
 import { confirmDeleteDialog } from './scheduleDialogs';
+import { loadingMessageText } from './scheduleEdition';
 import { BootstrapButtonType, Choices, ListFilters, OpenedSchedule, ScheduleTable, StatusLine } from './scheduleParts';
-import { loadingMessageText } from './schedules';
 
 registerDialog(confirmDeleteDialog, (q) => (
   <BootstrapDialog

@@ -25,7 +25,7 @@ import {
   type ScheduleRecord,
   type ShiftRecord,
   scheduleBlocks,
-} from './schedules';
+} from './scheduleEdition';
 
 /** Runs a request the way the page's controller does: a failure alerts and gives undefined. */
 export type RequestRunner = <T>(task: () => Promise<T>) => Promise<T | undefined>;

@@ -10,8 +10,8 @@ import { FieldRow } from '../../widget/fieldRow';
 import { OpenButton } from '../../widget/icons';
 import { LoadAgain } from '../../widget/loadAgain';
 import type { SelectDownEntry } from '../core/records';
+import type { ScheduleBlock } from './scheduleEdition';
 import type { ScheduleList } from './scheduleList';
-import type { ScheduleBlock } from './schedules';
 
 const border = '1px solid #dddddd';
 

@@ -13,7 +13,7 @@ import { type ListKey, storedKeys } from '../../public/storedKeys';
 import { FALLBACK_CENTRE, MapController, preloadMapView } from '../../widget/googleMap';
 import { photoUrl } from '../core/photos/photos';
 import { SelectDownEntry } from '../core/records';
-import { readRows } from '../messages/messagePages';
+import { readRows } from '../messages/messageEdition';
 import {
   type AddressBook,
   admittedUsers,
@@ -42,7 +42,7 @@ import {
   type WhereKind,
   type WhereRole,
   type WhereUserRecord,
-} from './where';
+} from './whereEdition';
 
 export interface WhereOptions {
   readonly edition: WhereEdition;

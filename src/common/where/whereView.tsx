@@ -10,8 +10,8 @@ import { LoadAgain } from '../../widget/loadAgain';
 import type { PageViewProps } from '../frame/routeLoader';
 import { DropDown } from '../schedules/scheduleParts';
 import cameraNotFound from './camera-not-found.svg';
-import { type LocationTable, noPhotoName, noPhotoText } from './where';
 import type { WhereController } from './whereController';
+import { type LocationTable, noPhotoName, noPhotoText } from './whereEdition';
 
 const messageBorder = '1px solid rgba(0, 0, 0, 0.12)';
 

@@ -1,6 +1,6 @@
 // Arbor's message pages: its core with its message, user and department records, its paged user
 // list, department filter, date conversion and the eight message routes.
-import { messageEdition } from '../../common/messages/messagePages';
+import { messageEdition } from '../../common/messages/messageEdition';
 import { arbor, arborFacts } from '../edition';
 import { arborRecords } from '../models/records';
 import { getHtmlDepartment, getReportDateFormat, getShareAllUsers } from '../public/arbor_shares';

@@ -1,6 +1,6 @@
 // Arbor's request pages: its core with its request, code, shift and user records, its paged request
 // list and user list, its date conversion, and what its time-off balance check reads.
-import { requestEdition } from '../../common/requests/requests/requestPages';
+import { requestEdition } from '../../common/requests/requests/requestEdition';
 import { arbor, arborFacts } from '../edition';
 import { arborRecords } from '../models/records';
 import { getReportDateFormat, getShareAllUsers } from '../public/arbor_shares';

@@ -1,5 +1,5 @@
 // Arbor's request review pages: its request options with its department filter.
-import { reviewEdition } from '../../common/requests/review/review';
+import { reviewEdition } from '../../common/requests/review/reviewEdition';
 import { getHtmlDepartment } from '../public/arbor_shares';
 import { options as requests } from './requests';
 

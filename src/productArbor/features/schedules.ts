@@ -1,6 +1,6 @@
 // Arbor's schedule pages: its core with its shift, schedule, user and department records, how it
 // holds its date format and marks a shift in use, its paged user list and its paged schedule list.
-import { mainServiceScheduleRequests, scheduleEdition } from '../../common/schedules/schedules';
+import { mainServiceScheduleRequests, scheduleEdition } from '../../common/schedules/scheduleEdition';
 import { arbor, arborFacts } from '../edition';
 import { arborRecords } from '../models/records';
 import { getReportDateFormat, getShareAllUsers } from '../public/arbor_shares';

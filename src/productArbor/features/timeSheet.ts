@@ -1,5 +1,5 @@
 // Arbor's own time sheet, with the employee's own entries.
-import { mainServiceTimeSheet } from '../../common/sheets/timeSheet/sheetEditions';
+import { mainServiceTimeSheet } from '../../common/sheets/timeSheet/timeSheetEdition';
 import { arbor, arborFacts } from '../edition';
 import { jobPtoItem } from '../models/jobPtoModel';
 import { ptoAccrualEnteredItem } from '../models/ptoAccrualEnteredModel';

@@ -1,6 +1,6 @@
 // Arbor's where pages: its core with its card, address, user, department and clock-point records,
 // how its cards come back, its photo placeholder and its user list.
-import { whereEdition } from '../../common/where/where';
+import { whereEdition } from '../../common/where/whereEdition';
 import { arbor, arborFacts } from '../edition';
 import { arborRecords } from '../models/records';
 import { getReportDateFormat, getShareAllUsers } from '../public/arbor_shares';

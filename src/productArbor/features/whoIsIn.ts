@@ -1,7 +1,7 @@
 // Arbor's who-is-in lists, worked out from the users' cards of the last hours.
 import { readList } from '../../common/core/records';
 import { listReader } from '../../common/frame/homeMenu/homeMenuEdition';
-import { mainServiceWhoIsIn } from '../../common/sheets/whoIsIn/whoIsInEditions';
+import { mainServiceWhoIsIn } from '../../common/sheets/whoIsIn/whoIsInEdition';
 import { arbor, arborFacts } from '../edition';
 import { departmentItem } from '../models/departmentModel';
 import { timeCardItem } from '../models/timeCardModel';

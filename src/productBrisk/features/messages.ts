@@ -1,7 +1,7 @@
 // Brisk's message pages: its core with its message, user and department records, its one-request
 // user list, department filter, date conversion, the eight message routes, and the member names of
 // its manager's compose page.
-import { messageEdition } from '../../common/messages/messagePages';
+import { messageEdition } from '../../common/messages/messageEdition';
 import { brisk, briskFacts } from '../edition';
 import { briskRecords } from '../models/records';
 import { getHtmlDepartment, getReportDateFormat, getShareAllUsers } from '../public/Brisk_shares';

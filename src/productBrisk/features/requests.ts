@@ -1,6 +1,6 @@
 // Brisk's request pages: its core with its request, code, shift and user records, its one-request
 // user list, its date conversion, and what its time-off balance check reads (cards as one list).
-import { requestEdition } from '../../common/requests/requests/requestPages';
+import { requestEdition } from '../../common/requests/requests/requestEdition';
 import { brisk, briskFacts } from '../edition';
 import { briskRecords } from '../models/records';
 import { getReportDateFormat, getShareAllUsers } from '../public/Brisk_shares';

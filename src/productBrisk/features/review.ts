@@ -1,5 +1,5 @@
 // Brisk's request review pages: its request options with its department filter.
-import { reviewEdition } from '../../common/requests/review/review';
+import { reviewEdition } from '../../common/requests/review/reviewEdition';
 import { getHtmlDepartment } from '../public/Brisk_shares';
 import { options as requests } from './requests';
 

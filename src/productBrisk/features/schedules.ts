@@ -1,6 +1,6 @@
 // Brisk's schedule pages: its core with its shift, schedule, user and department records, how it
 // holds its date format and marks a shift in use, its one-request user list and schedule list.
-import { mainServiceScheduleRequests, scheduleEdition } from '../../common/schedules/schedules';
+import { mainServiceScheduleRequests, scheduleEdition } from '../../common/schedules/scheduleEdition';
 import { brisk, briskFacts } from '../edition';
 import { briskRecords } from '../models/records';
 import { getReportDateFormat, getShareAllUsers } from '../public/Brisk_shares';

@@ -1,4 +1,4 @@
-import { mainServiceTimeSheet } from '../../common/sheets/timeSheet/sheetEditions';
+import { mainServiceTimeSheet } from '../../common/sheets/timeSheet/timeSheetEdition';
 import { brisk, briskFacts } from '../edition';
 import { jobPtoItem } from '../models/jobPtoModel';
 import { ptoAccrualEnteredItem } from '../models/ptoAccrualEnteredModel';

@@ -1,6 +1,6 @@
 // Brisk's where pages: its core with its card, address, user, department and clock-point records,
 // how its cards come back, its photo placeholder and its user list.
-import { whereEdition } from '../../common/where/where';
+import { whereEdition } from '../../common/where/whereEdition';
 import { brisk, briskFacts } from '../edition';
 import { briskRecords } from '../models/records';
 import { getReportDateFormat, getShareAllUsers } from '../public/Brisk_shares';

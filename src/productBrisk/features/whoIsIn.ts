@@ -1,6 +1,6 @@
 import { readList } from '../../common/core/records';
 import { listReader } from '../../common/frame/homeMenu/homeMenuEdition';
-import { mainServiceWhoIsIn } from '../../common/sheets/whoIsIn/whoIsInEditions';
+import { mainServiceWhoIsIn } from '../../common/sheets/whoIsIn/whoIsInEdition';
 import { brisk, briskFacts } from '../edition';
 import { departmentItem } from '../models/departmentModel';
 import { timeCardItem } from '../models/timeCardModel';

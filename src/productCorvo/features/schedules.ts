@@ -1,6 +1,6 @@
 // Corvo's schedule pages: its core with its shift, schedule, user and department records, how it
 // holds its date format and marks a shift in use, its cached user list and its schedule scripts.
-import { scheduleEdition, scriptScheduleRequests } from '../../common/schedules/schedules';
+import { scheduleEdition, scriptScheduleRequests } from '../../common/schedules/scheduleEdition';
 import { storedKeys } from '../../public/storedKeys';
 import { corvo } from '../edition';
 import { corvoRecords } from '../models/records';

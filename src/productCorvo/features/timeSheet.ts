@@ -1,4 +1,4 @@
-import { corvoNote, scriptTimeSheet } from '../../common/sheets/timeSheet/sheetEditions';
+import { corvoNote, scriptTimeSheet } from '../../common/sheets/timeSheet/timeSheetEdition';
 import { corvo } from '../edition';
 import { timeCardItem } from '../models/timeCardModel';
 import { getReportDateFormat, getTimeTotalsFormat } from '../public/Corvo_shares';

@@ -1,4 +1,4 @@
-import { scriptTimeSheet, trimmedNote } from '../../common/sheets/timeSheet/sheetEditions';
+import { scriptTimeSheet, trimmedNote } from '../../common/sheets/timeSheet/timeSheetEdition';
 import { dovel } from '../edition';
 import { timeCardItem } from '../models/timeCardModel';
 import { getReportDateFormat, getTimeTotalsFormat } from '../public/Dovel_shares';

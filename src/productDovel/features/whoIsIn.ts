@@ -1,7 +1,7 @@
 // Dovel's who-is-in lists: the employee's as its back-end gives it to the signed-in user, the
 // manager's by department.
 import { listReader } from '../../common/frame/homeMenu/homeMenuEdition';
-import { credentialWhoIsIn, departmentWhoIsIn } from '../../common/sheets/whoIsIn/whoIsInEditions';
+import { credentialWhoIsIn, departmentWhoIsIn } from '../../common/sheets/whoIsIn/whoIsInEdition';
 import { dovel } from '../edition';
 import { departmentItem } from '../models/departmentModel';
 

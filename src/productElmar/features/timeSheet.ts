@@ -1,4 +1,4 @@
-import { scriptTimeSheet, trimmedNote } from '../../common/sheets/timeSheet/sheetEditions';
+import { scriptTimeSheet, trimmedNote } from '../../common/sheets/timeSheet/timeSheetEdition';
 import { elmar } from '../edition';
 import { timeCardItem } from '../models/timeCardModel';
 import { getReportDateFormat, getTimeTotalsFormat } from '../public/Elmar_shares';

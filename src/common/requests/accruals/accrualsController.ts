@@ -22,7 +22,7 @@ import {
   loadingText,
   lunchOfAnswer,
   noPtoText,
-} from './accruals';
+} from './accrualsEdition';
 
 function startOfToday(): Date {
   const now = new Date();

@@ -5,8 +5,8 @@ import type { CSSProperties } from 'react';
 import { useController } from '../../../app/useController';
 import { LoadAgain } from '../../../widget/loadAgain';
 import type { PageViewProps } from '../../frame/routeLoader';
-import type { AccrualTable } from './accruals';
 import type { AccrualsController } from './accrualsController';
+import type { AccrualTable } from './accrualsEdition';
 
 const border = '1px solid #dddddd';
 const label: CSSProperties = { width: '50%', height: 40, textAlign: 'right', padding: 0 };

@@ -4,8 +4,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { HistoryRange } from './historyRange';
 import { RequestListOrDetail } from './listOrDetail';
+import { type JobPtoRecord, type LunchUser, readRows, type ShiftRecord } from './requestEdition';
 import { RequestPage, type RequestPageOptions } from './requestPage';
-import { type JobPtoRecord, type LunchUser, readRows, type ShiftRecord } from './requestPages';
 import { cachedCodes, fetchUsers } from './requestService';
 
 export class HistoryRequestController extends Controller {

@@ -3,7 +3,7 @@
 // a start after the end is asked for as chosen.
 import { actionBound, makeObservable, observableRef } from 'mobx';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
-import type { RequestEdition } from './requestPages';
+import type { RequestEdition } from './requestEdition';
 
 export class HistoryRange {
   startDate: Date;

@@ -2,7 +2,7 @@
 // field names the part shown, so the list and the detail never show together.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ListOrDetail } from '../../../app/viewState';
-import { emptyRequestDetail, type RequestDetail, type RequestRecord, requestDetail } from './requestPages';
+import { emptyRequestDetail, type RequestDetail, type RequestRecord, requestDetail } from './requestEdition';
 
 /** What the detail names a request's user, code and shift from. */
 export type DetailLists = Parameters<typeof requestDetail>[1];

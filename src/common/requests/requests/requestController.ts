@@ -10,10 +10,8 @@ import { Alert } from '../../../public/alert';
 import { String2DateTime } from '../../../public/dates';
 import { storedKeys } from '../../../public/storedKeys';
 import { SelectDownEntry } from '../../core/records';
-import { refusalOf } from '../../messages/messagePages';
+import { refusalOf } from '../../messages/messageEdition';
 import type { LunchRule } from '../balance/balance';
-import { codeChoice, jobChoice, lunchRuleOf, shiftChoice } from './requestFormChoices';
-import { RequestPage, type RequestPageOptions } from './requestPage';
 import {
   dayOf,
   deleteQuestionText,
@@ -25,7 +23,9 @@ import {
   type RequestMail,
   type RequestRecord,
   type ShiftRecord,
-} from './requestPages';
+} from './requestEdition';
+import { codeChoice, jobChoice, lunchRuleOf, shiftChoice } from './requestFormChoices';
+import { RequestPage, type RequestPageOptions } from './requestPage';
 import { type RequestSaveHost, RequestSaving } from './requestSave';
 import { cachedCodes, deleteRequest, fetchAssignedJobs, fetchUsers, sendRequestMail } from './requestService';
 

@@ -2,7 +2,7 @@
 // chosen first; and the lunch rule the balance check applies.
 import { SelectDownEntry } from '../../core/records';
 import type { LunchRule } from '../balance/balance';
-import { type JobPtoRecord, numberOf, type RequestCompany, type RequestUser, type ShiftRecord } from './requestPages';
+import { type JobPtoRecord, numberOf, type RequestCompany, type RequestUser, type ShiftRecord } from './requestEdition';
 
 /** A field's entries and the one chosen (the request's own, else the first); none when the list is empty. */
 export interface FieldChoice {

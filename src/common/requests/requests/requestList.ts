@@ -2,7 +2,7 @@
 // the message line. Each load has a number, so only the newest load's answer is shown.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LoadedList } from './listLoads';
-import { type JobPtoRecord, noRequestText, type RequestRecord, type RequestRow, requestRows } from './requestPages';
+import { type JobPtoRecord, noRequestText, type RequestRecord, type RequestRow, requestRows } from './requestEdition';
 
 interface Shown {
   readonly requests: RequestRecord[];

@@ -1,6 +1,6 @@
 // What the two request pages of the signed-in user hold alike: the edition and role they are bound
 // to, the loaded company and user, the list of the last load, and how that list is loaded.
-import { RequestList } from './requestList';
+
 import type {
   JobPtoRecord,
   RequestCompany,
@@ -8,8 +8,9 @@ import type {
   RequestRecord,
   RequestRole,
   RequestUser,
-} from './requestPages';
-import { readRows } from './requestPages';
+} from './requestEdition';
+import { readRows } from './requestEdition';
+import { RequestList } from './requestList';
 import { companyDateFormat, fetchRequests, type ListQuery } from './requestService';
 
 export interface RequestPageOptions {

@@ -6,7 +6,7 @@ import type { TextEditingController } from '../../../app/textModel';
 import { BootstrapInputDecoration } from '../../../widget/bootstrap/bootstrap_input_decoration';
 import { DateMode, DateTimePicker } from '../../../widget/dateTimePicker';
 import { LoadAgain } from '../../../widget/loadAgain';
-import type { RequestDetail, RequestRow } from './requestPages';
+import type { RequestDetail, RequestRow } from './requestEdition';
 
 const arrowColour = '#2196F3';
 const shades = { grey: '#F5F5F5', white: 'rgba(255, 255, 255, 0.1)' } as const;

@@ -10,7 +10,6 @@ import { storedKeys } from '../../../public/storedKeys';
 import { decimalText } from '../../../public/textForms';
 import { codeName, type LunchRule, refusalText } from '../balance/balance';
 import { checkMainServiceBalance, entryMayPost } from '../balance/balanceChain';
-import type { RequestPage } from './requestPage';
 import {
   dayCount,
   formHours,
@@ -29,7 +28,8 @@ import {
   rangeTooLongText,
   requestedDates,
   requestMail,
-} from './requestPages';
+} from './requestEdition';
+import type { RequestPage } from './requestPage';
 import { fetchNotifications, type SaveFacts, saveRequest } from './requestService';
 
 /** What the form holds when it is saved. */

@@ -14,7 +14,7 @@ import {
   type RequestMail,
   readRows,
   type ShiftRecord,
-} from './requestPages';
+} from './requestEdition';
 
 function scriptOf(edition: RequestEdition) {
   if (!edition.postScript) throw new Error(`${edition.name} has no script host`);

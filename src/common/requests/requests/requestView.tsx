@@ -15,7 +15,7 @@ import { TextField } from '../../../widget/textField';
 import { Picker } from '../../clocks/indexClock/punchScreenView';
 import type { PageViewProps } from '../../frame/routeLoader';
 import { type DeleteQuestionHost, deleteQuestionDialog, type RequestController } from './requestController';
-import { loadingLabel } from './requestPages';
+import { loadingLabel } from './requestEdition';
 import { DateField, ListMessage, RequestTable } from './requestParts';
 
 function Row({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {

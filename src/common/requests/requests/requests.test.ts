@@ -23,7 +23,7 @@ import {
   requestMail,
   requestRoles,
   requestRows,
-} from './requestPages';
+} from './requestEdition';
 
 let p: FakePlatform;
 let opened: string[];

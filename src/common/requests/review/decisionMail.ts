@@ -4,7 +4,7 @@
 import { escapeHtml } from '../../../public/escapeHtml';
 import { type KeyStyle, keyOf, type RecordMap } from '../../core/records';
 import { codeName } from '../balance/balance';
-import { type JobPtoRecord, type RequestMail, requestMailSettings } from '../requests/requestPages';
+import { type JobPtoRecord, type RequestMail, requestMailSettings } from '../requests/requestEdition';
 
 export type DecisionWord = 'Approve' | 'Deny';
 

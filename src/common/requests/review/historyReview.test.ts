@@ -11,7 +11,7 @@ import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../.
 import { faultTable } from '../../../testing/faultTable';
 import { clearGlobals, type Req, type RequestCase, requestCases } from '../../../testing/requests';
 import { HistoryReviewController } from './historyReviewController';
-import type { ReviewEdition } from './review';
+import type { ReviewEdition } from './reviewEdition';
 
 let p: FakePlatform;
 let opened: string[];

@@ -6,7 +6,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { HistoryRange } from '../requests/historyRange';
 import { RequestListOrDetail } from '../requests/listOrDetail';
-import { type ReviewEdition, reviewKinds } from './review';
+import { type ReviewEdition, reviewKinds } from './reviewEdition';
 import { ReviewPage } from './reviewPage';
 
 export class HistoryReviewController extends Controller {

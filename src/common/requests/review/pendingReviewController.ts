@@ -18,10 +18,10 @@ import {
   type RequestMail,
   type RequestRecord,
   requestHours,
-} from '../requests/requestPages';
+} from '../requests/requestEdition';
 import { sendRequestMail } from '../requests/requestService';
 import { type DecisionWord, decisionMail } from './decisionMail';
-import { employeeLunch, type ReviewEdition, reviewKinds, userById } from './review';
+import { employeeLunch, type ReviewEdition, reviewKinds, userById } from './reviewEdition';
 import { ReviewPage } from './reviewPage';
 import { listedAddress, ownAddress, postDecision } from './reviewService';
 

@@ -10,7 +10,7 @@ import {
   yieldingWidth,
 } from '../../../widget/bootstrap/bootstrap_button';
 import type { PageViewProps } from '../../frame/routeLoader';
-import { loadingLabel } from '../requests/requestPages';
+import { loadingLabel } from '../requests/requestEdition';
 import { ListMessage, RequestDetailPanel } from '../requests/requestParts';
 import type { PendingReviewController } from './pendingReviewController';
 import { ReviewBlocks } from './reviewParts';

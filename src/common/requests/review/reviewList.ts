@@ -3,8 +3,8 @@
 // load's answer is shown: a reload, or a new date range, is never mixed with an earlier answer.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LoadedList } from '../requests/listLoads';
-import type { JobPtoRecord, RequestRecord } from '../requests/requestPages';
-import { type ReviewBlock, type ReviewKind, type ReviewUser, reviewBlocks } from './review';
+import type { JobPtoRecord, RequestRecord } from '../requests/requestEdition';
+import { type ReviewBlock, type ReviewKind, type ReviewUser, reviewBlocks } from './reviewEdition';
 
 interface Shown {
   readonly employees: ReviewUser[];

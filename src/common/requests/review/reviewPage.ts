@@ -2,9 +2,9 @@
 // shifts and the departments the signed-in user may see (loaded once, when the page opens), and
 // the list of the visible employees' requests with the way it is loaded. A reload uses the users
 // and departments of the opening.
-import type { JobPtoRecord, RequestCompany, RequestUser, ShiftRecord } from '../requests/requestPages';
+import type { JobPtoRecord, RequestCompany, RequestUser, ShiftRecord } from '../requests/requestEdition';
 import { companyDateFormat } from '../requests/requestService';
-import { type ReviewEdition, type ReviewKind, type ReviewUser, visibleEmployees } from './review';
+import { type ReviewEdition, type ReviewKind, type ReviewUser, visibleEmployees } from './reviewEdition';
 import { ReviewList } from './reviewList';
 import { fetchReviewRequests, loadReviewBase } from './reviewService';
 

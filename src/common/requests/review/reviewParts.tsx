@@ -2,7 +2,7 @@
 // requests; before the first load, the one-cell "Loading..." table. Names are rendered as text.
 
 import { RequestTable } from '../requests/requestParts';
-import type { ReviewBlock } from './review';
+import type { ReviewBlock } from './reviewEdition';
 
 export function ReviewBlocks({
   blocks,

@@ -8,9 +8,9 @@ import { readPages } from '../../core/http/paging';
 import { decodeScript } from '../../core/http/scriptAnswer';
 import { type RecordMap, RecordReadError } from '../../core/records';
 import { userByIdRequest } from '../../core/users/sharedUsers';
-import { type JobPtoRecord, type RequestRecord, readRows, type ShiftRecord } from '../requests/requestPages';
+import { type JobPtoRecord, type RequestRecord, readRows, type ShiftRecord } from '../requests/requestEdition';
 import { cachedCodes, fetchUsers } from '../requests/requestService';
-import { employeeIds, type ReviewEdition, type ReviewUser, userById } from './review';
+import { employeeIds, type ReviewEdition, type ReviewUser, userById } from './reviewEdition';
 
 /** What a review page starts from. */
 export interface ReviewBase {

@@ -11,7 +11,7 @@ import { faultAnswer, faults } from '../../../testing/faults';
 import { type FaultCase, faultTable } from '../../../testing/faultTable';
 import { clearGlobals, corvoCase, type Req, type RequestCase, requestCases } from '../../../testing/requests';
 import { refusalText } from '../balance/balance';
-import type { RequestRecord } from '../requests/requestPages';
+import type { RequestRecord } from '../requests/requestEdition';
 import { decisionMail } from './decisionMail';
 import {
   decisionMailNotSentText,
@@ -19,7 +19,7 @@ import {
   noAddressText,
   PendingReviewController,
 } from './pendingReviewController';
-import { employeeLunch, type ReviewEdition, type ReviewUser, reviewBlocks, visibleEmployees } from './review';
+import { employeeLunch, type ReviewEdition, type ReviewUser, reviewBlocks, visibleEmployees } from './reviewEdition';
 
 let p: FakePlatform;
 

@@ -11,8 +11,8 @@ import { readPages } from '../core/http/paging';
 import type { AnyRecordClass } from '../core/records';
 import { isOpenCard, readDateTime } from '../core/workedHours/workedHours';
 import type { FrameEdition } from '../frame/frameEdition';
-import { type DepartmentRecord, type LoginUser, readRows } from '../messages/messagePages';
-import { visibleDepartments as linkedDepartments, type ManagerLink } from '../schedules/schedules';
+import { type DepartmentRecord, type LoginUser, readRows } from '../messages/messageEdition';
+import { visibleDepartments as linkedDepartments, type ManagerLink } from '../schedules/scheduleEdition';
 
 export type WhereKind = 'gps' | 'locations' | 'photos';
 export type WhereRole = 'employee' | 'manager';

@@ -2,8 +2,8 @@
 // manager, bound to the edition's where options (`whereEdition`), which the edition's route table
 // loads as the pages' core. The view and the controller load with the page.
 import { boundController, type PageDeclaration } from '../frame/routeLoader';
-import type { WhereEdition, WhereKind, WhereRole } from './where';
 import type { WhereController } from './whereController';
+import type { WhereEdition, WhereKind, WhereRole } from './whereEdition';
 
 const titles: Record<WhereKind, string> = { gps: 'GPS', locations: 'LOCATIONS', photos: 'PHOTOS' };
 

@@ -4,7 +4,7 @@
 import { boundController, type PageDeclaration } from '../frame/routeLoader';
 import type { EmployeeScheduleController } from './employeeScheduleController';
 import type { ManagerScheduleController } from './managerScheduleController';
-import type { ScheduleEdition } from './schedules';
+import type { ScheduleEdition } from './scheduleEdition';
 
 export const employeeSchedulePage: PageDeclaration<EmployeeScheduleController, ScheduleEdition> = {
   title: 'SHIFT SCHEDULE',

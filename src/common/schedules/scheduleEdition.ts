@@ -10,7 +10,7 @@ import { decodeScript } from '../core/http/scriptAnswer';
 import { type AnyRecordClass, SelectDownEntry } from '../core/records';
 import type { FormatCodes } from '../core/reports/reportFormats';
 import type { FrameEdition } from '../frame/frameEdition';
-import { type DepartmentRecord, type LoginUser, readRows } from '../messages/messagePages';
+import { type DepartmentRecord, type LoginUser, readRows } from '../messages/messageEdition';
 
 /** What the schedule pages read of the loaded company. */
 export interface ScheduleCompany extends CompanyLike {

@@ -4,7 +4,7 @@
 import { boundController, type PageDeclaration } from '../../frame/routeLoader';
 import type { HistoryReviewController } from './historyReviewController';
 import type { PendingReviewController } from './pendingReviewController';
-import type { ReviewEdition } from './review';
+import type { ReviewEdition } from './reviewEdition';
 
 export const pendingReviewPage: PageDeclaration<PendingReviewController, ReviewEdition> = {
   title: 'PENDING REQUESTS',

@@ -3,8 +3,8 @@
 // core. The view and the controller load with the page.
 
 import { boundController, type PageDeclaration } from '../../frame/routeLoader';
-import type { AccrualEdition, AccrualRole } from './accruals';
 import type { AccrualsController } from './accrualsController';
+import type { AccrualEdition, AccrualRole } from './accrualsEdition';
 
 export function accrualPage(role: AccrualRole): PageDeclaration<AccrualsController, AccrualEdition> {
   return {

@@ -15,8 +15,8 @@ import { Global as BriskGlobal } from '../../../productBrisk/public/globals';
 import { setStorage } from '../../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
-import { type AccrualEdition, type AccrualTable, noPtoText } from './accruals';
 import { AccrualsController } from './accrualsController';
+import { type AccrualEdition, type AccrualTable, noPtoText } from './accrualsEdition';
 
 type Row = Record<string, unknown>;
 const seed = (name: string) =>

@@ -31,7 +31,7 @@ import {
   selectEmployeeText,
   selectShiftText,
   selectWeekText,
-} from './schedules';
+} from './scheduleEdition';
 
 type Row = Record<string, unknown>;
 interface Seed {

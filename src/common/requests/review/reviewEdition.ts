@@ -16,7 +16,7 @@ import {
   type RequestUser,
   requestHours,
   statusText,
-} from '../requests/requestPages';
+} from '../requests/requestEdition';
 
 /** What the review adds to an edition's request options. */
 export interface ReviewOptions {

@@ -14,6 +14,7 @@ import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { type FaultOutcome, faultTable } from '../../testing/faultTable';
 import { boundController } from '../frame/routeLoader';
+import { WhereController } from './whereController';
 import {
   buildPins,
   gatherPositions,
@@ -28,8 +29,7 @@ import {
   type WhereEdition,
   type WhereKind,
   type WhereRole,
-} from './where';
-import { WhereController } from './whereController';
+} from './whereEdition';
 
 const mapView = vi.hoisted(() => ({ preloads: 0 }));
 vi.mock('../../widget/googleMap', async (actual) => ({

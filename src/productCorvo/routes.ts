@@ -3,7 +3,7 @@ import { faceClockRoute } from '../common/clocks/faceClock/faceClockPages';
 import { punchScreenPage } from '../common/clocks/indexClock/punchScreenPages';
 import { pinClockRoute } from '../common/clocks/pinClock/pinClockPages';
 import { qrcodeClockPage } from '../common/clocks/qrcodeClock/qrcodeClockPages';
-import { editionRoutes } from '../common/frame/routeLoader';
+import { boundController, editionRoutes } from '../common/frame/routeLoader';
 import { helpPage, homeMenuRoute, hostedSignInRoute, rotateScreenPage } from '../common/frame/sharedPages';
 import { historyRequestPage, pendingRequestPage } from '../common/requests/requests/requestPages';
 import { historyReviewPage, pendingReviewPage } from '../common/requests/review/reviewPages';
@@ -23,7 +23,10 @@ export const corvoRoutes: RouteLoaders = {
   QrcodeClock_Corvo_Page: page({
     ...qrcodeClockPage,
     controller: () =>
-      import('./pages/qrcodeClock/qrcodeClock_Corvo_controller').then((m) => m.QrcodeClock_Corvo_Controller),
+      Promise.all([
+        import('../common/clocks/qrcodeClock/qrcodeClockController'),
+        import('./pages/qrcodeClock/qrcodeClock_Corvo_controller'),
+      ]).then(([m, corvo]) => boundController(m.SharedQrcodeClockController, corvo.corvoCodeClock)),
   }),
   FaceClock_Corvo_Page: page(faceClockRoute(feature('faceClock'))),
   PinClock_Corvo_Page: page(pinClockRoute(feature('pinClock'))),

@@ -20,7 +20,12 @@ import {
 } from '../../../testing/punchScreen';
 import { flush, sentTo, sharedClockScenarios, startSharedClock, withoutBaseData } from '../../../testing/sharedClock';
 import { countdownText, notFoundText } from './codeScanning';
-import { type QrcodeClockEdition, qrLookUpFailedText, SharedQrcodeClockController } from './qrcodeClockController';
+import {
+  mainServiceCodeClock,
+  type QrcodeClockEdition,
+  qrLookUpFailedText,
+  SharedQrcodeClockController,
+} from './qrcodeClockController';
 
 const qrEditions: Record<Ed, { edition: QrcodeClockEdition; photoMember: string }> = {
   Arbor: { edition: arborQrcodeClock, photoMember: 'imgName' },
@@ -46,10 +51,16 @@ const started = (
   ed: Ed,
   { company = {}, settings = {} }: { company?: Record<string, unknown>; settings?: Record<string, boolean> } = {},
 ) =>
-  startSharedClock(p, ed, 'EMP-17', () => new SharedQrcodeClockController(withoutBaseData(qrEditions[ed].edition)), {
-    company,
-    stored: settings,
-  });
+  startSharedClock(
+    p,
+    ed,
+    'EMP-17',
+    () => new SharedQrcodeClockController(mainServiceCodeClock(withoutBaseData(qrEditions[ed].edition))),
+    {
+      company,
+      stored: settings,
+    },
+  );
 
 const continuous = { cookieContinuouslyScan: true, cookieScanWithCamera: true };
 
@@ -461,7 +472,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock faults', (ed) => {
           loadCompany(ed, { enableNote: 1 });
           quietBackend(p, ed).answer('sGetOneUserInfo', [spell(ed, employeeMap)]);
           await setStorage('deviceId1001', '17');
-          return new SharedQrcodeClockController(withoutBaseData(qrEditions[ed].edition));
+          return new SharedQrcodeClockController(mainServiceCodeClock(withoutBaseData(qrEditions[ed].edition)));
         },
         act: (c) => c.onReady(),
         requests: { ip: 'told' },
@@ -479,7 +490,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock faults', (ed) => {
           quietBackend(p, ed);
           await setStorage('deviceId1001', '17');
           for (const [key, value] of Object.entries(continuous)) await setStorage(key, value);
-          return new SharedQrcodeClockController(withoutBaseData(qrEditions[ed].edition));
+          return new SharedQrcodeClockController(mainServiceCodeClock(withoutBaseData(qrEditions[ed].edition)));
         },
         act: (c) => c.onReady(),
         requests: { ip: 'told' },

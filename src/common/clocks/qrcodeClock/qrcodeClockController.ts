@@ -2,17 +2,17 @@
 // code or barcode to the camera, or by typing it (by hand or from a reader that types like a
 // keyboard). The code is looked up on the main service ("sGetOneUserInfo", action "checkBarcode");
 // the employee's panel, the place check, the punch and its result are the shared-device clock's.
-// Each edition binds this class to its options (`QrcodeClockController`, `QrcodeClock_Brisk_Controller`).
+// Corvo's code clock is the same page given its own dialect (its badges found on the device).
 import { Controller } from '../../../app/controller';
 import { timeFirstPhotoName } from '../photo';
 import {
   firstRow,
   lookUpByNumber,
-  type MainServiceSharedClock,
+  type MainServiceShared,
   mainServiceShared,
   type SharedClockEdition,
 } from '../sharedClock/mainServiceShared';
-import { SharedDeviceClock } from '../sharedClock/sharedClock';
+import { type AnySharedClockDialect, type SharedClockDialectOf, SharedDeviceClock } from '../sharedClock/sharedClock';
 import { CodeScanning } from './codeScanning';
 
 /** A QR-code clock's edition: its punch rules; the Brisk page also shows the success mark. */
@@ -26,24 +26,56 @@ export const qrResultDelayMs = 4_000;
 /** Today's punches show this long after a look-up or a punch. */
 export const qrTodayShownMs = 15_000;
 
-export class SharedQrcodeClockController extends Controller {
-  readonly clock: MainServiceSharedClock;
+/**
+ * What a code clock's dialect gives the page: the shared-device clock's dialect, and the look-up of a
+ * code read, which tells the scanning block what came of it.
+ */
+export interface CodeClockDialect<D extends AnySharedClockDialect> {
+  /** The clock's dialect; `scanning` gives the page's scanning block (made after the clock). */
+  dialect(scanning: () => CodeScanning): SharedClockDialectOf<D>;
+  lookUp(clock: SharedDeviceClock<D>, scanning: CodeScanning, code: string): Promise<void>;
+}
+
+/** Arbor's and Brisk's code clock: the code looked up on the main service by its number. */
+export function mainServiceCodeClock(edition: QrcodeClockEdition): CodeClockDialect<MainServiceShared> {
+  return {
+    dialect: (scanning) =>
+      mainServiceShared(edition, {
+        photoName: timeFirstPhotoName,
+        device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
+        // The IP stays unread, and the scanning block is reset all the same: its scan button shows.
+        ipNotRead: () => scanning().lookUpFailed(),
+      }),
+    async lookUp(clock, scanning, code) {
+      const found = await clock.lookUp(
+        firstRow(
+          () => lookUpByNumber(edition, code),
+          () => scanning.lookedUp(),
+        ),
+      );
+      if (found === 'notFound') scanning.notFound(code);
+      if (found === 'found') scanning.panelShown();
+    },
+  };
+}
+
+export class SharedQrcodeClockController<D extends AnySharedClockDialect = MainServiceShared> extends Controller {
+  readonly clock: SharedDeviceClock<D>;
   readonly scanning: CodeScanning;
 
-  constructor(readonly edition: QrcodeClockEdition) {
+  constructor(private readonly codeClock: CodeClockDialect<D>) {
     super();
-    const dialect = mainServiceShared(edition, {
-      photoName: timeFirstPhotoName,
-      device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
-      // The IP stays unread, and the scanning block is reset all the same: its scan button shows.
-      ipNotRead: () => this.scanning.lookUpFailed(),
-    });
-    this.clock = new SharedDeviceClock(this, (task, options) => this.request(task, options), dialect, {
-      resultDelayMs: qrResultDelayMs,
-      todayShownMs: qrTodayShownMs,
-      resetIdentification: () => this.scanning.getUsers(),
-      lookUpFailed: () => this.scanning.lookUpFailed(),
-    });
+    this.clock = new SharedDeviceClock(
+      this,
+      (task, options) => this.request(task, options),
+      codeClock.dialect(() => this.scanning),
+      {
+        resultDelayMs: qrResultDelayMs,
+        todayShownMs: qrTodayShownMs,
+        resetIdentification: () => this.scanning.getUsers(),
+        lookUpFailed: () => this.scanning.lookUpFailed(),
+      },
+    );
     this.scanning = new CodeScanning(this, {
       onCode: (code) => void this.checkBarcode(code),
       takesCodes: () => !this.clock.busy,
@@ -81,19 +113,10 @@ export class SharedQrcodeClockController extends Controller {
 
   /** Looks the code up; a code no employee carries is told (and scanned again) by the scanning block. */
   checkBarcode = (code: string): Promise<void> =>
-    this.request(
-      async () => {
-        const found = await this.clock.lookUp(
-          firstRow(
-            () => lookUpByNumber(this.edition, code),
-            () => this.scanning.lookedUp(),
-          ),
-        );
-        if (found === 'notFound') this.scanning.notFound(code);
-        if (found === 'found') this.scanning.panelShown();
-      },
-      { onFail: () => void this.clock.lookUpFailed(), failText: qrLookUpFailedText },
-    ).then(() => undefined);
+    this.request(() => this.codeClock.lookUp(this.clock, this.scanning, code), {
+      onFail: () => void this.clock.lookUpFailed(),
+      failText: qrLookUpFailedText,
+    }).then(() => undefined);
 
   btnClock_click = (): Promise<void> => this.clock.btnClock_click();
 

@@ -1,5 +1,5 @@
 // The declaration of the code clock pages: the view and title each edition's route entry takes, and
-// the shared controller bound to the edition's options, loaded with the page (Corvo's controller is its own).
+// the shared controller bound to the edition's options, loaded with the page.
 import { bind } from '../../frame/routeLoader';
 import type { QrcodeClockEdition } from './qrcodeClockController';
 
@@ -15,7 +15,7 @@ export function qrcodeClockRoute(options: () => Promise<QrcodeClockEdition>) {
     controller: bind(
       options,
       () => import('./qrcodeClockController'),
-      (m, o) => new m.SharedQrcodeClockController(o),
+      (m, o) => new m.SharedQrcodeClockController(m.mainServiceCodeClock(o)),
     ),
   };
 }

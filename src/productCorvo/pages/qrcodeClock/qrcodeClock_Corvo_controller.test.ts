@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { managerRefusedText } from '../../../common/clocks/authorisation';
+import { SharedQrcodeClockController } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { setStorage } from '../../../public/storage';
 import { company, corvoClockTests, employeeRow, flush } from '../../../testing/corvoSharedClock';
 import { alertTexts } from '../../../testing/fakeApp';
@@ -8,12 +9,16 @@ import { faultTable } from '../../../testing/faultTable';
 import { corvoAuthoriseMembers } from '../../../testing/punchMembers';
 import { bodies, dialogKinds, json } from '../../../testing/scriptPunch';
 import { Global } from '../../public/globals';
-import { QrcodeClock_Corvo_Controller } from './qrcodeClock_Corvo_controller';
+import type { CorvoShared } from '../sharedClock/corvoSharedClock';
+import { corvoCodeClock } from './qrcodeClock_Corvo_controller';
+
+type QrcodeClock_Corvo_Controller = SharedQrcodeClockController<CorvoShared>;
+const corvoQrClock = (): QrcodeClock_Corvo_Controller => new SharedQrcodeClockController(corvoCodeClock);
 
 const app = corvoClockTests({ fakeTimers: false });
 
 /** The clock, started past its base data (the cache's business: the look-up holds the badges itself). */
-const clock = () => app.start(new QrcodeClock_Corvo_Controller());
+const clock = () => app.start(corvoQrClock());
 
 describe('Corvo QR-code clock look-up', () => {
   it('finds a badge by its code in the cached badges of the loaded company, and after a switch in the new one', async () => {
@@ -138,7 +143,7 @@ describe('Corvo QR-code clock faults', () => {
       name: 'the page opens',
       arrange: async () => {
         vi.useFakeTimers();
-        return new QrcodeClock_Corvo_Controller();
+        return corvoQrClock();
       },
       act: (c) => c.flow.goPin(),
       requests: { ip: 'told' },

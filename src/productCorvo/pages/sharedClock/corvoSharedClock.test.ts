@@ -1,18 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { pinLookUpFailedText, SharedPinClockController } from '../../../common/clocks/pinClock/pinClockController';
-import { qrLookUpFailedText } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
+import {
+  qrLookUpFailedText,
+  SharedQrcodeClockController,
+} from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { getStorage } from '../../../public/storage';
 import { corvoClockTests, flush } from '../../../testing/corvoSharedClock';
 import { alertTexts } from '../../../testing/fakeApp';
 import { bodies, json } from '../../../testing/scriptPunch';
 import { options as corvoPinClock } from '../../features/pinClock';
-import { QrcodeClock_Corvo_Controller } from '../qrcodeClock/qrcodeClock_Corvo_controller';
+import { corvoCodeClock } from '../qrcodeClock/qrcodeClock_Corvo_controller';
+import type { CorvoShared } from './corvoSharedClock';
+
+type QrcodeClock_Corvo_Controller = SharedQrcodeClockController<CorvoShared>;
+const corvoQrClock = (): QrcodeClock_Corvo_Controller => new SharedQrcodeClockController(corvoCodeClock);
 
 const app = corvoClockTests({ fakeTimers: false });
 
 describe.each([
   ['PIN', () => new SharedPinClockController(corvoPinClock)],
-  ['QR-code', () => new QrcodeClock_Corvo_Controller()],
+  ['QR-code', () => corvoQrClock()],
 ])('Corvo %s clock start', (_name, make) => {
   it('reads the public IP from the IP endpoint with an empty request, shows the address as answered and stores nothing', async () => {
     const c = await app.start(make());
@@ -38,7 +45,7 @@ describe('Corvo clocks: a punch state answered without a row', () => {
     [
       'QR-code',
       async () => {
-        const c = await app.start(new QrcodeClock_Corvo_Controller());
+        const c = await app.start(corvoQrClock());
         c.scanning.changeQrCode('100003');
         c.scanning.btnGo_click();
         return {

@@ -80,6 +80,13 @@ const notYetMet: ReadonlyArray<readonly [string, number | null]> = [
   ['longest task entering a 10,000-user Corvo company', 200],
   ['long tasks in all entering a 10,000-user Corvo company', 1000],
   ['a 1,000-message inbox drawn', 180],
+  // Met on a quiet machine, but a busy spell of a shared one carries the median past 0.7 × the
+  // budget: held at the budget itself until the margin holds there too.
+  ['20,000 punch positions drawn from a cold map', 1000],
+  ['a 1,000-card time sheet drawn', 150],
+  ['reading 10,000 time-card rows into records', 30],
+  ['one time-off balance over 5,000 cards', 5],
+  ['5,000 punch positions gathered into pins', 50],
 ];
 
 /** How a figure stands: within its limit, over its budget but within the limit held until met, or over. */

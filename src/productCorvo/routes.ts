@@ -2,8 +2,8 @@ import type { RouteLoaders } from '../app/routes';
 import { faceClockRoute } from '../common/clocks/faceClock/faceClockPages';
 import { punchScreenPage } from '../common/clocks/indexClock/punchScreenPages';
 import { pinClockRoute } from '../common/clocks/pinClock/pinClockPages';
-import { qrcodeClockPage } from '../common/clocks/qrcodeClock/qrcodeClockPages';
-import { boundController, editionRoutes } from '../common/frame/routeLoader';
+import { codeClockRoute } from '../common/clocks/qrcodeClock/qrcodeClockPages';
+import { editionRoutes } from '../common/frame/routeLoader';
 import { helpPage, homeMenuRoute, hostedSignInRoute, rotateScreenPage } from '../common/frame/sharedPages';
 import { historyRequestPage, pendingRequestPage } from '../common/requests/requests/requestPages';
 import { historyReviewPage, pendingReviewPage } from '../common/requests/review/reviewPages';
@@ -20,14 +20,9 @@ export const corvoRoutes: RouteLoaders = {
     ...punchScreenPage,
     controller: () => import('./pages/indexClock/indexClock_controller').then((m) => m.IndexClock_Corvo_Controller),
   }),
-  QrcodeClock_Corvo_Page: page({
-    ...qrcodeClockPage,
-    controller: () =>
-      Promise.all([
-        import('../common/clocks/qrcodeClock/qrcodeClockController'),
-        import('./pages/qrcodeClock/qrcodeClock_Corvo_controller'),
-      ]).then(([m, corvo]) => boundController(m.SharedQrcodeClockController, corvo.corvoCodeClock)),
-  }),
+  QrcodeClock_Corvo_Page: page(
+    codeClockRoute(() => import('./pages/qrcodeClock/qrcodeClock_Corvo_controller').then((m) => m.corvoCodeClock)),
+  ),
   FaceClock_Corvo_Page: page(faceClockRoute(feature('faceClock'))),
   PinClock_Corvo_Page: page(pinClockRoute(feature('pinClock'))),
   Login_Corvo_Page: page(hostedSignInRoute(feature('signIn'))),

@@ -1,7 +1,9 @@
 // The declaration of the code clock pages: the view and title each edition's route entry takes, and
-// the shared controller bound to the edition's options, loaded with the page.
+// the shared controller bound to the edition's options or to a code clock dialect of its own, loaded
+// with the page.
 import { bind } from '../../frame/routeLoader';
-import type { QrcodeClockEdition } from './qrcodeClockController';
+import type { AnySharedClockDialect } from '../sharedClock/sharedClock';
+import type { CodeClockDialect, QrcodeClockEdition } from './qrcodeClockController';
 
 export const qrcodeClockPage = {
   view: () => import('./qrcodeClockView').then((m) => m.QrcodeClockView),
@@ -16,6 +18,18 @@ export function qrcodeClockRoute(options: () => Promise<QrcodeClockEdition>) {
       options,
       () => import('./qrcodeClockController'),
       (m, o) => new m.SharedQrcodeClockController(m.mainServiceCodeClock(o)),
+    ),
+  };
+}
+
+/** The code clock page of an edition with a dialect of its own (Corvo's badges found on the device). */
+export function codeClockRoute<D extends AnySharedClockDialect>(dialect: () => Promise<CodeClockDialect<D>>) {
+  return {
+    ...qrcodeClockPage,
+    controller: bind(
+      dialect,
+      () => import('./qrcodeClockController'),
+      (m, d) => new m.SharedQrcodeClockController(d),
     ),
   };
 }

@@ -138,11 +138,6 @@ function readValues(table: RecordTable, row: unknown, mode: string | undefined):
   const { entryStep, entryStyle, entryAt, steps } = plan;
   const { keys, entries } = plan.shape;
   // One pass over the row's own keys: several times faster than looking each key up by name.
-  // Module constants copied once: the loop would check each for its first assignment on every key.
-  const textForm = TEXT_FORM;
-  const raw = RAW;
-  const int = INT;
-  const num = NUM;
   let j = 0;
   for (const key in map) {
     let e: number;
@@ -158,12 +153,12 @@ function readValues(table: RecordTable, row: unknown, mode: string | undefined):
     const style = entryStyle[e];
     // The common cases without a call; the rest (and every wrong kind) through `convert`.
     const kept =
-      style === raw ||
+      style === RAW ||
       (typeof v === 'string'
-        ? style <= textForm
+        ? style <= TEXT_FORM
         : typeof v === 'number'
-          ? style === textForm || style === num || (style === int && Number.isInteger(v))
-          : v === null && style !== textForm && style <= num);
+          ? style === TEXT_FORM || style === NUM || (style === INT && Number.isInteger(v))
+          : v === null && style !== TEXT_FORM && style <= NUM);
     values[entryAt[e]] = kept ? v : convert(v, style, table, steps[entryStep[e]], map);
   }
   for (const [s, first, second] of plan.pairs) {
@@ -176,17 +171,6 @@ function readValues(table: RecordTable, row: unknown, mode: string | undefined):
   return values;
 }
 
-/** Whether each field holds a text, whose number read in text form still waits for its text. */
-const textFields = new WeakMap<RecordTable, readonly boolean[]>();
-function textFieldsOf(table: RecordTable): readonly boolean[] {
-  let flags = textFields.get(table);
-  if (flags === undefined) {
-    flags = table.fields.map((f) => f.style === 'text' || f.style === 'textForm');
-    textFields.set(table, flags);
-  }
-  return flags;
-}
-
 /** Field `i`'s value, a waiting number given (and kept) as its text. */
 function textValue(source: Stored, i: number): unknown {
   const values = source[VALUES];
@@ -197,26 +181,26 @@ function textValue(source: Stored, i: number): unknown {
   return text;
 }
 
-function writeMap(source: Stored, table: RecordTable): RecordMap {
-  const isText = textFieldsOf(table);
+/** `waitsForText`: the fields whose number read in text form is given as its text (a read record's text fields). */
+function writeMap(source: Stored, table: RecordTable, waitsForText: readonly boolean[]): RecordMap {
   const out: RecordMap = {};
   for (const [key, , i] of table.write) {
-    out[key] = (isText[i] ? textValue(source, i) : source[VALUES][i]) as string | number | null;
+    out[key] = (waitsForText[i] ? textValue(source, i) : source[VALUES][i]) as string | number | null;
   }
   return out;
 }
 
 function defineMembers(prototype: object, table: RecordTable, settable: boolean): void {
-  const isText = textFieldsOf(table);
+  // Only a read record holds numbers read in text form; a value record holds what the page set.
+  const waitsForText = table.fields.map((f) => !settable && (f.style === 'text' || f.style === 'textForm'));
   const define = (name: string, i: number) => {
-    const get =
-      !settable && isText[i]
-        ? function (this: Stored) {
-            return textValue(this, i);
-          }
-        : function (this: Stored) {
-            return this[VALUES][i];
-          };
+    const get = waitsForText[i]
+      ? function (this: Stored) {
+          return textValue(this, i);
+        }
+      : function (this: Stored) {
+          return this[VALUES][i];
+        };
     const set = settable
       ? function (this: Stored, value: unknown) {
           this[VALUES][i] = value ?? null;
@@ -230,14 +214,14 @@ function defineMembers(prototype: object, table: RecordTable, settable: boolean)
   const method = (name: string, value: (this: Stored) => unknown) => Object.defineProperty(prototype, name, { value });
   if (table.mapMethod === 'toMap') {
     method('toMap', function () {
-      return writeMap(this, table);
+      return writeMap(this, table, waitsForText);
     });
     method('toJson', function () {
-      return JSON.stringify(writeMap(this, table));
+      return JSON.stringify(writeMap(this, table, waitsForText));
     });
   } else if (table.mapMethod === 'toJson') {
     method('toJson', function () {
-      return writeMap(this, table);
+      return writeMap(this, table, waitsForText);
     });
   }
 }

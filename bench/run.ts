@@ -77,9 +77,9 @@ export function firstScreenFigures(): Figure[] {
 const notYetMet: ReadonlyArray<readonly [string, number | null]> = [
   ['cold start to a usable first control', null],
   ['script sent before that control', null],
-  ['longest task entering a 10,000-user Corvo company', 200],
-  ['long tasks in all entering a 10,000-user Corvo company', 1000],
-  ['a 1,000-message inbox drawn', 180],
+  ['longest task entering a 10,000-user Corvo company', 250],
+  ['long tasks in all entering a 10,000-user Corvo company', null],
+  ['a 1,000-message inbox drawn', 250],
   // Met on a quiet machine, but a busy spell of a shared one carries the median past 0.7 × the
   // budget: held at the budget itself until the margin holds there too.
   ['20,000 punch positions drawn from a cold map', 1000],

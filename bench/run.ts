@@ -87,6 +87,7 @@ const notYetMet: ReadonlyArray<readonly [string, number | null]> = [
   ['reading 10,000 time-card rows into records', 30],
   ['one time-off balance over 5,000 cards', 5],
   ['5,000 punch positions gathered into pins', 50],
+  ['per card until every row is in place', 2.5],
 ];
 
 /** How a figure stands: within its limit, over its budget but within the limit held until met, or over. */

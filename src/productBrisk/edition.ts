@@ -2,6 +2,8 @@
 // routes and texts), the facts of its dialect, and every feature's options by name. Every Brisk
 // feature takes its options from here; each option table loads with the first page that takes it.
 import type { MainServiceCore } from '../common/core/edition/core';
+import { sessionFacts } from '../common/core/edition/facts';
+import { featureModules } from '../common/core/edition/features';
 import { keyStyles, type RowMap } from '../common/core/records';
 import type { companyItem } from './models/companyModel';
 import { userItem } from './models/userModel';
@@ -37,32 +39,15 @@ export const briskFacts = {
     settingsMissing: 'timeclockFenloArbor-camera-not-found.png',
     placeholder: 'timeclockBrisk-camera-not-found.png',
   },
-  companyId: (): string | null => Global.company?.companyId ?? null,
-  signedInUser: (): userItem | null => Global.logUser,
+  ...sessionFacts(Global),
 } as const;
 
-/** Every feature module of Brisk (it exports the option table), by feature. */
-export const features = {
-  clock: () => import('./features/clock'),
-  punchScreen: () => import('./features/punchScreen'),
-  pinClock: () => import('./features/pinClock'),
-  qrcodeClock: () => import('./features/qrcodeClock'),
-  faceClock: () => import('./features/faceClock'),
-  groupClock: () => import('./features/groupClock'),
-  offlineClock: () => import('./features/offlineClock'),
-  signIn: () => import('./features/signIn'),
-  homeMenu: () => import('./features/homeMenu'),
-  timeSheet: () => import('./features/timeSheet'),
-  managerSheet: () => import('./features/managerSheet'),
-  whoIsIn: () => import('./features/whoIsIn'),
-  settings: () => import('./features/settings'),
-  schedules: () => import('./features/schedules'),
-  balance: () => import('./features/balance'),
-  accruals: () => import('./features/accruals'),
-  requests: () => import('./features/requests'),
-  review: () => import('./features/review'),
-  messages: () => import('./features/messages'),
-  where: () => import('./features/where'),
-};
+/**
+ * Every Brisk feature's module, by feature: one file a feature in `features/`, named as the feature,
+ * each declaring its options' type here; each loads with the first page that takes its options.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: each feature module adds its own member.
+export interface BriskFeatures {}
+export const features = featureModules<BriskFeatures>(import.meta.glob(['./features/*.ts', '!./features/*.test.ts']));
 
 export const edition = { core: brisk, facts: briskFacts, features };

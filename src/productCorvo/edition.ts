@@ -3,6 +3,8 @@
 // by name. Every Corvo feature takes its options from here; each option table loads with the first
 // page that takes it.
 import type { MainServiceCore, ScriptCore } from '../common/core/edition/core';
+import { sessionFacts } from '../common/core/edition/facts';
+import { featureModules } from '../common/core/edition/features';
 import { keyStyles, type RowMap } from '../common/core/records';
 import type { companyItem } from './models/companyModel';
 import { userItem } from './models/userModel';
@@ -28,23 +30,16 @@ export const corvoFacts = {
   userReadings: { withLunch: 'autolunch' },
   readUser: (row: RowMap) => userItem.read(row),
   photos: { settingsPlaceholder: 'veltroCorvo-camera-not-found.png' },
-  companyId: (): string | null => Global.company?.companyId ?? null,
-  signedInUser: (): userItem | null => Global.logUser,
+  ...sessionFacts(Global),
 } as const;
 
-/** Every feature module of Corvo (it exports the option table), by feature. Its punch and QR-code pages are its own (`pages/`). */
-export const features = {
-  pinClock: () => import('./features/pinClock'),
-  faceClock: () => import('./features/faceClock'),
-  signIn: () => import('./features/signIn'),
-  homeMenu: () => import('./features/homeMenu'),
-  timeSheet: () => import('./features/timeSheet'),
-  managerSheet: () => import('./features/managerSheet'),
-  whoIsIn: () => import('./features/whoIsIn'),
-  settings: () => import('./features/settings'),
-  schedules: () => import('./features/schedules'),
-  requests: () => import('./features/requests'),
-  review: () => import('./features/review'),
-};
+/**
+ * Every Corvo feature's module, by feature: one file a feature in `features/`, named as the feature,
+ * each declaring its options' type here; each loads with the first page that takes its options.
+ * Its punch and QR-code pages are its own (`pages/`).
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: each feature module adds its own member.
+export interface CorvoFeatures {}
+export const features = featureModules<CorvoFeatures>(import.meta.glob(['./features/*.ts', '!./features/*.test.ts']));
 
 export const edition = { core: corvo, facts: corvoFacts, features };

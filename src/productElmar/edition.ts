@@ -3,6 +3,8 @@
 // feature's options by name. Every Elmar feature takes its options from here; each option table
 // loads with the first page that takes it.
 import type { ScriptCore } from '../common/core/edition/core';
+import { sessionFacts } from '../common/core/edition/facts';
+import { featureModules } from '../common/core/edition/features';
 import { keyStyles, type RowMap, readList } from '../common/core/records';
 import type { companyItem } from './models/companyModel';
 import { userItem } from './models/userModel';
@@ -24,17 +26,16 @@ export const elmarFacts = {
   keyStyle: elmar.keyStyle,
   readUser: (row: RowMap, mode?: Parameters<typeof userItem.read>[1]) => userItem.read(row, mode),
   readUsers: (rows: unknown) => readList(rows, userItem),
-  companyId: (): string | null => Global.company?.companyId ?? null,
-  signedInUser: (): userItem | null => Global.logUser,
+  ...sessionFacts(Global),
 } as const;
 
-/** Every feature module of Elmar (it exports the option table), by feature. Its punch and QR-code pages are its own (`pages/`). */
-export const features = {
-  signIn: () => import('./features/signIn'),
-  homeMenu: () => import('./features/homeMenu'),
-  timeSheet: () => import('./features/timeSheet'),
-  managerSheet: () => import('./features/managerSheet'),
-  whoIsIn: () => import('./features/whoIsIn'),
-};
+/**
+ * Every Elmar feature's module, by feature: one file a feature in `features/`, named as the feature,
+ * each declaring its options' type here; each loads with the first page that takes its options.
+ * Its punch and QR-code pages are its own (`pages/`).
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: each feature module adds its own member.
+export interface ElmarFeatures {}
+export const features = featureModules<ElmarFeatures>(import.meta.glob(['./features/*.ts', '!./features/*.test.ts']));
 
 export const edition = { core: elmar, facts: elmarFacts, features };

@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 import type { Controller } from '../../app/controller';
 import type { PageLoader, PageModule } from '../../app/routes';
+import type { FeatureLoaders } from '../core/edition/features';
 import type { FrameEdition } from './frameEdition';
 import { pageBinding } from './pageBinding';
 
@@ -76,21 +77,10 @@ export function boundController<C extends Controller, O>(
   return madeController(() => new Shared(options));
 }
 
-/** A feature's module in an edition's `features/` folder: it exports the feature's option table. */
-interface FeatureModule {
-  readonly options: unknown;
-}
-
-/** An edition's feature modules by feature, each loaded with the first page that takes its options. */
-export type FeatureLoaders = { readonly [name: string]: () => Promise<FeatureModule> };
-
-/** The option table of feature `K`. */
-type FeatureOptions<F extends FeatureLoaders, K extends keyof F> = Awaited<ReturnType<F[K]>>['options'];
-
-/** What an edition file gives its route table: the core and the features' option tables. */
-export interface EditionFile<E extends FrameEdition, F extends FeatureLoaders> {
+/** What an edition file gives its route table: the core and its feature modules (`F` names each one's options). */
+export interface EditionFile<E extends FrameEdition, F> {
   readonly core: E;
-  readonly features: F;
+  readonly features: FeatureLoaders<F>;
 }
 
 /**
@@ -99,22 +89,22 @@ export interface EditionFile<E extends FrameEdition, F extends FeatureLoaders> {
  * by name, and a page whose core is a feature's options (those extend the core: the schedules,
  * requests, messages, ...).
  */
-export function editionRoutes<E extends FrameEdition, F extends FeatureLoaders>(
-  load: () => Promise<EditionFile<E, F>>,
-) {
+export function editionRoutes<E extends FrameEdition, F>(load: () => Promise<EditionFile<E, F>>) {
   const feature =
-    <K extends keyof F>(name: K) =>
-    (): Promise<FeatureOptions<F, K>> =>
-      load()
-        .then((edition) => edition.features[name]())
-        .then((m): FeatureOptions<F, K> => m.options);
+    <K extends keyof F & string>(name: K) =>
+    async (): Promise<F[K]> => {
+      const { features } = await load();
+      const module = features[name];
+      if (module === undefined) throw new Error(`The edition has no feature module "${name}".`);
+      return (await module()).options;
+    };
   return {
     page: editionPages(() => load().then((edition) => edition.core)),
     feature,
-    featurePage: <K extends keyof F, C extends Controller>(
+    featurePage: <K extends keyof F & string, C extends Controller>(
       name: K,
-      declaration: PageDeclaration<C, FeatureOptions<F, K> & FrameEdition>,
-    ) => editionPages(feature(name) as () => Promise<FeatureOptions<F, K> & FrameEdition>)(declaration),
+      declaration: PageDeclaration<C, F[K] & FrameEdition>,
+    ) => editionPages(feature(name) as () => Promise<F[K] & FrameEdition>)(declaration),
   };
 }
 

@@ -11,3 +11,9 @@ export const options = accrualEdition({
   balance,
   lunchAnswer: 'numbers',
 });
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly accruals: typeof options;
+  }
+}

@@ -13,3 +13,9 @@ export const options = {
   entryTypeKey: 'entryType',
   cardAnswer: arborFacts.cardAnswer,
 };
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly balance: typeof options;
+  }
+}

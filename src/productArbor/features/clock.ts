@@ -27,3 +27,9 @@ export const options = mainServiceClock(
     addClockPointsExtra: () => ({}),
   },
 );
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly clock: typeof options;
+  }
+}

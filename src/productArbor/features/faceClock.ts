@@ -14,3 +14,9 @@ export const options: MainServiceFaceEdition = {
   searchFace: directSearch(faceSearchAws),
   choosesAmongMatches: false,
 };
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly faceClock: typeof options;
+  }
+}

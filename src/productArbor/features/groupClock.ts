@@ -19,3 +19,9 @@ export const options: GroupClockEdition = {
   timeCards: { paged: true, entryTypes: [0, 1] },
   awaitsPositionAtStart: true,
 };
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly groupClock: typeof options;
+  }
+}

@@ -53,3 +53,9 @@ export const options = mainServiceMenu<companyItem, userItem>({
     help: 'sHelpPage',
   },
 });
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly homeMenu: typeof options;
+  }
+}

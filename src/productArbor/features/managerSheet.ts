@@ -18,3 +18,9 @@ export const options = mainServiceManagerSheet(timeSheet, arbor, timeCardItem, a
   readDepartments: listReader(departmentItem),
   visibleDepartments: filledDepartments(getHtmlDepartment),
 });
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly managerSheet: typeof options;
+  }
+}

@@ -16,3 +16,9 @@ export const options = messageEdition({
     manager: { inbox: 'mInboxAllPage', unread: 'mInboxUnreadPage', sent: 'mSentAllPage', compose: 'mCompose' },
   },
 });
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly messages: typeof options;
+  }
+}

@@ -4,3 +4,9 @@ import { shiftItem } from '../models/shiftModel';
 import { options as clock } from './clock';
 
 export const options = offlineClockOf(clock, shiftItem);
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly offlineClock: typeof options;
+  }
+}

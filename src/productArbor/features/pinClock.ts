@@ -10,3 +10,9 @@ export const options: PinClockEdition = {
   awaitsPositionAtStart: true,
   refusalWifiStyle: 'tight',
 };
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly pinClock: typeof options;
+  }
+}

@@ -11,3 +11,9 @@ export const options: PunchScreenEdition = {
   entranceType: 'phone user clock',
   awaitsPositionAtStart: true,
 };
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly punchScreen: typeof options;
+  }
+}

@@ -10,3 +10,9 @@ export const options: QrcodeClockEdition = {
   awaitsPositionAtStart: true,
   refusalWifiStyle: 'tight',
 };
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly qrcodeClock: typeof options;
+  }
+}

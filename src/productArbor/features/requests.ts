@@ -17,3 +17,9 @@ export const options = requestEdition({
   loadUsers: (list) => getShareAllUsers(arborFacts.userReadings.withLunch, '', list),
   getReportDateFormat,
 });
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly requests: typeof options;
+  }
+}

@@ -7,3 +7,9 @@ export const options = reviewEdition({
   ...requests,
   review: { getHtmlDepartment, departmentMatch: 'same' },
 });
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly review: typeof options;
+  }
+}

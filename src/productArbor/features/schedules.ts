@@ -18,3 +18,9 @@ export const options = scheduleEdition({
   },
   requests: mainServiceScheduleRequests(arbor, { paged: true, createUser: 'acUserId' }),
 });
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly schedules: typeof options;
+  }
+}

@@ -37,3 +37,9 @@ export function options(role: SettingsRole): SettingsEdition<companyItem, userIt
     faces: mainServiceFaces(arbor, { indexFaceAws, deleteFaceAws }),
   };
 }
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly settings: typeof options;
+  }
+}

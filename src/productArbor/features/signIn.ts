@@ -5,3 +5,9 @@ import { arbor, arborFacts } from '../edition';
 const edition = { ...arbor, readUser: arborFacts.readUser };
 
 export const options = { edition, dialect: mainServiceSignIn(edition) };
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly signIn: typeof options;
+  }
+}

@@ -20,3 +20,9 @@ export const options = mainServiceTimeSheet(
     entryTypeKey: 'entryType',
   },
 );
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly timeSheet: typeof options;
+  }
+}

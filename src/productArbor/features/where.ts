@@ -18,3 +18,9 @@ export const options = whereEdition({
     return list;
   },
 });
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly where: typeof options;
+  }
+}

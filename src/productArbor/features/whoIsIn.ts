@@ -19,3 +19,9 @@ export const options = (role: 'employee' | 'manager') =>
     readUsers: (rows) => readList(rows, userItem, arborFacts.userReadings.users),
     readCards: listReader(timeCardItem),
   });
+
+declare module '../edition' {
+  interface ArborFeatures {
+    readonly whoIsIn: typeof options;
+  }
+}

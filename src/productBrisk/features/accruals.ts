@@ -11,3 +11,9 @@ export const options = accrualEdition({
   balance,
   lunchAnswer: 'texts',
 });
+
+declare module '../edition' {
+  interface BriskFeatures {
+    readonly accruals: typeof options;
+  }
+}

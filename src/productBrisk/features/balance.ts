@@ -13,3 +13,9 @@ export const options = {
   entryTypeKey: 'EntryType',
   cardAnswer: briskFacts.cardAnswer,
 };
+
+declare module '../edition' {
+  interface BriskFeatures {
+    readonly balance: typeof options;
+  }
+}

@@ -28,3 +28,9 @@ export const options = mainServiceClock(
     addClockPointsExtra: (company) => ({ updateClockPoints: company.updateClockPoints }),
   },
 );
+
+declare module '../edition' {
+  interface BriskFeatures {
+    readonly clock: typeof options;
+  }
+}

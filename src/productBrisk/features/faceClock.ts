@@ -24,3 +24,9 @@ export const options: MainServiceFaceEdition = {
       : direct(imgData, companyId),
   choosesAmongMatches: true,
 };
+
+declare module '../edition' {
+  interface BriskFeatures {
+    readonly faceClock: typeof options;
+  }
+}

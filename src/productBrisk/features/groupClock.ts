@@ -20,3 +20,9 @@ export const options: GroupClockEdition = {
   timeCards: { paged: false, entryTypes: [0] },
   awaitsPositionAtStart: false,
 };
+
+declare module '../edition' {
+  interface BriskFeatures {
+    readonly groupClock: typeof options;
+  }
+}

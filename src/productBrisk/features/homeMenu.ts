@@ -55,3 +55,9 @@ export const options = mainServiceMenu<companyItem, userItem>({
     help: 'sHelp_Brisk_Page',
   },
 });
+
+declare module '../edition' {
+  interface BriskFeatures {
+    readonly homeMenu: typeof options;
+  }
+}

@@ -18,3 +18,9 @@ export const options = mainServiceManagerSheet(timeSheet, brisk, timeCardItem, b
   readDepartments: listReader(departmentItem),
   visibleDepartments: filledDepartments(getHtmlDepartment),
 });
+
+declare module '../edition' {
+  interface BriskFeatures {
+    readonly managerSheet: typeof options;
+  }
+}

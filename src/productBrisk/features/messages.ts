@@ -28,3 +28,9 @@ export const options = messageEdition({
   },
   managerComposeMembers: { timeZone: 'timeZone', content: 'message' },
 });
+
+declare module '../edition' {
+  interface BriskFeatures {
+    readonly messages: typeof options;
+  }
+}

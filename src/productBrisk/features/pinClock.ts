@@ -10,3 +10,9 @@ export const options: PinClockEdition = {
   awaitsPositionAtStart: false,
   refusalWifiStyle: 'tight',
 };
+
+declare module '../edition' {
+  interface BriskFeatures {
+    readonly pinClock: typeof options;
+  }
+}

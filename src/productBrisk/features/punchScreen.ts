@@ -11,3 +11,9 @@ export const options: PunchScreenEdition = {
   entranceType: 'phone user clock',
   awaitsPositionAtStart: false,
 };
+
+declare module '../edition' {
+  interface BriskFeatures {
+    readonly punchScreen: typeof options;
+  }
+}

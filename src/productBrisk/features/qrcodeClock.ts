@@ -12,3 +12,9 @@ export const options: QrcodeClockEdition = {
   awaitsPositionAtStart: false,
   refusalWifiStyle: 'tight',
 };
+
+declare module '../edition' {
+  interface BriskFeatures {
+    readonly qrcodeClock: typeof options;
+  }
+}

@@ -17,3 +17,9 @@ export const options = requestEdition({
   loadUsers: (list) => getShareAllUsers(briskFacts.userReadings.withLunch, list),
   getReportDateFormat,
 });
+
+declare module '../edition' {
+  interface BriskFeatures {
+    readonly requests: typeof options;
+  }
+}

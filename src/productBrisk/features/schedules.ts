@@ -18,3 +18,9 @@ export const options = scheduleEdition({
   },
   requests: mainServiceScheduleRequests(brisk, { paged: false, createUser: 'userId' }),
 });
+
+declare module '../edition' {
+  interface BriskFeatures {
+    readonly schedules: typeof options;
+  }
+}

@@ -39,3 +39,9 @@ export function options(role: SettingsRole): SettingsEdition<companyItem, userIt
     }),
   };
 }
+
+declare module '../edition' {
+  interface BriskFeatures {
+    readonly settings: typeof options;
+  }
+}

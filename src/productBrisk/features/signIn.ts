@@ -5,3 +5,9 @@ import { brisk, briskFacts } from '../edition';
 const edition = { ...brisk, readUser: briskFacts.readUser };
 
 export const options = { edition, dialect: mainServiceSignIn(edition) };
+
+declare module '../edition' {
+  interface BriskFeatures {
+    readonly signIn: typeof options;
+  }
+}

@@ -20,3 +20,9 @@ export const options = mainServiceTimeSheet(
     entryTypeKey: 'EntryType',
   },
 );
+
+declare module '../edition' {
+  interface BriskFeatures {
+    readonly timeSheet: typeof options;
+  }
+}

@@ -19,3 +19,9 @@ export const options = (role: 'employee' | 'manager') =>
     readUsers: (rows) => readList(rows, userItem, briskFacts.userReadings.users),
     readCards: listReader(timeCardItem),
   });
+
+declare module '../edition' {
+  interface BriskFeatures {
+    readonly whoIsIn: typeof options;
+  }
+}

@@ -3,3 +3,9 @@ import type { FaceClockEdition } from '../../common/clocks/faceClock/faceClockCo
 import { CorvoFaceRoad } from '../pages/faceClock/corvoFaceRoad';
 
 export const options: FaceClockEdition = { road: (host) => new CorvoFaceRoad(host) };
+
+declare module '../edition' {
+  interface CorvoFeatures {
+    readonly faceClock: typeof options;
+  }
+}

@@ -79,3 +79,9 @@ export const options: LoadingMenuEdition<companyItem, userItem> = {
   },
   departments: readers,
 };
+
+declare module '../edition' {
+  interface CorvoFeatures {
+    readonly homeMenu: typeof options;
+  }
+}

@@ -23,3 +23,9 @@ export const options = scriptManagerSheet(timeSheet, corvo, timeCardItem, {
     visibleDepartments: filledDepartments(getHtmlDepartment),
   },
 });
+
+declare module '../edition' {
+  interface CorvoFeatures {
+    readonly managerSheet: typeof options;
+  }
+}

@@ -26,3 +26,9 @@ export const options: PinClockOf = (page, request, pad) => {
   });
   return { clock, lookUp: (pin) => clock.lookUp(badgeHolder(clock, pin)) };
 };
+
+declare module '../edition' {
+  interface CorvoFeatures {
+    readonly pinClock: typeof options;
+  }
+}

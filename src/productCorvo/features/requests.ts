@@ -11,3 +11,9 @@ export const options = requestEdition({
   records: corvoRecords,
   getReportDateFormat,
 });
+
+declare module '../edition' {
+  interface CorvoFeatures {
+    readonly requests: typeof options;
+  }
+}

@@ -7,3 +7,9 @@ export const options = reviewEdition({
   ...requests,
   review: { getHtmlDepartment, departmentMatch: 'text' },
 });
+
+declare module '../edition' {
+  interface CorvoFeatures {
+    readonly review: typeof options;
+  }
+}

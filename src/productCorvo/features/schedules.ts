@@ -15,3 +15,9 @@ export const options = scheduleEdition({
   loadUsers: () => storedKeys.acAllUsers.stored(),
   requests: scriptScheduleRequests(corvo.postScript),
 });
+
+declare module '../edition' {
+  interface CorvoFeatures {
+    readonly schedules: typeof options;
+  }
+}

@@ -20,3 +20,9 @@ export function options(): SettingsEdition<companyItem, userItem> {
     faces: scriptFaces(corvo),
   };
 }
+
+declare module '../edition' {
+  interface CorvoFeatures {
+    readonly settings: typeof options;
+  }
+}

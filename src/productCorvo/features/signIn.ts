@@ -47,3 +47,9 @@ export const options = {
   edition: { ...corvo, baseData: { checkBaseData: () => corvo.baseData.checkBaseData([]) } },
   dialect: corvoSignIn,
 };
+
+declare module '../edition' {
+  interface CorvoFeatures {
+    readonly signIn: typeof options;
+  }
+}

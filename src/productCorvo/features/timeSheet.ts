@@ -9,3 +9,9 @@ export const options = scriptTimeSheet(corvo, { getTimeTotalsFormat, getReportDa
   clean: corvoNote,
   dateCodes: 'text',
 });
+
+declare module '../edition' {
+  interface CorvoFeatures {
+    readonly timeSheet: typeof options;
+  }
+}

@@ -9,3 +9,9 @@ export const options = corvoWhoIsIn(corvo, {
   visibleDepartments: getHtmlDepartment,
   readDepartments: listReader(departmentItem),
 });
+
+declare module '../edition' {
+  interface CorvoFeatures {
+    readonly whoIsIn: typeof options;
+  }
+}

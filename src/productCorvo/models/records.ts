@@ -1,17 +1,12 @@
-// Corvo's record readers, by the names the shared features ask for them.
-import { departmentItem, managerDepartmentsItem } from './departmentModel';
-import { jobPtoItem } from './jobPtoModel';
-import { requestItem } from './requestModel';
-import { shiftScheduleItem } from './scheduleModel';
-import { shiftItem } from './shiftModel';
-import { userItem } from './userModel';
+// Corvo's record readers, by the roles the shared features ask for them: those of its schedules and requests.
+import { editionRecords } from '../../common/core/records/editionRecords';
 
-export const corvoRecords = {
-  department: departmentItem,
-  jobPto: jobPtoItem,
-  managerDepartment: managerDepartmentsItem,
-  request: requestItem,
-  schedule: shiftScheduleItem,
-  shift: shiftItem,
-  user: userItem,
-};
+export const corvoRecords = editionRecords(import.meta.glob('./*Model.ts', { eager: true }), [
+  'department',
+  'jobPto',
+  'managerDepartment',
+  'request',
+  'schedule',
+  'shift',
+  'user',
+]);

@@ -23,3 +23,9 @@ export const options: SignedInMenuEdition<companyItem, userItem> = {
     return { role: user.role === 'Employee' ? 'employee' : 'manager' };
   },
 };
+
+declare module '../edition' {
+  interface DovelFeatures {
+    readonly homeMenu: typeof options;
+  }
+}

@@ -29,3 +29,9 @@ export const options = scriptManagerSheet(timeSheet, dovel, timeCardItem, {
     visibleDepartments: dovelVisible,
   },
 });
+
+declare module '../edition' {
+  interface DovelFeatures {
+    readonly managerSheet: typeof options;
+  }
+}

@@ -14,3 +14,9 @@ export const options: ClockSignInEdition<userItem, companyItem> = {
   companyFirst: true,
   isManager: (user) => user.role === 'Manager',
 };
+
+declare module '../edition' {
+  interface DovelFeatures {
+    readonly signIn: typeof options;
+  }
+}

@@ -9,3 +9,9 @@ export const options = scriptTimeSheet(dovel, { getTimeTotalsFormat, getReportDa
   clean: trimmedNote,
   dateCodes: 'text',
 });
+
+declare module '../edition' {
+  interface DovelFeatures {
+    readonly timeSheet: typeof options;
+  }
+}

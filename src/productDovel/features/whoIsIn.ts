@@ -9,3 +9,9 @@ export const options = (role: 'employee' | 'manager') =>
   role === 'employee'
     ? credentialWhoIsIn(dovel)
     : departmentWhoIsIn(dovel, { readDepartments: listReader(departmentItem) });
+
+declare module '../edition' {
+  interface DovelFeatures {
+    readonly whoIsIn: typeof options;
+  }
+}

@@ -23,3 +23,9 @@ export const options: SignedInMenuEdition<companyItem, userItem> = {
     return { role: 'employee', showWhoIsIn: user.allowSeeWhoisin === '1' };
   },
 };
+
+declare module '../edition' {
+  interface ElmarFeatures {
+    readonly homeMenu: typeof options;
+  }
+}

@@ -15,3 +15,9 @@ export const options = scriptManagerSheet(timeSheet, elmar, timeCardItem, {
     visibleDepartments: async () => ['-1'],
   },
 });
+
+declare module '../edition' {
+  interface ElmarFeatures {
+    readonly managerSheet: typeof options;
+  }
+}

@@ -13,3 +13,9 @@ export const options: ClockSignInEdition<userItem, companyItem> = {
   readCompanies: (rows) => readList(rows, companyItem),
   companyFirst: false,
 };
+
+declare module '../edition' {
+  interface ElmarFeatures {
+    readonly signIn: typeof options;
+  }
+}

@@ -9,3 +9,9 @@ export const options = scriptTimeSheet(elmar, { getTimeTotalsFormat, getReportDa
   clean: trimmedNote,
   dateCodes: 'text',
 });
+
+declare module '../edition' {
+  interface ElmarFeatures {
+    readonly timeSheet: typeof options;
+  }
+}

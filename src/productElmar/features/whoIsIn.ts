@@ -4,3 +4,9 @@ import { credentialWhoIsIn } from '../../common/sheets/whoIsIn/whoIsInEdition';
 import { elmar } from '../edition';
 
 export const options = (_role: 'employee' | 'manager') => credentialWhoIsIn(elmar);
+
+declare module '../edition' {
+  interface ElmarFeatures {
+    readonly whoIsIn: typeof options;
+  }
+}

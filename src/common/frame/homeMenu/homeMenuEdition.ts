@@ -5,6 +5,7 @@ import type { RouteName } from '../../../app/routes';
 import type { CachedListName } from '../../../public/storedKeys';
 import type { CompanyLike, UserLike } from '../../core/edition/core';
 import { type AnyRecordClass, type RowMap, readList } from '../../core/records';
+import type { EditionRecords, PublicCompany } from '../../core/records/editionRecords';
 import type { FrameEdition } from '../frameEdition';
 import type { IconName } from '../icons';
 
@@ -73,10 +74,7 @@ export interface MenuAccess {
   readonly showWhoIsIn?: boolean;
 }
 
-export interface PublicCompany {
-  readonly companyId: number | null;
-  readonly companyName: string | null;
-}
+export type { PublicCompany };
 
 /** The company look-up's outcome: its rows, no such company, or no usable answer. */
 export type CompanyAnswer = { readonly rows: readonly RowMap[] } | 'notFound' | 'failed';
@@ -208,12 +206,7 @@ export function listReader<T>(cls: AnyRecordClass & (new () => T)): (rows: unkno
 }
 
 /** The record classes an edition reads its stored lists with. */
-export interface MenuRecords {
-  readonly publicCompany: AnyRecordClass & (new () => PublicCompany);
-  readonly department: AnyRecordClass & (new () => { readonly departmentId: string | null });
-  readonly managerDepartment: AnyRecordClass &
-    (new () => { readonly departmentId: string | null; readonly managerId: string | null });
-}
+export type MenuRecords = Pick<EditionRecords, 'publicCompany' | 'department' | 'managerDepartment'>;
 
 /** The stored lists' readers, from the edition's record classes. */
 export function menuReaders(

@@ -22,6 +22,7 @@ export default defineConfig({
         scanner: here('./harness/scanner.html'),
         timeSheet: here('./harness/timeSheet.html'),
         messages: here('./harness/messages.html'),
+        compute: here('./harness/compute.html'),
       },
     },
   },

@@ -17,6 +17,7 @@ import { boundController } from '../frame/routeLoader';
 import { WhereController } from './whereController';
 import {
   buildPins,
+  coordinate,
   gatherPositions,
   locationTables,
   noGpsText,
@@ -97,6 +98,45 @@ describe('positions', () => {
   ])('latitude %j, longitude %j usable: %s', (lat, lon, usable) =>
     expect(punchPosition(lat, lon) !== undefined).toBe(usable),
   );
+
+  // The form's digits written out directly must be what String() gives of the rounded number.
+  const shortestForm = (n: number) => {
+    const r = (Math.sign(n) * Math.round(Math.abs(n) * 1000)) / 1000;
+    const text = String(r === 0 ? 0 : r);
+    return text.includes('.') || text.includes('e') ? text : `${text}.0`;
+  };
+  const odd = [0, -0, 0.0004999, 0.1, 0.01, 0.001, 0.999, 0.9995, 1.0005, 89.9999, -179.9995, 180, 1e6, 999999.9995];
+  const spread = Array.from({ length: 400 }, (_, i) => (i - 200) * 0.9876543 + (i % 7) * 0.0001);
+  it.each([...odd, ...spread, 1e12, -1e20, 1e21, Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    '%s has its shortest rounded form',
+    (n) => expect(roundedText(n)).toBe(shortestForm(n)),
+  );
+
+  it.each([
+    ['  41.5 ', 41.5],
+    [' ', undefined],
+    ['', undefined],
+    ['\n', undefined],
+    ['0x10', 16],
+    ['1e2', 100],
+    ['Infinity', undefined],
+    ['abc', undefined],
+  ])('coordinate %j reads as %s', (text, n) => expect(coordinate(text)).toBe(n));
+
+  it('gathers in the rounded form as in any other form, odd coordinates too', () => {
+    const cards = [
+      cardAt('40.71234', '-73.98765', '40.7125', '-73.98771'),
+      cardAt('40.7123', '-73.9877', ' 0', '5'),
+      cardAt('-0.0004', '0.0004', '0.0004', '-0.0004'),
+      cardAt('90', '180', '-90', '-180.0004'),
+      cardAt('90.0001', '1', '1e1', '0x10'),
+      cardAt('null', 'x', '51.5', ''),
+      cardAt(' 12.5 ', '\t-1', '12.50', '-1.000'),
+    ];
+    const anyForm = (n: number) => roundedText(n);
+    expect(gatherPositions(cards, roundedText)).toEqual(gatherPositions(cards, anyForm));
+    expect(gatherPositions(cards, roundedText)).toHaveLength(7);
+  });
 
   it('gathers each position once and skips unusable ones instead of failing', () => {
     const cards = [cardAt('40.71234', '-73.98765', '40.71249', '-73.98771'), cardAt('null', 'x', '51.5', '')];

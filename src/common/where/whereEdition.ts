@@ -190,9 +190,24 @@ export async function queryCards<T>(edition: WhereEdition, q: CardQuery): Promis
 
 /** A coordinate text as a finite number, or undefined ("", "null", "abc", "Infinity"). */
 export function coordinate(text: string | null | undefined): number | undefined {
-  if (text === null || text === undefined || text.trim() === '') return undefined;
+  if (text === null || text === undefined) return undefined;
+  // Number() skips the same white space as trim(); only a blank text reads as 0 without being one.
   const n = Number(text);
+  if (n === 0 && text.trim() === '') return undefined;
   return Number.isFinite(n) ? n : undefined;
+}
+
+/** Whether a punch has a usable position: a latitude other than "" and "0", both coordinates numbers. */
+function usable(lat: string | null, la: number | undefined, lo: number | undefined): boolean {
+  return (
+    lat !== null &&
+    lat !== '' &&
+    lat !== '0' &&
+    la !== undefined &&
+    lo !== undefined &&
+    Math.abs(la) <= 90 &&
+    Math.abs(lo) <= 180
+  );
 }
 
 /** A punch's position when it has a usable one: a latitude other than "" and "0", both coordinates numbers. */
@@ -200,14 +215,35 @@ export function punchPosition(lat: string | null, lon: string | null): { lat: nu
   if (lat === null || lat === '' || lat === '0') return undefined;
   const la = coordinate(lat);
   const lo = coordinate(lon);
-  if (la === undefined || lo === undefined || Math.abs(la) > 90 || Math.abs(lo) > 180) return undefined;
-  return { lat: la, lon: lo };
+  return usable(lat, la, lo) ? { lat: la as number, lon: lo as number } : undefined;
 }
 
 /** Half away from zero, to thousandths, in its shortest form with at least one decimal (40 → "40.0"). */
 export function roundedText(n: number): string {
-  const r = (Math.sign(n) * Math.round(Math.abs(n) * 1000)) / 1000;
-  const text = String(r === 0 ? 0 : r);
+  const k = Math.round(Math.abs(n) * 1000);
+  // Whole thousandths below a billion: String() of k / 1000 is its digits with the trailing zeros
+  // dropped, so they are written out directly (String() of a fraction costs several times more).
+  if (k < 1e9) {
+    const whole = Math.floor(k / 1000);
+    const f = k - whole * 1000;
+    const sign = n < 0 && k !== 0 ? '-' : '';
+    if (f === 0) return `${sign}${whole}.0`;
+    const digits =
+      f % 100 === 0
+        ? f / 100
+        : f % 10 === 0
+          ? f < 100
+            ? `0${f / 10}`
+            : f / 10
+          : f < 10
+            ? `00${f}`
+            : f < 100
+              ? `0${f}`
+              : f;
+    return `${sign}${whole}.${digits}`;
+  }
+  const r = (Math.sign(n) * k) / 1000;
+  const text = String(r);
   return text.includes('.') || text.includes('e') ? text : `${text}.0`;
 }
 
@@ -218,32 +254,49 @@ export function threeDecimals(n: number): string {
 
 export type PositionForm = (n: number) => string;
 
-interface Punch {
-  readonly lat: string | null;
-  readonly lon: string | null;
-}
-
-function punchesOf(card: WhereCard): Punch[] {
-  return [
-    { lat: card.inLatitude, lon: card.inLongitude },
-    { lat: card.outLatitude, lon: card.outLongitude },
-  ];
-}
-
 /** The distinct usable positions of the cards, in the given form, in card order (in, then out). */
 export function gatherPositions(cards: readonly WhereCard[], form: PositionForm): [string, string][] {
+  if (form === roundedText) return gatherRounded(cards);
   const seen = new Set<string>();
   const out: [string, string][] = [];
+  const add = (lat: string | null, lon: string | null) => {
+    const la = coordinate(lat);
+    const lo = coordinate(lon);
+    if (!usable(lat, la, lo)) return;
+    const key: [string, string] = [form(la as number), form(lo as number)];
+    const id = `${key[0]},${key[1]}`;
+    if (seen.has(id)) return;
+    seen.add(id);
+    out.push(key);
+  };
   for (const card of cards) {
-    for (const p of punchesOf(card)) {
-      const pos = punchPosition(p.lat, p.lon);
-      if (!pos) continue;
-      const key: [string, string] = [form(pos.lat), form(pos.lon)];
-      const id = `${key[0]},${key[1]}`;
-      if (seen.has(id)) continue;
-      seen.add(id);
-      out.push(key);
-    }
+    add(card.inLatitude, card.inLongitude);
+    add(card.outLatitude, card.outLongitude);
+  }
+  return out;
+}
+
+/**
+ * `gatherPositions` in `roundedText` form. That form gives one text per signed whole number of
+ * thousandths, so positions are told apart by those numbers, and only a new one's texts are written.
+ */
+function gatherRounded(cards: readonly WhereCard[]): [string, string][] {
+  const thousandths = (n: number) => (n < 0 ? -Math.round(-n * 1000) : Math.round(n * 1000));
+  const seen = new Set<number>();
+  const out: [string, string][] = [];
+  const add = (lat: string | null, lon: string | null) => {
+    const la = coordinate(lat);
+    const lo = coordinate(lon);
+    if (!usable(lat, la, lo)) return;
+    // |latitude| ≤ 90,000 and |longitude| ≤ 180,000 thousandths: one number for the pair.
+    const id = thousandths(la as number) * 1_000_000 + thousandths(lo as number);
+    if (seen.has(id)) return;
+    seen.add(id);
+    out.push([roundedText(la as number), roundedText(lo as number)]);
+  };
+  for (const card of cards) {
+    add(card.inLatitude, card.inLongitude);
+    add(card.outLatitude, card.outLongitude);
   }
   return out;
 }
@@ -291,17 +344,20 @@ export type MarkerRow = [string, string, string];
 export function buildPins(cards: readonly WhereCard[], book: AddressBook): MarkerRow[] {
   const seen = new Set<string>();
   const rows: MarkerRow[] = [];
+  const add = (lat: string | null, lon: string | null) => {
+    const la = coordinate(lat);
+    const lo = coordinate(lon);
+    if (!usable(lat, la, lo)) return;
+    const id = `${lat}\u0000${lon}`;
+    if (seen.has(id)) return;
+    seen.add(id);
+    // Before the first look-up answers the book is empty: no key to build.
+    const address = book.size === 0 ? '' : addressOf(book, la as number, lo as number);
+    rows.push([address, lat as string, lon as string]);
+  };
   for (const card of cards) {
-    for (const p of punchesOf(card)) {
-      const pos = punchPosition(p.lat, p.lon);
-      if (!pos) continue;
-      const lat = p.lat ?? '';
-      const lon = p.lon ?? '';
-      const id = `${lat}\u0000${lon}`;
-      if (seen.has(id)) continue;
-      seen.add(id);
-      rows.push([addressOf(book, pos.lat, pos.lon), lat, lon]);
-    }
+    add(card.inLatitude, card.inLongitude);
+    add(card.outLatitude, card.outLongitude);
   }
   return rows;
 }

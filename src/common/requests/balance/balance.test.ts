@@ -10,6 +10,7 @@ import {
   codeName,
   computeBalance,
   entryAllowed,
+  fastInstant,
   refusalText,
   reviewOutcome,
 } from './balance';
@@ -394,5 +395,30 @@ describe('texts', () => {
       '2 year @ 40 hrs/year',
     ]);
     expect(balanceLine([r1])).toBe('My balance 2.4112 - 8.0 + 16.0 = 10.4112 hours');
+  });
+});
+
+describe('date-time texts read by day', () => {
+  // Each day's start is kept once; every time of the day must come out as the Date built from its
+  // parts would give it, across the clock changes (America/Chicago in the tests) and before 1970.
+  const built = (t: string) =>
+    new Date(+t.slice(0, 4), +t.slice(5, 7) - 1, +t.slice(8, 10), +t.slice(11, 13), +t.slice(14, 16), +t.slice(17, 19));
+  const days = ['2023-03-11', '2023-03-12', '2023-03-13', '2023-11-05', '1969-04-27', '1955-10-30', '1883-11-18'];
+  const times = ['00:00:00', '01:59:59', '02:00:00', '02:30:00', '03:00:00', '12:00:00', '23:59:59'];
+  it.each(days.flatMap((d) => times.map((t) => `${d} ${t}`)))('%s', (text) => {
+    expect(fastInstant(text)).toBe(built(text).getTime());
+  });
+  it.each([
+    '2023-02-30 08:00:00',
+    '2023-13-01 08:00:00',
+    '2023-00-10 08:00:00',
+    '2023-01-01 24:00:00',
+    '2023-01-01 23:60:00',
+    '2023-01-01 23:59:60',
+    '0099-01-01 08:00:00',
+  ])('an odd text %s reads as the Date from its parts, or not at all', (text) => {
+    const fast = fastInstant(text);
+    if (!Number.isNaN(fast)) expect(fast).toBe(built(text).getTime());
+    expect(fastInstant(text.replace(' ', 'T'))).toBeNaN();
   });
 });

@@ -116,7 +116,7 @@ function twoDigits(text: string, at: number): number {
 }
 
 /** Local milliseconds of a "yyyy-MM-dd HH:mm:ss" text with a year from 100 on; NaN for any other text. */
-function fastInstant(text: string): number {
+export function fastInstant(text: string): number {
   if (
     text.length !== 19 ||
     text[4] !== '-' ||
@@ -135,29 +135,37 @@ function fastInstant(text: string): number {
   const minute = twoDigits(text, 14);
   const second = twoDigits(text, 17);
   if (century < 1 || year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return Number.NaN;
-  const start = minute < 60 && second < 60 ? hourStart(text, century * 100 + year, month, day, hour) : Number.NaN;
-  if (!Number.isNaN(start)) return start + minute * 60_000 + second * 1000;
-  return new Date(century * 100 + year, month - 1, day, hour, minute, second).getTime();
+  const fullYear = century * 100 + year;
+  const start = hour < 24 && minute < 60 && second < 60 ? dayStart(fullYear, month, day) : Number.NaN;
+  if (!Number.isNaN(start)) return start + hour * 3_600_000 + minute * 60_000 + second * 1000;
+  return new Date(fullYear, month - 1, day, hour, minute, second).getTime();
 }
 
-// Local hour starts by "yyyy-MM-dd HH": the cards of a period share their days and hours, and the
-// time-zone look-up of a Date costs more than the rest of a card. An hour that does not run a plain
-// 60 minutes from its own :00 (a clock change inside or at it) is not kept: its times are built one by one.
-const hourStarts = new Map<string, number>();
+// Local day starts by the day's number yyyyMMdd: the cards of a period share their days, and the
+// time-zone look-up of a Date costs more than the rest of a card. A day that does not run a plain
+// 24 hours from its own 00:00 on one offset (a clock change in it, or a date that is none) is not
+// kept: its times are built one by one.
+const dayStarts = new Map<number, number>();
 
-function hourStart(text: string, year: number, month: number, day: number, hour: number): number {
-  const key = text.substring(0, 13);
-  let start = hourStarts.get(key);
+function dayStart(year: number, month: number, day: number): number {
+  const key = (year * 100 + month) * 100 + day;
+  let start = dayStarts.get(key);
   if (start === undefined) {
-    const at = new Date(year, month - 1, day, hour);
+    const at = new Date(year, month - 1, day);
+    const noon = new Date(year, month - 1, day, 12);
+    const next = new Date(year, month - 1, day + 1);
+    const offset = at.getTimezoneOffset();
     const plain =
-      at.getHours() === hour && at.getMinutes() === 0 && at.getDate() === day && at.getMonth() === month - 1;
-    start =
-      plain && new Date(year, month - 1, day, hour + 1).getTime() - at.getTime() === 3_600_000
-        ? at.getTime()
-        : Number.NaN;
-    if (hourStarts.size >= 20_000) hourStarts.clear();
-    hourStarts.set(key, start);
+      at.getHours() === 0 &&
+      at.getMinutes() === 0 &&
+      at.getDate() === day &&
+      at.getMonth() === month - 1 &&
+      noon.getTimezoneOffset() === offset &&
+      next.getTimezoneOffset() === offset &&
+      next.getTime() - at.getTime() === 86_400_000;
+    start = plain ? at.getTime() : Number.NaN;
+    if (dayStarts.size >= 20_000) dayStarts.clear();
+    dayStarts.set(key, start);
   }
   return start;
 }

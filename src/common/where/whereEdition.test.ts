@@ -123,6 +123,14 @@ describe('positions', () => {
     ['abc', undefined],
   ])('coordinate %j reads as %s', (text, n) => expect(coordinate(text)).toBe(n));
 
+  // Plain decimals are read digit by digit; every text must read as Number() reads it.
+  const asNumber = (t: string) => (t.trim() !== '' && Number.isFinite(Number(t)) ? Number(t) : undefined);
+  it.each([
+    ...['-0', '00.10', '1.', '.5', '-.5', '1..2', '--1', '999999999999999', '9999999999999999', '-87.62980'],
+    ...['0.000000000000001', '0.1000000000000001', '123456789.123456', '1234567.891234567', '-'],
+    ...spread.flatMap((n) => [n.toFixed(7), String(n), n.toPrecision(16)]),
+  ])('coordinate %j reads as Number() reads it', (text) => expect(coordinate(text)).toBe(asNumber(text)));
+
   it('gathers in the rounded form as in any other form, odd coordinates too', () => {
     const cards = [
       cardAt('40.71234', '-73.98765', '40.7125', '-73.98771'),
@@ -142,6 +150,19 @@ describe('positions', () => {
     const cards = [cardAt('40.71234', '-73.98765', '40.71249', '-73.98771'), cardAt('null', 'x', '51.5', '')];
     expect(gatherPositions(cards, roundedText)).toEqual([['40.712', '-73.988']]);
     expect(gatherPositions(cards, threeDecimals)).toEqual([['40.712', '-73.988']]);
+  });
+
+  it('gives one pin per pair of stored texts, several longitudes under one latitude too', () => {
+    const cards = [
+      cardAt('40.5', '-73.1', '40.5', '-73.2'),
+      cardAt('40.5', '-73.1', '40.5', '-73.3'),
+      cardAt('40.5', '-73.2'),
+    ];
+    expect(buildPins(cards, new Map()).map(([, lat, lon]) => `${lat} ${lon}`)).toEqual([
+      '40.5 -73.1',
+      '40.5 -73.2',
+      '40.5 -73.3',
+    ]);
   });
 
   it('gives one pin per stored position, with the address of its three-decimal form', () => {

@@ -188,11 +188,34 @@ export async function queryCards<T>(edition: WhereEdition, q: CardQuery): Promis
 
 // ---- Positions ----
 
+const POWERS_OF_TEN = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
+/**
+ * Number(text), read directly for the usual "-ddd.dddd" of at most 15 digits: those digits as a whole
+ * number are exact and one division by an exact power of ten rounds as Number() does, at a fraction
+ * of the cost of Number()'s call into the engine. Any other text goes to Number().
+ */
+function numberOf(text: string): number {
+  const first = text.charCodeAt(0) === 45 ? 1 : 0; // -
+  let whole = 0;
+  let point = -1;
+  for (let i = first; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) whole = whole * 10 + (c - 48);
+    else if (c === 46 && point < 0) point = i;
+    else return Number(text);
+  }
+  const digits = text.length - first - (point < 0 ? 0 : 1);
+  if (digits === 0 || digits > 15 || point === first || point === text.length - 1) return Number(text);
+  const n = point < 0 ? whole : whole / POWERS_OF_TEN[text.length - 1 - point];
+  return first === 1 ? -n : n;
+}
+
 /** A coordinate text as a finite number, or undefined ("", "null", "abc", "Infinity"). */
 export function coordinate(text: string | null | undefined): number | undefined {
   if (text === null || text === undefined) return undefined;
   // Number() skips the same white space as trim(); only a blank text reads as 0 without being one.
-  const n = Number(text);
+  const n = numberOf(text);
   if (n === 0 && text.trim() === '') return undefined;
   return Number.isFinite(n) ? n : undefined;
 }
@@ -277,21 +300,42 @@ export function gatherPositions(cards: readonly WhereCard[], form: PositionForm)
 }
 
 /**
+ * The pairs seen so far, by their first member: most first members come with one second. Cheaper
+ * than a set of joined texts, which builds and hashes a new text for every pair.
+ */
+class PairsSeen<T extends string | number> {
+  private readonly byFirst = new Map<T, T | Set<T>>();
+
+  /** Whether (a, b) is new; it is kept from then on. */
+  add(a: T, b: T): boolean {
+    const seen = this.byFirst.get(a);
+    if (seen === undefined) {
+      this.byFirst.set(a, b);
+      return true;
+    }
+    if (!(seen instanceof Set)) {
+      if (seen === b) return false;
+      this.byFirst.set(a, new Set([seen, b]));
+      return true;
+    }
+    if (seen.has(b)) return false;
+    seen.add(b);
+    return true;
+  }
+}
+
+/**
  * `gatherPositions` in `roundedText` form. That form gives one text per signed whole number of
  * thousandths, so positions are told apart by those numbers, and only a new one's texts are written.
  */
 function gatherRounded(cards: readonly WhereCard[]): [string, string][] {
   const thousandths = (n: number) => (n < 0 ? -Math.round(-n * 1000) : Math.round(n * 1000));
-  const seen = new Set<number>();
+  const seen = new PairsSeen<number>();
   const out: [string, string][] = [];
   const add = (lat: string | null, lon: string | null) => {
     const la = coordinate(lat);
     const lo = coordinate(lon);
-    if (!usable(lat, la, lo)) return;
-    // |latitude| ≤ 90,000 and |longitude| ≤ 180,000 thousandths: one number for the pair.
-    const id = thousandths(la as number) * 1_000_000 + thousandths(lo as number);
-    if (seen.has(id)) return;
-    seen.add(id);
+    if (!usable(lat, la, lo) || !seen.add(thousandths(la as number), thousandths(lo as number))) return;
     out.push([roundedText(la as number), roundedText(lo as number)]);
   };
   for (const card of cards) {
@@ -342,15 +386,13 @@ export type MarkerRow = [string, string, string];
 
 /** One pin per distinct stored position (in, then out, card by card), skipping unusable ones. */
 export function buildPins(cards: readonly WhereCard[], book: AddressBook): MarkerRow[] {
-  const seen = new Set<string>();
+  // Usable coordinate texts are numbers, so a pair of texts is told apart as its joined text was.
+  const seen = new PairsSeen<string>();
   const rows: MarkerRow[] = [];
   const add = (lat: string | null, lon: string | null) => {
     const la = coordinate(lat);
     const lo = coordinate(lon);
-    if (!usable(lat, la, lo)) return;
-    const id = `${lat}\u0000${lon}`;
-    if (seen.has(id)) return;
-    seen.add(id);
+    if (!usable(lat, la, lo) || !seen.add(lat as string, lon as string)) return;
     // Before the first look-up answers the book is empty: no key to build.
     const address = book.size === 0 ? '' : addressOf(book, la as number, lo as number);
     rows.push([address, lat as string, lon as string]);

@@ -233,6 +233,22 @@ function usable(lat: string | null, la: number | undefined, lo: number | undefin
   );
 }
 
+/** Each punch with a usable position, in card order (in, then out), its texts and their numbers. */
+function eachUsablePunch(
+  cards: readonly WhereCard[],
+  visit: (lat: string, lon: string, la: number, lo: number) => void,
+): void {
+  const punch = (lat: string | null, lon: string | null) => {
+    const la = coordinate(lat);
+    const lo = coordinate(lon);
+    if (usable(lat, la, lo)) visit(lat as string, lon as string, la as number, lo as number);
+  };
+  for (const card of cards) {
+    punch(card.inLatitude, card.inLongitude);
+    punch(card.outLatitude, card.outLongitude);
+  }
+}
+
 /** A punch's position when it has a usable one: a latitude other than "" and "0", both coordinates numbers. */
 export function punchPosition(lat: string | null, lon: string | null): { lat: number; lon: number } | undefined {
   if (lat === null || lat === '' || lat === '0') return undefined;
@@ -241,29 +257,19 @@ export function punchPosition(lat: string | null, lon: string | null): { lat: nu
   return usable(lat, la, lo) ? { lat: la as number, lon: lo as number } : undefined;
 }
 
+// The decimals of each whole number of thousandths without their trailing zeros: ".0", ".001", ".5".
+const THOUSANDTHS = Array.from({ length: 1000 }, (_, f) =>
+  f === 0 ? '.0' : `.${String(f).padStart(3, '0').replace(/0+$/, '')}`,
+);
+
 /** Half away from zero, to thousandths, in its shortest form with at least one decimal (40 → "40.0"). */
 export function roundedText(n: number): string {
   const k = Math.round(Math.abs(n) * 1000);
-  // Whole thousandths below a billion: String() of k / 1000 is its digits with the trailing zeros
-  // dropped, so they are written out directly (String() of a fraction costs several times more).
+  // Below a billion thousandths, String() of k / 1000 is the whole part and those decimals: they are
+  // written out directly, as String() of a fraction costs several times more.
   if (k < 1e9) {
     const whole = Math.floor(k / 1000);
-    const f = k - whole * 1000;
-    const sign = n < 0 && k !== 0 ? '-' : '';
-    if (f === 0) return `${sign}${whole}.0`;
-    const digits =
-      f % 100 === 0
-        ? f / 100
-        : f % 10 === 0
-          ? f < 100
-            ? `0${f / 10}`
-            : f / 10
-          : f < 10
-            ? `00${f}`
-            : f < 100
-              ? `0${f}`
-              : f;
-    return `${sign}${whole}.${digits}`;
+    return `${n < 0 && k !== 0 ? '-' : ''}${whole}${THOUSANDTHS[k - whole * 1000]}`;
   }
   const r = (Math.sign(n) * k) / 1000;
   const text = String(r);
@@ -282,20 +288,13 @@ export function gatherPositions(cards: readonly WhereCard[], form: PositionForm)
   if (form === roundedText) return gatherRounded(cards);
   const seen = new Set<string>();
   const out: [string, string][] = [];
-  const add = (lat: string | null, lon: string | null) => {
-    const la = coordinate(lat);
-    const lo = coordinate(lon);
-    if (!usable(lat, la, lo)) return;
-    const key: [string, string] = [form(la as number), form(lo as number)];
+  eachUsablePunch(cards, (_lat, _lon, la, lo) => {
+    const key: [string, string] = [form(la), form(lo)];
     const id = `${key[0]},${key[1]}`;
     if (seen.has(id)) return;
     seen.add(id);
     out.push(key);
-  };
-  for (const card of cards) {
-    add(card.inLatitude, card.inLongitude);
-    add(card.outLatitude, card.outLongitude);
-  }
+  });
   return out;
 }
 
@@ -332,16 +331,9 @@ function gatherRounded(cards: readonly WhereCard[]): [string, string][] {
   const thousandths = (n: number) => (n < 0 ? -Math.round(-n * 1000) : Math.round(n * 1000));
   const seen = new PairsSeen<number>();
   const out: [string, string][] = [];
-  const add = (lat: string | null, lon: string | null) => {
-    const la = coordinate(lat);
-    const lo = coordinate(lon);
-    if (!usable(lat, la, lo) || !seen.add(thousandths(la as number), thousandths(lo as number))) return;
-    out.push([roundedText(la as number), roundedText(lo as number)]);
-  };
-  for (const card of cards) {
-    add(card.inLatitude, card.inLongitude);
-    add(card.outLatitude, card.outLongitude);
-  }
+  eachUsablePunch(cards, (_lat, _lon, la, lo) => {
+    if (seen.add(thousandths(la), thousandths(lo))) out.push([roundedText(la), roundedText(lo)]);
+  });
   return out;
 }
 
@@ -389,18 +381,11 @@ export function buildPins(cards: readonly WhereCard[], book: AddressBook): Marke
   // Usable coordinate texts are numbers, so a pair of texts is told apart as its joined text was.
   const seen = new PairsSeen<string>();
   const rows: MarkerRow[] = [];
-  const add = (lat: string | null, lon: string | null) => {
-    const la = coordinate(lat);
-    const lo = coordinate(lon);
-    if (!usable(lat, la, lo) || !seen.add(lat as string, lon as string)) return;
+  eachUsablePunch(cards, (lat, lon, la, lo) => {
+    if (!seen.add(lat, lon)) return;
     // Before the first look-up answers the book is empty: no key to build.
-    const address = book.size === 0 ? '' : addressOf(book, la as number, lo as number);
-    rows.push([address, lat as string, lon as string]);
-  };
-  for (const card of cards) {
-    add(card.inLatitude, card.inLongitude);
-    add(card.outLatitude, card.outLongitude);
-  }
+    rows.push([book.size === 0 ? '' : addressOf(book, la, lo), lat, lon]);
+  });
   return rows;
 }
 

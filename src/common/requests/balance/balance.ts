@@ -146,9 +146,13 @@ export function fastInstant(text: string): number {
 // 24 hours from its own 00:00 on one offset (a clock change in it, or a date that is none) is not
 // kept: its times are built one by one.
 const dayStarts = new Map<number, number>();
+// The day last asked for: a card's out punch is mostly on its in punch's day.
+let lastDay = -1;
+let lastStart = Number.NaN;
 
 function dayStart(year: number, month: number, day: number): number {
   const key = (year * 100 + month) * 100 + day;
+  if (key === lastDay) return lastStart;
   let start = dayStarts.get(key);
   if (start === undefined) {
     const at = new Date(year, month - 1, day);
@@ -167,6 +171,8 @@ function dayStart(year: number, month: number, day: number): number {
     if (dayStarts.size >= 20_000) dayStarts.clear();
     dayStarts.set(key, start);
   }
+  lastDay = key;
+  lastStart = start;
   return start;
 }
 
@@ -233,8 +239,9 @@ function workedHours(cards: readonly BalanceCard[], c: number, e: number, lunch:
     const start = instant(card.inDateTime, 'a worked card begins at');
     if (start < c || start > e) continue;
     let h = 0;
-    if (!isOpenCard(card.outDateTime)) {
-      h = r4((instant(card.outDateTime, 'a worked card ends at') - start) / 3_600_000);
+    const out = card.outDateTime;
+    if (!isOpenCard(out)) {
+      h = r4((instant(out, 'a worked card ends at') - start) / 3_600_000);
       if (h < 0) h = 0;
     }
     if (h > 24) continue;

@@ -107,10 +107,13 @@ describe('positions', () => {
   };
   const odd = [0, -0, 0.0004999, 0.1, 0.01, 0.001, 0.999, 0.9995, 1.0005, 89.9999, -179.9995, 180, 1e6, 999999.9995];
   const spread = Array.from({ length: 400 }, (_, i) => (i - 200) * 0.9876543 + (i % 7) * 0.0001);
-  it.each([...odd, ...spread, 1e12, -1e20, 1e21, Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+  it.each([...odd, 1e12, -1e20, 1e21, Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
     '%s has its shortest rounded form',
     (n) => expect(roundedText(n)).toBe(shortestForm(n)),
   );
+  it('a spread of values from -200 to 200 has its shortest rounded forms', () => {
+    expect(spread.map(roundedText)).toEqual(spread.map(shortestForm));
+  });
 
   it.each([
     ['  41.5 ', 41.5],
@@ -128,8 +131,11 @@ describe('positions', () => {
   it.each([
     ...['-0', '00.10', '1.', '.5', '-.5', '1..2', '--1', '999999999999999', '9999999999999999', '-87.62980'],
     ...['0.000000000000001', '0.1000000000000001', '123456789.123456', '1234567.891234567', '-'],
-    ...spread.flatMap((n) => [n.toFixed(7), String(n), n.toPrecision(16)]),
   ])('coordinate %j reads as Number() reads it', (text) => expect(coordinate(text)).toBe(asNumber(text)));
+  it('a spread of decimal texts of 7 to 16 digits reads as Number() reads them', () => {
+    const texts = spread.flatMap((n) => [n.toFixed(7), String(n), n.toPrecision(16)]);
+    expect(texts.map(coordinate)).toEqual(texts.map(asNumber));
+  });
 
   it('gathers in the rounded form as in any other form, odd coordinates too', () => {
     const cards = [

@@ -405,8 +405,9 @@ describe('date-time texts read by day', () => {
     new Date(+t.slice(0, 4), +t.slice(5, 7) - 1, +t.slice(8, 10), +t.slice(11, 13), +t.slice(14, 16), +t.slice(17, 19));
   const days = ['2023-03-11', '2023-03-12', '2023-03-13', '2023-11-05', '1969-04-27', '1955-10-30', '1883-11-18'];
   const times = ['00:00:00', '01:59:59', '02:00:00', '02:30:00', '03:00:00', '12:00:00', '23:59:59'];
-  it.each(days.flatMap((d) => times.map((t) => `${d} ${t}`)))('%s', (text) => {
-    expect(fastInstant(text)).toBe(built(text).getTime());
+  it.each(days)('every time of %s', (day) => {
+    const texts = times.map((t) => `${day} ${t}`);
+    expect(texts.map(fastInstant)).toEqual(texts.map((t) => built(t).getTime()));
   });
   it.each([
     '2023-02-30 08:00:00',

@@ -236,7 +236,7 @@ describe('table words', () => {
   });
 });
 
-describe('table slips fail when the table is defined', () => {
+describe('table slips fail when the table is first used', () => {
   it.each([
     ['a key that is a built-in name', { fields: ['a=constructor'] }],
     ['a default mode it does not have', { fields: ['a'], modes: { one: 'all' }, defaultMode: 'two' }],
@@ -254,7 +254,20 @@ describe('table slips fail when the table is defined', () => {
     ['a row id read from another key', { fields: ['#a<B'] }],
     ['a field no answer fills given a key', { fields: ['(a)=B'] }],
   ])('%s', (_, def) => {
-    expect(() => recordClass({ edition: 'Brisk', record: 'x', ...def } as never)).toThrow(/record table Brisk x/);
+    const Slipped = recordClass({ edition: 'Brisk', record: 'x', ...def } as never);
+    expect(() => Slipped.table).toThrow(/record table Brisk x/);
+    expect(() => new Slipped()).toThrow(/record table Brisk x/);
+  });
+
+  it("every edition's record tables compile", () => {
+    const models = import.meta.glob('../../../product*/models/*.ts', { eager: true });
+    const tables = Object.values(models).flatMap((exports) =>
+      Object.values(exports as Record<string, unknown>).filter(
+        (value): value is { table: unknown } => typeof value === 'function' && 'table' in value,
+      ),
+    );
+    expect(tables).not.toHaveLength(0);
+    for (const Record of tables) expect(() => Record.table).not.toThrow();
   });
 });
 

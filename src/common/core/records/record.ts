@@ -1,7 +1,7 @@
 // The generic record reader and writer. Each edition describes a record once, as a table of fields
 // (name, and only where the back-end's key is not the name in the edition's key style, that key;
-// reading style), reading modes and a map form; `recordClass` compiles the table into flat read
-// plans at module load (recordTable.ts) and returns the base class the edition's record extends.
+// reading style), reading modes and a map form; `recordClass` returns the base class the edition's
+// record extends, its table compiled into flat read plans (recordTable.ts) at its first use.
 
 import { describeValue, RecordReadError } from './error';
 import type { FieldsOf, Lines, NamesOf } from './keys';
@@ -265,6 +265,29 @@ export interface AnyRecordClass {
 type ModeArgsOf<C extends AnyRecordClass> =
   InstanceType<C> extends { fromMap(map: RowMap, ...mode: infer A): unknown } ? A : never;
 
+/**
+ * A record's table, compiled (and its members put on `prototype`) when first asked for: by the first
+ * record made, or a reader of the class's `table`. An edition defines dozens of records in the
+ * module that loads on entering a company, and compiling all of them there held a phone's page for
+ * a long task; most are not used until a later page. A table with a slip fails there, at first use
+ * (a test compiles every edition's tables).
+ */
+function compiledOnUse(
+  def: Parameters<typeof compileTable>[0],
+  prototype: () => object,
+  settable: boolean,
+): () => RecordTable {
+  let table: RecordTable | undefined;
+  return () => {
+    if (table === undefined) {
+      const compiled = compileTable(def);
+      defineMembers(prototype(), compiled, settable);
+      table = compiled;
+    }
+    return table;
+  };
+}
+
 /** The base class of a record read from answer rows, compiled from its table. */
 export function recordClass<
   const L extends Lines,
@@ -275,23 +298,24 @@ export function recordClass<
 >(
   def: RecordDef<L, M, D, W, A>,
 ): RecordClass<ReadFields<FieldsOf<L>> & Aliased<FieldsOf<L>, A> & MapMembers<W>, ModeArgs<M, D>> {
-  const table = compileTable(def);
+  const table = compiledOnUse(def, () => TableRecord.prototype, false);
   class TableRecord {
-    static readonly table = table;
+    static get table(): RecordTable {
+      return table();
+    }
     declare [VALUES]: unknown[];
     /** The list reader hands in the values it read; everyone else builds an empty record. */
     constructor(values?: unknown[]) {
-      this[VALUES] = values ?? table.blank.slice();
+      this[VALUES] = values ?? table().blank.slice();
     }
     fromMap(map: RowMap, mode?: string): this {
-      this[VALUES] = readValues(table, map, mode);
+      this[VALUES] = readValues(table(), map, mode);
       return this;
     }
     static read(this: new () => TableRecord, map: RowMap, mode?: string): TableRecord {
       return new this().fromMap(map, mode);
     }
   }
-  defineMembers(TableRecord.prototype, table, false);
   return TableRecord as unknown as RecordClass<
     ReadFields<FieldsOf<L>> & Aliased<FieldsOf<L>, A> & MapMembers<W>,
     ModeArgs<M, D>
@@ -309,12 +333,13 @@ export function valueClass<const L extends Lines, W extends MapMethod>(def: {
   readonly fields: L;
   readonly mapForm: W;
 }): { new (): ValueFields<FieldsOf<L>> & MapMembers<W>; readonly table: RecordTable } {
-  const table = compileTable({ ...def, unread: true, modes: {} });
+  const table = compiledOnUse({ ...def, unread: true, modes: {} }, () => TableValue.prototype, true);
   class TableValue {
-    static readonly table = table;
-    [VALUES]: unknown[] = table.blank.slice();
+    static get table(): RecordTable {
+      return table();
+    }
+    [VALUES]: unknown[] = table().blank.slice();
   }
-  defineMembers(TableValue.prototype, table, true);
   return TableValue as unknown as { new (): ValueFields<FieldsOf<L>> & MapMembers<W>; readonly table: RecordTable };
 }
 

@@ -17,6 +17,26 @@ describe('IndexedDB large values', () => {
     expect(await indexedDbLargeValues().get(key)).toBe(text);
   });
 
+  it.each([
+    ['pieces shorter than a part', [long(7, 'a'), '', long(partChars - 3, 'bc'), long(partChars + 9, 'd')]],
+    ['one piece of several parts', [long(2 * partChars + 5, 'ef')]],
+    ['pieces ending on a part', [long(partChars, 'g'), long(partChars, 'h')]],
+    ['pieces of one short text', ['[{"Id"', ':"1"}]']],
+  ])('keeps a text given in %s as the text joined, in the same parts', async (what, pieces) => {
+    const store = indexedDbLargeValues();
+    await store.put(`pieces ${what}`, pieces);
+    await store.put(`whole ${what}`, pieces.join(''));
+    expect(await store.get(`pieces ${what}`)).toBe(pieces.join(''));
+    const db = await openDB('punchwell-large-values');
+    const kept = async (key: string) => {
+      const head = await db.get('values', key);
+      const parts = typeof head === 'string' ? [] : await db.getAll('values', IDBKeyRange.bound([key, 0], [key, 1e9]));
+      return { head, parts };
+    };
+    expect(await kept(`pieces ${what}`)).toEqual(await kept(`whole ${what}`));
+    db.close();
+  });
+
   it('a shorter value replaces every part of a longer one, and delete drops them all', async () => {
     const store = indexedDbLargeValues();
     await store.put('k', long(3 * partChars, 'xyz'));

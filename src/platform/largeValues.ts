@@ -7,8 +7,11 @@ import { openDB } from 'idb';
 export interface LargeValueStore {
   /** The text kept under `key`, or undefined when there is none. */
   get(key: string): Promise<string | undefined>;
-  /** Keeps `text` under `key`; fails when the device has no room for it. */
-  put(key: string, text: string): Promise<void>;
+  /**
+   * Keeps `text` under `key`; fails when the device has no room for it. A text may come in pieces
+   * (kept as the pieces joined), so that megabytes need not be one string first.
+   */
+  put(key: string, text: string | readonly string[]): Promise<void>;
   /** Drops the value under `key`, if any. */
   delete(key: string): Promise<void>;
 }
@@ -28,11 +31,33 @@ interface Parted {
   parts: number;
 }
 
+const joined = (text: string | readonly string[]): string => (typeof text === 'string' ? text : text.join(''));
+
+/** The text's parts of `size` characters (the last one shorter), each copied from the pieces it spans. */
+function* partsOf(text: string | readonly string[], size: number): Generator<string> {
+  let part: string[] = [];
+  let length = 0;
+  for (const piece of typeof text === 'string' ? [text] : text) {
+    for (let at = 0; at < piece.length; ) {
+      const take = Math.min(size - length, piece.length - at);
+      part.push(take === piece.length ? piece : piece.slice(at, at + take));
+      length += take;
+      at += take;
+      if (length === size) {
+        yield part.join('');
+        part = [];
+        length = 0;
+      }
+    }
+  }
+  if (length > 0) yield part.join('');
+}
+
 const isParted = (v: unknown): v is Parted =>
   typeof v === 'object' && v !== null && typeof (v as Partial<Parted>).parts === 'number';
 
 /** Every part a text under `key` may have (array keys never meet the store's text keys). */
-const partsOf = (key: string) => IDBKeyRange.bound([key, 0], [key, Number.POSITIVE_INFINITY]);
+const keysOfParts = (key: string) => IDBKeyRange.bound([key, 0], [key, Number.POSITIVE_INFINITY]);
 
 /**
  * IndexedDB, through `idb`: one object store of texts by key. A long text is kept in parts in one
@@ -73,14 +98,13 @@ export function indexedDbLargeValues(): LargeValueStore {
       const tx = (await open()).transaction(storeName, 'readwrite');
       const done = tx.done;
       try {
-        await tx.store.delete(partsOf(key));
-        if (text.length <= partChars) {
-          await tx.store.put(text, key);
+        await tx.store.delete(keysOfParts(key));
+        const length = typeof text === 'string' ? text.length : text.reduce((n, piece) => n + piece.length, 0);
+        if (length <= partChars) {
+          await tx.store.put(joined(text), key);
         } else {
           let parts = 0;
-          for (let at = 0; at < text.length; at += partChars) {
-            await tx.store.put(text.slice(at, at + partChars), [key, parts++]);
-          }
+          for (const part of partsOf(text, partChars)) await tx.store.put(part, [key, parts++]);
           await tx.store.put({ parts } satisfies Parted, key);
         }
       } catch (e) {
@@ -95,7 +119,7 @@ export function indexedDbLargeValues(): LargeValueStore {
     },
     async delete(key) {
       const tx = (await open()).transaction(storeName, 'readwrite');
-      await Promise.all([tx.store.delete(key), tx.store.delete(partsOf(key)), tx.done]);
+      await Promise.all([tx.store.delete(key), tx.store.delete(keysOfParts(key)), tx.done]);
     },
   };
 }
@@ -119,7 +143,7 @@ export function fileLargeValues(): LargeValueStore {
       const { Filesystem, Directory, Encoding } = await fs();
       await Filesystem.writeFile({
         path: path(key),
-        data: text,
+        data: joined(text),
         directory: Directory.Data,
         encoding: Encoding.UTF8,
         recursive: true,
@@ -140,9 +164,9 @@ export function memoryLargeValues(): LargeValueStore & { data: Map<string, strin
     async get(key: string) {
       return store.data.get(key);
     },
-    async put(key: string, text: string) {
+    async put(key: string, text: string | readonly string[]) {
       if (store.failPuts) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      store.data.set(key, text);
+      store.data.set(key, joined(text));
     },
     async delete(key: string) {
       store.data.delete(key);

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { memoryLargeValues } from './largeValues';
-import { decodeStored, encodeStored, largeValueChars, memoryPrefsBackend, PrefsStore, type StoredValue } from './prefs';
+import {
+  decodeStored,
+  encodeStored,
+  largeValueChars,
+  memoryPrefsBackend,
+  PrefsStore,
+  piecedText,
+  type StoredValue,
+} from './prefs';
 
 describe('PrefsStore with a large-value store', () => {
   it('reads no large value at start, and each one once when first asked, shared by concurrent readers', async () => {
@@ -29,6 +37,22 @@ describe('PrefsStore with a large-value store', () => {
     const reading = store.get('k');
     store.set('k', { kind: 'int', value: 3 });
     expect(await reading).toEqual({ kind: 'int', value: 3 });
+  });
+
+  it('a long text given in pieces reaches the large-value store and reads back as one text', async () => {
+    const large = memoryLargeValues();
+    const backend = memoryPrefsBackend();
+    const store = new PrefsStore(backend, large);
+    const pieces = ['[', 'x'.repeat(largeValueChars), ',"y"]'];
+    store.set('k', piecedText(pieces));
+    expect((await store.get('k'))?.value).toBe(pieces.join(''));
+    await store.flush();
+    expect(backend.data.get('k')).toBe('\u00a7L');
+    expect(large.data.get('k')).toBe(pieces.join(''));
+    const small = piecedText(['"a', 'b"']);
+    store.set('k', small);
+    await store.flush();
+    expect(backend.data.get('k')).toBe('\u00a7t"ab"');
   });
 
   it('a mark whose value is gone reads as none', async () => {

@@ -13,6 +13,29 @@ export type StoredValue =
   | { kind: 'double'; value: number }
   | { kind: 'bool'; value: boolean };
 
+/**
+ * A text of megabytes in the pieces it was encoded in, a slice at a time: the large-value store
+ * writes it piece by piece, and it becomes one string only when it is first read. Copying megabytes
+ * into one string holds a phone's page for tens of milliseconds.
+ */
+class PiecedText {
+  readonly kind = 'text';
+  readonly length: number;
+  private whole: string | undefined;
+  constructor(readonly pieces: readonly string[]) {
+    this.length = pieces.reduce((n, piece) => n + piece.length, 0);
+  }
+  get value(): string {
+    this.whole ??= this.pieces.join('');
+    return this.whole;
+  }
+}
+
+/** A text value given in pieces; it reads as the pieces joined. */
+export function piecedText(pieces: readonly string[]): StoredValue {
+  return new PiecedText(pieces);
+}
+
 /** Where the values live between starts; each value is kept as one text. */
 export interface PrefsBackend {
   loadAll(): Promise<Map<string, string>>;
@@ -71,7 +94,8 @@ export function decodeStored(raw: string): StoredValue | 'large' {
 const unread = Symbol('unread large value');
 type Held = StoredValue | typeof unread;
 
-const isLarge = (v: StoredValue): boolean => v.kind === 'text' && v.value.length > largeValueChars;
+const isLarge = (v: StoredValue): boolean =>
+  v instanceof PiecedText ? v.length > largeValueChars : v.kind === 'text' && v.value.length > largeValueChars;
 
 export class PrefsStore {
   private values: Map<string, Held> | undefined;
@@ -163,7 +187,7 @@ export class PrefsStore {
     const task = async () => {
       if (large && value.kind === 'text') {
         // The value first, then its mark: a mark never points at a value that is not there.
-        await large.put(key, value.value);
+        await large.put(key, value instanceof PiecedText ? value.pieces : value.value);
         await this.backend.write(key, largeMark);
       } else {
         await this.backend.write(key, encodeStored(value));

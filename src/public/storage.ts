@@ -4,7 +4,7 @@
 // ("1.50", "1e3", digit runs past 2^53), which comes back as typed so no id or amount is altered.
 import { platform } from '../platform';
 import { decodeJsonText, workerDecodeMin } from '../platform/jsonDecode';
-import type { StoreFailure } from '../platform/prefs';
+import type { StoredValue, StoreFailure } from '../platform/prefs';
 
 /** What a device told that it has no room for a value hears, once per run. */
 export const storeFailedText =
@@ -50,7 +50,11 @@ function decodeText(text: string): unknown {
 
 export async function getStorage(key: string): Promise<unknown> {
   const stored = await platform().prefs.get(key);
-  if (!stored) return null;
+  return stored ? decodedValue(stored) : null;
+}
+
+/** A value the preferences store holds, decoded as `getStorage` gives it. */
+export function decodedValue(stored: StoredValue): Promise<unknown> | unknown {
   if (stored.kind !== 'text') return stored.value;
   // A company's list runs to megabytes: decoded in a worker, as the page keeps answering.
   if (stored.value.length >= workerDecodeMin) return decodeJsonText(stored.value).catch(() => stored.value);

@@ -1,7 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../testing/fakeApp';
 import { setStorage } from './storage';
-import { credentialKeys, storedKeys } from './storedKeys';
+import { credentialKeys, type StoredMap, storedKeys } from './storedKeys';
+
+/** A list long enough to be decoded as a large value is. */
+const longList = Array.from({ length: 5000 }, (_, i) => ({ Id: String(i), Name: `Worker "${i}"`, DepartmentId: '31' }));
+
+const presenceOf = (cached: readonly StoredMap[] | null) =>
+  cached === null ? 'none' : cached.length > 0 ? 'some' : 'empty';
 
 beforeEach(() => {
   freshApp();
@@ -32,10 +38,45 @@ describe('the stored keys read each stored form one way', () => {
     ['an empty list', [], [], []],
     ['a list of maps', [{ Id: 1 }, { Id: 2 }], [{ Id: 1 }, { Id: 2 }], [{ Id: 1 }, { Id: 2 }]],
     ['a list with a stray entry', [{ Id: 1 }, 7], [{ Id: 1 }], [{ Id: 1 }]],
+    ['a list of no maps', [7, null], [], []],
+    ['a map', { Id: 1 }, [], null],
+    ['a long list', longList, longList, longList],
+    ['a long text that is no JSON', `${JSON.stringify(longList)}]`, [], null],
   ])('a cached list holding %s', async (_what, stored, read, cached) => {
     if (stored !== undefined) await setStorage('acShifts', stored);
     expect(await storedKeys.acShifts.read()).toEqual(read);
     expect(await storedKeys.acShifts.cached()).toEqual(cached);
+    expect(await storedKeys.acShifts.presence()).toBe(presenceOf(cached));
+  });
+
+  it("tells a list's presence anew once the list is rewritten", async () => {
+    const shifts = storedKeys.acShifts;
+    for (const [stored, presence] of [
+      [longList, 'some'],
+      [[], 'empty'],
+      ['', 'none'],
+      [longList, 'some'],
+    ] as const) {
+      await shifts.write(stored);
+      expect(await shifts.presence()).toBe(presence);
+      expect(presenceOf(await shifts.cached())).toBe(presence);
+    }
+  });
+
+  it.each([
+    ['a long list', longList, 'some'],
+    ['an empty list', [], 'empty'],
+  ] as const)('a list written in pieces with its rows: %s', async (_what, rows, presence) => {
+    const text = JSON.stringify(rows);
+    const pieces = [text.slice(0, 5), text.slice(5, 70_000), text.slice(70_000)];
+    await storedKeys.acAllUsers.writeEncoded(pieces, rows);
+    const parse = vi.spyOn(JSON, 'parse');
+    expect(await storedKeys.acAllUsers.presence()).toBe(presence);
+    expect(parse).not.toHaveBeenCalled();
+    expect(await storedKeys.acAllUsers.cached()).toEqual(rows);
+    // Another write under the key is told as itself.
+    await storedKeys.acAllUsers.write('');
+    expect(await storedKeys.acAllUsers.presence()).toBe('none');
   });
 
   it('takes the company directory only whole: entry 0 is the chosen company', async () => {

@@ -4,7 +4,8 @@
 // empty. Keys that carry a company id or an edition name are functions of it. The names are the ones
 // devices already hold; they never change (misspellings included).
 import { platform } from '../platform';
-import { getStorage, setStorage } from './storage';
+import { piecedText, type StoredValue } from '../platform/prefs';
+import { decodedValue, getStorage, setStorage } from './storage';
 
 /** A stored map (a row of a list, the stored company). */
 export type StoredMap = Readonly<Record<string, unknown>>;
@@ -110,9 +111,30 @@ const map = (name: string): StoredKey<StoredMap | null, StoredMap> =>
  */
 export interface ListKey extends StoredKey<StoredMap[], unknown> {
   cached(): Promise<StoredMap[] | null>;
+  /**
+   * What `cached` would tell of the list without its maps: none (null), empty, or some maps. A
+   * stored value is decoded for it once (a list of megabytes, once per run at most): its answer is
+   * kept with the value the store holds, which every write replaces.
+   */
+  presence(): Promise<ListPresence>;
   /** The stored value as decoded, unchecked: for a reader whose record reading checks it row by row. */
   stored(): Promise<unknown>;
+  /**
+   * Writes a long list as the JSON text of `rows` (maps as decoded from JSON) that the caller
+   * encoded, in pieces: its presence is then known without decoding the text back.
+   */
+  writeEncoded(pieces: readonly string[], rows: readonly StoredMap[]): Promise<void>;
 }
+
+export type ListPresence = 'none' | 'empty' | 'some';
+
+function presenceOf(value: unknown): ListPresence {
+  if (!Array.isArray(value)) return 'none';
+  return value.some(isMap) ? 'some' : 'empty';
+}
+
+/** The presence of stored values looked at (or written with their rows), by the value held. */
+const presences = new WeakMap<StoredValue, ListPresence>();
 
 function list(name: string): ListKey {
   const stored = (): Promise<unknown> => getStorage(name);
@@ -124,6 +146,21 @@ function list(name: string): ListKey {
     name,
     cached,
     stored,
+    async presence() {
+      const held = await platform().prefs.get(name);
+      if (!held) return 'none';
+      let presence = presences.get(held);
+      if (presence === undefined) {
+        presence = presenceOf(await decodedValue(held));
+        presences.set(held, presence);
+      }
+      return presence;
+    },
+    async writeEncoded(pieces, rows) {
+      const value = piecedText(pieces);
+      platform().prefs.set(name, value);
+      presences.set(value, presenceOf(rows));
+    },
     read: async () => (await cached()) ?? [],
     write: (value) => setStorage(name, value),
   };

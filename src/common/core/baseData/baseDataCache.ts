@@ -8,9 +8,9 @@
 // compares against the same old stamps again.
 import { runInAction } from 'mobx';
 import { storedOnDevice } from '../../../public/storage';
-import { type CachedListName, storedKeys } from '../../../public/storedKeys';
+import { type CachedListName, type ListPresence, type StoredMap, storedKeys } from '../../../public/storedKeys';
 import { expectShape, isListOfMaps, UnreadableAnswerError } from '../http/answerShapes';
-import { jsonTextOf, rowsPerSlice, withoutMembers } from './slicedList';
+import { jsonPiecesOf, rowsPerSlice, withoutMembers } from './slicedList';
 
 export interface Company {
   readonly companyId: string | null;
@@ -87,11 +87,6 @@ interface Planned {
   readonly key?: CachedListName;
   /** A memory-only list's full rows, kept once its stored copy is written. */
   readonly memory?: { readonly key: string; readonly companyId: string | null; readonly rows: unknown };
-}
-
-function isEmptyValue(value: unknown): boolean {
-  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
-  return typeof value === 'object' && value !== null && Object.keys(value).length === 0;
 }
 
 export class BaseDataCache<C extends Company> {
@@ -180,14 +175,14 @@ export class BaseDataCache<C extends Company> {
 
   private async isStale(
     list: CachedList<C>,
-    cached: unknown,
+    cached: ListPresence,
     loaded: C | null,
     fetched: C,
     held: boolean,
   ): Promise<boolean> {
     // None, the cleared "" and anything that is no list read as none.
-    if (cached === null) return true;
-    if (list.refetchEmpty && isEmptyValue(cached)) return true;
+    if (cached === 'none') return true;
+    if (list.refetchEmpty && cached === 'empty') return true;
     if (list.stamp && (loaded === null || list.stamp(loaded) !== list.stamp(fetched))) return true;
     if (list.perCompany && (await storedKeys.listOwner(list.key).read()) !== fetched.companyId) return true;
     if (held && list.memoryOnly && this.rowsInMemory(list.key, fetched.companyId) === undefined) return true;
@@ -195,7 +190,8 @@ export class BaseDataCache<C extends Company> {
   }
 
   private async plan(list: CachedList<C>, loaded: C | null, fetched: C, held: boolean): Promise<Planned> {
-    const cached = await storedKeys.cachedList(list.key).cached();
+    // Only whether the stored copy is there and holds anything: its megabytes are not decoded for it.
+    const cached = await storedKeys.cachedList(list.key).presence();
     if (!(await this.isStale(list, cached, loaded, fetched, held))) return { writes: [] };
     return this.fetchList(list, fetched);
   }
@@ -208,8 +204,11 @@ export class BaseDataCache<C extends Company> {
     const answer = expectShape(raw, isListOfMaps, `a list of ${list.label}`);
     const stored = list.memoryOnly ? await withoutMembers(answer, list.memoryOnly) : answer;
     // A long list goes to the store as its JSON text, encoded a slice at a time; it reads back the same.
-    const value = stored.length > rowsPerSlice ? await jsonTextOf(stored) : stored;
-    const writes: Write[] = [() => storedKeys.cachedList(list.key).write(value)];
+    const key = storedKeys.cachedList(list.key);
+    const text = stored.length > rowsPerSlice ? await jsonPiecesOf(stored) : undefined;
+    const writes: Write[] = [
+      () => (text === undefined ? key.write(stored) : key.writeEncoded(text, stored as StoredMap[])),
+    ];
     if (list.perCompany) writes.push(() => storedKeys.listOwner(list.key).write(fetched.companyId ?? ''));
     const memory = list.memoryOnly ? { key: list.key, companyId: fetched.companyId, rows: answer } : undefined;
     return { writes, memory, key: list.key };

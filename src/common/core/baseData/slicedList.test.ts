@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonTextOf, rowsPerSlice, withoutMembers } from './slicedList';
+import { jsonPiecesOf, rowsPerSlice, withoutMembers } from './slicedList';
 
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ Id: String(i), Name: `W "${i}"`, Password: `d${i}` }));
@@ -8,7 +8,7 @@ describe('sliced list work', () => {
   it.each([0, 1, rowsPerSlice, rowsPerSlice * 3 + 7])(
     'the JSON text of %i rows is what JSON.stringify writes',
     async (n) => {
-      expect(await jsonTextOf(rows(n))).toBe(JSON.stringify(rows(n)));
+      expect((await jsonPiecesOf(rows(n))).join('')).toBe(JSON.stringify(rows(n)));
     },
   );
 

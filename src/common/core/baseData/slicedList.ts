@@ -38,19 +38,17 @@ export async function withoutMembers(rows: readonly unknown[], members: readonly
   return out;
 }
 
-/** The JSON text of a list of decoded JSON rows, as `JSON.stringify` writes it. */
-export async function jsonTextOf(rows: readonly unknown[]): Promise<string> {
-  if (rows.length === 0) return '[]';
-  const parts: string[] = [];
+/**
+ * The JSON text of a list of decoded JSON rows, as `JSON.stringify` writes it, in pieces: joined,
+ * its megabytes would be copied once more in one task.
+ */
+export async function jsonPiecesOf(rows: readonly unknown[]): Promise<string[]> {
+  if (rows.length === 0) return ['[]'];
+  const pieces: string[] = [];
   await sliced(rows.length, (start, end) => {
-    parts.push(JSON.stringify(rows.slice(start, end)).slice(1, -1));
+    const text = JSON.stringify(rows.slice(start, end)).slice(1, -1);
+    pieces.push(start === 0 ? `[${text}` : `,${text}`);
   });
-  // The brackets go into the end parts, so that the join is the one copy of the megabytes, and it
-  // has a task of its own.
-  parts[0] = `[${parts[0]}`;
-  parts[parts.length - 1] += ']';
-  await yieldToPage();
-  const text = parts.join(',');
-  await yieldToPage();
-  return text;
+  pieces.push(']');
+  return pieces;
 }

@@ -85,11 +85,11 @@ const notYetMet: ReadonlyArray<readonly [string, number | null]> = [
   ['20,000 punch positions drawn from a cold map', 1000],
   ['a 1,000-card time sheet drawn', 150],
   ['per card until every row is in place', 2.5],
-  // At a phone's CPU these are several times their budgets yet: held where a slow spell of a
-  // shared host stays inside, so that a regression still fails.
+  ['one time-off balance over 5,000 cards', 5],
+  // At a phone's CPU these are over their budgets yet: held where a slow spell of a shared host
+  // stays inside, so that a regression still fails.
   ['reading 10,000 time-card rows into records', 120],
-  ['one time-off balance over 5,000 cards', 50],
-  ['5,000 punch positions gathered into pins', 350],
+  ['5,000 punch positions gathered into pins', 150],
 ];
 
 /** How a figure stands: within its limit, over its budget but within the limit held until met, or over. */

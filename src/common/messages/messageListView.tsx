@@ -2,7 +2,7 @@
 // message and the reply to it, one at a time (the edition's footer follows the one shown). Every
 // text from the back-end is rendered as text.
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { useController } from '../../app/useController';
 import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
@@ -13,9 +13,15 @@ import { OpenButton } from '../../widget/icons';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { MessageListController, MessageRow } from './messageListController';
 import { busyButton, cell, rowShade, SmallButton, WriteFields } from './messageParts';
+import { sameMessageRow } from './messageRows';
 import './messageRows.css';
 
-function TableRow({ c, row, shade }: { c: MessageListController; row: MessageRow; shade: number }): ReactNode {
+interface RowProps {
+  readonly c: MessageListController;
+  readonly row: MessageRow;
+}
+
+function TableRowOf({ c, row }: RowProps): ReactNode {
   switch (row.kind) {
     case 'blank':
       return (
@@ -56,7 +62,7 @@ function TableRow({ c, row, shade }: { c: MessageListController; row: MessageRow
     case 'message':
       return (
         <tr
-          className={`pw-msg-row pw-msg-shade-${shade % 2}${row.unread ? ' pw-msg-unread' : ''}`}
+          className={`pw-msg-row pw-msg-shade-${row.index % 2}${row.unread ? ' pw-msg-unread' : ''}`}
           data-testid="message-row"
           data-unread={row.unread}
         >
@@ -79,32 +85,33 @@ function TableRow({ c, row, shade }: { c: MessageListController; row: MessageRow
   }
 }
 
-/** Each row's shade: the messages alternate, the other rows keep the first. */
-function shadesOf(rows: readonly MessageRow[]): number[] {
-  let shade = 0;
-  return rows.map((row) => (row.kind === 'message' ? shade++ : 0));
-}
+/**
+ * A row is drawn again only when what it shows changed: a tick rebuilds the list's rows, and only
+ * the ticked ones (and the head) differ.
+ */
+const TableRow = memo(
+  TableRowOf,
+  (a: RowProps, b: RowProps) =>
+    a.c === b.c &&
+    (a.row === b.row || (a.row.kind === 'message' && b.row.kind === 'message' && sameMessageRow(a.row, b.row))),
+);
 
 /** One step of the table's rows, drawn once while the later steps come. */
 const RowStep = memo(function RowStep({
   c,
   rows,
-  shades,
   from,
   to,
 }: {
   c: MessageListController;
   rows: readonly MessageRow[];
-  shades: readonly number[];
   from: number;
   to: number;
 }) {
   const out = [];
   for (let i = from; i < to; i++) {
     const row = rows[i];
-    out.push(
-      <TableRow key={row.kind === 'message' ? `m${row.index}` : `${row.kind}${i}`} c={c} row={row} shade={shades[i]} />,
-    );
+    out.push(<TableRow key={row.kind === 'message' ? `m${row.index}` : `${row.kind}${i}`} c={c} row={row} />);
   }
   return <tbody>{out}</tbody>;
 });
@@ -115,7 +122,6 @@ const rowHeight = 35;
 const ListView = observer(function ListView({ c }: { c: MessageListController }) {
   const deleteButton = busyButton(c.deleteLabel, BootstrapButtonType.danger, c.btnDelete_click, 'delete');
   const rows = c.messageRows;
-  const shades = useMemo(() => shadesOf(rows), [rows]);
   const steps = useDrawnSteps(rows, rowHeight);
   return (
     <div>
@@ -131,7 +137,7 @@ const ListView = observer(function ListView({ c }: { c: MessageListController })
           <col style={{ width: 40 }} />
         </colgroup>
         {steps.map(({ from, to }) => (
-          <RowStep key={from} c={c} rows={rows} shades={shades} from={from} to={to} />
+          <RowStep key={from} c={c} rows={rows} from={from} to={to} />
         ))}
       </table>
       <ButtonRow

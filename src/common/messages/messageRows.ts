@@ -1,7 +1,23 @@
 // The rows of a message list as the table shows them: the head row and one row per message, or the
 // page's empty-list row. Built whole after every load and every tick, so it must stay quick for a
-// long inbox: the names are looked up once per build.
+// long inbox: a message's row holds its record and works out its texts when the table draws it (the
+// table draws a screenful first), and the names are looked up in one map per list of users.
 import type { ListPage, LoginUser, MessageRecord } from './messageEdition';
+
+/** A message's row: what the table shows of one message. */
+export interface MessageItemRow {
+  readonly kind: 'message';
+  /** Position in `messages`: what the open arrow opens, and the row's shade. */
+  readonly index: number;
+  readonly messageId: string;
+  readonly checked: boolean;
+  readonly name: string;
+  readonly subject: string;
+  /** The date part of the compose time. */
+  readonly date: string;
+  /** Drawn as unread (only where the page tells read from unread). */
+  readonly unread: boolean;
+}
 
 /** What the list table shows, row by row; the view decides how each kind looks. */
 export type MessageRow =
@@ -9,25 +25,70 @@ export type MessageRow =
   | { readonly kind: 'loading' }
   | { readonly kind: 'empty'; readonly text: string }
   | { readonly kind: 'head'; readonly checked: boolean }
-  | {
-      readonly kind: 'message';
-      /** Position in `messages`: what the open arrow opens. */
-      readonly index: number;
-      readonly messageId: string;
-      readonly checked: boolean;
-      readonly name: string;
-      readonly subject: string;
-      /** The date part of the compose time. */
-      readonly date: string;
-      /** Drawn as unread (only where the page tells read from unread). */
-      readonly unread: boolean;
-    };
+  | MessageItemRow;
 
 /** Names by user id, the first user of an id winning, as the look-up by id does. */
 function namesById(users: readonly LoginUser[]): Map<string, string> {
   const names = new Map<string, string>();
   for (const u of users) if (u.userId !== null && !names.has(u.userId)) names.set(u.userId, u.name ?? '');
   return names;
+}
+
+/** The names of each list of users, made when a row first shows a name and kept while the list is. */
+const namesOfUsers = new WeakMap<readonly LoginUser[], Map<string, string>>();
+
+function namesOf(users: readonly LoginUser[]): Map<string, string> {
+  let names = namesOfUsers.get(users);
+  if (names === undefined) {
+    names = namesById(users);
+    namesOfUsers.set(users, names);
+  }
+  return names;
+}
+
+/** A message's row, its texts read from the record when asked (a record's fields never change). */
+class LazyMessageRow implements MessageItemRow {
+  readonly kind = 'message';
+  constructor(
+    readonly index: number,
+    readonly checked: boolean,
+    private readonly message: MessageRecord,
+    private readonly users: readonly LoginUser[],
+    private readonly marksUnread: boolean,
+  ) {}
+  get messageId(): string {
+    return this.message.messageId ?? '';
+  }
+  get name(): string {
+    return namesOf(this.users).get(this.message.senderId ?? '') ?? '';
+  }
+  get subject(): string {
+    return this.message.subject ?? '';
+  }
+  get date(): string {
+    return (this.message.composeDateTime ?? '').slice(0, 10);
+  }
+  get unread(): boolean {
+    return this.marksUnread && this.message.isRead === 0;
+  }
+  static same(a: LazyMessageRow, b: LazyMessageRow): boolean {
+    return (
+      a.index === b.index &&
+      a.checked === b.checked &&
+      a.message === b.message &&
+      a.users === b.users &&
+      a.marksUnread === b.marksUnread
+    );
+  }
+}
+
+/**
+ * Whether two message rows show the same: the same message, users and page, at the same place and
+ * with the same tick. A row rebuilt by a tick elsewhere is drawn again only when this fails.
+ */
+export function sameMessageRow(a: MessageItemRow, b: MessageItemRow): boolean {
+  if (a === b) return true;
+  return a instanceof LazyMessageRow && b instanceof LazyMessageRow && LazyMessageRow.same(a, b);
 }
 
 /**
@@ -42,20 +103,9 @@ export function buildMessageRows(
   users: readonly LoginUser[],
 ): MessageRow[] {
   if (messages.length === 0) return [{ kind: 'empty', text: page.emptyText }];
-  const names = namesById(users);
   const rows: MessageRow[] = [{ kind: 'head', checked: allChecked }];
   for (let i = 0; i < messages.length; i++) {
-    const m = messages[i];
-    rows.push({
-      kind: 'message',
-      index: i,
-      messageId: m.messageId ?? '',
-      checked: checks[i] === true,
-      name: names.get(m.senderId ?? '') ?? '',
-      subject: m.subject ?? '',
-      date: (m.composeDateTime ?? '').slice(0, 10),
-      unread: page.marksUnread && m.isRead === 0,
-    });
+    rows.push(new LazyMessageRow(i, checks[i] === true, messages[i], users, page.marksUnread));
   }
   return rows;
 }

@@ -343,6 +343,8 @@ export type AddressBook = Map<string, string>;
 const bookKey = (lat: string, lon: string) => `${lat},${lon}`;
 
 function addressOf(book: AddressBook, lat: number, lon: number): string {
+  // Before the first look-up answers the book is empty: no key to build.
+  if (book.size === 0) return '';
   return book.get(bookKey(threeDecimals(lat), threeDecimals(lon))) ?? '';
 }
 
@@ -383,8 +385,7 @@ export function buildPins(cards: readonly WhereCard[], book: AddressBook): Marke
   const rows: MarkerRow[] = [];
   eachUsablePunch(cards, (lat, lon, la, lo) => {
     if (!seen.add(lat, lon)) return;
-    // Before the first look-up answers the book is empty: no key to build.
-    rows.push([book.size === 0 ? '' : addressOf(book, la, lo), lat, lon]);
+    rows.push([addressOf(book, la, lo), lat, lon]);
   });
   return rows;
 }

@@ -24,6 +24,9 @@ const scannerMarkers = ['BarcodeDetector', 'zxing', 'getUserMedia', 'pw-scanner'
 /** The device shell's plug-ins, by the names they register: a browser's first screen holds none. */
 const nativeMarkers = ['CapacitorWifi', 'SecureStorage', 'GoogleBarcodeScannerModule'];
 
+/** The other pages' state library, by its error text: the first screen draws without it. */
+const stateLibraryMarkers = ['[MobX]'];
+
 /** The company page's script and CSS: the entry, the company route's chunks, and all they import statically. */
 export function firstScreenFigures(): Figure[] {
   const manifestPath = join(dist, '.vite', 'manifest.json');
@@ -48,6 +51,7 @@ export function firstScreenFigures(): Figure[] {
   let css = 0;
   let scannerMarks = 0;
   let nativeMarks = 0;
+  let stateLibraryMarks = 0;
   const cssFiles = new Set<string>();
   for (const key of keys) {
     const chunk = manifest[key];
@@ -57,6 +61,7 @@ export function firstScreenFigures(): Figure[] {
       const text = code.toString('utf8');
       scannerMarks += scannerMarkers.filter((m) => text.includes(m)).length;
       nativeMarks += nativeMarkers.filter((m) => text.includes(m)).length;
+      stateLibraryMarks += stateLibraryMarkers.filter((m) => text.includes(m)).length;
     }
     for (const c of chunk.css ?? []) cssFiles.add(c);
   }
@@ -66,6 +71,7 @@ export function firstScreenFigures(): Figure[] {
     { what: 'first screen CSS (gzip)', value: css / 1024, budget: 25, unit: 'KB' },
     { what: 'scanner code in the company page script', value: scannerMarks, budget: 0, unit: 'marks' },
     { what: 'device plug-in code in the company page script', value: nativeMarks, budget: 0, unit: 'marks' },
+    { what: 'state library code in the company page script', value: stateLibraryMarks, budget: 0, unit: 'marks' },
   ];
 }
 
@@ -75,8 +81,6 @@ export function firstScreenFigures(): Figure[] {
  * set above the medians this machine gives at 4× CPU, so that a busy run does not fail on noise.
  */
 const notYetMet: ReadonlyArray<readonly [string, number | null]> = [
-  ['cold start to a usable first control', null],
-  ['script sent before that control', null],
   ['longest task entering a 10,000-user Corvo company', 350],
   ['long tasks in all entering a 10,000-user Corvo company', null],
   ['a 1,000-message inbox drawn', 250],

@@ -1,5 +1,6 @@
 // The pages of the shell and of the five editions, which the entry point hands to the route table.
 import type { RouteLoaders } from './app/routes';
+import './app/observedDialogs';
 import { arborRoutes } from './productArbor/routes';
 import { briskRoutes } from './productBrisk/routes';
 import { corvoRoutes } from './productCorvo/routes';

@@ -1,10 +1,10 @@
-import { autorun } from 'mobx';
-import { observer } from 'mobx-react-lite';
+import { useChanges } from './changes';
 import { DialogHost } from './DialogHost';
 import { navigator } from './navigation';
 
 /** The application frame: the current route's page and the dialog stack above it. */
-export const MyApp = observer(function MyApp() {
+export function MyApp() {
+  useChanges(navigator.changes);
   const route = navigator.current;
   const Page = route?.page;
   return (
@@ -13,12 +13,14 @@ export const MyApp = observer(function MyApp() {
       <DialogHost />
     </>
   );
-});
+}
 
 // The route names on the root element, for the browser tests and for support screenshots.
-autorun(() => {
+function showRouteNames(): void {
   if (typeof document === 'undefined') return;
   const el = document.documentElement;
   el.dataset.route = navigator.current?.name ?? '';
   el.dataset.requestedRoute = navigator.requested ?? '';
-});
+}
+showRouteNames();
+navigator.changes.subscribe(showRouteNames);

@@ -1,8 +1,25 @@
-import { observer } from 'mobx-react-lite';
-import { type MouseEvent, type SyntheticEvent, useEffect, useRef } from 'react';
+import { type ComponentType, type MouseEvent, type SyntheticEvent, useEffect, useRef, useState } from 'react';
+import { useChanges } from './changes';
 import { type DialogEntry, dialogs } from './dialogs';
 
-const ModalDialog = observer(function ModalDialog({ entry }: { entry: DialogEntry }) {
+/** What a dialog shows, drawn by its entry's `render`. */
+export type DialogBody = ComponentType<{ entry: DialogEntry }>;
+
+const plainBody: DialogBody = ({ entry }) => entry.render();
+let Body: DialogBody = plainBody;
+
+/**
+ * The first screen's dialogs draw themselves again when their page's state changes; the other
+ * pages' dialogs read observable state, and the module that brings the state library in gives a
+ * body that draws again when what `render` read changes.
+ */
+export function setDialogBody(body: DialogBody): void {
+  Body = body;
+}
+
+function ModalDialog({ entry }: { entry: DialogEntry }) {
+  // A dialog keeps the body it opened with: a new one would draw its content afresh.
+  const [Shown] = useState(() => Body);
   const ref = useRef<HTMLDialogElement>(null);
   useEffect(() => {
     const el = ref.current;
@@ -33,12 +50,15 @@ const ModalDialog = observer(function ModalDialog({ entry }: { entry: DialogEntr
       onCancel={onCancel}
       onClick={onClick}
     >
-      <div className="pw-dialog-body">{entry.render()}</div>
+      <div className="pw-dialog-body">
+        <Shown entry={entry} />
+      </div>
     </dialog>
   );
-});
+}
 
-export const DialogHost = observer(function DialogHost() {
+export function DialogHost() {
+  useChanges(dialogs.changes);
   return (
     <>
       {dialogs.entries.map((e) => (
@@ -46,4 +66,4 @@ export const DialogHost = observer(function DialogHost() {
       ))}
     </>
   );
-});
+}

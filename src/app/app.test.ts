@@ -3,7 +3,7 @@ import { expectShape, isIpAddress } from '../common/core/http/answerShapes';
 import { createHttpRequest } from '../common/core/http/endpoints';
 import { HttpError, UnreadableAnswerError } from '../platform/http';
 import { time2ampm } from '../public/dates';
-import { alertTexts, freshApp } from '../testing/fakeApp';
+import { alertTexts, freshApp, settle } from '../testing/fakeApp';
 import { faultAnswer, faultPage } from '../testing/faults';
 import {
   appFaultText,
@@ -262,5 +262,19 @@ describe('dialog stack', () => {
     dialogs.open(() => 'b', { kind: 'alert' });
     expect(dialogs.userDismissTop()).toBe(true);
     expect(dialogs.entries).toEqual([a]);
+  });
+
+  it('tells when a dialog has closed, and at once of one already closed', async () => {
+    const a = dialogs.open(() => 'a', { kind: 'alert' });
+    const b = dialogs.open(() => 'b', { kind: 'alert' });
+    const closed: string[] = [];
+    void dialogs.closed(a).then(() => closed.push('a'));
+    dialogs.close(b);
+    await settle();
+    expect(closed).toEqual([]);
+    dialogs.close(a);
+    await dialogs.closed(a);
+    await settle();
+    expect(closed).toEqual(['a']);
   });
 });

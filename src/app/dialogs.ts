@@ -1,5 +1,5 @@
-import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+import { Changes } from './changes';
 
 // One stack of modal dialogs for the whole app, rendered by the App root. Pages open alerts, their own
 // dialogs and the loading overlay here; the top entry is the one that Escape, the back key and a tap
@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 export interface DialogEntry {
   readonly id: number;
   readonly kind: 'alert' | 'loading' | 'dialog';
-  /** What the dialog shows; re-read by an observer, so it may read observables. */
+  /** What the dialog shows; re-read when what it reads changes (see `setDialogBody`). */
   readonly render: () => ReactNode;
   /** False for the loading overlay: Escape, the back key and a tap beside it do nothing. */
   readonly dismissible: boolean;
@@ -22,18 +22,10 @@ export interface OpenOptions {
 }
 
 class DialogStack {
-  entries: DialogEntry[] = [];
+  readonly entries: DialogEntry[] = [];
   private nextId = 1;
-
-  constructor() {
-    makeObservable<DialogStack, 'remove'>(this, {
-      entries: observableShallow,
-      open: action,
-      closeTop: action,
-      closeAll: action,
-      remove: action,
-    });
-  }
+  /** Tells the frame that a dialog opened or closed. */
+  readonly changes = new Changes();
 
   get top(): DialogEntry | undefined {
     return this.entries[this.entries.length - 1];
@@ -48,6 +40,7 @@ class DialogStack {
       onClosed: options.onClosed,
     };
     this.entries.push(entry);
+    this.changes.changed();
     return entry;
   }
 
@@ -76,8 +69,24 @@ class DialogStack {
     for (const e of [...this.entries].reverse()) this.remove(e);
   }
 
+  /** Resolves once `entry` is no longer open (at once when it is not). */
+  closed(entry: DialogEntry): Promise<void> {
+    return new Promise((done) => {
+      if (!this.entries.includes(entry)) {
+        done();
+        return;
+      }
+      const stop = this.changes.subscribe(() => {
+        if (this.entries.includes(entry)) return;
+        stop();
+        done();
+      });
+    });
+  }
+
   private remove(entry: DialogEntry): void {
     this.entries.splice(this.entries.indexOf(entry), 1);
+    this.changes.changed();
     entry.onClosed?.();
   }
 }

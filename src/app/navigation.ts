@@ -1,7 +1,7 @@
 // The one navigator. Every page change replaces the current route; no browser history is pushed.
 // Leaving a route disposes the controllers its binding registered.
-import { action, makeObservable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
+import { Changes } from './changes';
 import { dialogs } from './dialogs';
 import { log } from './log';
 import { registry } from './registry';
@@ -36,15 +36,8 @@ class Navigator {
   private bindings = new Map<RouteName, Binding>();
   /** Only the latest navigation may finish; a slow chunk of an earlier one is dropped. */
   private pendingKey = 0;
-
-  constructor() {
-    makeObservable<Navigator, 'show' | 'ask'>(this, {
-      current: observableRef,
-      requested: observableRef,
-      show: action,
-      ask: action,
-    });
-  }
+  /** Tells the frame that `current` or `requested` changed. */
+  readonly changes = new Changes();
 
   get params(): Readonly<Record<string, string>> {
     return this.current?.params ?? {};
@@ -96,11 +89,13 @@ class Navigator {
 
   private ask(name: string): void {
     this.requested = name;
+    this.changes.changed();
   }
 
   private show(route: CurrentRoute): void {
     dialogs.closeAll();
     this.current = route;
+    this.changes.changed();
   }
 }
 

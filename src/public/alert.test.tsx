@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
+import { useChanges } from '../app/changes';
 import { dialogs, dismiss, loading } from '../app/dialogs';
 import '../widget/loading_dialog';
 import { Alert } from './alert';
 
 // A stand-in for the App's dialog host: each open entry in stack order.
-const Host = observer(function Host() {
+function Host() {
+  useChanges(dialogs.changes);
   return (
     <>
       {dialogs.entries.map((entry) => (
@@ -17,7 +18,7 @@ const Host = observer(function Host() {
       ))}
     </>
   );
-});
+}
 
 afterEach(() => {
   act(() => dialogs.closeAll());

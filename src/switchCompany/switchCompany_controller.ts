@@ -1,11 +1,10 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Changes, NoticedText } from '../app/changes';
 import { Controller } from '../app/controller';
 import { type DialogEntry, dialogName, dialogs, openDialog } from '../app/dialogs';
 import { LoadTurns } from '../app/loadTurns';
 import { log } from '../app/log';
 import { navigator } from '../app/navigation';
 import type { RouteName } from '../app/routes';
-import { TextEditingController } from '../app/textModel';
 import { isIdentifier } from '../common/core/http/answerShapes';
 import { orientationsFor } from '../common/frame/rotateScreen/orientations';
 import { config } from '../config';
@@ -62,9 +61,14 @@ function isStatusWord(answer: unknown): answer is string {
   return typeof answer === 'string' && isIdentifier(answer);
 }
 
+/**
+ * The first screen's controller. It is drawn before the observable state of the other pages is
+ * loaded, so it tells its page of each change itself (`changes`).
+ */
 export class SwitchCompanyController extends Controller {
-  readonly companyNameController = new TextEditingController();
-  readonly emailController = new TextEditingController();
+  readonly changes = new Changes();
+  readonly companyNameController = new NoticedText(this.changes);
+  readonly emailController = new NoticedText(this.changes);
   btnText = signInText;
   isShowCancel = true;
   /** The forgotten-name dialog asks for the e-mail address (with its save), or lists the names found. */
@@ -90,22 +94,9 @@ export class SwitchCompanyController extends Controller {
   /** A turn for every look-up and for "Clear": an answer to an older one changes nothing. */
   private readonly lookUps = new LoadTurns(() => this.alive);
 
-  constructor() {
-    super();
-    makeObservable<SwitchCompanyController, 'setBtnText'>(this, {
-      btnText: observable,
-      isShowCancel: observable,
-      forgotStep: observable,
-      btnTextShowMe: observable,
-      companyNameSpans: observableRef,
-      setBtnText: action,
-      clearCompanyName: action,
-      btnForgotCompanyName: action,
-    });
-  }
-
   private setBtnText(text: string): void {
     this.btnText = text;
+    this.changes.changed();
   }
 
   private get firstEntry(): CompanyEntry | undefined {
@@ -211,9 +202,8 @@ export class SwitchCompanyController extends Controller {
     if (answer === 'SUCCESS') {
       await this.jumpProduct();
     } else if (answer === 'UpdateError' || answer === 'ForceUpdateError') {
-      runInAction(() => {
-        this.isShowCancel = answer === 'UpdateError';
-      });
+      this.isShowCancel = answer === 'UpdateError';
+      this.changes.changed();
       this.versionDialog = openDialog(versionDialog, this);
     }
   }
@@ -263,6 +253,7 @@ export class SwitchCompanyController extends Controller {
 
   btnForgotCompanyName = (): void => {
     this.forgotStep = 'email';
+    this.changes.changed();
     this.forgotDialog = openDialog(forgotCompanyNameDialog, this);
   };
 
@@ -277,9 +268,10 @@ export class SwitchCompanyController extends Controller {
       Alert('Email address is invalid.');
       return;
     }
-    const setLabel = action((t: string) => {
+    const setLabel = (t: string) => {
       this.btnTextShowMe = t;
-    });
+      this.changes.changed();
+    };
     setLabel(loadingText);
     const answer = await this.request(() => post({ cmd: `${cmdPrefix}sCheckEmailCompanys`, email }), {
       onFail: () => setLabel(showMeText),
@@ -298,17 +290,16 @@ export class SwitchCompanyController extends Controller {
     for (const entry of answer as Array<{ companyName?: unknown }>) {
       spans.push({ text: `product Arbor: ${String(entry?.companyName ?? '')}\n`, part: 'companyName' });
     }
-    runInAction(() => {
-      this.companyNameSpans = spans;
-      this.forgotStep = 'companyNames';
-    });
+    this.companyNameSpans = spans;
+    this.forgotStep = 'companyNames';
+    this.changes.changed();
   };
 
   clearCompanyName = (): void => {
     // An answer to a look-up still on its way no longer applies.
     this.lookUps.next();
     this.companyNameController.clear();
-    this.btnText = signInText;
+    this.setBtnText(signInText);
   };
 
   private closeDialog(entry: DialogEntry | undefined): void {

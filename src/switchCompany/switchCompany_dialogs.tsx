@@ -1,9 +1,9 @@
-import { observer } from 'mobx-react-lite';
+import { useChanges } from '../app/changes';
 import { registerDialog } from '../app/dialogs';
 import { config } from '../config';
 import { BootstrapButtonType } from '../widget/bootstrap/bootstrap_button';
 import { BootstrapDialog, DialogButtons } from '../widget/bootstrap/bootstrap_dialog';
-import { TextField } from '../widget/textField';
+import { TextInput } from '../widget/textInput';
 import {
   forgotCompanyNameDialog,
   offlineDialog,
@@ -59,7 +59,8 @@ export function AlertCheckVersion({ c }: Props) {
 }
 
 /** The forgotten-name dialog: e-mail input first, then the company names found. */
-export const AlertForgetCompanyName = observer(function AlertForgetCompanyName({ c }: Props) {
+export function AlertForgetCompanyName({ c }: Props) {
+  useChanges(c.changes);
   const busy = c.btnTextShowMe === 'loading...';
   return (
     <BootstrapDialog
@@ -71,7 +72,13 @@ export const AlertForgetCompanyName = observer(function AlertForgetCompanyName({
             <>
               <div>Email address:</div>
               <div style={{ width: 400, maxWidth: '100%', height: 40 }}>
-                <TextField controller={c.emailController} hint="" ariaLabel="Email address" testId="forgot-email" />
+                <TextInput
+                  value={c.emailController.text}
+                  onText={(text) => c.emailController.setText(text)}
+                  hint=""
+                  ariaLabel="Email address"
+                  testId="forgot-email"
+                />
               </div>
             </>
           )}
@@ -101,7 +108,7 @@ export const AlertForgetCompanyName = observer(function AlertForgetCompanyName({
       }
     />
   );
-});
+}
 
 registerDialog(versionDialog, (c) => <AlertCheckVersion c={c} />);
 registerDialog(offlineDialog, (c) => <AlertJumpOffline c={c} />);

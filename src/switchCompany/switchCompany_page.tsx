@@ -1,25 +1,27 @@
-import { observer } from 'mobx-react-lite';
+import { useChanges } from '../app/changes';
 import { navigator } from '../app/navigation';
 import { useController } from '../app/useController';
 import { config } from '../config';
 import { BootstrapButtonPair, BootstrapButtonSize } from '../widget/bootstrap/bootstrap_button';
-import { TextField } from '../widget/textField';
+import { TextInput } from '../widget/textInput';
 import { SwitchCompanyController } from './switchCompany_controller';
 import './switchCompany_dialogs';
 
 const line = { fontSize: 16, textAlign: 'center', margin: '6px 0' } as const;
 
 /** The company page: the app's first page, without the edition frame. */
-export const SwitchCompanyPage = observer(function SwitchCompanyPage() {
+export function SwitchCompanyPage() {
   const c = useController(SwitchCompanyController);
+  useChanges(c.changes);
   const busy = c.btnText === 'loading...';
   return (
     <main style={{ overflowY: 'auto', height: '100vh', padding: 16 }}>
       <div style={{ width: 500, maxWidth: '100%', margin: '0 auto', paddingTop: 40 }}>
         <h1 style={{ fontSize: 26, textAlign: 'center', fontWeight: 'normal' }}>Punchwell</h1>
         <p style={line}>Please enter company name</p>
-        <TextField
-          controller={c.companyNameController}
+        <TextInput
+          value={c.companyNameController.text}
+          onText={(text) => c.companyNameController.setText(text)}
           ariaLabel="Company name"
           testId="company-name"
           onSubmit={busy ? undefined : c.sumit}
@@ -63,4 +65,4 @@ export const SwitchCompanyPage = observer(function SwitchCompanyPage() {
       </div>
     </main>
   );
-});
+}

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, when } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { type DialogEntry, dialogName, dialogs, openDialog } from '../../../app/dialogs';
 import { log } from '../../../app/log';
@@ -152,7 +152,7 @@ export class sSignupController extends Controller {
     // The company page takes over once the user has read the message.
     Alert(completedText(companyName, userName));
     const shown = dialogs.top;
-    await when(() => shown === undefined || !dialogs.entries.includes(shown));
+    if (shown) await dialogs.closed(shown);
     if (this.alive) await navigator.offNamed(`switchCompany_page?companyName=${encodeURIComponent(companyName)}`);
   }
 

@@ -1,0 +1,57 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { freshApp } from '../testing/fakeApp';
+import { MyApp } from './App';
+import { dialogs } from './dialogs';
+import { navigator } from './navigation';
+
+beforeEach(() => {
+  freshApp();
+});
+
+afterEach(() => {
+  act(() => dialogs.closeAll());
+  cleanup();
+});
+
+/** The app on its first page; the frame is drawn on a route entered in this test's fresh app. */
+async function companyPage(): Promise<HTMLInputElement> {
+  await navigator.offNamed('switchCompany_page');
+  render(<MyApp />);
+  return (await screen.findByTestId('company-name')) as HTMLInputElement;
+}
+
+describe('the frame', () => {
+  it('draws the company page, which keeps what is typed and clears it', async () => {
+    const box = await companyPage();
+    expect(document.documentElement.dataset.route).toBe('switchCompany_page');
+    fireEvent.change(box, { target: { value: 'Arbor' } });
+    expect(box.value).toBe('Arbor');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(box.value).toBe('');
+    // A new entry of the route is drawn afresh, with its parameters.
+    await act(() => navigator.offNamed('switchCompany_page?companyName=Brisk'));
+    expect(((await screen.findByTestId('company-name')) as HTMLInputElement).value).toBe('Brisk');
+  });
+
+  it("draws the company page's dialog again as its page changes", async () => {
+    await companyPage();
+    fireEvent.click(screen.getByRole('button', { name: 'forgot company name' }));
+    const email = (await screen.findByTestId('forgot-email')) as HTMLInputElement;
+    fireEvent.change(email, { target: { value: 'ann@example.com' } });
+    expect(email.value).toBe('ann@example.com');
+  });
+
+  it('draws a dialog again when the observable state its view read changes', async () => {
+    await companyPage();
+    const state = observable({ text: 'first' });
+    act(() => {
+      dialogs.open(() => <span data-testid="shown">{state.text}</span>);
+    });
+    expect(screen.getByTestId('shown').textContent).toBe('first');
+    act(() => runInAction(() => (state.text = 'second')));
+    expect(screen.getByTestId('shown').textContent).toBe('second');
+  });
+});

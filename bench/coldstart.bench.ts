@@ -218,7 +218,8 @@ export default async function (): Promise<Figure[]> {
     // Warm the servers and the browser's own start-up once, then alternate.
     await coldStart(browser, baseline.url, firstControls.baseline);
     await coldStart(browser, demo.base, firstControls.app);
-    for (let i = 0; i < RUNS; i++) {
+    // Two more pairs than a timed figure's runs: the ratio is held to its budget itself.
+    for (let i = 0; i < RUNS + 2; i++) {
       one.push(await coldStart(browser, baseline.url, firstControls.baseline));
       app.push(await coldStart(browser, demo.base, firstControls.app));
     }
@@ -236,6 +237,7 @@ export default async function (): Promise<Figure[]> {
         budget: 1.3,
         unit: '×',
         range: spread(ratios((r) => r.ms)),
+        remeasured: true,
       },
       {
         what: `script sent before that control, company page ${appKb.toFixed(1)} KB / one-button page ${oneKb.toFixed(1)} KB`,

@@ -16,6 +16,8 @@ export interface Figure {
    * machine does not flip it; counts, sizes and ratios taken in one run are held to the budget itself.
    */
   timed?: boolean;
+  /** A ratio of times held to the budget itself: like a timed figure, measured again when over it. */
+  remeasured?: boolean;
 }
 
 export const timedMargin = 0.7;

@@ -107,18 +107,25 @@ function standing(f: Figure): 'ok' | 'goal' | 'over' | 'printed' {
   return pending[1] === null || f.value <= pending[1] ? 'goal' : 'over';
 }
 
+/** The same figure of two runs; its text may carry the values it was made of. */
+const sameFigure = (a: Figure, b: Figure) => {
+  const shape = (f: Figure) => f.what.replace(/\d[\d.,]*/g, '#');
+  return shape(a) === shape(b);
+};
+
 /**
- * A bench's figures. A timed figure over its limit is measured once more and the second median
+ * A bench's figures. A timed figure (or a ratio of times) over its limit is measured once more and the second median
  * stands (both are printed): a shared machine has busy spells longer than a bench's runs, and a real
  * regression is over both times.
  */
 async function benchFigures(run: () => Promise<Figure[]>): Promise<Figure[]> {
+  const measured = (f: Figure) => f.timed || f.remeasured;
   const first = await run();
-  if (!first.some((f) => f.timed && standing(f) === 'over')) return first;
+  if (!first.some((f) => measured(f) && standing(f) === 'over')) return first;
   const again = await run();
   return first.map((f) => {
-    const second = again.find((g) => g.what === f.what);
-    if (!f.timed || standing(f) !== 'over' || second === undefined) return f;
+    const second = again.find((g) => g.what === f.what) ?? again.find((g) => sameFigure(g, f));
+    if (!measured(f) || standing(f) !== 'over' || second === undefined) return f;
     return { ...second, what: `${second.what} [measured twice, first median ${f.value.toFixed(2)}]` };
   });
 }

@@ -23,6 +23,7 @@ import {
   TEXT_FORM,
 } from './recordTable';
 import type { RowMap } from './row';
+import { rowCode } from './rowCode';
 
 export type {
   EditionName,
@@ -122,6 +123,12 @@ function planFor(table: RecordTable, mode: string | undefined): ModePlan | undef
   return name === undefined ? undefined : table.modes.get(name);
 }
 
+/** Rows a mode reads through the general reader before its row code is made: most reads are of a few rows. */
+const ROWS_BEFORE_CODE = 32;
+
+/** The conversions the row code calls: the general reader's own. */
+export const rowConversions = { textForm: textFormOf, intText: parseIntText, realText: parseRealText };
+
 /**
  * The values of one row in the given mode, in field order. Every field not in the mode (all of them
  * for a mode the record does not have) is absent. The row is read whole before any record is touched,
@@ -133,11 +140,27 @@ function readValues(table: RecordTable, row: unknown, mode: string | undefined):
   }
   const plan = planFor(table, mode);
   if (plan === undefined) return table.blank.slice();
-  const map = row as RowMap;
+  const code = plan.code;
+  if (code.read === undefined && ++code.rows > ROWS_BEFORE_CODE) {
+    code.read = rowCode(plan, table.fieldNames.length, rowConversions);
+  }
+  // The code reads a plain answer row only: a row of another kind (a record, a map without a
+  // prototype) has its keys where only a walk over them finds them the same way.
+  if (code.read != null && Object.getPrototypeOf(row) === Object.prototype) {
+    const values = code.read(row as RowMap);
+    if (values !== undefined) return values;
+  }
+  return walkRow(table, plan, row as RowMap);
+}
+
+/**
+ * The general reader: one pass over the row's own keys, several times faster than looking each key
+ * up by name. It tells a row's fault: the first key of a wrong kind in the row's own order.
+ */
+export function walkRow(table: RecordTable, plan: ModePlan, map: RowMap): unknown[] {
   const values = plan.start.slice();
   const { entryStep, entryStyle, entryAt, steps } = plan;
   const { keys, entries } = plan.shape;
-  // One pass over the row's own keys: several times faster than looking each key up by name.
   let j = 0;
   for (const key in map) {
     let e: number;

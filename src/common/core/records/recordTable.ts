@@ -9,6 +9,7 @@ import {
   sameKind,
   wordsOf,
 } from './keys';
+import type { RowCode } from './rowCode';
 import { type EditionName, type KeyStyle, keyStyles } from './style';
 
 export type { EditionName } from './style';
@@ -106,6 +107,11 @@ export interface ModePlan {
    * order, so a row is read in one pass over its own keys that compares each key by identity.
    */
   readonly shape: { keys: string[]; entries: number[] };
+  /**
+   * The rows read so far in this mode and, once there were enough, the mode's row code (null where
+   * the page may not make code).
+   */
+  readonly code: { rows: number; read: RowCode | null | undefined };
 }
 export interface RecordTable {
   readonly edition: EditionName;
@@ -272,6 +278,7 @@ export function compileTable(def: {
       pairs,
       strict,
       shape: { keys: [], entries: [] },
+      code: { rows: 0, read: undefined },
     };
   };
 

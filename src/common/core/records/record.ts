@@ -23,7 +23,7 @@ import {
   TEXT_FORM,
 } from './recordTable';
 import type { RowMap } from './row';
-import { rowCode } from './rowCode';
+import { type RowCode, rowCode } from './rowCode';
 
 export type {
   EditionName,
@@ -130,27 +130,46 @@ const ROWS_BEFORE_CODE = 32;
 export const rowConversions = { textForm: textFormOf, intText: parseIntText, realText: parseRealText };
 
 /**
- * The values of one row in the given mode, in field order. Every field not in the mode (all of them
- * for a mode the record does not have) is absent. The row is read whole before any record is touched,
- * so a failed read leaves the record as it was.
+ * The mode's row code, counting `rows` more rows read in the mode: made once there were enough, and
+ * undefined until then.
  */
-function readValues(table: RecordTable, row: unknown, mode: string | undefined): unknown[] {
+function codeOf(table: RecordTable, plan: ModePlan, rows: number): RowCode | null | undefined {
+  const code = plan.code;
+  if (code.read !== undefined) return code.read;
+  code.rows += rows;
+  if (code.rows > ROWS_BEFORE_CODE) code.read = rowCode(plan, table.fieldNames.length, rowConversions);
+  return code.read;
+}
+
+/**
+ * The values of one row in a mode (its plan, undefined for a mode the record does not have), in
+ * field order. Every field not in the mode (all of them for a mode the record does not have) is
+ * absent. The row is read whole before any record is touched, so a failed read leaves the record as
+ * it was.
+ */
+function readPlanned(
+  table: RecordTable,
+  plan: ModePlan | undefined,
+  row: unknown,
+  code: RowCode | null | undefined,
+): unknown[] {
+  // The code reads a plain answer row only: a row of another kind (a record, a map without a
+  // prototype) has its keys where only a walk over them finds them the same way.
+  if (code != null && typeof row === 'object' && row !== null && Object.getPrototypeOf(row) === Object.prototype) {
+    const values = code(row as RowMap);
+    if (values !== undefined) return values;
+  }
   if (row === null || typeof row !== 'object' || Array.isArray(row)) {
     throw new RecordReadError({ record: table.label, expected: 'a map', found: describeValue(row) });
   }
-  const plan = planFor(table, mode);
   if (plan === undefined) return table.blank.slice();
-  const code = plan.code;
-  if (code.read === undefined && ++code.rows > ROWS_BEFORE_CODE) {
-    code.read = rowCode(plan, table.fieldNames.length, rowConversions);
-  }
-  // The code reads a plain answer row only: a row of another kind (a record, a map without a
-  // prototype) has its keys where only a walk over them finds them the same way.
-  if (code.read != null && Object.getPrototypeOf(row) === Object.prototype) {
-    const values = code.read(row as RowMap);
-    if (values !== undefined) return values;
-  }
   return walkRow(table, plan, row as RowMap);
+}
+
+/** The values of one row in the given mode; see `readPlanned`. */
+function readValues(table: RecordTable, row: unknown, mode: string | undefined): unknown[] {
+  const plan = planFor(table, mode);
+  return readPlanned(table, plan, row, plan && codeOf(table, plan, 1));
 }
 
 /**
@@ -397,12 +416,14 @@ export function readList<C extends AnyRecordClass>(
   if (!Array.isArray(rows)) {
     throw new RecordReadError({ record: table.label, expected: 'a list of rows', found: describeValue(rows) });
   }
-  const name = (mode as unknown[])[0] as string | undefined;
+  // The mode and its code are found once for the whole list.
+  const plan = planFor(table, (mode as unknown[])[0] as string | undefined);
+  const code = plan && codeOf(table, plan, rows.length);
   const out: InstanceType<C>[] = [];
   for (let i = 0; i < rows.length; i++) {
     let values: unknown[];
     try {
-      values = readValues(table, rows[i], name);
+      values = readPlanned(table, plan, rows[i], code);
     } catch (error) {
       if (!(error instanceof RecordReadError)) throw error;
       if (table.badRow === 'skip') {

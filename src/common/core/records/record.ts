@@ -153,8 +153,8 @@ function readPlanned(
   row: unknown,
   code: RowCode | null | undefined,
 ): unknown[] {
-  // The code reads a plain answer row only: a row of another kind (a record, a map without a
-  // prototype) has its keys where only a walk over them finds them the same way.
+  // The code reads plain answer rows only; a row of another kind (a record, a map without a
+  // prototype) is walked, so that its keys are found as they always were.
   if (code != null && typeof row === 'object' && row !== null && Object.getPrototypeOf(row) === Object.prototype) {
     const values = code(row as RowMap);
     if (values !== undefined) return values;

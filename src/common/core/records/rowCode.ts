@@ -1,7 +1,7 @@
 // A mode's reader written out as code once the mode has read enough rows to be worth it: one
-// property load per answer key, each checked in its style inline, and the values returned as one
-// array literal. The general reader walks a row's own keys and looks up and switches on each key's
-// entry per value; on a large answer this code reads the same rows several times faster.
+// property load per answer key, each checked in its style inline, and the values stored in field
+// order. The general reader walks a row's own keys and looks up and switches on each key's entry
+// per value; on a large answer this code reads the same rows several times faster.
 //
 // It only reads rows whose every value is of its kind. A row with a wrong kind (or a missing key
 // that must be there) gets undefined, and the general reader reads it again to tell the fault, so
@@ -41,10 +41,15 @@ function checked(v: string, style: number): string {
   }
 }
 
-/** The source of `plan`'s row code: the fields its steps fill, every other field null. */
-export function rowCodeSource(plan: ModePlan, fieldCount: number): string {
+/**
+ * The source of `plan`'s row code. Its values array is a copy of the blank one, filled where the
+ * steps read, as the general reader makes it: records read either way are then laid out alike. (An
+ * array literal's arrays, which the engine comes to make apart from their records, read faster here
+ * but slowed the computations that read the records after.)
+ */
+function rowCodeSource(plan: ModePlan, fieldCount: number): string {
   const lines: string[] = [];
-  const values: string[] = Array.from({ length: fieldCount }, () => 'null');
+  const stores: string[] = [];
   plan.steps.forEach((step, s) => {
     const v = `v${s}`;
     // Keys come from the record tables (letters and digits), quoted all the same.
@@ -54,9 +59,10 @@ export function rowCodeSource(plan: ModePlan, fieldCount: number): string {
     }
     lines.push(checked(v, step.style));
     // Steps past the fields only check their key's kind.
-    if (step.at < fieldCount) values[step.at] = v;
+    if (step.at < fieldCount) stores.push(`values[${step.at}] = ${v};`);
   });
-  return `"use strict";\nreturn function (row) {\n${lines.join('\n')}\nreturn [${values.join(', ')}];\n};`;
+  const body = [...lines, 'const values = blank.slice();', ...stores, 'return values;'];
+  return `"use strict";\nreturn function (row) {\n${body.join('\n')}\n};`;
 }
 
 /**
@@ -66,10 +72,11 @@ export function rowCodeSource(plan: ModePlan, fieldCount: number): string {
 export function rowCode(plan: ModePlan, fieldCount: number, conversions: Conversions): RowCode | null {
   let make: (...args: unknown[]) => RowCode;
   try {
-    make = new Function('textForm', 'intText', 'realText', rowCodeSource(plan, fieldCount)) as typeof make;
+    make = new Function('textForm', 'intText', 'realText', 'blank', rowCodeSource(plan, fieldCount)) as typeof make;
   } catch (error) {
     if (error instanceof EvalError) return null;
     throw error;
   }
-  return make(conversions.textForm, conversions.intText, conversions.realText);
+  const blank = Array.from({ length: fieldCount }, () => null);
+  return make(conversions.textForm, conversions.intText, conversions.realText, blank);
 }

@@ -91,9 +91,8 @@ const notYetMet: ReadonlyArray<readonly [string, number | null]> = [
   ['a 1,000-card time sheet drawn', 250],
   ['per card until every row is in place', 2.5],
   ['one time-off balance over 5,000 cards', 15],
-  // At a phone's CPU these are over their budgets yet: held where a slow spell of a shared host
-  // stays inside, so that a regression still fails.
-  ['reading 10,000 time-card rows into records', 120],
+  // At a phone's CPU this is over its budget on a busy host yet: held where a slow spell of a shared
+  // host stays inside, so that a regression still fails.
   ['5,000 punch positions gathered into pins', 150],
 ];
 

@@ -8,8 +8,11 @@ import { HttpError, type HttpFailure, type OffPagePost } from './http';
 /** Below this many bytes (or characters) parsing in place is quicker than a trip to the worker. */
 export const workerDecodeMin = 256 * 1024;
 
-/** Rows per message of a list decoded in the worker. */
-export const rowsPerSlice = 400;
+/**
+ * Rows per message of a list decoded in the worker. The page copies each message's rows in a task
+ * of its own; at a phone's CPU a few hundred user rows take longer than a long task.
+ */
+export const rowsPerSlice = 100;
 
 /** A request the worker posts itself, its answer read and decoded there (see `PostOptions.large`). */
 export interface WorkerPost {

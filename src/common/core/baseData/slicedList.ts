@@ -3,16 +3,21 @@
 // answer, so each slice's JSON text is exactly its part of the whole list's.
 import { yieldToPage } from '../../../app/idle';
 
-/** Rows per slice; a list this long or shorter is done in one go. */
+/** A list this long or shorter is done in one go. */
 export const rowsPerSlice = 500;
+/**
+ * Rows done between two looks at the clock: a company's user rows run to a few dozen members, and
+ * at a phone's CPU a few hundred of them take longer than a long task.
+ */
+export const rowsPerStep = 50;
 /** How long the work may keep the page before it yields, in milliseconds. */
 const sliceMs = 8;
 
 async function sliced(count: number, step: (start: number, end: number) => void): Promise<void> {
   let since = performance.now();
-  for (let start = 0; start < count; start += rowsPerSlice) {
-    step(start, Math.min(count, start + rowsPerSlice));
-    if (performance.now() - since >= sliceMs && start + rowsPerSlice < count) {
+  for (let start = 0; start < count; start += rowsPerStep) {
+    step(start, Math.min(count, start + rowsPerStep));
+    if (performance.now() - since >= sliceMs && start + rowsPerStep < count) {
       await yieldToPage();
       since = performance.now();
     }

@@ -183,6 +183,7 @@ describe('submit', () => {
     const first = c.sumit();
     await c.sumit();
     expect(c.btnText).toBe('loading...');
+    await settle();
     answer([arbor]);
     await first;
     expect(p.http.commands()).toEqual(['web/sChangeCompanys', 'web/sCheckUpdateVersion']);
@@ -196,6 +197,7 @@ describe('submit', () => {
     const pending = c.sumit();
     c.clearCompanyName();
     expect(c.btnText).toBe('Sign In');
+    await settle();
     answer('ERROR');
     await pending;
     expect(alertTexts()).toEqual([]);

@@ -1,6 +1,7 @@
 import { Changes, NoticedText } from '../app/changes';
 import { Controller } from '../app/controller';
 import { type DialogEntry, dialogName, dialogs, openDialog } from '../app/dialogs';
+import { yieldToPage } from '../app/idle';
 import { LoadTurns } from '../app/loadTurns';
 import { log } from '../app/log';
 import { navigator } from '../app/navigation';
@@ -154,6 +155,9 @@ export class SwitchCompanyController extends Controller {
     const current = this.lookUps.next();
     this.setBtnText(loadingText);
     const restore = () => this.setBtnText(signInText);
+    // Posted in a task after the tap's: the tap's own task already carries the browser's input
+    // events and the label's redraw, and on a phone the request's set-up would make it a long one.
+    await yieldToPage();
     const answer = await this.request(
       () =>
         publicPost({

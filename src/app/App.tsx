@@ -1,11 +1,29 @@
-import { useChanges } from './changes';
+import { startTransition, useEffect, useState } from 'react';
 import { DialogHost } from './DialogHost';
 import { navigator } from './navigation';
 
+/**
+ * The route's page as drawn. A new page is drawn as a transition: React builds it a few
+ * milliseconds at a time, the browser getting its turn in between, and shows it once it is whole
+ * (a phone's page would otherwise be held for a tenth of a second by every entry of a big page).
+ */
+function useShownRoute() {
+  const [shown, setShown] = useState(() => navigator.current);
+  useEffect(() => {
+    const show = () => startTransition(() => setShown(navigator.current));
+    // A route shown before this frame listened.
+    show();
+    const stop = navigator.changes.subscribe(show);
+    return () => {
+      stop();
+    };
+  }, []);
+  return shown;
+}
+
 /** The application frame: the current route's page and the dialog stack above it. */
 export function MyApp() {
-  useChanges(navigator.changes);
-  const route = navigator.current;
+  const route = useShownRoute();
   const Page = route?.page;
   return (
     <>

@@ -36,6 +36,18 @@ describe('the frame', () => {
     expect(((await screen.findByTestId('company-name')) as HTMLInputElement).value).toBe('Brisk');
   });
 
+  it('shows the last of two entries made one after the other, drawn afresh', async () => {
+    await companyPage();
+    await act(async () => {
+      const first = navigator.offNamed('switchCompany_page?companyName=Brisk');
+      const second = navigator.offNamed('switchCompany_page?companyName=Corvo');
+      await Promise.all([first, second]);
+    });
+    const boxes = (await screen.findAllByTestId('company-name')) as HTMLInputElement[];
+    expect(boxes.map((b) => b.value)).toEqual(['Corvo']);
+    expect(document.documentElement.dataset.route).toBe('switchCompany_page');
+  });
+
   it("draws the company page's dialog again as its page changes", async () => {
     await companyPage();
     fireEvent.click(screen.getByRole('button', { name: 'forgot company name' }));

@@ -599,6 +599,23 @@ describe('Corvo home menu', () => {
     expect(dialogs.entries).toHaveLength(0);
   });
 
+  it('a page left while its company loads opens no clock page, once the overlay is gone', async () => {
+    p.http.on('sCheckCompanys.php', JSON.stringify([corvoRow]));
+    await setStorage('isHome', true);
+    registry.lazyPut(HomeNov_Corvo_Controller, () => new HomeNov_Corvo_Controller());
+    const c = registry.find(HomeNov_Corvo_Controller);
+    // Left in the turn the page gives up as the base data arrives.
+    baseData.check = async () => {
+      setTimeout(() => c.dispose(), 0);
+    };
+    await c.onReady();
+    await settle();
+    expect(CorvoGlobal.company?.companyId).toBe('3001');
+    expect(dialogs.entries).toHaveLength(0);
+    expect(opened).toEqual([]);
+    expect(await getStorage('jumpPage')).toBeNull();
+  });
+
   it('a look-up answering text that is not JSON offers the way back', async () => {
     p.http.on('sCheckCompanys.php', '<html>error</html>');
     await setStorage('isHome', true);

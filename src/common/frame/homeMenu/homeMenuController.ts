@@ -7,6 +7,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { dismissLoading, loading } from '../../../app/dialogs';
+import { yieldToPage } from '../../../app/idle';
 import { log } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
 import type { RouteName } from '../../../app/routes';
@@ -124,6 +125,8 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
       if (this.alive) await navigator.offNamed('switchCompany_page');
       return;
     }
+    // The company's look-up in a task of its own: the list's first reading took this one.
+    await yieldToPage();
     await checkLocationPermission();
     if (this.alive) await this.getPublicInfo(list);
   }
@@ -211,6 +214,8 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
     }
     loading();
     try {
+      // The overlay is drawn in this task, the look-up set up in the next: together they are long.
+      await yieldToPage();
       const answer = await loader.lookUp(first);
       if (!this.alive) return;
       if (answer === 'failed') throw new UnreadableAnswerError('a company');
@@ -226,8 +231,12 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
       runInAction(() => {
         this.global.company = company;
       });
+      // The menu redraws for the company in this task; the company is stored in the next.
+      await yieldToPage();
       await storedKeys.company.write(loader.storedCompany ? loader.storedCompany(company) : row);
       for (const key of loader.caches) await storedKeys.cachedList(key).write('');
+      // The base data's requests in a task of their own: reading the company took this one.
+      await yieldToPage();
       await loader.baseData();
     } catch (e) {
       log('company load failed', e instanceof Error ? e.message : e);
@@ -238,7 +247,9 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
     }
     if (!this.alive) return;
     dismissLoading();
-    await this.checkLoginInfo();
+    // The overlay goes in this task (taking it off restyles the page); the clock page comes next.
+    await yieldToPage();
+    if (this.alive) await this.checkLoginInfo();
   }
 
   /** The company stored by the last load, when it is the company the list names first. */

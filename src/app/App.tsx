@@ -1,16 +1,18 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState, useTransition } from 'react';
 import { DialogHost } from './DialogHost';
 import { navigator } from './navigation';
 
 /**
- * The route's page as drawn. A new page is drawn as a transition: React builds it a few
- * milliseconds at a time, the browser getting its turn in between, and shows it once it is whole
- * (a phone's page would otherwise be held for a tenth of a second by every entry of a big page).
+ * The route's page as drawn, and whether the next one is being drawn. A new page is drawn as a
+ * transition: React builds it a few milliseconds at a time, the browser getting its turn in
+ * between, and shows it once it is whole (a phone's page would otherwise be held for a tenth of a
+ * second by every entry of a big page).
  */
 function useShownRoute() {
   const [shown, setShown] = useState(() => navigator.current);
+  const [drawingNext, startDrawing] = useTransition();
   useEffect(() => {
-    const show = () => startTransition(() => setShown(navigator.current));
+    const show = () => startDrawing(() => setShown(navigator.current));
     // A route shown before this frame listened.
     show();
     const stop = navigator.changes.subscribe(show);
@@ -18,16 +20,20 @@ function useShownRoute() {
       stop();
     };
   }, []);
-  return shown;
+  return { shown, drawingNext };
 }
 
 /** The application frame: the current route's page and the dialog stack above it. */
 export function MyApp() {
-  const route = useShownRoute();
+  const { shown: route, drawingNext } = useShownRoute();
   const Page = route?.page;
   return (
     <>
-      {Page && <Page key={route.key} />}
+      {/* The page being left stays on screen until the next is drawn, but takes no tap: its
+          controllers are already let go, and a second tap must not act on them (a punch among them). */}
+      <div style={{ display: 'contents' }} inert={drawingNext} data-testid="page">
+        {Page && <Page key={route.key} />}
+      </div>
       <DialogHost />
     </>
   );

@@ -1,15 +1,36 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
+import { use } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { freshApp } from '../testing/fakeApp';
+import { pageBinding } from '../common/frame/pageBinding';
+import { deferred, freshApp } from '../testing/fakeApp';
 import { MyApp } from './App';
+import { Controller } from './controller';
 import { dialogs } from './dialogs';
 import { navigator } from './navigation';
+import { AppPages } from './routes';
 
 beforeEach(() => {
   freshApp();
 });
+
+class Plain extends Controller {}
+const plainBinding = pageBinding(Plain);
+let nextDrawn = deferred<void>();
+beforeEach(() => {
+  nextDrawn = deferred<void>();
+});
+
+function LeavingPage() {
+  return <button type="button">Punch</button>;
+}
+
+/** A page that takes a while to draw: it waits for the test. */
+function NextPage() {
+  use(nextDrawn.promise);
+  return <p>next page</p>;
+}
 
 afterEach(() => {
   act(() => dialogs.closeAll());
@@ -65,5 +86,26 @@ describe('the frame', () => {
     expect(screen.getByTestId('shown').textContent).toBe('first');
     act(() => runInAction(() => (state.text = 'second')));
     expect(screen.getByTestId('shown').textContent).toBe('second');
+  });
+
+  it('keeps the page being left on screen but closed to taps until the next one is drawn', async () => {
+    AppPages.register([
+      {
+        switchCompany_page: async () => ({ page: LeavingPage, binding: plainBinding }),
+        sSignup_page: async () => ({ page: NextPage, binding: plainBinding }),
+      },
+    ]);
+    await navigator.offNamed('switchCompany_page');
+    render(<MyApp />);
+    const punch = await screen.findByRole('button', { name: 'Punch' });
+    const pageArea = screen.getByTestId('page');
+    expect(pageArea.hasAttribute('inert')).toBe(false);
+    await act(() => navigator.offNamed('sSignup_page'));
+    // Still drawing the next page: the last one shows, and takes no tap.
+    expect(punch.isConnected).toBe(true);
+    expect(pageArea.hasAttribute('inert')).toBe(true);
+    await act(async () => nextDrawn.resolve());
+    expect(await screen.findByText('next page')).toBeTruthy();
+    expect(pageArea.hasAttribute('inert')).toBe(false);
   });
 });

@@ -81,8 +81,6 @@ export function firstScreenFigures(): Figure[] {
  * set above the medians this machine gives at 4× CPU, so that a busy run does not fail on noise.
  */
 const notYetMet: ReadonlyArray<readonly [string, number | null]> = [
-  ['longest task entering a 10,000-user Corvo company', 350],
-  ['long tasks in all entering a 10,000-user Corvo company', null],
   ['a 1,000-message inbox drawn', 250],
   // Met on a quiet machine, but a busy spell of a shared one carries the median past 0.7 × the
   // budget and at times past the budget itself: held where such a spell stays inside until the

@@ -1,4 +1,4 @@
-import { useEffect, useState, useTransition } from 'react';
+import { useEffect, useMemo, useState, useTransition } from 'react';
 import { DialogHost } from './DialogHost';
 import { navigator } from './navigation';
 
@@ -12,7 +12,14 @@ function useShownRoute() {
   const [shown, setShown] = useState(() => navigator.current);
   const [drawingNext, startDrawing] = useTransition();
   useEffect(() => {
-    const show = () => startDrawing(() => setShown(navigator.current));
+    let last: typeof shown | undefined;
+    // Only a new route is drawn: a route asked for (its page still loading) changes nothing here.
+    const show = () => {
+      const next = navigator.current;
+      if (next === last) return;
+      last = next;
+      startDrawing(() => setShown(next));
+    };
     // A route shown before this frame listened.
     show();
     const stop = navigator.changes.subscribe(show);
@@ -26,13 +33,17 @@ function useShownRoute() {
 /** The application frame: the current route's page and the dialog stack above it. */
 export function MyApp() {
   const { shown: route, drawingNext } = useShownRoute();
-  const Page = route?.page;
+  // The same element while only `drawingNext` changes: the page itself is not drawn again for it.
+  const page = useMemo(() => {
+    const Page = route?.page;
+    return Page ? <Page key={route.key} /> : null;
+  }, [route]);
   return (
     <>
       {/* The page being left stays on screen until the next is drawn, but takes no tap: its
           controllers are already let go, and a second tap must not act on them (a punch among them). */}
       <div style={{ display: 'contents' }} inert={drawingNext} data-testid="page">
-        {Page && <Page key={route.key} />}
+        {page}
       </div>
       <DialogHost />
     </>

@@ -22,7 +22,9 @@ beforeEach(() => {
   nextDrawn = deferred<void>();
 });
 
+let leavingDraws = 0;
 function LeavingPage() {
+  leavingDraws++;
   return <button type="button">Punch</button>;
 }
 
@@ -107,5 +109,35 @@ describe('the frame', () => {
     await act(async () => nextDrawn.resolve());
     expect(await screen.findByText('next page')).toBeTruthy();
     expect(pageArea.hasAttribute('inert')).toBe(false);
+  });
+
+  it('does not draw the page again while the next route is only asked for, its page still loading', async () => {
+    const loaded = deferred<void>();
+    AppPages.register([
+      {
+        switchCompany_page: async () => ({ page: LeavingPage, binding: plainBinding }),
+        sSignup_page: async () => {
+          await loaded.promise;
+          return { page: NextPage, binding: plainBinding };
+        },
+      },
+    ]);
+    await navigator.offNamed('switchCompany_page');
+    render(<MyApp />);
+    await screen.findByRole('button', { name: 'Punch' });
+    const draws = leavingDraws;
+    let entered: Promise<boolean> | undefined;
+    act(() => {
+      entered = navigator.offNamed('sSignup_page');
+    });
+    expect(document.documentElement.dataset.requestedRoute).toBe('sSignup_page');
+    expect(leavingDraws).toBe(draws);
+    expect(screen.getByTestId('page').hasAttribute('inert')).toBe(false);
+    nextDrawn.resolve();
+    await act(async () => {
+      loaded.resolve();
+      await entered;
+    });
+    expect(await screen.findByText('next page')).toBeTruthy();
   });
 });

@@ -21,8 +21,6 @@ const CANCEL =
 const CALENDAR =
   'M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 18H4V8h16v13z';
 
-const FORWARD = 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
-
 export function SearchIcon(props: IconProps) {
   return <Glyph path={SEARCH} {...props} />;
 }
@@ -35,15 +33,11 @@ export function CalendarIcon(props: IconProps) {
   return <Glyph path={CALENDAR} {...props} />;
 }
 
-export function ForwardIcon(props: IconProps) {
-  return <Glyph path={FORWARD} {...props} />;
-}
-
 /** The blue arrow at the end of a list's row that opens its detail. */
 export function OpenButton({ label, onPressed, testId }: { label: string; onPressed: () => void; testId?: string }) {
   return (
     <button type="button" aria-label={label} data-testid={testId} onClick={onPressed} className="pw-open-button">
-      <ForwardIcon size={23} color="#2196F3" />
+      <span className="pw-open-arrow" />
     </button>
   );
 }

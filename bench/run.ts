@@ -76,21 +76,19 @@ export function firstScreenFigures(): Figure[] {
 }
 
 /**
- * Budgets the app does not meet yet: each is printed against its budget, and fails the run only past
- * the limit held until it is met (null: printed only). A held limit is a net against a regression,
+ * Budgets not met on every machine yet: each is printed against its budget, and fails the run only
+ * past the limit held until it is met everywhere (null: printed only). A held limit is a net against a regression,
  * set above the medians this machine gives at 4× CPU, so that a busy run does not fail on noise.
  */
 const notYetMet: ReadonlyArray<readonly [string, number | null]> = [
-  ['a 1,000-message inbox drawn', 250],
   // Met on a quiet machine, but a busy spell of a shared one carries the median past 0.7 × the
   // budget and at times past the budget itself: held where such a spell stays inside until the
   // margin holds there too.
+  ['a 1,000-message inbox drawn', 250],
   ['20,000 punch positions drawn from a cold map', 1500],
   ['a 1,000-card time sheet drawn', 250],
   ['per card until every row is in place', 2.5],
   ['one time-off balance over 5,000 cards', 15],
-  // At a phone's CPU this is over its budget on a busy host yet: held where a slow spell of a shared
-  // host stays inside, so that a regression still fails.
   ['5,000 punch positions gathered into pins', 150],
 ];
 

@@ -1,6 +1,7 @@
-// Draws an inbox of many messages as the list page does once its answers are in (the users and the
-// messages read into records, the table's rows built, rendered, laid out and painted), and reports
-// how long that took. The bench calls `window.drawInbox`.
+// Draws an inbox of many messages as the list page does: the page comes up showing its loading row,
+// as it stands while its requests are out (the app draws a new page on its own, a slice at a time);
+// then its answers come in: the users and the messages read into records, the table's rows built,
+// rendered, laid out and painted. Reports how long each took. The bench calls `window.drawInbox`.
 import { runInAction } from 'mobx';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -52,31 +53,44 @@ const frameDrawn = () => new Promise<void>((done) => requestAnimationFrame(() =>
 const drawnRows = () => document.querySelectorAll('[data-testid="message-row"]');
 
 /**
- * `ms`: until the list's first frame is painted; `allMs`: until every message's row is in the page
- * (the table draws a screenful first and the rest after it).
+ * `mountMs`: the page up, showing its loading row; `ms`: from the answers until the list's first
+ * frame is painted; `allMs`: until every message's row is in the page (the table draws a screenful
+ * first and the rest after it).
  */
-async function drawInbox(count: number): Promise<{ ms: number; allMs: number; rows: number; lastName: string }> {
+async function drawInbox(
+  count: number,
+): Promise<{ mountMs: number; ms: number; allMs: number; rows: number; lastName: string }> {
   const data = answers(count);
   flushSync(() => root.render(null));
   registry.lazyPut(Inbox, () => new Inbox());
   const c = registry.find(Inbox);
   await frameDrawn();
+  (globalThis as { gc?: () => void }).gc?.();
+  const mounting = performance.now();
+  runInAction(() => {
+    c.messageRows = [{ kind: 'loading' }];
+  });
+  flushSync(() => root.render(<MessageListView controller={Inbox} edition={briskMessages} />));
+  await frameDrawn();
+  const mountMs = performance.now() - mounting;
   // The last run's rows are not this run's garbage.
   (globalThis as { gc?: () => void }).gc?.();
   const started = performance.now();
-  runInAction(() => {
-    c.users = readRows<LoginUser>(data.users, briskMessages.records.user, 'login');
-    c.messages = readRows<MessageRecord>(data.messages, briskMessages.records.message);
-    c.rowChecks = c.messages.map(() => false);
-    c.showMessageUnRead();
-  });
-  flushSync(() => root.render(<MessageListView controller={Inbox} edition={briskMessages} />));
+  // As the page's observer draws the list once its answers are in.
+  flushSync(() =>
+    runInAction(() => {
+      c.users = readRows<LoginUser>(data.users, briskMessages.records.user, 'login');
+      c.messages = readRows<MessageRecord>(data.messages, briskMessages.records.message);
+      c.rowChecks = c.messages.map(() => false);
+      c.showMessageUnRead();
+    }),
+  );
   await frameDrawn();
   const ms = performance.now() - started;
   while (drawnRows().length < count) await frameDrawn();
   const allMs = performance.now() - started;
   const rows = drawnRows();
-  return { ms, allMs, rows: rows.length, lastName: rows[rows.length - 1]?.children[1]?.textContent ?? '' };
+  return { mountMs, ms, allMs, rows: rows.length, lastName: rows[rows.length - 1]?.children[1]?.textContent ?? '' };
 }
 
 declare global {

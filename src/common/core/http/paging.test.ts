@@ -48,6 +48,26 @@ describe('readPages', () => {
     expect(rows).toEqual(taken);
   });
 
+  it.each([
+    ['absent', { nextToken: 't9' }],
+    ['null', { data: null, nextToken: 't9' }],
+  ])('ends, keeping earlier rows, on a page whose data is %s when asked to', async (_, last) => {
+    const p = pages({ data: [1], nextToken: 't1' }, last, { data: [2], nextToken: '' });
+    const rows: unknown[] = [];
+    expect(await readPages(p.fetchPage, (r) => rows.push(...r), '', { endWithoutData: true })).toBe('no data');
+    expect(rows).toEqual([1]);
+    expect(p.tokens).toEqual(['', 't1']);
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['a map', {}],
+  ])('still fails on a data member that is %s', async (_, data) => {
+    await expect(readPages(pages({ data }).fetchPage, () => {}, '', { endWithoutData: true })).rejects.toThrow(
+      TypeError,
+    );
+  });
+
   it('passes a failed request on', async () => {
     const failing = async () => {
       throw new Error('offline');

@@ -6,8 +6,15 @@ import { UnreadableAnswerError } from './answerShapes';
 /** The answer of one page; none (null) stops the listing where it is. */
 export type PageFetch = (token: string) => Promise<unknown>;
 
-/** How a listing ended: every page read, or stopped by an answer of none. */
-export type PagingEnd = 'complete' | 'stopped';
+/** How a listing ended: every page read, stopped by an answer of none, or ended by a page without
+ * rows (only when the caller counts such a page as the last one). */
+export type PagingEnd = 'complete' | 'stopped' | 'no data';
+
+export interface PagingOptions {
+  /** A page whose "data" is absent or null is the last one: the listing ends with the rows already
+   * taken. Without it such a page fails. A "data" that is there but not a list always fails. */
+  readonly endWithoutData?: boolean;
+}
 
 /** The token of the page after `answer`, or null when this was the last page. */
 export function nextPageToken(answer: Readonly<Record<string, unknown>>): string | null {
@@ -16,6 +23,13 @@ export function nextPageToken(answer: Readonly<Record<string, unknown>>): string
   if (typeof token !== 'string')
     throw new UnreadableAnswerError(`a page (its nextToken is a ${typeof token}, not a text)`);
   return token;
+}
+
+/** A page map whose "data" member is absent or null. */
+function withoutData(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
+  const data = (answer as { data?: unknown }).data;
+  return data === undefined || data === null;
 }
 
 /** The rows of one page answer; an answer without a `data` list fails. */
@@ -29,19 +43,22 @@ export function pageRows(answer: unknown): unknown[] {
 
 /**
  * Fetches pages one after another from `firstToken`, handing each page's rows to `take` as they
- * arrive. A page answered with none stops the listing ("stopped"); an answer without a `data` list
- * or with a token that is not a text fails, after the rows of the pages before (and of a page
+ * arrive. A page answered with none stops the listing ("stopped"); with `endWithoutData`, a page
+ * without "data" ends it ("no data"); an answer without a `data` list otherwise, or with a token
+ * that is not a text, fails, after the rows of the pages before (and of a page
  * whose token is bad) were taken.
  */
 export async function readPages(
   fetchPage: PageFetch,
   take: (rows: readonly unknown[]) => void,
   firstToken = '',
+  options: PagingOptions = {},
 ): Promise<PagingEnd> {
   let token: string | null = firstToken;
   while (token !== null) {
     const answer = await fetchPage(token);
     if (answer === null || answer === undefined) return 'stopped';
+    if (options.endWithoutData && withoutData(answer)) return 'no data';
     take(pageRows(answer));
     token = nextPageToken(answer as Readonly<Record<string, unknown>>);
   }

@@ -1,6 +1,6 @@
 // The employee's schedule page of Arbor, Brisk and Corvo: his own schedules of a date range, narrowed
 // to one shift, and the detail of one of them, which he only reads.
-import { actionBound, makeObservable, observable, observableRef } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
 import type { SelectDownEntry } from '../core/records';
 import { allShifts, type ScheduleEdition } from './scheduleEdition';
@@ -73,8 +73,10 @@ export class EmployeeScheduleController extends Controller {
     this.editScheduleDate = item.shiftDate ?? '';
   }
 
-  /** The detail's shift can be looked at, not changed. */
-  dialogShiftChange = (_entry: SelectDownEntry): void => {};
+  /** The detail's drop-down shows the pick; the schedule itself is only read, so nothing is sent. */
+  dialogShiftChange = (entry: SelectDownEntry): void => {
+    runInAction(() => (this.dialogSelectShift = entry));
+  };
 
   btnScheudleCancel_click(): void {
     this.list.showTable();

@@ -21,13 +21,17 @@ import { setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultPage } from '../../testing/faults';
 import { faultTable } from '../../testing/faultTable';
+import { logLines } from '../../testing/logLines';
 import { EmployeeScheduleController } from './employeeScheduleController';
 import { ManagerScheduleController } from './managerScheduleController';
 import {
   noRecordText,
   rangeTooLongText,
+  requestedUserIds,
   type ScheduleBlock,
   type ScheduleEdition,
+  type ScheduleUserRecord,
+  scheduleBlocks,
   selectEmployeeText,
   selectShiftText,
   selectWeekText,
@@ -283,9 +287,119 @@ describe("the employee's schedule", () => {
     expect(c.editScheduleDate).toBe('2024-03-05');
     expect(c.dialogShiftSelList.map((e) => e.text)).toEqual(['Day', 'Evening']);
     expect(c.dialogSelectShift.id).toBe('42');
+    // A pick shows in the drop-down, and nothing is sent for it.
+    const sentBefore = p.http.requests.length;
+    c.dialogShiftChange(c.dialogShiftSelList[0]);
+    expect(c.dialogSelectShift.text).toBe('Day');
+    expect(p.http.requests).toHaveLength(sentBefore);
     c.btnScheudleCancel_click();
     expect(c.list.showScheduleList).toBe(true);
     expect(c.list.scheduleTables).toBe(before);
+  });
+});
+
+describe('the schedule table and its requests', () => {
+  it("where shift ids repeat, the times are the last such shift's and the name the first's", () => {
+    const row = {
+      scheduleId: '1',
+      companyId: '1',
+      userId: 'u',
+      shiftId: 's',
+      shiftDate: '2024-03-05',
+      toJson: () => ({}),
+    };
+    const shift = (name: string, start: string, stop: string) => ({
+      shiftId: 's',
+      shiftName: name,
+      startTime: start,
+      stopTime: stop,
+      archived: 0,
+    });
+    const blocks = scheduleBlocks(
+      [{ name: 'Erin', rows: [{ item: row, index: 0 }] }],
+      [shift('Day', '08:00:00', '16:30:00'), shift('Late', '13:05:00', '21:00:00')],
+    );
+    expect(shown(blocks)).toEqual(['# Erin', '03-05 01:05 p 09:00 p Day']);
+  });
+
+  it('a department linked twice to the manager asks for each of its users once', () => {
+    const users = [
+      { userId: 'a', departmentId: 'd1', name: 'A' },
+      { userId: 'b', departmentId: 'd2', name: 'B' },
+      { userId: 'c', departmentId: 'd1', name: 'C' },
+    ] as ScheduleUserRecord[];
+    expect(requestedUserIds('-1', '-1', 'Manager', users, ['d1', 'd1'])).toEqual(['a', 'c']);
+    expect(requestedUserIds('-1', '-1', 'Admin', users, ['d1', 'd1'])).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    ['Arbor, employee', arbor, 'employee', []],
+    ['Brisk, employee', brisk, 'employee', []],
+    [
+      'Brisk, manager',
+      brisk,
+      'manager',
+      [
+        '---142--- 4 users',
+        '-----260----- [{"ScheduleId":11,"CompanyId":2001,"UserId":"2103","ShiftId":"41","Date":"2024-03-05"}]',
+      ],
+    ],
+    [
+      'Corvo, employee',
+      corvo,
+      'employee',
+      [
+        '{"companyId":"3001","sDate":"2024-03-01","eDate":"2024-03-31","shiftId":"-1","departmentId":"-1","employeeId":["3103"]}',
+        '-----260----- [{"Id":"11","CompanyId":"3001","UserId":"3103","ShiftId":"71","Date":"2024-03-05"}]',
+      ],
+    ],
+  ] as const)('%s: the list writes its diagnostic lines, and no others', async (_, d, page, expected) => {
+    const lines = logLines();
+    const rows = [d.row('11', 2, 0, '2024-03-05')];
+    if (page === 'employee') await employeePage(d, rows);
+    else await managerPage(d, rows);
+    expect(lines).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'Brisk',
+      brisk,
+      'SUCCESS',
+      [
+        '{"cmd":"mobile/mEditSchedules","companyId":"2001","schedules":[{"ScheduleId":"11","CompanyId":"2001","UserId":"2103","ShiftId":"41","ShiftDate":"2024-03-05"}],"action":"edit","shiftId":"41"}',
+        '----575----- SUCCESS',
+      ],
+      [],
+    ],
+    [
+      'Corvo',
+      corvo,
+      '"SUCCESS"',
+      [
+        '{"companyId":"3001","employeeId":"3103","shiftId":"71","scheduleId":"11","startDate":"","endDate":"","weekDay":"","action":"edit"}',
+        '----575----- SUCCESS',
+      ],
+      ['{"companyId":"3001","scheduleId":"11"}'],
+    ],
+  ] as const)('%s: a save and a delete write their diagnostic lines', async (_, d, ok, saveLines, deleteLines) => {
+    const c = await managerPage(d, [d.row('11', 2, 0, '2024-03-05')]);
+    const lines = logLines();
+    c.showRequestContent(0);
+    p.http.on(d.command(d.name === 'Corvo' ? 'mAddSchedules' : 'mEditSchedules'), ok);
+    p.http.on(d.command('mDeleteSchedules'), ok);
+    answerList(d, []);
+    c.btnAddEditSchedule_click();
+    await settle();
+    const listLines = lines.filter((l) => l.includes('mGetSchedules') || l.includes('260') || l.includes('"sDate"'));
+    expect(lines.filter((l) => !listLines.includes(l))).toEqual(saveLines);
+    lines.length = 0;
+    c.showRequestContent(0);
+    answerList(d, []);
+    c.btnDeleteScheudle_click();
+    c.deleteConfirmation?.confirm();
+    await settle();
+    expect(lines.filter((l) => !(l.includes('260') || l.includes('"sDate"')))).toEqual(deleteLines);
   });
 });
 
@@ -532,6 +646,26 @@ describe("the manager's schedule", () => {
     expect(c.changeAddEidtButtonText).toBe('Create');
     expect(dialogs.entries.filter((e) => e.kind === 'loading')).toEqual([]);
   });
+
+  it.each(['employee', 'manager'] as const)(
+    "Arbor's %s page: a page answered with none fails the load; the rows before it are not shown",
+    async (page) => {
+      arbor.signIn(page === 'employee' ? 2 : 0);
+      await cache(arbor);
+      await arbor.users(p);
+      p.http.once('Arbor/phone/mGetSchedules', { data: [arbor.row('11', 2, 0, '2024-03-05')], nextToken: 't1' });
+      p.http.once('Arbor/phone/mGetSchedules', null);
+      const c =
+        page === 'employee'
+          ? new EmployeeScheduleController({ edition: arbor.edition })
+          : new ManagerScheduleController({ edition: arbor.edition });
+      await c.onReady();
+      await settle();
+      expect(alertTexts()).toEqual([unreadableAnswerText]);
+      expect(c.list.loadFailed).toBe(true);
+      expect(shown(c.list.scheduleTables)).not.toContain('03-05 08:00 a 04:30 p Day');
+    },
+  );
 
   it('the answer of an earlier filter change changes nothing once a later one has started', async () => {
     const c = await managerPage(brisk, []);

@@ -3,6 +3,7 @@
 // records, how a date is read, which shifts count as in use, where the users come from and the
 // requests of its dialect (`ScheduleRequests`: Arbor and Brisk post commands of the main service,
 // Arbor's list page by page; Corvo posts scripts and gets JSON text back).
+import { log } from '../../app/log';
 import { formatAP, String2DateTime } from '../../public/dates';
 import type { CompanyLike, EditionCore, MainServiceCore, ScriptPost, UserLike } from '../core/edition/core';
 import type { HistoryGlobal } from '../core/globals/editionGlobal';
@@ -93,23 +94,37 @@ export interface ScheduleRequests {
 /** Arbor's and Brisk's commands; Arbor names its new schedule's employees in a list under "acUserId". */
 export function mainServiceScheduleRequests(
   core: Pick<MainServiceCore, 'post' | 'cmdPrefix'>,
-  dialect: { readonly paged: boolean; readonly createUser: 'acUserId' | 'userId' },
+  dialect: {
+    readonly paged: boolean;
+    readonly createUser: 'acUserId' | 'userId';
+    /** Writes the manager's list answers and the saves to the development log (Brisk does). */
+    readonly logs?: boolean;
+  },
 ): ScheduleRequests {
   const cmd = (name: string) => `${core.cmdPrefix}${name}`;
-  const edit = (q: ChangeQuery, action: 'edit' | 'del') =>
-    core.post({
+  const edit = async (q: ChangeQuery, action: 'edit' | 'del') => {
+    const data = {
       cmd: cmd('mEditSchedules'),
       companyId: q.companyId,
       schedules: [q.schedule],
       action,
       shiftId: q.shiftId,
-    });
+    };
+    const logged = dialect.logs && action === 'edit';
+    if (logged) log(JSON.stringify(data));
+    const answer = await core.post(data);
+    if (logged) log('----575-----', answer);
+    return answer;
+  };
   return {
     paged: dialect.paged,
-    list: (q, nextToken) => {
+    list: async (q, nextToken) => {
       const userId = 'own' in q.users ? q.users.own : [...q.users.ids];
       const base = { cmd: cmd('mGetSchedules'), companyId: q.companyId, sDate: q.sDate, eDate: q.eDate, userId };
-      return core.post(dialect.paged ? { ...base, nextToken } : base);
+      const answer = await core.post(dialect.paged ? { ...base, nextToken } : base);
+      // Only the manager's table (a list of users) is logged, not the employee's own schedule.
+      if (dialect.logs && 'ids' in q.users) log('-----260-----', answer);
+      return answer;
     },
     create: (q) =>
       core.post({
@@ -128,40 +143,58 @@ export function mainServiceScheduleRequests(
 
 /** Corvo's scripts: creating and saving share "mAddSchedules.php", told apart by "action". */
 export function scriptScheduleRequests(postScript: ScriptPost): ScheduleRequests {
-  const post = async (script: string, data: Record<string, unknown>) => decodeScript(await postScript(script, data));
+  /** Posts a script, the request written to the development log first and, after `marker`, its answer. */
+  const post = async (script: string, data: Record<string, unknown>, marker?: string) => {
+    log(JSON.stringify(data));
+    const answer = decodeScript(await postScript(script, data));
+    if (marker !== undefined) log(marker, answer);
+    return answer;
+  };
   return {
     paged: false,
     list: (q) =>
-      post('mGetSchedules.php', {
-        companyId: q.companyId,
-        sDate: q.sDate,
-        eDate: q.eDate,
-        shiftId: q.shiftId,
-        departmentId: q.departmentId,
-        employeeId: 'own' in q.users ? [q.users.own] : [...q.users.ids],
-      }),
+      post(
+        'mGetSchedules.php',
+        {
+          companyId: q.companyId,
+          sDate: q.sDate,
+          eDate: q.eDate,
+          shiftId: q.shiftId,
+          departmentId: q.departmentId,
+          employeeId: 'own' in q.users ? [q.users.own] : [...q.users.ids],
+        },
+        '-----260-----',
+      ),
     create: (q) =>
-      post('mAddSchedules.php', {
-        companyId: q.companyId,
-        employeeId: [q.userId],
-        shiftId: q.shiftId,
-        scheduleId: '-1',
-        startDate: q.startDate,
-        endDate: q.endDate,
-        weekDay: q.weekDay,
-        action: 'add',
-      }),
+      post(
+        'mAddSchedules.php',
+        {
+          companyId: q.companyId,
+          employeeId: [q.userId],
+          shiftId: q.shiftId,
+          scheduleId: '-1',
+          startDate: q.startDate,
+          endDate: q.endDate,
+          weekDay: q.weekDay,
+          action: 'add',
+        },
+        '----------',
+      ),
     save: (q) =>
-      post('mAddSchedules.php', {
-        companyId: q.companyId,
-        employeeId: q.userId,
-        shiftId: q.shiftId,
-        scheduleId: q.scheduleId,
-        startDate: '',
-        endDate: '',
-        weekDay: '',
-        action: 'edit',
-      }),
+      post(
+        'mAddSchedules.php',
+        {
+          companyId: q.companyId,
+          employeeId: q.userId,
+          shiftId: q.shiftId,
+          scheduleId: q.scheduleId,
+          startDate: '',
+          endDate: '',
+          weekDay: '',
+          action: 'edit',
+        },
+        '----575-----',
+      ),
     remove: (q) => post('mDeleteSchedules.php', { companyId: q.companyId, scheduleId: q.scheduleId }),
   };
 }
@@ -258,14 +291,17 @@ export function scheduleBlocks(groups: readonly BlockGroup[], shifts: readonly S
     if (group.rows.length === 0) continue;
     blocks.push({ kind: 'name', name: group.name });
     group.rows.forEach(({ item, index }, i) => {
-      const shift = shifts.find((s) => s.shiftId === item.shiftId);
+      // Where shift ids repeat, the times come from the last shift with the id and the name from the
+      // first, as the back-end's own pages show them.
+      const timed = shifts.findLast((s) => s.shiftId === item.shiftId);
+      const named = shifts.find((s) => s.shiftId === item.shiftId);
       blocks.push({
         kind: 'row',
         index,
         date: (item.shiftDate ?? '').substring(5, 10),
-        start: shift ? shiftTime(shift.startTime) : '',
-        stop: shift ? shiftTime(shift.stopTime) : '',
-        shift: shift?.shiftName ?? '',
+        start: timed ? shiftTime(timed.startTime) : '',
+        stop: timed ? shiftTime(timed.stopTime) : '',
+        shift: named?.shiftName ?? '',
         grey: i % 2 === 1,
       });
     });
@@ -312,7 +348,16 @@ export function requestedUserIds(
   departmentIds: readonly string[],
 ): string[] {
   if (employeeId !== '-1') return [employeeId];
-  return visibleUsers(role, departmentId, users, departmentIds).map((u) => u.userId ?? '');
+  // Each user once, in the users' order, however often his department is linked to the manager
+  // (the filters list him once per link).
+  const seen = new Set<ScheduleUserRecord>();
+  const ids: string[] = [];
+  for (const u of visibleUsers(role, departmentId, users, departmentIds)) {
+    if (seen.has(u)) continue;
+    seen.add(u);
+    ids.push(u.userId ?? '');
+  }
+  return ids;
 }
 
 // ---- The editor's checks ----

@@ -202,7 +202,9 @@ export class ScheduleList {
       }
     };
     if (requests.paged) {
-      await readPages((token) => requests.list(query, token), keep);
+      // A page answered with none is no page: the load fails like any other answer of another shape.
+      if ((await readPages((token) => requests.list(query, token), keep)) === 'stopped')
+        throw new UnreadableAnswerError('a page of schedules');
     } else {
       const answer = await requests.list(query, '');
       if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of schedules');

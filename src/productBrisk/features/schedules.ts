@@ -16,7 +16,7 @@ export const options = scheduleEdition({
     await getShareAllUsers(briskFacts.userReadings.users, list);
     return list;
   },
-  requests: mainServiceScheduleRequests(brisk, { paged: false, createUser: 'userId' }),
+  requests: mainServiceScheduleRequests(brisk, { paged: false, createUser: 'userId', logs: true }),
 });
 
 declare module '../edition' {

@@ -1,7 +1,8 @@
 // Corvo's settings through its script back-end: "eChangePassword.php" checks the user name and the
 // current password itself and answers the saved user row; a new photo goes to "sUploadOSSImage.php"
-// and its face is detected at once ("sDetectFace.php"), and after a save the back-end took the old
-// face leaves the company's face set ("sDeleteFace.php") and the new one joins it ("sAddFace.php").
+// and its face is detected at once ("sDetectFace.php"), and after a save the back-end took the new
+// face joins the company's face set ("sAddFace.php"), or a removed photo's face leaves it
+// ("sDeleteFace.php").
 import { log } from '../../app/log';
 import { Alert } from '../../public/alert';
 import { generate_MD5 } from '../../public/md5';
@@ -10,7 +11,6 @@ import type { CompanyLike, ScriptCore } from '../core/edition/core';
 import { decodeScript, scriptText } from '../core/http/scriptAnswer';
 import { uploadFailedText } from '../core/photos/photos';
 import type { RowMap } from '../core/records';
-import { textFormOf } from '../core/records/record';
 import { firstRow } from '../frame/signIn/answers';
 import {
   changedText,
@@ -81,9 +81,10 @@ export function detectedToken(answer: unknown): string {
 }
 
 /**
- * Corvo's faces: the token was detected with the photo; after the save the old token leaves the
- * face set (never the one just saved) and, for a new photo, the new one is added, whose answer
- * decides the message.
+ * Corvo's faces: the token was detected with the photo. After a save of a new photo the saved
+ * token joins the face set, taken out first when the saved user already holds one so that it is
+ * never in the set twice; the add's answer decides the message. A removed photo's face leaves the
+ * set once the save was taken.
  */
 export function scriptFaces(o: Pick<ScriptSettingsOptions<SettingsUser>, 'postScript' | 'Global'>): FaceSteps {
   const post = async (script: string, faceToken: string) =>
@@ -91,9 +92,20 @@ export function scriptFaces(o: Pick<ScriptSettingsOptions<SettingsUser>, 'postSc
   return {
     tokenFor: async (_imgName, storedToken) => storedToken,
     async replace(oldToken, newToken, newPhoto, step) {
-      if (oldToken !== '' && oldToken !== newToken)
-        await step(oldFaceNotRemovedText, () => post('sDeleteFace.php', oldToken));
-      if (!newPhoto) return changedText;
+      if (!newPhoto) {
+        if (oldToken !== '' && newToken === '')
+          await step(oldFaceNotRemovedText, () => post('sDeleteFace.php', oldToken));
+        return changedText;
+      }
+      // Decided by the user the save answered (already the signed-in user here).
+      if ((o.Global.logUser?.faceToken ?? '') !== '') {
+        // Whatever the delete answers, the add follows; a delete that gets no answer ends the chain.
+        const taken = await step(faceNotAddedText, async () => {
+          await post('sDeleteFace.php', newToken);
+          return true;
+        });
+        if (!taken) return changedText;
+      }
       const answer = await step(faceNotAddedText, () => post('sAddFace.php', newToken));
       return answer === 'ERROR' || answer === 'MISSING_ARGUMENTS: api_key' ? faceErrorText : changedText;
     },
@@ -129,10 +141,8 @@ export function scriptPhotos(o: Pick<ScriptSettingsOptions<SettingsUser>, 'postS
         Alert(uploadFailedText);
         return false;
       }
-      if (answer !== 'SUCCESS') {
-        Alert(textFormOf(answer));
-        return false;
-      }
+      // The script's answer is not a verdict: whatever it holds, the face is detected.
+      log('sUploadOSSImage.php', answer);
       await getToken(imgData);
       return true;
     },

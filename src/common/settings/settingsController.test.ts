@@ -488,17 +488,13 @@ describe('Corvo', () => {
 
   beforeEach(corvoBackEnd);
 
-  it('a new photo: uploaded, its face detected, saved, then the old token deleted and the new one added', async () => {
+  it('a new photo: uploaded, its face detected, saved, then the saved token taken out and added again', async () => {
     const c = await ready(new eSetting_Corvo_Controller());
     await c.chooseImage();
     await save(c);
-    expect(trail().slice(1)).toEqual([
-      'sUploadOSSImage.php',
-      'sDetectFace.php',
-      'eChangePassword.php',
-      `sDeleteFace.php:${'o'.repeat(32)}`,
-      `sAddFace.php:${detected}`,
-    ]);
+    const registered = [`sDeleteFace.php:${detected}`, `sAddFace.php:${detected}`];
+    expect(trail().slice(1)).toEqual(['sUploadOSSImage.php', 'sDetectFace.php', 'eChangePassword.php', ...registered]);
+    const requestsOfFirstSave = p.http.requests.length;
     expect(bodyOf(sent('sUploadOSSImage.php')[0]).imgData).toBe(p.nextGalleryPhoto);
     expect(bodyOf(sent('eChangePassword.php')[0])).toEqual({
       companyId: '3001',
@@ -514,6 +510,9 @@ describe('Corvo', () => {
     });
     expect(corvoGlobal.logUser?.faceToken).toBe(detected);
     expect(alertTexts()).toEqual([changedText]);
+    // A second save of the same visit registers the same face again.
+    await save(c);
+    expect(trail().slice(requestsOfFirstSave)).toEqual(['eChangePassword.php', ...registered]);
   });
 
   it.each([
@@ -532,6 +531,33 @@ describe('Corvo', () => {
     expect(p.http.commands().filter((cmd) => /^s(Add|Delete)Face/.test(cmd))).toEqual([]);
     expect(corvoGlobal.logUser?.userName).toBe('employee');
   });
+
+  it('a photo with no face: the empty token is saved and added, with nothing taken out first', async () => {
+    p.http.once('sDetectFace.php', json(json({ faces: [] })));
+    const c = await ready(new eSetting_Corvo_Controller());
+    await c.getImage();
+    await save(c);
+    expect(trail().slice(1)).toEqual([
+      'sUploadOSSImage.php',
+      'sDetectFace.php',
+      'eChangePassword.php',
+      'sAddFace.php:',
+    ]);
+  });
+
+  it.each([['ERROR'], [{ status: 'failed' }]])(
+    'an upload answered %j still has its face detected, and nothing is told',
+    async (answer) => {
+      p.http.once('sUploadOSSImage.php', json(answer));
+      const c = await ready(new eSetting_Corvo_Controller());
+      await c.getImage();
+      await settle();
+      expect(sent('sDetectFace.php')).toHaveLength(1);
+      expect(await storedKeys.faceToken.read()).toBe(detected);
+      expect(alertTexts()).toEqual([]);
+      expect(c.photoName).toMatch(/^awsCorvo_3103\d{14}\.jpg$/);
+    },
+  );
 
   it('the add answering "MISSING_ARGUMENTS: api_key" shows "error"', async () => {
     p.http.once('sAddFace.php', json('MISSING_ARGUMENTS: api_key'));

@@ -118,6 +118,19 @@ describe('the receivers are a set of the chosen users', () => {
     expect(p.http.requests.at(-1)?.body.acUsers).toEqual([stock, manager]);
   });
 
+  it('the head box is a flag of its own: single ticks leave it, and its tap after them takes everyone listed', async () => {
+    const c = await compose(ed, 'Admin');
+    for (const id of ed.ids) c.changeSelectUserId(id);
+    expect(c.userRows[0]).toEqual({ kind: 'head', checked: false });
+    c.selectChangeUserId();
+    expect(c.userRows[0]).toEqual({ kind: 'head', checked: true });
+    expect(c.receiverIds).toEqual(ed.ids);
+    c.changeSelectUserId(ed.ids[0]);
+    expect(c.userRows[0]).toEqual({ kind: 'head', checked: true });
+    c.selectChangeUserId();
+    expect(c.receiverIds).toEqual([]);
+  });
+
   it('"Next" needs a receiver; "Send" a subject', async () => {
     const c = await compose(ed, 'Employee');
     c.btnNext_click();

@@ -2,7 +2,7 @@
 // subject and a text, sent once to all of them; the page then opens the sent box. The receivers are
 // a set of the chosen users' ids, in the order chosen: a tick shows whether a user is among them,
 // whatever the department or search shown.
-import { action, actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
 import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
@@ -80,6 +80,8 @@ export class ComposeController extends Controller {
   nameFilter = '';
   /** The chosen receivers, each once, in the order chosen. */
   receiverIds: string[] = [];
+  /** The head row's box: flipped by its own taps only, so single ticks leave it as it was. */
+  allChecked = false;
 
   readonly edition: MessageEdition;
   readonly page: ComposePage;
@@ -96,7 +98,7 @@ export class ComposeController extends Controller {
       writeVisible: observable,
       sendLabel: observable,
       receiverIds: observableRef,
-      allChecked: computed,
+      allChecked: observable,
       departmentChange: actionBound,
       nameChange: actionBound,
       getSelectUsers: action,
@@ -107,11 +109,6 @@ export class ComposeController extends Controller {
       btnComposeCancel_click: actionBound,
       setSendLabel: action,
     });
-  }
-
-  /** The head row's box: ticked while every listed user is a receiver. */
-  get allChecked(): boolean {
-    return this.listedUserIds.length > 0 && this.listedUserIds.every((id) => this.receiverIds.includes(id));
   }
 
   override async onReady(): Promise<void> {
@@ -223,9 +220,10 @@ export class ComposeController extends Controller {
     this.getUserListContent();
   }
 
-  /** The head row's box: the listed users become the receivers, or nobody is. */
+  /** The head row's box: flipped, and the listed users become the receivers, or nobody is. */
   selectChangeUserId(): void {
-    this.receiverIds = this.allChecked ? [] : [...this.listedUserIds];
+    this.allChecked = !this.allChecked;
+    this.receiverIds = this.allChecked ? [...this.listedUserIds] : [];
     this.getUserListContent();
   }
 

@@ -122,8 +122,6 @@ export interface ListPage {
     | { readonly command: 'sGetUnreadInbox' };
   /** The other party of a message: named in the detail view, and the receiver of a reply. */
   readonly correspondent: 'senderId' | 'receiverId';
-  /** The detail view's label before the correspondent's name. */
-  readonly correspondentLabel: 'Sender: ' | 'Receiver: ';
   /** When opening a message posts its read mark. */
   readonly readMark: 'always' | 'whenUnread' | 'never';
   /** The delete's `box`, and whether it goes before `messageId` (the inboxes) or after it. */
@@ -157,8 +155,6 @@ function page(box: Box, role: Role): ListPage {
     dated: box !== 'unread',
     list: box === 'unread' ? { command: 'sGetUnreadInbox' } : sent ? sentList : inboxList,
     correspondent: sent ? 'receiverId' : 'senderId',
-    // The sent box's detail names the addressee, so it says so.
-    correspondentLabel: sent ? 'Receiver: ' : 'Sender: ',
     readMark: box === 'inbox' ? 'always' : box === 'unread' ? 'whenUnread' : 'never',
     deleteBox: sent ? 'outbox' : 'inbox',
     deleteBoxFirst: !sent,

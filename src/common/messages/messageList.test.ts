@@ -66,10 +66,10 @@ describe('the twelve list pages', () => {
   });
 
   // What opening, replying to and deleting the first of two messages does on each page.
-  const expected: Record<Box, { mark: [boolean, boolean]; label: string; party: 'from' | 'to' }> = {
-    inbox: { mark: [true, true], label: 'Sender: ', party: 'from' },
-    unread: { mark: [true, false], label: 'Sender: ', party: 'from' },
-    sent: { mark: [false, false], label: 'Receiver: ', party: 'to' },
+  const expected: Record<Box, { mark: [boolean, boolean]; party: 'from' | 'to' }> = {
+    inbox: { mark: [true, true], party: 'from' },
+    unread: { mark: [true, false], party: 'from' },
+    sent: { mark: [false, false], party: 'to' },
   };
   it.each(pages)('$ed.name $role $box: open, reply, delete', async ({ ed, role, box }) => {
     const c = await open(ed, role, box, [
@@ -88,7 +88,6 @@ describe('the twelve list pages', () => {
       const before = sent('sSetMessageRead').length;
       c.showMessageContent(i);
       await settle();
-      expect(c.page.correspondentLabel).toBe(want.label);
       expect(c.detailSender).toBe(ed.names[party(m)]);
       expect(sent('sSetMessageRead').length - before).toBe(want.mark[i] ? 1 : 0);
       c.btnMessageCancel_click();
@@ -206,6 +205,24 @@ describe('faults', () => {
     expect(c.replySubject.text).toBe('Re: first');
     await c.btnReplySend_click();
     expect(members(sent('sSendMessage')[0])[4]).toEqual(['acUsers', [ed.ids[0]]]);
+  });
+
+  it.each([
+    ['employee', 'inbox'],
+    ['manager', 'sent'],
+  ] as const)('%s %s: a reload unticks at its start, so a delete meanwhile asks for a selection', async (role, box) => {
+    const c = await open(ed, role, box, [{ id: '11', from: 1, to: 3 }]);
+    const late = deferred();
+    p.http.once(`${ed.prefix}sGetMessages`, () => late.promise);
+    c.changeSelectMessageId('11');
+    c.changeStartDateTime('03/01/2024');
+    await c.btnDelete_click();
+    expect(alertTexts()).toEqual([selectMessageText]);
+    expect(sent('sDelMessage')).toEqual([]);
+    // A reload that fails shows the earlier list again, as unticked as the selection.
+    late.resolve(Promise.reject(new Error('offline')));
+    await settle();
+    expect(messageRows(c).map((r) => r.checked)).toEqual([false]);
   });
 
   it('an answer for an earlier range changes nothing', async () => {

@@ -168,8 +168,14 @@ export class MessageListController extends Controller {
   private load = async (): Promise<void> => {
     const current = this.loads.next();
     runInAction(() => {
-      this.messageRows =
-        this.page.loadingRow === 'replaces' ? [{ kind: 'loading' }] : [...this.messageRows, { kind: 'loading' }];
+      if (this.page.loadingRow === 'replaces') {
+        // The ticked rows are no longer shown: nothing may be deleted by a tick while the list reloads.
+        this.selectedMessageIds = [];
+        this.rowChecks = this.messages.map(() => false);
+        this.messageRows = [{ kind: 'loading' }];
+      } else {
+        this.messageRows = [...this.messageRows, { kind: 'loading' }];
+      }
     });
     const body = this.listRequest();
     const messages = await this.request(

@@ -157,7 +157,9 @@ const label: CSSProperties = { ...cell, width: 130, fontWeight: 700, textAlign: 
 
 const DetailView = observer(function DetailView({ c }: { c: MessageListController }) {
   const rows: [string, string, string][] = [
-    [c.page.correspondentLabel, c.detailSender, 'detail-sender'],
+    // Every page labels its correspondent so, the sent box's addressee too, as the back-end's own
+    // pages do.
+    ['Sender: ', c.detailSender, 'detail-sender'],
     ['Time: ', c.detailTime, 'detail-time'],
     ['Subject: ', c.detailSubject, 'detail-subject'],
     ['Message: ', c.detailContent, 'detail-content'],

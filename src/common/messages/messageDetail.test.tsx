@@ -1,0 +1,35 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { registry } from '../../app/registry';
+import type { FakePlatform } from '../../platform/fake';
+import { freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { clearGlobals, briskCase as ed } from '../../testing/messages';
+import type { PageControllerClass } from '../frame/routeLoader';
+import { type Box, listPageOf } from './messageEdition';
+import { MessageListController } from './messageListController';
+import { MessageListView } from './messageListView';
+
+let p: FakePlatform;
+beforeEach(() => {
+  p = freshApp();
+  watchNavigation();
+  clearGlobals();
+});
+afterEach(cleanup);
+
+it.each<[Box, string]>([
+  ['inbox', 'Erin Employee'],
+  ['sent', 'Morgan Manager'],
+])('the %s detail reads "Sender: " before the correspondent, here %s', async (box, name) => {
+  ed.signIn('Employee');
+  ed.usersAnswer(p.http);
+  p.http.on(`${ed.prefix}sGetMessages`, [ed.row({ id: '11', from: 3, to: 2 })]);
+  class Page extends MessageListController {}
+  registry.lazyPut(Page, () => new Page({ edition: ed.edition, page: listPageOf(ed.edition, 'employee', box) }));
+  render(<MessageListView controller={Page as unknown as PageControllerClass<Page>} edition={ed.edition} />);
+  await act(() => settle());
+  await act(async () => registry.find(Page).showMessageContent(0));
+  const row = screen.getByTestId('detail-sender').closest('tr');
+  expect(row?.textContent).toBe(`Sender: ${name}`);
+});

@@ -5,7 +5,8 @@ import { CancelIcon, SearchIcon } from './icons';
 export interface SearchBarProps {
   /** Receives the whole text after every change, and "" when the box is cleared. */
   onChanged: (text: string) => void;
-  width?: number;
+  /** Logical pixels, or a CSS length ("100%" for the full width). */
+  width?: number | string;
   hint?: string;
   testId?: string;
 }

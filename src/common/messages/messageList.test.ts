@@ -219,10 +219,11 @@ describe('faults', () => {
     await c.btnDelete_click();
     expect(alertTexts()).toEqual([selectMessageText]);
     expect(sent('sDelMessage')).toEqual([]);
-    // A reload that fails shows the earlier list again, as unticked as the selection.
+    // A reload that fails shows the earlier list again, as unticked as the selection, under its range.
     late.resolve(Promise.reject(new Error('offline')));
     await settle();
     expect(messageRows(c).map((r) => r.checked)).toEqual([false]);
+    expect(c.startDate).toEqual(new Date(2024, 2, 7));
   });
 
   it('an answer for an earlier range changes nothing', async () => {

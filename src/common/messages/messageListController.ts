@@ -71,6 +71,8 @@ export class MessageListController extends Controller {
   opened: MessageRecord | null = null;
   /** Only the answer of the newest load is shown. */
   private readonly loads = new LoadTurns(() => this.alive);
+  /** The range of the messages shown, put back when a later load fails; null before any was shown. */
+  private shownRange: { readonly startDate: Date; readonly endDate: Date } | null = null;
 
   readonly edition: MessageEdition;
   readonly page: ListPage;
@@ -167,6 +169,7 @@ export class MessageListController extends Controller {
 
   private load = async (): Promise<void> => {
     const current = this.loads.next();
+    const range = { startDate: this.startDate, endDate: this.endDate };
     runInAction(() => {
       if (this.page.loadingRow === 'replaces') {
         // The ticked rows are no longer shown: nothing may be deleted by a tick while the list reloads.
@@ -185,11 +188,20 @@ export class MessageListController extends Controller {
         // A null answer is an empty list.
         return answer === null ? [] : readRows<MessageRecord>(answer, this.edition.records.message);
       },
-      // A failed load leaves the list as it was, without its loading row.
-      { onFail: () => current() && this.showMessageUnRead() },
+      // A failed load leaves the list as it was, without its loading row, under the range it was loaded for.
+      {
+        onFail: () => {
+          if (!current()) return;
+          runInAction(() => {
+            if (this.shownRange) Object.assign(this, this.shownRange);
+            this.showMessageUnRead();
+          });
+        },
+      },
     );
     // An answer to an older request (an earlier range) changes nothing.
     if (messages === undefined || !current()) return;
+    this.shownRange = range;
     runInAction(() => {
       this.messages = messages;
       this.rowChecks = messages.map(() => false);

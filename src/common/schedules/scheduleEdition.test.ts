@@ -667,6 +667,19 @@ describe("the manager's schedule", () => {
     },
   );
 
+  it('a failed reload shows the table it had under its own range and shift', async () => {
+    const c = await employeePage(brisk, [brisk.row('11', 2, 0, '2024-03-05')]);
+    const table = c.list.scheduleTables;
+    p.http.once('mobile/mGetSchedules', () => Promise.reject(new Error('offline')));
+    c.list.changeEndDate('03/09/2024');
+    await settle();
+    p.http.once('mobile/mGetSchedules', () => Promise.reject(new Error('offline')));
+    c.list.shiftChange({ id: '42', text: 'Evening' });
+    await settle();
+    expect([c.list.scheduleTables, c.list.endDate, c.list.selectShiftId]).toEqual([table, new Date(2024, 2, 31), '-1']);
+    expect(c.list.loadFailed).toBe(true);
+  });
+
   it('the answer of an earlier filter change changes nothing once a later one has started', async () => {
     const c = await managerPage(brisk, []);
     const late = deferred();

@@ -55,6 +55,9 @@ export class ScheduleList {
   scheduleTables: readonly ScheduleBlock[] = [{ kind: 'message', text: loadingBlockText }];
   loadingMessage = '';
   private readonly loads = new LoadTurns(() => true);
+  /** The range and shift of the table shown, put back when a later load fails; null before one was shown. */
+  private shownChoices: { readonly startDate: Date; readonly endDate: Date; readonly selectShiftId: string } | null =
+    null;
   /** What the table showed before a load, shown again when it fails (no "Loading..." left). */
   private readonly shown = new ListLoads<{ items: ScheduleRecord[]; tables: readonly ScheduleBlock[] }>({
     snapshot: () => {
@@ -66,6 +69,7 @@ export class ScheduleList {
       runInAction(() => {
         this.scheduleItems = was?.items ?? [];
         this.scheduleTables = was?.tables ?? [];
+        if (was && this.shownChoices) Object.assign(this, this.shownChoices);
       }),
   });
 
@@ -223,6 +227,7 @@ export class ScheduleList {
     groupsOf: (items: readonly ScheduleRecord[]) => BlockGroup[],
   ): Promise<boolean> {
     const current = this.loads.next();
+    const choices = { startDate: this.startDate, endDate: this.endDate, selectShiftId: this.selectShiftId };
     this.shown.reloading();
     runInAction(() => {
       this.scheduleItems = [];
@@ -238,7 +243,10 @@ export class ScheduleList {
       this.scheduleTables = scheduleBlocks(groupsOf(items), this.shiftItems);
     });
     if (items === undefined) this.shown.fail();
-    else this.shown.shown();
+    else {
+      this.shownChoices = choices;
+      this.shown.shown();
+    }
     return items !== undefined;
   }
 

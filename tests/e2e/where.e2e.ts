@@ -46,7 +46,11 @@ for (const ed of editions) {
     await expect(page.locator('.pw-map-pins')).toHaveAttribute('data-pins', '8');
 
     await home(ed, page);
+    // Today has no card: the addresses are still asked once, for no position, and nothing is found.
+    const lookUp = page.waitForRequest((r) => r.postData()?.includes('sGetAddress') === true);
     await openWhere(page, 'e', 'eLocations', `eLocations${ed.suffix}`);
+    expect((await lookUp).postDataJSON()).toMatchObject({ acGps: [] });
+    await expect(page.getByTestId('where-table-message')).toHaveText('There is no record in the selected date range.');
     await lastWeek(page);
     const tables = page.getByTestId('where-table');
     await expect(tables).toHaveCount(10);

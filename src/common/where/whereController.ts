@@ -2,15 +2,17 @@
 // employee filters, one load per date or filter change, and what the page shows of it (pins,
 // location tables or photo tiles). Each load has its number, so the late answer of an earlier
 // change changes nothing; a failed load puts back what the page showed before it (no "Loading..."
-// left) and alerts, and the page offers to load again.
-// Addresses looked up once are kept for the page's life and not asked again.
+// left), under the range and choices it was loaded for, and alerts; the page offers to load again.
+// Every load looks up the addresses of all its positions afresh.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
 import { LoadTurns } from '../../app/loadTurns';
+import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import { String2DateTime } from '../../public/dates';
 import { type ListKey, storedKeys } from '../../public/storedKeys';
 import { FALLBACK_CENTRE, MapController, preloadMapView } from '../../widget/googleMap';
+import { UnreadableAnswerError } from '../core/http/answerShapes';
 import { photoUrl } from '../core/photos/photos';
 import { SelectDownEntry } from '../core/records';
 import { readRows } from '../messages/messageEdition';
@@ -33,6 +35,7 @@ import {
   type PhotoEntry,
   photoEntries,
   queryCards,
+  queryRules,
   requestedUserIds,
   roundedText,
   threeDecimals,
@@ -55,18 +58,34 @@ function today(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-/** A cached company list: absent, null or stored as "" reads as no rows. */
-async function storedRows<T>(
+/**
+ * A cached company list as its records; null when the key is absent. A value that is not a list
+ * (the "" the home menu leaves while the company's lists are refilled) fails, as a row its record
+ * cannot read does.
+ */
+async function cachedRows<T>(
   key: ListKey,
   record: WhereEdition['records'][keyof WhereEdition['records']],
-): Promise<T[]> {
+): Promise<T[] | null> {
   const stored = await key.stored();
-  if (stored === null || stored === undefined || stored === '') return [];
+  if (stored === null || stored === undefined) return null;
+  if (!Array.isArray(stored)) throw new UnreadableAnswerError(`the stored list "${key.name}"`);
   return readRows<T>(stored, record);
 }
 
+export const cachedListsFailText = "The company's lists kept on this device could not be read. Please try again.";
+
 const allDepartments = () => new SelectDownEntry('-1', 'All Departments');
 const allUsers = () => new SelectDownEntry('-1', 'All users');
+
+/** The range and filter choices a load was made for. */
+interface Choices {
+  readonly startDate: Date;
+  readonly endDate: Date;
+  readonly selectDepartmentId: string;
+  readonly selectEmployeeId: string;
+  readonly employeeSelList: SelectDownEntry[];
+}
 
 /** What a photo tile shows; `null` while loading, the tile list empty for "NoPhoto". */
 export type PhotoTiles = readonly PhotoEntry[] | 'loading' | 'sample';
@@ -96,12 +115,13 @@ export class WhereController extends Controller {
   acTimeCards: WhereCard[] = [];
   /** The last load failed (or the manager's users never came): the page offers to load again. */
   loadFailed = false;
+  /** The cached lists were read, so the page's start went past them. */
+  private listsRead = false;
   /** The manager's users came, so the filters stand; the cached lists they were read with. */
   private usersLoaded = false;
   private cachedLists: { departments: DepartmentRecord[]; links: ManagerLink[] } = { departments: [], links: [] };
-  /** Addresses of the positions looked up on this page, by three-decimal position. */
-  private readonly addressBook: AddressBook = new Map();
-  private readonly asked = new Set<string>();
+  /** The range and choices of what the page shows, put back when a later load fails; null before a load was shown. */
+  private shownChoices: Choices | null = null;
   /** Only the newest load of the cards is shown. */
   private readonly loads = new LoadTurns(() => this.alive);
 
@@ -150,20 +170,37 @@ export class WhereController extends Controller {
     }
     // The GPS page ends on its map: the map's code is fetched alongside the lists and the cards.
     if (this.kind === 'gps') preloadMapView();
+    await this.readCachedLists();
+  }
+
+  /**
+   * The company's cached lists every where page starts from (the manager's also the departments and
+   * their managers); only the locations page keeps the clock points. A list that cannot be read
+   * stops the start: told, and the page offers to load again.
+   */
+  private async readCachedLists(): Promise<void> {
     const { records } = this.edition;
-    const lists = await this.request(() =>
-      Promise.all([
-        this.kind === 'locations' ? storedRows<ClockPoint>(storedKeys.acClockPoints, records.clockPoint) : [],
-        this.role === 'manager' ? storedRows<DepartmentRecord>(storedKeys.acDepartments, records.department) : [],
-        this.role === 'manager'
-          ? storedRows<ManagerLink>(storedKeys.acManagerDepartments, records.managerDepartment)
-          : [],
-      ]),
+    const manager = this.role === 'manager';
+    const lists = await this.request(
+      () =>
+        Promise.all([
+          manager ? cachedRows<DepartmentRecord>(storedKeys.acDepartments, records.department) : null,
+          manager ? cachedRows<ManagerLink>(storedKeys.acManagerDepartments, records.managerDepartment) : null,
+          cachedRows(storedKeys.acJobPtos, records.jobPto),
+          cachedRows(storedKeys.acShifts, records.shift),
+          cachedRows<ClockPoint>(storedKeys.acClockPoints, records.clockPoint),
+        ]),
+      { failText: cachedListsFailText },
     );
-    if (lists === undefined || !this.alive) return;
-    const [clockPoints, departments, links] = lists;
-    this.acClockPoints = clockPoints;
-    this.cachedLists = { departments, links };
+    if (!this.alive) return;
+    if (lists === undefined) {
+      this.failed();
+      return;
+    }
+    this.listsRead = true;
+    const [departments, links, , , clockPoints] = lists;
+    if (this.kind === 'locations' && clockPoints) this.acClockPoints = clockPoints;
+    this.cachedLists = { departments: departments ?? [], links: links ?? [] };
     if (this.role === 'employee') {
       void this.mWhere_getTimeCards();
       return;
@@ -197,9 +234,21 @@ export class WhereController extends Controller {
     });
   }
 
-  /** "Load again", offered after a failed load: the manager's users first when they never came. */
-  loadAgain = (): Promise<void> =>
-    this.role === 'manager' && !this.usersLoaded ? this.getUsers() : this.mWhere_getTimeCards();
+  /** "Load again", offered after a failed load: from the cached lists or the manager's users when they never came. */
+  loadAgain = (): Promise<void> => {
+    if (!this.listsRead) return this.readCachedLists();
+    return this.role === 'manager' && !this.usersLoaded ? this.getUsers() : this.mWhere_getTimeCards();
+  };
+
+  private choices(): Choices {
+    return {
+      startDate: this.startDate,
+      endDate: this.endDate,
+      selectDepartmentId: this.selectDepartmentId,
+      selectEmployeeId: this.selectEmployeeId,
+      employeeSelList: this.employeeSelList,
+    };
+  }
 
   /** The departments the signed-in user may choose, then the employees and the first load. */
   getDepartmentList(departments: readonly DepartmentRecord[], links: readonly ManagerLink[]): void {
@@ -289,9 +338,10 @@ export class WhereController extends Controller {
       endDate: this.endDate,
       userId: this.userIds(),
     };
+    const choices = this.choices();
     await this.request(
       async () => {
-        const cards = await queryCards<WhereCard>(this.edition, query);
+        const cards = await queryCards<WhereCard>(this.edition, query, queryRules(this.edition, this.role, this.kind));
         if (!current()) return;
         this.acTimeCards = cards;
         if (this.kind === 'photos') {
@@ -303,54 +353,70 @@ export class WhereController extends Controller {
             this.message = '';
             this.photoTimeCardRows = tiles;
           });
+          this.shownChoices = choices;
           return;
         }
-        const positions = gatherPositions(cards, this.kind === 'gps' ? roundedText : threeDecimals);
-        if (this.kind === 'gps' && positions.length === 0) {
+        const gps = this.kind === 'gps';
+        const positions = gatherPositions(cards, gps ? roundedText : threeDecimals);
+        if (gps) {
+          this.logGathering(cards);
+          if (positions.length === 0) {
+            runInAction(() => {
+              this.showGpsMaps = false;
+              this.message = noGpsText;
+            });
+            this.shownChoices = choices;
+            return;
+          }
+          // While the addresses are looked up the map is back, with the pins it had.
           runInAction(() => {
-            this.showGpsMaps = false;
-            this.message = noGpsText;
+            this.showGpsMaps = true;
+            this.message = '';
           });
-          return;
         }
-        await this.lookUp(positions);
+        const book: AddressBook = new Map();
+        await this.lookUp(positions, book);
         if (!current()) return;
-        this.show(cards);
+        this.show(cards, book);
+        this.shownChoices = choices;
       },
       {
         onFail: () => {
           if (!current()) return;
-          runInAction(() => Object.assign(this, before));
+          // The page shows again what it showed, under the range and choices it was loaded for.
+          runInAction(() => Object.assign(this, before, this.shownChoices ?? {}));
           this.failed();
         },
       },
     );
   };
 
+  /** The GPS pages' diagnostic lines: each card's out latitude (where the page writes them), then the end. */
+  private logGathering(cards: readonly WhereCard[]): void {
+    if (this.role === 'manager' || this.edition.employeeGpsLog === 'all') {
+      for (const card of cards) log('------258------', card.outLatitude);
+    }
+    log('------278------');
+  }
+
   /** Addresses for the positions; a failed look-up leaves those positions with their coordinates alone. */
-  private async lookUp(positions: [string, string][]): Promise<void> {
+  private async lookUp(positions: [string, string][], book: AddressBook): Promise<void> {
     try {
-      await lookUpAddresses(this.edition, this.companyId, positions, this.asked, this.addressBook);
+      await lookUpAddresses(this.edition, this.companyId, positions, book);
     } catch {
       // Shown without an address: the coordinates still say where the punch was.
     }
   }
 
-  private show(cards: readonly WhereCard[]): void {
+  private show(cards: readonly WhereCard[], book: AddressBook): void {
     runInAction(() => {
       if (this.kind === 'locations') {
         // The page shows no message line; its loading text goes with the load.
         this.message = '';
-        this.gpsTimeCardRows = locationTables(
-          cards,
-          this.nameOf,
-          this.acClockPoints,
-          this.addressBook,
-          this.dateFormat,
-        );
+        this.gpsTimeCardRows = locationTables(cards, this.nameOf, this.acClockPoints, book, this.dateFormat);
         return;
       }
-      const pins = buildPins(cards, this.addressBook);
+      const pins = buildPins(cards, book);
       if (pins.length === 0) {
         this.showGpsMaps = false;
         this.message = noGpsText;

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { unreadableAnswerText } from '../../app/controller';
 import { registry } from '../../app/registry';
 import type { FakePlatform } from '../../platform/fake';
 import { options as arborWhere } from '../../productArbor/features/where';
@@ -13,8 +14,9 @@ import { Global as BriskGlobal } from '../../productBrisk/public/globals';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { type FaultOutcome, faultTable } from '../../testing/faultTable';
+import { logLines } from '../../testing/logLines';
 import { boundController } from '../frame/routeLoader';
-import { WhereController } from './whereController';
+import { cachedListsFailText, WhereController } from './whereController';
 import {
   buildPins,
   coordinate,
@@ -308,7 +310,7 @@ async function enter(edition: WhereEdition, role: WhereRole, kind: WhereKind): P
 const posted = (cmd: string) => p.http.requests.filter((r) => r.command === cmd).map((r) => r.body);
 
 describe('the employee pages', () => {
-  it('Brisk GPS: the user alone, one pin per position, centred on the first; addresses asked once', async () => {
+  it('Brisk GPS: the user alone, one pin per position, centred on the first; addresses asked at every load', async () => {
     signIn('Brisk', 'Employee');
     p.http.on('mobile/sGetTimeCards', [
       { UserId: '9', InLatitude: '40.71234', InLongitude: '-73.98765', EntryType: 0, OutDateTime: '' },
@@ -334,7 +336,7 @@ describe('the employee pages', () => {
     expect(posted('mobile/sGetAddress')[0]).toMatchObject({ acGps: [['40.712', '-73.988']] });
     c.changeEndDate('2024-03-16');
     await settle(10);
-    expect(posted('mobile/sGetAddress')).toHaveLength(1);
+    expect(posted('mobile/sGetAddress')).toHaveLength(2);
     expect(c.acMarkers[0]?.[0]).toBe('1 Main St');
   });
 
@@ -456,11 +458,28 @@ describe('the manager pages', () => {
     expect(await getStorage('acUsers')).toEqual(['kept']);
   });
 
-  it('cached lists stored as "" read as empty', async () => {
+  it.each(['acDepartments', 'acManagerDepartments', 'acJobPtos', 'acShifts', 'acClockPoints'])(
+    'a cached %s stored as "" stops the start: told, nothing asked, and "Load again" starts over',
+    async (key) => {
+      signIn('Arbor', 'Admin');
+      await setStorage(key, '');
+      p.http.on('Arbor/phone/sGetUsers', { data: users, nextToken: '' });
+      p.http.on('Arbor/phone/sGetTimeCards', { data: [], nextToken: '' });
+      p.http.on('Arbor/phone/sGetAddress', []);
+      const c = await enter(arborWhere, 'manager', 'gps');
+      expect(alertTexts()).toEqual([cachedListsFailText]);
+      expect(p.http.requests).toEqual([]);
+      expect(c.loadFailed).toBe(true);
+      await setStorage(key, []);
+      await c.loadAgain();
+      await settle(10);
+      expect(p.http.commands()).toEqual(['Arbor/phone/sGetUsers', 'Arbor/phone/sGetTimeCards']);
+      expect(c.loadFailed).toBe(false);
+    },
+  );
+
+  it('cached lists that are absent are no rows', async () => {
     signIn('Arbor', 'Admin');
-    await setStorage('acDepartments', '');
-    await setStorage('acManagerDepartments', '');
-    await setStorage('acClockPoints', '');
     p.http.on('Arbor/phone/sGetUsers', { data: users, nextToken: '' });
     p.http.on('Arbor/phone/sGetTimeCards', { data: [], nextToken: '' });
     p.http.on('Arbor/phone/sGetAddress', []);
@@ -468,6 +487,185 @@ describe('the manager pages', () => {
     expect(c.departmentSelList.map((e) => e.text)).toEqual(['All Departments']);
     expect(c.gpsTimeCardRows).toEqual([{ kind: 'message', text: 'There is no record in the selected date range.' }]);
     expect(alertTexts()).toEqual([]);
+  });
+});
+
+describe('every load as the back-end pages it', () => {
+  /** Brisk cards, one in punch each, at n distinct positions (none for n = 0, but one card without a position). */
+  const briskCards = (n: number) =>
+    n === 0
+      ? [{ UserId: '9', InLatitude: '', InLongitude: '', EntryType: 0 }]
+      : Array.from({ length: n }, (_, i) => ({
+          UserId: '9',
+          InLatitude: (40 + i / 1000).toFixed(3),
+          InLongitude: '-73.5',
+          EntryType: 0,
+        }));
+  const batches = () => posted('mobile/sGetAddress').map((b) => (b.acGps as unknown[]).length);
+
+  it.each([
+    ['locations', 0, [0]],
+    ['locations', 999, [999]],
+    ['locations', 1000, [1000, 0]],
+    ['locations', 1001, [1000, 1]],
+    ['locations', 2000, [1000, 1000, 0]],
+    ['gps', 0, []],
+    ['gps', 1000, [1000, 0]],
+    ['gps', 2500, [1000, 1000, 500]],
+  ] as const)('the %s page with %i positions asks for their addresses in batches %j', async (kind, n, sizes) => {
+    signIn('Brisk', 'Employee');
+    p.http.on('mobile/sGetTimeCards', briskCards(n));
+    p.http.on('mobile/sGetAddress', []);
+    await enter(briskWhere, 'employee', kind);
+    expect(batches()).toEqual(sizes);
+  });
+
+  it('a range without cards still asks once, with no positions, and says there is no record', async () => {
+    signIn('Arbor', 'Employee');
+    p.http.on('Arbor/phone/sGetTimeCards', { data: [], nextToken: '' });
+    p.http.on('Arbor/phone/sGetAddress', []);
+    const c = await enter(arborWhere, 'employee', 'locations');
+    expect(posted('Arbor/phone/sGetAddress')).toEqual([{ cmd: 'Arbor/phone/sGetAddress', companyId: 'c1', acGps: [] }]);
+    expect(c.gpsTimeCardRows).toEqual([{ kind: 'message', text: 'There is no record in the selected date range.' }]);
+  });
+
+  it.each([
+    ['its three-decimal text', [{ Lat: '40.710', Lon: '-73.500', Address: 'A' }], 'A'],
+    ['another text of the same number', [{ Lat: '40.71', Lon: '-73.5', Address: 'A' }], ''],
+    [
+      'two answers, the later one',
+      [
+        { Lat: '40.710', Lon: '-73.500', Address: 'A' },
+        { Lat: '40.710', Lon: '-73.500', Address: 'B' },
+      ],
+      'B',
+    ],
+  ])('an address is found by %s', async (_, answer, address) => {
+    signIn('Brisk', 'Employee');
+    p.http.on('mobile/sGetTimeCards', [{ UserId: '9', InLatitude: '40.7100', InLongitude: '-73.5', EntryType: 0 }]);
+    p.http.on('mobile/sGetAddress', answer);
+    const c = await enter(briskWhere, 'employee', 'locations');
+    const [inTable] = c.gpsTimeCardRows;
+    expect(inTable?.kind === 'card' && inTable.rows[7]).toEqual(['GPS Address: ', `  [${address} (40.7100, -73.5)]`]);
+  });
+
+  it('an IP of "-1" is shown and named by its clock point; a device id of "-1" is blank', async () => {
+    signIn('Brisk', 'Employee');
+    await setStorage('acClockPoints', [{ ClockPointName: 'Gate', IpAddress: '-1', DeviceId: '-1' }]);
+    p.http.on('mobile/sGetTimeCards', [{ UserId: '9', InIp: '-1', InDeviceId: '-1', EntryType: 0 }]);
+    p.http.on('mobile/sGetAddress', []);
+    const c = await enter(briskWhere, 'employee', 'locations');
+    const [inTable] = c.gpsTimeCardRows;
+    expect(inTable?.kind === 'card' && [inTable.rows[3], inTable.rows[5]]).toEqual([
+      ['IP: ', ' Gate (-1)'],
+      ['Device ID: ', ' '],
+    ]);
+  });
+
+  it.each([
+    ['employee', 'locations', { nextToken: 'undefined' }, 'shown'],
+    ['employee', 'gps', null, 'shown'],
+    ['employee', 'photos', { data: null, nextToken: '' }, 'shown'],
+    ['manager', 'gps', null, 'shown'],
+    ['manager', 'gps', { nextToken: '' }, 'failed'],
+    ['manager', 'locations', { data: null, nextToken: '' }, 'shown'],
+    ['manager', 'locations', null, 'failed'],
+    ['manager', 'photos', { nextToken: '' }, 'shown'],
+    ['manager', 'photos', null, 'failed'],
+  ] as const)(
+    'Arbor %s %s: a second page %j ends the load with the cards in, or fails it: %s',
+    async (role, kind, last, outcome) => {
+      signIn('Arbor', 'Admin');
+      p.http.on('Arbor/phone/sGetUsers', { data: [{ sk: 'u1', fullName: 'Ann', departmentId: 'd1' }], nextToken: '' });
+      // `once` answers are queued in front: the second page goes in first.
+      p.http.once('Arbor/phone/sGetTimeCards', last);
+      p.http.once('Arbor/phone/sGetTimeCards', { data: [arborCard('u1', '40.7', '-73.9')], nextToken: 't2' });
+      p.http.on('Arbor/phone/sGetAddress', []);
+      const c = await enter(arborWhere, role, kind);
+      expect(posted('Arbor/phone/sGetTimeCards')).toHaveLength(2);
+      if (outcome === 'shown') {
+        expect([c.acTimeCards.length, c.loadFailed, alertTexts()]).toEqual([1, false, []]);
+      } else {
+        expect([c.loadFailed, alertTexts()]).toEqual([true, [unreadableAnswerText]]);
+      }
+    },
+  );
+
+  it('while the addresses of a new range are looked up, the map shows the pins it had', async () => {
+    signIn('Brisk', 'Employee');
+    p.http.on('mobile/sGetTimeCards', briskCards(1));
+    p.http.on('mobile/sGetAddress', []);
+    const c = await enter(briskWhere, 'employee', 'gps');
+    const pins = c.acMarkers;
+    const addresses = deferred();
+    p.http.once('mobile/sGetAddress', () => addresses.promise);
+    p.http.once('mobile/sGetTimeCards', briskCards(2).slice(1));
+    c.changeStartDateTime('2024-03-10');
+    await settle(10);
+    expect([c.showGpsMaps, c.message, c.acMarkers]).toEqual([true, '', pins]);
+    addresses.resolve([]);
+    await settle(10);
+    expect(c.acMarkers).toEqual([['', '40.001', '-73.5']]);
+  });
+
+  it('after a failed reload the dates and choices are those of the cards shown', async () => {
+    signIn('Brisk', 'Admin');
+    p.http.on('mobile/sGetUsers', [
+      { UserId: '21', Name: 'Ann', DepartmentId: '31' },
+      { UserId: '22', Name: 'Bob', DepartmentId: '32' },
+    ]);
+    await setStorage('acDepartments', [
+      { DepartmentId: '31', DepartmentName: 'Shop' },
+      { DepartmentId: '32', DepartmentName: 'Yard' },
+    ]);
+    p.http.on('mobile/sGetTimeCards', []);
+    p.http.on('mobile/sGetAddress', []);
+    const c = await enter(briskWhere, 'manager', 'locations');
+    const employees = c.employeeSelList;
+    p.http.once('mobile/sGetTimeCards', () => Promise.reject(new Error('offline')));
+    c.changeStartDateTime('2024-03-10');
+    await settle(10);
+    expect(c.startDate).toEqual(new Date(2024, 2, 15));
+    p.http.once('mobile/sGetTimeCards', () => Promise.reject(new Error('offline')));
+    const yard = c.departmentSelList[2];
+    if (yard) c.departmentChange(yard);
+    await settle(10);
+    expect([c.selectDepartmentId, c.employeeSelList]).toEqual(['-1', employees]);
+    expect(c.loadFailed).toBe(true);
+  });
+
+  it.each([
+    ['Arbor', 'manager', true],
+    ['Arbor', 'employee', true],
+    ['Brisk', 'manager', true],
+    ['Brisk', 'employee', false],
+  ] as const)('%s %s GPS page: its diagnostic lines', async (edition, role, full) => {
+    signIn(edition, role === 'manager' ? 'Admin' : 'Employee');
+    const card =
+      edition === 'Arbor'
+        ? arborCard('m', '40.7', '-73.9', { outLatitude: '40.8', outLongitude: '-73.9' })
+        : {
+            UserId: '9',
+            InLatitude: '40.7',
+            InLongitude: '-73.9',
+            OutLatitude: '40.8',
+            OutLongitude: '-73.9',
+            EntryType: 0,
+          };
+    const answer = edition === 'Arbor' ? { data: [card], nextToken: '' } : [card];
+    const cmd = (name: string) => `${edition === 'Arbor' ? 'Arbor/phone/' : 'mobile/'}${name}`;
+    p.http.on(cmd('sGetUsers'), edition === 'Arbor' ? { data: [], nextToken: '' } : []);
+    p.http.on(cmd('sGetTimeCards'), answer);
+    p.http.on(cmd('sGetAddress'), []);
+    const lines = logLines();
+    await enter(edition === 'Arbor' ? arborWhere : briskWhere, role, 'gps');
+    const request = JSON.stringify(posted(cmd('sGetTimeCards'))[0]);
+    const own = lines.filter((l) => !l.startsWith('---142---'));
+    expect(own).toEqual(
+      full
+        ? [request, JSON.stringify(answer), '------258------ 40.8', '------278------']
+        : [request, '------278------'],
+    );
   });
 });
 

@@ -3,6 +3,7 @@
 // address look-up, the pins, the location tables and the photo tiles. An edition gives its core,
 // its records, whether its cards come page by page, and its photo placeholder name.
 
+import { log } from '../../app/log';
 import { date2string, getDateFormart2, time2ampm } from '../../public/dates';
 import type { CompanyLike, MainServiceCore, UserLike } from '../core/edition/core';
 import type { HistoryGlobal } from '../core/globals/editionGlobal';
@@ -78,6 +79,9 @@ export interface WhereEditionParts<C extends WhereCompany = WhereCompany, U exte
     readonly department: AnyRecordClass;
     readonly managerDepartment: AnyRecordClass;
     readonly clockPoint: AnyRecordClass;
+    /** Read only to check the cached lists the pages start from. */
+    readonly jobPto: AnyRecordClass;
+    readonly shift: AnyRecordClass;
   };
   /** Arbor answers cards page by page ({ data, nextToken }); Brisk with one list. */
   readonly paged: boolean;
@@ -85,6 +89,11 @@ export interface WhereEditionParts<C extends WhereCompany = WhereCompany, U exte
   readonly entryTypeKey: string;
   /** The edition's own name for a missing photo. */
   readonly placeholderName: string;
+  /**
+   * What the employee's GPS page writes to the development log after its answer: all the manager's
+   * page writes (the raw answer, each card's out latitude, the closing line), or the closing line only.
+   */
+  readonly employeeGpsLog: 'all' | 'closing line';
   /** The company's users as answer rows (without touching the cached "acUsers"). */
   loadUsers(): Promise<unknown[]>;
   /** A picked date in the company's format as "yyyy-MM-dd". */
@@ -170,17 +179,47 @@ export function workEntries<T>(edition: WhereEdition, rows: readonly unknown[]):
   return readRows<T>(kept, edition.records.timeCard);
 }
 
+/** How a page reads the answers of its query. */
+export interface QueryRules {
+  /** Arbor: an answer of none is the last page ('end') or fails the load. Brisk's is always no cards. */
+  readonly noAnswer: 'end' | 'fail';
+  /** Arbor: a page whose "data" is absent or null is the last page ('end') or fails the load. */
+  readonly noData: 'end' | 'fail';
+  /** The raw answer goes to the development log. */
+  readonly logsAnswer: boolean;
+}
+
+/**
+ * The rules of each page: the manager's GPS page ends on an answer of none and fails on a page
+ * without "data", his locations and photos pages the other way round; the employee's pages end on
+ * either. The GPS pages log their answers (the employee's where the edition says so).
+ */
+export function queryRules(edition: WhereEdition, role: WhereRole, kind: WhereKind): QueryRules {
+  const gps = kind === 'gps';
+  if (role === 'employee') {
+    return { noAnswer: 'end', noData: 'end', logsAnswer: gps && edition.employeeGpsLog === 'all' };
+  }
+  return { noAnswer: gps ? 'end' : 'fail', noData: gps ? 'fail' : 'end', logsAnswer: gps };
+}
+
 /** Every card of the range: Arbor's pages one after another, Brisk's one answer. */
-export async function queryCards<T>(edition: WhereEdition, q: CardQuery): Promise<T[]> {
+export async function queryCards<T>(edition: WhereEdition, q: CardQuery, rules: QueryRules): Promise<T[]> {
   const cards: T[] = [];
+  const post = async (token: string) => {
+    const request = cardRequest(edition, q, token);
+    log(JSON.stringify(request));
+    const answer = await edition.post(request);
+    if (rules.logsAnswer) log(answer);
+    return answer;
+  };
   if (edition.paged) {
-    await readPages(
-      (token) => edition.post(cardRequest(edition, q, token)),
-      (rows) => cards.push(...workEntries<T>(edition, rows)),
-    );
+    const end = await readPages(post, (rows) => cards.push(...workEntries<T>(edition, rows)), '', {
+      endWithoutData: rules.noData === 'end',
+    });
+    if (end === 'stopped' && rules.noAnswer === 'fail') throw new UnreadableAnswerError('a page of time cards');
     return cards;
   }
-  const answer = await edition.post(cardRequest(edition, q, ''));
+  const answer = await post('');
   if (answer === null || answer === undefined) return cards;
   if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of time cards');
   return workEntries<T>(edition, answer);
@@ -337,11 +376,12 @@ function gatherRounded(cards: readonly WhereCard[]): [string, string][] {
   return out;
 }
 
-/** Addresses by their three-decimal position; the last answer for a position wins. */
+/** Addresses of one load by the position texts the answers carry; the last answer for a position wins. */
 export type AddressBook = Map<string, string>;
 
 const bookKey = (lat: string, lon: string) => `${lat},${lon}`;
 
+/** A punch's address: the answer whose texts are its coordinates with exactly three decimals. */
 function addressOf(book: AddressBook, lat: number, lon: number): string {
   // Before the first look-up answers the book is empty: no key to build.
   if (book.size === 0) return '';
@@ -349,29 +389,28 @@ function addressOf(book: AddressBook, lat: number, lon: number): string {
 }
 
 /**
- * Looks up the positions not yet in `book`, 1,000 a request, and files the answers there. A position
- * already looked up on the page is not asked again. A failed batch stops the look-up and is thrown
- * after the batches before it were filed; the caller shows the coordinates without an address.
+ * Looks up every position of a load, 1,000 a request, and files the answers in `book`. The batch
+ * of fewer than 1,000 ends the look-up, so n positions take floor(n / 1000) + 1 requests: none
+ * (or an exact thousand) still asks once more, with an empty list. An answer is filed under its
+ * position texts exactly as they came. A failed batch stops the look-up and is thrown after the
+ * batches before it were filed; the caller shows the coordinates without an address.
  */
 export async function lookUpAddresses(
   edition: WhereEdition,
   companyId: string,
   positions: readonly [string, string][],
-  asked: Set<string>,
   book: AddressBook,
 ): Promise<void> {
-  const fresh = positions.filter(([a, b]) => !asked.has(bookKey(a, b)));
-  for (let at = 0; at < fresh.length; at += addressBatchSize) {
-    const batch = fresh.slice(at, at + addressBatchSize);
+  for (let at = 0; ; at += addressBatchSize) {
+    const batch = positions.slice(at, at + addressBatchSize);
     const answer = await edition.post({ cmd: `${edition.cmdPrefix}sGetAddress`, companyId, acGps: batch });
-    for (const [a, b] of batch) asked.add(bookKey(a, b));
-    if (answer === null || answer === undefined || answer === '') continue;
-    for (const item of readRows<GpsAddress>(answer, edition.records.gpsAddress)) {
-      const la = coordinate(item.lat);
-      const lo = coordinate(item.lon);
-      if (la === undefined || lo === undefined || item.address === null) continue;
-      book.set(bookKey(threeDecimals(la), threeDecimals(lo)), item.address);
+    if (answer !== null && answer !== undefined && answer !== '') {
+      for (const item of readRows<GpsAddress>(answer, edition.records.gpsAddress)) {
+        if (item.lat === null || item.lon === null || item.address === null) continue;
+        book.set(bookKey(item.lat, item.lon), item.address);
+      }
     }
+    if (batch.length < addressBatchSize) return;
   }
 }
 
@@ -406,8 +445,10 @@ function cardDateText(text: string | null, dateFormat: number): string {
   return `${getDateFormart2(date, dateFormat).slice(0, 10)} ${time2ampm(t.slice(11, 16))}`;
 }
 
-// A member the card lacks reads as the text "null": no id, like "-1".
-const idText = (t: string | null) => (t === null || t === 'null' || t === '-1' ? '' : t);
+// A member the card lacks reads as the text "null". A device or Wi-Fi id of "-1" is no id either;
+// an IP has no such rule and is shown as it came.
+const ipText = (t: string | null) => (t === null || t === 'null' ? '' : t);
+const idText = (t: string | null) => (t === '-1' ? '' : ipText(t));
 
 interface PunchTexts {
   ip: string;
@@ -444,7 +485,7 @@ const punchKeys = {
 function punchTexts(card: WhereCard, io: 'in' | 'out', clockedOut: boolean, dateFormat: number): PunchTexts {
   const k = punchKeys[io];
   return {
-    ip: idText(card[k.ip]),
+    ip: ipText(card[k.ip]),
     device: idText(card[k.device]),
     wifi: idText(card[k.wifi]),
     gps: '',

@@ -127,7 +127,7 @@ const PhotosBody = observer(function PhotosBody({ c }: { c: WhereController }) {
     );
   }
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap' }}>
       {tiles.map((t, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a tile's place is its identity (two per card)
         <div key={i} style={photoTile} data-testid="where-photo">

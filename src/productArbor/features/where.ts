@@ -11,6 +11,7 @@ export const options = whereEdition({
   paged: true,
   entryTypeKey: 'entryType',
   placeholderName: arborFacts.photos.placeholder,
+  employeeGpsLog: 'all',
   getReportDateFormat,
   loadUsers: async () => {
     const list: unknown[] = [];

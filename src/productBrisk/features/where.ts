@@ -11,6 +11,7 @@ export const options = whereEdition({
   paged: false,
   entryTypeKey: 'EntryType',
   placeholderName: briskFacts.photos.placeholder,
+  employeeGpsLog: 'closing line',
   getReportDateFormat,
   loadUsers: async () => {
     const list: unknown[] = [];

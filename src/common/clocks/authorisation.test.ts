@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Controller } from '../../app/controller';
 import { dialogs } from '../../app/dialogs';
 import type { FakePlatform } from '../../platform/fake';
 import { options as arborGroupClock } from '../../productArbor/features/groupClock';
@@ -55,6 +56,15 @@ const authorisationOf = (flow: { readonly authorisation: PlaceAuthorisation | un
   return flow.authorisation;
 };
 
+/** A QR-code or PIN clock on which `code` finds the employee, started where it refuses punches. */
+const startedRefusing = async <C extends Controller>(ed: Ed, code: string, make: () => C): Promise<C> => {
+  const { c } = await startSharedClock(p, ed, code, make, {
+    company: refusingCompany,
+    stored: { acClockPoints: elsewhere(ed) },
+  });
+  return c;
+};
+
 const pressed = async (press: () => Promise<void>) => {
   await press();
   await flush();
@@ -64,12 +74,10 @@ const pressed = async (press: () => Promise<void>) => {
 const refused: Record<Clock, (ed: Ed) => Promise<RefusingClock>> = {
   'QR-code': async (ed) => {
     const edition = { Arbor: arborQrcodeClock, Brisk: briskQrcodeClock }[ed];
-    const { c } = await startSharedClock(
-      p,
+    const c = await startedRefusing(
       ed,
       'EMP-17',
       () => new SharedQrcodeClockController(mainServiceCodeClock(withoutBaseData(edition))),
-      { company: refusingCompany, stored: { acClockPoints: elsewhere(ed) } },
     );
     c.scanning.changeQrCode('EMP-17');
     c.scanning.qrCodeFocus(false);
@@ -80,12 +88,10 @@ const refused: Record<Clock, (ed: Ed) => Promise<RefusingClock>> = {
   },
   PIN: async (ed) => {
     const edition = { Arbor: arborPinClock, Brisk: briskPinClock }[ed];
-    const { c } = await startSharedClock(
-      p,
+    const c = await startedRefusing(
       ed,
       '0042',
       () => new SharedPinClockController(mainServicePinClock(withoutBaseData(edition))),
-      { company: refusingCompany, stored: { acClockPoints: elsewhere(ed) } },
     );
     for (const d of '0042') c.btnPinBarcode_click(d);
     await pressed(() => c.btnCheckPin_click());

@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Browser, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, type Browser, expect, type Locator, type Page } from '@playwright/test';
 
 // What the browser tests share: the demo back-end's users (demo-backend/seed) and the steps a user
 // takes to reach the pages under test.
@@ -167,8 +167,12 @@ export async function secondPage(browser: Browser, baseURL: string | undefined):
 /**
  * The refusal dialog of a punch at a place that is no clock point: its text is checked, then a
  * manager authorises the clock by its GPS zone (40.7128, -74.006) and the clock is in a clock point.
+ * `opened` looks at the authorise dialog before the manager fills it in.
  */
-export async function authoriseAtGps(page: Page, { clockPoints = true } = {}): Promise<void> {
+export async function authoriseAtGps(
+  page: Page,
+  { clockPoints = true, opened }: { clockPoints?: boolean; opened?: (authorise: Locator) => Promise<void> } = {},
+): Promise<void> {
   const refusal = page.getByRole('dialog');
   await expect(refusal.getByText('Not listed in permitted location')).toBeVisible();
   await expect(refusal).toContainText('Not permitted to clock in/out from this location [ IP: 203.0.113.10]');
@@ -176,6 +180,7 @@ export async function authoriseAtGps(page: Page, { clockPoints = true } = {}): P
   await refusal.getByRole('button', { name: 'authorize' }).click();
   const authorise = page.getByRole('dialog');
   await expect(authorise.getByText('Authorize this device for clock in')).toBeVisible();
+  await opened?.(authorise);
   await authorise.getByText('by GPS zone: 40.7128, -74.006').click();
   await authorise.getByLabel('manager username').fill(manager.userName);
   await authorise.getByTestId('manager-password').fill(manager.password);

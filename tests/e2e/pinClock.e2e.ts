@@ -1,5 +1,14 @@
 import { corvoBadgePunchMembers, mainServicePunchMembers } from '../../src/testing/punchMembers';
-import { authoriseAtGps, chooseCompany, demoData, employee, punchButton, type Row, reachPunchPage } from './demo';
+import {
+  authoriseAtGps,
+  chooseCompany,
+  demoData,
+  employee,
+  manager,
+  punchButton,
+  type Row,
+  reachPunchPage,
+} from './demo';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
 
 // The PIN clock of Arbor, Brisk and Corvo against the demo back-end, reached as a user would: company
@@ -90,7 +99,24 @@ test('Arbor: a refused place is authorised by a manager, and the next punch goes
 
   await expect(page.getByRole('dialog').getByText('Not listed in permitted location')).toBeVisible();
   expect(await punches(request)).toHaveLength(0);
-  await authoriseAtGps(page);
+  // A manager who mistypes his password is told; the dialog opened at the next refusal keeps his
+  // name and asks for the password anew.
+  await page.getByRole('dialog').getByRole('button', { name: 'authorize' }).click();
+  const authorise = page.getByRole('dialog');
+  await authorise.getByLabel('manager username').fill(manager.userName);
+  await authorise.getByTestId('manager-password').fill('not-his-password');
+  await authorise.getByRole('button', { name: 'authorize' }).click();
+  const alert = page.getByTestId('dialog-alert');
+  await expect(alert).toHaveText(/manager username or password error\./);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await punchButton(page).click();
+  await authoriseAtGps(page, {
+    opened: async (dialog) => {
+      await expect(dialog.getByLabel('manager username')).toHaveValue(manager.userName);
+      await expect(dialog.getByTestId('manager-password')).toHaveValue('');
+    },
+  });
 
   await expect(punchButton(page)).toHaveText('CLOCK IN');
   await punchButton(page).click();

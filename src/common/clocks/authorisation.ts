@@ -1,7 +1,8 @@
 // A manager's authorisation of a refused place: the refusal dialog and the authorise dialog with one
 // tick per identifier of the handset, shared by every clock; then, on the Arbor and Brisk clocks, the
 // manager's check with the back-end, the registration of the ticked identifiers as clock points, and
-// the re-check once the base data is reloaded.
+// the re-check once the base data is reloaded. How the dialogs stand while the manager works (an
+// overlay in the dialog's place, or the dialog open for another try) is each clock's manner.
 import { action, makeObservable, observable } from 'mobx';
 import type { RequestOptions } from '../../app/controller';
 import { type DialogEntry, dialogName, dialogs, dismissLoading, loading, openDialog } from '../../app/dialogs';
@@ -32,8 +33,28 @@ export interface AuthorisationHost {
 const busyLabel = 'loading...';
 const restLabel = 'authorize';
 
-/** What the dialogs read of the edition. */
-export type AuthorisationDialect = Pick<ClockEdition, 'authoriseWithOverlay'>;
+/**
+ * How a clock's dialogs stand around the manager's check. With `overlay`, the authorise dialog is
+ * gone once the check starts and the overlay is what closes at the answer; otherwise the dialog
+ * stays up with its button held, and `retries` and `closesWhenRegistered` say when it closes.
+ */
+export interface AuthoriseManner {
+  /** The loading overlay takes the authorise dialog's place while the manager is checked. */
+  readonly overlay: boolean;
+  /** The refusal dialog stays open beneath the authorise dialog. */
+  readonly keepsRefusal: boolean;
+  /** A refused manager: the alert shows over the authorise dialog, which stays for another try. */
+  readonly retries: boolean;
+  /** The answer to an accepted manager's registration closes the authorise dialog. */
+  readonly closesWhenRegistered: boolean;
+  /** The authorise button reads "loading..." while it works; otherwise it always reads "authorize". */
+  readonly showsBusyLabel: boolean;
+}
+
+/** What the script editions tell their authorisation: Dovel and Elmar show the overlay, Corvo keeps the dialog. */
+export interface AuthorisationDialect {
+  readonly authoriseWithOverlay: boolean;
+}
 
 /** The handset's identifiers as ticked: an identifier whose tick is not set is the empty text. */
 export interface TickedPlace {
@@ -74,11 +95,12 @@ export abstract class PlaceAuthorisation {
 
   /** Dovel and Elmar read no Wi-Fi: their authorise dialog holds three ticks. */
   readonly showsWifiTick?: boolean;
-  protected authoriseEntry: DialogEntry | undefined;
+  private refusalEntry: DialogEntry | undefined;
+  private authoriseEntry: DialogEntry | undefined;
 
   constructor(
-    readonly edition: AuthorisationDialect,
     protected readonly host: AuthorisationHost,
+    readonly manner: AuthoriseManner,
   ) {
     makeObservable<PlaceAuthorisation, 'fill' | 'setLabel'>(this, {
       btnAuthorizeText: observable,
@@ -127,20 +149,30 @@ export abstract class PlaceAuthorisation {
     return this.host.refusalBlocked?.() ?? false;
   }
 
+  /** The authorise button's label. */
+  get buttonLabel(): string {
+    return this.manner.showsBusyLabel ? this.btnAuthorizeText : restLabel;
+  }
+
   /** Opens the refusal dialog over the page; `text` is read while it shows. */
   openRefusal(text: () => string): void {
     this.text = text;
-    openDialog(refusalDialog, this);
+    this.refusalEntry = openDialog(refusalDialog, this);
   }
 
-  /** The refusal dialog's button: the authorise dialog in its place, its lines filled from the handset. */
+  /**
+   * The refusal dialog's button: the authorise dialog over it or in its place, its lines filled from
+   * the handset, its password field empty. A manager's password never waits in the field of a device
+   * others use: whoever pressed "authorize" next would register places in his name.
+   */
   saveAuthor = (): void => {
-    dialogs.closeTop();
+    if (!this.manner.keepsRefusal && this.refusalEntry) dialogs.close(this.refusalEntry);
     this.authoriseEntry = openDialog(authoriseDialog, this);
     this.fill(this.host.identity());
   };
 
   protected fill(place: PlaceIdentity): void {
+    this.txtManagerPassword.clear();
     this.lblByIpAddress = `by IP address: ${place.ip}`;
     this.lblByDeviceId = `by Device ID: ${place.deviceId}`;
     this.cbxByIpAddress = false;
@@ -182,10 +214,27 @@ export abstract class PlaceAuthorisation {
     this.setLabel(busy ? busyLabel : restLabel);
   }
 
-  /** Closes what stands for the authorisation while it runs: the overlay (Arbor) or the authorise dialog. */
-  protected closeWorking(): void {
-    if (this.edition.authoriseWithOverlay) dismissLoading();
-    else if (this.authoriseEntry) dialogs.close(this.authoriseEntry);
+  /** The manager's check starts: the overlay in the authorise dialog's place, or the dialog's button held. */
+  protected beginCheck(): void {
+    if (this.manner.overlay) loading();
+    this.setBusy(true);
+  }
+
+  private closeAuthorise(): void {
+    if (this.authoriseEntry) dialogs.close(this.authoriseEntry);
+  }
+
+  /** The manager was refused: told, over the authorise dialog where the clock lets him try again. */
+  protected refused(): void {
+    if (this.manner.overlay) dismissLoading();
+    else if (!this.manner.retries) this.closeAuthorise();
+    Alert(managerRefusedText);
+  }
+
+  /** The place was registered (or the manager accepted, where one post does both). */
+  protected registered(): void {
+    if (this.manner.overlay) dismissLoading();
+    else if (this.manner.closesWhenRegistered) this.closeAuthorise();
   }
 
   /** The authorise button. */
@@ -195,10 +244,10 @@ export abstract class PlaceAuthorisation {
 /** The Arbor and Brisk clocks: the manager is checked, then the ticked identifiers become clock points. */
 export class ClockPointAuthorisation extends PlaceAuthorisation {
   constructor(
-    override readonly edition: ClockEdition,
+    readonly edition: ClockEdition,
     host: AuthorisationHost,
   ) {
-    super(edition, host);
+    super(host, edition.authorise);
   }
 
   /**
@@ -209,8 +258,7 @@ export class ClockPointAuthorisation extends PlaceAuthorisation {
     if (this.busy) return;
     const userName = this.txtManagerName.text.trim();
     const md5Password = generate_MD5(this.txtManagerPassword.text.trim());
-    if (this.edition.authoriseWithOverlay) loading();
-    this.setBusy(true);
+    this.beginCheck();
     const restore = () => this.setBusy(false);
     const answer = await this.host.request(
       () =>
@@ -224,12 +272,8 @@ export class ClockPointAuthorisation extends PlaceAuthorisation {
       { onFail: restore },
     );
     if (answer === undefined || !this.host.alive()) return;
-    if (answerLength(answer) > 0) {
-      await this.clockData_sAddClockPoints();
-    } else {
-      this.closeWorking();
-      Alert(managerRefusedText);
-    }
+    if (answerLength(answer) > 0) await this.clockData_sAddClockPoints();
+    else this.refused();
     restore();
   };
 
@@ -251,7 +295,7 @@ export class ClockPointAuthorisation extends PlaceAuthorisation {
       return true;
     });
     if (!added || !this.host.alive()) return;
-    this.closeWorking();
+    this.registered();
     const reloaded = await this.host.request(async () => {
       await this.edition.baseData.checkBaseData();
       return true;

@@ -50,8 +50,6 @@ function Tick(props: { value: boolean; label: string; style: LineStyle; enabled:
 
 export const AlertAuthorize = observer(function AlertAuthorize({ a }: { a: PlaceAuthorisation }) {
   const decoration = BootstrapInputDecoration({ hint: 'manager username' });
-  // Arbor replaces this dialog by the loading overlay while it works, so its button never changes.
-  const label = a.edition.authoriseWithOverlay ? 'authorize' : a.btnAuthorizeText;
   return (
     <BootstrapDialog
       width={450}
@@ -99,7 +97,13 @@ export const AlertAuthorize = observer(function AlertAuthorize({ a }: { a: Place
       }
       actions={
         <DialogButtons
-          buttons={[{ label, type: BootstrapButtonType.primary, onPressed: a.busy ? undefined : a.saveAuthorize }]}
+          buttons={[
+            {
+              label: a.buttonLabel,
+              type: BootstrapButtonType.primary,
+              onPressed: a.busy ? undefined : a.saveAuthorize,
+            },
+          ]}
         />
       }
     />

@@ -5,6 +5,7 @@ import type { MainServiceCore } from '../core/edition/core';
 import type { PostData } from '../core/http/endpoints';
 import { isRow, type RowMap } from '../core/records';
 import { textFormOf } from '../core/records/record';
+import type { AuthoriseManner } from './authorisation';
 
 export type ClockEditionName = 'Arbor' | 'Brisk';
 
@@ -131,8 +132,8 @@ export interface ClockEdition extends ClockCore {
   /** Photo names that stand for "no photo" and are never uploaded. */
   readonly noPhotoNames: readonly string[];
   readonly refusalWifiStyle: RefusalWifiStyle;
-  /** Arbor shows the loading overlay in place of the authorise dialog while the manager is checked. */
-  readonly authoriseWithOverlay: boolean;
+  /** How this clock's authorise dialog stands while a manager is checked and after. */
+  readonly authorise: AuthoriseManner;
   /** Members the edition adds at the end of "sAddClockPoints". */
   addClockPointsExtra(company: ClockCompany): PostData;
 }

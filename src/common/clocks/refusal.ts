@@ -13,24 +13,35 @@ export interface PlaceIdentity {
   longitude: number;
 }
 
-/** How the refusal text writes the Wi-Fi piece; Dovel and Elmar, which read no Wi-Fi, write none. */
-export type RefusalTextStyle = RefusalWifiStyle | 'none';
+/**
+ * How the refusal text writes its Wi-Fi and GPS pieces: the punch pages' and clocks' forms, the group
+ * clocks' own, and none for Dovel and Elmar, which read no Wi-Fi.
+ */
+export type RefusalTextStyle = RefusalWifiStyle | 'group' | 'none';
 
-const wifiPieces: Record<RefusalTextStyle, (wifiId: string) => string> = {
-  spaced: (id) => (id === '' ? ', [WIFI ID: na]' : `, [WIFI ID: ${id} ]`),
-  tight: (id) => (id === '' ? ',[WIFI ID: na]' : `,[WIFI ID:  ${id} ]`),
-  none: () => '',
+interface Pieces {
+  wifi(wifiId: string): string;
+  /** What stands between the latitude and "lon ". */
+  readonly beforeLon: string;
+}
+
+const pieces: Record<RefusalTextStyle, Pieces> = {
+  spaced: { wifi: (id) => (id === '' ? ', [WIFI ID: na]' : `, [WIFI ID: ${id} ]`), beforeLon: ',' },
+  tight: { wifi: (id) => (id === '' ? ',[WIFI ID: na]' : `,[WIFI ID:  ${id} ]`), beforeLon: ',' },
+  group: { wifi: (id) => `, [WIFI ID: ${id === '' ? 'na' : id}]`, beforeLon: ', ' },
+  none: { wifi: () => '', beforeLon: ',' },
 };
 
 /** "na" without a position, else "lat …,lon …" in the numbers' decimal form (43.0 keeps ".0"). */
-export function gpsPiece(latitude: number, longitude: number): string {
-  return latitude === 0 ? 'na' : `lat ${decimalText(latitude)},lon ${decimalText(longitude)}`;
+function gpsPiece(latitude: number, longitude: number, beforeLon: string): string {
+  return latitude === 0 ? 'na' : `lat ${decimalText(latitude)}${beforeLon}lon ${decimalText(longitude)}`;
 }
 
 export function notPermittedText(style: RefusalTextStyle, place: PlaceIdentity): string {
+  const { wifi, beforeLon } = pieces[style];
   return (
     `Not permitted to clock in/out from this location [ IP: ${place.ip}], [ Device ID: ${place.deviceId}]` +
-    `${wifiPieces[style](place.wifiId)}, [GPS: ${gpsPiece(place.latitude, place.longitude)}]. ` +
+    `${wifi(place.wifiId)}, [GPS: ${gpsPiece(place.latitude, place.longitude, beforeLon)}]. ` +
     "Only manager can set the 'permitted locations'"
   );
 }

@@ -1,11 +1,13 @@
-// Arbor's group clock: the photo name under "imgName", the manager's name under "fullName" or "name".
+// Arbor's group clock: the photo name under "imgName", the manager's name under "fullName" or "name",
+// and the authorise dialog standing over the refusal.
 import type { GroupClockEdition } from '../../common/clocks/groupClock/groupClockController';
 import { arborFacts } from '../edition';
 import { getShareAllUsers } from '../public/arbor_shares';
-import { options as clock } from './clock';
+import { options as clock, standingAuthorise } from './clock';
 
 export const options: GroupClockEdition = {
   ...clock,
+  authorise: standingAuthorise,
   photoMember: 'imgName',
   groupPhotoMember: 'imgName',
   managerNameKeys: ['fullName', 'name'],

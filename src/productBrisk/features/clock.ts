@@ -1,5 +1,6 @@
 // Brisk's dialect for its clock pages: commands under "mobile/", capitalised keys, shift
 // assignments, and the authorise dialog that stays open while a manager is checked.
+import type { AuthoriseManner } from '../../common/clocks/authorisation';
 import { mainServiceClock } from '../../common/clocks/mainServiceClock';
 import { briskAssignmentRule } from '../../common/clocks/panel';
 import { readRecord } from '../../common/core/records';
@@ -24,10 +25,19 @@ export const options = mainServiceClock(
     photoPrefix: briskFacts.photos.prefix,
     noPhotoNames: briskFacts.photos.clockMissing,
     refusalWifiStyle: 'tight',
-    authoriseWithOverlay: false,
+    authorise: {
+      overlay: false,
+      keepsRefusal: false,
+      retries: false,
+      closesWhenRegistered: true,
+      showsBusyLabel: true,
+    },
     addClockPointsExtra: (company) => ({ updateClockPoints: company.updateClockPoints }),
   },
 );
+
+/** The QR-code and group clocks: a refused manager tries again in the dialog left open. */
+export const retryingAuthorise: AuthoriseManner = { ...options.authorise, retries: true };
 
 declare module '../edition' {
   interface BriskFeatures {

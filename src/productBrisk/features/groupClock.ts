@@ -1,11 +1,15 @@
 import type { GroupClockEdition } from '../../common/clocks/groupClock/groupClockController';
 import { briskFacts } from '../edition';
 import { getShareAllUsers } from '../public/Brisk_shares';
-import { options as clock } from './clock';
+import { options as clock, retryingAuthorise } from './clock';
 
-/** Brisk's group clock: the photo name under "fullName" with Arbor's prefix, the manager's name under "Name". */
+/**
+ * Brisk's group clock: the photo name under "fullName" with Arbor's prefix, the manager's name under
+ * "Name", and an authorise dialog that a refused manager tries again in.
+ */
 export const options: GroupClockEdition = {
   ...clock,
+  authorise: retryingAuthorise,
   photoMember: 'filename',
   photoPrefix: briskFacts.photos.arborPrefix,
   groupPhotoMember: 'fullName',

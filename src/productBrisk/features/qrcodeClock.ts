@@ -1,10 +1,14 @@
 import type { QrcodeClockEdition } from '../../common/clocks/qrcodeClock/qrcodeClockController';
 import { briskFacts } from '../edition';
-import { options as clock } from './clock';
+import { options as clock, retryingAuthorise } from './clock';
 
-/** Brisk's QR-code clock: the photo name under "filename" with Arbor's prefix, and the success mark. */
+/**
+ * Brisk's QR-code clock: the photo name under "filename" with Arbor's prefix, the success mark, and
+ * an authorise dialog that a refused manager tries again in.
+ */
 export const options: QrcodeClockEdition = {
   ...clock,
+  authorise: retryingAuthorise,
   photoMember: 'filename',
   photoPrefix: briskFacts.photos.arborPrefix,
   showsSuccessMark: true,

@@ -52,8 +52,16 @@ const card = (ed: Ed, userId: string, inAt: string, out = openOut, entryType = 0
 /** The cards the fake back-end answers "sGetTimeCards" with (Arbor two to a page). */
 let cards: Record<string, unknown>[] = [];
 
-/** The group clock of `ed` with 14 employees cached, a manager "boss" of department "d1" and an admin "root". */
-async function started(ed: Ed, company: Record<string, unknown> = {}, assignments: Record<string, unknown[]> = {}) {
+/**
+ * The group clock of `ed` with 14 employees cached, a manager "boss" of department "d1" and an admin
+ * "root" (both free of clock points unless `signedIn` says otherwise).
+ */
+async function started(
+  ed: Ed,
+  company: Record<string, unknown> = {},
+  assignments: Record<string, unknown[]> = {},
+  signedIn: Record<string, unknown> = {},
+) {
   cards = [];
   loadCompany(ed, company);
   const k = (row: Record<string, unknown>) => spell(ed, row);
@@ -105,6 +113,7 @@ async function started(ed: Ed, company: Record<string, unknown> = {}, assignment
       cameraRequired: 0,
       earlyLimitTime: '08:00',
       lateLimitTime: '17:00',
+      ...signedIn,
     }),
   ];
   const prefix = editions[ed].prefix;
@@ -194,16 +203,62 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
   });
 
   it.each([
-    ['a blank user name', '   ', 0],
-    ['a refused sign-in', 'nobody', 1],
-  ])('refuses %s and keeps the sign-in panel', async (_case, userName, requests) => {
+    ['a blank user name', '   ', ''],
+    ['a refused sign-in', 'nobody', 'nobody'],
+  ])('asks the back-end about %s, tells the refusal and keeps the sign-in panel', async (_case, typed, userName) => {
     const c = await started(ed);
     const before = sent('sGetOneUserInfo').length;
-    await signIn(c, userName);
-    expect(sent('sGetOneUserInfo').length - before).toBe(requests);
+    await signIn(c, typed);
+    expect(
+      sent('sGetOneUserInfo')
+        .slice(before)
+        .map((r) => r.body.userName),
+    ).toEqual([userName]);
     expect(alertTexts()).toEqual([loginRefusedText]);
     expect(c.showMangerLogin).toBe(true);
     expect(c.signIn.loginButtonText).toBe('Next');
+  });
+
+  it('shows no overlay while the manager is checked: the button reads "loading..." and takes no second press', async () => {
+    const c = await started(ed);
+    const answer = deferred();
+    p.http.once(`${prefix}sGetOneUserInfo`, () => answer.promise);
+    c.signIn.groupUserNameController.setText('boss');
+    c.signIn.groupPasswordController.setText('pw');
+    const signing = c.signIn.managerLogin();
+    await flush();
+    expect([c.signIn.loginButtonText, dialogs.entries.length]).toEqual(['loading...', 0]);
+    await c.signIn.managerLogin();
+    expect(sent('sGetOneUserInfo')).toHaveLength(1);
+    answer.resolve([]);
+    await signing;
+    expect([c.signIn.loginButtonText, alertTexts()]).toEqual(['Next', [loginRefusedText]]);
+  });
+
+  it('keeps its public IP under "ip" and shows "na" and four blanks for a Wi-Fi read that finds no access point', async () => {
+    const c = await started(ed);
+    expect(await getStorage('ip')).toBe('203.0.113.10');
+    expect(c.flow.device.lblWifiId).toBe('na    ');
+  });
+
+  it.each([
+    ['no access point', null, ', [WIFI ID: na]'],
+    ['the access point of Wi-Fi id 7', 'aa:bb:cc:dd:ee:ff', ', [WIFI ID: 7]'],
+  ])('a place refused with %s: the group form of the refusal, and nothing is posted', async (_case, bssid, wifi) => {
+    await setStorage('acClockPoints', [spell(ed, { type: 'ip', ipAddress: '198.51.100.7', archived: 0 })]);
+    const c = await started(ed, { featureClockPoint: 1 }, {}, { clockPoints: 1 });
+    await onEmployees(c);
+    choose(c, '3');
+    if (bssid) p.accessPoint = { ssid: 'Floor', bssid };
+    await c.btnClockIn();
+    await flush();
+    expect(sent('sGroupClock')).toHaveLength(0);
+    expect(c.flow.lblNotPermitted).toBe(
+      `Not permitted to clock in/out from this location [ IP: 203.0.113.10], [ Device ID: 17]${wifi}, ` +
+        "[GPS: lat 41.8781, lon -87.6298]. Only manager can set the 'permitted locations'",
+    );
+    expect(dialogs.entries.map((e) => e.kind)).toEqual(['dialog']);
+    expect([c.clockInText, c.clockOutText, c.punching]).toEqual(['CLOCK IN', 'CLOCK OUT', false]);
   });
 
   it('remembers the name in the preferences and the password only in the credential store', async () => {

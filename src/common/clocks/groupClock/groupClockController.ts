@@ -52,7 +52,8 @@ export class SharedGroupClockController extends Controller implements GroupPunch
   constructor(readonly edition: GroupClockEdition) {
     super();
     const request: RequestFn = (task, options) => this.request(task, options);
-    const device = { wifiReadingLabel: 'na', storeIp: false, rereadPosition: 'afterChange' } as const;
+    // The group clock keeps its IP under "ip" for the pages opened after it, and checks on that one.
+    const device = { wifiReadingLabel: 'na    ', storeIp: true, rereadPosition: 'afterChange' } as const;
     this.clock = new SharedDeviceClock(this, request, mainServiceShared(edition, { device }), {
       resultDelayMs: groupResetDelayMs,
       todayShownMs: null,

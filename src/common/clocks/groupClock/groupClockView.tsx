@@ -249,17 +249,24 @@ export const GroupClockBody = observer(function GroupClockBody({ c }: { c: Share
       {c.showJobPanel && <JobPanel c={c} />}
       {c.showUsersPanel && <UsersPanel c={c} />}
       {c.showSummary && <Summary c={c} />}
-      <p style={{ marginTop: 16 }}>
-        Clock by:{'  '}
+      {/* The blanks after "Clock by:" and after the name are kept as written. */}
+      <p style={{ marginTop: 16, whiteSpace: 'pre-wrap' }}>
+        {'Clock by:  '}
         <button
           type="button"
           onClick={c.changeManager}
           data-testid="group-manager"
-          style={{ border: 'none', background: 'none', color: blue, fontSize: 'inherit' }}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            color: blue,
+            fontSize: 'inherit',
+            whiteSpace: 'pre-wrap',
+          }}
         >
-          {c.signIn.managerName}
+          {`${c.signIn.managerName}  `}
         </button>
-        {'  '}
       </p>
       <InfoBand device={c.flow.device} onGps={() => void c.flow.getAddress()} wifi place={c.place} />
     </div>

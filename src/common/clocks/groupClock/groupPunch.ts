@@ -126,7 +126,7 @@ export class GroupPunch {
     if (!read || !host.alive) return;
     const place = host.clock.dialect.punch.place;
     if (!(place.clockPointRestriction === 0 || place.isPermitted)) {
-      flow.refuse(notPermittedText(edition.refusalWifiStyle, flow.device.identity));
+      flow.refuse(notPermittedText('group', flow.device.identity));
       this.restoreLabels();
       return;
     }

@@ -227,11 +227,6 @@ export class GroupSignIn {
   managerLogin = async (): Promise<void> => {
     if (this.loginButtonText === signingInLabel) return;
     const userName = this.groupUserNameController.text.trim();
-    // A blank name is refused here, as the sign-in refuses it: no request.
-    if (userName === '') {
-      Alert(loginRefusedText);
-      return;
-    }
     const turn = this.signInTurns.next();
     runInAction(() => {
       this.loginButtonText = signingInLabel;
@@ -255,7 +250,8 @@ export class GroupSignIn {
         }
         await this.signedIn(rows, turn);
       },
-      { overlay: true, onFail: restore },
+      // The button reads "loading..." and takes no press until the manager is in or refused.
+      { onFail: restore },
     );
   };
 

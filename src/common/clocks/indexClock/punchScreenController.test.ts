@@ -547,14 +547,19 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(dialogs.entries).toHaveLength(1);
     });
 
-    it('a refused manager is told so and nothing is registered', async () => {
+    it('a refused manager is told so and nothing is registered; the next opening asks for the password anew', async () => {
       const { c } = await refused();
       c.authorisation.txtManagerName.setText('ann');
+      c.authorisation.txtManagerPassword.setText('pw');
       await c.authorisation.saveAuthorize();
       expect(alertTexts()).toEqual([managerRefusedText]);
       expect(sent('sAddClockPoints')).toHaveLength(0);
       expect(dialogs.entries.map((e) => e.kind)).toEqual(['alert']);
       expect(c.authorisation.btnAuthorizeText).toBe('authorize');
+      dialogs.closeAll();
+      await press(c);
+      c.authorisation.saveAuthor();
+      expect([c.authorisation.txtManagerName.text, c.authorisation.txtManagerPassword.text]).toEqual(['ann', '']);
     });
 
     it('an accepted manager registers the ticked identifiers, reloads the base data and checks again', async () => {

@@ -2,14 +2,13 @@
 // authorise dialog, its ticks and lines are the clock kernel's; here one script,
 // "mAddPermittedLocation.php", both checks the manager and records the ticked identifiers as a
 // permitted place, and only its answer "ERROR" is told apart.
-import { dialogs, dismissLoading, loading } from '../../../app/dialogs';
 import { log } from '../../../app/log';
 import { Alert } from '../../../public/alert';
 import type { PostData } from '../../core/http/endpoints';
 import {
   type AuthorisationDialect,
   type AuthorisationHost,
-  managerRefusedText,
+  type AuthoriseManner,
   PlaceAuthorisation,
   type TickedPlace,
 } from '../authorisation';
@@ -42,6 +41,20 @@ export interface ScriptAuthorisationRules {
 /** The rules a script page hands to its authorisation: the members, and what an accepted manager leads to. */
 export type AuthorisationRules = Omit<ScriptAuthorisationRules, 'postScript' | 'overlay'>;
 
+/**
+ * Dovel and Elmar: the overlay in the authorise dialog's place. Corvo: the dialog stays with its
+ * button reading "loading...", open under the alert of a refused manager, closed once accepted.
+ */
+function scriptManner(overlay: boolean, kernel: AuthorisationDialect): AuthoriseManner {
+  return {
+    overlay,
+    keepsRefusal: false,
+    retries: true,
+    closesWhenRegistered: true,
+    showsBusyLabel: !kernel.authoriseWithOverlay,
+  };
+}
+
 export class ScriptAuthorisation extends PlaceAuthorisation {
   override readonly showsWifiTick: boolean;
 
@@ -51,7 +64,7 @@ export class ScriptAuthorisation extends PlaceAuthorisation {
     private readonly rules: ScriptAuthorisationRules,
     showsWifiTick: boolean,
   ) {
-    super(kernel, page);
+    super(page, scriptManner(rules.overlay, kernel));
     this.showsWifiTick = showsWifiTick;
   }
 
@@ -64,8 +77,7 @@ export class ScriptAuthorisation extends PlaceAuthorisation {
     };
     const { data, identifiers } = this.rules.members(this.ticked(), manager);
     if (this.rules.overlay && identifiers.every((value) => value === '')) return;
-    if (this.rules.overlay) loading();
-    this.setBusy(true);
+    this.beginCheck();
     const answer = await this.host.request(
       async () => decodeScript(await this.rules.postScript('mAddPermittedLocation.php', data)),
       {
@@ -77,15 +89,12 @@ export class ScriptAuthorisation extends PlaceAuthorisation {
     );
     if (answer === undefined || !this.host.alive()) return;
     log('-------849----', answer);
-    if (this.rules.overlay) dismissLoading();
     if (answer === 'ERROR') {
-      Alert(managerRefusedText);
-    } else if (this.rules.overlay) {
+      this.refused();
+    } else {
+      this.registered();
       if (this.rules.showsAnswer) Alert(textOf(answer));
       this.rules.onAccepted?.();
-    } else if (this.authoriseEntry) {
-      // Corvo closes the authorise dialog and nothing else.
-      dialogs.close(this.authoriseEntry);
     }
     this.setBusy(false);
     this.rules.onAnswered?.();

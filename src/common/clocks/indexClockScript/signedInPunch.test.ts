@@ -402,6 +402,13 @@ describe.each(cases)('$name', (edition) => {
       expect(dialogKinds()).toEqual(['alert']);
       expect(alertTexts()).toEqual([managerRefusedText]);
       expect(c.signedIn.script.authorisation.btnAuthorizeText).toBe('authorize');
+      // The next refusal asks for the manager's password anew; his name stays.
+      dialogs.closeAll();
+      await c.btnClock_click();
+      await settle(10);
+      c.signedIn.script.authorisation.saveAuthor();
+      const { txtManagerName, txtManagerPassword } = c.signedIn.script.authorisation;
+      expect([txtManagerName.text, txtManagerPassword.text]).toEqual(['manager ', '']);
     });
   });
 });

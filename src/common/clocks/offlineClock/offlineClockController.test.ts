@@ -154,7 +154,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s offline clock', (ed) => {
     expect(c.clockDataRow?.[0]).toMatchObject({ inTime: null, job: '' });
   });
 
-  it('syncs the kept records with the trimmed name and password, then empties the list and refreshes', async () => {
+  it('syncs the kept records with the name and password as typed, then empties the list and refreshes', async () => {
     p.http.on(cmd, 'SUCCESS');
     await setStorage('deviceId1001', '17');
     const c = await opened(ed);
@@ -180,8 +180,8 @@ describe.each(['Arbor', 'Brisk'] as const)('%s offline clock', (ed) => {
       companyId: '1001',
       timeZone: 'America/Chicago',
       deviceId: '17',
-      userName: 'ann',
-      md5Password: generate_MD5('secret'),
+      userName: '  ann ',
+      md5Password: generate_MD5(' secret '),
       acOfflineTime: kept,
     });
     expect(await stored(ed)).toEqual([]);
@@ -196,7 +196,8 @@ describe.each(['Arbor', 'Brisk'] as const)('%s offline clock', (ed) => {
     ['ERROR', 'Failed to load data, please try again!'],
     ['UserNameInactive', 'Current user has been archived, please try another user!'],
     ['PasswordError', 'Current user password error, please input correct password!'],
-    ['UserNameError', 'The user [ann] is not found, please try again!'],
+    // The name as sent, blanks and all.
+    ['UserNameError', 'The user [  ann ] is not found, please try again!'],
   ])('keeps every record after the refusal %s', async (answer, text) => {
     p.http.on(cmd, answer);
     const c = await opened(ed);

@@ -404,7 +404,8 @@ export class SharedOfflineClockController extends Controller {
         this.txtSyncData = syncLabel;
       });
     const company = this.company;
-    const userName = this.offlineUserNameController.text.trim();
+    // The back-end checks the name and password as they stand in the fields: the device trims neither.
+    const userName = this.offlineUserNameController.text;
     const answer = await this.request(
       async () => {
         const deviceId = await storedKeys.deviceId(this.companyId).read();
@@ -420,7 +421,7 @@ export class SharedOfflineClockController extends Controller {
           roundTime: company.roundTime,
           deviceId,
           userName,
-          md5Password: generate_MD5(this.offlinePasswordController.text.trim()),
+          md5Password: generate_MD5(this.offlinePasswordController.text),
           acOfflineTime: sent,
         });
         return { answer, sent };

@@ -367,13 +367,17 @@ export class CodeScanning {
     else this.set({ showScanStatus: false, lblScanStatus: '' });
   }
 
-  /** A code no employee carries: told 2 s later, and with continuous scanning the scanner opens again. */
-  notFound(code: string): void {
+  /**
+   * A code no employee carries: told 2 s later, and with continuous scanning the scanner opens again.
+   * `goAtNotice`: GO keeps its busy label until then (the look-up left it as it was).
+   */
+  notFound(code: string, goAtNotice = false): void {
     this.host.cancelTimer(this.notFoundTimer);
     this.notFoundTimer = this.host.after(notFoundDelayMs, () => {
       this.notFoundTimer = undefined;
       if (this.cbxContinuously) void this.btnScanBarcode_click();
       runInAction(() => {
+        if (goAtNotice) this.lookedUp();
         this.set({ showScanStatus: true, lblScanStatus: notFoundText(code), lblScanStatusColor: 'red' });
         if (!this.cbxContinuously) this.btnScanQrCode = this.restLabel;
       });

@@ -41,6 +41,19 @@ describe('Corvo QR-code clock look-up', () => {
     expect(bodies(app.p, 'sGetAllBarcodes.php').map((b) => b.companyId)).toEqual(['3001', '3002']);
   });
 
+  it('a code of nobody keeps GO busy until it is told, 2 s later', async () => {
+    vi.useFakeTimers();
+    const c = await clock();
+    c.scanning.changeQrCode('999');
+    c.scanning.btnGo_click();
+    await flush();
+    const go = () => [c.scanning.btnScanQrCodeGo, c.scanning.showBtnScanQrCodeGo, c.scanning.showScanStatus];
+    expect(go()).toEqual(['loading...', true, false]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(go()).toEqual(['GO', false, true]);
+    expect([c.scanning.lblScanStatus, c.scanning.lblScanStatusColor]).toEqual(['barcode 999  not found', 'red']);
+  });
+
   it('punches with nothing to choose at once, once, and goes back to scanning after the result', async () => {
     vi.useFakeTimers();
     await setStorage('acJobPtos', []);

@@ -39,7 +39,12 @@ export interface CodeClockLook {
 // The clock's dialogs (refusal, authorise) register their views when the page's view is loaded.
 import '../authorisationDialogs';
 
-export const statusColours: Record<StatusColour, string> = { grey: '#9E9E9E', red: '#F44336', green: '#4CAF50' };
+export const statusColours: Record<StatusColour, string> = {
+  grey: '#9E9E9E',
+  darkGrey: '#616161',
+  red: '#F44336',
+  green: '#4CAF50',
+};
 
 export const statusBoxStyle = {
   background: '#EEEEEE',

@@ -82,6 +82,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       takesCodes: () => !this.flow.punching,
       keys: { scanWithCamera: storedKeys.cookieUseExternalScanner, continuously: storedKeys.cookieContinuouslyScan },
       checkingColour: 'green',
+      countdownColour: 'darkGrey',
       typedCodeBusiesGo: true,
       panelKeepsStatus: true,
       // Codes that come during a punch or its result are looked up after it, one by one.

@@ -27,7 +27,26 @@ export interface DeviceContextOptions {
   onPlaceChanged: () => void;
   /** Told of every position delivered, changed or not (Corvo lets a GPS-bound employee punch then). */
   onPosition?(): void;
+  /**
+   * Which taps on the blue position text look its address up: every one ('always': before any
+   * reading the address of 0, 0 is asked, and a tap during a look-up asks again), only those once a
+   * position is shown ('onceRead', not on "na"), or those only while no look-up runs as well
+   * ('onceReadAndIdle', the punch pages). 'always' when not given.
+   */
+  addressTaps?: AddressTaps;
+  /** The console lines of a position read: after a changed one (none when not given) and after a failed one. */
+  positionMarkers?: PositionMarkers;
 }
+
+export interface PositionMarkers {
+  readonly changed?: string;
+  readonly failed: string;
+}
+
+export type AddressTaps = 'always' | 'onceRead' | 'onceReadAndIdle';
+
+export const addressLookingUpLabel = 'loading...';
+const defaultPositionMarkers: PositionMarkers = { failed: '--------782--------' };
 
 export const positionRereadMs = 600_000;
 export const wifiRetryMs = 5_000;
@@ -75,6 +94,8 @@ export class DeviceContext {
   /** Wi-Fi reads run one after the other, so two never interleave their writes. */
   private wifiQueue: Promise<unknown> = Promise.resolve();
   private deviceIdRequests = 0;
+  /** The position text a look-up replaced by "loading...": a failed look-up shows it again. */
+  private gpsBeforeLookUp = '';
 
   constructor(
     private readonly edition: DeviceDialect,
@@ -154,11 +175,12 @@ export class DeviceContext {
 
   /** Reads the position; a changed one is stored and checked. A failed read changes nothing and arms nothing. */
   getGps = async (): Promise<void> => {
+    const markers = this.options.positionMarkers ?? defaultPositionMarkers;
     let position: { latitude: number; longitude: number };
     try {
       position = await platform().location.currentPosition();
     } catch {
-      log(`--------782--------${date2string(new Date())}`);
+      log(`${markers.failed}${date2string(new Date())}`);
       return;
     }
     if (!this.host.alive) return;
@@ -174,6 +196,7 @@ export class DeviceContext {
       await storedKeys.sGps.write(sGps);
       await storedKeys.sAddress.write('');
       this.set({ lblGps: `(${sGps})    ` });
+      if (markers.changed) log(`${markers.changed}${date2string(new Date())}`);
     }
     if (changed || this.options.rereadPosition === 'afterEveryReading') {
       this.timers.arm('position', positionRereadMs, () => {
@@ -182,16 +205,30 @@ export class DeviceContext {
     }
   };
 
-  /** The GPS text before this start's reading: " na " (no address can be looked up for it). */
+  /** The GPS text before this start's reading: " na ". */
   gpsNotRead(): void {
     this.set({ lblGps: ' na ' });
   }
 
+  /** The GPS text of a clock that reads no position: empty. */
+  gpsOff(): void {
+    this.set({ lblGps: '' });
+  }
+
+  /** Whether a tap on the position text looks its address up now (see `addressTaps`). */
+  private get takesAddressTap(): boolean {
+    if (this.gpsColor !== 'blue') return false;
+    const taps = this.options.addressTaps ?? 'always';
+    if (taps === 'always') return true;
+    if (this.lblGps.trim() === 'na') return false;
+    return taps === 'onceRead' || this.lblGps !== addressLookingUpLabel;
+  }
+
   /** Looks the street address of the position up, once per page. */
   getAddress = async (): Promise<void> => {
-    if (this.gpsColor !== 'blue' || this.lblGps.trim() === 'na' || this.lblGps === 'loading...') return;
-    const shown = this.lblGps;
-    this.set({ lblGps: 'loading...' });
+    if (!this.takesAddressTap) return;
+    if (this.lblGps !== addressLookingUpLabel) this.gpsBeforeLookUp = this.lblGps;
+    this.set({ lblGps: addressLookingUpLabel });
     let address: string;
     try {
       const answer = await this.edition.post({
@@ -204,13 +241,14 @@ export class DeviceContext {
       if (value === undefined || value === null) throw new UnreadableAnswerError('an address');
       address = textOf(value);
     } catch (e) {
-      // A failed look-up gives the coordinates back, so the next tap asks again.
-      if (this.lblGps === 'loading...') this.set({ lblGps: shown });
+      // A failed look-up gives the position text back, so the next tap asks again.
+      if (this.lblGps === addressLookingUpLabel) this.set({ lblGps: this.gpsBeforeLookUp });
       throw e;
     }
     if (!this.host.alive) return;
     await storedKeys.sAddress.write(address);
-    const sGps = textOf(await storedKeys.sGps.read());
+    // Before any position was ever stored on the device, the line shows the one asked about.
+    const sGps = (await storedKeys.sGps.read()) ?? `${decimalText(this.latitude)}, ${decimalText(this.longitude)}`;
     this.set({ gpsColor: 'grey', lblGps: `${address} (${sGps})    ` });
   };
 

@@ -80,7 +80,13 @@ export interface EmployeeIdentity {
 export function mainServiceFlowOptions(edition: MainServicePunchEdition, onPlaceChanged: () => void): PunchFlowOptions {
   return {
     dialect: edition,
-    device: { wifiReadingLabel: 'na  ', storeIp: true, rereadPosition: 'afterEveryReading', onPlaceChanged },
+    device: {
+      wifiReadingLabel: 'na  ',
+      storeIp: true,
+      rereadPosition: 'afterEveryReading',
+      addressTaps: 'onceReadAndIdle',
+      onPlaceChanged,
+    },
     shiftPlaceholder: 'All Jobs',
     busyLabels: [loadingLabel],
     photoPrefix: edition.photoPrefix,

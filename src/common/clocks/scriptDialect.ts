@@ -128,6 +128,9 @@ export function kernelDialect(source: KernelDialectSource): KernelDialect {
   };
 }
 
+/** The console lines of Dovel's and Elmar's code clocks after a changed and after a failed position read. */
+export const codeClockPositionMarkers = { changed: '--------207--------', failed: '--------214--------' } as const;
+
 /**
  * Dovel's and Elmar's device scripts: one clock id per handset (stored under "deviceIdDovel",
  * "deviceIdElmar"), the IP from the IP endpoint, and the address stored as it came.

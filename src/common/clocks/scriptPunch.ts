@@ -43,25 +43,34 @@ export function punchAnswerOf(answer: unknown): unknown {
   return text;
 }
 
+/** What a script edition's page reads of the device where it differs from the punch page. */
+export type ScriptDeviceReading = Partial<
+  Pick<DeviceContextOptions, 'rereadPosition' | 'wifiReadingLabel' | 'addressTaps' | 'positionMarkers'>
+>;
+
 /** The flow options of a script edition's punch page; `page` holds what the page itself decides. */
 export function scriptFlowOptions(
   edition: ScriptPunchEdition,
   page: Pick<PunchFlowOptions, 'afterPunch' | 'refusedAnswerStyle' | 'cancelledLabel' | 'cameraCancelledText'> & {
     onPosition?: DeviceContextOptions['onPosition'];
-    /** The punch pages read the position again after every reading; Dovel's code clock after a changed one. */
-    rereadPosition?: DeviceContextOptions['rereadPosition'];
+    /** How the device is read, where the page differs from the punch page. */
+    device?: ScriptDeviceReading;
     /** Whether the public IP is stored under "ip" (true unless false). */
     storesIp?: boolean;
   },
 ): PunchFlowOptions {
-  const { onPosition, rereadPosition, storesIp, ...rest } = page;
+  const { onPosition, device, storesIp, ...rest } = page;
   return {
     ...rest,
     dialect: kernelDialect(edition),
     device: {
+      // The punch page reads the position again after every reading, and takes a tap on its text
+      // only once a position shows and no look-up runs.
       wifiReadingLabel: 'na  ',
+      rereadPosition: 'afterEveryReading',
+      addressTaps: 'onceReadAndIdle',
+      ...device,
       storeIp: storesIp !== false,
-      rereadPosition: rereadPosition ?? 'afterEveryReading',
       // No clock points are checked on the handset.
       onPlaceChanged: () => {},
       onPosition,

@@ -291,6 +291,19 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(sent('sGetAddress')).toHaveLength(2);
     });
 
+    it('a tap on the position asks nothing before a reading, nor while its address is asked', async () => {
+      p.position = undefined;
+      const { c } = await ready(ed);
+      await c.flow.getAddress();
+      expect(sent('sGetAddress')).toHaveLength(0);
+      p.position = { latitude: 41.8781, longitude: -87.6298 };
+      await c.flow.device.getGps();
+      const first = c.flow.getAddress();
+      await c.flow.getAddress();
+      await first;
+      expect(sent('sGetAddress')).toHaveLength(1);
+    });
+
     it('loads the assignments its edition asks for and offers the assigned jobs', async () => {
       await setStorage('acJobPtos', [
         spell(ed, { jobPtoId: 'j1', entryType: 0, name: 'Reception', archived: 0 }),

@@ -136,7 +136,12 @@ export interface InfoBandProps {
   wifi: boolean;
   /** The clock-point line after the position; Dovel and Elmar show none. */
   place?: PunchBodyHost['place'];
+  /** What precedes the device id; a no-break space and a blank follow "Device ID:" when not given. */
+  idCaption?: string;
 }
+
+/** The device id's caption of Dovel's and Elmar's code clocks: one plain blank after the colon. */
+export const plainIdCaption = 'Device ID: ';
 
 /**
  * A line whose closing part in brackets ("( IP OK, GPS OK ).") breaks as one piece, so that its
@@ -154,7 +159,7 @@ function KeptTogether({ text }: { text: string }) {
 }
 
 /** The information band: the handset's device id, IP, Wi-Fi and position, and the clock-point line. */
-export const InfoBand = observer(function InfoBand({ device: d, onGps, wifi, place }: InfoBandProps) {
+export const InfoBand = observer(function InfoBand({ device: d, onGps, wifi, place, idCaption }: InfoBandProps) {
   const link: CSSProperties = { color: colours[d.gpsColor], cursor: 'pointer' };
   return (
     <p
@@ -170,7 +175,7 @@ export const InfoBand = observer(function InfoBand({ device: d, onGps, wifi, pla
       }}
       data-testid="info-band"
     >
-      {'Device ID:\u00a0 '}
+      {idCaption ?? 'Device ID:\u00a0 '}
       {d.lblDeviceId}
       {'    IP:  '}
       {d.lblIpAddress}

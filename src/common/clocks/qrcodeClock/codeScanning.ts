@@ -17,7 +17,7 @@ export const busyLabel = 'loading...';
 export const rescanSeconds = 20;
 export const notFoundDelayMs = 2_000;
 
-export type StatusColour = 'grey' | 'red' | 'green';
+export type StatusColour = 'grey' | 'darkGrey' | 'red' | 'green';
 
 export interface CodeScanningHooks {
   /** A code to look up, never blank: untrimmed as the camera read it, trimmed when typed. */
@@ -32,6 +32,8 @@ export interface CodeScanningHooks {
   countdownEnd?(): Promise<void>;
   /** The colour of "Checking ..." after a camera hit; grey when not given. */
   readonly checkingColour?: StatusColour;
+  /** The colour of the rescan countdown; grey when not given. */
+  readonly countdownColour?: StatusColour;
   /** Leaving the code field with a code busies GO as well as the scan button (Dovel); the scan button alone when not given. */
   readonly typedCodeBusiesGo?: boolean;
   /** A found employee's panel empties the status box to a green line and leaves it on screen (Dovel); hidden when not given. */
@@ -265,7 +267,11 @@ export class CodeScanning {
   private startCountdown(): void {
     this.cancelTimer();
     let counter = rescanSeconds;
-    this.set({ showScanStatus: true, lblScanStatus: countdownText(counter), lblScanStatusColor: 'grey' });
+    this.set({
+      showScanStatus: true,
+      lblScanStatus: countdownText(counter),
+      lblScanStatusColor: this.hooks.countdownColour ?? 'grey',
+    });
     this.scanTimer = this.host.every(1_000, () => {
       counter--;
       this.set({ lblScanStatus: countdownText(counter) });
@@ -367,13 +373,17 @@ export class CodeScanning {
     else this.set({ showScanStatus: false, lblScanStatus: '' });
   }
 
-  /** A code no employee carries: told 2 s later, and with continuous scanning the scanner opens again. */
-  notFound(code: string): void {
+  /**
+   * A code no employee carries: told 2 s later, and with continuous scanning the scanner opens again.
+   * `goAtNotice`: GO keeps its busy label until then (the look-up left it as it was).
+   */
+  notFound(code: string, goAtNotice = false): void {
     this.host.cancelTimer(this.notFoundTimer);
     this.notFoundTimer = this.host.after(notFoundDelayMs, () => {
       this.notFoundTimer = undefined;
       if (this.cbxContinuously) void this.btnScanBarcode_click();
       runInAction(() => {
+        if (goAtNotice) this.lookedUp();
         this.set({ showScanStatus: true, lblScanStatus: notFoundText(code), lblScanStatusColor: 'red' });
         if (!this.cbxContinuously) this.btnScanQrCode = this.restLabel;
       });

@@ -425,6 +425,16 @@ describe('Arbor QR-code clock, place', () => {
   });
 });
 
+describe('Arbor QR-code clock, address', () => {
+  it('a tap on the position before any reading asks the address of 0, 0', async () => {
+    p.position = undefined;
+    const { c } = await started('Arbor');
+    await c.flow.getAddress();
+    expect(sent('sGetAddress').map((r) => r.body.acGps)).toEqual([[[0, 0]]]);
+    expect([c.flow.device.lblGps, c.flow.device.gpsColor]).toEqual(['1 Main St (0.0, 0.0)    ', 'grey']);
+  });
+});
+
 describe('Arbor QR-code clock, today', () => {
   it('lists today\'s punches as "in - out" in the company\'s time form, and hides them 15 s later', async () => {
     const { c, backend } = await started('Arbor', { company: { enableNote: 1, timeFormat: 0 } });

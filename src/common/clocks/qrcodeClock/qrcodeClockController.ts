@@ -74,6 +74,8 @@ export class SharedQrcodeClockController<D extends AnySharedClockDialect = MainS
         todayShownMs: qrTodayShownMs,
         resetIdentification: () => this.scanning.getUsers(),
         lookUpFailed: () => this.scanning.lookUpFailed(),
+        // The scanning panel is back as it was: the code stays in its field, and no scan opens.
+        afterBlock: async () => this.scanning.lookedUp(),
       },
     );
     this.scanning = new CodeScanning(this, {

@@ -30,6 +30,8 @@ export interface CodeClockHost extends PunchBodyHost {
 /** How a clock's body differs: Dovel's reads no Wi-Fi, shows its tick in the scanning panel too, and has its own hint. */
 export interface CodeClockLook {
   readonly wifi: boolean;
+  /** What precedes the device id on the information band, where it is not the main-service clocks'. */
+  readonly idCaption?: string;
   readonly scanMark: boolean;
   readonly hint: string;
 }
@@ -37,7 +39,12 @@ export interface CodeClockLook {
 // The clock's dialogs (refusal, authorise) register their views when the page's view is loaded.
 import '../authorisationDialogs';
 
-export const statusColours: Record<StatusColour, string> = { grey: '#9E9E9E', red: '#F44336', green: '#4CAF50' };
+export const statusColours: Record<StatusColour, string> = {
+  grey: '#9E9E9E',
+  darkGrey: '#616161',
+  red: '#F44336',
+  green: '#4CAF50',
+};
 
 export const statusBoxStyle = {
   background: '#EEEEEE',
@@ -208,7 +215,13 @@ export const QrcodeClockBody = observer(function QrcodeClockBody({
   const flow = c.flow;
   return (
     <div style={{ padding: '0 14px', color: '#616161', fontSize: 14 }}>
-      <InfoBand device={flow.device} onGps={() => void flow.getAddress()} wifi={look.wifi} place={c.place} />
+      <InfoBand
+        device={flow.device}
+        onGps={() => void flow.getAddress()}
+        wifi={look.wifi}
+        place={c.place}
+        idCaption={look.idCaption}
+      />
       <div style={{ height: 16 }} />
       {!c.showClockPanel && <ScanPanel s={s} mark={look.scanMark && flow.showSuccess} />}
       {c.showClockPanel && <ClockPanel c={c} />}

@@ -214,7 +214,7 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
     if (blocked !== null) {
       flow.endPunch('inOut');
       Alert(blocked);
-      if (!this.own.keepsPanelOnBlock) await this.host.backToIdentification();
+      if (!this.own.keepsPanelOnBlock) await this.host.backAfterBlock();
       return;
     }
     const { script, data } = this.edition.punch(e, this.code);

@@ -31,6 +31,11 @@ export interface SharedClockOptions {
   resetIdentification(): Promise<void>;
   /** Back to identification after a failed look-up, where it differs from the reset (no scan over the alert). */
   lookUpFailed?(): Promise<void>;
+  /**
+   * Back to identification after a punch that a rule on the device stopped, where it differs from
+   * the reset (the code clock keeps the code in its field and opens no scan).
+   */
+  afterBlock?(): Promise<void>;
   /** Told of a recorded punch as its result begins to show (the PIN pad shows it on its display). */
   punchRecorded?(): void;
   /** Told as an employee with nothing to choose is punched at once (the PIN pad keeps the screen). */
@@ -64,6 +69,8 @@ export interface SharedClockHost {
   /** The check of the latest look-up: whether it is still the latest on a living page. */
   latest(): () => boolean;
   backToIdentification(): Promise<void>;
+  /** A punch that a rule on the device stopped: the panel goes, identification is back as the page has it then. */
+  backAfterBlock(): Promise<void>;
   /** A refused place the manager may authorise from identification: the employee is kept until the next look-up. */
   backKeepingEmployee(): Promise<void>;
   /** The end of a recorded punch's result: back to identification, then what follows it. */
@@ -267,6 +274,8 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
    * is back as the page has it after a failure.
    */
   lookUpFailed = (): Promise<void> => this.leave(this.options.lookUpFailed ?? this.options.resetIdentification);
+
+  backAfterBlock = (): Promise<void> => this.leave(this.options.afterBlock ?? this.options.resetIdentification);
 
   backKeepingEmployee(): Promise<void> {
     return this.leave(this.options.resetIdentification, true);

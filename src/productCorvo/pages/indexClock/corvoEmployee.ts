@@ -5,12 +5,16 @@
 import { runInAction } from 'mobx';
 import { LoadTurns } from '../../../app/loadTurns';
 import type { TickedPlace } from '../../../common/clocks/authorisation';
-import type { DeviceContextOptions } from '../../../common/clocks/deviceContext';
 import { type AssignmentKeys, type ClockJob, type ShiftKeys, textOf } from '../../../common/clocks/edition';
 import { noteFromState, noteShown, panelChoice, punchNote } from '../../../common/clocks/panel';
 import type { PunchFlow, PunchFlowOptions } from '../../../common/clocks/punchFlow';
 import { decodeScript, intOf, rowsOf } from '../../../common/clocks/scriptDialect';
-import { ScriptPunch, type ScriptTodayRow, scriptFlowOptions } from '../../../common/clocks/scriptPunch';
+import {
+  type ScriptDeviceReading,
+  ScriptPunch,
+  type ScriptTodayRow,
+  scriptFlowOptions,
+} from '../../../common/clocks/scriptPunch';
 import type { PostData } from '../../../common/core/http/endpoints';
 import { type RowMap, readRecord } from '../../../common/core/records';
 import { storedKeys } from '../../../public/storedKeys';
@@ -54,10 +58,7 @@ export type PunchMember =
   | 'lateLimitTime';
 
 /** What a Corvo clock reads of the device in its own way (the shared-device clocks' differ from the punch page's). */
-export interface CorvoDeviceRules extends CorvoDeviceReading {
-  /** The punch page reads the position again after every reading; the face clock after a changed one. */
-  readonly rereadPosition?: DeviceContextOptions['rereadPosition'];
-}
+export interface CorvoDeviceRules extends CorvoDeviceReading, ScriptDeviceReading {}
 
 /** The punch flow of a Corvo page on a shared device: the success mark for `successDelayMs`, then a new start (null: at once, no mark). */
 export function corvoFlowOptions(
@@ -65,14 +66,15 @@ export function corvoFlowOptions(
   onPosition: () => void,
   rules: CorvoDeviceRules = {},
 ): PunchFlowOptions {
+  const { deviceIdCmd: _cmd, ipFromEndpoint, ...reading } = rules;
   return scriptFlowOptions(corvoClockReading(rules), {
     afterPunch: { kind: 'restart', successDelayMs, showsSuccessMark: true },
     refusedAnswerStyle: 'tight',
     // A delivered position lets a GPS-bound employee punch.
     onPosition,
-    rereadPosition: rules.rereadPosition,
+    device: reading,
     // The IP endpoint's address is only shown; the script's is stored under "ip".
-    storesIp: !rules.ipFromEndpoint,
+    storesIp: !ipFromEndpoint,
   });
 }
 

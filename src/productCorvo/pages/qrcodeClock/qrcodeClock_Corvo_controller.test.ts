@@ -3,12 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { managerRefusedText } from '../../../common/clocks/authorisation';
 import { SharedQrcodeClockController } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { setStorage } from '../../../public/storage';
-import { company, corvoClockTests, employeeRow, flush } from '../../../testing/corvoSharedClock';
+import { badge, company, corvoClockTests, employeeRow, flush } from '../../../testing/corvoSharedClock';
 import { alertTexts } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
 import { corvoAuthoriseMembers } from '../../../testing/punchMembers';
 import { bodies, dialogKinds, json } from '../../../testing/scriptPunch';
 import { Global } from '../../public/globals';
+import { gpsRequiredText } from '../indexClock/corvoEmployee';
 import type { CorvoShared } from '../sharedClock/corvoSharedClock';
 import { corvoCodeClock } from './qrcodeClock_Corvo_controller';
 
@@ -38,6 +39,19 @@ describe('Corvo QR-code clock look-up', () => {
     await flush();
     expect(c.flow.txtFullName).toBe('Other Employee');
     expect(bodies(app.p, 'sGetAllBarcodes.php').map((b) => b.companyId)).toEqual(['3001', '3002']);
+  });
+
+  it('a code of nobody keeps GO busy until it is told, 2 s later', async () => {
+    vi.useFakeTimers();
+    const c = await clock();
+    c.scanning.changeQrCode('999');
+    c.scanning.btnGo_click();
+    await flush();
+    const go = () => [c.scanning.btnScanQrCodeGo, c.scanning.showBtnScanQrCodeGo, c.scanning.showScanStatus];
+    expect(go()).toEqual(['loading...', true, false]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(go()).toEqual(['GO', false, true]);
+    expect([c.scanning.lblScanStatus, c.scanning.lblScanStatusColor]).toEqual(['barcode 999  not found', 'red']);
   });
 
   it('punches with nothing to choose at once, once, and goes back to scanning after the result', async () => {
@@ -74,6 +88,47 @@ describe('Corvo QR-code clock look-up', () => {
     expect([c.flow.punching, c.flow.btnClockText]).toEqual([false, 'CLOCK IN']);
     expect(alertTexts()).toHaveLength(1);
   });
+});
+
+describe('Corvo QR-code clock, the GPS rule', () => {
+  const typed = async (c: QrcodeClock_Corvo_Controller) => {
+    c.scanning.changeQrCode('555');
+    c.scanning.btnGo_click();
+  };
+  const shown = async () => {
+    app.p.scanner.finish({ type: 'code', text: '555', format: 'qr_code' });
+  };
+
+  it.each([
+    ['a typed code', { cookieScanWithCamera: false }, typed],
+    [
+      'a code shown to the camera, scanning continuously',
+      { cookieScanWithCamera: true, cookieContinuouslyScan: true },
+      shown,
+    ],
+  ])(
+    '%s of an employee bound to GPS, no position read: told, nothing posted, the scanning panel back with the code kept and no scan',
+    async (_how, settings, enter) => {
+      for (const [key, value] of Object.entries(settings)) await setStorage(key, value);
+      app.p.position = undefined;
+      app.p.http.once('sGetAllBarcodes.php', json([badge('555', '3105', 'Gus Gps', { GpsRequired: '1' })]));
+      const c = await clock();
+      await enter(c);
+      await flush();
+      const scans = app.p.scanner.opened.length;
+      await c.btnClock_click();
+      await flush();
+      expect(alertTexts()).toEqual([gpsRequiredText]);
+      expect(bodies(app.p, 'sClockInOut.php')).toEqual([]);
+      expect(c.showClockPanel).toBe(false);
+      expect([c.scanning.qrCodeController.text, c.scanning.btnScanQrCodeGo, c.scanning.showBtnScanQrCodeGo]).toEqual([
+        '555',
+        'GO',
+        false,
+      ]);
+      expect(app.p.scanner.opened).toHaveLength(scans);
+    },
+  );
 });
 
 describe("Corvo QR-code clock manager's authorisation", () => {

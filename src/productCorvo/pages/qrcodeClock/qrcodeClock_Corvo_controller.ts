@@ -11,7 +11,8 @@ export const corvoCodeClock: CodeClockDialect<CorvoShared> = {
   async lookUp(clock, scanning, code) {
     const found = await clock.lookUp(badgeHolder(clock, code), () => scanning.panelShown());
     if (found === 'stale') return;
-    scanning.lookedUp();
-    if (found === 'notFound') scanning.notFound(code);
+    // A code of nobody leaves GO busy until it is told, 2 s later.
+    if (found === 'notFound') scanning.notFound(code, true);
+    else scanning.lookedUp();
   },
 };

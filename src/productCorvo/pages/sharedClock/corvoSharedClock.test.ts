@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pinLookUpFailedText, SharedPinClockController } from '../../../common/clocks/pinClock/pinClockController';
 import {
   qrLookUpFailedText,
@@ -6,6 +6,7 @@ import {
 } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { getStorage } from '../../../public/storage';
 import { corvoClockTests, flush } from '../../../testing/corvoSharedClock';
+import { positionReadsOverTime } from '../../../testing/faceClock';
 import { alertTexts } from '../../../testing/fakeApp';
 import { bodies, json } from '../../../testing/scriptPunch';
 import { options as corvoPinClock } from '../../features/pinClock';
@@ -27,6 +28,29 @@ describe.each([
     expect(bodies(app.p, 'sGetIp.php')).toEqual([]);
     expect(c.flow.device.lblIpAddress).toBe('198.51.100.7');
     expect(await getStorage('ip')).toBeNull();
+  });
+
+  it('reads the position again 600 s after a changed reading only; with no access point the Wi-Fi id reads "na" and four blanks', async () => {
+    vi.useFakeTimers();
+    const c = make();
+    expect(await positionReadsOverTime(app.p, () => app.start(c))).toEqual([1, 2, 2]);
+    expect(c.flow.device.lblWifiId).toBe('na    ');
+  });
+
+  it('a tap on the position before any reading asks the address of 0, 0; a tap while it is asked asks again', async () => {
+    app.p.position = undefined;
+    const c = await app.start(make());
+    expect(c.flow.device.lblGps).toBe('na');
+    app.p.http.on('sGetAddress.php', json('1 Main St'));
+    await Promise.all([c.flow.getAddress(), c.flow.getAddress()]);
+    expect(bodies(app.p, 'sGetAddress.php')).toEqual([
+      { latitude: 0, longitude: 0 },
+      { latitude: 0, longitude: 0 },
+    ]);
+    // No position was ever stored on the device: the line names the one asked about.
+    expect([c.flow.device.lblGps, c.flow.device.gpsColor]).toEqual(['1 Main St (0.0, 0.0)    ', 'grey']);
+    await c.flow.getAddress();
+    expect(bodies(app.p, 'sGetAddress.php')).toHaveLength(2);
   });
 });
 

@@ -48,6 +48,17 @@ function corvoEmployee(flow: PunchFlow<ScriptTodayRow>, todayTimeZone: boolean):
   return e;
 }
 
+/**
+ * How a shared device reads its place, unlike the punch page: the position again 600 s after a
+ * changed reading only, "na" and four blanks while the Wi-Fi is read, and a tap on the position
+ * text looks its address up even before a reading (the address of 0, 0).
+ */
+const sharedDeviceReading: CorvoDeviceRules = {
+  rereadPosition: 'afterChange',
+  wifiReadingLabel: 'na    ',
+  addressTaps: 'always',
+};
+
 /** Corvo's side of a shared-device clock whose page decides `options`. */
 export function corvoShared(options: CorvoSharedOptions): SharedClockDialectOf<CorvoShared> {
   const { punch } = options;
@@ -57,7 +68,8 @@ export function corvoShared(options: CorvoSharedOptions): SharedClockDialectOf<C
       page,
       request,
       {
-        flowOptions: (resultDelayMs, onPosition) => corvoFlowOptions(resultDelayMs, onPosition, options.device),
+        flowOptions: (resultDelayMs, onPosition) =>
+          corvoFlowOptions(resultDelayMs, onPosition, { ...sharedDeviceReading, ...options.device }),
         employee: (flow) => corvoEmployee(flow, options.todayTimeZone !== false),
         positionRead: (e) => {
           // A delivered position lets a GPS-bound employee punch.

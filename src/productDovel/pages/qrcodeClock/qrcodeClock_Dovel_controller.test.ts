@@ -116,13 +116,20 @@ describe('Dovel code clock start', () => {
     expect(await getStorage('cookieUseExternalScanner')).toBeNull();
   });
 
-  it('keeps "scan with camera " under its own key, and opens the camera at once with continuous scanning', async () => {
+  it('keeps "scan with camera " under its own key, opens the camera at once with continuous scanning, and counts down after a cancel', async () => {
     await setStorage('cookieUseExternalScanner', true);
     await setStorage('cookieContinuouslyScan', true);
     await setStorage('cookieScanWithCamera', false);
     const c = await clock();
     expect(c.scanning.cbxScanWithCamera).toBe(true);
     expect(p.scanner.opened).toHaveLength(1);
+    // A cancelled scan counts down to the next one in dark grey.
+    p.scanner.finish({ type: 'cancelled' });
+    await flush();
+    expect([c.scanning.lblScanStatus, c.scanning.lblScanStatusColor]).toEqual([
+      'Continue Scanning in 20 seconds ...',
+      'darkGrey',
+    ]);
     await c.scanning.changeScanWithCamera(false);
     expect([await getStorage('cookieUseExternalScanner'), await getStorage('cookieScanWithCamera')]).toEqual([
       false,

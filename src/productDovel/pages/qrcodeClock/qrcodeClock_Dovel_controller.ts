@@ -20,7 +20,7 @@ import { CodeScanning } from '../../../common/clocks/qrcodeClock/codeScanning';
 import { PunchResults, punchResultOf } from '../../../common/clocks/qrcodeClock/punchResults';
 import { qrResultDelayMs } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { notPermittedText } from '../../../common/clocks/refusal';
-import { decodeScript, intOf, rowsOf } from '../../../common/clocks/scriptDialect';
+import { codeClockPositionMarkers, decodeScript, intOf, rowsOf } from '../../../common/clocks/scriptDialect';
 import { ScriptPunch, type ScriptTodayRow, savingLabel, scriptFlowOptions } from '../../../common/clocks/scriptPunch';
 import { UnreadableAnswerError } from '../../../common/core/http/answerShapes';
 import type { RowMap } from '../../../common/core/records';
@@ -43,7 +43,8 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       afterPunch: { kind: 'restart', successDelayMs: qrResultDelayMs, showsSuccessMark: true },
       refusedAnswerStyle: 'none',
       cameraCancelledText: cameraMissingText,
-      rereadPosition: 'afterChange',
+      // A tap on the position text asks nothing before a reading.
+      device: { rereadPosition: 'afterChange', addressTaps: 'onceRead', positionMarkers: codeClockPositionMarkers },
     }),
   );
   readonly script = new ScriptPunch(dovelCodeClock, this.flow, {
@@ -81,6 +82,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       takesCodes: () => !this.flow.punching,
       keys: { scanWithCamera: storedKeys.cookieUseExternalScanner, continuously: storedKeys.cookieContinuouslyScan },
       checkingColour: 'green',
+      countdownColour: 'darkGrey',
       typedCodeBusiesGo: true,
       panelKeepsStatus: true,
       // Codes that come during a punch or its result are looked up after it, one by one.

@@ -3,6 +3,7 @@
 // "qrcode" form as the way out.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../app/useController';
+import { plainIdCaption } from '../../../common/clocks/indexClock/punchScreenView';
 import { type CodeClockLook, QrcodeClockBody } from '../../../common/clocks/qrcodeClock/qrcodeClockView';
 import type { PageViewProps } from '../../../common/frame/routeLoader';
 import { Foot } from '../../../common/frame/sFoot';
@@ -10,6 +11,7 @@ import type { QrcodeClock_Dovel_Controller } from './qrcodeClock_Dovel_controlle
 
 const dovelLook: CodeClockLook = {
   wifi: false,
+  idCaption: plainIdCaption,
   scanMark: true,
   hint: 'This page supports barcode scanner, RFID card and NFC tag reader.',
 };

@@ -6,7 +6,7 @@ import { storedKeys } from '../../../public/storedKeys';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
 import { codeEntries, heldCodesRun, typeCode, typedDuringResultStays } from '../../../testing/heldCodes';
-import { bodies, json, Made, started } from '../../../testing/scriptPunch';
+import { bodies, dialogKinds, json, Made, started } from '../../../testing/scriptPunch';
 import { barcodePasswordKey, QrcodeClock_Elmar_Controller } from './qrcodeClock_Elmar_controller';
 
 const signedIn = json([{ GpsEnabled: '0', NowDateTime: '2026-03-04 14:05:00', Name: 'Morgan Manager' }]);
@@ -41,6 +41,41 @@ async function kiosk(answer = cookie('manager', 'manager1234')): Promise<QrcodeC
   return c;
 }
 
+describe('Elmar kiosk start', () => {
+  it.each<[string, 'granted' | 'denied', boolean]>([
+    ['granted at the prompt', 'granted', false],
+    ['refused at the prompt', 'denied', true],
+  ])('on Android a refused location is asked for: %s', async (_n, afterRequest, told) => {
+    p.os = 'android';
+    p.locationPermission = 'denied';
+    p.locationPermissionAfterRequest = afterRequest;
+    p.http.on('sGetBarcodeCookieInfo.php', cookie('manager', 'manager1234'));
+    const c = made.add(new QrcodeClock_Elmar_Controller());
+    const ready = c.onReady();
+    await settle(10);
+    // "Location not enabled!" holds the start until it is closed.
+    expect(dialogKinds()).toEqual(told ? ['dialog'] : []);
+    expect(p.http.requests).toHaveLength(told ? 0 : 3);
+    dialogs.closeAll();
+    await ready;
+    await settle(10);
+    expect(c.lblAuthorizedBy).toMatch(/^Device authorized by Morgan Manager/);
+  });
+
+  it('in the browser the location permission is neither read nor asked for', async () => {
+    p.locationPermission = 'denied';
+    const asked = vi.spyOn(p.location, 'permission');
+    await kiosk();
+    expect(asked).not.toHaveBeenCalled();
+    expect(dialogKinds()).toEqual([]);
+  });
+
+  it('asks for the sign-in the back-end keeps and reads the IP side by side', async () => {
+    await kiosk();
+    expect(p.http.requests.map((r) => r.command)).toEqual(['sGetBarcodeCookieInfo.php', 'ip', 'sGetEmployees.php']);
+  });
+});
+
 describe('Elmar kiosk sign-in', () => {
   it('signs in with the sign-in the back-end keeps, the password going to the credential store only', async () => {
     const c = await kiosk();
@@ -59,6 +94,49 @@ describe('Elmar kiosk sign-in', () => {
     c.barcodeLogin_click();
     expect(c.lblBarcodeLoginMessage).toBe('Please input username and password.');
     expect(bodies(p, 'sGetEmployees.php')).toEqual([]);
+  });
+
+  it.each([
+    ['"1": " na " until the position is in', '1', undefined, ' na ', 1],
+    ['"1": the position read', '1', { latitude: 41.8781, longitude: -87.6298 }, '(41.8781, -87.6298)    ', 1],
+    ['"0": empty, and no position read', '0', { latitude: 41.8781, longitude: -87.6298 }, '', 0],
+  ])('a sign-in whose GpsEnabled is %s', async (_n, gpsEnabled, position, shown, reads) => {
+    p.position = position;
+    const read = vi.spyOn(p.location, 'currentPosition');
+    p.http.once('sGetEmployees.php', json([{ GpsEnabled: gpsEnabled, NowDateTime: '2026-03-04 14:05:00', Name: 'M' }]));
+    const c = await kiosk();
+    expect(c.device.lblGps).toBe(shown);
+    expect(read).toHaveBeenCalledTimes(reads);
+  });
+
+  it('a tap on the position before any reading asks the address of 0, 0; a failed look-up is told and can be tapped again', async () => {
+    const c = await kiosk();
+    p.http.once('sGetAddress.php', () => {
+      throw new Error('offline');
+    });
+    await c.getAddress();
+    expect(alertTexts()).toHaveLength(1);
+    expect([c.device.lblGps, c.device.gpsColor]).toEqual(['', 'blue']);
+    p.http.on('sGetAddress.php', json('1 Main St'));
+    await c.getAddress();
+    expect(bodies(p, 'sGetAddress.php')).toEqual([
+      { latitude: 0, longitude: 0 },
+      { latitude: 0, longitude: 0 },
+    ]);
+    expect([c.device.lblGps, c.device.gpsColor]).toEqual(['1 Main St (0.0, 0.0)    ', 'grey']);
+  });
+
+  it('the setting boxes show from the sign-in on; a reset on a kiosk never signed in shows "scan with camera " ticked', async () => {
+    const c = await kiosk(cookie('', ''));
+    expect([c.showCbxScanWithCamera, c.scanning.showCbxContinuously]).toEqual([false, false]);
+    dialogs.closeAll();
+    await c.btnReset_click();
+    await settle(10);
+    expect([c.showCbxScanWithCamera, c.scanning.cbxScanWithCamera, c.scanning.showCbxContinuously]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('a reset forgets the sign-in here and on the back-end, puts the scanner settings back and asks again', async () => {

@@ -13,9 +13,10 @@ import { DeviceContext } from '../../../common/clocks/deviceContext';
 import { CodeScanning } from '../../../common/clocks/qrcodeClock/codeScanning';
 import { PunchResults, punchResultOf, shortDateTime } from '../../../common/clocks/qrcodeClock/punchResults';
 import { qrResultDelayMs } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
-import { kernelDialect, rowsOf } from '../../../common/clocks/scriptDialect';
+import { codeClockPositionMarkers, kernelDialect, rowsOf } from '../../../common/clocks/scriptDialect';
 import { TimerSlots } from '../../../common/clocks/timers';
 import { decodeScript, readableScript, scriptText } from '../../../common/core/http/scriptAnswer';
+import { checkLocationPermission } from '../../../common/frame/alertLocationEnable';
 import { platform } from '../../../platform';
 import { credentialKeys, storedKeys } from '../../../public/storedKeys';
 import { elmar } from '../../edition';
@@ -42,6 +43,7 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     wifiReadingLabel: 'na',
     storeIp: false,
     rereadPosition: 'afterChange',
+    positionMarkers: codeClockPositionMarkers,
     onPlaceChanged: () => {},
   });
   readonly scanning: CodeScanning;
@@ -51,8 +53,8 @@ export class QrcodeClock_Elmar_Controller extends Controller {
   btnBarcodeLoginText = authorizeLabel;
   lblBarcodeLoginMessage = '';
   lblAuthorizedBy = '';
-  /** The two setting boxes show once the kiosk is signed in. */
-  showSettings = false;
+  /** The "scan with camera " box: hidden from the start until a sign-in, and shown by a reset. */
+  showCbxScanWithCamera = true;
   showSuccessImg = false;
   /** The punch banner in the status box and this visit's punches. */
   readonly results = new PunchResults();
@@ -81,7 +83,7 @@ export class QrcodeClock_Elmar_Controller extends Controller {
       btnBarcodeLoginText: observable,
       lblBarcodeLoginMessage: observable,
       lblAuthorizedBy: observable,
-      showSettings: observable,
+      showCbxScanWithCamera: observable,
       showSuccessImg: observable,
       set: action,
     });
@@ -91,7 +93,11 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     values: Partial<
       Pick<
         QrcodeClock_Elmar_Controller,
-        'btnBarcodeLoginText' | 'lblBarcodeLoginMessage' | 'lblAuthorizedBy' | 'showSettings' | 'showSuccessImg'
+        | 'btnBarcodeLoginText'
+        | 'lblBarcodeLoginMessage'
+        | 'lblAuthorizedBy'
+        | 'showCbxScanWithCamera'
+        | 'showSuccessImg'
       >
     >,
   ): void {
@@ -102,11 +108,14 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     return this.device.deviceId;
   }
 
-  override onReady(): Promise<void> {
-    return this.goPin();
+  /** On Android a refused location is asked for, and told, before the start goes on. */
+  override async onReady(): Promise<void> {
+    log('-----102----');
+    await checkLocationPermission();
+    if (this.alive) await this.goPin();
   }
 
-  /** The stored settings, the clock id, the kiosk's sign-in and the IP. */
+  /** The stored settings, the clock id, then the kiosk's sign-in and, beside it, the IP. */
   async goPin(): Promise<void> {
     let camera = await storedKeys.useExternalScanner.read();
     if (camera === null) {
@@ -120,11 +129,17 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     }
     if (!this.alive) return;
     if (camera) this.scanning.takeSettings({ cbxScanWithCamera: true, cbxContinuously: continuously });
-    this.set({ showSettings: false });
-    await this.request(async () => {
-      if (await this.device.ensureDeviceId()) await this.sGetBarcodeCookieInfo();
+    // The setting boxes come back with the sign-in.
+    runInAction(() => {
+      this.showCbxScanWithCamera = false;
+      this.scanning.showCbxContinuously = false;
     });
-    await this.request(() => this.device.getIp());
+    const ready = await this.request(() => this.device.ensureDeviceId());
+    if (!this.alive) return;
+    await Promise.all([
+      ready ? this.request(() => this.sGetBarcodeCookieInfo()) : undefined,
+      this.request(() => this.device.getIp()),
+    ]);
   }
 
   // ---- Sign-in ----
@@ -138,6 +153,7 @@ export class QrcodeClock_Elmar_Controller extends Controller {
 
   /** Takes the sign-in the back-end keeps for this clock id and signs in, or asks for one. */
   sGetBarcodeCookieInfo = async (): Promise<void> => {
+    log('-------248-------');
     const answer = decodeScript(await elmar.postScript('sGetBarcodeCookieInfo.php', { clockId: this.deviceId }));
     if (!this.alive) return;
     const row = rowsOf(answer)[0];
@@ -146,6 +162,7 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     if (row.CookieBarcodeUserName != null) await storedKeys.barcodeUserName.write(String(row.CookieBarcodeUserName));
     if (row.CookieBarcodePassword != null) await this.storePassword(String(row.CookieBarcodePassword));
     if (row.CookieBarcodeAutoLogin != null) await storedKeys.barcodeAutoLogin.write(String(row.CookieBarcodeAutoLogin));
+    log('------253-------');
     const stored = await this.storedSignIn();
     if (!this.alive) return;
     if (stored.userName !== '' && stored.password) {
@@ -196,7 +213,9 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     this.set({ btnBarcodeLoginText: authorizeLabel });
     const refusal = typeof decoded === 'string' ? refusals[decoded] : undefined;
     if (refusal) {
-      this.set({ lblBarcodeLoginMessage: refusal(this.deviceId) });
+      const message = refusal(this.deviceId);
+      log(message);
+      this.set({ lblBarcodeLoginMessage: message });
       this.scanning.hideStatus();
       if (mode === '') this.openLoginDialog();
       return;
@@ -206,7 +225,11 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     if (!first) return;
     this.barcodeLoginRows = rows;
     if (scriptText(first.GpsEnabled) === '1') {
+      // " na " until the position is read.
+      this.device.gpsNotRead();
       this.device.getGps().catch((e: unknown) => log('position failed', e instanceof Error ? e.message : e));
+    } else {
+      this.device.gpsOff();
     }
     await storedKeys.barcodeUserName.write(this.loginUserName);
     await this.storePassword(this.loginPassword);
@@ -216,7 +239,7 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     const now = scriptText(first.NowDateTime);
     this.set({
       lblAuthorizedBy: `Device authorized by ${scriptText(first.Name)} ${shortDateTime(now)}`,
-      showSettings: true,
+      showCbxScanWithCamera: true,
     });
     this.scanning.takeSettings({ cbxScanWithCamera: camera, cbxContinuously: continuously });
     this.scanning.hideStatus();
@@ -237,6 +260,7 @@ export class QrcodeClock_Elmar_Controller extends Controller {
   };
 
   barcodeLoginCancel_click = (): void => {
+    log('------582-----');
     if (this.loginEntry) dialogs.close(this.loginEntry);
   };
 
@@ -262,6 +286,7 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     if (!this.alive) return;
     runInAction(() => {
       this.scanning.takeSettings({ cbxScanWithCamera: true, cbxContinuously: false });
+      this.showCbxScanWithCamera = true;
       this.scanning.showCbxContinuously = false;
       this.txtBarcodeUserName.clear();
       this.txtBarcodePassword.clear();
@@ -269,6 +294,9 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     });
     await this.request(() => this.sGetBarcodeCookieInfo());
   };
+
+  /** A tap on the position text: its street address; a failed look-up is told and may be tapped again. */
+  getAddress = (): Promise<void> => this.request(() => this.device.getAddress()).then(() => undefined);
 
   // ---- Punch ----
 

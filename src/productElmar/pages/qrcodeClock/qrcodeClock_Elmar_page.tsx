@@ -1,10 +1,10 @@
-// The Elmar kiosk's screen: the information band, the two setting boxes (once signed in), the code
+// The Elmar kiosk's screen: the information band, the two setting boxes (from the sign-in on), the code
 // field or the scan button, the success mark, the status box (a line, or the last punch), this
 // visit's punches, who authorised the device, the hint, the "reset" link and the footer.
 import { observer } from 'mobx-react-lite';
 import { registerDialog } from '../../../app/dialogs';
 import { useController } from '../../../app/useController';
-import { InfoBand, SuccessMark } from '../../../common/clocks/indexClock/punchScreenView';
+import { InfoBand, plainIdCaption, SuccessMark } from '../../../common/clocks/indexClock/punchScreenView';
 import {
   CodeField,
   PunchResultList,
@@ -70,25 +70,25 @@ const KioskBody = observer(function KioskBody({ c }: { c: QrcodeClock_Elmar_Cont
     <div
       style={{ padding: '0 14px', color: '#616161', fontSize: 14, display: 'flex', flexDirection: 'column', gap: 10 }}
     >
-      <InfoBand device={c.device} onGps={() => void c.device.getAddress()} wifi={false} />
-      {c.showSettings && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }} data-testid="scan-settings">
+      <InfoBand device={c.device} onGps={() => void c.getAddress()} wifi={false} idCaption={plainIdCaption} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }} data-testid="scan-settings">
+        {c.showCbxScanWithCamera && (
           <BootstrapCheckbox
             value={s.cbxScanWithCamera}
             enabled
             onChanged={(v) => void s.changeScanWithCamera(v)}
             label="scan with camera "
           />
-          {s.showCbxContinuously && (
-            <BootstrapCheckbox
-              value={s.cbxContinuously}
-              enabled
-              onChanged={(v) => void s.changeContinuously(v)}
-              label="continuously "
-            />
-          )}
-        </div>
-      )}
+        )}
+        {s.showCbxContinuously && (
+          <BootstrapCheckbox
+            value={s.cbxContinuously}
+            enabled
+            onChanged={(v) => void s.changeContinuously(v)}
+            label="continuously "
+          />
+        )}
+      </div>
       {s.showTxtScanQrCode && <CodeField s={s} />}
       <ScanButtons s={s} />
       {c.showSuccessImg && <SuccessMark />}

@@ -414,6 +414,14 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       html: /could not be read/,
     };
     const lists = mainServiceListCommands.map((list) => `${ed.post.cmdPrefix}${list}`);
+    const listKeys = [
+      'acDepartments',
+      'acManagerDepartments',
+      'acOverTimeRules',
+      'acJobPtos',
+      'acShifts',
+      'acClockPoints',
+    ];
     const scenarios: FaultScenario<Page>[] = [
       {
         name: 'the page opens, its base data fetched',
@@ -429,13 +437,19 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
         requests: Object.fromEntries(
           [`${ed.post.cmdPrefix}sGetCompanyById`, ...lists, cmd].map((command) => [command, 'told' as const]),
         ),
-        // Without the base data the remembered pair is not filled in, and no list is kept half.
+        // Without the base data the remembered pair is not filled in; the lists that arrived are
+        // kept, the failed one and the company are not.
         after: async (c, failed) => {
           // Told what went wrong: an error status or an unreadable answer is no network trouble.
           expect(alertTexts().at(-1)).toMatch(toldAs[failed.fault]);
           if (failed.command === cmd) return unchanged(c, 'jo', 'pw 1');
           unchanged(c, '', '');
-          for (const key of ['acDepartments', 'acShifts', 'company']) expect(await getStorage(key)).toBeNull();
+          expect(await getStorage('company')).toBeNull();
+          const companyFailed = failed.command === `${ed.post.cmdPrefix}sGetCompanyById`;
+          for (const [i, list] of lists.entries()) {
+            const kept = companyFailed || failed.command === list ? null : [];
+            expect(await getStorage(listKeys[i])).toEqual(kept);
+          }
         },
       },
       {

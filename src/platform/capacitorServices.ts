@@ -2,7 +2,7 @@
 // screen orientation, status bar and back key. Loaded before the first page on a device; in a
 // browser the first call of one of them loads this module (the preferences there are read without it).
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
@@ -10,7 +10,11 @@ import { type OrientationLockType, ScreenOrientation } from '@capacitor/screen-o
 import { StatusBar } from '@capacitor/status-bar';
 import type { OrientationLock, Platform } from './index';
 import type { LocationService, PermissionState } from './location';
+import { createNativeTransport } from './nativeHttp';
 import type { PrefsBackend } from './prefs';
+
+/** The shell's own HTTP, under the transport's limits (see `nativeHttp`). */
+export const nativeHttp = createNativeTransport(CapacitorHttp);
 
 export const capacitorPrefs: PrefsBackend = {
   async loadAll() {

@@ -53,9 +53,25 @@ const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.write('{"a":');
   },
-  '/huge': (_q, res) => {
-    res.writeHead(200, { 'Content-Type': 'text/plain' });
-    res.end('x'.repeat(5000));
+  // Starts within the limit, then keeps coming for several times the stall limit in all.
+  '/trickle': (_q, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('[0');
+    let sent = 1;
+    const more = setInterval(() => {
+      if (sent === 12) {
+        clearInterval(more);
+        res.end(']');
+        return;
+      }
+      res.write(`,${sent++}`);
+    }, 100);
+  },
+  '/starts-late': (_q, res) => {
+    setTimeout(() => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('[]');
+    }, 900);
   },
 };
 
@@ -80,8 +96,8 @@ afterAll(() => {
 
 // Answers that come are given all the time a busy machine needs; the short limits are for the
 // servers that never answer or stall.
-const transport = createFetchTransport({ headerTimeoutMs: 10_000, bodyTimeoutMs: 10_000, maxBodyBytes: 1000 });
-const impatient = createFetchTransport({ headerTimeoutMs: 300, bodyTimeoutMs: 300, maxBodyBytes: 1000 });
+const transport = createFetchTransport({ headerTimeoutMs: 10_000, stallTimeoutMs: 10_000 });
+const impatient = createFetchTransport({ headerTimeoutMs: 300, stallTimeoutMs: 300 });
 
 describe('fetch transport', () => {
   it.each([
@@ -109,8 +125,8 @@ describe('fetch transport', () => {
     ['a status outside 200..299, whatever its body', '/500', /500/, 'status'],
     ['malformed JSON', '/malformed', /Malformed JSON/, 'unreadable'],
     ['a server that never answers', '/silent', /No answer .* within 300 ms/, 'timeout'],
-    ['a server that stalls after the headers', '/stalls-after-headers', /not read within 300 ms/, 'timeout'],
-    ['a body over the read limit', '/huge', /larger than 1000 bytes/, 'unreadable'],
+    ['an answer that starts too late', '/starts-late', /No answer .* within 300 ms/, 'timeout'],
+    ['a server that stalls after the headers', '/stalls-after-headers', /no byte for 300 ms/, 'timeout'],
     ['an address nobody listens on', '', /failed/, 'unreachable'],
   ])('fails on %s, saying how', async (_what, path, message, failure) => {
     const url = path === '' ? 'http://127.0.0.1:1/x' : base + path;
@@ -119,6 +135,13 @@ describe('fetch transport', () => {
     expect((error as Error).message).toMatch(message);
     expect((error as HttpError).failure).toBe(failure);
   });
+});
+
+it('waits for an answer that keeps arriving, however long it takes in all', async () => {
+  const started = Date.now();
+  const t = createFetchTransport({ headerTimeoutMs: 500, stallTimeoutMs: 500 });
+  expect(await t.post(`${base}/trickle`, {})).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+  expect(Date.now() - started).toBeGreaterThan(900);
 });
 
 describe('large answers', () => {
@@ -138,13 +161,13 @@ describe('large answers', () => {
       asked.push([url, limits]);
       return url.endsWith('/json') ? 'read elsewhere' : inPage();
     };
-    const t = createFetchTransport({ headerTimeoutMs: 300, bodyTimeoutMs: 400, maxBodyBytes: 1000, offPage });
+    const t = createFetchTransport({ headerTimeoutMs: 300, stallTimeoutMs: 400, offPage });
     expect(await t.post(`${base}/json`, {}, { large: true })).toBe('read elsewhere');
     expect(await t.post(`${base}/script`, {}, { large: true })).toBe('"NOPERMISSION"');
     expect(await t.post(`${base}/json`, {})).toEqual({ a: [1, 2], b: 'SUCCESS' });
     expect(asked).toEqual([
-      [`${base}/json`, { headerTimeoutMs: 300, bodyTimeoutMs: 400, maxBodyBytes: 1000 }],
-      [`${base}/script`, { headerTimeoutMs: 300, bodyTimeoutMs: 400, maxBodyBytes: 1000 }],
+      [`${base}/json`, { headerTimeoutMs: 300, stallTimeoutMs: 400 }],
+      [`${base}/script`, { headerTimeoutMs: 300, stallTimeoutMs: 400 }],
     ]);
   });
 });

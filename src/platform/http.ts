@@ -1,6 +1,8 @@
 // The one transport behind every edition's endpoint functions: POST with a JSON body, answer decoded
-// by its media type. A silent server can never hang a page: the headers must arrive within
-// `headerTimeoutMs`, and the body is read within `bodyTimeoutMs` and up to `maxBodyBytes`.
+// by its media type. A silent server can never hang a page: the answer must start (its headers)
+// within `headerTimeoutMs`, and once it has started, no more than `stallTimeoutMs` may pass without
+// a byte. A long answer that keeps arriving (a large company's users on a slow line) is waited for,
+// however long it takes and however large it is.
 
 export type RequestBody = Record<string, unknown>;
 
@@ -20,8 +22,8 @@ export interface Transport {
 }
 
 /**
- * How a request failed: the server was not reached, it gave no answer in time, it answered an error
- * status, or its answer could not be read (not the JSON it declared, too large).
+ * How a request failed: the server was not reached, it gave no answer in time (or stopped sending
+ * one), it answered an error status, or its answer could not be read (not the JSON it declared).
  */
 export type HttpFailure = 'unreachable' | 'timeout' | 'status' | 'unreadable';
 
@@ -73,10 +75,14 @@ export function isRequestFailure(e: unknown): boolean {
 
 /** The read limits of a transport, which one that reads large answers elsewhere hands on. */
 export interface ReadLimits {
+  /** Until the answer starts. */
   headerTimeoutMs: number;
-  bodyTimeoutMs: number;
-  maxBodyBytes: number;
+  /** Once it has started: the longest time without a byte. */
+  stallTimeoutMs: number;
 }
+
+/** How long an answer may take to start, and how long it may then stall. */
+export const defaultReadLimits: ReadLimits = { headerTimeoutMs: 10_000, stallTimeoutMs: 10_000 };
 
 /**
  * Posts a large answer's request elsewhere (the decoding worker) under the same limits; `inPage`
@@ -116,15 +122,14 @@ export function isJsonMediaType(contentType: string | null): boolean {
 }
 
 export function createFetchTransport(options: FetchTransportOptions = {}): Transport {
-  const headerTimeoutMs = options.headerTimeoutMs ?? 10_000;
-  const bodyTimeoutMs = options.bodyTimeoutMs ?? 30_000;
-  const maxBodyBytes = options.maxBodyBytes ?? 16 * 1024 * 1024;
+  const headerTimeoutMs = options.headerTimeoutMs ?? defaultReadLimits.headerTimeoutMs;
+  const stallTimeoutMs = options.stallTimeoutMs ?? defaultReadLimits.stallTimeoutMs;
   const doFetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const decodeJson =
     options.decodeJson ?? (async (bytes: Uint8Array) => JSON.parse(new TextDecoder('utf-8').decode(bytes)));
   const { offPage, textAsJson } = options;
 
-  const limits: ReadLimits = { headerTimeoutMs, bodyTimeoutMs, maxBodyBytes };
+  const limits: ReadLimits = { headerTimeoutMs, stallTimeoutMs };
 
   return {
     post(url, body, postOptions) {
@@ -137,6 +142,11 @@ export function createFetchTransport(options: FetchTransportOptions = {}): Trans
     const abort = new AbortController();
     let phase: 'connect' | 'read' = 'connect';
     let timer = setTimeout(() => abort.abort(), headerTimeoutMs);
+    /** Each byte that arrives gives the answer the stall limit again. */
+    const arrived = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => abort.abort(), stallTimeoutMs);
+    };
     try {
       let response: Response;
       try {
@@ -151,15 +161,15 @@ export function createFetchTransport(options: FetchTransportOptions = {}): Trans
           throw new HttpError(`No answer from ${url} within ${headerTimeoutMs} ms`, url, undefined, 'timeout');
         throw new HttpError(`Request to ${url} failed: ${(e as Error).message}`, url);
       }
-      clearTimeout(timer);
       phase = 'read';
-      timer = setTimeout(() => abort.abort(), bodyTimeoutMs);
+      arrived();
       if (response.status < 200 || response.status > 299) {
         // The body of a refused answer is not returned; release it without waiting.
         response.body?.cancel().catch(() => {});
         throw new HttpError(`Server answered ${response.status} for ${url}`, url, response.status);
       }
-      const bytes = await readLimited(response, maxBodyBytes, url, abort.signal);
+      const bytes = await readAll(response, abort.signal, arrived);
+      clearTimeout(timer);
       if (!isJsonMediaType(response.headers.get('content-type'))) {
         const text = new TextDecoder('utf-8').decode(bytes);
         return (textAsJson ? jsonDocumentOf(text) : undefined) ?? text;
@@ -174,7 +184,7 @@ export function createFetchTransport(options: FetchTransportOptions = {}): Trans
     } catch (e) {
       if (e instanceof HttpError) throw e;
       if (abort.signal.aborted && phase === 'read') {
-        throw new HttpError(`Answer from ${url} not read within ${bodyTimeoutMs} ms`, url, undefined, 'timeout');
+        throw new HttpError(`Answer from ${url} stopped: no byte for ${stallTimeoutMs} ms`, url, undefined, 'timeout');
       }
       throw new HttpError(`Request to ${url} failed: ${(e as Error).message}`, url);
     } finally {
@@ -183,7 +193,8 @@ export function createFetchTransport(options: FetchTransportOptions = {}): Trans
   }
 }
 
-async function readLimited(response: Response, limit: number, url: string, signal: AbortSignal): Promise<Uint8Array> {
+/** The whole body, `arrived` told of every piece; an abort (the stall limit) ends the read. */
+async function readAll(response: Response, signal: AbortSignal, arrived: () => void): Promise<Uint8Array> {
   if (!response.body) return new Uint8Array(await response.arrayBuffer());
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -195,11 +206,8 @@ async function readLimited(response: Response, limit: number, url: string, signa
       const { done, value } = await reader.read();
       if (signal.aborted) throw new Error('aborted');
       if (done) break;
+      arrived();
       size += value.byteLength;
-      if (size > limit) {
-        reader.cancel().catch(() => {});
-        throw new HttpError(`Answer from ${url} is larger than ${limit} bytes`, url, undefined, 'unreadable');
-      }
       chunks.push(value);
     }
   } finally {

@@ -3,7 +3,7 @@
 // taken in its own task. Small answers, and places without workers (Node tests), parse in place.
 
 import { yieldToPage } from '../app/idle';
-import { HttpError, type HttpFailure, type OffPagePost } from './http';
+import { HttpError, type HttpFailure, type OffPagePost, type ReadLimits } from './http';
 
 /** Below this many bytes (or characters) parsing in place is quicker than a trip to the worker. */
 export const workerDecodeMin = 256 * 1024;
@@ -18,7 +18,7 @@ export const rowsPerSlice = 100;
 export interface WorkerPost {
   url: string;
   body: Record<string, unknown>;
-  limits: { headerTimeoutMs: number; bodyTimeoutMs: number; maxBodyBytes: number };
+  limits: ReadLimits;
 }
 
 /** How the worker's request failed, for the page to raise as the same `HttpError`. */

@@ -39,6 +39,8 @@ const capacitor = () => import('./capacitorServices');
 
 /** What differs between a device and a browser. */
 interface Services {
+  /** The device's own transport; a browser posts with `fetch`. */
+  http?: Platform['http'];
   prefs: PrefsBackend;
   largeValues: LargeValueStore;
   credentials: CredentialStore;
@@ -72,7 +74,14 @@ async function deviceServices(os: Exclude<DevicePlatform, 'web'>): Promise<Servi
     log('device services unavailable', e instanceof Error ? e.message : e);
     plugins = { wifi: webWifi, credentials: webCryptoCredentialStore(), scanner: webScanner };
   }
-  return { ...cap, prefs: cap.capacitorPrefs, largeValues: fileLargeValues(), camera: deviceCamera, ...plugins };
+  return {
+    ...cap,
+    http: cap.nativeHttp,
+    prefs: cap.capacitorPrefs,
+    largeValues: fileLargeValues(),
+    camera: deviceCamera,
+    ...plugins,
+  };
 }
 
 function browserServices(): Services {
@@ -118,9 +127,9 @@ export async function createPlatform(): Promise<Platform> {
   const os = shellPlatform();
   const s = os === 'web' ? browserServices() : await deviceServices(os);
   return {
-    // Megabytes of JSON are decoded in a worker; the shell's native HTTP patches the page's `fetch`
-    // only, so there large answers are read in the page.
-    http: createFetchTransport({ decodeJson: decodeJsonBytes, offPage: os === 'web' ? workerPost : undefined }),
+    // In a browser megabytes of JSON are read and decoded in a worker; the shell posts through its
+    // own HTTP, which decodes them itself.
+    http: s.http ?? createFetchTransport({ decodeJson: decodeJsonBytes, offPage: workerPost }),
     prefs: new PrefsStore(s.prefs, s.largeValues),
     credentials: s.credentials,
     location: s.location,

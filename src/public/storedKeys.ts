@@ -251,7 +251,10 @@ export const storedKeys = {
   username: (companyId: string): TextKey => text(`username${companyId}`),
   /** The user name of the manager the group clock remembers, per company. */
   managerusername: (companyId: string): TextKey => text(`managerusername${companyId}`),
-  /** The sign-in page's remember box, per edition and company. */
+  /**
+   * The sign-in page's remember box, per edition and, in Arbor, Brisk and Corvo, company; Dovel and
+   * Elmar keep one per handset ("loginremeberpasswordElmar": `companyId` "").
+   */
   loginremeberpassword: (edition: string, companyId: string): ChoiceKey =>
     choice(`loginremeberpassword${edition}${companyId}`),
   /**
@@ -263,7 +266,7 @@ export const storedKeys = {
   acOfflineTimeShared: list('acOfflineTime'),
   /** The user name the offline clock remembers, per company ("" when none). */
   offlineusername: (companyId: string): StoredKey<string> => verbatim(`offlineusername${companyId}`),
-  /** The user name the sign-in page remembers, per edition and company. */
+  /** The user name the sign-in page remembers, keyed as its remember box is. */
   loginusername: (edition: string, companyId: string): StoredKey<string> =>
     verbatim(`loginusername${edition}${companyId}`),
 } as const;
@@ -275,7 +278,7 @@ export const storedKeys = {
 export const credentialKeys = {
   /** The password of the account the Elmar kiosk signs in with (`barcodeUserName`). */
   barcodePassword: 'barcodePassword',
-  /** The sign-in page's remembered password, per edition and company (`loginusername`). */
+  /** The sign-in page's remembered password, keyed as its user name is (`loginusername`). */
   loginpassword: (edition: string, companyId: string): string => `loginpassword${edition}${companyId}`,
   /** The password a punch page remembers on a shared device, per company (`username`). */
   password: (companyId: string): string => `password${companyId}`,

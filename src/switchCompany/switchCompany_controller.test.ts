@@ -206,7 +206,7 @@ describe('submit', () => {
 });
 
 describe('update check and hand-over', () => {
-  async function lookUp(company: Record<string, unknown>, update: string) {
+  async function lookUp(company: Record<string, unknown>, update: unknown) {
     p.http.on('web/sChangeCompanys', [company]).on('web/sCheckUpdateVersion', update);
     const c = await start();
     c.companyNameController.setText(String(company.companyName));
@@ -260,15 +260,10 @@ describe('update check and hand-over', () => {
     expect(await getStorage('isHome')).toBeNull();
   });
 
-  it.each([
-    ['an HTML page', '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>'],
-    ['an empty text', ''],
-    ['a list', ['SUCCESS']],
-    ['a number', 1],
-  ])('an unreadable update answer (%s) is told, and Sign In tries again', async (_w, answer) => {
+  it("a Wi-Fi portal's page for an update answer is a failed check, told, and Sign In tries again", async () => {
     await setStorage('acPubilcCompanys', [arbor]);
     p.http.on('web/sChangeCompanys', [arbor]).on('web/sCheckUpdateVersion', 'SUCCESS');
-    p.http.once('web/sCheckUpdateVersion', answer);
+    p.http.once('web/sCheckUpdateVersion', '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>');
     const c = await start();
     expect(alertTexts()).toEqual([unreadableUpdateText]);
     expect(c.btnText).toBe('Sign In');
@@ -280,11 +275,17 @@ describe('update check and hand-over', () => {
     expect(navigator.requested).toBe('HomeNovPage');
   });
 
-  it('an unknown update answer leaves the page as it is', async () => {
-    const c = await lookUp(arbor, 'MAYBE');
+  it.each([
+    ['a word it does not know', 'MAYBE'],
+    ['an empty text', ''],
+    ['a list', ['SUCCESS']],
+    ['a number', 1],
+  ])('an update answer of %s leaves the page as it is, with Sign In', async (_w, answer) => {
+    const c = await lookUp(arbor, answer);
     expect(c.btnText).toBe('Sign In');
     expect(dialogs.entries).toHaveLength(0);
     expect(navigator.requested).toBe('switchCompany_page');
+    expect(await getStorage('isHome')).toBeNull();
   });
 });
 

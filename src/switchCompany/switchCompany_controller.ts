@@ -6,7 +6,6 @@ import { LoadTurns } from '../app/loadTurns';
 import { log } from '../app/log';
 import { navigator } from '../app/navigation';
 import type { RouteName } from '../app/routes';
-import { isIdentifier } from '../common/core/http/answerShapes';
 import { orientationsFor } from '../common/frame/rotateScreen/orientations';
 import { config } from '../config';
 import { platform } from '../platform';
@@ -53,14 +52,6 @@ export const unreadableDirectoryText =
   'The company directory sent an answer this app cannot read. Your company was not changed; please try again.';
 export const unreadableUpdateText =
   'The update check sent an answer this app cannot read. Please press Sign In to try again.';
-
-/**
- * The update check answers a status word. A status this version does not know leaves the page as it
- * is; an answer that is no status at all (a Wi-Fi portal's page, garbage) was not an answer.
- */
-function isStatusWord(answer: unknown): answer is string {
-  return typeof answer === 'string' && isIdentifier(answer);
-}
 
 /**
  * The first screen's controller. It is drawn before the observable state of the other pages is
@@ -199,10 +190,8 @@ export class SwitchCompanyController extends Controller {
     });
     if (answer === undefined || !current()) return;
     this.setBtnText(signInText);
-    if (!isStatusWord(answer)) {
-      Alert(unreadableUpdateText);
-      return;
-    }
+    // Only the three answers act; any other leaves the page as it is, with "Sign In" (a Wi-Fi
+    // portal's page never gets here: it is a failed request, told above).
     if (answer === 'SUCCESS') {
       await this.jumpProduct();
     } else if (answer === 'UpdateError' || answer === 'ForceUpdateError') {

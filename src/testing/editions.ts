@@ -222,7 +222,7 @@ const modesBy: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     rule: 'userId=UserId:S departmentId:S name:T',
     email: 'userId:S departmentId:S email:T name:T',
     clock: 'userId:S departmentId:S role name:T',
-    autolunch: 'userId:S departmentId:S name:T autoLunchDeduction:P minutesToDeduction:P afterHowManyHours:R',
+    autolunch: 'userId:S departmentId:S name:T autoLunchDeduction:W minutesToDeduction:W afterHowManyHours:D',
   },
   'Corvo Brisk Arbor timeCardItem': {
     allField: '*',

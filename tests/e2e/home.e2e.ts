@@ -70,3 +70,45 @@ test('home menu: hand-over, tiles, the rotation page and back, an e-mail to supp
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.rotateScreen'));
   expect(stored).toContain('3');
 });
+
+/** A stored key as the app's preferences keep it in the page: its kind mark, then its text. */
+const storedRaw = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+for (const [edition, failing, failedKey, keptKeys, clockRoute] of [
+  [
+    'Arbor',
+    'Arbor/phone/sGetAllClockPoints',
+    'acClockPoints',
+    ['acDepartments', 'acManagerDepartments', 'acOverTimeRules', 'acJobPtos', 'acShifts'],
+    'IndexClockPage',
+  ],
+  [
+    'Corvo',
+    'sGetAllBarcodes.php',
+    'acAllBarcodes',
+    ['acDepartments', 'acJobPtos', 'acShifts', 'acAllUsers'],
+    'IndexClock_Corvo_Page',
+  ],
+] as const) {
+  test(`${edition} base data with one list failing: told, the lists that came kept, and the next check completes`, async ({
+    page,
+    request,
+  }) => {
+    expect((await request.post('/__control', { data: { fault: { command: failing, kind: 'status500' } } })).ok()).toBe(
+      true,
+    );
+    await chooseCompany(page, edition);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText(/The company could not be loaded/)).toBeVisible();
+    for (const key of keptKeys) await expect.poll(() => storedRaw(page, key)).toMatch(/^\u00a7t\[\{/);
+    // The failed list is not there: the home menu's cleared text, or nothing at all.
+    expect([null, '\u00a7t']).toContain(await storedRaw(page, failedKey));
+
+    // The way back to the company page, and the check again: now it completes.
+    await dialog.getByRole('button', { name: 'Switch Company' }).click();
+    await expect(route(page)).toHaveAttribute('data-route', 'switchCompany_page');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(route(page)).toHaveAttribute('data-route', clockRoute);
+    await expect.poll(() => storedRaw(page, failedKey)).toMatch(/^\u00a7t\[/);
+  });
+}

@@ -68,7 +68,7 @@ export async function pressFirst(edition: FrameEdition, route?: string): Promise
     signOut(edition);
     return navigator.offNamed(edition.frame.loginRoute);
   }
-  log('------sFoot------', route ?? null, `QrcodeClock_${edition.name}_Page`);
+  if (edition.name === 'Elmar') log('------sFoot------', route ?? null, 'QrcodeClock_Elmar_Page');
   if (signsOut(edition, route)) {
     signOut(edition);
     return navigator.offNamed(edition.frame.loginRoute);

@@ -32,15 +32,16 @@ export class userItem extends recordClass({
     rule: ['userId=UserId:S', 'departmentId', 'name:T'],
     email: ['userId', 'departmentId', 'email:T', 'name:T'],
     clock: ['userId', 'departmentId', 'role', 'name:T'],
-    // The users' own lunch rule, from the stored list, which keeps the values as texts (the
-    // threshold may have decimals).
+    // The users' own lunch rule, from the stored user list: numbers, or the texts of numbers the
+    // script back-end writes in its other answers (the threshold may have decimals); a user
+    // without a rule has the values absent.
     autolunch: [
       'userId',
       'departmentId',
       'name:T',
-      'autoLunchDeduction:P',
-      'minutesToDeduction:P',
-      'afterHowManyHours:R',
+      'autoLunchDeduction:W',
+      'minutesToDeduction:W',
+      'afterHowManyHours:D',
     ],
   },
   defaultMode: 'allField',

@@ -1,9 +1,9 @@
-import { navigator } from '../../app/navigation';
 import { BaseDataCache, type CachedList } from '../../common/core/baseData/baseDataCache';
 import { baseDataClass } from '../../common/core/baseData/baseDataClass';
 import { decodeScript } from '../../common/core/http/scriptAnswer';
 import { isRow, type RowMap, readList } from '../../common/core/records';
 import { decodeJsonText } from '../../platform/jsonDecode';
+import { openCompanyPage } from '../../switchCompany/openCompanyPage';
 import { companyItem } from '../models/companyModel';
 import { Global } from './globals';
 import { postCorvo } from './post';
@@ -55,7 +55,7 @@ const cache = new BaseDataCache<companyItem>({
   readCompanies: (answer) => readList(answer, companyItem),
   storedCompany: (company) => company.toMap(),
   lists,
-  whenNoCompany: () => navigator.offNamed('switchCompany_page'),
+  whenNoCompany: () => openCompanyPage(),
 });
 
 function heldRows(key: DigestList): RowMap[] {

@@ -3,9 +3,10 @@
 // cached copy is missing, empty or out of date, and only then is the fresh company stored under
 // "company" and made the edition's `Global.company`.
 //
-// All or nothing: the lists are fetched side by side and nothing is written until every one has
-// arrived, so a failed check leaves the store and `Global.company` as they were, and the next check
-// compares against the same old stamps again.
+// The lists are fetched side by side. A failed list does not stop the others: once every one has
+// come back, the lists that arrived are stored and the check then fails with the first failure,
+// leaving "company" and `Global.company` as they were, so the next check compares against the same
+// old stamps again and fetches what is still out of date.
 import { runInAction } from 'mobx';
 import { storedOnDevice } from '../../../public/storage';
 import { type CachedListName, type ListPresence, type StoredMap, storedKeys } from '../../../public/storedKeys';
@@ -62,7 +63,7 @@ export class NoCompanyError extends Error {
   }
 }
 
-/** Some lists could not be fetched; nothing was written. */
+/** Some lists could not be fetched; the others were stored, "company" and `Global.company` were not. */
 export class BaseDataError extends Error {
   constructor(
     readonly failed: readonly string[],
@@ -131,10 +132,10 @@ export class BaseDataCache<C extends Company> {
     const results = await Promise.allSettled(
       lists.map((list) => this.plan(list, loaded, fetched, held.includes(list.key))),
     );
+    for (const result of results) if (result.status === 'fulfilled') await this.commit(result.value);
     const failed = lists.filter((_, i) => results[i].status === 'rejected').map((l) => l.label);
     const firstFailure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (firstFailure) throw new BaseDataError(failed, firstFailure.reason);
-    for (const result of results) await this.commit((result as PromiseFulfilledResult<Planned>).value);
     await storedKeys.company.write(this.edition.storedCompany(fetched));
     runInAction(() => {
       this.edition.Global.company = fetched;

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '../../../app/navigation';
 import { config } from '../../../config';
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { companyItem } from '../../../productCorvo/models/companyModel';
@@ -7,7 +8,7 @@ import { Global } from '../../../productCorvo/public/globals';
 import { BaseData } from '../../../productCorvo/public/sBaseData';
 import { getStorage, setStorage } from '../../../public/storage';
 import { freshApp } from '../../../testing/fakeApp';
-import { BaseDataError } from './baseDataCache';
+import { BaseDataError, NoCompanyError } from './baseDataCache';
 
 const scripts = ['sGetDepartments.php', 'sGetJobPtos.php', 'sGetShifts.php', 'sGetAllBarcodes.php', 'sGetAllUsers.php'];
 
@@ -130,15 +131,29 @@ describe('Corvo BaseData.checkBaseData', () => {
     expect(BaseData.userWithPassword('erin', 'digest-erin')?.Id).toBe('30021');
   });
 
-  it('writes nothing when a list fails', async () => {
+  it('stores the lists that arrived when one fails, and neither the company nor its stamps', async () => {
     await BaseData.checkBaseData();
     const loaded = Global.company;
     backEnd.userUpdate = 'u2';
+    const grown = [...users('3001'), { Id: '30013', UserName: 'new', Name: 'New', Password: 'digest-new' }];
+    p.http.once('sGetAllUsers.php', JSON.stringify(grown));
     p.http.once('sGetAllBarcodes.php', 'not json');
     await expect(BaseData.checkBaseData()).rejects.toThrow(BaseDataError);
+    expect(await getStorage('acAllUsers')).toHaveLength(3);
+    expect(BaseData.userWithPassword('new', 'digest-new')?.Id).toBe('30013');
+    expect(await getStorage('acAllBarcodes')).toEqual([{ Id: 'sGetAllBarcodes.php:3001' }]);
     expect(Global.company).toBe(loaded);
     expect(await getStorage('company')).toMatchObject({ UserUpdate: 'u1' });
-    expect(BaseData.userWithPassword('erin', 'digest-erin')).toBeDefined();
+  });
+
+  it('without a loaded company stores "isSwitch" and opens the company page, posting nothing', async () => {
+    runInAction(() => {
+      Global.company = null;
+    });
+    await expect(BaseData.checkBaseData()).rejects.toThrow(NoCompanyError);
+    expect(p.http.requests).toHaveLength(0);
+    expect(navigator.requested).toBe('switchCompany_page');
+    expect(await getStorage('isSwitch')).toBe(true);
   });
 
   it('fails on an empty company answer even after an earlier fetch, asking for no list', async () => {

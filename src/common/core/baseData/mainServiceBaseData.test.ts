@@ -155,7 +155,28 @@ describe.each(editions)('$edition BaseData.checkBaseData', (e) => {
     expect(await getStorage('acJobPtos')).toEqual([]);
   });
 
-  it('writes nothing when one list fails, and the next check still sees the old stamps', async () => {
+  it('stores the five lists that arrived when the sixth fails, then fails without the company', async () => {
+    await homeMenuLoaded();
+    const loaded = e.Global.company;
+    p.http.once(`${e.prefix}sGetAllClockPoints`, () => {
+      throw new Error('Server answered 500');
+    });
+    const failure = e.BaseData.checkBaseData();
+    await expect(failure).rejects.toThrow(BaseDataError);
+    await expect(failure).rejects.toThrow(/clock points: Server answered 500/);
+    for (const key of listKeys.filter((k) => k !== 'acClockPoints'))
+      expect(await getStorage(key)).toEqual([{ row: key }]);
+    expect(await getStorage('acClockPoints')).toBe('');
+    expect(await getStorage('company')).toBeNull();
+    expect(e.Global.company).toBe(loaded);
+
+    p.http.requests.length = 0;
+    await e.BaseData.checkBaseData();
+    expect(listCommandsSent()).toEqual(['sGetAllClockPoints']);
+    expect(await getStorage('company')).not.toBeNull();
+  });
+
+  it('after a failed list the next check compares against the old stamps again', async () => {
     await homeMenuLoaded();
     await e.BaseData.checkBaseData();
     const loaded = e.Global.company;
@@ -166,16 +187,15 @@ describe.each(editions)('$edition BaseData.checkBaseData', (e) => {
       throw new Error('Server answered 500');
     });
     p.http.once(`${e.prefix}sGetAllDepartments`, [{ row: 'new departments' }]);
-    const failure = e.BaseData.checkBaseData();
-    await expect(failure).rejects.toThrow(BaseDataError);
-    await expect(failure).rejects.toThrow(/clock points: Server answered 500/);
+    await expect(e.BaseData.checkBaseData()).rejects.toThrow(BaseDataError);
     expect(e.Global.company).toBe(loaded);
     expect(await getStorage('company')).toEqual(storedCompany);
-    expect(await getStorage('acDepartments')).toEqual([{ row: 'acDepartments' }]);
+    expect(await getStorage('acDepartments')).toEqual([{ row: 'new departments' }]);
+    expect(await getStorage('acClockPoints')).toEqual([{ row: 'acClockPoints' }]);
 
     p.http.requests.length = 0;
     await e.BaseData.checkBaseData();
-    expect(listCommandsSent()).toEqual(['sGetAllDepartments', 'sGetAllClockPoints']);
+    expect(listCommandsSent().sort()).toEqual(['sGetAllClockPoints', 'sGetAllDepartments']);
     expect(e.Global.company?.companyName).toBe('Changed');
   });
 

@@ -15,6 +15,7 @@ import { timeCardItem as BriskCard } from '../../../productBrisk/models/timeCard
 import { userItem as BriskUser } from '../../../productBrisk/models/userModel';
 import { pubilcCompanyItem as CorvoDirectory } from '../../../productCorvo/models/companyModel';
 import { timeCardItem as CorvoCard } from '../../../productCorvo/models/timeCardModel';
+import { userItem as CorvoUser } from '../../../productCorvo/models/userModel';
 import { pubilcCompanyItem as DovelDirectory } from '../../../productDovel/models/companyModel';
 import { timeCardItem as DovelCard } from '../../../productDovel/models/timeCardModel';
 import { pubilcCompanyItem as ElmarDirectory } from '../../../productElmar/models/companyModel';
@@ -82,6 +83,35 @@ describe('map forms read back', () => {
   it('Arbor keeps the billing period only from the back-end key "BillingPeriod"', () => {
     expect(ArborCompany.read({ BillingPeriod: 'M' }).toMap().billingPeriod).toBe('M');
     expect(ArborCompany.read({ billingPeriod: 'M' }).billingPeriod).toBeNull();
+  });
+});
+
+describe('Corvo userItem "autolunch"', () => {
+  const rule = (row: Record<string, unknown>) => {
+    const u = CorvoUser.read({ Id: 31, DepartmentId: 4, Name: 'Erin', ...row }, 'autolunch');
+    return [u.userId, u.departmentId, u.autoLunchDeduction, u.minutesToDeduction, u.afterHowManyHours];
+  };
+
+  it.each([
+    ['numbers', { AutoLunchDeduction: 1, MinutesToDeduction: 30, AfterHowManyHours: 5.5 }, [1, 30, 5.5]],
+    ['texts of numbers', { AutoLunchDeduction: '1', MinutesToDeduction: '30', AfterHowManyHours: '5.5' }, [1, 30, 5.5]],
+    ['nothing', {}, [null, null, null]],
+  ])('reads the lunch rule sent as %s', (_, row, expected) => {
+    expect(rule(row)).toEqual(['31', '4', ...expected]);
+  });
+
+  it('reads a long stored list in either form, row by row as the general reader does', () => {
+    const rows = Array.from({ length: 80 }, (_, i) =>
+      i % 2 === 0
+        ? { Id: i, Name: `U${i}`, AutoLunchDeduction: 1, MinutesToDeduction: 30, AfterHowManyHours: 6 }
+        : { Id: String(i), Name: `U${i}`, AutoLunchDeduction: '0', MinutesToDeduction: '0', AfterHowManyHours: '0.5' },
+    );
+    const users = readList(rows, CorvoUser, 'autolunch');
+    expect(users).toHaveLength(80);
+    expect(users.map((u) => u.afterHowManyHours).slice(-2)).toEqual([6, 0.5]);
+    expect(() => readList([...rows, { Id: 99, MinutesToDeduction: 'half an hour' }], CorvoUser, 'autolunch')).toThrow(
+      '"MinutesToDeduction" should be a whole number or a text holding one',
+    );
   });
 });
 

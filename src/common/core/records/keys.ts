@@ -8,6 +8,9 @@
 //   N num       the value must be a number; missing or null leaves the field absent
 //   P intText   the value must be a text of a whole number, which is parsed; anything else fails
 //   R realText  the value must be a text of a decimal number, which is parsed; anything else fails
+//   W intOrText a whole number, given as a number or as a text of one; missing or null leaves it absent
+//   D numOrText any number, given as a number or as a text of one; missing or null leaves it absent
+// (W and D read the keys a back-end may send in either form.)
 //
 // A table lists its fields as words, in table order. A word is the field's name, read from the key
 // the name has in the edition's key style, then the exceptions:
@@ -21,8 +24,8 @@
 
 import { type KeyStyle, keyOf, rowIdKeys, rowIdWriteKey } from './style';
 
-export type StyleName = 'text' | 'textForm' | 'int' | 'num' | 'intText' | 'realText';
-export type Letter = 'T' | 'S' | 'I' | 'N' | 'P' | 'R';
+export type StyleName = 'text' | 'textForm' | 'int' | 'num' | 'intText' | 'realText' | 'intOrText' | 'numOrText';
+export type Letter = 'T' | 'S' | 'I' | 'N' | 'P' | 'R' | 'W' | 'D';
 
 export const STYLE_OF: Readonly<Record<Letter, StyleName>> = {
   T: 'text',
@@ -31,6 +34,8 @@ export const STYLE_OF: Readonly<Record<Letter, StyleName>> = {
   N: 'num',
   P: 'intText',
   R: 'realText',
+  W: 'intOrText',
+  D: 'numOrText',
 };
 
 /** The kind a field of a style holds. */
@@ -52,7 +57,7 @@ export interface Key {
   readonly writeKey: string;
 }
 
-const WORD = /^(#?)(\(?)([A-Za-z][A-Za-z0-9]*)(\)?)(?:([=<])([A-Za-z0-9|]+))?(?::([TSINPR]))?$/;
+const WORD = /^(#?)(\(?)([A-Za-z][A-Za-z0-9]*)(\)?)(?:([=<])([A-Za-z0-9|]+))?(?::([TSINPRWD]))?$/;
 
 /** One word of a table: the field's name and its source in `style`; undefined for a word that is none. */
 export function parseWord(word: string, style: KeyStyle): readonly [string, Key] | undefined {

@@ -5,7 +5,7 @@ import { type EditionName, RecordReadError, readList, readRecord, recordClass, v
 class Sample extends recordClass({
   edition: 'Brisk',
   record: 'sampleItem',
-  fields: ['id=sk|sampleId label:S count:I amount:N flag:P rate:R (extra):I'],
+  fields: ['id=sk|sampleId label:S count:I amount:N flag:P rate:R minutes:W limit:D (extra):I'],
   modes: {
     allField: { fields: 'all', ignore: 'archived:I' },
     short: ['id', 'label:T'],
@@ -15,7 +15,17 @@ class Sample extends recordClass({
   aliases: { SampleId: 'id' },
 }) {}
 
-const good = { sk: 'a1', Label: 'L', Count: 3, Amount: 2.5, Flag: '1', Rate: '7.50', Archived: 0 };
+const good = {
+  sk: 'a1',
+  Label: 'L',
+  Count: 3,
+  Amount: 2.5,
+  Flag: '1',
+  Rate: '7.50',
+  Minutes: 30,
+  Limit: '4.5',
+  Archived: 0,
+};
 
 function failure(fn: () => unknown): RecordReadError {
   try {
@@ -30,7 +40,17 @@ function failure(fn: () => unknown): RecordReadError {
 describe('reading styles', () => {
   it('reads a full row into typed fields', () => {
     const r = Sample.read(good);
-    expect([r.id, r.label, r.count, r.amount, r.flag, r.rate, r.extra]).toEqual(['a1', 'L', 3, 2.5, 1, 7.5, null]);
+    expect([r.id, r.label, r.count, r.amount, r.flag, r.rate, r.minutes, r.limit, r.extra]).toEqual([
+      'a1',
+      'L',
+      3,
+      2.5,
+      1,
+      7.5,
+      30,
+      4.5,
+      null,
+    ]);
   });
 
   it.each([
@@ -55,6 +75,15 @@ describe('reading styles', () => {
     ['Rate', '1e3', 'rate', 1000],
     ['Rate', '.5', 'rate', 0.5],
     ['Rate', ' 8 ', 'rate', 8],
+    // Either form, a number or its text; none is no value.
+    ['Minutes', ' 45 ', 'minutes', 45],
+    ['Minutes', -5, 'minutes', -5],
+    ['Minutes', null, 'minutes', null],
+    ['Minutes', undefined, 'minutes', null],
+    ['Limit', 6, 'limit', 6],
+    ['Limit', 5.25, 'limit', 5.25],
+    ['Limit', '8', 'limit', 8],
+    ['Limit', undefined, 'limit', null],
     ['sk', '', 'id', ''],
   ] as const)('%s = %j holds %s %j', (key, value, field, held) => {
     const row: Record<string, unknown> = { ...good, [key]: value };
@@ -80,6 +109,12 @@ describe('reading styles', () => {
     ['Rate', 'Infinity', 'a text holding a number', 'the text "Infinity"'],
     ['Rate', '7,5', 'a text holding a number', 'the text "7,5"'],
     ['Archived', '0', 'a whole number', 'the text "0"'],
+    ['Minutes', 2.5, 'a whole number or a text holding one', 'the number 2.5'],
+    ['Minutes', '2.5', 'a whole number or a text holding one', 'the text "2.5"'],
+    ['Minutes', true, 'a whole number or a text holding one', 'the flag true'],
+    ['Limit', '', 'a number or a text holding one', 'the text ""'],
+    ['Limit', 'n/a', 'a number or a text holding one', 'the text "n/a"'],
+    ['Limit', [1], 'a number or a text holding one', 'a list'],
   ] as const)('%s = %j fails', (key, value, expected, found) => {
     const row: Record<string, unknown> = { ...good, [key]: value };
     if (value === undefined) delete row[key];
@@ -163,9 +198,11 @@ describe('records', () => {
       Amount: 2.5,
       Flag: 1,
       Rate: 7.5,
+      Minutes: 30,
+      Limit: 4.5,
       Extra: null,
     });
-    expect(Object.values(new Sample().toJson())).toEqual([null, null, null, null, null, null, null]);
+    expect(Object.values(new Sample().toJson())).toEqual([null, null, null, null, null, null, null, null, null]);
   });
 
   it('gives a number read in text form as its text, in the map form too, whichever comes first', () => {

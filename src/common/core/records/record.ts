@@ -9,11 +9,13 @@ import {
   compileTable,
   type EditionName,
   INT,
+  INT_OR_TEXT,
   INT_TEXT,
   type MapMethod,
   MISSING,
   type ModePlan,
   NUM,
+  NUM_OR_TEXT,
   RAW,
   type RecordDef,
   type RecordMap,
@@ -107,6 +109,18 @@ function convert(v: unknown, style: number, table: RecordTable, step: Step, map:
     case INT_TEXT: {
       const n = typeof v === 'string' ? parseIntText(v) : undefined;
       if (n !== undefined) return n;
+      break;
+    }
+    case INT_OR_TEXT: {
+      if (v == null) return null;
+      const n = typeof v === 'string' ? parseIntText(v) : v;
+      if (typeof n === 'number' && Number.isInteger(n)) return n;
+      break;
+    }
+    case NUM_OR_TEXT: {
+      if (v == null) return null;
+      const n = typeof v === 'string' ? parseRealText(v) : v;
+      if (typeof n === 'number') return n;
       break;
     }
     default: {

@@ -142,6 +142,8 @@ export const INT_TEXT = 4;
 export const REAL_TEXT = 5;
 /** A key of a two-key step: kept as it came until the pass is done. */
 export const RAW = 6;
+export const INT_OR_TEXT = 7;
+export const NUM_OR_TEXT = 8;
 /** The place of a read whose missing key fails, until the key is seen. */
 export const MISSING = Symbol('missing');
 const STYLE_CODE: Record<StyleName, number> = {
@@ -151,6 +153,8 @@ const STYLE_CODE: Record<StyleName, number> = {
   num: NUM,
   intText: INT_TEXT,
   realText: REAL_TEXT,
+  intOrText: INT_OR_TEXT,
+  numOrText: NUM_OR_TEXT,
 };
 const EXPECTED: Record<StyleName, string> = {
   text: 'a text',
@@ -159,13 +163,15 @@ const EXPECTED: Record<StyleName, string> = {
   num: 'a number',
   intText: 'a text holding a whole number',
   realText: 'a text holding a number',
+  intOrText: 'a whole number or a text holding one',
+  numOrText: 'a number or a text holding one',
 };
 
 function tableError(label: string, problem: string): Error {
   return new Error(`record table ${label}: ${problem}`);
 }
 
-const MODE_ENTRY = /^([A-Za-z][A-Za-z0-9]*)(?:=([A-Za-z0-9|]+))?(?::([TSINPR]))?$/;
+const MODE_ENTRY = /^([A-Za-z][A-Za-z0-9]*)(?:=([A-Za-z0-9|]+))?(?::([TSINPRWD]))?$/;
 
 export function compileTable(def: {
   edition: EditionName;

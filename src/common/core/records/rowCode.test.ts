@@ -12,8 +12,11 @@ import { rowCode } from './rowCode';
 const plansOf = (table: RecordTable): [string, ModePlan][] =>
   table.only !== undefined ? [['all', table.only]] : [...table.modes];
 
-/** A value of each style's kind, by style code: text, text form, whole number, number, their texts. */
-const goodValue = ['a text', 'any', 4, 2.5, '12', '7.50'];
+/**
+ * A value of each style's kind, by style code: text, text form, whole number, number, their texts,
+ * (a two-key step's raw place), a whole number's text given for either form, a number for either.
+ */
+const goodValue = ['a text', 'any', 4, 2.5, '12', '7.50', undefined, '30', 1.5];
 
 /** What a back-end may send in any key, the wrong kinds among them; undefined leaves the key out. */
 const oddValues: readonly unknown[] = [

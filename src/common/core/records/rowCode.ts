@@ -7,7 +7,7 @@
 // that must be there) gets undefined, and the general reader reads it again to tell the fault, so
 // which key is told, and how, stays the general reader's.
 
-import { INT, INT_TEXT, type ModePlan, NUM, REAL_TEXT, TEXT, TEXT_FORM } from './recordTable';
+import { INT, INT_OR_TEXT, INT_TEXT, type ModePlan, NUM, NUM_OR_TEXT, REAL_TEXT, TEXT, TEXT_FORM } from './recordTable';
 import type { RowMap } from './row';
 
 /** A row's values in field order, or undefined for a row only the general reader can tell. */
@@ -36,6 +36,10 @@ function checked(v: string, style: number): string {
       const parse = style === INT_TEXT ? 'intText' : 'realText';
       return `${v} = typeof ${v} === "string" ? ${parse}(${v}) : undefined; if (${v} === undefined) return;`;
     }
+    case INT_OR_TEXT:
+      return `if (${v} === undefined) ${v} = null; else if (typeof ${v} === "string") ${v} = intText(${v}); if (${v} !== null && !Number.isInteger(${v})) return;`;
+    case NUM_OR_TEXT:
+      return `if (${v} === undefined) ${v} = null; else if (typeof ${v} === "string") ${v} = realText(${v}); if (${v} !== null && typeof ${v} !== "number") return;`;
     default:
       throw new Error(`no reading style ${style}`);
   }

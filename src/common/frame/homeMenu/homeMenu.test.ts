@@ -375,6 +375,26 @@ describe.each(Object.entries(large))('%s home menu', (_name, ed) => {
     ]);
   });
 
+  it.each<[unknown, string | undefined]>([
+    [12, '12'],
+    ['7', '7'],
+    [-1, '-1'],
+    ['ERROR', 'ERROR'],
+    [0, undefined],
+    ['0', undefined],
+    [null, undefined],
+    [[3], undefined],
+  ])(
+    'a count answered %j shows the badge %j: the answer as it came, hidden only for "0" or no count',
+    async (answer, badge) => {
+      p.http.on(`${ed.prefix}sGetSumMyRequest`, answer);
+      loadCompany(ed, ed.company({}));
+      signIn(ed, ed.user({ role: 'Employee', ...everything }));
+      const c = await enter(ed.cls);
+      expect(menuItems(c).find((i) => i.label === 'requests')?.badge).toBe(badge);
+    },
+  );
+
   it('an employee counts his own requests; a failed count keeps "0" without an alert', async () => {
     p.http.once(`${ed.prefix}sGetSumMyRequest`, 3).once(`${ed.prefix}sGetSumUnread`, () => {
       throw new Error('offline');

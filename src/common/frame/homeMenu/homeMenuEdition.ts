@@ -171,10 +171,12 @@ export function clockTiles(
   });
 }
 
-/** A badge shows a count above zero, never "0", "null" or a text that is no count. */
-export function isPositiveCount(text: string): boolean {
-  const n = Number(text);
-  return text.trim() !== '' && Number.isFinite(n) && n > 0;
+/**
+ * A badge shows the count's text as the back-end answered it, unless that is "0", or an answer that
+ * holds no count at all: none ("null"), a list or a map.
+ */
+export function isShownCount(text: string): boolean {
+  return text !== '0' && text !== 'null' && !text.startsWith('[') && !text.startsWith('{');
 }
 
 /**

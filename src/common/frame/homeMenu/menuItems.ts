@@ -4,7 +4,7 @@
 import type { RouteName } from '../../../app/routes';
 import type { IconName } from '../icons';
 import { type HomeMenuController, tileFlags } from './homeMenuController';
-import { isPositiveCount, type MenuRouteKey } from './homeMenuEdition';
+import { isShownCount, type MenuRouteKey } from './homeMenuEdition';
 
 export interface MenuItem {
   /** Stable key, also the element's test id. */
@@ -83,7 +83,7 @@ export function menuItems(c: HomeMenuController): MenuItem[] {
   const badgeOf = (count: EntrySpec['count']) => {
     if (count === undefined) return undefined;
     const text = c[count];
-    return isPositiveCount(text) ? text : undefined;
+    return isShownCount(text) ? text : undefined;
   };
   const open = (route: RouteName) => () => void c.jumpPage(route);
   const entry = (id: string, def: EntrySpec, sub: boolean) => {

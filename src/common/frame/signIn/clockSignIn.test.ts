@@ -13,7 +13,6 @@ import { type FaultOutcome, type FaultScenario, faultTable } from '../../../test
 import { watchWrites } from '../../../testing/signIn';
 import { boundController } from '../routeLoader';
 import { ClockSignInController, inputBothText, maxClockIdAttempts, noClockIdText } from './clockSignIn';
-import { rememberKeys } from './remembered';
 
 const sLogin_Elmar_Controller = boundController(ClockSignInController, elmarSignIn);
 type sLogin_Elmar_Controller = ClockSignInController<ElmarUser, ElmarCompany>;
@@ -21,6 +20,11 @@ type sLogin_Elmar_Controller = ClockSignInController<ElmarUser, ElmarCompany>;
 const sLogin_Dovel_Controller = boundController(ClockSignInController, dovelSignIn);
 
 const json = (v: unknown) => JSON.stringify(v);
+const handsetKeys = (edition: string) => ({
+  flag: `loginremeberpassword${edition}`,
+  userName: `loginusername${edition}`,
+  password: `loginpassword${edition}`,
+});
 const elmarUser = { ID: '9', CompanyID: '51', Name: 'Eve Elm', UserName: 'eve', Role: 'Employee' };
 const elmarCompany = { ID: '51', CompanyName: 'Elmar' };
 const dovelCompany = { Id: '41', CompanyName: 'Dovel' };
@@ -36,7 +40,8 @@ async function started<C extends { onReady(): Promise<void> }>(c: C): Promise<C>
 }
 
 describe('Elmar', () => {
-  const keys = rememberKeys('Elmar', '5001');
+  // One remembered sign-in per handset, whatever the company.
+  const keys = handsetKeys('Elmar');
 
   beforeEach(async () => {
     p = freshApp();
@@ -200,6 +205,26 @@ describe('Elmar', () => {
     expect(ElmarGlobal.logUser?.name).toBe('Eve Elm');
     expect(await p.credentials.get(keys.password)).toBeNull();
     expect(opened).toEqual([]);
+  });
+
+  it('the remember box stores the trimmed name as typed, never a password not yet accepted', async () => {
+    await p.credentials.set(keys.password, 'older');
+    const c = await typed(' eve ', 'typed');
+    const writes = watchWrites(p);
+    await c.form.changeRememberPassword(true);
+    expect(writes).toEqual([`${keys.userName}="eve"`, `secret:${keys.password} removed`, `${keys.flag}=true`]);
+    await c.form.changeRememberPassword(false);
+    expect(writes.slice(3)).toEqual([`${keys.userName}=""`, `secret:${keys.password} removed`, `${keys.flag}=false`]);
+  });
+
+  it('a remembered flag with no name still looks the empty name up, which is not found', async () => {
+    await setStorage(keys.flag, true);
+    await setStorage(keys.userName, '');
+    p.http.on('sGetUserInfo.php', '[]');
+    const c = await typed('', '');
+    expect(c.form.rememberPassword).toBe(true);
+    expect(p.http.requests.find((r) => r.command === 'sGetUserInfo.php')?.body).toEqual({ user: '', clockId: 'check' });
+    expect(alertTexts()).toEqual(['UserName not found.']);
   });
 
   it('"Barcode" opens the QR-code clock', async () => {
@@ -403,7 +428,7 @@ describe.each([
     } as Record<string, FaultOutcome>,
   },
 ])('$edition sign-in on a bad network', (ed) => {
-  const keys = rememberKeys(ed.edition, '1');
+  const keys = handsetKeys(ed.edition);
   beforeEach(async () => {
     p = freshApp();
     opened = watchNavigation();

@@ -105,9 +105,9 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     return id == null ? '' : String(id);
   }
 
+  /** One remembered sign-in per handset: "loginusernameDovel", "loginusernameElmar". */
   remembered(): RememberedSignIn {
-    const id = this.publicCompanyList[0]?.companyId;
-    return new RememberedSignIn(this.edition.name, id == null ? '' : String(id), 'flagLast');
+    return new RememberedSignIn(this.edition.name, '', 'flagLast');
   }
 
   override async onReady(): Promise<void> {

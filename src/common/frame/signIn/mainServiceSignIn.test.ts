@@ -147,6 +147,15 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       },
     );
 
+    it('with the flag set and no name remembered still posts the look-up, whose empty answer is told', async () => {
+      await remember('', '');
+      p.http.on(cmd, []);
+      const c = await ready();
+      expect(c.form.rememberPassword).toBe(true);
+      expect(p.http.requests.map((r) => r.body)).toEqual([{ cmd, companyId: '1001', userName: '', action: 'check' }]);
+      expect(alertTexts()).toEqual([userNotFoundText]);
+    });
+
     it.each([
       ['no flag', undefined],
       ['the flag false', false],
@@ -284,16 +293,16 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
   });
 
   describe('remember box', () => {
-    it('ticking stores the wish only; unticking forgets the remembered pair', async () => {
+    it('ticking stores the flag and the trimmed name, never a password not yet accepted; unticking forgets both', async () => {
       const c = await ready();
       await remember('old', 'old secret');
       const writes = watchWrites(p);
-      c.form.userNameController.setText('jo');
+      c.form.userNameController.setText(' jo ');
       c.form.passwordController.setText('typed');
       await c.form.changeRememberPassword(true);
-      expect(writes).toEqual([`${keys.flag}=true`]);
+      expect(writes).toEqual([`${keys.flag}=true`, `${keys.userName}="jo"`, `secret:${keys.password} removed`]);
       await c.form.changeRememberPassword(false);
-      expect(writes.slice(1)).toEqual([`${keys.flag}=false`, `${keys.userName}=""`, `secret:${keys.password} removed`]);
+      expect(writes.slice(3)).toEqual([`${keys.flag}=false`, `${keys.userName}=""`, `secret:${keys.password} removed`]);
       expect(c.form.rememberPassword).toBe(false);
     });
   });
@@ -414,6 +423,14 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       html: /could not be read/,
     };
     const lists = mainServiceListCommands.map((list) => `${ed.post.cmdPrefix}${list}`);
+    const listKeys = [
+      'acDepartments',
+      'acManagerDepartments',
+      'acOverTimeRules',
+      'acJobPtos',
+      'acShifts',
+      'acClockPoints',
+    ];
     const scenarios: FaultScenario<Page>[] = [
       {
         name: 'the page opens, its base data fetched',
@@ -429,13 +446,19 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
         requests: Object.fromEntries(
           [`${ed.post.cmdPrefix}sGetCompanyById`, ...lists, cmd].map((command) => [command, 'told' as const]),
         ),
-        // Without the base data the remembered pair is not filled in, and no list is kept half.
+        // Without the base data the remembered pair is not filled in; the lists that arrived are
+        // kept, the failed one and the company are not.
         after: async (c, failed) => {
           // Told what went wrong: an error status or an unreadable answer is no network trouble.
           expect(alertTexts().at(-1)).toMatch(toldAs[failed.fault]);
           if (failed.command === cmd) return unchanged(c, 'jo', 'pw 1');
           unchanged(c, '', '');
-          for (const key of ['acDepartments', 'acShifts', 'company']) expect(await getStorage(key)).toBeNull();
+          expect(await getStorage('company')).toBeNull();
+          const companyFailed = failed.command === `${ed.post.cmdPrefix}sGetCompanyById`;
+          for (const [i, list] of lists.entries()) {
+            const kept = companyFailed || failed.command === list ? null : [];
+            expect(await getStorage(listKeys[i])).toEqual(kept);
+          }
         },
       },
       {

@@ -1,7 +1,7 @@
-// The sign-in a device remembers, one per edition and company: the flag and the user name in the
-// preferences store, the password only in the protected credential store. Keys carry both the
-// edition and the company id, so two editions' companies that happen to share an id never fill in
-// (or send) each other's credentials.
+// The sign-in a device remembers: the flag and the user name in the preferences store, the password
+// only in the protected credential store. Keys carry the edition, so no edition fills in (or sends)
+// another's credentials; Arbor, Brisk and Corvo keep one per company (the id after the edition),
+// Dovel and Elmar one per handset ("loginusernameElmar").
 
 import { platform } from '../../../platform';
 import { credentialKeys, storedKeys } from '../../../public/storedKeys';
@@ -53,20 +53,25 @@ export class RememberedSignIn {
    * After the back-end accepted the pair: remember it, or forget whatever was remembered. Each write
    * waits for the one before, in the edition's order.
    */
-  async save(flag: boolean, userName: string, password: string): Promise<void> {
-    if (this.order === 'flagFirst') await this.flag.write(flag);
-    await this.userName.write(flag ? userName : '');
-    if (flag) await platform().credentials.set(this.keys.password, password);
-    else await platform().credentials.remove(this.keys.password);
-    if (this.order === 'flagLast') await this.flag.write(flag);
+  save(flag: boolean, userName: string, password: string): Promise<void> {
+    return this.store(flag, flag ? userName : '', flag ? password : undefined);
   }
 
   /**
-   * The remember box. Ticking it stores the wish only: nothing typed is stored before the back-end
-   * has accepted it. Clearing it forgets the remembered pair at once.
+   * The remember box: the flag and the user name as typed at that moment, a name being no secret.
+   * A password is remembered only once the back-end has accepted it (`save`), so the box forgets an
+   * earlier one either way.
    */
-  async saveChoice(flag: boolean): Promise<void> {
-    if (flag) await this.flag.write(true);
-    else await this.save(false, '', '');
+  saveChoice(flag: boolean, userName: string): Promise<void> {
+    return this.store(flag, flag ? userName : '', undefined);
+  }
+
+  /** The three writes in the edition's order; a password of undefined is forgotten. */
+  private async store(flag: boolean, userName: string, password: string | undefined): Promise<void> {
+    if (this.order === 'flagFirst') await this.flag.write(flag);
+    await this.userName.write(userName);
+    if (password !== undefined) await platform().credentials.set(this.keys.password, password);
+    else await platform().credentials.remove(this.keys.password);
+    if (this.order === 'flagLast') await this.flag.write(flag);
   }
 }

@@ -147,7 +147,7 @@ export class SignInForm<U = unknown> {
     if (!this.refilled) this.changedBeforeRefill.box = true;
     this.rememberPassword = flag;
     try {
-      await this.page.remembered().saveChoice(flag);
+      await this.page.remembered().saveChoice(flag, this.typed().userName);
     } catch (e) {
       log('remember choice not stored', e instanceof Error ? e.message : e);
     }
@@ -169,10 +169,8 @@ export class SignInForm<U = unknown> {
     log('--------73------');
     if (!this.page.alive) return;
     this.fill(values);
-    // An empty remembered name has nothing to look up (a focus loss would not look it up either).
-    if (!this.changedBeforeRefill.name && values.flag === true && values.userName.trim() !== '') {
-      void this.getUserinfo(false);
-    }
+    // A remembered sign-in is looked up as it is, an empty name too (whose answer says it is not found).
+    if (!this.changedBeforeRefill.name && values.flag === true) void this.getUserinfo(false);
   }
 
   private fill(values: RememberedValues): void {

@@ -250,6 +250,19 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
     expect([c.showPanel, c.flow.btnClockText]).toEqual([true, 'CLOCK OUT']);
   });
 
+  it("names the punch photo by the moment, then the employee, with the edition's prefix, and uploads it", async () => {
+    vi.setSystemTime(new Date(2024, 0, 31, 8, 30, 15));
+    const { c } = await started(ed, { company: { cameraRequired: 1 } });
+    type(c, '0042');
+    await c.btnCheckPin_click();
+    await flush();
+    await c.btnClock_click();
+    await flush();
+    const name = `${ed === 'Arbor' ? 'awsArbor_' : 'awsBrisk_'}2024013108301517.jpg`;
+    expect(sent('sClock').map((r) => r.body[photoMember])).toEqual([name]);
+    expect(sent('web/sUploadImageAWS').map((r) => r.body.imgName)).toEqual([name]);
+  });
+
   it.each([
     { answer: 'SUCCESS', after: { showKeypad: true, showPanel: false }, alerts: [] },
     // Not recorded: told, and the keypad waits for the next PIN.

@@ -9,6 +9,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../app/controller';
 import type { ClockPointColour } from '../clockPoints';
+import { timeFirstPhotoName } from '../photo';
 import type { PunchFlow, RequestFn } from '../punchFlow';
 import { firstRow, lookUpByNumber, mainServiceShared, type SharedClockEdition } from '../sharedClock/mainServiceShared';
 import { type LookUpResult, SharedDeviceClock } from '../sharedClock/sharedClock';
@@ -62,7 +63,8 @@ export type PinClockOf = (
 export function mainServicePinClock(edition: PinClockEdition): PinClockOf {
   return (page, request, pad) => {
     const device = { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' } as const;
-    const clock = new SharedDeviceClock(page, request, mainServiceShared(edition, { device }), {
+    const dialect = mainServiceShared(edition, { device, photoName: timeFirstPhotoName });
+    const clock = new SharedDeviceClock(page, request, dialect, {
       resultDelayMs: pinResultDelayMs,
       todayShownMs: null,
       switchLabel: pinSwitchLabel,

@@ -1,14 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
 import { pinLookUpFailedText, SharedPinClockController } from '../../../common/clocks/pinClock/pinClockController';
 import {
   qrLookUpFailedText,
   SharedQrcodeClockController,
 } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { getStorage } from '../../../public/storage';
-import { corvoClockTests, flush } from '../../../testing/corvoSharedClock';
+import { company, corvoClockTests, flush } from '../../../testing/corvoSharedClock';
 import { alertTexts } from '../../../testing/fakeApp';
 import { bodies, json } from '../../../testing/scriptPunch';
 import { options as corvoPinClock } from '../../features/pinClock';
+import { Global } from '../../public/globals';
 import { corvoCodeClock } from '../qrcodeClock/qrcodeClock_Corvo_controller';
 import type { CorvoShared } from './corvoSharedClock';
 
@@ -64,5 +66,39 @@ describe('Corvo clocks: a punch state answered without a row', () => {
     expect(atRest()).toEqual(rest);
     expect(c.flow.punching).toBe(false);
     expect(bodies(app.p, 'sClockInOut.php')).toEqual([]);
+  });
+});
+
+describe.each([
+  [
+    'PIN',
+    async () => {
+      const c = await app.start(new SharedPinClockController(corvoPinClock));
+      for (const d of '3333') c.btnPinBarcode_click(d);
+      await c.btnCheckPin_click();
+      return c;
+    },
+  ],
+  [
+    'QR-code',
+    async () => {
+      const c = await app.start(corvoQrClock());
+      await c.checkBarcode('100003');
+      return c;
+    },
+  ],
+])('Corvo %s clock photo', (_name, lookUp) => {
+  it('names the punch photo by the moment, then the employee, sends it as "fullName" and uploads it', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 2));
+    runInAction(() => {
+      Global.company = company('3001', { CameraRequired: '1' });
+    });
+    const c = await lookUp();
+    await flush();
+    await c.btnClock_click();
+    await flush();
+    expect(bodies(app.p, 'sClockInOut.php').map((b) => b.fullName)).toEqual(['awsCorvo_202403050907023103.jpg']);
+    expect(bodies(app.p, 'web/sUploadImageAWS').map((b) => b.imgName)).toEqual(['awsCorvo_202403050907023103.jpg']);
   });
 });

@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { type DialogEntry, dialogName, dialogs, dismissLoading, openDialog } from '../../../app/dialogs';
 import { Alert } from '../../../public/alert';
 import { isRow, type RowMap } from '../../core/records';
-import { cmdOf, companyIdOf } from '../edition';
+import { cmdOf, companyIdOf, textOf } from '../edition';
 import { timeFirstPhotoName } from '../photo';
 import {
   firstRow,
@@ -60,7 +60,12 @@ export class MainServiceFaceRoad implements FaceRoad {
       // Today's punches show after his punch only.
       todayAtLookUp: false,
       afterRecorded: () => host.afterRecorded(),
+      directPunch: () => host.directPunch(),
     });
+  }
+
+  get answeredIo(): string {
+    return textOf(this.clock.dialect.punch.lastTimeCard?.toio);
   }
 
   private get flow() {

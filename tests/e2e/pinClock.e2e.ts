@@ -1,3 +1,4 @@
+import { tilePng } from '../../demo-backend/tiles';
 import { corvoBadgePunchMembers, mainServicePunchMembers } from '../../src/testing/punchMembers';
 import { authoriseAtGps, chooseCompany, demoData, employee, punchButton, type Row, reachPunchPage } from './demo';
 import { type APIRequestContext, expect, type Page, test } from './fixtures';
@@ -72,6 +73,37 @@ test('Brisk: a PIN typed on the keyboard punches in, the result shows, the keypa
   expect(sent.map((p) => [p.edition, p.body.userId, p.body.io])).toEqual([['Brisk', '2103', 'in']]);
   expect(Object.keys(sent[0].body)).toEqual(mainServicePunchMembers('filename'));
   expect(sent[0].body).toMatchObject({ entranceType: 'phone pin clock', filename: 'camera-not-found.png' });
+});
+
+test('Arbor: a punch with a photo names it by the moment, then the employee, and the photo is stored under that name', async ({
+  page,
+  request,
+}) => {
+  const seed = (await demoData(request)).arbor as { company: Row };
+  seed.company.cameraRequired = 1;
+  expect((await request.post('/__control', { data: { data: { arbor: seed } } })).ok()).toBe(true);
+  const photo = tilePng(3, 2, 1);
+  page.on('filechooser', (chooser) => {
+    void chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+  });
+  await openPinClock(page, 'Arbor');
+  await page.keyboard.type('3333');
+  await page.keyboard.press('Enter');
+  await expect(display(page)).toHaveText(employee.name);
+  await punchButton(page).click();
+  await expect(display(page)).toHaveText(`${employee.name} Clocked IN`, { timeout: 15_000 });
+
+  const [sent] = await punches(request);
+  const name = String(sent.body.imgName);
+  // "awsArbor_", the page's local date and time as "yyyyMMddHHmmss", then the employee's id.
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  });
+  expect(name).toMatch(new RegExp(`^awsArbor_${today}\\d{6}${sent.body.userId}\\.jpg$`));
+  // Stored under "<folder>/<name>".
+  const stored = async () => Object.keys((await demoData(request)).photos as Row).some((k) => k.endsWith(`/${name}`));
+  await expect.poll(stored).toBe(true);
 });
 
 test('Arbor: a refused place is authorised by a manager, and the next punch goes through', async ({

@@ -38,6 +38,13 @@ async function punches(request: APIRequestContext): Promise<Array<{ edition: str
   return ((await demoData(request)).clock as { punches: Array<{ edition: string; body: Row }> }).punches;
 }
 
+/** Changes the Arbor demo company's settings before the app loads it. */
+async function setArborCompany(request: APIRequestContext, settings: Row): Promise<void> {
+  const seed = (await demoData(request)).arbor as { company: Row };
+  Object.assign(seed.company, settings);
+  expect((await request.post('/__control', { data: { data: { arbor: seed } } })).ok()).toBe(true);
+}
+
 const display = (page: Page) => page.getByTestId('pin-display');
 const key = (page: Page, label: string) =>
   page.getByTestId('pin-keypad').getByRole('button', { name: label, exact: true });
@@ -79,9 +86,7 @@ test('Arbor: a punch with a photo names it by the moment, then the employee, and
   page,
   request,
 }) => {
-  const seed = (await demoData(request)).arbor as { company: Row };
-  seed.company.cameraRequired = 1;
-  expect((await request.post('/__control', { data: { data: { arbor: seed } } })).ok()).toBe(true);
+  await setArborCompany(request, { cameraRequired: 1 });
   const photo = tilePng(3, 2, 1);
   page.on('filechooser', (chooser) => {
     void chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
@@ -111,9 +116,7 @@ test('Arbor: a refused place is authorised by a manager, and the next punch goes
   request,
   context,
 }) => {
-  const seed = (await demoData(request)).arbor as { company: Row };
-  seed.company.featureClockPoint = 1;
-  expect((await request.post('/__control', { data: { data: { arbor: seed } } })).ok()).toBe(true);
+  await setArborCompany(request, { featureClockPoint: 1 });
   await context.setGeolocation(faraway);
   await openPinClock(page, 'Arbor', /\(40\.7128, -74\.006\)/);
   for (const d of '3333') await key(page, d).click();

@@ -345,6 +345,21 @@ describe('Brisk face clock', () => {
     expect(top()).toBeUndefined();
   });
 
+  it('the chosen name with nothing to choose is punched under the overlay until the answer', async () => {
+    const { c, backend } = await started('Brisk', { owners: [employeeMap, second] });
+    const punch = deferred();
+    backend.answer('sClock', () => punch.promise);
+    await c.btnFaceClock_click();
+    await flush();
+    lastChooser?.choose(0);
+    await flush();
+    expect(sent('sClock').map((r) => r.body.userId)).toEqual(['17']);
+    expect([overlayUp(), c.showPanel, c.btnFaceClockText]).toEqual([true, false, 'loading...']);
+    punch.resolve('SUCCESS');
+    await flush();
+    expect([overlayUp(), c.showPanel, c.btnFaceClockText]).toEqual([false, false, 'CLOCK']);
+  });
+
   it('Arbor takes the first of several without a choice', async () => {
     clearGlobals();
     const { c } = await started('Arbor', { owners: [employeeMap, second] });

@@ -2,7 +2,7 @@
 // face collection; the face found is looked up as an employee ("sGetOneUserInfo", action
 // "checkFace"). His panel, the place check, the punch and its result are the shared-device clock's.
 import { runInAction } from 'mobx';
-import { type DialogEntry, dialogName, dialogs, dismissLoading, openDialog } from '../../../app/dialogs';
+import { type DialogEntry, dialogName, dialogs, dismissLoading, loading, openDialog } from '../../../app/dialogs';
 import { Alert } from '../../../public/alert';
 import { isRow, type RowMap } from '../../core/records';
 import { cmdOf, companyIdOf, textOf } from '../edition';
@@ -147,8 +147,9 @@ export class MainServiceFaceRoad implements FaceRoad {
         close();
         const row = rows[index];
         if (!row) return;
+        // As for a single match: the overlay stays until his panel shows or his punch is answered.
+        loading();
         void this.host.request(() => this.takeEmployee(row, at), {
-          overlay: true,
           onFail: () => this.host.idle(),
           failText: lookUpFailedText,
         });

@@ -19,6 +19,22 @@ const corvoQrClock = (): QrcodeClock_Corvo_Controller => new SharedQrcodeClockCo
 
 const app = corvoClockTests({ fakeTimers: false });
 
+/** Erin Employee looked up on each of Corvo's badge clocks: by her PIN on the keypad, by her badge's code typed in. */
+const lookedUp = {
+  PIN: async () => {
+    const c = await app.start(new SharedPinClockController(corvoPinClock));
+    for (const d of '3333') c.btnPinBarcode_click(d);
+    await c.btnCheckPin_click();
+    return c;
+  },
+  'QR-code': async () => {
+    const c = await app.start(corvoQrClock());
+    c.scanning.changeQrCode('100003');
+    c.scanning.btnGo_click();
+    return c;
+  },
+};
+
 describe.each([
   ['PIN', () => new SharedPinClockController(corvoPinClock)],
   ['QR-code', () => corvoQrClock()],
@@ -37,9 +53,7 @@ describe('Corvo clocks: a punch state answered without a row', () => {
     [
       'PIN',
       async () => {
-        const c = await app.start(new SharedPinClockController(corvoPinClock));
-        for (const d of '3333') c.btnPinBarcode_click(d);
-        await c.btnCheckPin_click();
+        const c = await lookedUp.PIN();
         return { c, text: pinLookUpFailedText, atRest: () => [c.showKeypad, c.keypad.goLabel] };
       },
       [true, 'GO'],
@@ -47,9 +61,7 @@ describe('Corvo clocks: a punch state answered without a row', () => {
     [
       'QR-code',
       async () => {
-        const c = await app.start(corvoQrClock());
-        c.scanning.changeQrCode('100003');
-        c.scanning.btnGo_click();
+        const c = await lookedUp['QR-code']();
         return {
           c,
           text: qrLookUpFailedText,
@@ -70,23 +82,8 @@ describe('Corvo clocks: a punch state answered without a row', () => {
 });
 
 describe.each([
-  [
-    'PIN',
-    async () => {
-      const c = await app.start(new SharedPinClockController(corvoPinClock));
-      for (const d of '3333') c.btnPinBarcode_click(d);
-      await c.btnCheckPin_click();
-      return c;
-    },
-  ],
-  [
-    'QR-code',
-    async () => {
-      const c = await app.start(corvoQrClock());
-      await c.checkBarcode('100003');
-      return c;
-    },
-  ],
+  ['PIN', lookedUp.PIN],
+  ['QR-code', lookedUp['QR-code']],
 ])('Corvo %s clock photo', (_name, lookUp) => {
   it('names the punch photo by the moment, then the employee, sends it as "fullName" and uploads it', async () => {
     vi.useFakeTimers();

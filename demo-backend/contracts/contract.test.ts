@@ -106,6 +106,82 @@ describe('a request held to its contract', () => {
   });
 });
 
+describe('punch photo names', () => {
+  /** A valid request of the first form of `command` whose name begins with `sender`, its photo named `name`. */
+  const punchWith = (endpoint: keyof typeof contracts, command: string, sender: string, key: string, name: string) => {
+    const v = contracts[endpoint][command].find((f) => f.form.startsWith(sender));
+    if (!v) throw new Error(`no form "${sender}" of ${command}`);
+    return checkRequest(contracts[endpoint], endpoint, command, { ...sampleRequest(v), [key]: name });
+  };
+
+  it.each([
+    // The punch page names the employee first; the shared-device clocks the moment first.
+    [
+      'main',
+      'Arbor/phone/sClock',
+      'punch screen',
+      'imgName',
+      'awsArbor_1720240305070809.jpg',
+      'awsArbor_2024030507080917.jpg',
+    ],
+    [
+      'main',
+      'Arbor/phone/sClock',
+      'PIN clock',
+      'imgName',
+      'awsArbor_202401310830151234.jpg',
+      'awsArbor_123420240131083015.jpg',
+    ],
+    [
+      'main',
+      'mobile/sClock',
+      'PIN clock',
+      'filename',
+      'awsBrisk_202401310830151234.jpg',
+      'awsArbor_202401310830151234.jpg',
+    ],
+    [
+      'main',
+      'mobile/sClock',
+      'QR-code clock',
+      'filename',
+      'awsArbor_2024030509070217.jpg',
+      'awsArbor_1720240305090702.jpg',
+    ],
+    ['main', 'mobile/sClock', 'face clock', 'fullName', 'camera-not-found.png', 'timeclockBrisk-camera-not-found.png'],
+    [
+      'main',
+      'mobile/sGroupClock',
+      'group punch',
+      'fullName',
+      'awsArbor_2120120240305090702.jpg',
+      'awsBrisk_2120120240305090702.jpg',
+    ],
+    [
+      'Corvo',
+      'sClockInOut.php',
+      'PIN and QR-code',
+      'fullName',
+      'awsCorvo_202403050907023103.jpg',
+      'awsCorvo_310320240305090702.jpg',
+    ],
+    [
+      'Corvo',
+      'sFaceClock.php',
+      'face clock',
+      'fullName',
+      'awsCorvo_20260304090507-3103.jpg',
+      'awsCorvo_202603040905073103.jpg',
+    ],
+    ['Dovel', 'sClockAws.php', 'punch screen', 'fullName', '', 'camera-not-found.png'],
+  ] as const)('%s %s (%s): %s "%s" passes, "%s" is recorded', (endpoint, command, sender, key, good, bad) => {
+    expect(punchWith(endpoint, command, sender, key, good)).toEqual([]);
+    expect(punchWith(endpoint, command, sender, key, bad)).toContainEqual(
+      expect.objectContaining({ member: key, rule: 'kind' }),
+    );
+  });
+});
+
 // Every contract's own sample must pass, and each planted fault in it must be caught.
 const variants = Object.entries(contracts).flatMap(([endpoint, t]) =>
   Object.entries(t).flatMap(([command, vs]) => vs.map((v) => ({ endpoint, command, v, t }))),

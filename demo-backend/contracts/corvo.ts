@@ -17,6 +17,7 @@ import {
   number,
   oneOf,
   orNull,
+  photoName,
   plainText,
   text,
   texts,
@@ -110,7 +111,8 @@ export const corvo: ContractTable = {
     form(
       'punch screen',
       company,
-      m('fullName', text), // the photo's file name, or the placeholder
+      // The photo's file name, by the employee first, or the placeholder.
+      m('fullName', photoName('awsCorvo_', 'idFirst', ['camera-not-found.png'])),
       m('wifiId', text),
       m('employeeId', id),
       m('permittedLocation', text),
@@ -129,7 +131,8 @@ export const corvo: ContractTable = {
       'PIN and QR-code clocks',
       company,
       m('barcode', text), // the PIN or badge code as typed or scanned
-      m('fullName', text),
+      // The clocks name their photos by the moment first.
+      m('fullName', photoName('awsCorvo_', 'timeFirst', ['camera-not-found.png'])),
       m('timeZone', text),
       m('roundTime', integer),
       m('departmentId', id),
@@ -146,7 +149,8 @@ export const corvo: ContractTable = {
   'sFaceClock.php': [
     form(
       'face clock',
-      m('fullName', text),
+      // The recognition photo, always taken: the moment, a "-", the employee.
+      m('fullName', photoName('awsCorvo_', 'timeDashId', [])),
       company,
       m('timeZone', text),
       m('roundTime', integer),

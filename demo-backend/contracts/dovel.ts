@@ -1,6 +1,6 @@
 // Dovel's scripts ("/newvlophone/backDovel/…"): those it shares with Elmar, and its own.
 import { type ContractTable, form, m } from './contract';
-import { integer, number, oneOf, text, texts } from './kinds';
+import { integer, number, oneOf, photoName, text, texts } from './kinds';
 import { newClockId, scriptsOf, whoIsInByCredentials } from './scripts';
 
 const shared = scriptsOf({
@@ -51,7 +51,8 @@ export const dovel: ContractTable = {
   'sClockAws.php': [
     form(
       'punch screen: punch',
-      m('fullName', text),
+      // The photo's file name, by the employee first; empty for a punch without a photo.
+      m('fullName', photoName('awsDovel_', 'idFirst', [''])),
       m('companyId', text),
       m('employeeId', text),
       m('permittedLocation', text),
@@ -69,7 +70,8 @@ export const dovel: ContractTable = {
       m('companyId', text),
       m('employeeId', text),
       m('barcode', text),
-      m('fullName', text),
+      // As the punch screen names it; the placeholder for a punch without a photo.
+      m('fullName', photoName('awsDovel_', 'idFirst', ['camera-not-found.png'])),
       m('timeZone', text),
       m('roundTime', integer),
       ...punchedAt,

@@ -1,6 +1,6 @@
 // Elmar's scripts ("/newvlophone/backElmar/…"): those it shares with Dovel, and its own.
 import { type ContractTable, form, m } from './contract';
-import { empty, integer, number, oneOf, text } from './kinds';
+import { empty, integer, number, oneOf, photoName, text } from './kinds';
 import { scriptsOf } from './scripts';
 
 const shared = scriptsOf({ signInLead: [], noteRole: text, managerDepartments: integer });
@@ -22,7 +22,8 @@ export const elmar: ContractTable = {
   'sClock.php': [
     form(
       'punch screen: punch',
-      m('filename', text),
+      // The photo's file name, by the employee first; empty for a punch without a photo.
+      m('filename', photoName('awsElmar_', 'idFirst', [''])),
       m('userId', text),
       m('clockId', text),
       m('io', oneOf('in', 'out', 'switch')),

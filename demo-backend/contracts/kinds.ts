@@ -155,3 +155,29 @@ export function listOf(inner: Kind): Kind {
     () => [inner.sample()],
   );
 }
+
+/** Where a punch photo's name puts the employee's id against the moment it was taken. */
+export type PhotoNameOrder = 'timeFirst' | 'idFirst' | 'timeDashId';
+
+/** A local "yyyyMMddHHmmss": a year of this century, a month, a day, hours, minutes and seconds. */
+const photoStamp = '20\\d\\d(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\\d|3[01])(?:[01]\\d|2[0-3])[0-5]\\d[0-5]\\d';
+
+/**
+ * A punch photo's file name: `prefix`, then the moment as "yyyyMMddHHmmss" and the employee's id in
+ * `order` (nothing between them, or a "-" for 'timeDashId'), then ".jpg"; or one of `none`, the names
+ * a punch without a photo carries. The stamp must be a real moment, so a name with the id and the
+ * moment swapped does not pass.
+ */
+export function photoName(prefix: string, order: PhotoNameOrder, none: readonly string[]): Kind {
+  const join = (stamp: string, id: string) =>
+    order === 'idFirst' ? `${id}${stamp}` : order === 'timeFirst' ? `${stamp}${id}` : `${stamp}-${id}`;
+  const re = new RegExp(`^${prefix}${join(photoStamp, '[0-9A-Za-z-]+')}\\.jpg$`);
+  const shape = { idFirst: 'id + time', timeFirst: 'time + id', timeDashId: 'time + "-" + id' }[order];
+  const named = [`"${prefix}" + ${shape} + ".jpg"`, ...none.map((n) => JSON.stringify(n))];
+  return kind(
+    `a photo name ${named.join(' or ')}`,
+    'text',
+    (v) => isText(v) && (none.includes(v) || re.test(v)),
+    () => `${prefix}${join('20260304083000', '17')}.jpg`,
+  );
+}

@@ -4,7 +4,22 @@
 // flags and settings the records hold as integers go out as integers.
 import type { ContractTable, Member, Variant } from './contract';
 import { form, m } from './contract';
-import { either, empty, filled, integer, listOf, maps, number, oneOf, orNull, text, texts } from './kinds';
+import {
+  either,
+  empty,
+  filled,
+  integer,
+  type Kind,
+  listOf,
+  maps,
+  number,
+  oneOf,
+  orNull,
+  type PhotoNameOrder,
+  photoName,
+  text,
+  texts,
+} from './kinds';
 import { type MainEdition, mainBoth, onMain } from './mainForms';
 
 /** The loaded company's id, as its record holds it. */
@@ -15,6 +30,9 @@ const companyOnly = (name: string) => mainBoth(name, () => [form('company list',
 
 /** The punch photo's name: its key differs by clock page and edition. */
 type PhotoKey = 'imgName' | 'fullName' | 'filename';
+
+/** A punch photo's name as a page makes it, or "camera-not-found.png" for a punch without a photo. */
+const punchPhoto = (prefix: string, order: PhotoNameOrder): Kind => photoName(prefix, order, ['camera-not-found.png']);
 
 /** What every punch ends with: the chosen job and shift, the note, the rounding and the place. */
 const choiceAndPlace: Member[] = [
@@ -28,13 +46,13 @@ const choiceAndPlace: Member[] = [
   m('wifiId', text),
 ];
 
-/** The one punch request of the clock pages: only the entrance and the photo's key differ. */
-function punch(sender: string, entrance: string, photoKey: PhotoKey): Variant {
+/** The one punch request of the clock pages: only the entrance, the photo's key and its name's form differ. */
+function punch(sender: string, entrance: string, photoKey: PhotoKey, photo: Kind): Variant {
   return form(
     `${sender} (entrance "${entrance}")`,
     companyId,
     m('entranceType', oneOf(entrance)),
-    m(photoKey, text),
+    m(photoKey, photo),
     m('userId', text),
     m('departmentId', text),
     m('timeZone', text),
@@ -56,16 +74,18 @@ function punch(sender: string, entrance: string, photoKey: PhotoKey): Variant {
 const punchForms = (edition: MainEdition): Variant[] =>
   edition === 'Arbor'
     ? [
-        punch('punch screen', 'phone user clock', 'imgName'),
-        punch('QR-code clock', 'phone qrcode clock', 'imgName'),
-        punch('PIN clock', 'phone pin clock', 'imgName'),
-        punch('face clock', 'phone face clock', 'imgName'),
+        // The punch page names its photo by the employee first; the shared-device clocks by the moment.
+        punch('punch screen', 'phone user clock', 'imgName', punchPhoto('awsArbor_', 'idFirst')),
+        punch('QR-code clock', 'phone qrcode clock', 'imgName', punchPhoto('awsArbor_', 'timeFirst')),
+        punch('PIN clock', 'phone pin clock', 'imgName', punchPhoto('awsArbor_', 'timeFirst')),
+        punch('face clock', 'phone face clock', 'imgName', punchPhoto('awsArbor_', 'timeFirst')),
       ]
     : [
-        punch('punch screen', 'phone user clock', 'fullName'),
-        punch('QR-code clock', 'phone qrcode clock', 'filename'),
-        punch('PIN clock', 'phone pin clock', 'filename'),
-        punch('face clock', 'phone face clock', 'fullName'),
+        punch('punch screen', 'phone user clock', 'fullName', punchPhoto('awsBrisk_', 'idFirst')),
+        // Brisk's QR-code clock names its photos with Arbor's prefix.
+        punch('QR-code clock', 'phone qrcode clock', 'filename', punchPhoto('awsArbor_', 'timeFirst')),
+        punch('PIN clock', 'phone pin clock', 'filename', punchPhoto('awsBrisk_', 'timeFirst')),
+        punch('face clock', 'phone face clock', 'fullName', punchPhoto('awsBrisk_', 'timeFirst')),
       ];
 
 /** A user look-up by name and password digest, `action` last. */
@@ -238,7 +258,8 @@ export const mainClocks: ContractTable = {
       'group punch',
       companyId,
       m('entranceType', oneOf('phone group clock')),
-      m(edition === 'Arbor' ? 'imgName' : 'fullName', text),
+      // One photo of the group, named by the signed-in manager and the moment, in both editions with Arbor's prefix.
+      m(edition === 'Arbor' ? 'imgName' : 'fullName', punchPhoto('awsArbor_', 'idFirst')),
       // The chosen employees' ids, as a list.
       m('userId', texts),
       m('deviceId', text),

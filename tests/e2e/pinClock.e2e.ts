@@ -1,3 +1,4 @@
+import { tilePng } from '../../demo-backend/tiles';
 import { corvoBadgePunchMembers, mainServicePunchMembers } from '../../src/testing/punchMembers';
 import {
   authoriseAtGps,
@@ -46,6 +47,13 @@ async function punches(request: APIRequestContext): Promise<Array<{ edition: str
   return ((await demoData(request)).clock as { punches: Array<{ edition: string; body: Row }> }).punches;
 }
 
+/** Changes the Arbor demo company's settings before the app loads it. */
+async function setArborCompany(request: APIRequestContext, settings: Row): Promise<void> {
+  const seed = (await demoData(request)).arbor as { company: Row };
+  Object.assign(seed.company, settings);
+  expect((await request.post('/__control', { data: { data: { arbor: seed } } })).ok()).toBe(true);
+}
+
 const display = (page: Page) => page.getByTestId('pin-display');
 const key = (page: Page, label: string) =>
   page.getByTestId('pin-keypad').getByRole('button', { name: label, exact: true });
@@ -83,14 +91,41 @@ test('Brisk: a PIN typed on the keyboard punches in, the result shows, the keypa
   expect(sent[0].body).toMatchObject({ entranceType: 'phone pin clock', filename: 'camera-not-found.png' });
 });
 
+test('Arbor: a punch with a photo names it by the moment, then the employee, and the photo is stored under that name', async ({
+  page,
+  request,
+}) => {
+  await setArborCompany(request, { cameraRequired: 1 });
+  const photo = tilePng(3, 2, 1);
+  page.on('filechooser', (chooser) => {
+    void chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+  });
+  await openPinClock(page, 'Arbor');
+  await page.keyboard.type('3333');
+  await page.keyboard.press('Enter');
+  await expect(display(page)).toHaveText(employee.name);
+  await punchButton(page).click();
+  await expect(display(page)).toHaveText(`${employee.name} Clocked IN`, { timeout: 15_000 });
+
+  const [sent] = await punches(request);
+  const name = String(sent.body.imgName);
+  // "awsArbor_", the page's local date and time as "yyyyMMddHHmmss", then the employee's id.
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  });
+  expect(name).toMatch(new RegExp(`^awsArbor_${today}\\d{6}${sent.body.userId}\\.jpg$`));
+  // Stored under "<folder>/<name>".
+  const stored = async () => Object.keys((await demoData(request)).photos as Row).some((k) => k.endsWith(`/${name}`));
+  await expect.poll(stored).toBe(true);
+});
+
 test('Arbor: a refused place is authorised by a manager, and the next punch goes through', async ({
   page,
   request,
   context,
 }) => {
-  const seed = (await demoData(request)).arbor as { company: Row };
-  seed.company.featureClockPoint = 1;
-  expect((await request.post('/__control', { data: { data: { arbor: seed } } })).ok()).toBe(true);
+  await setArborCompany(request, { featureClockPoint: 1 });
   await context.setGeolocation(faraway);
   await openPinClock(page, 'Arbor', /\(40\.7128, -74\.006\)/);
   for (const d of '3333') await key(page, d).click();

@@ -44,6 +44,8 @@ export interface MainServicePunchEdition extends ClockEdition {
   readonly awaitsPositionAtStart: boolean;
   /** What the punch posts as "entranceType". */
   readonly entranceType: string;
+  /** The punch button's label while a punch is out: "loading ..." unless given (the face clocks say "loading..."). */
+  readonly punchingLabel?: string;
 }
 
 export const loadingLabel = 'loading ...';
@@ -358,7 +360,7 @@ export class MainServicePunch implements PunchSteps {
   press = async (): Promise<void> => {
     const flow = this.flow;
     if (flow.clockBusy) return;
-    flow.startPunch(loadingLabel);
+    flow.startPunch(this.edition.punchingLabel ?? loadingLabel);
     const users = await this.identity.confirm();
     if (!users || !flow.alive) return;
     const user = users[0];

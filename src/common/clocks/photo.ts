@@ -20,12 +20,12 @@ export function takePunchPhoto(front = false): Promise<string | null> {
   return platform().camera.takePhoto({ ...punchPhotoOptions, front });
 }
 
-/** "awsArbor_" + user id + local "yyyyMMddHHmmss" + ".jpg". */
+/** The punch pages' photo name: "awsArbor_" + user id + local "yyyyMMddHHmmss" + ".jpg". */
 export function punchPhotoName(prefix: string, userId: string, at: Date): string {
   return `${prefix}${userId}${stamp(at)}.jpg`;
 }
 
-/** The code clocks' photo name: "awsArbor_" + local "yyyyMMddHHmmss" + user id + ".jpg". */
+/** The shared-device clocks' photo name (code, PIN, face): "awsArbor_" + local "yyyyMMddHHmmss" + user id + ".jpg". */
 export function timeFirstPhotoName(prefix: string, userId: string, at: Date): string {
   return `${prefix}${stamp(at)}${userId}.jpg`;
 }

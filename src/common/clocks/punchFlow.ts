@@ -94,6 +94,8 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   imgName = noPhotoName;
   imgData = '';
   timecardId = '';
+  /** Told once a punch's photo is in (or none is needed) and the punch goes on: the PIN clock's overlay shows from here. */
+  photoDone: () => void = () => {};
   /** Where a picked job goes: `jobId`, or Elmar's job code. */
   chooseJob: (id: string) => void = (id) => {
     this.jobId = id;
@@ -338,8 +340,9 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
 
   /** The photo of the employee `userId` when the punch takes one, else the edition's no-photo name; false when the punch stops. */
   async photo(takes: boolean, userId: string, noPhoto: string): Promise<boolean> {
-    if (takes) return this.getImage(userId);
-    this.imgName = noPhoto;
+    if (!takes) this.imgName = noPhoto;
+    else if (!(await this.getImage(userId))) return false;
+    this.photoDone();
     return true;
   }
 

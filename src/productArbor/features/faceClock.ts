@@ -9,6 +9,7 @@ export const options: MainServiceFaceEdition = {
   photoMember: 'imgName',
   showsSuccessMark: false,
   entranceType: 'phone face clock',
+  punchingLabel: 'loading...',
   awaitsPositionAtStart: true,
   refusalWifiStyle: 'tight',
   searchFace: directSearch(faceSearchAws),

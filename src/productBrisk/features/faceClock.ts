@@ -16,6 +16,7 @@ export const options: MainServiceFaceEdition = {
   photoMember: 'fullName',
   showsSuccessMark: true,
   entranceType: 'phone face clock',
+  punchingLabel: 'loading...',
   awaitsPositionAtStart: false,
   refusalWifiStyle: 'tight',
   searchFace: (imgData, companyId, at) =>

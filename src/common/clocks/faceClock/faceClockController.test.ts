@@ -3,9 +3,9 @@ import { dialogs } from '../../../app/dialogs';
 import type { FakePlatform } from '../../../platform/fake';
 import { getStorage, setStorage } from '../../../public/storage';
 import { faceClockTests, flush, positionReadsOverTime, startedMainFace } from '../../../testing/faceClock';
-import { alertTexts, freshApp } from '../../../testing/fakeApp';
+import { alertTexts, deferred, freshApp } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
-import { clearGlobals, type Ed, editions, employeeMap, spell } from '../../../testing/punchScreen';
+import { clearGlobals, type Ed, editions, employeeMap, spell, stateIn } from '../../../testing/punchScreen';
 import { panelPunchRequests } from '../../../testing/sharedClock';
 import { punchNoAnswerText, punchRefusedText } from '../punchAnswer';
 import { directMatch, notRecognisedText, storedPhotoMatch } from './faceClockController';
@@ -20,6 +20,7 @@ faceClockTests((fresh) => {
 
 const sent = (name: string) => p.http.requests.filter((r) => r.command.endsWith(name));
 const alerts = () => dialogs.entries.length;
+const overlayUp = () => dialogs.entries.some((e) => e.kind === 'loading');
 
 const second = { ...employeeMap, userId: '18', name: 'Bo Park', userName: 'bo' };
 
@@ -148,6 +149,76 @@ describe.each(['Arbor', 'Brisk'] as const)('%s face clock', (ed) => {
     expect(p.photosTaken).toBe(1);
   });
 
+  it('punches an employee with nothing to choose without his panel: the camera button and the overlay stay until the answer', async () => {
+    const { c, backend } = await started(ed);
+    const punch = deferred();
+    backend.answer('sClock', () => punch.promise);
+    await c.btnFaceClock_click();
+    await flush();
+    expect(sent('sClock')).toHaveLength(1);
+    expect([c.showPanel, c.isShowBtnFaceClock, c.btnFaceClockText, overlayUp()]).toEqual([
+      false,
+      true,
+      'loading...',
+      true,
+    ]);
+    punch.resolve('SUCCESS');
+    await flush();
+    expect([c.showPanel, c.isShowBtnFaceClock, c.btnFaceClockText, overlayUp()]).toEqual([false, true, 'CLOCK', false]);
+  });
+
+  it('a direct punch refused on the device leaves the refusal the one dialog, and the camera button for the next try', async () => {
+    await setStorage('acClockPoints', [spell(ed, { type: 'ip', ipAddress: '192.0.2.1', archived: 0 })]);
+    const { c } = await started(ed, { company: { featureClockPoint: 1 } });
+    await c.btnFaceClock_click();
+    await flush();
+    expect(sent('sClock')).toHaveLength(0);
+    expect(c.flow.lblNotPermitted).toContain('Not permitted to clock in/out from this location');
+    expect(dialogs.entries.map((e) => e.kind)).not.toContain('loading');
+    expect(dialogs.entries).toHaveLength(1);
+    expect([c.showPanel, c.isShowBtnFaceClock, c.btnFaceClockText, c.clock.busy]).toEqual([
+      false,
+      true,
+      'CLOCK',
+      false,
+    ]);
+  });
+
+  it('the punch button reads "loading..." while the punch is out', async () => {
+    const { c, backend } = await started(ed, { company: { enableNote: 1 } });
+    const punch = deferred();
+    backend.answer('sClock', () => punch.promise);
+    await c.btnFaceClock_click();
+    await flush();
+    expect([c.showPanel, c.isShowBtnFaceClock]).toEqual([true, false]);
+    void c.btnClockInOut();
+    await flush();
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['loading...', true]);
+    punch.resolve('SUCCESS');
+    await flush();
+    expect([c.flow.punching, c.showPanel, c.isShowBtnFaceClock]).toEqual([false, false, true]);
+  });
+
+  it.each([
+    { toio: 'in', text: 'CLOCK IN', state: 'in' },
+    { toio: 'out', text: 'CLOCK OUT', state: 'out' },
+    { toio: 'switch', text: 'SWITCH JOB', state: 'switch' },
+  ])(
+    "shows the direction his state answered ($toio) under his name with today's punches: $text",
+    async ({ toio, text, state }) => {
+      const { c, backend } = await started(ed, { company: { enableNote: 1 } });
+      backend.answer('sGetUserInfo', { ...stateIn, toio });
+      backend.answer('sGetTodayClocks', [
+        spell(ed, { sk: '1', inDateTime: '2026-03-04 09:05:00', outDateTime: '0000-00-00 00:00:00', employeeNote: '' }),
+      ]);
+      await c.btnFaceClock_click();
+      await flush();
+      await c.btnClockInOut();
+      await flush();
+      expect([c.clock.showTodayPunches, c.ioText, c.ioState]).toEqual([true, text, state]);
+    },
+  );
+
   it('a place refused on the device keeps the panel under the refusal, and nothing is posted', async () => {
     await setStorage('acClockPoints', [spell(ed, { type: 'ip', ipAddress: '192.0.2.1', archived: 0 })]);
     const { c } = await started(ed, { company: { enableNote: 1, featureClockPoint: 1 } });
@@ -272,6 +343,21 @@ describe('Brisk face clock', () => {
     await flush();
     expect(sent('sClock').map((r) => r.body.userId)).toEqual(['18']);
     expect(top()).toBeUndefined();
+  });
+
+  it('the chosen name with nothing to choose is punched under the overlay until the answer', async () => {
+    const { c, backend } = await started('Brisk', { owners: [employeeMap, second] });
+    const punch = deferred();
+    backend.answer('sClock', () => punch.promise);
+    await c.btnFaceClock_click();
+    await flush();
+    lastChooser?.choose(0);
+    await flush();
+    expect(sent('sClock').map((r) => r.body.userId)).toEqual(['17']);
+    expect([overlayUp(), c.showPanel, c.btnFaceClockText]).toEqual([true, false, 'loading...']);
+    punch.resolve('SUCCESS');
+    await flush();
+    expect([overlayUp(), c.showPanel, c.btnFaceClockText]).toEqual([false, false, 'CLOCK']);
   });
 
   it('Arbor takes the first of several without a choice', async () => {

@@ -5,7 +5,7 @@
 // recognition photo is the punch photo. Any answer to a punch brings the camera button back; with
 // "continuously" ticked the camera also opens by itself a little after a recorded punch. Each edition
 // binds this class to its road (`FaceClockController`, ...).
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { dismissLoading, loading } from '../../../app/dialogs';
 import { platform } from '../../../platform';
@@ -14,7 +14,7 @@ import { storedKeys } from '../../../public/storedKeys';
 import { isRow } from '../../core/records';
 import type { ClockPointColour } from '../clockPoints';
 import { photoDataUri } from '../photo';
-import type { PunchFlow, RequestFn } from '../punchFlow';
+import type { PunchButtonState, PunchFlow, RequestFn } from '../punchFlow';
 import type { TodayRow } from '../todayPunches';
 
 /** What a face search found: a face id, no face, or (Brisk's stored-photo road) a refused upload. */
@@ -57,8 +57,10 @@ export function storedPhotoMatch(answer: unknown): FaceSearchResult {
 export interface FaceHost {
   readonly page: Controller;
   readonly request: RequestFn;
-  /** The employee's panel is on screen, or his punch went out without one. */
+  /** The employee's panel is filled and on screen (after a punch that went out at once, nothing changes). */
   employeeShown(): void;
+  /** The employee had nothing to choose and is punched at once, his panel unseen. */
+  directPunch(): void;
   /** The attempt found nobody or failed: the panel and the note go, the camera button is back; `text` is told. */
   idle(text?: string): void;
   /** The attempt ended with a dialog and without the panel (a name chooser, a refused place). */
@@ -95,10 +97,19 @@ export interface FaceRoad {
   readonly identifiesUnderOverlay: boolean;
   /** The employee's name shows above his panel. */
   readonly showsName: boolean;
+  /** The direction the employee's punch state answered ("toio"), whatever his panel makes of it. */
+  readonly answeredIo: string;
   /** The photo (a data URI) taken at `at`: the employee, then his panel or his punch. */
   identify(imgData: string, at: Date): Promise<void>;
   dispose(): void;
 }
+
+/** The direction as the punch button first reads it once an employee's state is in. */
+const directionTexts: Record<Exclude<PunchButtonState, 'check'>, string> = {
+  in: 'CLOCK IN',
+  out: 'CLOCK OUT',
+  switch: 'SWITCH JOB',
+};
 
 export interface FaceClockEdition {
   road(host: FaceHost): FaceRoad;
@@ -111,7 +122,17 @@ export class SharedFaceClockController extends Controller {
   /** The camera button is on screen (not the employee's panel). */
   isShowBtnFaceClock = true;
   continuouslyScan = false;
+  /**
+   * The direction of the employee's punch as his state answered it, shown under his name with today's
+   * punches ("CLOCK IN" green, "CLOCK OUT" red, "SWITCH JOB" orange); taken as his punch starts.
+   */
+  ioText = '';
+  ioState: Exclude<PunchButtonState, 'check'> = 'in';
 
+  /** This attempt's employee had nothing to choose: his punch went out without the panel. */
+  private punchedAtOnce = false;
+  /** Ends the watch on a punch that went out at once when the page goes. */
+  private readonly stopDirectPunchWatch: () => void;
   /** Closes an open camera preview when the page goes. */
   private camera: AbortController | null = null;
   /** Counts presses of the camera button: the continuous reopening leaves a newer attempt alone. */
@@ -123,12 +144,19 @@ export class SharedFaceClockController extends Controller {
       page: this,
       request: (task, options) => this.request(task, options),
       employeeShown: () => {
+        // A punch that went out at once keeps the camera button, its "loading..." and the overlay.
+        if (this.punchedAtOnce) return;
         runInAction(() => {
           this.isShowBtnFaceClock = false;
           this.btnFaceClockText = 'CLOCK';
         });
-        // The panel is on screen; a direct punch is guarded by its own "loading ..." label.
         dismissLoading();
+      },
+      directPunch: () => {
+        runInAction(() => {
+          this.punchedAtOnce = true;
+        });
+        this.takeDirection();
       },
       idle: (text) => this.idle(text),
       attemptEnded: () => {
@@ -144,14 +172,48 @@ export class SharedFaceClockController extends Controller {
         });
       },
     });
-    makeObservable<SharedFaceClockController, 'toCameraButton' | 'labelClock'>(this, {
+    makeObservable<
+      SharedFaceClockController,
+      'toCameraButton' | 'labelClock' | 'punchedAtOnce' | 'directPunchOut' | 'takeDirection'
+    >(this, {
       btnFaceClockText: observable,
       isShowBtnFaceClock: observable,
       continuouslyScan: observable,
+      ioText: observable,
+      ioState: observable,
+      punchedAtOnce: observable,
+      directPunchOut: computed,
       toCameraButton: action,
       labelClock: action,
       changeContinuously: action,
+      takeDirection: action,
     });
+    // A punch that went out at once and ended without bringing the clock back (a place refused on the
+    // device, a rule that stops it): the overlay goes, and the camera button takes the next attempt.
+    this.stopDirectPunchWatch = reaction(
+      () => this.directPunchOut,
+      (out) => {
+        if (out) return;
+        dismissLoading();
+        this.labelClock();
+      },
+    );
+  }
+
+  /** The employee's panel is on screen, in place of the camera button. */
+  get showPanel(): boolean {
+    return this.clock.showClockPanel && !this.isShowBtnFaceClock;
+  }
+
+  private get directPunchOut(): boolean {
+    return this.punchedAtOnce && this.flow.punching;
+  }
+
+  /** Copies the direction his state answered, as his punch starts. */
+  private takeDirection(): void {
+    const io = this.road.answeredIo;
+    this.ioState = io === 'in' ? 'in' : io === 'out' ? 'out' : 'switch';
+    this.ioText = directionTexts[this.ioState];
   }
 
   get clock(): FaceClockCore {
@@ -181,13 +243,13 @@ export class SharedFaceClockController extends Controller {
   };
 
   private labelClock(): void {
-    this.btnFaceClockText = 'CLOCK';
+    // "CHECK" stays until the first attempt.
+    if (this.btnFaceClockText !== 'CHECK') this.btnFaceClockText = 'CLOCK';
   }
 
   /** Back to the camera button; the panel goes. */
   private toCameraButton(): void {
-    // "CHECK" stays until the first attempt.
-    if (this.btnFaceClockText !== 'CHECK') this.btnFaceClockText = 'CLOCK';
+    this.labelClock();
     this.isShowBtnFaceClock = true;
   }
 
@@ -204,6 +266,7 @@ export class SharedFaceClockController extends Controller {
     if (this.clock.busy) return;
     this.attempts++;
     runInAction(() => {
+      this.punchedAtOnce = false;
       this.btnFaceClockText = 'loading...';
       // The last employee's choices never reach the next one's punch.
       this.flow.jobId = '-1';
@@ -234,7 +297,11 @@ export class SharedFaceClockController extends Controller {
     });
   };
 
-  btnClockInOut = (): Promise<void> => this.clock.btnClock_click();
+  /** The panel's punch button; the direction his state answered goes with his punch's result. */
+  btnClockInOut = (): Promise<void> => {
+    if (!this.flow.clockBusy) this.takeDirection();
+    return this.clock.btnClock_click();
+  };
 
   /** Cancel of the panel: back to the camera button without a punch. */
   btnFaceCancel = (): Promise<void> => this.clock.backToIdentification();
@@ -244,6 +311,7 @@ export class SharedFaceClockController extends Controller {
   }
 
   override dispose(): void {
+    this.stopDirectPunchWatch();
     this.camera?.abort();
     this.road.dispose();
     super.dispose();

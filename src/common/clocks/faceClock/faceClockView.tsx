@@ -31,6 +31,9 @@ function LiveClock() {
   return <div style={{ fontSize: 24, textAlign: 'center', minHeight: 30 }}>{text}</div>;
 }
 
+/** The direction under the name with today's punches: green in, red out, orange for a job switch. */
+const directionColours = { in: '#4CAF50', out: '#F44336', switch: '#FF9800' } as const;
+
 const chooserButton = { width: 350, maxWidth: '100%', display: 'flex', flexDirection: 'column' } as const;
 
 function Chooser({ c }: { c: FaceChooser }) {
@@ -71,7 +74,7 @@ const ClockPanel = observer(function ClockPanel({ c }: { c: SharedFaceClockContr
       <div style={{ fontSize: 20, textAlign: 'center', minHeight: 24 }} data-testid="full-name">
         {c.road.showsName ? c.flow.txtFullName : ''}
       </div>
-      <PunchControls c={{ flow: c.flow, btnClock_click: c.btnClockInOut }} shifts successMark="above" />
+      <PunchControls c={{ flow: c.flow, btnClock_click: c.btnClockInOut }} shifts successMark="above" shiftFirst />
       <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="face-cancel">
         <BootstrapButton
           type={BootstrapButtonType.defaults}
@@ -93,7 +96,7 @@ export const FaceClockBody = observer(function FaceClockBody({ c }: { c: SharedF
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
         <BootstrapCheckbox value={c.continuouslyScan} enabled onChanged={c.changeContinuously} label="continuously" />
       </div>
-      {c.isShowBtnFaceClock && !c.clock.showClockPanel && (
+      {c.isShowBtnFaceClock && (
         <div style={{ display: 'flex', justifyContent: 'center', margin: '10px 0' }}>
           <button
             type="button"
@@ -115,10 +118,13 @@ export const FaceClockBody = observer(function FaceClockBody({ c }: { c: SharedF
         </div>
       )}
       <LiveClock />
-      {c.clock.showClockPanel && <ClockPanel c={c} />}
+      {c.showPanel && <ClockPanel c={c} />}
       {c.clock.showTodayPunches && (
         <div style={{ marginTop: 10 }} data-testid="today-punches">
           <div style={{ fontSize: 20 }}>{flow.txtFullName}</div>
+          <div style={{ fontSize: 20, color: directionColours[c.ioState] }} data-testid="punch-direction">
+            {c.ioText}
+          </div>
           {c.todayLines.map((line, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat
             <div key={i} style={{ fontSize: 18 }} data-testid="today-line">

@@ -2,10 +2,10 @@
 // face collection; the face found is looked up as an employee ("sGetOneUserInfo", action
 // "checkFace"). His panel, the place check, the punch and its result are the shared-device clock's.
 import { runInAction } from 'mobx';
-import { type DialogEntry, dialogName, dialogs, dismissLoading, openDialog } from '../../../app/dialogs';
+import { type DialogEntry, dialogName, dialogs, dismissLoading, loading, openDialog } from '../../../app/dialogs';
 import { Alert } from '../../../public/alert';
 import { isRow, type RowMap } from '../../core/records';
-import { cmdOf, companyIdOf } from '../edition';
+import { cmdOf, companyIdOf, textOf } from '../edition';
 import { timeFirstPhotoName } from '../photo';
 import {
   firstRow,
@@ -60,7 +60,12 @@ export class MainServiceFaceRoad implements FaceRoad {
       // Today's punches show after his punch only.
       todayAtLookUp: false,
       afterRecorded: () => host.afterRecorded(),
+      directPunch: () => host.directPunch(),
     });
+  }
+
+  get answeredIo(): string {
+    return textOf(this.clock.dialect.punch.lastTimeCard?.toio);
   }
 
   private get flow() {
@@ -142,8 +147,9 @@ export class MainServiceFaceRoad implements FaceRoad {
         close();
         const row = rows[index];
         if (!row) return;
+        // As for a single match: the overlay stays until his panel shows or his punch is answered.
+        loading();
         void this.host.request(() => this.takeEmployee(row, at), {
-          overlay: true,
           onFail: () => this.host.idle(),
           failText: lookUpFailedText,
         });

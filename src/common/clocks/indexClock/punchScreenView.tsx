@@ -254,25 +254,36 @@ export interface PunchControlsProps {
   shifts: boolean;
   /** Where the success mark stands: above the button (Brisk, Corvo; Arbor never shows it), under it (Dovel), nowhere (Elmar). */
   successMark: 'above' | 'below' | 'none';
+  /** The shift picker comes before the job picker (the PIN and face clocks); the job picker first when absent. */
+  shiftFirst?: boolean;
 }
 
 /** The job and shift pickers, the note box, the punch button and the success mark. */
-export const PunchControls = observer(function PunchControls({ c: page, shifts, successMark }: PunchControlsProps) {
+export const PunchControls = observer(function PunchControls({
+  c: page,
+  shifts,
+  successMark,
+  shiftFirst,
+}: PunchControlsProps) {
   const note = BootstrapInputDecoration({ hint: notePlaceholder });
   const c = page.flow;
   const mark = c.showSuccess && <SuccessMark />;
+  const jobPicker = c.showJobs && (
+    <Picker label="job" entries={c.jobCodeSelList} chosen={c.selectJobCode} onChange={c.jobChange} />
+  );
+  const shiftPicker = shifts && c.showShift && (
+    <Picker
+      label="shift"
+      entries={c.shiftSelList}
+      chosen={c.selectShift}
+      onChange={c.shiftChange}
+      disabled={c.shiftLocked}
+    />
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {c.showJobs && <Picker label="job" entries={c.jobCodeSelList} chosen={c.selectJobCode} onChange={c.jobChange} />}
-      {shifts && c.showShift && (
-        <Picker
-          label="shift"
-          entries={c.shiftSelList}
-          chosen={c.selectShift}
-          onChange={c.shiftChange}
-          disabled={c.shiftLocked}
-        />
-      )}
+      {shiftFirst ? shiftPicker : jobPicker}
+      {shiftFirst ? jobPicker : shiftPicker}
       {c.showEmployeeNote && (
         <textarea
           className={note.className}

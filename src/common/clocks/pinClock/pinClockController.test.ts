@@ -41,6 +41,7 @@ afterEach(() => {
 });
 
 const sent = (name: string) => sentTo(p, name);
+const overlayUp = () => dialogs.entries.some((e) => e.kind === 'loading');
 const unreadable = failureOf(new UnreadableAnswerError('data'));
 const status500 = failureOf(new HttpError('Server answered 500', '/', 500));
 
@@ -105,6 +106,18 @@ describe('PIN keypad', () => {
     k.reset();
     // Nothing typed is kept: GO at the prompt looks up the empty PIN, never the last one.
     expect(k.take()).toBe('');
+  });
+
+  it.each([
+    { over: 'the prompt', before: (_: PinKeypad) => {}, colour: 'grey' },
+    { over: 'a miss in red', before: (k: PinKeypad) => k.notFound('9'), colour: 'grey' },
+    { over: 'a clock-out in red', before: (k: PinKeypad) => k.showResult('Ann Lee', 'out'), colour: 'red' },
+    { over: 'a switch in amber', before: (k: PinKeypad) => k.showResult('Ann Lee', 'switch'), colour: 'amber' },
+  ])('a digit typed over $over shows in $colour: only a miss turns grey', ({ before, colour }) => {
+    const k = new PinKeypad();
+    before(k);
+    k.digit('5');
+    expect([k.pinDisplay, k.pinDisplayColor]).toEqual(['5', colour]);
   });
 
   it.each([
@@ -183,25 +196,25 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
     expect(c.showKeypad).toBe(true);
   });
 
-  it('shows the panel when there is a note to write; Cancel goes back to the keypad and a late answer changes nothing', async () => {
+  it('looks the PIN up under the overlay, then shows the panel of a note to write in place of the keypad', async () => {
     const { c, backend } = await started(ed, { company: { enableNote: 1 } });
     const state = deferred();
     backend.answer('sGetUserInfo', () => state.promise);
     type(c, '0042');
     void c.btnCheckPin_click();
     await flush();
-    expect(c.showPanel).toBe(true);
-    expect(c.showKeypad).toBe(false);
+    // While his state loads: the keypad under the overlay, no panel yet, and no key taken.
+    expect([overlayUp(), c.showKeypad, c.showPanel]).toEqual([true, true, false]);
+    type(c, '7');
+    expect(c.keypad.pinDisplay).toBe('0042');
+    state.resolve(stateIn);
+    await flush();
+    expect([overlayUp(), c.showKeypad, c.showPanel, c.flow.showEmployeeNote]).toEqual([false, false, true, true]);
     // Keys typed on a keyboard while the panel shows reach no keypad.
     type(c, '7');
     await c.btnCancel_click();
     await flush();
-    expect([c.keypad.pinDisplay, c.keypad.goLabel]).toEqual([pinPrompt, 'GO']);
-    state.resolve({ ...stateIn, toio: 'out' });
-    await flush();
-    expect(c.showPanel).toBe(false);
-    expect(c.flow.io).not.toBe('out');
-    expect(sent('sGetTodayClocks')).toHaveLength(0);
+    expect([c.keypad.pinDisplay, c.keypad.goLabel, c.showPanel, overlayUp()]).toEqual([pinPrompt, 'GO', false, false]);
   });
 
   it('offers a job switch as "SWITCH CLOCK"', async () => {
@@ -234,6 +247,9 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
       expect(sent('sClock')).toHaveLength(0);
       expect(c.flow.lblNotPermitted).toContain('Not permitted to clock in/out from this location');
       expect([c.showPanel, c.flow.btnClockText, c.flow.punching]).toEqual([true, label, false]);
+      // The refusal is the one dialog over the panel: the punch's overlay is down.
+      expect(dialogs.entries.map((e) => e.kind)).not.toContain('loading');
+      expect(dialogs.entries).toHaveLength(1);
     },
   );
 
@@ -250,6 +266,40 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
     expect([c.showPanel, c.flow.btnClockText]).toEqual([true, 'CLOCK OUT']);
   });
 
+  it('holds the overlay from the photo to the answer of a punch from the panel', async () => {
+    const { c, backend } = await started(ed, { company: { cameraRequired: 1 } });
+    const punch = deferred();
+    backend.answer('sClock', () => punch.promise);
+    const overlayAtCamera: boolean[] = [];
+    vi.spyOn(p.camera, 'takePhoto').mockImplementation(async () => {
+      overlayAtCamera.push(overlayUp());
+      return p.nextPhoto;
+    });
+    type(c, '0042');
+    await c.btnCheckPin_click();
+    await flush();
+    expect([c.showPanel, overlayUp()]).toEqual([true, false]);
+    void c.btnClock_click();
+    await flush();
+    expect([overlayAtCamera, overlayUp(), c.showPanel]).toEqual([[false], true, true]);
+    punch.resolve('SUCCESS');
+    await flush();
+    expect([overlayUp(), c.showKeypad, c.keypad.pinDisplay]).toEqual([false, true, 'Ann Lee\n Clocked IN']);
+  });
+
+  it("names the punch photo by the moment, then the employee, with the edition's prefix, and uploads it", async () => {
+    vi.setSystemTime(new Date(2024, 0, 31, 8, 30, 15));
+    const { c } = await started(ed, { company: { cameraRequired: 1 } });
+    type(c, '0042');
+    await c.btnCheckPin_click();
+    await flush();
+    await c.btnClock_click();
+    await flush();
+    const name = `${ed === 'Arbor' ? 'awsArbor_' : 'awsBrisk_'}2024013108301517.jpg`;
+    expect(sent('sClock').map((r) => r.body[photoMember])).toEqual([name]);
+    expect(sent('web/sUploadImageAWS').map((r) => r.body.imgName)).toEqual([name]);
+  });
+
   it.each([
     { answer: 'SUCCESS', after: { showKeypad: true, showPanel: false }, alerts: [] },
     // Not recorded: told, and the keypad waits for the next PIN.
@@ -264,11 +314,13 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
       await c.btnCheckPin_click();
       await flush();
       expect(sent('sClock')).toHaveLength(1);
-      expect([c.showKeypad, c.showPanel, c.keypad.pinDisplay, c.keypad.goLabel]).toEqual([
+      // From the look-up to the answer, the overlay stays over the keypad.
+      expect([c.showKeypad, c.showPanel, c.keypad.pinDisplay, c.keypad.goLabel, overlayUp()]).toEqual([
         true,
         false,
         'Ann Lee',
         'loading...',
+        true,
       ]);
       // The keypad under a punch that is out takes no keys.
       type(c, '9');
@@ -276,7 +328,10 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
       expect(c.keypad.pinDisplay).toBe('Ann Lee');
       punch.resolve(answer);
       await flush();
-      expect({ showKeypad: c.showKeypad, showPanel: c.showPanel }).toEqual(after);
+      expect({ showKeypad: c.showKeypad, showPanel: c.showPanel, overlay: overlayUp() }).toEqual({
+        ...after,
+        overlay: false,
+      });
       expect(alertTexts()).toEqual(alerts);
       expect(sent('sClock')).toHaveLength(1);
     },

@@ -6,9 +6,11 @@
 // the keypad's display for 4 s, then the keypad waits for the next employee.
 // Each edition binds this class to its clock (`PinClockController`, `PinClock_Brisk_Controller`,
 // `PinClock_Corvo_Controller`).
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { Controller } from '../../../app/controller';
+import { dismissLoading, loading } from '../../../app/dialogs';
 import type { ClockPointColour } from '../clockPoints';
+import { timeFirstPhotoName } from '../photo';
 import type { PunchFlow, RequestFn } from '../punchFlow';
 import { firstRow, lookUpByNumber, mainServiceShared, type SharedClockEdition } from '../sharedClock/mainServiceShared';
 import { type LookUpResult, SharedDeviceClock } from '../sharedClock/sharedClock';
@@ -62,7 +64,8 @@ export type PinClockOf = (
 export function mainServicePinClock(edition: PinClockEdition): PinClockOf {
   return (page, request, pad) => {
     const device = { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' } as const;
-    const clock = new SharedDeviceClock(page, request, mainServiceShared(edition, { device }), {
+    const dialect = mainServiceShared(edition, { device, photoName: timeFirstPhotoName });
+    const clock = new SharedDeviceClock(page, request, dialect, {
       resultDelayMs: pinResultDelayMs,
       todayShownMs: null,
       switchLabel: pinSwitchLabel,
@@ -82,6 +85,12 @@ export class SharedPinClockController extends Controller {
   showResult = false;
   /** The punch went out at once (nothing to choose): the keypad stays while it is out. */
   private punchedAtOnce = false;
+  /** A typed PIN is being looked up (its employee's panel filled, or his punch started). */
+  private lookUpOut = false;
+  /** The punch of the panel's button has its photo (or needs none) and goes on. */
+  private photoDone = false;
+  /** Ends the loading overlay's link to the clock when the page goes. */
+  private readonly stopOverlay: () => void;
 
   constructor(clockOf: PinClockOf) {
     super();
@@ -92,16 +101,44 @@ export class SharedPinClockController extends Controller {
     });
     this.clock = seat.clock;
     this.lookUp = seat.lookUp;
-    makeObservable<SharedPinClockController, 'punchedAtOnce' | 'toKeypad' | 'punchRecorded' | 'setPunchedAtOnce'>(
-      this,
-      {
-        showResult: observable,
-        punchedAtOnce: observable,
-        toKeypad: action,
-        punchRecorded: action,
-        setPunchedAtOnce: action,
-      },
+    this.clock.flow.photoDone = () => this.setPhotoDone(true);
+    makeObservable<
+      SharedPinClockController,
+      | 'punchedAtOnce'
+      | 'lookUpOut'
+      | 'photoDone'
+      | 'overlayUp'
+      | 'toKeypad'
+      | 'punchRecorded'
+      | 'setPunchedAtOnce'
+      | 'setLookUpOut'
+      | 'setPhotoDone'
+    >(this, {
+      showResult: observable,
+      punchedAtOnce: observable,
+      lookUpOut: observable,
+      photoDone: observable,
+      overlayUp: computed,
+      toKeypad: action,
+      punchRecorded: action,
+      setPunchedAtOnce: action,
+      setLookUpOut: action,
+      setPhotoDone: action,
+    });
+    this.stopOverlay = reaction(
+      () => this.overlayUp,
+      (up) => (up ? loading() : dismissLoading()),
     );
+  }
+
+  /**
+   * The loading overlay covers the keypad or the panel while a PIN is looked up and while a punch is
+   * out (from its photo on), until the answer: it is the page's guard against a second press. A punch
+   * that stops on the device (a refused place, a rule) takes it down as well.
+   */
+  private get overlayUp(): boolean {
+    const punchOut = this.flow.punching && !this.showResult && (this.punchedAtOnce || this.photoDone);
+    return this.lookUpOut || punchOut;
   }
 
   get flow() {
@@ -121,9 +158,12 @@ export class SharedPinClockController extends Controller {
     return this.punchedAtOnce && this.flow.punching;
   }
 
-  /** The keypad is on screen: no employee's panel, a punch that went out at once, or a recorded punch's result. */
+  /**
+   * The keypad is on screen: no employee's panel, a PIN being looked up (his panel shows once it is
+   * filled), a punch that went out at once, or a recorded punch's result.
+   */
   get showKeypad(): boolean {
-    return !this.clock.showClockPanel || this.showResult || this.directPunchOut;
+    return !this.clock.showClockPanel || this.lookUpOut || this.showResult || this.directPunchOut;
   }
 
   get showPanel(): boolean {
@@ -131,7 +171,7 @@ export class SharedPinClockController extends Controller {
   }
 
   private get takesKeys(): boolean {
-    return this.showKeypad && !this.directPunchOut;
+    return this.showKeypad && !this.directPunchOut && !this.lookUpOut;
   }
 
   override async onReady(): Promise<void> {
@@ -141,11 +181,22 @@ export class SharedPinClockController extends Controller {
   private toKeypad(): void {
     this.showResult = false;
     this.punchedAtOnce = false;
+    this.photoDone = false;
+    // A look-up still out is given up: its answer changes nothing.
+    this.lookUpOut = false;
     this.keypad.reset();
   }
 
   private setPunchedAtOnce(on: boolean): void {
     this.punchedAtOnce = on;
+  }
+
+  private setLookUpOut(on: boolean): void {
+    this.lookUpOut = on;
+  }
+
+  private setPhotoDone(on: boolean): void {
+    this.photoDone = on;
   }
 
   private punchRecorded(): void {
@@ -178,6 +229,7 @@ export class SharedPinClockController extends Controller {
     if (!this.showKeypad || this.clock.busy || this.keypad.lookingUp) return;
     const pin = this.keypad.take();
     if (pin === null) return;
+    this.setLookUpOut(true);
     await this.request(
       async () => {
         const found = await this.lookUp(pin);
@@ -186,13 +238,22 @@ export class SharedPinClockController extends Controller {
       },
       { failText: pinLookUpFailedText, onFail: () => void this.clock.backToIdentification() },
     );
+    this.setLookUpOut(false);
   };
 
   /** The panel's punch button (after a punch that went out at once came back unrecorded, too). */
   btnClock_click = (): Promise<void> => {
-    if (!this.clock.busy) this.setPunchedAtOnce(false);
+    if (!this.clock.busy) {
+      this.setPunchedAtOnce(false);
+      this.setPhotoDone(false);
+    }
     return this.clock.btnClock_click();
   };
+
+  override dispose(): void {
+    this.stopOverlay();
+    super.dispose();
+  }
 
   /** Cancel: back to the keypad without a punch. */
   btnCancel_click = (): Promise<void> => this.clock.backToIdentification();

@@ -94,7 +94,7 @@ const Keypad = observer(function Keypad({ c }: { c: SharedPinClockController }) 
 const ChoicePanel = observer(function ChoicePanel({ c }: { c: SharedPinClockController }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="clock-panel">
-      <PunchControls c={c} shifts successMark="none" />
+      <PunchControls c={c} shifts successMark="none" shiftFirst />
       <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="pin-cancel">
         <BootstrapButton
           type={BootstrapButtonType.defaults}

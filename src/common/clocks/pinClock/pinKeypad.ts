@@ -64,10 +64,9 @@ export class PinKeypad {
     return this.goLabel === lookingUpLabel;
   }
 
-  /** The display takes the typed digits: the prompt, a miss or a result goes first. */
+  /** The display takes the typed digits, in its colour as it stands. */
   private show(): void {
     this.pinDisplay = this.passwordMode ? this.pinMask : this.pinValue;
-    this.pinDisplayColor = 'grey';
   }
 
   private get showsTyping(): boolean {
@@ -77,6 +76,8 @@ export class PinKeypad {
   /** A digit key ("0" to "9"); the PIN is exactly the keys pressed, leading zeros and all. */
   digit(key: string): void {
     if (!/^[0-9]$/.test(key)) return;
+    // Only a miss's red turns grey with the next digit; a result's colour stays on the digits.
+    if (this.pinDisplay.includes('not found')) this.pinDisplayColor = 'grey';
     if (!this.showsTyping) {
       this.pinValue = '';
       this.pinMask = '';

@@ -20,10 +20,17 @@ export const notFoundDelayMs = 2_000;
 export type StatusColour = 'grey' | 'darkGrey' | 'red' | 'green';
 
 export interface CodeScanningHooks {
-  /** A code to look up, never blank: untrimmed as the camera read it, trimmed when typed. */
+  /**
+   * A code to look up: untrimmed as the camera read it, trimmed when typed; blank only from GO where
+   * the clock looks up a field of blanks (`goTakesBlanks`).
+   */
   onCode(code: string): void;
   /** False while the clock serves someone (a punch under way or its result on screen): codes are ignored. */
   takesCodes(): boolean;
+  /** The code field took the focus (the QR-code clocks hold their punch button until the next look-up labels it). */
+  fieldFocused?(): void;
+  /** GO on a field of blanks looks up the empty code (the QR-code clocks); without it GO asks nothing then. */
+  readonly goTakesBlanks?: boolean;
   /** The scan button's label at rest; "SCAN QR CODE" when not given. */
   readonly scanLabel?: string;
   /** Where the two camera settings a page changes are kept; the code clocks' shared keys when not given. */
@@ -296,7 +303,10 @@ export class CodeScanning {
 
   /** The code field's focus: leaving it with a code (a reader's Enter, the keyboard's done) looks the code up. */
   qrCodeFocus = (hasFocus: boolean): void => {
-    if (hasFocus) return;
+    if (hasFocus) {
+      this.hooks.fieldFocused?.();
+      return;
+    }
     const code = this.qrCodeController.text.trim();
     if (code === '' || !this.acceptsCodes) return;
     this.set({ showBtnScanQrCodeGo: true, btnScanQrCode: busyLabel });
@@ -305,10 +315,10 @@ export class CodeScanning {
     this.take(code);
   };
 
-  /** GO: the field's code, trimmed; a field of blanks asks nothing. */
+  /** GO: the field's code, trimmed; a field of blanks asks nothing unless the clock looks up the empty code. */
   btnGo_click = (): void => {
     const code = this.qrCodeController.text.trim();
-    if (code === '' || !this.acceptsCodes) return;
+    if ((code === '' && !this.hooks.goTakesBlanks) || !this.acceptsCodes) return;
     this.set({ btnScanQrCodeGo: busyLabel });
     this.take(code);
   };

@@ -312,15 +312,30 @@ describe('Arbor QR-code clock, scanning', () => {
     expect(c.clock.showClockPanel).toBe(true);
   });
 
-  it('an empty or blank code asks nothing', async () => {
+  it('a field of blanks asks nothing when it loses the focus; GO on it looks up the empty code', async () => {
     const { c } = await started('Arbor');
     c.scanning.changeQrCode('   ');
     expect(c.scanning.showBtnScanQrCodeGo).toBe(true);
-    c.scanning.btnGo_click();
     c.scanning.qrCodeFocus(false);
     await flush();
     expect(sent('sGetOneUserInfo')).toHaveLength(0);
+    c.scanning.btnGo_click();
+    expect(c.scanning.btnScanQrCodeGo).toBe('loading...');
+    await flush();
+    expect(sent('sGetOneUserInfo').map((r) => r.body.userName)).toEqual(['']);
     expect(c.scanning.btnScanQrCodeGo).toBe('GO');
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(c.scanning.lblScanStatus).toBe(notFoundText(''));
+  });
+
+  it('the code field taking the focus holds the punch button until a look-up labels it', async () => {
+    const { c } = await started('Arbor', { company: { enableNote: 1 } });
+    c.scanning.qrCodeFocus(true);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['loading...', true]);
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
   });
 
   it.each(['permission', 'noCamera'] as const)(

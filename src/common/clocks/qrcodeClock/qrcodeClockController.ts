@@ -13,7 +13,7 @@ import {
   type SharedClockEdition,
 } from '../sharedClock/mainServiceShared';
 import { type AnySharedClockDialect, type SharedClockDialectOf, SharedDeviceClock } from '../sharedClock/sharedClock';
-import { CodeScanning } from './codeScanning';
+import { busyLabel, CodeScanning } from './codeScanning';
 
 /** A QR-code clock's edition: its punch rules; the Brisk page also shows the success mark. */
 export type QrcodeClockEdition = SharedClockEdition;
@@ -81,6 +81,9 @@ export class SharedQrcodeClockController<D extends AnySharedClockDialect = MainS
     this.scanning = new CodeScanning(this, {
       onCode: (code) => void this.checkBarcode(code),
       takesCodes: () => !this.clock.busy,
+      // The field in use holds the punch button: a look-up labels it again.
+      fieldFocused: () => this.flow.setPunchLabel(busyLabel),
+      goTakesBlanks: true,
     });
   }
 

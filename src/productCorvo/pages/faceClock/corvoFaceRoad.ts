@@ -69,7 +69,12 @@ export class CorvoFaceRoad implements FaceRoad {
       endsTurnUnrecorded: true,
       // Today's punches show after his punch only.
       todayAtLookUp: false,
+      directPunch: () => host.directPunch(),
     });
+  }
+
+  get answeredIo(): string {
+    return textOf(this.employee.lastUserInfo[0]?.toio);
   }
 
   private get flow() {
@@ -104,10 +109,10 @@ export class CorvoFaceRoad implements FaceRoad {
       () => {
         const user = this.employee.employee;
         this.flow.imgName = corvoFacePhotoName(textOf(user?.userId), at);
-        // Before the panel loads: a punch with nothing to choose may be answered before the load ends.
-        this.host.employeeShown();
       },
     );
+    // His panel shows once filled; with nothing to choose his punch went out without it.
+    if (found === 'found') this.host.employeeShown();
     if (found === 'notFound') this.host.idle(notRecognisedText);
   }
 

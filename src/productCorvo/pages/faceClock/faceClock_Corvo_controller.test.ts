@@ -107,6 +107,33 @@ describe('Corvo face clock: recognition and punch', () => {
     expect(road.showTodayPunches).toBe(false);
   });
 
+  it('punches an employee with nothing to choose without his panel: the camera button reads "loading..." until the answer', async () => {
+    let answer: (value: unknown) => void = () => {};
+    p.http.once('sFaceClock.php', () => new Promise((r) => (answer = r)));
+    const { c } = await clock();
+    await showFace(c);
+    expect(bodies(p, 'sFaceClock.php')).toHaveLength(1);
+    expect([c.showPanel, c.isShowBtnFaceClock, c.btnFaceClockText]).toEqual([false, true, 'loading...']);
+    answer(json('SUCCESS'));
+    await flush();
+    expect([c.showPanel, c.isShowBtnFaceClock, c.btnFaceClockText]).toEqual([false, true, 'CLOCK']);
+    expect([c.ioText, c.ioState]).toEqual(['CLOCK IN', 'in']);
+  });
+
+  it('shows the direction his state answered under his name with today\'s punches: "SWITCH JOB" for a switch', async () => {
+    await setStorage('acJobPtos', corvoSeed.jobPtos);
+    p.http.once(
+      'sGetLastUserInfo.php',
+      json([{ toio: 'switch', jobId: '61', shiftId: '-1', employeeNote: '', isSchedule: 'false' }]),
+    );
+    const { c, road } = await clock();
+    await showFace(c);
+    expect(c.showPanel).toBe(true);
+    await c.btnClockInOut();
+    await flush();
+    expect([road.showTodayPunches, c.ioText, c.ioState]).toEqual([true, 'SWITCH JOB', 'switch']);
+  });
+
   it('with a job to choose, shows the panel with the note box and punches on the button', async () => {
     await setStorage('acJobPtos', corvoSeed.jobPtos);
     const { c, road } = await clock();

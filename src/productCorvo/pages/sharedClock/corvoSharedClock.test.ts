@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { pinLookUpFailedText, SharedPinClockController } from '../../../common/clocks/pinClock/pinClockController';
 import {
@@ -5,11 +6,12 @@ import {
   SharedQrcodeClockController,
 } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { getStorage } from '../../../public/storage';
-import { corvoClockTests, flush } from '../../../testing/corvoSharedClock';
+import { company, corvoClockTests, flush } from '../../../testing/corvoSharedClock';
 import { positionReadsOverTime } from '../../../testing/faceClock';
 import { alertTexts } from '../../../testing/fakeApp';
 import { bodies, json } from '../../../testing/scriptPunch';
 import { options as corvoPinClock } from '../../features/pinClock';
+import { Global } from '../../public/globals';
 import { corvoCodeClock } from '../qrcodeClock/qrcodeClock_Corvo_controller';
 import type { CorvoShared } from './corvoSharedClock';
 
@@ -17,6 +19,22 @@ type QrcodeClock_Corvo_Controller = SharedQrcodeClockController<CorvoShared>;
 const corvoQrClock = (): QrcodeClock_Corvo_Controller => new SharedQrcodeClockController(corvoCodeClock);
 
 const app = corvoClockTests({ fakeTimers: false });
+
+/** Erin Employee looked up on each of Corvo's badge clocks: by her PIN on the keypad, by her badge's code typed in. */
+const lookedUp = {
+  PIN: async () => {
+    const c = await app.start(new SharedPinClockController(corvoPinClock));
+    for (const d of '3333') c.btnPinBarcode_click(d);
+    await c.btnCheckPin_click();
+    return c;
+  },
+  'QR-code': async () => {
+    const c = await app.start(corvoQrClock());
+    c.scanning.changeQrCode('100003');
+    c.scanning.btnGo_click();
+    return c;
+  },
+};
 
 describe.each([
   ['PIN', () => new SharedPinClockController(corvoPinClock)],
@@ -59,9 +77,7 @@ describe('Corvo clocks: a punch state answered without a row', () => {
     [
       'PIN',
       async () => {
-        const c = await app.start(new SharedPinClockController(corvoPinClock));
-        for (const d of '3333') c.btnPinBarcode_click(d);
-        await c.btnCheckPin_click();
+        const c = await lookedUp.PIN();
         return { c, text: pinLookUpFailedText, atRest: () => [c.showKeypad, c.keypad.goLabel] };
       },
       [true, 'GO'],
@@ -69,9 +85,7 @@ describe('Corvo clocks: a punch state answered without a row', () => {
     [
       'QR-code',
       async () => {
-        const c = await app.start(corvoQrClock());
-        c.scanning.changeQrCode('100003');
-        c.scanning.btnGo_click();
+        const c = await lookedUp['QR-code']();
         return {
           c,
           text: qrLookUpFailedText,
@@ -88,5 +102,24 @@ describe('Corvo clocks: a punch state answered without a row', () => {
     expect(atRest()).toEqual(rest);
     expect(c.flow.punching).toBe(false);
     expect(bodies(app.p, 'sClockInOut.php')).toEqual([]);
+  });
+});
+
+describe.each([
+  ['PIN', lookedUp.PIN],
+  ['QR-code', lookedUp['QR-code']],
+])('Corvo %s clock photo', (_name, lookUp) => {
+  it('names the punch photo by the moment, then the employee, sends it as "fullName" and uploads it', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 2));
+    runInAction(() => {
+      Global.company = company('3001', { CameraRequired: '1' });
+    });
+    const c = await lookUp();
+    await flush();
+    await c.btnClock_click();
+    await flush();
+    expect(bodies(app.p, 'sClockInOut.php').map((b) => b.fullName)).toEqual(['awsCorvo_202403050907023103.jpg']);
+    expect(bodies(app.p, 'web/sUploadImageAWS').map((b) => b.imgName)).toEqual(['awsCorvo_202403050907023103.jpg']);
   });
 });

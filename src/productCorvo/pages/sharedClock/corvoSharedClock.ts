@@ -2,6 +2,7 @@
 // digest, among the company's cached badges (held for the loaded company); the employee is Corvo's
 // (his state, his jobs, the GPS rule that stops a punch without a position); the badge clocks punch
 // by "sClockInOut.php", the face clock by its own script; the back-end judges the place.
+import { timeFirstPhotoName } from '../../../common/clocks/photo';
 import type { PunchFlow } from '../../../common/clocks/punchFlow';
 import type { ScriptTodayRow } from '../../../common/clocks/scriptPunch';
 import { ScriptShared, type ScriptSharedOptions } from '../../../common/clocks/sharedClock/scriptShared';
@@ -68,8 +69,11 @@ export function corvoShared(options: CorvoSharedOptions): SharedClockDialectOf<C
       page,
       request,
       {
-        flowOptions: (resultDelayMs, onPosition) =>
-          corvoFlowOptions(resultDelayMs, onPosition, { ...sharedDeviceReading, ...options.device }),
+        flowOptions: (resultDelayMs, onPosition) => ({
+          ...corvoFlowOptions(resultDelayMs, onPosition, { ...sharedDeviceReading, ...options.device }),
+          // A clock's punch photo is named by the moment first, then the employee.
+          photoName: timeFirstPhotoName,
+        }),
         employee: (flow) => corvoEmployee(flow, options.todayTimeZone !== false),
         positionRead: (e) => {
           // A delivered position lets a GPS-bound employee punch.

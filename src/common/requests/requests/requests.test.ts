@@ -529,11 +529,28 @@ describe('the time-off balance check and the copy e-mail', () => {
     },
   );
 
-  it.each(mainCases)('$name: an empty accruals answer is no entries; the request goes on and is mailed', async (ed) => {
+  it.each(mainCases.flatMap((ed) => roles.flatMap((role) => [null, ''].map((entries) => ({ ed, role, entries })))))(
+    '$ed.name $role: manual entries answered $entries end the check unsaved; told, the button back',
+    async ({ ed, role, entries }) => {
+      const c = await openPending(ed, role);
+      p.http.on(`${ed.prefix}mGetPtoAwards`, [award(ed, { userId: ed.ids[role === 'manager' ? 1 : 2] })]);
+      p.http.on(`${ed.prefix}sGetTimeCards`, cards(ed, []));
+      p.http.on(`${ed.prefix}mGetAccrualEntereds`, entries);
+      timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 11));
+      await c.btnCreateRequest_click();
+      await settle();
+      expect(sent(ed.commands.save)).toHaveLength(0);
+      expect(alertTexts()).toEqual([unreadableAnswerText]);
+      expect([c.txtCreate, c.showForm]).toEqual(['Create', true]);
+    },
+  );
+
+  it.each(mainCases)('$name: a time-off request within the balance is saved and mailed', async (ed) => {
     const c = await openPending(ed, 'employee');
     p.http.on(`${ed.prefix}mGetPtoAwards`, [award(ed, { carryoverHours: 16 })]);
-    p.http.on(`${ed.prefix}sGetTimeCards`, cards(ed, []));
-    p.http.on(`${ed.prefix}mGetAccrualEntereds`, '');
+    // An Arbor card page without "data" is the last one: the check goes on.
+    p.http.on(`${ed.prefix}sGetTimeCards`, ed.name === 'Arbor' ? { nextToken: '' } : null);
+    p.http.on(`${ed.prefix}mGetAccrualEntereds`, []);
     p.http.on(ed.commands.save, 'SUCCESS');
     p.http.on(`${ed.prefix}mGetNotifications`, [{ requestAbsence: 0, emails: '' }]);
     p.http.on('web/mailgunSendEmail', 'SUCCESS');

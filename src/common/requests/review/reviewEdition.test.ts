@@ -366,6 +366,38 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     }
   });
 
+  it.each([null, ''])(
+    'manual entries answered %j: the balance stays "loading...", approval waits, nothing is told',
+    async (entries) => {
+      const c = await openReview(ed, [timeOff(ed, 'r1')]);
+      balanceAnswers([]);
+      p.http.once(`${ed.prefix}mGetAccrualEntereds`, entries);
+      c.showRequestContent(0);
+      await settle(10);
+      expect([c.balanceText, c.approveAllowed, alertTexts()]).toEqual(['loading...', false, []]);
+      // Deny stays usable.
+      p.http.on(`${ed.prefix}mDeleteDeny`, 'SUCCESS');
+      await c.btnRequestDeny_click();
+      await settle(10);
+      expect(sent(`${ed.prefix}mDeleteDeny`)).toHaveLength(1);
+    },
+  );
+
+  it('a card page without "data" is the last one: the check goes on with the cards before it', async () => {
+    const c = await openReview(ed, [timeOff(ed, 'r1')]);
+    balanceAnswers([]);
+    const used = [usedCard('2024-02-01 00:00:00', 2)];
+    // A page answered once goes before those answered earlier: the second page is scripted first.
+    if (ed.name === 'Arbor') {
+      p.http.once(`${ed.prefix}sGetTimeCards`, { nextToken: 'p3' });
+      p.http.once(`${ed.prefix}sGetTimeCards`, { data: used, nextToken: 'p2' });
+    } else p.http.once(`${ed.prefix}sGetTimeCards`, null);
+    c.showRequestContent(0);
+    await settle(10);
+    expect([c.balanceText, c.approveAllowed]).toEqual([ed.name === 'Arbor' ? '-2.0 hours' : '0.0 hours', true]);
+    expect(sent(`${ed.prefix}sGetTimeCards`)).toHaveLength(ed.name === 'Arbor' ? 2 : 1);
+  });
+
   it('no award rule allows it; missed hours need no check', async () => {
     const c = await openReview(ed, [timeOff(ed, 'r1'), missed(ed, 'r2')]);
     p.http.on(`${ed.prefix}mGetPtoAwards`, []);

@@ -13,6 +13,7 @@ import { clearGlobals, corvoCase, type Req, type RequestCase, requestCases } fro
 import { refusalText } from '../balance/balance';
 import type { RequestRecord } from '../requests/requestEdition';
 import { decisionMail } from './decisionMail';
+import { HistoryReviewController } from './historyReviewController';
 import {
   decisionMailNotSentText,
   decisionNotSavedText,
@@ -645,6 +646,20 @@ describe('the decision e-mail', () => {
     );
     expect(mail?.content.startsWith('Absence/Entry  Deny Details:<br/><br/><html><head>')).toBe(true);
   });
+});
+
+it('Corvo without a stored user list: both review pages keep "Loading..." and ask for no request', async () => {
+  corvoCase.signIn('Manager');
+  await setStorage('acDepartments', [{ Id: '31' }]);
+  await setStorage('acManagerDepartments', [{ Id: 'l', DepartmentId: '31', ManagerId: corvoCase.ids[1] }]);
+  p.http.on('mGetRequest.php', '[]');
+  for (const Page of [PendingReviewController, HistoryReviewController]) {
+    const c = new Page({ edition: corvoReview });
+    await c.onReady();
+    await settle(10);
+    expect([c.page.list.blocks, c.page.list.listMessage, c.page.list.loadFailed]).toEqual([null, '', false]);
+  }
+  expect([p.http.commands(), alertTexts()]).toEqual([[], []]);
 });
 
 it('Corvo approves without a balance check or an e-mail', async () => {

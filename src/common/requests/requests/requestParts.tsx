@@ -1,7 +1,7 @@
 // Pieces every request screen shows: the table of requests (date, code, hours, status and the
 // arrow that opens one) and the read-only detail of one request. Back-end text is rendered as text.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { TextEditingController } from '../../../app/textModel';
 import { BootstrapInputDecoration } from '../../../widget/bootstrap/bootstrap_input_decoration';
 import { DateMode, DateTimePicker } from '../../../widget/dateTimePicker';
@@ -18,6 +18,11 @@ function ForwardArrow() {
       <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
     </svg>
   );
+}
+
+/** One of a button row's equal cells; a button in it given `yieldingWidth` takes its width on a narrow phone. */
+export function EqualCell({ children }: { children?: ReactNode }) {
+  return <div style={{ flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 }}>{children}</div>;
 }
 
 /** The message line under a request list; after a failed load, the button that loads it again. */

@@ -11,13 +11,13 @@ import {
 } from '../../../widget/bootstrap/bootstrap_button';
 import type { PageViewProps } from '../../frame/routeLoader';
 import { loadingLabel } from '../requests/requestEdition';
-import { ListMessage, RequestDetailPanel } from '../requests/requestParts';
+import { EqualCell, ListMessage, RequestDetailPanel } from '../requests/requestParts';
 import type { PendingReviewController } from './pendingReviewController';
 import { ReviewBlocks } from './reviewParts';
 
 function Button(props: { label: string; type: BootstrapButtonType; onPressed?: () => void; testId: string }) {
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0 }}>
+    <EqualCell>
       <BootstrapButton
         type={props.type}
         size={BootstrapButtonSize.small}
@@ -27,7 +27,7 @@ function Button(props: { label: string; type: BootstrapButtonType; onPressed?: (
       >
         {props.label}
       </BootstrapButton>
-    </div>
+    </EqualCell>
   );
 }
 

@@ -39,7 +39,7 @@ export class HistoryRequestController extends Controller {
         const users = await fetchUsers(edition);
         // Corvo's own history goes no further without the stored user list; the employee's reads none as empty.
         if (users === null && this.page.scriptOwnPage) return false;
-        this.acUsers = readRows<LunchUser>(users ?? [], edition.records.user, 'login');
+        this.acUsers = readRows<LunchUser>(users ?? [], edition.records.user, 'autolunch');
         const { codes, shifts } = await cachedCodes(edition);
         if (codes) this.acJobPtos = codes;
         if (shifts) this.acShifts = shifts;

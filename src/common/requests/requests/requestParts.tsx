@@ -3,6 +3,12 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { TextEditingController } from '../../../app/textModel';
+import {
+  BootstrapButton,
+  BootstrapButtonSize,
+  type BootstrapButtonType,
+  yieldingWidth,
+} from '../../../widget/bootstrap/bootstrap_button';
 import { BootstrapInputDecoration } from '../../../widget/bootstrap/bootstrap_input_decoration';
 import { DateMode, DateTimePicker } from '../../../widget/dateTimePicker';
 import { LoadAgain } from '../../../widget/loadAgain';
@@ -23,6 +29,28 @@ function ForwardArrow() {
 /** One of a button row's equal cells; a button in it given `yieldingWidth` takes its width on a narrow phone. */
 export function EqualCell({ children }: { children?: ReactNode }) {
   return <div style={{ flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 }}>{children}</div>;
+}
+
+/** A small button at least 150 wide in an equal cell of its row; without `onPressed` it is inert. */
+export function CellButton(props: {
+  label: string;
+  type: BootstrapButtonType;
+  onPressed?: () => void;
+  testId: string;
+}) {
+  return (
+    <EqualCell>
+      <BootstrapButton
+        type={props.type}
+        size={BootstrapButtonSize.small}
+        minWidth={yieldingWidth(150)}
+        onPressed={props.onPressed}
+        testId={props.testId}
+      >
+        {props.label}
+      </BootstrapButton>
+    </EqualCell>
+  );
 }
 
 /** The message line under a request list; after a failed load, the button that loads it again. */

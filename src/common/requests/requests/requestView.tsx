@@ -6,12 +6,7 @@ import type { ReactNode } from 'react';
 import { registerDialog } from '../../../app/dialogs';
 import { useController } from '../../../app/useController';
 import { String2Time } from '../../../public/dates';
-import {
-  BootstrapButton,
-  BootstrapButtonSize,
-  BootstrapButtonType,
-  yieldingWidth,
-} from '../../../widget/bootstrap/bootstrap_button';
+import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../../widget/bootstrap/bootstrap_checkbox';
 import { BootstrapDialog, DialogButtons } from '../../../widget/bootstrap/bootstrap_dialog';
 import { BootstrapInputDecoration } from '../../../widget/bootstrap/bootstrap_input_decoration';
@@ -21,7 +16,7 @@ import { Picker } from '../../clocks/indexClock/punchScreenView';
 import type { PageViewProps } from '../../frame/routeLoader';
 import { type DeleteQuestionHost, deleteQuestionDialog, type RequestController } from './requestController';
 import { loadingLabel } from './requestEdition';
-import { DateField, EqualCell, ListMessage, RequestTable } from './requestParts';
+import { CellButton, DateField, EqualCell, ListMessage, RequestTable } from './requestParts';
 
 function Row({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
   return (
@@ -33,21 +28,13 @@ function Row({ label, children, testId }: { label: string; children: ReactNode; 
   );
 }
 
-function Button(props: {
-  label: string;
-  type: BootstrapButtonType;
-  onPressed: () => void;
-  testId: string;
-  busy?: boolean;
-  /** In an equal cell: on a narrow phone the button takes its cell's width. */
-  yielding?: boolean;
-}) {
+function Button(props: { label: string; type: BootstrapButtonType; onPressed: () => void; testId: string }) {
   return (
     <BootstrapButton
       type={props.type}
       size={BootstrapButtonSize.small}
-      minWidth={props.yielding ? yieldingWidth(150) : 150}
-      onPressed={props.busy ? undefined : props.onPressed}
+      minWidth={150}
+      onPressed={props.onPressed}
       testId={props.testId}
     >
       {props.label}
@@ -185,37 +172,28 @@ const Form = observer(function Form({ c }: { c: RequestController }) {
       </Row>
       {/* Three equal cells on white; a hidden delete leaves its cell empty, the others keep their places. */}
       <div style={{ display: 'flex', gap: 4, marginTop: 10, background: '#FFFFFF' }}>
-        <EqualCell>
-          <Button
-            label={c.txtCreate}
-            type={BootstrapButtonType.success}
-            onPressed={c.btnCreateRequest_click}
-            busy={c.txtCreate === loadingLabel}
-            testId="request-save"
-            yielding
+        <CellButton
+          label={c.txtCreate}
+          type={BootstrapButtonType.success}
+          onPressed={c.txtCreate === loadingLabel ? undefined : c.btnCreateRequest_click}
+          testId="request-save"
+        />
+        {c.showDelete ? (
+          <CellButton
+            label={c.txtDelete}
+            type={BootstrapButtonType.danger}
+            onPressed={c.txtDelete === loadingLabel ? undefined : c.btnDeleteRequest_click}
+            testId="request-delete"
           />
-        </EqualCell>
-        <EqualCell>
-          {c.showDelete && (
-            <Button
-              label={c.txtDelete}
-              type={BootstrapButtonType.danger}
-              onPressed={c.btnDeleteRequest_click}
-              busy={c.txtDelete === loadingLabel}
-              testId="request-delete"
-              yielding
-            />
-          )}
-        </EqualCell>
-        <EqualCell>
-          <Button
-            label="Cancel"
-            type={BootstrapButtonType.defaults}
-            onPressed={c.btnRequestCancel_click}
-            testId="request-cancel"
-            yielding
-          />
-        </EqualCell>
+        ) : (
+          <EqualCell />
+        )}
+        <CellButton
+          label="Cancel"
+          type={BootstrapButtonType.defaults}
+          onPressed={c.btnRequestCancel_click}
+          testId="request-cancel"
+        />
       </div>
     </div>
   );

@@ -344,7 +344,8 @@ export class RequestController extends Controller implements DeleteQuestionHost,
       if (!jobs || jobs.ids === null || !form()) return;
       assigned = jobs.ids;
     }
-    if (!this.page.mainService) log('-------------', assigned, mode);
+    // Corvo's employee page writes the job field's inputs to the log.
+    if (!this.page.mainService && !this.page.scriptOwnPage) log('-------------', assigned, mode);
     runInAction(() => this.getJobAbsences(own, assigned));
   }
 

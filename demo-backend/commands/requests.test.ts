@@ -61,6 +61,15 @@ describe('demo requests', () => {
     expect(history.map((r) => r.Status)).toEqual([0, 3]);
   });
 
+  it.each([
+    ["Arbor's own list: a page without data", 'Arbor/phone/eGetRequest', { userId: '3' }, { nextToken: '' }],
+    ["Arbor's review: null", 'Arbor/phone/eGetRequest', { userId: ['3'] }, null],
+    ["Brisk's own list: null", 'mobile/eGetRequest', { userId: '2103' }, null],
+  ])('no request at all: %s', (_, cmd, who, answer) => {
+    const companyId = cmd.startsWith('Arbor') ? '1001' : '2001';
+    expect(call('main', cmd, { companyId, ...who, isHistory: 'hide', startDate: '', endDate: '' })).toEqual(answer);
+  });
+
   it('Corvo: missed hours filed by script, and its texts', () => {
     const saved = call('Corvo', 'eAddPendingTimeCards.php', {
       companyId: '3001',
@@ -112,8 +121,8 @@ describe('demo requests', () => {
           endDate: '2024-03-31 23:59:59',
           nextToken: '',
           role: 'manager',
-        }) as { data: Rows }
-      ).data;
+        }) as { data: Rows } | null
+      )?.data ?? [];
     const [mine] = review('hide');
     expect(mine.userId).toBe('3');
     expect(review('hide')).toHaveLength(1);
@@ -163,12 +172,13 @@ describe("the managers' history", () => {
     { name: 'Arbor', cmd: 'Arbor/phone/eGetRequest', companyId: '1001', ids: ['3', '4'], status: 'status' },
     { name: 'Brisk', cmd: 'mobile/eGetRequest', companyId: '2001', ids: ['2103', '2104'], status: 'Status' },
   ] as const;
-  /** Every row of the answer: Arbor's pages followed by their tokens. */
+  /** Every row of the answer: Arbor's pages followed by their tokens; none (null) is no row. */
   const allRows = (ask: (nextToken: string) => unknown): Rows => {
     const rows: Rows = [];
     let token = '';
     do {
       const answer = ask(token);
+      if (answer === null) return rows;
       if (Array.isArray(answer)) return answer;
       const page = answer as { data: Rows; nextToken: string };
       rows.push(...page.data);

@@ -261,6 +261,9 @@ for (const [d, prefix] of [
         start: body.startDate,
         end: body.endDate,
       });
+      // No request comes as none, as the pages take it: null, or for Arbor's list of a user's own
+      // requests a page without "data"; the reviews (a list of users) get null in both dialects.
+      if (rows.length === 0) return d === 'Arbor' && !Array.isArray(body.userId) ? { nextToken: '' } : null;
       if (d === 'Brisk') return rows;
       const start = /^\d+$/.test(text(body.nextToken)) ? Number(body.nextToken) : 0;
       const end = start + arborPageSize;

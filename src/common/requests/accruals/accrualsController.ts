@@ -123,7 +123,8 @@ export class AccrualsController extends Controller {
         }),
       { onFail: this.failed },
     );
-    if (rows === undefined || !this.alive) return;
+    // Award rules answered null end the chain quietly: the page keeps "Loading...".
+    if (rows === undefined || rows === null || !this.alive) return;
     this.show(rows);
   }
 

@@ -375,6 +375,40 @@ describe('loading', () => {
     expect(p.http.commands()).not.toContain(`${d.prefix}mGetAccrualEntereds`);
   });
 
+  it.each(dialects)('$name: award rules answered null end the chain quietly: "Loading..." stays', async (d) => {
+    vi.setSystemTime(new Date(2024, 4, 11));
+    d.signIn();
+    await setStorage('acJobPtos', [d.row({ jobPtoId: '7', entryType: 1, name: 'Vacation', archived: 0 })]);
+    p.http.on(`${d.prefix}mGetPtoAwards`, null);
+    const c = new AccrualsController({ edition: d.edition, role: 'employee' });
+    await c.onReady();
+    await settle();
+    expect([cells(c), c.balanceText, c.loadFailed, alertTexts()]).toEqual([['Loading...'], '', false, []]);
+    expect(p.http.commands()).toEqual([`${d.prefix}mGetPtoAwards`]);
+  });
+
+  it.each(
+    dialects.flatMap((d) => [
+      { d, what: 'cards answered null', cards: null, entries: [] },
+      ...(d.name === 'Arbor'
+        ? [{ d, what: 'a card answer without "data"', cards: { nextToken: '' }, entries: [] }]
+        : []),
+      { d, what: 'manual entries answered null', cards: d.cardAnswer([]), entries: null },
+    ]),
+  )('$d.name: $what fail the chain: told, no "Loading..." left', async ({ d, cards, entries }) => {
+    vi.setSystemTime(new Date(2024, 4, 11));
+    d.signIn();
+    await setStorage('acJobPtos', [d.row({ jobPtoId: '7', entryType: 1, name: 'Vacation', archived: 0 })]);
+    p.http.on(`${d.prefix}mGetPtoAwards`, [d.row(award('7', {}))]);
+    p.http.on(`${d.prefix}sGetTimeCards`, cards);
+    p.http.on(`${d.prefix}mGetAccrualEntereds`, entries);
+    const c = new AccrualsController({ edition: d.edition, role: 'employee' });
+    await c.onReady();
+    await settle();
+    expect([cells(c), c.loadFailed]).toEqual([[], true]);
+    expect(alertTexts()).toHaveLength(1);
+  });
+
   it('without a company the page goes to the company page', async () => {
     const opened = watchNavigation();
     const c = new AccrualsController({ edition: arborAccruals, role: 'employee' });

@@ -2,6 +2,7 @@
 // user's own balance of every active time-off code, worked out on the device by the shared balance
 // engine. What differs per edition is a small table (`AccrualEdition`); the employee's and the
 // manager's page differ only in where the per-employee lunch rule comes from.
+import { log } from '../../../app/log';
 import { getDateFormart2, String2DateTime } from '../../../public/dates';
 import { decimalText } from '../../../public/textForms';
 import type { CompanyLike, MainServiceCore, UserLike } from '../../core/edition/core';
@@ -115,6 +116,7 @@ export function lunchOfAnswer(edition: Pick<AccrualEdition, 'keyStyle' | 'lunchA
   const first = Array.isArray(answer) ? answer[0] : undefined;
   if (typeof first !== 'object' || first === null) throw new UnreadableAnswerError('a user');
   const row = first as Record<string, unknown>;
+  if (edition.lunchAnswer === 'texts') log('------------', row[keyOf(edition.keyStyle, 'autoLunchDeduction')]);
   const value = (name: keyof LunchRule, whole: boolean): number => {
     const raw = row[keyOf(edition.keyStyle, name)];
     if (edition.lunchAnswer === 'numbers') {

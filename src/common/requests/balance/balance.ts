@@ -431,6 +431,11 @@ export type BalanceCaller = 'ownEntry' | 'managerEntry' | 'employeeRequest' | 'r
 export interface BalancePreset extends BalanceOptions {
   /** What the caller does with the result: allow or refuse an entry, judge a request, or show the rows. */
   readonly decision: 'entry' | 'review' | 'rows';
+  /**
+   * A manual-entries answer of none (null, ""): no entries; the check ends without a result; or an
+   * answer that cannot be read, which fails the check as a failed request does.
+   */
+  readonly absentEntries: 'none' | 'ends' | 'fails';
 }
 
 const entryCheck: BalancePreset = {
@@ -440,7 +445,12 @@ const entryCheck: BalancePreset = {
   undatedAward: 'fail',
   zeroFrequencyCarryover: true,
   decision: 'entry',
+  absentEntries: 'none',
 };
+
+// A request's check has no result without the manual entries: it saves nothing, and the page tells
+// the failure and gives the button back rather than leaving it on "loading...".
+const requestCheck: BalancePreset = { ...entryCheck, absentEntries: 'fails' };
 
 export const balancePresets: Readonly<Record<BalanceCaller, BalancePreset>> = {
   /** The employee's own entries on the Arbor and Brisk time sheets. */
@@ -448,11 +458,14 @@ export const balancePresets: Readonly<Record<BalanceCaller, BalancePreset>> = {
   /** A manager's entry for an employee on the Arbor and Brisk manager time sheets. */
   managerEntry: entryCheck,
   /** The employee's time-off requests. */
-  employeeRequest: entryCheck,
-  /** A manager's review of a pending request: the balance is shown and judged with the request's hours. */
-  review: { ...entryCheck, usedFrom: 'afterStart', roundBalance: true, decision: 'review' },
+  employeeRequest: requestCheck,
+  /**
+   * A manager's review of a pending request: the balance is shown and judged with the request's
+   * hours; without the manual entries the balance stays "loading..." and approval waits.
+   */
+  review: { ...entryCheck, usedFrom: 'afterStart', roundBalance: true, decision: 'review', absentEntries: 'ends' },
   /** The manager's own requests. */
-  ownRequest: entryCheck,
+  ownRequest: requestCheck,
   /** The accrual pages: every code's balance, completed years only, from today when a code has no rule. */
   accruals: {
     usedFrom: 'start',
@@ -461,5 +474,6 @@ export const balancePresets: Readonly<Record<BalanceCaller, BalancePreset>> = {
     undatedAward: 'today',
     zeroFrequencyCarryover: false,
     decision: 'rows',
+    absentEntries: 'fails',
   },
 };

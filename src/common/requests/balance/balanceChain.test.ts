@@ -5,6 +5,7 @@ import { timeCardItem as ArborCard } from '../../../productArbor/models/timeCard
 import { ptoAccrualEnteredItem as BriskEntry } from '../../../productBrisk/models/ptoAccrualEnteredModel';
 import { ptoAwardItem as BriskAward } from '../../../productBrisk/models/ptoAwardsModel';
 import { timeCardItem as BriskCard } from '../../../productBrisk/models/timeCardModel';
+import { UnreadableAnswerError } from '../../core/http/answerShapes';
 import { BalanceError, balanceLine, balancePresets } from './balance';
 import {
   type BalanceBinding,
@@ -213,7 +214,11 @@ describe('the balance chain', () => {
       { mGetPtoAwards: [[arborAward()]], sGetTimeCards: [{ data: [], nextToken: 'p2' }, new Error('time-out')] },
       3,
     ],
-    ['a card answer without a list', { mGetPtoAwards: [[arborAward()]], sGetTimeCards: [{ rows: [] }] }, 2],
+    [
+      'a card answer whose "data" is no list',
+      { mGetPtoAwards: [[arborAward()]], sGetTimeCards: [{ data: 'ERROR' }] },
+      2,
+    ],
     [
       'the accrual entries fail',
       { mGetPtoAwards: [[arborAward()]], sGetTimeCards: [{ data: [] }], mGetAccrualEntereds: [new Error('500')] },
@@ -298,14 +303,15 @@ describe('the accrual pages', () => {
       cardAnswer: 'pages',
       requests: 'accruals',
     });
-    const rows = await loadAccruals({
-      codes: ['7', '8', '9', '10'],
-      binding: arbor,
-      loaders,
-      options: balancePresets.accruals,
-      lunch: noLunch,
-      now,
-    });
+    const rows =
+      (await loadAccruals({
+        codes: ['7', '8', '9', '10'],
+        binding: arbor,
+        loaders,
+        options: balancePresets.accruals,
+        lunch: noLunch,
+        now,
+      })) ?? [];
     // Each command once; the cards' answer names a next page, which is not asked for; the entries
     // are asked for with the cards' date-time texts.
     const period = { companyId: '1', startDate: '2024-02-01 00:00:00', endDate: '2024-03-31 23:59:59', userId: '2' };
@@ -341,5 +347,83 @@ describe('the accrual pages', () => {
     const today = backEnd({ mGetPtoAwards: [[]], sGetTimeCards: [{ data: [] }], mGetAccrualEntereds: [[]] });
     await loadAccruals({ ...base, codes: ['7'], loaders: bind(today.post) });
     expect(today.posted[2]).toMatchObject({ startDate: '2024-03-31 00:00:00', endDate: '2024-03-31 23:59:59' });
+  });
+});
+
+describe('answers of none, as each caller reads them', () => {
+  const award = [arborAward({ carryoverHours: 3 })];
+
+  it.each([
+    ['a page without "data"', { nextToken: 'more' }],
+    ['a page whose "data" is null', { data: null, nextToken: 'more' }],
+    ['a page whose "data" is the empty text', { data: '', nextToken: 'more' }],
+    ['no answer', null],
+  ])('the checks: %s is the last page of cards, and the check goes on', async (_, page) => {
+    const { server, run } = arborCheck({
+      mGetPtoAwards: [award],
+      sGetTimeCards: [{ data: [arborTimeOff('2024-02-01 08:00:00', 1)], nextToken: 'p2' }, page],
+      mGetAccrualEntereds: [[]],
+    });
+    // 3 carried over less the 1 used of the first page.
+    expect(balanceOf(await run)).toBe(2);
+    expect(server.commands().filter((c) => c.endsWith('sGetTimeCards'))).toHaveLength(2);
+  });
+
+  it.each([null, ''])('manual entries answered %j: per caller', async (entries) => {
+    const script = () => ({ mGetPtoAwards: [award], sGetTimeCards: [{ data: [] }], mGetAccrualEntereds: [entries] });
+    // The sheets' own entries read none as no entries.
+    expect(balanceOf(await arborCheck(script(), 'ownEntry').run)).toBe(3);
+    // The review ends without a result: nothing changes on the page.
+    const review = await arborCheck(script(), 'review').run;
+    expect([review, reviewOf(review, 8), entryMayPost(review)]).toEqual([{ kind: 'ended' }, null, false]);
+    // A request's check ends unsaved, as a failed request, told as an answer that cannot be read.
+    for (const preset of ['employeeRequest', 'ownRequest'] as const) {
+      const { run } = arborCheck(script(), preset);
+      await expect(run).rejects.toBeInstanceOf(BalanceError);
+      await expect(run.catch((e: Error) => e.cause)).resolves.toBeInstanceOf(UnreadableAnswerError);
+    }
+  });
+
+  const accruals = (script: Record<string, unknown[]>, cardAnswer: 'pages' | 'list' = 'pages') => {
+    const server = backEnd(script);
+    const loaders = mainServiceBalanceLoaders({
+      post: server.post,
+      cmdPrefix: cardAnswer === 'pages' ? 'Arbor/phone/' : 'mobile/',
+      companyId: '1',
+      userId: '2',
+      cardAnswer,
+      requests: 'accruals',
+    });
+    const run = loadAccruals({
+      codes: ['7'],
+      binding: cardAnswer === 'pages' ? arbor : brisk,
+      loaders,
+      options: balancePresets.accruals,
+      lunch: noLunch,
+      now,
+    });
+    return { server, run };
+  };
+
+  it('the accrual pages: award rules answered null end the chain quietly, before the cards', async () => {
+    const { server, run } = accruals({ mGetPtoAwards: [null] });
+    expect(await run).toBeNull();
+    expect(server.commands()).toEqual(['Arbor/phone/mGetPtoAwards']);
+  });
+
+  it.each([
+    ['award rules answered with the empty text', { mGetPtoAwards: [''] }, 'pages'],
+    ['an Arbor card answer of none', { mGetPtoAwards: [[]], sGetTimeCards: [null] }, 'pages'],
+    ['an Arbor card answer without "data"', { mGetPtoAwards: [[]], sGetTimeCards: [{ nextToken: '' }] }, 'pages'],
+    ['an Arbor card page whose "data" is null', { mGetPtoAwards: [[]], sGetTimeCards: [{ data: null }] }, 'pages'],
+    ['a Brisk card answer of none', { mGetPtoAwards: [[]], sGetTimeCards: [null] }, 'list'],
+    [
+      'manual entries answered null',
+      { mGetPtoAwards: [[]], sGetTimeCards: [{ data: [] }], mGetAccrualEntereds: [null] },
+      'pages',
+    ],
+  ] as const)('the accrual pages: %s fails the chain', async (_, script, cardAnswer) => {
+    const { run } = accruals(script as unknown as Record<string, unknown[]>, cardAnswer);
+    await expect(run).rejects.toBeInstanceOf(BalanceError);
   });
 });

@@ -3,8 +3,12 @@
 // shared paging loop and ask for the entries by dates; the accrual pages send each request once,
 // the entries with the cards' date-time texts. The pages bind it with their edition's records and
 // their requests; a step whose answer fails or cannot be read rejects with a BalanceError, so a
-// caller never decides on a guessed balance.
+// caller never decides on a guessed balance. An answer of none (null, "", a page without "data")
+// is read as each caller's pages read it: the checks take absent rules and cards as none, the
+// accrual pages stop at absent rules and take absent cards or entries as unreadable; absent
+// manual entries are the caller's preset.
 
+import { log } from '../../../app/log';
 import { UnreadableAnswerError } from '../../core/http/answerShapes';
 import type { PostFunction } from '../../core/http/endpoints';
 import { pageRows, readPages } from '../../core/http/paging';
@@ -15,8 +19,8 @@ import {
   type BalanceCaller,
   type BalanceCard,
   BalanceError,
-  type BalanceOptions,
   type BalancePeriod,
+  type BalancePreset,
   type BalanceResult,
   balancePeriod,
   balancePresets,
@@ -81,8 +85,13 @@ export function mainServiceBalanceLoaders(bind: {
   const { post, cmdPrefix, companyId, userId } = bind;
   const check = (bind.requests ?? 'balanceCheck') === 'balanceCheck';
   const paged = check && bind.cardAnswer === 'pages';
+  // The accrual pages write the rules' and the entries' requests to the log before posting them.
+  const posted = (map: Record<string, unknown>) => {
+    if (!check) log(JSON.stringify(map));
+    return post(map);
+  };
   return {
-    awards: () => post({ cmd: `${cmdPrefix}mGetPtoAwards`, companyId, userId }),
+    awards: () => posted({ cmd: `${cmdPrefix}mGetPtoAwards`, companyId, userId }),
     timeCards: ({ startDate, endDate }, nextToken) =>
       post(
         paged
@@ -91,7 +100,7 @@ export function mainServiceBalanceLoaders(bind: {
       ),
     accrualEntries: (period) => {
       const { startDate, endDate } = check ? periodDates(period) : period;
-      return post({ cmd: `${cmdPrefix}mGetAccrualEntereds`, companyId, startDate, endDate, userId });
+      return posted({ cmd: `${cmdPrefix}mGetAccrualEntereds`, companyId, startDate, endDate, userId });
     },
     pageCards: paged,
   };
@@ -114,20 +123,24 @@ async function step<T>(what: string, run: () => Promise<T>): Promise<T> {
   }
 }
 
-/** An answer that is a list of maps; none (null or the empty text) reads as an empty list. */
-function rowsOf(answer: unknown, what: string): RowMap[] {
-  if (answer === null || answer === undefined || answer === '') return [];
-  if (!Array.isArray(answer) || !answer.every(isRow)) {
-    throw new BalanceError(`the ${what} answer is not a list.`, { cause: new UnreadableAnswerError('a list') });
-  }
+/** An answer of none: null, the empty text, or nothing at all. */
+const isNone = (answer: unknown): boolean => answer === null || answer === undefined || answer === '';
+
+const notAList = (what: string) =>
+  new BalanceError(`the ${what} answer is not a list.`, { cause: new UnreadableAnswerError('a list') });
+
+/** An answer that is a list of maps; none reads as an empty list, or (`none: 'fails'`) fails as any other shape. */
+function rowsOf(answer: unknown, what: string, none: 'empty' | 'fails' = 'empty'): RowMap[] {
+  if (isNone(answer) && none === 'empty') return [];
+  if (!Array.isArray(answer) || !answer.every(isRow)) throw notAList(what);
   return answer;
 }
 
 /**
  * The period's worked and time-off cards: every page of a paged answer, each with its own token, or
- * only the first answer for a caller that does not page.
+ * only the first answer for a caller that does not page. `strict`: a card list of none fails.
  */
-async function loadCards(binding: BalanceBinding, loaders: BalanceLoaders, period: BalancePeriod) {
+async function loadCards(binding: BalanceBinding, loaders: BalanceLoaders, period: BalancePeriod, strict: boolean) {
   const worked: RowMap[] = [];
   const timeOff: RowMap[] = [];
   const sort = (rows: readonly unknown[]) => {
@@ -140,42 +153,55 @@ async function loadCards(binding: BalanceBinding, loaders: BalanceLoaders, perio
       else if (type === 1) timeOff.push(row);
     }
   };
-  if (binding.cardAnswer === 'pages') {
+  if (binding.cardAnswer === 'pages' && strict) {
+    // The one answer must hold its cards under "data".
+    sort(pageRows(await loaders.timeCards(period, '')));
+  } else if (binding.cardAnswer === 'pages') {
     const page = async (token: string) => {
       const answer = await loaders.timeCards(period, token);
-      // No answer, or a page without cards, ends the listing with what came before.
-      if (answer === '' || answer === undefined || (isRow(answer) && answer.data === null)) return null;
+      // No answer, or a page whose "data" is none, ends the listing with what came before.
+      if (isNone(answer) || (isRow(answer) && answer.data === '')) return null;
       return answer;
     };
     if (loaders.pageCards) {
-      await readPages(page, sort);
+      await readPages(page, sort, '', { endWithoutData: true });
     } else {
       const answer = await page('');
-      if (answer !== null) sort(pageRows(answer));
+      if (answer !== null && isRow(answer) && !isNone(answer.data)) sort(pageRows(answer));
     }
   } else {
-    sort(rowsOf(await loaders.timeCards(period, ''), 'time cards'));
+    sort(rowsOf(await loaders.timeCards(period, ''), 'time cards', strict ? 'fails' : 'empty'));
   }
   return { workedCards: readList(worked, binding.Card), timeOffCards: readList(timeOff, binding.Card) };
 }
 
-/** Cards and entries of one period, loaded once. */
+/**
+ * Cards and entries of one period, loaded once; null when the entries answer none and the preset
+ * ends the check there. `strict` (the accrual pages): cards and entries of none fail.
+ */
 export async function loadBalanceInputs(
   binding: BalanceBinding,
   loaders: BalanceLoaders,
   period: BalancePeriod,
-): Promise<LoadedInputs> {
-  const cards = await step('time cards', () => loadCards(binding, loaders, period));
-  const entries = await step('accrual entries', async () => {
-    // An empty answer means no manual entries.
-    return readList(rowsOf(await loaders.accrualEntries(period), 'accrual entries'), binding.Entry);
-  });
+  absentEntries: BalancePreset['absentEntries'],
+  strict = false,
+): Promise<LoadedInputs | null> {
+  const cards = await step('time cards', () => loadCards(binding, loaders, period, strict));
+  const answer = await step('accrual entries', () => loaders.accrualEntries(period));
+  if (isNone(answer) && absentEntries === 'ends') return null;
+  const entries = await step('accrual entries', async () =>
+    readList(rowsOf(answer, 'accrual entries', absentEntries === 'none' ? 'empty' : 'fails'), binding.Entry),
+  );
   return { period, ...cards, entries };
 }
 
-/** The result of one code's check: no award rule for the code, or the computed balance. */
+/**
+ * The result of one code's check: no award rule for the code, the computed balance, or (a preset
+ * that ends there) no result, the manual entries having answered none.
+ */
 export type BalanceCheck =
   | { readonly kind: 'noAward' }
+  | { readonly kind: 'ended' }
   | {
       readonly kind: 'computed';
       readonly award: AwardRule;
@@ -191,7 +217,7 @@ export async function checkBalance(run: {
   readonly code: string;
   readonly binding: BalanceBinding;
   readonly loaders: BalanceLoaders;
-  readonly options: BalanceOptions;
+  readonly options: BalancePreset;
   readonly lunch: LunchRule;
   readonly now?: Date;
 }): Promise<BalanceCheck> {
@@ -209,7 +235,8 @@ export async function checkBalance(run: {
     carryoverDate = today;
   }
   const period = balancePeriod(carryoverDate, today);
-  const inputs = await loadBalanceInputs(binding, loaders, period);
+  const inputs = await loadBalanceInputs(binding, loaders, period, options.absentEntries);
+  if (!inputs) return { kind: 'ended' };
   const result = computeBalance({ award, ...inputs, periodEnd: period.endDate, today, lunch: run.lunch }, options);
   return { kind: 'computed', award, inputs, result };
 }
@@ -235,21 +262,22 @@ const noRule: AwardRule = {
 /**
  * Every code's balance for the accrual pages: the award rules, then one period from the earliest
  * carry-over date of the codes that have a rule, its inputs loaded once, and each code computed
- * from its own carry-over date. No codes: no rows (the rules are still asked for).
+ * from its own carry-over date. No codes: no rows (the rules are still asked for). Null: the rules
+ * answered null, which ends the chain there, quietly.
  */
 export async function loadAccruals(run: {
   readonly codes: readonly string[];
   readonly binding: BalanceBinding;
   readonly loaders: BalanceLoaders;
-  readonly options: BalanceOptions;
+  readonly options: BalancePreset;
   readonly lunch: LunchRule;
   readonly now?: Date;
-}): Promise<AccrualRow[]> {
+}): Promise<AccrualRow[] | null> {
   const { binding, loaders, options } = run;
   const today = todayText(run.now ?? new Date());
-  const awards = await step('award rules', async () =>
-    readList(rowsOf(await loaders.awards(), 'award rules'), binding.Award),
-  );
+  const answer = await step('award rules', () => loaders.awards());
+  if (answer === null || answer === undefined) return null;
+  const awards = await step('award rules', async () => readList(rowsOf(answer, 'award rules', 'fails'), binding.Award));
   if (run.codes.length === 0) return [];
   const rules = run.codes.map((code) => awards.find((a) => a.absenceTypeId === code) ?? null);
   let first = '';
@@ -258,7 +286,8 @@ export async function loadAccruals(run: {
     if (date !== '' && (first === '' || date < first)) first = date;
   }
   const period = balancePeriod(first || today, today);
-  const inputs = await loadBalanceInputs(binding, loaders, period);
+  const inputs = await loadBalanceInputs(binding, loaders, period, options.absentEntries, true);
+  if (!inputs) return null;
   return run.codes.map((code, i) => {
     const award = rules[i];
     const rule = award ?? { ...noRule, absenceTypeId: code };
@@ -270,13 +299,18 @@ export async function loadAccruals(run: {
   });
 }
 
-/** An own or manager's entry or request: posted without an award rule, or while some balance is left. */
+/**
+ * An own or manager's entry or request: posted without an award rule, or while some balance is
+ * left; never on a check without a result.
+ */
 export function entryMayPost(check: BalanceCheck): boolean {
+  if (check.kind === 'ended') return false;
   return check.kind === 'noAward' || entryAllowed(check.result);
 }
 
-/** What the review of a pending request shows and allows once its check has ended. */
-export function reviewOf(check: BalanceCheck, requestHours: number): ReviewOutcome {
+/** What the review of a pending request shows and allows once its check has ended; null: no result, nothing changes. */
+export function reviewOf(check: BalanceCheck, requestHours: number): ReviewOutcome | null {
+  if (check.kind === 'ended') return null;
   return check.kind === 'noAward' ? reviewNoAward : reviewOutcome(check.result, requestHours);
 }
 

@@ -36,10 +36,14 @@ export class HistoryRequestController extends Controller {
     return this.page.start(
       (task) => this.request(task),
       async () => {
-        this.acUsers = readRows<LunchUser>(await fetchUsers(edition), edition.records.user, 'login');
+        const users = await fetchUsers(edition);
+        // Corvo's own history goes no further without the stored user list; the employee's reads none as empty.
+        if (users === null && this.page.scriptOwnPage) return false;
+        this.acUsers = readRows<LunchUser>(users ?? [], edition.records.user, 'autolunch');
         const { codes, shifts } = await cachedCodes(edition);
         if (codes) this.acJobPtos = codes;
         if (shifts) this.acShifts = shifts;
+        return true;
       },
       this.getAllHistoryRequestRow,
       () => this.alive,

@@ -4,12 +4,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useController } from '../../../app/useController';
-import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../../widget/bootstrap/bootstrap_button';
+import { BootstrapButtonType } from '../../../widget/bootstrap/bootstrap_button';
 import type { PageViewProps } from '../../frame/routeLoader';
 import type { HistoryRequestController } from './historyController';
 import type { HistoryRange } from './historyRange';
 import type { RequestListOrDetail } from './listOrDetail';
-import { DateField, ListMessage, RequestDetailPanel, RequestTable } from './requestParts';
+import { CellButton, DateField, EqualCell, ListMessage, RequestDetailPanel, RequestTable } from './requestParts';
 
 /** What a history page's controller gives its body. */
 export interface HistoryHost {
@@ -59,16 +59,16 @@ export const HistoryBody = observer(function HistoryBody(p: HistoryBodyProps) {
       {c.listOrDetail.isShowDetail && (
         <div>
           <RequestDetailPanel detail={c.listOrDetail.detail} />
-          <div style={{ display: 'flex', marginTop: 20 }}>
-            <BootstrapButton
+          {/* Three equal columns, "Cancel" in the first, the other two empty. */}
+          <div style={{ display: 'flex', marginTop: 20, gap: 4 }}>
+            <CellButton
+              label="Cancel"
               type={BootstrapButtonType.defaults}
-              size={BootstrapButtonSize.small}
-              minWidth={150}
               onPressed={c.btnRequestCancel_click}
               testId="detail-cancel"
-            >
-              Cancel
-            </BootstrapButton>
+            />
+            <EqualCell />
+            <EqualCell />
           </div>
         </div>
       )}

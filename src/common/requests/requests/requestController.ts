@@ -5,9 +5,10 @@ import { action, actionBound, makeObservable, observable, observableRef, runInAc
 import { Controller } from '../../../app/controller';
 import { type DialogEntry, dialogName, dialogs, openDialog } from '../../../app/dialogs';
 import { LoadTurns } from '../../../app/loadTurns';
+import { log } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
-import { String2DateTime } from '../../../public/dates';
+import { date2StringDate, String2DateTime } from '../../../public/dates';
 import { storedKeys } from '../../../public/storedKeys';
 import { SelectDownEntry } from '../../core/records';
 import { refusalOf } from '../../messages/messageEdition';
@@ -83,10 +84,11 @@ export class RequestController extends Controller implements DeleteQuestionHost,
   acJobPtos: JobPtoRecord[] = [];
   acShifts: ShiftRecord[] = [];
   /**
-   * The request the form edits, set together with the form's values when it is opened: a save or
-   * a delete goes to this request and no other; null for a new request.
+   * The request opened last (`acOldRequests`), set together with the form's values when it is
+   * opened: an edit's save and a delete go to this request and no other; the save of a new entry
+   * carries it too, its action telling the back-end the entry is new. Null until one is opened.
    */
-  editing: RequestRecord | null = null;
+  lastOpened: RequestRecord | null = null;
   lunch: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
 
   /** A turn for each form opening: a job list that arrives for an earlier form changes nothing. */
@@ -164,8 +166,9 @@ export class RequestController extends Controller implements DeleteQuestionHost,
         if (this.page.mainService) await fetchUsers(this.edition);
         this.lunch = this.lunchRule();
         await this.getCachedCodes();
+        return true;
       },
-      this.getAllMyRequestRow,
+      () => this.getAllMyRequestRow(),
       () => this.alive,
     );
 
@@ -184,28 +187,28 @@ export class RequestController extends Controller implements DeleteQuestionHost,
     if (shifts) this.acShifts = shifts;
   };
 
-  /** Loads the pending requests and builds the table; an older load's answer is dropped. */
-  getAllMyRequestRow = (): Promise<void> => {
-    const { role } = this.page;
-    return this.page.load(
-      { isHistory: 'hide', start: '', end: '', role: role.listRole },
+  /**
+   * Loads the pending requests and builds the table; an older load's answer is dropped. A load
+   * that fails is told with `failText`, else in the failure's own words.
+   */
+  getAllMyRequestRow = (failText?: string): Promise<void> =>
+    this.page.load(
+      { isHistory: 'hide', start: '', end: '', role: this.page.role.listRole },
       {
-        run: (task) => this.request(task),
+        run: (task) => this.request(task, failText === undefined ? {} : { failText }),
         codes: () => this.acJobPtos,
         alive: () => this.alive,
-        answerLog: role.role === 'manager' && !this.page.mainService ? '-----157-----' : undefined,
       },
     );
-  };
 
-  /** Back to the list, "Loading...", and the pending requests again. */
-  mPending_Employee_change = async (): Promise<void> => {
+  /** Back to the list, "Loading...", and the pending requests again; `failText` tells a load that fails. */
+  mPending_Employee_change = async (failText?: string): Promise<void> => {
     runInAction(() => {
       this.page.list.reloading();
       this.showList = true;
       this.showForm = false;
     });
-    await this.getAllMyRequestRow();
+    await this.getAllMyRequestRow(failText);
   };
 
   // ---- Opening the forms ----
@@ -214,6 +217,7 @@ export class RequestController extends Controller implements DeleteQuestionHost,
     this.forms.next();
     this.showForm = true;
     this.showList = false;
+    if (this.page.scriptOwnPage) this.page.list.hideMessage();
     this.dateEnabled = kind !== 'edit';
     this.showDelete = kind === 'edit';
   }
@@ -236,9 +240,11 @@ export class RequestController extends Controller implements DeleteQuestionHost,
     this.showPto = this.ptoOptions.length > 0;
   }
 
-  /** A new request starts from an empty entry: nothing of a request opened before goes with it. */
+  /**
+   * A new entry: its kind's own fields are proposed afresh; the other kind's, and the request opened
+   * last, stay as they are.
+   */
   private startNewEntry(kind: 'addTime' | 'addAbs'): void {
-    this.editing = null;
     this.action = kind;
     this.entryType = kind === 'addAbs' ? 1 : 0;
     this.showShift = true;
@@ -253,12 +259,12 @@ export class RequestController extends Controller implements DeleteQuestionHost,
   btnRequestTimeOff_click(): void {
     this.showFormFor('absence');
     this.startNewEntry('addAbs');
+    if (this.page.scriptOwnPage) log('-----369-----', this.shiftId);
     this.showPto = true;
     this.applyCodes(null);
     this.startDate = dayOf(new Date());
     this.endDate = dayOf(new Date());
     this.editHoursController.setText('8.00');
-    this.jobId = '-1';
     this.txtCreate = 'Create';
     if (this.page.mainService) void this.fillCopyAddress();
   }
@@ -266,13 +272,13 @@ export class RequestController extends Controller implements DeleteQuestionHost,
   btnAddMissedHours_click(): void {
     this.showFormFor('time');
     this.startNewEntry('addTime');
-    this.ptoId = '-1';
     this.showJob = true;
+    if (this.page.scriptOwnPage) log('-----449----', this.page.company?.jobAssignment);
+    void this.loadJobs('-1');
     this.entryDate = dayOf(new Date());
     this.startTime = '09:00';
     this.endTime = '18:00';
     this.txtCreate = 'Create';
-    void this.loadJobs('-1');
   }
 
   /** The copy address remembered from the last accepted time-off request. */
@@ -287,7 +293,7 @@ export class RequestController extends Controller implements DeleteQuestionHost,
     const r = this.page.list.acRequests[index];
     if (!r) return;
     this.showFormFor('edit');
-    this.editing = r;
+    this.lastOpened = r;
     this.action = 'edit';
     this.entryType = isWorkingEntry(r) ? 0 : 1;
     this.applyShifts(r.shiftId);
@@ -296,7 +302,6 @@ export class RequestController extends Controller implements DeleteQuestionHost,
       this.showTimeOff = true;
       this.showMissedHours = false;
       this.applyCodes(r.jobAbsenceId);
-      this.jobId = '-1';
       this.startDate = date;
       this.endDate = date;
       this.editHoursController.setText(r.hours === null ? '' : String(r.hours));
@@ -305,7 +310,9 @@ export class RequestController extends Controller implements DeleteQuestionHost,
     } else {
       this.showTimeOff = false;
       this.showMissedHours = true;
-      this.ptoId = '-1';
+      // The job list of the request is built afresh; until it is in, the request keeps its own job.
+      this.jobOptions = [];
+      this.jobId = r.jobAbsenceId ?? '-1';
       this.entryDate = date;
       this.startTime = (r.inDateTime ?? '').substring(11, 16);
       const out = r.outDateTime ?? '';
@@ -337,6 +344,8 @@ export class RequestController extends Controller implements DeleteQuestionHost,
       if (!jobs || jobs.ids === null || !form()) return;
       assigned = jobs.ids;
     }
+    // Corvo's employee page writes the job field's inputs to the log.
+    if (!this.page.mainService && !this.page.scriptOwnPage) log('-------------', assigned, mode);
     runInAction(() => this.getJobAbsences(own, assigned));
   }
 
@@ -397,7 +406,9 @@ export class RequestController extends Controller implements DeleteQuestionHost,
 
   dialogChangeStartDate(text: string): void {
     const date = this.pickedDate(text);
-    if (date) this.startDate = date;
+    if (!date) return;
+    this.startDate = date;
+    log('----824-----', date2StringDate(date));
   }
 
   dialogChangeEndDate(text: string): void {
@@ -412,6 +423,7 @@ export class RequestController extends Controller implements DeleteQuestionHost,
 
   btnRequestCancel_click(): void {
     this.showList = true;
+    if (this.page.scriptOwnPage) this.page.list.messageFromTable();
     this.showForm = false;
   }
 
@@ -438,7 +450,7 @@ export class RequestController extends Controller implements DeleteQuestionHost,
 
   /** The delete button asks first. */
   btnDeleteRequest_click = (): void => {
-    if (this.txtDelete === loadingLabel || !this.editing) return;
+    if (this.txtDelete === loadingLabel || !this.lastOpened) return;
     this.questionEntry = openDialog(deleteQuestionDialog, this);
   };
 
@@ -451,18 +463,22 @@ export class RequestController extends Controller implements DeleteQuestionHost,
     this.cancelDelete();
     const company = this.page.company;
     const user = this.page.user;
-    const opened = this.editing;
+    const opened = this.lastOpened;
     if (!company?.companyId || !user?.userId || !opened || this.txtDelete === loadingLabel) return;
     this.setLabel('txtDelete', loadingLabel);
     const restore = () => this.setLabel('txtDelete', 'Delete');
     const answer = await this.request(
       async () => ({
-        answer: await deleteRequest(this.edition, {
-          companyId: company.companyId ?? '',
-          userId: user.userId ?? '',
-          opened: opened.toJson(),
-          requestId: opened.requestId ?? '',
-        }),
+        answer: await deleteRequest(
+          this.edition,
+          {
+            companyId: company.companyId ?? '',
+            userId: user.userId ?? '',
+            opened: opened.toJson(),
+            requestId: opened.requestId ?? '',
+          },
+          this.page.answerLog,
+        ),
       }),
       { onFail: restore },
     );

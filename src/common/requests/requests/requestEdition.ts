@@ -140,6 +140,8 @@ export const invalidHoursText = 'Hours is invalid.';
 export const deleteQuestionText = 'Delete this request?';
 export const notDeletedText = 'The request was not deleted.';
 export const mailNotSentText = 'The request was saved, but its e-mail was not sent.';
+/** A saved request whose list then fails to load: told as saved, so that it is not asked for twice. */
+export const savedListFailedText = 'The request was saved, but the list could not be loaded. Please load it again.';
 export const loadingLabel = 'loading...';
 
 /** The longest time-off range, in days from the first to the last. */

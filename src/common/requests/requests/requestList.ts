@@ -24,7 +24,19 @@ export class RequestList extends LoadedList<Shown> {
       txtMessage: observable,
       show: action,
       put: action,
+      hideMessage: action,
+      messageFromTable: action,
     });
+  }
+
+  /** No message while a form is open over the list. */
+  hideMessage(): void {
+    this.txtMessage = '';
+  }
+
+  /** The message the table calls for: none while it holds a table (also the first load's "Loading..."), else the no-record text. */
+  messageFromTable(): void {
+    this.txtMessage = this.requestTable === null || this.requestTable.length > 0 ? '' : noRequestText;
   }
 
   protected snapshot(): Shown | null {

@@ -40,6 +40,19 @@ export class RequestPage {
     this.list = new RequestList(stripes);
   }
 
+  /**
+   * The manager's own pages of Corvo: a form opened hides the message line and Cancel sets it again
+   * from the list; a new entry is saved as "add"; the history needs the stored user list.
+   */
+  get scriptOwnPage(): boolean {
+    return this.role.role === 'manager' && !this.mainService;
+  }
+
+  /** The save's and the delete's answers go to the log: always in Arbor, on the manager's own pages in every edition. */
+  get answerLog(): boolean {
+    return this.role.role === 'manager' || (this.edition.dialect.kind === 'main' && this.edition.dialect.pagedList);
+  }
+
   get company(): RequestCompany | null {
     return this.edition.Global.company;
   }
@@ -59,19 +72,19 @@ export class RequestPage {
     void getUsers();
   }
 
-  /** The start's lists (`lists`, through `run`), then the list; a failed start leaves no "Loading...". */
+  /**
+   * The start's lists (`lists`, through `run`), then the list; a failed start leaves no "Loading...".
+   * `lists` answers false to stop the start quietly, the list keeping its "Loading..." table.
+   */
   async start(
     run: RequestRunner,
-    lists: () => Promise<void>,
+    lists: () => Promise<boolean | undefined>,
     loadList: () => Promise<void>,
     alive: () => boolean,
   ): Promise<void> {
-    const ready = await run(async () => {
-      await lists();
-      return true;
-    });
-    if (!alive()) return;
-    if (!ready) {
+    const ready = await run(async () => (await lists()) !== false);
+    if (!alive() || ready === false) return;
+    if (ready === undefined) {
       this.list.startFailed();
       return;
     }
@@ -94,20 +107,18 @@ export class RequestPage {
       readonly run: RequestRunner;
       readonly codes: () => readonly JobPtoRecord[];
       readonly alive: () => boolean;
-      readonly answerLog?: string;
     },
   ): Promise<void> {
     const company = this.company;
     const user = this.user;
     if (!company?.companyId || !user?.userId) return;
     const query: ListQuery = { companyId: company.companyId, userId: user.userId, ...range };
+    // Corvo's own pending page writes its decoded answer to the log after a marker.
+    const answerLog = this.scriptOwnPage && range.isHistory === 'hide' ? '-----157-----' : undefined;
     await this.list.load(
       () =>
         host.run(async () =>
-          readRows<RequestRecord>(
-            await fetchRequests(this.edition, query, host.answerLog),
-            this.edition.records.request,
-          ),
+          readRows<RequestRecord>(await fetchRequests(this.edition, query, answerLog), this.edition.records.request),
         ),
       host.codes,
       host.alive,

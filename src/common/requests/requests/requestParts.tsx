@@ -1,8 +1,14 @@
 // Pieces every request screen shows: the table of requests (date, code, hours, status and the
 // arrow that opens one) and the read-only detail of one request. Back-end text is rendered as text.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { TextEditingController } from '../../../app/textModel';
+import {
+  BootstrapButton,
+  BootstrapButtonSize,
+  type BootstrapButtonType,
+  yieldingWidth,
+} from '../../../widget/bootstrap/bootstrap_button';
 import { BootstrapInputDecoration } from '../../../widget/bootstrap/bootstrap_input_decoration';
 import { DateMode, DateTimePicker } from '../../../widget/dateTimePicker';
 import { LoadAgain } from '../../../widget/loadAgain';
@@ -17,6 +23,33 @@ function ForwardArrow() {
     <svg width={23} height={23} viewBox="0 0 24 24" fill={arrowColour} aria-hidden="true" focusable="false">
       <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
     </svg>
+  );
+}
+
+/** One of a button row's equal cells; a button in it given `yieldingWidth` takes its width on a narrow phone. */
+export function EqualCell({ children }: { children?: ReactNode }) {
+  return <div style={{ flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 }}>{children}</div>;
+}
+
+/** A small button at least 150 wide in an equal cell of its row; without `onPressed` it is inert. */
+export function CellButton(props: {
+  label: string;
+  type: BootstrapButtonType;
+  onPressed?: () => void;
+  testId: string;
+}) {
+  return (
+    <EqualCell>
+      <BootstrapButton
+        type={props.type}
+        size={BootstrapButtonSize.small}
+        minWidth={yieldingWidth(150)}
+        onPressed={props.onPressed}
+        testId={props.testId}
+      >
+        {props.label}
+      </BootstrapButton>
+    </EqualCell>
   );
 }
 

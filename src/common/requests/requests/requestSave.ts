@@ -28,6 +28,7 @@ import {
   rangeTooLongText,
   requestedDates,
   requestMail,
+  savedListFailedText,
 } from './requestEdition';
 import type { RequestPage } from './requestPage';
 import { fetchNotifications, type SaveFacts, saveRequest } from './requestService';
@@ -35,7 +36,8 @@ import { fetchNotifications, type SaveFacts, saveRequest } from './requestServic
 /** What the form holds when it is saved. */
 export interface RequestForm {
   readonly action: string;
-  readonly editing: RequestRecord | null;
+  /** The request opened last on the page: `acOldRequests` of every save, the request an edit changes. */
+  readonly lastOpened: RequestRecord | null;
   readonly shiftId: string;
   readonly entryType: number;
   readonly jobId: string;
@@ -65,8 +67,8 @@ export function checkRequestForm(f: {
   if (days > maxRangeDays) return { ok: false, text: rangeTooLongText };
   const hours = timeOff ? formHours(f.hoursText) : 0;
   if (hours === null) return { ok: false, text: invalidHoursText };
-  // The copy address belongs to a time-off request; the missed-hours form does not show it.
-  const copyTo = f.mainService && timeOff ? f.copyText.trim() : '';
+  // Checked and sent for both kinds: a missed-hours form keeps the copy field's last text, unseen.
+  const copyTo = f.mainService ? f.copyText.trim() : '';
   if (copyTo !== '' && !isEmail(copyTo)) return { ok: false, text: invalidEmailText };
   return { ok: true, days, hours, copyTo };
 }
@@ -77,7 +79,11 @@ export function requestTimeZone(mainService: boolean, user: RequestUser, company
   return user.timeZoneRule === 1 ? user.timeZone : (company.headOfficeTimeZone ?? null);
 }
 
-/** The save's members from the form and the checked figures. */
+/**
+ * The save's members from the form and the checked figures. `acOldRequests` carries the request
+ * opened last also with a new entry, whose action tells the back-end it is new; Corvo's own pages
+ * name every new entry "add".
+ */
 export function saveFactsOf(
   form: RequestForm,
   f: {
@@ -87,15 +93,17 @@ export function saveFactsOf(
     readonly hours: number;
     readonly note: string;
     readonly copyTo: string;
+    readonly newEntryType: 'byKind' | 'add';
   },
 ): SaveFacts {
-  const editing = form.action === 'edit' ? form.editing : null;
+  const edit = form.action === 'edit';
   return {
     companyId: f.company.companyId ?? '',
     userId: f.user.userId ?? '',
     action: form.action,
-    acOldRequests: editing ? [editing.toJson()] : [],
-    requestId: editing?.requestId ?? '-1',
+    sType: edit || f.newEntryType === 'byKind' ? form.action : 'add',
+    acOldRequests: form.lastOpened ? [form.lastOpened.toJson()] : [],
+    requestId: edit ? (form.lastOpened?.requestId ?? '-1') : '-1',
     timeZone: f.timeZone,
     shiftId: form.shiftId,
     entryType: form.entryType,
@@ -153,8 +161,8 @@ export interface RequestSaveHost extends RequestForm {
   setLabel(label: 'txtCreate', text: string): void;
   /** The save button's label back as it was before the press. */
   restoreCreate(): void;
-  /** Back to the list and the pending requests again. */
-  mPending_Employee_change(): Promise<void>;
+  /** Back to the list and the pending requests again; `failText` tells a reload that fails. */
+  mPending_Employee_change(failText?: string): Promise<void>;
   ePending_sendEmailPto(mail: RequestMail): Promise<void>;
 }
 
@@ -233,11 +241,14 @@ export class RequestSaving {
     const { days, hours, copyTo } = checked;
     const note = this.host.editNoteController.text.trim();
     const timeZone = requestTimeZone(this.host.page.mainService, user, company);
+    const page = this.host.page;
+    const newEntryType = page.scriptOwnPage ? 'add' : 'byKind';
     const answer = await this.run(
       async () => ({
         answer: await saveRequest(
           this.edition,
-          saveFactsOf(this.host, { company, user, timeZone, hours, note, copyTo }),
+          saveFactsOf(this.host, { company, user, timeZone, hours, note, copyTo, newEntryType }),
+          page.answerLog,
         ),
       }),
       { onFail: this.host.restoreCreate },
@@ -253,7 +264,7 @@ export class RequestSaving {
       await this.checkEmail(copyTo, days, hours, note);
       return;
     }
-    await this.host.mPending_Employee_change();
+    await this.host.mPending_Employee_change(savedListFailedText);
   }
 
   /**
@@ -280,6 +291,6 @@ export class RequestSaving {
     );
     if (!this.host.alive) return;
     if (sent === undefined) log('the copy e-mail was not sent');
-    await this.host.mPending_Employee_change();
+    await this.host.mPending_Employee_change(savedListFailedText);
   }
 }

@@ -75,22 +75,28 @@ export async function fetchRequests(edition: RequestEdition, q: ListQuery, answe
   const range = { startDate: q.start, endDate: q.end };
   if (dialect.pagedList) {
     const rows: unknown[] = [];
+    // A page without "data" adds no rows and is the last one.
     await readPages(
       async (nextToken) => {
         const answer = await edition.post({ ...head, ...range, nextToken, role: q.role });
-        log('----118---', answer);
+        if (q.isHistory === 'hide') log('----118---', answer);
         return answer === '' ? null : answer;
       },
       (page) => rows.push(...page),
+      '',
+      { endWithoutData: true },
     );
     return rows;
   }
   return listOf(await edition.post({ ...head, ...range, role: q.role }), 'request list');
 }
 
-/** The company's users in the "autolunch" form: from the back-end, or Corvo's cached list. */
-export async function fetchUsers(edition: RequestEdition): Promise<unknown[]> {
-  if (edition.dialect.kind === 'script') return storedKeys.acAllUsers.read();
+/**
+ * The company's users in the "autolunch" form: from the back-end, or Corvo's cached list; null when
+ * Corvo has no user list stored.
+ */
+export async function fetchUsers(edition: RequestEdition): Promise<unknown[] | null> {
+  if (edition.dialect.kind === 'script') return storedKeys.acAllUsers.cached();
   const list: unknown[] = [];
   await edition.loadUsers?.(list);
   return list;
@@ -134,6 +140,8 @@ export interface SaveFacts {
   readonly companyId: string;
   readonly userId: string;
   readonly action: string;
+  /** What Corvo's script is told the save is. */
+  readonly sType: string;
   readonly acOldRequests: readonly RecordMap[];
   /** Corvo's request id: "-1" for a new request. */
   readonly requestId: string;
@@ -175,13 +183,13 @@ const timeOffMembers = (f: SaveFacts) => ({
   note: f.note,
 });
 
-/** Posts a new or changed request; the answer decoded ("SUCCESS" or a refusal). */
-export async function saveRequest(edition: RequestEdition, f: SaveFacts): Promise<unknown> {
+/** Posts a new or changed request; the answer decoded ("SUCCESS" or a refusal), logged after a marker with `answerLog`. */
+export async function saveRequest(edition: RequestEdition, f: SaveFacts, answerLog: boolean): Promise<unknown> {
   if (edition.dialect.kind === 'script') {
     const map = {
       companyId: f.companyId,
       employeeId: f.userId,
-      sType: f.action,
+      sType: f.sType,
       requestId: f.requestId,
       ...workMembers(f),
       timeZone: f.timeZone,
@@ -190,7 +198,9 @@ export async function saveRequest(edition: RequestEdition, f: SaveFacts): Promis
       roundTime: f.roundTime,
     };
     log(JSON.stringify(map));
-    return decodeScript(await scriptOf(edition)('eAddPendingTimeCards.php', map));
+    const answer = decodeScript(await scriptOf(edition)('eAddPendingTimeCards.php', map));
+    if (answerLog) log('----767----', answer);
+    return answer;
   }
   const map = {
     cmd: `${edition.cmdPrefix}eAddRequestTimeCards`,
@@ -207,7 +217,7 @@ export async function saveRequest(edition: RequestEdition, f: SaveFacts): Promis
   };
   log(JSON.stringify(map));
   const answer = await edition.post(map);
-  log('----767----', answer);
+  if (answerLog) log('----767----', answer);
   return answer;
 }
 
@@ -215,18 +225,20 @@ export async function saveRequest(edition: RequestEdition, f: SaveFacts): Promis
 export async function deleteRequest(
   edition: RequestEdition,
   f: { readonly companyId: string; readonly userId: string; readonly opened: RecordMap; readonly requestId: string },
+  answerLog: boolean,
 ): Promise<unknown> {
   if (edition.dialect.kind === 'script') {
     const map = { companyId: f.companyId, employeeId: f.userId, requestId: f.requestId };
     log(JSON.stringify(map));
     return decodeScript(await scriptOf(edition)('eDeletedSelectPending.php', map));
   }
+  const acOldRequests = [f.opened];
   const answer = await edition.post({
     cmd: `${edition.cmdPrefix}eDeleteRequest`,
     companyId: f.companyId,
-    acOldRequests: [f.opened],
+    acOldRequests,
   });
-  log('-----816------', answer);
+  if (answerLog) log('-----816------', acOldRequests, answer);
   return answer;
 }
 

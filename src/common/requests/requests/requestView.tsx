@@ -16,30 +16,25 @@ import { Picker } from '../../clocks/indexClock/punchScreenView';
 import type { PageViewProps } from '../../frame/routeLoader';
 import { type DeleteQuestionHost, deleteQuestionDialog, type RequestController } from './requestController';
 import { loadingLabel } from './requestEdition';
-import { DateField, ListMessage, RequestTable } from './requestParts';
+import { CellButton, DateField, EqualCell, ListMessage, RequestTable } from './requestParts';
 
 function Row({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
   return (
     <div style={{ maxWidth: 400, marginBottom: 10 }} data-testid={testId}>
-      <div style={{ marginBottom: 4 }}>{label}</div>
+      {/* A label's leading blanks ("  Date:") show as typed. */}
+      <div style={{ marginBottom: 4, whiteSpace: 'pre' }}>{label}</div>
       {children}
     </div>
   );
 }
 
-function Button(props: {
-  label: string;
-  type: BootstrapButtonType;
-  onPressed: () => void;
-  testId: string;
-  busy?: boolean;
-}) {
+function Button(props: { label: string; type: BootstrapButtonType; onPressed: () => void; testId: string }) {
   return (
     <BootstrapButton
       type={props.type}
       size={BootstrapButtonSize.small}
       minWidth={150}
-      onPressed={props.busy ? undefined : props.onPressed}
+      onPressed={props.onPressed}
       testId={props.testId}
     >
       {props.label}
@@ -50,7 +45,7 @@ function Button(props: {
 /** An in or out time field, "HH:mm". */
 function TimeField({ time, onChanged, testId }: { time: string; onChanged: (text: string) => void; testId: string }) {
   return (
-    <div style={{ width: 150 }}>
+    <div style={{ width: 145 }}>
       <DateTimePicker
         mode={DateMode.HM}
         time={String2Time(time) ?? { hour: 0, minute: 0 }}
@@ -61,6 +56,22 @@ function TimeField({ time, onChanged, testId }: { time: string; onChanged: (text
     </div>
   );
 }
+
+/** The note, six lines high. */
+const NoteField = observer(function NoteField({ c }: { c: RequestController }) {
+  const field = BootstrapInputDecoration({ hint: 'note' });
+  return (
+    <textarea
+      {...field}
+      style={{ ...field.style, height: 100, resize: 'none' }}
+      rows={6}
+      value={c.editNoteController.text}
+      onChange={(e) => c.editNoteController.setText(e.target.value)}
+      aria-label="note"
+      data-testid="request-note"
+    />
+  );
+});
 
 /** The hours field keeps digits and points only. */
 const HoursField = observer(function HoursField({ c }: { c: RequestController }) {
@@ -127,7 +138,7 @@ const Form = observer(function Form({ c }: { c: RequestController }) {
           )}
           {mail && (
             <Row label="Copy to email: (option)" testId="row-copy">
-              <TextField controller={c.editEmailController} type="email" hint="" testId="request-copy" />
+              <TextField controller={c.editEmailController} hint="" testId="request-copy" />
             </Row>
           )}
         </div>
@@ -139,7 +150,7 @@ const Form = observer(function Form({ c }: { c: RequestController }) {
               <Picker label="job" entries={c.jobOptions} chosen={c.selectedJob} onChange={c.dialogJobChange} />
             </Row>
           )}
-          <Row label="Date:" testId="row-date">
+          <Row label="  Date:" testId="row-date">
             <DateField
               date={c.entryDate}
               dateFormat={c.dateFormat}
@@ -148,35 +159,36 @@ const Form = observer(function Form({ c }: { c: RequestController }) {
               testId="request-date"
             />
           </Row>
-          <Row label="Clock In:" testId="row-in">
-            <TimeField time={c.startTime} onChanged={c.startChangeTimeOnChange} testId="request-in" />
-          </Row>
-          <Row label="Clock Out:" testId="row-out">
-            <TimeField time={c.endTime} onChanged={c.endChangeTimeOnChange} testId="request-out" />
+          <Row label="Time:" testId="row-time">
+            <div style={{ display: 'flex', gap: 10 }}>
+              <TimeField time={c.startTime} onChanged={c.startChangeTimeOnChange} testId="request-in" />
+              <TimeField time={c.endTime} onChanged={c.endChangeTimeOnChange} testId="request-out" />
+            </div>
           </Row>
         </div>
       )}
-      <Row label="Note:" testId="row-note">
-        <TextField controller={c.editNoteController} hint="note" testId="request-note" />
+      <Row label="note:" testId="row-note">
+        <NoteField c={c} />
       </Row>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 10 }}>
-        <Button
+      {/* Three equal cells on white; a hidden delete leaves its cell empty, the others keep their places. */}
+      <div style={{ display: 'flex', gap: 4, marginTop: 10, background: '#FFFFFF' }}>
+        <CellButton
           label={c.txtCreate}
-          type={BootstrapButtonType.primary}
-          onPressed={c.btnCreateRequest_click}
-          busy={c.txtCreate === loadingLabel}
+          type={BootstrapButtonType.success}
+          onPressed={c.txtCreate === loadingLabel ? undefined : c.btnCreateRequest_click}
           testId="request-save"
         />
-        {c.showDelete && (
-          <Button
+        {c.showDelete ? (
+          <CellButton
             label={c.txtDelete}
             type={BootstrapButtonType.danger}
-            onPressed={c.btnDeleteRequest_click}
-            busy={c.txtDelete === loadingLabel}
+            onPressed={c.txtDelete === loadingLabel ? undefined : c.btnDeleteRequest_click}
             testId="request-delete"
           />
+        ) : (
+          <EqualCell />
         )}
-        <Button
+        <CellButton
           label="Cancel"
           type={BootstrapButtonType.defaults}
           onPressed={c.btnRequestCancel_click}

@@ -12,6 +12,7 @@ import { RequestController } from './requestController';
 import {
   dayCount,
   formHours,
+  invalidEmailText,
   mailNotSentText,
   noRequestText,
   notDeletedText,
@@ -23,6 +24,7 @@ import {
   requestMail,
   requestRoles,
   requestRows,
+  savedListFailedText,
 } from './requestEdition';
 
 let p: FakePlatform;
@@ -333,7 +335,8 @@ describe('a list load that fails', () => {
       c.btnAddMissedHours_click();
       await c.btnCreateRequest_click();
       await settle();
-      expect(alertTexts()).toHaveLength(1);
+      // Told as saved, so that it is not asked for again.
+      expect(alertTexts()).toEqual([savedListFailedText]);
       expect(c.showList).toBe(true);
       expect(shown(c)).toEqual({ ...before, loadFailed: true });
       await c.loadAgain();
@@ -399,16 +402,22 @@ describe('opening a listed request', () => {
       expect(old).toHaveLength(1);
       expect(old[0][ed.name === 'Arbor' ? 'requestId' : 'RequestId']).toBe('42');
     }
-    // A new request after an opened one carries none of it.
+    // A new entry after an opened one is new by its action; the main service still gets the request
+    // opened last, and the other kind's id stays as the opened request left it.
     c.showRequestContent(0);
     c.btnRequestCancel_click();
     c.btnAddMissedHours_click();
     expect(c.editNoteController.text).toBe('');
+    expect(c.ptoId).toBe(ed.vacation);
     await c.btnCreateRequest_click();
     await settle();
     const fresh = sent(ed.commands.save)[1].body;
-    if (ed.name === 'Corvo') expect(fresh).toMatchObject({ sType: 'addTime', requestId: '-1' });
-    else expect(fresh).toMatchObject({ action: 'addTime', acOldRequests: [] });
+    if (ed.name === 'Corvo') expect(fresh).toMatchObject({ sType: 'addTime', requestId: '-1', ptocodeId: ed.vacation });
+    else {
+      expect(fresh).toMatchObject({ action: 'addTime', ptoId: ed.vacation });
+      const old = fresh.acOldRequests as Record<string, unknown>[];
+      expect(old.map((r) => r[ed.name === 'Arbor' ? 'requestId' : 'RequestId'])).toEqual(['41']);
+    }
   });
 
   it.each(requestCases)('$name: deleting asks first; a refusal is told and the form stays', async (ed) => {
@@ -474,6 +483,115 @@ describe('opening a listed request', () => {
   });
 });
 
+describe('the request form', () => {
+  const two: Req[] = [
+    { id: '41', type: 0, in: '2024-03-05 08:30:00', out: '2024-03-05 17:15:00', note: 'first' },
+    { id: '42', type: 1, in: '2024-03-06 00:00:00', hours: 7.5, note: 'second' },
+  ];
+  const done = (ed: RequestCase) => (ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+
+  it.each(pages)('$ed.name $role: the message line while a form is open, and after Cancel', async ({ ed, role }) => {
+    for (const requests of [[], two]) {
+      p = freshApp();
+      const c = await openPending(ed, role, requests);
+      const listed = requests.length === 0 ? noRequestText : '';
+      // Only Corvo's own page hides the line under a form, and sets it from the table again on Cancel.
+      const hides = ed.name === 'Corvo' && role === 'manager';
+      for (const open of [() => c.btnRequestTimeOff_click(), () => c.btnAddMissedHours_click()]) {
+        c.page.list.txtMessage = 'kept';
+        open();
+        expect(c.page.list.txtMessage).toBe(hides ? '' : 'kept');
+        c.btnRequestCancel_click();
+        expect(c.page.list.txtMessage).toBe(hides ? listed : 'kept');
+      }
+    }
+  });
+
+  it.each(pages)('$ed.name $role: a new entry is named to the back-end by its kind', async ({ ed, role }) => {
+    const c = await openPending(ed, role);
+    p.http.on(ed.commands.save, done(ed));
+    p.http.on(`${ed.prefix}mGetPtoAwards`, []);
+    p.http.on(`${ed.prefix}mGetNotifications`, []);
+    c.btnAddMissedHours_click();
+    await c.btnCreateRequest_click();
+    await settle();
+    timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 11));
+    await settle();
+    await c.btnCreateRequest_click();
+    await settle();
+    const kinds = sent(ed.commands.save).map((r) => r.body[ed.name === 'Corvo' ? 'sType' : 'action']);
+    // Corvo's own page names both "add"; every other page by the kind.
+    expect(kinds).toEqual(ed.name === 'Corvo' && role === 'manager' ? ['add', 'add'] : ['addTime', 'addAbs']);
+  });
+
+  it.each(mainCases)('$name: the copy address is checked and sent with a missed-hours entry too', async (ed) => {
+    const c = await openPending(ed, 'employee');
+    p.http.on(ed.commands.save, 'SUCCESS');
+    c.btnAddMissedHours_click();
+    // The time-off form's copy field is hidden here but keeps its last text.
+    c.editEmailController.setText('not an address');
+    await c.btnCreateRequest_click();
+    expect(alertTexts()).toEqual([invalidEmailText]);
+    expect([sent(ed.commands.save).length, c.txtCreate]).toEqual([0, 'Create']);
+    c.editEmailController.setText(' boss@example.com ');
+    await c.btnCreateRequest_click();
+    await settle();
+    expect(sent(ed.commands.save)[0].body).toMatchObject({ entryType: 0, emailPto: 'boss@example.com' });
+  });
+
+  it.each(requestCases)("$name: opening a form leaves the other kind's id as it was", async (ed) => {
+    const c = await openPending(ed, 'employee', two);
+    p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+    c.btnRequestTimeOff_click();
+    c.btnAddMissedHours_click();
+    await settle();
+    const job = c.jobId;
+    c.showRequestContent(1);
+    expect([c.jobId, c.ptoId]).toEqual([job, ed.vacation]);
+    c.btnRequestCancel_click();
+    c.showRequestContent(0);
+    // A working request's job is its own; the time-off code stays.
+    expect([c.jobId, c.ptoId]).toEqual([ed.job, ed.vacation]);
+    c.btnRequestCancel_click();
+    c.btnRequestTimeOff_click();
+    expect(c.jobId).toBe(ed.job);
+  });
+
+  it('Arbor: a list page without "data" adds no rows and is the last one', async () => {
+    const [ed] = requestCases;
+    ed.signIn('Employee');
+    ed.usersAnswer(p.http);
+    await ed.cacheCodes();
+    p.http.on(ed.commands.list, { nextToken: 'more' });
+    p.http.once(ed.commands.list, {
+      data: [ed.row({ id: '1', type: 1, in: '2024-03-05 00:00:00', hours: 8 })],
+      nextToken: 'p2',
+    });
+    const c = new RequestController({ edition: ed.edition, role: requestRoles.employee });
+    await c.onReady();
+    await settle();
+    expect(sent(ed.commands.list)).toHaveLength(2);
+    expect([c.page.list.requestTable?.map((r) => r.date), c.page.list.loadFailed, alertTexts()]).toEqual([
+      ['2024-03-05'],
+      false,
+      [],
+    ]);
+  });
+
+  it.each(roles)('Corvo %s history without a stored user list', async (role) => {
+    // Nothing cached: no codes, shifts or users.
+    corvoCase.signIn(role === 'manager' ? 'Manager' : 'Employee');
+    p.http.on(corvoCase.commands.list, '[]');
+    const c = new HistoryRequestController({ edition: corvoCase.edition, role: requestRoles[role] });
+    await c.onReady();
+    await settle();
+    // The manager's own history goes no further and keeps "Loading..."; the employee's reads no users.
+    const own = role === 'manager';
+    expect(sent(corvoCase.commands.list)).toHaveLength(own ? 0 : 1);
+    expect([c.page.list.requestTable, c.page.list.loadFailed, alertTexts()]).toEqual([own ? null : [], false, []]);
+  });
+});
+
 // A time-off award, a card of used hours and the cards answer, in the edition's keys.
 const award = (ed: RequestCase, f: Record<string, unknown>) => {
   const k = (name: string) => (ed.name === 'Arbor' ? name : name.charAt(0).toUpperCase() + name.slice(1));
@@ -529,11 +647,28 @@ describe('the time-off balance check and the copy e-mail', () => {
     },
   );
 
-  it.each(mainCases)('$name: an empty accruals answer is no entries; the request goes on and is mailed', async (ed) => {
+  it.each(mainCases.flatMap((ed) => roles.flatMap((role) => [null, ''].map((entries) => ({ ed, role, entries })))))(
+    '$ed.name $role: manual entries answered $entries end the check unsaved; told, the button back',
+    async ({ ed, role, entries }) => {
+      const c = await openPending(ed, role);
+      p.http.on(`${ed.prefix}mGetPtoAwards`, [award(ed, { userId: ed.ids[role === 'manager' ? 1 : 2] })]);
+      p.http.on(`${ed.prefix}sGetTimeCards`, cards(ed, []));
+      p.http.on(`${ed.prefix}mGetAccrualEntereds`, entries);
+      timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 11));
+      await c.btnCreateRequest_click();
+      await settle();
+      expect(sent(ed.commands.save)).toHaveLength(0);
+      expect(alertTexts()).toEqual([unreadableAnswerText]);
+      expect([c.txtCreate, c.showForm]).toEqual(['Create', true]);
+    },
+  );
+
+  it.each(mainCases)('$name: a time-off request within the balance is saved and mailed', async (ed) => {
     const c = await openPending(ed, 'employee');
     p.http.on(`${ed.prefix}mGetPtoAwards`, [award(ed, { carryoverHours: 16 })]);
-    p.http.on(`${ed.prefix}sGetTimeCards`, cards(ed, []));
-    p.http.on(`${ed.prefix}mGetAccrualEntereds`, '');
+    // An Arbor card page without "data" is the last one: the check goes on.
+    p.http.on(`${ed.prefix}sGetTimeCards`, ed.name === 'Arbor' ? { nextToken: '' } : null);
+    p.http.on(`${ed.prefix}mGetAccrualEntereds`, []);
     p.http.on(ed.commands.save, 'SUCCESS');
     p.http.on(`${ed.prefix}mGetNotifications`, [{ requestAbsence: 0, emails: '' }]);
     p.http.on('web/mailgunSendEmail', 'SUCCESS');
@@ -699,10 +834,14 @@ describe.each(pages)('$ed.name $role request page faults', ({ ed, role }) => {
         return c;
       },
       act: (c) => c.btnCreateRequest_click(),
-      requests: { [ed.commands.save]: 'told', [ed.commands.list]: 'told' },
+      // The list's reload follows a saved request: the alert says it was saved.
+      requests: { [ed.commands.save]: 'told', [ed.commands.list]: 'followUp' },
       after: async (c, { command }) => {
         expect(c.txtCreate).toBe('Create');
-        if (command === ed.commands.list) return listed(c);
+        if (command === ed.commands.list) {
+          expect(alertTexts().at(-1)).toBe(savedListFailedText);
+          return listed(c);
+        }
         // Not saved: the form stays with what was typed.
         expect([c.showForm, c.editNoteController.text]).toEqual([true, 'forgot to punch']);
       },
@@ -732,7 +871,7 @@ describe.each(pages)('$ed.name $role request page faults', ({ ed, role }) => {
               [ed.commands.save]: 'told',
               [`${ed.prefix}mGetNotifications`]: 'followUp',
               'web/mailgunSendEmail': 'followUp',
-              [ed.commands.list]: 'told',
+              [ed.commands.list]: 'followUp',
             } as const,
             after: async (c: RequestController, { command }: { command: string }) => {
               expect(c.txtCreate).toBe('Create');

@@ -184,7 +184,9 @@ export class PendingReviewController extends Controller {
       }),
     );
     if (check === undefined || !this.alive) return;
-    this.applyOutcome(current, reviewOf(check, requestHours(r)));
+    // A check without a result (no manual entries came) leaves "loading..." and approval held back.
+    const outcome = reviewOf(check, requestHours(r));
+    if (outcome) this.applyOutcome(current, outcome);
   };
 
   // ---- Deciding ----

@@ -3,33 +3,12 @@
 // message line under either. A button is inert while a decision is on its way.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../app/useController';
-import {
-  BootstrapButton,
-  BootstrapButtonSize,
-  BootstrapButtonType,
-  yieldingWidth,
-} from '../../../widget/bootstrap/bootstrap_button';
+import { BootstrapButtonType } from '../../../widget/bootstrap/bootstrap_button';
 import type { PageViewProps } from '../../frame/routeLoader';
 import { loadingLabel } from '../requests/requestEdition';
-import { ListMessage, RequestDetailPanel } from '../requests/requestParts';
+import { CellButton, ListMessage, RequestDetailPanel } from '../requests/requestParts';
 import type { PendingReviewController } from './pendingReviewController';
 import { ReviewBlocks } from './reviewParts';
-
-function Button(props: { label: string; type: BootstrapButtonType; onPressed?: () => void; testId: string }) {
-  return (
-    <div style={{ flex: '1 1 0', minWidth: 0 }}>
-      <BootstrapButton
-        type={props.type}
-        size={BootstrapButtonSize.small}
-        minWidth={yieldingWidth(150)}
-        onPressed={props.onPressed}
-        testId={props.testId}
-      >
-        {props.label}
-      </BootstrapButton>
-    </div>
-  );
-}
 
 export const PendingReviewView = observer(function PendingReviewView({
   controller,
@@ -48,19 +27,19 @@ export const PendingReviewView = observer(function PendingReviewView({
           />
           {/* Three equal columns; on a narrow phone each button takes its column's width. */}
           <div style={{ display: 'flex', marginTop: 20, gap: 4 }}>
-            <Button
+            <CellButton
               label={c.approveLabel}
               type={BootstrapButtonType.success}
               onPressed={inert(c.approveLabel) ? undefined : c.btnRequestApprove_click}
               testId="review-approve"
             />
-            <Button
+            <CellButton
               label={c.denyLabel}
               type={BootstrapButtonType.primary}
               onPressed={inert(c.denyLabel) ? undefined : c.btnRequestDeny_click}
               testId="review-deny"
             />
-            <Button
+            <CellButton
               label="Cancel"
               type={BootstrapButtonType.defaults}
               onPressed={c.btnRequestCancel_click}

@@ -13,6 +13,7 @@ import { clearGlobals, corvoCase, type Req, type RequestCase, requestCases } fro
 import { refusalText } from '../balance/balance';
 import type { RequestRecord } from '../requests/requestEdition';
 import { decisionMail } from './decisionMail';
+import { HistoryReviewController } from './historyReviewController';
 import {
   decisionMailNotSentText,
   decisionNotSavedText,
@@ -366,6 +367,38 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     }
   });
 
+  it.each([null, ''])(
+    'manual entries answered %j: the balance stays "loading...", approval waits, nothing is told',
+    async (entries) => {
+      const c = await openReview(ed, [timeOff(ed, 'r1')]);
+      balanceAnswers([]);
+      p.http.once(`${ed.prefix}mGetAccrualEntereds`, entries);
+      c.showRequestContent(0);
+      await settle(10);
+      expect([c.balanceText, c.approveAllowed, alertTexts()]).toEqual(['loading...', false, []]);
+      // Deny stays usable.
+      p.http.on(`${ed.prefix}mDeleteDeny`, 'SUCCESS');
+      await c.btnRequestDeny_click();
+      await settle(10);
+      expect(sent(`${ed.prefix}mDeleteDeny`)).toHaveLength(1);
+    },
+  );
+
+  it('a card page without "data" is the last one: the check goes on with the cards before it', async () => {
+    const c = await openReview(ed, [timeOff(ed, 'r1')]);
+    balanceAnswers([]);
+    const used = [usedCard('2024-02-01 00:00:00', 2)];
+    // A page answered once goes before those answered earlier: the second page is scripted first.
+    if (ed.name === 'Arbor') {
+      p.http.once(`${ed.prefix}sGetTimeCards`, { nextToken: 'p3' });
+      p.http.once(`${ed.prefix}sGetTimeCards`, { data: used, nextToken: 'p2' });
+    } else p.http.once(`${ed.prefix}sGetTimeCards`, null);
+    c.showRequestContent(0);
+    await settle(10);
+    expect([c.balanceText, c.approveAllowed]).toEqual([ed.name === 'Arbor' ? '-2.0 hours' : '0.0 hours', true]);
+    expect(sent(`${ed.prefix}sGetTimeCards`)).toHaveLength(ed.name === 'Arbor' ? 2 : 1);
+  });
+
   it('no award rule allows it; missed hours need no check', async () => {
     const c = await openReview(ed, [timeOff(ed, 'r1'), missed(ed, 'r2')]);
     p.http.on(`${ed.prefix}mGetPtoAwards`, []);
@@ -613,6 +646,20 @@ describe('the decision e-mail', () => {
     );
     expect(mail?.content.startsWith('Absence/Entry  Deny Details:<br/><br/><html><head>')).toBe(true);
   });
+});
+
+it('Corvo without a stored user list: both review pages keep "Loading..." and ask for no request', async () => {
+  corvoCase.signIn('Manager');
+  await setStorage('acDepartments', [{ Id: '31' }]);
+  await setStorage('acManagerDepartments', [{ Id: 'l', DepartmentId: '31', ManagerId: corvoCase.ids[1] }]);
+  p.http.on('mGetRequest.php', '[]');
+  for (const Page of [PendingReviewController, HistoryReviewController]) {
+    const c = new Page({ edition: corvoReview });
+    await c.onReady();
+    await settle(10);
+    expect([c.page.list.blocks, c.page.list.listMessage, c.page.list.loadFailed]).toEqual([null, '', false]);
+  }
+  expect([p.http.commands(), alertTexts()]).toEqual([[], []]);
 });
 
 it('Corvo approves without a balance check or an e-mail', async () => {

@@ -51,10 +51,15 @@ export class ReviewPage {
     return companyDateFormat(this.edition);
   }
 
-  /** The users, the cached codes and shifts (a list not cached keeps the page's) and the visible departments. */
+  /**
+   * The users, the cached codes and shifts (a list not cached keeps the page's) and the visible
+   * departments. Without Corvo's stored user list nothing more is loaded and the list keeps its
+   * "Loading..." table.
+   */
   async loadBase(run: ReviewRunner): Promise<boolean> {
     const base = await run(() => loadReviewBase(this.edition));
-    if (!base) {
+    if (base === null) return false;
+    if (base === undefined) {
       this.list.startFailed();
       return false;
     }

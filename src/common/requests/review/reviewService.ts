@@ -24,9 +24,13 @@ export interface ReviewBase {
   readonly departmentIds: unknown[];
 }
 
-/** The company's users (with their lunch rule), the cached codes and shifts, the visible departments. */
-export async function loadReviewBase(edition: ReviewEdition): Promise<ReviewBase> {
+/**
+ * The company's users (with their lunch rule), the cached codes and shifts, the visible departments;
+ * null when Corvo has no user list stored, which stops the review's load there.
+ */
+export async function loadReviewBase(edition: ReviewEdition): Promise<ReviewBase | null> {
   const userRows = await fetchUsers(edition);
+  if (userRows === null) return null;
   const users = readRows<ReviewUser>(userRows, edition.records.user, 'autolunch');
   const { codes, shifts } = await cachedCodes(edition);
   const departmentIds: unknown[] = [];

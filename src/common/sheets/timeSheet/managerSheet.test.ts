@@ -77,7 +77,7 @@ const briskUsers = [
 const briskCardOf = (id: string, userId: string, inAt: string, outAt: string, fields: Record<string, unknown> = {}) =>
   briskCard(id, inAt, outAt, { UserId: userId, ...fields });
 
-async function briskManager(role = 'Admin') {
+async function briskManager(role = 'Admin', users: readonly object[] = briskUsers) {
   runInAction(() => {
     BriskGlobal.company = new BriskCompany().fromMap({
       CompanyId: 11,
@@ -104,7 +104,7 @@ async function briskManager(role = 'Admin') {
     { JobPtoId: '33', EntryType: 1, Name: 'Vacation', Archived: 0 },
   ]);
   await setStorage('acShifts', []);
-  p.http.on('mobile/sGetUsers', briskUsers);
+  p.http.on('mobile/sGetUsers', users);
 }
 
 const cardLoads = () => p.http.requests.filter((r) => r.command === 'mobile/sGetTimeCards').map((r) => r.body.userId);
@@ -164,6 +164,29 @@ describe('the Brisk manager sheet: whose cards', () => {
     expect(c.loadingText).toBe('');
     expect(alertTexts()).toHaveLength(1);
     expect(dialogs.entries.some((e) => e.kind === 'loading')).toBe(false);
+  });
+});
+
+describe('the Brisk manager sheet: whom each role sees', () => {
+  const noLunch = { AutoLunchDeduction: 0, MinutesToDeduction: 0, AfterHowManyHours: 0 };
+  const staff = [
+    ...briskUsers,
+    { UserId: '4', Name: 'Dee', DepartmentId: '-1', ...noLunch },
+    { UserId: '5', Name: 'Eve', DepartmentId: '77', ...noLunch },
+  ];
+  it.each([
+    // Every user, also one whose department is not stored.
+    { role: 'Admin', names: ['Ann', 'Ben', 'Cid', 'Dee', 'Eve'], ids: ['1', '2', '3', '4', '5'] },
+    // Neither admin nor manager: the users of the stored departments and those without one.
+    { role: 'Supervisor', names: ['Ann', 'Ben', 'Cid', 'Dee'], ids: ['1', '2', '3', '4'] },
+    { role: 'Manager', names: ['Ann', 'Ben'], ids: ['1', '2'] },
+  ])('a signed-in $role: the filter, the form and the first load name the same users', async ({ role, names, ids }) => {
+    await briskManager(role, staff);
+    p.http.on('mobile/sGetTimeCards', []);
+    const c = await enter(mTimeSheet_Brisk_Controller);
+    expect(c.filter?.employeesList.map((e) => e.text)).toEqual(['All users', ...names]);
+    expect(c.formChoice?.employeesList.map((e) => e.text)).toEqual(names);
+    expect(cardLoads()).toEqual([ids]);
   });
 });
 
@@ -577,6 +600,111 @@ describe.each([
     expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
     expect(c.btnSaveText).toBe('Save');
     expect(overviews()).toHaveLength(1);
+  });
+});
+
+describe('the Dovel and Elmar manager sheets: the department filter', () => {
+  const scriptStaff = (id: string, department: string) => [
+    { [id]: '1', Name: 'Ann', [department]: '5' },
+    { [id]: '2', Name: 'Ben', [department]: '6' },
+    // A user whose department is not stored.
+    { [id]: '3', Name: 'Cid', [department]: '7' },
+  ];
+  async function signIn(edition: 'Dovel' | 'Elmar', role: string, links?: unknown) {
+    runInAction(() => {
+      if (edition === 'Dovel') {
+        DovelGlobal.company = new DovelCompany().fromMap({ Id: '11', ...scriptCompany });
+        DovelGlobal.logUser = new DovelUser().fromMap({ Id: '9', Name: 'Max', Role: role, DepartmentId: '5' });
+      } else {
+        ElmarGlobal.company = new ElmarCompany().fromMap({ ID: '11', ...scriptCompany });
+        ElmarGlobal.logUser = new ElmarUser().fromMap({ ID: '9', Name: 'Max', Role: role, DepartmentID: '5' });
+      }
+    });
+    const id = edition === 'Dovel' ? 'Id' : 'ID';
+    await setStorage('acDepartments', [
+      { [id]: '5', DepartmentName: 'Front' },
+      { [id]: '6', DepartmentName: 'Back' },
+    ]);
+    if (links !== undefined) await setStorage('acManagerDepartments', links);
+    p.http.on('mGetEmployees.php', scriptStaff(id, edition === 'Dovel' ? 'DepartmentId' : 'DepartmentID'));
+    p.http.on('mGetOverViews.php', []);
+  }
+  const cls = { Dovel: mTimeSheet_Dovel_Controller, Elmar: mTimeSheet_Elmar_Controller };
+  const overviews = () => p.http.requests.filter((r) => r.command === 'mGetOverViews.php').map((r) => r.body);
+
+  it.each([
+    {
+      edition: 'Elmar',
+      role: 'Manager',
+      links: undefined,
+      shown: ['Front', 'Back'],
+      names: ['Ann', 'Ben', 'Cid'],
+      all: -1,
+      back: 6,
+    },
+    {
+      edition: 'Dovel',
+      role: 'Admin',
+      links: '',
+      shown: ['Front', 'Back'],
+      names: ['Ann', 'Ben', 'Cid'],
+      all: [],
+      back: ['6'],
+    },
+    // The stored departments' order, not the links'; a link to a department not stored names none.
+    {
+      edition: 'Dovel',
+      role: 'Manager',
+      links: [{ DepartmentId: '6' }, { DepartmentId: '99' }, { DepartmentId: '5' }, { DepartmentId: '6' }],
+      shown: ['Front', 'Back'],
+      names: ['Ann', 'Ben'],
+      all: ['5', '6'],
+      back: ['6'],
+    },
+    {
+      edition: 'Dovel',
+      role: 'Manager',
+      links: [{ DepartmentId: '6' }],
+      shown: ['Back'],
+      names: ['Ben'],
+      all: ['6'],
+      back: ['6'],
+    },
+  ] as const)(
+    '$edition, a signed-in $role: lists $shown and asks for them; a department picked loads its cards',
+    async ({ edition, role, links, shown, names, all, back }) => {
+      await signIn(edition, role, links);
+      const c = await enter(cls[edition]);
+      expect(c.filter?.departmentList.map((e) => e.text)).toEqual(['All Departments', ...shown]);
+      expect(c.filter?.employeesList.map((e) => e.text)).toEqual(['All users', ...names]);
+      expect(overviews()).toMatchObject([{ departmentId: all, employeeId: -1 }]);
+      await c.departmentChange(new SelectDownEntry('6', 'Back'));
+      expect(c.filter?.employeesList.map((e) => e.text)).toEqual(['All users', 'Ben']);
+      expect(overviews()[1]).toMatchObject({ departmentId: back, employeeId: -1 });
+    },
+  );
+});
+
+describe('the Corvo manager sheet without stored departments or links', () => {
+  it.each([
+    { role: 'Manager', departments: ['All Departments'], names: [], asked: [] },
+    { role: 'Admin', departments: ['All Departments'], names: ['Ann', 'Ben'], asked: ['1', '2'] },
+  ])('a signed-in $role: the page goes on and asks for $asked', async ({ role, departments, names, asked }) => {
+    runInAction(() => {
+      CorvoGlobal.company = new CorvoCompany().fromMap({ Id: '11', ...scriptCompany });
+      CorvoGlobal.logUser = new CorvoUser().fromMap({ ...corvoSeedUser, Id: '9', Name: 'Max', Role: role });
+    });
+    await setStorage('acAllUsers', [
+      { ...corvoSeedUser, Id: '1', Name: 'Ann', DepartmentId: '5' },
+      { ...corvoSeedUser, Id: '2', Name: 'Ben', DepartmentId: '6' },
+    ]);
+    p.http.on('mGetOverViews.php', []);
+    const c = await enter(mTimeSheet_Corvo_Controller);
+    expect(c.filter?.departmentList.map((e) => e.text)).toEqual(departments);
+    expect(c.filter?.employeesList.map((e) => e.text)).toEqual(['All users', ...names]);
+    const asks = p.http.requests.filter((r) => r.command === 'mGetOverViews.php').map((r) => r.body.employeeId);
+    expect(asks).toEqual([asked]);
+    expect(alertTexts()).toEqual([]);
   });
 });
 

@@ -19,14 +19,19 @@ export interface ChoiceDepartment {
   readonly departmentName: string | null;
 }
 
-/** What a page reads once: the company's users and departments, and the department ids the user may see ("-1" for all). */
+/**
+ * What a page reads once: the company's users and departments, the department ids whose users the
+ * signed-in user may see ("-1" among them for the users without a department), and whether "All
+ * Departments" lists every user of the company whatever his department.
+ */
 export interface WhoseLists {
   readonly users: readonly ChoiceUser[];
   readonly departments: readonly ChoiceDepartment[];
   readonly visible: readonly string[];
+  readonly everyone: boolean;
 }
 
-export const noWhoseLists: WhoseLists = { users: [], departments: [], visible: [] };
+export const noWhoseLists: WhoseLists = { users: [], departments: [], visible: [], everyone: false };
 
 const sameId = (a: unknown, b: unknown) => textFormOf(a) === textFormOf(b);
 
@@ -61,15 +66,14 @@ export class WhoseChoice {
     });
   }
 
-  /** Every department the user may see, once per id that names it, after "All Departments". */
+  /** Every department the user may see, in the stored order, after "All Departments". */
   set(lists: WhoseLists): void {
     this.lists = lists;
     const entries = [allDepartmentsEntry];
     for (const d of lists.departments) {
-      for (const id of lists.visible) {
-        if (id !== '-1' && sameId(id, d.departmentId)) {
-          entries.push(new SelectDownEntry(d.departmentId ?? '', d.departmentName ?? ''));
-        }
+      // However many of his links name a department, it is listed (and its people) once.
+      if (lists.visible.some((id) => id !== '-1' && sameId(id, d.departmentId))) {
+        entries.push(new SelectDownEntry(d.departmentId ?? '', d.departmentName ?? ''));
       }
     }
     this.departmentList = entries;
@@ -82,15 +86,16 @@ export class WhoseChoice {
     return this.lists.visible;
   }
 
-  get seesAll(): boolean {
-    return this.lists.visible.includes('-1');
+  /** Every user of the company, in the order they came. */
+  get users(): readonly ChoiceUser[] {
+    return this.lists.users;
   }
 
   /** The employees of the department filter: of "All Departments" those the user may see. */
   get listedUsers(): ChoiceUser[] {
-    const { users, visible } = this.lists;
+    const { users, visible, everyone } = this.lists;
     if (this.departmentId !== '-1') return users.filter((u) => sameId(u.departmentId, this.departmentId));
-    if (this.seesAll) return [...users];
+    if (everyone) return [...users];
     return users.filter((u) => visible.some((id) => sameId(id, u.departmentId)));
   }
 

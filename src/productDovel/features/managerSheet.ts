@@ -39,6 +39,8 @@ export const options = scriptManagerSheet(timeSheet, dovel, timeCardItem, {
     // Only a manager is held to his departments.
     everyone: () => !isManager(),
   },
+  noEmployee: 'alone',
+  loadingRow: true,
 });
 
 declare module '../edition' {

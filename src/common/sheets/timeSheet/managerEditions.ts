@@ -14,7 +14,7 @@ import { managerSheetHours } from '../../core/workedHours/workedHours';
 import { mainServiceCardRows } from './sheetCards';
 import type { SheetCardRecord } from './sheetTable';
 import type { SheetCompany, TimeSheetEdition, WhoseEdition, WhoseRequest } from './timeSheetController';
-import type { ChoiceDepartment, ChoiceUser, WhoseLists } from './whoseCards';
+import type { ChoiceDepartment, ChoiceUser, NoEmployeeEntry, WhoseLists } from './whoseCards';
 
 type Reader<T> = (rows: unknown) => T[];
 
@@ -114,7 +114,14 @@ export function scriptManagerSheet(
   sheet: TimeSheetEdition,
   core: Pick<ScriptCore<SheetCompany>, 'postScript'>,
   Card: AnyRecordClass,
-  options: { readonly mode?: string; readonly filters: OverviewFilters; readonly sources: WhoseSources },
+  options: {
+    readonly mode?: string;
+    readonly filters: OverviewFilters;
+    readonly sources: WhoseSources;
+    readonly noEmployee?: NoEmployeeEntry;
+    /** Dovel's sheet gives way to the single row "loading..." while a load runs. */
+    readonly loadingRow?: boolean;
+  },
 ): TimeSheetEdition {
   const read = readList as (rows: unknown, Record: AnyRecordClass, mode?: string) => SheetCardRecord[];
   const whose: WhoseEdition = {
@@ -131,8 +138,14 @@ export function scriptManagerSheet(
       return read(rows, Card, options.mode);
     },
     refusal: scriptRefusal,
+    noEmployee: options.noEmployee,
   };
-  return { ...sheet, hoursRule: managerSheetHours[sheet.name], whose };
+  return {
+    ...sheet,
+    hoursRule: managerSheetHours[sheet.name],
+    loadStart: options.loadingRow ? 'loadingRow' : sheet.loadStart,
+    whose,
+  };
 }
 
 /** Dovel's and Elmar's users: "mGetEmployees.php", asked once per opening of the page. */

@@ -8,7 +8,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../app/dialogs';
 import { registry } from '../../../app/registry';
-import type { FakePlatform } from '../../../platform/fake';
+import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { options as arborManagerSheet } from '../../../productArbor/features/managerSheet';
 import { companyItem as ArborCompany } from '../../../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../../../productArbor/models/userModel';
@@ -40,6 +40,7 @@ import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { EntryFormView } from './entryFormView';
 import type { SheetBlock } from './sheetTable';
 import { TimeSheetController } from './timeSheetController';
+import { noEmployeeText } from './whoseCards';
 
 const mTimeSheet_Elmar_Controller = boundController(TimeSheetController, elmarManagerSheet);
 
@@ -113,10 +114,14 @@ const entryPosts = () => p.http.requests.filter((r) => r.command === 'mobile/mCh
 describe('the Brisk manager sheet: whose cards', () => {
   it('shows one table per employee, each with his own lunch rule, and narrows by department and employee', async () => {
     await briskManager();
-    p.http.on('mobile/sGetTimeCards', [
+    const cards = [
       briskCardOf('b1', '2', '2024-03-15 08:00:00', '2024-03-15 16:00:00'),
       briskCardOf('a1', '1', '2024-03-15 08:00:00', '2024-03-15 16:00:00'),
-    ]);
+    ];
+    // The back-end answers the cards of the users asked for.
+    p.http.on('mobile/sGetTimeCards', (r: RecordedRequest) =>
+      cards.filter((c) => (r.body.userId as string[]).includes(c.UserId)),
+    );
     const c = await enter(mTimeSheet_Brisk_Controller);
     expect(cardLoads()).toEqual([['1', '2', '3']]);
     expect(tables(c.blocks)).toEqual(['# Ann', '8.00', '# Ben', '7.00']);
@@ -529,6 +534,7 @@ describe.each([
     const c = await sheet();
     expect(overviews()).toMatchObject([first]);
     expect(tables(c.blocks)).toEqual(['# Ann', '4.00', '# Ben', '4.00']);
+    p.http.once('mGetOverViews.php', [{ ...card('c1', '1', ''), ...day('2024-03-15') }]);
     await c.departmentChange(new SelectDownEntry('5', 'Front'));
     expect(overviews()[1]).toMatchObject(afterDepartment);
     expect(tables(c.blocks)).toEqual(['# Ann', '4.00']);
@@ -603,41 +609,62 @@ describe.each([
   });
 });
 
+const scriptStaff = (id: string, department: string) => [
+  { [id]: '1', Name: 'Ann', [department]: '5' },
+  { [id]: '2', Name: 'Ben', [department]: '6' },
+  // A user whose department is not stored.
+  { [id]: '3', Name: 'Cid', [department]: '7' },
+];
+
+/** A Dovel or Elmar user of `role` signed in; the departments Front (5), Back (6) and Night (8), nobody in Night. */
+async function scriptSignIn(
+  edition: 'Dovel' | 'Elmar',
+  role: string,
+  { links, users }: { links?: unknown; users?: boolean } = {},
+) {
+  runInAction(() => {
+    if (edition === 'Dovel') {
+      DovelGlobal.company = new DovelCompany().fromMap({ Id: '11', ...scriptCompany });
+      DovelGlobal.logUser = new DovelUser().fromMap({ Id: '9', Name: 'Max', Role: role, DepartmentId: '5' });
+    } else {
+      ElmarGlobal.company = new ElmarCompany().fromMap({ ID: '11', ...scriptCompany });
+      ElmarGlobal.logUser = new ElmarUser().fromMap({ ID: '9', Name: 'Max', Role: role, DepartmentID: '5' });
+    }
+  });
+  const id = edition === 'Dovel' ? 'Id' : 'ID';
+  await setStorage('acDepartments', [
+    { [id]: '5', DepartmentName: 'Front' },
+    { [id]: '6', DepartmentName: 'Back' },
+    { [id]: '8', DepartmentName: 'Night' },
+  ]);
+  if (links !== undefined) await setStorage('acManagerDepartments', links);
+  p.http.on(
+    'mGetEmployees.php',
+    users === false ? [] : scriptStaff(id, edition === 'Dovel' ? 'DepartmentId' : 'DepartmentID'),
+  );
+}
+
+const scriptManagerClasses = { Dovel: mTimeSheet_Dovel_Controller, Elmar: mTimeSheet_Elmar_Controller };
+const overviewBodies = () => p.http.requests.filter((r) => r.command === 'mGetOverViews.php').map((r) => r.body);
+const scriptCard = (edition: 'Dovel' | 'Elmar', id: string, userId: string, inAt: string, outAt: string) =>
+  edition === 'Dovel'
+    ? { Id: id, EmployeeId: userId, InDateTime: inAt, OutDateTime: outAt }
+    : { ID: id, EmployeeID: userId, InDateTime: inAt, OutDateTime: outAt };
+
 describe('the Dovel and Elmar manager sheets: the department filter', () => {
-  const scriptStaff = (id: string, department: string) => [
-    { [id]: '1', Name: 'Ann', [department]: '5' },
-    { [id]: '2', Name: 'Ben', [department]: '6' },
-    // A user whose department is not stored.
-    { [id]: '3', Name: 'Cid', [department]: '7' },
-  ];
-  async function signIn(edition: 'Dovel' | 'Elmar', role: string, links?: unknown) {
-    runInAction(() => {
-      if (edition === 'Dovel') {
-        DovelGlobal.company = new DovelCompany().fromMap({ Id: '11', ...scriptCompany });
-        DovelGlobal.logUser = new DovelUser().fromMap({ Id: '9', Name: 'Max', Role: role, DepartmentId: '5' });
-      } else {
-        ElmarGlobal.company = new ElmarCompany().fromMap({ ID: '11', ...scriptCompany });
-        ElmarGlobal.logUser = new ElmarUser().fromMap({ ID: '9', Name: 'Max', Role: role, DepartmentID: '5' });
-      }
-    });
-    const id = edition === 'Dovel' ? 'Id' : 'ID';
-    await setStorage('acDepartments', [
-      { [id]: '5', DepartmentName: 'Front' },
-      { [id]: '6', DepartmentName: 'Back' },
-    ]);
-    if (links !== undefined) await setStorage('acManagerDepartments', links);
-    p.http.on('mGetEmployees.php', scriptStaff(id, edition === 'Dovel' ? 'DepartmentId' : 'DepartmentID'));
+  const signIn = async (edition: 'Dovel' | 'Elmar', role: string, links?: unknown) => {
+    await scriptSignIn(edition, role, { links });
     p.http.on('mGetOverViews.php', []);
-  }
-  const cls = { Dovel: mTimeSheet_Dovel_Controller, Elmar: mTimeSheet_Elmar_Controller };
-  const overviews = () => p.http.requests.filter((r) => r.command === 'mGetOverViews.php').map((r) => r.body);
+  };
+  const cls = scriptManagerClasses;
+  const overviews = overviewBodies;
 
   it.each([
     {
       edition: 'Elmar',
       role: 'Manager',
       links: undefined,
-      shown: ['Front', 'Back'],
+      shown: ['Front', 'Back', 'Night'],
       names: ['Ann', 'Ben', 'Cid'],
       all: -1,
       back: 6,
@@ -646,7 +673,7 @@ describe('the Dovel and Elmar manager sheets: the department filter', () => {
       edition: 'Dovel',
       role: 'Admin',
       links: '',
-      shown: ['Front', 'Back'],
+      shown: ['Front', 'Back', 'Night'],
       names: ['Ann', 'Ben', 'Cid'],
       all: [],
       back: ['6'],
@@ -683,6 +710,112 @@ describe('the Dovel and Elmar manager sheets: the department filter', () => {
       expect(overviews()[1]).toMatchObject({ departmentId: back, employeeId: -1 });
     },
   );
+});
+
+describe('the Dovel and Elmar manager sheets: a department without employees', () => {
+  const night = new SelectDownEntry('8', 'Night');
+  const employees = (c: TimeSheetController) => [
+    c.filter?.employeesList.map((e) => e.text),
+    c.filter?.shownEmployee.text,
+  ];
+
+  it.each([
+    // Elmar: the entry after "All users", the sheet left as it was.
+    { edition: 'Elmar', list: ['All users', noEmployeeText], shows: 'All users', sheet: ['# Ann', '4.00'] },
+    // Dovel: the entry alone, and the sheet says there is nothing.
+    {
+      edition: 'Dovel',
+      list: [noEmployeeText],
+      shows: noEmployeeText,
+      sheet: ['no time entry in the selected date range.'],
+    },
+  ] as const)(
+    '$edition: picked, it loads nothing and says so; picking its entry asks with -2',
+    async ({ edition, list, shows, sheet }) => {
+      await scriptSignIn(edition, 'Admin');
+      p.http.on('mGetOverViews.php', [scriptCard(edition, 'c1', '1', '2024-03-15 08:00:00', '2024-03-15 12:00:00')]);
+      const c = await enter(scriptManagerClasses[edition]);
+      await c.departmentChange(night);
+      expect(employees(c)).toEqual([list, shows]);
+      expect(overviewBodies()).toHaveLength(1);
+      expect(tables(c.blocks)).toEqual(sheet);
+      await c.employeeChange(new SelectDownEntry('-2', noEmployeeText));
+      expect(overviewBodies()[1]).toMatchObject({ employeeId: -2 });
+    },
+  );
+
+  it('Dovel: a manager linked to no stored department starts with the entry and no load; a new range asks for "-2"', async () => {
+    await scriptSignIn('Dovel', 'Manager', { links: [{ DepartmentId: '99' }] });
+    p.http.on('mGetOverViews.php', []);
+    const c = await enter(mTimeSheet_Dovel_Controller);
+    expect(employees(c)).toEqual([[noEmployeeText], noEmployeeText]);
+    expect(tables(c.blocks)).toEqual(['no time entry in the selected date range.']);
+    expect(overviewBodies()).toEqual([]);
+    c.range.changeStartDateTime('2024-03-01');
+    await settle();
+    expect(overviewBodies()).toMatchObject([{ departmentId: ['-2'], employeeId: -1 }]);
+  });
+
+  it('Elmar: a company without users runs no first load and keeps "Loading..."', async () => {
+    await scriptSignIn('Elmar', 'Manager', { users: false });
+    const c = await enter(mTimeSheet_Elmar_Controller);
+    expect(employees(c)).toEqual([['All users', noEmployeeText], 'All users']);
+    expect([c.blocks, overviewBodies()]).toEqual([null, []]);
+  });
+
+  it('Dovel: a late answer of the department before changes nothing', async () => {
+    await scriptSignIn('Dovel', 'Admin');
+    p.http.on('mGetOverViews.php', []);
+    const c = await enter(mTimeSheet_Dovel_Controller);
+    const late = deferred();
+    p.http.once('mGetOverViews.php', () => late.promise);
+    void c.departmentChange(new SelectDownEntry('5', 'Front'));
+    await settle();
+    await c.departmentChange(night);
+    late.resolve([scriptCard('Dovel', 'c1', '1', '2024-03-15 08:00:00', '2024-03-15 12:00:00')]);
+    await settle();
+    expect(tables(c.blocks)).toEqual(['no time entry in the selected date range.']);
+  });
+});
+
+describe('the Dovel and Elmar manager sheets: the tables', () => {
+  it.each(['Dovel', 'Elmar'] as const)(
+    "%s: each employee's first card is white; cards of nobody listed show no text",
+    async (edition) => {
+      await scriptSignIn(edition, 'Admin');
+      const card = (id: string, userId: string, day: string) =>
+        scriptCard(edition, id, userId, `${day} 08:00:00`, `${day} 12:00:00`);
+      p.http.once('mGetOverViews.php', [
+        card('a1', '1', '2024-03-14'),
+        card('a2', '1', '2024-03-15'),
+        card('b1', '2', '2024-03-15'),
+      ]);
+      // Then only cards of a user the company's list does not hold.
+      p.http.on('mGetOverViews.php', [card('x1', '42', '2024-03-15')]);
+      const c = await enter(scriptManagerClasses[edition]);
+      const shades = (c.blocks ?? []).flatMap((b) => (b.kind === 'card' ? [`${b.card.userId} ${b.shade}`] : []));
+      expect(shades).toEqual(['1 white', '1 grey', '2 white']);
+      await c.employeeChange(new SelectDownEntry('-1', 'All users'));
+      expect(c.blocks).toEqual([]);
+    },
+  );
+
+  it.each([
+    { edition: 'Dovel', meanwhile: ['loading...'] },
+    { edition: 'Elmar', meanwhile: ['# Ann', '4.00'] },
+  ] as const)('$edition shows $meanwhile while a load runs', async ({ edition, meanwhile }) => {
+    await scriptSignIn(edition, 'Admin');
+    p.http.once('mGetOverViews.php', [scriptCard(edition, 'a1', '1', '2024-03-15 08:00:00', '2024-03-15 12:00:00')]);
+    const c = await enter(scriptManagerClasses[edition]);
+    const answer = deferred();
+    p.http.on('mGetOverViews.php', () => answer.promise);
+    void c.employeeChange(new SelectDownEntry('1', 'Ann'));
+    await settle();
+    expect(tables(c.blocks)).toEqual(meanwhile);
+    answer.resolve([]);
+    await settle();
+    expect(tables(c.blocks)).toEqual(['no time entry in the selected date range.']);
+  });
 });
 
 describe('the Corvo manager sheet without stored departments or links', () => {

@@ -33,7 +33,7 @@ import {
   type SheetLayout,
   sheetLunch,
 } from './sheetTable';
-import { type ChoiceUser, WhoseChoice, type WhoseLists } from './whoseCards';
+import { type ChoiceUser, type NoEmployeeEntry, WhoseChoice, type WhoseLists } from './whoseCards';
 
 export interface SheetCompany extends CompanyLike, LunchSource {
   readonly dateFormat: number | string | null;
@@ -65,8 +65,11 @@ export interface TimeSheetEdition<C extends SheetCompany = SheetCompany, U exten
   readonly layout: SheetLayout;
   /** Days before today the range starts with when the page opens. */
   readonly firstDaysBack: number;
-  /** While a load runs the list is emptied and "loading..." shown; otherwise the last sheet stays. */
-  readonly showsLoading: boolean;
+  /**
+   * What a load shows while it runs: the sheet emptied with "loading..." under it, the last sheet
+   * kept until the answer, or (Dovel's manager sheet) the single row "loading..." in its place.
+   */
+  readonly loadStart: 'emptied' | 'kept' | 'loadingRow';
   /** Dovel and Elmar tell the company page to wait for the user when they find no company. */
   readonly switchWithoutCompany: boolean;
   readonly dateCodes: FormatCodes;
@@ -93,6 +96,11 @@ export interface WhoseRequest {
 export interface WhoseEdition {
   /** The company's users and departments, and the departments the signed-in user may see. */
   lists(): Promise<WhoseLists>;
+  /**
+   * A department without employees loads nothing, and its filter offers the entry saying so: after
+   * "All users" (Elmar, the sheet left as it was), or alone with the empty sheet (Dovel).
+   */
+  readonly noEmployee?: NoEmployeeEntry;
   loadCards(range: SheetRange, company: SheetCompany, whose: WhoseRequest): Promise<SheetCardRecord[]>;
   /** A comment answer that refuses the save gives its message; null when it was saved. */
   refusal?(answer: unknown): string | null;
@@ -144,7 +152,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     );
     this.dateFormat = formatCode(edition.Global.company?.dateFormat, edition.dateCodes) ?? 0;
     if (edition.whose) {
-      this.filter = new WhoseChoice('filter');
+      this.filter = new WhoseChoice('filter', edition.whose.noEmployee);
       this.formChoice = new WhoseChoice('form');
     }
     if (edition.entries) {
@@ -193,7 +201,22 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
         this.formChoice?.set(lists);
       }
     }
-    await this.mTimeSheet_getTimeCards();
+    await this.loadChosen();
+  }
+
+  /** A load for the filter in force; none for a department without employees. */
+  private loadChosen(): Promise<void> {
+    if (!this.filter?.noneListed) return this.mTimeSheet_getTimeCards();
+    if (this.edition.whose?.noEmployee === 'alone') {
+      // The sheet says there is nothing to show: a load still on its way shows nothing now.
+      this.turns.next();
+      this.loads.shown();
+      runInAction(() => {
+        this.cards = [];
+        this.blocks = [{ kind: 'empty', text: this.edition.layout.emptyText }];
+      });
+    }
+    return Promise.resolve();
   }
 
   /** The lunch rule of one employee's cards: the company's, or his own under the company's mode 2. */
@@ -212,7 +235,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
 
   departmentChange = (entry: SelectDownEntry): Promise<void> => {
     this.filter?.departmentChange(entry);
-    return this.mTimeSheet_getTimeCards();
+    return this.loadChosen();
   };
 
   employeeChange = (entry: SelectDownEntry): Promise<void> => {
@@ -240,10 +263,13 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     this.loads.reloading();
     runInAction(() => {
       this.form?.closeForm();
-      if (this.edition.showsLoading) {
+      if (this.edition.loadStart === 'emptied') {
         this.cards = [];
         this.blocks = [];
         this.loadingText = 'loading...';
+      } else if (this.edition.loadStart === 'loadingRow') {
+        this.cards = [];
+        this.blocks = [{ kind: 'empty', text: 'loading...' }];
       }
     });
     await this.request(
@@ -260,7 +286,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
           throw error;
         }
         if (!current()) return;
-        if (asked) this.showTables(cards, asked.users);
+        if (this.filter) this.showTables(cards, this.filter.users);
         else this.showCards(cards);
         this.loads.shown();
       },

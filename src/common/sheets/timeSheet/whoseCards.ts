@@ -35,6 +35,11 @@ export const noWhoseLists: WhoseLists = { users: [], departments: [], visible: [
 
 const sameId = (a: unknown, b: unknown) => textFormOf(a) === textFormOf(b);
 
+/** Where the filter of a department without employees says so: after "All users", or alone. */
+export type NoEmployeeEntry = 'added' | 'alone';
+
+export const noEmployeeText = "You choose the Department hasn't add employee";
+
 export class WhoseChoice {
   departmentList: SelectDownEntry[] = [allDepartmentsEntry];
   shownDepartment: SelectDownEntry = allDepartmentsEntry;
@@ -48,6 +53,7 @@ export class WhoseChoice {
   constructor(
     /** The list's filter offers all employees; the form names one. */
     private readonly kind: 'filter' | 'form',
+    private readonly noEmployee?: NoEmployeeEntry,
   ) {
     const all = new SelectDownEntry('-1', 'All Users');
     this.employeesList = kind === 'filter' ? [all] : [];
@@ -99,6 +105,11 @@ export class WhoseChoice {
     return users.filter((u) => visible.some((id) => sameId(id, u.departmentId)));
   }
 
+  /** The filter lists no employee, and says so: nothing is to be loaded for it. */
+  get noneListed(): boolean {
+    return this.noEmployee !== undefined && this.listedUsers.length === 0;
+  }
+
   /** Whose cards the sheet asks for: the chosen employee, or every listed one. */
   get chosenUsers(): ChoiceUser[] {
     const listed = this.listedUsers;
@@ -114,9 +125,15 @@ export class WhoseChoice {
     const entries = this.listedUsers.map((u) => new SelectDownEntry(u.userId ?? '', u.name ?? ''));
     if (this.kind === 'filter') {
       const all = new SelectDownEntry('-1', 'All users');
+      this.employeeId = '-1';
+      if (entries.length === 0 && this.noEmployee) {
+        const none = new SelectDownEntry('-2', noEmployeeText);
+        this.employeesList = this.noEmployee === 'alone' ? [none] : [all, none];
+        this.shownEmployee = this.noEmployee === 'alone' ? none : all;
+        return;
+      }
       this.employeesList = [all, ...entries];
       this.shownEmployee = all;
-      this.employeeId = '-1';
       return;
     }
     this.employeesList = entries;

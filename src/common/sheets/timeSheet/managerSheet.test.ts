@@ -407,7 +407,9 @@ describe('the Brisk manager sheet faults', () => {
       act: (c) => c.onReady(),
       requests: { 'mobile/sGetUsers': 'told', 'mobile/sGetTimeCards': 'told' },
       after: async (c, { command }) => {
-        if (command === 'mobile/sGetTimeCards') await showsTables(c);
+        // Without its users the sheet asks for nobody's cards: it offers to start again.
+        if (command === 'mobile/sGetUsers') expect([cardLoads(), c.blocks]).toEqual([[], []]);
+        await showsTables(c);
       },
     },
     {

@@ -130,6 +130,8 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       }),
   });
   private lunchInForce: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
+  /** The start (stored lists, users, filters) is done: a new load asks for the cards only. */
+  private started = false;
 
   // The note dialog.
   readonly editNoteController = new TextEditingController();
@@ -188,19 +190,32 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       await navigator.offNamed('switchCompany_page');
       return;
     }
-    if (this.form) {
-      await this.request(() => this.form?.prepare() ?? Promise.resolve());
+    await this.start();
+  }
+
+  /**
+   * The stored lists, the users and the filters, then the first load. A start that fails runs no
+   * load (it would ask for nobody's cards): the page offers to start again.
+   */
+  private async start(): Promise<void> {
+    const form = this.form;
+    if (form) {
+      const ready = await this.request(async () => {
+        await form.prepare();
+        return true;
+      });
       if (!this.alive) return;
+      if (!ready) return this.loads.fail();
     }
     const whose = this.edition.whose;
     if (whose) {
       const lists = await this.request(() => whose.lists(), { overlay: true });
       if (!this.alive) return;
-      if (lists) {
-        this.filter?.set(lists);
-        this.formChoice?.set(lists);
-      }
+      if (!lists) return this.loads.fail();
+      this.filter?.set(lists);
+      this.formChoice?.set(lists);
     }
+    this.started = true;
     await this.loadChosen();
   }
 
@@ -306,8 +321,8 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     return this.loads.failed;
   }
 
-  /** "Load again", offered after a failed load. */
-  loadAgain = (): Promise<void> => this.mTimeSheet_getTimeCards();
+  /** "Load again", offered after a failed load: the start again when it is what failed. */
+  loadAgain = (): Promise<void> => (this.started ? this.mTimeSheet_getTimeCards() : this.start());
 
   private showCards(cards: SheetCardRecord[]): void {
     const edition = this.edition;

@@ -78,7 +78,7 @@ const briskUsers = [
 const briskCardOf = (id: string, userId: string, inAt: string, outAt: string, fields: Record<string, unknown> = {}) =>
   briskCard(id, inAt, outAt, { UserId: userId, ...fields });
 
-async function briskManager(role = 'Admin', users: readonly object[] = briskUsers) {
+async function briskManager(role = 'Admin', users: readonly object[] = briskUsers, company: object = {}) {
   runInAction(() => {
     BriskGlobal.company = new BriskCompany().fromMap({
       CompanyId: 11,
@@ -91,6 +91,7 @@ async function briskManager(role = 'Admin', users: readonly object[] = briskUser
       HeadOfficeTimeZone: 'America/Chicago',
       RoundTime: 0,
       JobAssignment: 0,
+      ...company,
     });
     // The manager may not edit his own time: that right does not bind his entries for others.
     BriskGlobal.logUser = new BriskUser().fromMap({ UserId: '9', Name: 'Max', Role: role, AllowSelfTimeEdit: 0 });
@@ -364,6 +365,54 @@ describe('the Brisk manager sheet: entries for an employee', () => {
       expect(shown.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
       expect(screen.getByRole('combobox', { name: label.trim().slice(0, -1) })).toBe(field);
     }
+  });
+
+  it('in a company without the time-off feature a manager adds time off, and saves or deletes a time-off card', async () => {
+    await briskManager('Manager', briskUsers, { FeaturePto: 0 });
+    p.http.on('mobile/sGetTimeCards', [
+      briskCardOf('t1', '1', '2024-03-15 00:00:00', '2024-03-15 00:00:00', {
+        EntryType: 1,
+        Hours: 8,
+        JobAbsenceId: '33',
+      }),
+    ]);
+    const c = await enter(mTimeSheet_Brisk_Controller);
+    const form = c.form!;
+    expect([form.showAddEntry, form.showAddAbsence]).toEqual([true, true]);
+    form.showRequestContent(0);
+    expect([form.showChangeAbsence, form.showBtnCreate, form.showBtnDelete]).toEqual([true, true, true]);
+    // The job choice starts as the manager's form starts it.
+    expect(form.changeDialogSelectJob.text).toBe('All Absences');
+  });
+
+  it.each([
+    ['an in date-time cut short', { InDateTime: '2024-03-15' }],
+    ['no in date-time', { InDateTime: '' }],
+    ['an out date-time cut short', { OutDateTime: '2024-03-15 16' }],
+    ['no entry type', { EntryType: null }],
+  ])('a card with %s opens with neither save nor delete, and only itself in hand', async (_what, fields) => {
+    await briskManager();
+    p.http.on('mobile/sGetTimeCards', [
+      briskCardOf('a1', '1', '2024-03-14 08:00:00', '2024-03-14 16:00:00'),
+      briskCardOf('x1', '1', '2024-03-15 08:00:00', '2024-03-15 16:00:00', fields),
+    ]);
+    const c = await enter(mTimeSheet_Brisk_Controller);
+    const form = c.form!;
+    form.showRequestContent(0);
+    form.btnRequestCancel_click();
+    form.showRequestContent(1);
+    expect([form.showContent, form.showBtnCreate, form.showBtnDelete]).toEqual([true, false, false]);
+    expect(form.acOldTimeFile).toMatchObject([{ TimeCardId: 'x1' }]);
+  });
+
+  it("the form's employee choice names nobody for a department without users", async () => {
+    const c = await sheet();
+    c.formChoice?.departmentChange(entry('40'));
+    expect([c.formChoice?.employeesList, c.formChoice?.employeeId, c.formChoice?.shownEmployee.text]).toEqual([
+      [],
+      '-1',
+      '',
+    ]);
   });
 
   it('a refused save and a refused delete are told and the form stays; a delete asks first', async () => {

@@ -138,7 +138,8 @@ export class WhoseChoice {
     }
     this.employeesList = entries;
     this.employeeId = entries[0]?.id ?? '-1';
-    if (entries[0]) this.shownEmployee = entries[0];
+    // Nobody listed: the field names nobody, as nobody is whom an entry would be saved for.
+    this.shownEmployee = entries[0] ?? new SelectDownEntry('-1', '');
   }
 
   departmentChange = (entry: SelectDownEntry): void => {

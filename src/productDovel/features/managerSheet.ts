@@ -39,6 +39,7 @@ export const options = scriptManagerSheet(timeSheet, dovel, timeCardItem, {
     // Only a manager is held to his departments.
     everyone: () => !isManager(),
   },
+  commentHint: 'manager comment',
   noEmployee: 'alone',
   loadingRow: true,
 });

@@ -20,6 +20,7 @@ export const options = scriptManagerSheet(timeSheet, elmar, timeCardItem, {
     visibleDepartments: everyDepartment,
     everyone: () => true,
   },
+  commentHint: 'manager comment',
   noEmployee: 'added',
 });
 

@@ -121,6 +121,7 @@ export function scriptManagerSheet(
     readonly noEmployee?: NoEmployeeEntry;
     /** Dovel's sheet gives way to the single row "loading..." while a load runs. */
     readonly loadingRow?: boolean;
+    readonly commentHint?: string;
   },
 ): TimeSheetEdition {
   const read = readList as (rows: unknown, Record: AnyRecordClass, mode?: string) => SheetCardRecord[];
@@ -139,6 +140,7 @@ export function scriptManagerSheet(
     },
     refusal: scriptRefusal,
     noEmployee: options.noEmployee,
+    commentHint: options.commentHint,
   };
   return {
     ...sheet,

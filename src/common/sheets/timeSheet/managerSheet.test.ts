@@ -34,6 +34,7 @@ import { alertTexts, deferred, freshApp, settle } from '../../../testing/fakeApp
 import { faultAnswer, faults } from '../../../testing/faults';
 import { faultTable } from '../../../testing/faultTable';
 import { briskCard, enter } from '../../../testing/sheets';
+import { AlertEditNote } from '../../clocks/indexClock/punchScreenDialogs';
 import { SelectDownEntry } from '../../core/records';
 import { boundController } from '../../frame/routeLoader';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
@@ -527,6 +528,7 @@ describe.each([
     }),
     first: { departmentId: '', employeeId: ['1', '2'] },
     afterDepartment: { departmentId: '', employeeId: ['1'] },
+    hint: 'note (optional)',
   },
   {
     edition: 'Dovel',
@@ -549,6 +551,7 @@ describe.each([
     card: (id: string, userId: string, comment: string) => ({ Id: id, EmployeeId: userId, ManagerComment: comment }),
     first: { departmentId: ['5', '6'], employeeId: -1 },
     afterDepartment: { departmentId: ['5'], employeeId: -1 },
+    hint: 'manager comment',
   },
   {
     edition: 'Elmar',
@@ -567,8 +570,9 @@ describe.each([
     card: (id: string, userId: string, comment: string) => ({ ID: id, EmployeeID: userId, ManagerComments: comment }),
     first: { departmentId: -1, employeeId: -1 },
     afterDepartment: { departmentId: 5, employeeId: -1 },
+    hint: 'manager comment',
   },
-])('the $edition manager sheet', ({ cls, signIn, card, first, afterDepartment }) => {
+])('the $edition manager sheet', ({ cls, signIn, card, first, afterDepartment, hint }) => {
   const overviews = () => p.http.requests.filter((r) => r.command === 'mGetOverViews.php').map((r) => r.body);
   const comments = () => p.http.requests.filter((r) => r.command === 'mEditManagerComment.php').map((r) => r.body);
 
@@ -602,6 +606,25 @@ describe.each([
     expect(comments()).toMatchObject([{ timeCardId: 'c2', employeeId: '2', managerComment: 'checked' }]);
     expect(dialogs.entries).toHaveLength(0);
     expect(overviews()).toHaveLength(2);
+  });
+
+  it(`the comment's field hints "${hint}"`, async () => {
+    const c = await sheet();
+    c.editComment(0);
+    render(createElement(AlertEditNote, { c }));
+    expect(screen.getByRole('textbox', { name: 'Edit note' }).getAttribute('placeholder')).toBe(hint);
+  });
+
+  it('saves the comment on the card it was opened for, whatever a load brought meanwhile', async () => {
+    const c = await sheet();
+    c.editComment(1);
+    // A reload while the dialog is open brings other cards in other places.
+    p.http.once('mGetOverViews.php', [{ ...card('c9', '1', ''), ...day('2024-03-14') }]);
+    await c.employeeChange(new SelectDownEntry('-1', 'All users'));
+    c.editNoteController.setText('checked');
+    p.http.on('mEditManagerComment.php', JSON.stringify('SUCCESS'));
+    await c.saveEditNote();
+    expect(comments()).toMatchObject([{ timeCardId: 'c2', employeeId: '2', managerComment: 'checked' }]);
   });
 
   it.each(faults)(

@@ -471,26 +471,35 @@ describe('the note of a card', () => {
         Hours: '0',
         EmployeeNote: 'null',
       },
+      '',
       ' <late> ',
       '(late)',
     ],
     [
       'Dovel',
       eTimeSheet_Dovel_Controller,
-      { Id: '7', EmployeeId: '22', InDateTime: '2024-03-15 08:00:00', OutDateTime: '2024-03-15 09:00:00' },
+      // Only Corvo's records keep an absent note as the text "null": here it is a note.
+      {
+        Id: '7',
+        EmployeeId: '22',
+        InDateTime: '2024-03-15 08:00:00',
+        OutDateTime: '2024-03-15 09:00:00',
+        EmployeeNote: 'null',
+      },
+      'null',
       ' <late> ',
       '<late>',
     ],
   ] as const)(
     '%s: opens with the note, posts it cleaned, closes and reloads',
-    async (edition, cls, card, typed, sent) => {
+    async (edition, cls, card, opens, typed, sent) => {
       signIn(edition);
       p.http.on('mGetOverViews.php', [card]);
       p.http.on('mEditManagerComment.php', '"SUCCESS"');
       const c = await enter(cls as new () => TimeSheetController);
       c.editComment(0);
       expect(c.noteDialogTitle).toBe('Edit Note');
-      expect(c.editNoteController.text).toBe('');
+      expect(c.editNoteController.text).toBe(opens);
       c.editNoteController.setText(typed);
       await c.saveEditNote();
       await settle();

@@ -104,6 +104,8 @@ export interface WhoseEdition {
   loadCards(range: SheetRange, company: SheetCompany, whose: WhoseRequest): Promise<SheetCardRecord[]>;
   /** A comment answer that refuses the save gives its message; null when it was saved. */
   refusal?(answer: unknown): string | null;
+  /** The comment field's hint where it is not the note's ("manager comment" in Dovel and Elmar). */
+  readonly commentHint?: string;
 }
 
 export const initialLoadingText = 'Loading...';
@@ -137,10 +139,16 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
   readonly editNoteController = new TextEditingController();
   btnSaveText = 'Save';
   selectedIndex = 0;
+  /** The card the dialog was opened for, named when it opened: a load meanwhile changes nothing. */
+  private noteCard: { readonly timeCardId: string | null; readonly employeeId: string | null } | null = null;
 
   /** A manager writes a comment on the card; the employee a note. */
   get noteDialogTitle(): string {
     return this.filter ? 'Edit Comment' : 'Edit Note';
+  }
+
+  get noteHint(): string | undefined {
+    return this.edition.whose?.commentHint;
   }
 
   constructor(readonly edition: TimeSheetEdition) {
@@ -373,8 +381,11 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     const card = this.cards[index];
     if (!card || !this.edition.notes) return;
     this.selectedIndex = index;
+    this.noteCard = { timeCardId: card.timeCardId ?? null, employeeId: card.userId ?? null };
     const note = this.filter ? card.managerComment : card.employeeNote;
-    this.editNoteController.setText(note === null || note === undefined || note === 'null' ? '' : note);
+    // Where the records keep an absent note as the text "null", that text is none too.
+    const none = note === null || note === undefined || (this.edition.layout.nullIsNone && note === 'null');
+    this.editNoteController.setText(none ? '' : note);
     openDialog(noteDialog, this);
   };
 
@@ -385,7 +396,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
   /** Saves the note; the dialog closes and the sheet reloads once the back-end has answered. */
   saveEditNote = async (): Promise<void> => {
     const notes = this.edition.notes;
-    const card = this.cards[this.selectedIndex];
+    const card = this.noteCard;
     if (!notes || !card || this.btnSaveText === noteSavingLabel) return;
     runInAction(() => {
       this.btnSaveText = noteSavingLabel;
@@ -393,7 +404,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     const body = {
       companyId: this.edition.Global.company?.companyId,
       timeCardId: card.timeCardId,
-      employeeId: card.userId,
+      employeeId: card.employeeId,
       managerComment: notes.clean(this.editNoteController.text),
       Role: this.edition.Global.logUser?.role,
     };

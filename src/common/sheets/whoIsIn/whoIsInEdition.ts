@@ -114,12 +114,14 @@ export function mainServiceWhoIsIn(
         const none = new SelectDownEntry('-2', 'No department');
         return { entries: [none], chosen: none };
       },
-      async load(filter: WhoIsInFilter, current: () => boolean): Promise<WhoIsInResult> {
+      async load(filter: WhoIsInFilter, current: () => boolean, fetching: () => void): Promise<WhoIsInResult> {
         const { departmentId } = filter;
         const passes = (u: WhoUser) =>
           departmentId === '-1' || u.departmentId === (departmentId === '-2' ? '-1' : departmentId);
         const selected = users.filter((u) => (u.name ?? '').includes(filter.searchName) && passes(u));
         if (selected.length === 0) return { message: whoIsInTexts.noUsers };
+        // The list gives way to "Loading..." while the users' cards are asked for.
+        fetching();
         const userIds = selected.filter(isVisible).map((u) => u.userId);
         const companyId = core.Global.company?.companyId;
         const rows: RowMap[] = [];
@@ -254,11 +256,10 @@ export function departmentWhoIsIn(
         const entries = [allDepartmentsEntry];
         visible.length = 0;
         for (const d of departments) {
-          const times = manager ? links.filter((l) => sameId(l.DepartmentId, d.departmentId)).length : 1;
-          for (let i = 0; i < times; i++) {
-            visible.push(d.departmentId ?? '');
-            entries.push(entryOf(d));
-          }
+          // However many of his links name a department, it is listed (and asked for) once.
+          if (manager && !links.some((l) => sameId(l.DepartmentId, d.departmentId))) continue;
+          visible.push(d.departmentId ?? '');
+          entries.push(entryOf(d));
         }
         return { entries, chosen: allDepartmentsEntry };
       },

@@ -382,6 +382,8 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     if (!card || !this.edition.notes) return;
     this.selectedIndex = index;
     this.noteCard = { timeCardId: card.timeCardId ?? null, employeeId: card.userId ?? null };
+    // The employee's note: Corvo names whose card it is, Dovel and Elmar mark the tap.
+    if (!this.filter) log(this.edition.layout.titleBar ? card.userId : '------------------------');
     const note = this.filter ? card.managerComment : card.employeeNote;
     // Where the records keep an absent note as the text "null", that text is none too.
     const none = note === null || note === undefined || (this.edition.layout.nullIsNone && note === 'null');

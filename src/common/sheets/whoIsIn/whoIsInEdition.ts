@@ -75,6 +75,8 @@ export interface MainServiceWhoIsIn {
   readonly cardAnswer: 'pages' | 'list';
   /** The member of a card row naming its entry type ("entryType", "EntryType"). */
   readonly entryTypeKey: string;
+  /** The diagnostic lines at each page asked for and before the list is built (Arbor's manager list). */
+  readonly markers?: { readonly page: string; readonly list: string };
   /** `getShareAllUsers` with the action "login": the company's users fetched into "acUsers". */
   refreshUsers(): Promise<void>;
   /** `getHtmlDepartment`. */
@@ -133,6 +135,7 @@ export function mainServiceWhoIsIn(
           }
         };
         const request = (nextToken: string | null) => {
+          if (bind.markers) log(bind.markers.page);
           const { startDate, endDate } = cardWindow(new Date());
           const cmd = `${core.cmdPrefix}sGetTimeCards`;
           return core.post(
@@ -148,6 +151,7 @@ export function mainServiceWhoIsIn(
           await readPages((token) => (current() ? request(token) : Promise.resolve(null)), take);
         }
         const shown = departmentId === '-1' ? selected.filter(isVisible) : selected;
+        if (bind.markers) log(bind.markers.list);
         return cardRows(shown, bind.readCards(rows));
       },
     };
@@ -183,6 +187,7 @@ export function corvoWhoIsIn(
         const kept = listOf(decodeScript(answer), 'mGetWhoIsIn.php').filter((r) =>
           String(r.Name ?? '').includes(filter.searchName),
         );
+        log('------77-------', `${kept.length} rows`);
         if (kept.length === 0) return { message: whoIsInTexts.noUsers, count: 0 };
         return numbered(
           kept,
@@ -213,6 +218,7 @@ function stateRows(core: ScriptWhoCore, answer: unknown): WhoIsInResult {
   const rows = listOf(decodeScript(answer), 'mGetWhoIsIn.php');
   if (rows.length === 0) return { message: whoIsInTexts.noEmployees, count: 0 };
   const timeFormat = core.Global.company?.timeFormat;
+  log('-----54----', timeFormat);
   return numbered(
     rows,
     (r) => r.Name,

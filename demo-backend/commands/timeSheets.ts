@@ -195,6 +195,9 @@ addSeeder((state) => {
   // Brisk's demo employee may add and change his own time.
   const briskEmployee = seedOf(state, 'Brisk').users.find((u) => u.UserName === 'employee');
   if (briskEmployee) briskEmployee.AllowSelfTimeEdit = 1;
+  // Dovel and Elmar each have a department nobody works in, which their manager sheets tell.
+  seedOf(state, 'Dovel').departments.push({ Id: '413', CompanyId: '41', DepartmentName: 'Night Shift' });
+  seedOf(state, 'Elmar').departments.push({ ID: '513', DepartmentName: 'Night Shift', DepartmentCode: 'NS' });
 });
 
 /** A card as the sheets read it: a punched card gets the members a punch does not set. */

@@ -52,6 +52,46 @@ test('Brisk: a manager adds an entry for an employee, who sees it in his own she
   await own.context().close();
 });
 
+test("Elmar: the manager's department filter lists the departments, and one picked loads its employees' cards", async ({
+  page,
+  request,
+}) => {
+  await signedInMenu(page, 'Elmar', manager);
+  await openFromMenu(page, 'time sheet');
+  await expect(route(page)).toHaveAttribute('data-route', 'mTimeSheet_Elmar_Page');
+  const departments = page.getByTestId('sheet-department');
+  const employees = page.getByTestId('sheet-employee');
+  const rows = page.getByTestId('sheet-rows');
+  await expect(departments.locator('option')).toHaveText([
+    'All Departments',
+    'Front Office',
+    'Warehouse',
+    'Night Shift',
+  ]);
+  // The first load: every employee's cards of the week.
+  await expect(rows.getByText(employee.name, { exact: true })).toBeVisible();
+  await expect(rows.getByText('Sam Stock', { exact: true })).toBeVisible();
+
+  await departments.selectOption({ label: 'Warehouse' });
+  await expect(employees.locator('option')).toHaveText(['All users', 'Sam Stock']);
+  await expect(rows.getByText(employee.name, { exact: true })).toHaveCount(0);
+  await expect(rows.getByText('Sam Stock', { exact: true })).toBeVisible();
+  const overviews = async () =>
+    ((await (await request.get('/__state')).json()) as { log: Array<{ command: string; body: Row }> }).log
+      .filter((l) => l.command === 'mGetOverViews.php')
+      .map((l) => [l.body.departmentId, l.body.employeeId]);
+  expect(await overviews()).toEqual([
+    [-1, -1],
+    [512, -1],
+  ]);
+
+  // A department nobody works in loads nothing and says so; the sheet stays.
+  await departments.selectOption({ label: 'Night Shift' });
+  await expect(employees.locator('option')).toHaveText(['All users', "You choose the Department hasn't add employee"]);
+  await expect(rows.getByText('Sam Stock', { exact: true })).toBeVisible();
+  expect(await overviews()).toHaveLength(2);
+});
+
 for (const edition of ['Corvo', 'Dovel'] as const) {
   test(`${edition}: a manager comments a card and the employee's sheet shows the comment`, async ({
     page,

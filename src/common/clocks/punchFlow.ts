@@ -42,6 +42,8 @@ export interface NoteDialogHost {
   closeEditNote(): void;
   /** The dialog's title where it is not "Edit Note" (a manager's comment on a card). */
   readonly noteDialogTitle?: string;
+  /** The field's hint where it is not "note (optional)" (a manager's comment in Dovel and Elmar). */
+  readonly noteHint?: string;
 }
 
 /** The note dialog, opened by name; its view registers itself. */

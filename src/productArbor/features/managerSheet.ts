@@ -1,7 +1,11 @@
 // Arbor's manager sheet: the chosen employees' cards, page by page, and their entries.
 import { readList } from '../../common/core/records';
 import { listReader } from '../../common/frame/homeMenu/homeMenuEdition';
-import { filledDepartments, mainServiceManagerSheet } from '../../common/sheets/timeSheet/managerEditions';
+import {
+  adminSeesEveryone,
+  filledDepartments,
+  mainServiceManagerSheet,
+} from '../../common/sheets/timeSheet/managerEditions';
 import { arbor, arborFacts } from '../edition';
 import { departmentItem } from '../models/departmentModel';
 import { timeCardItem } from '../models/timeCardModel';
@@ -17,6 +21,7 @@ export const options = mainServiceManagerSheet(timeSheet, arbor, timeCardItem, a
   },
   readDepartments: listReader(departmentItem),
   visibleDepartments: filledDepartments(getHtmlDepartment),
+  everyone: adminSeesEveryone(arbor.Global),
 });
 
 declare module '../edition' {

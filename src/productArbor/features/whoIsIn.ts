@@ -18,6 +18,7 @@ export const options = (role: 'employee' | 'manager') =>
     readDepartments: listReader(departmentItem),
     readUsers: (rows) => readList(rows, userItem, arborFacts.userReadings.users),
     readCards: listReader(timeCardItem),
+    markers: role === 'manager' ? { page: '------9-----', list: '------131-----' } : undefined,
   });
 
 declare module '../edition' {

@@ -1,6 +1,10 @@
 import { readList } from '../../common/core/records';
 import { listReader } from '../../common/frame/homeMenu/homeMenuEdition';
-import { filledDepartments, mainServiceManagerSheet } from '../../common/sheets/timeSheet/managerEditions';
+import {
+  adminSeesEveryone,
+  filledDepartments,
+  mainServiceManagerSheet,
+} from '../../common/sheets/timeSheet/managerEditions';
 import { brisk, briskFacts } from '../edition';
 import { departmentItem } from '../models/departmentModel';
 import { timeCardItem } from '../models/timeCardModel';
@@ -17,6 +21,7 @@ export const options = mainServiceManagerSheet(timeSheet, brisk, timeCardItem, b
   },
   readDepartments: listReader(departmentItem),
   visibleDepartments: filledDepartments(getHtmlDepartment),
+  everyone: adminSeesEveryone(brisk.Global),
 });
 
 declare module '../edition' {

@@ -8,7 +8,7 @@ import { notePlaceholder } from '../panel';
 import { type NoteDialogHost, noteDialog, noteSavingLabel } from '../punchFlow';
 
 export const AlertEditNote = observer(function AlertEditNote({ c }: { c: NoteDialogHost }) {
-  const decoration = BootstrapInputDecoration({ hint: notePlaceholder });
+  const decoration = BootstrapInputDecoration({ hint: c.noteHint ?? notePlaceholder });
   const saving = c.btnSaveText === noteSavingLabel;
   return (
     <BootstrapDialog

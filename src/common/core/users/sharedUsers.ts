@@ -20,10 +20,11 @@ interface SignedIn {
 /** The "all departments" marker that leads the list of everyone but a manager. */
 export const allDepartments = '-1';
 
-async function cachedRows(key: ListKey): Promise<readonly unknown[]> {
+async function cachedRows(key: ListKey, absentIsEmpty: boolean): Promise<readonly unknown[]> {
   const rows = await key.cached();
-  if (rows === null) throw new Error(`no "${key.name}" list cached`);
-  return rows;
+  if (rows !== null) return rows;
+  if (absentIsEmpty) return [];
+  throw new Error(`no "${key.name}" list cached`);
 }
 
 function field(row: unknown, key: string): unknown {
@@ -33,10 +34,12 @@ function field(row: unknown, key: string): unknown {
 /**
  * `getHtmlDepartment`: appends to `list` the ids of the departments the signed-in user may look at.
  * A manager gets the departments he manages, each once however many link rows name it; everybody
- * else "-1" and then every department, in cached order.
+ * else "-1" and then every department, in cached order. A list that was never cached fails the
+ * filter, unless the page counts it as empty (Corvo's manager sheet, which goes on without it).
  */
 export function departmentFilter(
   edition: Pick<EditionCore, 'keyStyle'> & { readonly Global: { readonly logUser: SignedIn | null } },
+  { absentIsEmpty = false }: { readonly absentIsEmpty?: boolean } = {},
 ) {
   // The keys in the edition's style: a department row's own id (Arbor's "sk"), and a manager link's
   // department and manager.
@@ -50,13 +53,13 @@ export function departmentFilter(
     if (!user) throw new Error('no signed-in user');
     if (user.role !== 'Manager') {
       list.push(allDepartments);
-      for (const department of await cachedRows(storedKeys.acDepartments))
+      for (const department of await cachedRows(storedKeys.acDepartments, absentIsEmpty))
         list.push(field(department, keys.departmentId));
       return;
     }
-    const departments = await cachedRows(storedKeys.acDepartments);
+    const departments = await cachedRows(storedKeys.acDepartments, absentIsEmpty);
     if (departments.length === 0) return;
-    const links = await cachedRows(storedKeys.acManagerDepartments);
+    const links = await cachedRows(storedKeys.acManagerDepartments, absentIsEmpty);
     for (const department of departments) {
       const id = field(department, keys.departmentId);
       // Several link rows for one department must not list its people twice.

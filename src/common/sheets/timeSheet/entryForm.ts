@@ -13,7 +13,7 @@ import { date2StringDate, String2DateTime } from '../../../public/dates';
 import { storedKeys } from '../../../public/storedKeys';
 import type { RowMap } from '../../core/records';
 import { SelectDownEntry } from '../../core/records';
-import { isOpenCard } from '../../core/workedHours/workedHours';
+import { isOpenCard, readDateTime } from '../../core/workedHours/workedHours';
 import { codeName, refusalText } from '../../requests/balance/balance';
 import { checkMainServiceBalance, entryMayPost } from '../../requests/balance/balanceChain';
 import { absenceEntries, jobEntries, ownJobAssignments, shiftEntries } from './entryChoices';
@@ -38,6 +38,15 @@ const today = () => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 };
+
+/**
+ * A card the form can open: a whole entry type, an in date-time it reads, and for worked time an out
+ * date-time it reads or none. Any other card is shown but neither saved nor deleted.
+ */
+function readableCard(card: EntryCard): boolean {
+  if (!Number.isInteger(card.entryType) || readDateTime(card.inDateTime) === null) return false;
+  return card.entryType !== 0 || isOpenCard(card.outDateTime) || readDateTime(card.outDateTime) !== null;
+}
 
 /** Hours of a time-off entry: a number from 0 to 24; null for a text that reads as none. */
 export function entryHours(text: string): number | null {
@@ -92,6 +101,11 @@ export class EntryForm {
     readonly edition: EntryEdition,
     private readonly sheet: EntrySheet,
   ) {
+    // The manager's form starts its job choice as it starts the code choice.
+    if (sheet.managed) {
+      this.changeDialogeJobSelList = [allAbsences];
+      this.changeDialogSelectJob = allAbsences;
+    }
     makeObservable(this, {
       showContent: observable,
       editEnableDate: observable,
@@ -148,9 +162,11 @@ export class EntryForm {
     runInAction(() => {
       this.jobPtoList = jobPtoList;
       this.shiftList = shiftList;
-      const mayEdit = this.sheet.managed === true || this.user?.allowSelfTimeEdit !== 0;
+      const managed = this.sheet.managed === true;
+      const mayEdit = managed || this.user?.allowSelfTimeEdit !== 0;
       this.showAddEntry = mayEdit;
-      this.showAddAbsence = mayEdit && this.company?.featurePto !== 0;
+      // A manager enters time off for his employees whatever the company's own time-off feature.
+      this.showAddAbsence = managed || (mayEdit && this.company?.featurePto !== 0);
     });
   }
 
@@ -224,8 +240,22 @@ export class EntryForm {
     this.openForm(true);
     this.listShifts(card.shiftId);
     this.action = 'edit';
+    this.acOldTimeFile = [card.toJson()];
+    this.editManagerCommentController.setText(card.managerComment ?? '');
+    this.changeAddEidtButtonText = 'Save';
+    this.changeDeleteButtonText = 'Delete';
+    if (!readableCard(card)) {
+      // What the form would save is not what the card holds: it can only be closed.
+      this.showShift = false;
+      this.showChangeAbsence = false;
+      this.showChangeWorking = false;
+      this.showBtnCreate = false;
+      this.showBtnDelete = false;
+      return;
+    }
     this.entryType = card.entryType === 1 ? 1 : 0;
-    const day = String2DateTime((card.inDateTime ?? '').substring(0, 10)) ?? today();
+    const inText = card.inDateTime ?? '';
+    const day = String2DateTime(inText.substring(0, 10)) ?? today();
     if (this.entryType === 0) {
       this.showChangeAbsence = false;
       this.showChangeWorking = true;
@@ -233,7 +263,6 @@ export class EntryForm {
       this.changeDialogeJobSelList = [];
       this.listJobs(card.jobAbsenceId ?? '-1');
       this.dialogJobDate = day;
-      const inText = card.inDateTime ?? '';
       this.startChangeTime = inText.substring(11, 16);
       this.endChangeTime = (isOpenCard(card.outDateTime) ? inText : (card.outDateTime ?? '')).substring(11, 16);
     } else {
@@ -243,15 +272,12 @@ export class EntryForm {
       this.dialogFirstDate = day;
       this.absenceHoursController.setText(card.hours === null || card.hours === undefined ? '' : String(card.hours));
     }
-    this.editManagerCommentController.setText(card.managerComment ?? '');
+    // A manager edits and deletes his employees' time off whatever the company's own feature.
     const mayEdit =
-      (this.sheet.managed === true || this.user?.allowSelfTimeEdit !== 0) &&
-      !(this.entryType === 1 && this.company?.featurePto === 0);
+      this.sheet.managed === true ||
+      (this.user?.allowSelfTimeEdit !== 0 && !(this.entryType === 1 && this.company?.featurePto === 0));
     this.showBtnCreate = mayEdit;
     this.showBtnDelete = mayEdit;
-    this.acOldTimeFile = [card.toJson()];
-    this.changeAddEidtButtonText = 'Save';
-    this.changeDeleteButtonText = 'Delete';
   };
 
   /** The job assignments that apply to the employee, then the job chooser. */

@@ -14,7 +14,7 @@ import { managerSheetHours } from '../../core/workedHours/workedHours';
 import { mainServiceCardRows } from './sheetCards';
 import type { SheetCardRecord } from './sheetTable';
 import type { SheetCompany, TimeSheetEdition, WhoseEdition, WhoseRequest } from './timeSheetController';
-import type { ChoiceDepartment, ChoiceUser, WhoseLists } from './whoseCards';
+import type { ChoiceDepartment, ChoiceUser, NoEmployeeEntry, WhoseLists } from './whoseCards';
 
 type Reader<T> = (rows: unknown) => T[];
 
@@ -23,16 +23,26 @@ export interface WhoseSources {
   /** Fetches the company's users where the edition does so, and gives them as records. */
   users(): Promise<ChoiceUser[]>;
   readDepartments: Reader<ChoiceDepartment>;
-  /** The department ids the signed-in user may see; "-1" among them for all. */
-  visibleDepartments(): Promise<string[]>;
+  /** The department ids the signed-in user may see, given the stored departments; "-1" among them for the users without one. */
+  visibleDepartments(departments: readonly ChoiceDepartment[]): Promise<string[]>;
+  /** "All Departments" lists every user of the company, whatever his department. */
+  everyone(): boolean;
 }
 
 async function whoseLists(sources: WhoseSources): Promise<WhoseLists> {
   const departments = sources.readDepartments((await storedKeys.acDepartments.cached()) ?? []);
   const users = await sources.users();
-  const visible = await sources.visibleDepartments();
-  return { users, departments, visible };
+  const visible = await sources.visibleDepartments(departments);
+  return { users, departments, visible, everyone: sources.everyone() };
 }
+
+/** An administrator sees every user; any other role the users of the departments he may see. */
+export const adminSeesEveryone = (Global: { readonly logUser: { readonly role?: string | null } | null }) => () =>
+  Global.logUser?.role === 'Admin';
+
+/** Every stored department, in the stored order. */
+export const everyDepartment = async (departments: readonly ChoiceDepartment[]): Promise<string[]> =>
+  departments.map((d) => d.departmentId ?? '');
 
 /** The asked users' ids, each once, in the order of the user list. */
 export function askedIds(whose: WhoseRequest): string[] {
@@ -82,11 +92,9 @@ export const numberFilters: OverviewFilters = (whose) => ({
 export const departmentListFilters =
   (role: () => string | null | undefined): OverviewFilters =>
   (whose) => {
-    const all = whose.departmentId === '-1';
-    const own = whose.visible.filter((id) => id !== '-1');
     let departmentId: string[];
-    if (!all) departmentId = [whose.departmentId];
-    else if (role() === 'Manager') departmentId = own.length > 0 ? own : ['-2'];
+    if (whose.departmentId !== '-1') departmentId = [whose.departmentId];
+    else if (role() === 'Manager') departmentId = whose.visible.length > 0 ? [...whose.visible] : ['-2'];
     else departmentId = [];
     return { departmentId, employeeId: Number.parseInt(whose.employeeId, 10) };
   };
@@ -106,7 +114,15 @@ export function scriptManagerSheet(
   sheet: TimeSheetEdition,
   core: Pick<ScriptCore<SheetCompany>, 'postScript'>,
   Card: AnyRecordClass,
-  options: { readonly mode?: string; readonly filters: OverviewFilters; readonly sources: WhoseSources },
+  options: {
+    readonly mode?: string;
+    readonly filters: OverviewFilters;
+    readonly sources: WhoseSources;
+    readonly noEmployee?: NoEmployeeEntry;
+    /** Dovel's sheet gives way to the single row "loading..." while a load runs. */
+    readonly loadingRow?: boolean;
+    readonly commentHint?: string;
+  },
 ): TimeSheetEdition {
   const read = readList as (rows: unknown, Record: AnyRecordClass, mode?: string) => SheetCardRecord[];
   const whose: WhoseEdition = {
@@ -123,8 +139,15 @@ export function scriptManagerSheet(
       return read(rows, Card, options.mode);
     },
     refusal: scriptRefusal,
+    noEmployee: options.noEmployee,
+    commentHint: options.commentHint,
   };
-  return { ...sheet, hoursRule: managerSheetHours[sheet.name], whose };
+  return {
+    ...sheet,
+    hoursRule: managerSheetHours[sheet.name],
+    loadStart: options.loadingRow ? 'loadingRow' : sheet.loadStart,
+    whose,
+  };
 }
 
 /** Dovel's and Elmar's users: "mGetEmployees.php", asked once per opening of the page. */

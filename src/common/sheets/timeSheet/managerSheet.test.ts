@@ -8,7 +8,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../app/dialogs';
 import { registry } from '../../../app/registry';
-import type { FakePlatform } from '../../../platform/fake';
+import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { options as arborManagerSheet } from '../../../productArbor/features/managerSheet';
 import { companyItem as ArborCompany } from '../../../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../../../productArbor/models/userModel';
@@ -34,12 +34,14 @@ import { alertTexts, deferred, freshApp, settle } from '../../../testing/fakeApp
 import { faultAnswer, faults } from '../../../testing/faults';
 import { faultTable } from '../../../testing/faultTable';
 import { briskCard, enter } from '../../../testing/sheets';
+import { AlertEditNote } from '../../clocks/indexClock/punchScreenDialogs';
 import { SelectDownEntry } from '../../core/records';
 import { boundController } from '../../frame/routeLoader';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { EntryFormView } from './entryFormView';
 import type { SheetBlock } from './sheetTable';
 import { TimeSheetController } from './timeSheetController';
+import { noEmployeeText } from './whoseCards';
 
 const mTimeSheet_Elmar_Controller = boundController(TimeSheetController, elmarManagerSheet);
 
@@ -77,7 +79,7 @@ const briskUsers = [
 const briskCardOf = (id: string, userId: string, inAt: string, outAt: string, fields: Record<string, unknown> = {}) =>
   briskCard(id, inAt, outAt, { UserId: userId, ...fields });
 
-async function briskManager(role = 'Admin') {
+async function briskManager(role = 'Admin', users: readonly object[] = briskUsers, company: object = {}) {
   runInAction(() => {
     BriskGlobal.company = new BriskCompany().fromMap({
       CompanyId: 11,
@@ -90,6 +92,7 @@ async function briskManager(role = 'Admin') {
       HeadOfficeTimeZone: 'America/Chicago',
       RoundTime: 0,
       JobAssignment: 0,
+      ...company,
     });
     // The manager may not edit his own time: that right does not bind his entries for others.
     BriskGlobal.logUser = new BriskUser().fromMap({ UserId: '9', Name: 'Max', Role: role, AllowSelfTimeEdit: 0 });
@@ -104,7 +107,7 @@ async function briskManager(role = 'Admin') {
     { JobPtoId: '33', EntryType: 1, Name: 'Vacation', Archived: 0 },
   ]);
   await setStorage('acShifts', []);
-  p.http.on('mobile/sGetUsers', briskUsers);
+  p.http.on('mobile/sGetUsers', users);
 }
 
 const cardLoads = () => p.http.requests.filter((r) => r.command === 'mobile/sGetTimeCards').map((r) => r.body.userId);
@@ -113,10 +116,14 @@ const entryPosts = () => p.http.requests.filter((r) => r.command === 'mobile/mCh
 describe('the Brisk manager sheet: whose cards', () => {
   it('shows one table per employee, each with his own lunch rule, and narrows by department and employee', async () => {
     await briskManager();
-    p.http.on('mobile/sGetTimeCards', [
+    const cards = [
       briskCardOf('b1', '2', '2024-03-15 08:00:00', '2024-03-15 16:00:00'),
       briskCardOf('a1', '1', '2024-03-15 08:00:00', '2024-03-15 16:00:00'),
-    ]);
+    ];
+    // The back-end answers the cards of the users asked for.
+    p.http.on('mobile/sGetTimeCards', (r: RecordedRequest) =>
+      cards.filter((c) => (r.body.userId as string[]).includes(c.UserId)),
+    );
     const c = await enter(mTimeSheet_Brisk_Controller);
     expect(cardLoads()).toEqual([['1', '2', '3']]);
     expect(tables(c.blocks)).toEqual(['# Ann', '8.00', '# Ben', '7.00']);
@@ -164,6 +171,29 @@ describe('the Brisk manager sheet: whose cards', () => {
     expect(c.loadingText).toBe('');
     expect(alertTexts()).toHaveLength(1);
     expect(dialogs.entries.some((e) => e.kind === 'loading')).toBe(false);
+  });
+});
+
+describe('the Brisk manager sheet: whom each role sees', () => {
+  const noLunch = { AutoLunchDeduction: 0, MinutesToDeduction: 0, AfterHowManyHours: 0 };
+  const staff = [
+    ...briskUsers,
+    { UserId: '4', Name: 'Dee', DepartmentId: '-1', ...noLunch },
+    { UserId: '5', Name: 'Eve', DepartmentId: '77', ...noLunch },
+  ];
+  it.each([
+    // Every user, also one whose department is not stored.
+    { role: 'Admin', names: ['Ann', 'Ben', 'Cid', 'Dee', 'Eve'], ids: ['1', '2', '3', '4', '5'] },
+    // Neither admin nor manager: the users of the stored departments and those without one.
+    { role: 'Supervisor', names: ['Ann', 'Ben', 'Cid', 'Dee'], ids: ['1', '2', '3', '4'] },
+    { role: 'Manager', names: ['Ann', 'Ben'], ids: ['1', '2'] },
+  ])('a signed-in $role: the filter, the form and the first load name the same users', async ({ role, names, ids }) => {
+    await briskManager(role, staff);
+    p.http.on('mobile/sGetTimeCards', []);
+    const c = await enter(mTimeSheet_Brisk_Controller);
+    expect(c.filter?.employeesList.map((e) => e.text)).toEqual(['All users', ...names]);
+    expect(c.formChoice?.employeesList.map((e) => e.text)).toEqual(names);
+    expect(cardLoads()).toEqual([ids]);
   });
 });
 
@@ -338,6 +368,54 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     }
   });
 
+  it('in a company without the time-off feature a manager adds time off, and saves or deletes a time-off card', async () => {
+    await briskManager('Manager', briskUsers, { FeaturePto: 0 });
+    p.http.on('mobile/sGetTimeCards', [
+      briskCardOf('t1', '1', '2024-03-15 00:00:00', '2024-03-15 00:00:00', {
+        EntryType: 1,
+        Hours: 8,
+        JobAbsenceId: '33',
+      }),
+    ]);
+    const c = await enter(mTimeSheet_Brisk_Controller);
+    const form = c.form!;
+    expect([form.showAddEntry, form.showAddAbsence]).toEqual([true, true]);
+    form.showRequestContent(0);
+    expect([form.showChangeAbsence, form.showBtnCreate, form.showBtnDelete]).toEqual([true, true, true]);
+    // The job choice starts as the manager's form starts it.
+    expect(form.changeDialogSelectJob.text).toBe('All Absences');
+  });
+
+  it.each([
+    ['an in date-time cut short', { InDateTime: '2024-03-15' }],
+    ['no in date-time', { InDateTime: '' }],
+    ['an out date-time cut short', { OutDateTime: '2024-03-15 16' }],
+    ['no entry type', { EntryType: null }],
+  ])('a card with %s opens with neither save nor delete, and only itself in hand', async (_what, fields) => {
+    await briskManager();
+    p.http.on('mobile/sGetTimeCards', [
+      briskCardOf('a1', '1', '2024-03-14 08:00:00', '2024-03-14 16:00:00'),
+      briskCardOf('x1', '1', '2024-03-15 08:00:00', '2024-03-15 16:00:00', fields),
+    ]);
+    const c = await enter(mTimeSheet_Brisk_Controller);
+    const form = c.form!;
+    form.showRequestContent(0);
+    form.btnRequestCancel_click();
+    form.showRequestContent(1);
+    expect([form.showContent, form.showBtnCreate, form.showBtnDelete]).toEqual([true, false, false]);
+    expect(form.acOldTimeFile).toMatchObject([{ TimeCardId: 'x1' }]);
+  });
+
+  it("the form's employee choice names nobody for a department without users", async () => {
+    const c = await sheet();
+    c.formChoice?.departmentChange(entry('40'));
+    expect([c.formChoice?.employeesList, c.formChoice?.employeeId, c.formChoice?.shownEmployee.text]).toEqual([
+      [],
+      '-1',
+      '',
+    ]);
+  });
+
   it('a refused save and a refused delete are told and the form stays; a delete asks first', async () => {
     const c = await sheet();
     const form = c.form!;
@@ -379,7 +457,9 @@ describe('the Brisk manager sheet faults', () => {
       act: (c) => c.onReady(),
       requests: { 'mobile/sGetUsers': 'told', 'mobile/sGetTimeCards': 'told' },
       after: async (c, { command }) => {
-        if (command === 'mobile/sGetTimeCards') await showsTables(c);
+        // Without its users the sheet asks for nobody's cards: it offers to start again.
+        if (command === 'mobile/sGetUsers') expect([cardLoads(), c.blocks]).toEqual([[], []]);
+        await showsTables(c);
       },
     },
     {
@@ -448,6 +528,7 @@ describe.each([
     }),
     first: { departmentId: '', employeeId: ['1', '2'] },
     afterDepartment: { departmentId: '', employeeId: ['1'] },
+    hint: 'note (optional)',
   },
   {
     edition: 'Dovel',
@@ -470,6 +551,7 @@ describe.each([
     card: (id: string, userId: string, comment: string) => ({ Id: id, EmployeeId: userId, ManagerComment: comment }),
     first: { departmentId: ['5', '6'], employeeId: -1 },
     afterDepartment: { departmentId: ['5'], employeeId: -1 },
+    hint: 'manager comment',
   },
   {
     edition: 'Elmar',
@@ -488,8 +570,9 @@ describe.each([
     card: (id: string, userId: string, comment: string) => ({ ID: id, EmployeeID: userId, ManagerComments: comment }),
     first: { departmentId: -1, employeeId: -1 },
     afterDepartment: { departmentId: 5, employeeId: -1 },
+    hint: 'manager comment',
   },
-])('the $edition manager sheet', ({ cls, signIn, card, first, afterDepartment }) => {
+])('the $edition manager sheet', ({ cls, signIn, card, first, afterDepartment, hint }) => {
   const overviews = () => p.http.requests.filter((r) => r.command === 'mGetOverViews.php').map((r) => r.body);
   const comments = () => p.http.requests.filter((r) => r.command === 'mEditManagerComment.php').map((r) => r.body);
 
@@ -506,6 +589,7 @@ describe.each([
     const c = await sheet();
     expect(overviews()).toMatchObject([first]);
     expect(tables(c.blocks)).toEqual(['# Ann', '4.00', '# Ben', '4.00']);
+    p.http.once('mGetOverViews.php', [{ ...card('c1', '1', ''), ...day('2024-03-15') }]);
     await c.departmentChange(new SelectDownEntry('5', 'Front'));
     expect(overviews()[1]).toMatchObject(afterDepartment);
     expect(tables(c.blocks)).toEqual(['# Ann', '4.00']);
@@ -522,6 +606,25 @@ describe.each([
     expect(comments()).toMatchObject([{ timeCardId: 'c2', employeeId: '2', managerComment: 'checked' }]);
     expect(dialogs.entries).toHaveLength(0);
     expect(overviews()).toHaveLength(2);
+  });
+
+  it(`the comment's field hints "${hint}"`, async () => {
+    const c = await sheet();
+    c.editComment(0);
+    render(createElement(AlertEditNote, { c }));
+    expect(screen.getByRole('textbox', { name: 'Edit note' }).getAttribute('placeholder')).toBe(hint);
+  });
+
+  it('saves the comment on the card it was opened for, whatever a load brought meanwhile', async () => {
+    const c = await sheet();
+    c.editComment(1);
+    // A reload while the dialog is open brings other cards in other places.
+    p.http.once('mGetOverViews.php', [{ ...card('c9', '1', ''), ...day('2024-03-14') }]);
+    await c.employeeChange(new SelectDownEntry('-1', 'All users'));
+    c.editNoteController.setText('checked');
+    p.http.on('mEditManagerComment.php', JSON.stringify('SUCCESS'));
+    await c.saveEditNote();
+    expect(comments()).toMatchObject([{ timeCardId: 'c2', employeeId: '2', managerComment: 'checked' }]);
   });
 
   it.each(faults)(
@@ -577,6 +680,238 @@ describe.each([
     expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
     expect(c.btnSaveText).toBe('Save');
     expect(overviews()).toHaveLength(1);
+  });
+});
+
+const scriptStaff = (id: string, department: string) => [
+  { [id]: '1', Name: 'Ann', [department]: '5' },
+  { [id]: '2', Name: 'Ben', [department]: '6' },
+  // A user whose department is not stored.
+  { [id]: '3', Name: 'Cid', [department]: '7' },
+];
+
+/** A Dovel or Elmar user of `role` signed in; the departments Front (5), Back (6) and Night (8), nobody in Night. */
+async function scriptSignIn(
+  edition: 'Dovel' | 'Elmar',
+  role: string,
+  { links, users }: { links?: unknown; users?: boolean } = {},
+) {
+  runInAction(() => {
+    if (edition === 'Dovel') {
+      DovelGlobal.company = new DovelCompany().fromMap({ Id: '11', ...scriptCompany });
+      DovelGlobal.logUser = new DovelUser().fromMap({ Id: '9', Name: 'Max', Role: role, DepartmentId: '5' });
+    } else {
+      ElmarGlobal.company = new ElmarCompany().fromMap({ ID: '11', ...scriptCompany });
+      ElmarGlobal.logUser = new ElmarUser().fromMap({ ID: '9', Name: 'Max', Role: role, DepartmentID: '5' });
+    }
+  });
+  const id = edition === 'Dovel' ? 'Id' : 'ID';
+  await setStorage('acDepartments', [
+    { [id]: '5', DepartmentName: 'Front' },
+    { [id]: '6', DepartmentName: 'Back' },
+    { [id]: '8', DepartmentName: 'Night' },
+  ]);
+  if (links !== undefined) await setStorage('acManagerDepartments', links);
+  p.http.on(
+    'mGetEmployees.php',
+    users === false ? [] : scriptStaff(id, edition === 'Dovel' ? 'DepartmentId' : 'DepartmentID'),
+  );
+}
+
+const scriptManagerClasses = { Dovel: mTimeSheet_Dovel_Controller, Elmar: mTimeSheet_Elmar_Controller };
+const overviewBodies = () => p.http.requests.filter((r) => r.command === 'mGetOverViews.php').map((r) => r.body);
+const scriptCard = (edition: 'Dovel' | 'Elmar', id: string, userId: string, inAt: string, outAt: string) =>
+  edition === 'Dovel'
+    ? { Id: id, EmployeeId: userId, InDateTime: inAt, OutDateTime: outAt }
+    : { ID: id, EmployeeID: userId, InDateTime: inAt, OutDateTime: outAt };
+
+describe('the Dovel and Elmar manager sheets: the department filter', () => {
+  const signIn = async (edition: 'Dovel' | 'Elmar', role: string, links?: unknown) => {
+    await scriptSignIn(edition, role, { links });
+    p.http.on('mGetOverViews.php', []);
+  };
+  const cls = scriptManagerClasses;
+  const overviews = overviewBodies;
+
+  it.each([
+    {
+      edition: 'Elmar',
+      role: 'Manager',
+      links: undefined,
+      shown: ['Front', 'Back', 'Night'],
+      names: ['Ann', 'Ben', 'Cid'],
+      all: -1,
+      back: 6,
+    },
+    {
+      edition: 'Dovel',
+      role: 'Admin',
+      links: '',
+      shown: ['Front', 'Back', 'Night'],
+      names: ['Ann', 'Ben', 'Cid'],
+      all: [],
+      back: ['6'],
+    },
+    // The stored departments' order, not the links'; a link to a department not stored names none.
+    {
+      edition: 'Dovel',
+      role: 'Manager',
+      links: [{ DepartmentId: '6' }, { DepartmentId: '99' }, { DepartmentId: '5' }, { DepartmentId: '6' }],
+      shown: ['Front', 'Back'],
+      names: ['Ann', 'Ben'],
+      all: ['5', '6'],
+      back: ['6'],
+    },
+    {
+      edition: 'Dovel',
+      role: 'Manager',
+      links: [{ DepartmentId: '6' }],
+      shown: ['Back'],
+      names: ['Ben'],
+      all: ['6'],
+      back: ['6'],
+    },
+  ] as const)(
+    '$edition, a signed-in $role: lists $shown and asks for them; a department picked loads its cards',
+    async ({ edition, role, links, shown, names, all, back }) => {
+      await signIn(edition, role, links);
+      const c = await enter(cls[edition]);
+      expect(c.filter?.departmentList.map((e) => e.text)).toEqual(['All Departments', ...shown]);
+      expect(c.filter?.employeesList.map((e) => e.text)).toEqual(['All users', ...names]);
+      expect(overviews()).toMatchObject([{ departmentId: all, employeeId: -1 }]);
+      await c.departmentChange(new SelectDownEntry('6', 'Back'));
+      expect(c.filter?.employeesList.map((e) => e.text)).toEqual(['All users', 'Ben']);
+      expect(overviews()[1]).toMatchObject({ departmentId: back, employeeId: -1 });
+    },
+  );
+});
+
+describe('the Dovel and Elmar manager sheets: a department without employees', () => {
+  const night = new SelectDownEntry('8', 'Night');
+  const employees = (c: TimeSheetController) => [
+    c.filter?.employeesList.map((e) => e.text),
+    c.filter?.shownEmployee.text,
+  ];
+
+  it.each([
+    // Elmar: the entry after "All users", the sheet left as it was.
+    { edition: 'Elmar', list: ['All users', noEmployeeText], shows: 'All users', sheet: ['# Ann', '4.00'] },
+    // Dovel: the entry alone, and the sheet says there is nothing.
+    {
+      edition: 'Dovel',
+      list: [noEmployeeText],
+      shows: noEmployeeText,
+      sheet: ['no time entry in the selected date range.'],
+    },
+  ] as const)(
+    '$edition: picked, it loads nothing and says so; picking its entry asks with -2',
+    async ({ edition, list, shows, sheet }) => {
+      await scriptSignIn(edition, 'Admin');
+      p.http.on('mGetOverViews.php', [scriptCard(edition, 'c1', '1', '2024-03-15 08:00:00', '2024-03-15 12:00:00')]);
+      const c = await enter(scriptManagerClasses[edition]);
+      await c.departmentChange(night);
+      expect(employees(c)).toEqual([list, shows]);
+      expect(overviewBodies()).toHaveLength(1);
+      expect(tables(c.blocks)).toEqual(sheet);
+      await c.employeeChange(new SelectDownEntry('-2', noEmployeeText));
+      expect(overviewBodies()[1]).toMatchObject({ employeeId: -2 });
+    },
+  );
+
+  it('Dovel: a manager linked to no stored department starts with the entry and no load; a new range asks for "-2"', async () => {
+    await scriptSignIn('Dovel', 'Manager', { links: [{ DepartmentId: '99' }] });
+    p.http.on('mGetOverViews.php', []);
+    const c = await enter(mTimeSheet_Dovel_Controller);
+    expect(employees(c)).toEqual([[noEmployeeText], noEmployeeText]);
+    expect(tables(c.blocks)).toEqual(['no time entry in the selected date range.']);
+    expect(overviewBodies()).toEqual([]);
+    c.range.changeStartDateTime('2024-03-01');
+    await settle();
+    expect(overviewBodies()).toMatchObject([{ departmentId: ['-2'], employeeId: -1 }]);
+  });
+
+  it('Elmar: a company without users runs no first load and keeps "Loading..."', async () => {
+    await scriptSignIn('Elmar', 'Manager', { users: false });
+    const c = await enter(mTimeSheet_Elmar_Controller);
+    expect(employees(c)).toEqual([['All users', noEmployeeText], 'All users']);
+    expect([c.blocks, overviewBodies()]).toEqual([null, []]);
+  });
+
+  it('Dovel: a late answer of the department before changes nothing', async () => {
+    await scriptSignIn('Dovel', 'Admin');
+    p.http.on('mGetOverViews.php', []);
+    const c = await enter(mTimeSheet_Dovel_Controller);
+    const late = deferred();
+    p.http.once('mGetOverViews.php', () => late.promise);
+    void c.departmentChange(new SelectDownEntry('5', 'Front'));
+    await settle();
+    await c.departmentChange(night);
+    late.resolve([scriptCard('Dovel', 'c1', '1', '2024-03-15 08:00:00', '2024-03-15 12:00:00')]);
+    await settle();
+    expect(tables(c.blocks)).toEqual(['no time entry in the selected date range.']);
+  });
+});
+
+describe('the Dovel and Elmar manager sheets: the tables', () => {
+  it.each(['Dovel', 'Elmar'] as const)(
+    "%s: each employee's first card is white; cards of nobody listed show no text",
+    async (edition) => {
+      await scriptSignIn(edition, 'Admin');
+      const card = (id: string, userId: string, day: string) =>
+        scriptCard(edition, id, userId, `${day} 08:00:00`, `${day} 12:00:00`);
+      p.http.once('mGetOverViews.php', [
+        card('a1', '1', '2024-03-14'),
+        card('a2', '1', '2024-03-15'),
+        card('b1', '2', '2024-03-15'),
+      ]);
+      // Then only cards of a user the company's list does not hold.
+      p.http.on('mGetOverViews.php', [card('x1', '42', '2024-03-15')]);
+      const c = await enter(scriptManagerClasses[edition]);
+      const shades = (c.blocks ?? []).flatMap((b) => (b.kind === 'card' ? [`${b.card.userId} ${b.shade}`] : []));
+      expect(shades).toEqual(['1 white', '1 grey', '2 white']);
+      await c.employeeChange(new SelectDownEntry('-1', 'All users'));
+      expect(c.blocks).toEqual([]);
+    },
+  );
+
+  it.each([
+    { edition: 'Dovel', meanwhile: ['loading...'] },
+    { edition: 'Elmar', meanwhile: ['# Ann', '4.00'] },
+  ] as const)('$edition shows $meanwhile while a load runs', async ({ edition, meanwhile }) => {
+    await scriptSignIn(edition, 'Admin');
+    p.http.once('mGetOverViews.php', [scriptCard(edition, 'a1', '1', '2024-03-15 08:00:00', '2024-03-15 12:00:00')]);
+    const c = await enter(scriptManagerClasses[edition]);
+    const answer = deferred();
+    p.http.on('mGetOverViews.php', () => answer.promise);
+    void c.employeeChange(new SelectDownEntry('1', 'Ann'));
+    await settle();
+    expect(tables(c.blocks)).toEqual(meanwhile);
+    answer.resolve([]);
+    await settle();
+    expect(tables(c.blocks)).toEqual(['no time entry in the selected date range.']);
+  });
+});
+
+describe('the Corvo manager sheet without stored departments or links', () => {
+  it.each([
+    { role: 'Manager', departments: ['All Departments'], names: [], asked: [] },
+    { role: 'Admin', departments: ['All Departments'], names: ['Ann', 'Ben'], asked: ['1', '2'] },
+  ])('a signed-in $role: the page goes on and asks for $asked', async ({ role, departments, names, asked }) => {
+    runInAction(() => {
+      CorvoGlobal.company = new CorvoCompany().fromMap({ Id: '11', ...scriptCompany });
+      CorvoGlobal.logUser = new CorvoUser().fromMap({ ...corvoSeedUser, Id: '9', Name: 'Max', Role: role });
+    });
+    await setStorage('acAllUsers', [
+      { ...corvoSeedUser, Id: '1', Name: 'Ann', DepartmentId: '5' },
+      { ...corvoSeedUser, Id: '2', Name: 'Ben', DepartmentId: '6' },
+    ]);
+    p.http.on('mGetOverViews.php', []);
+    const c = await enter(mTimeSheet_Corvo_Controller);
+    expect(c.filter?.departmentList.map((e) => e.text)).toEqual(departments);
+    expect(c.filter?.employeesList.map((e) => e.text)).toEqual(['All users', ...names]);
+    const asks = p.http.requests.filter((r) => r.command === 'mGetOverViews.php').map((r) => r.body.employeeId);
+    expect(asks).toEqual([asked]);
+    expect(alertTexts()).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@
 // page by page, Brisk at once) or the script back-ends' "mGetOverViews.php". An answer of another
 // shape fails the load, so the page tells the user instead of showing an empty range.
 
+import { log } from '../../../app/log';
 import type { MainServiceCore, ScriptCore } from '../../core/edition/core';
 import { isListOfMaps, UnreadableAnswerError } from '../../core/http/answerShapes';
 import { readPages } from '../../core/http/paging';
@@ -30,7 +31,11 @@ export async function mainServiceCardRows(
     userId,
     cardAnswer,
   });
-  if (cardAnswer === 'list') return listOf(await loaders.timeCards(range, ''), 'sGetTimeCards');
+  if (cardAnswer === 'list') {
+    const rows = listOf(await loaders.timeCards(range, ''), 'sGetTimeCards');
+    log(`${rows.length} cards`);
+    return rows;
+  }
   const rows: RowMap[] = [];
   const end = await readPages(
     (token) => loaders.timeCards(range, token),
@@ -71,13 +76,17 @@ export function overviewSheetCards<T>(
     user: { userId: string | null; departmentId?: string | null } | null,
   ) => {
     const inList = form.employee === 'inList';
-    const answer = await core.postScript('mGetOverViews.php', {
+    const body = {
       companyId: company.companyId,
       departmentId: inList ? '' : (user?.departmentId ?? null),
       employeeId: inList ? [user?.userId ?? null] : (user?.userId ?? null),
       sFrom: range.startDate,
       sTo: range.endDate,
-    });
-    return read(listOf(decodeScript(answer), 'mGetOverViews.php'), Card, form.mode) as T[];
+    };
+    // Each diagnostic line once a load: the request (Corvo) or the range (Dovel, Elmar), then what came.
+    log(...(inList ? [JSON.stringify(body)] : [range.startDate, '||', range.endDate]));
+    const rows = listOf(decodeScript(await core.postScript('mGetOverViews.php', body)), 'mGetOverViews.php');
+    log(inList ? '---------' : '----210----', `${rows.length} cards`);
+    return read(rows, Card, form.mode) as T[];
   };
 }

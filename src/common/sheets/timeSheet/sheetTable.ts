@@ -33,6 +33,11 @@ export interface SheetLayout {
   readonly firstShade: Shade;
   /** The single row shown when no card is. */
   readonly emptyText: string;
+  /**
+   * When a manager's sheet shows the empty row: when it shows no card (Arbor, Brisk, Corvo), or only
+   * when the answer held none (Dovel, Elmar: cards of none of the listed employees show nothing).
+   */
+  readonly emptyWhen: 'noRows' | 'noCards';
   /** A note or comment that reads "null" counts as none (the text form of an absent value). */
   readonly nullIsNone: boolean;
 }
@@ -123,10 +128,11 @@ export interface TableUser extends LunchSource {
 
 /**
  * The manager's sheet: one table per listed employee who has cards, in the order of the list, each
- * under his name and with his own lunch rule; the empty text alone when nobody has a card.
+ * under his name, with his own lunch rule and his first card white; the empty text when nobody's
+ * card is shown (or, by the layout, when no card came).
  */
 export function buildTables(build: Omit<SheetBuild, 'owner'> & { readonly users: readonly TableUser[] }): SheetBlock[] {
-  const layout: SheetLayout = { ...build.layout, titleBar: true, ownCardsOnly: true };
+  const layout: SheetLayout = { ...build.layout, titleBar: true, ownCardsOnly: true, firstShade: 'white' };
   const withCards = new Set(build.cards.map((c) => c.userId));
   const blocks: SheetBlock[] = [];
   const seen = new Set<string | null>();
@@ -135,7 +141,9 @@ export function buildTables(build: Omit<SheetBuild, 'owner'> & { readonly users:
     seen.add(user.userId);
     blocks.push(...buildSheet({ ...build, layout, owner: { userId: user.userId, name: user.name, lunch: user } }));
   }
-  if (blocks.length === 0) blocks.push({ kind: 'empty', text: layout.emptyText });
+  if (blocks.length === 0 && (layout.emptyWhen === 'noRows' || build.cards.length === 0)) {
+    blocks.push({ kind: 'empty', text: layout.emptyText });
+  }
   return blocks;
 }
 
@@ -145,6 +153,7 @@ export const hostedSheetLayout: SheetLayout = {
   ownCardsOnly: true,
   firstShade: 'white',
   emptyText: 'there is no record in the selected date range. ',
+  emptyWhen: 'noRows',
   // These records keep an absent note or comment as the text "null", which is no note to show.
   nullIsNone: true,
 };
@@ -155,5 +164,6 @@ export const scriptSheetLayout: SheetLayout = {
   ownCardsOnly: false,
   firstShade: 'grey',
   emptyText: 'no time entry in the selected date range.',
+  emptyWhen: 'noCards',
   nullIsNone: false,
 };

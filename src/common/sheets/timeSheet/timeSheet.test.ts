@@ -284,6 +284,18 @@ describe('the employee time sheet of each edition', () => {
     expect(dialogs.entries.some((e) => e.kind === 'loading')).toBe(false);
   });
 
+  it('stored codes that cannot be read stop the start before any query; "Load again" starts again', async () => {
+    signIn('Brisk');
+    await setStorage('acJobPtos', [{ JobPtoId: '31', EntryType: 'a job', Name: 'Reception', Archived: 0 }]);
+    p.http.on('mobile/sGetTimeCards', [briskCard('a', '2024-03-15 08:00:00', '2024-03-15 09:00:00')]);
+    const c = await enter(eTimeSheet_Brisk_Controller);
+    expect([p.http.commands(), alertTexts().length, c.loadFailed]).toEqual([[], 1, true]);
+    await setStorage('acJobPtos', [{ JobPtoId: '31', EntryType: 0, Name: 'Reception', Archived: 0 }]);
+    await c.loadAgain();
+    await settle();
+    expect([p.http.commands(), hoursOf(c.blocks)]).toEqual([['mobile/sGetTimeCards'], ['1.00']]);
+  });
+
   it('Arbor follows the pages of the answer and builds once', async () => {
     signIn('Arbor');
     const card = (sk: string) => ({
@@ -459,26 +471,35 @@ describe('the note of a card', () => {
         Hours: '0',
         EmployeeNote: 'null',
       },
+      '',
       ' <late> ',
       '(late)',
     ],
     [
       'Dovel',
       eTimeSheet_Dovel_Controller,
-      { Id: '7', EmployeeId: '22', InDateTime: '2024-03-15 08:00:00', OutDateTime: '2024-03-15 09:00:00' },
+      // Only Corvo's records keep an absent note as the text "null": here it is a note.
+      {
+        Id: '7',
+        EmployeeId: '22',
+        InDateTime: '2024-03-15 08:00:00',
+        OutDateTime: '2024-03-15 09:00:00',
+        EmployeeNote: 'null',
+      },
+      'null',
       ' <late> ',
       '<late>',
     ],
   ] as const)(
     '%s: opens with the note, posts it cleaned, closes and reloads',
-    async (edition, cls, card, typed, sent) => {
+    async (edition, cls, card, opens, typed, sent) => {
       signIn(edition);
       p.http.on('mGetOverViews.php', [card]);
       p.http.on('mEditManagerComment.php', '"SUCCESS"');
       const c = await enter(cls as new () => TimeSheetController);
       c.editComment(0);
       expect(c.noteDialogTitle).toBe('Edit Note');
-      expect(c.editNoteController.text).toBe('');
+      expect(c.editNoteController.text).toBe(opens);
       c.editNoteController.setText(typed);
       await c.saveEditNote();
       await settle();

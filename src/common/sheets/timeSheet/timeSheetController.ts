@@ -33,7 +33,7 @@ import {
   type SheetLayout,
   sheetLunch,
 } from './sheetTable';
-import { type ChoiceUser, WhoseChoice, type WhoseLists } from './whoseCards';
+import { type ChoiceUser, type NoEmployeeEntry, WhoseChoice, type WhoseLists } from './whoseCards';
 
 export interface SheetCompany extends CompanyLike, LunchSource {
   readonly dateFormat: number | string | null;
@@ -65,8 +65,11 @@ export interface TimeSheetEdition<C extends SheetCompany = SheetCompany, U exten
   readonly layout: SheetLayout;
   /** Days before today the range starts with when the page opens. */
   readonly firstDaysBack: number;
-  /** While a load runs the list is emptied and "loading..." shown; otherwise the last sheet stays. */
-  readonly showsLoading: boolean;
+  /**
+   * What a load shows while it runs: the sheet emptied with "loading..." under it, the last sheet
+   * kept until the answer, or (Dovel's manager sheet) the single row "loading..." in its place.
+   */
+  readonly loadStart: 'emptied' | 'kept' | 'loadingRow';
   /** Dovel and Elmar tell the company page to wait for the user when they find no company. */
   readonly switchWithoutCompany: boolean;
   readonly dateCodes: FormatCodes;
@@ -93,9 +96,16 @@ export interface WhoseRequest {
 export interface WhoseEdition {
   /** The company's users and departments, and the departments the signed-in user may see. */
   lists(): Promise<WhoseLists>;
+  /**
+   * A department without employees loads nothing, and its filter offers the entry saying so: after
+   * "All users" (Elmar, the sheet left as it was), or alone with the empty sheet (Dovel).
+   */
+  readonly noEmployee?: NoEmployeeEntry;
   loadCards(range: SheetRange, company: SheetCompany, whose: WhoseRequest): Promise<SheetCardRecord[]>;
   /** A comment answer that refuses the save gives its message; null when it was saved. */
   refusal?(answer: unknown): string | null;
+  /** The comment field's hint where it is not the note's ("manager comment" in Dovel and Elmar). */
+  readonly commentHint?: string;
 }
 
 export const initialLoadingText = 'Loading...';
@@ -122,15 +132,23 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       }),
   });
   private lunchInForce: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
+  /** The start (stored lists, users, filters) is done: a new load asks for the cards only. */
+  private started = false;
 
   // The note dialog.
   readonly editNoteController = new TextEditingController();
   btnSaveText = 'Save';
   selectedIndex = 0;
+  /** The card the dialog was opened for, named when it opened: a load meanwhile changes nothing. */
+  private noteCard: { readonly timeCardId: string | null; readonly employeeId: string | null } | null = null;
 
   /** A manager writes a comment on the card; the employee a note. */
   get noteDialogTitle(): string {
     return this.filter ? 'Edit Comment' : 'Edit Note';
+  }
+
+  get noteHint(): string | undefined {
+    return this.edition.whose?.commentHint;
   }
 
   constructor(readonly edition: TimeSheetEdition) {
@@ -144,7 +162,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     );
     this.dateFormat = formatCode(edition.Global.company?.dateFormat, edition.dateCodes) ?? 0;
     if (edition.whose) {
-      this.filter = new WhoseChoice('filter');
+      this.filter = new WhoseChoice('filter', edition.whose.noEmployee);
       this.formChoice = new WhoseChoice('form');
     }
     if (edition.entries) {
@@ -180,20 +198,48 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       await navigator.offNamed('switchCompany_page');
       return;
     }
-    if (this.form) {
-      await this.request(() => this.form?.prepare() ?? Promise.resolve());
+    await this.start();
+  }
+
+  /**
+   * The stored lists, the users and the filters, then the first load. A start that fails runs no
+   * load (it would ask for nobody's cards): the page offers to start again.
+   */
+  private async start(): Promise<void> {
+    const form = this.form;
+    if (form) {
+      const ready = await this.request(async () => {
+        await form.prepare();
+        return true;
+      });
       if (!this.alive) return;
+      if (!ready) return this.loads.fail();
     }
     const whose = this.edition.whose;
     if (whose) {
       const lists = await this.request(() => whose.lists(), { overlay: true });
       if (!this.alive) return;
-      if (lists) {
-        this.filter?.set(lists);
-        this.formChoice?.set(lists);
-      }
+      if (!lists) return this.loads.fail();
+      this.filter?.set(lists);
+      this.formChoice?.set(lists);
     }
-    await this.mTimeSheet_getTimeCards();
+    this.started = true;
+    await this.loadChosen();
+  }
+
+  /** A load for the filter in force; none for a department without employees. */
+  private loadChosen(): Promise<void> {
+    if (!this.filter?.noneListed) return this.mTimeSheet_getTimeCards();
+    if (this.edition.whose?.noEmployee === 'alone') {
+      // The sheet says there is nothing to show: a load still on its way shows nothing now.
+      this.turns.next();
+      this.loads.shown();
+      runInAction(() => {
+        this.cards = [];
+        this.blocks = [{ kind: 'empty', text: this.edition.layout.emptyText }];
+      });
+    }
+    return Promise.resolve();
   }
 
   /** The lunch rule of one employee's cards: the company's, or his own under the company's mode 2. */
@@ -212,7 +258,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
 
   departmentChange = (entry: SelectDownEntry): Promise<void> => {
     this.filter?.departmentChange(entry);
-    return this.mTimeSheet_getTimeCards();
+    return this.loadChosen();
   };
 
   employeeChange = (entry: SelectDownEntry): Promise<void> => {
@@ -240,10 +286,13 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     this.loads.reloading();
     runInAction(() => {
       this.form?.closeForm();
-      if (this.edition.showsLoading) {
+      if (this.edition.loadStart === 'emptied') {
         this.cards = [];
         this.blocks = [];
         this.loadingText = 'loading...';
+      } else if (this.edition.loadStart === 'loadingRow') {
+        this.cards = [];
+        this.blocks = [{ kind: 'empty', text: 'loading...' }];
       }
     });
     await this.request(
@@ -260,7 +309,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
           throw error;
         }
         if (!current()) return;
-        if (asked) this.showTables(cards, asked.users);
+        if (this.filter) this.showTables(cards, this.filter.users);
         else this.showCards(cards);
         this.loads.shown();
       },
@@ -280,8 +329,8 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     return this.loads.failed;
   }
 
-  /** "Load again", offered after a failed load. */
-  loadAgain = (): Promise<void> => this.mTimeSheet_getTimeCards();
+  /** "Load again", offered after a failed load: the start again when it is what failed. */
+  loadAgain = (): Promise<void> => (this.started ? this.mTimeSheet_getTimeCards() : this.start());
 
   private showCards(cards: SheetCardRecord[]): void {
     const edition = this.edition;
@@ -332,8 +381,13 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     const card = this.cards[index];
     if (!card || !this.edition.notes) return;
     this.selectedIndex = index;
+    this.noteCard = { timeCardId: card.timeCardId ?? null, employeeId: card.userId ?? null };
+    // The employee's note: Corvo names whose card it is, Dovel and Elmar mark the tap.
+    if (!this.filter) log(this.edition.layout.titleBar ? card.userId : '------------------------');
     const note = this.filter ? card.managerComment : card.employeeNote;
-    this.editNoteController.setText(note === null || note === undefined || note === 'null' ? '' : note);
+    // Where the records keep an absent note as the text "null", that text is none too.
+    const none = note === null || note === undefined || (this.edition.layout.nullIsNone && note === 'null');
+    this.editNoteController.setText(none ? '' : note);
     openDialog(noteDialog, this);
   };
 
@@ -344,7 +398,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
   /** Saves the note; the dialog closes and the sheet reloads once the back-end has answered. */
   saveEditNote = async (): Promise<void> => {
     const notes = this.edition.notes;
-    const card = this.cards[this.selectedIndex];
+    const card = this.noteCard;
     if (!notes || !card || this.btnSaveText === noteSavingLabel) return;
     runInAction(() => {
       this.btnSaveText = noteSavingLabel;
@@ -352,7 +406,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     const body = {
       companyId: this.edition.Global.company?.companyId,
       timeCardId: card.timeCardId,
-      employeeId: card.userId,
+      employeeId: card.employeeId,
       managerComment: notes.clean(this.editNoteController.text),
       Role: this.edition.Global.logUser?.role,
     };

@@ -19,16 +19,26 @@ export interface ChoiceDepartment {
   readonly departmentName: string | null;
 }
 
-/** What a page reads once: the company's users and departments, and the department ids the user may see ("-1" for all). */
+/**
+ * What a page reads once: the company's users and departments, the department ids whose users the
+ * signed-in user may see ("-1" among them for the users without a department), and whether "All
+ * Departments" lists every user of the company whatever his department.
+ */
 export interface WhoseLists {
   readonly users: readonly ChoiceUser[];
   readonly departments: readonly ChoiceDepartment[];
   readonly visible: readonly string[];
+  readonly everyone: boolean;
 }
 
-export const noWhoseLists: WhoseLists = { users: [], departments: [], visible: [] };
+export const noWhoseLists: WhoseLists = { users: [], departments: [], visible: [], everyone: false };
 
 const sameId = (a: unknown, b: unknown) => textFormOf(a) === textFormOf(b);
+
+/** Where the filter of a department without employees says so: after "All users", or alone. */
+export type NoEmployeeEntry = 'added' | 'alone';
+
+export const noEmployeeText = "You choose the Department hasn't add employee";
 
 export class WhoseChoice {
   departmentList: SelectDownEntry[] = [allDepartmentsEntry];
@@ -43,6 +53,7 @@ export class WhoseChoice {
   constructor(
     /** The list's filter offers all employees; the form names one. */
     private readonly kind: 'filter' | 'form',
+    private readonly noEmployee?: NoEmployeeEntry,
   ) {
     const all = new SelectDownEntry('-1', 'All Users');
     this.employeesList = kind === 'filter' ? [all] : [];
@@ -61,15 +72,14 @@ export class WhoseChoice {
     });
   }
 
-  /** Every department the user may see, once per id that names it, after "All Departments". */
+  /** Every department the user may see, in the stored order, after "All Departments". */
   set(lists: WhoseLists): void {
     this.lists = lists;
     const entries = [allDepartmentsEntry];
     for (const d of lists.departments) {
-      for (const id of lists.visible) {
-        if (id !== '-1' && sameId(id, d.departmentId)) {
-          entries.push(new SelectDownEntry(d.departmentId ?? '', d.departmentName ?? ''));
-        }
+      // However many of his links name a department, it is listed (and its people) once.
+      if (lists.visible.some((id) => id !== '-1' && sameId(id, d.departmentId))) {
+        entries.push(new SelectDownEntry(d.departmentId ?? '', d.departmentName ?? ''));
       }
     }
     this.departmentList = entries;
@@ -82,16 +92,22 @@ export class WhoseChoice {
     return this.lists.visible;
   }
 
-  get seesAll(): boolean {
-    return this.lists.visible.includes('-1');
+  /** Every user of the company, in the order they came. */
+  get users(): readonly ChoiceUser[] {
+    return this.lists.users;
   }
 
   /** The employees of the department filter: of "All Departments" those the user may see. */
   get listedUsers(): ChoiceUser[] {
-    const { users, visible } = this.lists;
+    const { users, visible, everyone } = this.lists;
     if (this.departmentId !== '-1') return users.filter((u) => sameId(u.departmentId, this.departmentId));
-    if (this.seesAll) return [...users];
+    if (everyone) return [...users];
     return users.filter((u) => visible.some((id) => sameId(id, u.departmentId)));
+  }
+
+  /** The filter lists no employee, and says so: nothing is to be loaded for it. */
+  get noneListed(): boolean {
+    return this.noEmployee !== undefined && this.listedUsers.length === 0;
   }
 
   /** Whose cards the sheet asks for: the chosen employee, or every listed one. */
@@ -109,14 +125,21 @@ export class WhoseChoice {
     const entries = this.listedUsers.map((u) => new SelectDownEntry(u.userId ?? '', u.name ?? ''));
     if (this.kind === 'filter') {
       const all = new SelectDownEntry('-1', 'All users');
+      this.employeeId = '-1';
+      if (entries.length === 0 && this.noEmployee) {
+        const none = new SelectDownEntry('-2', noEmployeeText);
+        this.employeesList = this.noEmployee === 'alone' ? [none] : [all, none];
+        this.shownEmployee = this.noEmployee === 'alone' ? none : all;
+        return;
+      }
       this.employeesList = [all, ...entries];
       this.shownEmployee = all;
-      this.employeeId = '-1';
       return;
     }
     this.employeesList = entries;
     this.employeeId = entries[0]?.id ?? '-1';
-    if (entries[0]) this.shownEmployee = entries[0];
+    // Nobody listed: the field names nobody, as nobody is whom an entry would be saved for.
+    this.shownEmployee = entries[0] ?? new SelectDownEntry('-1', '');
   }
 
   departmentChange = (entry: SelectDownEntry): void => {

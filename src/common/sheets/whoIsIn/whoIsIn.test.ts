@@ -201,6 +201,20 @@ describe('Arbor and Brisk: worked out from the users cards', () => {
     expect(shown(c)).toEqual(['1 Bob Ray IN 03-14 09:07 AM']);
   });
 
+  it('shows "Loading..." while the cards of each new search are asked for', async () => {
+    await arborManager('Admin');
+    p.http.once('Arbor/phone/sGetTimeCards', { data: [], nextToken: '' });
+    const c = await enter(mWhoIsInController);
+    const answer = deferred();
+    p.http.on('Arbor/phone/sGetTimeCards', () => answer.promise);
+    void c.nameChange('Bob');
+    await settle();
+    expect(shown(c)).toEqual([whoIsInTexts.loading]);
+    answer.resolve({ data: [], nextToken: '' });
+    await settle();
+    expect(shown(c)).toEqual(['1 Bob Ray OUT']);
+  });
+
   it('a failed load alerts and keeps what the list showed', async () => {
     await arborManager('Admin');
     p.http.once('Arbor/phone/sGetTimeCards', { data: [], nextToken: '' });
@@ -280,8 +294,29 @@ describe('Corvo, Dovel and Elmar: the back-ends states', () => {
     expect(p.http.requests.at(-1)?.body.departmentId).toEqual(['31']);
   });
 
+  it('Corvo keeps its rows while another department is asked for', async () => {
+    runInAction(() => {
+      CorvoGlobal.company = new CorvoCompany().fromMap({ Id: '11', CompanyName: 'Corvo', RoundTime: '0' });
+      CorvoGlobal.logUser = new CorvoUser().fromMap({ ...corvoSeedUser, Id: '9', Name: 'Max', Role: 'Admin' });
+    });
+    await setStorage('acDepartments', [{ Id: '31', DepartmentName: 'Front' }]);
+    const row = { Name: 'Ann', EntryType: '0', InDateTime: '2024-03-05 08:05:00', OutDateTime: '0000-00-00 00:00:00' };
+    p.http.once('mGetWhoIsIn.php', [row]);
+    const c = await enter(mWhoIsIn_Corvo_Controller);
+    const answer = deferred();
+    p.http.on('mGetWhoIsIn.php', () => answer.promise);
+    void c.departmentChange(c.departmentList[1]);
+    await settle();
+    expect(shown(c)).toEqual(['1 Ann IN 03-05 08:05 AM']);
+    answer.resolve([]);
+    await settle();
+    expect(shown(c)).toEqual([whoIsInTexts.noUsers]);
+  });
+
   it.each([
     ['a manager with departments', 'Manager', [{ DepartmentId: '412' }], ['412']],
+    // However many of his links name a department, it is asked for once.
+    ['a manager linked twice to one', 'Manager', [{ DepartmentId: '412' }, { DepartmentId: '412' }], ['412']],
     ['a manager without any', 'Manager', [], ['-2']],
     ['another role', 'Admin', [], []],
   ])('Dovel manager list, %s, asks for the departments', async (_, role, links, departmentId) => {

@@ -39,8 +39,11 @@ export interface WhoIsInEdition extends FrameEdition {
 export interface WhoIsInSession {
   /** Reads what the lists need and gives the department entries with the first choice. */
   prepare(): Promise<{ readonly entries: readonly SelectDownEntry[]; readonly chosen: SelectDownEntry }>;
-  /** A load for the filter; `current` says whether it is still the latest (for a paged answer). */
-  load(filter: WhoIsInFilter, current: () => boolean): Promise<WhoIsInResult>;
+  /**
+   * A load for the filter; `current` says whether it is still the latest (for a paged answer).
+   * A list that shows "Loading..." while it asks for the states calls `fetching` as it asks.
+   */
+  load(filter: WhoIsInFilter, current: () => boolean, fetching: () => void): Promise<WhoIsInResult>;
 }
 
 export class WhoIsInController extends Controller {
@@ -126,8 +129,14 @@ export class WhoIsInController extends Controller {
     await this.request(
       async () => {
         let result: WhoIsInResult;
+        const fetching = () =>
+          runInAction(() => {
+            if (!current()) return;
+            this.rows = [];
+            this.message = whoIsInTexts.loading;
+          });
         try {
-          result = await this.session.load(filter, current);
+          result = await this.session.load(filter, current, fetching);
         } catch (error) {
           if (!current()) return;
           throw error;

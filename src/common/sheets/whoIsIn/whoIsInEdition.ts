@@ -75,6 +75,8 @@ export interface MainServiceWhoIsIn {
   readonly cardAnswer: 'pages' | 'list';
   /** The member of a card row naming its entry type ("entryType", "EntryType"). */
   readonly entryTypeKey: string;
+  /** The diagnostic lines at each page asked for and before the list is built (Arbor's manager list). */
+  readonly markers?: { readonly page: string; readonly list: string };
   /** `getShareAllUsers` with the action "login": the company's users fetched into "acUsers". */
   refreshUsers(): Promise<void>;
   /** `getHtmlDepartment`. */
@@ -114,12 +116,14 @@ export function mainServiceWhoIsIn(
         const none = new SelectDownEntry('-2', 'No department');
         return { entries: [none], chosen: none };
       },
-      async load(filter: WhoIsInFilter, current: () => boolean): Promise<WhoIsInResult> {
+      async load(filter: WhoIsInFilter, current: () => boolean, fetching: () => void): Promise<WhoIsInResult> {
         const { departmentId } = filter;
         const passes = (u: WhoUser) =>
           departmentId === '-1' || u.departmentId === (departmentId === '-2' ? '-1' : departmentId);
         const selected = users.filter((u) => (u.name ?? '').includes(filter.searchName) && passes(u));
         if (selected.length === 0) return { message: whoIsInTexts.noUsers };
+        // The list gives way to "Loading..." while the users' cards are asked for.
+        fetching();
         const userIds = selected.filter(isVisible).map((u) => u.userId);
         const companyId = core.Global.company?.companyId;
         const rows: RowMap[] = [];
@@ -131,6 +135,7 @@ export function mainServiceWhoIsIn(
           }
         };
         const request = (nextToken: string | null) => {
+          if (bind.markers) log(bind.markers.page);
           const { startDate, endDate } = cardWindow(new Date());
           const cmd = `${core.cmdPrefix}sGetTimeCards`;
           return core.post(
@@ -146,6 +151,7 @@ export function mainServiceWhoIsIn(
           await readPages((token) => (current() ? request(token) : Promise.resolve(null)), take);
         }
         const shown = departmentId === '-1' ? selected.filter(isVisible) : selected;
+        if (bind.markers) log(bind.markers.list);
         return cardRows(shown, bind.readCards(rows));
       },
     };
@@ -181,6 +187,7 @@ export function corvoWhoIsIn(
         const kept = listOf(decodeScript(answer), 'mGetWhoIsIn.php').filter((r) =>
           String(r.Name ?? '').includes(filter.searchName),
         );
+        log('------77-------', `${kept.length} rows`);
         if (kept.length === 0) return { message: whoIsInTexts.noUsers, count: 0 };
         return numbered(
           kept,
@@ -211,6 +218,7 @@ function stateRows(core: ScriptWhoCore, answer: unknown): WhoIsInResult {
   const rows = listOf(decodeScript(answer), 'mGetWhoIsIn.php');
   if (rows.length === 0) return { message: whoIsInTexts.noEmployees, count: 0 };
   const timeFormat = core.Global.company?.timeFormat;
+  log('-----54----', timeFormat);
   return numbered(
     rows,
     (r) => r.Name,
@@ -254,11 +262,10 @@ export function departmentWhoIsIn(
         const entries = [allDepartmentsEntry];
         visible.length = 0;
         for (const d of departments) {
-          const times = manager ? links.filter((l) => sameId(l.DepartmentId, d.departmentId)).length : 1;
-          for (let i = 0; i < times; i++) {
-            visible.push(d.departmentId ?? '');
-            entries.push(entryOf(d));
-          }
+          // However many of his links name a department, it is listed (and asked for) once.
+          if (manager && !links.some((l) => sameId(l.DepartmentId, d.departmentId))) continue;
+          visible.push(d.departmentId ?? '');
+          entries.push(entryOf(d));
         }
         return { entries, chosen: allDepartmentsEntry };
       },

@@ -3,7 +3,7 @@
 // information band and today's punches. It shows controller fields only; every control calls a
 // controller operation. Dovel's and Elmar's body reuses its pickers, mark, band and rows.
 import { observer } from 'mobx-react-lite';
-import type { ClipboardEvent, CSSProperties } from 'react';
+import type { ClipboardEvent, CSSProperties, ReactNode } from 'react';
 import type { Controller } from '../../../app/controller';
 import type { TextEditingController } from '../../../app/textModel';
 import { useController } from '../../../app/useController';
@@ -106,13 +106,15 @@ const LoginFields = observer(function LoginFields({ login, fullName }: { login: 
   );
 });
 
-export function Picker(props: {
+export interface PickerProps {
   label: string;
   entries: readonly SelectDownEntry[];
   chosen: SelectDownEntry;
   onChange: (entry: SelectDownEntry) => void;
   disabled?: boolean;
-}) {
+}
+
+function Picker(props: PickerProps) {
   return <DropDown {...props} height={50} />;
 }
 
@@ -249,18 +251,25 @@ export interface PunchControlsProps {
   shifts: boolean;
   /** Where the success mark stands: above the button (Brisk, Corvo; Arbor never shows it), under it (Dovel), nowhere (Elmar). */
   successMark: 'above' | 'below' | 'none';
+  /** The job and shift pickers' control; the plain drop-down when not given. */
+  picker?: (props: PickerProps) => ReactNode;
 }
 
 /** The job and shift pickers, the note box, the punch button and the success mark. */
-export const PunchControls = observer(function PunchControls({ c: page, shifts, successMark }: PunchControlsProps) {
+export const PunchControls = observer(function PunchControls({
+  c: page,
+  shifts,
+  successMark,
+  picker: Choice = Picker,
+}: PunchControlsProps) {
   const note = BootstrapInputDecoration({ hint: notePlaceholder });
   const c = page.flow;
   const mark = c.showSuccess && <SuccessMark />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {c.showJobs && <Picker label="job" entries={c.jobCodeSelList} chosen={c.selectJobCode} onChange={c.jobChange} />}
+      {c.showJobs && <Choice label="job" entries={c.jobCodeSelList} chosen={c.selectJobCode} onChange={c.jobChange} />}
       {shifts && c.showShift && (
-        <Picker
+        <Choice
           label="shift"
           entries={c.shiftSelList}
           chosen={c.selectShift}

@@ -16,25 +16,35 @@ export type DropDownProps = Chosen & {
   testId?: string;
   /** Shows the chosen entry and takes no choice. */
   disabled?: boolean;
-  /** The browser's own control in the page's font (the schedule, message and place pages); else the app's field. */
+  /** The browser's own control in the page's font (the schedule and message pages); else the app's field. */
   plain?: boolean;
 };
 
 const plainStyle: CSSProperties = { width: '100%', font: 'inherit' };
 const fieldStyle: CSSProperties = { width: '100%', fontSize: 16 };
 
+/**
+ * The position of the entry shown as chosen; -1 for a chosen entry that is not listed. An entry may
+ * be listed twice (two assignments of one job, a department linked twice): entries are told apart
+ * by position.
+ */
+function chosenIndex(props: Chosen & { entries: readonly SelectDownEntry[] }): number {
+  if (props.chosen !== undefined) return props.entries.indexOf(props.chosen);
+  return Math.max(
+    0,
+    props.entries.findIndex((e) => e.id === props.value),
+  );
+}
+
+/** The entry shown as chosen. */
+export function shownEntry(props: Chosen & { entries: readonly SelectDownEntry[] }): SelectDownEntry | undefined {
+  return props.chosen ?? props.entries[chosenIndex(props)];
+}
+
 /** A drop-down of entries by their display text. */
 export function DropDown(props: DropDownProps) {
   const { entries } = props;
-  // An entry may be listed twice (two assignments of one job, a department linked twice): entries
-  // are told apart by position.
-  const index =
-    props.chosen !== undefined
-      ? entries.indexOf(props.chosen)
-      : Math.max(
-          0,
-          entries.findIndex((e) => e.id === props.value),
-        );
+  const index = chosenIndex(props);
   const unlisted = props.chosen !== undefined && index < 0;
   return (
     <select

@@ -215,3 +215,14 @@ export async function startedOfflineAfterOneVisit(
   await cold.goto('/');
   return cold;
 }
+
+/**
+ * Picks an entry of a drop-down that opens a menu (with or without its search box): a tap on the
+ * field, then on the entry, by its whole text.
+ */
+export async function pick(page: Page, testId: string, text: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.locator('button').first().click();
+  await field.getByRole('option', { name: text, exact: true }).click();
+  await expect(field.getByRole('listbox')).toBeHidden();
+}

@@ -1,4 +1,4 @@
-import { demoData, employee, manager, openFromMenu, type Row, secondPage, signedInMenu } from './demo';
+import { demoData, employee, manager, openFromMenu, pick, type Row, secondPage, signedInMenu } from './demo';
 import { expect, type Page, test } from './fixtures';
 import { layoutFaults } from './layout';
 
@@ -27,13 +27,13 @@ test('Brisk: a manager adds an entry for an employee, who sees it in his own she
   await openFromMenu(page, 'time sheet');
   await expect(route(page)).toHaveAttribute('data-route', 'mTimeSheet_Brisk_Page');
   await expect(page.getByTestId('head-title')).toHaveText('TIME SHEET');
-  await page.getByTestId('sheet-employee').selectOption({ label: employee.name });
+  await pick(page, 'sheet-employee', employee.name);
 
   await page.getByTestId('sheet-add-entry').click();
   // Every label of the form shows whole on a phone's screen, with its leading blanks.
   expect(await layoutFaults(page)).toEqual([]);
   await expect(page.getByTestId('entry-form').getByText('  Department:', { exact: true })).toBeVisible();
-  await page.getByTestId('entry-employee').selectOption({ label: employee.name });
+  await pick(page, 'entry-employee', employee.name);
   await page.getByTestId('entry-save').click();
   await expect(page.getByTestId('entry-form')).toHaveCount(0);
   const added = page.getByTestId('sheet-card').filter({ hasText: '09:00 a' }).filter({ hasText: '06:00 p' });
@@ -103,7 +103,7 @@ for (const edition of ['Corvo', 'Dovel'] as const) {
     await openFromMenu(page, 'time sheet');
     await expect(route(page)).toHaveAttribute('data-route', `mTimeSheet_${edition}_Page`);
     await page.getByTestId('sheet-start-native').fill(daysBack(6));
-    await page.getByTestId('sheet-employee').selectOption({ label: employee.name });
+    await pick(page, 'sheet-employee', employee.name);
     await expect(page.getByTestId('sheet-rows').getByText(employee.name, { exact: true })).toBeVisible();
     const card = page.getByTestId('sheet-card').first();
     await card.getByRole('button', { name: /^comm / }).click();
@@ -122,3 +122,27 @@ for (const edition of ['Corvo', 'Dovel'] as const) {
     await own.context().close();
   });
 }
+
+test("Arbor, on a phone: the employee choice is searched in another letter case, and the sheet loads that employee's cards", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signedInMenu(page, 'Arbor', manager);
+  await openFromMenu(page, 'time sheet');
+  await expect(route(page)).toHaveAttribute('data-route', 'mTimeSheetPage');
+  await page.getByTestId('sheet-start-native').fill(daysBack(6));
+  const titles = page.getByTestId('sheet-rows').locator('.pw-sheet-title');
+  await expect(titles.filter({ hasText: employee.name })).toHaveCount(1);
+  await expect(titles).not.toHaveCount(1);
+
+  const choice = page.getByTestId('sheet-employee');
+  await choice.getByRole('button').tap();
+  const search = choice.getByRole('combobox', { name: 'Search Employee' });
+  await expect(search).toBeFocused();
+  await search.fill('eRIN e');
+  await expect(choice.getByRole('option')).toHaveText([employee.name]);
+  await choice.getByRole('option', { name: employee.name }).tap();
+  await expect(choice.getByRole('listbox')).toBeHidden();
+  await expect(choice.getByRole('button')).toHaveText(employee.name);
+  await expect(titles).toHaveText([employee.name]);
+});

@@ -17,7 +17,8 @@ import { layoutFaults, quietWaiter } from './layout';
 // offers; each must open a page of its own. The routes a menu does not offer are the entry pages,
 // reached as a user reaches them (the company page's sign-up, the sign-in page's "Barcode"); a page
 // nothing opens is loaded by the route tables' unit test. Every page reached is also drawn at the
-// phone sizes and must neither scroll sideways nor cut a button or label.
+// phone sizes and must neither scroll sideways nor cut a button or label; the first page that shows
+// each kind of drop-down menu is drawn again with that menu open (a request page opens its form).
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__reset')).ok()).toBe(true);
@@ -80,6 +81,8 @@ async function openGroups(page: Page): Promise<void> {
 interface LayoutLog {
   faults: string[];
   checked: Set<string>;
+  /** The kinds of menu drawn open: "<field's test id, or whose form>: search" or ": menu". */
+  menus: Set<string>;
   quiet: () => Promise<void>;
 }
 
@@ -90,7 +93,39 @@ async function checkLayout(page: Page, log: LayoutLog): Promise<void> {
   const now = (await route(page)) ?? '';
   log.checked.add(now);
   for (const fault of await layoutFaults(page)) log.faults.push(`${now}: ${fault}`);
+  await checkOpenMenu(page, log, now);
 }
+
+/** The page drawn with its first drop-down menu open, when no page before showed that kind. */
+async function checkOpenMenu(page: Page, log: LayoutLog, now: string): Promise<void> {
+  const opener = page.getByTestId('request-time-off');
+  if (await opener.isVisible()) {
+    await opener.click();
+    await expect(page.getByTestId('request-form')).toBeVisible();
+    await log.quiet();
+  }
+  const field = page.locator('[data-menu-field]:visible').first();
+  if ((await field.count()) === 0) return;
+  // A form's fields go unnamed: the form is named by its page's role.
+  const form = now.startsWith('m') ? "manager's form" : "employee's form";
+  const kind = `${(await field.getAttribute('data-testid')) ?? form}: ${await field.getAttribute('data-menu-field')}`;
+  if (log.menus.has(kind)) return;
+  log.menus.add(kind);
+  await field.locator('button').first().click();
+  await expect(field.getByRole('listbox')).toBeVisible();
+  for (const fault of await layoutFaults(page)) log.faults.push(`${now}, ${kind} open: ${fault}`);
+  await page.keyboard.press('Escape');
+  await expect(field.getByRole('listbox')).toBeHidden();
+}
+
+/** The kinds of menu each edition's pages show. */
+const menuKinds: Record<string, string[]> = {
+  Arbor: ["employee's form: menu", "manager's form: search", 'sheet-department: search', 'where-department: search'],
+  Brisk: ["employee's form: menu", "manager's form: search", 'sheet-department: search', 'where-department: search'],
+  Corvo: ["employee's form: menu", "manager's form: search", 'sheet-department: search', 'who-department: search'],
+  Dovel: ['sheet-department: search', 'who-department: search'],
+  Elmar: ['sheet-department: search'],
+};
 
 /** Taps every entry of the signed-in user's menu; returns the entries that opened no page. */
 async function walkMenu(page: Page, ed: DemoEdition, log: LayoutLog): Promise<string[]> {
@@ -153,7 +188,7 @@ for (const ed of demoEditions) {
   }) => {
     test.setTimeout(300_000);
     const seen = await recordRoutes(page);
-    const log: LayoutLog = { faults: [], checked: new Set(), quiet: quietWaiter(page) };
+    const log: LayoutLog = { faults: [], checked: new Set(), menus: new Set(), quiet: quietWaiter(page) };
     const refused: string[] = [];
     await forgetCompany(page);
     await checkLayout(page, log);
@@ -175,5 +210,6 @@ for (const ed of demoEditions) {
     expect(tableRoutes(ed.company).filter((r) => !seen.has(r))).toEqual(unopened[ed.company] ?? []);
     expect(tableRoutes(ed.company).filter((r) => !log.checked.has(r))).toEqual(unopened[ed.company] ?? []);
     expect(log.faults).toEqual([]);
+    expect([...log.menus].sort()).toEqual(menuKinds[ed.company]);
   });
 }

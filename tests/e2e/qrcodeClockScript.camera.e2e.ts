@@ -155,7 +155,7 @@ test('Dovel: a badge shown to the camera is punched in and out with a photo, lis
     await page.getByTestId('scan-button').getByRole('button').click();
     await expect(page.getByTestId('full-name')).toHaveText(employee.name, { timeout: 20_000 });
     showToCamera(null);
-    await expect(page.getByRole('combobox', { name: 'job' })).toHaveValue('0');
+    await expect(page.getByRole('button', { name: /^job: / })).toHaveText('Reception');
     await expect(punchButton(page)).toHaveText(label);
     await punchButton(page).click();
     await expect(page.getByTestId('success-mark')).toBeVisible();

@@ -1,4 +1,4 @@
-import { demoData, openFromMenu, type Row, signedInMenu } from './demo';
+import { demoData, openFromMenu, pick, type Row, signedInMenu } from './demo';
 import { expect, type Page, test } from './fixtures';
 
 // The employee time sheets against the demo back-end, reached from the company page: sign-in, the
@@ -62,7 +62,7 @@ test('Brisk: the sheet of a range, an own entry added and deleted, a time-off en
 
   // "Sick" accrues only by hand and has none: the entry is refused and not posted.
   await page.getByTestId('sheet-add-absence').click();
-  await page.getByTestId('entry-pto').selectOption({ label: 'Sick' });
+  await pick(page, 'entry-pto', 'Sick');
   await page.getByTestId('entry-save').click();
   await expect(page.getByTestId('dialog-alert')).toContainText(
     'Your used hours have exceeded the PTO accruals balance for [Sick]. You cannot apply paid time off for [Sick]',

@@ -1,4 +1,4 @@
-import { type DemoEdition, employee, home, manager, signedIn } from './demo';
+import { type DemoEdition, employee, home, manager, pick, signedIn } from './demo';
 import { expect, type Page, test } from './fixtures';
 
 // The where pages against the demo back-end, reached from the company page: the employee's GPS
@@ -87,10 +87,36 @@ test("Arbor: a manager picks a department and an employee and sees that employee
   await openWhere(page, 'm', 'mGps', 'mGps');
   await lastWeek(page);
   // Morgan manages the front office alone: the warehouse is not offered.
-  await expect(page.getByTestId('where-department').locator('option')).toHaveText(['All Departments', 'Front Office']);
-  await page.getByTestId('where-department').selectOption({ label: 'Front Office' });
-  await page.getByTestId('where-employee').selectOption({ label: employee.name });
+  const department = page.getByTestId('where-department');
+  await department.getByRole('button').click();
+  await expect(department.getByRole('option')).toHaveText(['All Departments', 'Front Office']);
+  await department.getByRole('option', { name: 'Front Office' }).click();
+  await pick(page, 'where-employee', employee.name);
   await expect(page.getByTestId('where-map')).toHaveAttribute('data-pins', '8');
-  await page.getByTestId('where-employee').selectOption({ label: manager.name });
+  await pick(page, 'where-employee', manager.name);
+  await expect(page.getByTestId('where-map')).toHaveAttribute('data-pins', '8');
+});
+
+test("Arbor, on a phone: the department filter is searched in another letter case, and the map loads that department's pins", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const ed = editions[0] as DemoEdition;
+  await signedIn(ed, page, { userName: '1', password: 'demo1234', name: 'Dana Demo' });
+  await openWhere(page, 'm', 'mGps', 'mGps');
+  await lastWeek(page);
+  // The admin sees every department: the four people's pins.
+  await expect(page.getByTestId('where-map')).toHaveAttribute('data-pins', '32');
+
+  const department = page.getByTestId('where-department');
+  await department.getByRole('button').tap();
+  const search = department.getByRole('combobox', { name: 'Search Department' });
+  await expect(search).toBeFocused();
+  await search.fill('hOUS');
+  await expect(department.getByRole('option')).toHaveText(['Warehouse']);
+  await department.getByRole('option', { name: 'Warehouse' }).tap();
+  await expect(department.getByRole('listbox')).toBeHidden();
+  await expect(department.getByRole('button')).toHaveText('Warehouse');
+  // Sam Stock alone works there.
   await expect(page.getByTestId('where-map')).toHaveAttribute('data-pins', '8');
 });

@@ -7,8 +7,8 @@ import { useController } from '../../app/useController';
 import { PickedDateRange } from '../../widget/dateTimePicker';
 import { GoogleMap } from '../../widget/googleMap';
 import { LoadAgain } from '../../widget/loadAgain';
+import { SearchDropDown } from '../../widget/searchDropDown';
 import type { PageViewProps } from '../frame/routeLoader';
-import { DropDown } from '../schedules/scheduleParts';
 import cameraNotFound from './camera-not-found.svg';
 import type { WhereController } from './whereController';
 import { type LocationTable, noPhotoName, noPhotoText } from './whereEdition';
@@ -20,20 +20,24 @@ const Filters = observer(function Filters({ c }: { c: WhereController }) {
     <>
       <PickedDateRange range={c} dateFormat={c.dateFormat} testId="where" />
       {c.role === 'manager' && (
-        <>
-          <DropDown
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, margin: '6px 5px' }}>
+          <SearchDropDown
+            label="Department"
             entries={c.departmentSelList}
             value={c.selectDepartmentId}
             onChange={c.departmentChange}
+            height={49}
             testId="where-department"
           />
-          <DropDown
+          <SearchDropDown
+            label="Employee"
             entries={c.employeeSelList}
             value={c.selectEmployeeId}
             onChange={c.employeeChange}
+            height={49}
             testId="where-employee"
           />
-        </>
+        </div>
       )}
     </>
   );

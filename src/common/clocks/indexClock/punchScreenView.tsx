@@ -3,7 +3,7 @@
 // information band and today's punches. It shows controller fields only; every control calls a
 // controller operation. Dovel's and Elmar's body reuses its pickers, mark, band and rows.
 import { observer } from 'mobx-react-lite';
-import type { ClipboardEvent, CSSProperties } from 'react';
+import type { ClipboardEvent, CSSProperties, ReactNode } from 'react';
 import type { Controller } from '../../../app/controller';
 import type { TextEditingController } from '../../../app/textModel';
 import { useController } from '../../../app/useController';
@@ -106,13 +106,15 @@ const LoginFields = observer(function LoginFields({ login, fullName }: { login: 
   );
 });
 
-export function Picker(props: {
+export interface PickerProps {
   label: string;
   entries: readonly SelectDownEntry[];
   chosen: SelectDownEntry;
   onChange: (entry: SelectDownEntry) => void;
   disabled?: boolean;
-}) {
+}
+
+function Picker(props: PickerProps) {
   return <DropDown {...props} height={50} />;
 }
 
@@ -256,6 +258,8 @@ export interface PunchControlsProps {
   successMark: 'above' | 'below' | 'none';
   /** The shift picker comes before the job picker (the PIN and face clocks); the job picker first when absent. */
   shiftFirst?: boolean;
+  /** The job and shift pickers' control; the plain drop-down when not given. */
+  picker?: (props: PickerProps) => ReactNode;
 }
 
 /** The job and shift pickers, the note box, the punch button and the success mark. */
@@ -264,15 +268,16 @@ export const PunchControls = observer(function PunchControls({
   shifts,
   successMark,
   shiftFirst,
+  picker: Choice = Picker,
 }: PunchControlsProps) {
   const note = BootstrapInputDecoration({ hint: notePlaceholder });
   const c = page.flow;
   const mark = c.showSuccess && <SuccessMark />;
   const jobPicker = c.showJobs && (
-    <Picker label="job" entries={c.jobCodeSelList} chosen={c.selectJobCode} onChange={c.jobChange} />
+    <Choice label="job" entries={c.jobCodeSelList} chosen={c.selectJobCode} onChange={c.jobChange} />
   );
   const shiftPicker = shifts && c.showShift && (
-    <Picker
+    <Choice
       label="shift"
       entries={c.shiftSelList}
       chosen={c.selectShift}

@@ -10,7 +10,13 @@ import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../..
 import { BootstrapCheckbox } from '../../../widget/bootstrap/bootstrap_checkbox';
 import { inputDecoration } from '../../../widget/decoration';
 import type { PageViewProps } from '../../frame/routeLoader';
-import { InfoBand, type PunchBodyHost, PunchControls, SuccessMark } from '../indexClock/punchScreenView';
+import {
+  InfoBand,
+  type PunchBodyHost,
+  PunchControls,
+  type PunchControlsProps,
+  SuccessMark,
+} from '../indexClock/punchScreenView';
 import { busyLabel, type CodeScanning, type StatusColour } from './codeScanning';
 import type { PunchResult, PunchResults } from './punchResults';
 
@@ -34,6 +40,8 @@ export interface CodeClockLook {
   readonly idCaption?: string;
   readonly scanMark: boolean;
   readonly hint: string;
+  /** The job and shift pickers' control, where it is not the plain drop-down. */
+  readonly picker?: PunchControlsProps['picker'];
 }
 
 // The clock's dialogs (refusal, authorise) register their views when the page's view is loaded.
@@ -184,13 +192,19 @@ const ScanPanel = observer(function ScanPanel({ s, mark }: { s: CodeScanning; ma
   );
 });
 
-const ClockPanel = observer(function ClockPanel({ c }: { c: CodeClockHost }) {
+const ClockPanel = observer(function ClockPanel({
+  c,
+  picker,
+}: {
+  c: CodeClockHost;
+  picker: PunchControlsProps['picker'];
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="clock-panel">
       <div style={{ fontSize: 20, textAlign: 'center' }} data-testid="full-name">
         {c.flow.txtFullName}
       </div>
-      <PunchControls c={c} shifts successMark="above" />
+      <PunchControls c={c} shifts successMark="above" picker={picker} />
       <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="qr-cancel">
         <BootstrapButton
           type={BootstrapButtonType.defaults}
@@ -224,7 +238,7 @@ export const QrcodeClockBody = observer(function QrcodeClockBody({
       />
       <div style={{ height: 16 }} />
       {!c.showClockPanel && <ScanPanel s={s} mark={look.scanMark && flow.showSuccess} />}
-      {c.showClockPanel && <ClockPanel c={c} />}
+      {c.showClockPanel && <ClockPanel c={c} picker={look.picker} />}
       <ScanStatus s={s} results={c.results} />
       {c.results && <PunchResultList results={c.results} />}
       {c.showTodayPunches && (

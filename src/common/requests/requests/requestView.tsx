@@ -11,8 +11,8 @@ import { BootstrapCheckbox } from '../../../widget/bootstrap/bootstrap_checkbox'
 import { BootstrapDialog, DialogButtons } from '../../../widget/bootstrap/bootstrap_dialog';
 import { BootstrapInputDecoration } from '../../../widget/bootstrap/bootstrap_input_decoration';
 import { DateMode, DateTimePicker } from '../../../widget/dateTimePicker';
+import { SearchDropDown } from '../../../widget/searchDropDown';
 import { TextField } from '../../../widget/textField';
-import { Picker } from '../../clocks/indexClock/punchScreenView';
 import type { PageViewProps } from '../../frame/routeLoader';
 import { type DeleteQuestionHost, deleteQuestionDialog, type RequestController } from './requestController';
 import { loadingLabel } from './requestEdition';
@@ -91,18 +91,32 @@ const HoursField = observer(function HoursField({ c }: { c: RequestController })
 
 const Form = observer(function Form({ c }: { c: RequestController }) {
   const mail = c.page.mainService;
+  // The manager's own form searches its lists; the employee's opens them as a plain menu.
+  const search = c.page.role.role === 'manager';
   return (
     <div data-testid="request-form">
       {c.showShift && (
         <Row label="Shift:" testId="row-shift">
-          <Picker label="shift" entries={c.shiftOptions} chosen={c.selectedShift} onChange={c.dialogShiftChange} />
+          <SearchDropDown
+            label="shift"
+            entries={c.shiftOptions}
+            chosen={c.selectedShift}
+            onChange={c.dialogShiftChange}
+            search={search}
+          />
         </Row>
       )}
       {c.showTimeOff && (
         <div data-testid="time-off">
           {c.showPto && (
             <Row label="PTO Name:" testId="row-pto">
-              <Picker label="PTO name" entries={c.ptoOptions} chosen={c.selectedPto} onChange={c.dialogAbsenceChange} />
+              <SearchDropDown
+                label="PTO name"
+                entries={c.ptoOptions}
+                chosen={c.selectedPto}
+                onChange={c.dialogAbsenceChange}
+                search={search}
+              />
             </Row>
           )}
           {c.showDateRange && (
@@ -147,7 +161,13 @@ const Form = observer(function Form({ c }: { c: RequestController }) {
         <div data-testid="missed-hours">
           {c.showJob && (
             <Row label="Job:" testId="row-job">
-              <Picker label="job" entries={c.jobOptions} chosen={c.selectedJob} onChange={c.dialogJobChange} />
+              <SearchDropDown
+                label="job"
+                entries={c.jobOptions}
+                chosen={c.selectedJob}
+                onChange={c.dialogJobChange}
+                search={search}
+              />
             </Row>
           )}
           <Row label="  Date:" testId="row-date">

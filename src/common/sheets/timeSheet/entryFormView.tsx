@@ -9,8 +9,9 @@ import { BootstrapDialog, DialogButtons } from '../../../widget/bootstrap/bootst
 import { BootstrapInputDecoration } from '../../../widget/bootstrap/bootstrap_input_decoration';
 import { ButtonRow } from '../../../widget/buttonRow';
 import { DateMode, DateTimePicker, type DateTimePickerProps } from '../../../widget/dateTimePicker';
-import { DropDown, type DropDownProps } from '../../../widget/dropDown';
+import type { DropDownProps } from '../../../widget/dropDown';
 import { FieldRow } from '../../../widget/fieldRow';
+import { SearchDropDown } from '../../../widget/searchDropDown';
 import type { SelectDownEntry } from '../../core/records';
 import { confirmDeleteDialog, type EntryForm, savingLabel } from './entryForm';
 import type { WhoseChoice } from './whoseCards';
@@ -20,7 +21,7 @@ import { WhoseFilters } from './whoseView';
 function ChoiceLine(props: Extract<DropDownProps, { chosen: SelectDownEntry }> & { label: string }) {
   return (
     <FieldRow label={`${props.label}:`}>
-      <DropDown {...props} />
+      <SearchDropDown {...props} />
     </FieldRow>
   );
 }

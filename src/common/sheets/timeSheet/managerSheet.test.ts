@@ -2,7 +2,7 @@
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -364,7 +364,7 @@ describe('the Brisk manager sheet: entries for an employee', () => {
       // The label stands before its drop-down, and names it.
       const field = screen.getByTestId(testId);
       expect(shown.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-      expect(screen.getByRole('combobox', { name: label.trim().slice(0, -1) })).toBe(field);
+      expect(within(field).getByRole('button', { name: new RegExp(`^${label.trim()} `) })).toBeTruthy();
     }
   });
 

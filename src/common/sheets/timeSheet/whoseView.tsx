@@ -1,8 +1,8 @@
 // The manager's department and employee choice, drawn for the list's filter and for the entry form.
 
 import { observer } from 'mobx-react-lite';
-import { DropDown } from '../../../widget/dropDown';
 import { FieldRow } from '../../../widget/fieldRow';
+import { SearchDropDown } from '../../../widget/searchDropDown';
 import type { SelectDownEntry } from '../../core/records';
 import type { WhoseChoice } from './whoseCards';
 
@@ -21,7 +21,7 @@ export const WhoseFilters = observer(function WhoseFilters({
   labelled?: boolean;
 }) {
   const department = (
-    <DropDown
+    <SearchDropDown
       label="Department"
       testId={`${testId}-department`}
       entries={choice.departmentList}
@@ -30,7 +30,7 @@ export const WhoseFilters = observer(function WhoseFilters({
     />
   );
   const employee = (
-    <DropDown
+    <SearchDropDown
       label="Employee"
       testId={`${testId}-employee`}
       entries={choice.employeesList}

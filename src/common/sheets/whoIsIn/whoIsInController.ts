@@ -30,8 +30,11 @@ export interface WhoIsInEdition extends FrameEdition {
   readonly switchWithoutCompany: boolean;
   /** The page has a name search (Arbor, Brisk, Corvo). */
   readonly search: boolean;
-  /** The page has a department choice; `prepare` fills it. */
-  readonly departments: boolean;
+  /**
+   * The page's department choice, if it has one (`prepare` fills it): a drop-down with a search box
+   * (Corvo, Dovel's manager page) or a plain one (Arbor, Brisk).
+   */
+  readonly departments: false | 'plain' | 'searchable';
   /** What one page holds between its loads (the cached users, the visible departments). */
   open(): WhoIsInSession;
 }

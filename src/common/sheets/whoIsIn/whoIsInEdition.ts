@@ -50,7 +50,7 @@ function whoIsInList(
     readonly core: Pick<WhoIsInEdition, 'name' | 'Global' | 'frame'>;
     readonly switchWithoutCompany: boolean;
     readonly search: boolean;
-    readonly departments: boolean;
+    readonly departments: WhoIsInEdition['departments'];
   },
   open: WhoIsInEdition['open'],
 ): WhoIsInEdition {
@@ -94,7 +94,7 @@ export function mainServiceWhoIsIn(
   >,
   bind: MainServiceWhoIsIn,
 ): WhoIsInEdition {
-  return whoIsInList({ core, switchWithoutCompany: false, search: true, departments: true }, () => {
+  return whoIsInList({ core, switchWithoutCompany: false, search: true, departments: 'plain' }, () => {
     let users: WhoUser[] = [];
     const visible: unknown[] = [];
     const signedIn = () => core.Global.logUser;
@@ -167,7 +167,7 @@ export function corvoWhoIsIn(
   >,
   bind: { visibleDepartments(list: unknown[]): Promise<void>; readDepartments(rows: unknown): Department[] },
 ): WhoIsInEdition {
-  return whoIsInList({ core, switchWithoutCompany: false, search: true, departments: true }, () => {
+  return whoIsInList({ core, switchWithoutCompany: false, search: true, departments: 'searchable' }, () => {
     const visible: unknown[] = [];
     return {
       async prepare() {
@@ -251,7 +251,7 @@ export function departmentWhoIsIn(
   core: ScriptWhoCore,
   bind: { readDepartments(rows: unknown): Department[] },
 ): WhoIsInEdition {
-  return whoIsInList({ core, switchWithoutCompany: true, search: false, departments: true }, () => {
+  return whoIsInList({ core, switchWithoutCompany: true, search: false, departments: 'searchable' }, () => {
     const visible: string[] = [];
     return {
       async prepare() {

@@ -3,13 +3,18 @@
 
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../app/useController';
-import { DropDown } from '../../../widget/dropDown';
+import { DropDown, type DropDownProps } from '../../../widget/dropDown';
 import { LoadAgain } from '../../../widget/loadAgain';
 import { SearchBar } from '../../../widget/searchBar';
+import { SearchDropDown } from '../../../widget/searchDropDown';
 import type { PageViewProps } from '../../frame/routeLoader';
 import type { WhoIsInController } from './whoIsInController';
 
 const cell = { textAlign: 'center' as const, padding: '6px 2px' };
+
+function DepartmentChoice({ kind, ...props }: { kind: 'plain' | 'searchable' } & DropDownProps) {
+  return kind === 'searchable' ? <SearchDropDown {...props} /> : <DropDown {...props} />;
+}
 
 export const WhoIsInView = observer(function WhoIsInView({ controller }: PageViewProps<WhoIsInController>) {
   const c = useController(controller);
@@ -17,7 +22,8 @@ export const WhoIsInView = observer(function WhoIsInView({ controller }: PageVie
     <div style={{ padding: '0 10px' }}>
       {c.edition.departments && (
         <div style={{ margin: '10px 0' }}>
-          <DropDown
+          <DepartmentChoice
+            kind={c.edition.departments}
             label="Department"
             testId="who-department"
             entries={c.departmentList}

@@ -220,6 +220,16 @@ export async function startedOfflineAfterOneVisit(
  * Picks an entry of a drop-down that opens a menu (with or without its search box): a tap on the
  * field, then on the entry, by its whole text.
  */
+/** The entries a menu drop-down offers, by their texts: its menu opened, read, and closed again. */
+export async function menuEntries(page: Page, testId: string): Promise<string[]> {
+  const field = page.getByTestId(testId);
+  await field.locator('button').first().click();
+  const texts = await field.getByRole('option').allTextContents();
+  await page.keyboard.press('Escape');
+  await expect(field.getByRole('listbox')).toBeHidden();
+  return texts;
+}
+
 export async function pick(page: Page, testId: string, text: string): Promise<void> {
   const field = page.getByTestId(testId);
   await field.locator('button').first().click();

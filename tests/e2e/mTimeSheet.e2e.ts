@@ -1,4 +1,14 @@
-import { demoData, employee, manager, openFromMenu, pick, type Row, secondPage, signedInMenu } from './demo';
+import {
+  demoData,
+  employee,
+  manager,
+  menuEntries,
+  openFromMenu,
+  pick,
+  type Row,
+  secondPage,
+  signedInMenu,
+} from './demo';
 import { expect, type Page, test } from './fixtures';
 import { layoutFaults } from './layout';
 
@@ -59,21 +69,16 @@ test("Elmar: the manager's department filter lists the departments, and one pick
   await signedInMenu(page, 'Elmar', manager);
   await openFromMenu(page, 'time sheet');
   await expect(route(page)).toHaveAttribute('data-route', 'mTimeSheet_Elmar_Page');
-  const departments = page.getByTestId('sheet-department');
-  const employees = page.getByTestId('sheet-employee');
   const rows = page.getByTestId('sheet-rows');
-  await expect(departments.locator('option')).toHaveText([
-    'All Departments',
-    'Front Office',
-    'Warehouse',
-    'Night Shift',
-  ]);
+  await expect
+    .poll(() => menuEntries(page, 'sheet-department'))
+    .toEqual(['All Departments', 'Front Office', 'Warehouse', 'Night Shift']);
   // The first load: every employee's cards of the week.
   await expect(rows.getByText(employee.name, { exact: true })).toBeVisible();
   await expect(rows.getByText('Sam Stock', { exact: true })).toBeVisible();
 
-  await departments.selectOption({ label: 'Warehouse' });
-  await expect(employees.locator('option')).toHaveText(['All users', 'Sam Stock']);
+  await pick(page, 'sheet-department', 'Warehouse');
+  await expect.poll(() => menuEntries(page, 'sheet-employee')).toEqual(['All users', 'Sam Stock']);
   await expect(rows.getByText(employee.name, { exact: true })).toHaveCount(0);
   await expect(rows.getByText('Sam Stock', { exact: true })).toBeVisible();
   const overviews = async () =>
@@ -86,8 +91,10 @@ test("Elmar: the manager's department filter lists the departments, and one pick
   ]);
 
   // A department nobody works in loads nothing and says so; the sheet stays.
-  await departments.selectOption({ label: 'Night Shift' });
-  await expect(employees.locator('option')).toHaveText(['All users', "You choose the Department hasn't add employee"]);
+  await pick(page, 'sheet-department', 'Night Shift');
+  await expect
+    .poll(() => menuEntries(page, 'sheet-employee'))
+    .toEqual(['All users', "You choose the Department hasn't add employee"]);
   await expect(rows.getByText('Sam Stock', { exact: true })).toBeVisible();
   expect(await overviews()).toHaveLength(2);
 });

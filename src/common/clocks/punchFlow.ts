@@ -327,7 +327,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     if (photo === undefined || !this.alive) return false;
     if (photo === null) {
       this.imgName = noPhotoName;
-      this.endPunch(this.options.cancelledLabel ?? 'inOut');
+      this.endPunch('inOut');
       if (this.options.cameraCancelledText) Alert(this.options.cameraCancelledText);
       return false;
     }
@@ -375,6 +375,10 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     const outcome = refusedStyle !== undefined && answer === 'NOPERMISSION' ? 'refused' : punchOutcome(answer);
     const after = this.options.afterPunch;
     if (after.kind === 'restart' && this.io === 'out') this.noteController.clear();
+    // A recorded punch uploads its photo below; Elmar's back-end is given it whatever it answered.
+    if (this.options.uploadsAfterAnyAnswer && outcome !== 'success') {
+      void uploadPunchPhoto(this.options.dialect, this.imgName, this.imgData);
+    }
     switch (outcome) {
       case 'refused':
         this.refuseAnswered();

@@ -46,7 +46,10 @@ export function punchAnswerOf(answer: unknown): unknown {
 /** The flow options of a script edition's punch page; `page` holds what the page itself decides. */
 export function scriptFlowOptions(
   edition: ScriptPunchEdition,
-  page: Pick<PunchFlowOptions, 'afterPunch' | 'refusedAnswerStyle' | 'cancelledLabel' | 'cameraCancelledText'> & {
+  page: Pick<
+    PunchFlowOptions,
+    'afterPunch' | 'refusedAnswerStyle' | 'uploadsAfterAnyAnswer' | 'cameraCancelledText'
+  > & {
     onPosition?: DeviceContextOptions['onPosition'];
     /** The punch pages read the position again after every reading; Dovel's code clock after a changed one. */
     rereadPosition?: DeviceContextOptions['rereadPosition'];

@@ -237,6 +237,7 @@ export class MainServicePunch implements PunchSteps {
       this.timeIn = answer.sInDateTime ?? null;
       this.stateUserId = userId;
     });
+    this.flow.holdForPanel();
     if (this.identity.todayAtLookUp === false) await this.flow.getClockInOut();
     else await this.getTodayTimeCards();
   };

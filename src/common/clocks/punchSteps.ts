@@ -74,6 +74,12 @@ export interface PunchFlowOptions {
    * clocks say "SWITCH CLOCK"). A place refused on the device gives "SWITCH JOB" back.
    */
   readonly switchLabel?: string;
+  /**
+   * The code and face clocks' job rule: once the employee's panel is set up, a clocked-in employee
+   * ("out" or "switch") punches out on the job he is on and switches with any other he picks; anyone
+   * else punches in, with an empty note. The button waits for the panel under "loading...".
+   */
+  readonly jobRule?: boolean;
   /** Elmar uploads the photo after any answer to the punch, not only after a recorded one. */
   readonly uploadsAfterAnyAnswer?: boolean;
 }

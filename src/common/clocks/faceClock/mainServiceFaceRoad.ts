@@ -59,6 +59,7 @@ export class MainServiceFaceRoad implements FaceRoad {
       endsTurnUnrecorded: true,
       // Today's punches show after his punch only.
       todayAtLookUp: false,
+      jobRule: true,
       afterRecorded: () => host.afterRecorded(),
     });
   }

@@ -72,6 +72,7 @@ export class SharedQrcodeClockController<D extends AnySharedClockDialect = MainS
       {
         resultDelayMs: qrResultDelayMs,
         todayShownMs: qrTodayShownMs,
+        jobRule: true,
         resetIdentification: () => this.scanning.getUsers(),
         lookUpFailed: () => this.scanning.lookUpFailed(),
       },

@@ -93,6 +93,7 @@ export class MainServiceShared implements SharedClockDialect<RowMap> {
       busyLabels: busyClockLabels,
       photoName: own.photoName,
       switchLabel: options.switchLabel,
+      jobRule: options.jobRule,
     });
     this.flow = flow;
     this.punch = new MainServicePunch(punchEdition, flow, {
@@ -152,6 +153,8 @@ export class MainServiceShared implements SharedClockDialect<RowMap> {
   forgetEmployee(): void {
     this.punch.forgetEmployee();
     this.punch.forgetState();
+    // A panel left while it was set up (Cancel, a failed look-up) must not keep its "loading..." button.
+    if (!this.flow.punching) this.flow.setCheck();
   }
 
   get cameraRequired(): number | null {

@@ -165,6 +165,7 @@ export class CorvoEmployee {
       this.flow.io = typeof rows[0].toio === 'string' ? rows[0].toio : '';
       this.stateUserId = userId;
     });
+    this.flow.holdForPanel();
     if (withToday) await this.script.getTodayTimeCards();
     else await this.flow.getClockInOut();
   }

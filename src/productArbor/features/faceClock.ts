@@ -13,6 +13,7 @@ export const options: MainServiceFaceEdition = {
   refusalWifiStyle: 'tight',
   searchFace: directSearch(faceSearchAws),
   choosesAmongMatches: false,
+  panel: { currentJobOnly: true },
 };
 
 declare module '../edition' {

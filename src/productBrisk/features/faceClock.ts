@@ -23,6 +23,8 @@ export const options: MainServiceFaceEdition = {
       ? stored(imgData, companyId, at)
       : direct(imgData, companyId),
   choosesAmongMatches: true,
+  // Every assigned job is offered; the job assignments load before the shift assignments.
+  panel: {},
 };
 
 declare module '../edition' {

@@ -31,6 +31,8 @@ type Backend = { answer(name: string, value: unknown): void };
 interface ClockCase {
   readonly name: string;
   readonly ed: Ed;
+  /** Under a job assignment the clock offers only the job the employee is on (all but Brisk's face clock). */
+  readonly currentJobOnly: boolean;
   open(company: Record<string, unknown>): Promise<{ clock: Clock; backend: Backend }>;
 }
 
@@ -79,10 +81,10 @@ const faceClock =
   };
 
 const clocks: ClockCase[] = [
-  { name: 'Arbor QR-code clock', ed: 'Arbor', open: qrClock('Arbor', arborQrcodeClock) },
-  { name: 'Brisk QR-code clock', ed: 'Brisk', open: qrClock('Brisk', briskQrcodeClock) },
-  { name: 'Arbor face clock', ed: 'Arbor', open: faceClock('Arbor') },
-  { name: 'Brisk face clock', ed: 'Brisk', open: faceClock('Brisk') },
+  { name: 'Arbor QR-code clock', ed: 'Arbor', currentJobOnly: true, open: qrClock('Arbor', arborQrcodeClock) },
+  { name: 'Brisk QR-code clock', ed: 'Brisk', currentJobOnly: true, open: qrClock('Brisk', briskQrcodeClock) },
+  { name: 'Arbor face clock', ed: 'Arbor', currentJobOnly: true, open: faceClock('Arbor') },
+  { name: 'Brisk face clock', ed: 'Brisk', currentJobOnly: false, open: faceClock('Brisk') },
 ];
 
 /** Two active jobs, Reception (61) and Stocking (62), in the edition's keys. */
@@ -156,6 +158,26 @@ describe.each(clocks)('$name', (k) => {
     await clock.press();
     expect(sent('sClock').map((r) => r.body.io)).toEqual(['out']);
   });
+
+  it.each([
+    ['on the assigned job Stocking', '62', ['Stocking'], ['Reception', 'Stocking'], '62'],
+    ['not clocked in', '-1', [], ['Reception', 'Stocking'], '61'],
+  ])(
+    'under a job assignment, an employee %s is offered what the clock offers',
+    async (_name, jobId, onlyCurrent, everyAssigned, chosen) => {
+      const { clock, backend } = await open({ jobAssignment: 2 }, state(jobId === '-1' ? 'in' : 'out', jobId));
+      backend.answer('sGetAllJobAssignment', [
+        spell(k.ed, { departmentUserId: '17', type: 1, jobId: '61' }),
+        spell(k.ed, { departmentUserId: '17', type: 1, jobId: '62' }),
+        spell(k.ed, { departmentUserId: '18', type: 1, jobId: '61' }),
+      ]);
+      await clock.lookUp();
+      const offered = k.currentJobOnly ? onlyCurrent : everyAssigned;
+      expect(clock.flow.jobCodeSelList.map((e) => e.text)).toEqual(offered);
+      await clock.press();
+      expect(sent('sClock').map((r) => r.body.jobId)).toEqual([offered.length === 0 ? '-1' : chosen]);
+    },
+  );
 });
 
 describe.each(clocks.filter((k) => k.name.includes('QR')))('$name with nothing to choose', (k) => {

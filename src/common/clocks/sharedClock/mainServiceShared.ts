@@ -13,7 +13,9 @@ import {
   MainServicePunch,
   type MainServicePunchEdition,
   mainServiceFlowOptions,
+  type PanelRules,
 } from '../mainServicePunch';
+import { arborAssignmentRule } from '../panel';
 import { punchRecordedFollowUpText } from '../punchAnswer';
 import { PunchFlow, type PunchFlowOptions, type RequestFn } from '../punchFlow';
 import type {
@@ -35,7 +37,19 @@ export interface MainServiceSharedOptions {
   readonly device: Omit<DeviceContextOptions, 'onPlaceChanged'>;
   /** The start's IP read failed: identification as the page has it after a failure, where it needs one (else it stays as it began). */
   ipNotRead?(): Promise<void>;
+  /** How the employee's panel is set up; the edition's, else `kioskPanelRules`, where absent. */
+  readonly panel?: PanelRules;
 }
+
+/**
+ * The code and PIN clocks of both editions: the job assignments load under 1 and 2 only, Brisk's
+ * shift assignments before them, and under an assignment only the job the employee is on is offered.
+ */
+export const kioskPanelRules: PanelRules = {
+  currentJobOnly: true,
+  shiftsFirst: true,
+  jobAssignmentRule: arborAssignmentRule,
+};
 
 /** The label of a clock button that takes no press: a look-up or a punch under way. */
 export const busyClockLabels = [loadingLabel, 'loading...', 'CHECK'] as const;
@@ -83,6 +97,7 @@ export class MainServiceShared implements SharedClockDialect<RowMap> {
       ...edition,
       successDelayMs: options.resultDelayMs,
       closesNoteAfterSave: true,
+      panel: own.panel ?? edition.panel ?? kioskPanelRules,
     };
     const onPlaceChanged = () => {
       this.punch.place.checkPermission().catch(reportBackground);

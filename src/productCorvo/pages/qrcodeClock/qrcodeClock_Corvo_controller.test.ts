@@ -85,6 +85,18 @@ describe('Corvo QR-code clock look-up', () => {
     },
   );
 
+  it('a "JobAssignment" other than "0", "1" and "2" asks for no assignment and still sets the panel up', async () => {
+    runInAction(() => {
+      Global.company = company('3001', { JobAssignment: '3' });
+    });
+    const c = await clock();
+    await c.checkBarcode('100003');
+    await flush();
+    expect(bodies(app.p, 'sGetJobAssignment.php')).toEqual([]);
+    // No job is assigned and there is nothing else to choose: the employee is punched at once.
+    expect(bodies(app.p, 'sClockInOut.php').map((b) => [b.io, b.jobId])).toEqual([['in', '-1']]);
+  });
+
   it('a failed punch gives the button back, and tells the employee', async () => {
     const c = await clock();
     app.p.http.once('sClockInOut.php', () => {

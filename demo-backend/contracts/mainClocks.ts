@@ -28,8 +28,11 @@ const choiceAndPlace: Member[] = [
   m('wifiId', text),
 ];
 
-/** The one punch request of the clock pages: only the entrance and the photo's key differ. */
-function punch(sender: string, entrance: string, photoKey: PhotoKey): Variant {
+/**
+ * The one punch request of the clock pages: the entrance and the photo's key differ, and the code and
+ * face clocks' job rule leaves a direction of "in", "out" or "switch" (the other pages send the state's).
+ */
+function punch(sender: string, entrance: string, photoKey: PhotoKey, io: Member['kind'] = text): Variant {
   return form(
     `${sender} (entrance "${entrance}")`,
     companyId,
@@ -48,24 +51,26 @@ function punch(sender: string, entrance: string, photoKey: PhotoKey): Variant {
     m('lastJobId', text),
     m('deviceId', text),
     m('timeIn', text),
-    m('io', text),
+    m('io', io),
     ...choiceAndPlace,
   );
 }
+
+const ruledDirection = oneOf('in', 'out', 'switch');
 
 const punchForms = (edition: MainEdition): Variant[] =>
   edition === 'Arbor'
     ? [
         punch('punch screen', 'phone user clock', 'imgName'),
-        punch('QR-code clock', 'phone qrcode clock', 'imgName'),
+        punch('QR-code clock', 'phone qrcode clock', 'imgName', ruledDirection),
         punch('PIN clock', 'phone pin clock', 'imgName'),
-        punch('face clock', 'phone face clock', 'imgName'),
+        punch('face clock', 'phone face clock', 'imgName', ruledDirection),
       ]
     : [
         punch('punch screen', 'phone user clock', 'fullName'),
-        punch('QR-code clock', 'phone qrcode clock', 'filename'),
+        punch('QR-code clock', 'phone qrcode clock', 'filename', ruledDirection),
         punch('PIN clock', 'phone pin clock', 'filename'),
-        punch('face clock', 'phone face clock', 'fullName'),
+        punch('face clock', 'phone face clock', 'fullName', ruledDirection),
       ];
 
 /** A user look-up by name and password digest, `action` last. */

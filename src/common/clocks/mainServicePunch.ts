@@ -78,7 +78,7 @@ export interface EmployeeIdentity {
   readonly todayAtLookUp?: boolean;
 }
 
-/** How a page sets up the employee's panel where it differs from the punch page's. */
+/** How a page sets up the employee's panel, and sends what it holds, where it differs from the punch page's. */
 export interface PanelRules {
   /** Under a job assignment only the job the employee is on (his open card's) is offered. */
   readonly currentJobOnly?: boolean;
@@ -88,6 +88,8 @@ export interface PanelRules {
   readonly jobAssignmentRule?: (value: number | null) => AssignmentRule;
   /** The panel's chain asks for the punch state again, its own, while today's punches load beside it. */
   readonly readsStateAgain?: boolean;
+  /** The punch sends the note box's text as typed; the punch page trims it and takes the hint text for no note. */
+  readonly notesAsTyped?: boolean;
 }
 
 /** The flow options of a main-service page for its edition. */
@@ -466,7 +468,7 @@ export class MainServicePunch implements PunchSteps {
       jobId: flow.jobId || '-1',
       shiftId: flow.shiftId || '-1',
       ip: d.ip,
-      employeeNote: punchNote(flow.noteController.text),
+      employeeNote: this.rules().notesAsTyped ? flow.noteController.text : punchNote(flow.noteController.text),
       roundTime: this.roundTime,
       latitude: d.latitude,
       longitude: d.longitude,

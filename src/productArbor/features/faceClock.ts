@@ -13,7 +13,7 @@ export const options: MainServiceFaceEdition = {
   refusalWifiStyle: 'tight',
   searchFace: directSearch(faceSearchAws),
   choosesAmongMatches: false,
-  panel: { currentJobOnly: true },
+  panel: { currentJobOnly: true, notesAsTyped: true },
 };
 
 declare module '../edition' {

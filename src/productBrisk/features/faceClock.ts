@@ -24,7 +24,7 @@ export const options: MainServiceFaceEdition = {
       : direct(imgData, companyId),
   choosesAmongMatches: true,
   // Every assigned job is offered; the job assignments load before the shift assignments.
-  panel: {},
+  panel: { notesAsTyped: true },
 };
 
 declare module '../edition' {

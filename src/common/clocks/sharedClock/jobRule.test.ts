@@ -1,5 +1,6 @@
-// The job rule and the job choices of the shared-device clocks that have them (the QR-code and face
-// clocks of Arbor and Brisk), driven through each clock's own identification on the fake transport.
+// The job rule, the job choices and the note of the shared-device clocks that have the rule (the
+// QR-code and face clocks of Arbor and Brisk), driven through each clock's own identification on the
+// fake transport.
 import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../../platform/fake';
 import { options as arborQrcodeClock } from '../../../productArbor/features/qrcodeClock';
@@ -142,6 +143,14 @@ describe.each(clocks)('$name', (k) => {
     clock.flow.jobChange(stocking);
     await clock.press();
     expect(sent('sClock').map((r) => [r.body.io, r.body.jobId, r.body.lastJobId])).toEqual([['switch', '62', '61']]);
+  });
+
+  it('sends the note as typed, blanks and all', async () => {
+    const { clock } = await open({}, state('in', '-1'));
+    await clock.lookUp();
+    clock.flow.noteController.setText(' late bus ');
+    await clock.press();
+    expect(sent('sClock').map((r) => r.body.employeeNote)).toEqual([' late bus ']);
   });
 
   it('the button takes no press from the punch state until the panel is set up', async () => {

@@ -43,12 +43,14 @@ export interface MainServiceSharedOptions {
 
 /**
  * The code and PIN clocks of both editions: the job assignments load under 1 and 2 only, Brisk's
- * shift assignments before them, and under an assignment only the job the employee is on is offered.
+ * shift assignments before them, under an assignment only the job the employee is on is offered, and
+ * the note goes as typed.
  */
 export const kioskPanelRules: PanelRules = {
   currentJobOnly: true,
   shiftsFirst: true,
   jobAssignmentRule: arborAssignmentRule,
+  notesAsTyped: true,
 };
 
 /** The label of a clock button that takes no press: a look-up or a punch under way. */

@@ -37,3 +37,25 @@ describe('group punch', () => {
     expect(newCards()).toBe(0);
   });
 });
+
+describe('punch state', () => {
+  const main = (name: string, body: Record<string, unknown>) =>
+    findCommand('main', `Arbor/phone/${name}`)?.({ cmd: `Arbor/phone/${name}`, companyId: '1001', ...body }, state);
+  const punch = (io: string, jobId: string) => main('sClock', { userId: '3', io, jobId, timeZone: 'America/Chicago' });
+  const toio = () => (main('sGetUserInfo', { userId: '3', timeZone: 'America/Chicago' }) as { toio: string }).toio;
+
+  it.each([
+    { offered: false, clockedIn: 'out' },
+    { offered: true, clockedIn: 'switch' },
+  ])('with the job switch offered: $offered, a clocked-in employee reads $clockedIn', ({ offered, clockedIn }) => {
+    state.data.jobSwitch = { Arbor: offered, Brisk: false };
+    expect(toio()).toBe('in');
+    punch('in', '61');
+    expect(toio()).toBe(clockedIn);
+    // A switch closes his card and opens one on the new job; a punch out closes it.
+    punch('switch', '62');
+    expect([newCards(), toio()]).toEqual([2, clockedIn]);
+    punch('out', '62');
+    expect(toio()).toBe('in');
+  });
+});

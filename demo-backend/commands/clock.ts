@@ -136,6 +136,9 @@ addSeeder((state) => {
     nextPointId: 1,
     wifiIds: {},
   } satisfies ClockData;
+  // Whether the edition's back-end offers a clocked-in employee a job switch: his punch state then
+  // reads "switch" where it reads "out" otherwise. Off in the seed; a test turns it on through /__control.
+  state.data.jobSwitch = { Arbor: false, Brisk: false } satisfies Record<Edition, boolean>;
   // Arbor's employees carry a badge code too (Brisk's seed has them under "Barcode"): 100001 to 100004.
   for (const [i, user] of seedOf(state, 'Arbor').users.entries()) user.barcode ??= String(100001 + i);
   // Brisk's employees have PINs as Arbor's do (Arbor's seed has them under "digitId"): 1111 to 4444.
@@ -151,6 +154,10 @@ addSeeder((state) => {
 
 function clockData(state: DemoState): ClockData {
   return state.data.clock as ClockData;
+}
+
+function offersJobSwitch(state: DemoState, edition: Edition): boolean {
+  return (state.data.jobSwitch as Partial<Record<Edition, boolean>> | undefined)?.[edition] === true;
 }
 
 function openCard(state: DemoState, edition: Edition, userId: unknown): Row | undefined {
@@ -192,7 +199,7 @@ function register(edition: Edition): void {
       };
     }
     return {
-      toio: 'out',
+      toio: offersJobSwitch(state, edition) ? 'switch' : 'out',
       sInDateTime: card[k.in],
       timecardId: String(card[k.id]),
       jobId: String(card[k.job]),

@@ -46,8 +46,12 @@ const choiceAndPlace: Member[] = [
   m('wifiId', text),
 ];
 
-/** The one punch request of the clock pages: only the entrance, the photo's key and its name's form differ. */
-function punch(sender: string, entrance: string, photoKey: PhotoKey, photo: Kind): Variant {
+/**
+ * The one punch request of the clock pages: the entrance, the photo's key and its name's form differ,
+ * and the code and face clocks' job rule leaves a direction of "in", "out" or "switch" (the other
+ * pages send the state's).
+ */
+function punch(sender: string, entrance: string, photoKey: PhotoKey, photo: Kind, io: Member['kind'] = text): Variant {
   return form(
     `${sender} (entrance "${entrance}")`,
     companyId,
@@ -66,26 +70,28 @@ function punch(sender: string, entrance: string, photoKey: PhotoKey, photo: Kind
     m('lastJobId', text),
     m('deviceId', text),
     m('timeIn', text),
-    m('io', text),
+    m('io', io),
     ...choiceAndPlace,
   );
 }
+
+const ruledDirection = oneOf('in', 'out', 'switch');
 
 const punchForms = (edition: MainEdition): Variant[] =>
   edition === 'Arbor'
     ? [
         // The punch page names its photo by the employee first; the shared-device clocks by the moment.
         punch('punch screen', 'phone user clock', 'imgName', punchPhoto('awsArbor_', 'idFirst')),
-        punch('QR-code clock', 'phone qrcode clock', 'imgName', punchPhoto('awsArbor_', 'timeFirst')),
+        punch('QR-code clock', 'phone qrcode clock', 'imgName', punchPhoto('awsArbor_', 'timeFirst'), ruledDirection),
         punch('PIN clock', 'phone pin clock', 'imgName', punchPhoto('awsArbor_', 'timeFirst')),
-        punch('face clock', 'phone face clock', 'imgName', punchPhoto('awsArbor_', 'timeFirst')),
+        punch('face clock', 'phone face clock', 'imgName', punchPhoto('awsArbor_', 'timeFirst'), ruledDirection),
       ]
     : [
         punch('punch screen', 'phone user clock', 'fullName', punchPhoto('awsBrisk_', 'idFirst')),
         // Brisk's QR-code clock names its photos with Arbor's prefix.
-        punch('QR-code clock', 'phone qrcode clock', 'filename', punchPhoto('awsArbor_', 'timeFirst')),
+        punch('QR-code clock', 'phone qrcode clock', 'filename', punchPhoto('awsArbor_', 'timeFirst'), ruledDirection),
         punch('PIN clock', 'phone pin clock', 'filename', punchPhoto('awsBrisk_', 'timeFirst')),
-        punch('face clock', 'phone face clock', 'fullName', punchPhoto('awsBrisk_', 'timeFirst')),
+        punch('face clock', 'phone face clock', 'fullName', punchPhoto('awsBrisk_', 'timeFirst'), ruledDirection),
       ];
 
 /** A user look-up by name and password digest, `action` last. */

@@ -49,22 +49,29 @@ export async function startSharedClock<C extends Controller>(
 
 const cmd = (ed: Ed, name: string) => `${editions[ed].prefix}${name}`;
 
+/** The commands `act` posts, in order, without the edition's prefix. */
+export async function commandsOf(p: FakePlatform, ed: Ed, act: () => Promise<void>): Promise<string[]> {
+  const before = p.http.requests.length;
+  await act();
+  return p.http.requests.slice(before).map((r) => r.command.replace(editions[ed].prefix, ''));
+}
+
 /** The requests of a number's look-up on the main service (a code, a PIN): each failure is told. */
-export const numberLookUpRequests = (ed: Ed): Record<string, FaultOutcome> => ({
+export const numberLookUpRequests = (ed: Ed, showsToday = true): Record<string, FaultOutcome> => ({
   [cmd(ed, 'sGetOneUserInfo')]: 'told',
   [cmd(ed, 'sGetUserInfo')]: 'told',
-  [cmd(ed, 'sGetTodayClocks')]: 'told',
+  ...(showsToday ? { [cmd(ed, 'sGetTodayClocks')]: 'told' as const } : {}),
 });
 
 /**
  * The requests of a punch from a shared clock's panel with a photo: the punch (told), its
  * notification (not read), then what follows a recorded punch: the photo's upload, today's punches.
  */
-export const panelPunchRequests = (ed: Ed): Record<string, FaultOutcome> => ({
+export const panelPunchRequests = (ed: Ed, showsToday = true): Record<string, FaultOutcome> => ({
   [cmd(ed, 'sClock')]: 'told',
   [cmd(ed, 'afterNotify')]: 'quiet',
   'web/sUploadImageAWS': 'followUp',
-  [cmd(ed, 'sGetTodayClocks')]: 'followUp',
+  ...(showsToday ? { [cmd(ed, 'sGetTodayClocks')]: 'followUp' as const } : {}),
 });
 
 interface SharedClockPage {
@@ -80,6 +87,8 @@ export function sharedClockScenarios<C extends SharedClockPage>(
   ed: Ed,
   o: {
     readonly what: string;
+    /** The clock shows today's punches (true unless false: the PIN clock lists none). */
+    readonly showsToday?: boolean;
     open(company: Record<string, unknown>): Promise<C>;
     lookUp(c: C): Promise<void>;
     afterLookUp(c: C): void;
@@ -91,7 +100,7 @@ export function sharedClockScenarios<C extends SharedClockPage>(
       name: `${o.what} looked up`,
       arrange: () => o.open({ enableNote: 1 }),
       act: o.lookUp,
-      requests: numberLookUpRequests(ed),
+      requests: numberLookUpRequests(ed, o.showsToday),
       after: o.afterLookUp,
     },
     {
@@ -104,7 +113,7 @@ export function sharedClockScenarios<C extends SharedClockPage>(
         return c;
       },
       act: (c) => c.btnClock_click(),
-      requests: panelPunchRequests(ed),
+      requests: panelPunchRequests(ed, o.showsToday),
       after: o.afterPunch,
     },
   ];

@@ -99,6 +99,46 @@ test('Arbor: a typed code punches the employee; a code nobody carries is told', 
   await reachPunchPage(page, 'QrcodeClockPage');
 });
 
+test('Arbor: a clocked-in employee whose state reads "switch" clocks out on his job; another job is a switch', async ({
+  page,
+  request,
+}) => {
+  // This back-end offers a clocked-in employee a job switch: his punch state reads "switch".
+  const jobSwitch = { Arbor: true, Brisk: false };
+  expect((await request.post('/__control', { data: { data: { jobSwitch } } })).ok()).toBe(true);
+  await openQrClock(page, 'Arbor');
+  const field = page.getByTestId('qr-code-field');
+  const note = page.getByPlaceholder('note (optional)');
+  const job = page.getByRole('combobox', { name: 'job' });
+
+  await field.fill('100003');
+  await field.press('Enter');
+  await expect(punchButton(page)).toHaveText('CLOCK IN');
+  await job.selectOption({ label: 'Stocking' });
+  await note.fill('front desk');
+  await punchButton(page).click();
+  await expect(page.getByTestId('clock-panel')).toHaveCount(0, { timeout: 15_000 });
+
+  // Back on his card's job: a clock-out, his note in the box; on another job: a switch, no note.
+  await field.fill('100003');
+  await field.press('Enter');
+  await expect(punchButton(page)).toHaveText('CLOCK OUT');
+  await expect(note).toHaveValue('front desk');
+  await job.selectOption({ label: 'Reception' });
+  await expect(punchButton(page)).toHaveText('SWITCH JOB');
+  await expect(note).toHaveValue('');
+  await job.selectOption({ label: 'Stocking' });
+  await expect(punchButton(page)).toHaveText('CLOCK OUT');
+  await punchButton(page).click();
+  await expect(page.getByTestId('clock-panel')).toHaveCount(0, { timeout: 15_000 });
+
+  const sent = await punches(request);
+  expect(sent.map((p) => [p.body.io, p.body.jobId, p.body.lastJobId, p.body.employeeNote])).toEqual([
+    ['in', 'j2', '-1', 'front desk'],
+    ['out', 'j2', 'j2', 'front desk'],
+  ]);
+});
+
 test.describe('camera refused', () => {
   test.use({ permissions: ['geolocation'] });
 

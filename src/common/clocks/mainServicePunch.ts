@@ -46,6 +46,8 @@ export interface MainServicePunchEdition extends ClockEdition {
   readonly entranceType: string;
   /** The punch button's label while a punch is out: "loading ..." unless given (the face clocks say "loading..."). */
   readonly punchingLabel?: string;
+  /** How the page sets up the employee's panel, where it differs from the punch page's. */
+  readonly panel?: PanelRules;
 }
 
 export const loadingLabel = 'loading ...';
@@ -76,6 +78,20 @@ export interface EmployeeIdentity {
   unrecorded?(): void;
   /** The look-up loads today's punches with the punch state (true unless false). */
   readonly todayAtLookUp?: boolean;
+}
+
+/** How a page sets up the employee's panel, and sends what it holds, where it differs from the punch page's. */
+export interface PanelRules {
+  /** Under a job assignment only the job the employee is on (his open card's) is offered. */
+  readonly currentJobOnly?: boolean;
+  /** The shift assignments load before the job assignments. */
+  readonly shiftsFirst?: boolean;
+  /** Which company values load the job assignments; the edition's own rule where absent. */
+  readonly jobAssignmentRule?: (value: number | null) => AssignmentRule;
+  /** The panel's chain asks for the punch state again, its own, while today's punches load beside it. */
+  readonly readsStateAgain?: boolean;
+  /** The punch sends the note box's text as typed; the punch page trims it and takes the hint text for no note. */
+  readonly notesAsTyped?: boolean;
 }
 
 /** The flow options of a main-service page for its edition. */
@@ -146,6 +162,10 @@ export class MainServicePunch implements PunchSteps {
 
   get companyId(): string {
     return companyIdOf(this.edition);
+  }
+
+  private rules(): PanelRules {
+    return this.edition.panel ?? {};
   }
 
   private cmd(name: string): string {
@@ -229,14 +249,30 @@ export class MainServicePunch implements PunchSteps {
     this.userList = [];
   }
 
+  /** The punch state of `userId`, then today's punches and the panel (in series, or side by side). */
   getListInfo = async (userId: string, current = this.identity.latest()): Promise<void> => {
+    if (!(await this.readState(userId, current))) return;
+    if (this.identity.todayAtLookUp === false) {
+      await this.flow.getClockInOut();
+    } else if (this.rules().readsStateAgain) {
+      const panel = async () => {
+        if (await this.readState(userId, current)) await this.flow.getClockInOut();
+      };
+      await Promise.all([panel(), this.getTodayTimeCards(false)]);
+    } else {
+      await this.getTodayTimeCards();
+    }
+  };
+
+  /** Asks for the punch state of `userId`; false when a newer look-up took over meanwhile. */
+  private async readState(userId: string, current: () => boolean): Promise<boolean> {
     const answer = await this.edition.post({
       cmd: this.cmd('sGetUserInfo'),
       companyId: this.companyId,
       userId,
       timeZone: this.timeZone,
     });
-    if (!current()) return;
+    if (!current()) return false;
     // Without his punch state the button could only stay on "CHECK": the step fails as a request does.
     if (!isRow(answer)) throw new UnreadableAnswerError('sGetUserInfo: a punch state');
     runInAction(() => {
@@ -245,9 +281,9 @@ export class MainServicePunch implements PunchSteps {
       this.timeIn = answer.sInDateTime ?? null;
       this.stateUserId = userId;
     });
-    if (this.identity.todayAtLookUp === false) await this.flow.getClockInOut();
-    else await this.getTodayTimeCards();
-  };
+    this.flow.holdForPanel();
+    return true;
+  }
 
   /** Today's punches; then (unless `thenPanel` is false) the button's direction and the job panel. */
   getTodayTimeCards = async (thenPanel = true): Promise<void> => {
@@ -280,22 +316,38 @@ export class MainServicePunch implements PunchSteps {
 
   // ---- Job, shift and note ----
 
+  /** The employee's job and (Brisk) shift assignments, in the page's order, then the panel. */
   getJobCode = async (): Promise<void> => {
     const current = this.panelFills.next();
-    const rule = this.edition.jobAssignmentRule(requireCompany(this.edition).jobAssignment);
-    const rows = await this.assignedToEmployee('sGetAllJobAssignment', rule, current);
-    if (rows === 'stale') return;
-    if (rows) this.jobAssignmentList = rows;
-    await this.getShiftCode(current);
+    const loads = this.rules().shiftsFirst
+      ? [this.getShiftCode, this.getJobAssignments]
+      : [this.getJobAssignments, this.getShiftCode];
+    for (const load of loads) if (!(await load(current))) return;
+    await this.showJobShift(current);
   };
 
-  /** Brisk's shift assignments; Arbor has none and goes straight on. */
-  getShiftCode = async (current = this.panelFills.latest()): Promise<void> => {
+  /** Which job assignments apply, by the company's value under the page's rule. */
+  private jobAssignmentRule(): AssignmentRule {
+    return (this.rules().jobAssignmentRule ?? this.edition.jobAssignmentRule)(
+      requireCompany(this.edition).jobAssignment,
+    );
+  }
+
+  /** The employee's job assignments; false when a newer panel fill took over meanwhile. */
+  private getJobAssignments = async (current: () => boolean): Promise<boolean> => {
+    const rows = await this.assignedToEmployee('sGetAllJobAssignment', this.jobAssignmentRule(), current);
+    if (rows === 'stale') return false;
+    if (rows) this.jobAssignmentList = rows;
+    return true;
+  };
+
+  /** Brisk's shift assignments (Arbor has none); false when a newer panel fill took over meanwhile. */
+  private getShiftCode = async (current: () => boolean): Promise<boolean> => {
     const rule = this.edition.shiftAssignmentRule?.(requireCompany(this.edition).shiftAssignment ?? null);
     const rows = await this.assignedToEmployee('sGetAllShiftAssignment', rule, current);
-    if (rows === 'stale') return;
+    if (rows === 'stale') return false;
     if (rows) this.shiftAssignmentList = rows;
-    await this.showJobShift(current);
+    return true;
   };
 
   /**
@@ -323,7 +375,8 @@ export class MainServicePunch implements PunchSteps {
     const last = this.lastTimeCard ?? {};
     const choice = panelChoice({
       jobs,
-      jobRule: this.edition.jobAssignmentRule(company.jobAssignment),
+      jobRule: this.jobAssignmentRule(),
+      currentJobOnly: this.rules().currentJobOnly,
       jobAssignments: this.jobAssignmentList,
       shifts,
       shiftRule: this.edition.shiftAssignmentRule?.(company.shiftAssignment ?? null) ?? 'all',
@@ -423,7 +476,7 @@ export class MainServicePunch implements PunchSteps {
       jobId: flow.jobId || '-1',
       shiftId: flow.shiftId || '-1',
       ip: d.ip,
-      employeeNote: punchNote(flow.noteController.text),
+      employeeNote: this.rules().notesAsTyped ? flow.noteController.text : punchNote(flow.noteController.text),
       roundTime: this.roundTime,
       latitude: d.latitude,
       longitude: d.longitude,

@@ -10,7 +10,10 @@ export const notePlaceholder = 'note (optional)';
 /** The picker entry that stands for "nothing chosen". */
 export const noEntry = new SelectDownEntry('-1', '');
 
-/** Arbor: 1 the department's jobs, 2 the employee's, 0 all; other values keep the rows already held. */
+/**
+ * Arbor's rule (and the code and PIN clocks' of both editions): 1 the department's jobs, 2 the
+ * employee's, 0 all; other values keep the rows already held.
+ */
 export function arborAssignmentRule(value: number | null): AssignmentRule {
   if (value === 0) return 'all';
   if (value === 1) return 'department';
@@ -41,6 +44,8 @@ export interface PanelInput {
   jobs: readonly ClockJob[];
   /** 'all' offers every job; otherwise only the jobs named by `jobAssignments`. */
   jobRule: AssignmentRule;
+  /** Under an assignment, only the open card's job is offered (once per row that names it), if it is assigned. */
+  currentJobOnly?: boolean;
   jobAssignments: readonly Readonly<Record<string, unknown>>[];
   /** The stored "acShifts" as read. */
   shifts: unknown;
@@ -105,7 +110,8 @@ export function panelChoice(input: PanelInput): PanelChoice {
     .map((j) => ({ id: j.jobPtoId ?? '', name: j.name ?? '' }));
   const jobAssigned =
     input.jobRule === 'all' ? null : input.jobAssignments.map((r) => textOf(r[input.assignmentKeys.jobId]));
-  let job = pick(jobs, jobAssigned, input.lastJobId);
+  const offered = jobAssigned !== null && input.currentJobOnly ? jobs.filter((j) => j.id === input.lastJobId) : jobs;
+  let job = pick(offered, jobAssigned, input.lastJobId);
   if (input.featureJob === 0) job = { entries: [], chosen: noEntry, found: false };
 
   const shiftRows = Array.isArray(input.shifts) ? input.shifts.filter(isRow) : [];

@@ -6,6 +6,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../app/controller';
 import { type DialogEntry, dialogName, dialogs, openDialog } from '../../app/dialogs';
+import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
@@ -30,6 +31,8 @@ import type { TodayRow } from './todayPunches';
 
 /** The label of the note dialog's save button while a note is saved. */
 export const noteSavingLabel = 'loading...';
+/** The punch button of a clock under the job rule while the employee's panel is set up (it takes no press). */
+export const panelLoadingLabel = 'loading...';
 
 /** What the punch button stands for: the check of a typed employee, a punch in, out, or a job switch. */
 export type PunchButtonState = 'check' | 'in' | 'out' | 'switch';
@@ -98,6 +101,10 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   timecardId = '';
   /** Told once a punch's photo is in (or none is needed) and the punch goes on: the PIN clock's overlay shows from here. */
   photoDone: () => void = () => {};
+  /** The job the panel was set up with ("-1": none); the job rule tells a clock-out from a job switch by it. */
+  lastJobId = '-1';
+  /** The open card's note as the panel took it: a clock-out on the same job offers it again. */
+  employeeNote = '';
   /** Where a picked job goes: `jobId`, or Elmar's job code. */
   chooseJob: (id: string) => void = (id) => {
     this.jobId = id;
@@ -137,6 +144,8 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
       endPunch: action,
       setClockButton: action,
       setPunchLabel: action,
+      holdForPanel: action,
+      cmbJobCodes_change: action,
       setCheck: action,
       forget: action,
     });
@@ -245,9 +254,41 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
 
   /** Labels the punch button by the direction of the next punch, then fills the job panel. */
   getClockInOut = (): Promise<void> => {
-    if (!this.punching) this.setClockButton();
+    // Under the job rule a known state waits for the panel; a forgotten one asks for a check, as elsewhere.
+    if (this.options.jobRule && this.steps.stateKnown()) this.holdForPanel();
+    else if (!this.punching) this.setClockButton();
     return this.steps.getJobCode();
   };
+
+  /**
+   * Under the job rule the button takes no press from the punch state's answer until the panel is
+   * set up: a press before would carry the answered direction and a job the panel has not chosen yet.
+   */
+  holdForPanel(): void {
+    if (this.options.jobRule && !this.punching) this.btnClockText = panelLoadingLabel;
+  }
+
+  /**
+   * The job rule, once the panel is set up and whenever a clocked-in employee picks a job: the job
+   * he is on punches him out (his open card's note back in the box), another job switches him to it
+   * (an empty note), and anyone not clocked in punches in with an empty note.
+   */
+  cmbJobCodes_change(): void {
+    this.noteController.clear();
+    log('io', this.io);
+    if (this.io !== 'out' && this.io !== 'switch') {
+      this.io = 'in';
+    } else {
+      log('jobId', this.jobId, 'lastJobId', this.lastJobId);
+      if (this.jobId === this.lastJobId) {
+        this.io = 'out';
+        this.noteController.setText(this.employeeNote);
+      } else {
+        this.io = 'switch';
+      }
+    }
+    this.setClockButton();
+  }
 
   /** Shows a filled panel: its pickers and choices, the open card's note, and the note box when `noteShown` says so. */
   showPanel(
@@ -258,6 +299,8 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     this.noteController.setText(note);
     runInAction(() => {
       Object.assign(this, choice);
+      this.lastJobId = choice.jobId;
+      this.employeeNote = note;
       if (noteShown({ jobs: choice.jobCodeSelList.length, shifts: choice.shiftSelList.length })) {
         this.showEmployeeNote = true;
       }
@@ -277,6 +320,10 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   jobChange = (entry: SelectDownEntry): void => {
     this.selectJobCode = entry;
     this.chooseJob(entry.id);
+    // For a clocked-in employee the job picked decides between a clock-out and a job switch.
+    if (this.options.jobRule && !this.clockBusy && (this.io === 'out' || this.io === 'switch')) {
+      this.cmbJobCodes_change();
+    }
   };
 
   shiftChange = (entry: SelectDownEntry): void => {
@@ -331,7 +378,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     if (photo === undefined || !this.alive) return false;
     if (photo === null) {
       this.imgName = noPhotoName;
-      this.endPunch(this.options.cancelledLabel ?? 'inOut');
+      this.endPunch('inOut');
       if (this.options.cameraCancelledText) Alert(this.options.cameraCancelledText);
       return false;
     }
@@ -380,6 +427,10 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     const outcome = refusedStyle !== undefined && answer === 'NOPERMISSION' ? 'refused' : punchOutcome(answer);
     const after = this.options.afterPunch;
     if (after.kind === 'restart' && this.io === 'out') this.noteController.clear();
+    // A recorded punch uploads its photo below; Elmar's back-end is given it whatever it answered.
+    if (this.options.uploadsAfterAnyAnswer && outcome !== 'success') {
+      void uploadPunchPhoto(this.options.dialect, this.imgName, this.imgData);
+    }
     switch (outcome) {
       case 'refused':
         this.refuseAnswered();

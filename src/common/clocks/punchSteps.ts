@@ -64,8 +64,6 @@ export interface PunchFlowOptions {
   readonly photoName?: (prefix: string, userId: string, at: Date) => string;
   /** Whether the note dialog closes once its note is saved (Arbor leaves it open). */
   readonly closesNoteAfterSave: boolean;
-  /** The label a cancelled photo leaves: "CLOCK IN"/"CLOCK OUT", or the punch state's label (Elmar). */
-  readonly cancelledLabel?: 'inOut' | 'state';
   /** Dovel tells the employee that the punch needs a photo. */
   readonly cameraCancelledText?: string;
   /** How the refusal writes a place that the punch answer "NOPERMISSION" refused; absent where no answer refuses one. */
@@ -76,4 +74,12 @@ export interface PunchFlowOptions {
    * clocks say "SWITCH CLOCK"). A place refused on the device gives "SWITCH JOB" back.
    */
   readonly switchLabel?: string;
+  /**
+   * The code and face clocks' job rule: once the employee's panel is set up, a clocked-in employee
+   * ("out" or "switch") punches out on the job he is on and switches with any other he picks; anyone
+   * else punches in, with an empty note. The button waits for the panel under "loading...".
+   */
+  readonly jobRule?: boolean;
+  /** Elmar uploads the photo after any answer to the punch, not only after a recorded one. */
+  readonly uploadsAfterAnyAnswer?: boolean;
 }

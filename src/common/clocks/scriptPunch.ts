@@ -51,7 +51,10 @@ export type ScriptDeviceReading = Partial<
 /** The flow options of a script edition's punch page; `page` holds what the page itself decides. */
 export function scriptFlowOptions(
   edition: ScriptPunchEdition,
-  page: Pick<PunchFlowOptions, 'afterPunch' | 'refusedAnswerStyle' | 'cancelledLabel' | 'cameraCancelledText'> & {
+  page: Pick<
+    PunchFlowOptions,
+    'afterPunch' | 'refusedAnswerStyle' | 'uploadsAfterAnyAnswer' | 'cameraCancelledText'
+  > & {
     onPosition?: DeviceContextOptions['onPosition'];
     /** How the device is read, where the page differs from the punch page. */
     device?: ScriptDeviceReading;

@@ -14,6 +14,7 @@ export const options: MainServiceFaceEdition = {
   refusalWifiStyle: 'tight',
   searchFace: directSearch(faceSearchAws),
   choosesAmongMatches: false,
+  panel: { currentJobOnly: true, notesAsTyped: true },
 };
 
 declare module '../edition' {

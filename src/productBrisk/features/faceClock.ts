@@ -24,6 +24,8 @@ export const options: MainServiceFaceEdition = {
       ? stored(imgData, companyId, at)
       : direct(imgData, companyId),
   choosesAmongMatches: true,
+  // Every assigned job is offered; the job assignments load before the shift assignments.
+  panel: { notesAsTyped: true },
 };
 
 declare module '../edition' {

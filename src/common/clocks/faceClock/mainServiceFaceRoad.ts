@@ -6,6 +6,7 @@ import { type DialogEntry, dialogName, dialogs, dismissLoading, loading, openDia
 import { Alert } from '../../../public/alert';
 import { isRow, type RowMap } from '../../core/records';
 import { cmdOf, companyIdOf, textOf } from '../edition';
+import type { PanelRules } from '../mainServicePunch';
 import { timeFirstPhotoName } from '../photo';
 import {
   firstRow,
@@ -29,6 +30,8 @@ export interface MainServiceFaceEdition extends SharedClockEdition {
   searchFace(imgData: string, companyId: string, at: Date): Promise<FaceSearchResult>;
   /** Brisk lets the employee pick his name when a face belongs to several; Arbor takes the first. */
   readonly choosesAmongMatches: boolean;
+  /** How the employee's panel is set up: Arbor offers only his current job under an assignment, Brisk every assigned one. */
+  readonly panel: PanelRules;
 }
 
 /** The name chooser: one button per matching employee and "Cancel". */
@@ -59,6 +62,7 @@ export class MainServiceFaceRoad implements FaceRoad {
       endsTurnUnrecorded: true,
       // Today's punches show after his punch only.
       todayAtLookUp: false,
+      jobRule: true,
       afterRecorded: () => host.afterRecorded(),
       directPunch: () => host.directPunch(),
     });

@@ -37,6 +37,8 @@ interface Case {
   /** The members of the authorisation with the IP and GPS ticks set. */
   authorisation: Record<string, unknown>;
   card: Record<string, unknown>;
+  /** The button of a job-switch state at rest: Elmar's job codes label any punch but one in "CLOCK OUT". */
+  switchLabel: string;
 }
 
 const employee = (seed: { users: Array<Record<string, unknown>> }) => {
@@ -80,6 +82,7 @@ const cases: Case[] = [
       EmployeeNote: '',
       ManagerComment: 'Lunch not taken?',
     },
+    switchLabel: 'SWITCH JOB',
   },
   {
     name: 'Elmar',
@@ -116,6 +119,7 @@ const cases: Case[] = [
       EmployeeNotes: '',
       ManagerComments: 'Lunch not taken?',
     },
+    switchLabel: 'CLOCK OUT',
   },
 ];
 
@@ -348,7 +352,7 @@ describe.each(cases)('$name', (edition) => {
       await c.btnClock_click();
       await settle(10);
     }
-    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['SWITCH JOB', false]);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual([edition.switchLabel, false]);
   });
 
   describe("manager's authorisation of a refused place", () => {

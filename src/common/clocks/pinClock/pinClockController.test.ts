@@ -13,7 +13,14 @@ import { faultTable } from '../../../testing/faultTable';
 import { expectBackAtKeypad, notAllowedAnswer, offline, onBothRoads, punchByPin } from '../../../testing/pinClock';
 import { mainServicePunchMembers } from '../../../testing/punchMembers';
 import { clearGlobals, type Ed, editions, spell, stateIn } from '../../../testing/punchScreen';
-import { flush, sentTo, sharedClockScenarios, startSharedClock, withoutBaseData } from '../../../testing/sharedClock';
+import {
+  commandsOf,
+  flush,
+  sentTo,
+  sharedClockScenarios,
+  startSharedClock,
+  withoutBaseData,
+} from '../../../testing/sharedClock';
 import { punchFailedText, punchNoAnswerText, punchRefusedText } from '../punchAnswer';
 import {
   mainServicePinClock,
@@ -217,6 +224,25 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
     expect([c.keypad.pinDisplay, c.keypad.goLabel, c.showPanel, overlayUp()]).toEqual([pinPrompt, 'GO', false, false]);
   });
 
+  it("the look-up asks for the state and the assignments (Brisk's shifts first), and no punches of today, nor does the punch", async () => {
+    const { c } = await started(ed, { company: { enableNote: 1, jobAssignment: 2, shiftAssignment: 1 } });
+    const commands = await commandsOf(p, ed, async () => {
+      type(c, '0042');
+      await c.btnCheckPin_click();
+      await flush();
+      await c.btnClock_click();
+      await flush();
+    });
+    expect(commands).toEqual([
+      'sGetOneUserInfo',
+      'sGetUserInfo',
+      ...(ed === 'Brisk' ? ['sGetAllShiftAssignment'] : []),
+      'sGetAllJobAssignment',
+      'sClock',
+      'afterNotify',
+    ]);
+  });
+
   it('offers a job switch as "SWITCH CLOCK"', async () => {
     const { c, backend } = await started(ed, { company: { enableNote: 1 } });
     backend.answer('sGetUserInfo', () => ({ ...stateIn, toio: 'switch' }));
@@ -378,11 +404,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
     expect(sent('sClock')).toHaveLength(0);
   });
 
-  it.each(
-    ['sGetOneUserInfo', 'sGetUserInfo', 'sGetTodayClocks'].flatMap((command) =>
-      faults.map((fault) => ({ command, fault })),
-    ),
-  )(
+  it.each(['sGetOneUserInfo', 'sGetUserInfo'].flatMap((command) => faults.map((fault) => ({ command, fault }))))(
     'a look-up whose $command fails ($fault) brings the keypad back and says no punch was recorded',
     async ({ command, fault }) => {
       const { c, backend } = await started(ed, { company: { enableNote: 1 } });
@@ -461,6 +483,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock faults', (ed) => {
     [
       ...sharedClockScenarios<Page>(ed, {
         what: 'a PIN',
+        showsToday: false,
         open: async (company) => (await started(ed, { company })).c,
         lookUp,
         afterLookUp: (c) => {

@@ -68,6 +68,8 @@ export function mainServicePinClock(edition: PinClockEdition): PinClockOf {
     const clock = new SharedDeviceClock(page, request, dialect, {
       resultDelayMs: pinResultDelayMs,
       todayShownMs: null,
+      // The PIN page lists no punches of today.
+      loadsToday: false,
       switchLabel: pinSwitchLabel,
       // An unrecorded punch is told and the keypad waits for the next PIN; a refused place keeps the panel.
       endsTurnUnrecorded: true,

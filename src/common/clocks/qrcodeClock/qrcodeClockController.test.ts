@@ -18,7 +18,14 @@ import {
   spell,
   stateIn,
 } from '../../../testing/punchScreen';
-import { flush, sentTo, sharedClockScenarios, startSharedClock, withoutBaseData } from '../../../testing/sharedClock';
+import {
+  commandsOf,
+  flush,
+  sentTo,
+  sharedClockScenarios,
+  startSharedClock,
+  withoutBaseData,
+} from '../../../testing/sharedClock';
 import { countdownText, notFoundText } from './codeScanning';
 import {
   mainServiceCodeClock,
@@ -152,7 +159,8 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock', (ed) => {
     c.flow.noteController.setText(' at the door ');
     await c.btnClock_click();
     await flush();
-    expect(sent('sClock').map((r) => r.body.employeeNote)).toEqual(['at the door']);
+    // The note goes as typed.
+    expect(sent('sClock').map((r) => r.body.employeeNote)).toEqual([' at the door ']);
   });
 
   it('a company that requires a photo punches with it, named by the moment and the employee, and uploads it', async () => {
@@ -168,6 +176,31 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock', (ed) => {
     expect(sent('sClock').map((r) => r.body[photoMember])).toEqual(['awsArbor_2024030509070217.jpg']);
     expect(sent('web/sUploadImageAWS').map((r) => r.body.imgName)).toEqual(['awsArbor_2024030509070217.jpg']);
   });
+
+  it.each([
+    { jobAssignment: 2, jobs: true },
+    { jobAssignment: 3, jobs: false },
+  ])(
+    "a look-up under jobAssignment $jobAssignment asks for the state twice, the second beside today's punches, then the assignments",
+    async ({ jobAssignment, jobs }) => {
+      const { c } = await started(ed, { company: { enableNote: 1, jobAssignment, shiftAssignment: 1 } });
+      const commands = await commandsOf(p, ed, async () => {
+        c.scanning.changeQrCode('EMP-17');
+        c.scanning.btnGo_click();
+        await flush();
+      });
+      expect(commands).toEqual([
+        'sGetOneUserInfo',
+        'sGetUserInfo',
+        'sGetUserInfo',
+        'sGetTodayClocks',
+        // Brisk's shift assignments come before its job assignments; only 1 and 2 ask for the jobs.
+        ...(ed === 'Brisk' ? ['sGetAllShiftAssignment'] : []),
+        ...(jobs ? ['sGetAllJobAssignment'] : []),
+      ]);
+      expect(c.flow.btnClockText).toBe('CLOCK IN');
+    },
+  );
 
   it('Cancel goes back to scanning, and a late look-up answer does not bring the panel back', async () => {
     const { c, backend } = await started(ed, { company: { enableNote: 1 } });

@@ -7,6 +7,7 @@ import { Controller } from '../../../app/controller';
 import { timeFirstPhotoName } from '../photo';
 import {
   firstRow,
+  kioskPanelRules,
   lookUpByNumber,
   type MainServiceShared,
   mainServiceShared,
@@ -45,6 +46,8 @@ export function mainServiceCodeClock(edition: QrcodeClockEdition): CodeClockDial
         device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
         // The IP stays unread, and the scanning block is reset all the same: its scan button shows.
         ipNotRead: () => scanning().lookUpFailed(),
+        // The look-up asks for the state, then again for the panel while today's punches load beside it.
+        panel: { ...kioskPanelRules, readsStateAgain: true },
       }),
     async lookUp(clock, scanning, code) {
       const found = await clock.lookUp(
@@ -72,6 +75,7 @@ export class SharedQrcodeClockController<D extends AnySharedClockDialect = MainS
       {
         resultDelayMs: qrResultDelayMs,
         todayShownMs: qrTodayShownMs,
+        jobRule: true,
         resetIdentification: () => this.scanning.getUsers(),
         lookUpFailed: () => this.scanning.lookUpFailed(),
         // The scanning panel is back as it was: the code stays in its field, and no scan opens.

@@ -13,7 +13,9 @@ import {
   MainServicePunch,
   type MainServicePunchEdition,
   mainServiceFlowOptions,
+  type PanelRules,
 } from '../mainServicePunch';
+import { arborAssignmentRule } from '../panel';
 import { punchRecordedFollowUpText } from '../punchAnswer';
 import { PunchFlow, type PunchFlowOptions, type RequestFn } from '../punchFlow';
 import type {
@@ -35,7 +37,21 @@ export interface MainServiceSharedOptions {
   readonly device: Omit<DeviceContextOptions, 'onPlaceChanged'>;
   /** The start's IP read failed: identification as the page has it after a failure, where it needs one (else it stays as it began). */
   ipNotRead?(): Promise<void>;
+  /** How the employee's panel is set up; the edition's, else `kioskPanelRules`, where absent. */
+  readonly panel?: PanelRules;
 }
+
+/**
+ * The code and PIN clocks of both editions: the job assignments load under 1 and 2 only, Brisk's
+ * shift assignments before them, under an assignment only the job the employee is on is offered, and
+ * the note goes as typed.
+ */
+export const kioskPanelRules: PanelRules = {
+  currentJobOnly: true,
+  shiftsFirst: true,
+  jobAssignmentRule: arborAssignmentRule,
+  notesAsTyped: true,
+};
 
 /** The label of a clock button that takes no press: a look-up or a punch under way. */
 export const busyClockLabels = [loadingLabel, 'loading...', 'CHECK'] as const;
@@ -83,6 +99,7 @@ export class MainServiceShared implements SharedClockDialect<RowMap> {
       ...edition,
       successDelayMs: options.resultDelayMs,
       closesNoteAfterSave: true,
+      panel: own.panel ?? edition.panel ?? kioskPanelRules,
     };
     const onPlaceChanged = () => {
       this.punch.place.checkPermission().catch(reportBackground);
@@ -93,6 +110,7 @@ export class MainServiceShared implements SharedClockDialect<RowMap> {
       busyLabels: busyClockLabels,
       photoName: own.photoName,
       switchLabel: options.switchLabel,
+      jobRule: options.jobRule,
     });
     this.flow = flow;
     this.punch = new MainServicePunch(punchEdition, flow, {
@@ -152,6 +170,8 @@ export class MainServiceShared implements SharedClockDialect<RowMap> {
   forgetEmployee(): void {
     this.punch.forgetEmployee();
     this.punch.forgetState();
+    // A panel left while it was set up (Cancel, a failed look-up) must not keep its "loading..." button.
+    if (!this.flow.punching) this.flow.setCheck();
   }
 
   get cameraRequired(): number | null {

@@ -93,6 +93,7 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
     this.flow = new PunchFlow<ScriptTodayRow>(page, request, {
       ...edition.flowOptions(host.options.resultDelayMs, () => edition.positionRead?.(this.employee)),
       switchLabel: host.options.switchLabel,
+      jobRule: host.options.jobRule,
     });
     this.employee = edition.employee(this.flow);
     this.flow.drive({
@@ -169,7 +170,7 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
     }
   }
 
-  /** The job panel; with nothing to choose the punch goes out at once. */
+  /** The job panel; with nothing to choose the punch goes out at once, else the job rule labels it. */
   private async fillPanel(): Promise<void> {
     const current = this.host.latest();
     await this.employee.getJobCode();
@@ -177,7 +178,7 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
     runInAction(() => {
       this.flow.showEmployeeNote = this.own.showsNote;
     });
-    this.host.punchIfNothingToChoose();
+    this.host.panelReady();
   }
 
   forgetEmployee(keep: boolean): void {

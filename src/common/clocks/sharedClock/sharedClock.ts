@@ -27,6 +27,8 @@ export interface SharedClockOptions {
   readonly todayAtLookUp?: boolean;
   /** The punch button of a job switch, where it is not "SWITCH JOB". */
   readonly switchLabel?: string;
+  /** The code and face clocks: the job rule labels the punch once the panel is set up (see `PunchFlowOptions`). */
+  readonly jobRule?: boolean;
   /** Back to identifying the next employee (the page's scanning panel, PIN pad, camera, ...). */
   resetIdentification(): Promise<void>;
   /** Back to identification after a failed look-up, where it differs from the reset (no scan over the alert). */
@@ -81,8 +83,11 @@ export interface SharedClockHost {
   recorded(): void;
   /** A punch that recorded nothing (the employee was told). */
   unrecorded(): Promise<void>;
-  /** With nothing to choose (no photo, job, shift or note) the employee is punched at once. */
-  punchIfNothingToChoose(): void;
+  /**
+   * The employee's panel is set up: with nothing to choose (no photo, job, shift or note) he is
+   * punched at once, where `mayPunch`; otherwise the job rule labels his punch, where the clock has it.
+   */
+  panelReady(mayPunch?: boolean): void;
 }
 
 /** A back-end's side of the shared-device clock; `E` is the employee as its look-ups find him. */
@@ -117,7 +122,7 @@ export interface SharedClockDialect<E, Row extends TodayRow = TodayRow> {
   readonly todayHides: { readonly lookUp: boolean; readonly leave: boolean };
   /**
    * The employee with nothing to choose is punched once his look-up is done; false: whenever his
-   * panel is filled while it shows (the dialect calls `punchIfNothingToChoose`).
+   * panel is filled while it shows (the dialect calls `panelReady`).
    */
   readonly punchesAtLookUp: boolean;
   /** What follows the return to identification after a recorded punch (Corvo's PIN clock reads the place again). */
@@ -251,16 +256,24 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
     await d.loadState(current);
     if (!current()) return 'stale';
     if (this.todayAtLookUp) this.showToday();
-    if (d.punchesAtLookUp) this.punchIfNothingToChoose();
+    if (d.punchesAtLookUp) this.panelReady();
     return 'found';
   }
 
-  punchIfNothingToChoose(): void {
+  panelReady(mayPunch = true): void {
     const d = this.dialect;
     const f = this.flow;
-    if (d.cameraRequired !== 0 || f.jobCodeSelList.length > 0 || f.shiftSelList.length > 0 || d.noteAsked) return;
-    this.options.directPunch?.();
-    void d.press();
+    const nothingToChoose =
+      d.cameraRequired === 0 && f.jobCodeSelList.length === 0 && f.shiftSelList.length === 0 && !d.noteAsked;
+    if (mayPunch && nothingToChoose) {
+      // No panel, no job rule: the punch carries the direction as answered and the note as filled.
+      if (this.options.jobRule) f.setClockButton();
+      this.options.directPunch?.();
+      void d.press();
+      return;
+    }
+    // A punch under way keeps the direction it goes out with.
+    if (this.options.jobRule && !f.punching) f.cmbJobCodes_change();
   }
 
   /** The clock button. */
@@ -299,9 +312,14 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
   }
 
   reloadState(): void {
-    if (!this.dialect.onScreen) return;
+    const d = this.dialect;
+    if (!d.onScreen) return;
     const current = this.turns.latest();
-    void this.flow.request(() => this.dialect.loadState(current));
+    void this.flow.request(async () => {
+      await d.loadState(current);
+      // The employee stays on his panel: the state loaded again is labelled, never punched by itself.
+      if (current() && d.punchesAtLookUp) this.panelReady(false);
+    });
   }
 
   recorded(): void {

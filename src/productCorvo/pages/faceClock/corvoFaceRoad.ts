@@ -69,6 +69,7 @@ export class CorvoFaceRoad implements FaceRoad {
       endsTurnUnrecorded: true,
       // Today's punches show after his punch only.
       todayAtLookUp: false,
+      jobRule: true,
       directPunch: () => host.directPunch(),
     });
   }

@@ -147,6 +147,20 @@ describe('Corvo face clock: recognition and punch', () => {
     expect(bodies(p, 'sFaceClock.php')[0]).toMatchObject({ jobId: '61', employeeNote: 'late bus' });
   });
 
+  it('a clocked-in employee whose state reads "switch" is offered a clock-out with his note, and posts "out"', async () => {
+    await setStorage('acJobPtos', corvoSeed.jobPtos);
+    p.http.once(
+      'sGetLastUserInfo.php',
+      json([{ toio: 'switch', jobId: '62', shiftId: '-1', employeeNote: 'front desk', isSchedule: 'false' }]),
+    );
+    const { c } = await clock();
+    await showFace(c);
+    expect([c.flow.btnClockText, c.flow.noteController.text]).toEqual(['CLOCK OUT', 'front desk']);
+    await c.btnClockInOut();
+    await flush();
+    expect(bodies(p, 'sFaceClock.php').map((b) => [b.io, b.jobId])).toEqual([['out', '62']]);
+  });
+
   it.each([
     ['"NOUSER"', 'NOUSER'],
     ['"NOTFOUND"', 'NOTFOUND'],

@@ -80,6 +80,17 @@ export function corvoFlowOptions(
 
 const assignmentKeys: AssignmentKeys = { owner: 'DepartmentUserId', type: 'Type', jobId: 'JobId', shiftId: 'ShiftId' };
 
+/** Where a page's employee differs from the punch page's. */
+export interface CorvoEmployeeRules {
+  /** Today's punches are asked in the employee's time zone (true unless false: then with a null one, the face clock's). */
+  readonly todayTimeZone?: boolean;
+  /**
+   * A "JobAssignment" other than "0", "1" and "2" still fills the panel, with no request (the shared
+   * clocks: each employee gets his own panel); the punch page then leaves its pickers as they are.
+   */
+  readonly panelForAnyAssignment?: boolean;
+}
+
 export class CorvoEmployee {
   readonly script: ScriptPunch;
   jobList: ClockJob[] = [];
@@ -99,12 +110,12 @@ export class CorvoEmployee {
   /** Only the latest fill of the job panel is shown. */
   private readonly panelFills = new LoadTurns(() => this.flow.alive);
 
-  /** `todayTimeZone` false: today's punches are asked with a null time zone (the face clock's). */
   constructor(
     private readonly flow: PunchFlow<ScriptTodayRow>,
     noteMembers: (note: string) => PostData,
-    todayTimeZone = true,
+    private readonly rules: CorvoEmployeeRules = {},
   ) {
+    const todayTimeZone = rules.todayTimeZone !== false;
     this.script = new ScriptPunch(corvoClock, flow, {
       todayOwner: () => {
         const user = this.userList[0];
@@ -167,11 +178,15 @@ export class CorvoEmployee {
       this.flow.io = typeof rows[0].toio === 'string' ? rows[0].toio : '';
       this.stateUserId = userId;
     });
+    this.flow.holdForPanel();
     if (withToday) await this.script.getTodayTimeCards();
     else await this.flow.getClockInOut();
   }
 
-  /** The back-end selects the assigned jobs ("1": the department's, "2": the employee's); "0" offers all. */
+  /**
+   * The back-end selects the assigned jobs ("1": the department's, "2": the employee's); "0" offers
+   * all; any other value asks nothing and keeps the rows held.
+   */
   getJobCode = async (): Promise<void> => {
     const current = this.panelFills.next();
     const rule = Global.company?.jobAssignment;
@@ -186,7 +201,7 @@ export class CorvoEmployee {
       );
       if (!current()) return;
       this.jobAssignmentList = rowsOf(answer);
-    } else if (rule !== '0') {
+    } else if (rule !== '0' && !this.rules.panelForAnyAssignment) {
       return;
     }
     await this.showJobShift(current);

@@ -76,6 +76,41 @@ describe('Corvo QR-code clock look-up', () => {
     expect(c.showClockPanel).toBe(false);
   });
 
+  it.each([
+    { toio: 'in', label: 'CLOCK IN', posted: 'in', note: '' },
+    { toio: 'out', label: 'CLOCK OUT', posted: 'out', note: 'front desk' },
+    { toio: 'switch', label: 'CLOCK OUT', posted: 'out', note: 'front desk' },
+  ])(
+    "a punch state $toio reads $label and posts $posted, a clock-out with the open card's note",
+    async ({ toio, label, posted, note }) => {
+      app.p.http.once(
+        'sGetLastUserInfo.php',
+        json([{ toio, jobId: '62', shiftId: '-1', employeeNote: 'front desk', isSchedule: 'false' }]),
+      );
+      const c = await clock();
+      await c.checkBarcode('100003');
+      await flush();
+      expect(c.flow.btnClockText).toBe(label);
+      await c.btnClock_click();
+      await flush();
+      expect(bodies(app.p, 'sClockInOut.php').map((b) => [b.io, b.jobId, b.employeeNote])).toEqual([
+        [posted, '62', note],
+      ]);
+    },
+  );
+
+  it('a "JobAssignment" other than "0", "1" and "2" asks for no assignment and still sets the panel up', async () => {
+    runInAction(() => {
+      Global.company = company('3001', { JobAssignment: '3' });
+    });
+    const c = await clock();
+    await c.checkBarcode('100003');
+    await flush();
+    expect(bodies(app.p, 'sGetJobAssignment.php')).toEqual([]);
+    // No job is assigned and there is nothing else to choose: the employee is punched at once.
+    expect(bodies(app.p, 'sClockInOut.php').map((b) => [b.io, b.jobId])).toEqual([['in', '-1']]);
+  });
+
   it('a failed punch gives the button back, and tells the employee', async () => {
     const c = await clock();
     app.p.http.once('sClockInOut.php', () => {

@@ -44,7 +44,7 @@ function corvoEmployee(flow: PunchFlow<ScriptTodayRow>, todayTimeZone: boolean):
       managerComment: note,
       Role: 'Employee',
     }),
-    todayTimeZone,
+    { todayTimeZone, panelForAnyAssignment: true },
   );
   return e;
 }

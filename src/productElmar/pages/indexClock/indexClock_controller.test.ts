@@ -7,7 +7,7 @@ import { bodies, dialogKinds, json } from '../../../testing/scriptPunch';
 import { companyItem } from '../../models/companyModel';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
-import { IndexClock_Elmar_Controller, pleaseSelectJob, punchDirection, selectJobText } from './indexClock_controller';
+import { IndexClock_Elmar_Controller, pleaseSelectJob, selectJobText } from './indexClock_controller';
 
 const { Password: _digest, ...employee } = elmarSeed.users[2];
 const state = (toio: string) => json([{ ID: '5103', CompanyID: '51', Name: 'Erin Employee', Toio: toio }]);
@@ -33,26 +33,42 @@ const bench = punchPageBench({
 });
 
 /** The page, with what the job codes and the punch state answer every time. */
-function open(jobs = jobCodes(elmarSeed.jobCodes), toio = 'in'): Promise<IndexClock_Elmar_Controller> {
+function open(
+  jobs: string | (() => string) = jobCodes(elmarSeed.jobCodes),
+  toio = 'in',
+): Promise<IndexClock_Elmar_Controller> {
   p.http.on('sGetJobCodes.php', jobs).on('sGetUserInfo.php', state(toio));
   return bench.open(new IndexClock_Elmar_Controller());
 }
 
 describe('direction', () => {
   it.each([
-    ['in', 'in'],
-    ['out', 'out'],
-    ['switch', 'switch'],
-    ['', 'switch'],
-  ])('a punch state %j posts the direction %j', (toio, posted) => {
-    expect(punchDirection(toio)).toBe(posted);
+    ['in', 'CLOCK IN', 'in'],
+    ['out', 'CLOCK OUT', 'out'],
+    ['switch', 'CLOCK OUT', 'out'],
+    ['', 'CLOCK OUT', 'out'],
+  ])('after the job codes a punch state %j reads %j, and the label posts %j', async (toio, label, posted) => {
+    const c = await open(undefined, toio);
+    expect(c.flow.btnClockText).toBe(label);
+    await press(c);
+    expect(bodies(p, 'sClock.php')[0].io).toBe(posted);
   });
 
-  it('a job switch goes out as "switch" though the job answer would once have labelled it "CLOCK OUT"', async () => {
-    const c = await open(undefined, 'switch');
+  it('a "SWITCH JOB" the job codes did not relabel (their request failed) posts "switch"', async () => {
+    const c = await open(() => {
+      throw new Error('offline');
+    }, 'switch');
     expect(c.flow.btnClockText).toBe('SWITCH JOB');
     await press(c);
     expect(bodies(p, 'sClock.php')[0].io).toBe('switch');
+  });
+
+  it('a cancelled photo of a job-switch state reads "CLOCK OUT" again, never "SWITCH JOB", and posts nothing', async () => {
+    const c = await open(jobCodes(elmarSeed.jobCodes, { cameraRequired: '1' }), 'switch');
+    p.nextPhoto = null;
+    await press(c);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK OUT', false]);
+    expect(bodies(p, 'sClock.php')).toEqual([]);
   });
 
   it('posts "sClock.php" with its members in order', async () => {
@@ -141,25 +157,30 @@ describe('jobs and the shift report', () => {
 });
 
 describe('the punch answer', () => {
-  it('only "SUCCESS" counts: the photo is uploaded then, and the state and punches reload after any answer', async () => {
-    p.http.on('web/sUploadImageAWS', 'SUCCESS');
-    const c = await open(jobCodes(elmarSeed.jobCodes, { cameraRequired: '1' }));
-    const lookUps = bodies(p, 'sGetUserInfo.php').length;
-    await press(c);
-    expect(bodies(p, 'web/sUploadImageAWS')).toHaveLength(1);
-    expect(bodies(p, 'sGetUserInfo.php')).toHaveLength(lookUps + 1);
-    expect(alertTexts()).toEqual([]);
-  });
-
   it.each([
-    ['"ERROR"', json('ERROR'), 'The punch was not recorded: the server answered "ERROR".'],
-    ['an answer beginning "You are not allow"', json('You are not allowed here.'), 'You are not allowed here.'],
-  ])('%s is shown and nothing is uploaded', async (_case, answer, told) => {
-    p.http.once('sClock.php', answer);
+    ['"SUCCESS"', json('SUCCESS'), []],
+    ['"ERROR"', json('ERROR'), ['The punch was not recorded: the server answered "ERROR".']],
+    ['an answer beginning "You are not allow"', json('You are not allowed here.'), ['You are not allowed here.']],
+  ])(
+    '%s: the photo is uploaded, anything but "SUCCESS" is told, and the state reloads',
+    async (_case, answer, told) => {
+      p.http.on('web/sUploadImageAWS', 'SUCCESS').once('sClock.php', answer);
+      const c = await open(jobCodes(elmarSeed.jobCodes, { cameraRequired: '1' }));
+      const lookUps = bodies(p, 'sGetUserInfo.php').length;
+      await press(c);
+      expect(bodies(p, 'web/sUploadImageAWS').map((b) => b.imgName)).toEqual([bodies(p, 'sClock.php')[0].filename]);
+      expect(alertTexts()).toEqual(told);
+      expect(bodies(p, 'sGetUserInfo.php')).toHaveLength(lookUps + 1);
+      expect(c.flow.clockBusy).toBe(false);
+    },
+  );
+
+  it('a punch with no answer uploads nothing', async () => {
+    p.http.on('web/sUploadImageAWS', 'SUCCESS').once('sClock.php', () => {
+      throw new Error('offline');
+    });
     const c = await open(jobCodes(elmarSeed.jobCodes, { cameraRequired: '1' }));
     await press(c);
-    expect(alertTexts()).toEqual([told]);
     expect(bodies(p, 'web/sUploadImageAWS')).toEqual([]);
-    expect(c.flow.clockBusy).toBe(false);
   });
 });

@@ -24,9 +24,10 @@ const shiftReportPlaceholder = 'shift report (optional)';
 
 export type PunchDirection = 'in' | 'out' | 'switch';
 
-/** The direction a punch is posted with: the punch state's, and "switch" for anything but "in" and "out". */
-export function punchDirection(io: string): PunchDirection {
-  return io === 'in' || io === 'out' ? io : 'switch';
+/** The button's label decides the direction a punch is posted with: "switch" for anything but "CLOCK IN" and "CLOCK OUT". */
+export function labelDirection(label: string): PunchDirection {
+  if (label === 'CLOCK IN') return 'in';
+  return label === 'CLOCK OUT' ? 'out' : 'switch';
 }
 
 export class IndexClock_Elmar_Controller extends Controller {
@@ -36,8 +37,7 @@ export class IndexClock_Elmar_Controller extends Controller {
     scriptFlowOptions(elmarClock, {
       afterPunch: { kind: 'reload', successMarkMs: null, reloadTodayAlways: true },
       refusedAnswerStyle: 'none',
-      // The label follows the punch state, which decides the direction.
-      cancelledLabel: 'state',
+      uploadsAfterAnyAnswer: true,
     }),
   );
   readonly signedIn = new SignedInPunch(elmarClock, this, this.flow, {
@@ -107,7 +107,10 @@ export class IndexClock_Elmar_Controller extends Controller {
     const text = scriptText(answer);
     runInAction(() => {
       this.jobCodeAnswer = text;
-      if (!flow.punching) flow.setClockButton();
+      if (flow.punching) return;
+      // After the job codes the button reads "CLOCK IN" for a punch in and "CLOCK OUT" for any other.
+      flow.setClockButton();
+      if (flow.btnClockState !== 'check') flow.setPunchLabel(flow.io === 'in' ? 'CLOCK IN' : 'CLOCK OUT');
     });
     // The statuses are compared as received, quotes included.
     if (isQuotedStatus(text, 'NOTMATCHING')) {
@@ -166,6 +169,9 @@ export class IndexClock_Elmar_Controller extends Controller {
       const report = flow.noteController.text.trim();
       this.shiftReport = report === shiftReportPlaceholder ? '' : report;
     }
+    runInAction(() => {
+      flow.io = labelDirection(flow.btnClockText);
+    });
     flow.startPunch();
     if (!(await flow.photo(header?.cameraRequired !== '0', textOf(user.userId), elmarClock.noPhotoName))) return;
     await this.yesClock();
@@ -181,7 +187,7 @@ export class IndexClock_Elmar_Controller extends Controller {
       filename: flow.imgName,
       userId: user?.userId ?? null,
       clockId: d.deviceId,
-      io: punchDirection(flow.io),
+      io: flow.io,
       jobCode: this.jobCode,
       shiftReport: this.shiftReport,
       Latitude: d.latitude,

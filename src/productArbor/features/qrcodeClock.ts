@@ -9,6 +9,7 @@ export const options: QrcodeClockEdition = {
   photoMember: 'imgName',
   showsSuccessMark: false,
   entranceType: 'phone qrcode clock',
+  punchingLabel: 'loading...',
   awaitsPositionAtStart: true,
   refusalWifiStyle: 'tight',
 };

@@ -13,6 +13,7 @@ export const options: QrcodeClockEdition = {
   photoPrefix: briskFacts.photos.arborPrefix,
   showsSuccessMark: true,
   entranceType: 'phone qrcode clock',
+  punchingLabel: 'loading...',
   awaitsPositionAtStart: false,
   refusalWifiStyle: 'tight',
 };

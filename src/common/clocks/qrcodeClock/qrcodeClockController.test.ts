@@ -4,7 +4,7 @@ import { scanError, scanErrorMessages } from '../../../platform/scanner';
 import { options as arborQrcodeClock } from '../../../productArbor/features/qrcodeClock';
 import { options as briskQrcodeClock } from '../../../productBrisk/features/qrcodeClock';
 import { getStorage, setStorage } from '../../../public/storage';
-import { alertTexts, freshApp } from '../../../testing/fakeApp';
+import { alertTexts, deferred, freshApp } from '../../../testing/fakeApp';
 import { faultAnswer, faults } from '../../../testing/faults';
 import { faultTable } from '../../../testing/faultTable';
 import { mainServicePunchMembers } from '../../../testing/punchMembers';
@@ -157,7 +157,14 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock', (ed) => {
     expect(c.flow.btnClockText).toBe('CLOCK IN');
     expect(sent('sClock')).toHaveLength(0);
     c.flow.noteController.setText(' at the door ');
-    await c.btnClock_click();
+    const answer = deferred();
+    p.http.once(`${editions[ed].prefix}sClock`, () => answer.promise);
+    const press = c.btnClock_click();
+    await flush();
+    // While the punch is out the button reads "loading...", which takes no press.
+    expect(c.flow.btnClockText).toBe('loading...');
+    answer.resolve('SUCCESS');
+    await press;
     await flush();
     // The note goes as typed.
     expect(sent('sClock').map((r) => r.body.employeeNote)).toEqual([' at the door ']);

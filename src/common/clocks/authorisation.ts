@@ -10,7 +10,7 @@ import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { generate_MD5 } from '../../public/md5';
 import { decimalText } from '../../public/textForms';
-import { answerLength, type ClockEdition, cmdOf, companyIdOf, requireCompany } from './edition';
+import { type AuthoriseManner, answerLength, type ClockEdition, cmdOf, companyIdOf, requireCompany } from './edition';
 import type { PlaceIdentity } from './refusal';
 
 export const managerRefusedText = 'manager username or password error.';
@@ -32,24 +32,6 @@ export interface AuthorisationHost {
 
 const busyLabel = 'loading...';
 const restLabel = 'authorize';
-
-/**
- * How a clock's dialogs stand around the manager's check. With `overlay`, the authorise dialog is
- * gone once the check starts and the overlay is what closes at the answer; otherwise the dialog
- * stays up with its button held, and `retries` and `closesWhenRegistered` say when it closes.
- */
-export interface AuthoriseManner {
-  /** The loading overlay takes the authorise dialog's place while the manager is checked. */
-  readonly overlay: boolean;
-  /** The refusal dialog stays open beneath the authorise dialog. */
-  readonly keepsRefusal: boolean;
-  /** A refused manager: the alert shows over the authorise dialog, which stays for another try. */
-  readonly retries: boolean;
-  /** The answer to an accepted manager's registration closes the authorise dialog. */
-  readonly closesWhenRegistered: boolean;
-  /** The authorise button reads "loading..." while it works; otherwise it always reads "authorize". */
-  readonly showsBusyLabel: boolean;
-}
 
 /** What the script editions tell their authorisation: Dovel and Elmar show the overlay, Corvo keeps the dialog. */
 export interface AuthorisationDialect {

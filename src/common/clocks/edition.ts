@@ -5,9 +5,26 @@ import type { MainServiceCore } from '../core/edition/core';
 import type { PostData } from '../core/http/endpoints';
 import { isRow, type RowMap } from '../core/records';
 import { textFormOf } from '../core/records/record';
-import type { AuthoriseManner } from './authorisation';
 
 export type ClockEditionName = 'Arbor' | 'Brisk';
+
+/**
+ * How a clock's dialogs stand around the manager's check. With `overlay`, the authorise dialog is
+ * gone once the check starts and the overlay is what closes at the answer; otherwise the dialog
+ * stays up with its button held, and `retries` and `closesWhenRegistered` say when it closes.
+ */
+export interface AuthoriseManner {
+  /** The loading overlay takes the authorise dialog's place while the manager is checked. */
+  readonly overlay: boolean;
+  /** The refusal dialog stays open beneath the authorise dialog. */
+  readonly keepsRefusal: boolean;
+  /** A refused manager: the alert shows over the authorise dialog, which stays for another try. */
+  readonly retries: boolean;
+  /** The answer to an accepted manager's registration closes the authorise dialog. */
+  readonly closesWhenRegistered: boolean;
+  /** The authorise button reads "loading..." while it works; otherwise it always reads "authorize". */
+  readonly showsBusyLabel: boolean;
+}
 
 /** The company fields the clocks read (both editions' company records carry these names). */
 export interface ClockCompany {

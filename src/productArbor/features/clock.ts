@@ -1,7 +1,7 @@
 // Arbor's dialect for its clock pages: commands under "Arbor/phone/", camel-case keys, the row id
 // in "sk", and the loading overlay while a manager authorises a place (the QR-code and group clocks
 // keep their dialogs instead).
-import type { AuthoriseManner } from '../../common/clocks/authorisation';
+import type { AuthoriseManner } from '../../common/clocks/edition';
 import { mainServiceClock } from '../../common/clocks/mainServiceClock';
 import { arborAssignmentRule } from '../../common/clocks/panel';
 import { readRecord } from '../../common/core/records';

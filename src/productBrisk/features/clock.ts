@@ -1,6 +1,6 @@
 // Brisk's dialect for its clock pages: commands under "mobile/", capitalised keys, shift
 // assignments, and the authorise dialog that stays open while a manager is checked.
-import type { AuthoriseManner } from '../../common/clocks/authorisation';
+import type { AuthoriseManner } from '../../common/clocks/edition';
 import { mainServiceClock } from '../../common/clocks/mainServiceClock';
 import { briskAssignmentRule } from '../../common/clocks/panel';
 import { readRecord } from '../../common/core/records';

@@ -8,11 +8,10 @@ import type { PostData } from '../../core/http/endpoints';
 import {
   type AuthorisationDialect,
   type AuthorisationHost,
-  type AuthoriseManner,
   PlaceAuthorisation,
   type TickedPlace,
 } from '../authorisation';
-import { textOf } from '../edition';
+import { type AuthoriseManner, textOf } from '../edition';
 import { decodeScript, type ScriptPost } from '../scriptDialect';
 
 export interface AuthoriseRequest {

@@ -65,6 +65,8 @@ const brisk: Ed = {
   companyRow: { CompanyId: '1001', CompanyName: 'Brisk' },
 };
 
+type Ctl = HostedSignInController<{ readonly name: string | null }>;
+
 describe.each([arbor, brisk])('$name sign-in', (ed) => {
   let p: FakePlatform;
   let checkBaseData: ReturnType<typeof vi.fn<() => Promise<void>>>;
@@ -203,6 +205,25 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       ]).toEqual(['ann', 'new pw', true, true]);
       expect(p.http.requests.map((r) => r.body.userName)).toEqual(['ann']);
       expect(c.form.showName).toBe('Ann Lee');
+    });
+
+    it.each([
+      ['a tap in the name field alone', (c: Ctl) => c.form.userNameFocusChanged(true), ['jo', 'old pw'], ['jo']],
+      ['a password typed', (c: Ctl) => c.form.passwordController.setText('x'), ['', 'x'], []],
+      ['nothing', (_c: Ctl) => {}, ['jo', 'old pw'], ['jo']],
+    ])('before the refill, %s: the fields then hold %j, and the look-up asks for %j', async (_, act, fields, asked) => {
+      await remember('jo', 'old pw');
+      const load = deferred<void>();
+      checkBaseData.mockReturnValue(load.promise);
+      p.http.on(cmd, () => [ed.row('Jo Lee')]);
+      const c = controller();
+      void c.onReady();
+      await settle();
+      act(c);
+      load.resolve();
+      await settle();
+      expect([c.form.userNameController.text, c.form.passwordController.text]).toEqual(fields);
+      expect(p.http.requests.map((r) => r.body.userName)).toEqual(asked);
     });
 
     it('a remember box unticked before the refill stays unticked', async () => {

@@ -43,7 +43,7 @@ export class SignInForm<U = unknown> {
   /** Set by `initState`: the user-name field's focus changes are acted on from then on. */
   private listening = false;
   /** What the user changed before the refill (the user-name field, the remember box): kept as he left it. */
-  private readonly changedBeforeRefill = { name: false, box: false };
+  private readonly changedBeforeRefill = { box: false };
   /** A turn for every look-up: only the answer to the latest one is shown. */
   private readonly lookUps: LoadTurns;
   /** A sign-in is out: a second one cannot start, even where a focus gain gave the label back. */
@@ -110,7 +110,6 @@ export class SignInForm<U = unknown> {
   /** The user-name field gained (true) or lost (false) the focus. */
   userNameFocusChanged = (hasFocus: boolean): void => {
     if (!this.listening || !this.page.alive) return;
-    if (!this.refilled) this.changedBeforeRefill.name = true;
     if (hasFocus) {
       this.setLabel(loginText);
       this.showFound('');
@@ -168,20 +167,23 @@ export class SignInForm<U = unknown> {
     }
     log('--------73------');
     if (!this.page.alive) return;
-    this.fill(values);
     // A remembered sign-in is looked up as it is, an empty name too (whose answer says it is not found).
-    if (!this.changedBeforeRefill.name && values.flag === true) void this.getUserinfo(false);
+    if (this.fill(values) && values.flag === true) void this.getUserinfo(false);
   }
 
-  private fill(values: RememberedValues): void {
+  /** Fills the fields unless the user is already typing in them; whether they were filled. */
+  private fill(values: RememberedValues): boolean {
     const remember = values.flag === true;
     if (!this.changedBeforeRefill.box) this.rememberPassword = remember;
-    // The user is already signing in by hand: his fields stay, and his look-up shows the name.
-    if (!this.changedBeforeRefill.name) {
+    // The user is already signing in by hand (a tap in a field alone is not): his fields stay, and
+    // his look-up shows the name.
+    const typing = this.userNameController.text !== '' || this.passwordController.text !== '';
+    if (!typing) {
       this.userNameController.setText(remember ? values.userName : '');
       this.passwordController.setText(remember ? values.password : '');
     }
     this.refilled = true;
+    return !typing;
   }
 
   /** Stores or forgets the pair the back-end has just accepted; a store that fails does not stop the sign-in. */

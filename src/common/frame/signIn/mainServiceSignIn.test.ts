@@ -211,7 +211,7 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       ['a tap in the name field alone', (c: Ctl) => c.form.userNameFocusChanged(true), ['jo', 'old pw'], ['jo']],
       ['a password typed', (c: Ctl) => c.form.passwordController.setText('x'), ['', 'x'], []],
       ['nothing', (_c: Ctl) => {}, ['jo', 'old pw'], ['jo']],
-    ])('before the refill, %s: the fields then hold %j, and the look-up asks for %j', async (_, act, fields, asked) => {
+    ])('before the refill, %s: the fields and the look-up are as that leaves them', async (_, act, fields, asked) => {
       await remember('jo', 'old pw');
       const load = deferred<void>();
       checkBaseData.mockReturnValue(load.promise);

@@ -214,7 +214,7 @@ export async function queryCards<T>(edition: WhereEdition, q: CardQuery, rules: 
   };
   if (edition.paged) {
     const end = await readPages(post, (rows) => cards.push(...workEntries<T>(edition, rows)), '', {
-      endWithoutData: rules.noData === 'end',
+      withoutData: rules.noData === 'end' ? 'last' : 'fail',
     });
     if (end === 'stopped' && rules.noAnswer === 'fail') throw new UnreadableAnswerError('a page of time cards');
     return cards;

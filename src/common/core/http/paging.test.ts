@@ -54,16 +54,24 @@ describe('readPages', () => {
   ])('ends, keeping earlier rows, on a page whose data is %s when asked to', async (_, last) => {
     const p = pages({ data: [1], nextToken: 't1' }, last, { data: [2], nextToken: '' });
     const rows: unknown[] = [];
-    expect(await readPages(p.fetchPage, (r) => rows.push(...r), '', { endWithoutData: true })).toBe('no data');
+    expect(await readPages(p.fetchPage, (r) => rows.push(...r), '', { withoutData: 'last' })).toBe('no data');
     expect(rows).toEqual([1]);
     expect(p.tokens).toEqual(['', 't1']);
+  });
+
+  it('follows the token of a page without data when it adds no rows', async () => {
+    const p = pages({ data: [1], nextToken: 't1' }, { nextToken: 't2' }, { data: [2], nextToken: '' });
+    const rows: unknown[] = [];
+    expect(await readPages(p.fetchPage, (r) => rows.push(...r), '', { withoutData: 'rowless' })).toBe('complete');
+    expect(rows).toEqual([1, 2]);
+    expect(p.tokens).toEqual(['', 't1', 't2']);
   });
 
   it.each([
     ['the empty text', ''],
     ['a map', {}],
   ])('still fails on a data member that is %s', async (_, data) => {
-    await expect(readPages(pages({ data }).fetchPage, () => {}, '', { endWithoutData: true })).rejects.toThrow(
+    await expect(readPages(pages({ data }).fetchPage, () => {}, '', { withoutData: 'last' })).rejects.toThrow(
       TypeError,
     );
   });

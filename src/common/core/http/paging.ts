@@ -11,9 +11,12 @@ export type PageFetch = (token: string) => Promise<unknown>;
 export type PagingEnd = 'complete' | 'stopped' | 'no data';
 
 export interface PagingOptions {
-  /** A page whose "data" is absent or null is the last one: the listing ends with the rows already
-   * taken. Without it such a page fails. A "data" that is there but not a list always fails. */
-  readonly endWithoutData?: boolean;
+  /**
+   * A page whose "data" is absent or null: it fails ('fail', the default), it is the last one and
+   * the listing ends with the rows already taken ('last'), or it adds no rows and its token still
+   * decides ('rowless'). A "data" that is there but not a list always fails.
+   */
+  readonly withoutData?: 'fail' | 'last' | 'rowless';
 }
 
 /** The token of the page after `answer`, or null when this was the last page. */
@@ -43,9 +46,9 @@ export function pageRows(answer: unknown): unknown[] {
 
 /**
  * Fetches pages one after another from `firstToken`, handing each page's rows to `take` as they
- * arrive. A page answered with none stops the listing ("stopped"); with `endWithoutData`, a page
- * without "data" ends it ("no data"); an answer without a `data` list otherwise, or with a token
- * that is not a text, fails, after the rows of the pages before (and of a page
+ * arrive. A page answered with none stops the listing ("stopped"); a page without "data" fails,
+ * ends the listing ("no data") or adds nothing, as `withoutData` says; an answer whose `data` is not
+ * a list, or with a token that is not a text, fails, after the rows of the pages before (and of a page
  * whose token is bad) were taken.
  */
 export async function readPages(
@@ -58,8 +61,9 @@ export async function readPages(
   while (token !== null) {
     const answer = await fetchPage(token);
     if (answer === null || answer === undefined) return 'stopped';
-    if (options.endWithoutData && withoutData(answer)) return 'no data';
-    take(pageRows(answer));
+    const rowless = options.withoutData !== undefined && options.withoutData !== 'fail' && withoutData(answer);
+    if (rowless && options.withoutData === 'last') return 'no data';
+    if (!rowless) take(pageRows(answer));
     token = nextPageToken(answer as Readonly<Record<string, unknown>>);
   }
   return 'complete';

@@ -164,7 +164,7 @@ async function loadCards(binding: BalanceBinding, loaders: BalanceLoaders, perio
       return answer;
     };
     if (loaders.pageCards) {
-      await readPages(page, sort, '', { endWithoutData: true });
+      await readPages(page, sort, '', { withoutData: 'last' });
     } else {
       const answer = await page('');
       if (answer !== null && isRow(answer) && !isNone(answer.data)) sort(pageRows(answer));

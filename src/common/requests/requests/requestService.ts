@@ -75,7 +75,7 @@ export async function fetchRequests(edition: RequestEdition, q: ListQuery, answe
   const range = { startDate: q.start, endDate: q.end };
   if (dialect.pagedList) {
     const rows: unknown[] = [];
-    // A page without "data" adds no rows and is the last one.
+    // A page without "data" adds no rows; its token still asks for the next one.
     await readPages(
       async (nextToken) => {
         const answer = await edition.post({ ...head, ...range, nextToken, role: q.role });
@@ -84,7 +84,7 @@ export async function fetchRequests(edition: RequestEdition, q: ListQuery, answe
       },
       (page) => rows.push(...page),
       '',
-      { endWithoutData: true },
+      { withoutData: 'rowless' },
     );
     return rows;
   }

@@ -557,12 +557,17 @@ describe('the request form', () => {
     expect(c.jobId).toBe(ed.job);
   });
 
-  it('Arbor: a list page without "data" adds no rows and is the last one', async () => {
+  it('Arbor: a list page without "data" adds no rows, and its token still asks for the next page', async () => {
     const [ed] = requestCases;
     ed.signIn('Employee');
     ed.usersAnswer(p.http);
     await ed.cacheCodes();
-    p.http.on(ed.commands.list, { nextToken: 'more' });
+    // `once` answers are queued in front: the last page goes in first.
+    p.http.once(ed.commands.list, {
+      data: [ed.row({ id: '2', type: 1, in: '2024-03-06 00:00:00', hours: 8 })],
+      nextToken: '',
+    });
+    p.http.once(ed.commands.list, { nextToken: 'p3' });
     p.http.once(ed.commands.list, {
       data: [ed.row({ id: '1', type: 1, in: '2024-03-05 00:00:00', hours: 8 })],
       nextToken: 'p2',
@@ -570,9 +575,9 @@ describe('the request form', () => {
     const c = new RequestController({ edition: ed.edition, role: requestRoles.employee });
     await c.onReady();
     await settle();
-    expect(sent(ed.commands.list)).toHaveLength(2);
+    expect(sent(ed.commands.list).map((r) => r.body.nextToken)).toEqual(['', 'p2', 'p3']);
     expect([c.page.list.requestTable?.map((r) => r.date), c.page.list.loadFailed, alertTexts()]).toEqual([
-      ['2024-03-05'],
+      ['2024-03-05', '2024-03-06'],
       false,
       [],
     ]);

@@ -566,6 +566,7 @@ describe('every load as the back-end pages it', () => {
     ['employee', 'locations', { nextToken: 'undefined' }, 'shown'],
     ['employee', 'gps', null, 'shown'],
     ['employee', 'photos', { data: null, nextToken: '' }, 'shown'],
+    ['employee', 'photos', null, 'failed'],
     ['manager', 'gps', null, 'shown'],
     ['manager', 'gps', { nextToken: '' }, 'failed'],
     ['manager', 'locations', { data: null, nextToken: '' }, 'shown'],

@@ -192,12 +192,14 @@ export interface QueryRules {
 /**
  * The rules of each page: the manager's GPS page ends on an answer of none and fails on a page
  * without "data", his locations and photos pages the other way round; the employee's pages end on
- * either. The GPS pages log their answers (the employee's where the edition says so).
+ * either, but for his photos page, which fails on an answer of none. The GPS pages log their answers
+ * (the employee's where the edition says so).
  */
 export function queryRules(edition: WhereEdition, role: WhereRole, kind: WhereKind): QueryRules {
   const gps = kind === 'gps';
   if (role === 'employee') {
-    return { noAnswer: 'end', noData: 'end', logsAnswer: gps && edition.employeeGpsLog === 'all' };
+    const noAnswer = kind === 'photos' ? 'fail' : 'end';
+    return { noAnswer, noData: 'end', logsAnswer: gps && edition.employeeGpsLog === 'all' };
   }
   return { noAnswer: gps ? 'end' : 'fail', noData: gps ? 'fail' : 'end', logsAnswer: gps };
 }

@@ -54,14 +54,18 @@ export class HistoryRequestController extends Controller {
   loadAgain = (): Promise<void> => this.page.loadAgain(this.getUsers, this.mPending_Employee_change);
 
   getAllHistoryRequestRow = (): Promise<void> =>
-    this.page.load(
-      {
-        isHistory: 'show',
-        start: this.range.start,
-        end: this.range.end,
-        role: this.page.role.historyRole,
-      },
-      { run: (task) => this.request(task), codes: () => this.acJobPtos, alive: () => this.alive },
+    this.range.loading(
+      () =>
+        this.page.load(
+          {
+            isHistory: 'show',
+            start: this.range.start,
+            end: this.range.end,
+            role: this.page.role.historyRole,
+          },
+          { run: (task) => this.request(task), codes: () => this.acJobPtos, alive: () => this.alive },
+        ),
+      () => this.page.list.loadFailed,
     );
 
   mPending_Employee_change = async (): Promise<void> => {

@@ -8,6 +8,9 @@ import type { RequestEdition } from './requestEdition';
 export class HistoryRange {
   startDate: Date;
   endDate: Date;
+  /** The range of the list on screen; null before a list was shown. */
+  private shownRange: { readonly startDate: Date; readonly endDate: Date } | null = null;
+  private turn = 0;
 
   /**
    * The edition turns a picked day in the company's date format into "yyyy-MM-dd"; `reload` runs
@@ -21,10 +24,11 @@ export class HistoryRange {
     this.startDate = new Date(now.getFullYear(), now.getMonth(), 1);
     // Day 0 of the next month: the last day of this one.
     this.endDate = new Date(now.getFullYear(), now.getMonth() + 1, 0);
-    makeObservable<HistoryRange, 'pick'>(this, {
+    makeObservable<HistoryRange, 'pick' | 'putBack'>(this, {
       startDate: observableRef,
       endDate: observableRef,
       pick: actionBound,
+      putBack: actionBound,
     });
   }
 
@@ -36,6 +40,22 @@ export class HistoryRange {
   /** To 23:59:59 of the last day. */
   get end(): string {
     return `${date2StringDate(this.endDate)} 23:59:59`;
+  }
+
+  /**
+   * Runs a load of the range as it stands. The list it shows is of this range; when the newest load
+   * fails (`failed` says so) the list on screen is the one before, and so is the range shown again.
+   */
+  async loading(load: () => Promise<boolean>, failed: () => boolean): Promise<void> {
+    const turn = ++this.turn;
+    const asked = { startDate: this.startDate, endDate: this.endDate };
+    if (await load()) this.shownRange = asked;
+    else if (turn === this.turn && failed() && this.shownRange) this.putBack(this.shownRange);
+  }
+
+  private putBack(range: { readonly startDate: Date; readonly endDate: Date }): void {
+    this.startDate = range.startDate;
+    this.endDate = range.endDate;
   }
 
   changeStartDateTime = (text: string): void => this.pick('startDate', text);

@@ -191,8 +191,8 @@ export class RequestController extends Controller implements DeleteQuestionHost,
    * Loads the pending requests and builds the table; an older load's answer is dropped. A load
    * that fails is told with `failText`, else in the failure's own words.
    */
-  getAllMyRequestRow = (failText?: string): Promise<void> =>
-    this.page.load(
+  getAllMyRequestRow = async (failText?: string): Promise<void> => {
+    await this.page.load(
       { isHistory: 'hide', start: '', end: '', role: this.page.role.listRole },
       {
         run: (task) => this.request(task, failText === undefined ? {} : { failText }),
@@ -200,6 +200,7 @@ export class RequestController extends Controller implements DeleteQuestionHost,
         alive: () => this.alive,
       },
     );
+  };
 
   /** Back to the list, "Loading...", and the pending requests again; `failText` tells a load that fails. */
   mPending_Employee_change = async (failText?: string): Promise<void> => {

@@ -62,8 +62,8 @@ export class RequestList extends LoadedList<Shown> {
     fetch: () => Promise<RequestRecord[] | undefined>,
     codes: () => readonly JobPtoRecord[],
     alive: () => boolean,
-  ): Promise<void> {
-    await this.loads.run(fetch, alive, (requests) => this.show(requests, codes()));
+  ): Promise<boolean> {
+    return this.loads.run(fetch, alive, (requests) => this.show(requests, codes()));
   }
 
   private show(requests: RequestRecord[], codes: readonly JobPtoRecord[]): void {

@@ -99,7 +99,7 @@ export class RequestPage {
 
   /**
    * Loads the signed-in user's requests of `range` into the list; nothing without a company or a
-   * user. Only the newest load's answer is shown.
+   * user. Only the newest load's answer is shown; true when this load's list is shown.
    */
   async load(
     range: Omit<ListQuery, 'companyId' | 'userId'>,
@@ -108,14 +108,14 @@ export class RequestPage {
       readonly codes: () => readonly JobPtoRecord[];
       readonly alive: () => boolean;
     },
-  ): Promise<void> {
+  ): Promise<boolean> {
     const company = this.company;
     const user = this.user;
-    if (!company?.companyId || !user?.userId) return;
+    if (!company?.companyId || !user?.userId) return false;
     const query: ListQuery = { companyId: company.companyId, userId: user.userId, ...range };
     // Corvo's own pending page writes its decoded answer to the log after a marker.
     const answerLog = this.scriptOwnPage && range.isHistory === 'hide' ? '-----157-----' : undefined;
-    await this.list.load(
+    return this.list.load(
       () =>
         host.run(async () =>
           readRows<RequestRecord>(await fetchRequests(this.edition, query, answerLog), this.edition.records.request),

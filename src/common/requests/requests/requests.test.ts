@@ -771,6 +771,20 @@ describe('the history', () => {
     expect(sent(ed.commands.list)).toHaveLength(1);
   });
 
+  it('a failed reload shows the list it had under the range it was of', async () => {
+    const ed = requestCases[1];
+    const c = await openHistory(ed, 'employee', [{ id: '9', type: 1, in: '2024-03-04 00:00:00', hours: 8 }]);
+    const table = c.page.list.requestTable;
+    p.http.once(ed.commands.list, () => Promise.reject(new Error('offline')));
+    c.range.changeEndDate('03/20/2024');
+    await settle();
+    expect([c.page.list.requestTable, c.range.endDate, c.page.list.loadFailed]).toEqual([
+      table,
+      new Date(2024, 2, 31),
+      true,
+    ]);
+  });
+
   it('a new start date reloads the range; an earlier answer still on its way is dropped', async () => {
     const ed = requestCases[1];
     const c = await openHistory(ed, 'employee');

@@ -231,6 +231,23 @@ describe('failures', () => {
     expect(c.page.list.blocks?.map((b) => b.rows.length)).toEqual([1]);
   });
 
+  it.each(requestCases)('$name: a failed reload shows the list it had under the range it was of', async (ed) => {
+    const c = await openHistory(ed, 'Manager', [
+      rowsOf(ed, [{ id: '61', type: 1, in: '2024-02-05 00:00:00', hours: 8 }]),
+    ]);
+    const blocks = c.page.list.blocks;
+    answer(() => {
+      throw new Error('offline');
+    });
+    c.range.changeStartDateTime('01/02/2024');
+    await settle();
+    expect([c.page.list.blocks, c.range.startDate, c.page.list.loadFailed]).toEqual([
+      blocks,
+      new Date(2024, 1, 1),
+      true,
+    ]);
+  });
+
   it('a failed user fetch alerts and asks for no requests', async () => {
     const [ed] = requestCases;
     ed.signIn('Manager');

@@ -40,9 +40,11 @@ export class HistoryReviewController extends Controller {
   };
 
   /** The requests of the range, from 00:00:00 of its first day to 23:59:59 of its last. */
-  getAllHistoryRequestRow = async (): Promise<void> => {
-    await this.page.load({ start: this.range.start, end: this.range.end }, this.run, this.isAlive);
-  };
+  getAllHistoryRequestRow = (): Promise<void> =>
+    this.range.loading(
+      () => this.page.load({ start: this.range.start, end: this.range.end }, this.run, this.isAlive),
+      () => this.page.list.loadFailed,
+    );
 
   /** The list again, "Loading..." until the range's requests are in; users and departments are kept. */
   mPending_Employee_change = async (): Promise<void> => {

@@ -408,7 +408,7 @@ export class EntryForm {
           code,
           companyId: company?.companyId ?? '',
           userId: this.sheet.ownerId(this.openedCard) ?? '',
-          caller: 'ownEntry',
+          caller: this.sheet.managed ? 'managerEntry' : 'ownEntry',
           lunch: this.sheet.lunch(this.openedCard),
         }),
       this.restoreSave,

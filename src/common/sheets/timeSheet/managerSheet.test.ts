@@ -341,6 +341,32 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     expect(entryPosts()).toMatchObject([{ action: 'edit', userId: '2', entryType: '1', ptocodeId: '33' }]);
   });
 
+  it("checks a manager's entry by the manager's rules: an award without its carry-over date has no balance", async () => {
+    const c = await sheet();
+    const form = c.form!;
+    await c.employeeChange(new SelectDownEntry('-1', 'All users'));
+    form.showRequestContent(c.cards.findIndex((card) => card.userId === '2'));
+    p.http.on('mobile/mGetPtoAwards', [
+      {
+        AbsenceTypeId: '33',
+        Frequency: 1,
+        AwardTimeAt: 0,
+        HoursPerYear: 40,
+        CarryoverDate: '',
+        CarryoverHours: 8,
+        HoursAwarded: 0,
+        ForHoursWorked: 0,
+      },
+    ]);
+    p.http.on('mobile/mGetAccrualEntereds', []);
+    p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+    await form.btnCreateRequest_click();
+    await settle();
+    // Counted from today, the carried-over hours would let it through.
+    expect(entryPosts()).toEqual([]);
+    expect(alertTexts()).toHaveLength(1);
+  });
+
   it('edits a working-time card of another employee than the one filtered on', async () => {
     const c = await sheet();
     const form = c.form!;

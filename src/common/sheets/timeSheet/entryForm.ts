@@ -11,6 +11,7 @@ import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
 import { storedKeys } from '../../../public/storedKeys';
+import { isListOfMaps } from '../../core/http/answerShapes';
 import type { RowMap } from '../../core/records';
 import { SelectDownEntry } from '../../core/records';
 import { isOpenCard, readDateTime } from '../../core/workedHours/workedHours';
@@ -69,6 +70,8 @@ export class EntryForm {
   showPtoDate = true;
   changeAddEidtButtonText = 'Create';
   changeDeleteButtonText = 'Delete';
+  /** The newest job-assignment request: only its answer builds the job chooser. */
+  private assignmentTurn = 0;
   changeDialogeShiftSelList: SelectDownEntry[] = [allShifts];
   changeDialogSelectShiftz: SelectDownEntry = allShifts;
   changeDialogeAbsenceSelList: SelectDownEntry[] = [allAbsences];
@@ -280,9 +283,13 @@ export class EntryForm {
     this.showBtnDelete = mayEdit;
   };
 
-  /** The job assignments that apply to the employee, then the job chooser. */
+  /**
+   * The job assignments that apply to the employee, then the job chooser. An answer that is no list
+   * of assignments leaves the chooser as it was, and so does an answer for a form opened before.
+   */
   getJobAssignments = async (jobId: string): Promise<void> => {
     const company = this.company;
+    const turn = ++this.assignmentTurn;
     try {
       const answer = await this.edition.post({
         cmd: `${this.edition.cmdPrefix}sGetAllJobAssignment`,
@@ -290,7 +297,11 @@ export class EntryForm {
         jobAssignment: '-1',
         departmentUserId: '-1',
       });
-      if (!this.sheet.alive()) return;
+      if (!this.sheet.alive() || turn !== this.assignmentTurn) return;
+      if (!isListOfMaps(answer)) {
+        log('job assignments unreadable', answer);
+        return;
+      }
       const mine = ownJobAssignments(answer, company, this.user);
       runInAction(() => {
         this.jobAssignmentList = mine;

@@ -326,6 +326,33 @@ describe('the own entries of the Brisk sheet', () => {
   }
   const entryPosts = () => p.http.requests.filter((r) => r.command === 'mobile/mChangeTimeAbsence');
 
+  it('the job choice under an assignment: an answer that is no list, or one for a form opened before, changes nothing', async () => {
+    const c = await sheet();
+    runInAction(() => {
+      BriskGlobal.company = new BriskCompany().fromMap({ ...BriskGlobal.company?.toMap(), JobAssignment: 2 });
+    });
+    const form = c.form!;
+    const mine = [{ departmentUserId: '22', type: 1, JobId: '31' }];
+    p.http.once('mobile/sGetAllJobAssignment', mine);
+    form.btnAddMissedHours_click();
+    await settle();
+    expect([form.showJobs, form.jobcodeId]).toEqual([true, '31']);
+    p.http.once('mobile/sGetAllJobAssignment', 'ERROR');
+    form.btnAddMissedHours_click();
+    await settle();
+    expect([form.showJobs, form.jobcodeId]).toEqual([true, '31']);
+    const late = deferred();
+    p.http.once('mobile/sGetAllJobAssignment', []);
+    p.http.once('mobile/sGetAllJobAssignment', () => late.promise);
+    form.btnAddMissedHours_click();
+    form.btnAddMissedHours_click();
+    await settle();
+    late.resolve(mine);
+    await settle();
+    // The later opening's answer (no assignment of his) stands.
+    expect(form.showJobs).toBe(false);
+  });
+
   it('posts a new working-time entry at its defaults and reloads on "SUCCESS"', async () => {
     const c = await sheet();
     const form = c.form!;

@@ -75,11 +75,13 @@ test('Brisk: a badge shown to the camera is looked up, punched in, shown, and th
 test('Arbor: a typed code punches the employee; a code nobody carries is told', async ({ page, request }) => {
   await openQrClock(page, 'Arbor');
   const field = page.getByTestId('qr-code-field');
-  // A reader that types like a keyboard ends its code with Enter.
+  // A code typed by hand goes with GO, which leaves the field its focus and its text.
   await field.fill('999999');
-  await field.press('Enter');
+  await page.getByTestId('go-button').getByRole('button').click();
   await expect(page.getByTestId('scan-status')).toHaveText('barcode 999999  not found');
+  await expect(field).toBeFocused();
 
+  // A reader that types like a keyboard ends its code with Enter.
   await field.fill(' 100003 ');
   await field.press('Enter');
   await expect(page.getByTestId('full-name')).toHaveText(employee.name);

@@ -156,7 +156,9 @@ export const ScanButtons = observer(function ScanButtons({ s }: { s: CodeScannin
   return (
     <>
       {s.showBtnScanQrCodeGo && (
-        <div style={wide} data-testid="go-button">
+        // GO leaves the focus in the code field, which keeps its text: a tap on it must not end the
+        // editing, which would look the code up by itself and leave GO an empty field.
+        <div style={wide} data-testid="go-button" onMouseDown={(e) => e.preventDefault()}>
           <BootstrapButton
             type={BootstrapButtonType.primary}
             size={BootstrapButtonSize.large}

@@ -60,7 +60,8 @@ export async function commandsOf(p: FakePlatform, ed: Ed, act: () => Promise<voi
 export const numberLookUpRequests = (ed: Ed, showsToday = true): Record<string, FaultOutcome> => ({
   [cmd(ed, 'sGetOneUserInfo')]: 'told',
   [cmd(ed, 'sGetUserInfo')]: 'told',
-  ...(showsToday ? { [cmd(ed, 'sGetTodayClocks')]: 'told' as const } : {}),
+  // Today's punches load beside the panel on their own: a list that does not load stays empty.
+  ...(showsToday ? { [cmd(ed, 'sGetTodayClocks')]: 'quiet' as const } : {}),
 });
 
 /**
@@ -91,7 +92,7 @@ export function sharedClockScenarios<C extends SharedClockPage>(
     readonly showsToday?: boolean;
     open(company: Record<string, unknown>): Promise<C>;
     lookUp(c: C): Promise<void>;
-    afterLookUp(c: C): void;
+    afterLookUp(c: C, failed: FaultCase): void;
     afterPunch(c: C, failed: FaultCase): void;
   },
 ): FaultScenario<C>[] {

@@ -255,10 +255,13 @@ export class MainServicePunch implements PunchSteps {
     if (this.identity.todayAtLookUp === false) {
       await this.flow.getClockInOut();
     } else if (this.rules().readsStateAgain) {
-      const panel = async () => {
+      const panel = (async () => {
         if (await this.readState(userId, current)) await this.flow.getClockInOut();
-      };
-      await Promise.all([panel(), this.getTodayTimeCards(false)]);
+      })();
+      // Today's punches load beside the panel, on their own: the panel and its punch do not wait for
+      // them, and a list that does not load stays empty.
+      this.getTodayTimeCards(false).catch((e) => log("today's punches not loaded", e instanceof Error ? e.message : e));
+      await panel;
     } else {
       await this.getTodayTimeCards();
     }

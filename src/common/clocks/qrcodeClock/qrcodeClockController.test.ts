@@ -228,8 +228,26 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock', (ed) => {
 });
 
 describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, a look-up that fails', (ed) => {
-  const cases = ['sGetOneUserInfo', 'sGetUserInfo', 'sGetTodayClocks'].flatMap((command) =>
-    faults.map((fault) => ({ command, fault })),
+  const cases = ['sGetOneUserInfo', 'sGetUserInfo'].flatMap((command) => faults.map((fault) => ({ command, fault })));
+
+  it.each(faults)(
+    "today's punches failing (%s) leave their list empty; the panel and its punch go on",
+    async (fault) => {
+      const { c, backend } = await started(ed, { company: { enableNote: 1 } });
+      backend.answer('sGetTodayClocks', faultAnswer(fault));
+      c.scanning.changeQrCode('EMP-17');
+      c.scanning.btnGo_click();
+      await flush();
+      expect(alertTexts()).toEqual([]);
+      expect([c.clock.showClockPanel, c.flow.btnClockText, c.clock.showTodayPunches]).toEqual([
+        true,
+        'CLOCK IN',
+        false,
+      ]);
+      await c.btnClock_click();
+      await flush();
+      expect(sent('sClock')).toHaveLength(1);
+    },
   );
 
   it.each(cases)(
@@ -574,8 +592,10 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock faults', (ed) => {
         what: 'a code',
         open: async (company) => (await started(ed, { company })).c,
         lookUp,
-        afterLookUp: (c) => {
-          atRest(c);
+        afterLookUp: (c, { command }) => {
+          // Today's punches alone failing leave his panel up.
+          if (command === cmd('sGetTodayClocks')) expect(c.clock.showClockPanel).toBe(true);
+          else atRest(c);
           expect(sent('sClock')).toHaveLength(0);
         },
         afterPunch: (c, { command }) => {

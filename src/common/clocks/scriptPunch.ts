@@ -154,13 +154,16 @@ export class ScriptPunch {
     });
   }
 
-  /** Loads today's cards into rows, then sets the punch button; the last answer to arrive is the one shown. */
-  getTodayTimeCards = async (): Promise<void> => {
+  /**
+   * Loads today's cards into rows, then (unless `thenPanel` is false) sets the punch button; the last
+   * answer to arrive is the one shown.
+   */
+  getTodayTimeCards = async (thenPanel = true): Promise<void> => {
     const owner = this.rules.todayOwner();
     if (!owner) return;
     const current = this.todayLoads.next();
     try {
-      await this.loadToday(owner, current);
+      await this.loadToday(owner, current, thenPanel);
     } catch (e) {
       // The "loading..." row ends with the latest load, answered or not; the caller's wrapper tells why.
       if (current()) {
@@ -174,7 +177,7 @@ export class ScriptPunch {
     }
   };
 
-  private async loadToday(owner: TodayOwner, current: () => boolean): Promise<void> {
+  private async loadToday(owner: TodayOwner, current: () => boolean, thenPanel: boolean): Promise<void> {
     if (this.edition.clearsTodayFirst) {
       runInAction(() => {
         this.flow.todayTimeCardRows = [];
@@ -190,7 +193,7 @@ export class ScriptPunch {
     if (!Array.isArray(answer)) throw new UnreadableAnswerError("a list of today's punches");
     const cards = readTodayCards(answer, (row) => this.edition.readTodayCard(row));
     this.showToday(cards, owner);
-    await this.flow.getClockInOut();
+    if (thenPanel) await this.flow.getClockInOut();
   }
 
   /** After a punch: one "loading..." row until today's cards are in again. */

@@ -27,7 +27,7 @@ export interface ScriptEmployee<E extends { readonly userId: string | null }> {
   setEmployee(employee: E): void;
   forgetState(): void;
   /** The punch state of `userId`, then (with `withToday`) today's punches; both then label the button and fill the panel. */
-  getListInfo(userId: string, current: () => boolean, withToday: boolean): Promise<void>;
+  getListInfo(userId: string, current: () => boolean, today: 'beside' | 'none'): Promise<void>;
   getJobCode(): Promise<void>;
 }
 
@@ -164,7 +164,7 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
   /** His punch state; an answer without a row is a failed look-up (told by the page, identification back). */
   async loadState(current: () => boolean): Promise<void> {
     const userId = textOf(this.employee.employee?.userId);
-    await this.employee.getListInfo(userId, current, this.host.todayAtLookUp);
+    await this.employee.getListInfo(userId, current, this.host.todayAtLookUp ? 'beside' : 'none');
     if (current() && this.employee.stateUserId !== userId) {
       throw new UnreadableAnswerError('The punch state answered no row.');
     }

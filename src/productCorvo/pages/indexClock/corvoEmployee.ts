@@ -2,8 +2,10 @@
 // identified: his record, the punch state "sGetLastUserInfo.php" answers, the jobs the back-end
 // assigns him, the panel filled from the cached jobs and shifts, the GPS rule, and the members his
 // punch, his note and a manager's authorisation carry.
+
 import { runInAction } from 'mobx';
 import { LoadTurns } from '../../../app/loadTurns';
+import { log } from '../../../app/log';
 import type { TickedPlace } from '../../../common/clocks/authorisation';
 import { type AssignmentKeys, type ClockJob, type ShiftKeys, textOf } from '../../../common/clocks/edition';
 import { noteFromState, noteShown, panelChoice, punchNote } from '../../../common/clocks/panel';
@@ -161,10 +163,16 @@ export class CorvoEmployee {
   }
 
   /**
-   * The punch state of `userId`, then today's punches (which label the button and fill the panel);
-   * a clock that shows no punches of today labels the button and fills the panel at once.
+   * The punch state of `userId`, then the button's label and the panel: after today's punches on the
+   * punch page ('after'), beside them on the code clock ('beside', the panel first), or at once on a
+   * clock that shows no punches of today ('none'). Beside the panel, today's punches load on their
+   * own: a list that does not load stays empty.
    */
-  async getListInfo(userId: string, current: () => boolean, withToday = true): Promise<void> {
+  async getListInfo(
+    userId: string,
+    current: () => boolean,
+    today: 'after' | 'beside' | 'none' = 'after',
+  ): Promise<void> {
     const answer = decodeScript(
       await postCorvo('sGetLastUserInfo.php', { companyId: this.companyId, userId, timeZone: this.timeZone }),
     );
@@ -179,8 +187,17 @@ export class CorvoEmployee {
       this.stateUserId = userId;
     });
     this.flow.holdForPanel();
-    if (withToday) await this.script.getTodayTimeCards();
-    else await this.flow.getClockInOut();
+    if (today === 'after') {
+      await this.script.getTodayTimeCards();
+      return;
+    }
+    const panel = this.flow.getClockInOut();
+    if (today === 'beside') {
+      this.script
+        .getTodayTimeCards(false)
+        .catch((e) => log("today's punches not loaded", e instanceof Error ? e.message : e));
+    }
+    await panel;
   }
 
   /**

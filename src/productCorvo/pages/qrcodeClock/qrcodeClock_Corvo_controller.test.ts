@@ -4,7 +4,7 @@ import { managerRefusedText } from '../../../common/clocks/authorisation';
 import { SharedQrcodeClockController } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { setStorage } from '../../../public/storage';
 import { badge, company, corvoClockTests, employeeRow, flush } from '../../../testing/corvoSharedClock';
-import { alertTexts } from '../../../testing/fakeApp';
+import { alertTexts, deferred } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
 import { corvoAuthoriseMembers } from '../../../testing/punchMembers';
 import { bodies, dialogKinds, json } from '../../../testing/scriptPunch';
@@ -109,6 +109,30 @@ describe('Corvo QR-code clock look-up', () => {
     expect(bodies(app.p, 'sGetJobAssignment.php')).toEqual([]);
     // No job is assigned and there is nothing else to choose: the employee is punched at once.
     expect(bodies(app.p, 'sClockInOut.php').map((b) => [b.io, b.jobId])).toEqual([['in', '-1']]);
+  });
+
+  it("the job assignment is asked first and today's punches beside it; the panel waits only for its own", async () => {
+    runInAction(() => {
+      Global.company = company('3001', { JobAssignment: '1' });
+    });
+    const today = deferred();
+    app.p.http.once('sGetTodayTimeCards.php', () => today.promise);
+    app.p.http.once('sGetJobAssignment.php', json([]));
+    const c = await clock();
+    await c.checkBarcode('100003');
+    await flush();
+    const asked = app.p.http.commands();
+    const from = asked.indexOf('sGetLastUserInfo.php');
+    expect(asked.slice(from, from + 4)).toEqual([
+      'sGetLastUserInfo.php',
+      'sGetJobAssignment.php',
+      'sGetTodayTimeCards.php',
+      // With nothing to choose he is punched while today's punches are still on their way.
+      'sClockInOut.php',
+    ]);
+    expect(bodies(app.p, 'sClockInOut.php').map((b) => b.io)).toEqual(['in']);
+    today.resolve(json([]));
+    await flush();
   });
 
   it('a failed punch gives the button back, and tells the employee', async () => {
@@ -250,9 +274,11 @@ describe('Corvo QR-code clock faults', () => {
         return clock();
       },
       act: scanned,
-      requests: { 'sGetAllBarcodes.php': 'told', 'sGetLastUserInfo.php': 'told', 'sGetTodayTimeCards.php': 'told' },
-      after: (c) => {
-        atRest(c);
+      // Today's punches load beside the panel on their own: a list that does not load stays empty.
+      requests: { 'sGetAllBarcodes.php': 'told', 'sGetLastUserInfo.php': 'told', 'sGetTodayTimeCards.php': 'quiet' },
+      after: (c, { command }) => {
+        if (command === 'sGetTodayTimeCards.php') expect(c.showClockPanel).toBe(true);
+        else atRest(c);
         expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(0);
       },
     },

@@ -115,8 +115,12 @@ export interface AssignmentKeys {
 /** Which assignment rows apply: none (every entry is offered), by department, by employee, or the rows held. */
 export type AssignmentRule = 'all' | 'department' | 'employee' | 'held';
 
-/** How the refusal text writes the Wi-Fi piece. */
-export type RefusalWifiStyle = 'spaced' | 'tight';
+/**
+ * How the refusal text writes the Wi-Fi piece: with a blank after its comma ('spaced') or without
+ * ('tight'); the QR-code clocks' ('code') as 'tight', their position always as numbers (0.0 before
+ * any reading) and an identifier not yet read as "null".
+ */
+export type RefusalWifiStyle = 'spaced' | 'tight' | 'code';
 
 /** The part of an edition's core that the clocks use: its endpoints, command prefix, `Global` and base data. */
 export type ClockCore = Pick<

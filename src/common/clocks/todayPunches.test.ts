@@ -80,4 +80,11 @@ describe('punch photo and refusal texts', () => {
     const text = notPermittedText('spaced', { ip: '', deviceId: '17', wifiId: '', latitude: 0, longitude: 5 });
     expect(text.endsWith(", [GPS: na]. Only manager can set the 'permitted locations'")).toBe(true);
   });
+
+  it('the QR-code clocks write a position not read as 0.0 and an identifier not read as "null"', () => {
+    expect(notPermittedText('code', { ip: '', deviceId: '', wifiId: '', latitude: 0, longitude: 0 })).toBe(
+      'Not permitted to clock in/out from this location [ IP: null], [ Device ID: null],[WIFI ID: na], ' +
+        "[GPS: lat 0.0,lon 0.0]. Only manager can set the 'permitted locations'",
+    );
+  });
 });

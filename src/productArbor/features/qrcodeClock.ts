@@ -11,7 +11,7 @@ export const options: QrcodeClockEdition = {
   entranceType: 'phone qrcode clock',
   punchingLabel: 'loading...',
   awaitsPositionAtStart: true,
-  refusalWifiStyle: 'tight',
+  refusalWifiStyle: 'code',
 };
 
 declare module '../edition' {

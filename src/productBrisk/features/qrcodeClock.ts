@@ -15,7 +15,7 @@ export const options: QrcodeClockEdition = {
   entranceType: 'phone qrcode clock',
   punchingLabel: 'loading...',
   awaitsPositionAtStart: false,
-  refusalWifiStyle: 'tight',
+  refusalWifiStyle: 'code',
 };
 
 declare module '../edition' {

@@ -346,6 +346,21 @@ describe.each(Object.entries(large))('%s home menu', (_name, ed) => {
     expect(menuItems(c).some((i) => i.label === 'GPS')).toBe(false);
   });
 
+  it.each<[string, unknown, unknown[] | null]>([
+    ['absent: no departments', null, []],
+    ['a list', 'departments', ['7', '9']],
+    ['the "" of a cleared list: no count asked', '', null],
+  ])('stored departments %s', async (_n, stored, ids) => {
+    if (stored !== null) await setStorage('acDepartments', stored === 'departments' ? ed.departments : stored);
+    await setStorage('acManagerDepartments', ed.links);
+    p.http.on(`${ed.prefix}sGetSumRequest`, 12).on(`${ed.prefix}sGetSumMyRequest`, '0');
+    loadCompany(ed, ed.company({}));
+    signIn(ed, ed.user({ role: 'Manager', ...everything }));
+    await enter(ed.cls);
+    const sums = p.http.requests.filter((r) => r.command === `${ed.prefix}sGetSumRequest`);
+    expect(sums.map((r) => r.body.departmentId)).toEqual(ids === null ? [] : [ids]);
+  });
+
   it.each<[string, string, unknown[]]>([
     ['Manager: his departments, each once per link', 'Manager', ['7', '9']],
     ['Admin: "-1" and every department', 'Admin', ['-1', '5', '7', '9']],

@@ -286,6 +286,11 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
 
   /** Reads the cached departments and the manager links, then asks for the requests waiting for review. */
   async getManagerSumRequest(edition: LoadingMenuEdition<C, U>, companyId: string, user: U): Promise<void> {
+    if (edition.clearedDepartmentsAskNothing) {
+      const stored = await Promise.all([storedKeys.acDepartments.stored(), storedKeys.acManagerDepartments.stored()]);
+      // A list still being fetched again says nothing of whose requests wait: the badge keeps its count.
+      if (stored.some((value) => value !== null && value !== undefined && !Array.isArray(value))) return;
+    }
     await this.count('sumRequest', async () => {
       const { readDepartments, readManagerDepartments } = edition.departments;
       this.departmentList = readDepartments(await storedKeys.acDepartments.read());

@@ -132,6 +132,11 @@ export interface LoadingMenuEdition<C extends CompanyLike, U extends MenuUser> e
   readonly loader: CompanyLoader<C>;
   readonly counts: CountSenders;
   readonly departments: DepartmentReaders;
+  /**
+   * A stored department list that is not a list (the "" left while the company's lists are fetched
+   * again) asks for no count of requests to review (Arbor, Brisk); otherwise it counts as none.
+   */
+  readonly clearedDepartmentsAskNothing?: boolean;
 }
 
 /** Dovel and Elmar: the company comes with the sign-in, and the first visit after it opens the punch page. */

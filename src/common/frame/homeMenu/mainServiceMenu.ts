@@ -76,6 +76,7 @@ export function mainServiceMenu<C extends SwitchedCompany, U extends RightsUser>
     clocks: parts.clocks,
     routes: parts.routes,
     choiceOrder: ['free', 'face', 'qrcode', 'pin', 'group', 'offline'],
+    clearedDepartmentsAskNothing: true,
     readCompanyList,
     access: switchedAccess,
     loader: {

@@ -57,7 +57,7 @@ export const HelpView = observer(function HelpView({ controller }: PageViewProps
       <p style={line}>2. Face clock and barcode work as share mode.</p>
       <p style={line} data-testid="help-company">
         3. Your current company: {c.currentCompany}
-        <button type="button" onClick={c.switchCompany} style={textLinkStyle}>
+        <button type="button" onClick={c.switchCompany} style={{ ...textLinkStyle, whiteSpace: 'pre' }}>
           {c.edition.texts.switchCompanyLink}
         </button>
       </p>

@@ -155,7 +155,7 @@ export const EntryFormView = observer(function EntryFormView({
       </FieldRow>
       <ButtonRow
         cells="centre"
-        minWidth={80}
+        minWidth={choice ? 150 : 80}
         style={{ margin: '10px 0' }}
         buttons={[
           form.showBtnCreate && {

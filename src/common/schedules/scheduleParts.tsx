@@ -10,7 +10,7 @@ import { FieldRow } from '../../widget/fieldRow';
 import { OpenButton } from '../../widget/icons';
 import { LoadAgain } from '../../widget/loadAgain';
 import type { SelectDownEntry } from '../core/records';
-import type { ScheduleBlock } from './scheduleEdition';
+import { noRecordText, type ScheduleBlock } from './scheduleEdition';
 import type { ScheduleList } from './scheduleList';
 
 const border = '1px solid #dddddd';
@@ -31,16 +31,19 @@ const piece: CSSProperties = { ...centred, whiteSpace: 'nowrap' };
 
 function Block({ block, onOpen }: { block: ScheduleBlock; onOpen: (index: number) => void }) {
   switch (block.kind) {
-    case 'message':
+    case 'message': {
+      // The "Loading..." block is framed; the empty range's message stands without lines.
+      const lines = block.text === noRecordText ? 'none' : border;
       return (
-        <table style={{ width: '100%', borderCollapse: 'collapse', border }} data-testid="schedule-message">
+        <table style={{ width: '100%', borderCollapse: 'collapse', border: lines }} data-testid="schedule-message">
           <tbody>
             <tr>
-              <td style={{ border, padding: 6 }}>{block.text}</td>
+              <td style={{ border: lines, padding: 6 }}>{block.text}</td>
             </tr>
           </tbody>
         </table>
       );
+    }
     case 'name':
       return (
         <table style={{ width: '100%', borderCollapse: 'collapse', border }} data-testid="schedule-name">

@@ -133,16 +133,14 @@ export function scriptPhotos(o: Pick<ScriptSettingsOptions<SettingsUser>, 'postS
     prefix: 'awsCorvo_',
     data: (base64) => base64,
     async upload(imgName, imgData) {
-      let answer: unknown;
       try {
-        answer = decodeScript(await o.postScript('sUploadOSSImage.php', { filename: imgName, imgData }));
+        // Read only to be sure it came as JSON: what it holds decides nothing.
+        decodeScript(await o.postScript('sUploadOSSImage.php', { filename: imgName, imgData }));
       } catch (e) {
         log('photo upload failed', imgName, e instanceof Error ? e.message : e);
         Alert(uploadFailedText);
         return false;
       }
-      // The script's answer is not a verdict: whatever it holds, the face is detected.
-      log('sUploadOSSImage.php', answer);
       await getToken(imgData);
       return true;
     },

@@ -44,3 +44,9 @@ export function log(...parts: unknown[]): void {
   if (!enabled) return;
   console.log(...parts.map((p) => redact(p)));
 }
+
+/** A request map written as its JSON text, as the back-end receives it, with its secrets masked. */
+export function logJson(value: unknown): void {
+  if (!enabled) return;
+  console.log(JSON.stringify(redact(value)));
+}

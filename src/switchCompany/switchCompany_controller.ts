@@ -3,7 +3,7 @@ import { Controller } from '../app/controller';
 import { type DialogEntry, dialogName, dialogs, openDialog } from '../app/dialogs';
 import { yieldToPage } from '../app/idle';
 import { LoadTurns } from '../app/loadTurns';
-import { log } from '../app/log';
+import { log, logJson } from '../app/log';
 import { navigator } from '../app/navigation';
 import type { RouteName } from '../app/routes';
 import { orientationsFor } from '../common/frame/rotateScreen/orientations';
@@ -183,7 +183,7 @@ export class SwitchCompanyController extends Controller {
       product: this.firstEntry?.product,
       versionNumber: this.packageInfo.version,
     };
-    log(JSON.stringify(data));
+    logJson(data);
     const answer = await this.request(() => publicPost(data), {
       onFail: () => this.setBtnText(signInText),
       failText: (f) => (f.kind === 'unreadable' ? unreadableUpdateText : f.text),

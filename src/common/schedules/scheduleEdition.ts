@@ -3,7 +3,7 @@
 // records, how a date is read, which shifts count as in use, where the users come from and the
 // requests of its dialect (`ScheduleRequests`: Arbor and Brisk post commands of the main service,
 // Arbor's list page by page; Corvo posts scripts and gets JSON text back).
-import { log } from '../../app/log';
+import { log, logJson } from '../../app/log';
 import { formatAP, String2DateTime } from '../../public/dates';
 import type { CompanyLike, EditionCore, MainServiceCore, ScriptPost, UserLike } from '../core/edition/core';
 import type { HistoryGlobal } from '../core/globals/editionGlobal';
@@ -111,7 +111,7 @@ export function mainServiceScheduleRequests(
       shiftId: q.shiftId,
     };
     const logged = dialect.logs && action === 'edit';
-    if (logged) log(JSON.stringify(data));
+    if (logged) logJson(data);
     const answer = await core.post(data);
     if (logged) log('----575-----', answer);
     return answer;
@@ -145,7 +145,7 @@ export function mainServiceScheduleRequests(
 export function scriptScheduleRequests(postScript: ScriptPost): ScheduleRequests {
   /** Posts a script, the request written to the development log first and, after `marker`, its answer. */
   const post = async (script: string, data: Record<string, unknown>, marker?: string) => {
-    log(JSON.stringify(data));
+    logJson(data);
     const answer = decodeScript(await postScript(script, data));
     if (marker !== undefined) log(marker, answer);
     return answer;

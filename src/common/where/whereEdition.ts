@@ -3,7 +3,7 @@
 // address look-up, the pins, the location tables and the photo tiles. An edition gives its core,
 // its records, whether its cards come page by page, and its photo placeholder name.
 
-import { log } from '../../app/log';
+import { log, logJson } from '../../app/log';
 import { date2string, getDateFormart2, time2ampm } from '../../public/dates';
 import type { CompanyLike, MainServiceCore, UserLike } from '../core/edition/core';
 import type { HistoryGlobal } from '../core/globals/editionGlobal';
@@ -209,7 +209,7 @@ export async function queryCards<T>(edition: WhereEdition, q: CardQuery, rules: 
   const cards: T[] = [];
   const post = async (token: string) => {
     const request = cardRequest(edition, q, token);
-    log(JSON.stringify(request));
+    logJson(request);
     const answer = await edition.post(request);
     if (rules.logsAnswer) log(answer);
     return answer;

@@ -2,7 +2,7 @@
 // company. These functions post the command and hand every answer on: "ERROR" to the error callback,
 // anything else, unchanged, to the success callback. Thresholds are the face clocks' business.
 
-import { log } from '../../../app/log';
+import { log, logJson } from '../../../app/log';
 import type { MainServiceCore } from '../edition/core';
 import type { PostFunction } from '../http/endpoints';
 import type { Callback } from '../photos/photos';
@@ -14,7 +14,7 @@ async function faceCommand(
   onError: Callback,
   trace = false,
 ): Promise<void> {
-  if (trace) log(JSON.stringify(request));
+  if (trace) logJson(request);
   const answer = await post(request);
   if (trace) log('-------407------', answer);
   if (answer === 'ERROR') onError('ERROR');

@@ -8,7 +8,7 @@
 // accrual pages stop at absent rules and take absent cards or entries as unreadable; absent
 // manual entries are the caller's preset.
 
-import { log } from '../../../app/log';
+import { logJson } from '../../../app/log';
 import { UnreadableAnswerError } from '../../core/http/answerShapes';
 import type { PostFunction } from '../../core/http/endpoints';
 import { pageRows, readPages } from '../../core/http/paging';
@@ -87,7 +87,7 @@ export function mainServiceBalanceLoaders(bind: {
   const paged = check && bind.cardAnswer === 'pages';
   // The accrual pages write the rules' and the entries' requests to the log before posting them.
   const posted = (map: Record<string, unknown>) => {
-    if (!check) log(JSON.stringify(map));
+    if (!check) logJson(map);
     return post(map);
   };
   return {

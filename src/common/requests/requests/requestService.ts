@@ -1,6 +1,6 @@
 // The request commands in each dialect: the main service of Arbor and Brisk (command prefix, Arbor's
 // request list page by page) and Corvo's scripts. Members go in the order the back-ends expect.
-import { log } from '../../../app/log';
+import { log, logJson } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
 import { storedKeys } from '../../../public/storedKeys';
 import { UnreadableAnswerError } from '../../core/http/answerShapes';
@@ -65,7 +65,7 @@ export async function fetchRequests(edition: RequestEdition, q: ListQuery, answe
   const { dialect } = edition;
   if (dialect.kind === 'script') {
     const map = { companyId: q.companyId, employeeId: q.userId, isHistory: q.isHistory, sDate: q.start, eDate: q.end };
-    log(JSON.stringify(map));
+    logJson(map);
     const rows = listOf(decodeScript(await scriptOf(edition)('eGetRequest.php', map)), 'request list');
     if (answerLog) log(answerLog, rows);
     return rows;
@@ -197,7 +197,7 @@ export async function saveRequest(edition: RequestEdition, f: SaveFacts, answerL
       ...timeOffMembers(f),
       roundTime: f.roundTime,
     };
-    log(JSON.stringify(map));
+    logJson(map);
     const answer = decodeScript(await scriptOf(edition)('eAddPendingTimeCards.php', map));
     if (answerLog) log('----767----', answer);
     return answer;
@@ -215,7 +215,7 @@ export async function saveRequest(edition: RequestEdition, f: SaveFacts, answerL
     emailPto: f.emailPto,
     roundTime: f.roundTime,
   };
-  log(JSON.stringify(map));
+  logJson(map);
   const answer = await edition.post(map);
   if (answerLog) log('----767----', answer);
   return answer;
@@ -229,7 +229,7 @@ export async function deleteRequest(
 ): Promise<unknown> {
   if (edition.dialect.kind === 'script') {
     const map = { companyId: f.companyId, employeeId: f.userId, requestId: f.requestId };
-    log(JSON.stringify(map));
+    logJson(map);
     return decodeScript(await scriptOf(edition)('eDeletedSelectPending.php', map));
   }
   const acOldRequests = [f.opened];

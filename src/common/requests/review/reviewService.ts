@@ -2,7 +2,7 @@
 // the requests of the visible employees (Arbor page by page, with a paging token of the load's
 // own), a decision on one request, and the address of its employee for the decision e-mail.
 // Members go in the order the back-ends expect.
-import { log } from '../../../app/log';
+import { logJson } from '../../../app/log';
 import { isListOfMaps, UnreadableAnswerError } from '../../core/http/answerShapes';
 import { readPages } from '../../core/http/paging';
 import { decodeScript } from '../../core/http/scriptAnswer';
@@ -99,7 +99,7 @@ export async function fetchReviewRequests(edition: ReviewEdition, q: ReviewQuery
       sDate: q.start,
       eDate: q.end,
     };
-    log(JSON.stringify(map));
+    logJson(map);
     if (!edition.postScript) throw new Error(`${edition.name} has no script host`);
     rows = listOf(decodeScript(await edition.postScript('mGetRequest.php', map)));
   } else {
@@ -159,7 +159,7 @@ export async function postDecision(edition: ReviewEdition, f: DecisionFacts): Pr
       wifiId: f.wifiId,
       sGps: f.sGps,
     };
-    log(JSON.stringify(map));
+    logJson(map);
     if (!edition.postScript) throw new Error(`${edition.name} has no script host`);
     decodeScript(await edition.postScript(`${name}.php`, map));
     return;

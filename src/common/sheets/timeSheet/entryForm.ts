@@ -6,7 +6,7 @@
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { dialogName, dialogs, openDialog } from '../../../app/dialogs';
-import { log } from '../../../app/log';
+import { log, logJson } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
@@ -514,7 +514,7 @@ export class EntryForm {
       timeZone: this.timeZone(),
       acOldTimeFile: this.acOldTimeFile,
     };
-    log(JSON.stringify({ ...data, acOldTimeFile: `${this.acOldTimeFile.length} card` }));
+    logJson({ ...data, acOldTimeFile: `${this.acOldTimeFile.length} card` });
     const answer = await this.sheet.request(() => this.edition.post(data), restore);
     if (answer === undefined || !this.sheet.alive()) return;
     log('-----816------', answer);

@@ -9,7 +9,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller } from '../../../app/controller';
 import { dialogs, openDialog } from '../../../app/dialogs';
 import { LoadTurns } from '../../../app/loadTurns';
-import { log } from '../../../app/log';
+import { log, logJson } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
@@ -410,7 +410,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       managerComment: notes.clean(this.editNoteController.text),
       Role: this.edition.Global.logUser?.role,
     };
-    log(JSON.stringify(body));
+    logJson(body);
     const restore = () =>
       runInAction(() => {
         this.btnSaveText = 'Save';

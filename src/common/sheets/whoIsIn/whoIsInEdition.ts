@@ -3,7 +3,7 @@
 // back-end's card rows, and Dovel's and Elmar's from their back-ends' states, asked for with the
 // signed-in user's credentials or, on Dovel's manager list, by department.
 
-import { log } from '../../../app/log';
+import { log, logJson } from '../../../app/log';
 import { storedKeys } from '../../../public/storedKeys';
 import type { MainServiceCore, ScriptCore } from '../../core/edition/core';
 import { isListOfMaps, UnreadableAnswerError } from '../../core/http/answerShapes';
@@ -280,7 +280,7 @@ export function departmentWhoIsIn(
                 : ['-2']
               : [];
         const body = { companyId: core.Global.company?.companyId, departmentId };
-        log(JSON.stringify(body));
+        logJson(body);
         return stateRows(core, await core.postScript('mGetWhoIsIn.php', body));
       },
     };

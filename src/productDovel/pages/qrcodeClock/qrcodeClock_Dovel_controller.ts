@@ -8,7 +8,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { LoadTurns } from '../../../app/loadTurns';
-import { log } from '../../../app/log';
+import { log, logJson } from '../../../app/log';
 import { reportBackground } from '../../../common/clocks/deviceContext';
 import { textOf } from '../../../common/clocks/edition';
 import { isSelected, pickRows } from '../../../common/clocks/indexClockScript/jobCodes';
@@ -162,7 +162,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
         const current = this.turns.next();
         this.results.clearBanner();
         const data = { companyId: dovelFacts.companyId(), deviceId: this.flow.device.deviceId, sBarcode: code };
-        log(JSON.stringify(data));
+        logJson(data);
         const answer = decodeScript(await postDovel('sCheckBarcode.php', data));
         if (!current()) return;
         this.scanning.lookedUp();
@@ -272,7 +272,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       ...dovelPunchRun(flow),
       permittedLocation: employee.PermittedLocation ?? null,
     };
-    log(JSON.stringify(data));
+    logJson(data);
     // No answer: the employee is told that the punch may not have been recorded, the button is back.
     const answer = await this.script.postPunch('sClockInOutAws.php', data);
     if (!this.alive) return;

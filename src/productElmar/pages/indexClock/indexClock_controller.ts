@@ -4,7 +4,7 @@
 import { runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { LoadTurns } from '../../../app/loadTurns';
-import { log } from '../../../app/log';
+import { log, logJson } from '../../../app/log';
 import { textOf } from '../../../common/clocks/edition';
 import { isSelected, pickRows } from '../../../common/clocks/indexClockScript/jobCodes';
 import { SignedInPunch } from '../../../common/clocks/indexClockScript/signedInPunch';
@@ -193,7 +193,7 @@ export class IndexClock_Elmar_Controller extends Controller {
       Latitude: d.latitude,
       Longitude: d.longitude,
     };
-    log(JSON.stringify(data));
+    logJson(data);
     const answer = await this.signedIn.script.postPunch('sClock.php', data);
     if (answer === undefined) return;
     log('-----979-----', answer);

@@ -6,6 +6,7 @@ import { Controller } from '../../app/controller';
 import { LoadTurns } from '../../app/loadTurns';
 import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
+import { ShownChoices } from '../../app/shownChoices';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { date2StringDate, String2DateTime } from '../../public/dates';
@@ -71,8 +72,8 @@ export class MessageListController extends Controller {
   opened: MessageRecord | null = null;
   /** Only the answer of the newest load is shown. */
   private readonly loads = new LoadTurns(() => this.alive);
-  /** The range of the messages shown, put back when a later load fails; null before any was shown. */
-  private shownRange: { readonly startDate: Date; readonly endDate: Date } | null = null;
+  /** The range of the messages shown, put back when a later load fails. */
+  private readonly shownRange = new ShownChoices(this as MessageListController, ['startDate', 'endDate']);
 
   readonly edition: MessageEdition;
   readonly page: ListPage;
@@ -169,7 +170,7 @@ export class MessageListController extends Controller {
 
   private load = async (): Promise<void> => {
     const current = this.loads.next();
-    const range = { startDate: this.startDate, endDate: this.endDate };
+    const range = this.shownRange.asked();
     runInAction(() => {
       if (this.page.loadingRow === 'replaces') {
         // The ticked rows are no longer shown: nothing may be deleted by a tick while the list reloads.
@@ -193,7 +194,7 @@ export class MessageListController extends Controller {
         onFail: () => {
           if (!current()) return;
           runInAction(() => {
-            if (this.shownRange) Object.assign(this, this.shownRange);
+            this.shownRange.putBack();
             this.showMessageUnRead();
           });
         },
@@ -201,7 +202,7 @@ export class MessageListController extends Controller {
     );
     // An answer to an older request (an earlier range) changes nothing.
     if (messages === undefined || !current()) return;
-    this.shownRange = range;
+    this.shownRange.shownUnder(range);
     runInAction(() => {
       this.messages = messages;
       this.rowChecks = messages.map(() => false);

@@ -5,6 +5,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LoadTurns } from '../../app/loadTurns';
 import { navigator } from '../../app/navigation';
+import { ShownChoices } from '../../app/shownChoices';
 import type { ListOrEditor } from '../../app/viewState';
 import { date2StringDate, String2DateTime } from '../../public/dates';
 import { storedKeys } from '../../public/storedKeys';
@@ -55,9 +56,8 @@ export class ScheduleList {
   scheduleTables: readonly ScheduleBlock[] = [{ kind: 'message', text: loadingBlockText }];
   loadingMessage = '';
   private readonly loads = new LoadTurns(() => true);
-  /** The range and shift of the table shown, put back when a later load fails; null before one was shown. */
-  private shownChoices: { readonly startDate: Date; readonly endDate: Date; readonly selectShiftId: string } | null =
-    null;
+  /** The range and shift of the table shown, put back when a later load fails. */
+  private readonly shownChoices = new ShownChoices(this as ScheduleList, ['startDate', 'endDate', 'selectShiftId']);
   /** What the table showed before a load, shown again when it fails (no "Loading..." left). */
   private readonly shown = new ListLoads<{ items: ScheduleRecord[]; tables: readonly ScheduleBlock[] }>({
     snapshot: () => {
@@ -69,7 +69,7 @@ export class ScheduleList {
       runInAction(() => {
         this.scheduleItems = was?.items ?? [];
         this.scheduleTables = was?.tables ?? [];
-        if (was && this.shownChoices) Object.assign(this, this.shownChoices);
+        if (was) this.shownChoices.putBack();
       }),
   });
 
@@ -227,7 +227,7 @@ export class ScheduleList {
     groupsOf: (items: readonly ScheduleRecord[]) => BlockGroup[],
   ): Promise<boolean> {
     const current = this.loads.next();
-    const choices = { startDate: this.startDate, endDate: this.endDate, selectShiftId: this.selectShiftId };
+    const choices = this.shownChoices.asked();
     this.shown.reloading();
     runInAction(() => {
       this.scheduleItems = [];
@@ -244,7 +244,7 @@ export class ScheduleList {
     });
     if (items === undefined) this.shown.fail();
     else {
-      this.shownChoices = choices;
+      this.shownChoices.shownUnder(choices);
       this.shown.shown();
     }
     return items !== undefined;

@@ -9,6 +9,7 @@ import { Controller } from '../../app/controller';
 import { LoadTurns } from '../../app/loadTurns';
 import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
+import { ShownChoices } from '../../app/shownChoices';
 import { String2DateTime } from '../../public/dates';
 import { type ListKey, storedKeys } from '../../public/storedKeys';
 import { FALLBACK_CENTRE, MapController, preloadMapView } from '../../widget/googleMap';
@@ -78,15 +79,6 @@ export const cachedListsFailText = "The company's lists kept on this device coul
 const allDepartments = () => new SelectDownEntry('-1', 'All Departments');
 const allUsers = () => new SelectDownEntry('-1', 'All users');
 
-/** The range and filter choices a load was made for. */
-interface Choices {
-  readonly startDate: Date;
-  readonly endDate: Date;
-  readonly selectDepartmentId: string;
-  readonly selectEmployeeId: string;
-  readonly employeeSelList: SelectDownEntry[];
-}
-
 /** What a photo tile shows; `null` while loading, the tile list empty for "NoPhoto". */
 export type PhotoTiles = readonly PhotoEntry[] | 'loading' | 'sample';
 
@@ -120,8 +112,14 @@ export class WhereController extends Controller {
   /** The manager's users came, so the filters stand; the cached lists they were read with. */
   private usersLoaded = false;
   private cachedLists: { departments: DepartmentRecord[]; links: ManagerLink[] } = { departments: [], links: [] };
-  /** The range and choices of what the page shows, put back when a later load fails; null before a load was shown. */
-  private shownChoices: Choices | null = null;
+  /** The range and filters of what the page shows, put back when a later load fails. */
+  private readonly shownChoices = new ShownChoices(this as WhereController, [
+    'startDate',
+    'endDate',
+    'selectDepartmentId',
+    'selectEmployeeId',
+    'employeeSelList',
+  ]);
   /** Only the newest load of the cards is shown. */
   private readonly loads = new LoadTurns(() => this.alive);
 
@@ -240,16 +238,6 @@ export class WhereController extends Controller {
     return this.role === 'manager' && !this.usersLoaded ? this.getUsers() : this.mWhere_getTimeCards();
   };
 
-  private choices(): Choices {
-    return {
-      startDate: this.startDate,
-      endDate: this.endDate,
-      selectDepartmentId: this.selectDepartmentId,
-      selectEmployeeId: this.selectEmployeeId,
-      employeeSelList: this.employeeSelList,
-    };
-  }
-
   /** The departments the signed-in user may choose, then the employees and the first load. */
   getDepartmentList(departments: readonly DepartmentRecord[], links: readonly ManagerLink[]): void {
     this.selectDepartmentId = '-1';
@@ -338,11 +326,11 @@ export class WhereController extends Controller {
       endDate: this.endDate,
       userId: this.userIds(),
     };
-    const choices = this.choices();
-    await this.request(
+    const choices = this.shownChoices.asked();
+    const shown = await this.request(
       async () => {
         const cards = await queryCards<WhereCard>(this.edition, query, queryRules(this.edition, this.role, this.kind));
-        if (!current()) return;
+        if (!current()) return false;
         this.acTimeCards = cards;
         if (this.kind === 'photos') {
           const tiles = photoEntries(cards, this.nameOf, this.edition.placeholderName, this.dateFormat, (name) =>
@@ -353,8 +341,7 @@ export class WhereController extends Controller {
             this.message = '';
             this.photoTimeCardRows = tiles;
           });
-          this.shownChoices = choices;
-          return;
+          return true;
         }
         const gps = this.kind === 'gps';
         const positions = gatherPositions(cards, gps ? roundedText : threeDecimals);
@@ -365,8 +352,7 @@ export class WhereController extends Controller {
               this.showGpsMaps = false;
               this.message = noGpsText;
             });
-            this.shownChoices = choices;
-            return;
+            return true;
           }
           // While the addresses are looked up the map is back, with the pins it had.
           runInAction(() => {
@@ -376,19 +362,23 @@ export class WhereController extends Controller {
         }
         const book: AddressBook = new Map();
         await this.lookUp(positions, book);
-        if (!current()) return;
+        if (!current()) return false;
         this.show(cards, book);
-        this.shownChoices = choices;
+        return true;
       },
       {
         onFail: () => {
           if (!current()) return;
-          // The page shows again what it showed, under the range and choices it was loaded for.
-          runInAction(() => Object.assign(this, before, this.shownChoices ?? {}));
+          // The page shows again what it showed, under the range and filters it was loaded for.
+          runInAction(() => {
+            Object.assign(this, before);
+            this.shownChoices.putBack();
+          });
           this.failed();
         },
       },
     );
+    if (shown) this.shownChoices.shownUnder(choices);
   };
 
   /** The GPS pages' diagnostic lines: each card's out latitude (where the page writes them), then the end. */

@@ -1,15 +1,16 @@
 // The date range of a history page, the employee's or the manager's: the current month at first;
 // a day picked in either field moves that end and reloads the list. The two ends are not compared:
 // a start after the end is asked for as chosen.
-import { actionBound, makeObservable, observableRef } from 'mobx';
+import { action, actionBound, makeObservable, observableRef } from 'mobx';
+import { ShownChoices } from '../../../app/shownChoices';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
 import type { RequestEdition } from './requestEdition';
 
 export class HistoryRange {
   startDate: Date;
   endDate: Date;
-  /** The range of the list on screen; null before a list was shown. */
-  private shownRange: { readonly startDate: Date; readonly endDate: Date } | null = null;
+  /** The range of the list on screen, put back when a later load fails. */
+  private readonly shownRange = new ShownChoices(this as HistoryRange, ['startDate', 'endDate']);
   private turn = 0;
 
   /**
@@ -28,7 +29,7 @@ export class HistoryRange {
       startDate: observableRef,
       endDate: observableRef,
       pick: actionBound,
-      putBack: actionBound,
+      putBack: action,
     });
   }
 
@@ -48,14 +49,13 @@ export class HistoryRange {
    */
   async loading(load: () => Promise<boolean>, failed: () => boolean): Promise<void> {
     const turn = ++this.turn;
-    const asked = { startDate: this.startDate, endDate: this.endDate };
-    if (await load()) this.shownRange = asked;
-    else if (turn === this.turn && failed() && this.shownRange) this.putBack(this.shownRange);
+    const asked = this.shownRange.asked();
+    if (await load()) this.shownRange.shownUnder(asked);
+    else if (turn === this.turn && failed()) this.putBack();
   }
 
-  private putBack(range: { readonly startDate: Date; readonly endDate: Date }): void {
-    this.startDate = range.startDate;
-    this.endDate = range.endDate;
+  private putBack(): void {
+    this.shownRange.putBack();
   }
 
   changeStartDateTime = (text: string): void => this.pick('startDate', text);

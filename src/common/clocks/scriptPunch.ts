@@ -117,7 +117,6 @@ export class ScriptPunch {
   ) {
     this.todayLoading = rules.todayLoading;
     this.authorisation = new ScriptAuthorisation(
-      kernelDialect(edition),
       {
         identity: () => flow.device.identity,
         request: (task, options) => flow.request(task, options),

@@ -5,12 +5,7 @@
 import { log } from '../../../app/log';
 import { Alert } from '../../../public/alert';
 import type { PostData } from '../../core/http/endpoints';
-import {
-  type AuthorisationDialect,
-  type AuthorisationHost,
-  PlaceAuthorisation,
-  type TickedPlace,
-} from '../authorisation';
+import { type AuthorisationHost, PlaceAuthorisation, type TickedPlace } from '../authorisation';
 import { type AuthoriseManner, textOf } from '../edition';
 import { decodeScript, type ScriptPost } from '../scriptDialect';
 
@@ -44,26 +39,19 @@ export type AuthorisationRules = Omit<ScriptAuthorisationRules, 'postScript' | '
  * Dovel and Elmar: the overlay in the authorise dialog's place. Corvo: the dialog stays with its
  * button reading "loading...", open under the alert of a refused manager, closed once accepted.
  */
-function scriptManner(overlay: boolean, kernel: AuthorisationDialect): AuthoriseManner {
-  return {
-    overlay,
-    keepsRefusal: false,
-    retries: true,
-    closesWhenRegistered: true,
-    showsBusyLabel: !kernel.authoriseWithOverlay,
-  };
+function scriptManner(overlay: boolean): AuthoriseManner {
+  return { overlay, keepsRefusal: false, retries: true, closesWhenRegistered: true, showsBusyLabel: !overlay };
 }
 
 export class ScriptAuthorisation extends PlaceAuthorisation {
   override readonly showsWifiTick: boolean;
 
   constructor(
-    kernel: AuthorisationDialect,
     page: AuthorisationHost,
     private readonly rules: ScriptAuthorisationRules,
     showsWifiTick: boolean,
   ) {
-    super(page, scriptManner(rules.overlay, kernel));
+    super(page, scriptManner(rules.overlay));
     this.showsWifiTick = showsWifiTick;
   }
 

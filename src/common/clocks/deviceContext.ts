@@ -224,7 +224,7 @@ export class DeviceContext {
     return taps === 'onceRead' || this.lblGps !== addressLookingUpLabel;
   }
 
-  /** Looks the street address of the position up, once per page. */
+  /** Looks the street address of the position up, as the clock takes taps (`addressTaps`). */
   getAddress = async (): Promise<void> => {
     if (!this.takesAddressTap) return;
     if (this.lblGps !== addressLookingUpLabel) this.gpsBeforeLookUp = this.lblGps;

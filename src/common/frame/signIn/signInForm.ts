@@ -42,8 +42,8 @@ export class SignInForm<U = unknown> {
 
   /** Set by `initState`: the user-name field's focus changes are acted on from then on. */
   private listening = false;
-  /** What the user changed before the refill (the user-name field, the remember box): kept as he left it. */
-  private readonly changedBeforeRefill = { box: false };
+  /** The remember box was changed before the refill: it is kept as the user left it. */
+  private boxChangedBeforeRefill = false;
   /** A turn for every look-up: only the answer to the latest one is shown. */
   private readonly lookUps: LoadTurns;
   /** A sign-in is out: a second one cannot start, even where a focus gain gave the label back. */
@@ -143,7 +143,7 @@ export class SignInForm<U = unknown> {
 
   /** The remember box. */
   changeRememberPassword = async (flag: boolean): Promise<void> => {
-    if (!this.refilled) this.changedBeforeRefill.box = true;
+    if (!this.refilled) this.boxChangedBeforeRefill = true;
     this.rememberPassword = flag;
     try {
       await this.page.remembered().saveChoice(flag, this.typed().userName);
@@ -174,7 +174,7 @@ export class SignInForm<U = unknown> {
   /** Fills the fields unless the user is already typing in them; whether they were filled. */
   private fill(values: RememberedValues): boolean {
     const remember = values.flag === true;
-    if (!this.changedBeforeRefill.box) this.rememberPassword = remember;
+    if (!this.boxChangedBeforeRefill) this.rememberPassword = remember;
     // The user is already signing in by hand (a tap in a field alone is not): his fields stay, and
     // his look-up shows the name.
     const typing = this.userNameController.text !== '' || this.passwordController.text !== '';

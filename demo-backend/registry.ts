@@ -43,6 +43,21 @@ export function scriptStatus(word: string): RawText {
   return new RawText(JSON.stringify(word));
 }
 
+/**
+ * What a change is answered with where the app counts any answer as done (settings, messages,
+ * schedules, deletes, notes, Elmar's punch): "SUCCESS" unless a test sets `data.doneAnswer` through
+ * /__control to another text ("OK", say) to show that the app does not wait for the one word.
+ */
+export function doneAnswer(state: DemoState): string {
+  const word = state.data.doneAnswer;
+  return typeof word === 'string' ? word : 'SUCCESS';
+}
+
+/** `doneAnswer` in the script back-ends' form: the word in double quotes. */
+export function doneScriptAnswer(state: DemoState): RawText {
+  return scriptStatus(doneAnswer(state));
+}
+
 /** Every registered command, by endpoint: the contracts' coverage test walks this. */
 export function allCommands(): Array<{ endpoint: Endpoint; name: string }> {
   const out: Array<{ endpoint: Endpoint; name: string }> = [];

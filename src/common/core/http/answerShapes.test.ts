@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { expectShape, isIdentifier, isIpAddress, isListOfMaps, UnreadableAnswerError } from './answerShapes';
+import {
+  expectShape,
+  isIdentifier,
+  isIpAddress,
+  isListOfMaps,
+  plainFailure,
+  UnreadableAnswerError,
+} from './answerShapes';
 
 const portal = '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>';
 
@@ -48,5 +55,30 @@ describe('answer shapes', () => {
     expect(() => expectShape(portal, isIpAddress, 'an IP address')).toThrow(
       "The server's answer could not be read as an IP address.",
     );
+  });
+
+  // A change whose answer is not read: only what plainly failed is told.
+  it.each([
+    ['SUCCESS', null],
+    ['OK', null],
+    ['"SUCCESS"', null],
+    ['12', null],
+    [{ status: 1 }, null],
+    [[], null],
+    [7, null],
+    ['Saved for Erin', null],
+    ['ERROR', 'ERROR'],
+    ['"ERROR"', 'ERROR'],
+    [' NOPERMISSION\n', 'NOPERMISSION'],
+    ['FAIL', 'FAIL'],
+    ['"NOTMATCHING"', 'NOTMATCHING'],
+    ['error', null],
+    ['', ''],
+    ['""', ''],
+    [undefined, ''],
+    [null, ''],
+    [portal, ''],
+  ])('answer %j to a change not read → failed %j', (answer, failed) => {
+    expect(plainFailure(answer)).toBe(failed);
   });
 });

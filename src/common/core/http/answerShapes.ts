@@ -45,3 +45,36 @@ export function expectShape<T>(answer: unknown, check: (value: unknown) => value
   if (!check(answer)) throw new UnreadableAnswerError(what);
   return answer;
 }
+
+/** The bare words with which these back-ends refuse a change (a script back-end quotes them). */
+const refusalWords = new Set([
+  'ERROR',
+  'FAIL',
+  'FAILED',
+  'NOPERMISSION',
+  'NOTMATCHING',
+  'NOTFOUND',
+  'NOUSER',
+  'NOTDEVICEID',
+  'NOTUSERNAME',
+  'NOTFOUNDUSERNAME',
+  'USERNAMEERROR',
+  'PASSWORDERROR',
+  'BARCODEERROR',
+]);
+
+/**
+ * For a change whose answer the page does not read: any answer counts as done unless it plainly
+ * failed. Gives null when done; otherwise what failed: the refusal word as the back-end meant it
+ * (without a script back-end's quotes), or '' when no answer came at all. An error status or a page
+ * of markup never gets here: the transport throws for both, so the caller's failure path tells them.
+ */
+export function plainFailure(answer: unknown): string | null {
+  if (answer === undefined || answer === null) return '';
+  if (typeof answer !== 'string') return null;
+  const text = answer.trim();
+  if (text === '' || text === '""') return '';
+  if (isMarkup(text)) return '';
+  const word = /^"([A-Z_]+)"$/.exec(text)?.[1] ?? text;
+  return refusalWords.has(word) ? word : null;
+}

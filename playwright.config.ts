@@ -3,6 +3,10 @@ import { chromiumPath } from './tests/chromiumPath';
 import { fakeCameraFile } from './tests/e2e/fakeCamera';
 import { e2ePort, e2eServers } from './tests/e2e/fixtures';
 
+// The tests count days back from today as the demo back-end does, in Chicago: pinned here, the
+// runner and its workers agree with the demo and the browser at any hour of the day.
+process.env.TZ = 'America/Chicago';
+
 const executablePath = chromiumPath();
 const browserArgs = [
   '--disable-gpu',

@@ -145,6 +145,15 @@ describe('the Brisk manager sheet: whose cards', () => {
     expect(c.formChoice?.employeesList.map((e) => e.text)).toEqual(['Ann', 'Ben']);
   });
 
+  it('a link stored with numbers for ids still gives a manager his department and its employees', async () => {
+    await briskManager('Manager');
+    await setStorage('acManagerDepartments', [{ ManagerDepartmentId: 1, DepartmentId: 21, ManagerId: 9 }]);
+    p.http.on('mobile/sGetTimeCards', []);
+    const c = await enter(mTimeSheet_Brisk_Controller);
+    expect(c.filter?.departmentList.map((e) => e.text)).toEqual(['All Departments', 'Front']);
+    expect(cardLoads()).toEqual([['1', '2']]);
+  });
+
   it('late answers of an earlier filter change nothing', async () => {
     await briskManager();
     const first = deferred();

@@ -376,6 +376,49 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     expect(alertTexts()).toHaveLength(1);
   });
 
+  describe('a card the list offers no choice for', () => {
+    async function withCards() {
+      await briskManager();
+      p.http.on('mobile/sGetTimeCards', [
+        // Its job is not offered.
+        briskCardOf('a1', '1', '2024-03-14 08:00:00', '2024-03-14 16:00:00', { JobAbsenceId: '77' }),
+        // Time off of a type other than 1.
+        briskCardOf('t2', '1', '2024-03-13 00:00:00', '2024-03-13 00:00:00', {
+          EntryType: 2,
+          Hours: 4,
+          JobAbsenceId: '33',
+        }),
+      ]);
+      return enter(mTimeSheet_Brisk_Controller);
+    }
+
+    it('a card of another time-off type opens as time off and is saved as its own type', async () => {
+      const form = (await withCards()).form!;
+      form.showRequestContent(1);
+      expect([form.showChangeAbsence, form.showChangeWorking, form.ptocodeId]).toEqual([true, false, '33']);
+      expect(form.absenceHoursController.text).toBe('4');
+      p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+      await form.btnCreateRequest_click();
+      expect(entryPosts()).toMatchObject([{ action: 'edit', entryType: '2', hours: 4, workInDate: '2024-03-13' }]);
+    });
+
+    it('the job field never shows another job than the one the save posts', async () => {
+      const form = (await withCards()).form!;
+      form.btnAddMissedHours_click();
+      expect([form.jobcodeId, form.changeDialogSelectJob.id]).toEqual(['31', '31']);
+      form.btnRequestCancel_click();
+      form.showRequestContent(0);
+      expect([form.jobcodeId, form.changeDialogSelectJob.id, form.changeDialogSelectJob.text]).toEqual([
+        '-1',
+        '-1',
+        '',
+      ]);
+      p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+      await form.btnCreateRequest_click();
+      expect(entryPosts()).toMatchObject([{ action: 'edit', jobcodeId: '-1' }]);
+    });
+  });
+
   it('edits a working-time card of another employee than the one filtered on', async () => {
     const c = await sheet();
     const form = c.form!;

@@ -5,13 +5,12 @@
 // employee a manager chose), so the manager's sheets hold the same form.
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { dialogName, dialogs, openDialog } from '../../../app/dialogs';
 import { log, logJson } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
 import { storedKeys } from '../../../public/storedKeys';
-import { isListOfMaps } from '../../core/http/answerShapes';
+import { isListOfMaps, plainFailure } from '../../core/http/answerShapes';
 import type { RowMap } from '../../core/records';
 import { SelectDownEntry } from '../../core/records';
 import { isOpenCard, readDateTime } from '../../core/workedHours/workedHours';
@@ -23,13 +22,6 @@ import type { EntryCard, EntryCompany, EntryEdition, EntrySheet, EntryUser, JobP
 export const savingLabel = 'loading...';
 export const refusedSaveText = 'There is no valid date in the selected date range.';
 export const refusedDeleteText = 'The entry was not deleted.';
-
-export interface ConfirmDelete {
-  readonly yes: () => void;
-  readonly no: () => void;
-}
-/** The question before an entry is deleted; its view registers itself. */
-export const confirmDeleteDialog = dialogName<ConfirmDelete>('confirmDeleteEntry');
 
 const allShifts = new SelectDownEntry('-1', 'All Shifts');
 const allAbsences = new SelectDownEntry('-1', 'All Absences');
@@ -494,20 +486,11 @@ export class EntryForm {
     Alert(refusedSaveText);
   };
 
-  /** The delete button asks first. */
-  btnDeleteRequest_click = (): void => {
-    if (this.changeDeleteButtonText === savingLabel) return;
-    const entry = openDialog(confirmDeleteDialog, {
-      yes: () => {
-        dialogs.close(entry);
-        void this.deleteEntry();
-      },
-      no: () => dialogs.close(entry),
-    });
-  };
-
-  /** Posts the delete; only "SUCCESS" reloads, any other answer is told and the list stays. */
-  deleteEntry = async (): Promise<void> => {
+  /**
+   * The delete button posts at once. Whatever the back-end answers, the sheet reloads and shows
+   * whether the card is still there; an answer that plainly failed is told as well.
+   */
+  btnDeleteRequest_click = async (): Promise<void> => {
     if (this.changeDeleteButtonText === savingLabel) return;
     runInAction(() => {
       this.changeDeleteButtonText = savingLabel;
@@ -529,10 +512,7 @@ export class EntryForm {
     if (answer === undefined || !this.sheet.alive()) return;
     log('-----816------', answer);
     restore();
-    if (answer === 'SUCCESS') {
-      await this.sheet.reload();
-      return;
-    }
-    Alert(refusedDeleteText);
+    if (plainFailure(answer) !== null) Alert(refusedDeleteText);
+    await this.sheet.reload();
   };
 }

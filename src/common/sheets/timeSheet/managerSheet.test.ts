@@ -494,7 +494,7 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     ]);
   });
 
-  it('a refused save and a refused delete are told and the form stays; a delete asks first', async () => {
+  it('a refused save is told and the form stays; a refused delete, posted at once, is told and the list reloads', async () => {
     const c = await sheet();
     const form = c.form!;
     form.showRequestContent(0);
@@ -502,13 +502,12 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     await form.btnCreateRequest_click();
     expect(alertTexts()).toEqual([refusedSaveText]);
     expect(form.showContent).toBe(true);
-    form.btnDeleteRequest_click();
-    expect(entryPosts()).toHaveLength(1);
-    expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
-    await form.deleteEntry();
+    await form.btnDeleteRequest_click();
+    await settle();
     expect(entryPosts().map((b) => b.action)).toEqual(['edit', 'del']);
     expect(alertTexts()).toEqual([refusedSaveText, refusedDeleteText]);
-    expect(form.showContent).toBe(true);
+    expect(form.showContent).toBe(false);
+    expect(cardLoads()).toHaveLength(2);
   });
 });
 

@@ -400,36 +400,37 @@ describe('the own entries of the Brisk sheet', () => {
     expect(p.http.commands().filter((x) => x === 'mobile/sGetTimeCards')).toHaveLength(2);
   });
 
+  it('a refused save is told, the form stays and the list is not reloaded', async () => {
+    const c = await sheet();
+    const form = c.form!;
+    p.http.on('mobile/mChangeTimeAbsence', 'ERROR');
+    form.showRequestContent(0);
+    await form.btnCreateRequest_click();
+    await settle();
+    expect(alertTexts()).toEqual([refusedSaveText]);
+    expect(form.showContent).toBe(true);
+    expect(form.changeAddEidtButtonText).toBe('Save');
+    expect(p.http.commands().filter((x) => x === 'mobile/sGetTimeCards')).toHaveLength(1);
+  });
+
   it.each([
-    ['save', 'ERROR', refusedSaveText],
-    ['delete', 'ERROR', refusedDeleteText],
-  ])('a refused %s is told, the form stays and the list is not reloaded', async (what, answer, text) => {
+    ['SUCCESS', []],
+    // Any answer but one that plainly failed is a delete done.
+    ['OK', []],
+    ['ERROR', [refusedDeleteText]],
+    ['"NOPERMISSION"', [refusedDeleteText]],
+  ])('a delete posts at once, without a question; answered %j the list reloads, telling %j', async (answer, told) => {
     const c = await sheet();
     const form = c.form!;
     p.http.on('mobile/mChangeTimeAbsence', answer);
     form.showRequestContent(0);
-    if (what === 'save') {
-      await form.btnCreateRequest_click();
-    } else {
-      form.btnDeleteRequest_click();
-      // Nothing is posted before the question is answered.
-      expect(entryPosts()).toHaveLength(0);
-      await form.deleteEntry();
-    }
+    await form.btnDeleteRequest_click();
     await settle();
-    expect(alertTexts()).toEqual([text]);
-    expect(form.showContent).toBe(true);
-    expect([form.changeAddEidtButtonText, form.changeDeleteButtonText]).toEqual(['Save', 'Delete']);
-    expect(p.http.commands().filter((x) => x === 'mobile/sGetTimeCards')).toHaveLength(1);
-  });
-
-  it('deleting asks first; "Cancel" posts nothing', async () => {
-    const c = await sheet();
-    c.form!.showRequestContent(0);
-    c.form!.btnDeleteRequest_click();
-    expect(dialogs.entries.map((e) => e.kind)).toEqual(['dialog']);
-    dialogs.closeTop();
-    expect(entryPosts()).toHaveLength(0);
+    expect(entryPosts().map((r) => r.body.action)).toEqual(['del']);
+    expect(alertTexts()).toEqual(told);
+    expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toEqual([]);
+    expect(form.showContent).toBe(false);
+    expect(p.http.commands().filter((x) => x === 'mobile/sGetTimeCards')).toHaveLength(2);
   });
 
   const award = (fields: Record<string, unknown>) => ({

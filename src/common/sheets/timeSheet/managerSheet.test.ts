@@ -33,7 +33,7 @@ import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle } from '../../../testing/fakeApp';
 import { faultAnswer, faults } from '../../../testing/faults';
 import { faultTable } from '../../../testing/faultTable';
-import { briskCard, enter } from '../../../testing/sheets';
+import { briskCard, enter, noteSaveFaults, noteSaveOutcome } from '../../../testing/sheets';
 import { AlertEditNote } from '../../clocks/indexClock/punchScreenDialogs';
 import { SelectDownEntry } from '../../core/records';
 import { boundController } from '../../frame/routeLoader';
@@ -649,7 +649,8 @@ describe.each([
     afterDepartment: { departmentId: 5, employeeId: -1 },
     hint: 'manager comment',
   },
-])('the $edition manager sheet', ({ cls, signIn, card, first, afterDepartment, hint }) => {
+])('the $edition manager sheet', ({ edition, cls, signIn, card, first, afterDepartment, hint }) => {
+  const script = edition as 'Corvo' | 'Dovel' | 'Elmar';
   const overviews = () => p.http.requests.filter((r) => r.command === 'mGetOverViews.php').map((r) => r.body);
   const comments = () => p.http.requests.filter((r) => r.command === 'mEditManagerComment.php').map((r) => r.body);
 
@@ -704,7 +705,7 @@ describe.each([
     expect(comments()).toMatchObject([{ timeCardId: 'c2', employeeId: '2', managerComment: 'checked' }]);
   });
 
-  it.each(faults)(
+  it.each(noteSaveFaults(script, faults))(
     'a save that fails (%s) keeps the dialog open with the typed comment and says it was not saved',
     async (fault) => {
       const c = await sheet();
@@ -732,9 +733,11 @@ describe.each([
         return c;
       },
       act: (c) => c.saveEditNote(),
-      requests: { 'mEditManagerComment.php': 'told', 'mGetOverViews.php': 'told' },
-      after: async (c, { command }) => {
-        if (command === 'mGetOverViews.php') {
+      requests: { 'mEditManagerComment.php': noteSaveOutcome(script), 'mGetOverViews.php': 'told' },
+      after: async (c, { command, outcome }) => {
+        if (command === 'mGetOverViews.php' || outcome === 'quiet') {
+          // An answer taken as it came saved the comment: the dialog closed and the sheet reloaded.
+          if (outcome === 'quiet') expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
           await c.loadAgain();
           await settle();
           expect([tables(c.blocks), c.loadFailed]).toEqual([['# Ann', '4.00', '# Ben', '4.00'], false]);
@@ -747,6 +750,18 @@ describe.each([
       },
     },
   ]);
+
+  it('an answer that did not plainly fail saves the comment: the dialog closes and the sheet reloads', async () => {
+    const c = await sheet();
+    c.editComment(0);
+    // Corvo decodes the answer; Dovel and Elmar take it as it came.
+    p.http.on('mEditManagerComment.php', script === 'Corvo' ? '"Saved"' : 'Saved');
+    await c.saveEditNote();
+    await settle();
+    expect(alertTexts()).toEqual([]);
+    expect(dialogs.entries).toHaveLength(0);
+    expect(overviews()).toHaveLength(2);
+  });
 
   it('a refused comment keeps the dialog open with the answer and the button back', async () => {
     const c = await sheet();

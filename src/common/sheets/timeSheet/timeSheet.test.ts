@@ -29,7 +29,7 @@ import { setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultAnswer, faults } from '../../../testing/faults';
 import { faultTable } from '../../../testing/faultTable';
-import { briskCard, enter, hoursOf } from '../../../testing/sheets';
+import { briskCard, enter, hoursOf, noteSaveFaults, noteSaveOutcome } from '../../../testing/sheets';
 import { boundController } from '../../frame/routeLoader';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { TimeSheetController } from './timeSheetController';
@@ -572,7 +572,11 @@ describe('the note of a card', () => {
     });
   });
 
-  it.each((['Corvo', 'Dovel', 'Elmar'] as const).flatMap((edition) => faults.map((fault) => ({ edition, fault }))))(
+  it.each(
+    (['Corvo', 'Dovel', 'Elmar'] as const).flatMap((edition) =>
+      noteSaveFaults(edition, faults).map((fault) => ({ edition, fault })),
+    ),
+  )(
     '$edition: a save that fails ($fault) keeps the dialog open with the typed note and says it was not saved',
     async ({ edition, fault }) => {
       signIn(edition);
@@ -601,6 +605,49 @@ describe('the note of a card', () => {
       expect(dialogs.entries.map((e) => e.kind)).toEqual(['dialog', 'alert']);
       expect([c.editNoteController.text, c.btnSaveText]).toEqual(['late bus', 'Save']);
       expect(p.http.commands().filter((x) => x === 'mGetOverViews.php')).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ...(['Dovel', 'Elmar'] as const).flatMap((edition) => [
+      // Taken as it came: a word that is not JSON text, another word, a script answer cut short.
+      { edition, answer: 'OK', told: [] },
+      { edition, answer: '"OK"', told: [] },
+      { edition, answer: '[{"Id": "41", "Na', told: [] },
+      { edition, answer: '"ERROR"', told: ['The note was not saved: ERROR'] },
+      { edition, answer: '', told: ['The note was not saved: no answer came.'] },
+    ]),
+    { edition: 'Corvo' as const, answer: '"OK"', told: [] },
+    { edition: 'Corvo' as const, answer: '"FAIL"', told: ['The note was not saved: FAIL'] },
+  ])(
+    '$edition: a note answered $answer is saved unless the answer plainly failed',
+    async ({ edition, answer, told }) => {
+      signIn(edition);
+      const card = {
+        InDateTime: '2024-03-15 08:00:00',
+        OutDateTime: '2024-03-15 09:00:00',
+        EntryType: '0',
+        Hours: '0',
+      };
+      p.http.on('mGetOverViews.php', [
+        edition === 'Elmar' ? { ID: '7', EmployeeID: '22', ...card } : { Id: '7', EmployeeId: '22', ...card },
+      ]);
+      p.http.on('mEditManagerComment.php', answer);
+      const cls = {
+        Corvo: eTimeSheet_Corvo_Controller,
+        Dovel: eTimeSheet_Dovel_Controller,
+        Elmar: eTimeSheet_Elmar_Controller,
+      };
+      const c = await enter(cls[edition] as new () => TimeSheetController);
+      c.editComment(0);
+      c.editNoteController.setText('late bus');
+      await c.saveEditNote();
+      await settle();
+      expect(alertTexts()).toEqual(told);
+      const saved = told.length === 0;
+      expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toHaveLength(saved ? 0 : 1);
+      expect(c.btnSaveText).toBe('Save');
+      expect(p.http.commands().filter((x) => x === 'mGetOverViews.php')).toHaveLength(saved ? 2 : 1);
     },
   );
 
@@ -719,10 +766,18 @@ describe.each([
               return c;
             },
             act: (c: TimeSheetController) => c.saveEditNote(),
-            requests: { 'mEditManagerComment.php': 'told' as const, [list]: 'told' as const },
-            after: (c: TimeSheetController, { command }: { command: string }) => {
+            requests: {
+              'mEditManagerComment.php': noteSaveOutcome(edition as 'Corvo' | 'Dovel' | 'Elmar'),
+              [list]: 'told' as const,
+            },
+            after: (c: TimeSheetController, { command, outcome }: { command: string; outcome: string }) => {
               expect(c.btnSaveText).toBe('Save');
               if (command === list) return showsCard(c);
+              // An answer taken as it came saved the note: the dialog closes and the sheet reloads.
+              if (outcome === 'quiet') {
+                expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
+                return showsCard(c);
+              }
               expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
               expect(c.editNoteController.text).toBe('late bus');
             },

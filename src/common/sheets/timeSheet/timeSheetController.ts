@@ -16,6 +16,7 @@ import { Alert } from '../../../public/alert';
 import { storedKeys } from '../../../public/storedKeys';
 import { type NoteDialogHost, noteDialog, noteSavingLabel } from '../../clocks/punchFlow';
 import type { CompanyLike, UserLike } from '../../core/edition/core';
+import { plainFailure } from '../../core/http/answerShapes';
 import type { SelectDownEntry } from '../../core/records';
 import { type FormatCodes, formatCode } from '../../core/reports/reportFormats';
 import type { LunchSource, SheetHoursRule } from '../../core/workedHours/workedHours';
@@ -49,7 +50,7 @@ export interface SheetUser extends UserLike, LunchSource {
 export interface SheetNotes {
   /** The note as posted: trimmed (Corvo also turns angle brackets into parentheses). */
   clean(text: string): string;
-  /** Posts "mEditManagerComment.php"; the answer is not read. */
+  /** Posts "mEditManagerComment.php"; the answer is not read beyond whether it plainly failed. */
   post(body: {
     companyId: unknown;
     timeCardId: unknown;
@@ -102,8 +103,6 @@ export interface WhoseEdition {
    */
   readonly noEmployee?: NoEmployeeEntry;
   loadCards(range: SheetRange, company: SheetCompany, whose: WhoseRequest): Promise<SheetCardRecord[]>;
-  /** A comment answer that refuses the save gives its message; null when it was saved. */
-  refusal?(answer: unknown): string | null;
   /** The comment field's hint where it is not the note's ("manager comment" in Dovel and Elmar). */
   readonly commentHint?: string;
 }
@@ -415,17 +414,18 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       runInAction(() => {
         this.btnSaveText = 'Save';
       });
+    const what = this.filter ? 'The comment' : 'The note';
     // A failed save keeps the dialog open with what was typed, for another try.
     const answer = await this.request(() => notes.post(body), {
       onFail: restore,
-      failText: (f) => `${this.filter ? 'The comment' : 'The note'} was not saved.\n${f.text}`,
+      failText: (f) => `${what} was not saved.\n${f.text}`,
     });
     if (answer === undefined || !this.alive) return;
     restore();
-    // A refused comment keeps the dialog open, with the text the back-end gave.
-    const refused = this.edition.whose?.refusal?.(answer) ?? null;
-    if (refused !== null) {
-      Alert(refused);
+    // Any answer saved it, but one that plainly failed: that keeps the dialog open and is told.
+    const failed = plainFailure(answer);
+    if (failed !== null) {
+      Alert(failed ? `${what} was not saved: ${failed}` : `${what} was not saved: no answer came.`);
       return;
     }
     dialogs.closeTop();

@@ -511,6 +511,14 @@ describe('the Brisk manager sheet: entries for an employee', () => {
   });
 });
 
+/** The filter as the page shows it: its department, the department field, its employee, the employee list. */
+const filterShown = (c: TimeSheetController) => [
+  c.filter?.departmentId,
+  c.filter?.shownDepartment.text,
+  c.filter?.employeeId,
+  c.filter?.employeesList.map((e) => e.text),
+];
+
 describe('the Brisk manager sheet faults', () => {
   async function sheet() {
     await briskManager();
@@ -536,6 +544,17 @@ describe('the Brisk manager sheet faults', () => {
       after: async (c, { command }) => {
         // Without its users the sheet asks for nobody's cards: it offers to start again.
         if (command === 'mobile/sGetUsers') expect([cardLoads(), c.blocks]).toEqual([[], []]);
+        await showsTables(c);
+      },
+    },
+    {
+      name: 'a department picked',
+      arrange: sheet,
+      act: (c) => c.departmentChange(new SelectDownEntry('29', 'Back')),
+      requests: { 'mobile/sGetTimeCards': 'told' },
+      after: async (c) => {
+        // The tables shown and the filter they were loaded under.
+        expect(filterShown(c)).toEqual(['-1', 'All Departments', '-1', ['All users', 'Ann', 'Ben', 'Cid']]);
         await showsTables(c);
       },
     },
@@ -723,6 +742,23 @@ describe.each([
   );
 
   faultTable<TimeSheetController>('manager sheet', { platform: () => p, flush: () => settle() }, [
+    {
+      name: 'an employee picked, then a new range',
+      arrange: async () => {
+        const c = await sheet();
+        p.http.once('mGetOverViews.php', [{ ...card('c1', '1', ''), ...day('2024-03-15') }]);
+        await c.employeeChange(new SelectDownEntry('1', 'Ann'));
+        return c;
+      },
+      act: async (c) => c.range.changeStartDateTime('2024-03-01'),
+      requests: { 'mGetOverViews.php': 'told' },
+      after: (c) => {
+        // Ann's table, and the employee and the range it was loaded for.
+        expect(tables(c.blocks)).toEqual(['# Ann', '4.00']);
+        expect([c.filter?.employeeId, c.filter?.shownEmployee.text]).toEqual(['1', 'Ann']);
+        expect(c.range.startDate).toEqual(new Date(2024, 2, script === 'Corvo' ? 15 : 9));
+      },
+    },
     {
       name: 'a comment saved',
       arrange: async () => {

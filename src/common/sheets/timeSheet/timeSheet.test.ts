@@ -25,6 +25,7 @@ import { options as elmarTimeSheet } from '../../../productElmar/features/timeSh
 import { companyItem as ElmarCompany } from '../../../productElmar/models/companyModel';
 import { userItem as ElmarUser } from '../../../productElmar/models/userModel';
 import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
+import { date2StringDate } from '../../../public/dates';
 import { setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultAnswer, faults } from '../../../testing/faults';
@@ -747,11 +748,15 @@ describe.each([
     {
       name: 'a new range picked',
       arrange: async () => enter((await arrange()) as new () => TimeSheetController),
-      act: (c) => c.mTimeSheet_getTimeCards(),
+      act: async (c) => c.range.changeEndDate('2024-03-20'),
       requests: { [list]: 'told' },
-      // The cards of the last range stay.
+      // The cards of the last range stay, and so does the range they were loaded for.
       after: (c) => {
         expect(hoursOf(c.blocks)).toEqual(['8.50']);
+        expect([date2StringDate(c.range.startDate), date2StringDate(c.range.endDate)]).toEqual([
+          edition === 'Dovel' || edition === 'Elmar' ? '2024-03-09' : day,
+          day,
+        ]);
         return showsCard(c);
       },
     },

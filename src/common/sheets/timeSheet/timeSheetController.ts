@@ -11,6 +11,7 @@ import { dialogs, openDialog } from '../../../app/dialogs';
 import { LoadTurns } from '../../../app/loadTurns';
 import { log, logJson } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
+import { ShownChoices } from '../../../app/shownChoices';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
 import { storedKeys } from '../../../public/storedKeys';
@@ -34,7 +35,14 @@ import {
   type SheetLayout,
   sheetLunch,
 } from './sheetTable';
-import { type ChoiceUser, type NoEmployeeEntry, WhoseChoice, type WhoseLists } from './whoseCards';
+import {
+  type ChoiceUser,
+  type NoEmployeeEntry,
+  WhoseChoice,
+  type WhoseLists,
+  type WhoseShown,
+  whoseShown,
+} from './whoseCards';
 
 export interface SheetCompany extends CompanyLike, LunchSource {
   readonly dateFormat: number | string | null;
@@ -130,6 +138,9 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
         this.blocks = shown?.blocks ?? [];
       }),
   });
+  /** The range and filters of the sheet shown, put back when a later load fails. */
+  private readonly shownRange: ShownChoices<RangePickers, 'startDate' | 'endDate'>;
+  private readonly shownFilter?: ShownChoices<WhoseChoice, WhoseShown>;
   private lunchInForce: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
   /** The start (stored lists, users, filters) is done: a new load asks for the cards only. */
   private started = false;
@@ -160,9 +171,11 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       },
     );
     this.dateFormat = formatCode(edition.Global.company?.dateFormat, edition.dateCodes) ?? 0;
+    this.shownRange = new ShownChoices(this.range, ['startDate', 'endDate']);
     if (edition.whose) {
       this.filter = new WhoseChoice('filter', edition.whose.noEmployee);
       this.formChoice = new WhoseChoice('form');
+      this.shownFilter = new ShownChoices(this.filter, whoseShown);
     }
     if (edition.entries) {
       this.form = new EntryForm(edition.entries, {
@@ -226,6 +239,17 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     await this.loadChosen();
   }
 
+  /** The range and filters a load starts under. */
+  private choicesAsked() {
+    return { range: this.shownRange.asked(), filter: this.shownFilter?.asked() };
+  }
+
+  /** The sheet on screen was loaded under these choices. */
+  private shownUnder(choices: ReturnType<TimeSheetController['choicesAsked']>): void {
+    this.shownRange.shownUnder(choices.range);
+    if (choices.filter) this.shownFilter?.shownUnder(choices.filter);
+  }
+
   /** A load for the filter in force; none for a department without employees. */
   private loadChosen(): Promise<void> {
     if (!this.filter?.noneListed) return this.mTimeSheet_getTimeCards();
@@ -233,6 +257,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       // The sheet says there is nothing to show: a load still on its way shows nothing now.
       this.turns.next();
       this.loads.shown();
+      this.shownUnder(this.choicesAsked());
       runInAction(() => {
         this.cards = [];
         this.blocks = [{ kind: 'empty', text: this.edition.layout.emptyText }];
@@ -282,6 +307,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     const { range } = this.range;
     const whose = this.edition.whose;
     const asked = this.filter ? this.whoseRequest(this.filter) : null;
+    const choices = this.choicesAsked();
     this.loads.reloading();
     runInAction(() => {
       this.form?.closeForm();
@@ -311,13 +337,17 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
         if (this.filter) this.showTables(cards, this.filter.users);
         else this.showCards(cards);
         this.loads.shown();
+        this.shownUnder(choices);
       },
       {
+        // The sheet shows again what it showed, under the range and filters it was loaded for.
         onFail: () =>
           runInAction(() => {
             if (!current()) return;
             this.loadingText = '';
             this.loads.fail();
+            this.shownRange.putBack();
+            this.shownFilter?.putBack();
           }),
       },
     );

@@ -217,6 +217,12 @@ export interface SheetRow {
   readonly hoursText: string;
 }
 
+/** "MM-dd, Ddd" of a card's in time ("03-15, Fri"); empty when it cannot be read. */
+export function dayLabel(inDateTime: string | null | undefined): string {
+  const start = readDateTime(inDateTime);
+  return start && inDateTime ? `${inDateTime.substring(5, 10)}, ${weekdays[start.getDay()]}` : '';
+}
+
 function timeText(dateTime: string | null): string {
   return dateTime && readDateTime(dateTime) ? formatAP(dateTime) : (dateTime ?? '');
 }
@@ -231,12 +237,11 @@ export function sheetRow(
   rule: SheetHoursRule,
   format: (hours: string) => string,
 ): SheetRow {
-  const start = readDateTime(card.inDateTime);
   const working = isWorkingTime(card, rule);
   const outMissing = working && isOpenCard(card.outDateTime);
   const hours = sheetHours(card, lunch, rule);
   return {
-    dayLabel: start && card.inDateTime ? `${card.inDateTime.substring(5, 10)}, ${weekdays[start.getDay()]}` : '',
+    dayLabel: dayLabel(card.inDateTime),
     inText: timeText(card.inDateTime),
     outText: outMissing ? 'miss' : working ? timeText(card.outDateTime) : '',
     outMissing,

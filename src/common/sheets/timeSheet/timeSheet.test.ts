@@ -30,6 +30,7 @@ import { setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultAnswer, faults } from '../../../testing/faults';
 import { faultTable } from '../../../testing/faultTable';
+import { logLines } from '../../../testing/logLines';
 import { briskCard, enter, hoursOf, noteSaveFaults, noteSaveOutcome } from '../../../testing/sheets';
 import { boundController } from '../../frame/routeLoader';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
@@ -246,6 +247,43 @@ describe('the employee time sheet of each edition', () => {
       expect(c.loadingText).toBe('');
     },
   );
+
+  it.each([
+    {
+      edition: 'Corvo' as const,
+      cls: eTimeSheet_Corvo_Controller,
+      card: {
+        Id: '1',
+        EmployeeId: '22',
+        InDateTime: '2024-03-15 08:00:00',
+        OutDateTime: '',
+        EntryType: '0',
+        Hours: '0',
+      },
+      lines: (card: object) => [
+        JSON.stringify({
+          companyId: '11',
+          departmentId: '',
+          employeeId: ['22'],
+          sFrom: '2024-03-15 00:00:00',
+          sTo: '2024-03-15 23:59:59',
+        }),
+        `--------- ${JSON.stringify([card, card])}`,
+      ],
+    },
+    {
+      edition: 'Dovel' as const,
+      cls: eTimeSheet_Dovel_Controller,
+      card: { Id: '1', EmployeeId: '22', InDateTime: '2024-03-15 08:00:00', OutDateTime: '' },
+      lines: () => ['2024-03-09 00:00:00 || 2024-03-15 23:59:59', '----210---- 03-15, Fri', '----210---- 03-15, Fri'],
+    },
+  ])('$edition: the diagnostic lines of a load', async ({ edition, cls, card, lines }) => {
+    signIn(edition);
+    p.http.on('mGetOverViews.php', [card, card]);
+    const printed = logLines();
+    await enter(cls as new () => TimeSheetController);
+    expect(printed).toEqual(lines(card));
+  });
 
   it('goes to the company page without a company, posting nothing', async () => {
     const c = await enter(eTimeSheet_Brisk_Controller);

@@ -306,16 +306,18 @@ describe.each([
 });
 
 describe('the Brisk manager sheet: entries for an employee', () => {
-  async function sheet() {
-    await briskManager();
-    p.http.on('mobile/sGetTimeCards', [
+  async function sheet(
+    cards = [
       briskCardOf('a1', '1', '2024-03-14 08:00:00', '2024-03-14 16:00:00'),
       briskCardOf('b1', '2', '2024-03-15 08:00:00', '2024-03-15 16:00:00', {
         EntryType: 1,
         Hours: 8,
         JobAbsenceId: '33',
       }),
-    ]);
+    ],
+  ) {
+    await briskManager();
+    p.http.on('mobile/sGetTimeCards', cards);
     return enter(mTimeSheet_Brisk_Controller);
   }
 
@@ -377,9 +379,8 @@ describe('the Brisk manager sheet: entries for an employee', () => {
   });
 
   describe('a card the list offers no choice for', () => {
-    async function withCards() {
-      await briskManager();
-      p.http.on('mobile/sGetTimeCards', [
+    const withCards = () =>
+      sheet([
         // Its job is not offered.
         briskCardOf('a1', '1', '2024-03-14 08:00:00', '2024-03-14 16:00:00', { JobAbsenceId: '77' }),
         // Time off of a type other than 1.
@@ -389,8 +390,6 @@ describe('the Brisk manager sheet: entries for an employee', () => {
           JobAbsenceId: '33',
         }),
       ]);
-      return enter(mTimeSheet_Brisk_Controller);
-    }
 
     it('a card of another time-off type opens as time off and is saved as its own type', async () => {
       const form = (await withCards()).form!;

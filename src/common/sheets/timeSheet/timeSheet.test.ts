@@ -611,6 +611,27 @@ describe('the note of a card', () => {
     });
   });
 
+  /** A note typed on the card of a script edition's sheet and saved, the save answered with `answer`. */
+  async function noteSaved(edition: 'Corvo' | 'Dovel' | 'Elmar', answer: unknown) {
+    signIn(edition);
+    const card = { InDateTime: '2024-03-15 08:00:00', OutDateTime: '2024-03-15 09:00:00', EntryType: '0', Hours: '0' };
+    p.http.on('mGetOverViews.php', [
+      edition === 'Elmar' ? { ID: '7', EmployeeID: '22', ...card } : { Id: '7', EmployeeId: '22', ...card },
+    ]);
+    p.http.on('mEditManagerComment.php', answer);
+    const cls = {
+      Corvo: eTimeSheet_Corvo_Controller,
+      Dovel: eTimeSheet_Dovel_Controller,
+      Elmar: eTimeSheet_Elmar_Controller,
+    };
+    const c = await enter(cls[edition] as new () => TimeSheetController);
+    c.editComment(0);
+    c.editNoteController.setText('late bus');
+    await c.saveEditNote();
+    await settle();
+    return c;
+  }
+
   it.each(
     (['Corvo', 'Dovel', 'Elmar'] as const).flatMap((edition) =>
       noteSaveFaults(edition, faults).map((fault) => ({ edition, fault })),
@@ -618,27 +639,7 @@ describe('the note of a card', () => {
   )(
     '$edition: a save that fails ($fault) keeps the dialog open with the typed note and says it was not saved',
     async ({ edition, fault }) => {
-      signIn(edition);
-      const card = {
-        InDateTime: '2024-03-15 08:00:00',
-        OutDateTime: '2024-03-15 09:00:00',
-        EntryType: '0',
-        Hours: '0',
-      };
-      p.http.on('mGetOverViews.php', [
-        edition === 'Elmar' ? { ID: '7', EmployeeID: '22', ...card } : { Id: '7', EmployeeId: '22', ...card },
-      ]);
-      p.http.on('mEditManagerComment.php', faultAnswer(fault));
-      const cls = {
-        Corvo: eTimeSheet_Corvo_Controller,
-        Dovel: eTimeSheet_Dovel_Controller,
-        Elmar: eTimeSheet_Elmar_Controller,
-      };
-      const c = await enter(cls[edition] as new () => TimeSheetController);
-      c.editComment(0);
-      c.editNoteController.setText('late bus');
-      await c.saveEditNote();
-      await settle();
+      const c = await noteSaved(edition, faultAnswer(fault));
       expect(alertTexts()).toHaveLength(1);
       expect(alertTexts()[0]).toMatch(/^The note was not saved\./);
       expect(dialogs.entries.map((e) => e.kind)).toEqual(['dialog', 'alert']);
@@ -661,27 +662,7 @@ describe('the note of a card', () => {
   ])(
     '$edition: a note answered $answer is saved unless the answer plainly failed',
     async ({ edition, answer, told }) => {
-      signIn(edition);
-      const card = {
-        InDateTime: '2024-03-15 08:00:00',
-        OutDateTime: '2024-03-15 09:00:00',
-        EntryType: '0',
-        Hours: '0',
-      };
-      p.http.on('mGetOverViews.php', [
-        edition === 'Elmar' ? { ID: '7', EmployeeID: '22', ...card } : { Id: '7', EmployeeId: '22', ...card },
-      ]);
-      p.http.on('mEditManagerComment.php', answer);
-      const cls = {
-        Corvo: eTimeSheet_Corvo_Controller,
-        Dovel: eTimeSheet_Dovel_Controller,
-        Elmar: eTimeSheet_Elmar_Controller,
-      };
-      const c = await enter(cls[edition] as new () => TimeSheetController);
-      c.editComment(0);
-      c.editNoteController.setText('late bus');
-      await c.saveEditNote();
-      await settle();
+      const c = await noteSaved(edition, answer);
       expect(alertTexts()).toEqual(told);
       const saved = told.length === 0;
       expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toHaveLength(saved ? 0 : 1);

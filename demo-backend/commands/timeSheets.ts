@@ -6,7 +6,7 @@
 // without a punch-out, a time-off day and a noted one; Sam Stock is clocked in since an hour ago.
 // An open card's out time comes in both forms the back-ends send: the forgotten punch-out two weeks
 // back has the empty text, Sam Stock's "0000-00-00 00:00:00".
-import { command, type Handler, scriptStatus } from '../registry';
+import { command, doneAnswer, doneScriptAnswer, type Handler, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import { forCompany, localNow, noRows, openOut, type Row, scriptUserRow, seedOf, userById, userIdOf } from './baseData';
 
@@ -280,7 +280,8 @@ function registerMain(edition: Main, prefix: string): void {
     if (body.action === 'del') {
       if (at < 0) return 'ERROR';
       cards.splice(at, 1);
-      return 'SUCCESS';
+      // The app does not read a delete's answer.
+      return doneAnswer(state);
     }
     const workIn = `${body.workInDate} ${body.workInTime}`;
     const workOut = `${body.workOutDate} ${body.workOutTime}`;
@@ -382,7 +383,8 @@ for (const edition of ['Corvo', 'Dovel', 'Elmar'] as const) {
     if (!card || String(card[k.userId]) !== String(body.employeeId)) return scriptStatus('ERROR');
     // An employee writes his own note; a manager his comment.
     card[body.Role === 'Employee' ? k.note : k.comment] = String(body.managerComment ?? '');
-    return scriptStatus('SUCCESS');
+    // The app does not read the answer (Corvo's only has to be JSON text).
+    return doneScriptAnswer(state);
   });
 }
 

@@ -37,9 +37,10 @@ export interface FaultScenario<C> {
    * Every request the action sends when the back-end is well, named as the fake transport names
    * them, with what its failure leads to. A request sent and not listed fails the table. A command
    * the action sends more than once may name its later requests apart: "<command> #2" fails the
-   * second request of it (the first answered as when all goes well).
+   * second request of it (the first answered as when all goes well). Where the outcome depends on
+   * how the request fails (an answer not read counts as done unless it plainly failed), give it by fault.
    */
-  readonly requests: Readonly<Record<string, FaultOutcome>>;
+  readonly requests: Readonly<Record<string, FaultOutcome | ((fault: Fault) => FaultOutcome)>>;
   /** The scenario's own checks after each failure: buttons usable again, typed text kept, nothing taken as done. */
   after(page: C, failed: FaultCase): void | Promise<void>;
   /** What the page tells in a dialog of its own (not an alert), such as an offer with a way out; none when absent. */
@@ -102,7 +103,7 @@ export function faultTable<C>(title: string, options: FaultTableOptions, scenari
       });
 
       const cases: FaultCase[] = Object.entries(s.requests).flatMap(([command, outcome]) =>
-        faults.map((fault) => ({ command, fault, outcome })),
+        faults.map((fault) => ({ command, fault, outcome: typeof outcome === 'function' ? outcome(fault) : outcome })),
       );
       it.each(cases)(`${s.name}: $command fails ($fault)`, async (failed) => {
         const page = await arrange(s);

@@ -44,7 +44,8 @@ test('Brisk: the sheet of a range, an own entry added and deleted, a time-off en
   await expect(page.getByText('Comment: Checked with the front desk')).toBeVisible();
   const before = await cards.count();
 
-  // A working-time entry for today at its defaults, then deleted after the question.
+  // A working-time entry for today at its defaults, then deleted at once; the delete's answer is not
+  // read, so another word than "SUCCESS" deletes as well, untold.
   await page.getByTestId('sheet-add-entry').click();
   await page.getByTestId('entry-save').click();
   await expect(page.getByTestId('entry-form')).toHaveCount(0);
@@ -53,10 +54,11 @@ test('Brisk: the sheet of a range, an own entry added and deleted, a time-off en
   const added = cards.filter({ hasText: '09:00 a' }).filter({ hasText: '06:00 p' });
   await expect(added.getByTestId('sheet-hours')).toHaveText('08:30');
   await added.getByRole('button').click();
+  expect((await request.post('/__control', { data: { data: { doneAnswer: 'OK' } } })).ok()).toBe(true);
   await page.getByTestId('entry-delete').click();
-  await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
   await expect(page.getByTestId('entry-form')).toHaveCount(0);
   await expect(cards).toHaveCount(before);
+  await expect(page.getByTestId('dialog-alert')).toHaveCount(0);
   const entries = ((await demoData(request)).timeSheets as { entries: Array<{ body: Row }> }).entries;
   expect(entries.map((e) => e.body.action)).toEqual(['add', 'del']);
 

@@ -85,11 +85,19 @@ describe.each(editions)('$edition getHtmlDepartment', (e) => {
     expect(await filtered()).toEqual([]);
   });
 
-  it('never matches a numeric id with a text one', async () => {
+  it('compares ids as texts: a link whose ids came as numbers names the same department and manager', async () => {
     e.signIn('9', 'Manager');
-    await setStorage('acDepartments', [e.department('5'), e.department(6)]);
-    await setStorage('acManagerDepartments', [e.link(5, '9'), e.link(6, 9), e.link(6, '9')]);
-    expect(await filtered()).toEqual([6]);
+    await setStorage('acDepartments', [e.department('5'), e.department(6), e.department('7')]);
+    await setStorage('acManagerDepartments', [e.link(5, 9), e.link('6', '9'), e.link(7, 8)]);
+    // The ids as they stand in the cached departments.
+    expect(await filtered()).toEqual(['5', 6]);
+  });
+
+  it('an absent id names nobody', async () => {
+    e.signIn('9', 'Manager');
+    await setStorage('acDepartments', [e.department(null), e.department('5')]);
+    await setStorage('acManagerDepartments', [e.link(null, '9'), e.link('5', null)]);
+    expect(await filtered()).toEqual([]);
   });
 
   it('fails without a signed-in user, and without cached departments', async () => {

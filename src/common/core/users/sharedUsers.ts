@@ -1,6 +1,7 @@
 // The department filter and the company's user list, shared by the manager-side and message pages of
-// Arbor, Brisk and Corvo. Both work in the edition's own key names; ids are compared as decoded (a
-// text equals only the same text, a number only the same number).
+// Arbor, Brisk and Corvo. Both work in the edition's own key names. Ids are compared as texts: a
+// stored link whose ids came as numbers still names the department and the manager whose ids are
+// the same digits as texts (as the records read them), so a manager is never left without his people.
 
 import { log } from '../../../app/log';
 import { type ListKey, storedKeys } from '../../../public/storedKeys';
@@ -8,6 +9,7 @@ import type { EditionCore, MainServiceCore } from '../edition/core';
 import { UnreadableAnswerError } from '../http/answerShapes';
 import { readPages } from '../http/paging';
 import { keyOf, rowIdKeys } from '../records';
+import { textFormOf } from '../records/record';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -29,6 +31,11 @@ async function cachedRows(key: ListKey, absentIsEmpty: boolean): Promise<readonl
 
 function field(row: unknown, key: string): unknown {
   return typeof row === 'object' && row !== null ? (row as Row)[key] : undefined;
+}
+
+/** Two ids as texts; an absent id names nobody, so it equals none. */
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && textFormOf(a) === textFormOf(b);
 }
 
 /**
@@ -64,7 +71,8 @@ export function departmentFilter(
       const id = field(department, keys.departmentId);
       // Several link rows for one department must not list its people twice.
       const managed = links.some(
-        (link) => field(link, keys.linkDepartmentId) === id && field(link, keys.linkManagerId) === user.userId,
+        (link) =>
+          sameId(field(link, keys.linkDepartmentId), id) && sameId(field(link, keys.linkManagerId), user.userId),
       );
       if (managed) {
         list.push(id);

@@ -3,6 +3,7 @@ import { String2DateTime } from '../../../public/dates';
 import type { EditionName } from '../records';
 import { timeTotalsText } from '../reports/reportFormats';
 import {
+  cardLunch,
   employeeSheetHours,
   LunchRuleError,
   type LunchSource,
@@ -141,12 +142,25 @@ describe('the lunch values in force', () => {
     expect(sheetHours(nineHours(edition), lunch, rule)).toBe(hours);
   });
 
-  it("Elmar under the company's mode 2: each card with its own values, not the previous card's", () => {
+  it("Elmar under the company's mode 2: a card takes its own values while the mode in force is 2, else keeps the last taken", () => {
     const rule = employeeSheetHours.Elmar;
-    const lunch = lunchInForce(rule, companyLunch('Elmar', 2, 30, 8));
-    const first = { ...nineHours('Elmar'), autoLunchDeduction: '0', minutesToDeduction: '30', afterHowManyHours: '8' };
-    const second = { ...nineHours('Elmar'), autoLunchDeduction: '0', minutesToDeduction: '60', afterHowManyHours: '4' };
-    expect([sheetHours(first, lunch, rule), sheetHours(second, lunch, rule)]).toEqual([8.5, 8]);
+    const company = lunchInForce(rule, companyLunch('Elmar', 2, 30, 8));
+    const own = (mode: string, minutes: string, after: string) => ({
+      ...nineHours('Elmar'),
+      autoLunchDeduction: mode,
+      minutesToDeduction: minutes,
+      afterHowManyHours: after,
+    });
+    const chain = (cards: ReturnType<typeof own>[]) => {
+      let inForce = company;
+      return cards.map((card) => {
+        inForce = cardLunch(card, inForce, rule);
+        return sheetHours(card, inForce, rule);
+      });
+    };
+    // The first card's mode 0 ends the chain: the second keeps the first's values.
+    expect(chain([own('0', '30', '8'), own('0', '60', '4')])).toEqual([8.5, 8.5]);
+    expect(chain([own('2', '30', '8'), own('0', '60', '4'), own('2', '90', '1')])).toEqual([8.5, 8, 8]);
   });
 
   it('a lunch rule without readable minutes fails only where it would deduct', () => {

@@ -154,11 +154,14 @@ export function isWorkingTime(card: SheetCard, rule: SheetHoursRule): boolean {
   return card.entryType === (rule.entryTypes === 'number' ? 0 : '0');
 }
 
-/** The lunch values a card's hours take: the employee's, or under the company's mode 2 the card's own. */
-export function cardLunch(card: SheetCard, lunchForEmployee: LunchValues, rule: SheetHoursRule): LunchValues {
-  // Under the company's mode 2 each card carries its employee's own values (each card its own,
-  // never the values of the card before it).
-  return rule.ownLunch === 'card' && lunchForEmployee.mode === 2 ? readLunch(card, rule) : lunchForEmployee;
+/**
+ * The lunch values a card's hours take, given those in force before it (for an employee's first card,
+ * his sheet's): where cards carry their own values, a card takes its own while the mode in force is 2.
+ * Its mode is taken too, so the cards after it take their own only while that mode is again 2; until
+ * then they keep the values last taken.
+ */
+export function cardLunch(card: SheetCard, inForce: LunchValues, rule: SheetHoursRule): LunchValues {
+  return rule.ownLunch === 'card' && inForce.mode === 2 ? readLunch(card, rule) : inForce;
 }
 
 /**
@@ -170,13 +173,12 @@ export function lunchMayFail(lunch: LunchValues, rule: SheetHoursRule): boolean 
 }
 
 /**
- * A card's hours on a time sheet, before the text form; null when its times cannot be read (or a
- * time-off card has no hours). Worked time is whole minutes to four decimals; an open card starts
- * from 0. The lunch deduction takes minutes ÷ 60 (not rounded) off a card of at least the threshold,
- * open cards included, so the result may be negative.
+ * A card's hours on a time sheet under the lunch values in force for it (`cardLunch`), before the
+ * text form; null when its times cannot be read (or a time-off card has no hours). Worked time is
+ * whole minutes to four decimals; an open card starts from 0. The lunch deduction takes minutes ÷ 60
+ * (not rounded) off a card of at least the threshold, open cards included, so the result may be negative.
  */
-export function sheetHours(card: SheetCard, lunchForEmployee: LunchValues, rule: SheetHoursRule): number | null {
-  const lunch = cardLunch(card, lunchForEmployee, rule);
+export function sheetHours(card: SheetCard, lunch: LunchValues, rule: SheetHoursRule): number | null {
   const working = isWorkingTime(card, rule);
   let hours: number;
   if (!working) {
@@ -215,6 +217,12 @@ export interface SheetRow {
   readonly hoursText: string;
 }
 
+/** "MM-dd, Ddd" of a card's in time ("03-15, Fri"); empty when it cannot be read. */
+export function dayLabel(inDateTime: string | null | undefined): string {
+  const start = readDateTime(inDateTime);
+  return start && inDateTime ? `${inDateTime.substring(5, 10)}, ${weekdays[start.getDay()]}` : '';
+}
+
 function timeText(dateTime: string | null): string {
   return dateTime && readDateTime(dateTime) ? formatAP(dateTime) : (dateTime ?? '');
 }
@@ -229,12 +237,11 @@ export function sheetRow(
   rule: SheetHoursRule,
   format: (hours: string) => string,
 ): SheetRow {
-  const start = readDateTime(card.inDateTime);
   const working = isWorkingTime(card, rule);
   const outMissing = working && isOpenCard(card.outDateTime);
   const hours = sheetHours(card, lunch, rule);
   return {
-    dayLabel: start && card.inDateTime ? `${card.inDateTime.substring(5, 10)}, ${weekdays[start.getDay()]}` : '',
+    dayLabel: dayLabel(card.inDateTime),
     inText: timeText(card.inDateTime),
     outText: outMissing ? 'miss' : working ? timeText(card.outDateTime) : '',
     outMissing,

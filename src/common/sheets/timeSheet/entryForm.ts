@@ -5,13 +5,12 @@
 // employee a manager chose), so the manager's sheets hold the same form.
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { dialogName, dialogs, openDialog } from '../../../app/dialogs';
 import { log, logJson } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
 import { storedKeys } from '../../../public/storedKeys';
-import { isListOfMaps } from '../../core/http/answerShapes';
+import { isListOfMaps, plainFailure } from '../../core/http/answerShapes';
 import type { RowMap } from '../../core/records';
 import { SelectDownEntry } from '../../core/records';
 import { isOpenCard, readDateTime } from '../../core/workedHours/workedHours';
@@ -24,16 +23,11 @@ export const savingLabel = 'loading...';
 export const refusedSaveText = 'There is no valid date in the selected date range.';
 export const refusedDeleteText = 'The entry was not deleted.';
 
-export interface ConfirmDelete {
-  readonly yes: () => void;
-  readonly no: () => void;
-}
-/** The question before an entry is deleted; its view registers itself. */
-export const confirmDeleteDialog = dialogName<ConfirmDelete>('confirmDeleteEntry');
-
 const allShifts = new SelectDownEntry('-1', 'All Shifts');
 const allAbsences = new SelectDownEntry('-1', 'All Absences');
 const allJobs = new SelectDownEntry('-1', 'All Jobs');
+/** What the job field shows while no job is chosen: nothing, as no job is what a save would post. */
+const noJob = () => new SelectDownEntry('-1', '');
 
 const today = () => {
   const now = new Date();
@@ -256,7 +250,8 @@ export class EntryForm {
       this.showBtnDelete = false;
       return;
     }
-    this.entryType = card.entryType === 1 ? 1 : 0;
+    // Any type but working time is time off, and is saved as the type it is.
+    this.entryType = card.entryType as number;
     const inText = card.inDateTime ?? '';
     const day = String2DateTime(inText.substring(0, 10)) ?? today();
     if (this.entryType === 0) {
@@ -264,6 +259,7 @@ export class EntryForm {
       this.showChangeWorking = true;
       this.jobcodeId = '-1';
       this.changeDialogeJobSelList = [];
+      this.changeDialogSelectJob = noJob();
       this.listJobs(card.jobAbsenceId ?? '-1');
       this.dialogJobDate = day;
       this.startChangeTime = inText.substring(11, 16);
@@ -278,7 +274,7 @@ export class EntryForm {
     // A manager edits and deletes his employees' time off whatever the company's own feature.
     const mayEdit =
       this.sheet.managed === true ||
-      (this.user?.allowSelfTimeEdit !== 0 && !(this.entryType === 1 && this.company?.featurePto === 0));
+      (this.user?.allowSelfTimeEdit !== 0 && !(this.entryType !== 0 && this.company?.featurePto === 0));
     this.showBtnCreate = mayEdit;
     this.showBtnDelete = mayEdit;
   };
@@ -318,6 +314,7 @@ export class EntryForm {
     if (this.jobPtoList.length === 0) {
       this.showJobs = false;
       this.jobcodeId = '-1';
+      this.changeDialogSelectJob = noJob();
       return;
     }
     this.showJobs = true;
@@ -327,10 +324,14 @@ export class EntryForm {
     if (chosen) {
       this.jobcodeId = chosen.id;
       this.changeDialogSelectJob = chosen;
+    } else {
+      // The field shows the job the save would post, or none.
+      this.changeDialogSelectJob = entries.find((e) => e.id === this.jobcodeId) ?? noJob();
     }
     if (entries.length === 0) {
       this.showJobs = false;
       this.jobcodeId = '-1';
+      this.changeDialogSelectJob = noJob();
     }
   });
 
@@ -437,7 +438,8 @@ export class EntryForm {
 
   /** Posts the new or changed entry; only "SUCCESS" reloads the sheet. */
   btnCreate_click = async (): Promise<void> => {
-    const hours = this.entryType === 1 ? entryHours(this.absenceHoursController.text) : 0;
+    const timeOff = this.entryType !== 0;
+    const hours = timeOff ? entryHours(this.absenceHoursController.text) : 0;
     if (hours === null) {
       this.restoreSave();
       Alert('Please enter the hours as a number.');
@@ -445,7 +447,7 @@ export class EntryForm {
     }
     const company = this.company;
     const user = this.user;
-    const date = date2StringDate(this.entryType === 1 ? this.dialogFirstDate : this.dialogJobDate);
+    const date = date2StringDate(timeOff ? this.dialogFirstDate : this.dialogJobDate);
     const data: Record<string, unknown> = {
       cmd: `${this.edition.cmdPrefix}mChangeTimeAbsence`,
       companyId: company?.companyId,
@@ -484,20 +486,11 @@ export class EntryForm {
     Alert(refusedSaveText);
   };
 
-  /** The delete button asks first. */
-  btnDeleteRequest_click = (): void => {
-    if (this.changeDeleteButtonText === savingLabel) return;
-    const entry = openDialog(confirmDeleteDialog, {
-      yes: () => {
-        dialogs.close(entry);
-        void this.deleteEntry();
-      },
-      no: () => dialogs.close(entry),
-    });
-  };
-
-  /** Posts the delete; only "SUCCESS" reloads, any other answer is told and the list stays. */
-  deleteEntry = async (): Promise<void> => {
+  /**
+   * The delete button posts at once. Whatever the back-end answers, the sheet reloads and shows
+   * whether the card is still there; an answer that plainly failed is told as well.
+   */
+  btnDeleteRequest_click = async (): Promise<void> => {
     if (this.changeDeleteButtonText === savingLabel) return;
     runInAction(() => {
       this.changeDeleteButtonText = savingLabel;
@@ -519,10 +512,7 @@ export class EntryForm {
     if (answer === undefined || !this.sheet.alive()) return;
     log('-----816------', answer);
     restore();
-    if (answer === 'SUCCESS') {
-      await this.sheet.reload();
-      return;
-    }
-    Alert(refusedDeleteText);
+    if (plainFailure(answer) !== null) Alert(refusedDeleteText);
+    await this.sheet.reload();
   };
 }

@@ -1,11 +1,9 @@
-// The entry form of the Arbor and Brisk sheets, and the question before a delete. The manager's
-// sheets show the same form for the employee they chose.
+// The entry form of the Arbor and Brisk sheets. The manager's sheets show the same form for the
+// employee they chose.
 
 import { observer } from 'mobx-react-lite';
-import { registerDialog } from '../../../app/dialogs';
 import { String2Time } from '../../../public/dates';
 import { BootstrapButtonType } from '../../../widget/bootstrap/bootstrap_button';
-import { BootstrapDialog, DialogButtons } from '../../../widget/bootstrap/bootstrap_dialog';
 import { BootstrapInputDecoration } from '../../../widget/bootstrap/bootstrap_input_decoration';
 import { ButtonRow } from '../../../widget/buttonRow';
 import { DateMode, DateTimePicker, type DateTimePickerProps } from '../../../widget/dateTimePicker';
@@ -13,7 +11,7 @@ import type { DropDownProps } from '../../../widget/dropDown';
 import { FieldRow } from '../../../widget/fieldRow';
 import { SearchDropDown } from '../../../widget/searchDropDown';
 import type { SelectDownEntry } from '../../core/records';
-import { confirmDeleteDialog, type EntryForm, savingLabel } from './entryForm';
+import { type EntryForm, savingLabel } from './entryForm';
 import type { WhoseChoice } from './whoseCards';
 import { WhoseFilters } from './whoseView';
 
@@ -183,19 +181,3 @@ export const EntryFormView = observer(function EntryFormView({
     </div>
   );
 });
-
-registerDialog(confirmDeleteDialog, ({ yes, no }) => (
-  <BootstrapDialog
-    width={400}
-    title="Delete"
-    content={<div>Delete this entry?</div>}
-    actions={
-      <DialogButtons
-        buttons={[
-          { label: 'Delete', type: BootstrapButtonType.danger, onPressed: yes },
-          { label: 'Cancel', type: BootstrapButtonType.defaults, onPressed: no },
-        ]}
-      />
-    }
-  />
-));

@@ -99,17 +99,6 @@ export const departmentListFilters =
     return { departmentId, employeeId: Number.parseInt(whose.employeeId, 10) };
   };
 
-/** A script's answer that reads as the refusal word gives that word; anything else is a saved comment. */
-export function scriptRefusal(answer: unknown): string | null {
-  let decoded: unknown;
-  try {
-    decoded = decodeScript(answer);
-  } catch {
-    return null;
-  }
-  return typeof decoded === 'string' && /^(ERROR|FAIL)/i.test(decoded) ? `The comment was not saved: ${decoded}` : null;
-}
-
 export function scriptManagerSheet(
   sheet: TimeSheetEdition,
   core: Pick<ScriptCore<SheetCompany>, 'postScript'>,
@@ -138,7 +127,6 @@ export function scriptManagerSheet(
       if (!isListOfMaps(rows)) throw new UnreadableAnswerError('mGetOverViews.php: not a list of cards');
       return read(rows, Card, options.mode);
     },
-    refusal: scriptRefusal,
     noEmployee: options.noEmployee,
     commentHint: options.commentHint,
   };

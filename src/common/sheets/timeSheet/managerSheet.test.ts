@@ -33,7 +33,7 @@ import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle } from '../../../testing/fakeApp';
 import { faultAnswer, faults } from '../../../testing/faults';
 import { faultTable } from '../../../testing/faultTable';
-import { briskCard, enter } from '../../../testing/sheets';
+import { briskCard, enter, noteSaveFaults, noteSaveOutcome } from '../../../testing/sheets';
 import { AlertEditNote } from '../../clocks/indexClock/punchScreenDialogs';
 import { SelectDownEntry } from '../../core/records';
 import { boundController } from '../../frame/routeLoader';
@@ -143,6 +143,15 @@ describe('the Brisk manager sheet: whose cards', () => {
     expect(c.filter?.departmentList.map((e) => e.text)).toEqual(['All Departments', 'Front']);
     expect(cardLoads()).toEqual([['1', '2']]);
     expect(c.formChoice?.employeesList.map((e) => e.text)).toEqual(['Ann', 'Ben']);
+  });
+
+  it('a link stored with numbers for ids still gives a manager his department and its employees', async () => {
+    await briskManager('Manager');
+    await setStorage('acManagerDepartments', [{ ManagerDepartmentId: 1, DepartmentId: 21, ManagerId: 9 }]);
+    p.http.on('mobile/sGetTimeCards', []);
+    const c = await enter(mTimeSheet_Brisk_Controller);
+    expect(c.filter?.departmentList.map((e) => e.text)).toEqual(['All Departments', 'Front']);
+    expect(cardLoads()).toEqual([['1', '2']]);
   });
 
   it('late answers of an earlier filter change nothing', async () => {
@@ -297,16 +306,18 @@ describe.each([
 });
 
 describe('the Brisk manager sheet: entries for an employee', () => {
-  async function sheet() {
-    await briskManager();
-    p.http.on('mobile/sGetTimeCards', [
+  async function sheet(
+    cards = [
       briskCardOf('a1', '1', '2024-03-14 08:00:00', '2024-03-14 16:00:00'),
       briskCardOf('b1', '2', '2024-03-15 08:00:00', '2024-03-15 16:00:00', {
         EntryType: 1,
         Hours: 8,
         JobAbsenceId: '33',
       }),
-    ]);
+    ],
+  ) {
+    await briskManager();
+    p.http.on('mobile/sGetTimeCards', cards);
     return enter(mTimeSheet_Brisk_Controller);
   }
 
@@ -365,6 +376,46 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     // Counted from today, the carried-over hours would let it through.
     expect(entryPosts()).toEqual([]);
     expect(alertTexts()).toHaveLength(1);
+  });
+
+  describe('a card the list offers no choice for', () => {
+    const withCards = () =>
+      sheet([
+        // Its job is not offered.
+        briskCardOf('a1', '1', '2024-03-14 08:00:00', '2024-03-14 16:00:00', { JobAbsenceId: '77' }),
+        // Time off of a type other than 1.
+        briskCardOf('t2', '1', '2024-03-13 00:00:00', '2024-03-13 00:00:00', {
+          EntryType: 2,
+          Hours: 4,
+          JobAbsenceId: '33',
+        }),
+      ]);
+
+    it('a card of another time-off type opens as time off and is saved as its own type', async () => {
+      const form = (await withCards()).form!;
+      form.showRequestContent(1);
+      expect([form.showChangeAbsence, form.showChangeWorking, form.ptocodeId]).toEqual([true, false, '33']);
+      expect(form.absenceHoursController.text).toBe('4');
+      p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+      await form.btnCreateRequest_click();
+      expect(entryPosts()).toMatchObject([{ action: 'edit', entryType: '2', hours: 4, workInDate: '2024-03-13' }]);
+    });
+
+    it('the job field never shows another job than the one the save posts', async () => {
+      const form = (await withCards()).form!;
+      form.btnAddMissedHours_click();
+      expect([form.jobcodeId, form.changeDialogSelectJob.id]).toEqual(['31', '31']);
+      form.btnRequestCancel_click();
+      form.showRequestContent(0);
+      expect([form.jobcodeId, form.changeDialogSelectJob.id, form.changeDialogSelectJob.text]).toEqual([
+        '-1',
+        '-1',
+        '',
+      ]);
+      p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+      await form.btnCreateRequest_click();
+      expect(entryPosts()).toMatchObject([{ action: 'edit', jobcodeId: '-1' }]);
+    });
   });
 
   it('edits a working-time card of another employee than the one filtered on', async () => {
@@ -442,7 +493,7 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     ]);
   });
 
-  it('a refused save and a refused delete are told and the form stays; a delete asks first', async () => {
+  it('a refused save is told and the form stays; a refused delete, posted at once, is told and the list reloads', async () => {
     const c = await sheet();
     const form = c.form!;
     form.showRequestContent(0);
@@ -450,15 +501,22 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     await form.btnCreateRequest_click();
     expect(alertTexts()).toEqual([refusedSaveText]);
     expect(form.showContent).toBe(true);
-    form.btnDeleteRequest_click();
-    expect(entryPosts()).toHaveLength(1);
-    expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
-    await form.deleteEntry();
+    await form.btnDeleteRequest_click();
+    await settle();
     expect(entryPosts().map((b) => b.action)).toEqual(['edit', 'del']);
     expect(alertTexts()).toEqual([refusedSaveText, refusedDeleteText]);
-    expect(form.showContent).toBe(true);
+    expect(form.showContent).toBe(false);
+    expect(cardLoads()).toHaveLength(2);
   });
 });
+
+/** The filter as the page shows it: its department, the department field, its employee, the employee list. */
+const filterShown = (c: TimeSheetController) => [
+  c.filter?.departmentId,
+  c.filter?.shownDepartment.text,
+  c.filter?.employeeId,
+  c.filter?.employeesList.map((e) => e.text),
+];
 
 describe('the Brisk manager sheet faults', () => {
   async function sheet() {
@@ -485,6 +543,17 @@ describe('the Brisk manager sheet faults', () => {
       after: async (c, { command }) => {
         // Without its users the sheet asks for nobody's cards: it offers to start again.
         if (command === 'mobile/sGetUsers') expect([cardLoads(), c.blocks]).toEqual([[], []]);
+        await showsTables(c);
+      },
+    },
+    {
+      name: 'a department picked',
+      arrange: sheet,
+      act: (c) => c.departmentChange(new SelectDownEntry('29', 'Back')),
+      requests: { 'mobile/sGetTimeCards': 'told' },
+      after: async (c) => {
+        // The tables shown and the filter they were loaded under.
+        expect(filterShown(c)).toEqual(['-1', 'All Departments', '-1', ['All users', 'Ann', 'Ben', 'Cid']]);
         await showsTables(c);
       },
     },
@@ -598,7 +667,8 @@ describe.each([
     afterDepartment: { departmentId: 5, employeeId: -1 },
     hint: 'manager comment',
   },
-])('the $edition manager sheet', ({ cls, signIn, card, first, afterDepartment, hint }) => {
+])('the $edition manager sheet', ({ edition, cls, signIn, card, first, afterDepartment, hint }) => {
+  const script = edition as 'Corvo' | 'Dovel' | 'Elmar';
   const overviews = () => p.http.requests.filter((r) => r.command === 'mGetOverViews.php').map((r) => r.body);
   const comments = () => p.http.requests.filter((r) => r.command === 'mEditManagerComment.php').map((r) => r.body);
 
@@ -653,7 +723,7 @@ describe.each([
     expect(comments()).toMatchObject([{ timeCardId: 'c2', employeeId: '2', managerComment: 'checked' }]);
   });
 
-  it.each(faults)(
+  it.each(noteSaveFaults(script, faults))(
     'a save that fails (%s) keeps the dialog open with the typed comment and says it was not saved',
     async (fault) => {
       const c = await sheet();
@@ -672,6 +742,23 @@ describe.each([
 
   faultTable<TimeSheetController>('manager sheet', { platform: () => p, flush: () => settle() }, [
     {
+      name: 'an employee picked, then a new range',
+      arrange: async () => {
+        const c = await sheet();
+        p.http.once('mGetOverViews.php', [{ ...card('c1', '1', ''), ...day('2024-03-15') }]);
+        await c.employeeChange(new SelectDownEntry('1', 'Ann'));
+        return c;
+      },
+      act: async (c) => c.range.changeStartDateTime('2024-03-01'),
+      requests: { 'mGetOverViews.php': 'told' },
+      after: (c) => {
+        // Ann's table, and the employee and the range it was loaded for.
+        expect(tables(c.blocks)).toEqual(['# Ann', '4.00']);
+        expect([c.filter?.employeeId, c.filter?.shownEmployee.text]).toEqual(['1', 'Ann']);
+        expect(c.range.startDate).toEqual(new Date(2024, 2, script === 'Corvo' ? 15 : 9));
+      },
+    },
+    {
       name: 'a comment saved',
       arrange: async () => {
         const c = await sheet();
@@ -681,9 +768,11 @@ describe.each([
         return c;
       },
       act: (c) => c.saveEditNote(),
-      requests: { 'mEditManagerComment.php': 'told', 'mGetOverViews.php': 'told' },
-      after: async (c, { command }) => {
-        if (command === 'mGetOverViews.php') {
+      requests: { 'mEditManagerComment.php': noteSaveOutcome(script), 'mGetOverViews.php': 'told' },
+      after: async (c, { command, outcome }) => {
+        if (command === 'mGetOverViews.php' || outcome === 'quiet') {
+          // An answer taken as it came saved the comment: the dialog closed and the sheet reloaded.
+          if (outcome === 'quiet') expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
           await c.loadAgain();
           await settle();
           expect([tables(c.blocks), c.loadFailed]).toEqual([['# Ann', '4.00', '# Ben', '4.00'], false]);
@@ -696,6 +785,18 @@ describe.each([
       },
     },
   ]);
+
+  it('an answer that did not plainly fail saves the comment: the dialog closes and the sheet reloads', async () => {
+    const c = await sheet();
+    c.editComment(0);
+    // Corvo decodes the answer; Dovel and Elmar take it as it came.
+    p.http.on('mEditManagerComment.php', script === 'Corvo' ? '"Saved"' : 'Saved');
+    await c.saveEditNote();
+    await settle();
+    expect(alertTexts()).toEqual([]);
+    expect(dialogs.entries).toHaveLength(0);
+    expect(overviews()).toHaveLength(2);
+  });
 
   it('a refused comment keeps the dialog open with the answer and the button back', async () => {
     const c = await sheet();

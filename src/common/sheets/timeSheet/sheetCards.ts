@@ -8,6 +8,7 @@ import { isListOfMaps, UnreadableAnswerError } from '../../core/http/answerShape
 import { readPages } from '../../core/http/paging';
 import { decodeScript } from '../../core/http/scriptAnswer';
 import { type AnyRecordClass, type RowMap, readList } from '../../core/records';
+import { dayLabel, type SheetCard } from '../../core/workedHours/workedHours';
 import { mainServiceBalanceLoaders } from '../../requests/balance/balanceChain';
 import type { SheetRange } from './sheetRange';
 
@@ -83,10 +84,12 @@ export function overviewSheetCards<T>(
       sFrom: range.startDate,
       sTo: range.endDate,
     };
-    // Each diagnostic line once a load: the request (Corvo) or the range (Dovel, Elmar), then what came.
+    // The request (Corvo) or the range (Dovel, Elmar); then Corvo's answer, or the day of each card.
     log(...(inList ? [JSON.stringify(body)] : [range.startDate, '||', range.endDate]));
     const rows = listOf(decodeScript(await core.postScript('mGetOverViews.php', body)), 'mGetOverViews.php');
-    log(inList ? '---------' : '----210----', `${rows.length} cards`);
-    return read(rows, Card, form.mode) as T[];
+    if (inList) log('---------', rows);
+    const cards = read(rows, Card, form.mode) as T[];
+    if (!inList) for (const card of cards as SheetCard[]) log('----210----', dayLabel(card.inDateTime));
+    return cards;
   };
 }

@@ -95,14 +95,17 @@ export function sheetLunch(build: Pick<SheetBuild, 'rule' | 'company' | 'owner'>
  */
 export function buildSheet(build: SheetBuild): SheetBlock[] {
   const { cards, owner, rule, layout, format } = build;
-  const lunch = sheetLunch(build);
+  // The lunch values in force run from card to card (cards that carry their own values pass them on).
+  let inForce = sheetLunch(build);
   const blocks: SheetBlock[] = [];
   let shade: Shade = layout.firstShade === 'white' ? 'grey' : 'white';
   cards.forEach((card, index) => {
     if (layout.ownCardsOnly && card.userId !== owner.userId) return;
     shade = shade === 'white' ? 'grey' : 'white';
     if (layout.titleBar && blocks.length === 0) blocks.push({ kind: 'title', name: owner.name ?? '' });
-    let row = lunchMayFail(cardLunch(card, lunch, rule), rule) ? sheetRow(card, lunch, rule, format) : undefined;
+    const lunch = cardLunch(card, inForce, rule);
+    inForce = lunch;
+    let row = lunchMayFail(lunch, rule) ? sheetRow(card, lunch, rule, format) : undefined;
     blocks.push({
       kind: 'card',
       index,

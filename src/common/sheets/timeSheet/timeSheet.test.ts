@@ -25,11 +25,13 @@ import { options as elmarTimeSheet } from '../../../productElmar/features/timeSh
 import { companyItem as ElmarCompany } from '../../../productElmar/models/companyModel';
 import { userItem as ElmarUser } from '../../../productElmar/models/userModel';
 import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
+import { date2StringDate } from '../../../public/dates';
 import { setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultAnswer, faults } from '../../../testing/faults';
 import { faultTable } from '../../../testing/faultTable';
-import { briskCard, enter, hoursOf } from '../../../testing/sheets';
+import { logLines } from '../../../testing/logLines';
+import { briskCard, enter, hoursOf, noteSaveFaults, noteSaveOutcome } from '../../../testing/sheets';
 import { boundController } from '../../frame/routeLoader';
 import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { TimeSheetController } from './timeSheetController';
@@ -246,6 +248,43 @@ describe('the employee time sheet of each edition', () => {
     },
   );
 
+  it.each([
+    {
+      edition: 'Corvo' as const,
+      cls: eTimeSheet_Corvo_Controller,
+      card: {
+        Id: '1',
+        EmployeeId: '22',
+        InDateTime: '2024-03-15 08:00:00',
+        OutDateTime: '',
+        EntryType: '0',
+        Hours: '0',
+      },
+      lines: (card: object) => [
+        JSON.stringify({
+          companyId: '11',
+          departmentId: '',
+          employeeId: ['22'],
+          sFrom: '2024-03-15 00:00:00',
+          sTo: '2024-03-15 23:59:59',
+        }),
+        `--------- ${JSON.stringify([card, card])}`,
+      ],
+    },
+    {
+      edition: 'Dovel' as const,
+      cls: eTimeSheet_Dovel_Controller,
+      card: { Id: '1', EmployeeId: '22', InDateTime: '2024-03-15 08:00:00', OutDateTime: '' },
+      lines: () => ['2024-03-09 00:00:00 || 2024-03-15 23:59:59', '----210---- 03-15, Fri', '----210---- 03-15, Fri'],
+    },
+  ])('$edition: the diagnostic lines of a load', async ({ edition, cls, card, lines }) => {
+    signIn(edition);
+    p.http.on('mGetOverViews.php', [card, card]);
+    const printed = logLines();
+    await enter(cls as new () => TimeSheetController);
+    expect(printed).toEqual(lines(card));
+  });
+
   it('goes to the company page without a company, posting nothing', async () => {
     const c = await enter(eTimeSheet_Brisk_Controller);
     runInAction(() => {
@@ -400,36 +439,37 @@ describe('the own entries of the Brisk sheet', () => {
     expect(p.http.commands().filter((x) => x === 'mobile/sGetTimeCards')).toHaveLength(2);
   });
 
+  it('a refused save is told, the form stays and the list is not reloaded', async () => {
+    const c = await sheet();
+    const form = c.form!;
+    p.http.on('mobile/mChangeTimeAbsence', 'ERROR');
+    form.showRequestContent(0);
+    await form.btnCreateRequest_click();
+    await settle();
+    expect(alertTexts()).toEqual([refusedSaveText]);
+    expect(form.showContent).toBe(true);
+    expect(form.changeAddEidtButtonText).toBe('Save');
+    expect(p.http.commands().filter((x) => x === 'mobile/sGetTimeCards')).toHaveLength(1);
+  });
+
   it.each([
-    ['save', 'ERROR', refusedSaveText],
-    ['delete', 'ERROR', refusedDeleteText],
-  ])('a refused %s is told, the form stays and the list is not reloaded', async (what, answer, text) => {
+    ['SUCCESS', []],
+    // Any answer but one that plainly failed is a delete done.
+    ['OK', []],
+    ['ERROR', [refusedDeleteText]],
+    ['"NOPERMISSION"', [refusedDeleteText]],
+  ])('a delete posts at once, without a question; answered %j the list reloads, telling %j', async (answer, told) => {
     const c = await sheet();
     const form = c.form!;
     p.http.on('mobile/mChangeTimeAbsence', answer);
     form.showRequestContent(0);
-    if (what === 'save') {
-      await form.btnCreateRequest_click();
-    } else {
-      form.btnDeleteRequest_click();
-      // Nothing is posted before the question is answered.
-      expect(entryPosts()).toHaveLength(0);
-      await form.deleteEntry();
-    }
+    await form.btnDeleteRequest_click();
     await settle();
-    expect(alertTexts()).toEqual([text]);
-    expect(form.showContent).toBe(true);
-    expect([form.changeAddEidtButtonText, form.changeDeleteButtonText]).toEqual(['Save', 'Delete']);
-    expect(p.http.commands().filter((x) => x === 'mobile/sGetTimeCards')).toHaveLength(1);
-  });
-
-  it('deleting asks first; "Cancel" posts nothing', async () => {
-    const c = await sheet();
-    c.form!.showRequestContent(0);
-    c.form!.btnDeleteRequest_click();
-    expect(dialogs.entries.map((e) => e.kind)).toEqual(['dialog']);
-    dialogs.closeTop();
-    expect(entryPosts()).toHaveLength(0);
+    expect(entryPosts().map((r) => r.body.action)).toEqual(['del']);
+    expect(alertTexts()).toEqual(told);
+    expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toEqual([]);
+    expect(form.showContent).toBe(false);
+    expect(p.http.commands().filter((x) => x === 'mobile/sGetTimeCards')).toHaveLength(2);
   });
 
   const award = (fields: Record<string, unknown>) => ({
@@ -571,35 +611,63 @@ describe('the note of a card', () => {
     });
   });
 
-  it.each((['Corvo', 'Dovel', 'Elmar'] as const).flatMap((edition) => faults.map((fault) => ({ edition, fault }))))(
+  /** A note typed on the card of a script edition's sheet and saved, the save answered with `answer`. */
+  async function noteSaved(edition: 'Corvo' | 'Dovel' | 'Elmar', answer: unknown) {
+    signIn(edition);
+    const card = { InDateTime: '2024-03-15 08:00:00', OutDateTime: '2024-03-15 09:00:00', EntryType: '0', Hours: '0' };
+    p.http.on('mGetOverViews.php', [
+      edition === 'Elmar' ? { ID: '7', EmployeeID: '22', ...card } : { Id: '7', EmployeeId: '22', ...card },
+    ]);
+    p.http.on('mEditManagerComment.php', answer);
+    const cls = {
+      Corvo: eTimeSheet_Corvo_Controller,
+      Dovel: eTimeSheet_Dovel_Controller,
+      Elmar: eTimeSheet_Elmar_Controller,
+    };
+    const c = await enter(cls[edition] as new () => TimeSheetController);
+    c.editComment(0);
+    c.editNoteController.setText('late bus');
+    await c.saveEditNote();
+    await settle();
+    return c;
+  }
+
+  it.each(
+    (['Corvo', 'Dovel', 'Elmar'] as const).flatMap((edition) =>
+      noteSaveFaults(edition, faults).map((fault) => ({ edition, fault })),
+    ),
+  )(
     '$edition: a save that fails ($fault) keeps the dialog open with the typed note and says it was not saved',
     async ({ edition, fault }) => {
-      signIn(edition);
-      const card = {
-        InDateTime: '2024-03-15 08:00:00',
-        OutDateTime: '2024-03-15 09:00:00',
-        EntryType: '0',
-        Hours: '0',
-      };
-      p.http.on('mGetOverViews.php', [
-        edition === 'Elmar' ? { ID: '7', EmployeeID: '22', ...card } : { Id: '7', EmployeeId: '22', ...card },
-      ]);
-      p.http.on('mEditManagerComment.php', faultAnswer(fault));
-      const cls = {
-        Corvo: eTimeSheet_Corvo_Controller,
-        Dovel: eTimeSheet_Dovel_Controller,
-        Elmar: eTimeSheet_Elmar_Controller,
-      };
-      const c = await enter(cls[edition] as new () => TimeSheetController);
-      c.editComment(0);
-      c.editNoteController.setText('late bus');
-      await c.saveEditNote();
-      await settle();
+      const c = await noteSaved(edition, faultAnswer(fault));
       expect(alertTexts()).toHaveLength(1);
       expect(alertTexts()[0]).toMatch(/^The note was not saved\./);
       expect(dialogs.entries.map((e) => e.kind)).toEqual(['dialog', 'alert']);
       expect([c.editNoteController.text, c.btnSaveText]).toEqual(['late bus', 'Save']);
       expect(p.http.commands().filter((x) => x === 'mGetOverViews.php')).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ...(['Dovel', 'Elmar'] as const).flatMap((edition) => [
+      // Taken as it came: a word that is not JSON text, another word, a script answer cut short.
+      { edition, answer: 'OK', told: [] },
+      { edition, answer: '"OK"', told: [] },
+      { edition, answer: '[{"Id": "41", "Na', told: [] },
+      { edition, answer: '"ERROR"', told: ['The note was not saved: ERROR'] },
+      { edition, answer: '', told: ['The note was not saved: no answer came.'] },
+    ]),
+    { edition: 'Corvo' as const, answer: '"OK"', told: [] },
+    { edition: 'Corvo' as const, answer: '"FAIL"', told: ['The note was not saved: FAIL'] },
+  ])(
+    '$edition: a note answered $answer is saved unless the answer plainly failed',
+    async ({ edition, answer, told }) => {
+      const c = await noteSaved(edition, answer);
+      expect(alertTexts()).toEqual(told);
+      const saved = told.length === 0;
+      expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toHaveLength(saved ? 0 : 1);
+      expect(c.btnSaveText).toBe('Save');
+      expect(p.http.commands().filter((x) => x === 'mGetOverViews.php')).toHaveLength(saved ? 2 : 1);
     },
   );
 
@@ -699,11 +767,15 @@ describe.each([
     {
       name: 'a new range picked',
       arrange: async () => enter((await arrange()) as new () => TimeSheetController),
-      act: (c) => c.mTimeSheet_getTimeCards(),
+      act: async (c) => c.range.changeEndDate('2024-03-20'),
       requests: { [list]: 'told' },
-      // The cards of the last range stay.
+      // The cards of the last range stay, and so does the range they were loaded for.
       after: (c) => {
         expect(hoursOf(c.blocks)).toEqual(['8.50']);
+        expect([date2StringDate(c.range.startDate), date2StringDate(c.range.endDate)]).toEqual([
+          edition === 'Dovel' || edition === 'Elmar' ? '2024-03-09' : day,
+          day,
+        ]);
         return showsCard(c);
       },
     },
@@ -718,10 +790,18 @@ describe.each([
               return c;
             },
             act: (c: TimeSheetController) => c.saveEditNote(),
-            requests: { 'mEditManagerComment.php': 'told' as const, [list]: 'told' as const },
-            after: (c: TimeSheetController, { command }: { command: string }) => {
+            requests: {
+              'mEditManagerComment.php': noteSaveOutcome(edition as 'Corvo' | 'Dovel' | 'Elmar'),
+              [list]: 'told' as const,
+            },
+            after: (c: TimeSheetController, { command, outcome }: { command: string; outcome: string }) => {
               expect(c.btnSaveText).toBe('Save');
               if (command === list) return showsCard(c);
+              // An answer taken as it came saved the note: the dialog closes and the sheet reloads.
+              if (outcome === 'quiet') {
+                expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
+                return showsCard(c);
+              }
               expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
               expect(c.editNoteController.text).toBe('late bus');
             },

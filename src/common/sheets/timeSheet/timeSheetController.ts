@@ -11,11 +11,13 @@ import { dialogs, openDialog } from '../../../app/dialogs';
 import { LoadTurns } from '../../../app/loadTurns';
 import { log, logJson } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
+import { ShownChoices } from '../../../app/shownChoices';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
 import { storedKeys } from '../../../public/storedKeys';
 import { type NoteDialogHost, noteDialog, noteSavingLabel } from '../../clocks/punchFlow';
 import type { CompanyLike, UserLike } from '../../core/edition/core';
+import { plainFailure } from '../../core/http/answerShapes';
 import type { SelectDownEntry } from '../../core/records';
 import { type FormatCodes, formatCode } from '../../core/reports/reportFormats';
 import type { LunchSource, SheetHoursRule } from '../../core/workedHours/workedHours';
@@ -33,7 +35,14 @@ import {
   type SheetLayout,
   sheetLunch,
 } from './sheetTable';
-import { type ChoiceUser, type NoEmployeeEntry, WhoseChoice, type WhoseLists } from './whoseCards';
+import {
+  type ChoiceUser,
+  type NoEmployeeEntry,
+  WhoseChoice,
+  type WhoseLists,
+  type WhoseShown,
+  whoseShown,
+} from './whoseCards';
 
 export interface SheetCompany extends CompanyLike, LunchSource {
   readonly dateFormat: number | string | null;
@@ -49,7 +58,7 @@ export interface SheetUser extends UserLike, LunchSource {
 export interface SheetNotes {
   /** The note as posted: trimmed (Corvo also turns angle brackets into parentheses). */
   clean(text: string): string;
-  /** Posts "mEditManagerComment.php"; the answer is not read. */
+  /** Posts "mEditManagerComment.php"; the answer is not read beyond whether it plainly failed. */
   post(body: {
     companyId: unknown;
     timeCardId: unknown;
@@ -102,8 +111,6 @@ export interface WhoseEdition {
    */
   readonly noEmployee?: NoEmployeeEntry;
   loadCards(range: SheetRange, company: SheetCompany, whose: WhoseRequest): Promise<SheetCardRecord[]>;
-  /** A comment answer that refuses the save gives its message; null when it was saved. */
-  refusal?(answer: unknown): string | null;
   /** The comment field's hint where it is not the note's ("manager comment" in Dovel and Elmar). */
   readonly commentHint?: string;
 }
@@ -131,6 +138,9 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
         this.blocks = shown?.blocks ?? [];
       }),
   });
+  /** The range and filters of the sheet shown, put back when a later load fails. */
+  private readonly shownRange: ShownChoices<RangePickers, 'startDate' | 'endDate'>;
+  private readonly shownFilter?: ShownChoices<WhoseChoice, WhoseShown>;
   private lunchInForce: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
   /** The start (stored lists, users, filters) is done: a new load asks for the cards only. */
   private started = false;
@@ -161,9 +171,11 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       },
     );
     this.dateFormat = formatCode(edition.Global.company?.dateFormat, edition.dateCodes) ?? 0;
+    this.shownRange = new ShownChoices(this.range, ['startDate', 'endDate']);
     if (edition.whose) {
       this.filter = new WhoseChoice('filter', edition.whose.noEmployee);
       this.formChoice = new WhoseChoice('form');
+      this.shownFilter = new ShownChoices(this.filter, whoseShown);
     }
     if (edition.entries) {
       this.form = new EntryForm(edition.entries, {
@@ -227,6 +239,17 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     await this.loadChosen();
   }
 
+  /** The range and filters a load starts under. */
+  private choicesAsked() {
+    return { range: this.shownRange.asked(), filter: this.shownFilter?.asked() };
+  }
+
+  /** The sheet on screen was loaded under these choices. */
+  private shownUnder(choices: ReturnType<TimeSheetController['choicesAsked']>): void {
+    this.shownRange.shownUnder(choices.range);
+    if (choices.filter) this.shownFilter?.shownUnder(choices.filter);
+  }
+
   /** A load for the filter in force; none for a department without employees. */
   private loadChosen(): Promise<void> {
     if (!this.filter?.noneListed) return this.mTimeSheet_getTimeCards();
@@ -234,6 +257,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       // The sheet says there is nothing to show: a load still on its way shows nothing now.
       this.turns.next();
       this.loads.shown();
+      this.shownUnder(this.choicesAsked());
       runInAction(() => {
         this.cards = [];
         this.blocks = [{ kind: 'empty', text: this.edition.layout.emptyText }];
@@ -283,6 +307,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     const { range } = this.range;
     const whose = this.edition.whose;
     const asked = this.filter ? this.whoseRequest(this.filter) : null;
+    const choices = this.choicesAsked();
     this.loads.reloading();
     runInAction(() => {
       this.form?.closeForm();
@@ -312,13 +337,17 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
         if (this.filter) this.showTables(cards, this.filter.users);
         else this.showCards(cards);
         this.loads.shown();
+        this.shownUnder(choices);
       },
       {
+        // The sheet shows again what it showed, under the range and filters it was loaded for.
         onFail: () =>
           runInAction(() => {
             if (!current()) return;
             this.loadingText = '';
             this.loads.fail();
+            this.shownRange.putBack();
+            this.shownFilter?.putBack();
           }),
       },
     );
@@ -415,17 +444,18 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       runInAction(() => {
         this.btnSaveText = 'Save';
       });
+    const what = this.filter ? 'The comment' : 'The note';
     // A failed save keeps the dialog open with what was typed, for another try.
     const answer = await this.request(() => notes.post(body), {
       onFail: restore,
-      failText: (f) => `${this.filter ? 'The comment' : 'The note'} was not saved.\n${f.text}`,
+      failText: (f) => `${what} was not saved.\n${f.text}`,
     });
     if (answer === undefined || !this.alive) return;
     restore();
-    // A refused comment keeps the dialog open, with the text the back-end gave.
-    const refused = this.edition.whose?.refusal?.(answer) ?? null;
-    if (refused !== null) {
-      Alert(refused);
+    // Any answer saved it, but one that plainly failed: that keeps the dialog open and is told.
+    const failed = plainFailure(answer);
+    if (failed !== null) {
+      Alert(failed ? `${what} was not saved: ${failed}` : `${what} was not saved: no answer came.`);
       return;
     }
     dialogs.closeTop();

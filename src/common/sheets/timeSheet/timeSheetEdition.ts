@@ -77,9 +77,22 @@ export function mainServiceTimeSheet(
   };
 }
 
-/** The script editions' note: trimmed; Corvo's also without angle brackets and the hint text. */
-export function overviewNotes(core: Pick<ScriptCore, 'postScript'>, clean: (text: string) => string): SheetNotes {
-  return { clean, post: async (body) => readableScript(await core.postScript('mEditManagerComment.php', body)) };
+/**
+ * The script editions' note: trimmed; Corvo's also without angle brackets and the hint text. Corvo
+ * decodes the answer, so one that is not JSON text fails the save; Dovel and Elmar take it as it came.
+ */
+export function overviewNotes(
+  core: Pick<ScriptCore, 'postScript'>,
+  clean: (text: string) => string,
+  answer: 'json' | 'asItCame',
+): SheetNotes {
+  return {
+    clean,
+    post: async (body) => {
+      const got = await core.postScript('mEditManagerComment.php', body);
+      return answer === 'json' ? readableScript(got) : got;
+    },
+  };
 }
 
 export function scriptTimeSheet(
@@ -105,7 +118,7 @@ export function scriptTimeSheet(
     dateCodes: options.dateCodes,
     ...shares,
     loadCards: overviewSheetCards(core, Card, options.form),
-    notes: overviewNotes(core, options.clean),
+    notes: overviewNotes(core, options.clean, hosted ? 'json' : 'asItCame'),
   };
 }
 

@@ -40,6 +40,10 @@ export type NoEmployeeEntry = 'added' | 'alone';
 
 export const noEmployeeText = "You choose the Department hasn't add employee";
 
+/** What a filter shows and asks with: put back as a whole when a load under a new choice fails. */
+export const whoseShown = ['departmentId', 'employeeId', 'shownDepartment', 'shownEmployee', 'employeesList'] as const;
+export type WhoseShown = (typeof whoseShown)[number];
+
 export class WhoseChoice {
   departmentList: SelectDownEntry[] = [allDepartmentsEntry];
   shownDepartment: SelectDownEntry = allDepartmentsEntry;

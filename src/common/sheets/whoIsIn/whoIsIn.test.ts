@@ -27,6 +27,7 @@ import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
+import { logLines } from '../../../testing/logLines';
 import { boundController } from '../../frame/routeLoader';
 import { WhoIsInController } from './whoIsInController';
 import { cardState, corvoState, scriptState, whoIsInTexts } from './whoIsInRows';
@@ -349,10 +350,17 @@ describe('Corvo, Dovel and Elmar: the back-ends states', () => {
     p.http.on('mGetWhoIsIn.php', [
       { Name: 'Ann', sDateTime: '2024-03-05 13:07:45', IO: 'IN' },
       { Name: 'Bob', sDateTime: '1970-01-01 00:00:00', IO: 'OUT' },
+      { Name: 'Cy', sDateTime: '2024-03-05 09:00:00', IO: 'OUT' },
     ]);
+    const printed = logLines();
     const c = await enter(eWhoIsIn_Elmar_Controller);
     expect(p.http.requests[0].body).toEqual({ companyId: '51', userName: 'max', Password: 'digest' });
-    expect([shown(c), c.workingCount]).toEqual([['1 Ann IN 2024-03-05 01:07 PM', '2 Bob OUT'], '1']);
+    expect([shown(c), c.workingCount]).toEqual([
+      ['1 Ann IN 2024-03-05 01:07 PM', '2 Bob OUT', '3 Cy OUT 2024-03-05 09:00 AM'],
+      '1',
+    ]);
+    // A line for each row with a punch; the credentials are never printed.
+    expect(printed).toEqual(['-----54---- 0', '-----54---- 0']);
   });
 });
 

@@ -218,7 +218,6 @@ function stateRows(core: ScriptWhoCore, answer: unknown): WhoIsInResult {
   const rows = listOf(decodeScript(answer), 'mGetWhoIsIn.php');
   if (rows.length === 0) return { message: whoIsInTexts.noEmployees, count: 0 };
   const timeFormat = core.Global.company?.timeFormat;
-  log('-----54----', timeFormat);
   return numbered(
     rows,
     (r) => r.Name,

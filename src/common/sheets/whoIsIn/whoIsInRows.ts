@@ -2,6 +2,7 @@
 // OUT with the time of his last one. Arbor and Brisk work it out on the device from the users'
 // latest cards; Corvo, Dovel and Elmar take it from their back-end's rows. Views decide the looks.
 
+import { log } from '../../../app/log';
 import { date2string, time2ampm } from '../../../public/dates';
 import { openOutDateTime } from '../../core/workedHours/workedHours';
 
@@ -109,6 +110,8 @@ const noPunch = '1970-01-01 00:00:00';
 export function scriptState(row: ScriptStateRow, timeFormat: unknown): { state: string; isIn: boolean } {
   const at = String(row.sDateTime ?? '');
   if (at === noPunch && row.IO === 'OUT') return { state: 'OUT', isIn: false };
+  // A diagnostic line for each row with a punch.
+  log('-----54----', timeFormat);
   const time = timeFormat === '0' ? `${at.substring(0, 11)}${time2ampm(at.substring(11, 16))}` : at;
   return row.IO === 'IN' ? { state: `IN ${time}`, isIn: true } : { state: `OUT ${time}`, isIn: false };
 }

@@ -131,7 +131,8 @@ export interface SharedClockDialect<E, Row extends TodayRow = TodayRow> {
 
 // biome-ignore lint/suspicious/noExplicitAny: any employee and row type
 export type AnySharedClockDialect = SharedClockDialect<any, any>;
-type EmployeeOf<D extends AnySharedClockDialect> = Parameters<D['setEmployee']>[0];
+/** The employee as a dialect's look-ups find him. */
+export type EmployeeOf<D extends AnySharedClockDialect> = Parameters<D['setEmployee']>[0];
 
 /** How a dialect is made for the clock it serves. */
 export type SharedClockDialectOf<D extends AnySharedClockDialect> = (

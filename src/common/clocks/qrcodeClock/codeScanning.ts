@@ -21,8 +21,8 @@ export type StatusColour = 'grey' | 'darkGrey' | 'red' | 'green';
 
 export interface CodeScanningHooks {
   /**
-   * A code to look up: untrimmed as the camera read it, trimmed when typed; blank only from GO where
-   * the clock looks up a field of blanks (`goTakesBlanks`).
+   * A code to look up: untrimmed as the camera read it (blanks only included), trimmed when typed;
+   * a typed code is blank only from GO where the clock looks up a field of blanks (`goTakesBlanks`).
    */
   onCode(code: string): void;
   /** False while the clock serves someone (a punch under way or its result on screen): codes are ignored. */
@@ -244,7 +244,8 @@ export class CodeScanning {
       if (this.scanSession === session) this.scanSession = undefined;
     }
     if (!this.host.alive) return;
-    if (result.type === 'code' && result.text.trim() !== '') {
+    // A code goes on as the camera read it, blanks and all.
+    if (result.type === 'code') {
       if (!this.hooks.takesCodes()) {
         // A held code leaves the banner to the employee on screen; the button stays busy.
         if (this.hooks.holdsCodes) this.hold(result.text);

@@ -170,6 +170,19 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
   const { photoMember } = groupEditions[ed];
   const prefix = editions[ed].prefix;
 
+  it.each([
+    ['a manager whose department is linked to him twice: each link counts once more', 'boss', 4],
+    ['an admin: every user once', 'root', 1],
+  ])('the cards are asked for %s', async (_who, userName, times) => {
+    const c = await started(ed);
+    const link = spell(ed, { departmentId: 'd1', managerId: '9' });
+    await setStorage('acManagerDepartments', [link, link]);
+    await onEmployees(c, userName);
+    const ids = sent('sGetTimeCards')[0].body.userId as string[];
+    expect(ids.filter((id) => id === '2')).toHaveLength(times);
+    expect(ids.filter((id) => id === '4')).toHaveLength(userName === 'root' ? 1 : 0);
+  });
+
   it('signs a manager in with the trimmed name, keeps his departments and offers the active jobs and shifts', async () => {
     const c = await started(ed);
     await signIn(c, '  boss  ');

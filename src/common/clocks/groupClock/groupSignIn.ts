@@ -300,6 +300,9 @@ export class GroupSignIn {
       this.role === 'Manager'
         ? this.managedDepartments().map((d) => d.id)
         : ['-1', ...this.departments.map((d) => d.id)];
-    return { allUsers, departmentIds, users: punchableUsers(this.role, departmentIds, allUsers) };
+    const users = punchableUsers(this.role, departmentIds, allUsers);
+    // The cards are asked for by the same rule once more, over the users it gave.
+    const cardUserIds = punchableUsers(this.role, departmentIds, users).map((u) => u.userId);
+    return { allUsers, departmentIds, users, cardUserIds };
   }
 }

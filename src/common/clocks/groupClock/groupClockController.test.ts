@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { unreadableAnswerText } from '../../../app/controller';
 import { dialogs } from '../../../app/dialogs';
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { options as arborGroupClock } from '../../../productArbor/features/groupClock';
@@ -231,6 +232,25 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     expect(c.showMangerLogin).toBe(true);
     expect(c.signIn.loginButtonText).toBe('Next');
   });
+
+  it.each([
+    ['a map', { status: 'odd' }],
+    ['a refusal word', 'ERROR'],
+    ['a list of no rows', ['boss']],
+  ])(
+    'a sign-in answered with %s is told as unreadable, not as a wrong password; the button is back',
+    async (_what, answer) => {
+      const c = await started(ed);
+      p.http.once(`${prefix}sGetOneUserInfo`, answer);
+      await signIn(c);
+      expect(alertTexts()).toEqual([unreadableAnswerText]);
+      expect([c.showMangerLogin, c.signIn.loginButtonText, c.signIn.groupUserNameController.text]).toEqual([
+        true,
+        'Next',
+        'boss',
+      ]);
+    },
+  );
 
   it('shows no overlay while the manager is checked: the button reads "loading..." and takes no second press', async () => {
     const c = await started(ed);

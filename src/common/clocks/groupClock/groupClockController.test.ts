@@ -589,14 +589,14 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     expect(sent('afterNotify')).toHaveLength(0);
   });
 
-  it('a refused answer is shown with the employees it was not recorded for, and the choice stays', async () => {
+  it('a refused answer is shown in its own words, and the choice stays', async () => {
     const c = await started(ed);
     await onEmployees(c);
     choose(c, '3', '2');
     p.http.once(`${prefix}sGroupClock`, 'ERROR');
     await c.btnClockIn();
     await flush();
-    expect(alertTexts()).toEqual(['ERROR\n\nThe group punch was not recorded for: Abe Long, Cleo Park.']);
+    expect(alertTexts()).toEqual(['ERROR']);
     expect([c.clockInText, c.clockOutText, c.punching]).toEqual(['CLOCK IN', 'CLOCK OUT', false]);
     expect(c.choice.chosenUsers).toHaveLength(2);
     expect(sent('afterNotify')).toHaveLength(0);

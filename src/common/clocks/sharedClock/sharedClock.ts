@@ -220,9 +220,13 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
     return this.turns.latest();
   }
 
+  hasCompany(): boolean {
+    return this.dialect.hasCompany();
+  }
+
   /** The page's start: without a company the company page; else the base data, the device's place, then identification. */
   open(): Promise<void> {
-    return this.flow.openWithBaseData(this.dialect.hasCompany(), () => this.dialect.checkBaseData());
+    return this.flow.openWithBaseData(this.hasCompany(), () => this.dialect.checkBaseData());
   }
 
   /**

@@ -106,6 +106,19 @@ describe.each(['Arbor', 'Brisk'] as const)('%s face clock', (ed) => {
     expect(c.clock.showTodayPunches).toBe(false);
   });
 
+  it('stamps the punch photo name with the moment the employee is known, not the moment of the photo', async () => {
+    const { c } = await started(ed);
+    const employee = deferred<unknown>();
+    p.http.once(`${editions[ed].prefix}sGetOneUserInfo`, () => employee.promise);
+    void c.btnFaceClock_click();
+    await flush();
+    await vi.advanceTimersByTimeAsync(3_000);
+    employee.resolve([spell(ed, employeeMap)]);
+    await flush();
+    const prefix = ed === 'Arbor' ? 'awsArbor_' : 'awsBrisk_';
+    expect(sent('sClock').map((r) => r.body[photoMembers[ed]])).toEqual([`${prefix}2026030409051017.jpg`]);
+  });
+
   it('tells an unknown face, closes the overlay and shows the camera button again', async () => {
     const { c, face } = await started(ed);
     face.current = null;

@@ -316,11 +316,18 @@ export class CodeScanning {
     this.take(code);
   };
 
-  /** GO: the field's code, trimmed; a field of blanks asks nothing unless the clock looks up the empty code. */
+  /**
+   * GO: the field's code, trimmed. A field of blanks is emptied and asks nothing, GO staying busy until
+   * the next reset or answer, unless the clock looks up the empty code.
+   */
   btnGo_click = (): void => {
+    if (!this.acceptsCodes) return;
     const code = this.qrCodeController.text.trim();
-    if ((code === '' && !this.hooks.goTakesBlanks) || !this.acceptsCodes) return;
     this.set({ btnScanQrCodeGo: busyLabel });
+    if (code === '' && !this.hooks.goTakesBlanks) {
+      this.qrCodeController.clear();
+      return;
+    }
     this.take(code);
   };
 

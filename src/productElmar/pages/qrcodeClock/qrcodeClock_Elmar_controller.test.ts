@@ -231,6 +231,15 @@ describe('Elmar kiosk punch', () => {
     expect(alertTexts().at(-1)).toMatch(/may not have been recorded/);
   });
 
+  it('GO on a field of blanks empties it and punches nothing; GO stays busy until the next punch answer', async () => {
+    const c = await kiosk();
+    c.scanning.changeQrCode('  ');
+    c.scanning.btnGo_click();
+    await settle(5);
+    expect(bodies(p, 'sClockInOut.php')).toEqual([]);
+    expect([c.scanning.qrCodeController.text, c.scanning.btnScanQrCodeGo]).toEqual(['', 'loading...']);
+  });
+
   it('"ERROR" tells the code was not found', async () => {
     const c = await kiosk();
     p.http.once('sClockInOut.php', json('ERROR'));

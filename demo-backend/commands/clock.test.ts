@@ -1,6 +1,6 @@
 // The demo's group punch reads its employees as a list of ids, as the app sends them.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { findCommand } from '../registry';
+import { type Endpoint, findCommand, RawText } from '../registry';
 import { type DemoState, freshState } from '../state';
 import { loadCommands } from './index';
 
@@ -57,5 +57,17 @@ describe('punch state', () => {
     expect([newCards(), toio()]).toEqual([2, clockedIn]);
     punch('out', '62');
     expect(toio()).toBe('in');
+  });
+});
+
+describe('changes whose answer the clocks do not read', () => {
+  it.each<[string, Endpoint, string, Record<string, unknown>]>([
+    ['the notification', 'main', 'mobile/afterNotify', { companyId: '2001', userId: '1' }],
+    ['a manager’s clock points', 'main', 'Arbor/phone/sAddClockPoints', { companyId: '1001', sIp: '198.51.100.9' }],
+    ['the kiosk’s reset', 'Elmar', 'sClearBarcodeCookieInfo.php', { clockId: 'K-1' }],
+  ])('%s answers the word a test asks for', (_what, endpoint, name, body) => {
+    state.data.doneAnswer = 'OK';
+    const answer = findCommand(endpoint, name)?.({ cmd: name, ...body }, state);
+    expect(answer instanceof RawText ? answer.text : answer).toBe(endpoint === 'main' ? 'OK' : '"OK"');
   });
 });

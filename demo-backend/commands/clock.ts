@@ -2,7 +2,7 @@
 // where.ts's), the punch state and today's cards, the password and manager checks, the punch itself, the
 // notification after it, notes, and clock points added by a manager. Every punch is recorded in
 // `state.data.clock.punches` (a group punch in `groupPunches`) exactly as it arrived, so tests can read it back from GET /__state.
-import { command, type Handler } from '../registry';
+import { command, doneAnswer, type Handler } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import {
   findUser,
@@ -304,7 +304,7 @@ function register(edition: Edition): void {
 
   on('afterNotify', (body, state) => {
     clockData(state).notifications.push({ edition, body });
-    return 'SUCCESS';
+    return doneAnswer(state);
   });
 
   on('sAddClockPoints', (body, state) => {
@@ -336,7 +336,7 @@ function register(edition: Edition): void {
     // A new stamp makes the devices fetch the clock points again.
     const stamp = localNow(seed.company.headOfficeTimeZone ?? seed.company.HeadOfficeTimeZone);
     seed.company[d.stamp] = stamp === seed.company[d.stamp] ? `${stamp}.1` : stamp;
-    return 'SUCCESS';
+    return doneAnswer(state);
   });
 }
 

@@ -8,7 +8,7 @@
 // refused with the quoted "NOPERMISSION", and so is Corvo's face clock's "sGetPermitted.php". A
 // manager adds permitted places with "mAddPermittedLocation.php".
 import { decimalText } from '../../src/public/textForms';
-import { type Body, command, type Handler, scriptStatus } from '../registry';
+import { type Body, command, doneScriptAnswer, type Handler, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import {
   findUser,
@@ -379,7 +379,7 @@ command('Elmar', 'sGetEmployees.php', (body, state) => {
 
 command('Elmar', 'sClearBarcodeCookieInfo.php', (body, state) => {
   delete kioskSignIns(state)[text(body.clockId)];
-  return scriptStatus('SUCCESS');
+  return doneScriptAnswer(state);
 });
 
 command('Elmar', 'sClockInOut.php', (body, state) => {

@@ -40,8 +40,9 @@ const point = {
   noId: { type: 'device', archived: 0 },
 };
 
+/** The check as the punch page runs it: a free place without a match turns the line black. */
 const check = (points: unknown, mode: unknown = 2, restriction = 1, device = here) =>
-  evaluateClockPoints({ points, keys: arborKeys, device, mode, restriction });
+  evaluateClockPoints({ points, keys: arborKeys, device, mode, restriction, freeColour: 'black' });
 
 describe('clock points that match', () => {
   it.each([
@@ -135,6 +136,17 @@ describe('clock points that do not match', () => {
       expect(v.colour).toBe(colour);
     },
   );
+});
+
+describe('the line of the shared-device clocks', () => {
+  it.each([
+    [0, 1],
+    [2, 0],
+  ])('mode %s, restriction %s without a match: permitted, the colour left as it is', (mode, restriction) => {
+    const v = evaluateClockPoints({ points: [point.otherDevice], keys: arborKeys, device: here, mode, restriction });
+    expect(v).toMatchObject({ isPermitted: true, restriction: 0, message: '' });
+    expect(v.colour).toBeUndefined();
+  });
 });
 
 describe('lists without active points', () => {

@@ -37,6 +37,11 @@ export interface ClockPointInput {
   mode: unknown;
   /** -1 no employee known yet, 0 not restricted, 1 restricted. */
   restriction: number;
+  /**
+   * The line's colour where no point matches and nobody needs one (the punch page's black); absent,
+   * the colour stays (the shared-device clocks' line is only ever green).
+   */
+  freeColour?: ClockPointColour;
 }
 
 /** The outcome of one check; absent members leave the page's values as they are. */
@@ -102,7 +107,14 @@ function matchesOf(points: readonly Readonly<Record<string, unknown>>[], keys: C
 }
 
 /** The check on values already read: no waiting, so its result belongs to exactly those values. */
-export function evaluateClockPoints({ points, keys, device, mode, restriction }: ClockPointInput): ClockPointVerdict {
+export function evaluateClockPoints({
+  points,
+  keys,
+  device,
+  mode,
+  restriction,
+  freeColour,
+}: ClockPointInput): ClockPointVerdict {
   // An unreadable list permits nothing and changes nothing else.
   if (!Array.isArray(points)) return { isPermitted: false, restriction };
   const active = points.filter((p) => isRow(p) && p[keys.archived] === 0) as Readonly<Record<string, unknown>>[];
@@ -121,7 +133,7 @@ export function evaluateClockPoints({ points, keys, device, mode, restriction }:
 
   const rule = restrictionFor(mode, restriction);
   if (mode === 0 || (mode === 2 && rule === 0)) {
-    return { isPermitted: true, restriction: rule, matches, message: '', colour: 'black' };
+    return { isPermitted: true, restriction: rule, matches, message: '', colour: freeColour };
   }
   if (rule === -1) return { isPermitted: false, restriction: rule, matches, message: '' };
   return { isPermitted: false, restriction: rule, matches, message: notInClockPointText, colour: 'green' };
@@ -168,6 +180,8 @@ export class ClockPointCheck {
     private readonly edition: ClockEdition,
     private readonly readValues: () => Promise<DeviceValues>,
     private readonly alive: () => boolean,
+    /** See `ClockPointInput.freeColour`. */
+    private readonly freeColour?: ClockPointColour,
   ) {
     makeObservable<ClockPointCheck, 'apply'>(this, {
       lblClockPoint: observable,
@@ -197,6 +211,7 @@ export class ClockPointCheck {
           device,
           mode: company.featureClockPoint,
           restriction: this.clockPointRestriction,
+          freeColour: this.freeColour,
         })
       : { isPermitted: false, restriction: this.clockPointRestriction };
     if (current()) this.apply(verdict);

@@ -48,6 +48,8 @@ export interface MainServicePunchEdition extends ClockEdition {
   readonly punchingLabel?: string;
   /** How the page sets up the employee's panel, where it differs from the punch page's. */
   readonly panel?: PanelRules;
+  /** The clock-point line stays green (the shared-device clocks); the punch page turns it black where nobody needs a point. */
+  readonly clockPointLineGreen?: boolean;
 }
 
 export const loadingLabel = 'loading ...';
@@ -148,6 +150,7 @@ export class MainServicePunch implements PunchSteps {
       edition,
       () => storedDeviceValues(edition, flow.device, flow.device.storesIp),
       () => flow.alive,
+      edition.clockPointLineGreen ? undefined : 'black',
     );
     this.authorisation = new ClockPointAuthorisation(edition, {
       identity: () => flow.device.identity,

@@ -2,14 +2,20 @@ import { describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../app/dialogs';
 import type { FakePlatform } from '../../../platform/fake';
 import { getStorage, setStorage } from '../../../public/storage';
-import { faceClockTests, flush, positionReadsOverTime, startedMainFace } from '../../../testing/faceClock';
-import { alertTexts, deferred, freshApp } from '../../../testing/fakeApp';
+import {
+  faceClockTests,
+  faceEditions,
+  flush,
+  positionReadsOverTime,
+  startedMainFace,
+} from '../../../testing/faceClock';
+import { alertTexts, deferred, freshApp, watchNavigation } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
 import { clearGlobals, type Ed, editions, employeeMap, spell, stateIn } from '../../../testing/punchScreen';
 import { panelPunchRequests } from '../../../testing/sharedClock';
 import { punchNoAnswerText, punchRefusedText } from '../punchAnswer';
-import { directMatch, notRecognisedText, storedPhotoMatch } from './faceClockController';
-import { faceChooserDialog } from './mainServiceFaceRoad';
+import { directMatch, notRecognisedText, SharedFaceClockController, storedPhotoMatch } from './faceClockController';
+import { faceChooserDialog, mainServiceFace } from './mainServiceFaceRoad';
 
 const photoMembers: Record<Ed, string> = { Arbor: 'imgName', Brisk: 'fullName' };
 
@@ -63,6 +69,16 @@ describe('match thresholds', () => {
 });
 
 describe.each(['Arbor', 'Brisk'] as const)('%s face clock', (ed) => {
+  it('without a company opens the company page and nothing else: no "continuouslyScan" is written', async () => {
+    const opened = watchNavigation();
+    const c = new SharedFaceClockController(mainServiceFace(faceEditions[ed]));
+    await c.onReady();
+    await flush();
+    expect(opened).toEqual(['switchCompany_page']);
+    expect(await getStorage('continuouslyScan')).toBeNull();
+    expect(p.http.requests).toHaveLength(0);
+  });
+
   it('recognises the employee and punches him at once with the recognition photo, then shows today', async () => {
     const { c } = await started(ed);
     expect(await getStorage('continuouslyScan')).toBe(0);
@@ -88,6 +104,19 @@ describe.each(['Arbor', 'Brisk'] as const)('%s face clock', (ed) => {
     expect(c.btnFaceClockText).toBe('CLOCK');
     expect(dialogs.entries.some((e) => e.kind === 'loading')).toBe(false);
     expect(c.clock.showTodayPunches).toBe(false);
+  });
+
+  it('stamps the punch photo name with the moment the employee is known, not the moment of the photo', async () => {
+    const { c } = await started(ed);
+    const employee = deferred<unknown>();
+    p.http.once(`${editions[ed].prefix}sGetOneUserInfo`, () => employee.promise);
+    void c.btnFaceClock_click();
+    await flush();
+    await vi.advanceTimersByTimeAsync(3_000);
+    employee.resolve([spell(ed, employeeMap)]);
+    await flush();
+    const prefix = ed === 'Arbor' ? 'awsArbor_' : 'awsBrisk_';
+    expect(sent('sClock').map((r) => r.body[photoMembers[ed]])).toEqual([`${prefix}2026030409051017.jpg`]);
   });
 
   it('tells an unknown face, closes the overlay and shows the camera button again', async () => {

@@ -80,6 +80,8 @@ export interface FaceClockCore {
   /** A punch is under way or its result shows: nobody else is served. */
   readonly busy: boolean;
   readonly cancelBlocked: boolean;
+  /** An edition's company is loaded. */
+  hasCompany(): boolean;
   /** The page's start: the company, the base data, the device's place. */
   open(): Promise<void>;
   btnClock_click(): Promise<void>;
@@ -228,13 +230,16 @@ export class SharedFaceClockController extends Controller {
     return this.road.place;
   }
 
+  /** Without a company the company page opens and nothing else runs; else the start, then the "continuously" setting. */
   override async onReady(): Promise<void> {
+    const hasCompany = this.clock.hasCompany();
+    await this.clock.open();
+    if (!hasCompany || !this.alive) return;
     const stored = await storedKeys.continuouslyScan.read();
     if (stored === null) await storedKeys.continuouslyScan.write(false);
     runInAction(() => {
       this.continuouslyScan = stored === true;
     });
-    await this.clock.open();
   }
 
   changeContinuously = (value: boolean): void => {

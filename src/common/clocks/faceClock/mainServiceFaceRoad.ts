@@ -118,21 +118,21 @@ export class MainServiceFaceRoad implements FaceRoad {
     }
     if (rows.length > 1 && this.edition.choosesAmongMatches) {
       dismissLoading();
-      this.openChooser(rows, at);
+      this.openChooser(rows);
       return;
     }
-    await this.takeEmployee(rows[0], at);
+    await this.takeEmployee(rows[0]);
   }
 
-  /** The employee is known: his punch photo name, his panel (or the punch at once). */
-  private async takeEmployee(row: RowMap, at: Date): Promise<void> {
+  /** The employee is known: his punch photo name (stamped now), his panel (or the punch at once). */
+  private async takeEmployee(row: RowMap): Promise<void> {
     const userId = String(this.edition.readUser(row).userId ?? '');
     const result = await this.clock.lookUp(
       firstRow(
         async () => [row],
         () => {
           runInAction(() => {
-            this.flow.imgName = timeFirstPhotoName(this.edition.photoPrefix, userId, at);
+            this.flow.imgName = timeFirstPhotoName(this.edition.photoPrefix, userId, new Date());
           });
         },
       ),
@@ -140,7 +140,7 @@ export class MainServiceFaceRoad implements FaceRoad {
     if (result === 'found' && this.alive) this.host.employeeShown();
   }
 
-  private openChooser(rows: RowMap[], at: Date): void {
+  private openChooser(rows: RowMap[]): void {
     const close = () => {
       if (this.chooserEntry) dialogs.close(this.chooserEntry);
       this.chooserEntry = undefined;
@@ -153,7 +153,7 @@ export class MainServiceFaceRoad implements FaceRoad {
         if (!row) return;
         // As for a single match: the overlay stays until his panel shows or his punch is answered.
         loading();
-        void this.host.request(() => this.takeEmployee(row, at), {
+        void this.host.request(() => this.takeEmployee(row), {
           onFail: () => this.host.idle(),
           failText: lookUpFailedText,
         });

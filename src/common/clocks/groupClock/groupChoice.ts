@@ -25,6 +25,8 @@ export interface PunchableUsers {
   readonly allUsers: GroupEmployee[];
   readonly departmentIds: string[];
   readonly users: GroupEmployee[];
+  /** The ids the cards are asked for: each of `users` as often as he counts again (see `punchableUsers`). */
+  readonly cardUserIds: string[];
 }
 
 export interface GroupEmployee {
@@ -179,6 +181,7 @@ export class GroupChoice {
   allUsers: GroupEmployee[] = [];
   departmentIds: string[] = [];
   users: GroupEmployee[] = [];
+  private cardUserIds: string[] = [];
   todayCards: RecentCard[] = [];
   leftUsers: GroupEmployee[] = [];
   chosenUsers: GroupEmployee[] = [];
@@ -222,6 +225,7 @@ export class GroupChoice {
     this.allUsers = punchable.allUsers;
     this.departmentIds = punchable.departmentIds;
     this.users = punchable.users;
+    this.cardUserIds = punchable.cardUserIds;
     const mine = new Set(this.users.map((u) => u.userId));
     this.chosenUsers = this.chosenUsers.filter((u) => mine.has(u.userId));
   }
@@ -244,7 +248,7 @@ export class GroupChoice {
   /** The cards of the last 20 hours of the users this manager may punch: they tell who is in. */
   private async getTodayClock(): Promise<void> {
     const turn = this.cardsTurns.next();
-    const userId = this.users.map((u) => u.userId);
+    const userId = this.cardUserIds;
     await this.request(async () => {
       const cards = await loadRecentCards(this.host.edition, userId);
       if (!turn()) return;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { unreadableAnswerText } from '../../../app/controller';
 import { dialogs } from '../../../app/dialogs';
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { options as arborGroupClock } from '../../../productArbor/features/groupClock';
@@ -170,6 +171,19 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
   const { photoMember } = groupEditions[ed];
   const prefix = editions[ed].prefix;
 
+  it.each([
+    ['a manager whose department is linked to him twice: each link counts once more', 'boss', 4],
+    ['an admin: every user once', 'root', 1],
+  ])('the cards are asked for %s', async (_who, userName, times) => {
+    const c = await started(ed);
+    const link = spell(ed, { departmentId: 'd1', managerId: '9' });
+    await setStorage('acManagerDepartments', [link, link]);
+    await onEmployees(c, userName);
+    const ids = sent('sGetTimeCards')[0].body.userId as string[];
+    expect(ids.filter((id) => id === '2')).toHaveLength(times);
+    expect(ids.filter((id) => id === '4')).toHaveLength(userName === 'root' ? 1 : 0);
+  });
+
   it('signs a manager in with the trimmed name, keeps his departments and offers the active jobs and shifts', async () => {
     const c = await started(ed);
     await signIn(c, '  boss  ');
@@ -218,6 +232,25 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     expect(c.showMangerLogin).toBe(true);
     expect(c.signIn.loginButtonText).toBe('Next');
   });
+
+  it.each([
+    ['a map', { status: 'odd' }],
+    ['a refusal word', 'ERROR'],
+    ['a list of no rows', ['boss']],
+  ])(
+    'a sign-in answered with %s is told as unreadable, not as a wrong password; the button is back',
+    async (_what, answer) => {
+      const c = await started(ed);
+      p.http.once(`${prefix}sGetOneUserInfo`, answer);
+      await signIn(c);
+      expect(alertTexts()).toEqual([unreadableAnswerText]);
+      expect([c.showMangerLogin, c.signIn.loginButtonText, c.signIn.groupUserNameController.text]).toEqual([
+        true,
+        'Next',
+        'boss',
+      ]);
+    },
+  );
 
   it('shows no overlay while the manager is checked: the button reads "loading..." and takes no second press', async () => {
     const c = await started(ed);
@@ -556,14 +589,14 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     expect(sent('afterNotify')).toHaveLength(0);
   });
 
-  it('a refused answer is shown with the employees it was not recorded for, and the choice stays', async () => {
+  it('a refused answer is shown in its own words, and the choice stays', async () => {
     const c = await started(ed);
     await onEmployees(c);
     choose(c, '3', '2');
     p.http.once(`${prefix}sGroupClock`, 'ERROR');
     await c.btnClockIn();
     await flush();
-    expect(alertTexts()).toEqual(['ERROR\n\nThe group punch was not recorded for: Abe Long, Cleo Park.']);
+    expect(alertTexts()).toEqual(['ERROR']);
     expect([c.clockInText, c.clockOutText, c.punching]).toEqual(['CLOCK IN', 'CLOCK OUT', false]);
     expect(c.choice.chosenUsers).toHaveLength(2);
     expect(sent('afterNotify')).toHaveLength(0);

@@ -28,7 +28,6 @@ export {
   clockInLabel,
   clockOutLabel,
   groupFailedText,
-  groupRefusedText,
   groupResetDelayMs,
   groupUnansweredText,
   noEmployeeText,

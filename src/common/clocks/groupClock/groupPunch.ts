@@ -29,11 +29,6 @@ export function groupUnansweredText(names: readonly string[]): string {
   return `The group punch got no answer, so it is not known whether it was recorded for: ${names.join(', ')}. Check their time cards before punching them again.`;
 }
 
-/** The alert after a refused group punch: the back-end's words, then whom the punch was not recorded for. */
-export function groupRefusedText(answer: string, names: readonly string[]): string {
-  return `${answer}\n\nThe group punch was not recorded for: ${names.join(', ')}.`;
-}
-
 /** A group punch that failed, by how: no answer, an error status, an answer that cannot be read. */
 export function groupFailedText(failure: Failure, names: readonly string[]): string {
   if (failure.kind === 'noAnswer') return groupUnansweredText(names);
@@ -139,7 +134,8 @@ export class GroupPunch {
     if (answer === undefined || !host.alive) return;
     this.restoreLabels();
     if (answer !== 'SUCCESS') {
-      Alert(groupRefusedText(textOf(answer), names));
+      // The back-end's words; the choice stays on screen for another press.
+      Alert(textOf(answer));
       return;
     }
     Alert(io === 'in' ? 'CLOCK IN SUCCESS' : 'CLOCK OUT SUCCESS');

@@ -7,6 +7,7 @@ import { platform } from '../../../platform';
 import { Alert } from '../../../public/alert';
 import { generate_MD5 } from '../../../public/md5';
 import { credentialKeys, storedKeys } from '../../../public/storedKeys';
+import { UnreadableAnswerError } from '../../core/http/answerShapes';
 import { isRow, type KeyStyle, keyOf, type RowMap, SelectDownEntry } from '../../core/records';
 import { type ClockJob, type ClockUser, cmdOf, companyIdOf, requireCompany, textOf } from '../edition';
 import type { RequestFn } from '../punchFlow';
@@ -242,7 +243,9 @@ export class GroupSignIn {
           action: 'checkManagerLogin',
         });
         if (!turn()) return;
-        const rows = Array.isArray(answer) ? answer.filter(isRow) : [];
+        // Only an empty list refuses the pair; an answer that is no list of rows is told as a failure.
+        if (!Array.isArray(answer) || !answer.every(isRow)) throw new UnreadableAnswerError('a list of users');
+        const rows: RowMap[] = answer;
         if (rows.length === 0) {
           restore();
           Alert(loginRefusedText);
@@ -300,6 +303,9 @@ export class GroupSignIn {
       this.role === 'Manager'
         ? this.managedDepartments().map((d) => d.id)
         : ['-1', ...this.departments.map((d) => d.id)];
-    return { allUsers, departmentIds, users: punchableUsers(this.role, departmentIds, allUsers) };
+    const users = punchableUsers(this.role, departmentIds, allUsers);
+    // The cards are asked for by the same rule once more, over the users it gave.
+    const cardUserIds = punchableUsers(this.role, departmentIds, users).map((u) => u.userId);
+    return { allUsers, departmentIds, users, cardUserIds };
   }
 }

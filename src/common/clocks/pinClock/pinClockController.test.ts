@@ -279,6 +279,23 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
     },
   );
 
+  it('the clock-point line stays green: a free place that matches no point, then a point that matches', async () => {
+    const ipPoint = (ipAddress: string) => JSON.stringify([spell(ed, { type: 'ip', ipAddress, archived: 0 })]);
+    const { c } = await started(ed, {
+      company: { featureClockPoint: 0 },
+      stored: { acClockPoints: ipPoint('198.51.100.7') },
+    });
+    expect([c.clock.place.lblClockPoint, c.clock.place.lblClockPointColor]).toEqual(['', 'green']);
+    await setStorage('acClockPoints', ipPoint('203.0.113.10'));
+    // The Wi-Fi read again (no access point) checks the place again.
+    await vi.advanceTimersByTimeAsync(5_000);
+    await flush();
+    expect([c.clock.place.lblClockPoint, c.clock.place.lblClockPointColor]).toEqual([
+      'You are in Clock Point ( IP OK ).',
+      'green',
+    ]);
+  });
+
   it('a cancelled photo of a job switch leaves the button reading "CLOCK OUT"', async () => {
     const { c, backend } = await started(ed, { company: { cameraRequired: 1 } });
     backend.answer('sGetUserInfo', () => ({ ...stateIn, toio: 'switch' }));

@@ -13,7 +13,14 @@ import type { ClockPointColour } from '../clockPoints';
 import { timeFirstPhotoName } from '../photo';
 import type { PunchFlow, RequestFn } from '../punchFlow';
 import { firstRow, lookUpByNumber, mainServiceShared, type SharedClockEdition } from '../sharedClock/mainServiceShared';
-import { type LookUpResult, SharedDeviceClock } from '../sharedClock/sharedClock';
+import {
+  type AnySharedClockDialect,
+  type EmployeeOf,
+  type FindEmployee,
+  type LookUpResult,
+  type SharedClockDialectOf,
+  SharedDeviceClock,
+} from '../sharedClock/sharedClock';
 import type { TodayRow } from '../todayPunches';
 import { PinKeypad } from './pinKeypad';
 
@@ -60,23 +67,34 @@ export type PinClockOf = (
   lookUp(pin: string): Promise<LookUpResult>;
 };
 
-/** Arbor's and Brisk's: the main service's shared-device clock, the PIN looked up as a badge number. */
-export function mainServicePinClock(edition: PinClockEdition): PinClockOf {
+/**
+ * The PIN clock on an edition's shared-device clock: `dialectOf` makes the clock's dialect, `find`
+ * names the employee a PIN belongs to. The result shows 4 s; no punches of today are listed; a punch
+ * that records nothing is told and the keypad waits for the next PIN.
+ */
+export function pinClockOn<D extends AnySharedClockDialect>(
+  dialectOf: SharedClockDialectOf<D>,
+  find: (clock: SharedDeviceClock<D>, pin: string) => FindEmployee<EmployeeOf<D>>,
+): PinClockOf {
   return (page, request, pad) => {
-    const device = { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' } as const;
-    const dialect = mainServiceShared(edition, { device, photoName: timeFirstPhotoName });
-    const clock = new SharedDeviceClock(page, request, dialect, {
+    const clock = new SharedDeviceClock(page, request, dialectOf, {
       resultDelayMs: pinResultDelayMs,
       todayShownMs: null,
-      // The PIN page lists no punches of today.
       loadsToday: false,
       switchLabel: pinSwitchLabel,
-      // An unrecorded punch is told and the keypad waits for the next PIN; a refused place keeps the panel.
       endsTurnUnrecorded: true,
       ...pad,
     });
-    return { clock, lookUp: (pin) => clock.lookUp(firstRow(() => lookUpByNumber(edition, pin))) };
+    return { clock, lookUp: (pin) => clock.lookUp(find(clock, pin)) };
   };
+}
+
+/** Arbor's and Brisk's: the main service's shared-device clock, the PIN looked up as a badge number. */
+export function mainServicePinClock(edition: PinClockEdition): PinClockOf {
+  const device = { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' } as const;
+  return pinClockOn(mainServiceShared(edition, { device, photoName: timeFirstPhotoName }), (_clock, pin) =>
+    firstRow(() => lookUpByNumber(edition, pin)),
+  );
 }
 
 export class SharedPinClockController extends Controller {

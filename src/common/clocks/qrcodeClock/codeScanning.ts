@@ -21,8 +21,8 @@ export type StatusColour = 'grey' | 'darkGrey' | 'red' | 'green';
 
 export interface CodeScanningHooks {
   /**
-   * A code to look up: untrimmed as the camera read it, trimmed when typed; blank only from GO where
-   * the clock looks up a field of blanks (`goTakesBlanks`).
+   * A code to look up: untrimmed as the camera read it (blanks only included), trimmed when typed;
+   * a typed code is blank only from GO where the clock looks up a field of blanks (`goTakesBlanks`).
    */
   onCode(code: string): void;
   /** False while the clock serves someone (a punch under way or its result on screen): codes are ignored. */
@@ -244,7 +244,8 @@ export class CodeScanning {
       if (this.scanSession === session) this.scanSession = undefined;
     }
     if (!this.host.alive) return;
-    if (result.type === 'code' && result.text.trim() !== '') {
+    // A code goes on as the camera read it, blanks and all.
+    if (result.type === 'code') {
       if (!this.hooks.takesCodes()) {
         // A held code leaves the banner to the employee on screen; the button stays busy.
         if (this.hooks.holdsCodes) this.hold(result.text);
@@ -315,11 +316,18 @@ export class CodeScanning {
     this.take(code);
   };
 
-  /** GO: the field's code, trimmed; a field of blanks asks nothing unless the clock looks up the empty code. */
+  /**
+   * GO: the field's code, trimmed. A field of blanks is emptied and asks nothing, GO staying busy until
+   * the next reset or answer, unless the clock looks up the empty code.
+   */
   btnGo_click = (): void => {
+    if (!this.acceptsCodes) return;
     const code = this.qrCodeController.text.trim();
-    if ((code === '' && !this.hooks.goTakesBlanks) || !this.acceptsCodes) return;
     this.set({ btnScanQrCodeGo: busyLabel });
+    if (code === '' && !this.hooks.goTakesBlanks) {
+      this.qrCodeController.clear();
+      return;
+    }
     this.take(code);
   };
 

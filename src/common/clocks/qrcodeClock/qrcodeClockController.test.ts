@@ -370,6 +370,21 @@ describe('Arbor QR-code clock, scanning', () => {
     expect(c.clock.showClockPanel).toBe(true);
   });
 
+  it.each([
+    ['blanks around a code', ' EMP-17 '],
+    ['blanks only', '   '],
+  ])('a camera read of %s is looked up as read', async (_what, text) => {
+    const { c } = await started('Arbor', { settings: { cookieScanWithCamera: true } });
+    void c.scanning.btnScanBarcode_click();
+    await flush();
+    p.scanner.finish({ type: 'code', text, format: 'qr_code' });
+    await flush();
+    expect(sent('sGetOneUserInfo').map((r) => r.body.userName)).toEqual([text]);
+    expect([c.scanning.qrCodeController.text, c.scanning.lblScanStatus]).toEqual([text, 'Checking ...']);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(c.scanning.lblScanStatus).toBe(notFoundText(text));
+  });
+
   it('a field of blanks asks nothing when it loses the focus; GO on it looks up the empty code', async () => {
     const { c } = await started('Arbor');
     c.scanning.changeQrCode('   ');

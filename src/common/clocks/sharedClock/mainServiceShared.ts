@@ -100,6 +100,7 @@ export class MainServiceShared implements SharedClockDialect<RowMap> {
       successDelayMs: options.resultDelayMs,
       closesNoteAfterSave: true,
       panel: own.panel ?? edition.panel ?? kioskPanelRules,
+      clockPointLineGreen: true,
     };
     const onPlaceChanged = () => {
       this.punch.place.checkPermission().catch(reportBackground);

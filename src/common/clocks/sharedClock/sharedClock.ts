@@ -131,7 +131,8 @@ export interface SharedClockDialect<E, Row extends TodayRow = TodayRow> {
 
 // biome-ignore lint/suspicious/noExplicitAny: any employee and row type
 export type AnySharedClockDialect = SharedClockDialect<any, any>;
-type EmployeeOf<D extends AnySharedClockDialect> = Parameters<D['setEmployee']>[0];
+/** The employee as a dialect's look-ups find him. */
+export type EmployeeOf<D extends AnySharedClockDialect> = Parameters<D['setEmployee']>[0];
 
 /** How a dialect is made for the clock it serves. */
 export type SharedClockDialectOf<D extends AnySharedClockDialect> = (
@@ -219,9 +220,13 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
     return this.turns.latest();
   }
 
+  hasCompany(): boolean {
+    return this.dialect.hasCompany();
+  }
+
   /** The page's start: without a company the company page; else the base data, the device's place, then identification. */
   open(): Promise<void> {
-    return this.flow.openWithBaseData(this.dialect.hasCompany(), () => this.dialect.checkBaseData());
+    return this.flow.openWithBaseData(this.hasCompany(), () => this.dialect.checkBaseData());
   }
 
   /**

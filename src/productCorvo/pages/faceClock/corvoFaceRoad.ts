@@ -95,7 +95,7 @@ export class CorvoFaceRoad implements FaceRoad {
   }
 
   /** The employees of the bare photo; the first one is served. */
-  async identify(imgData: string, at: Date): Promise<void> {
+  async identify(imgData: string): Promise<void> {
     const found = await this.clock.lookUp(
       async () => {
         const answer = decodeScript(
@@ -109,7 +109,8 @@ export class CorvoFaceRoad implements FaceRoad {
       },
       () => {
         const user = this.employee.employee;
-        this.flow.imgName = corvoFacePhotoName(textOf(user?.userId), at);
+        // Stamped as the name is made, once the employee is known.
+        this.flow.imgName = corvoFacePhotoName(textOf(user?.userId), new Date());
       },
     );
     // His panel shows once filled; with nothing to choose his punch went out without it.

@@ -175,6 +175,18 @@ describe('Corvo face clock: recognition and punch', () => {
     expect(bodies(p, 'sGetPermitted.php')).toHaveLength(0);
   });
 
+  it('stamps the punch photo name with the moment the employee is known', async () => {
+    const { c } = await clock();
+    let release: (v: string) => void = () => {};
+    p.http.once('sCheckFace.php', () => new Promise<string>((r) => (release = r)));
+    void c.btnFaceClock_click();
+    await flush();
+    await vi.advanceTimersByTimeAsync(3_000);
+    release(json([erin]));
+    await flush();
+    expect(bodies(p, 'sFaceClock.php').map((b) => b.fullName)).toEqual(['awsCorvo_20260304090510-3103.jpg']);
+  });
+
   it('a later attempt wins over an earlier one still waiting for its face check', async () => {
     const { c } = await clock();
     let release: (v: string) => void = () => {};

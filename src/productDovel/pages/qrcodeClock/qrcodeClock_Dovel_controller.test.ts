@@ -188,6 +188,20 @@ describe('Dovel badge look-up, jobs and shifts', () => {
     ]);
   });
 
+  it('GO on a field of blanks empties it and asks nothing; GO stays busy until the next answer', async () => {
+    const c = await clock();
+    c.scanning.changeQrCode('   ');
+    c.scanning.btnGo_click();
+    await flush();
+    expect(bodies(p, 'sCheckBarcode.php')).toEqual([]);
+    expect([c.scanning.qrCodeController.text, c.scanning.btnScanQrCodeGo]).toEqual(['', 'loading...']);
+    c.scanning.changeQrCode('100003');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect(bodies(p, 'sCheckBarcode.php')).toHaveLength(1);
+    expect(c.scanning.btnScanQrCodeGo).toBe('GO');
+  });
+
   it('leaving the code field with a code busies GO and the scan button until the answer is in', async () => {
     const c = await clock();
     let release: (v: string) => void = () => {};

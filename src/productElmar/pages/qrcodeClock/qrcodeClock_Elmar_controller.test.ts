@@ -165,15 +165,27 @@ describe('Elmar kiosk sign-in', () => {
     expect(routes).toContain('Login_Elmar_Page');
   });
 
-  it('a failed reset clears nothing on the device', async () => {
+  it.each([
+    ['no answer', () => Promise.reject(new Error('offline')), /network/],
+    ['a refusal word', () => json('ERROR'), /not reset \(the server answered ERROR\)/],
+  ])('a reset that got %s clears nothing on the device and says so', async (_what, answer, told) => {
     const c = await kiosk();
-    p.http.once('sClearBarcodeCookieInfo.php', () => {
-      throw new Error('offline');
-    });
+    p.http.once('sClearBarcodeCookieInfo.php', answer);
     await c.btnReset_click();
     await settle(5);
     expect(await storedKeys.barcodeUserName.read()).toBe('manager');
     expect(await platform_password()).toBe('manager1234');
+    expect(alertTexts().at(-1)).toMatch(told);
+  });
+
+  it('any other answer to a reset counts as done', async () => {
+    const c = await kiosk();
+    p.http.once('sClearBarcodeCookieInfo.php', json('OK'));
+    p.http.once('sGetBarcodeCookieInfo.php', cookie('', ''));
+    await c.btnReset_click();
+    await settle(10);
+    expect(await storedKeys.barcodeUserName.read()).toBe('');
+    expect(await platform_password()).toBeNull();
   });
 });
 
@@ -229,6 +241,15 @@ describe('Elmar kiosk punch', () => {
     await settle(5);
     expect([c.scanning.btnScanQrCodeGo, c.scanning.showScanStatus, c.punching]).toEqual(['GO', false, false]);
     expect(alertTexts().at(-1)).toMatch(/may not have been recorded/);
+  });
+
+  it('GO on a field of blanks empties it and punches nothing; GO stays busy until the next punch answer', async () => {
+    const c = await kiosk();
+    c.scanning.changeQrCode('  ');
+    c.scanning.btnGo_click();
+    await settle(5);
+    expect(bodies(p, 'sClockInOut.php')).toEqual([]);
+    expect([c.scanning.qrCodeController.text, c.scanning.btnScanQrCodeGo]).toEqual(['', 'loading...']);
   });
 
   it('"ERROR" tells the code was not found', async () => {

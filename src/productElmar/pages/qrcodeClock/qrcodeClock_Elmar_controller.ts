@@ -15,9 +15,11 @@ import { PunchResults, punchResultOf, shortDateTime } from '../../../common/cloc
 import { qrResultDelayMs } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { codeClockPositionMarkers, kernelDialect, rowsOf } from '../../../common/clocks/scriptDialect';
 import { TimerSlots } from '../../../common/clocks/timers';
+import { plainFailure } from '../../../common/core/http/answerShapes';
 import { decodeScript, readableScript, scriptText } from '../../../common/core/http/scriptAnswer';
 import { checkLocationPermission } from '../../../common/frame/alertLocationEnable';
 import { platform } from '../../../platform';
+import { Alert } from '../../../public/alert';
 import { credentialKeys, storedKeys } from '../../../public/storedKeys';
 import { elmar } from '../../edition';
 import { elmarClock } from '../indexClock/elmarClock';
@@ -27,6 +29,10 @@ export const barcodePasswordKey = credentialKeys.barcodePassword;
 
 export const authorizeLabel = 'Authorize';
 export const loginBusyLabel = 'loading...';
+
+/** A reset the back-end refused (or did not answer): the kiosk keeps its sign-in. */
+export const resetFailedText = (word: string) =>
+  `The kiosk was not reset${word === '' ? '' : ` (the server answered ${word})`}: it stays signed in. Please try again.`;
 
 const refusals: Record<string, (deviceId: string) => string> = {
   ERROR: () => 'Username or password not matching.',
@@ -266,9 +272,9 @@ export class QrcodeClock_Elmar_Controller extends Controller {
 
   /** "reset": the back-end and the device forget the kiosk's sign-in, and it is asked for again. */
   btnReset_click = async (): Promise<void> => {
-    // The answer is not read, but one that is no JSON text is no answer: nothing is cleared here.
-    const answer = await this.request(async () =>
-      readableScript(
+    // A script text cut short is no answer (told as a failed request).
+    const answer = await this.request(async () => ({
+      answer: readableScript(
         await elmar.postScript('sClearBarcodeCookieInfo.php', {
           barcodeUserName: '',
           barcodePassword: '',
@@ -276,8 +282,14 @@ export class QrcodeClock_Elmar_Controller extends Controller {
           clockId: this.deviceId,
         }),
       ),
-    );
+    }));
     if (answer === undefined || !this.alive) return;
+    // The answer is not read; only one that plainly failed leaves the sign-in kept, here as there.
+    const failed = plainFailure(answer.answer);
+    if (failed !== null) {
+      Alert(resetFailedText(failed));
+      return;
+    }
     await storedKeys.barcodeUserName.write('');
     await platform().credentials.remove(barcodePasswordKey);
     await storedKeys.barcodeAutoLogin.write('0');

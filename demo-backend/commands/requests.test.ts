@@ -157,6 +157,52 @@ describe('demo requests', () => {
     expect(text(denied)).toBe('SUCCESS');
     expect(list(['32'])).toEqual([]);
   });
+
+  it('a delete and a decision, whose answers the app does not read, answer with the done word a test sets', () => {
+    state.data.doneAnswer = 'OK';
+    const file = () =>
+      call('main', 'mobile/eAddRequestTimeCards', {
+        companyId: '2001',
+        userId: '2103',
+        action: 'addAbs',
+        acOldRequests: [],
+        ptoId: '33',
+        ...timeOff,
+        txtPTOEndDate: '2024-03-08',
+      });
+    expect(file()).toBe('SUCCESS');
+    expect(file()).toBe('SUCCESS');
+    const [first, second] = call('main', 'mobile/eGetRequest', {
+      companyId: '2001',
+      userId: '2103',
+      isHistory: 'hide',
+    }) as Rows;
+    expect(call('main', 'mobile/eDeleteRequest', { companyId: '2001', acOldRequests: [first] })).toBe('OK');
+    const decide = { companyId: '2001', managerId: '2102', managerComment: '', acOldRequests: [second] };
+    expect(call('main', 'mobile/mDeleteDeny', decide)).toBe('OK');
+    // What is refused still says so.
+    expect(call('main', 'mobile/mApproveSelectTime', decide)).toBe('ERROR');
+    expect(call('main', 'mobile/eDeleteRequest', { companyId: '2001', acOldRequests: [first] })).toBe('ERROR');
+    const filed = call('Corvo', 'eAddPendingTimeCards.php', {
+      companyId: '3001',
+      employeeId: '3103',
+      sType: 'addTime',
+      requestId: '-1',
+      entryType: 0,
+      jobId: '61',
+      txtWorkStartDate: '2024-03-07',
+      txtWorkInTime: '09:00:00',
+      txtWorkOutTime: '18:00:00',
+    });
+    expect(text(filed)).toBe('SUCCESS');
+    const [own] = text(call('Corvo', 'eGetRequest.php', { companyId: '3001', employeeId: '3103', isHistory: 'hide' }));
+    const deleted = call('Corvo', 'eDeletedSelectPending.php', {
+      companyId: '3001',
+      employeeId: '3103',
+      requestId: own.Id,
+    });
+    expect(deleted).toEqual(new RawText('"OK"'));
+  });
 });
 
 describe("the managers' history", () => {

@@ -3,19 +3,17 @@
 // it, the save with its time-off balance check and copy e-mail (main service only), and the reload.
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
-import { type DialogEntry, dialogName, dialogs, openDialog } from '../../../app/dialogs';
 import { LoadTurns } from '../../../app/loadTurns';
 import { log } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
 import { storedKeys } from '../../../public/storedKeys';
+import { plainFailure } from '../../core/http/answerShapes';
 import { SelectDownEntry } from '../../core/records';
-import { refusalOf } from '../../messages/messageEdition';
 import type { LunchRule } from '../balance/balance';
 import {
   dayOf,
-  deleteQuestionText,
   isWorkingEntry,
   type JobPtoRecord,
   loadingLabel,
@@ -30,20 +28,12 @@ import { RequestPage, type RequestPageOptions } from './requestPage';
 import { type RequestSaveHost, RequestSaving } from './requestSave';
 import { cachedCodes, deleteRequest, fetchAssignedJobs, fetchUsers, sendRequestMail } from './requestService';
 
-/** The delete's question; its view calls `confirmDelete` or `cancelDelete`. */
-export interface DeleteQuestionHost {
-  readonly question: string;
-  confirmDelete(): void;
-  cancelDelete(): void;
-}
-export const deleteQuestionDialog = dialogName<DeleteQuestionHost>('requestDeleteQuestion');
-
 const noShift = new SelectDownEntry('-1', 'All Shifts');
 const noCode = new SelectDownEntry('-1', 'All Absences');
 
 type Action = 'add' | 'addTime' | 'addAbs' | 'edit';
 
-export class RequestController extends Controller implements DeleteQuestionHost, RequestSaveHost {
+export class RequestController extends Controller implements RequestSaveHost {
   showList = true;
   showForm = false;
   dateEnabled = true;
@@ -93,8 +83,6 @@ export class RequestController extends Controller implements DeleteQuestionHost,
 
   /** A turn for each form opening: a job list that arrives for an earlier form changes nothing. */
   private readonly forms = new LoadTurns(() => this.alive);
-  private questionEntry: DialogEntry | undefined;
-  readonly question = deleteQuestionText;
 
   readonly page: RequestPage;
   private readonly saving = new RequestSaving(this, (task, options) => this.request(task, options));
@@ -449,19 +437,12 @@ export class RequestController extends Controller implements DeleteQuestionHost,
 
   // ---- Deleting ----
 
-  /** The delete button asks first. */
-  btnDeleteRequest_click = (): void => {
-    if (this.txtDelete === loadingLabel || !this.lastOpened) return;
-    this.questionEntry = openDialog(deleteQuestionDialog, this);
-  };
-
-  cancelDelete = (): void => {
-    if (this.questionEntry) dialogs.close(this.questionEntry);
-    this.questionEntry = undefined;
-  };
-
-  confirmDelete = async (): Promise<void> => {
-    this.cancelDelete();
+  /**
+   * The delete button posts at once. Whatever the answer says, the list is loaded again and shows
+   * whether the request is gone; only an answer that plainly failed is told as well. A request that
+   * fails keeps the form, the label back.
+   */
+  btnDeleteRequest_click = async (): Promise<void> => {
     const company = this.page.company;
     const user = this.page.user;
     const opened = this.lastOpened;
@@ -485,11 +466,8 @@ export class RequestController extends Controller implements DeleteQuestionHost,
     );
     if (answer === undefined || !this.alive) return;
     restore();
-    const refusal = refusalOf(answer.answer);
-    if (refusal !== null) {
-      Alert(`${notDeletedText}\n${refusal}`);
-      return;
-    }
+    const failed = plainFailure(answer.answer);
+    if (failed !== null) Alert(failed === '' ? notDeletedText : `${notDeletedText}\n${failed}`);
     await this.mPending_Employee_change();
   };
 }

@@ -137,7 +137,6 @@ export const rangeTooLongText = 'The maximum date range is 2 months.';
 export const invalidEmailText = 'Email is invalid.';
 export const notSavedText = 'There is no valid date in the selected date range.';
 export const invalidHoursText = 'Hours is invalid.';
-export const deleteQuestionText = 'Delete this request?';
 export const notDeletedText = 'The request was not deleted.';
 export const mailNotSentText = 'The request was saved, but its e-mail was not sent.';
 /** A saved request whose list then fails to load: told as saved, so that it is not asked for twice. */

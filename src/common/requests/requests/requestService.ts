@@ -221,7 +221,7 @@ export async function saveRequest(edition: RequestEdition, f: SaveFacts, answerL
   return answer;
 }
 
-/** Deletes the opened request; the answer decoded. */
+/** Deletes the opened request; the answer decoded (a script's must be JSON text). */
 export async function deleteRequest(
   edition: RequestEdition,
   f: { readonly companyId: string; readonly userId: string; readonly opened: RecordMap; readonly requestId: string },

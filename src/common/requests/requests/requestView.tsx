@@ -1,20 +1,18 @@
 // The pending requests' body: the two add buttons over the table, or the form of one request (the
 // shift, then the time-off or the missed-hours rows, the note and the three buttons); the message
-// line under either. The delete's question is a dialog of this module.
+// line under either.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { registerDialog } from '../../../app/dialogs';
 import { useController } from '../../../app/useController';
 import { String2Time } from '../../../public/dates';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../../widget/bootstrap/bootstrap_checkbox';
-import { BootstrapDialog, DialogButtons } from '../../../widget/bootstrap/bootstrap_dialog';
 import { BootstrapInputDecoration } from '../../../widget/bootstrap/bootstrap_input_decoration';
 import { DateMode, DateTimePicker } from '../../../widget/dateTimePicker';
 import { SearchDropDown } from '../../../widget/searchDropDown';
 import { TextField } from '../../../widget/textField';
 import type { PageViewProps } from '../../frame/routeLoader';
-import { type DeleteQuestionHost, deleteQuestionDialog, type RequestController } from './requestController';
+import type { RequestController } from './requestController';
 import { loadingLabel } from './requestEdition';
 import { CellButton, DateField, EqualCell, ListMessage, RequestTable } from './requestParts';
 
@@ -247,23 +245,3 @@ export const RequestView = observer(function RequestView({ controller }: PageVie
     </div>
   );
 });
-
-function DeleteQuestion({ host }: { host: DeleteQuestionHost }) {
-  return (
-    <BootstrapDialog
-      title=""
-      width={400}
-      content={<div data-testid="delete-question">{host.question}</div>}
-      actions={
-        <DialogButtons
-          buttons={[
-            { label: 'Cancel', type: BootstrapButtonType.defaults, onPressed: host.cancelDelete },
-            { label: 'Delete', type: BootstrapButtonType.danger, onPressed: () => void host.confirmDelete() },
-          ]}
-        />
-      }
-    />
-  );
-}
-
-registerDialog(deleteQuestionDialog, (host) => <DeleteQuestion host={host} />);

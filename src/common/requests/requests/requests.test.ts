@@ -420,37 +420,43 @@ describe('opening a listed request', () => {
     }
   });
 
-  it.each(requestCases)('$name: deleting asks first; a refusal is told and the form stays', async (ed) => {
-    const c = await openPending(ed, 'employee', two);
-    p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
-    p.http.once(ed.commands.delete, ed.name === 'Corvo' ? '"ERROR"' : 'ERROR');
-    p.http.on(ed.commands.delete, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
-    c.showRequestContent(1);
-    await settle();
-    c.btnDeleteRequest_click();
-    expect(sent(ed.commands.delete)).toHaveLength(0);
-    expect(dialogs.entries).toHaveLength(1);
-    await c.confirmDelete();
-    expect(alertTexts()).toEqual([`${notDeletedText}\nERROR`]);
-    expect([c.showForm, c.txtDelete]).toEqual([true, 'Delete']);
-    dialogs.closeAll();
-    c.btnDeleteRequest_click();
-    await c.confirmDelete();
-    await settle();
-    const body = sent(ed.commands.delete)[1].body;
-    if (ed.name === 'Corvo')
-      expect(members({ body } as RecordedRequest)).toEqual([
-        ['companyId', '3001'],
-        ['employeeId', '3103'],
-        ['requestId', '42'],
-      ]);
-    else
-      expect(
-        (body.acOldRequests as Record<string, unknown>[])[0][ed.name === 'Arbor' ? 'requestId' : 'RequestId'],
-      ).toBe('42');
-    expect(c.showList).toBe(true);
-    expect(sent(ed.commands.list)).toHaveLength(2);
+  const deleteAnswers = requestCases.flatMap((ed) => {
+    const word = (w: string) => (ed.name === 'Corvo' ? JSON.stringify(w) : w);
+    return [
+      { ed, answer: word('SUCCESS'), told: [] },
+      { ed, answer: word('OK'), told: [] },
+      { ed, answer: word('ERROR'), told: [`${notDeletedText}\nERROR`] },
+      { ed, answer: word(''), told: [notDeletedText] },
+    ];
   });
+  it.each(deleteAnswers)(
+    '$ed.name: Delete posts at once; answered $answer, the list loads again (told: $told)',
+    async ({ ed, answer, told }) => {
+      const c = await openPending(ed, 'employee', two);
+      p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+      p.http.on(ed.commands.delete, answer);
+      c.showRequestContent(1);
+      await settle();
+      const deleting = c.btnDeleteRequest_click();
+      expect(c.txtDelete).toBe('loading...');
+      await deleting;
+      await settle();
+      expect(dialogs.entries.filter((e) => e.kind !== 'alert')).toEqual([]);
+      expect(alertTexts()).toEqual(told);
+      const body = sent(ed.commands.delete)[0].body;
+      if (ed.name === 'Corvo')
+        expect(members({ body } as RecordedRequest)).toEqual([
+          ['companyId', '3001'],
+          ['employeeId', '3103'],
+          ['requestId', '42'],
+        ]);
+      else
+        expect(
+          (body.acOldRequests as Record<string, unknown>[])[0][ed.name === 'Arbor' ? 'requestId' : 'RequestId'],
+        ).toBe('42');
+      expect([c.showList, c.showForm, sent(ed.commands.list).length]).toEqual([true, false, 2]);
+    },
+  );
 
   it.each(requestCases)(
     "$name: an error page in place of the delete's answer is told in words; the form stays",
@@ -460,8 +466,7 @@ describe('opening a listed request', () => {
       p.http.on(ed.commands.delete, faultPage);
       c.showRequestContent(1);
       await settle();
-      c.btnDeleteRequest_click();
-      await c.confirmDelete();
+      await c.btnDeleteRequest_click();
       expect(alertTexts()).toEqual([unreadableAnswerText]);
       expect([c.showForm, c.txtDelete]).toEqual([true, 'Delete']);
       expect(sent(ed.commands.list)).toHaveLength(1);
@@ -917,7 +922,7 @@ describe.each(pages)('$ed.name $role request page faults', ({ ed, role }) => {
         await settle();
         return c;
       },
-      act: (c) => c.confirmDelete(),
+      act: (c) => c.btnDeleteRequest_click(),
       requests: { [ed.commands.delete]: 'told', [ed.commands.list]: 'told' },
       after: async (c, { command }) => {
         expect(c.txtDelete).toBe('Delete');

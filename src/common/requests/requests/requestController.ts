@@ -254,8 +254,9 @@ export class RequestController extends Controller implements RequestSaveHost {
     this.startDate = dayOf(new Date());
     this.endDate = dayOf(new Date());
     this.editHoursController.setText('8.00');
-    this.txtCreate = 'Create';
-    if (this.page.mainService) void this.fillCopyAddress();
+    void this.afterCopyAddress(() => {
+      this.txtCreate = 'Create';
+    });
   }
 
   btnAddMissedHours_click(): void {
@@ -270,14 +271,31 @@ export class RequestController extends Controller implements RequestSaveHost {
     this.txtCreate = 'Create';
   }
 
-  /** The copy address remembered from the last accepted time-off request. */
-  private async fillCopyAddress(): Promise<void> {
+  /**
+   * The main service's time-off form: the copy address remembered from the last accepted time-off
+   * request is read first (a key never written leaves the field as it is), then the form's last
+   * steps run (`rest`). Corvo has no copy field: `rest` runs at once. A form opened meanwhile takes
+   * neither.
+   */
+  private async afterCopyAddress(rest: () => void): Promise<void> {
+    if (!this.page.mainService) {
+      rest();
+      return;
+    }
     const form = this.forms.latest();
     const stored = await storedKeys.emailPto.read();
-    if (stored !== null && form()) this.editEmailController.setText(stored);
+    if (!form()) return;
+    runInAction(() => {
+      if (stored !== null) this.editEmailController.setText(stored);
+      rest();
+    });
   }
 
-  /** A listed request in the form, to change or delete it; its own ids are kept with it. */
+  /**
+   * A listed request in the form, to change or delete it. The request is kept as the one opened at
+   * once, so that no press can reach the one opened before; a time-off request's note and labels
+   * follow the copy address (main service).
+   */
   showRequestContent(index: number): void {
     const r = this.page.list.acRequests[index];
     if (!r) return;
@@ -295,7 +313,6 @@ export class RequestController extends Controller implements RequestSaveHost {
       this.endDate = date;
       this.editHoursController.setText(r.hours === null ? '' : String(r.hours));
       this.showSkip = false;
-      if (this.page.mainService) void this.fillCopyAddress();
     } else {
       this.showTimeOff = false;
       this.showMissedHours = true;
@@ -308,9 +325,13 @@ export class RequestController extends Controller implements RequestSaveHost {
       this.endTime = (out === '' || out.startsWith('0000-00-00') ? (r.inDateTime ?? '') : out).substring(11, 16);
       void this.loadJobs(r.jobAbsenceId ?? '-1');
     }
-    this.editNoteController.setText(r.employeeNote ?? '');
-    this.txtCreate = 'Save';
-    this.txtDelete = 'Delete';
+    const rest = () => {
+      this.editNoteController.setText(r.employeeNote ?? '');
+      this.txtCreate = 'Save';
+      this.txtDelete = 'Delete';
+    };
+    if (this.entryType === 1) void this.afterCopyAddress(rest);
+    else rest();
   }
 
   /** The job field: every job in use, narrowed to the assigned ones when the company assigns jobs. */

@@ -55,13 +55,17 @@ function TimeField({ time, onChanged, testId }: { time: string; onChanged: (text
   );
 }
 
-/** The note, six lines high. */
+/**
+ * The note, of up to six lines: the employee's field is 100 high (its sixth line scrolls into view),
+ * the manager's own form shows all six.
+ */
 const NoteField = observer(function NoteField({ c }: { c: RequestController }) {
   const field = BootstrapInputDecoration({ hint: 'note' });
+  const sixLines = c.page.role.role === 'manager';
   return (
     <textarea
       {...field}
-      style={{ ...field.style, height: 100, resize: 'none' }}
+      style={{ ...field.style, ...(sixLines ? {} : { height: 100 }), resize: 'none' }}
       rows={6}
       value={c.editNoteController.text}
       onChange={(e) => c.editNoteController.setText(e.target.value)}

@@ -486,6 +486,38 @@ describe('opening a listed request', () => {
     expect(c.page.list.acRequests.map((r) => r.requestId)).toEqual(['43']);
     expect(c.page.list.requestTable?.map((r) => r.date)).toEqual(['2024-03-08']);
   });
+
+  it.each(pages.filter(({ ed }) => ed.name !== 'Corvo'))(
+    '$ed.name $role: a time-off form takes its last steps once the copy address is read',
+    async ({ ed, role }) => {
+      const c = await openPending(ed, role, two);
+      await setStorage('emailPto', 'lead@example.com');
+      // Each read of the copy address waits until the test lets it through.
+      const reads: Array<() => void> = [];
+      const get = p.prefs.get.bind(p.prefs);
+      vi.spyOn(p.prefs, 'get').mockImplementation(async (key) => {
+        if (key === 'emailPto') await new Promise<void>((go) => reads.push(go));
+        return get(key);
+      });
+      const form = () => [c.editEmailController.text, c.editNoteController.text, c.txtCreate];
+
+      c.showRequestContent(1);
+      await settle();
+      expect([c.showForm, c.editHoursController.text, ...form()]).toEqual([true, '7.5', '', '', 'Create']);
+      reads.shift()?.();
+      await settle();
+      expect([...form(), c.txtDelete]).toEqual(['lead@example.com', 'second', 'Save', 'Delete']);
+
+      c.btnRequestCancel_click();
+      await setStorage('emailPto', '');
+      c.btnRequestTimeOff_click();
+      await settle();
+      expect([c.editHoursController.text, ...form()]).toEqual(['8.00', 'lead@example.com', '', 'Save']);
+      reads.shift()?.();
+      await settle();
+      expect(form()).toEqual(['', '', 'Create']);
+    },
+  );
 });
 
 describe('the request form', () => {

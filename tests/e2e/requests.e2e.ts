@@ -1,6 +1,6 @@
 import { employee, home, manager, signedIn } from './demo';
 import { expect, type Page, test } from './fixtures';
-import { arbor, brisk, corvo, coveringAward, openRequests, rows } from './requestSteps';
+import { arbor, brisk, corvo, coveringAward, fileMissedHours, openRequests, rows } from './requestSteps';
 
 // Requests as people file them from the home menu: a Brisk employee asks for time off (his balance
 // covers it), changes it and deletes another; an Arbor employee's delete goes out at the press,
@@ -65,10 +65,7 @@ test('Arbor: Delete posts at once, without a question, and the page goes back to
 }) => {
   await signedIn(arbor, page, employee);
   await openRequests(page, 'e', 'eRequest', 'eRequestPage');
-  await page.getByTestId('request-missed-hours').click();
-  await page.getByTestId('request-note').fill('forgot to punch');
-  await page.getByTestId('request-save').click();
-  await expect(rows(page)).toHaveCount(1);
+  await fileMissedHours(page, 'forgot to punch');
 
   // The back-end answers the delete with a word of its own: a delete is done unless it plainly failed.
   expect((await request.post('/__control', { data: { data: { doneAnswer: 'OK' } } })).ok()).toBe(true);
@@ -118,10 +115,7 @@ test('Corvo: an employee adds missed hours and finds them in his history', async
 test('Arbor: a manager files his own request and sees it in his history', async ({ page }) => {
   await signedIn(arbor, page, manager);
   await openRequests(page, 'm', 'mMyRequest', 'mMyRequestPage');
-  await page.getByTestId('request-missed-hours').click();
-  await page.getByTestId('request-note').fill('late meeting');
-  await page.getByTestId('request-save').click();
-  await expect(rows(page)).toHaveCount(1);
+  await fileMissedHours(page, 'late meeting');
   await expect(rows(page).first()).toContainText('pending');
 
   await home(arbor, page);

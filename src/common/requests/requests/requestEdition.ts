@@ -80,8 +80,17 @@ export interface LunchUser {
 
 /** How the edition's back-end takes the request commands. */
 export type RequestDialect =
-  /** Arbor and Brisk: main-service commands; Arbor's request list comes page by page. */
-  | { readonly kind: 'main'; readonly pagedList: boolean; readonly balance: BalanceBinding }
+  /**
+   * Arbor and Brisk: main-service commands; Arbor's request list comes page by page. A job
+   * assignment row names its department or user by an id that Brisk compares in its text form,
+   * Arbor as it is sent (`assignedIdAsText`).
+   */
+  | {
+      readonly kind: 'main';
+      readonly pagedList: boolean;
+      readonly balance: BalanceBinding;
+      readonly assignedIdAsText: boolean;
+    }
   /** Corvo: one script per command; no balance check and no copy e-mail. */
   | { readonly kind: 'script' };
 

@@ -13,11 +13,13 @@ import {
   dayCount,
   formHours,
   invalidEmailText,
+  type JobPtoRecord,
   mailNotSentText,
   noRequestText,
   notDeletedText,
   notSavedText,
   type RequestRecord,
+  type RequestUser,
   type Role,
   rangeTooLongText,
   requestHours,
@@ -26,6 +28,7 @@ import {
   requestRows,
   savedListFailedText,
 } from './requestEdition';
+import { copyMailOf, type RequestForm } from './requestSave';
 
 let p: FakePlatform;
 let opened: string[];
@@ -544,6 +547,45 @@ describe('the request form', () => {
     }
   });
 
+  // Rows of the company's job assignments: whose they are, of which kind (a whole number), which job.
+  const arborRow = (who: unknown, type: unknown, jobId: string) => ({ departmentUserId: who, type, jobId });
+  const briskRow = (who: unknown, type: unknown, jobId: string) => ({
+    DepartmentUserId: who,
+    Type: type,
+    JobId: jobId,
+  });
+  it.each([
+    {
+      name: 'Arbor by department: rows of kind 0 for his department, a job assigned twice listed twice, a kind in text form not his',
+      ed: requestCases[0],
+      mode: { jobAssignment: 1 },
+      rows: [arborRow('d1', 0, 'j2'), arborRow('d1', '0', 'j1'), arborRow('d1', 1, 'j1'), arborRow('d1', 0, 'j2')],
+      jobs: ['j2', 'j2'],
+    },
+    {
+      name: 'Arbor by user: his id as the row holds it',
+      ed: requestCases[0],
+      mode: { jobAssignment: 2 },
+      rows: [arborRow(3, 1, 'j1'), arborRow('3', 1, 'j2'), arborRow('3', 0, 'j1')],
+      jobs: ['j2'],
+    },
+    {
+      name: 'Brisk by user: his id in its text form',
+      ed: requestCases[1],
+      mode: { JobAssignment: 2 },
+      rows: [briskRow(2103, 1, '31'), briskRow('2103', '1', '32'), briskRow('2104', 1, '32')],
+      jobs: ['31'],
+    },
+  ])('the job field: $name', async ({ ed, mode, rows, jobs }) => {
+    const c = await openPending(ed, 'employee');
+    ed.signIn('Employee', mode);
+    p.http.on(ed.commands.jobs, rows);
+    c.btnAddMissedHours_click();
+    await settle();
+    expect(c.jobOptions.map((o) => o.id)).toEqual(jobs);
+    expect([c.jobId, c.showJob]).toEqual([jobs[0], true]);
+  });
+
   it.each(pages)('$ed.name $role: a new entry is named to the back-end by its kind', async ({ ed, role }) => {
     const c = await openPending(ed, role);
     p.http.on(ed.commands.save, done(ed));
@@ -762,6 +804,30 @@ describe('the time-off balance check and the copy e-mail', () => {
     expect(alertTexts()).toEqual([networkErrorText]);
     expect(c.txtCreate).toBe('Create');
     expect(sent(ed.commands.save)).toHaveLength(0);
+  });
+
+  it("the copy e-mail names the first cached code of the request's id", () => {
+    const mail = copyMailOf(
+      {
+        ptoId: 'p1',
+        startDate: new Date(2024, 2, 11),
+        skipSaturday: true,
+        skipSunday: true,
+      } as RequestForm,
+      {
+        user: { name: 'Erin', email: '' } as RequestUser,
+        codes: [
+          { jobPtoId: 'p2', name: 'Sick' },
+          { jobPtoId: 'p1', name: 'Vacation' },
+          { jobPtoId: 'p1', name: 'Vacation (old)' },
+        ] as JobPtoRecord[],
+        copyTo: 'lead@example.com',
+        days: 0,
+        hours: 8,
+        note: '',
+      },
+    );
+    expect(mail?.content).toContain('PTO Code: Vacation<br/>');
   });
 
   it('the copy e-mail escapes every user text', () => {

@@ -28,6 +28,18 @@ const timeOff = {
   timeZone: 'America/Chicago',
 };
 
+/** Corvo's missed hours of 7 March, 09:00 to 18:00, as its script takes them. */
+const corvoMissedHours = {
+  companyId: '3001',
+  sType: 'addTime',
+  requestId: '-1',
+  entryType: 0,
+  jobId: '61',
+  txtWorkStartDate: '2024-03-07',
+  txtWorkInTime: '09:00:00',
+  txtWorkOutTime: '18:00:00',
+};
+
 describe('demo requests', () => {
   it('Brisk: a range is filed day by day, listed, changed and deleted', () => {
     const base = { companyId: '2001', userId: '2103' };
@@ -71,17 +83,7 @@ describe('demo requests', () => {
   });
 
   it('Corvo: missed hours filed by script, and its texts', () => {
-    const saved = call('Corvo', 'eAddPendingTimeCards.php', {
-      companyId: '3001',
-      employeeId: '3103',
-      sType: 'addTime',
-      requestId: '-1',
-      entryType: 0,
-      jobId: '61',
-      txtWorkStartDate: '2024-03-07',
-      txtWorkInTime: '09:00:00',
-      txtWorkOutTime: '18:00:00',
-    });
+    const saved = call('Corvo', 'eAddPendingTimeCards.php', { ...corvoMissedHours, employeeId: '3103' });
     expect(text(saved)).toBe('SUCCESS');
     const rows = call('Corvo', 'eGetRequest.php', { companyId: '3001', employeeId: '3103', isHistory: 'hide' }) as Rows;
     expect(rows.map((r) => [r.InDateTime, r.OutDateTime, r.EntryType, r.Status])).toEqual([
@@ -135,17 +137,7 @@ describe('demo requests', () => {
   });
 
   it('Corvo: the review names departments, and a denial is kept with its comment', () => {
-    call('Corvo', 'eAddPendingTimeCards.php', {
-      companyId: '3001',
-      employeeId: '3104',
-      sType: 'addTime',
-      requestId: '-1',
-      entryType: 0,
-      jobId: '61',
-      txtWorkStartDate: '2024-03-07',
-      txtWorkInTime: '09:00:00',
-      txtWorkOutTime: '18:00:00',
-    });
+    call('Corvo', 'eAddPendingTimeCards.php', { ...corvoMissedHours, employeeId: '3104' });
     const list = (departmentId: string[]) =>
       text(
         call('Corvo', 'mGetRequest.php', { companyId: '3001', departmentId, isHistory: 'hide', sDate: '', eDate: '' }),
@@ -156,6 +148,42 @@ describe('demo requests', () => {
     const denied = call('Corvo', 'mDeleteDeny.php', { companyId: '3001', requestId: r.Id, managerComment: 'no' });
     expect(text(denied)).toBe('SUCCESS');
     expect(list(['32'])).toEqual([]);
+  });
+
+  it('a delete and a decision, whose answers the app does not read, answer with the done word a test sets', () => {
+    state.data.doneAnswer = 'OK';
+    const file = () =>
+      call('main', 'mobile/eAddRequestTimeCards', {
+        companyId: '2001',
+        userId: '2103',
+        action: 'addAbs',
+        acOldRequests: [],
+        ptoId: '33',
+        ...timeOff,
+        txtPTOEndDate: '2024-03-08',
+      });
+    expect(file()).toBe('SUCCESS');
+    expect(file()).toBe('SUCCESS');
+    const [first, second] = call('main', 'mobile/eGetRequest', {
+      companyId: '2001',
+      userId: '2103',
+      isHistory: 'hide',
+    }) as Rows;
+    expect(call('main', 'mobile/eDeleteRequest', { companyId: '2001', acOldRequests: [first] })).toBe('OK');
+    const decide = { companyId: '2001', managerId: '2102', managerComment: '', acOldRequests: [second] };
+    expect(call('main', 'mobile/mDeleteDeny', decide)).toBe('OK');
+    // What is refused still says so.
+    expect(call('main', 'mobile/mApproveSelectTime', decide)).toBe('ERROR');
+    expect(call('main', 'mobile/eDeleteRequest', { companyId: '2001', acOldRequests: [first] })).toBe('ERROR');
+    const filed = call('Corvo', 'eAddPendingTimeCards.php', { ...corvoMissedHours, employeeId: '3103' });
+    expect(text(filed)).toBe('SUCCESS');
+    const [own] = text(call('Corvo', 'eGetRequest.php', { companyId: '3001', employeeId: '3103', isHistory: 'hide' }));
+    const deleted = call('Corvo', 'eDeletedSelectPending.php', {
+      companyId: '3001',
+      employeeId: '3103',
+      requestId: own.Id,
+    });
+    expect(deleted).toEqual(new RawText('"OK"'));
   });
 });
 

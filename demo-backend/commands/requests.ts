@@ -5,7 +5,7 @@
 // rows live in the edition's seed (`requests`, in its own keys) until the next reset, so a
 // manager's review finds what an employee filed. The balance check's award rules, cards and manual
 // entries are the time sheets' demo data.
-import { command, type Handler, scriptStatus } from '../registry';
+import { command, doneAnswer, type Handler, scriptStatus } from '../registry';
 import type { DemoState } from '../state';
 import { forCompany, localNow, noRows, openOut, type Row, seedOf } from './baseData';
 
@@ -210,17 +210,21 @@ export function pendingOf(state: DemoState, d: Dialect, userIds: readonly string
   return listFor(state, d, { userId: [...userIds], isHistory: 'hide', start: '', end: '' }).length;
 }
 
-/** Marks the request deleted (the history still lists it); "SUCCESS", or a refusal for none. */
+/**
+ * Marks the request deleted (the history still lists it); `doneAnswer` (the app does not read it),
+ * or a refusal for none.
+ */
 function remove(state: DemoState, d: Dialect, userId: unknown, requestId: unknown): string {
   const r = requestsOf(state, d).find((x) => same(x[keys[d].id], requestId) && same(x[keys[d].user], userId));
   if (!r || !same(r[key(d, 'status')], 0)) return 'ERROR';
   r[key(d, 'status')] = keys[d].texts ? '3' : 3;
-  return 'SUCCESS';
+  return doneAnswer(state);
 }
 
 /**
  * A manager's decision on a pending request: approved (2) or denied (1), with his comment and the
- * time of the decision; the history then shows it. "SUCCESS", or a refusal for no pending request.
+ * time of the decision; the history then shows it. `doneAnswer` (the app does not read it), or a
+ * refusal for no pending request.
  */
 function decide(
   state: DemoState,
@@ -235,7 +239,7 @@ function decide(
   r[key(d, 'managerComment')] = text(f.comment);
   r[key(d, 'commentDateTime')] = now;
   r[key(d, 'approveDenyDateTime')] = now;
-  return 'SUCCESS';
+  return doneAnswer(state);
 }
 
 /** Arbor's request list comes two rows a page, so the demo exercises the paging. */

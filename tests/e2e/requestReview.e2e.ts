@@ -1,7 +1,7 @@
 import { employee, home, manager, secondPage, signedIn } from './demo';
 import { expect, type Page, test } from './fixtures';
 import { layoutFaults } from './layout';
-import { brisk, corvo, coveringAward, openRequests, rows } from './requestSteps';
+import { brisk, corvo, coveringAward, fileMissedHours, openRequests, rows } from './requestSteps';
 
 // A manager's review of his employees' requests, two people on two phones: a Brisk employee asks
 // for a day off, his manager sees the badge and the request, approves it, the demo's e-mail relay
@@ -84,10 +84,7 @@ test('Corvo: a manager denies missed hours with a comment, read in the employee 
   test.setTimeout(120_000);
   await signedIn(corvo, page, employee);
   await openRequests(page, 'e', 'eRequest', 'eRequest_Corvo_Page');
-  await page.getByTestId('request-missed-hours').click();
-  await page.getByTestId('request-note').fill('forgot to punch');
-  await page.getByTestId('request-save').click();
-  await expect(rows(page)).toHaveCount(1);
+  await fileMissedHours(page, 'forgot to punch');
 
   const boss = await secondPage(browser, baseURL);
   await signedIn(corvo, boss, manager);

@@ -24,6 +24,14 @@ export async function openRequests(page: Page, block: 'e' | 'm', entry: string, 
   await expect(route(page)).toHaveAttribute('data-route', routeName);
 }
 
+/** Missed hours filed on an empty request page, the form's day and times kept: the list shows the one request. */
+export async function fileMissedHours(page: Page, note: string): Promise<void> {
+  await page.getByTestId('request-missed-hours').click();
+  await page.getByTestId('request-note').fill(note);
+  await page.getByTestId('request-save').click();
+  await expect(rows(page)).toHaveCount(1);
+}
+
 /**
  * The demo's award rules accrue Vacation by the month from a day 60 days back, so whether its
  * balance covers a request changes with the day of the month; this award (a yearly one) always

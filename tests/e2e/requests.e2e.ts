@@ -1,9 +1,10 @@
 import { employee, home, manager, signedIn } from './demo';
 import { expect, type Page, test } from './fixtures';
-import { arbor, brisk, corvo, coveringAward, openRequests, rows } from './requestSteps';
+import { arbor, brisk, corvo, coveringAward, fileMissedHours, openRequests, rows } from './requestSteps';
 
 // Requests as people file them from the home menu: a Brisk employee asks for time off (his balance
-// covers it), changes it and deletes another; a Corvo employee adds missed hours and finds them in
+// covers it), changes it and deletes another; an Arbor employee's delete goes out at the press,
+// whatever word the back-end answers it with; a Corvo employee adds missed hours and finds them in
 // his history; an Arbor manager files his own request and sees it in his history.
 
 test.beforeEach(async ({ request }) => {
@@ -51,13 +52,39 @@ test('Brisk: an employee asks for time off, changes it and deletes another reque
   await page.getByTestId('request-save').click();
   await expect(rows(page).first()).toContainText('4.0');
 
-  // He deletes the second day, after saying yes.
+  // He deletes the second day.
   await rows(page).nth(1).getByTestId('request-open').click();
   await page.getByTestId('request-delete').click();
-  await expect(page.getByTestId('delete-question')).toHaveText('Delete this request?');
-  await page.locator('dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText('2024-03-11');
+});
+
+test('Arbor: Delete posts at once, without a question, and the page goes back to the list it reloads', async ({
+  page,
+  request,
+}) => {
+  await signedIn(arbor, page, employee);
+  await openRequests(page, 'e', 'eRequest', 'eRequestPage');
+  await fileMissedHours(page, 'forgot to punch');
+
+  // The back-end answers the delete with a word of its own: a delete is done unless it plainly failed.
+  expect((await request.post('/__control', { data: { data: { doneAnswer: 'OK' } } })).ok()).toBe(true);
+  await rows(page).first().getByTestId('request-open').click();
+  await expect(page.getByTestId('request-form')).toBeVisible();
+  const deleted = page.waitForRequest((r) => r.postDataJSON()?.cmd === 'Arbor/phone/eDeleteRequest');
+  const reloaded = page.waitForRequest(
+    (r) => r.postDataJSON()?.cmd === 'Arbor/phone/eGetRequest' && r.postDataJSON()?.isHistory === 'hide',
+  );
+  await page.getByTestId('request-delete').click();
+  await deleted;
+  await reloaded;
+  await expect(page.getByTestId('request-form')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.getByTestId('request-message')).toHaveText(
+    'There is no history request record in the selected date range.',
+  );
+  await expect(page.locator('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('dialog-alert')).toHaveCount(0);
 });
 
 test('Corvo: an employee adds missed hours and finds them in his history', async ({ page }) => {
@@ -88,10 +115,7 @@ test('Corvo: an employee adds missed hours and finds them in his history', async
 test('Arbor: a manager files his own request and sees it in his history', async ({ page }) => {
   await signedIn(arbor, page, manager);
   await openRequests(page, 'm', 'mMyRequest', 'mMyRequestPage');
-  await page.getByTestId('request-missed-hours').click();
-  await page.getByTestId('request-note').fill('late meeting');
-  await page.getByTestId('request-save').click();
-  await expect(rows(page)).toHaveCount(1);
+  await fileMissedHours(page, 'late meeting');
   await expect(rows(page).first()).toContainText('pending');
 
   await home(arbor, page);

@@ -12,6 +12,7 @@ export const options = requestEdition({
     kind: 'main',
     pagedList: true,
     balance,
+    assignedIdAsText: false,
   },
   records: arborRecords,
   loadUsers: (list) => getShareAllUsers(arborFacts.userReadings.withLunch, '', list),

@@ -12,6 +12,7 @@ export const options = requestEdition({
     kind: 'main',
     pagedList: false,
     balance,
+    assignedIdAsText: true,
   },
   records: briskRecords,
   loadUsers: (list) => getShareAllUsers(briskFacts.userReadings.withLunch, list),

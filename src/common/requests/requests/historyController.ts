@@ -2,27 +2,34 @@
 // (the current month at first), of every status, and the read-only detail of one of them.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
-import { HistoryRange } from './historyRange';
-import { RequestListOrDetail } from './listOrDetail';
+import { type HistoryRange, RangedHistory } from './historyRange';
+import type { RequestListOrDetail } from './listOrDetail';
 import { type JobPtoRecord, type LunchUser, readRows, type ShiftRecord } from './requestEdition';
 import { RequestPage, type RequestPageOptions } from './requestPage';
 import { cachedCodes, fetchUsers } from './requestService';
 
 export class HistoryRequestController extends Controller {
-  /** The list of requests, or the read-only detail of the one opened. */
-  readonly listOrDetail = new RequestListOrDetail();
   dateFormat = 1;
   acJobPtos: JobPtoRecord[] = [];
   acShifts: ShiftRecord[] = [];
   acUsers: LunchUser[] = [];
 
   readonly page: RequestPage;
+  private readonly history: RangedHistory;
+  /** The list of requests, or the read-only detail of the one opened. */
+  readonly listOrDetail: RequestListOrDetail;
   readonly range: HistoryRange;
 
   constructor(options: RequestPageOptions) {
     super();
     this.page = new RequestPage(options, 'white');
-    this.range = new HistoryRange(options.edition, () => void this.mPending_Employee_change());
+    this.history = new RangedHistory(options.edition, this.page.list, (start, end) =>
+      this.page.load(
+        { isHistory: 'show', start, end, role: this.page.role.historyRole },
+        { run: (task) => this.request(task), codes: () => this.acJobPtos, alive: () => this.alive },
+      ),
+    );
+    ({ listOrDetail: this.listOrDetail, range: this.range } = this.history);
     makeObservable(this, { dateFormat: observable });
   }
 
@@ -53,28 +60,9 @@ export class HistoryRequestController extends Controller {
   /** "Load again", offered after a failed load. */
   loadAgain = (): Promise<void> => this.page.loadAgain(this.getUsers, this.mPending_Employee_change);
 
-  getAllHistoryRequestRow = (): Promise<void> =>
-    this.range.loading(
-      () =>
-        this.page.load(
-          {
-            isHistory: 'show',
-            start: this.range.start,
-            end: this.range.end,
-            role: this.page.role.historyRole,
-          },
-          { run: (task) => this.request(task), codes: () => this.acJobPtos, alive: () => this.alive },
-        ),
-      () => this.page.list.loadFailed,
-    );
+  getAllHistoryRequestRow = (): Promise<void> => this.history.load();
 
-  mPending_Employee_change = async (): Promise<void> => {
-    runInAction(() => {
-      this.page.list.reloading();
-      this.listOrDetail.close();
-    });
-    await this.getAllHistoryRequestRow();
-  };
+  mPending_Employee_change = (): Promise<void> => this.history.reload();
 
   /** The read-only detail of one listed request. */
   showRequestContent = (index: number): void => {

@@ -1,9 +1,11 @@
 // The date range of a history page, the employee's or the manager's: the current month at first;
 // a day picked in either field moves that end and reloads the list. The two ends are not compared:
-// a start after the end is asked for as chosen.
-import { action, actionBound, makeObservable, observableRef } from 'mobx';
+// a start after the end is asked for as chosen. `RangedHistory` is what both history pages hold:
+// the range, the list or the detail in its place, and the load and reload of the range's requests.
+import { action, actionBound, makeObservable, observableRef, runInAction } from 'mobx';
 import { ShownChoices } from '../../../app/shownChoices';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
+import { RequestListOrDetail } from './listOrDetail';
 import type { RequestEdition } from './requestEdition';
 
 export class HistoryRange {
@@ -67,4 +69,41 @@ export class HistoryRange {
     this[which] = date;
     this.reload();
   }
+}
+
+/** What a history page's list gives its range: the reload's "Loading...", and whether its last load failed. */
+export interface RangedList {
+  reloading(): void;
+  readonly loadFailed: boolean;
+}
+
+/** The history page's range, its list or the detail in its place, and the loads of the range's requests. */
+export class RangedHistory {
+  readonly listOrDetail = new RequestListOrDetail();
+  readonly range: HistoryRange;
+
+  /** `loadRange` loads the requests from `start` to `end` into `list`: true when its answer is shown. */
+  constructor(
+    edition: Pick<RequestEdition, 'getReportDateFormat'>,
+    private readonly list: RangedList,
+    private readonly loadRange: (start: string, end: string) => Promise<boolean>,
+  ) {
+    this.range = new HistoryRange(edition, () => void this.reload());
+  }
+
+  /** The requests of the range, from 00:00:00 of its first day to 23:59:59 of its last. */
+  load = (): Promise<void> =>
+    this.range.loading(
+      () => this.loadRange(this.range.start, this.range.end),
+      () => this.list.loadFailed,
+    );
+
+  /** The list again, "Loading..." until the range's requests are in. */
+  reload = async (): Promise<void> => {
+    runInAction(() => {
+      this.list.reloading();
+      this.listOrDetail.close();
+    });
+    await this.load();
+  };
 }

@@ -3,19 +3,17 @@
 // it, the save with its time-off balance check and copy e-mail (main service only), and the reload.
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
-import { type DialogEntry, dialogName, dialogs, openDialog } from '../../../app/dialogs';
 import { LoadTurns } from '../../../app/loadTurns';
 import { log } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
 import { storedKeys } from '../../../public/storedKeys';
+import { plainFailure } from '../../core/http/answerShapes';
 import { SelectDownEntry } from '../../core/records';
-import { refusalOf } from '../../messages/messageEdition';
 import type { LunchRule } from '../balance/balance';
 import {
   dayOf,
-  deleteQuestionText,
   isWorkingEntry,
   type JobPtoRecord,
   loadingLabel,
@@ -30,20 +28,12 @@ import { RequestPage, type RequestPageOptions } from './requestPage';
 import { type RequestSaveHost, RequestSaving } from './requestSave';
 import { cachedCodes, deleteRequest, fetchAssignedJobs, fetchUsers, sendRequestMail } from './requestService';
 
-/** The delete's question; its view calls `confirmDelete` or `cancelDelete`. */
-export interface DeleteQuestionHost {
-  readonly question: string;
-  confirmDelete(): void;
-  cancelDelete(): void;
-}
-export const deleteQuestionDialog = dialogName<DeleteQuestionHost>('requestDeleteQuestion');
-
 const noShift = new SelectDownEntry('-1', 'All Shifts');
 const noCode = new SelectDownEntry('-1', 'All Absences');
 
 type Action = 'add' | 'addTime' | 'addAbs' | 'edit';
 
-export class RequestController extends Controller implements DeleteQuestionHost, RequestSaveHost {
+export class RequestController extends Controller implements RequestSaveHost {
   showList = true;
   showForm = false;
   dateEnabled = true;
@@ -93,8 +83,6 @@ export class RequestController extends Controller implements DeleteQuestionHost,
 
   /** A turn for each form opening: a job list that arrives for an earlier form changes nothing. */
   private readonly forms = new LoadTurns(() => this.alive);
-  private questionEntry: DialogEntry | undefined;
-  readonly question = deleteQuestionText;
 
   readonly page: RequestPage;
   private readonly saving = new RequestSaving(this, (task, options) => this.request(task, options));
@@ -266,8 +254,9 @@ export class RequestController extends Controller implements DeleteQuestionHost,
     this.startDate = dayOf(new Date());
     this.endDate = dayOf(new Date());
     this.editHoursController.setText('8.00');
-    this.txtCreate = 'Create';
-    if (this.page.mainService) void this.fillCopyAddress();
+    void this.afterCopyAddress(() => {
+      this.txtCreate = 'Create';
+    });
   }
 
   btnAddMissedHours_click(): void {
@@ -282,14 +271,31 @@ export class RequestController extends Controller implements DeleteQuestionHost,
     this.txtCreate = 'Create';
   }
 
-  /** The copy address remembered from the last accepted time-off request. */
-  private async fillCopyAddress(): Promise<void> {
+  /**
+   * The main service's time-off form: the copy address remembered from the last accepted time-off
+   * request is read first (a key never written leaves the field as it is), then the form's last
+   * steps run (`rest`). Corvo has no copy field: `rest` runs at once. A form opened meanwhile takes
+   * neither.
+   */
+  private async afterCopyAddress(rest: () => void): Promise<void> {
+    if (!this.page.mainService) {
+      rest();
+      return;
+    }
     const form = this.forms.latest();
     const stored = await storedKeys.emailPto.read();
-    if (stored !== null && form()) this.editEmailController.setText(stored);
+    if (!form()) return;
+    runInAction(() => {
+      if (stored !== null) this.editEmailController.setText(stored);
+      rest();
+    });
   }
 
-  /** A listed request in the form, to change or delete it; its own ids are kept with it. */
+  /**
+   * A listed request in the form, to change or delete it. The request is kept as the one opened at
+   * once, so that no press can reach the one opened before; a time-off request's note and labels
+   * follow the copy address (main service).
+   */
   showRequestContent(index: number): void {
     const r = this.page.list.acRequests[index];
     if (!r) return;
@@ -307,7 +313,6 @@ export class RequestController extends Controller implements DeleteQuestionHost,
       this.endDate = date;
       this.editHoursController.setText(r.hours === null ? '' : String(r.hours));
       this.showSkip = false;
-      if (this.page.mainService) void this.fillCopyAddress();
     } else {
       this.showTimeOff = false;
       this.showMissedHours = true;
@@ -320,9 +325,13 @@ export class RequestController extends Controller implements DeleteQuestionHost,
       this.endTime = (out === '' || out.startsWith('0000-00-00') ? (r.inDateTime ?? '') : out).substring(11, 16);
       void this.loadJobs(r.jobAbsenceId ?? '-1');
     }
-    this.editNoteController.setText(r.employeeNote ?? '');
-    this.txtCreate = 'Save';
-    this.txtDelete = 'Delete';
+    const rest = () => {
+      this.editNoteController.setText(r.employeeNote ?? '');
+      this.txtCreate = 'Save';
+      this.txtDelete = 'Delete';
+    };
+    if (this.entryType === 1) void this.afterCopyAddress(rest);
+    else rest();
   }
 
   /** The job field: every job in use, narrowed to the assigned ones when the company assigns jobs. */
@@ -449,19 +458,12 @@ export class RequestController extends Controller implements DeleteQuestionHost,
 
   // ---- Deleting ----
 
-  /** The delete button asks first. */
-  btnDeleteRequest_click = (): void => {
-    if (this.txtDelete === loadingLabel || !this.lastOpened) return;
-    this.questionEntry = openDialog(deleteQuestionDialog, this);
-  };
-
-  cancelDelete = (): void => {
-    if (this.questionEntry) dialogs.close(this.questionEntry);
-    this.questionEntry = undefined;
-  };
-
-  confirmDelete = async (): Promise<void> => {
-    this.cancelDelete();
+  /**
+   * The delete button posts at once. Whatever the answer says, the list is loaded again and shows
+   * whether the request is gone; only an answer that plainly failed is told as well. A request that
+   * fails keeps the form, the label back.
+   */
+  btnDeleteRequest_click = async (): Promise<void> => {
     const company = this.page.company;
     const user = this.page.user;
     const opened = this.lastOpened;
@@ -485,11 +487,8 @@ export class RequestController extends Controller implements DeleteQuestionHost,
     );
     if (answer === undefined || !this.alive) return;
     restore();
-    const refusal = refusalOf(answer.answer);
-    if (refusal !== null) {
-      Alert(`${notDeletedText}\n${refusal}`);
-      return;
-    }
+    const failed = plainFailure(answer.answer);
+    if (failed !== null) Alert(failed === '' ? notDeletedText : `${notDeletedText}\n${failed}`);
     await this.mPending_Employee_change();
   };
 }

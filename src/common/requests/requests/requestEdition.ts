@@ -80,8 +80,17 @@ export interface LunchUser {
 
 /** How the edition's back-end takes the request commands. */
 export type RequestDialect =
-  /** Arbor and Brisk: main-service commands; Arbor's request list comes page by page. */
-  | { readonly kind: 'main'; readonly pagedList: boolean; readonly balance: BalanceBinding }
+  /**
+   * Arbor and Brisk: main-service commands; Arbor's request list comes page by page. A job
+   * assignment row names its department or user by an id that Brisk compares in its text form,
+   * Arbor as it is sent (`assignedIdAsText`).
+   */
+  | {
+      readonly kind: 'main';
+      readonly pagedList: boolean;
+      readonly balance: BalanceBinding;
+      readonly assignedIdAsText: boolean;
+    }
   /** Corvo: one script per command; no balance check and no copy e-mail. */
   | { readonly kind: 'script' };
 
@@ -137,7 +146,6 @@ export const rangeTooLongText = 'The maximum date range is 2 months.';
 export const invalidEmailText = 'Email is invalid.';
 export const notSavedText = 'There is no valid date in the selected date range.';
 export const invalidHoursText = 'Hours is invalid.';
-export const deleteQuestionText = 'Delete this request?';
 export const notDeletedText = 'The request was not deleted.';
 export const mailNotSentText = 'The request was saved, but its e-mail was not sent.';
 /** A saved request whose list then fails to load: told as saved, so that it is not asked for twice. */

@@ -8,6 +8,7 @@ import { date2StringDate } from '../../../public/dates';
 import { isEmail } from '../../../public/isEmail';
 import { storedKeys } from '../../../public/storedKeys';
 import { decimalText } from '../../../public/textForms';
+import { getJobNameById } from '../../core/reports/reportFormats';
 import { codeName, type LunchRule, refusalText } from '../balance/balance';
 import { checkMainServiceBalance, entryMayPost } from '../balance/balanceChain';
 import {
@@ -141,7 +142,7 @@ export function copyMailOf(
     userName: f.user.name ?? '',
     userEmail: f.user.email ?? '',
     toEmail: f.copyTo,
-    codeName: codeName(f.codes, form.ptoId),
+    codeName: getJobNameById(f.codes, form.ptoId),
     hours: f.hours,
     dates,
     note: f.note,

@@ -128,10 +128,12 @@ export async function fetchAssignedJobs(
   });
   const typeKey = keyOf(edition.keyStyle, 'type');
   const whoKey = keyOf(edition.keyStyle, 'departmentUserId');
+  // A row is the user's by his department (mode 1, kind 0) or by himself (kind 1); the kind is a
+  // whole number.
   const [who, kind] = f.mode === '1' ? [f.departmentId, 0] : [f.userId, 1];
-  const rows = listOf(answer, 'job assignment').filter(
-    (r) => isRow(r) && String(r[whoKey] ?? '') === who && Number(r[typeKey]) === kind,
-  );
+  const idAsText = edition.dialect.assignedIdAsText;
+  const names = (id: unknown) => (idAsText ? id !== undefined && id !== null && String(id) === who : id === who);
+  const rows = listOf(answer, 'job assignment').filter((r) => isRow(r) && names(r[whoKey]) && r[typeKey] === kind);
   return jobsOf(rows);
 }
 
@@ -221,7 +223,7 @@ export async function saveRequest(edition: RequestEdition, f: SaveFacts, answerL
   return answer;
 }
 
-/** Deletes the opened request; the answer decoded. */
+/** Deletes the opened request; the answer decoded (a script's must be JSON text). */
 export async function deleteRequest(
   edition: RequestEdition,
   f: { readonly companyId: string; readonly userId: string; readonly opened: RecordMap; readonly requestId: string },

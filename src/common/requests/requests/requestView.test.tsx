@@ -7,7 +7,7 @@ import { arborCase, clearGlobals } from '../../../testing/requests';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../../widget/bootstrap/bootstrap_button';
 import { madeController } from '../../frame/routeLoader';
 import { RequestController } from './requestController';
-import { requestRoles } from './requestEdition';
+import { type Role, requestRoles } from './requestEdition';
 import { RequestView } from './requestView';
 
 beforeEach(() => {
@@ -27,9 +27,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function form(open: (c: RequestController) => void): Promise<RequestController> {
+async function form(open: (c: RequestController) => void, role: Role = 'employee'): Promise<RequestController> {
   await arborCase.cacheCodes();
-  const c = new RequestController({ edition: arborCase.edition, role: requestRoles.employee });
+  const c = new RequestController({ edition: arborCase.edition, role: requestRoles[role] });
   const Page = madeController(() => c);
   registry.lazyPut(Page, () => c);
   render(<RequestView controller={Page} edition={arborCase.edition} />);
@@ -65,6 +65,16 @@ describe('the request form on screen', () => {
     expect([note.tagName, note.rows, note.placeholder]).toEqual(['TEXTAREA', 6, 'note']);
     const save = screen.getByTestId('request-save') as HTMLButtonElement;
     expect(save.style.background).toBe(backgroundOf(BootstrapButtonType.success));
+  });
+
+  it.each([
+    ['employee', '100px'],
+    // Six rows and no height of its own: all six lines show.
+    ['manager', ''],
+  ] as const)('the note field of the %s: height "%s"', async (role, height) => {
+    await form((c) => c.btnAddMissedHours_click(), role);
+    const note = screen.getByTestId('request-note') as HTMLTextAreaElement;
+    expect([note.rows, note.style.height]).toEqual([6, height]);
   });
 
   it.each([

@@ -1,20 +1,18 @@
 // The pending requests' body: the two add buttons over the table, or the form of one request (the
 // shift, then the time-off or the missed-hours rows, the note and the three buttons); the message
-// line under either. The delete's question is a dialog of this module.
+// line under either.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { registerDialog } from '../../../app/dialogs';
 import { useController } from '../../../app/useController';
 import { String2Time } from '../../../public/dates';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../../widget/bootstrap/bootstrap_checkbox';
-import { BootstrapDialog, DialogButtons } from '../../../widget/bootstrap/bootstrap_dialog';
 import { BootstrapInputDecoration } from '../../../widget/bootstrap/bootstrap_input_decoration';
 import { DateMode, DateTimePicker } from '../../../widget/dateTimePicker';
 import { SearchDropDown } from '../../../widget/searchDropDown';
 import { TextField } from '../../../widget/textField';
 import type { PageViewProps } from '../../frame/routeLoader';
-import { type DeleteQuestionHost, deleteQuestionDialog, type RequestController } from './requestController';
+import type { RequestController } from './requestController';
 import { loadingLabel } from './requestEdition';
 import { CellButton, DateField, EqualCell, ListMessage, RequestTable } from './requestParts';
 
@@ -57,13 +55,17 @@ function TimeField({ time, onChanged, testId }: { time: string; onChanged: (text
   );
 }
 
-/** The note, six lines high. */
+/**
+ * The note, of up to six lines: the employee's field is 100 high (its sixth line scrolls into view),
+ * the manager's own form shows all six.
+ */
 const NoteField = observer(function NoteField({ c }: { c: RequestController }) {
   const field = BootstrapInputDecoration({ hint: 'note' });
+  const sixLines = c.page.role.role === 'manager';
   return (
     <textarea
       {...field}
-      style={{ ...field.style, height: 100, resize: 'none' }}
+      style={{ ...field.style, ...(sixLines ? {} : { height: 100 }), resize: 'none' }}
       rows={6}
       value={c.editNoteController.text}
       onChange={(e) => c.editNoteController.setText(e.target.value)}
@@ -247,23 +249,3 @@ export const RequestView = observer(function RequestView({ controller }: PageVie
     </div>
   );
 });
-
-function DeleteQuestion({ host }: { host: DeleteQuestionHost }) {
-  return (
-    <BootstrapDialog
-      title=""
-      width={400}
-      content={<div data-testid="delete-question">{host.question}</div>}
-      actions={
-        <DialogButtons
-          buttons={[
-            { label: 'Cancel', type: BootstrapButtonType.defaults, onPressed: host.cancelDelete },
-            { label: 'Delete', type: BootstrapButtonType.danger, onPressed: () => void host.confirmDelete() },
-          ]}
-        />
-      }
-    />
-  );
-}
-
-registerDialog(deleteQuestionDialog, (host) => <DeleteQuestion host={host} />);

@@ -13,11 +13,13 @@ import {
   dayCount,
   formHours,
   invalidEmailText,
+  type JobPtoRecord,
   mailNotSentText,
   noRequestText,
   notDeletedText,
   notSavedText,
   type RequestRecord,
+  type RequestUser,
   type Role,
   rangeTooLongText,
   requestHours,
@@ -26,6 +28,7 @@ import {
   requestRows,
   savedListFailedText,
 } from './requestEdition';
+import { copyMailOf, type RequestForm } from './requestSave';
 
 let p: FakePlatform;
 let opened: string[];
@@ -420,37 +423,43 @@ describe('opening a listed request', () => {
     }
   });
 
-  it.each(requestCases)('$name: deleting asks first; a refusal is told and the form stays', async (ed) => {
-    const c = await openPending(ed, 'employee', two);
-    p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
-    p.http.once(ed.commands.delete, ed.name === 'Corvo' ? '"ERROR"' : 'ERROR');
-    p.http.on(ed.commands.delete, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
-    c.showRequestContent(1);
-    await settle();
-    c.btnDeleteRequest_click();
-    expect(sent(ed.commands.delete)).toHaveLength(0);
-    expect(dialogs.entries).toHaveLength(1);
-    await c.confirmDelete();
-    expect(alertTexts()).toEqual([`${notDeletedText}\nERROR`]);
-    expect([c.showForm, c.txtDelete]).toEqual([true, 'Delete']);
-    dialogs.closeAll();
-    c.btnDeleteRequest_click();
-    await c.confirmDelete();
-    await settle();
-    const body = sent(ed.commands.delete)[1].body;
-    if (ed.name === 'Corvo')
-      expect(members({ body } as RecordedRequest)).toEqual([
-        ['companyId', '3001'],
-        ['employeeId', '3103'],
-        ['requestId', '42'],
-      ]);
-    else
-      expect(
-        (body.acOldRequests as Record<string, unknown>[])[0][ed.name === 'Arbor' ? 'requestId' : 'RequestId'],
-      ).toBe('42');
-    expect(c.showList).toBe(true);
-    expect(sent(ed.commands.list)).toHaveLength(2);
+  const deleteAnswers = requestCases.flatMap((ed) => {
+    const word = (w: string) => (ed.name === 'Corvo' ? JSON.stringify(w) : w);
+    return [
+      { ed, answer: word('SUCCESS'), told: [] },
+      { ed, answer: word('OK'), told: [] },
+      { ed, answer: word('ERROR'), told: [`${notDeletedText}\nERROR`] },
+      { ed, answer: word(''), told: [notDeletedText] },
+    ];
   });
+  it.each(deleteAnswers)(
+    '$ed.name: Delete posts at once; answered $answer, the list loads again (told: $told)',
+    async ({ ed, answer, told }) => {
+      const c = await openPending(ed, 'employee', two);
+      p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+      p.http.on(ed.commands.delete, answer);
+      c.showRequestContent(1);
+      await settle();
+      const deleting = c.btnDeleteRequest_click();
+      expect(c.txtDelete).toBe('loading...');
+      await deleting;
+      await settle();
+      expect(dialogs.entries.filter((e) => e.kind !== 'alert')).toEqual([]);
+      expect(alertTexts()).toEqual(told);
+      const body = sent(ed.commands.delete)[0].body;
+      if (ed.name === 'Corvo')
+        expect(members({ body } as RecordedRequest)).toEqual([
+          ['companyId', '3001'],
+          ['employeeId', '3103'],
+          ['requestId', '42'],
+        ]);
+      else
+        expect(
+          (body.acOldRequests as Record<string, unknown>[])[0][ed.name === 'Arbor' ? 'requestId' : 'RequestId'],
+        ).toBe('42');
+      expect([c.showList, c.showForm, sent(ed.commands.list).length]).toEqual([true, false, 2]);
+    },
+  );
 
   it.each(requestCases)(
     "$name: an error page in place of the delete's answer is told in words; the form stays",
@@ -460,8 +469,7 @@ describe('opening a listed request', () => {
       p.http.on(ed.commands.delete, faultPage);
       c.showRequestContent(1);
       await settle();
-      c.btnDeleteRequest_click();
-      await c.confirmDelete();
+      await c.btnDeleteRequest_click();
       expect(alertTexts()).toEqual([unreadableAnswerText]);
       expect([c.showForm, c.txtDelete]).toEqual([true, 'Delete']);
       expect(sent(ed.commands.list)).toHaveLength(1);
@@ -481,6 +489,38 @@ describe('opening a listed request', () => {
     expect(c.page.list.acRequests.map((r) => r.requestId)).toEqual(['43']);
     expect(c.page.list.requestTable?.map((r) => r.date)).toEqual(['2024-03-08']);
   });
+
+  it.each(pages.filter(({ ed }) => ed.name !== 'Corvo'))(
+    '$ed.name $role: a time-off form takes its last steps once the copy address is read',
+    async ({ ed, role }) => {
+      const c = await openPending(ed, role, two);
+      await setStorage('emailPto', 'lead@example.com');
+      // Each read of the copy address waits until the test lets it through.
+      const reads: Array<() => void> = [];
+      const get = p.prefs.get.bind(p.prefs);
+      vi.spyOn(p.prefs, 'get').mockImplementation(async (key) => {
+        if (key === 'emailPto') await new Promise<void>((go) => reads.push(go));
+        return get(key);
+      });
+      const form = () => [c.editEmailController.text, c.editNoteController.text, c.txtCreate];
+
+      c.showRequestContent(1);
+      await settle();
+      expect([c.showForm, c.editHoursController.text, ...form()]).toEqual([true, '7.5', '', '', 'Create']);
+      reads.shift()?.();
+      await settle();
+      expect([...form(), c.txtDelete]).toEqual(['lead@example.com', 'second', 'Save', 'Delete']);
+
+      c.btnRequestCancel_click();
+      await setStorage('emailPto', '');
+      c.btnRequestTimeOff_click();
+      await settle();
+      expect([c.editHoursController.text, ...form()]).toEqual(['8.00', 'lead@example.com', '', 'Save']);
+      reads.shift()?.();
+      await settle();
+      expect(form()).toEqual(['', '', 'Create']);
+    },
+  );
 });
 
 describe('the request form', () => {
@@ -505,6 +545,45 @@ describe('the request form', () => {
         expect(c.page.list.txtMessage).toBe(hides ? listed : 'kept');
       }
     }
+  });
+
+  // Rows of the company's job assignments: whose they are, of which kind (a whole number), which job.
+  const arborRow = (who: unknown, type: unknown, jobId: string) => ({ departmentUserId: who, type, jobId });
+  const briskRow = (who: unknown, type: unknown, jobId: string) => ({
+    DepartmentUserId: who,
+    Type: type,
+    JobId: jobId,
+  });
+  it.each([
+    {
+      name: 'Arbor by department: rows of kind 0 for his department, a job assigned twice listed twice, a kind in text form not his',
+      ed: requestCases[0],
+      mode: { jobAssignment: 1 },
+      rows: [arborRow('d1', 0, 'j2'), arborRow('d1', '0', 'j1'), arborRow('d1', 1, 'j1'), arborRow('d1', 0, 'j2')],
+      jobs: ['j2', 'j2'],
+    },
+    {
+      name: 'Arbor by user: his id as the row holds it',
+      ed: requestCases[0],
+      mode: { jobAssignment: 2 },
+      rows: [arborRow(3, 1, 'j1'), arborRow('3', 1, 'j2'), arborRow('3', 0, 'j1')],
+      jobs: ['j2'],
+    },
+    {
+      name: 'Brisk by user: his id in its text form',
+      ed: requestCases[1],
+      mode: { JobAssignment: 2 },
+      rows: [briskRow(2103, 1, '31'), briskRow('2103', '1', '32'), briskRow('2104', 1, '32')],
+      jobs: ['31'],
+    },
+  ])('the job field: $name', async ({ ed, mode, rows, jobs }) => {
+    const c = await openPending(ed, 'employee');
+    ed.signIn('Employee', mode);
+    p.http.on(ed.commands.jobs, rows);
+    c.btnAddMissedHours_click();
+    await settle();
+    expect(c.jobOptions.map((o) => o.id)).toEqual(jobs);
+    expect([c.jobId, c.showJob]).toEqual([jobs[0], true]);
   });
 
   it.each(pages)('$ed.name $role: a new entry is named to the back-end by its kind', async ({ ed, role }) => {
@@ -727,6 +806,30 @@ describe('the time-off balance check and the copy e-mail', () => {
     expect(sent(ed.commands.save)).toHaveLength(0);
   });
 
+  it("the copy e-mail names the first cached code of the request's id", () => {
+    const mail = copyMailOf(
+      {
+        ptoId: 'p1',
+        startDate: new Date(2024, 2, 11),
+        skipSaturday: true,
+        skipSunday: true,
+      } as RequestForm,
+      {
+        user: { name: 'Erin', email: '' } as RequestUser,
+        codes: [
+          { jobPtoId: 'p2', name: 'Sick' },
+          { jobPtoId: 'p1', name: 'Vacation' },
+          { jobPtoId: 'p1', name: 'Vacation (old)' },
+        ] as JobPtoRecord[],
+        copyTo: 'lead@example.com',
+        days: 0,
+        hours: 8,
+        note: '',
+      },
+    );
+    expect(mail?.content).toContain('PTO Code: Vacation<br/>');
+  });
+
   it('the copy e-mail escapes every user text', () => {
     const mail = requestMail({
       userName: 'Erin <i>E</i>',
@@ -917,7 +1020,7 @@ describe.each(pages)('$ed.name $role request page faults', ({ ed, role }) => {
         await settle();
         return c;
       },
-      act: (c) => c.confirmDelete(),
+      act: (c) => c.btnDeleteRequest_click(),
       requests: { [ed.commands.delete]: 'told', [ed.commands.list]: 'told' },
       after: async (c, { command }) => {
         expect(c.txtDelete).toBe('Delete');

@@ -4,22 +4,26 @@
 // (`range`) reloads the list; an answer for an earlier range never shows over a later one.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
-import { HistoryRange } from '../requests/historyRange';
-import { RequestListOrDetail } from '../requests/listOrDetail';
+import { type HistoryRange, RangedHistory } from '../requests/historyRange';
+import type { RequestListOrDetail } from '../requests/listOrDetail';
 import { type ReviewEdition, reviewKinds } from './reviewEdition';
 import { ReviewPage } from './reviewPage';
 
 export class HistoryReviewController extends Controller {
-  /** The list of requests, or the detail of the one opened. */
-  readonly listOrDetail = new RequestListOrDetail();
   dateFormat = 1;
   readonly page: ReviewPage;
+  private readonly history: RangedHistory;
+  /** The list of requests, or the detail of the one opened. */
+  readonly listOrDetail: RequestListOrDetail;
   readonly range: HistoryRange;
 
   constructor(options: { readonly edition: ReviewEdition }) {
     super();
     this.page = new ReviewPage(options.edition, reviewKinds.history);
-    this.range = new HistoryRange(options.edition, () => void this.mPending_Employee_change());
+    this.history = new RangedHistory(options.edition, this.page.list, (start, end) =>
+      this.page.load({ start, end }, this.run, this.isAlive),
+    );
+    ({ listOrDetail: this.listOrDetail, range: this.range } = this.history);
     makeObservable(this, { dateFormat: observable });
   }
 
@@ -40,20 +44,10 @@ export class HistoryReviewController extends Controller {
   };
 
   /** The requests of the range, from 00:00:00 of its first day to 23:59:59 of its last. */
-  getAllHistoryRequestRow = (): Promise<void> =>
-    this.range.loading(
-      () => this.page.load({ start: this.range.start, end: this.range.end }, this.run, this.isAlive),
-      () => this.page.list.loadFailed,
-    );
+  getAllHistoryRequestRow = (): Promise<void> => this.history.load();
 
   /** The list again, "Loading..." until the range's requests are in; users and departments are kept. */
-  mPending_Employee_change = async (): Promise<void> => {
-    runInAction(() => {
-      this.page.list.reloading();
-      this.listOrDetail.close();
-    });
-    await this.getAllHistoryRequestRow();
-  };
+  mPending_Employee_change = (): Promise<void> => this.history.reload();
 
   /** "Load again", offered after a failed load. */
   loadAgain = (): Promise<void> => this.page.loadAgain(this.getUsers, this.mPending_Employee_change);

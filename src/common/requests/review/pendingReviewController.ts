@@ -7,8 +7,10 @@ import { Controller } from '../../../app/controller';
 import { LoadTurns } from '../../../app/loadTurns';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
+import { getStorage } from '../../../public/storage';
 import { storedKeys } from '../../../public/storedKeys';
 import type { RecordMap } from '../../core/records';
+import { getUserNameById } from '../../core/reports/reportFormats';
 import { balancePresets, type LunchRule, type ReviewOutcome, refusalText, reviewChecking } from '../balance/balance';
 import { checkBalance, mainServiceBalanceLoaders, reviewOf } from '../balance/balanceChain';
 import { RequestListOrDetail } from '../requests/listOrDetail';
@@ -28,11 +30,6 @@ import { listedAddress, ownAddress, postDecision } from './reviewService';
 export const decisionNotSavedText = 'The decision was not saved.';
 export const decisionMailNotSentText = 'The decision was saved, but its e-mail was not sent.';
 
-/** The decision stands; the employee is not told by e-mail, and the manager is told why. */
-export function noAddressText(name: string): string {
-  return `The decision was saved, but ${name === '' ? 'the employee' : name} has no e-mail address: no e-mail was sent.`;
-}
-
 const noLunch: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
 
 /** The request shown in the detail, with the check of its opening. */
@@ -43,9 +40,8 @@ interface Opened {
   readonly map: RecordMap;
 }
 
-/** A stored device id as the store's JSON reading gives it back: an id of digits is a number. */
-const deviceAsStored = (id: string | null): string | number | null =>
-  id !== null && /^\d+$/.test(id) ? Number(id) : id;
+/** A device value as the store gives it back, a text that reads as JSON decoded (a Wi-Fi id of digits as a number). */
+const asStored = (key: { readonly name: string }): Promise<unknown> => getStorage(key.name);
 
 export class PendingReviewController extends Controller {
   /** The list of requests, or the detail of the one opened. */
@@ -195,7 +191,7 @@ export class PendingReviewController extends Controller {
     const opened = this.opened;
     if (this.deciding || !opened) return;
     if (this.page.mainService && !this.approveAllowed) {
-      Alert(refusalText(userById(this.page.list.acEmployees, opened.request.userId)?.name ?? ''));
+      Alert(refusalText(getUserNameById(this.page.list.acEmployees, opened.request.userId ?? '')));
       return;
     }
     await this.decide('approve', opened);
@@ -232,10 +228,13 @@ export class PendingReviewController extends Controller {
     const main = this.page.mainService;
     const done = await this.request(
       async () => {
-        const deviceId = await storedKeys.deviceId(companyId).read();
-        const ip = main ? await storedKeys.ip.read() : null;
-        const wifiId = await storedKeys.wifiId.read();
-        const sGps = await storedKeys.sGps.read();
+        const deviceKey = storedKeys.deviceId(companyId);
+        // An approval names the device by its text, "null" when the phone is no clock; a denial
+        // sends it as the store gives it back, as every other device value.
+        const deviceId = decision === 'approve' ? ((await deviceKey.read()) ?? 'null') : await asStored(deviceKey);
+        const ip = main ? await asStored(storedKeys.ip) : null;
+        const wifiId = await asStored(storedKeys.wifiId);
+        const sGps = await asStored(storedKeys.sGps);
         await postDecision(this.edition, {
           decision,
           companyId,
@@ -245,9 +244,7 @@ export class PendingReviewController extends Controller {
           opened: opened.map,
           requestId: opened.request.requestId ?? '',
           ip,
-          // An approval names the device by its text, "null" when the phone is no clock; a denial
-          // sends it as the store decodes it, an id of digits as a number.
-          deviceId: decision === 'approve' ? (deviceId ?? 'null') : deviceAsStored(deviceId),
+          deviceId,
           wifiId,
           sGps,
         });
@@ -265,7 +262,7 @@ export class PendingReviewController extends Controller {
   /**
    * The decision e-mail to the employee. The user list keeps no address: it is the one the list's row
    * carries where a back-end sends one, else the one of his own record, read by his id. One without
-   * an address is not mailed, and the manager hears so.
+   * an address is not mailed; the refresh follows.
    */
   private async tellEmployee(word: DecisionWord, opened: Opened): Promise<void> {
     const userId = opened.request.userId;
@@ -274,11 +271,7 @@ export class PendingReviewController extends Controller {
     const address =
       listedAddress(this.edition, this.page.userRows, userId) ||
       (await this.request(() => ownAddress(this.edition, companyId, userId), { failText: decisionMailNotSentText }));
-    if (address === undefined || !this.alive) return;
-    if (address === '') {
-      Alert(noAddressText(name));
-      return;
-    }
+    if (address === undefined || address === '' || !this.alive) return;
     const manager = this.page.user;
     const mail = decisionMail({
       decision: word,

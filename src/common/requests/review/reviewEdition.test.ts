@@ -14,12 +14,7 @@ import { refusalText } from '../balance/balance';
 import type { RequestRecord } from '../requests/requestEdition';
 import { decisionMail } from './decisionMail';
 import { HistoryReviewController } from './historyReviewController';
-import {
-  decisionMailNotSentText,
-  decisionNotSavedText,
-  noAddressText,
-  PendingReviewController,
-} from './pendingReviewController';
+import { decisionMailNotSentText, decisionNotSavedText, PendingReviewController } from './pendingReviewController';
 import { employeeLunch, type ReviewEdition, type ReviewUser, reviewBlocks, visibleEmployees } from './reviewEdition';
 
 let p: FakePlatform;
@@ -489,7 +484,7 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     expect(sent(`${ed.prefix}sGetOneUserInfo`)).toHaveLength(lookUps);
   });
 
-  it('an employee without an address is told of; the decision stands and the list reloads', async () => {
+  it('an employee without an address gets no e-mail; the list reloads right after the reply, nothing told', async () => {
     const c = await openReview(ed, [missed(ed, 'r2')], { own: () => undefined });
     p.http.on(approveCmd, 'SUCCESS');
     c.showRequestContent(0);
@@ -497,7 +492,7 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     await settle(10);
     expect(sent(approveCmd)).toHaveLength(1);
     expect(sent('web/mailgunSendEmail')).toHaveLength(0);
-    expect(alertTexts()).toEqual([noAddressText(ed.names[2])]);
+    expect(alertTexts()).toEqual([]);
     expect(sent(`${ed.prefix}eGetRequest`)).toHaveLength(2);
     expect([c.approveLabel, c.listOrDetail.isShowList]).toEqual(['Approve', true]);
   });
@@ -527,7 +522,7 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     expect([c.approveLabel, c.deciding, c.listOrDetail.isShowList]).toEqual(['Approve', false, true]);
   });
 
-  it('time zone and device values: the manager own zone under his rule, the device id as text', async () => {
+  it('time zone and device values: the manager own zone under his rule, the device id as text, the rest as stored', async () => {
     const c = await openReview(ed, [missed(ed, 'r2')]);
     const g = reviews[ed.name].Global as { logUser: unknown };
     const own = g.logUser as { toJson(): Record<string, unknown>; constructor: { read(row: unknown): unknown } };
@@ -537,6 +532,8 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     });
     await setStorage(`deviceId${ed.name === 'Arbor' ? '1001' : '2001'}`, '77');
     await setStorage('sGps', '40.7128, -74.0060');
+    // The store gives a text of digits back as a number.
+    await setStorage('wifiId', '12345');
     p.http.on(approveCmd, 'SUCCESS');
     p.http.on('web/mailgunSendEmail', 'SUCCESS');
     c.showRequestContent(0);
@@ -546,7 +543,7 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
       timeZone: 'Europe/Paris',
       ip: null,
       deviceId: '77',
-      wifiId: null,
+      wifiId: 12345,
       sGps: '40.7128, -74.0060',
     });
   });
@@ -662,13 +659,14 @@ it('Corvo without a stored user list: both review pages keep "Loading..." and as
   expect([p.http.commands(), alertTexts()]).toEqual([[], []]);
 });
 
-it('Corvo approves without a balance check or an e-mail', async () => {
+it('Corvo approves without a balance check or an e-mail, the Wi-Fi id as the store gives it back', async () => {
   const c = await openReview(corvoCase, [timeOff(corvoCase, 'r1')]);
+  await setStorage('wifiId', '12345');
   p.http.on('mApproveSelectTime.php', '"SUCCESS"');
   c.showRequestContent(0);
   await c.btnRequestApprove_click();
   await settle(10);
-  expect(sent('mApproveSelectTime.php')[0].body).toMatchObject({ requestId: 'r1', deviceId: 'null' });
+  expect(sent('mApproveSelectTime.php')[0].body).toMatchObject({ requestId: 'r1', deviceId: 'null', wifiId: 12345 });
   expect(p.http.commands().filter((cmd) => cmd.includes('PtoAwards') || cmd.includes('mailgun'))).toEqual([]);
 });
 

@@ -140,10 +140,11 @@ export interface DecisionFacts {
   readonly opened: RecordMap;
   /** Corvo names the request by its id. */
   readonly requestId: string;
-  readonly ip: string | null;
-  readonly deviceId: string | number | null;
-  readonly wifiId: string | null;
-  readonly sGps: string | null;
+  /** The device values as the store gives them back. */
+  readonly ip: unknown;
+  readonly deviceId: unknown;
+  readonly wifiId: unknown;
+  readonly sGps: unknown;
 }
 
 /** Posts a decision; the main service's reply is not read, Corvo's must be JSON. */

@@ -262,6 +262,29 @@ describe('Arbor: the save', () => {
     expect(c.saveLabel).toBe(saveLabelText);
   });
 
+  it.each([
+    ['OK', true],
+    ['1', true],
+    [{ result: 'saved' }, true],
+    ['NOPERMISSION', false],
+    ['"FAIL"', false],
+    ['', false],
+    [null, false],
+  ])('the save answered %j counts as done: %s', async (answer, done) => {
+    p.http.once('Arbor/phone/sChangeMysetting', answer);
+    const c = await ready(new eSettingController());
+    c.userNameField.setText('erin');
+    await c.getImage();
+    await save(c);
+    expect(alertTexts()).toEqual([done ? changedText : notSavedText]);
+    // A save done keeps the face just registered; one not done takes it out again.
+    const deleted = trail().filter((t) => t.startsWith('face:deleted'));
+    expect(deleted).toEqual([done ? 'face:deleted:face-old' : 'face:deleted:face-new']);
+    expect(trail().includes('user:checkUserId')).toBe(done);
+    expect(arborGlobal.logUser?.userName).toBe(done ? 'erin' : 'employee');
+    expect(c.saveLabel).toBe(saveLabelText);
+  });
+
   it('a removed photo saves the placeholder and no token, and the old face goes after the save', async () => {
     const c = await ready(new eSettingController());
     c.btnRemovePhoto_click();

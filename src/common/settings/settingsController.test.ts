@@ -235,6 +235,7 @@ describe('Arbor: the save', () => {
     expect(name).toMatch(/^awsArbor_3\d{14}\.jpg$/);
     expect(trail().slice(1)).toEqual([
       'web/sUploadImageAWS',
+      'sGetImgBase64',
       'user:checkUserUsable',
       `face:index:${name}`,
       'sChangeMysetting',
@@ -242,6 +243,9 @@ describe('Arbor: the save', () => {
       'sGetUsers',
       'user:checkUserId',
     ]);
+    // The new photo is read back from the long-term folder it was uploaded to, and shown.
+    expect(bodyOf(sent('Arbor/phone/sGetImgBase64')[1]).imgUrl).toBe(`/photos/punchwell-profile/${name}`);
+    expect(c.photoView).toBe('data:image/jpeg;base64,AAAA');
     const upload = bodyOf(sent('web/sUploadImageAWS')[0]);
     expect(upload).toMatchObject({ fileName: 'punchwell-profile', imgName: name });
     expect(String(upload.imgDate)).toMatch(/^data:image\/png;base64,/);
@@ -516,7 +520,14 @@ describe('Corvo', () => {
     await c.chooseImage();
     await save(c);
     const registered = [`sDeleteFace.php:${detected}`, `sAddFace.php:${detected}`];
-    expect(trail().slice(1)).toEqual(['sUploadOSSImage.php', 'sDetectFace.php', 'eChangePassword.php', ...registered]);
+    expect(trail().slice(1)).toEqual([
+      'sUploadOSSImage.php',
+      'sDetectFace.php',
+      'sGetImgBase64',
+      'eChangePassword.php',
+      ...registered,
+    ]);
+    expect(bodyOf(sent('mobile/sGetImgBase64')[1]).imgUrl).toBe(`/photos/punchwell-oss/${c.photoName}`);
     const requestsOfFirstSave = p.http.requests.length;
     expect(bodyOf(sent('sUploadOSSImage.php')[0]).imgData).toBe(p.nextGalleryPhoto);
     expect(bodyOf(sent('eChangePassword.php')[0])).toEqual({
@@ -535,7 +546,7 @@ describe('Corvo', () => {
     expect(alertTexts()).toEqual([changedText]);
     // A second save of the same visit registers the same face again.
     await save(c);
-    expect(trail().slice(requestsOfFirstSave)).toEqual(['eChangePassword.php', ...registered]);
+    expect(trail().slice(requestsOfFirstSave)).toEqual(['sGetImgBase64', 'eChangePassword.php', ...registered]);
   });
 
   it.each([
@@ -563,6 +574,7 @@ describe('Corvo', () => {
     expect(trail().slice(1)).toEqual([
       'sUploadOSSImage.php',
       'sDetectFace.php',
+      'sGetImgBase64',
       'eChangePassword.php',
       'sAddFace.php:',
     ]);
@@ -648,6 +660,8 @@ const arborPage = (name: string, Page: new () => SettingsController): SettingsPa
   global: arborGlobal,
   save: { 'Arbor/phone/sGetOneUserInfo': 'told', ...arborSaveTail },
   photoSave: {
+    // The new photo read back: one its store cannot give ends the save before anything is sent.
+    'Arbor/phone/sGetImgBase64': 'told',
     'Arbor/phone/sGetOneUserInfo': 'told',
     'Arbor/phone/sFaceRecognitions': 'told',
     ...arborSaveTail,
@@ -678,7 +692,12 @@ const corvoPage = (name: string, Page: new () => SettingsController): SettingsPa
   arrange: corvoBackEnd,
   global: corvoGlobal,
   save: { 'eChangePassword.php': 'told' },
-  photoSave: { 'eChangePassword.php': 'told', 'sDeleteFace.php': 'followUp', 'sAddFace.php': 'followUp' },
+  photoSave: {
+    'mobile/sGetImgBase64': 'told',
+    'eChangePassword.php': 'told',
+    'sDeleteFace.php': 'followUp',
+    'sAddFace.php': 'followUp',
+  },
   // A face that cannot be detected leaves the photo without one, as a photo with no face does.
   photo: { 'sUploadOSSImage.php': 'told', 'sDetectFace.php': 'quiet' },
   picture: 'mobile/sGetImgBase64',

@@ -153,7 +153,8 @@ describe('sending', () => {
     c.changeSelectUserId(ed.ids[0]);
     c.btnNext_click();
     c.composeSubject.setText('Hello');
-    p.http.on(`${ed.prefix}sSendMessage`, null);
+    // Whatever the back-end's word for a message sent, the sent box opens.
+    p.http.on(`${ed.prefix}sSendMessage`, 'OK');
     await c.btnComposeSend_click();
     const body = Object.entries(p.http.requests.at(-1)?.body ?? {});
     const own = ed.name === 'Brisk' && role === 'manager';
@@ -171,7 +172,7 @@ describe('sending', () => {
     expect(ed.edition.Global.acBackPage?.at(-1)).toBe(routes.compose);
   });
 
-  it('a refused or failed send stays on the page with its button usable', async () => {
+  it('a plainly failed or failed send stays on the page with its button usable', async () => {
     const ed = editionCases[0];
     const c = await compose(ed, 'Employee');
     c.changeSelectUserId(ed.ids[1]);
@@ -179,10 +180,25 @@ describe('sending', () => {
     c.composeSubject.setText('Hello');
     p.http.once(`${ed.prefix}sSendMessage`, 'ERROR');
     p.http.once(`${ed.prefix}sSendMessage`, () => Promise.reject(new Error('offline')));
+    p.http.once(`${ed.prefix}sSendMessage`, null);
     await c.btnComposeSend_click();
     await c.btnComposeSend_click();
-    expect(alertTexts()).toEqual([networkErrorText, 'The message was not sent.\nERROR']);
+    await c.btnComposeSend_click();
+    // The answers queued last come first.
+    expect(alertTexts()).toEqual(['The message was not sent.', networkErrorText, 'The message was not sent.\nERROR']);
     expect([c.writeVisible, c.sendLabel, opened]).toEqual([true, 'Send', []]);
+  });
+
+  it('an answer that is no plain failure is a message sent, whatever it says', async () => {
+    const ed = editionCases[0];
+    const c = await compose(ed, 'Employee');
+    c.changeSelectUserId(ed.ids[1]);
+    c.btnNext_click();
+    c.composeSubject.setText('Hello');
+    p.http.on(`${ed.prefix}sSendMessage`, 'Your message could not be delivered');
+    await c.btnComposeSend_click();
+    expect(alertTexts()).toEqual([]);
+    expect(opened).toEqual([ed.edition.routes.employee.sent]);
   });
 
   it("an error page in place of the send's answer is told in words, not as its markup, and the message stays", async () => {

@@ -37,6 +37,25 @@ it.each<[Box, string]>([
 });
 
 it.each([
+  ['employee', ['', '', '', '', '']],
+  [
+    'manager',
+    ['rgb(245, 245, 245)', 'rgb(255, 255, 255)', 'rgb(245, 245, 245)', 'rgb(255, 255, 255)', 'rgb(245, 245, 245)'],
+  ],
+] as const)("the %s detail view's rows, the Reply row included, shaded %j", async (role, shades) => {
+  ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
+  ed.usersAnswer(p.http);
+  p.http.on(`${ed.prefix}sGetMessages`, [ed.row({ id: '11', from: 3, to: 2 })]);
+  class Page extends MessageListController {}
+  registry.lazyPut(Page, () => new Page({ edition: ed.edition, page: listPageOf(ed.edition, role, 'inbox') }));
+  render(<MessageListView controller={Page as unknown as PageControllerClass<Page>} edition={ed.edition} />);
+  await act(() => settle());
+  await act(async () => registry.find(Page).showMessageContent(0));
+  const rows = screen.getByTestId('detail-reply-row').closest('tbody')?.querySelectorAll('tr') ?? [];
+  expect([...rows].map((r) => r.style.background)).toEqual(shades);
+});
+
+it.each([
   ['employee', '100%'],
   ['manager', '300px'],
 ] as const)("the %s compose page's search box is %s wide", async (role, width) => {

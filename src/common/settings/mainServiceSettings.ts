@@ -36,6 +36,8 @@ export interface MainServiceSettingsOptions<U extends SettingsUser>
   readonly photoMember: 'photo' | 'imgName';
   /** Brisk's manager page sends the company's user-list stamp after the role. */
   updateUsers?(): string;
+  /** Brisk's manager page writes the id of the user-name check's first row to the development log. */
+  readonly logsCheckRow?: boolean;
   /** The edition's `getShareAllUsers` with the action "login", into a new list. */
   refreshUsers(): Promise<void>;
 }
@@ -62,7 +64,7 @@ export function mainServiceBackEnd<U extends SettingsUser>(o: MainServiceSetting
       if (!Array.isArray(answer) || !answer.every(isRow)) throw new UnreadableAnswerError('the user-name check');
       const first = answer[0] as RowMap | undefined;
       if (first === undefined) return null;
-      log('checkUserUsable', first[o.idKey]);
+      if (o.logsCheckRow) log(first[o.idKey]);
       return textFormOf(first[o.idKey]) === user.userId ? null : takenText(form.userName, o.lineBreak);
     },
     async save(form) {

@@ -21,6 +21,7 @@ import { generate_MD5 } from '../../public/md5';
 import { storedKeys } from '../../public/storedKeys';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { type FaultScenario, faultTable } from '../../testing/faultTable';
+import { logLines } from '../../testing/logLines';
 import { boundController } from '../frame/routeLoader';
 import { rememberKeys } from '../frame/signIn/remembered';
 import { SettingsController } from './settingsController';
@@ -467,6 +468,33 @@ describe('Brisk', () => {
     );
     expect(p.http.commands().filter((cmd) => /Face|Upload/.test(cmd))).toEqual([]);
     expect(alertTexts()).toEqual([changedText]);
+  });
+});
+
+describe('development log', () => {
+  it.each([
+    [eSetting_Brisk_Controller, []],
+    [mSetting_Brisk_Controller, ['2103']],
+  ])("the user-name check's first row id is written on Brisk's manager page only", async (Page, written) => {
+    briskBackEnd();
+    const c = await ready(new Page());
+    const lines = logLines();
+    await save(c);
+    // The line carries the row's id alone, not the request (which names the user too).
+    expect(lines.filter((l) => /^(checkUserUsable )?2103$/.test(l))).toEqual(written);
+  });
+
+  it('a cancelled gallery pick writes "No image selected.", a cancelled camera nothing', async () => {
+    signInArbor();
+    arborBackEnd();
+    const c = await ready(new eSettingController());
+    const lines = logLines();
+    p.nextPhoto = null;
+    await c.getImage();
+    expect(lines).toEqual([]);
+    p.nextGalleryPhoto = null;
+    await c.chooseImage();
+    expect(lines).toEqual(['No image selected.']);
   });
 });
 

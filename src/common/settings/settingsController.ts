@@ -179,10 +179,10 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
   // ---- the photo ----
 
   /** A photo taken with the camera, compressed. */
-  getImage = (): Promise<void> => this.newPhoto(() => platform().camera.takePhoto(profilePhotoOptions));
+  getImage = (): Promise<void> => this.newPhoto(() => platform().camera.takePhoto(profilePhotoOptions), false);
 
-  /** A picture from the gallery, as it is. */
-  chooseImage = (): Promise<void> => this.newPhoto(() => platform().camera.choosePhoto());
+  /** A picture from the gallery, as it is; a cancelled pick is logged. */
+  chooseImage = (): Promise<void> => this.newPhoto(() => platform().camera.choosePhoto(), true);
 
   /** The save then stores no photo and the registered face goes. */
   btnRemovePhoto_click = (): void => {
@@ -201,7 +201,7 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
    * Shows a new photo, names it and starts its upload. A cancelled pick, or a picker that fails,
    * changes nothing; an upload that fails is told (by the upload) and the photo before it comes back.
    */
-  private async newPhoto(pick: () => Promise<string | null>): Promise<void> {
+  private async newPhoto(pick: () => Promise<string | null>, logsCancel: boolean): Promise<void> {
     const photos = this.edition.photos;
     const user = this.user;
     if (!photos || !user) return;
@@ -214,7 +214,7 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
     }
     if (!this.alive) return;
     if (base64 === null) {
-      log('No image selected.');
+      if (logsCancel) log('No image selected.');
       return;
     }
     const before: PhotoState = {

@@ -145,6 +145,15 @@ describe('the receivers are a set of the chosen users', () => {
 });
 
 describe('sending', () => {
+  /** The employee's page in the write view: one receiver, the subject "Hello". */
+  const writing = async (ed: EditionCase) => {
+    const c = await compose(ed, 'Employee');
+    c.changeSelectUserId(ed.ids[1]);
+    c.btnNext_click();
+    c.composeSubject.setText('Hello');
+    return c;
+  };
+
   const cases = editionCases.flatMap((ed) => (['employee', 'manager'] as const).map((role) => ({ ed, role })));
 
   it.each(cases)('$ed.name $role: the members posted, then the sent box', async ({ ed, role }) => {
@@ -174,10 +183,7 @@ describe('sending', () => {
 
   it('a plainly failed or failed send stays on the page with its button usable', async () => {
     const ed = editionCases[0];
-    const c = await compose(ed, 'Employee');
-    c.changeSelectUserId(ed.ids[1]);
-    c.btnNext_click();
-    c.composeSubject.setText('Hello');
+    const c = await writing(ed);
     p.http.once(`${ed.prefix}sSendMessage`, 'ERROR');
     p.http.once(`${ed.prefix}sSendMessage`, () => Promise.reject(new Error('offline')));
     p.http.once(`${ed.prefix}sSendMessage`, null);
@@ -191,10 +197,7 @@ describe('sending', () => {
 
   it('an answer that is no plain failure is a message sent, whatever it says', async () => {
     const ed = editionCases[0];
-    const c = await compose(ed, 'Employee');
-    c.changeSelectUserId(ed.ids[1]);
-    c.btnNext_click();
-    c.composeSubject.setText('Hello');
+    const c = await writing(ed);
     p.http.on(`${ed.prefix}sSendMessage`, 'Your message could not be delivered');
     await c.btnComposeSend_click();
     expect(alertTexts()).toEqual([]);
@@ -203,10 +206,7 @@ describe('sending', () => {
 
   it("an error page in place of the send's answer is told in words, not as its markup, and the message stays", async () => {
     const ed = editionCases[0];
-    const c = await compose(ed, 'Employee');
-    c.changeSelectUserId(ed.ids[1]);
-    c.btnNext_click();
-    c.composeSubject.setText('Hello');
+    const c = await writing(ed);
     p.http.on(`${ed.prefix}sSendMessage`, faultPage);
     await c.btnComposeSend_click();
     expect(alertTexts()).toEqual([unreadableAnswerText]);
@@ -215,10 +215,7 @@ describe('sending', () => {
 
   it('the head office time zone unless the user keeps his own', async () => {
     const ed = editionCases[1];
-    const c = await compose(ed, 'Employee');
-    c.changeSelectUserId(ed.ids[1]);
-    c.btnNext_click();
-    c.composeSubject.setText('Hello');
+    const c = await writing(ed);
     p.http.on(`${ed.prefix}sSendMessage`, 'SUCCESS');
     await c.btnComposeSend_click();
     expect(p.http.requests.at(-1)?.body.TimeZone).toBe('America/Chicago');

@@ -6,7 +6,7 @@
 // seeded employees; "face-demo-pair" to two of them, whose clock asks which one is punching.
 // Every failure answers "ERROR".
 import { createHash } from 'node:crypto';
-import { type Body, command, RawText, scriptStatus } from '../registry';
+import { type Body, command, doneAnswer, doneScriptAnswer, RawText, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import { seedOf, withoutDigests } from './baseData';
 import { dataPrefix, storedPhoto } from './photos';
@@ -65,7 +65,8 @@ function collection(body: Body, state: DemoState, search: (companyId: string) =>
       const i = faces(state).findIndex((f) => f.companyId === companyId && f.faceId === body.faceToken);
       if (i < 0) return 'ERROR';
       faces(state).splice(i, 1);
-      return 'SUCCESS';
+      // The settings pages do not read a delete's answer.
+      return doneAnswer(state);
     }
     default:
       return 'ERROR';
@@ -134,7 +135,7 @@ command('Corvo', 'sDeleteFace.php', (body, state) => {
   const i = faceSet(state).findIndex((f) => f.companyId === companyId && f.faceToken === body.faceToken);
   if (i < 0) return scriptStatus('ERROR');
   faceSet(state).splice(i, 1);
-  return scriptStatus('SUCCESS');
+  return doneScriptAnswer(state);
 });
 
 // Corvo's face clock: the employees whose face the bare Base64 photo shows. A user whose saved

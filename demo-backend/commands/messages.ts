@@ -1,8 +1,9 @@
 // Messages between the users of the Arbor and Brisk demo companies: the inbox and sent box of a
 // range, the unread inbox and its count, read marks, deletions (each side deletes its own copy) and
 // sending, which delivers one message to each receiver's inbox. The rows live in the edition's seed
-// (`messages`, in its own keys) and change until the next reset.
-import { command, type Handler } from '../registry';
+// (`messages`, in its own keys) and change until the next reset. A mark, a delete or a message sent
+// is answered "SUCCESS", or the word a test asks for (the app does not read these answers).
+import { command, doneAnswer, type Handler } from '../registry';
 import type { DemoState } from '../state';
 import { forCompany, localNow, type Row, seedOf, userById } from './baseData';
 
@@ -97,13 +98,13 @@ function register(dialect: Dialect): void {
   on('sSetMessageRead', (body, state) => {
     const wanted = ids(body.messageId);
     for (const m of messagesOf(state, dialect)) if (wanted.includes(String(m[k.id]))) m[k.isRead] = 1;
-    return 'SUCCESS';
+    return doneAnswer(state);
   });
   on('sDelMessage', (body, state) => {
     const wanted = ids(body.messageId);
     const mark = body.box === 'outbox' ? k.bySender : k.byReceiver;
     for (const m of messagesOf(state, dialect)) if (wanted.includes(String(m[k.id]))) m[mark] = 1;
-    return 'SUCCESS';
+    return doneAnswer(state);
   });
   on('sSendMessage', (body, state) => {
     const receivers = [...new Set(ids(body.acUsers))];
@@ -131,7 +132,7 @@ function register(dialect: Dialect): void {
         [k.bySender]: 0,
       });
     }
-    return 'SUCCESS';
+    return doneAnswer(state);
   });
 }
 

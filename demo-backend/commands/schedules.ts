@@ -1,8 +1,10 @@
 // The schedules of the Arbor, Brisk and Corvo demo companies: one shift on one date for one user,
 // kept until the next reset, so a schedule a manager adds shows on the employee's own schedule.
 // Arbor lists them page by page (`schedulePageSize` a page); Brisk and Corvo in one list. A change
-// the demo cannot make (an unknown employee, shift or schedule) is refused with a text.
-import { command, type Handler, scriptStatus } from '../registry';
+// made is answered "SUCCESS" (or the word a test asks for); one the demo cannot make (an unknown
+// employee, shift or schedule) with a text saying why, which the app does not read: the reloaded
+// table shows that nothing changed.
+import { command, doneAnswer, type Handler, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import { forCompany, noRows, type Row, seedOf, userById } from './baseData';
 
@@ -93,7 +95,7 @@ function add(state: DemoState, dialect: Dialect, users: string[], body: Row): st
       });
     }
   }
-  return 'SUCCESS';
+  return doneAnswer(state);
 }
 
 /** Gives the schedules another shift, or deletes them. */
@@ -104,11 +106,11 @@ function change(state: DemoState, dialect: Dialect, scheduleIds: string[], actio
   if (found.length === 0) return 'The schedule is not known.';
   if (action === 'del') {
     d.rows[dialect] = d.rows[dialect].filter((r) => !found.includes(r));
-    return 'SUCCESS';
+    return doneAnswer(state);
   }
   if (!shiftExists(state, dialect, shiftId)) return 'The shift is not known.';
   for (const r of found) r[k.shift] = String(shiftId);
-  return 'SUCCESS';
+  return doneAnswer(state);
 }
 
 /** The ids of the schedule maps a change names, under the key the app writes them with. */

@@ -1,9 +1,10 @@
 // The settings pages' commands. Arbor and Brisk: the user-name check and the re-read of the user
-// ("sGetOneUserInfo", answered through the punch commands' handler) and the save ("sChangeMysetting",
-// "SUCCESS" or "ERROR"). Corvo: the save script "eChangePassword.php", which checks the user name and
-// the current password itself, and the upload of a profile photo to the second photo store. A save
-// changes the same user rows the sign-ins read, so a new password signs in and the old one no longer.
-import { type Body, command, scriptStatus } from '../registry';
+// ("sGetOneUserInfo", answered through the punch commands' handler) and the save ("sChangeMysetting":
+// "SUCCESS", or the word a test asks for, when done; "ERROR" when refused). Corvo: the save script
+// "eChangePassword.php", which checks the user name and the current password itself, and the upload
+// of a profile photo to the second photo store. A save changes the same user rows the sign-ins read,
+// so a new password signs in and the old one no longer.
+import { type Body, command, doneAnswer, scriptStatus } from '../registry';
 import type { DemoState } from '../state';
 import { findUser, forCompany, mainPrefixes, md5, ownUserRow, type Row, userById, withoutDigests } from './baseData';
 
@@ -75,7 +76,7 @@ for (const [edition, prefix] of mainPrefixes) {
         }
         // Brisk's manager page names the photo "imgName".
         store(edition, user, String(body.userName), 'photo' in body ? body.photo : body.imgName, body.faceToken);
-        return 'SUCCESS';
+        return doneAnswer(state);
       },
       () => 'ERROR',
     ),

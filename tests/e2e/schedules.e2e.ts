@@ -85,11 +85,9 @@ for (const ed of editions) {
     await openSchedule(worker, 'e', ed.routes[1]);
     await expect(rows(worker)).toContainText('Evening');
 
-    // The manager deletes it, once he has confirmed.
+    // The manager deletes it: one press, no question.
     await page.getByTestId('schedule-open').click();
     await page.getByTestId('editor-delete').click();
-    await expect(page.getByTestId('schedule-delete-question')).toBeVisible();
-    await page.getByRole('button', { name: 'Delete' }).last().click();
     await expect(page.getByTestId('schedule-message')).toContainText(noRecord);
 
     await home(ed, worker);

@@ -100,3 +100,19 @@ test('Corvo: an employee changes his user name through the script back-end', asy
   await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'setting', exact: true }).click();
   await expect(page.getByTestId('setting-username')).toHaveValue('erin');
 });
+
+test('Arbor: a save the back-end answers with another word than "SUCCESS" counts as saved', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post('/__control', { data: { data: { doneAnswer: 'OK' } } })).ok()).toBe(true);
+  await openSettings(page, 'Arbor', 'LoginPage', 'HomeNovPage', 'eSetting');
+  await page.getByTestId('setting-username').fill('erin');
+  await saved(page);
+  expect((await users(page, 'arbor')).map((u) => u.userName)).toContain('erin');
+  // The user read back after the save is the one shown when the page opens again.
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(route(page)).toHaveAttribute('data-route', 'HomeNovPage');
+  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'setting', exact: true }).click();
+  await expect(page.getByTestId('setting-username')).toHaveValue('erin');
+});

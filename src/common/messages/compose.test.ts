@@ -145,6 +145,15 @@ describe('the receivers are a set of the chosen users', () => {
 });
 
 describe('sending', () => {
+  /** The employee's page in the write view: one receiver, the subject "Hello". */
+  const writing = async (ed: EditionCase) => {
+    const c = await compose(ed, 'Employee');
+    c.changeSelectUserId(ed.ids[1]);
+    c.btnNext_click();
+    c.composeSubject.setText('Hello');
+    return c;
+  };
+
   const cases = editionCases.flatMap((ed) => (['employee', 'manager'] as const).map((role) => ({ ed, role })));
 
   it.each(cases)('$ed.name $role: the members posted, then the sent box', async ({ ed, role }) => {
@@ -153,7 +162,8 @@ describe('sending', () => {
     c.changeSelectUserId(ed.ids[0]);
     c.btnNext_click();
     c.composeSubject.setText('Hello');
-    p.http.on(`${ed.prefix}sSendMessage`, null);
+    // Whatever the back-end's word for a message sent, the sent box opens.
+    p.http.on(`${ed.prefix}sSendMessage`, 'OK');
     await c.btnComposeSend_click();
     const body = Object.entries(p.http.requests.at(-1)?.body ?? {});
     const own = ed.name === 'Brisk' && role === 'manager';
@@ -171,26 +181,32 @@ describe('sending', () => {
     expect(ed.edition.Global.acBackPage?.at(-1)).toBe(routes.compose);
   });
 
-  it('a refused or failed send stays on the page with its button usable', async () => {
+  it('a plainly failed or failed send stays on the page with its button usable', async () => {
     const ed = editionCases[0];
-    const c = await compose(ed, 'Employee');
-    c.changeSelectUserId(ed.ids[1]);
-    c.btnNext_click();
-    c.composeSubject.setText('Hello');
+    const c = await writing(ed);
     p.http.once(`${ed.prefix}sSendMessage`, 'ERROR');
     p.http.once(`${ed.prefix}sSendMessage`, () => Promise.reject(new Error('offline')));
+    p.http.once(`${ed.prefix}sSendMessage`, null);
     await c.btnComposeSend_click();
     await c.btnComposeSend_click();
-    expect(alertTexts()).toEqual([networkErrorText, 'The message was not sent.\nERROR']);
+    await c.btnComposeSend_click();
+    // The answers queued last come first.
+    expect(alertTexts()).toEqual(['The message was not sent.', networkErrorText, 'The message was not sent.\nERROR']);
     expect([c.writeVisible, c.sendLabel, opened]).toEqual([true, 'Send', []]);
+  });
+
+  it('an answer that is no plain failure is a message sent, whatever it says', async () => {
+    const ed = editionCases[0];
+    const c = await writing(ed);
+    p.http.on(`${ed.prefix}sSendMessage`, 'Your message could not be delivered');
+    await c.btnComposeSend_click();
+    expect(alertTexts()).toEqual([]);
+    expect(opened).toEqual([ed.edition.routes.employee.sent]);
   });
 
   it("an error page in place of the send's answer is told in words, not as its markup, and the message stays", async () => {
     const ed = editionCases[0];
-    const c = await compose(ed, 'Employee');
-    c.changeSelectUserId(ed.ids[1]);
-    c.btnNext_click();
-    c.composeSubject.setText('Hello');
+    const c = await writing(ed);
     p.http.on(`${ed.prefix}sSendMessage`, faultPage);
     await c.btnComposeSend_click();
     expect(alertTexts()).toEqual([unreadableAnswerText]);
@@ -199,10 +215,7 @@ describe('sending', () => {
 
   it('the head office time zone unless the user keeps his own', async () => {
     const ed = editionCases[1];
-    const c = await compose(ed, 'Employee');
-    c.changeSelectUserId(ed.ids[1]);
-    c.btnNext_click();
-    c.composeSubject.setText('Hello');
+    const c = await writing(ed);
     p.http.on(`${ed.prefix}sSendMessage`, 'SUCCESS');
     await c.btnComposeSend_click();
     expect(p.http.requests.at(-1)?.body.TimeZone).toBe('America/Chicago');

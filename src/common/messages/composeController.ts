@@ -9,6 +9,7 @@ import { navigator } from '../../app/navigation';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { storedKeys } from '../../public/storedKeys';
+import { plainFailure } from '../core/http/answerShapes';
 import { SelectDownEntry } from '../core/records';
 import { allDepartments } from '../core/users/sharedUsers';
 import { recordAndOpen } from '../frame/history';
@@ -17,8 +18,8 @@ import {
   type DepartmentRecord,
   type LoginUser,
   type MessageEdition,
+  plainFailureText,
   readRows,
-  refusalOf,
   senderTimeZone,
 } from './messageEdition';
 import { emptySubjectText, loadingLabel, notSentText } from './messageListController';
@@ -273,9 +274,10 @@ export class ComposeController extends Controller {
     });
     if (answer === undefined || !this.alive) return;
     this.setSendLabel('Send');
-    const refusal = refusalOf(answer.answer);
-    if (refusal !== null) {
-      Alert(`${notSentText}\n${refusal}`);
+    // Any answer but a plain failure is a message sent: the sent box opens.
+    const failed = plainFailure(answer.answer);
+    if (failed !== null) {
+      Alert(plainFailureText(notSentText, failed));
       return;
     }
     runInAction(() => {

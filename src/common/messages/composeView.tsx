@@ -69,7 +69,7 @@ const ReceiverView = observer(function ReceiverView({ c }: { c: ComposeControlle
         value={c.selectedDepartment.id}
         onChange={c.departmentChange}
       />
-      <SearchBar onChanged={c.nameChange} width="100%" hint="Search" testId="compose-search" />
+      <SearchBar onChanged={c.nameChange} width={c.page.searchWidth} hint="Search" testId="compose-search" />
       <table style={{ width: '100%', borderCollapse: 'collapse' }} data-testid="receivers">
         <tbody>
           {c.userRows.map((row, i) => (

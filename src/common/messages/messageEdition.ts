@@ -128,6 +128,12 @@ export interface ListPage {
   readonly deleteBox: 'inbox' | 'outbox';
   readonly deleteBoxFirst: boolean;
   readonly afterDelete: AfterDelete;
+  /**
+   * What "Mark as Read" does to the selection once answered: empties it at once (the employee's
+   * unread inbox), or leaves that to the reload, so the ticked messages stay selected until the
+   * reloaded list is in (the manager's).
+   */
+  readonly markEmptiesSelection: boolean;
   /** The loading row stands alone (dated pages) or under the rows shown (the unread inbox). */
   readonly loadingRow: 'replaces' | 'appended';
   readonly emptyText: string;
@@ -163,6 +169,7 @@ function page(box: Box, role: Role): ListPage {
       // The employee's inboxes keep the detail view on screen after deleting from it.
       showList: sent || !employee,
     },
+    markEmptiesSelection: employee,
     loadingRow: box === 'unread' ? 'appended' : 'replaces',
     emptyText: employee && box !== 'unread' ? noMessageInRange : noUnreadMessage,
     // The manager's unread inbox lists unread messages only and draws them all alike.
@@ -192,6 +199,8 @@ export interface ComposePage {
   readonly ownRoute: RouteName;
   readonly sentRoute: RouteName;
   readonly members: SendMembers;
+  /** The search box: across the page (the employee's) or 300 wide (the manager's). */
+  readonly searchWidth: '100%' | 300;
 }
 
 export function composePageOf(edition: MessageEdition, role: Role): ComposePage {
@@ -201,12 +210,21 @@ export function composePageOf(edition: MessageEdition, role: Role): ComposePage 
     ownRoute: routes.compose,
     sentRoute: routes.sent,
     members: role === 'manager' ? (edition.managerComposeMembers ?? defaultSendMembers) : defaultSendMembers,
+    searchWidth: role === 'manager' ? 300 : '100%',
   };
 }
 
 /** The sender's time zone: the head office's, or the user's own when his rule says so. */
 export function senderTimeZone(company: MessageCompany, user: MessageUser): string | null {
   return user.timeZoneRule === 1 ? user.timeZone : company.headOfficeTimeZone;
+}
+
+/**
+ * What a change whose answer the page does not read tells when it plainly failed (`plainFailure`):
+ * what was not done, and the back-end's word when it gave one.
+ */
+export function plainFailureText(notDone: string, word: string): string {
+  return word === '' ? notDone : `${notDone}\n${word}`;
 }
 
 /** Back-ends answer a change with "SUCCESS" or a refusal text; other answers count as done. */

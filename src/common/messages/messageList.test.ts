@@ -5,9 +5,16 @@ import type { FakePlatform, RecordedRequest } from '../../platform/fake';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultPage } from '../../testing/faults';
 import { faultTable } from '../../testing/faultTable';
+import { logLines } from '../../testing/logLines';
 import { clearGlobals, type EditionCase, editionCases, type Message } from '../../testing/messages';
 import { type Box, listPageOf, noMessageInRange, noUnreadMessage, type Role } from './messageEdition';
-import { MessageListController, type MessageRow, notDeletedText, selectMessageText } from './messageListController';
+import {
+  MessageListController,
+  type MessageRow,
+  notDeletedText,
+  notSentText,
+  selectMessageText,
+} from './messageListController';
 
 let p: FakePlatform;
 
@@ -141,6 +148,12 @@ describe('the twelve list pages', () => {
   });
 });
 
+it("Brisk's manager sent box writes its marker, then the answer, on two lines", async () => {
+  const lines = logLines();
+  await open(editionCases[1], 'manager', 'sent', []);
+  expect(lines.slice(lines.indexOf('-----101------'))).toEqual(['-----101------', '[]']);
+});
+
 describe('ticks and selection', () => {
   const ed = editionCases[0];
   const three = [
@@ -168,6 +181,49 @@ describe('ticks and selection', () => {
     expect(alertTexts()).toEqual([selectMessageText]);
     expect(sent('sSetMessageRead')).toHaveLength(1);
   });
+
+  it.each([
+    ['manager', ['11', '13'], ['11', '13']],
+    ['employee', [], null],
+  ] as const)(
+    'the %s unread inbox after "Mark as Read": selected until the reload is in %j',
+    async (role, selected, deleted) => {
+      const c = await open(ed, role, 'unread', three);
+      p.http.on(`${ed.prefix}sSetMessageRead`, 'SUCCESS').on(`${ed.prefix}sDelMessage`, 'SUCCESS');
+      const late = deferred();
+      p.http.once(`${ed.prefix}sGetUnreadInbox`, () => late.promise);
+      c.changeSelectMessageId('11');
+      c.changeSelectMessageId('13');
+      await c.btnMarkAsRead_click();
+      // Answered, the reload under way: the ticked rows are still drawn ticked.
+      expect(messageRows(c).map((r) => r.checked)).toEqual([true, false, true]);
+      expect(c.selectedMessageIds).toEqual(selected);
+      await c.btnDelete_click();
+      expect(sent('sDelMessage').map((r) => r.body.messageId)).toEqual(deleted ? [deleted] : []);
+      expect(alertTexts()).toEqual(deleted ? [] : [selectMessageText]);
+      late.resolve(three.map(ed.row));
+      await settle();
+      expect(c.selectedMessageIds).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['employee', 'inbox'],
+    ['employee', 'unread'],
+  ] as const)(
+    '%s %s: a delete in the detail view removes the opened message once; a second press asks for a selection',
+    async (role, box) => {
+      const c = await open(ed, role, box, three);
+      p.http.on(`${ed.prefix}sSetMessageRead`, 'SUCCESS').on(`${ed.prefix}sDelMessage`, 'SUCCESS');
+      c.showMessageContent(1);
+      await c.btnDelete_click();
+      await settle();
+      expect(c.detailVisible).toBe(true);
+      await c.btnDelete_click();
+      expect(sent('sDelMessage').map((r) => r.body.messageId)).toEqual([['12']]);
+      expect(alertTexts()).toEqual([selectMessageText]);
+    },
+  );
 
   it('the unread inbox shows its loading row under the rows shown; a delete empties them first', async () => {
     const c = await open(ed, 'manager', 'unread', three);
@@ -284,20 +340,33 @@ describe('faults', () => {
     expect(sent('sGetMessages')).toHaveLength(loads);
   });
 
-  it('a refused delete or reply is told and not taken as done', async () => {
+  it.each([
+    ['OK', null],
+    ['You are not allowed to send', null],
+    [{ deleted: 1 }, null],
+    ['ERROR', 'ERROR'],
+    ['NOPERMISSION', 'NOPERMISSION'],
+    ['', ''],
+  ])('a delete and a reply answered %j: any answer but a plain failure is done', async (answer, failed) => {
     const c = await open(ed, 'manager', 'sent', [{ id: '11', from: 2, to: 3 }]);
-    p.http.on(`${ed.prefix}sDelMessage`, 'ERROR').on(`${ed.prefix}sSendMessage`, 'You are not allowed to send');
+    p.http.on(`${ed.prefix}sDelMessage`, answer).on(`${ed.prefix}sSendMessage`, answer);
     const loads = sent('sGetMessages').length;
     c.changeSelectMessageId('11');
     await c.btnDelete_click();
-    expect(alertTexts()).toEqual([`${notDeletedText}\nERROR`]);
-    expect(c.selectedMessageIds).toEqual(['11']);
     c.showMessageContent(0);
     c.btnMessageReply_click();
     await c.btnReplySend_click();
-    expect(alertTexts()[1]).toContain('You are not allowed to send');
-    expect([c.replyVisible, c.sendLabel]).toEqual([true, 'Send']);
-    expect(sent('sGetMessages')).toHaveLength(loads);
+    await settle();
+    if (failed === null) {
+      expect(alertTexts()).toEqual([]);
+      expect(sent('sGetMessages')).toHaveLength(loads + 2);
+      expect(c.listVisible).toBe(true);
+    } else {
+      const word = failed === '' ? '' : `\n${failed}`;
+      expect(alertTexts()).toEqual([`${notDeletedText}${word}`, `${notSentText}${word}`]);
+      expect([c.replyVisible, c.sendLabel, c.deleteLabel]).toEqual([true, 'Send', 'Deleted']);
+      expect(sent('sGetMessages')).toHaveLength(loads);
+    }
   });
 });
 

@@ -10,6 +10,7 @@ import { ShownChoices } from '../../app/shownChoices';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { date2StringDate, String2DateTime } from '../../public/dates';
+import { plainFailure } from '../core/http/answerShapes';
 import { getUserNameById } from '../core/reports/reportFormats';
 import {
   type ListPage,
@@ -18,8 +19,8 @@ import {
   type MessageEdition,
   type MessageRecord,
   type MessageUser,
+  plainFailureText,
   readRows,
-  refusalOf,
   senderTimeZone,
 } from './messageEdition';
 import { buildMessageRows, type MessageRow } from './messageRows';
@@ -185,7 +186,10 @@ export class MessageListController extends Controller {
     const messages = await this.request(
       async () => {
         const answer = await this.edition.post(body);
-        if (this.page.answerLog) log(this.page.answerLog, answer);
+        if (this.page.answerLog) {
+          log(this.page.answerLog);
+          log(answer);
+        }
         // A null answer is an empty list.
         return answer === null ? [] : readRows<MessageRecord>(answer, this.edition.records.message);
       },
@@ -271,8 +275,8 @@ export class MessageListController extends Controller {
   }
 
   /**
-   * Posts a change under a busy label; restores the label whatever comes back. True when the
-   * back-end took it; a refusal or a failed request is told and counts as not done.
+   * Posts a change under a busy label; restores the label whatever comes back. Any answer but a
+   * plain failure is done (true); a plain failure or a failed request is told and counts as not done.
    */
   private async change(
     label: 'markLabel' | 'deleteLabel' | 'sendLabel',
@@ -286,9 +290,9 @@ export class MessageListController extends Controller {
     });
     if (answer === undefined || !this.alive) return false;
     this.setLabel(label, atRest);
-    const refusal = refusalOf(answer.answer);
-    if (refusal !== null) {
-      Alert(`${notDone}\n${refusal}`);
+    const failed = plainFailure(answer.answer);
+    if (failed !== null) {
+      Alert(plainFailureText(notDone, failed));
       return false;
     }
     return true;
@@ -307,14 +311,17 @@ export class MessageListController extends Controller {
       notMarkedText,
     );
     if (!done) return;
-    runInAction(() => (this.selectedMessageIds = []));
+    if (this.page.markEmptiesSelection) runInAction(() => (this.selectedMessageIds = []));
     void this.load();
   };
 
-  /** Deletes the ticked messages, or in the detail view the message it shows. */
+  /**
+   * Deletes the ticked messages, or in the detail view the message it shows while it is still the
+   * one selected: once deleted the selection is empty, and a second press deletes nothing.
+   */
   btnDelete_click = async (): Promise<void> => {
     if (this.deleteLabel === loadingLabel) return;
-    const ids = this.detailVisible && this.opened ? [this.opened.messageId ?? ''] : [...this.selectedMessageIds];
+    const ids = this.detailVisible ? this.openedSelection() : [...this.selectedMessageIds];
     if (ids.length === 0) {
       Alert(selectMessageText);
       return;
@@ -332,6 +339,12 @@ export class MessageListController extends Controller {
     });
     void this.load();
   };
+
+  /** The opened message's id, when the selection still holds it. */
+  private openedSelection(): string[] {
+    const id = this.opened?.messageId ?? null;
+    return id !== null && this.selectedMessageIds.includes(id) ? [id] : [];
+  }
 
   btnMessageReply_click(): void {
     if (!this.opened) return;

@@ -164,19 +164,21 @@ const DetailView = observer(function DetailView({ c }: { c: MessageListControlle
     ['Subject: ', c.detailSubject, 'detail-subject'],
     ['Message: ', c.detailContent, 'detail-content'],
   ];
+  // The manager's pages shade the rows, the Reply row too: grey, white, grey, ...
+  const shade = (i: number) => (c.page.role === 'manager' ? rowShade(i + 1) : undefined);
   return (
     <div>
       <table style={{ width: '100%', borderCollapse: 'collapse' }}>
         <tbody>
           {rows.map(([name, value, testId], i) => (
-            <tr key={testId} style={{ background: rowShade(i + 1) }}>
+            <tr key={testId} style={{ background: shade(i) }}>
               <td style={label}>{name}</td>
               <td style={{ ...cell, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} data-testid={testId}>
                 {value}
               </td>
             </tr>
           ))}
-          <tr>
+          <tr style={{ background: shade(rows.length) }} data-testid="detail-reply-row">
             <td style={label} />
             <td style={cell}>
               <SmallButton

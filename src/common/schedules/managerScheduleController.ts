@@ -4,24 +4,23 @@
 //
 // The editor checks a new schedule's choices before its button turns "loading...", so a refusal
 // leaves the button usable; the schedule opened is kept with what the editor shows of it, so a
-// reload under the editor cannot change which schedule is saved or deleted. A change the back-end
-// refuses is shown as a refusal, and a delete is confirmed first.
+// reload under the editor cannot change which schedule is saved or deleted. A change is done on any
+// answer but a plain failure ("ERROR", no answer), which is told; the reloaded table shows the rest.
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
-import { type DialogEntry, dialogs, openDialog } from '../../app/dialogs';
 import { Alert } from '../../public/alert';
 import { date2StringDate } from '../../public/dates';
 import { storedKeys } from '../../public/storedKeys';
+import { plainFailure } from '../core/http/answerShapes';
 import { SelectDownEntry } from '../core/records';
-import { confirmDeleteDialog, type DeleteConfirmation } from './scheduleDialogs';
 import {
   allDepartments,
   allShifts,
   allUsers,
   type ChangeQuery,
+  changeFailedText,
   createRefusal,
   type DepartmentRecord,
-  deleteQuestionText,
   loadingMessageText,
   type ManagerLink,
   rangeDays,
@@ -30,7 +29,6 @@ import {
   type ScheduleEdition,
   type ScheduleRecord,
   type ScheduleUserRecord,
-  scheduleRefusal,
   visibleDepartments,
   visibleUsers,
   weekDayText,
@@ -85,8 +83,6 @@ export class ManagerScheduleController extends Controller {
   dialogDepartmentId = '';
   dialogUserId = '-1';
   action: 'add' | 'edit' | 'del' = 'add';
-  /** The delete's question while it is open. */
-  deleteConfirmation: DeleteConfirmation | null = null;
 
   readonly edition: ScheduleEdition;
 
@@ -391,33 +387,8 @@ export class ManagerScheduleController extends Controller {
     await this.change('main', () => this.edition.requests.save(query));
   };
 
-  /** Asks whether to delete the opened schedule; deletes it once confirmed. */
-  btnDeleteScheudle_click = (): void => {
-    if (!this.opened) return;
-    const confirmation: DeleteConfirmation = {
-      text: deleteQuestionText,
-      confirm: () => {
-        this.closeConfirmation();
-        void this.deleteSchedule();
-      },
-      cancel: () => this.closeConfirmation(),
-    };
-    runInAction(() => (this.deleteConfirmation = confirmation));
-    this.confirmationEntry = openDialog(confirmDeleteDialog, confirmation, {
-      onClosed: () => runInAction(() => (this.deleteConfirmation = null)),
-    });
-  };
-
-  private confirmationEntry: DialogEntry | null = null;
-
-  private closeConfirmation(): void {
-    const entry = this.confirmationEntry;
-    this.confirmationEntry = null;
-    if (entry) dialogs.close(entry);
-    runInAction(() => (this.deleteConfirmation = null));
-  }
-
-  deleteSchedule = async (): Promise<void> => {
+  /** Deletes the opened schedule at once. */
+  btnDeleteScheudle_click = async (): Promise<void> => {
     const query = this.changeQuery();
     if (!query) return;
     runInAction(() => (this.action = 'del'));
@@ -425,8 +396,9 @@ export class ManagerScheduleController extends Controller {
   };
 
   /**
-   * Sends one change with its button showing "loading..." until it is answered: done reloads the
-   * table (which closes the editor); a refusal is alerted and a failure too.
+   * Sends one change with its button showing "loading..." until it is answered: any answer but a
+   * plain failure reloads the table (which closes the editor); a plain failure is told, as a failed
+   * request is, and the editor stays.
    */
   private async change(button: 'main' | 'delete', send: () => Promise<unknown>): Promise<void> {
     const restore = () =>
@@ -442,9 +414,9 @@ export class ManagerScheduleController extends Controller {
     if (answer === undefined || !this.alive) return;
     // The change is answered: its button is at rest again, whatever the reload does.
     restore();
-    const refusal = scheduleRefusal(answer);
-    if (refusal) {
-      Alert(refusal);
+    const failed = plainFailure(answer);
+    if (failed !== null) {
+      Alert(failed === '' ? changeFailedText : `${changeFailedText}\n${failed}`);
       return;
     }
     void this.getSchedules();

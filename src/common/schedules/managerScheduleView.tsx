@@ -1,36 +1,17 @@
 // The body of the manager's schedule pages: the "Add Schedule" button, the range, the three filters
 // and the table grouped by user, or the editor in their place (add or edit mode); the status line
-// below. The delete's question is a dialog of its own.
+// below.
 import { observer } from 'mobx-react-lite';
-import { registerDialog } from '../../app/dialogs';
 import { useController } from '../../app/useController';
 import { BootstrapButtonSize } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
-import { BootstrapDialog, DialogButtons } from '../../widget/bootstrap/bootstrap_dialog';
 import { ButtonRow } from '../../widget/buttonRow';
 import { DateRange } from '../../widget/dateTimePicker';
 import { FieldRow } from '../../widget/fieldRow';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { ManagerScheduleController } from './managerScheduleController';
-import { confirmDeleteDialog } from './scheduleDialogs';
 import { loadingMessageText } from './scheduleEdition';
 import { BootstrapButtonType, Choices, ListFilters, OpenedSchedule, ScheduleTable, StatusLine } from './scheduleParts';
-
-registerDialog(confirmDeleteDialog, (q) => (
-  <BootstrapDialog
-    width={400}
-    title="Delete"
-    content={<div data-testid="schedule-delete-question">{q.text}</div>}
-    actions={
-      <DialogButtons
-        buttons={[
-          { label: 'Delete', type: BootstrapButtonType.danger, onPressed: q.confirm },
-          { label: 'Cancel', type: BootstrapButtonType.defaults, onPressed: q.cancel },
-        ]}
-      />
-    }
-  />
-));
 
 const Weekdays = observer(function Weekdays({ c }: { c: ManagerScheduleController }) {
   const days = [

@@ -397,7 +397,6 @@ describe('the schedule table and its requests', () => {
     c.showRequestContent(0);
     answerList(d, []);
     c.btnDeleteScheudle_click();
-    c.deleteConfirmation?.confirm();
     await settle();
     expect(lines.filter((l) => !(l.includes('260') || l.includes('"sDate"')))).toEqual(deleteLines);
   });
@@ -568,20 +567,16 @@ describe("the manager's schedule", () => {
     },
   );
 
-  it.each(dialects)('$name: deleting asks first, then sends the opened schedule', async (d) => {
+  it.each(dialects)('$name: Delete sends the opened schedule at once, without a question', async (d) => {
     const c = await managerPage(d, [d.row('11', 2, 0, '2024-03-05')]);
     c.showRequestContent(0);
     const command = d.command(d.name === 'Corvo' ? 'mDeleteSchedules' : 'mEditSchedules');
     p.http.on(command, d.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
-    c.btnDeleteScheudle_click();
-    c.deleteConfirmation?.cancel();
-    expect(dialogs.entries).toEqual([]);
-    expect(sent(command)).toEqual([]);
-    c.btnDeleteScheudle_click();
-    expect(c.deleteConfirmation?.text).toBe('Delete this schedule?');
     answerList(d, []);
-    c.deleteConfirmation?.confirm();
+    void c.btnDeleteScheudle_click();
     expect(c.changeDeleteButtonText).toBe('loading...');
+    expect(dialogs.entries).toEqual([]);
+    expect(sent(command)).toHaveLength(1);
     await settle();
     expect(members(sent(command)[0])).toEqual(
       d.name === 'Corvo'
@@ -600,21 +595,44 @@ describe("the manager's schedule", () => {
     expect(shown(c.list.scheduleTables)).toEqual([noRecordText]);
   });
 
-  it('a refused save or delete is shown as a refusal; the editor stays open with its buttons back', async () => {
-    const c = await managerPage(brisk, [brisk.row('11', 2, 0, '2024-03-05')]);
-    c.showRequestContent(0);
-    p.http.on('mobile/mEditSchedules', 'The schedule is not known.');
-    c.btnAddEditSchedule_click();
-    await settle();
-    expect(alertTexts()).toEqual(['The schedule is not known.']);
-    expect([c.changeAddEidtButtonText, c.list.showAddScheduleContent]).toEqual(['Save', true]);
-    c.btnDeleteScheudle_click();
-    c.deleteConfirmation?.confirm();
-    await settle();
-    expect(alertTexts()).toEqual(['The schedule is not known.', 'The schedule is not known.']);
-    expect(c.changeDeleteButtonText).toBe('Delete');
-    expect(sent('mobile/mGetSchedules')).toHaveLength(1);
-  });
+  it.each([
+    ['Brisk', 'OK', null],
+    ['Brisk', 'The schedule is not known.', null],
+    ['Brisk', 'ERROR', 'ERROR'],
+    ['Brisk', 'NOPERMISSION', 'NOPERMISSION'],
+    ['Corvo', '"OK"', null],
+    ['Corvo', '"FAIL"', 'FAIL'],
+  ] as const)(
+    '%s: a save and a delete answered %j: any answer but a plain failure closes and reloads',
+    async (name, answer, failed) => {
+      const d = name === 'Corvo' ? corvo : brisk;
+      const c = await managerPage(d, [d.row('11', 2, 0, '2024-03-05')]);
+      p.http.on(d.command(d.name === 'Corvo' ? 'mAddSchedules' : 'mEditSchedules'), answer);
+      p.http.on(d.command('mDeleteSchedules'), answer);
+      const loads = () => sent(d.command('mGetSchedules')).length;
+      const before = loads();
+      for (const press of [() => c.btnAddEditSchedule_click(), () => void c.btnDeleteScheudle_click()]) {
+        c.showRequestContent(0);
+        answerList(d, [d.row('11', 2, 0, '2024-03-05')]);
+        press();
+        await settle();
+      }
+      if (failed === null) {
+        expect(alertTexts()).toEqual([]);
+        expect(loads()).toBe(before + 2);
+        expect(c.list.showAddScheduleContent).toBe(false);
+      } else {
+        const told = `The schedule was not changed.\n${failed}`;
+        expect(alertTexts()).toEqual([told, told]);
+        expect(loads()).toBe(before);
+        expect([c.changeAddEidtButtonText, c.changeDeleteButtonText, c.list.showAddScheduleContent]).toEqual([
+          'Save',
+          'Delete',
+          true,
+        ]);
+      }
+    },
+  );
 
   it('an error page in place of the answer to a save or a delete is told in words, not as its markup', async () => {
     const c = await managerPage(brisk, [brisk.row('11', 2, 0, '2024-03-05')]);
@@ -623,7 +641,6 @@ describe("the manager's schedule", () => {
     c.btnAddEditSchedule_click();
     await settle();
     c.btnDeleteScheudle_click();
-    c.deleteConfirmation?.confirm();
     await settle();
     expect(alertTexts()).toEqual([unreadableAnswerText, unreadableAnswerText]);
     expect([c.changeAddEidtButtonText, c.changeDeleteButtonText, c.list.showAddScheduleContent]).toEqual([
@@ -856,10 +873,7 @@ describe.each(dialects)('$name schedule pages', (d) => {
     {
       name: 'a schedule deleted',
       arrange: () => withEditor((c) => c.showRequestContent(0)),
-      act: async (c) => {
-        c.btnDeleteScheudle_click();
-        c.deleteConfirmation?.confirm();
-      },
+      act: (c) => c.btnDeleteScheudle_click(),
       requests: { [changeCommand('delete')]: 'told', [list]: 'told' },
       after: (c, { command }) => {
         listAtRest(c);

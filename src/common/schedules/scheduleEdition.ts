@@ -244,8 +244,7 @@ export const rangeTooLongText = 'The maximum date range is 2 months.';
 export const selectEmployeeText = 'please select employee.';
 export const selectWeekText = 'please select week.';
 export const selectShiftText = 'please select shfit.';
-export const deleteQuestionText = 'Delete this schedule?';
-export const refusedText = 'The schedule was not changed.';
+export const changeFailedText = 'The schedule was not changed.';
 
 export const allShifts = () => new SelectDownEntry('-1', 'All Shifts');
 export const allDepartments = () => new SelectDownEntry('-1', 'All Departments');
@@ -404,10 +403,4 @@ export function createRefusal(range: number, userId: string, weekDay: string, sh
   if (weekDay === '') return selectWeekText;
   if (shiftId === '-1') return selectShiftText;
   return null;
-}
-
-/** A change the back-end refused: any text but "SUCCESS" (other answers count as done). */
-export function scheduleRefusal(answer: unknown): string | null {
-  if (typeof answer !== 'string' || answer === 'SUCCESS') return null;
-  return answer === '' ? refusedText : answer;
 }

@@ -1,13 +1,13 @@
 // Arbor's and Brisk's settings through the main service: "sGetOneUserInfo" checks that the user name
-// is free ("checkUserUsable"), "sChangeMysetting" stores the form and answers "SUCCESS", and the user
-// is read again ("checkUserId") after the company's user list was refreshed. Arbor's profile photos
+// is free ("checkUserUsable"), "sChangeMysetting" stores the form (any answer but a plain failure is
+// a save done), and the user is read again ("checkUserId") after the company's user list was refreshed. Arbor's profile photos
 // go to the long-term photo folder and its faces to the main service's face collection.
 import { log } from '../../app/log';
 import { Alert } from '../../public/alert';
 import { generate_MD5 } from '../../public/md5';
 import type { CompanyLike, MainServiceCore } from '../core/edition/core';
 import type { FaceOperation } from '../core/faces/faces';
-import { expectShape, isListOfMaps, isMarkup, UnreadableAnswerError } from '../core/http/answerShapes';
+import { expectShape, isListOfMaps, isMarkup, plainFailure, UnreadableAnswerError } from '../core/http/answerShapes';
 import { type Callback, photoData, photoFolders } from '../core/photos/photos';
 import { isRow, type RowMap } from '../core/records';
 import { textFormOf } from '../core/records/record';
@@ -36,6 +36,8 @@ export interface MainServiceSettingsOptions<U extends SettingsUser>
   readonly photoMember: 'photo' | 'imgName';
   /** Brisk's manager page sends the company's user-list stamp after the role. */
   updateUsers?(): string;
+  /** Brisk's manager page writes the id of the user-name check's first row to the development log. */
+  readonly logsCheckRow?: boolean;
   /** The edition's `getShareAllUsers` with the action "login", into a new list. */
   refreshUsers(): Promise<void>;
 }
@@ -62,7 +64,7 @@ export function mainServiceBackEnd<U extends SettingsUser>(o: MainServiceSetting
       if (!Array.isArray(answer) || !answer.every(isRow)) throw new UnreadableAnswerError('the user-name check');
       const first = answer[0] as RowMap | undefined;
       if (first === undefined) return null;
-      log('checkUserUsable', first[o.idKey]);
+      if (o.logsCheckRow) log(first[o.idKey]);
       return textFormOf(first[o.idKey]) === user.userId ? null : takenText(form.userName, o.lineBreak);
     },
     async save(form) {
@@ -85,8 +87,9 @@ export function mainServiceBackEnd<U extends SettingsUser>(o: MainServiceSetting
         logMd5Password: user.md5Password,
       };
       log(request);
-      const answer = await o.post(request);
-      return answer === 'SUCCESS' ? { saved: true, user: null } : { saved: false, text: notSavedText };
+      // The back-end's word for a save is not fixed: only a plain failure ("ERROR", no answer) is one.
+      const failed = plainFailure(await o.post(request));
+      return failed === null ? { saved: true, user: null } : { saved: false, text: notSavedText };
     },
     refreshUsers: () => o.refreshUsers(),
     async reload() {

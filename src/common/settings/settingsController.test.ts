@@ -21,6 +21,7 @@ import { generate_MD5 } from '../../public/md5';
 import { storedKeys } from '../../public/storedKeys';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { type FaultScenario, faultTable } from '../../testing/faultTable';
+import { logLines } from '../../testing/logLines';
 import { boundController } from '../frame/routeLoader';
 import { rememberKeys } from '../frame/signIn/remembered';
 import { SettingsController } from './settingsController';
@@ -235,6 +236,7 @@ describe('Arbor: the save', () => {
     expect(name).toMatch(/^awsArbor_3\d{14}\.jpg$/);
     expect(trail().slice(1)).toEqual([
       'web/sUploadImageAWS',
+      'sGetImgBase64',
       'user:checkUserUsable',
       `face:index:${name}`,
       'sChangeMysetting',
@@ -242,6 +244,9 @@ describe('Arbor: the save', () => {
       'sGetUsers',
       'user:checkUserId',
     ]);
+    // The new photo is read back from the long-term folder it was uploaded to, and shown.
+    expect(bodyOf(sent('Arbor/phone/sGetImgBase64')[1]).imgUrl).toBe(`/photos/punchwell-profile/${name}`);
+    expect(c.photoView).toBe('data:image/jpeg;base64,AAAA');
     const upload = bodyOf(sent('web/sUploadImageAWS')[0]);
     expect(upload).toMatchObject({ fileName: 'punchwell-profile', imgName: name });
     expect(String(upload.imgDate)).toMatch(/^data:image\/png;base64,/);
@@ -259,6 +264,29 @@ describe('Arbor: the save', () => {
     expect(trail().filter((t) => t.startsWith('face:deleted'))).toEqual(['face:deleted:face-new']);
     expect(trail()).not.toContain('user:checkUserId');
     expect(arborGlobal.logUser).toBe(before);
+    expect(c.saveLabel).toBe(saveLabelText);
+  });
+
+  it.each([
+    ['OK', true],
+    ['1', true],
+    [{ result: 'saved' }, true],
+    ['NOPERMISSION', false],
+    ['"FAIL"', false],
+    ['', false],
+    [null, false],
+  ])('the save answered %j counts as done: %s', async (answer, done) => {
+    p.http.once('Arbor/phone/sChangeMysetting', answer);
+    const c = await ready(new eSettingController());
+    c.userNameField.setText('erin');
+    await c.getImage();
+    await save(c);
+    expect(alertTexts()).toEqual([done ? changedText : notSavedText]);
+    // A save done keeps the face just registered; one not done takes it out again.
+    const deleted = trail().filter((t) => t.startsWith('face:deleted'));
+    expect(deleted).toEqual([done ? 'face:deleted:face-old' : 'face:deleted:face-new']);
+    expect(trail().includes('user:checkUserId')).toBe(done);
+    expect(arborGlobal.logUser?.userName).toBe(done ? 'erin' : 'employee');
     expect(c.saveLabel).toBe(saveLabelText);
   });
 
@@ -443,6 +471,33 @@ describe('Brisk', () => {
   });
 });
 
+describe('development log', () => {
+  it.each([
+    [eSetting_Brisk_Controller, []],
+    [mSetting_Brisk_Controller, ['2103']],
+  ])("the user-name check's first row id is written on Brisk's manager page only", async (Page, written) => {
+    briskBackEnd();
+    const c = await ready(new Page());
+    const lines = logLines();
+    await save(c);
+    // The line carries the row's id alone, not the request (which names the user too).
+    expect(lines.filter((l) => /^(checkUserUsable )?2103$/.test(l))).toEqual(written);
+  });
+
+  it('a cancelled gallery pick writes "No image selected.", a cancelled camera nothing', async () => {
+    signInArbor();
+    arborBackEnd();
+    const c = await ready(new eSettingController());
+    const lines = logLines();
+    p.nextPhoto = null;
+    await c.getImage();
+    expect(lines).toEqual([]);
+    p.nextGalleryPhoto = null;
+    await c.chooseImage();
+    expect(lines).toEqual(['No image selected.']);
+  });
+});
+
 describe("Brisk manager's picture store", () => {
   it.each([
     ['106299', '/photos/punchwell-oss/me.jpg'],
@@ -493,7 +548,14 @@ describe('Corvo', () => {
     await c.chooseImage();
     await save(c);
     const registered = [`sDeleteFace.php:${detected}`, `sAddFace.php:${detected}`];
-    expect(trail().slice(1)).toEqual(['sUploadOSSImage.php', 'sDetectFace.php', 'eChangePassword.php', ...registered]);
+    expect(trail().slice(1)).toEqual([
+      'sUploadOSSImage.php',
+      'sDetectFace.php',
+      'sGetImgBase64',
+      'eChangePassword.php',
+      ...registered,
+    ]);
+    expect(bodyOf(sent('mobile/sGetImgBase64')[1]).imgUrl).toBe(`/photos/punchwell-oss/${c.photoName}`);
     const requestsOfFirstSave = p.http.requests.length;
     expect(bodyOf(sent('sUploadOSSImage.php')[0]).imgData).toBe(p.nextGalleryPhoto);
     expect(bodyOf(sent('eChangePassword.php')[0])).toEqual({
@@ -512,7 +574,7 @@ describe('Corvo', () => {
     expect(alertTexts()).toEqual([changedText]);
     // A second save of the same visit registers the same face again.
     await save(c);
-    expect(trail().slice(requestsOfFirstSave)).toEqual(['eChangePassword.php', ...registered]);
+    expect(trail().slice(requestsOfFirstSave)).toEqual(['sGetImgBase64', 'eChangePassword.php', ...registered]);
   });
 
   it.each([
@@ -540,6 +602,7 @@ describe('Corvo', () => {
     expect(trail().slice(1)).toEqual([
       'sUploadOSSImage.php',
       'sDetectFace.php',
+      'sGetImgBase64',
       'eChangePassword.php',
       'sAddFace.php:',
     ]);
@@ -625,6 +688,8 @@ const arborPage = (name: string, Page: new () => SettingsController): SettingsPa
   global: arborGlobal,
   save: { 'Arbor/phone/sGetOneUserInfo': 'told', ...arborSaveTail },
   photoSave: {
+    // The new photo read back: one its store cannot give ends the save before anything is sent.
+    'Arbor/phone/sGetImgBase64': 'told',
     'Arbor/phone/sGetOneUserInfo': 'told',
     'Arbor/phone/sFaceRecognitions': 'told',
     ...arborSaveTail,
@@ -655,7 +720,12 @@ const corvoPage = (name: string, Page: new () => SettingsController): SettingsPa
   arrange: corvoBackEnd,
   global: corvoGlobal,
   save: { 'eChangePassword.php': 'told' },
-  photoSave: { 'eChangePassword.php': 'told', 'sDeleteFace.php': 'followUp', 'sAddFace.php': 'followUp' },
+  photoSave: {
+    'mobile/sGetImgBase64': 'told',
+    'eChangePassword.php': 'told',
+    'sDeleteFace.php': 'followUp',
+    'sAddFace.php': 'followUp',
+  },
   // A face that cannot be detected leaves the photo without one, as a photo with no face does.
   photo: { 'sUploadOSSImage.php': 'told', 'sDetectFace.php': 'quiet' },
   picture: 'mobile/sGetImgBase64',

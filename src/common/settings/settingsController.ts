@@ -1,9 +1,10 @@
 // The settings page of Arbor, Brisk and Corvo, employee's and manager's: the user's own user name and
 // password, his profile photo and the face registered from it. The save runs one chain: the checks on
-// the device, the wait for a photo still uploading, the back-end's check of the user name, the save,
-// and only after a save the back-end took, the face replaced and the signed-in user reloaded (a step of
-// these that fails is told as not done, beside the save told as done). A refused or failed save
-// changes nothing: not the signed-in user, not the face, not what is remembered.
+// the device, the wait for a photo still uploading, a new photo read back from its store, the
+// back-end's check of the user name, the save, and only after a save the back-end took, the face
+// replaced and the signed-in user reloaded (a step of these that fails is told as not done, beside
+// the save told as done). A refused or failed save changes nothing: not the signed-in user, not the
+// face, not what is remembered.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
 import { log } from '../../app/log';
@@ -148,18 +149,23 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
     if (name !== this.edition.placeholder) await this.showStoredPicture(name);
   }
 
-  /** A picture that cannot be fetched leaves the empty box; a later photo is not overwritten. */
+  /** On opening, a picture that cannot be fetched leaves the empty box. */
   private async showStoredPicture(name: string): Promise<void> {
     try {
-      await this.edition.fetchPicture(this.edition.pictureUrl(name), (bytes) => {
-        if (!this.alive || this.photoName !== name) return;
-        runInAction(() => {
-          this.photoView = pictureAddress(bytesBase64(bytes));
-        });
-      });
+      await this.fetchStoredPicture(name);
     } catch (e) {
       log('profile picture not fetched', e instanceof Error ? e.message : e);
     }
+  }
+
+  /** Shows the stored picture of `name`; a photo taken or removed meanwhile is not overwritten. */
+  private async fetchStoredPicture(name: string): Promise<void> {
+    await this.edition.fetchPicture(this.edition.pictureUrl(name), (bytes) => {
+      if (!this.alive || this.photoName !== name) return;
+      runInAction(() => {
+        this.photoView = pictureAddress(bytesBase64(bytes));
+      });
+    });
   }
 
   changePasswordOnChange = (value: boolean): void => {
@@ -173,10 +179,10 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
   // ---- the photo ----
 
   /** A photo taken with the camera, compressed. */
-  getImage = (): Promise<void> => this.newPhoto(() => platform().camera.takePhoto(profilePhotoOptions));
+  getImage = (): Promise<void> => this.newPhoto(() => platform().camera.takePhoto(profilePhotoOptions), false);
 
-  /** A picture from the gallery, as it is. */
-  chooseImage = (): Promise<void> => this.newPhoto(() => platform().camera.choosePhoto());
+  /** A picture from the gallery, as it is; a cancelled pick is logged. */
+  chooseImage = (): Promise<void> => this.newPhoto(() => platform().camera.choosePhoto(), true);
 
   /** The save then stores no photo and the registered face goes. */
   btnRemovePhoto_click = (): void => {
@@ -195,7 +201,7 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
    * Shows a new photo, names it and starts its upload. A cancelled pick, or a picker that fails,
    * changes nothing; an upload that fails is told (by the upload) and the photo before it comes back.
    */
-  private async newPhoto(pick: () => Promise<string | null>): Promise<void> {
+  private async newPhoto(pick: () => Promise<string | null>, logsCancel: boolean): Promise<void> {
     const photos = this.edition.photos;
     const user = this.user;
     if (!photos || !user) return;
@@ -208,7 +214,7 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
     }
     if (!this.alive) return;
     if (base64 === null) {
-      log('No image selected.');
+      if (logsCancel) log('No image selected.');
       return;
     }
     const before: PhotoState = {
@@ -280,6 +286,8 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
       this.faceToken = '';
     } else if (newPhoto) {
       this.photo = storedName;
+      // The new photo is read back from the store it was uploaded to: one it cannot give ends the save.
+      if (storedName !== this.edition.placeholder) await this.fetchStoredPicture(storedName);
     }
     const oldToken = user.faceToken ?? '';
     const form = (): SettingsForm => ({

@@ -35,6 +35,7 @@ export function options(role: SettingsRole): SettingsEdition<companyItem, userIt
       md5Member: 'md5Pass',
       photoMember: manager ? 'imgName' : 'photo',
       updateUsers: manager ? () => brisk.Global.company?.updateUsers ?? '' : undefined,
+      logsCheckRow: manager,
       refreshUsers: () => getShareAllUsers(briskFacts.userReadings.users, []),
     }),
   };

@@ -15,6 +15,7 @@ import { Global as BriskGlobal } from '../../../productBrisk/public/globals';
 import { setStorage } from '../../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
+import { logLines } from '../../../testing/logLines';
 import { AccrualsController } from './accrualsController';
 import { type AccrualEdition, type AccrualTable, noPtoText } from './accrualsEdition';
 
@@ -446,6 +447,32 @@ describe('the lunch rule of a per-hours-worked award', () => {
     ]);
     expect(c.lunch).toEqual({ autoLunchDeduction: 1, minutesToDeduction: 30, afterHowManyHours: 7.5 });
     expect(cells(c)[0]).toMatchObject({ 'Accrual rule:': '7.5 hrs worked @ 0.0333/hr' });
+  });
+
+  it.each([
+    ['a lunch mode of "1.0"', { AutoLunchDeduction: '1.0' }],
+    ['minutes of "30min"', { MinutesToDeduction: '30min' }],
+    ['hours of "7.5h"', { AfterHowManyHours: '7.5h' }],
+    ['no hours', { AfterHowManyHours: undefined }],
+  ])('Brisk manager, mode 2: %s does not read as the number and ends the load', async (_case, value) => {
+    p.http.on('mobile/sGetOneUserInfo', [
+      { UserId: '2102', AutoLunchDeduction: '1', MinutesToDeduction: '30', AfterHowManyHours: '7.5', ...value },
+    ]);
+    const c = await open(brisk, { ...worked, company: { autoLunchDeduction: 2 }, user: noLunch }, 'manager');
+    expect([cells(c), c.loadFailed]).toEqual([[], true]);
+    expect(p.http.commands()).not.toContain('mobile/mGetPtoAwards');
+  });
+
+  it('Brisk manager, mode 2: the marker and the lunch mode are written on two lines', async () => {
+    const lines = logLines();
+    p.http.on('mobile/sGetOneUserInfo', [
+      { UserId: '2102', AutoLunchDeduction: '1', MinutesToDeduction: '30', AfterHowManyHours: '7.5' },
+    ]);
+    await open(brisk, { ...worked, company: { autoLunchDeduction: 2 }, user: noLunch }, 'manager');
+    expect(lines.slice(lines.indexOf('------------'), lines.indexOf('------------') + 2)).toEqual([
+      '------------',
+      '1',
+    ]);
   });
 
   it('Arbor manager, mode 2: a look-up without a user alerts and offers a new load', async () => {

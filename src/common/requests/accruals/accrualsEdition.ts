@@ -111,21 +111,30 @@ export function accrualTable(row: AccrualRow, name: string, today: Date, dateFor
   };
 }
 
+const wholeNumber = /^[+-]?\d+$/;
+const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 /** The lunch rule of the manager's own look-up answer (its first user), in the edition's keys. */
 export function lunchOfAnswer(edition: Pick<AccrualEdition, 'keyStyle' | 'lunchAnswer'>, answer: unknown): LunchRule {
   const first = Array.isArray(answer) ? answer[0] : undefined;
   if (typeof first !== 'object' || first === null) throw new UnreadableAnswerError('a user');
   const row = first as Record<string, unknown>;
-  if (edition.lunchAnswer === 'texts') log('------------', row[keyOf(edition.keyStyle, 'autoLunchDeduction')]);
+  if (edition.lunchAnswer === 'texts') {
+    log('------------');
+    log(row[keyOf(edition.keyStyle, 'autoLunchDeduction')]);
+  }
   const value = (name: keyof LunchRule, whole: boolean): number => {
     const raw = row[keyOf(edition.keyStyle, name)];
     if (edition.lunchAnswer === 'numbers') {
       if (typeof raw !== 'number') throw new UnreadableAnswerError(`a user with a number for ${name}`);
       return raw;
     }
-    const parsed = whole ? Number.parseInt(String(raw), 10) : Number.parseFloat(String(raw));
-    if (!Number.isFinite(parsed)) throw new UnreadableAnswerError(`a user with a number for ${name}`);
-    return parsed;
+    // The whole text must read as the number: "7.5" is no whole number, "12abc" no number at all.
+    const text = String(raw).trim();
+    if (!(whole ? wholeNumber : decimalNumber).test(text)) {
+      throw new UnreadableAnswerError(`a user with a number for ${name}`);
+    }
+    return Number(text);
   };
   return {
     autoLunchDeduction: value('autoLunchDeduction', true),

@@ -9,7 +9,7 @@ import { navigator } from '../../app/navigation';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { storedKeys } from '../../public/storedKeys';
-import { plainFailure } from '../core/http/answerShapes';
+import { plainFailure, plainFailureText } from '../core/http/answerShapes';
 import { SelectDownEntry } from '../core/records';
 import { allDepartments } from '../core/users/sharedUsers';
 import { recordAndOpen } from '../frame/history';
@@ -18,7 +18,6 @@ import {
   type DepartmentRecord,
   type LoginUser,
   type MessageEdition,
-  plainFailureText,
   readRows,
   senderTimeZone,
 } from './messageEdition';

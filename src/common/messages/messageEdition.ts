@@ -218,17 +218,3 @@ export function composePageOf(edition: MessageEdition, role: Role): ComposePage 
 export function senderTimeZone(company: MessageCompany, user: MessageUser): string | null {
   return user.timeZoneRule === 1 ? user.timeZone : company.headOfficeTimeZone;
 }
-
-/**
- * What a change whose answer the page does not read tells when it plainly failed (`plainFailure`):
- * what was not done, and the back-end's word when it gave one.
- */
-export function plainFailureText(notDone: string, word: string): string {
-  return word === '' ? notDone : `${notDone}\n${word}`;
-}
-
-/** Back-ends answer a change with "SUCCESS" or a refusal text; other answers count as done. */
-export function refusalOf(answer: unknown): string | null {
-  if (typeof answer !== 'string' || answer === 'SUCCESS') return null;
-  return answer === '' ? 'The request was refused.' : answer;
-}

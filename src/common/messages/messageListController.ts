@@ -10,7 +10,7 @@ import { ShownChoices } from '../../app/shownChoices';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { date2StringDate, String2DateTime } from '../../public/dates';
-import { plainFailure } from '../core/http/answerShapes';
+import { plainFailure, plainFailureText } from '../core/http/answerShapes';
 import { getUserNameById } from '../core/reports/reportFormats';
 import {
   type ListPage,
@@ -19,7 +19,6 @@ import {
   type MessageEdition,
   type MessageRecord,
   type MessageUser,
-  plainFailureText,
   readRows,
   senderTimeZone,
 } from './messageEdition';

@@ -11,7 +11,7 @@ import { Controller } from '../../app/controller';
 import { Alert } from '../../public/alert';
 import { date2StringDate } from '../../public/dates';
 import { storedKeys } from '../../public/storedKeys';
-import { plainFailure } from '../core/http/answerShapes';
+import { plainFailure, plainFailureText } from '../core/http/answerShapes';
 import { SelectDownEntry } from '../core/records';
 import {
   allDepartments,
@@ -392,15 +392,15 @@ export class ManagerScheduleController extends Controller {
     const query = this.changeQuery();
     if (!query) return;
     runInAction(() => (this.action = 'del'));
-    await this.change('delete', () => this.edition.requests.remove(query));
+    await this.change('delete', () => this.edition.requests.remove(query), true);
   };
 
   /**
    * Sends one change with its button showing "loading..." until it is answered: any answer but a
    * plain failure reloads the table (which closes the editor); a plain failure is told, as a failed
-   * request is, and the editor stays.
+   * request is, and the editor stays, but for a delete, which reloads whatever it was answered.
    */
-  private async change(button: 'main' | 'delete', send: () => Promise<unknown>): Promise<void> {
+  private async change(button: 'main' | 'delete', send: () => Promise<unknown>, reloadAnyway = false): Promise<void> {
     const restore = () =>
       runInAction(() => {
         if (button === 'delete') this.changeDeleteButtonText = deleteLabel;
@@ -416,8 +416,8 @@ export class ManagerScheduleController extends Controller {
     restore();
     const failed = plainFailure(answer);
     if (failed !== null) {
-      Alert(failed === '' ? changeFailedText : `${changeFailedText}\n${failed}`);
-      return;
+      Alert(plainFailureText(changeFailedText, failed));
+      if (!reloadAnyway) return;
     }
     void this.getSchedules();
   }

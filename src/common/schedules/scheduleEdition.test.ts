@@ -603,34 +603,27 @@ describe("the manager's schedule", () => {
     ['Corvo', '"OK"', null],
     ['Corvo', '"FAIL"', 'FAIL'],
   ] as const)(
-    '%s: a save and a delete answered %j: any answer but a plain failure closes and reloads',
+    '%s: a save and a delete answered %j: any answer but a plain failure closes and reloads; a delete reloads whatever',
     async (name, answer, failed) => {
       const d = name === 'Corvo' ? corvo : brisk;
       const c = await managerPage(d, [d.row('11', 2, 0, '2024-03-05')]);
       p.http.on(d.command(d.name === 'Corvo' ? 'mAddSchedules' : 'mEditSchedules'), answer);
       p.http.on(d.command('mDeleteSchedules'), answer);
       const loads = () => sent(d.command('mGetSchedules')).length;
-      const before = loads();
+      const after: Array<[number, boolean]> = [];
       for (const press of [() => c.btnAddEditSchedule_click(), () => void c.btnDeleteScheudle_click()]) {
         c.showRequestContent(0);
         answerList(d, [d.row('11', 2, 0, '2024-03-05')]);
+        const before = loads();
         press();
         await settle();
+        after.push([loads() - before, c.list.showAddScheduleContent]);
       }
-      if (failed === null) {
-        expect(alertTexts()).toEqual([]);
-        expect(loads()).toBe(before + 2);
-        expect(c.list.showAddScheduleContent).toBe(false);
-      } else {
-        const told = `The schedule was not changed.\n${failed}`;
-        expect(alertTexts()).toEqual([told, told]);
-        expect(loads()).toBe(before);
-        expect([c.changeAddEidtButtonText, c.changeDeleteButtonText, c.list.showAddScheduleContent]).toEqual([
-          'Save',
-          'Delete',
-          true,
-        ]);
-      }
+      const told = `The schedule was not changed.\n${failed}`;
+      expect(alertTexts()).toEqual(failed === null ? [] : [told, told]);
+      // The save: closed and reloaded when done, kept open when it plainly failed; the delete: reloaded either way.
+      expect(after).toEqual([failed === null ? [1, false] : [0, true], [1, false]]);
+      expect([c.changeAddEidtButtonText, c.changeDeleteButtonText]).toEqual(['Save', 'Delete']);
     },
   );
 

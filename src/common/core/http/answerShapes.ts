@@ -78,3 +78,8 @@ export function plainFailure(answer: unknown): string | null {
   const word = /^"([A-Z_]+)"$/.exec(text)?.[1] ?? text;
   return refusalWords.has(word) ? word : null;
 }
+
+/** What a plain failure (`plainFailure`) tells: what was not done, and the back-end's word when it gave one. */
+export function plainFailureText(notDone: string, word: string): string {
+  return word === '' ? notDone : `${notDone}\n${word}`;
+}

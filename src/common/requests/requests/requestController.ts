@@ -9,7 +9,7 @@ import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
 import { storedKeys } from '../../../public/storedKeys';
-import { plainFailure } from '../../core/http/answerShapes';
+import { plainFailure, plainFailureText } from '../../core/http/answerShapes';
 import { SelectDownEntry } from '../../core/records';
 import type { LunchRule } from '../balance/balance';
 import {
@@ -488,7 +488,7 @@ export class RequestController extends Controller implements RequestSaveHost {
     if (answer === undefined || !this.alive) return;
     restore();
     const failed = plainFailure(answer.answer);
-    if (failed !== null) Alert(failed === '' ? notDeletedText : `${notDeletedText}\n${failed}`);
+    if (failed !== null) Alert(plainFailureText(notDeletedText, failed));
     await this.mPending_Employee_change();
   };
 }

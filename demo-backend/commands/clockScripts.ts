@@ -8,7 +8,7 @@
 // refused with the quoted "NOPERMISSION", and so is Corvo's face clock's "sGetPermitted.php". A
 // manager adds permitted places with "mAddPermittedLocation.php".
 import { decimalText } from '../../src/public/textForms';
-import { type Body, command, type Handler, scriptStatus } from '../registry';
+import { type Body, command, doneScriptAnswer, type Handler, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import {
   findUser,
@@ -322,7 +322,8 @@ command('Elmar', 'sClock.php', (body, state) => {
   applyPunch(state, 'Elmar', body.userId, body.io, '', user.TimeZone);
   const card = openCard(state, 'Elmar', body.userId);
   if (card) Object.assign(card, { JobCode: text(body.jobCode), ShiftReport: text(body.shiftReport) });
-  return scriptStatus('SUCCESS');
+  // The app does not read this answer: any word but a refusal is taken as done.
+  return doneScriptAnswer(state);
 });
 
 // ---- Elmar's barcode kiosk: the sign-in kept per clock id, and punches by badge code ----

@@ -10,6 +10,7 @@ import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
+import { plainFailure } from '../core/http/answerShapes';
 import { SelectDownEntry } from '../core/records';
 import type { PlaceAuthorisation } from './authorisation';
 import { DeviceContext } from './deviceContext';
@@ -18,7 +19,9 @@ import { noEntry, type PanelChoice, savedNote } from './panel';
 import { noPhotoName, photoDataUri, punchPhotoName, takePunchPhoto, uploadPunchPhoto } from './photo';
 import {
   cameraFailedText,
+  type PunchOutcome,
   punchFailedText,
+  punchNoAnswerText,
   punchOutcome,
   punchRecordedFollowUpText,
   punchRefusedText,
@@ -420,11 +423,11 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   /**
    * What a punch answer leads to. "SUCCESS": the photo uploads, `onRecorded` runs, then the page
    * starts anew or the state reloads; a refused place opens the refusal; "You are not allow…" is shown;
-   * anything else is told as not recorded. The note box empties after a punch out.
+   * anything else is told as not recorded. The note box empties after a punch out. A page that does
+   * not test the answer counts any answer as recorded but one that plainly failed.
    */
   answered(answer: unknown, onRecorded?: () => void): void {
-    const refusedStyle = this.options.refusedAnswerStyle;
-    const outcome = refusedStyle !== undefined && answer === 'NOPERMISSION' ? 'refused' : punchOutcome(answer);
+    const outcome = this.outcomeOf(answer);
     const after = this.options.afterPunch;
     if (after.kind === 'restart' && this.io === 'out') this.noteController.clear();
     // A recorded punch uploads its photo below; Elmar's back-end is given it whatever it answered.
@@ -474,9 +477,19 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     if (after.reloadTodayAlways) void this.request(async () => steps.reloadToday?.());
   }
 
-  /** An answer that recorded nothing and is no known refusal: the employee is told so. */
+  private outcomeOf(answer: unknown): PunchOutcome | 'refused' {
+    if (this.options.refusedAnswerStyle !== undefined && answer === 'NOPERMISSION') return 'refused';
+    if (this.options.recordedBy === 'anyButPlainFailure') return plainFailure(answer) === null ? 'success' : 'other';
+    return punchOutcome(answer);
+  }
+
+  /** An answer that recorded nothing and is no known refusal: the employee is told so, or shown it. */
   private showUnrecorded(answer: unknown): void {
-    Alert(punchRefusedText(answer));
+    const options = this.options;
+    const readsPlainly = options.recordedBy === 'anyButPlainFailure' || options.otherAnswerShown === 'asIs';
+    // An empty answer has nothing to show: it tells that none came.
+    if (readsPlainly && plainFailure(answer) === '') Alert(punchNoAnswerText);
+    else Alert(options.otherAnswerShown === 'asIs' ? textOf(answer) : punchRefusedText(answer));
   }
 
   /**

@@ -53,7 +53,12 @@ export function scriptFlowOptions(
   edition: ScriptPunchEdition,
   page: Pick<
     PunchFlowOptions,
-    'afterPunch' | 'refusedAnswerStyle' | 'uploadsAfterAnyAnswer' | 'cameraCancelledText'
+    | 'afterPunch'
+    | 'refusedAnswerStyle'
+    | 'uploadsAfterAnyAnswer'
+    | 'cameraCancelledText'
+    | 'recordedBy'
+    | 'otherAnswerShown'
   > & {
     onPosition?: DeviceContextOptions['onPosition'];
     /** How the device is read, where the page differs from the punch page. */

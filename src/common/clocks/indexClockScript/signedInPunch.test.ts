@@ -39,6 +39,8 @@ interface Case {
   card: Record<string, unknown>;
   /** The button of a job-switch state at rest: Elmar's job codes label any punch but one in "CLOCK OUT". */
   switchLabel: string;
+  /** What a punch answered "ERROR" tells: Dovel shows the answer as it came, Elmar says it was not recorded. */
+  errorTold: string;
 }
 
 const employee = (seed: { users: Array<Record<string, unknown>> }) => {
@@ -83,6 +85,7 @@ const cases: Case[] = [
       ManagerComment: 'Lunch not taken?',
     },
     switchLabel: 'SWITCH JOB',
+    errorTold: 'ERROR',
   },
   {
     name: 'Elmar',
@@ -120,6 +123,7 @@ const cases: Case[] = [
       ManagerComments: 'Lunch not taken?',
     },
     switchLabel: 'CLOCK OUT',
+    errorTold: 'The punch was not recorded: the server answered "ERROR".',
   },
 ];
 
@@ -180,9 +184,11 @@ describe.each(cases)('$name', (edition) => {
         act: (c) => c.btnClock_click(),
         requests: {
           [edition.punchScript]: 'told',
-          // After a recorded punch the state, the jobs and today's punches (Dovel's shifts) load again.
+          // After the answer the state, the jobs and today's punches (Dovel's shifts) load again. In
+          // Elmar, which takes the answer as recorded, the state and today's punches each ask for
+          // the jobs: the later ask is the one shown, and a malformed answer to the earlier is dropped.
           'sGetUserInfo.php': 'followUp',
-          'sGetJobCodes.php': 'followUp',
+          [edition.name === 'Dovel' ? 'sGetJobCodes.php' : 'sGetJobCodes.php #2']: 'followUp',
           [edition.name === 'Dovel' ? 'sGetShifts.php' : 'sGetTodayTimeCards.php']: 'followUp',
         },
         after: (c, { command }) => {
@@ -330,13 +336,13 @@ describe.each(cases)('$name', (edition) => {
     expect(c.flow.clockBusy).toBe(false);
   });
 
-  it('an unexpected punch answer says the punch was not recorded and reloads the punch state', async () => {
+  it('a punch answered "ERROR" is told and reloads the punch state', async () => {
     p.http.on(edition.punchScript, json('ERROR'));
     const c = await open();
     const lookUps = bodies(p, 'sGetUserInfo.php').length;
     await c.btnClock_click();
     await settle(10);
-    expect(alertTexts()).toEqual(['The punch was not recorded: the server answered "ERROR".']);
+    expect(alertTexts()).toEqual([edition.errorTold]);
     expect(bodies(p, 'sGetUserInfo.php')).toHaveLength(lookUps + 1);
     expect(c.flow.btnClockText).toBe('CLOCK IN');
   });

@@ -5,6 +5,7 @@
 // its job panel.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { LoadTurns } from '../../app/loadTurns';
+import { log, logJson } from '../../app/log';
 import { UnreadableAnswerError } from '../../platform/http';
 import type { PostData } from '../core/http/endpoints';
 import { readableScript } from '../core/http/scriptAnswer';
@@ -146,6 +147,7 @@ export class ScriptPunch {
     const rows = todayRows(cards, {
       timeFormat: this.edition.Global.company?.timeFormat === '0' ? 0 : 1,
       formatHours: (hours) => this.edition.formatHours(hours),
+      zeroHours: this.edition.zeroHours,
       fullName: owner.name ?? '',
     });
     runInAction(() => {
@@ -192,10 +194,14 @@ export class ScriptPunch {
       employeeId: owner.employeeId,
       [this.edition.todayTimeZoneMember]: owner.timeZone,
     };
+    const prints = this.edition.todayPrints;
+    if (prints === 'requestAndAnswer') logJson(data);
     const answer = decodeScript(await this.edition.postScript('sGetTodayTimeCards.php', data));
     if (!current()) return;
+    if (prints === 'requestAndAnswer') log(answer);
     if (!Array.isArray(answer)) throw new UnreadableAnswerError("a list of today's punches");
     const cards = readTodayCards(answer, (row) => this.edition.readTodayCard(row));
+    if (prints === 'outDateTimes') for (const card of cards) log(card.outDateTime);
     this.showToday(cards, owner);
     if (thenPanel) await this.flow.getClockInOut();
   }

@@ -16,6 +16,7 @@ import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
+import { logLines } from '../../../testing/logLines';
 import { bodies, dialogKinds, json, Made, started } from '../../../testing/scriptPunch';
 import { managerRefusedText } from '../authorisation';
 import { punchNoAnswerText, punchRecordedFollowUpText, punchStateReloadedText } from '../punchAnswer';
@@ -286,6 +287,40 @@ describe.each(cases)('$name', (edition) => {
         managerLine: 'Manager: Lunch not taken?',
       },
     ]);
+  });
+
+  it("writes its load of today's punches to the console as the edition does", async () => {
+    p.http.once('sGetTodayTimeCards.php', json([edition.card]));
+    const lines = logLines();
+    await open();
+    const request = JSON.stringify({
+      companyId: edition.name === 'Dovel' ? '41' : '51',
+      employeeId: edition.userId,
+      TimeZone: 'America/Chicago',
+    });
+    const expected =
+      edition.name === 'Dovel' ? [request, JSON.stringify([edition.card])] : [String(edition.card.OutDateTime)];
+    expect(lines).toEqual(expect.arrayContaining(expected));
+    // Dovel writes no out date-times, Elmar no request.
+    expect(lines).not.toContain(edition.name === 'Dovel' ? String(edition.card.OutDateTime) : request);
+  });
+
+  it('a card over 24 hours, or one out before in, shows its zeroed hours as "0"; exactly 24 stays', async () => {
+    const card = (inDateTime: string, outDateTime: string) => ({
+      ...edition.card,
+      InDateTime: inDateTime,
+      OutDateTime: outDateTime,
+    });
+    p.http.once(
+      'sGetTodayTimeCards.php',
+      json([
+        card('2024-03-04 08:00:00', '2024-03-05 08:01:00'),
+        card('2024-03-05 09:00:00', '2024-03-05 08:00:00'),
+        card('2024-03-04 08:00:00', '2024-03-05 08:00:00'),
+      ]),
+    );
+    const c = await open();
+    expect(c.flow.todayTimeCardRows.map((row) => row.hoursText)).toEqual(['0', '0', '24.00']);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // where.ts's), the punch state and today's cards, the password and manager checks, the punch itself, the
 // notification after it, notes, and clock points added by a manager. Every punch is recorded in
 // `state.data.clock.punches` (a group punch in `groupPunches`) exactly as it arrived, so tests can read it back from GET /__state.
-import { command, type Handler } from '../registry';
+import { command, doneAnswer, type Handler } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import {
   findUser,
@@ -226,7 +226,8 @@ function register(edition: Edition): void {
     const card = clockData(state).cards[edition].find((c) => String(c[k.id]) === String(body.timecardId));
     if (!card) return 'ERROR';
     card[k.note] = body.employeeNote;
-    return 'SUCCESS';
+    // The app does not read this answer.
+    return doneAnswer(state);
   });
 
   on('sGetOneUserInfo', (body, state) => {
@@ -304,7 +305,8 @@ function register(edition: Edition): void {
 
   on('afterNotify', (body, state) => {
     clockData(state).notifications.push({ edition, body });
-    return 'SUCCESS';
+    // The app does not read this answer.
+    return doneAnswer(state);
   });
 
   on('sAddClockPoints', (body, state) => {

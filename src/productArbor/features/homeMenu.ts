@@ -9,6 +9,8 @@ import type { userItem } from '../models/userModel';
 export const options = mainServiceMenu<companyItem, userItem>({
   ...arbor,
   readCompany: (row) => companyItem.read(row),
+  // The company page's offline offer opens this menu without a network.
+  offlineRestore: true,
   records: arborRecords,
   clocks: clockTiles({
     free: 'IndexClockPage',

@@ -58,6 +58,8 @@ export interface MainServiceMenuParts<C extends SwitchedCompany, U extends Right
   extends Pick<MainServiceCore<C, U>, 'name' | 'Global' | 'frame' | 'cmdPrefix' | 'post' | 'baseData'> {
   readCompany(row: RowMap): C;
   storedCompany?(company: C): Record<string, unknown>;
+  /** Whether the company stored on the device stands in without a network (see `offlineRestore`). */
+  readonly offlineRestore: boolean;
   readonly records: MenuRecords;
   readonly clocks: readonly ClockTile[];
   readonly routes: MenuRoutes;
@@ -89,7 +91,7 @@ export function mainServiceMenu<C extends SwitchedCompany, U extends RightsUser>
       storedCompany: parts.storedCompany,
       caches: ['acDepartments', 'acClockPoints', 'acJobPtos', 'acShifts', 'acOverTimeRules', 'acManagerDepartments'],
       baseData: () => baseData.checkBaseData(),
-      offlineRestore: true,
+      offlineRestore: parts.offlineRestore,
     },
     counts: {
       managerPending: (companyId, departmentId) =>

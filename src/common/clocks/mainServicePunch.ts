@@ -48,6 +48,8 @@ export interface MainServicePunchEdition extends ClockEdition {
   readonly punchingLabel?: string;
   /** How the page sets up the employee's panel, where it differs from the punch page's. */
   readonly panel?: PanelRules;
+  /** Arbor's punch page writes its start's marker and the punch answer to the console; no other page does. */
+  readonly consoleMarkers?: boolean;
 }
 
 export const loadingLabel = 'loading ...';
@@ -490,7 +492,7 @@ export class MainServicePunch implements PunchSteps {
       if (flow.alive) this.identity.unrecorded?.();
       return;
     }
-    log('-----979-----', answer);
+    if (this.edition.consoleMarkers) log('-----979-----', answer);
     flow.answered(answer, () => {
       void this.afterNotify();
       this.identity.recorded?.();

@@ -130,7 +130,12 @@ export class ScriptPunch {
         alive: () => flow.alive,
         refusalBlocked: () => flow.btnSaveText === noteSavingLabel,
       },
-      { ...rules.authorisation, postScript: edition.postScript, overlay: edition.authoriseWithOverlay },
+      {
+        ...rules.authorisation,
+        postScript: edition.postScript,
+        overlay: edition.authoriseWithOverlay,
+        printsAnswer: edition.consoleMarkers,
+      },
       rules.readsWifi,
     );
     flow.authorisation = this.authorisation;

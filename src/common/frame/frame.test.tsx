@@ -19,6 +19,7 @@ import { elmar as elmarFrame } from '../../productElmar/edition';
 import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { getStorage } from '../../public/storage';
 import { freshApp, watchNavigation } from '../../testing/fakeApp';
+import { logLines } from '../../testing/logLines';
 import { HistoryGlobal } from '../core/globals/editionGlobal';
 import { Frame } from './Frame';
 import type { FrameEdition } from './frameEdition';
@@ -217,6 +218,16 @@ describe('footer', () => {
     expect(frame.Global.logUser).toBeNull();
     expect(opened).toEqual([target]);
     expect(await getStorage('isSwitch')).toBe(switched ? true : null);
+  });
+
+  it.each([
+    ['Elmar', elmarFrame, ['------sFoot------', 'qrcode', 'QrcodeClock_Elmar_Page']],
+    ['Dovel', dovelFrame, []],
+  ] as const)('first button: %s writes its three lines to the console first', async (_n, frame, expected) => {
+    const lines = logLines();
+    await pressFirst(frame, 'qrcode');
+    expect(lines.slice(0, expected.length)).toEqual(expected);
+    if (expected.length === 0) expect(lines).not.toContain('------sFoot------');
   });
 
   it('shows the company, version and keyword lines inside the frame', () => {

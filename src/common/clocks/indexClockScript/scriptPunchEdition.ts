@@ -40,6 +40,8 @@ export interface ScriptPunchEdition extends KernelDialectSource, Pick<ScriptCore
    * decoded answer, Elmar each card's out date-time; Corvo nothing.
    */
   readonly todayPrints?: 'requestAndAnswer' | 'outDateTimes';
+  /** Elmar writes the start's marker and the authorisation's answer to the console; Corvo and Dovel do not. */
+  readonly consoleMarkers?: boolean;
   /** The punch button's label while a punch runs: "loading ..." (Corvo) or "loading...". */
   readonly punchingLabel: string;
 }
@@ -82,7 +84,7 @@ export function signedInPunchEdition(
   m: SignedInModules,
   rules: Pick<
     SignedInPunchEdition,
-    'photoPrefix' | 'shiftPlaceholder' | 'sendsCompanyWithUser' | 'readsInSequence' | 'todayPrints'
+    'photoPrefix' | 'shiftPlaceholder' | 'sendsCompanyWithUser' | 'readsInSequence' | 'todayPrints' | 'consoleMarkers'
   >,
 ): SignedInPunchEdition {
   return {

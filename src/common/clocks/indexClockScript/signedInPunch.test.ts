@@ -439,6 +439,16 @@ describe.each(cases)('$name', (edition) => {
       expect(bodies(p, 'sGetTodayTimeCards.php')).toHaveLength(lists + 1);
     });
 
+    it(`${edition.name === 'Elmar' ? 'writes' : 'writes no'} start marker and authorisation answer to the console`, async () => {
+      p.http.on('mAddPermittedLocation.php', json('SUCCESS'));
+      const lines = logLines();
+      const c = await refused();
+      c.signedIn.script.authorisation.changebyIpAddress();
+      await c.signedIn.script.authorisation.saveAuthorize();
+      const markers = lines.filter((l) => l.startsWith('-----148-----') || l.startsWith('-------849----'));
+      expect(markers).toEqual(edition.name === 'Elmar' ? ['-----148-----', '-------849---- SUCCESS'] : []);
+    });
+
     it('"ERROR" closes the overlay and tells that the manager was refused', async () => {
       p.http.on('mAddPermittedLocation.php', json('ERROR')).on('sGetOneUserInfo', json('ERROR'));
       const c = await refused();

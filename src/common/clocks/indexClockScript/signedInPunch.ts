@@ -77,7 +77,7 @@ export class SignedInPunch implements PunchSteps {
 
   /** The page's ready handler: the live clock, then the start (or the company page without a company). */
   async open(): Promise<void> {
-    log('-----148-----');
+    if (this.edition.consoleMarkers) log('-----148-----');
     // One live clock per page; the page stops it when it goes.
     this.getNowTime();
     this.page.every(1000, this.getNowTime);

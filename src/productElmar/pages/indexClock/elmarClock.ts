@@ -19,5 +19,6 @@ export const elmarClock = signedInPunchEdition(
     sendsCompanyWithUser: false,
     readsInSequence: true,
     todayPrints: 'outDateTimes',
+    consoleMarkers: true,
   },
 );

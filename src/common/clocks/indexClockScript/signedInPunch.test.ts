@@ -14,7 +14,7 @@ import { userItem as ElmarUser } from '../../../productElmar/models/userModel';
 import { IndexClock_Elmar_Controller } from '../../../productElmar/pages/indexClock/indexClock_controller';
 import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
-import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
 import { logLines } from '../../../testing/logLines';
 import { bodies, dialogKinds, json, Made, started } from '../../../testing/scriptPunch';
@@ -287,6 +287,27 @@ describe.each(cases)('$name', (edition) => {
         managerLine: 'Manager: Lunch not taken?',
       },
     ]);
+  });
+
+  it("a user the state look-up does not return: told; the button waits for today's punches, or is back at once without them", async () => {
+    const today = deferred();
+    p.http.once('sGetUserInfo.php', json([])).once('sGetTodayTimeCards.php', () => today.promise);
+    const c = made.add(edition.make());
+    const ready = c.onReady();
+    await settle(10);
+    expect(alertTexts()).toEqual(['UserName not found.']);
+    expect(c.flow.btnClockText).toBe('loading...');
+    today.resolve(json([]));
+    await ready;
+    await settle(10);
+    // No punch state is known: the button asks for one ("CHECK"), and a press loads it first.
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CHECK', false]);
+    // A reload of the state alone (no punches of today on their way) gives the button back at once.
+    p.http.once('sGetUserInfo.php', json([]));
+    c.signedIn.reloadState();
+    await settle(10);
+    expect(alertTexts()).toEqual(['UserName not found.', 'UserName not found.']);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CHECK', false]);
   });
 
   it("writes its load of today's punches to the console as the edition does", async () => {

@@ -340,6 +340,10 @@ describe.each(Object.entries(large))('%s home menu', (_name, ed) => {
       'photos',
       'GPS',
     ]);
+    // Arbor's manager "sent" keeps the block entries' text size; every other group entry is smaller.
+    expect(items.filter((i) => i.sub && i.fullSize).map((i) => i.id)).toEqual(
+      ed.home === 'HomeNovPage' ? ['m-message-mSentAll'] : [],
+    );
     expect(items.find((i) => i.id === 'm-requests')?.arrow).toBe('keyboard_arrow_up');
     c.btnWhere_click();
     expect(menuItems(c).find((i) => i.id === 'm-where')?.arrow).toBe('keyboard_arrow_right');

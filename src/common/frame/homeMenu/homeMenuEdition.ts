@@ -125,6 +125,8 @@ interface MenuEditionBase<C extends CompanyLike, U extends MenuUser> extends Fra
   readonly routes: MenuRoutes;
   readCompanyList(rows: unknown): readonly PublicCompany[];
   access(company: C, user: U | null): MenuAccess;
+  /** Arbor's manager "sent" entry keeps the block entries' text size in its group. */
+  readonly managerSentFullSize?: boolean;
 }
 
 /**

@@ -32,7 +32,7 @@ function MenuRow({ item }: { item: MenuItem }) {
       }}
     >
       <MaterialIcon name={item.icon} color={item.warns ? '#d9534f' : '#757575'} />
-      <span style={{ fontSize: item.sub ? 14 : 16 }}>{item.label}</span>
+      <span style={{ fontSize: item.sub && !item.fullSize ? 14 : 16 }}>{item.label}</span>
       {item.badge !== undefined && (
         <span
           data-testid={`badge-${item.id}`}

@@ -60,6 +60,7 @@ export interface MainServiceMenuParts<C extends SwitchedCompany, U extends Right
   storedCompany?(company: C): Record<string, unknown>;
   /** Whether the company stored on the device stands in without a network (see `offlineRestore`). */
   readonly offlineRestore: boolean;
+  readonly managerSentFullSize?: boolean;
   readonly records: MenuRecords;
   readonly clocks: readonly ClockTile[];
   readonly routes: MenuRoutes;
@@ -77,6 +78,7 @@ export function mainServiceMenu<C extends SwitchedCompany, U extends RightsUser>
     frame: parts.frame,
     clocks: parts.clocks,
     routes: parts.routes,
+    managerSentFullSize: parts.managerSentFullSize,
     choiceOrder: ['free', 'face', 'qrcode', 'pin', 'group', 'offline'],
     clearedDepartmentsAskNothing: true,
     readCompanyList,

@@ -10,7 +10,6 @@ import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
-import { plainFailure } from '../core/http/answerShapes';
 import { SelectDownEntry } from '../core/records';
 import type { PlaceAuthorisation } from './authorisation';
 import { DeviceContext } from './deviceContext';
@@ -19,13 +18,11 @@ import { noEntry, type PanelChoice, savedNote } from './panel';
 import { noPhotoName, photoDataUri, punchPhotoName, takePunchPhoto, uploadPunchPhoto } from './photo';
 import {
   cameraFailedText,
-  type PunchOutcome,
   punchFailedText,
-  punchNoAnswerText,
   punchOutcome,
   punchRecordedFollowUpText,
-  punchRefusedText,
   punchStateReloadedText,
+  unrecordedText,
 } from './punchAnswer';
 import type { PunchFlowOptions, PunchSteps, RequestFn } from './punchSteps';
 import { notPermittedText } from './refusal';
@@ -427,7 +424,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
    * not test the answer counts any answer as recorded but one that plainly failed.
    */
   answered(answer: unknown, onRecorded?: () => void): void {
-    const outcome = this.outcomeOf(answer);
+    const outcome = punchOutcome(answer, this.options);
     const after = this.options.afterPunch;
     if (after.kind === 'restart' && this.io === 'out') this.noteController.clear();
     // A recorded punch uploads its photo below; Elmar's back-end is given it whatever it answered.
@@ -445,7 +442,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
         Alert(textOf(answer));
         break;
       default:
-        this.showUnrecorded(answer);
+        Alert(unrecordedText(answer, this.options));
     }
     if (after.kind === 'restart') {
       if (outcome === 'refused') {
@@ -475,21 +472,6 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     this.endPunch('state');
     steps.reloadState();
     if (after.reloadTodayAlways) void this.request(async () => steps.reloadToday?.());
-  }
-
-  private outcomeOf(answer: unknown): PunchOutcome | 'refused' {
-    if (this.options.refusedAnswerStyle !== undefined && answer === 'NOPERMISSION') return 'refused';
-    if (this.options.recordedBy === 'anyButPlainFailure') return plainFailure(answer) === null ? 'success' : 'other';
-    return punchOutcome(answer);
-  }
-
-  /** An answer that recorded nothing and is no known refusal: the employee is told so, or shown it. */
-  private showUnrecorded(answer: unknown): void {
-    const options = this.options;
-    const readsPlainly = options.recordedBy === 'anyButPlainFailure' || options.otherAnswerShown === 'asIs';
-    // An empty answer has nothing to show: it tells that none came.
-    if (readsPlainly && plainFailure(answer) === '') Alert(punchNoAnswerText);
-    else Alert(options.otherAnswerShown === 'asIs' ? textOf(answer) : punchRefusedText(answer));
   }
 
   /**

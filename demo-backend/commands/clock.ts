@@ -226,7 +226,8 @@ function register(edition: Edition): void {
     const card = clockData(state).cards[edition].find((c) => String(c[k.id]) === String(body.timecardId));
     if (!card) return 'ERROR';
     card[k.note] = body.employeeNote;
-    return 'SUCCESS';
+    // The app does not read this answer.
+    return doneAnswer(state);
   });
 
   on('sGetOneUserInfo', (body, state) => {
@@ -304,6 +305,7 @@ function register(edition: Edition): void {
 
   on('afterNotify', (body, state) => {
     clockData(state).notifications.push({ edition, body });
+    // The app does not read this answer.
     return doneAnswer(state);
   });
 

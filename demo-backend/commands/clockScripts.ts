@@ -322,7 +322,8 @@ command('Elmar', 'sClock.php', (body, state) => {
   applyPunch(state, 'Elmar', body.userId, body.io, '', user.TimeZone);
   const card = openCard(state, 'Elmar', body.userId);
   if (card) Object.assign(card, { JobCode: text(body.jobCode), ShiftReport: text(body.shiftReport) });
-  return scriptStatus('SUCCESS');
+  // The app does not read this answer: any word but a refusal is taken as done.
+  return doneScriptAnswer(state);
 });
 
 // ---- Elmar's barcode kiosk: the sign-in kept per clock id, and punches by badge code ----

@@ -1,7 +1,7 @@
 // The sign-in commands of the five dialects and Arbor's company registration. Users are the demo
 // companies' seeded users (seed/<edition>.json, passwords in seed/README.md); the back-end keeps
 // only password digests and compares them; only a sign-in's answer carries the user's own digest.
-import { command, scriptStatus } from '../registry';
+import { command, doneAnswer, scriptStatus } from '../registry';
 import { addSeeder, type DemoState } from '../state';
 import {
   findUser,
@@ -142,5 +142,6 @@ command('main', 'Arbor/web/register', (body, state) => {
   if (userName === '' || email === '' || digest !== md5(String(body.password ?? ''))) return 'ERROR';
   entry.email = email;
   data.registered.push({ companyId, companyName: entry.companyName, userName, email, md5Password: digest });
-  return 'SUCCESS';
+  // The app does not read this answer: any word but a refusal is taken as done.
+  return doneAnswer(state);
 });

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { dialogs } from '../app/dialogs';
 import { navigator } from '../app/navigation';
 import { registry } from '../app/registry';
+import { stepBack } from '../common/frame/history';
 import type { FakePlatform } from '../platform/fake';
+import { Global as ArborGlobal } from '../productArbor/public/globals';
 import { getStorage, setStorage } from '../public/storage';
 import { alertTexts, freshApp, settle } from '../testing/fakeApp';
 import { type FaultCase, type FaultScenario, faultTable } from '../testing/faultTable';
@@ -106,7 +108,7 @@ describe('start', () => {
     expect(p.http.requests).toHaveLength(0);
   });
 
-  it('accepting the offline offer stores "offline" and opens the Arbor home menu without "isHome"', async () => {
+  it('accepting the offline offer stores "offline" and opens the Arbor home menu without "isHome", the company page beneath it', async () => {
     p.online = false;
     await setStorage('acPubilcCompanys', [arbor]);
     const c = await start();
@@ -115,6 +117,10 @@ describe('start', () => {
     expect(await getStorage('isHome')).toBeNull();
     expect(navigator.requested).toBe('HomeNovPage');
     expect(dialogs.entries).toHaveLength(0);
+    expect([ArborGlobal.acBackPage, ArborGlobal.backIndex]).toEqual([['switchCompany_page', 'HomeNovPage'], 1]);
+    // The menu's back arrow leads to the company page again.
+    expect(await stepBack(ArborGlobal)).toBe(true);
+    expect(navigator.current?.name).toBe('switchCompany_page');
   });
 });
 

@@ -5,7 +5,7 @@ import { yieldToPage } from '../app/idle';
 import { LoadTurns } from '../app/loadTurns';
 import { log, logJson } from '../app/log';
 import { navigator } from '../app/navigation';
-import type { RouteName } from '../app/routes';
+import { AppPages, type RouteName } from '../app/routes';
 import { orientationsFor } from '../common/frame/rotateScreen/orientations';
 import { config } from '../config';
 import { platform } from '../platform';
@@ -234,10 +234,22 @@ export class SwitchCompanyController extends Controller {
     this.offlineDialog = openDialog(offlineDialog, this);
   }
 
+  /**
+   * The offline offer's "Yes": the Arbor home menu, which opens the offline clock. One page shows
+   * at a time, so the company page stays beneath the menu as the first entry of Arbor's page
+   * history: the menu's back arrow (shown while it has no company to be titled with) opens it again.
+   */
   jumpOffline = async (): Promise<void> => {
     void storedKeys.jumpPage.write('offline');
     this.closeDialog(this.offlineDialog);
-    await navigator.offNamed('HomeNovPage');
+    // Arbor's tables and globals come after the first screen.
+    const [{ Global }, history] = await Promise.all([
+      import('../productArbor/public/globals'),
+      import('../common/frame/history'),
+      AppPages.complete(),
+    ]);
+    history.restartHistory(Global, 'switchCompany_page');
+    await history.recordAndOpen(Global, 'HomeNovPage');
   };
 
   jumpOfflineCancel = (): void => {

@@ -24,7 +24,6 @@ export function SwitchCompanyPage() {
           onText={(text) => c.companyNameController.setText(text)}
           ariaLabel="Company name"
           testId="company-name"
-          onSubmit={busy ? undefined : c.sumit}
         />
         <BootstrapButtonPair
           actionLabel={c.btnText}

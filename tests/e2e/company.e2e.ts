@@ -21,7 +21,7 @@ test.describe('company page', () => {
     await request.post('/__control', { data: { updateAnswer: 'ForceUpdateError' } });
     await page.goto('/');
     await page.getByTestId('company-name').fill('Arbor');
-    await page.getByTestId('company-name').press('Enter');
+    await page.getByRole('button', { name: 'Sign In' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText(/There is important update/)).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Update Now' })).toBeVisible();

@@ -50,6 +50,8 @@ export interface MainServicePunchEdition extends ClockEdition {
   readonly panel?: PanelRules;
   /** The clock-point line stays green (the shared-device clocks); the punch page turns it black where nobody needs a point. */
   readonly clockPointLineGreen?: boolean;
+  /** Arbor's punch page writes its start's marker and the punch answer to the console; no other page does. */
+  readonly consoleMarkers?: boolean;
 }
 
 export const loadingLabel = 'loading ...';
@@ -493,7 +495,7 @@ export class MainServicePunch implements PunchSteps {
       if (flow.alive) this.identity.unrecorded?.();
       return;
     }
-    log('-----979-----', answer);
+    if (this.edition.consoleMarkers) log('-----979-----', answer);
     flow.answered(answer, () => {
       void this.afterNotify();
       this.identity.recorded?.();

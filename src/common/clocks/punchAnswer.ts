@@ -1,13 +1,24 @@
 // What a clock makes of the back-end's answer to a punch, and the texts that tell the employee
 // whether his punch was recorded when it was not plainly accepted.
 import type { Failure } from '../../app/controller';
+import { plainFailure } from '../core/http/answerShapes';
 import { textOf } from './edition';
+import type { PunchFlowOptions } from './punchSteps';
 
 export type PunchOutcome = 'success' | 'notAllowed' | 'other';
 
 const notAllowedStart = 'You are not allow';
 
-export function punchOutcome(answer: unknown): PunchOutcome {
+type AnswerReading = Partial<Pick<PunchFlowOptions, 'refusedAnswerStyle' | 'recordedBy' | 'otherAnswerShown'>>;
+
+/**
+ * What a punch answer says: "SUCCESS" records it, one beginning "You are not allow" is a refusal to
+ * show, anything else recorded nothing. A page that reads a refused place from the answer sees
+ * "NOPERMISSION" as one; a page that does not test the answer takes any but a plain failure as recorded.
+ */
+export function punchOutcome(answer: unknown, reading: AnswerReading = {}): PunchOutcome | 'refused' {
+  if (reading.refusedAnswerStyle !== undefined && answer === 'NOPERMISSION') return 'refused';
+  if (reading.recordedBy === 'anyButPlainFailure') return plainFailure(answer) === null ? 'success' : 'other';
   if (answer === 'SUCCESS') return 'success';
   if (typeof answer === 'string' && answer.startsWith(notAllowedStart)) return 'notAllowed';
   return 'other';
@@ -38,6 +49,14 @@ export const cameraFailedText = 'The camera could not take the photo, so the pun
 
 export function punchRefusedText(answer: unknown): string {
   return `The punch was not recorded: the server answered "${textOf(answer)}".`;
+}
+
+/** What an answer that recorded nothing and is no known refusal tells: "not recorded", or (Dovel) the answer itself. */
+export function unrecordedText(answer: unknown, reading: AnswerReading): string {
+  const readsPlainly = reading.recordedBy === 'anyButPlainFailure' || reading.otherAnswerShown === 'asIs';
+  // An empty answer has nothing to show: it tells that none came.
+  if (readsPlainly && plainFailure(answer) === '') return punchNoAnswerText;
+  return reading.otherAnswerShown === 'asIs' ? textOf(answer) : punchRefusedText(answer);
 }
 
 /** What a failed load after a recorded punch says: the punch stands, and the page is not up to date. */

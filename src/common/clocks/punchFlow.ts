@@ -21,8 +21,8 @@ import {
   punchFailedText,
   punchOutcome,
   punchRecordedFollowUpText,
-  punchRefusedText,
   punchStateReloadedText,
+  unrecordedText,
 } from './punchAnswer';
 import type { PunchFlowOptions, PunchSteps, RequestFn } from './punchSteps';
 import { notPermittedText } from './refusal';
@@ -420,11 +420,11 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   /**
    * What a punch answer leads to. "SUCCESS": the photo uploads, `onRecorded` runs, then the page
    * starts anew or the state reloads; a refused place opens the refusal; "You are not allow…" is shown;
-   * anything else is told as not recorded. The note box empties after a punch out.
+   * anything else is told as not recorded. The note box empties after a punch out. A page that does
+   * not test the answer counts any answer as recorded but one that plainly failed.
    */
   answered(answer: unknown, onRecorded?: () => void): void {
-    const refusedStyle = this.options.refusedAnswerStyle;
-    const outcome = refusedStyle !== undefined && answer === 'NOPERMISSION' ? 'refused' : punchOutcome(answer);
+    const outcome = punchOutcome(answer, this.options);
     const after = this.options.afterPunch;
     if (after.kind === 'restart' && this.io === 'out') this.noteController.clear();
     // A recorded punch uploads its photo below; Elmar's back-end is given it whatever it answered.
@@ -442,7 +442,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
         Alert(textOf(answer));
         break;
       default:
-        this.showUnrecorded(answer);
+        Alert(unrecordedText(answer, this.options));
     }
     if (after.kind === 'restart') {
       if (outcome === 'refused') {
@@ -472,11 +472,6 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     this.endPunch('state');
     steps.reloadState();
     if (after.reloadTodayAlways) void this.request(async () => steps.reloadToday?.());
-  }
-
-  /** An answer that recorded nothing and is no known refusal: the employee is told so. */
-  private showUnrecorded(answer: unknown): void {
-    Alert(punchRefusedText(answer));
   }
 
   /**

@@ -82,4 +82,14 @@ export interface PunchFlowOptions {
   readonly jobRule?: boolean;
   /** Elmar uploads the photo after any answer to the punch, not only after a recorded one. */
   readonly uploadsAfterAnyAnswer?: boolean;
+  /**
+   * How a punch answer is read: only "SUCCESS" records the punch ('success', when absent), or any
+   * answer does but one that plainly failed (Elmar's page, which does not test the answer).
+   */
+  readonly recordedBy?: 'success' | 'anyButPlainFailure';
+  /**
+   * What an answer that recorded nothing and is no known refusal shows: "The punch was not
+   * recorded" with the answer (when absent), or the answer as it came (Dovel's page).
+   */
+  readonly otherAnswerShown?: 'notRecorded' | 'asIs';
 }

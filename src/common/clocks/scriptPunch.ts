@@ -5,6 +5,7 @@
 // its job panel.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { LoadTurns } from '../../app/loadTurns';
+import { log, logJson } from '../../app/log';
 import { UnreadableAnswerError } from '../../platform/http';
 import type { PostData } from '../core/http/endpoints';
 import { readableScript } from '../core/http/scriptAnswer';
@@ -53,7 +54,12 @@ export function scriptFlowOptions(
   edition: ScriptPunchEdition,
   page: Pick<
     PunchFlowOptions,
-    'afterPunch' | 'refusedAnswerStyle' | 'uploadsAfterAnyAnswer' | 'cameraCancelledText'
+    | 'afterPunch'
+    | 'refusedAnswerStyle'
+    | 'uploadsAfterAnyAnswer'
+    | 'cameraCancelledText'
+    | 'recordedBy'
+    | 'otherAnswerShown'
   > & {
     onPosition?: DeviceContextOptions['onPosition'];
     /** How the device is read, where the page differs from the punch page. */
@@ -124,7 +130,12 @@ export class ScriptPunch {
         alive: () => flow.alive,
         refusalBlocked: () => flow.btnSaveText === noteSavingLabel,
       },
-      { ...rules.authorisation, postScript: edition.postScript, overlay: edition.authoriseWithOverlay },
+      {
+        ...rules.authorisation,
+        postScript: edition.postScript,
+        overlay: edition.authoriseWithOverlay,
+        printsAnswer: edition.consoleMarkers,
+      },
       rules.readsWifi,
     );
     flow.authorisation = this.authorisation;
@@ -141,6 +152,7 @@ export class ScriptPunch {
     const rows = todayRows(cards, {
       timeFormat: this.edition.Global.company?.timeFormat === '0' ? 0 : 1,
       formatHours: (hours) => this.edition.formatHours(hours),
+      zeroHours: this.edition.zeroHours,
       fullName: owner.name ?? '',
     });
     runInAction(() => {
@@ -187,10 +199,14 @@ export class ScriptPunch {
       employeeId: owner.employeeId,
       [this.edition.todayTimeZoneMember]: owner.timeZone,
     };
+    const prints = this.edition.todayPrints;
+    if (prints === 'requestAndAnswer') logJson(data);
     const answer = decodeScript(await this.edition.postScript('sGetTodayTimeCards.php', data));
     if (!current()) return;
+    if (prints === 'requestAndAnswer') log(answer);
     if (!Array.isArray(answer)) throw new UnreadableAnswerError("a list of today's punches");
     const cards = readTodayCards(answer, (row) => this.edition.readTodayCard(row));
+    if (prints === 'outDateTimes') for (const card of cards) log(card.outDateTime);
     this.showToday(cards, owner);
     if (thenPanel) await this.flow.getClockInOut();
   }

@@ -43,12 +43,18 @@ export function punchTimeText(dateTime: string | null, timeFormat: number | null
 }
 
 /** Worked hours of one of today's cards, as every time list counts them. */
-export const workedHoursText: (card: ClockTimeCard, format: (hours: string) => string) => string = punchHoursText;
+export const workedHoursText: (card: ClockTimeCard, format: (hours: string) => string, zeroed?: string) => string =
+  punchHoursText;
 
-export function todayRows(
-  cards: readonly ClockTimeCard[],
-  options: { timeFormat: number | null; formatHours: (hours: string) => string; fullName: string },
-): TodayRow[] {
+export interface TodayRowsOptions {
+  timeFormat: number | null;
+  formatHours: (hours: string) => string;
+  /** What a card's hours out of range show where the hours are not formatted (Dovel, Elmar: "0"). */
+  zeroHours?: string;
+  fullName: string;
+}
+
+export function todayRows(cards: readonly ClockTimeCard[], options: TodayRowsOptions): TodayRow[] {
   return cards.map((card, i) => {
     const outMissing = card.outDateTime === openOutDateTime;
     const note = card.employeeNote;
@@ -58,7 +64,7 @@ export function todayRows(
       inText: punchTimeText(card.inDateTime, options.timeFormat),
       outText: outMissing ? 'missing' : punchTimeText(card.outDateTime, options.timeFormat),
       outMissing,
-      hoursText: workedHoursText(card, options.formatHours),
+      hoursText: workedHoursText(card, options.formatHours, options.zeroHours),
       employeeNote: note,
       noteLine: note ? `${options.fullName}: ${note}` : null,
     };

@@ -1,8 +1,8 @@
 // The page header of every edition: the title between a back arrow and a home icon, above the
 // page's body. Arbor, Brisk and Corvo walk their page history; Dovel and Elmar send both icons to
 // the home menu.
-import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { untracked } from 'mobx';
+import { type ReactNode, useMemo } from 'react';
 import { navigator } from '../../app/navigation';
 import { type FrameEdition, historyOf } from './frameEdition';
 import { isHistorySet, recordAndOpen, stepBack } from './history';
@@ -74,12 +74,12 @@ export interface HeadNavProps {
   children?: ReactNode;
 }
 
-export const HeadNav = observer(function HeadNav({
-  edition,
-  title,
-  children,
-}: HeadNavProps & { edition: FrameEdition }) {
-  const shown = headerIconsShown(edition, title);
+/**
+ * The header. Whether its icons show is taken when the page builds it (and again for a new title),
+ * not each time the company changes later.
+ */
+export function HeadNav({ edition, title, children }: HeadNavProps & { edition: FrameEdition }) {
+  const shown = useMemo(() => untracked(() => headerIconsShown(edition, title)), [edition, title]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
       <header
@@ -102,4 +102,4 @@ export const HeadNav = observer(function HeadNav({
       <main style={{ flex: 1, overflowY: 'auto' }}>{children}</main>
     </div>
   );
-});
+}

@@ -1,14 +1,16 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from '../../app/controller';
 import { registry } from '../../app/registry';
-import type { RouteName } from '../../app/routes';
+import type { PageLoader, RouteName } from '../../app/routes';
 import { arbor as arborFrame } from '../../productArbor/edition';
 import { companyItem as ArborCompany } from '../../productArbor/models/companyModel';
 import { userItem as ArborUser } from '../../productArbor/models/userModel';
 import { Global as ArborGlobal } from '../../productArbor/public/globals';
+import { arborRoutes } from '../../productArbor/routes';
 import { dovel as dovelFrame } from '../../productDovel/edition';
 import { companyItem as DovelCompany } from '../../productDovel/models/companyModel';
 import { userItem as DovelUser } from '../../productDovel/models/userModel';
@@ -17,6 +19,7 @@ import { elmar as elmarFrame } from '../../productElmar/edition';
 import { Global as ElmarGlobal } from '../../productElmar/public/globals';
 import { getStorage } from '../../public/storage';
 import { freshApp, watchNavigation } from '../../testing/fakeApp';
+import { logLines } from '../../testing/logLines';
 import { HistoryGlobal } from '../core/globals/editionGlobal';
 import { Frame } from './Frame';
 import type { FrameEdition } from './frameEdition';
@@ -115,6 +118,48 @@ describe('header', () => {
     expect(headerIconsShown(frame, title)).toBe(shown);
   });
 
+  it('takes its icons when it is built: a company loaded or renamed later leaves them as they were', () => {
+    const icons = () => [
+      screen.getByTestId('head-back').style.visibility,
+      screen.getByTestId('head-home').style.visibility,
+    ];
+    const { rerender } = render(<Frame edition={arborFrame} title="Arbor" />);
+    expect(icons()).toEqual(['visible', 'visible']);
+    act(() => {
+      runInAction(() => {
+        ArborGlobal.company = arborCompany('Arbor');
+      });
+    });
+    rerender(<Frame edition={arborFrame} title="Arbor" />);
+    expect(icons()).toEqual(['visible', 'visible']);
+    cleanup();
+    render(<Frame edition={arborFrame} title="Arbor" />);
+    expect(icons()).toEqual(['hidden', 'hidden']);
+    act(() => {
+      runInAction(() => {
+        ArborGlobal.company = arborCompany('Renamed');
+      });
+    });
+    expect(icons()).toEqual(['hidden', 'hidden']);
+  });
+
+  it('the home menu keeps the title it was built with; its footer follows the company', async () => {
+    runInAction(() => {
+      ArborGlobal.company = arborCompany('Arbor');
+    });
+    const { page, binding } = await (arborRoutes.HomeNovPage as PageLoader)();
+    new binding().dependencies();
+    render(createElement(page));
+    expect(screen.getByTestId('head-title').textContent).toBe('Arbor');
+    act(() => {
+      runInAction(() => {
+        ArborGlobal.company = arborCompany('Renamed');
+      });
+    });
+    expect(screen.getByTestId('head-title').textContent).toBe('Arbor');
+    expect(screen.getByText('Renamed', { exact: false })).toBeTruthy();
+  });
+
   it('Dovel and Elmar send back and home to the home menu, recording nothing', async () => {
     await pressBack(dovelFrame);
     await pressHome(elmarFrame);
@@ -173,6 +218,16 @@ describe('footer', () => {
     expect(frame.Global.logUser).toBeNull();
     expect(opened).toEqual([target]);
     expect(await getStorage('isSwitch')).toBe(switched ? true : null);
+  });
+
+  it.each([
+    ['Elmar', elmarFrame, ['------sFoot------', 'qrcode', 'QrcodeClock_Elmar_Page']],
+    ['Dovel', dovelFrame, []],
+  ] as const)('first button: %s writes its three lines to the console first', async (_n, frame, expected) => {
+    const lines = logLines();
+    await pressFirst(frame, 'qrcode');
+    expect(lines.slice(0, expected.length)).toEqual(expected);
+    if (expected.length === 0) expect(lines).not.toContain('------sFoot------');
   });
 
   it('shows the company, version and keyword lines inside the frame', () => {

@@ -68,7 +68,11 @@ export async function pressFirst(edition: FrameEdition, route?: string): Promise
     signOut(edition);
     return navigator.offNamed(edition.frame.loginRoute);
   }
-  if (edition.name === 'Elmar') log('------sFoot------', route ?? null, 'QrcodeClock_Elmar_Page');
+  if (edition.name === 'Elmar') {
+    log('------sFoot------');
+    log(route ?? null);
+    log('QrcodeClock_Elmar_Page');
+  }
   if (signsOut(edition, route)) {
     signOut(edition);
     return navigator.offNamed(edition.frame.loginRoute);

@@ -9,6 +9,10 @@ import type { userItem } from '../models/userModel';
 export const options = mainServiceMenu<companyItem, userItem>({
   ...arbor,
   readCompany: (row) => companyItem.read(row),
+  // The company page's offline offer opens this menu without a network.
+  offlineRestore: true,
+  // The manager's "sent" keeps the text size of the block's entries.
+  managerSentFullSize: true,
   records: arborRecords,
   clocks: clockTiles({
     free: 'IndexClockPage',

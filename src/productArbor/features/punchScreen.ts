@@ -10,6 +10,7 @@ export const options: PunchScreenEdition = {
   closesNoteAfterSave: false,
   entranceType: 'phone user clock',
   awaitsPositionAtStart: true,
+  consoleMarkers: true,
 };
 
 declare module '../edition' {

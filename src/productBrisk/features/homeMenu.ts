@@ -11,6 +11,7 @@ export const options = mainServiceMenu<companyItem, userItem>({
   readCompany: (row) => companyItem.read(row),
   // The developer token is a secret: it never reaches the device's store.
   storedCompany: storedCompanyMap,
+  offlineRestore: false,
   records: briskRecords,
   clocks: clockTiles({
     free: 'IndexClock_Brisk_Page',

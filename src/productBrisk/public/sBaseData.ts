@@ -21,5 +21,9 @@ export class BaseData extends mainServiceBaseData<companyItem>({
   readCompanies: (answer) => readList(answer, companyItem),
   storedCompany: storedCompanyMap,
   whenNoCompany: () => openCompanyPage(),
-  onCompany: (company) => log('-----34------', company.companyId, company.companyName),
+  // The company's map form: its developer token is masked, as every secret is in the log.
+  onCompany: (company) => {
+    log('-----34------');
+    log(company.toMap());
+  },
 }) {}

@@ -30,8 +30,7 @@ const COLOURS: Record<BootstrapButtonType, { background: string; border: string;
 
 /** Font size, corner radius and the inner space on each side (left/right, top/bottom), in pixels. */
 const SIZES: Record<BootstrapButtonSize, { fontSize: number; radius: number; horizontal: number; vertical: number }> = {
-  // Two large buttons share a phone's row (the punch pairs): narrow side space keeps "CLOCK OUT" on one line.
-  large: { fontSize: 18, radius: 6, horizontal: 12, vertical: 20 },
+  large: { fontSize: 18, radius: 6, horizontal: 24, vertical: 20 },
   defaults: { fontSize: 14, radius: 4, horizontal: 20, vertical: 16 },
   small: { fontSize: 12, radius: 3, horizontal: 18, vertical: 14 },
   mini: { fontSize: 12, radius: 3, horizontal: 12, vertical: 10 },

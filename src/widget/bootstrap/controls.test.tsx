@@ -46,6 +46,23 @@ describe('BootstrapButton', () => {
   });
 });
 
+describe('BootstrapButton sizes', () => {
+  it.each([
+    [BootstrapButtonSize.large, '20px 24px', '18px', '6px'],
+    [BootstrapButtonSize.defaults, '16px 20px', '14px', '4px'],
+    [BootstrapButtonSize.small, '14px 18px', '12px', '3px'],
+    [BootstrapButtonSize.mini, '10px 12px', '12px', '3px'],
+  ])('%s: inner space %s, font %s, corners %s', (size, padding, fontSize, radius) => {
+    render(
+      <BootstrapButton onPressed={() => {}} type={BootstrapButtonType.primary} size={size}>
+        Go
+      </BootstrapButton>,
+    );
+    const { style } = screen.getByRole('button', { name: 'Go' });
+    expect([style.padding, style.fontSize, style.borderRadius]).toEqual([padding, fontSize, radius]);
+  });
+});
+
 describe('BootstrapCheckbox', () => {
   it.each([true, false])('with value %s reports the negation when its label is tapped', (value) => {
     const onChanged = vi.fn();

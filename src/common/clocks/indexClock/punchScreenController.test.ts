@@ -7,6 +7,7 @@ import { generate_MD5 } from '../../../public/md5';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, freshApp, settle } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
+import { logLines } from '../../../testing/logLines';
 import { mainServicePunchMembers } from '../../../testing/punchMembers';
 import {
   clearGlobals,
@@ -323,6 +324,14 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
   });
 
   describe('punch', () => {
+    it(`writes ${ed === 'Arbor' ? "the start's marker and the punch answer" : 'neither the start nor the answer'} to the console`, async () => {
+      const lines = logLines();
+      const { c } = await ready(ed);
+      await press(c);
+      const markers = lines.filter((l) => l.startsWith('-----148-----') || l.startsWith('-----979-----'));
+      expect(markers).toEqual(ed === 'Arbor' ? ['-----148-----', '-----979----- SUCCESS'] : []);
+    });
+
     it('posts "sClock" with its members in order, then notifies and restarts after the delay', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       const { c } = await readyWithFakeTimers(ed);

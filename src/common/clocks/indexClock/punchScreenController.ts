@@ -56,7 +56,7 @@ export class PunchScreenController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    log('-----148-----');
+    if (this.edition.consoleMarkers) log('-----148-----');
     await this.flow.openWithBaseData(this.edition.Global.company !== null, () => this.edition.baseData.checkBaseData());
   }
 

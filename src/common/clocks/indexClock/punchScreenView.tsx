@@ -260,6 +260,22 @@ export interface PunchControlsProps {
   shiftFirst?: boolean;
   /** The job and shift pickers' control; the plain drop-down when not given. */
   picker?: (props: PickerProps) => ReactNode;
+  /**
+   * When the punch button is drawn dimmed, without an action: while a punch or a load is under way
+   * (the shared-device clocks; the default), never (the punch pages of Arbor, Brisk and Corvo, whose
+   * press itself ignores a busy button), or only while its label reads the given text (Dovel, Elmar).
+   */
+  dims?: 'whileBusy' | 'never' | { readonly whileLabel: string };
+}
+
+/** Whether the punch button is drawn without its action, by the page's rule. */
+export function punchButtonDimmed(
+  flow: Pick<PunchFlow, 'clockBusy' | 'btnClockText'>,
+  dims: NonNullable<PunchControlsProps['dims']>,
+): boolean {
+  if (dims === 'never') return false;
+  if (dims === 'whileBusy') return flow.clockBusy;
+  return flow.btnClockText === dims.whileLabel;
 }
 
 /** The job and shift pickers, the note box, the punch button and the success mark. */
@@ -269,6 +285,7 @@ export const PunchControls = observer(function PunchControls({
   successMark,
   shiftFirst,
   picker: Choice = Picker,
+  dims = 'whileBusy',
 }: PunchControlsProps) {
   const note = BootstrapInputDecoration({ hint: notePlaceholder });
   const c = page.flow;
@@ -306,7 +323,7 @@ export const PunchControls = observer(function PunchControls({
           type={punchButtonType(c.btnClockState)}
           size={BootstrapButtonSize.large}
           minWidth={150}
-          onPressed={c.clockBusy ? undefined : page.btnClock_click}
+          onPressed={punchButtonDimmed(c, dims) ? undefined : page.btnClock_click}
         >
           {c.btnClockText}
         </BootstrapButton>
@@ -335,7 +352,7 @@ export const PunchScreenBody = observer(function PunchScreenBody({ c }: { c: Pun
       {c.login?.showLogin && <LoginFields login={c.login} fullName={flow.txtFullName} />}
       <ClockFace style={{ fontSize: 24, textAlign: 'center', marginTop: 8 }} />
       <div style={{ height: 24 }} />
-      <PunchControls c={c} shifts successMark="above" />
+      <PunchControls c={c} shifts successMark="above" dims="never" />
       <div style={{ height: 24 }} />
       <InfoBand device={flow.device} onGps={() => void flow.getAddress()} wifi place={c.place} />
       <div style={{ height: 20 }} />

@@ -30,10 +30,12 @@ export interface ScriptAuthorisationRules {
   readonly showsAnswer?: boolean;
   /** After any answer, and after a request that got none: Dovel's code clock gives its clock button back. */
   onAnswered?(): void;
+  /** Elmar writes the decoded answer to the console. */
+  readonly printsAnswer?: boolean;
 }
 
 /** The rules a script page hands to its authorisation: the members, and what an accepted manager leads to. */
-export type AuthorisationRules = Omit<ScriptAuthorisationRules, 'postScript' | 'overlay'>;
+export type AuthorisationRules = Omit<ScriptAuthorisationRules, 'postScript' | 'overlay' | 'printsAnswer'>;
 
 /**
  * Dovel and Elmar: the overlay in the authorise dialog's place. Corvo: the dialog stays with its
@@ -75,7 +77,7 @@ export class ScriptAuthorisation extends PlaceAuthorisation {
       },
     );
     if (answer === undefined || !this.host.alive()) return;
-    log('-------849----', answer);
+    if (this.rules.printsAnswer) log('-------849----', answer);
     if (answer === 'ERROR') {
       this.refused();
     } else {

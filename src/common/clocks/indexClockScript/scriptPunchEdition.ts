@@ -22,6 +22,8 @@ export interface ScriptPunchEdition extends KernelDialectSource, Pick<ScriptCore
   readonly Global: { readonly company: ScriptClockCompany | null };
   /** Worked hours as the list shows them (Corvo in the company's hours format). */
   formatHours(hours: string): string;
+  /** Where the hours are shown as computed (Dovel, Elmar), what a card out of range shows: "0". */
+  readonly zeroHours?: string;
   readTodayCard(row: RowMap): ScriptTodayCard;
   /** "awsCorvo_", "awsDovel_", "awsElmar_". */
   readonly photoPrefix: string;
@@ -33,6 +35,13 @@ export interface ScriptPunchEdition extends KernelDialectSource, Pick<ScriptCore
   readonly todayTimeZoneMember: 'timeZone' | 'TimeZone';
   /** Corvo empties today's list when it asks; Dovel and Elmar keep the rows until the answer. */
   readonly clearsTodayFirst: boolean;
+  /**
+   * What the load of today's punches writes to the console: Dovel its request as JSON text and the
+   * decoded answer, Elmar each card's out date-time; Corvo nothing.
+   */
+  readonly todayPrints?: 'requestAndAnswer' | 'outDateTimes';
+  /** Elmar writes the start's marker and the authorisation's answer to the console; Corvo and Dovel do not. */
+  readonly consoleMarkers?: boolean;
   /** The punch button's label while a punch runs: "loading ..." (Corvo) or "loading...". */
   readonly punchingLabel: string;
 }
@@ -73,7 +82,10 @@ export function signedInPunchEdition(
     readonly name: 'Dovel' | 'Elmar';
   },
   m: SignedInModules,
-  rules: Pick<SignedInPunchEdition, 'photoPrefix' | 'shiftPlaceholder' | 'sendsCompanyWithUser' | 'readsInSequence'>,
+  rules: Pick<
+    SignedInPunchEdition,
+    'photoPrefix' | 'shiftPlaceholder' | 'sendsCompanyWithUser' | 'readsInSequence' | 'todayPrints' | 'consoleMarkers'
+  >,
 ): SignedInPunchEdition {
   return {
     name: core.name,
@@ -82,6 +94,7 @@ export function signedInPunchEdition(
     Global: core.Global,
     frame: core.frame,
     formatHours: (hours) => hours,
+    zeroHours: '0',
     readTodayCard: m.readTodayCard,
     uploadPunchPhoto: (imgName, imgData, ok, fail) => m.uploadTimeCardImageAws(imgName, imgData, ok, fail),
     noPhotoName: '',

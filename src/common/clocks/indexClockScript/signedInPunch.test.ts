@@ -14,8 +14,9 @@ import { userItem as ElmarUser } from '../../../productElmar/models/userModel';
 import { IndexClock_Elmar_Controller } from '../../../productElmar/pages/indexClock/indexClock_controller';
 import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
-import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
+import { logLines } from '../../../testing/logLines';
 import { bodies, dialogKinds, json, Made, started } from '../../../testing/scriptPunch';
 import { managerRefusedText } from '../authorisation';
 import { punchNoAnswerText, punchRecordedFollowUpText, punchStateReloadedText } from '../punchAnswer';
@@ -39,6 +40,8 @@ interface Case {
   card: Record<string, unknown>;
   /** The button of a job-switch state at rest: Elmar's job codes label any punch but one in "CLOCK OUT". */
   switchLabel: string;
+  /** What a punch answered "ERROR" tells: Dovel shows the answer as it came, Elmar says it was not recorded. */
+  errorTold: string;
 }
 
 const employee = (seed: { users: Array<Record<string, unknown>> }) => {
@@ -83,6 +86,7 @@ const cases: Case[] = [
       ManagerComment: 'Lunch not taken?',
     },
     switchLabel: 'SWITCH JOB',
+    errorTold: 'ERROR',
   },
   {
     name: 'Elmar',
@@ -120,6 +124,7 @@ const cases: Case[] = [
       ManagerComments: 'Lunch not taken?',
     },
     switchLabel: 'CLOCK OUT',
+    errorTold: 'The punch was not recorded: the server answered "ERROR".',
   },
 ];
 
@@ -180,9 +185,11 @@ describe.each(cases)('$name', (edition) => {
         act: (c) => c.btnClock_click(),
         requests: {
           [edition.punchScript]: 'told',
-          // After a recorded punch the state, the jobs and today's punches (Dovel's shifts) load again.
+          // After the answer the state, the jobs and today's punches (Dovel's shifts) load again. In
+          // Elmar, which takes the answer as recorded, the state and today's punches each ask for
+          // the jobs: the later ask is the one shown, and a malformed answer to the earlier is dropped.
           'sGetUserInfo.php': 'followUp',
-          'sGetJobCodes.php': 'followUp',
+          [edition.name === 'Dovel' ? 'sGetJobCodes.php' : 'sGetJobCodes.php #2']: 'followUp',
           [edition.name === 'Dovel' ? 'sGetShifts.php' : 'sGetTodayTimeCards.php']: 'followUp',
         },
         after: (c, { command }) => {
@@ -282,6 +289,61 @@ describe.each(cases)('$name', (edition) => {
     ]);
   });
 
+  it("a user the state look-up does not return: told; the button waits for today's punches, or is back at once without them", async () => {
+    const today = deferred();
+    p.http.once('sGetUserInfo.php', json([])).once('sGetTodayTimeCards.php', () => today.promise);
+    const c = made.add(edition.make());
+    const ready = c.onReady();
+    await settle(10);
+    expect(alertTexts()).toEqual(['UserName not found.']);
+    expect(c.flow.btnClockText).toBe('loading...');
+    today.resolve(json([]));
+    await ready;
+    await settle(10);
+    // No punch state is known: the button asks for one ("CHECK"), and a press loads it first.
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CHECK', false]);
+    // A reload of the state alone (no punches of today on their way) gives the button back at once.
+    p.http.once('sGetUserInfo.php', json([]));
+    c.signedIn.reloadState();
+    await settle(10);
+    expect(alertTexts()).toEqual(['UserName not found.', 'UserName not found.']);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CHECK', false]);
+  });
+
+  it("writes its load of today's punches to the console as the edition does", async () => {
+    p.http.once('sGetTodayTimeCards.php', json([edition.card]));
+    const lines = logLines();
+    await open();
+    const request = JSON.stringify({
+      companyId: edition.name === 'Dovel' ? '41' : '51',
+      employeeId: edition.userId,
+      TimeZone: 'America/Chicago',
+    });
+    const expected =
+      edition.name === 'Dovel' ? [request, JSON.stringify([edition.card])] : [String(edition.card.OutDateTime)];
+    expect(lines).toEqual(expect.arrayContaining(expected));
+    // Dovel writes no out date-times, Elmar no request.
+    expect(lines).not.toContain(edition.name === 'Dovel' ? String(edition.card.OutDateTime) : request);
+  });
+
+  it('a card over 24 hours, or one out before in, shows its zeroed hours as "0"; exactly 24 stays', async () => {
+    const card = (inDateTime: string, outDateTime: string) => ({
+      ...edition.card,
+      InDateTime: inDateTime,
+      OutDateTime: outDateTime,
+    });
+    p.http.once(
+      'sGetTodayTimeCards.php',
+      json([
+        card('2024-03-04 08:00:00', '2024-03-05 08:01:00'),
+        card('2024-03-05 09:00:00', '2024-03-05 08:00:00'),
+        card('2024-03-04 08:00:00', '2024-03-05 08:00:00'),
+      ]),
+    );
+    const c = await open();
+    expect(c.flow.todayTimeCardRows.map((row) => row.hoursText)).toEqual(['0', '0', '24.00']);
+  });
+
   it.each([
     [
       'fails',
@@ -330,13 +392,13 @@ describe.each(cases)('$name', (edition) => {
     expect(c.flow.clockBusy).toBe(false);
   });
 
-  it('an unexpected punch answer says the punch was not recorded and reloads the punch state', async () => {
+  it('a punch answered "ERROR" is told and reloads the punch state', async () => {
     p.http.on(edition.punchScript, json('ERROR'));
     const c = await open();
     const lookUps = bodies(p, 'sGetUserInfo.php').length;
     await c.btnClock_click();
     await settle(10);
-    expect(alertTexts()).toEqual(['The punch was not recorded: the server answered "ERROR".']);
+    expect(alertTexts()).toEqual([edition.errorTold]);
     expect(bodies(p, 'sGetUserInfo.php')).toHaveLength(lookUps + 1);
     expect(c.flow.btnClockText).toBe('CLOCK IN');
   });
@@ -396,6 +458,16 @@ describe.each(cases)('$name', (edition) => {
       expect(dialogs.entries).toHaveLength(0);
       expect(bodies(p, 'sGetUserInfo.php')).toHaveLength(lookUps + 1);
       expect(bodies(p, 'sGetTodayTimeCards.php')).toHaveLength(lists + 1);
+    });
+
+    it(`${edition.name === 'Elmar' ? 'writes' : 'writes no'} start marker and authorisation answer to the console`, async () => {
+      p.http.on('mAddPermittedLocation.php', json('SUCCESS'));
+      const lines = logLines();
+      const c = await refused();
+      c.signedIn.script.authorisation.changebyIpAddress();
+      await c.signedIn.script.authorisation.saveAuthorize();
+      const markers = lines.filter((l) => l.startsWith('-----148-----') || l.startsWith('-------849----'));
+      expect(markers).toEqual(edition.name === 'Elmar' ? ['-----148-----', '-------849---- SUCCESS'] : []);
     });
 
     it('"ERROR" closes the overlay and tells that the manager was refused', async () => {

@@ -77,7 +77,7 @@ export class SignedInPunch implements PunchSteps {
 
   /** The page's ready handler: the live clock, then the start (or the company page without a company). */
   async open(): Promise<void> {
-    log('-----148-----');
+    if (this.edition.consoleMarkers) log('-----148-----');
     // One live clock per page; the page stops it when it goes.
     this.getNowTime();
     this.page.every(1000, this.getNowTime);
@@ -137,8 +137,9 @@ export class SignedInPunch implements PunchSteps {
     });
     if (!Array.isArray(answer)) throw new UnreadableAnswerError('the punch state');
     if (answer.length === 0) {
-      // The button shows the direction it had; it is not left locked.
-      flow.endPunch('state');
+      // Today's punches on their way give the button its label; with none to come it is given back
+      // now, with the direction it had, so that it is not left locked.
+      if (!this.script.todayLoading) flow.endPunch('state');
       Alert('UserName not found.');
       return;
     }

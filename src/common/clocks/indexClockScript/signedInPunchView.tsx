@@ -1,7 +1,8 @@
 // The punch page's body in Dovel and Elmar: the signed-in user's name, the controller's live clock,
-// the job (and in Dovel the shift) picker, the note box, the punch button (dimmed while it reads
-// "loading..."), Dovel's success mark under it, the information band without Wi-Fi, and today's
-// punches with the manager's comments. It shows controller fields only.
+// the job (and in Dovel the shift) picker, the note box, the punch button (dimmed only while it
+// reads "loading..."; the page ignores a press during the rest of a punch), Dovel's success mark
+// under it, the information band without Wi-Fi, and today's punches with the manager's comments.
+// It shows controller fields only.
 import { observer } from 'mobx-react-lite';
 import type { Controller } from '../../../app/controller';
 import { useController } from '../../../app/useController';
@@ -48,7 +49,12 @@ export const SignedInPunchBody = observer(function SignedInPunchBody({
       </div>
       <LiveClock c={c.signedIn} />
       <div style={{ height: 24 }} />
-      <PunchControls c={c} shifts={shifts} successMark={successMark ? 'below' : 'none'} />
+      <PunchControls
+        c={c}
+        shifts={shifts}
+        successMark={successMark ? 'below' : 'none'}
+        dims={{ whileLabel: c.signedIn.script.edition.punchingLabel }}
+      />
       <div style={{ height: 44 }} />
       <InfoBand device={c.flow.device} onGps={() => void c.flow.getAddress()} wifi={false} />
       <div style={{ height: 20 }} />

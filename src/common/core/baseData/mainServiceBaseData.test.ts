@@ -10,6 +10,7 @@ import { Global as briskGlobal } from '../../../productBrisk/public/globals';
 import { BaseData as BriskBaseData } from '../../../productBrisk/public/sBaseData';
 import { getStorage, setStorage } from '../../../public/storage';
 import { freshApp, settle } from '../../../testing/fakeApp';
+import { logLines } from '../../../testing/logLines';
 import { BaseDataError, NoCompanyError } from './baseDataCache';
 
 const listKeys = ['acDepartments', 'acManagerDepartments', 'acOverTimeRules', 'acJobPtos', 'acShifts', 'acClockPoints'];
@@ -107,6 +108,24 @@ describe.each(editions)('$edition BaseData.checkBaseData', (e) => {
     expect(await getStorage('company')).toMatchObject({
       [e.edition === 'Arbor' ? 'companyName' : 'CompanyName']: 'Renamed',
     });
+  });
+
+  it('writes the overtime-rule and job-code requests to the console; Brisk also the company, its token masked', async () => {
+    await homeMenuLoaded();
+    const lines = logLines();
+    await e.BaseData.checkBaseData();
+    const requests = ['sGetAllOverTimeRules', 'sGetAllJobPtos'].map((command) =>
+      JSON.stringify({ cmd: `${e.prefix}${command}`, companyId: e.companyId }),
+    );
+    expect(lines.filter((l) => l.startsWith('{"cmd"'))).toEqual(requests);
+    const marker = lines.indexOf('-----34------');
+    if (e.edition === 'Arbor') {
+      expect(marker).toBe(-1);
+      return;
+    }
+    const company = JSON.parse(lines[marker + 1]);
+    expect([company.CompanyName, company.DeveloperToken]).toEqual(['Demo', '***']);
+    expect(lines.join('\n')).not.toContain('secret-token');
   });
 
   it('asks for the lists side by side and changes nothing until all have arrived', async () => {

@@ -1,6 +1,7 @@
 // `BaseData` of the main-service dialects (Arbor, Brisk): the company by "sGetCompanyById" and the
 // six company-wide lists, each under its own stamp. The editions differ in prefix, records and what
 // they do without a loaded company.
+import { logJson } from '../../../app/log';
 import type { PostFunction } from '../http/endpoints';
 import { BaseDataCache, type BaseDataEdition, type CachedList, type Company } from './baseDataCache';
 import { baseDataClass } from './baseDataClass';
@@ -15,13 +16,14 @@ export interface MainServiceStamps {
   readonly updateClockPoints: unknown;
 }
 
+/** Key, label, command, stamp, and whether its request is written to the console first (as JSON text). */
 const mainServiceListTable = [
-  ['acDepartments', 'departments', 'sGetAllDepartments', 'updateDepartments'],
-  ['acManagerDepartments', 'managed departments', 'sGetAllManagerDepartments', 'updateManagerDepartments'],
-  ['acOverTimeRules', 'overtime rules', 'sGetAllOverTimeRules', 'updateOverTimeRules'],
-  ['acJobPtos', 'job codes', 'sGetAllJobPtos', 'updateJobPtos'],
-  ['acShifts', 'shifts', 'sGetAllShifts', 'updateShifts'],
-  ['acClockPoints', 'clock points', 'sGetAllClockPoints', 'updateClockPoints'],
+  ['acDepartments', 'departments', 'sGetAllDepartments', 'updateDepartments', false],
+  ['acManagerDepartments', 'managed departments', 'sGetAllManagerDepartments', 'updateManagerDepartments', false],
+  ['acOverTimeRules', 'overtime rules', 'sGetAllOverTimeRules', 'updateOverTimeRules', true],
+  ['acJobPtos', 'job codes', 'sGetAllJobPtos', 'updateJobPtos', true],
+  ['acShifts', 'shifts', 'sGetAllShifts', 'updateShifts', false],
+  ['acClockPoints', 'clock points', 'sGetAllClockPoints', 'updateClockPoints', false],
 ] as const;
 
 /** The commands of the six lists, in the order they are asked for. */
@@ -32,10 +34,14 @@ function mainServiceLists<C extends Company & MainServiceStamps>(
   post: PostFunction,
   cmdPrefix: string,
 ): CachedList<C>[] {
-  return mainServiceListTable.map(([key, label, command, stamp]) => ({
+  return mainServiceListTable.map(([key, label, command, stamp, printsRequest]) => ({
     key,
     label,
-    fetch: (company: C) => post({ cmd: `${cmdPrefix}${command}`, companyId: company.companyId }),
+    fetch: (company: C) => {
+      const data = { cmd: `${cmdPrefix}${command}`, companyId: company.companyId };
+      if (printsRequest) logJson(data);
+      return post(data);
+    },
     stamp: (company: C) => company[stamp],
   }));
 }

@@ -56,15 +56,16 @@ export interface PunchCard {
 
 /**
  * The hours of one of today's punches: minutes to two decimals (always written with two), zero
- * below 0 or above 24 (exactly 24 stays), handed to `format`. An open card, or one whose times cannot
- * be read, shows "0" unformatted. No lunch rule applies to this list.
+ * below 0 or above 24 (exactly 24 stays), handed to `format`; where the list does not format its
+ * hours, that zero shows as `zeroed`. An open card, or one whose times cannot be read, shows "0"
+ * unformatted. No lunch rule applies to this list.
  */
-export function punchHoursText(card: PunchCard, format: (hours: string) => string): string {
+export function punchHoursText(card: PunchCard, format: (hours: string) => string, zeroed?: string): string {
   if (card.outDateTime === openOutDateTime) return '0';
   const minutes = wholeMinutes(card.inDateTime, card.outDateTime);
   if (minutes === null) return '0';
-  let hours = roundTo(minutes / 60, 2);
-  if (hours < 0 || hours > 24) hours = 0;
+  const hours = roundTo(minutes / 60, 2);
+  if (hours < 0 || hours > 24) return zeroed ?? format((0).toFixed(2));
   return format(hours.toFixed(2));
 }
 

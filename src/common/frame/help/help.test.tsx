@@ -93,6 +93,8 @@ describe('e-mail to support', () => {
   it.each<[string, () => unknown]>([
     ['the post fails', () => Promise.reject(new Error('offline'))],
     ['the relay answers "ERROR"', () => 'ERROR'],
+    ['the relay answers "FAIL" in quotes', () => '"FAIL"'],
+    ['the relay answers nothing', () => ''],
   ])('when %s: no thank-you, the text stays, the button works again', async (_n, answer) => {
     p.http.on('web/mailgunSendEmail', answer);
     const c = await typed('ann@example.com', 'hello');
@@ -100,6 +102,14 @@ describe('e-mail to support', () => {
     expect(alertTexts()).toEqual([notSentText]);
     expect([c.txtEmail.text, c.message.text]).toEqual(['ann@example.com', 'hello']);
     expect(c.sending).toBe(false);
+  });
+
+  it.each([['OK'], [{ id: 'queued' }]])('any other answer (%j) thanks and clears', async (answer) => {
+    p.http.on('web/mailgunSendEmail', answer);
+    const c = await typed('ann@example.com', 'hello');
+    await c.emailToSupport();
+    expect(alertTexts()).toEqual([thankYouText]);
+    expect([c.txtEmail.text, c.message.text]).toEqual(['', '']);
   });
 
   it('a second tap while the first e-mail is on its way sends nothing more', async () => {
@@ -166,25 +176,31 @@ describe('help page', () => {
       briskRoutes.sHelp_Brisk_Page as PageLoader,
       'Brisk (click here to switch company)',
     ],
-  ])('%s page: the company line, and the button waits while sending', async (_n, loadCompany, route, line) => {
-    let answer: (v: unknown) => void = () => {};
-    p.http.on('web/mailgunSendEmail', () => new Promise((r) => (answer = r)));
-    loadCompany();
-    const { page, binding } = await route();
-    new binding().dependencies();
-    render(createElement(page));
-    await settle();
-    expect(screen.getByTestId('help-company').textContent).toBe(`3. Your current company: ${line}`);
-    expect(screen.getByTestId('head-title').textContent).toBe('HELP');
-    fireEvent.change(screen.getByTestId('help-email'), { target: { value: 'ann@example.com' } });
-    const send = screen.getByTestId('help-send') as HTMLButtonElement;
-    fireEvent.click(send);
-    await settle();
-    expect(send.disabled).toBe(true);
-    answer('SUCCESS');
-    await settle();
-    expect(send.disabled).toBe(false);
-  });
+  ])(
+    '%s page: the company line; the button stays enabled while sending, its tap ignored',
+    async (_n, loadCompany, route, line) => {
+      let answer: (v: unknown) => void = () => {};
+      p.http.on('web/mailgunSendEmail', () => new Promise((r) => (answer = r)));
+      loadCompany();
+      const { page, binding } = await route();
+      new binding().dependencies();
+      render(createElement(page));
+      await settle();
+      expect(screen.getByTestId('help-company').textContent).toBe(`3. Your current company: ${line}`);
+      expect(screen.getByTestId('head-title').textContent).toBe('HELP');
+      fireEvent.change(screen.getByTestId('help-email'), { target: { value: 'ann@example.com' } });
+      const send = screen.getByTestId('help-send') as HTMLButtonElement;
+      fireEvent.click(send);
+      await settle();
+      expect(send.disabled).toBe(false);
+      fireEvent.click(send);
+      await settle();
+      answer('SUCCESS');
+      await settle();
+      expect(p.http.commands()).toEqual(['web/mailgunSendEmail']);
+      expect(alertTexts()).toEqual([thankYouText]);
+    },
+  );
 });
 
 describe('e-mail to support on a bad network', () => {

@@ -12,6 +12,7 @@ import { isEmail } from '../../../public/isEmail';
 import { storedKeys } from '../../../public/storedKeys';
 import { openCompanyPage } from '../../../switchCompany/openCompanyPage';
 import type { EditionTexts, MainServiceCore } from '../../core/edition/core';
+import { plainFailure } from '../../core/http/answerShapes';
 import type { FrameEdition } from '../frameEdition';
 
 /** The help page reads the edition's frame, its e-mail relay and its switch link. */
@@ -32,7 +33,7 @@ export class HelpPageController extends Controller {
   readonly txtEmail = new TextEditingController();
   readonly message = new TextEditingController();
   currentCompany = '';
-  /** True while an e-mail is on its way: the button waits, so one tap sends one e-mail. */
+  /** True while an e-mail is on its way: a tap then sends nothing, so one tap sends one e-mail. */
   sending = false;
 
   constructor(readonly edition: HelpEdition) {
@@ -93,7 +94,8 @@ export class HelpPageController extends Controller {
     if (!this.alive) return;
     this.setSending(false);
     if (answer === undefined) return;
-    if (answer === 'ERROR') {
+    // The relay's answer is not read, but one that plainly failed sent nothing.
+    if (plainFailure(answer) !== null) {
       Alert(notSentText);
       return;
     }

@@ -41,7 +41,8 @@ export const HelpView = observer(function HelpView({ controller }: PageViewProps
       </div>
       <BootstrapButtonPair
         actionLabel="Email to Support"
-        onAction={c.sending ? undefined : c.emailToSupport}
+        // Always enabled: a tap while an e-mail is on its way is ignored by the page.
+        onAction={c.emailToSupport}
         actionTestId="help-send"
         dismissLabel="cancel"
         onDismiss={c.cancel}

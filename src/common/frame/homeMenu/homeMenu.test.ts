@@ -340,6 +340,10 @@ describe.each(Object.entries(large))('%s home menu', (_name, ed) => {
       'photos',
       'GPS',
     ]);
+    // Arbor's manager "sent" keeps the block entries' text size; every other group entry is smaller.
+    expect(items.filter((i) => i.sub && i.fullSize).map((i) => i.id)).toEqual(
+      ed.home === 'HomeNovPage' ? ['m-message-mSentAll'] : [],
+    );
     expect(items.find((i) => i.id === 'm-requests')?.arrow).toBe('keyboard_arrow_up');
     c.btnWhere_click();
     expect(menuItems(c).find((i) => i.id === 'm-where')?.arrow).toBe('keyboard_arrow_right');
@@ -453,11 +457,21 @@ describe.each(Object.entries(large))('%s home menu', (_name, ed) => {
     expect(ed.g.company).toBeNull();
   });
 
-  it('without a network the stored company stands in and the offline clock opens (the offline offer)', async () => {
+  // Only Arbor's company page offers the offline clock without a network, and opens this menu for it.
+  const restoresOffline = ed.home === 'HomeNovPage';
+
+  it(`without a network ${restoresOffline ? 'the stored company stands in and the offline clock opens (the offline offer)' : 'the company is looked up as ever, and its failure offers the way back'}`, async () => {
     p.online = false;
+    p.http.on(`${ed.prefix}sGetCompanyById`, () => Promise.reject(new Error('offline')));
     await setStorage('company', ed.company({ ...switchesOff, offlineClockEnabled: 1 }));
     await setStorage('jumpPage', 'offline');
     await enter(ed.cls);
+    if (!restoresOffline) {
+      expect(p.http.commands()).toEqual([`${ed.prefix}sGetCompanyById`]);
+      expect(dialogKinds()).toEqual(['dialog']);
+      expect(ed.g.company).toBeNull();
+      return;
+    }
     expect(p.http.requests).toHaveLength(0);
     expect(ed.g.company?.companyId).toBe(ed.companyId);
     expect(opened).toEqual([ed.clocks.offline]);
@@ -468,11 +482,12 @@ describe.each(Object.entries(large))('%s home menu', (_name, ed) => {
   it.each<[string, unknown]>([
     ['nothing stored', undefined],
     ['the stored company is another one', { sk: '9', CompanyId: 9, companyName: 'Other' }],
-  ])('without a network and with %s, no post is made and the way back is offered', async (_n, stored) => {
+  ])('without a network and with %s, nothing stands in and the way back is offered', async (_n, stored) => {
     p.online = false;
+    p.http.on(`${ed.prefix}sGetCompanyById`, () => Promise.reject(new Error('offline')));
     if (stored) await setStorage('company', stored);
     await enter(ed.cls);
-    expect(p.http.requests).toHaveLength(0);
+    expect(p.http.requests).toHaveLength(restoresOffline ? 0 : 1);
     expect(dialogKinds()).toEqual(['dialog']);
     expect(ed.g.company).toBeNull();
   });

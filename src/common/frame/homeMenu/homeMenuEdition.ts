@@ -90,7 +90,12 @@ export interface CompanyLoader<C> {
   readonly caches: readonly CachedListName[];
   /** `BaseData.checkBaseData`. */
   baseData(): Promise<void>;
-  /** Without a network, the company stored on the device stands in (editions with an offline clock). */
+  /**
+   * Without a network, the company stored on the device stands in. Arbor only: its company page
+   * offers the offline clock when the network is down and opens this menu for it, and the offline
+   * clock works from the loaded company without a network, so without it the offer could never
+   * reach the clock on a device just started offline. Brisk's menu is opened only after a look-up.
+   */
   readonly offlineRestore: boolean;
 }
 
@@ -120,6 +125,8 @@ interface MenuEditionBase<C extends CompanyLike, U extends MenuUser> extends Fra
   readonly routes: MenuRoutes;
   readCompanyList(rows: unknown): readonly PublicCompany[];
   access(company: C, user: U | null): MenuAccess;
+  /** Arbor's manager "sent" entry keeps the block entries' text size in its group. */
+  readonly managerSentFullSize?: boolean;
 }
 
 /**

@@ -1,4 +1,6 @@
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useController } from '../../../app/useController';
 import { Frame } from '../Frame';
 import { MaterialIcon } from '../icons';
@@ -30,7 +32,7 @@ function MenuRow({ item }: { item: MenuItem }) {
       }}
     >
       <MaterialIcon name={item.icon} color={item.warns ? '#d9534f' : '#757575'} />
-      <span style={{ fontSize: item.sub ? 14 : 16 }}>{item.label}</span>
+      <span style={{ fontSize: item.sub && !item.fullSize ? 14 : 16 }}>{item.label}</span>
       {item.badge !== undefined && (
         <span
           data-testid={`badge-${item.id}`}
@@ -67,14 +69,18 @@ const Body = observer(function Body({ controller }: Pick<PageViewProps<HomeMenuC
   );
 });
 
+const companyTitle = (edition: PageViewProps<HomeMenuController>['edition']) =>
+  edition.Global.company?.companyName ?? 'HOME';
+
 /**
  * The home menu of an edition, bound to that edition's controller class. It is titled with the
  * loaded company's name ("HOME" while none is loaded), which also tells the frame it is the menu.
+ * The title is taken when the page is built; the footer takes the name of each moment it is drawn.
  */
 export const HomeMenuView = observer(function HomeMenuView({ controller, edition }: PageViewProps<HomeMenuController>) {
-  const title = edition.Global.company?.companyName ?? 'HOME';
+  const [title] = useState(() => untracked(() => companyTitle(edition)));
   return (
-    <Frame edition={edition} title={title} footer footerRoute={title}>
+    <Frame edition={edition} title={title} footer footerRoute={companyTitle(edition)}>
       <Body controller={controller} />
     </Frame>
   );

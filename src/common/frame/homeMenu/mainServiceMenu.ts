@@ -58,6 +58,9 @@ export interface MainServiceMenuParts<C extends SwitchedCompany, U extends Right
   extends Pick<MainServiceCore<C, U>, 'name' | 'Global' | 'frame' | 'cmdPrefix' | 'post' | 'baseData'> {
   readCompany(row: RowMap): C;
   storedCompany?(company: C): Record<string, unknown>;
+  /** Whether the company stored on the device stands in without a network (see `offlineRestore`). */
+  readonly offlineRestore: boolean;
+  readonly managerSentFullSize?: boolean;
   readonly records: MenuRecords;
   readonly clocks: readonly ClockTile[];
   readonly routes: MenuRoutes;
@@ -75,6 +78,7 @@ export function mainServiceMenu<C extends SwitchedCompany, U extends RightsUser>
     frame: parts.frame,
     clocks: parts.clocks,
     routes: parts.routes,
+    managerSentFullSize: parts.managerSentFullSize,
     choiceOrder: ['free', 'face', 'qrcode', 'pin', 'group', 'offline'],
     clearedDepartmentsAskNothing: true,
     readCompanyList,
@@ -89,7 +93,7 @@ export function mainServiceMenu<C extends SwitchedCompany, U extends RightsUser>
       storedCompany: parts.storedCompany,
       caches: ['acDepartments', 'acClockPoints', 'acJobPtos', 'acShifts', 'acOverTimeRules', 'acManagerDepartments'],
       baseData: () => baseData.checkBaseData(),
-      offlineRestore: true,
+      offlineRestore: parts.offlineRestore,
     },
     counts: {
       managerPending: (companyId, departmentId) =>

@@ -15,6 +15,8 @@ export interface MenuItem {
   readonly warns?: boolean;
   /** An entry of an open group: indented, smaller text. */
   readonly sub: boolean;
+  /** An entry of a group whose text keeps the block entries' size. */
+  readonly fullSize?: boolean;
   /** The count shown in the red badge, when there is one to show. */
   readonly badge?: string;
   readonly arrow: 'keyboard_arrow_right' | 'keyboard_arrow_up' | 'keyboard_arrow_down';
@@ -30,6 +32,7 @@ interface EntrySpec {
   icon: IconName;
   count?: 'sumRequest' | 'sumMyRequest' | 'sumUnread';
   divider?: boolean;
+  fullSize?: boolean;
 }
 
 const requestEntries = (b: Block): EntrySpec[] => [
@@ -59,7 +62,7 @@ const requestEntries = (b: Block): EntrySpec[] => [
     : []),
 ];
 
-const messageEntries = (b: Block): EntrySpec[] => [
+const messageEntries = (b: Block, managerSentFullSize: boolean): EntrySpec[] => [
   {
     key: b === 'm' ? 'mInboxUnread' : 'eInboxUnread',
     label: 'inbox (unread)',
@@ -67,7 +70,7 @@ const messageEntries = (b: Block): EntrySpec[] => [
     count: 'sumUnread',
   },
   { key: b === 'm' ? 'mInboxAll' : 'eInboxAll', label: 'inbox (all)', icon: 'remove_red_eye' },
-  { key: b === 'm' ? 'mSentAll' : 'eSentAll', label: 'sent', icon: 'send' },
+  { key: b === 'm' ? 'mSentAll' : 'eSentAll', label: 'sent', icon: 'send', fullSize: b === 'm' && managerSentFullSize },
   { key: b === 'm' ? 'mCompose' : 'eCompose', label: 'compose', icon: 'edit' },
 ];
 
@@ -94,6 +97,7 @@ export function menuItems(c: HomeMenuController): MenuItem[] {
       label: def.label,
       icon: def.icon,
       sub,
+      fullSize: def.fullSize,
       badge: badgeOf(def.count),
       arrow: 'keyboard_arrow_right',
       divider: def.divider ?? true,
@@ -140,7 +144,7 @@ export function menuItems(c: HomeMenuController): MenuItem[] {
       c.showMessages,
       c.openMessages,
       c.btnMessages_click,
-      messageEntries(b),
+      messageEntries(b, c.edition.managerSentFullSize === true),
     );
     if (c.showSchedule)
       entry(`${b}-schedules`, { key: `${b}Schedules`, label: 'shift schedule', icon: 'date_range' }, false);

@@ -143,6 +143,20 @@ describe('Elmar', () => {
     expect(ElmarGlobal.logUser).toBeNull();
   });
 
+  it.each([
+    ['an empty list', '[]'],
+    ['another status', '"ERROR"'],
+  ])('an answer with no row (%s) ends the sign-in without a message; the button is back', async (_case, answer) => {
+    p.http.on('sLogin.php', answer);
+    const c = await typed('eve', 'pw');
+    await c.btnLogin();
+    await settle();
+    expect(alertTexts()).toEqual([]);
+    expect(c.form.btnLoginText).toBe('Login');
+    expect(ElmarGlobal.logUser).toBeNull();
+    expect(p.http.commands()).not.toContain('sGetCompanys.php');
+  });
+
   it('an unquoted NOTMATCHING is no status and no list: the sign-in ends with a message', async () => {
     p.http.on('sLogin.php', 'NOTMATCHING');
     const c = await typed('eve', 'wrong');

@@ -253,9 +253,9 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
       { onFail: restore },
     );
     if (user === undefined || !this.alive) return;
+    // An answer with no row ends the sign-in without a message; the button is given back.
     if (user === null) {
       restore();
-      Alert(notMatchingText);
       return;
     }
     runInAction(() => {

@@ -99,8 +99,8 @@ describe('sign-up', () => {
 
   it.each([
     ['"ALREADY"', 'ALREADY', takenText('Acme & Co')],
-    ['"SUCCESS" without an id', 'SUCCESS', createFailedText],
     ['a short status', 'ERROR', createFailedText],
+    ['a text that does not begin with "SUCCESS"', 'NOT SUCCESS1234', createFailedText],
   ])('the directory answers %s: told, nothing registered', async (_w, answer, message) => {
     p.http.on('web/sChangeCompanys', answer);
     const c = filled();
@@ -110,8 +110,43 @@ describe('sign-up', () => {
     expect(c.btnCreateText).toBe('Create');
   });
 
+  it('a bare "SUCCESS" from the directory registers the company under an empty id', async () => {
+    p.http
+      .on('web/sChangeCompanys', 'SUCCESS')
+      .on('Arbor/web/register', 'SUCCESS')
+      .on('web/mailgunSendEmail', 'SUCCESS');
+    const c = filled();
+    const pending = c.btnCreate_click();
+    await settle();
+    expect(p.http.commands()).toEqual(['web/sChangeCompanys', 'Arbor/web/register', 'web/mailgunSendEmail']);
+    expect(p.http.requests[1].body.companyId).toBe('');
+    closeTopAlert();
+    await pending;
+  });
+
+  it.each([
+    ['"SUCCESS"', 'SUCCESS'],
+    ['another confirming word', 'OK'],
+    ['a row', [{ companyId: '77' }]],
+  ])('a registration answered %s is announced, welcomed and handed over', async (_w, answer) => {
+    p.http
+      .on('web/sChangeCompanys', 'SUCCESS77')
+      .on('Arbor/web/register', answer)
+      .on('web/mailgunSendEmail', 'SUCCESS');
+    const c = filled();
+    const pending = c.btnCreate_click();
+    await settle();
+    expect(p.http.commands()).toEqual(['web/sChangeCompanys', 'Arbor/web/register', 'web/mailgunSendEmail']);
+    expect(alertTexts()).toEqual([completedText('Acme & Co', '<b>boss</b>')]);
+    closeTopAlert();
+    await pending;
+    expect(opened).toEqual(['switchCompany_page?companyName=Acme%20%26%20Co']);
+  });
+
   it.each([
     ['refuses', () => 'ERROR'],
+    ['refuses, quoted', () => '"FAIL"'],
+    ['answers nothing', () => ''],
     ['fails', () => Promise.reject(new Error('timed out'))],
   ])('when the registration %s nothing is announced, welcomed or handed over', async (_w, answer) => {
     p.http.on('web/sChangeCompanys', 'SUCCESS77').on('Arbor/web/register', answer);

@@ -4,6 +4,7 @@ import { type DialogEntry, dialogName, dialogs, openDialog } from '../../../app/
 import { log } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
 import { TextEditingController } from '../../../app/textModel';
+import { plainFailure } from '../../../common/core/http/answerShapes';
 import { signUpRefusal, trimForm } from '../../../common/frame/signUp/signUpChecks';
 import { signUpSettings, welcomeContent, welcomeSubject } from '../../../common/frame/signUp/welcomeEmail';
 import { Alert } from '../../../public/alert';
@@ -107,17 +108,20 @@ export class sSignupController extends Controller {
       restore();
       return;
     }
-    // A reservation without a company id is no reservation: nothing could be registered under it.
-    const companyId = text.startsWith('SUCCESS') ? text.slice('SUCCESS'.length) : '';
-    if (companyId === '') {
+    // The reservation's answer is "SUCCESS" and the new company's id after it (none after a bare "SUCCESS").
+    if (!text.startsWith('SUCCESS')) {
       Alert(createFailedText);
       restore();
       return;
     }
+    const companyId = text.slice('SUCCESS'.length);
     await this.createCompanys(companyId, form.companyName, form.userName, form.email, form.password, md5Password);
   };
 
-  /** Registers the reserved company; only a registration the back-end confirms is announced and welcomed. */
+  /**
+   * Registers the reserved company. Its answer is not read: any answer but a plain failure counts
+   * as the company registered, which is then announced and welcomed; a plain failure is told.
+   */
   async createCompanys(
     companyId: string,
     companyName: string,
@@ -143,7 +147,7 @@ export class sSignupController extends Controller {
     );
     if (answer === undefined || !this.alive) return;
     restore();
-    if (answer !== 'SUCCESS') {
+    if (plainFailure(answer) !== null) {
       Alert(createFailedText);
       return;
     }

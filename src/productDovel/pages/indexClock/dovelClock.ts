@@ -19,7 +19,13 @@ export const dovelClock = signedInPunchEdition(
     readToio: (row) => userItem.read(row, 'checkClock').toio,
     uploadTimeCardImageAws,
   },
-  { photoPrefix: 'awsDovel_', shiftPlaceholder: 'All Shifts', sendsCompanyWithUser: true, readsInSequence: false },
+  {
+    photoPrefix: 'awsDovel_',
+    shiftPlaceholder: 'All Shifts',
+    sendsCompanyWithUser: true,
+    readsInSequence: false,
+    todayPrints: 'requestAndAnswer',
+  },
 );
 
 /** What a punch that needs a photo tells when none was taken. */

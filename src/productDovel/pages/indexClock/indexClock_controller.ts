@@ -28,6 +28,7 @@ export class IndexClock_Dovel_Controller extends Controller {
       afterPunch: { kind: 'reload', successMarkMs, reloadTodayAlways: false },
       refusedAnswerStyle: 'none',
       cameraCancelledText: cameraMissingText,
+      otherAnswerShown: 'asIs',
     }),
   );
   readonly signedIn = new SignedInPunch(dovelClock, this, this.flow, {

@@ -13,5 +13,12 @@ export const elmarClock = signedInPunchEdition(
     readToio: (row) => userItem.read(row, 'checkClock').toio,
     uploadTimeCardImageAws,
   },
-  { photoPrefix: 'awsElmar_', shiftPlaceholder: 'All Jobs', sendsCompanyWithUser: false, readsInSequence: true },
+  {
+    photoPrefix: 'awsElmar_',
+    shiftPlaceholder: 'All Jobs',
+    sendsCompanyWithUser: false,
+    readsInSequence: true,
+    todayPrints: 'outDateTimes',
+    consoleMarkers: true,
+  },
 );

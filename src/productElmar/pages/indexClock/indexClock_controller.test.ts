@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import elmarSeed from '../../../../demo-backend/seed/elmar.json';
+import { punchNoAnswerText } from '../../../common/clocks/punchAnswer';
 import type { FakePlatform } from '../../../platform/fake';
 import { alertTexts } from '../../../testing/fakeApp';
 import { expectPunch, press, punchPageBench, testIp } from '../../../testing/punchPage';
@@ -159,10 +160,13 @@ describe('jobs and the shift report', () => {
 describe('the punch answer', () => {
   it.each([
     ['"SUCCESS"', json('SUCCESS'), []],
+    ['another confirming word', json('OK'), []],
+    ['an answer beginning "You are not allow"', json('You are not allowed here.'), []],
     ['"ERROR"', json('ERROR'), ['The punch was not recorded: the server answered "ERROR".']],
-    ['an answer beginning "You are not allow"', json('You are not allowed here.'), ['You are not allowed here.']],
+    ['"FAIL" unquoted', 'FAIL', ['The punch was not recorded: the server answered "FAIL".']],
+    ['an empty answer', '', [punchNoAnswerText]],
   ])(
-    '%s: the photo is uploaded, anything but "SUCCESS" is told, and the state reloads',
+    '%s: the photo is uploaded, only an answer that plainly failed is told, and the state reloads',
     async (_case, answer, told) => {
       p.http.on('web/sUploadImageAWS', 'SUCCESS').once('sClock.php', answer);
       const c = await open(jobCodes(elmarSeed.jobCodes, { cameraRequired: '1' }));

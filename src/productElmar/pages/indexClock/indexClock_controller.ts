@@ -38,6 +38,8 @@ export class IndexClock_Elmar_Controller extends Controller {
       afterPunch: { kind: 'reload', successMarkMs: null, reloadTodayAlways: true },
       refusedAnswerStyle: 'none',
       uploadsAfterAnyAnswer: true,
+      // The page does not test the answer: only one that plainly failed is told.
+      recordedBy: 'anyButPlainFailure',
     }),
   );
   readonly signedIn = new SignedInPunch(elmarClock, this, this.flow, {
@@ -177,7 +179,7 @@ export class IndexClock_Elmar_Controller extends Controller {
     await this.yesClock();
   };
 
-  /** Posts the punch; only "SUCCESS" counts as recorded, anything else is shown. */
+  /** Posts the punch; any answer counts as recorded but one that plainly failed, which is told. */
   yesClock = async (): Promise<void> => {
     const flow = this.flow;
     flow.setPunchLabel(elmarClock.punchingLabel);

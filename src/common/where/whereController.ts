@@ -17,36 +17,24 @@ import { UnreadableAnswerError } from '../core/http/answerShapes';
 import { photoUrl } from '../core/photos/photos';
 import { SelectDownEntry } from '../core/records';
 import { readRows } from '../messages/messageEdition';
+import { type AddressBook, buildPins, lookUpAddresses, type MarkerRow } from './whereAddresses';
 import {
-  type AddressBook,
-  admittedUsers,
-  buildPins,
   type ClockPoint,
   type DepartmentRecord,
   firstLoadingText,
-  gatherPositions,
-  type LocationTable,
   loadingText,
-  locationTables,
-  lookUpAddresses,
   type ManagerLink,
-  type MarkerRow,
-  messageTable,
   noGpsText,
-  type PhotoEntry,
-  photoEntries,
-  queryCards,
-  queryRules,
-  requestedUserIds,
-  roundedText,
-  threeDecimals,
-  visibleDepartments,
   type WhereCard,
   type WhereEdition,
   type WhereKind,
   type WhereRole,
   type WhereUserRecord,
 } from './whereEdition';
+import { type PhotoEntry, photoEntries } from './wherePhotos';
+import { gatherPositions, roundedText, threeDecimals } from './wherePositions';
+import { admittedUsers, queryCards, queryRules, requestedUserIds, visibleDepartments } from './whereQuery';
+import { type LocationTable, locationTables, messageTable } from './whereTables';
 
 export interface WhereOptions {
   readonly edition: WhereEdition;

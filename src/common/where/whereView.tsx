@@ -11,7 +11,8 @@ import { SearchDropDown } from '../../widget/searchDropDown';
 import type { PageViewProps } from '../frame/routeLoader';
 import cameraNotFound from './camera-not-found.svg';
 import type { WhereController } from './whereController';
-import { type LocationTable, noPhotoName, noPhotoText } from './whereEdition';
+import { noPhotoName, noPhotoText } from './whereEdition';
+import type { LocationTable } from './whereTables';
 
 const messageBorder = '1px solid rgba(0, 0, 0, 0.12)';
 

@@ -2,7 +2,7 @@
 
 import { readRows } from '../messages/messageEdition';
 import { addressBatchSize, type GpsAddress, type WhereCard, type WhereEdition } from './whereEdition';
-import { eachUsablePunch, PairsSeen, threeDecimals } from './wherePositions';
+import { eachUsablePunch, PairsSeen, placeable, threeDecimals } from './wherePositions';
 
 /** Addresses of one load by the position texts the answers carry; the last answer for a position wins. */
 export type AddressBook = Map<string, string>;
@@ -45,13 +45,16 @@ export async function lookUpAddresses(
 /** A pin: [address, latitude, longitude], the coordinates as the card holds them. */
 export type MarkerRow = [string, string, string];
 
-/** One pin per distinct stored position (in, then out, card by card), skipping unusable ones. */
+/**
+ * One pin per distinct stored position (in, then out, card by card), skipping unusable ones and
+ * those the map cannot place (out of the earth's range), which the look-up still asked for.
+ */
 export function buildPins(cards: readonly WhereCard[], book: AddressBook): MarkerRow[] {
   // Usable coordinate texts are numbers, so a pair of texts is told apart as its joined text was.
   const seen = new PairsSeen<string>();
   const rows: MarkerRow[] = [];
   eachUsablePunch(cards, (lat, lon, la, lo) => {
-    if (!seen.add(lat, lon)) return;
+    if (!placeable(la, lo) || !seen.add(lat, lon)) return;
     rows.push([addressOf(book, la, lo), lat, lon]);
   });
   return rows;

@@ -269,6 +269,34 @@ describe('every load as the back-end pages it', () => {
     expect(inTable?.kind === 'card' && inTable.rows[7]).toEqual(['GPS Address: ', `  [${address} (40.7100, -73.5)]`]);
   });
 
+  it("a position out of the earth's range is looked up and tabled; the map alone leaves its pin out", async () => {
+    signIn('Brisk', 'Employee');
+    p.http.on('mobile/sGetTimeCards', [
+      {
+        UserId: '9',
+        InLatitude: '95.1',
+        InLongitude: '10.2',
+        OutLatitude: '40.5',
+        OutLongitude: '-73.1',
+        EntryType: 0,
+      },
+    ]);
+    p.http.on('mobile/sGetAddress', [{ Lat: '95.100', Lon: '10.200', Address: 'Far St' }]);
+    const locations = await enter(briskWhere, 'employee', 'locations');
+    expect(posted('mobile/sGetAddress')[0]?.acGps).toEqual([
+      ['95.100', '10.200'],
+      ['40.500', '-73.100'],
+    ]);
+    const [inTable] = locations.gpsTimeCardRows;
+    expect(inTable?.kind === 'card' && inTable.rows[7]).toEqual(['GPS Address: ', '  [Far St (95.1, 10.2)]']);
+    const gps = await enter(briskWhere, 'employee', 'gps');
+    expect(posted('mobile/sGetAddress')[1]?.acGps).toEqual([
+      ['95.1', '10.2'],
+      ['40.5', '-73.1'],
+    ]);
+    expect(gps.acMarkers).toEqual([['', '40.5', '-73.1']]);
+  });
+
   it('an IP of "-1" is shown and named by its clock point; a device id of "-1" is blank', async () => {
     signIn('Brisk', 'Employee');
     await setStorage('acClockPoints', [{ ClockPointName: 'Gate', IpAddress: '-1', DeviceId: '-1' }]);

@@ -20,7 +20,9 @@ describe('positions', () => {
     ['null', '1', false],
     ['40.7', '', false],
     ['40.7', 'abc', false],
-    ['95', '10', false],
+    // Out of the earth's range, but a position the card holds: looked up and tabled all the same.
+    ['95', '10', true],
+    ['-40', '200', true],
     ['40.7', '-73.9', true],
   ])('latitude %j, longitude %j usable: %s', (lat, lon, usable) =>
     expect(punchPosition(lat, lon) !== undefined).toBe(usable),
@@ -76,7 +78,7 @@ describe('positions', () => {
     ];
     const anyForm = (n: number) => roundedText(n);
     expect(gatherPositions(cards, roundedText)).toEqual(gatherPositions(cards, anyForm));
-    expect(gatherPositions(cards, roundedText)).toHaveLength(7);
+    expect(gatherPositions(cards, roundedText)).toHaveLength(9);
   });
 
   it('gathers each position once and skips unusable ones instead of failing', () => {
@@ -96,6 +98,16 @@ describe('positions', () => {
       '40.5 -73.2',
       '40.5 -73.3',
     ]);
+  });
+
+  it("asks for a position out of the earth's range, and leaves out only its pin", () => {
+    const cards = [cardAt('95.1', '10.2', '40.5', '-73.1'), cardAt('40.5', '-180.5')];
+    expect(gatherPositions(cards, roundedText)).toEqual([
+      ['95.1', '10.2'],
+      ['40.5', '-73.1'],
+      ['40.5', '-180.5'],
+    ]);
+    expect(buildPins(cards, new Map())).toEqual([['', '40.5', '-73.1']]);
   });
 
   it('gives one pin per stored position, with the address of its three-decimal form', () => {

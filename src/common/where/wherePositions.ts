@@ -35,17 +35,18 @@ export function coordinate(text: string | null | undefined): number | undefined 
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** Whether a punch has a usable position: a latitude other than "" and "0", both coordinates numbers. */
+/**
+ * Whether a punch has a usable position: a latitude other than "" and "0", both coordinates numbers.
+ * A number out of the earth's range is a position like any other: it is looked up and tabled as the
+ * card holds it; only the map leaves out a pin it cannot place (`placeable`).
+ */
 function usable(lat: string | null, la: number | undefined, lo: number | undefined): boolean {
-  return (
-    lat !== null &&
-    lat !== '' &&
-    lat !== '0' &&
-    la !== undefined &&
-    lo !== undefined &&
-    Math.abs(la) <= 90 &&
-    Math.abs(lo) <= 180
-  );
+  return lat !== null && lat !== '' && lat !== '0' && la !== undefined && lo !== undefined;
+}
+
+/** Whether the map can place a pin at (la, lo): a latitude within ±90 and a longitude within ±180. */
+export function placeable(la: number, lo: number): boolean {
+  return Math.abs(la) <= 90 && Math.abs(lo) <= 180;
 }
 
 /** Each punch with a usable position, in card order (in, then out), its texts and their numbers. */

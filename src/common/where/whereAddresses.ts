@@ -20,8 +20,9 @@ export function addressOf(book: AddressBook, lat: number, lon: number): string {
  * Looks up every position of a load, 1,000 a request, and files the answers in `book`. The batch
  * of fewer than 1,000 ends the look-up, so n positions take floor(n / 1000) + 1 requests: none
  * (or an exact thousand) still asks once more, with an empty list. An answer is filed under its
- * position texts exactly as they came. A failed batch stops the look-up and is thrown after the
- * batches before it were filed; the caller shows the coordinates without an address.
+ * position texts exactly as they came; an answer of none has none. A batch that fails, or whose
+ * answer is no list of addresses, stops the look-up and is thrown after the batches before it were
+ * filed: the caller shows the punches with what was found, and tells the failure.
  */
 export async function lookUpAddresses(
   edition: WhereEdition,

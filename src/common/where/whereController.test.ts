@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { unreadableAnswerText } from '../../app/controller';
+import { networkErrorText, unreadableAnswerText } from '../../app/controller';
 import type { FakePlatform } from '../../platform/fake';
 import { options as arborWhere } from '../../productArbor/features/where';
 import { options as briskWhere } from '../../productBrisk/features/where';
@@ -7,7 +7,7 @@ import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { logLines } from '../../testing/logLines';
 import { arborCard, enter, postedBodies, signIn } from '../../testing/where';
-import { cachedListsFailText } from './whereController';
+import { addressesFailText, cachedListsFailText } from './whereController';
 import { noGpsText } from './whereEdition';
 
 const mapView = vi.hoisted(() => ({ preloads: 0 }));
@@ -83,17 +83,40 @@ describe('the employee pages', () => {
     expect(alertTexts()).toEqual([]);
   });
 
-  it('Arbor locations: every page read, a failed look-up leaves the coordinates', async () => {
+  it('Arbor locations: every page read, then the addresses of all their punches', async () => {
     signIn('Arbor', 'Employee');
     p.http.once('Arbor/phone/sGetTimeCards', { data: [arborCard('m', '40.71234', '-73.98765')], nextToken: 'p2' });
     p.http.on('Arbor/phone/sGetTimeCards', { data: [arborCard('m', '41.1', '-72.2')], nextToken: 'undefined' });
-    p.http.on('Arbor/phone/sGetAddress', () => {
-      throw new Error('offline');
-    });
+    p.http.on('Arbor/phone/sGetAddress', [{ lat: '41.100', lon: '-72.200', address: '2 Elm St' }]);
     const c = await enter(arborWhere, 'employee', 'locations');
     expect(posted('Arbor/phone/sGetTimeCards').map((b) => b.nextToken)).toEqual(['', 'p2']);
+    expect(posted('Arbor/phone/sGetAddress').map((b) => b.acGps)).toEqual([
+      [
+        ['40.712', '-73.988'],
+        ['41.100', '-72.200'],
+      ],
+    ]);
     const gps = c.gpsTimeCardRows.flatMap((t) => (t.kind === 'card' ? [t.rows[7]?.[1]] : []));
-    expect(gps).toEqual(['  [ (40.71234, -73.98765)]', ' ', '  [ (41.1, -72.2)]', ' ']);
+    expect(gps).toEqual(['  [ (40.71234, -73.98765)]', ' ', '  [2 Elm St (41.1, -72.2)]', ' ']);
+  });
+
+  // A look-up that fails, or whose answer is no list of addresses, is told; the punches are shown without addresses.
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline')), networkErrorText],
+    ['answers a refusal', 'ERROR', unreadableAnswerText],
+    ['answers a map', { data: [] }, unreadableAnswerText],
+    ['answers a list of texts', ['1 Main St'], unreadableAnswerText],
+  ] as const)('the locations and GPS pages: a look-up that %s is told', async (_, answer, told) => {
+    signIn('Brisk', 'Employee');
+    p.http.on('mobile/sGetTimeCards', [{ UserId: '9', InLatitude: '40.7', InLongitude: '-73.9', EntryType: 0 }]);
+    p.http.on('mobile/sGetAddress', answer);
+    const locations = await enter(briskWhere, 'employee', 'locations');
+    const [inTable] = locations.gpsTimeCardRows;
+    expect(inTable?.kind === 'card' && inTable.rows[7]).toEqual(['GPS Address: ', '  [ (40.7, -73.9)]']);
+    expect([alertTexts(), locations.loadFailed]).toEqual([[addressesFailText({ kind: 'noAnswer', text: told })], true]);
+    const gps = await enter(briskWhere, 'employee', 'gps');
+    expect([gps.showGpsMaps, gps.acMarkers]).toEqual([true, [['', '40.7', '-73.9']]]);
+    expect(alertTexts()).toHaveLength(2);
   });
 
   it('Brisk locations: an open card with an empty out time is tabled, without an alert', async () => {

@@ -3,13 +3,15 @@
 // location tables or photo tiles). Each load has its number, so the late answer of an earlier
 // change changes nothing; a failed load puts back what the page showed before it (no "Loading..."
 // left), under the range and choices it was loaded for, and alerts; the page offers to load again.
-// Every load looks up the addresses of all its positions afresh.
+// Every load looks up the addresses of all its positions afresh; when that fails the punches are
+// shown without them, and the failure is told.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../app/controller';
+import { Controller, type Failure, failureOf } from '../../app/controller';
 import { LoadTurns } from '../../app/loadTurns';
 import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import { ShownChoices } from '../../app/shownChoices';
+import { Alert } from '../../public/alert';
 import { String2DateTime } from '../../public/dates';
 import { type ListKey, storedKeys } from '../../public/storedKeys';
 import { FALLBACK_CENTRE, MapController, preloadMapView } from '../../widget/googleMap';
@@ -61,6 +63,10 @@ async function cachedRows<T>(
   if (!Array.isArray(stored)) throw new UnreadableAnswerError(`the stored list "${key.name}"`);
   return readRows<T>(stored, record);
 }
+
+/** Told when a load's addresses could not be looked up: its punches are shown without them. */
+export const addressesFailText = (failure: Failure): string =>
+  `The street addresses could not be looked up; the punches are shown without them. ${failure.text}`;
 
 export const cachedListsFailText = "The company's lists kept on this device could not be read. Please try again.";
 
@@ -349,9 +355,16 @@ export class WhereController extends Controller {
           });
         }
         const book: AddressBook = new Map();
-        await this.lookUp(positions, book);
+        const lookUpFailure = await this.lookUp(positions, book);
         if (!current()) return false;
         this.show(cards, book);
+        if (lookUpFailure) {
+          // The punches are shown with what was found; the failure is told, and a new load offered.
+          runInAction(() => {
+            this.loadFailed = true;
+          });
+          Alert(addressesFailText(lookUpFailure));
+        }
         return true;
       },
       {
@@ -377,12 +390,17 @@ export class WhereController extends Controller {
     log('------278------');
   }
 
-  /** Addresses for the positions; a failed look-up leaves those positions with their coordinates alone. */
-  private async lookUp(positions: [string, string][], book: AddressBook): Promise<void> {
+  /**
+   * Addresses for the positions; how the look-up failed, when it did (a request that failed or an
+   * answer that is no list of addresses): what the batches before it found stays in the book.
+   */
+  private async lookUp(positions: [string, string][], book: AddressBook): Promise<Failure | null> {
     try {
       await lookUpAddresses(this.edition, this.companyId, positions, book);
-    } catch {
-      // Shown without an address: the coordinates still say where the punch was.
+      return null;
+    } catch (e) {
+      log('request failed', e instanceof Error ? e.message : e);
+      return failureOf(e);
     }
   }
 

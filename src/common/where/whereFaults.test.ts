@@ -95,8 +95,8 @@ describe.each(wherePages)('$edition $role $kind page', ({ edition, role, kind })
   };
   const cardsAndAddresses: Record<string, FaultOutcome> = {
     [cmd('sGetTimeCards')]: 'told',
-    // An address that cannot be looked up leaves the position's coordinates, which say where the punch was.
-    ...(kind === 'photos' ? {} : { [cmd('sGetAddress')]: 'quiet' }),
+    // Addresses that cannot be looked up are told; the punches are shown without them.
+    ...(kind === 'photos' ? {} : { [cmd('sGetAddress')]: 'told' }),
   };
   let before: unknown;
 
@@ -106,10 +106,9 @@ describe.each(wherePages)('$edition $role $kind page', ({ edition, role, kind })
       arrange,
       act: (c) => c.onReady(),
       requests: { ...(role === 'manager' ? { [cmd('sGetUsers')]: 'told' } : {}), ...cardsAndAddresses },
-      after: async (c, { command }) => {
+      after: async (c) => {
         atRest(c);
-        if (command === cmd('sGetAddress')) return;
-        // "Load again" loads the page (the manager's users first when they never came).
+        // "Load again" loads the page (the manager's users first when they never came), or its addresses.
         expect(c.loadFailed).toBe(true);
         await c.loadAgain();
         await settle(10);
@@ -131,8 +130,9 @@ describe.each(wherePages)('$edition $role $kind page', ({ edition, role, kind })
       requests: cardsAndAddresses,
       after: (c, { command }) => {
         atRest(c);
-        // What the page showed before, and a new load offered.
+        // What the page showed before, or the new punches without their addresses; a new load offered.
         if (command === cmd('sGetTimeCards')) expect([shown(c), c.loadFailed]).toEqual([before, true]);
+        else expect([c.acTimeCards[0]?.inLatitude, c.loadFailed]).toEqual(['41.5', true]);
       },
     },
     ...(role === 'manager'

@@ -12,6 +12,7 @@ import { Global as ArborGlobal } from '../productArbor/public/globals';
 import { companyItem as BriskCompany } from '../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../productBrisk/models/userModel';
 import { Global as BriskGlobal } from '../productBrisk/public/globals';
+import { setStorage } from '../public/storage';
 import { settle } from './fakeApp';
 
 /** A card of 14 March 2024 with nothing but its times. */
@@ -85,3 +86,9 @@ export async function enter(edition: WhereEdition, role: WhereRole, kind: WhereK
 /** The bodies of the requests of `cmd` the fake transport has seen. */
 export const postedBodies = (p: FakePlatform, cmd: string) =>
   p.http.requests.filter((r) => r.command === cmd).map((r) => r.body);
+
+/** The company's departments and their managers' links as the base data keeps them (none unless given). */
+export async function cacheDepartments(departments: unknown[] = [], links: unknown[] = []): Promise<void> {
+  await setStorage('acDepartments', departments);
+  await setStorage('acManagerDepartments', links);
+}

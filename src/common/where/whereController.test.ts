@@ -6,7 +6,7 @@ import { options as briskWhere } from '../../productBrisk/features/where';
 import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { logLines } from '../../testing/logLines';
-import { arborCard, enter, postedBodies, signIn } from '../../testing/where';
+import { arborCard, cacheDepartments, enter, postedBodies, signIn } from '../../testing/where';
 import { addressesFailText, cachedListsFailText } from './whereController';
 import { noGpsText } from './whereEdition';
 
@@ -205,6 +205,7 @@ describe('the manager pages', () => {
     'a cached %s stored as "" stops the start: told, nothing asked, and "Load again" starts over',
     async (key) => {
       signIn('Arbor', 'Admin');
+      await cacheDepartments();
       await setStorage(key, '');
       p.http.on('Arbor/phone/sGetUsers', { data: users, nextToken: '' });
       p.http.on('Arbor/phone/sGetTimeCards', { data: [], nextToken: '' });
@@ -221,8 +222,9 @@ describe('the manager pages', () => {
     },
   );
 
-  it('cached lists that are absent are no rows', async () => {
+  it('cached job, shift and clock-point lists that are absent are no rows', async () => {
     signIn('Arbor', 'Admin');
+    await cacheDepartments();
     p.http.on('Arbor/phone/sGetUsers', { data: users, nextToken: '' });
     p.http.on('Arbor/phone/sGetTimeCards', { data: [], nextToken: '' });
     p.http.on('Arbor/phone/sGetAddress', []);
@@ -230,6 +232,47 @@ describe('the manager pages', () => {
     expect(c.departmentSelList.map((e) => e.text)).toEqual(['All Departments']);
     expect(c.gpsTimeCardRows).toEqual([{ kind: 'message', text: 'There is no record in the selected date range.' }]);
     expect(alertTexts()).toEqual([]);
+  });
+
+  // The department filter reads the stored lists after the users: the departments for everyone, a
+  // manager's links when there is a department to link.
+  it.each([
+    ['Admin', undefined, undefined, 'stops'],
+    ['Admin', [{ sk: 'd1', departmentName: 'Shop' }], undefined, 'goes on'],
+    ['Manager', undefined, [], 'stops'],
+    ['Manager', [{ sk: 'd1', departmentName: 'Shop' }], undefined, 'stops'],
+    ['Manager', [], undefined, 'goes on'],
+  ] as const)('%s with departments %j and links %j: the start %s', async (role, departments, links, outcome) => {
+    signIn('Arbor', role);
+    if (departments) await setStorage('acDepartments', departments);
+    if (links) await setStorage('acManagerDepartments', links);
+    p.http.on('Arbor/phone/sGetUsers', { data: users, nextToken: '' });
+    p.http.on('Arbor/phone/sGetTimeCards', { data: [], nextToken: '' });
+    p.http.on('Arbor/phone/sGetAddress', []);
+    const c = await enter(arborWhere, 'manager', 'locations');
+    if (outcome === 'goes on') {
+      expect([p.http.commands(), alertTexts()]).toEqual([
+        ['Arbor/phone/sGetUsers', 'Arbor/phone/sGetTimeCards', 'Arbor/phone/sGetAddress'],
+        [],
+      ]);
+      return;
+    }
+    // Told; the drop-downs keep their first entries and no cards are asked for.
+    expect([p.http.commands(), alertTexts(), c.loadFailed]).toEqual([
+      ['Arbor/phone/sGetUsers'],
+      [cachedListsFailText],
+      true,
+    ]);
+    expect([c.departmentSelList, c.employeeSelList].map((l) => l.map((e) => e.text))).toEqual([
+      ['All Departments'],
+      ['All Users'],
+    ]);
+    // Once the lists are there, "Load again" starts over from them.
+    await cacheDepartments([{ sk: 'd1', departmentName: 'Shop' }], [{ departmentId: 'd1', managerId: 'm' }]);
+    await c.loadAgain();
+    await settle(10);
+    expect(c.departmentSelList.map((e) => e.text)).toEqual(['All Departments', 'Shop']);
+    expect(posted('Arbor/phone/sGetTimeCards')).toHaveLength(1);
   });
 });
 
@@ -348,6 +391,7 @@ describe('every load as the back-end pages it', () => {
     'Arbor %s %s: a second page %j ends the load with the cards in, or fails it: %s',
     async (role, kind, last, outcome) => {
       signIn('Arbor', 'Admin');
+      await cacheDepartments();
       p.http.on('Arbor/phone/sGetUsers', { data: [{ sk: 'u1', fullName: 'Ann', departmentId: 'd1' }], nextToken: '' });
       // `once` answers are queued in front: the second page goes in first.
       p.http.once('Arbor/phone/sGetTimeCards', last);
@@ -413,6 +457,7 @@ describe('every load as the back-end pages it', () => {
     ['Brisk', 'employee', false],
   ] as const)('%s %s GPS page: its diagnostic lines', async (edition, role, full) => {
     signIn(edition, role === 'manager' ? 'Admin' : 'Employee');
+    await cacheDepartments();
     const card =
       edition === 'Arbor'
         ? arborCard('m', '40.7', '-73.9', { outLatitude: '40.8', outLongitude: '-73.9' })

@@ -200,7 +200,11 @@ export class WhereController extends Controller {
     await this.getUsers();
   }
 
-  /** The company's users, then the filters and the first load. */
+  /**
+   * The company's users, then the filters and the first load. The edition's department filter
+   * reads the stored lists first: without the departments (or a manager's links to them) the start
+   * ends there, told, before any filter or query; "Load again" then starts from the stored lists.
+   */
   private async getUsers(): Promise<void> {
     const users = await this.request(async () =>
       readRows<WhereUserRecord>(await this.edition.loadUsers(), this.edition.records.user, 'autolunch'),
@@ -210,8 +214,22 @@ export class WhereController extends Controller {
       this.failed();
       return;
     }
-    this.usersLoaded = true;
     this.acUsers = users;
+    const filtered = await this.request(
+      async () => {
+        // What it appends is worked out again by the department list, from the lists read at the start.
+        await this.edition.getHtmlDepartment([]);
+        return true;
+      },
+      { failText: cachedListsFailText },
+    );
+    if (!this.alive) return;
+    if (filtered === undefined) {
+      this.listsRead = false;
+      this.failed();
+      return;
+    }
+    this.usersLoaded = true;
     this.getDepartmentList(this.cachedLists.departments, this.cachedLists.links);
   }
 

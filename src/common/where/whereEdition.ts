@@ -94,6 +94,11 @@ export interface WhereEditionParts<C extends WhereCompany = WhereCompany, U exte
   loadUsers(): Promise<unknown[]>;
   /** A picked date in the company's format as "yyyy-MM-dd". */
   getReportDateFormat(date: string): string;
+  /**
+   * Appends the ids of the departments the signed-in user may choose, from the stored lists; fails
+   * when the device lacks the departments (or, for a manager, the links of a department to him).
+   */
+  getHtmlDepartment(list: unknown[]): Promise<void>;
 }
 
 export type WhereEdition = WhereEditionParts & FrameEdition;

@@ -5,7 +5,7 @@ import { options as arborWhere } from '../../productArbor/features/where';
 import { options as briskWhere } from '../../productBrisk/features/where';
 import { freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { type FaultOutcome, faultTable } from '../../testing/faultTable';
-import { arborCard, signIn } from '../../testing/where';
+import { arborCard, cacheDepartments, signIn } from '../../testing/where';
 import { boundController } from '../frame/routeLoader';
 import { WhereController } from './whereController';
 
@@ -52,6 +52,7 @@ describe.each(wherePages)('$edition $role $kind page', ({ edition, role, kind })
         ];
   const arrange = async () => {
     signIn(edition, role === 'manager' ? 'Admin' : 'Employee');
+    await cacheDepartments();
     if (edition === 'Arbor') {
       p.http.on(cmd('sGetUsers'), { data: [{ sk: userId, fullName: 'Ann', departmentId: 'd1' }], nextToken: '' });
       p.http.on(cmd('sGetAddress'), [{ lat: '40.712', lon: '-73.988', address: '1 Main St' }]);

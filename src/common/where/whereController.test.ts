@@ -75,6 +75,14 @@ describe('the employee pages', () => {
     await settle(10);
   });
 
+  it('an answer with a row that is no map fails the load: told, and the page as it was', async () => {
+    signIn('Brisk', 'Employee');
+    p.http.on('mobile/sGetTimeCards', [{ UserId: '9', EntryType: 0 }, 'x']);
+    const c = await enter(briskWhere, 'employee', 'photos');
+    expect([alertTexts(), c.loadFailed, c.photoTimeCardRows]).toEqual([[unreadableAnswerText], true, 'sample']);
+    expect(posted('mobile/sGetAddress')).toEqual([]);
+  });
+
   it('a range without usable positions shows the no-entry message, not an error', async () => {
     signIn('Brisk', 'Employee');
     p.http.on('mobile/sGetTimeCards', [{ UserId: '9', InLatitude: '0', InLongitude: '0', EntryType: 0 }]);

@@ -5,6 +5,7 @@ import { log, logJson } from '../../app/log';
 import { date2string } from '../../public/dates';
 import { UnreadableAnswerError } from '../core/http/answerShapes';
 import { readPages } from '../core/http/paging';
+import { isRow } from '../core/records';
 import { type DepartmentRecord, readRows } from '../messages/messageEdition';
 import { visibleDepartments as linkedDepartments } from '../schedules/scheduleEdition';
 import type { WhereEdition, WhereKind, WhereRole, WhereUserRecord } from './whereEdition';
@@ -58,11 +59,12 @@ export function cardRequest(edition: WhereEdition, q: CardQuery, token: string):
   };
 }
 
-/** The working-time entries (entry type the number 0) among answer rows. */
+/** The working-time entries (entry type the number 0) among answer rows; a row that is no map fails them. */
 export function workEntries<T>(edition: WhereEdition, rows: readonly unknown[]): T[] {
-  const kept = rows.filter(
-    (r) => typeof r === 'object' && r !== null && (r as Record<string, unknown>)[edition.entryTypeKey] === 0,
-  );
+  const kept = rows.filter((r) => {
+    if (!isRow(r)) throw new UnreadableAnswerError('a list of time cards (a row is no map)');
+    return r[edition.entryTypeKey] === 0;
+  });
   return readRows<T>(kept, edition.records.timeCard);
 }
 

@@ -7,6 +7,7 @@ import { getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { logLines } from '../../testing/logLines';
 import { arborCard, cacheDepartments, enter, postedBodies, signIn } from '../../testing/where';
+import { SelectDownEntry } from '../core/records';
 import { addressesFailText, cachedListsFailText } from './whereController';
 import { noGpsText } from './whereEdition';
 
@@ -207,6 +208,21 @@ describe('the manager pages', () => {
     expect(c.acMarkers).toEqual([['', '40.7', '-73.9']]);
     // The "autolunch" list leaves the cached users alone.
     expect(await getStorage('acUsers')).toEqual(['kept']);
+  });
+
+  it('the department "-2" lists the users of "-1" once; the choice then reads "-1", all the users', async () => {
+    signIn('Arbor', 'Admin');
+    await cacheDepartments();
+    p.http.on('Arbor/phone/sGetUsers', {
+      data: [...users, { sk: 'u4', fullName: 'Dee', departmentId: '-1' }],
+      nextToken: '',
+    });
+    p.http.on('Arbor/phone/sGetTimeCards', { data: [], nextToken: '' });
+    const c = await enter(arborWhere, 'manager', 'photos');
+    c.departmentChange(new SelectDownEntry('-2', 'none'));
+    await settle(10);
+    expect([c.selectDepartmentId, c.employeeSelList.map((e) => e.text)]).toEqual(['-1', ['All users', 'Dee']]);
+    expect(posted('Arbor/phone/sGetTimeCards').at(-1)?.userId).toEqual(['u1', 'u2', 'u3', 'u4']);
   });
 
   it.each(['acDepartments', 'acManagerDepartments', 'acJobPtos', 'acShifts', 'acClockPoints'])(

@@ -264,7 +264,9 @@ export class WhereController extends Controller {
 
   getEmployeesList(): void {
     this.selectEmployeeId = '-1';
-    const users = admittedUsers(this.userRole, this.selectDepartmentId, this.acUsers, this.acDepartmentIds);
+    const department = this.selectDepartmentId;
+    const users = admittedUsers(this.userRole, department, this.acUsers, this.acDepartmentIds);
+    this.departmentAsked(department);
     this.employeeSelList = [allUsers(), ...users.map((u) => new SelectDownEntry(u.userId ?? '', u.name ?? ''))];
     void this.mWhere_getTimeCards();
   }
@@ -302,13 +304,18 @@ export class WhereController extends Controller {
 
   private userIds(): string | string[] {
     if (this.role === 'employee') return this.edition.Global.logUser?.userId ?? '';
-    return requestedUserIds(
-      this.selectEmployeeId,
-      this.selectDepartmentId,
-      this.userRole,
-      this.acUsers,
-      this.acDepartmentIds,
-    );
+    const department = this.selectDepartmentId;
+    const ids = requestedUserIds(this.selectEmployeeId, department, this.userRole, this.acUsers, this.acDepartmentIds);
+    if (this.selectEmployeeId === '-1') this.departmentAsked(department);
+    return ids;
+  }
+
+  /** The department "-2" stands for the users of "-1", once: the choice then reads "-1" (all). */
+  private departmentAsked(department: string): void {
+    if (department !== '-2') return;
+    runInAction(() => {
+      this.selectDepartmentId = '-1';
+    });
   }
 
   private nameOf = (userId: string | null): string => {

@@ -1,6 +1,7 @@
 // What the where pages' tests share: cards in both editions' keys, a signed-in company and user, and
 // a page entered as its route enters it.
 import { runInAction } from 'mobx';
+import { vi } from 'vitest';
 import { registry } from '../app/registry';
 import { boundController } from '../common/frame/routeLoader';
 import { WhereController } from '../common/where/whereController';
@@ -13,7 +14,16 @@ import { companyItem as BriskCompany } from '../productBrisk/models/companyModel
 import { userItem as BriskUser } from '../productBrisk/models/userModel';
 import { Global as BriskGlobal } from '../productBrisk/public/globals';
 import { setStorage } from '../public/storage';
-import { settle } from './fakeApp';
+import { freshApp, settle, watchNavigation } from './fakeApp';
+
+/** A fresh app on 15 March 2024 at 10:00, its navigation watched: the where tests' start. */
+export function freshWhereApp(): FakePlatform {
+  const p = freshApp();
+  watchNavigation();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 15, 10, 0, 0));
+  return p;
+}
 
 /** A card of 14 March 2024 with nothing but its times. */
 export const blank: WhereCard = {

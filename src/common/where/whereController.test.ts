@@ -4,9 +4,9 @@ import type { FakePlatform } from '../../platform/fake';
 import { options as arborWhere } from '../../productArbor/features/where';
 import { options as briskWhere } from '../../productBrisk/features/where';
 import { getStorage, setStorage } from '../../public/storage';
-import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { alertTexts, deferred, settle } from '../../testing/fakeApp';
 import { logLines } from '../../testing/logLines';
-import { arborCard, cacheDepartments, enter, postedBodies, signIn } from '../../testing/where';
+import { arborCard, cacheDepartments, enter, freshWhereApp, postedBodies, signIn } from '../../testing/where';
 import { SelectDownEntry } from '../core/records';
 import { addressesFailText, cachedListsFailText } from './whereController';
 import { noGpsText } from './whereEdition';
@@ -22,10 +22,7 @@ vi.mock('../../widget/googleMap', async (actual) => ({
 let p: FakePlatform;
 
 beforeEach(() => {
-  p = freshApp();
-  watchNavigation();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 2, 15, 10, 0, 0));
+  p = freshWhereApp();
 });
 
 const posted = (cmd: string) => postedBodies(p, cmd);

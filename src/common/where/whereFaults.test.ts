@@ -3,9 +3,9 @@ import { registry } from '../../app/registry';
 import type { FakePlatform } from '../../platform/fake';
 import { options as arborWhere } from '../../productArbor/features/where';
 import { options as briskWhere } from '../../productBrisk/features/where';
-import { freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { settle } from '../../testing/fakeApp';
 import { type FaultOutcome, faultTable } from '../../testing/faultTable';
-import { arborCard, cacheDepartments, signIn } from '../../testing/where';
+import { arborCard, cacheDepartments, freshWhereApp, signIn } from '../../testing/where';
 import { boundController } from '../frame/routeLoader';
 import { WhereController } from './whereController';
 
@@ -20,10 +20,7 @@ vi.mock('../../widget/googleMap', async (actual) => ({
 let p: FakePlatform;
 
 beforeEach(() => {
-  p = freshApp();
-  watchNavigation();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 2, 15, 10, 0, 0));
+  p = freshWhereApp();
 });
 
 const wherePages = (['Arbor', 'Brisk'] as const).flatMap((edition) =>

@@ -11,14 +11,10 @@ import {
 } from '../src/common/core/workedHours/workedHours';
 import { balancePeriod, balancePresets, computeBalance } from '../src/common/requests/balance/balance';
 import { buildTables, hostedSheetLayout } from '../src/common/sheets/timeSheet/sheetTable';
-import {
-  buildPins,
-  gatherPositions,
-  roundedText,
-  type WhereCard,
-  type WhereEdition,
-  workEntries,
-} from '../src/common/where/whereEdition';
+import { buildPins } from '../src/common/where/whereAddresses';
+import type { WhereCard, WhereEdition } from '../src/common/where/whereEdition';
+import { gatherPositions, roundedText } from '../src/common/where/wherePositions';
+import { workEntries } from '../src/common/where/whereQuery';
 import { timeCardItem as arborCard } from '../src/productArbor/models/timeCardModel';
 import { ptoAwardItem } from '../src/productBrisk/models/ptoAwardsModel';
 import { timeCardItem } from '../src/productBrisk/models/timeCardModel';

@@ -1,4 +1,4 @@
-import { type DemoEdition, employee, home, manager, pick, signedIn } from './demo';
+import { type DemoEdition, demoData, employee, home, manager, pick, type Row, signedIn } from './demo';
 import { expect, type Page, test } from './fixtures';
 
 // The where pages against the demo back-end, reached from the company page: the employee's GPS
@@ -119,4 +119,67 @@ test("Arbor, on a phone: the department filter is searched in another letter cas
   await expect(department.getByRole('button')).toHaveText('Warehouse');
   // Sam Stock alone works there.
   await expect(page.getByTestId('where-map')).toHaveAttribute('data-pins', '8');
+});
+
+test("Arbor: every load of the employee's locations and GPS pages asks once for the addresses of its positions", async ({
+  page,
+  request,
+}) => {
+  // A new user's day: he punched in and out at two places and in again at a third.
+  const today = new Date().toLocaleDateString('en-CA', { timeZone: 'America/Chicago' });
+  const data = await demoData(request);
+  const clock = data.clock as { cards: Record<string, Row[]> };
+  const userId = (data.arbor as { users: Row[] }).users.find((u) => u.userName === employee.userName)?.sk;
+  const at = (time: string, lat: string, lon: string, out?: [string, string, string]) => ({
+    sk: `today-${time}`,
+    userId,
+    entryType: 0,
+    inDateTime: `${today} ${time}`,
+    inLatitude: lat,
+    inLongitude: lon,
+    outDateTime: out ? `${today} ${out[0]}` : '0000-00-00 00:00:00',
+    outLatitude: out?.[1] ?? '',
+    outLongitude: out?.[2] ?? '',
+  });
+  clock.cards.Arbor.push(
+    at('00:10:00', '41.8781', '-87.6298', ['00:20:00', '41.8791', '-87.6298']),
+    at('00:30:00', '41.8801', '-87.6298'),
+  );
+  expect((await request.post('/__control', { data: { data: { clock } } })).ok()).toBe(true);
+  // What the pages ask, in order: a load's cards, then each batch of its positions.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const body = r.method() === 'POST' ? (r.postDataJSON() as Row | null) : null;
+    if (body?.cmd === 'Arbor/phone/sGetTimeCards') asked.push('cards');
+    if (body?.cmd === 'Arbor/phone/sGetAddress') asked.push(`addresses of ${(body.acGps as unknown[]).length}`);
+  });
+  const settled = async (...expected: string[]) => {
+    await expect.poll(() => asked.length).toBeGreaterThanOrEqual(expected.length);
+    // A second look-up would follow the first one's answer at once.
+    await page.waitForTimeout(500);
+    expect(asked.splice(0)).toEqual(expected);
+  };
+  const ed = editions[0] as DemoEdition;
+  await signedIn(ed, page, employee);
+  asked.splice(0);
+
+  await openWhere(page, 'e', 'eLocations', 'eLocations');
+  const tables = page.getByTestId('where-table');
+  await expect(tables.filter({ hasText: /St, Chicago \(41\.8801, -87\.6298\)\]/ })).toHaveCount(1);
+  await settled('cards', 'addresses of 3');
+  // Picking the day shown loads it again: once more the cards, and their addresses once.
+  await page.getByTestId('where-from-native').fill(today);
+  await expect(tables).toHaveCount(4);
+  await settled('cards', 'addresses of 3');
+
+  await home(ed, page);
+  asked.splice(0);
+  await openWhere(page, 'e', 'eGps', 'eGps');
+  await expect(page.getByTestId('where-map')).toHaveAttribute('data-pins', '3');
+  await settled('cards', 'addresses of 3');
+  // The back-end served as many look-ups as loads.
+  const { log } = (await (await request.get('/__state')).json()) as { log: Row[] };
+  const served = log.map((e) => String(e.command).replace('Arbor/phone/', ''));
+  const loads = ['sGetTimeCards', 'sGetAddress'];
+  expect(served.filter((c) => loads.includes(c))).toEqual([...loads, ...loads, ...loads]);
 });

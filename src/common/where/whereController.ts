@@ -3,13 +3,15 @@
 // location tables or photo tiles). Each load has its number, so the late answer of an earlier
 // change changes nothing; a failed load puts back what the page showed before it (no "Loading..."
 // left), under the range and choices it was loaded for, and alerts; the page offers to load again.
-// Every load looks up the addresses of all its positions afresh.
+// Every load looks up the addresses of all its positions afresh; when that fails the punches are
+// shown without them, and the failure is told.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../app/controller';
+import { Controller, type Failure, failureOf } from '../../app/controller';
 import { LoadTurns } from '../../app/loadTurns';
 import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import { ShownChoices } from '../../app/shownChoices';
+import { Alert } from '../../public/alert';
 import { String2DateTime } from '../../public/dates';
 import { type ListKey, storedKeys } from '../../public/storedKeys';
 import { FALLBACK_CENTRE, MapController, preloadMapView } from '../../widget/googleMap';
@@ -17,36 +19,24 @@ import { UnreadableAnswerError } from '../core/http/answerShapes';
 import { photoUrl } from '../core/photos/photos';
 import { SelectDownEntry } from '../core/records';
 import { readRows } from '../messages/messageEdition';
+import { type AddressBook, buildPins, lookUpAddresses, type MarkerRow } from './whereAddresses';
 import {
-  type AddressBook,
-  admittedUsers,
-  buildPins,
   type ClockPoint,
   type DepartmentRecord,
   firstLoadingText,
-  gatherPositions,
-  type LocationTable,
   loadingText,
-  locationTables,
-  lookUpAddresses,
   type ManagerLink,
-  type MarkerRow,
-  messageTable,
   noGpsText,
-  type PhotoEntry,
-  photoEntries,
-  queryCards,
-  queryRules,
-  requestedUserIds,
-  roundedText,
-  threeDecimals,
-  visibleDepartments,
   type WhereCard,
   type WhereEdition,
   type WhereKind,
   type WhereRole,
   type WhereUserRecord,
 } from './whereEdition';
+import { type PhotoEntry, photoEntries } from './wherePhotos';
+import { gatherPositions, roundedText, threeDecimals } from './wherePositions';
+import { admittedUsers, queryCards, queryRules, requestedUserIds, visibleDepartments } from './whereQuery';
+import { type LocationTable, locationTables, messageTable } from './whereTables';
 
 export interface WhereOptions {
   readonly edition: WhereEdition;
@@ -73,6 +63,10 @@ async function cachedRows<T>(
   if (!Array.isArray(stored)) throw new UnreadableAnswerError(`the stored list "${key.name}"`);
   return readRows<T>(stored, record);
 }
+
+/** Told when a load's addresses could not be looked up: its punches are shown without them. */
+export const addressesFailText = (failure: Failure): string =>
+  `The street addresses could not be looked up; the punches are shown without them. ${failure.text}`;
 
 export const cachedListsFailText = "The company's lists kept on this device could not be read. Please try again.";
 
@@ -206,7 +200,11 @@ export class WhereController extends Controller {
     await this.getUsers();
   }
 
-  /** The company's users, then the filters and the first load. */
+  /**
+   * The company's users, then the filters and the first load. The edition's department filter
+   * reads the stored lists first: without the departments (or a manager's links to them) the start
+   * ends there, told, before any filter or query; "Load again" then starts from the stored lists.
+   */
   private async getUsers(): Promise<void> {
     const users = await this.request(async () =>
       readRows<WhereUserRecord>(await this.edition.loadUsers(), this.edition.records.user, 'autolunch'),
@@ -216,8 +214,22 @@ export class WhereController extends Controller {
       this.failed();
       return;
     }
-    this.usersLoaded = true;
     this.acUsers = users;
+    const filtered = await this.request(
+      async () => {
+        // What it appends is worked out again by the department list, from the lists read at the start.
+        await this.edition.getHtmlDepartment([]);
+        return true;
+      },
+      { failText: cachedListsFailText },
+    );
+    if (!this.alive) return;
+    if (filtered === undefined) {
+      this.listsRead = false;
+      this.failed();
+      return;
+    }
+    this.usersLoaded = true;
     this.getDepartmentList(this.cachedLists.departments, this.cachedLists.links);
   }
 
@@ -252,7 +264,9 @@ export class WhereController extends Controller {
 
   getEmployeesList(): void {
     this.selectEmployeeId = '-1';
-    const users = admittedUsers(this.userRole, this.selectDepartmentId, this.acUsers, this.acDepartmentIds);
+    const department = this.selectDepartmentId;
+    const users = admittedUsers(this.userRole, department, this.acUsers, this.acDepartmentIds);
+    this.departmentAsked(department);
     this.employeeSelList = [allUsers(), ...users.map((u) => new SelectDownEntry(u.userId ?? '', u.name ?? ''))];
     void this.mWhere_getTimeCards();
   }
@@ -290,13 +304,18 @@ export class WhereController extends Controller {
 
   private userIds(): string | string[] {
     if (this.role === 'employee') return this.edition.Global.logUser?.userId ?? '';
-    return requestedUserIds(
-      this.selectEmployeeId,
-      this.selectDepartmentId,
-      this.userRole,
-      this.acUsers,
-      this.acDepartmentIds,
-    );
+    const department = this.selectDepartmentId;
+    const ids = requestedUserIds(this.selectEmployeeId, department, this.userRole, this.acUsers, this.acDepartmentIds);
+    if (this.selectEmployeeId === '-1') this.departmentAsked(department);
+    return ids;
+  }
+
+  /** The department "-2" stands for the users of "-1", once: the choice then reads "-1" (all). */
+  private departmentAsked(department: string): void {
+    if (department !== '-2') return;
+    runInAction(() => {
+      this.selectDepartmentId = '-1';
+    });
   }
 
   private nameOf = (userId: string | null): string => {
@@ -361,9 +380,16 @@ export class WhereController extends Controller {
           });
         }
         const book: AddressBook = new Map();
-        await this.lookUp(positions, book);
+        const lookUpFailure = await this.lookUp(positions, book);
         if (!current()) return false;
         this.show(cards, book);
+        if (lookUpFailure) {
+          // The punches are shown with what was found; the failure is told, and a new load offered.
+          runInAction(() => {
+            this.loadFailed = true;
+          });
+          Alert(addressesFailText(lookUpFailure));
+        }
         return true;
       },
       {
@@ -389,12 +415,17 @@ export class WhereController extends Controller {
     log('------278------');
   }
 
-  /** Addresses for the positions; a failed look-up leaves those positions with their coordinates alone. */
-  private async lookUp(positions: [string, string][], book: AddressBook): Promise<void> {
+  /**
+   * Addresses for the positions; how the look-up failed, when it did (a request that failed or an
+   * answer that is no list of addresses): what the batches before it found stays in the book.
+   */
+  private async lookUp(positions: [string, string][], book: AddressBook): Promise<Failure | null> {
     try {
       await lookUpAddresses(this.edition, this.companyId, positions, book);
-    } catch {
-      // Shown without an address: the coordinates still say where the punch was.
+      return null;
+    } catch (e) {
+      log('request failed', e instanceof Error ? e.message : e);
+      return failureOf(e);
     }
   }
 

@@ -11,7 +11,8 @@ import { SearchDropDown } from '../../widget/searchDropDown';
 import type { PageViewProps } from '../frame/routeLoader';
 import cameraNotFound from './camera-not-found.svg';
 import type { WhereController } from './whereController';
-import { type LocationTable, noPhotoName, noPhotoText } from './whereEdition';
+import { noPhotoName, noPhotoText } from './whereEdition';
+import type { LocationTable } from './whereTables';
 
 const messageBorder = '1px solid rgba(0, 0, 0, 0.12)';
 
@@ -20,7 +21,7 @@ const Filters = observer(function Filters({ c }: { c: WhereController }) {
     <>
       <PickedDateRange range={c} dateFormat={c.dateFormat} testId="where" />
       {c.role === 'manager' && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, margin: '6px 5px' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, margin: '0 5px' }}>
           <SearchDropDown
             label="Department"
             entries={c.departmentSelList}
@@ -47,11 +48,11 @@ const GpsBody = observer(function GpsBody({ c }: { c: WhereController }) {
   return (
     <>
       {c.showGpsMaps && (
-        <div style={{ height: 400 }} data-testid="where-map" data-pins={c.acMarkers.length}>
+        <div style={{ height: 400, margin: '0 5px' }} data-testid="where-map" data-pins={c.acMarkers.length}>
           <GoogleMap controller={c.mapController} markerRows={c.acMarkers} />
         </div>
       )}
-      <div data-testid="where-message" style={{ textAlign: 'center', color: '#666666' }}>
+      <div data-testid="where-message" style={{ textAlign: 'center', margin: '0 5px' }}>
         {c.message}
       </div>
     </>
@@ -78,9 +79,9 @@ function Table({ table }: { table: LocationTable }) {
               background: i === 0 ? '#E0E0E0' : [2, 4, 7].includes(i) ? '#F5F5F5' : '#FFFFFF',
             }}
           >
-            <td style={{ textAlign: 'right' }}>{label}</td>
-            {/* The value's leading blank is lost at the start of an HTML line: space stands in for it. */}
-            <td style={{ textAlign: 'left', overflowWrap: 'anywhere', paddingLeft: '0.3em' }}>{value}</td>
+            {/* The blanks that end each label and begin each value are drawn as blanks. */}
+            <td style={{ textAlign: 'right', whiteSpace: 'pre' }}>{label}</td>
+            <td style={{ textAlign: 'left', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{value}</td>
           </tr>
         ))}
       </tbody>
@@ -148,11 +149,23 @@ const PhotosBody = observer(function PhotosBody({ c }: { c: WhereController }) {
   );
 });
 
+// Grey 13-point text between margins of 14; 20 above the range and below the page's content (the
+// footer follows), and 20 between the filters and the tables or tiles, 10 above the map.
+const page = {
+  padding: '20px 14px',
+  display: 'flex',
+  flexDirection: 'column',
+  color: '#666666',
+  fontSize: 13,
+  lineHeight: 1.333,
+} as const;
+
 export const WhereView = observer(function WhereView({ controller }: PageViewProps<WhereController>) {
   const c = useController(controller);
   return (
-    <div style={{ padding: '20px 14px', display: 'flex', flexDirection: 'column', gap: 10, color: '#666666' }}>
+    <div style={page}>
       <Filters c={c} />
+      <div style={{ height: c.kind === 'gps' ? 10 : 20 }} />
       {c.kind === 'gps' && <GpsBody c={c} />}
       {c.kind === 'locations' && <LocationsBody c={c} />}
       {c.kind === 'photos' && <PhotosBody c={c} />}

@@ -1,9 +1,9 @@
 // Brisk's where pages: its core with its card, address, user, department and clock-point records,
-// how its cards come back, its photo placeholder and its user list.
+// how its cards come back, its photo placeholder, its user list and department filter.
 import { whereEdition } from '../../common/where/whereEdition';
 import { brisk, briskFacts } from '../edition';
 import { briskRecords } from '../models/records';
-import { getReportDateFormat, getShareAllUsers } from '../public/Brisk_shares';
+import { getHtmlDepartment, getReportDateFormat, getShareAllUsers } from '../public/Brisk_shares';
 
 export const options = whereEdition({
   ...brisk,
@@ -13,6 +13,7 @@ export const options = whereEdition({
   placeholderName: briskFacts.photos.placeholder,
   employeeGpsLog: 'closing line',
   getReportDateFormat,
+  getHtmlDepartment,
   loadUsers: async () => {
     const list: unknown[] = [];
     await getShareAllUsers(briskFacts.userReadings.withLunch, list);

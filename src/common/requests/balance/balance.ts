@@ -436,6 +436,11 @@ export interface BalancePreset extends BalanceOptions {
    * answer that cannot be read, which fails the check as a failed request does.
    */
   readonly absentEntries: 'none' | 'ends' | 'fails';
+  /**
+   * A card list that is the empty text (Brisk's answer, Arbor's "data"): no cards, or an answer of
+   * the wrong shape, which fails the check as a failed request does. An answer of null is no cards.
+   */
+  readonly emptyCardsText?: 'none' | 'fails';
 }
 
 const entryCheck: BalancePreset = {
@@ -456,7 +461,7 @@ export const balancePresets: Readonly<Record<BalanceCaller, BalancePreset>> = {
   /** The employee's own entries on the Arbor and Brisk time sheets. */
   ownEntry: { ...entryCheck, undatedAward: 'today' },
   /** A manager's entry for an employee on the Arbor and Brisk manager time sheets. */
-  managerEntry: entryCheck,
+  managerEntry: { ...entryCheck, emptyCardsText: 'fails' },
   /** The employee's time-off requests. */
   employeeRequest: requestCheck,
   /**

@@ -138,9 +138,16 @@ function rowsOf(answer: unknown, what: string, none: 'empty' | 'fails' = 'empty'
 
 /**
  * The period's worked and time-off cards: every page of a paged answer, each with its own token, or
- * only the first answer for a caller that does not page. `strict`: a card list of none fails.
+ * only the first answer for a caller that does not page. `strict`: a card list of none fails;
+ * `emptyText` 'fails': a card list that is the empty text fails (null is still no cards).
  */
-async function loadCards(binding: BalanceBinding, loaders: BalanceLoaders, period: BalancePeriod, strict: boolean) {
+async function loadCards(
+  binding: BalanceBinding,
+  loaders: BalanceLoaders,
+  period: BalancePeriod,
+  strict: boolean,
+  emptyText: 'none' | 'fails',
+) {
   const worked: RowMap[] = [];
   const timeOff: RowMap[] = [];
   const sort = (rows: readonly unknown[]) => {
@@ -159,6 +166,7 @@ async function loadCards(binding: BalanceBinding, loaders: BalanceLoaders, perio
   } else if (binding.cardAnswer === 'pages') {
     const page = async (token: string) => {
       const answer = await loaders.timeCards(period, token);
+      if (emptyText === 'fails' && isRow(answer) && answer.data === '') throw notAList('time cards');
       // No answer, or a page whose "data" is none, ends the listing with what came before.
       if (isNone(answer) || (isRow(answer) && answer.data === '')) return null;
       return answer;
@@ -170,7 +178,9 @@ async function loadCards(binding: BalanceBinding, loaders: BalanceLoaders, perio
       if (answer !== null && isRow(answer) && !isNone(answer.data)) sort(pageRows(answer));
     }
   } else {
-    sort(rowsOf(await loaders.timeCards(period, ''), 'time cards', strict ? 'fails' : 'empty'));
+    const answer = await loaders.timeCards(period, '');
+    if (emptyText === 'fails' && answer === '') throw notAList('time cards');
+    sort(rowsOf(answer, 'time cards', strict ? 'fails' : 'empty'));
   }
   return { workedCards: readList(worked, binding.Card), timeOffCards: readList(timeOff, binding.Card) };
 }
@@ -185,8 +195,9 @@ export async function loadBalanceInputs(
   period: BalancePeriod,
   absentEntries: BalancePreset['absentEntries'],
   strict = false,
+  emptyCardsText: BalancePreset['emptyCardsText'] = 'none',
 ): Promise<LoadedInputs | null> {
-  const cards = await step('time cards', () => loadCards(binding, loaders, period, strict));
+  const cards = await step('time cards', () => loadCards(binding, loaders, period, strict, emptyCardsText));
   const answer = await step('accrual entries', () => loaders.accrualEntries(period));
   if (isNone(answer) && absentEntries === 'ends') return null;
   const entries = await step('accrual entries', async () =>
@@ -235,7 +246,14 @@ export async function checkBalance(run: {
     carryoverDate = today;
   }
   const period = balancePeriod(carryoverDate, today);
-  const inputs = await loadBalanceInputs(binding, loaders, period, options.absentEntries);
+  const inputs = await loadBalanceInputs(
+    binding,
+    loaders,
+    period,
+    options.absentEntries,
+    false,
+    options.emptyCardsText,
+  );
   if (!inputs) return { kind: 'ended' };
   const result = computeBalance({ award, ...inputs, periodEnd: period.endDate, today, lunch: run.lunch }, options);
   return { kind: 'computed', award, inputs, result };

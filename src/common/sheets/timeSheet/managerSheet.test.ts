@@ -378,6 +378,36 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     expect(alertTexts()).toHaveLength(1);
   });
 
+  it.each([
+    ['the empty text', '', 0],
+    ['null (no cards)', null, 1],
+  ] as const)("a manager's time-off entry whose balance cards are answered %s", async (_, cards, posted) => {
+    const c = await sheet();
+    const form = c.form!;
+    await c.employeeChange(new SelectDownEntry('-1', 'All users'));
+    form.showRequestContent(c.cards.findIndex((card) => card.userId === '2'));
+    p.http.on('mobile/mGetPtoAwards', [
+      {
+        AbsenceTypeId: '33',
+        Frequency: 1,
+        AwardTimeAt: 0,
+        HoursPerYear: 80,
+        CarryoverDate: '2024-01-01 00:00:00',
+        CarryoverHours: 40,
+        HoursAwarded: 0,
+        ForHoursWorked: 0,
+      },
+    ]);
+    p.http.once('mobile/sGetTimeCards', cards);
+    p.http.on('mobile/mGetAccrualEntereds', []);
+    p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+    await form.btnCreateRequest_click();
+    await settle();
+    // A card list of the empty text is no list: the check fails, told, and nothing is saved.
+    expect(entryPosts()).toHaveLength(posted);
+    expect(alertTexts()).toHaveLength(1 - posted);
+  });
+
   describe('a card the list offers no choice for', () => {
     const withCards = () =>
       sheet([

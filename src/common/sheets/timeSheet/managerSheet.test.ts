@@ -352,23 +352,22 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     expect(entryPosts()).toMatchObject([{ action: 'edit', userId: '2', entryType: '1', ptocodeId: '33' }]);
   });
 
+  /** A Brisk award rule of the time-off code 33, yearly. */
+  const award = (rule: Record<string, unknown>) => ({
+    AbsenceTypeId: '33',
+    Frequency: 1,
+    AwardTimeAt: 0,
+    HoursAwarded: 0,
+    ForHoursWorked: 0,
+    ...rule,
+  });
+
   it("checks a manager's entry by the manager's rules: an award without its carry-over date has no balance", async () => {
     const c = await sheet();
     const form = c.form!;
     await c.employeeChange(new SelectDownEntry('-1', 'All users'));
     form.showRequestContent(c.cards.findIndex((card) => card.userId === '2'));
-    p.http.on('mobile/mGetPtoAwards', [
-      {
-        AbsenceTypeId: '33',
-        Frequency: 1,
-        AwardTimeAt: 0,
-        HoursPerYear: 40,
-        CarryoverDate: '',
-        CarryoverHours: 8,
-        HoursAwarded: 0,
-        ForHoursWorked: 0,
-      },
-    ]);
+    p.http.on('mobile/mGetPtoAwards', [award({ HoursPerYear: 40, CarryoverDate: '', CarryoverHours: 8 })]);
     p.http.on('mobile/mGetAccrualEntereds', []);
     p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
     await form.btnCreateRequest_click();
@@ -387,16 +386,7 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     await c.employeeChange(new SelectDownEntry('-1', 'All users'));
     form.showRequestContent(c.cards.findIndex((card) => card.userId === '2'));
     p.http.on('mobile/mGetPtoAwards', [
-      {
-        AbsenceTypeId: '33',
-        Frequency: 1,
-        AwardTimeAt: 0,
-        HoursPerYear: 80,
-        CarryoverDate: '2024-01-01 00:00:00',
-        CarryoverHours: 40,
-        HoursAwarded: 0,
-        ForHoursWorked: 0,
-      },
+      award({ HoursPerYear: 80, CarryoverDate: '2024-01-01 00:00:00', CarryoverHours: 40 }),
     ]);
     p.http.once('mobile/sGetTimeCards', cards);
     p.http.on('mobile/mGetAccrualEntereds', []);

@@ -60,9 +60,20 @@ export interface RequestOptions {
 /** A page's `request`, handed to the parts it holds: they run their requests as the page does. */
 export type RequestFn = <T>(task: () => Promise<T>, options?: RequestOptions) => Promise<T | undefined>;
 
+/** What the parts a page holds need of it: its request wrapper, and whether the page is still shown. */
+export interface PageHost {
+  readonly request: RequestFn;
+  readonly alive: () => boolean;
+}
+
 export abstract class Controller {
   /** False once the page has gone; continuations check it before touching state or navigating. */
   alive = true;
+  /** This page as the parts it holds (its lists) see it. */
+  protected readonly pageHost: PageHost = {
+    request: (task, options) => this.request(task, options),
+    alive: () => this.alive,
+  };
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private intervals = new Set<ReturnType<typeof setInterval>>();
 

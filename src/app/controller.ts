@@ -55,6 +55,11 @@ export interface RequestOptions {
   onFail?: () => void;
   /** The alert text on failure, or how it is made from the failure; the failure's own words when absent. */
   failText?: string | ((failure: Failure) => string);
+  /**
+   * Whether the request is still the one the page waits for: the failure of one a newer request has
+   * replaced is nobody's concern any more, so it is neither told nor restores anything.
+   */
+  current?: () => boolean;
 }
 
 /** A page's `request`, handed to the parts it holds: they run their requests as the page does. */
@@ -154,7 +159,7 @@ export abstract class Controller {
 
   private reportFailure(e: unknown, options: RequestOptions): void {
     log('request failed', e instanceof Error ? e.message : e);
-    if (!this.alive) return;
+    if (!this.alive || options.current?.() === false) return;
     dismissLoading();
     options.onFail?.();
     const failure = failureOf(e);

@@ -59,9 +59,6 @@ export interface ListLoadStep<T> {
 const outOfDate = Symbol('out of date');
 type Kept<S> = S | null | typeof outOfDate;
 
-/** A superseded load's failure: nobody's concern any more. */
-const superseded = Symbol('superseded');
-
 export class ListLoad<S> {
   /** The last load failed: the page offers to load again. */
   failed = false;
@@ -121,24 +118,13 @@ export class ListLoad<S> {
     this.keep();
     if (step.loading) action(step.loading)();
     const failText = this.changeText ?? step.failText;
-    const got = await this.page.request(
-      async () => {
-        try {
-          return { answer: await step.fetch(current) };
-        } catch (error) {
-          if (!current()) return superseded;
-          throw error;
-        }
-      },
-      {
-        overlay: step.overlay,
-        ...(failText === undefined ? {} : { failText }),
-        onFail: () => {
-          if (current()) this.failNow();
-        },
-      },
-    );
-    if (got === undefined || got === superseded || !current()) return false;
+    const got = await this.page.request(async () => ({ answer: await step.fetch(current) }), {
+      overlay: step.overlay,
+      ...(failText === undefined ? {} : { failText }),
+      current,
+      onFail: () => this.failNow(),
+    });
+    if (got === undefined || !current()) return false;
     this.settle(asked, () => step.show(got.answer));
     return true;
   }

@@ -225,7 +225,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     }
     const whose = this.edition.whose;
     if (whose) {
-      const lists = await this.request(() => whose.lists(), { overlay: true });
+      const lists = await this.request(() => whose.lists());
       if (!this.alive) return;
       if (!lists) return this.loads.fail();
       this.filter?.set(lists);

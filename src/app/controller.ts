@@ -55,14 +55,30 @@ export interface RequestOptions {
   onFail?: () => void;
   /** The alert text on failure, or how it is made from the failure; the failure's own words when absent. */
   failText?: string | ((failure: Failure) => string);
+  /**
+   * Whether the request is still the one the page waits for: the failure of one a newer request has
+   * replaced is nobody's concern any more, so it is neither told nor restores anything.
+   */
+  current?: () => boolean;
 }
 
 /** A page's `request`, handed to the parts it holds: they run their requests as the page does. */
 export type RequestFn = <T>(task: () => Promise<T>, options?: RequestOptions) => Promise<T | undefined>;
 
+/** What the parts a page holds need of it: its request wrapper, and whether the page is still shown. */
+export interface PageHost {
+  readonly request: RequestFn;
+  readonly alive: () => boolean;
+}
+
 export abstract class Controller {
   /** False once the page has gone; continuations check it before touching state or navigating. */
   alive = true;
+  /** This page as the parts it holds (its lists) see it. */
+  protected readonly pageHost: PageHost = {
+    request: (task, options) => this.request(task, options),
+    alive: () => this.alive,
+  };
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private intervals = new Set<ReturnType<typeof setInterval>>();
 
@@ -143,7 +159,7 @@ export abstract class Controller {
 
   private reportFailure(e: unknown, options: RequestOptions): void {
     log('request failed', e instanceof Error ? e.message : e);
-    if (!this.alive) return;
+    if (!this.alive || options.current?.() === false) return;
     dismissLoading();
     options.onFail?.();
     const failure = failureOf(e);

@@ -43,6 +43,11 @@ export interface FaultScenario<C> {
   readonly requests: Readonly<Record<string, FaultOutcome | ((fault: Fault) => FaultOutcome)>>;
   /** The scenario's own checks after each failure: buttons usable again, typed text kept, nothing taken as done. */
   after(page: C, failed: FaultCase): void | Promise<void>;
+  /**
+   * The fields that may still read a busy label after this failure: a list kept in its loading
+   * state, since a change that went through has made the list before it out of date.
+   */
+  loadingKept?(failed: FaultCase): readonly string[];
   /** What the page tells in a dialog of its own (not an alert), such as an offer with a way out; none when absent. */
   tells?(page: C): string[];
 }
@@ -127,7 +132,8 @@ export function faultTable<C>(title: string, options: FaultTableOptions, scenari
         if (failed.outcome === 'told') expect(told.filter(claimsDone)).toEqual([]);
         expect(storedTexts(p).filter((t) => t.includes(faultPageMarker))).toEqual([]);
         expect(holdsText(page, faultPageMarker)).toBe(false);
-        expect(fieldsReading(page, busyLabels)).toEqual([]);
+        const kept = s.loadingKept?.(failed) ?? [];
+        expect(fieldsReading(page, busyLabels).filter((f) => !kept.includes(f))).toEqual([]);
         await s.after(page, failed);
       });
     }

@@ -5,6 +5,8 @@ import { CancelIcon, SearchIcon } from './icons';
 export interface SearchBarProps {
   /** Receives the whole text after every change, and "" when the box is cleared. */
   onChanged: (text: string) => void;
+  /** The text the page holds, where it may put back an earlier one; else the box keeps its own. */
+  value?: string;
   /** Logical pixels, or a CSS length ("100%" for the full width). */
   width?: number | string;
   hint?: string;
@@ -13,11 +15,12 @@ export interface SearchBarProps {
 
 const GREY = '#9e9e9e';
 
-/** A search box that keeps its own text for as long as it is shown. */
-export function SearchBar({ onChanged, width = 300, hint = 'Search', testId }: SearchBarProps) {
-  const [text, setText] = useState('');
+/** A search box that keeps its own text for as long as it is shown, unless the page holds it. */
+export function SearchBar({ onChanged, value, width = 300, hint = 'Search', testId }: SearchBarProps) {
+  const [own, setOwn] = useState('');
+  const text = value ?? own;
   const change = (next: string) => {
-    setText(next);
+    setOwn(next);
     onChanged(next);
   };
   return (

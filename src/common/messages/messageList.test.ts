@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkErrorText, unreadableAnswerText } from '../../app/controller';
 import { dialogs } from '../../app/dialogs';
+import { changedListFailedText } from '../../app/listLoad';
 import type { FakePlatform, RecordedRequest } from '../../platform/fake';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultPage } from '../../testing/faults';
@@ -9,8 +10,10 @@ import { logLines } from '../../testing/logLines';
 import { clearGlobals, type EditionCase, editionCases, type Message } from '../../testing/messages';
 import { type Box, listPageOf, noMessageInRange, noUnreadMessage, type Role } from './messageEdition';
 import {
+  deletedText,
   MessageListController,
   type MessageRow,
+  markedText,
   notDeletedText,
   notSentText,
   selectMessageText,
@@ -384,6 +387,21 @@ describe.each(editionCases.flatMap((ed) => roles.map((role) => ({ ed, role }))))
     p.http.on(cmd('sSetMessageRead'), 'SUCCESS').on(cmd('sDelMessage'), 'SUCCESS').on(cmd('sSendMessage'), 'SUCCESS');
     return c;
   };
+  /**
+   * The change went through, then the reload failed: the list from before never comes back; its
+   * loading row stays until "Load again" brings the list.
+   */
+  const reloadAfterChange = async (c: MessageListController, done: string) => {
+    expect([c.messageRows.at(-1)?.kind, c.loadFailed, alertTexts().at(-1)]).toEqual([
+      'loading',
+      true,
+      changedListFailedText(done),
+    ]);
+    await c.loadAgain();
+    await settle();
+    atRest(c);
+    expect(c.loadFailed).toBe(false);
+  };
   /** The message is still listed, and ticked where it was ticked. */
   const stillListed = (c: MessageListController, ticked: boolean) => {
     expect(messageRows(c).map((r) => [r.messageId, r.checked])).toEqual([['11', ticked]]);
@@ -436,8 +454,9 @@ describe.each(editionCases.flatMap((ed) => roles.map((role) => ({ ed, role }))))
         return c;
       },
       act: (c) => c.btnMarkAsRead_click(),
-      requests: { [cmd('sSetMessageRead')]: 'told', [cmd('sGetUnreadInbox')]: 'told' },
-      after: (c, { command }) => {
+      requests: { [cmd('sSetMessageRead')]: 'told', [cmd('sGetUnreadInbox')]: 'followUp' },
+      after: async (c, { command }) => {
+        if (command === cmd('sGetUnreadInbox')) return reloadAfterChange(c, markedText);
         atRest(c);
         if (command === cmd('sSetMessageRead')) {
           expect(c.selectedMessageIds).toEqual(['11']);
@@ -453,8 +472,9 @@ describe.each(editionCases.flatMap((ed) => roles.map((role) => ({ ed, role }))))
         return c;
       },
       act: (c) => c.btnDelete_click(),
-      requests: { [cmd('sDelMessage')]: 'told', [cmd('sGetMessages')]: 'told' },
-      after: (c, { command }) => {
+      requests: { [cmd('sDelMessage')]: 'told', [cmd('sGetMessages')]: 'followUp' },
+      after: async (c, { command }) => {
+        if (command === cmd('sGetMessages')) return reloadAfterChange(c, deletedText);
         atRest(c);
         if (command === cmd('sDelMessage')) {
           expect(c.selectedMessageIds).toEqual(['11']);
@@ -471,8 +491,9 @@ describe.each(editionCases.flatMap((ed) => roles.map((role) => ({ ed, role }))))
         return c;
       },
       act: (c) => c.btnDelete_click(),
-      requests: { [cmd('sDelMessage')]: 'told', [cmd('sGetUnreadInbox')]: 'told' },
-      after: (c, { command }) => {
+      requests: { [cmd('sDelMessage')]: 'told', [cmd('sGetUnreadInbox')]: 'followUp' },
+      after: async (c, { command }) => {
+        if (command === cmd('sGetUnreadInbox')) return reloadAfterChange(c, deletedText);
         atRest(c);
         if (command === cmd('sDelMessage')) {
           expect(c.detailVisible).toBe(true);

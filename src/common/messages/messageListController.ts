@@ -3,10 +3,9 @@
 // message and the reply to it. `ListPage` holds what the box and the role change.
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
-import { LoadTurns } from '../../app/loadTurns';
+import { choiceFields, ListLoad } from '../../app/listLoad';
 import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
-import { ShownChoices } from '../../app/shownChoices';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { date2StringDate, String2DateTime } from '../../public/dates';
@@ -30,6 +29,9 @@ export const emptySubjectText = 'Subject should not be empty';
 export const notDeletedText = 'The messages were not deleted.';
 export const notMarkedText = 'The messages were not marked as read.';
 export const notSentText = 'The message was not sent.';
+/** What went through before the list reloads, told when the reload fails. */
+export const markedText = 'The messages were marked as read';
+export const deletedText = 'The messages were deleted';
 
 const markAtRest = 'Mark as Read';
 const deleteAtRest = 'Deleted';
@@ -70,10 +72,19 @@ export class MessageListController extends Controller {
   openIndex = 0;
   /** The message the detail view shows, kept apart from the list, which reloads under it. */
   opened: MessageRecord | null = null;
-  /** Only the answer of the newest load is shown. */
-  private readonly loads = new LoadTurns(() => this.alive);
-  /** The range of the messages shown, put back when a later load fails. */
-  private readonly shownRange = new ShownChoices(this as MessageListController, ['startDate', 'endDate']);
+  /** The list's loads, under its date range. */
+  private readonly loads = new ListLoad<{ messages: MessageRecord[] }>(
+    this.pageHost,
+    {
+      snapshot: () => ({ messages: this.messages }),
+      // The rows again without their loading row, the ticks as the loading left them.
+      restore: (shown) => {
+        this.messages = shown?.messages ?? [];
+        this.showMessageUnRead();
+      },
+    },
+    [choiceFields(this as MessageListController, ['startDate', 'endDate'])],
+  );
 
   readonly edition: MessageEdition;
   readonly page: ListPage;
@@ -169,21 +180,19 @@ export class MessageListController extends Controller {
   }
 
   private load = async (): Promise<void> => {
-    const current = this.loads.next();
-    const range = this.shownRange.asked();
-    runInAction(() => {
-      if (this.page.loadingRow === 'replaces') {
-        // The ticked rows are no longer shown: nothing may be deleted by a tick while the list reloads.
-        this.selectedMessageIds = [];
-        this.rowChecks = this.messages.map(() => false);
-        this.messageRows = [{ kind: 'loading' }];
-      } else {
-        this.messageRows = [...this.messageRows, { kind: 'loading' }];
-      }
-    });
     const body = this.listRequest();
-    const messages = await this.request(
-      async () => {
+    await this.loads.run({
+      loading: () => {
+        if (this.page.loadingRow === 'replaces') {
+          // The ticked rows are no longer shown: nothing may be deleted by a tick while the list reloads.
+          this.selectedMessageIds = [];
+          this.rowChecks = this.messages.map(() => false);
+          this.messageRows = [{ kind: 'loading' }];
+        } else {
+          this.messageRows = [...this.messageRows, { kind: 'loading' }];
+        }
+      },
+      fetch: async () => {
         const answer = await this.edition.post(body);
         if (this.page.answerLog) {
           log(this.page.answerLog);
@@ -192,27 +201,22 @@ export class MessageListController extends Controller {
         // A null answer is an empty list.
         return answer === null ? [] : readRows<MessageRecord>(answer, this.edition.records.message);
       },
-      // A failed load leaves the list as it was, without its loading row, under the range it was loaded for.
-      {
-        onFail: () => {
-          if (!current()) return;
-          runInAction(() => {
-            this.shownRange.putBack();
-            this.showMessageUnRead();
-          });
-        },
+      show: (messages) => {
+        this.messages = messages;
+        this.rowChecks = messages.map(() => false);
+        this.selectedMessageIds = [];
+        this.showMessageUnRead();
       },
-    );
-    // An answer to an older request (an earlier range) changes nothing.
-    if (messages === undefined || !current()) return;
-    this.shownRange.shownUnder(range);
-    runInAction(() => {
-      this.messages = messages;
-      this.rowChecks = messages.map(() => false);
-      this.selectedMessageIds = [];
-      this.showMessageUnRead();
     });
   };
+
+  /** The last load failed: the page offers to load again. */
+  get loadFailed(): boolean {
+    return this.loads.failed;
+  }
+
+  /** "Load again", offered after a failed load. */
+  loadAgain = (): Promise<void> => this.load();
 
   showMessageUnRead(): void {
     this.messageRows = buildMessageRows(this.page, this.messages, this.rowChecks, this.allChecked, this.users);
@@ -310,6 +314,7 @@ export class MessageListController extends Controller {
       notMarkedText,
     );
     if (!done) return;
+    this.loads.changed(markedText);
     if (this.page.markEmptiesSelection) runInAction(() => (this.selectedMessageIds = []));
     void this.load();
   };
@@ -331,6 +336,7 @@ export class MessageListController extends Controller {
       : { ...head, messageId: ids, box: this.page.deleteBox };
     const done = await this.change('deleteLabel', deleteAtRest, body, notDeletedText);
     if (!done) return;
+    this.loads.changed(deletedText);
     runInAction(() => {
       this.selectedMessageIds = [];
       if (this.page.afterDelete.emptyRows) this.messageRows = [];

@@ -10,6 +10,7 @@ import { ButtonRow } from '../../widget/buttonRow';
 import { PickedDateRange } from '../../widget/dateTimePicker';
 import { useDrawnSteps } from '../../widget/drawnInSteps';
 import { OpenButton } from '../../widget/icons';
+import { LoadAgain } from '../../widget/loadAgain';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { MessageListController, MessageRow } from './messageListController';
 import { busyButton, cell, rowShade, SmallButton, WriteFields } from './messageParts';
@@ -140,6 +141,7 @@ const ListView = observer(function ListView({ c }: { c: MessageListController })
           <RowStep key={from} c={c} rows={rows} from={from} to={to} />
         ))}
       </table>
+      <LoadAgain failed={c.loadFailed} onPressed={c.loadAgain} />
       <ButtonRow
         cells="start"
         style={{ marginTop: 20 }}

@@ -19,7 +19,7 @@ export class EmployeeScheduleController extends Controller {
   constructor(options: { readonly edition: ScheduleEdition }) {
     super();
     this.edition = options.edition;
-    this.list = new ScheduleList(options.edition, () => void this.getSchedules());
+    this.list = new ScheduleList(this.pageHost, options.edition, () => void this.getSchedules());
     makeObservable(this, {
       showChangeSchedule: observable,
       editFullName: observable,
@@ -48,7 +48,6 @@ export class EmployeeScheduleController extends Controller {
     const user = this.edition.Global.logUser;
     const userId = user?.userId ?? '';
     await this.list.load(
-      (task) => this.request(task),
       {
         companyId: this.edition.Global.company?.companyId ?? '',
         ...this.list.range(),

@@ -8,6 +8,7 @@
 // answer but a plain failure ("ERROR", no answer), which is told; the reloaded table shows the rest.
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
+import { choiceFields } from '../../app/listLoad';
 import { Alert } from '../../public/alert';
 import { date2StringDate } from '../../public/dates';
 import { storedKeys } from '../../public/storedKeys';
@@ -29,6 +30,8 @@ import {
   type ScheduleEdition,
   type ScheduleRecord,
   type ScheduleUserRecord,
+  scheduleDeletedText,
+  scheduleSavedText,
   visibleDepartments,
   visibleUsers,
   weekDayText,
@@ -89,7 +92,10 @@ export class ManagerScheduleController extends Controller {
   constructor(options: { readonly edition: ScheduleEdition }) {
     super();
     this.edition = options.edition;
-    this.list = new ScheduleList(options.edition, () => void this.getSchedules());
+    this.list = new ScheduleList(this.pageHost, options.edition, () => void this.getSchedules());
+    this.list.alsoUnder(
+      choiceFields(this as ManagerScheduleController, ['selectDepartmentId', 'selectEmployeeId', 'employeeSelList']),
+    );
     makeObservable<ManagerScheduleController, 'openEditor'>(this, {
       departmentSelList: observableRef,
       employeeSelList: observableRef,
@@ -225,7 +231,6 @@ export class ManagerScheduleController extends Controller {
       this.departmentIds,
     );
     await this.list.load(
-      (task) => this.request(task),
       {
         companyId: this.companyId,
         ...this.list.range(),
@@ -356,7 +361,7 @@ export class ManagerScheduleController extends Controller {
       Alert(refusal);
       return;
     }
-    await this.change('main', () =>
+    await this.change('main', scheduleSavedText, () =>
       this.edition.requests.create({
         companyId: this.companyId,
         userId: this.dialogUserId,
@@ -384,7 +389,7 @@ export class ManagerScheduleController extends Controller {
   btnSave_click = async (): Promise<void> => {
     const query = this.changeQuery();
     if (!query) return;
-    await this.change('main', () => this.edition.requests.save(query));
+    await this.change('main', scheduleSavedText, () => this.edition.requests.save(query));
   };
 
   /** Deletes the opened schedule at once. */
@@ -392,15 +397,21 @@ export class ManagerScheduleController extends Controller {
     const query = this.changeQuery();
     if (!query) return;
     runInAction(() => (this.action = 'del'));
-    await this.change('delete', () => this.edition.requests.remove(query), true);
+    await this.change('delete', scheduleDeletedText, () => this.edition.requests.remove(query), true);
   };
 
   /**
    * Sends one change with its button showing "loading..." until it is answered: any answer but a
    * plain failure reloads the table (which closes the editor); a plain failure is told, as a failed
    * request is, and the editor stays, but for a delete, which reloads whatever it was answered.
+   * `done` says what went through, told when the reload after it fails.
    */
-  private async change(button: 'main' | 'delete', send: () => Promise<unknown>, reloadAnyway = false): Promise<void> {
+  private async change(
+    button: 'main' | 'delete',
+    done: string,
+    send: () => Promise<unknown>,
+    reloadAnyway = false,
+  ): Promise<void> {
     const restore = () =>
       runInAction(() => {
         if (button === 'delete') this.changeDeleteButtonText = deleteLabel;
@@ -418,7 +429,7 @@ export class ManagerScheduleController extends Controller {
     if (failed !== null) {
       Alert(plainFailureText(changeFailedText, failed));
       if (!reloadAnyway) return;
-    }
+    } else this.list.loads.changed(done);
     void this.getSchedules();
   }
 

@@ -690,6 +690,39 @@ describe("the manager's schedule", () => {
     expect(c.list.loadFailed).toBe(true);
   });
 
+  it("a failed reload after a department pick puts back the manager's department and employee with the table", async () => {
+    const c = await managerPage(brisk, [brisk.row('11', 2, 0, '2024-03-05')], 1);
+    const table = c.list.scheduleTables;
+    const employees = c.employeeSelList;
+    answerList(brisk, []);
+    c.employeeChange({ id: brisk.ids[2], text: 'Erin Employee' });
+    await settle();
+    answerList(brisk, [brisk.row('11', 2, 0, '2024-03-05')]);
+    c.employeeChange({ id: '-1', text: 'All users' });
+    await settle();
+    p.http.once('mobile/mGetSchedules', () => Promise.reject(new Error('offline')));
+    c.departmentChange({ id: c.departmentSelList[1].id, text: 'Front Office' });
+    await settle();
+    expect([c.list.scheduleTables, c.selectDepartmentId, c.selectEmployeeId, c.employeeSelList]).toEqual([
+      table,
+      '-1',
+      '-1',
+      employees,
+    ]);
+  });
+
+  it('a change that went through, then a reload that fails: told as saved, and the table from before is not shown', async () => {
+    const c = await managerPage(brisk, [brisk.row('11', 2, 0, '2024-03-05')]);
+    c.showRequestContent(0);
+    c.dialogShiftChange({ id: brisk.shifts[1], text: 'Evening' });
+    p.http.once('mobile/mEditSchedules', 'SUCCESS');
+    p.http.once('mobile/mGetSchedules', () => Promise.reject(new Error('offline')));
+    await c.btnAddEditSchedule_click();
+    await settle();
+    expect(alertTexts()).toEqual(['The schedule was saved, but the list could not be loaded. Please load it again.']);
+    expect([c.list.scheduleItems, c.list.loadFailed, c.list.showScheduleList]).toEqual([[], true, true]);
+  });
+
   it('the answer of an earlier filter change changes nothing once a later one has started', async () => {
     const c = await managerPage(brisk, []);
     const late = deferred();
@@ -775,13 +808,20 @@ describe.each(dialects)('$name schedule pages', (d) => {
     open(c);
     return c;
   };
-  /** The change was taken and the reload failed: the table as it was, a new load offered. */
+  /**
+   * The change was taken and the reload failed: the table from before is out of date and never
+   * shown again; the loading state stays, the change told as done, and a new load is offered.
+   */
   const reloadFailed = (c: ManagerScheduleController) => {
-    expect([shown(c.list.scheduleTables), c.list.loadFailed]).toEqual([
-      ['# Erin Employee', '03-05 08:00 a 04:30 p Day'],
+    expect([shown(c.list.scheduleTables), c.list.loadingMessage, c.list.loadFailed, c.list.showScheduleList]).toEqual([
+      [],
+      'loading...',
+      true,
       true,
     ]);
   };
+  /** After a change that went through, its reload's failure is followed up: told, and the change said to be done. */
+  const afterChange = { loadingKept: () => ['list.loadingMessage'] };
   /** The editor still open, its button back, the choices kept. */
   const editorKept = (c: ManagerScheduleController, label: 'Create' | 'Save') => {
     expect([
@@ -839,10 +879,11 @@ describe.each(dialects)('$name schedule pages', (d) => {
           c.changeSaturday(true);
         }),
       act: async (c) => c.btnAddEditSchedule_click(),
-      requests: { [changeCommand('create')]: 'told', [list]: 'told' },
+      requests: { [changeCommand('create')]: 'told', [list]: 'followUp' },
+      ...afterChange,
       after: (c, { command }) => {
-        listAtRest(c);
         if (command !== changeCommand('create')) return reloadFailed(c);
+        listAtRest(c);
         editorKept(c, 'Create');
         expect([c.dialogUserId, c.selectSaturday]).toEqual([d.ids[2], true]);
       },
@@ -855,10 +896,11 @@ describe.each(dialects)('$name schedule pages', (d) => {
           c.dialogShiftChange({ id: d.shifts[1], text: 'Evening' });
         }),
       act: async (c) => c.btnAddEditSchedule_click(),
-      requests: { [changeCommand('save')]: 'told', [list]: 'told' },
+      requests: { [changeCommand('save')]: 'told', [list]: 'followUp' },
+      ...afterChange,
       after: (c, { command }) => {
-        listAtRest(c);
         if (command !== changeCommand('save')) return reloadFailed(c);
+        listAtRest(c);
         editorKept(c, 'Save');
         expect(c.dialogShiftId).toBe(d.shifts[1]);
       },
@@ -867,10 +909,11 @@ describe.each(dialects)('$name schedule pages', (d) => {
       name: 'a schedule deleted',
       arrange: () => withEditor((c) => c.showRequestContent(0)),
       act: (c) => c.btnDeleteScheudle_click(),
-      requests: { [changeCommand('delete')]: 'told', [list]: 'told' },
+      requests: { [changeCommand('delete')]: 'told', [list]: 'followUp' },
+      ...afterChange,
       after: (c, { command }) => {
-        listAtRest(c);
         if (command !== changeCommand('delete')) return reloadFailed(c);
+        listAtRest(c);
         editorKept(c, 'Save');
         expect(c.opened?.scheduleId).toBe('11');
       },

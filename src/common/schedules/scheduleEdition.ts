@@ -245,6 +245,9 @@ export const selectEmployeeText = 'please select employee.';
 export const selectWeekText = 'please select week.';
 export const selectShiftText = 'please select shfit.';
 export const changeFailedText = 'The schedule was not changed.';
+/** What went through before the table reloads, told when the reload fails. */
+export const scheduleSavedText = 'The schedule was saved';
+export const scheduleDeletedText = 'The schedule was deleted';
 
 export const allShifts = () => new SelectDownEntry('-1', 'All Shifts');
 export const allDepartments = () => new SelectDownEntry('-1', 'All Departments');

@@ -3,9 +3,9 @@
 // Each load has its number: the answer of an earlier load (an earlier date or filter) changes
 // nothing once a later one has started.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LoadTurns } from '../../app/loadTurns';
+import type { PageHost } from '../../app/controller';
+import { type ChoiceFields, choiceFields, ListLoad } from '../../app/listLoad';
 import { navigator } from '../../app/navigation';
-import { ShownChoices } from '../../app/shownChoices';
 import type { ListOrEditor } from '../../app/viewState';
 import { date2StringDate, String2DateTime } from '../../public/dates';
 import { storedKeys } from '../../public/storedKeys';
@@ -13,7 +13,6 @@ import { UnreadableAnswerError } from '../core/http/answerShapes';
 import { readPages } from '../core/http/paging';
 import { isRow, keyOf, type RowMap, SelectDownEntry } from '../core/records';
 import { formatCode } from '../core/reports/reportFormats';
-import { ListLoads } from '../requests/requests/listLoads';
 import {
   allShifts,
   type BlockGroup,
@@ -29,7 +28,6 @@ import {
 } from './scheduleEdition';
 
 /** Runs a request the way the page's controller does: a failure alerts and gives undefined. */
-export type RequestRunner = <T>(task: () => Promise<T>) => Promise<T | undefined>;
 
 function monthStart(): Date {
   const now = new Date();
@@ -55,32 +53,35 @@ export class ScheduleList {
   scheduleItems: ScheduleRecord[] = [];
   scheduleTables: readonly ScheduleBlock[] = [{ kind: 'message', text: loadingBlockText }];
   loadingMessage = '';
-  private readonly loads = new LoadTurns(() => true);
-  /** The range and shift of the table shown, put back when a later load fails. */
-  private readonly shownChoices = new ShownChoices(this as ScheduleList, ['startDate', 'endDate', 'selectShiftId']);
-  /** What the table showed before a load, shown again when it fails (no "Loading..." left). */
-  private readonly shown = new ListLoads<{ items: ScheduleRecord[]; tables: readonly ScheduleBlock[] }>({
-    snapshot: () => {
-      const [first] = this.scheduleTables;
-      const initial = this.scheduleTables.length === 1 && first.kind === 'message' && first.text === loadingBlockText;
-      return initial ? null : { items: this.scheduleItems, tables: this.scheduleTables };
-    },
-    restore: (was) =>
-      runInAction(() => {
-        this.scheduleItems = was?.items ?? [];
-        this.scheduleTables = was?.tables ?? [];
-        if (was) this.shownChoices.putBack();
-      }),
-  });
+  /** The table's loads, under the range and the shift filter (and the page's own filters). */
+  readonly loads: ListLoad<{ items: ScheduleRecord[]; tables: readonly ScheduleBlock[] }>;
 
   readonly edition: ScheduleEdition;
 
-  /** `reload` loads the table again after a change of the range or of the shift filter. */
+  /** `page` is the controller's; `reload` loads the table again after a change of the range or of the shift filter. */
   constructor(
+    page: PageHost,
     edition: ScheduleEdition,
     private readonly reload: () => void,
   ) {
     this.edition = edition;
+    this.loads = new ListLoad(
+      page,
+      {
+        snapshot: () => {
+          const [first] = this.scheduleTables;
+          const initial =
+            this.scheduleTables.length === 1 && first.kind === 'message' && first.text === loadingBlockText;
+          return initial ? null : { items: this.scheduleItems, tables: this.scheduleTables };
+        },
+        restore: (was) => {
+          this.loadingMessage = '';
+          this.scheduleItems = was?.items ?? [];
+          this.scheduleTables = was?.tables ?? [];
+        },
+      },
+      [choiceFields(this as ScheduleList, ['startDate', 'endDate', 'selectShiftId'])],
+    );
     makeObservable(this, {
       view: observable,
       showTable: action,
@@ -217,46 +218,39 @@ export class ScheduleList {
     return readRows<ScheduleRecord>(kept, records.schedule);
   }
 
+  /** The page's filters the table is also loaded under. */
+  alsoUnder(choices: ChoiceFields): void {
+    this.loads.alsoUnder(choices);
+  }
+
   /**
    * Loads the table: empty with "loading..." while it runs, then the blocks of `groupsOf`. True when
-   * this load's table is shown; a failed load (alerted by `run`) or one overtaken by a later load is not.
+   * this load's table is shown; a failed load (told) or one overtaken by a later load is not.
    */
-  async load(
-    run: RequestRunner,
-    query: ListQuery,
-    groupsOf: (items: readonly ScheduleRecord[]) => BlockGroup[],
-  ): Promise<boolean> {
-    const current = this.loads.next();
-    const choices = this.shownChoices.asked();
-    this.shown.reloading();
-    runInAction(() => {
-      this.scheduleItems = [];
-      this.scheduleTables = [];
-      this.loadingMessage = loadingMessageText;
+  load(query: ListQuery, groupsOf: (items: readonly ScheduleRecord[]) => BlockGroup[]): Promise<boolean> {
+    const shiftId = this.selectShiftId;
+    return this.loads.run({
+      loading: () => {
+        this.scheduleItems = [];
+        this.scheduleTables = [];
+        this.loadingMessage = loadingMessageText;
+      },
+      fetch: () => this.fetchRows(query, shiftId),
+      show: (items) => {
+        this.loadingMessage = '';
+        this.scheduleItems = items;
+        this.scheduleTables = scheduleBlocks(groupsOf(items), this.shiftItems);
+      },
     });
-    const items = await run(() => this.fetchRows(query, this.selectShiftId));
-    if (!current()) return false;
-    runInAction(() => {
-      this.loadingMessage = '';
-      if (items === undefined) return;
-      this.scheduleItems = items;
-      this.scheduleTables = scheduleBlocks(groupsOf(items), this.shiftItems);
-    });
-    if (items === undefined) this.shown.fail();
-    else {
-      this.shownChoices.shownUnder(choices);
-      this.shown.shown();
-    }
-    return items !== undefined;
   }
 
   /** The page's start failed before the table could load: no "Loading..." left. */
   startFailed(): void {
-    this.shown.fail();
+    this.loads.fail();
   }
 
   /** The last load failed: the table shows what it showed before, and the page offers a new load. */
   get loadFailed(): boolean {
-    return this.shown.failed;
+    return this.loads.failed;
   }
 }

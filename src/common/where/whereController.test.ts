@@ -171,6 +171,44 @@ describe('the employee pages', () => {
     await settle();
     expect(Array.isArray(c.photoTimeCardRows) && c.photoTimeCardRows.length).toBe(2);
   });
+
+  it.each([
+    ['the newer load fails', 'newer'],
+    ['the older load fails after the newer is shown', 'older'],
+  ] as const)('overlapping loads where %s: the page shows cards, never "loading..."', async (_, failing) => {
+    signIn('Brisk', 'Employee');
+    const shownRows = [{ UserId: '9', InPhoto: 'p.jpg', EntryType: 0, InDateTime: '2024-03-10 09:00:00' }];
+    p.http.once('mobile/sGetTimeCards', shownRows);
+    const c = await enter(briskWhere, 'employee', 'photos');
+    const before = c.photoTimeCardRows;
+    const older = deferred();
+    p.http.once('mobile/sGetTimeCards', () => older.promise);
+    c.changeStartDateTime('2024-03-10');
+    if (failing === 'newer') p.http.once('mobile/sGetTimeCards', () => Promise.reject(new Error('offline')));
+    else p.http.once('mobile/sGetTimeCards', []);
+    c.changeStartDateTime('2024-03-11');
+    await settle(10);
+    if (failing === 'newer') older.resolve([]);
+    else older.resolve(Promise.reject(new Error('offline')));
+    await settle(10);
+    if (failing === 'newer') {
+      // The cards shown before the two loads, under their own date, and the newer failure told once.
+      expect([c.photoTimeCardRows, c.startDate, c.loadFailed, alertTexts()]).toEqual([
+        before,
+        new Date(2024, 2, 15),
+        true,
+        [networkErrorText],
+      ]);
+    } else {
+      // The older load's failure is nobody's concern: the newer cards stay, nothing told.
+      expect([c.photoTimeCardRows, c.startDate, c.loadFailed, alertTexts()]).toEqual([
+        [],
+        new Date(2024, 2, 11),
+        false,
+        [],
+      ]);
+    }
+  });
 });
 
 describe('the manager pages', () => {

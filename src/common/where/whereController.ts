@@ -1,16 +1,15 @@
 // The controller of the twelve where pages: the range, on the manager's pages the department and
 // employee filters, one load per date or filter change, and what the page shows of it (pins,
-// location tables or photo tiles). Each load has its number, so the late answer of an earlier
-// change changes nothing; a failed load puts back what the page showed before it (no "Loading..."
+// location tables or photo tiles). The late answer of an earlier change changes nothing, and its
+// failure is not told; a failed load puts back what the page showed before it (no "Loading..."
 // left), under the range and choices it was loaded for, and alerts; the page offers to load again.
 // Every load looks up the addresses of all its positions afresh; when that fails the punches are
 // shown without them, and the failure is told.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, type Failure, failureOf } from '../../app/controller';
-import { LoadTurns } from '../../app/loadTurns';
+import { choiceFields, ListLoad } from '../../app/listLoad';
 import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
-import { ShownChoices } from '../../app/shownChoices';
 import { Alert } from '../../public/alert';
 import { String2DateTime } from '../../public/dates';
 import { type ListKey, storedKeys } from '../../public/storedKeys';
@@ -76,6 +75,21 @@ const allUsers = () => new SelectDownEntry('-1', 'All users');
 /** What a photo tile shows; `null` while loading, the tile list empty for "NoPhoto". */
 export type PhotoTiles = readonly PhotoEntry[] | 'loading' | 'sample';
 
+/** What a load of the page shows: its map or message, its location tables, its photo tiles. */
+interface WhereShown {
+  readonly showGpsMaps: boolean;
+  readonly message: string;
+  readonly gpsTimeCardRows: LocationTable[];
+  readonly photoTimeCardRows: PhotoTiles;
+}
+
+/** A load's answer: the cards, and on the map and location pages their addresses and how their look-up failed. */
+interface WhereAnswer {
+  readonly cards: WhereCard[];
+  readonly book: AddressBook | null;
+  readonly lookUpFailure: Failure | null;
+}
+
 export class WhereController extends Controller {
   startDate = today();
   endDate = today();
@@ -99,23 +113,47 @@ export class WhereController extends Controller {
   acDepartmentIds: string[] = [];
 
   acTimeCards: WhereCard[] = [];
-  /** The last load failed (or the manager's users never came): the page offers to load again. */
-  loadFailed = false;
+  /** The last load's addresses could not be looked up: its punches are shown without them. */
+  addressesFailed = false;
   /** The cached lists were read, so the page's start went past them. */
   private listsRead = false;
   /** The manager's users came, so the filters stand; the cached lists they were read with. */
   private usersLoaded = false;
   private cachedLists: { departments: DepartmentRecord[]; links: ManagerLink[] } = { departments: [], links: [] };
-  /** The range and filters of what the page shows, put back when a later load fails. */
-  private readonly shownChoices = new ShownChoices(this as WhereController, [
-    'startDate',
-    'endDate',
-    'selectDepartmentId',
-    'selectEmployeeId',
-    'employeeSelList',
-  ]);
-  /** Only the newest load of the cards is shown. */
-  private readonly loads = new LoadTurns(() => this.alive);
+  /** The loads of the cards, under the range and the filters. */
+  private readonly loads = new ListLoad<WhereShown>(
+    this.pageHost,
+    {
+      snapshot: () => {
+        const [first] = this.gpsTimeCardRows;
+        const initial =
+          this.gpsTimeCardRows.length === 1 && first?.kind === 'message' && first.text === firstLoadingText;
+        return initial
+          ? null
+          : {
+              showGpsMaps: this.showGpsMaps,
+              message: this.message,
+              gpsTimeCardRows: this.gpsTimeCardRows,
+              photoTimeCardRows: this.photoTimeCardRows,
+            };
+      },
+      // Before a first list: no "Loading..." and no message left.
+      restore: (shown) =>
+        Object.assign(
+          this,
+          shown ?? { showGpsMaps: false, message: '', gpsTimeCardRows: [], photoTimeCardRows: 'sample' },
+        ),
+    },
+    [
+      choiceFields(this as WhereController, [
+        'startDate',
+        'endDate',
+        'selectDepartmentId',
+        'selectEmployeeId',
+        'employeeSelList',
+      ]),
+    ],
+  );
 
   readonly edition: WhereEdition;
   readonly kind: WhereKind;
@@ -139,7 +177,7 @@ export class WhereController extends Controller {
       photoTimeCardRows: observableRef,
       departmentSelList: observableRef,
       employeeSelList: observableRef,
-      loadFailed: observable,
+      addressesFailed: observable,
       selectDepartmentId: observable,
       selectEmployeeId: observable,
       getDepartmentList: action,
@@ -235,13 +273,12 @@ export class WhereController extends Controller {
 
   /** What the page needs did not come: no "Loading..." left where the first load would have shown, a new load offered. */
   private failed(): void {
-    runInAction(() => {
-      const [first] = this.gpsTimeCardRows;
-      if (this.gpsTimeCardRows.length === 1 && first?.kind === 'message' && first.text === firstLoadingText) {
-        this.gpsTimeCardRows = [];
-      }
-      this.loadFailed = true;
-    });
+    this.loads.fail();
+  }
+
+  /** The last load failed, or its addresses (or the manager's users) never came: the page offers to load again. */
+  get loadFailed(): boolean {
+    return this.loads.failed || this.addressesFailed;
   }
 
   /** "Load again", offered after a failed load: from the cached lists or the manager's users when they never came. */
@@ -325,54 +362,29 @@ export class WhereController extends Controller {
 
   /** Shows the loading content and loads the range's cards; a later call supersedes this one. */
   mWhere_getTimeCards = async (): Promise<void> => {
-    const current = this.loads.next();
-    const before = {
-      showGpsMaps: this.showGpsMaps,
-      message: this.message,
-      gpsTimeCardRows: this.gpsTimeCardRows,
-      photoTimeCardRows: this.photoTimeCardRows,
-    };
-    runInAction(() => {
-      this.loadFailed = false;
-      this.showGpsMaps = false;
-      this.message = loadingText;
-      this.gpsTimeCardRows = [messageTable(loadingText)];
-      this.photoTimeCardRows = 'loading';
-    });
     const query = {
       companyId: this.companyId,
       startDate: this.startDate,
       endDate: this.endDate,
       userId: this.userIds(),
     };
-    const choices = this.shownChoices.asked();
-    const shown = await this.request(
-      async () => {
+    let lookUpFailure: Failure | null = null;
+    const shown = await this.loads.run<WhereAnswer>({
+      loading: () => {
+        this.addressesFailed = false;
+        this.showGpsMaps = false;
+        this.message = loadingText;
+        this.gpsTimeCardRows = [messageTable(loadingText)];
+        this.photoTimeCardRows = 'loading';
+      },
+      fetch: async (current) => {
         const cards = await queryCards<WhereCard>(this.edition, query, queryRules(this.edition, this.role, this.kind));
-        if (!current()) return false;
-        this.acTimeCards = cards;
-        if (this.kind === 'photos') {
-          const tiles = photoEntries(cards, this.nameOf, this.edition.placeholderName, this.dateFormat, (name) =>
-            photoUrl('punch', name),
-          );
-          runInAction(() => {
-            // The page shows no message line; its loading text goes with the load.
-            this.message = '';
-            this.photoTimeCardRows = tiles;
-          });
-          return true;
-        }
+        if (this.kind === 'photos' || !current()) return { cards, book: null, lookUpFailure: null };
         const gps = this.kind === 'gps';
         const positions = gatherPositions(cards, gps ? roundedText : threeDecimals);
         if (gps) {
           this.logGathering(cards);
-          if (positions.length === 0) {
-            runInAction(() => {
-              this.showGpsMaps = false;
-              this.message = noGpsText;
-            });
-            return true;
-          }
+          if (positions.length === 0) return { cards, book: null, lookUpFailure: null };
           // While the addresses are looked up the map is back, with the pins it had.
           runInAction(() => {
             this.showGpsMaps = true;
@@ -380,31 +392,17 @@ export class WhereController extends Controller {
           });
         }
         const book: AddressBook = new Map();
-        const lookUpFailure = await this.lookUp(positions, book);
-        if (!current()) return false;
-        this.show(cards, book);
-        if (lookUpFailure) {
-          // The punches are shown with what was found; the failure is told, and a new load offered.
-          runInAction(() => {
-            this.loadFailed = true;
-          });
-          Alert(addressesFailText(lookUpFailure));
-        }
-        return true;
+        return { cards, book, lookUpFailure: await this.lookUp(positions, book) };
       },
-      {
-        onFail: () => {
-          if (!current()) return;
-          // The page shows again what it showed, under the range and filters it was loaded for.
-          runInAction(() => {
-            Object.assign(this, before);
-            this.shownChoices.putBack();
-          });
-          this.failed();
-        },
+      show: (got) => {
+        this.acTimeCards = got.cards;
+        // The punches are shown with what was found; a failed look-up is told, and a new load offered.
+        lookUpFailure = got.lookUpFailure;
+        this.addressesFailed = lookUpFailure !== null;
+        this.show(got.cards, got.book);
       },
-    );
-    if (shown) this.shownChoices.shownUnder(choices);
+    });
+    if (shown && lookUpFailure) Alert(addressesFailText(lookUpFailure));
   };
 
   /** The GPS pages' diagnostic lines: each card's out latitude (where the page writes them), then the end. */
@@ -429,8 +427,26 @@ export class WhereController extends Controller {
     }
   }
 
-  private show(cards: readonly WhereCard[], book: AddressBook): void {
+  /** The page's content for the cards: photo tiles, location tables, or the map's pins (none without positions). */
+  private show(cards: readonly WhereCard[], book: AddressBook | null): void {
     runInAction(() => {
+      if (this.kind === 'photos') {
+        // The page shows no message line; its loading text goes with the load.
+        this.message = '';
+        this.photoTimeCardRows = photoEntries(
+          cards,
+          this.nameOf,
+          this.edition.placeholderName,
+          this.dateFormat,
+          (name) => photoUrl('punch', name),
+        );
+        return;
+      }
+      if (book === null) {
+        this.showGpsMaps = false;
+        this.message = noGpsText;
+        return;
+      }
       if (this.kind === 'locations') {
         // The page shows no message line; its loading text goes with the load.
         this.message = '';

@@ -22,12 +22,9 @@ export class HistoryRequestController extends Controller {
 
   constructor(options: RequestPageOptions) {
     super();
-    this.page = new RequestPage(options, 'white');
+    this.page = new RequestPage(this.pageHost, options, 'white');
     this.history = new RangedHistory(options.edition, this.page.list, (start, end) =>
-      this.page.load(
-        { isHistory: 'show', start, end, role: this.page.role.historyRole },
-        { run: (task) => this.request(task), codes: () => this.acJobPtos, alive: () => this.alive },
-      ),
+      this.page.load({ isHistory: 'show', start, end, role: this.page.role.historyRole }, () => this.acJobPtos),
     );
     ({ listOrDetail: this.listOrDetail, range: this.range } = this.history);
     makeObservable(this, { dateFormat: observable });

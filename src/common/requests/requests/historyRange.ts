@@ -2,8 +2,8 @@
 // a day picked in either field moves that end and reloads the list. The two ends are not compared:
 // a start after the end is asked for as chosen. `RangedHistory` is what both history pages hold:
 // the range, the list or the detail in its place, and the load and reload of the range's requests.
-import { action, actionBound, makeObservable, observableRef, runInAction } from 'mobx';
-import { ShownChoices } from '../../../app/shownChoices';
+import { actionBound, makeObservable, observableRef, runInAction } from 'mobx';
+import { type ChoiceFields, choiceFields } from '../../../app/listLoad';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
 import { RequestListOrDetail } from './listOrDetail';
 import type { RequestEdition } from './requestEdition';
@@ -11,9 +11,6 @@ import type { RequestEdition } from './requestEdition';
 export class HistoryRange {
   startDate: Date;
   endDate: Date;
-  /** The range of the list on screen, put back when a later load fails. */
-  private readonly shownRange = new ShownChoices(this as HistoryRange, ['startDate', 'endDate']);
-  private turn = 0;
 
   /**
    * The edition turns a picked day in the company's date format into "yyyy-MM-dd"; `reload` runs
@@ -27,11 +24,10 @@ export class HistoryRange {
     this.startDate = new Date(now.getFullYear(), now.getMonth(), 1);
     // Day 0 of the next month: the last day of this one.
     this.endDate = new Date(now.getFullYear(), now.getMonth() + 1, 0);
-    makeObservable<HistoryRange, 'pick' | 'putBack'>(this, {
+    makeObservable<HistoryRange, 'pick'>(this, {
       startDate: observableRef,
       endDate: observableRef,
       pick: actionBound,
-      putBack: action,
     });
   }
 
@@ -45,19 +41,9 @@ export class HistoryRange {
     return `${date2StringDate(this.endDate)} 23:59:59`;
   }
 
-  /**
-   * Runs a load of the range as it stands. The list it shows is of this range; when the newest load
-   * fails (`failed` says so) the list on screen is the one before, and so is the range shown again.
-   */
-  async loading(load: () => Promise<boolean>, failed: () => boolean): Promise<void> {
-    const turn = ++this.turn;
-    const asked = this.shownRange.asked();
-    if (await load()) this.shownRange.shownUnder(asked);
-    else if (turn === this.turn && failed()) this.putBack();
-  }
-
-  private putBack(): void {
-    this.shownRange.putBack();
+  /** The range as the list's choices: a failed load puts back the range of the list on screen. */
+  get choices(): ChoiceFields {
+    return choiceFields(this as HistoryRange, ['startDate', 'endDate']);
   }
 
   changeStartDateTime = (text: string): void => this.pick('startDate', text);
@@ -71,10 +57,10 @@ export class HistoryRange {
   }
 }
 
-/** What a history page's list gives its range: the reload's "Loading...", and whether its last load failed. */
+/** What a history page's list gives its range: the reload's "Loading...", and the range as its choices. */
 export interface RangedList {
   reloading(): void;
-  readonly loadFailed: boolean;
+  alsoUnder(choices: ChoiceFields): void;
 }
 
 /** The history page's range, its list or the detail in its place, and the loads of the range's requests. */
@@ -89,14 +75,13 @@ export class RangedHistory {
     private readonly loadRange: (start: string, end: string) => Promise<boolean>,
   ) {
     this.range = new HistoryRange(edition, () => void this.reload());
+    list.alsoUnder(this.range.choices);
   }
 
   /** The requests of the range, from 00:00:00 of its first day to 23:59:59 of its last. */
-  load = (): Promise<void> =>
-    this.range.loading(
-      () => this.loadRange(this.range.start, this.range.end),
-      () => this.list.loadFailed,
-    );
+  load = async (): Promise<void> => {
+    await this.loadRange(this.range.start, this.range.end);
+  };
 
   /** The list again, "Loading..." until the range's requests are in. */
   reload = async (): Promise<void> => {

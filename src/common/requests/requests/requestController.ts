@@ -21,6 +21,7 @@ import {
   type RequestEdition,
   type RequestMail,
   type RequestRecord,
+  requestDeletedText,
   type ShiftRecord,
 } from './requestEdition';
 import { codeChoice, jobChoice, lunchRuleOf, shiftChoice } from './requestFormChoices';
@@ -89,7 +90,7 @@ export class RequestController extends Controller implements RequestSaveHost {
 
   constructor(options: RequestPageOptions) {
     super();
-    this.page = new RequestPage(options, 'grey');
+    this.page = new RequestPage(this.pageHost, options, 'grey');
     makeObservable<RequestController, 'setLabel' | 'applyShifts' | 'applyCodes'>(this, {
       showList: observable,
       showForm: observable,
@@ -175,29 +176,22 @@ export class RequestController extends Controller implements RequestSaveHost {
     if (shifts) this.acShifts = shifts;
   };
 
-  /**
-   * Loads the pending requests and builds the table; an older load's answer is dropped. A load
-   * that fails is told with `failText`, else in the failure's own words.
-   */
-  getAllMyRequestRow = async (failText?: string): Promise<void> => {
+  /** Loads the pending requests and builds the table; an older load's answer is dropped. */
+  getAllMyRequestRow = async (): Promise<void> => {
     await this.page.load(
       { isHistory: 'hide', start: '', end: '', role: this.page.role.listRole },
-      {
-        run: (task) => this.request(task, failText === undefined ? {} : { failText }),
-        codes: () => this.acJobPtos,
-        alive: () => this.alive,
-      },
+      () => this.acJobPtos,
     );
   };
 
-  /** Back to the list, "Loading...", and the pending requests again; `failText` tells a load that fails. */
-  mPending_Employee_change = async (failText?: string): Promise<void> => {
+  /** Back to the list, "Loading...", and the pending requests again. */
+  mPending_Employee_change = async (): Promise<void> => {
     runInAction(() => {
       this.page.list.reloading();
       this.showList = true;
       this.showForm = false;
     });
-    await this.getAllMyRequestRow(failText);
+    await this.getAllMyRequestRow();
   };
 
   // ---- Opening the forms ----
@@ -488,7 +482,9 @@ export class RequestController extends Controller implements RequestSaveHost {
     if (answer === undefined || !this.alive) return;
     restore();
     const failed = plainFailure(answer.answer);
+    // The request is gone unless the answer plainly says otherwise: the list before is no longer so.
     if (failed !== null) Alert(plainFailureText(notDeletedText, failed));
+    else this.page.list.loads.changed(requestDeletedText);
     await this.mPending_Employee_change();
   };
 }

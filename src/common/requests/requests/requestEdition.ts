@@ -2,6 +2,8 @@
 // and of the signed-in manager, in Arbor, Brisk and Corvo. The manager's own pages are the
 // employee's again; what the role changes is the small table `requestRoles`, and what the dialect
 // changes is the edition's `RequestDialect`. An edition binds its core once (`requestEdition`).
+
+import { changedListFailedText } from '../../../app/listLoad';
 import type { RouteName } from '../../../app/routes';
 import { String2DateTime } from '../../../public/dates';
 import { escapeHtml } from '../../../public/escapeHtml';
@@ -129,11 +131,25 @@ export interface RequestRole {
   /** The role sent with the pending list and with the history (main service only). */
   readonly listRole: 'employee';
   readonly historyRole: 'manager';
+  /** An Arbor page of the list without its "data": no rows (the employee's pages), or an answer of another shape, which fails the load. */
+  readonly pageWithoutData: 'rowless' | 'fail';
 }
 
 export const requestRoles: Readonly<Record<Role, RequestRole>> = {
-  employee: { role: 'employee', balance: 'employeeRequest', listRole: 'employee', historyRole: 'manager' },
-  manager: { role: 'manager', balance: 'ownRequest', listRole: 'employee', historyRole: 'manager' },
+  employee: {
+    role: 'employee',
+    balance: 'employeeRequest',
+    listRole: 'employee',
+    historyRole: 'manager',
+    pageWithoutData: 'rowless',
+  },
+  manager: {
+    role: 'manager',
+    balance: 'ownRequest',
+    listRole: 'employee',
+    historyRole: 'manager',
+    pageWithoutData: 'fail',
+  },
 };
 
 /** The request routes of an edition, by role: pending page and history page. */
@@ -148,8 +164,10 @@ export const notSavedText = 'There is no valid date in the selected date range.'
 export const invalidHoursText = 'Hours is invalid.';
 export const notDeletedText = 'The request was not deleted.';
 export const mailNotSentText = 'The request was saved, but its e-mail was not sent.';
-/** A saved request whose list then fails to load: told as saved, so that it is not asked for twice. */
-export const savedListFailedText = 'The request was saved, but the list could not be loaded. Please load it again.';
+/** What went through before the list reloads: told when the reload fails, so that it is not asked for twice. */
+export const requestSavedText = 'The request was saved';
+export const requestDeletedText = 'The request was deleted';
+export const savedListFailedText = changedListFailedText(requestSavedText);
 export const loadingLabel = 'loading...';
 
 /** The longest time-off range, in days from the first to the last. */

@@ -1,7 +1,8 @@
 // The request list both pages show and reload: the requests of the last load, their table rows and
 // the message line. Each load has a number, so only the newest load's answer is shown.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { LoadedList } from './listLoads';
+import type { PageHost } from '../../../app/controller';
+import { type ChoiceFields, ListLoad } from '../../../app/listLoad';
 import { type JobPtoRecord, noRequestText, type RequestRecord, type RequestRow, requestRows } from './requestEdition';
 
 interface Shown {
@@ -10,19 +11,28 @@ interface Shown {
   readonly message: string;
 }
 
-export class RequestList extends LoadedList<Shown> {
+export class RequestList {
   /** The table's rows; null while the first load runs (the "Loading..." table). */
   requestTable: RequestRow[] | null = null;
   txtMessage = '';
   acRequests: RequestRecord[] = [];
+  readonly loads: ListLoad<Shown>;
 
   /** The pending page's stripes start grey, the history's white. */
-  constructor(private readonly first: 'grey' | 'white') {
-    super();
-    makeObservable<RequestList, 'show' | 'put'>(this, {
+  constructor(
+    page: PageHost,
+    private readonly first: 'grey' | 'white',
+  ) {
+    this.loads = new ListLoad<Shown>(page, {
+      snapshot: () =>
+        this.requestTable === null
+          ? null
+          : { requests: this.acRequests, rows: this.requestTable, message: this.txtMessage },
+      restore: (shown) => this.put(shown?.requests ?? [], shown?.rows ?? [], shown?.message ?? ''),
+    });
+    makeObservable<RequestList, 'put'>(this, {
       requestTable: observableRef,
       txtMessage: observable,
-      show: action,
       put: action,
       hideMessage: action,
       messageFromTable: action,
@@ -39,31 +49,29 @@ export class RequestList extends LoadedList<Shown> {
     this.txtMessage = this.requestTable === null || this.requestTable.length > 0 ? '' : noRequestText;
   }
 
-  protected snapshot(): Shown | null {
-    return this.requestTable === null
-      ? null
-      : { requests: this.acRequests, rows: this.requestTable, message: this.txtMessage };
+  /** The last load failed: the list shows what it showed before, and the page offers a new load. */
+  get loadFailed(): boolean {
+    return this.loads.failed;
   }
 
-  protected restore(shown: Shown | null): void {
-    this.put(shown?.requests ?? [], shown?.rows ?? [], shown?.message ?? '');
+  /** A reload: no table, "Loading...", until the new list is in. */
+  reloading(): void {
+    this.loads.reloading(() => this.put([], [], 'Loading...'));
   }
 
-  /** No table, "Loading...". */
-  protected showLoading(): void {
-    this.put([], [], 'Loading...');
+  /** The page's start failed before the list could load: no "Loading..." left. */
+  startFailed(): void {
+    this.loads.fail();
   }
 
-  /**
-   * Runs one load: `fetch` gives the requests (undefined when it failed, which shows the list as it
-   * was before); an answer overtaken by a later load changes nothing.
-   */
-  async load(
-    fetch: () => Promise<RequestRecord[] | undefined>,
-    codes: () => readonly JobPtoRecord[],
-    alive: () => boolean,
-  ): Promise<boolean> {
-    return this.loads.run(fetch, alive, (requests) => this.show(requests, codes()));
+  /** The fields of the page the list is also loaded under (a history's range). */
+  alsoUnder(choices: ChoiceFields): void {
+    this.loads.alsoUnder(choices);
+  }
+
+  /** One load of the requests `fetch` gives; true when its answer is shown. */
+  load(fetch: () => Promise<RequestRecord[]>, codes: () => readonly JobPtoRecord[]): Promise<boolean> {
+    return this.loads.run({ fetch, show: (requests) => this.show(requests, codes()) });
   }
 
   private show(requests: RequestRecord[], codes: readonly JobPtoRecord[]): void {

@@ -1,6 +1,7 @@
 // What the two request pages of the signed-in user hold alike: the edition and role they are bound
 // to, the loaded company and user, the list of the last load, and how that list is loaded.
 
+import type { PageHost } from '../../../app/controller';
 import type {
   JobPtoRecord,
   RequestCompany,
@@ -32,12 +33,12 @@ export class RequestPage {
   /** The start's lists are in: until then a new load runs the start again. */
   private started = false;
 
-  /** The pending page's stripes start grey, the history's white. */
-  constructor(options: RequestPageOptions, stripes: 'grey' | 'white') {
+  /** `page` is the controller's; the pending page's stripes start grey, the history's white. */
+  constructor(page: PageHost, options: RequestPageOptions, stripes: 'grey' | 'white') {
     this.edition = options.edition;
     this.role = options.role;
     this.mainService = options.edition.dialect.kind === 'main';
-    this.list = new RequestList(stripes);
+    this.list = new RequestList(page, stripes);
   }
 
   /**
@@ -102,26 +103,24 @@ export class RequestPage {
    * user. Only the newest load's answer is shown; true when this load's list is shown.
    */
   async load(
-    range: Omit<ListQuery, 'companyId' | 'userId'>,
-    host: {
-      readonly run: RequestRunner;
-      readonly codes: () => readonly JobPtoRecord[];
-      readonly alive: () => boolean;
-    },
+    range: Omit<ListQuery, 'companyId' | 'userId' | 'pageWithoutData'>,
+    codes: () => readonly JobPtoRecord[],
   ): Promise<boolean> {
     const company = this.company;
     const user = this.user;
     if (!company?.companyId || !user?.userId) return false;
-    const query: ListQuery = { companyId: company.companyId, userId: user.userId, ...range };
+    const query: ListQuery = {
+      companyId: company.companyId,
+      userId: user.userId,
+      ...range,
+      pageWithoutData: this.role.pageWithoutData,
+    };
     // Corvo's own pending page writes its decoded answer to the log after a marker.
     const answerLog = this.scriptOwnPage && range.isHistory === 'hide' ? '-----157-----' : undefined;
     return this.list.load(
-      () =>
-        host.run(async () =>
-          readRows<RequestRecord>(await fetchRequests(this.edition, query, answerLog), this.edition.records.request),
-        ),
-      host.codes,
-      host.alive,
+      async () =>
+        readRows<RequestRecord>(await fetchRequests(this.edition, query, answerLog), this.edition.records.request),
+      codes,
     );
   }
 }

@@ -29,7 +29,7 @@ import {
   rangeTooLongText,
   requestedDates,
   requestMail,
-  savedListFailedText,
+  requestSavedText,
 } from './requestEdition';
 import type { RequestPage } from './requestPage';
 import { fetchNotifications, type SaveFacts, saveRequest } from './requestService';
@@ -162,8 +162,8 @@ export interface RequestSaveHost extends RequestForm {
   setLabel(label: 'txtCreate', text: string): void;
   /** The save button's label back as it was before the press. */
   restoreCreate(): void;
-  /** Back to the list and the pending requests again; `failText` tells a reload that fails. */
-  mPending_Employee_change(failText?: string): Promise<void>;
+  /** Back to the list and the pending requests again. */
+  mPending_Employee_change(): Promise<void>;
   ePending_sendEmailPto(mail: RequestMail): Promise<void>;
 }
 
@@ -265,7 +265,8 @@ export class RequestSaving {
       await this.checkEmail(copyTo, days, hours, note);
       return;
     }
-    await this.host.mPending_Employee_change(savedListFailedText);
+    this.host.page.list.loads.changed(requestSavedText);
+    await this.host.mPending_Employee_change();
   }
 
   /**
@@ -292,6 +293,7 @@ export class RequestSaving {
     );
     if (!this.host.alive) return;
     if (sent === undefined) log('the copy e-mail was not sent');
-    await this.host.mPending_Employee_change(savedListFailedText);
+    this.host.page.list.loads.changed(requestSavedText);
+    await this.host.mPending_Employee_change();
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkErrorText, unreadableAnswerText } from '../../../app/controller';
 import { dialogs } from '../../../app/dialogs';
+import { changedListFailedText } from '../../../app/listLoad';
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
@@ -22,6 +23,7 @@ import {
   type RequestUser,
   type Role,
   rangeTooLongText,
+  requestDeletedText,
   requestHours,
   requestMail,
   requestRoles,
@@ -116,11 +118,11 @@ describe('what each page asks for, by edition and role', () => {
     ]);
   });
 
-  it('the role changes the balance preset only', () => {
+  it("the role changes the balance preset and the reading of an Arbor page without data, not the list's members", () => {
     expect(requestRoles.employee.balance).toBe('employeeRequest');
     expect(requestRoles.manager.balance).toBe('ownRequest');
-    const { role: _e, balance: _b, ...employee } = requestRoles.employee;
-    const { role: _m, balance: _c, ...manager } = requestRoles.manager;
+    const { role: _e, balance: _b, pageWithoutData: _d, ...employee } = requestRoles.employee;
+    const { role: _m, balance: _c, pageWithoutData: _f, ...manager } = requestRoles.manager;
     expect(manager).toEqual(employee);
   });
 
@@ -329,7 +331,7 @@ describe('a list load that fails', () => {
   };
 
   it.each(cases)(
-    '$ed.name, $fault: a reload after a save shows the list as it was and offers a new load',
+    '$ed.name, $fault: a reload after a save keeps its loading state, never the list from before, and offers a new load',
     async ({ ed, fault }) => {
       const c = await openPending(ed, 'employee', two);
       const before = shown(c);
@@ -341,7 +343,7 @@ describe('a list load that fails', () => {
       // Told as saved, so that it is not asked for again.
       expect(alertTexts()).toEqual([savedListFailedText]);
       expect(c.showList).toBe(true);
-      expect(shown(c)).toEqual({ ...before, loadFailed: true });
+      expect(shown(c)).toEqual({ rows: [], txtMessage: 'Loading...', requests: 0, loadFailed: true });
       await c.loadAgain();
       await settle();
       expect(sent(ed.commands.list)).toHaveLength(3);
@@ -636,9 +638,12 @@ describe('the request form', () => {
     expect(c.jobId).toBe(ed.job);
   });
 
-  it('Arbor: a list page without "data" adds no rows, and its token still asks for the next page', async () => {
+  it.each([
+    ['employee', 'adds no rows, and its token still asks for the next page'],
+    ['manager', 'is an answer of another shape: the load fails, told'],
+  ] as const)('Arbor: a list page without "data" on the %s page %s', async (role, _) => {
     const [ed] = requestCases;
-    ed.signIn('Employee');
+    ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
     ed.usersAnswer(p.http);
     await ed.cacheCodes();
     // `once` answers are queued in front: the last page goes in first.
@@ -651,9 +656,18 @@ describe('the request form', () => {
       data: [ed.row({ id: '1', type: 1, in: '2024-03-05 00:00:00', hours: 8 })],
       nextToken: 'p2',
     });
-    const c = new RequestController({ edition: ed.edition, role: requestRoles.employee });
+    const c = new RequestController({ edition: ed.edition, role: requestRoles[role] });
     await c.onReady();
     await settle();
+    if (role === 'manager') {
+      expect(sent(ed.commands.list).map((r) => r.body.nextToken)).toEqual(['', 'p2']);
+      expect([c.page.list.requestTable, c.page.list.loadFailed, alertTexts()]).toEqual([
+        [],
+        true,
+        [unreadableAnswerText],
+      ]);
+      return;
+    }
     expect(sent(ed.commands.list).map((r) => r.body.nextToken)).toEqual(['', 'p2', 'p3']);
     expect([c.page.list.requestTable?.map((r) => r.date), c.page.list.loadFailed, alertTexts()]).toEqual([
       ['2024-03-05', '2024-03-06'],
@@ -943,6 +957,10 @@ describe.each(pages)('$ed.name $role request page faults', ({ ed, role }) => {
     requests: { [ed.commands.list]: 'told', ...(ed.usersCommand ? { [ed.usersCommand]: 'told' as const } : {}) },
     after: listed,
   });
+  /** A change went through, then the list's reload failed: the list waits in its loading state for "Load again". */
+  const afterChange = {
+    loadingKept: (failed: { command: string }) => (failed.command === ed.commands.list ? ['page.list.txtMessage'] : []),
+  };
   faultTable<RequestController>(`${ed.name} ${role} request page`, { platform: () => p, flush: () => settle() }, [
     opens('the page opens', RequestController),
     {
@@ -958,6 +976,7 @@ describe.each(pages)('$ed.name $role request page faults', ({ ed, role }) => {
       act: (c) => c.btnCreateRequest_click(),
       // The list's reload follows a saved request: the alert says it was saved.
       requests: { [ed.commands.save]: 'told', [ed.commands.list]: 'followUp' },
+      ...afterChange,
       after: async (c, { command }) => {
         expect(c.txtCreate).toBe('Create');
         if (command === ed.commands.list) {
@@ -995,6 +1014,7 @@ describe.each(pages)('$ed.name $role request page faults', ({ ed, role }) => {
               'web/mailgunSendEmail': 'followUp',
               [ed.commands.list]: 'followUp',
             } as const,
+            ...afterChange,
             after: async (c: RequestController, { command }: { command: string }) => {
               expect(c.txtCreate).toBe('Create');
               if ([ed.commands.list, 'web/mailgunSendEmail', `${ed.prefix}mGetNotifications`].includes(command)) {
@@ -1021,10 +1041,16 @@ describe.each(pages)('$ed.name $role request page faults', ({ ed, role }) => {
         return c;
       },
       act: (c) => c.btnDeleteRequest_click(),
-      requests: { [ed.commands.delete]: 'told', [ed.commands.list]: 'told' },
+      requests: { [ed.commands.delete]: 'told', [ed.commands.list]: 'followUp' },
+      ...afterChange,
       after: async (c, { command }) => {
         expect(c.txtDelete).toBe('Delete');
-        if (command === ed.commands.list) return listed(c);
+        if (command === ed.commands.list) {
+          // The request is gone: the list from before, which still shows it, never comes back.
+          expect(c.page.list.acRequests).toEqual([]);
+          expect(alertTexts().at(-1)).toBe(changedListFailedText(requestDeletedText));
+          return listed(c);
+        }
         expect(c.showForm).toBe(true);
       },
     },

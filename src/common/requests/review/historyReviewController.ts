@@ -19,10 +19,8 @@ export class HistoryReviewController extends Controller {
 
   constructor(options: { readonly edition: ReviewEdition }) {
     super();
-    this.page = new ReviewPage(options.edition, reviewKinds.history);
-    this.history = new RangedHistory(options.edition, this.page.list, (start, end) =>
-      this.page.load({ start, end }, this.run, this.isAlive),
-    );
+    this.page = new ReviewPage(this.pageHost, options.edition, reviewKinds.history);
+    this.history = new RangedHistory(options.edition, this.page.list, (start, end) => this.page.load({ start, end }));
     ({ listOrDetail: this.listOrDetail, range: this.range } = this.history);
     makeObservable(this, { dateFormat: observable });
   }
@@ -35,7 +33,6 @@ export class HistoryReviewController extends Controller {
   }
 
   private run = <T>(task: () => Promise<T>) => this.request(task);
-  private isAlive = () => this.alive;
 
   /** The users, the cached codes and shifts, the visible departments, then the history. */
   getUsers = async (): Promise<void> => {

@@ -28,6 +28,8 @@ import { ReviewPage } from './reviewPage';
 import { listedAddress, ownAddress, postDecision } from './reviewService';
 
 export const decisionNotSavedText = 'The decision was not saved.';
+/** What went through before the list reloads, told when the reload fails. */
+export const decisionSavedText = 'The decision was saved';
 export const decisionMailNotSentText = 'The decision was saved, but its e-mail was not sent.';
 
 const noLunch: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
@@ -68,7 +70,7 @@ export class PendingReviewController extends Controller {
 
   constructor(options: { readonly edition: ReviewEdition }) {
     super();
-    this.page = new ReviewPage(options.edition, reviewKinds.pending);
+    this.page = new ReviewPage(this.pageHost, options.edition, reviewKinds.pending);
     makeObservable<PendingReviewController, 'applyOutcome'>(this, {
       balanceLabel: observable,
       balanceText: observable,
@@ -100,7 +102,7 @@ export class PendingReviewController extends Controller {
 
   /** The open requests of the employees the manager may see; an older load's answer is dropped. */
   getAllRequestRow = async (): Promise<void> => {
-    await this.page.load({ start: '', end: '' }, this.run, () => this.alive);
+    await this.page.load({ start: '', end: '' });
   };
 
   /**
@@ -254,6 +256,8 @@ export class PendingReviewController extends Controller {
       { onFail: restore, failText: (f) => `${decisionNotSavedText}\n${f.text}` },
     );
     if (!done || !this.alive) return;
+    // The request is decided: the list from before, which shows it pending, is not shown again.
+    this.page.list.loads.changed(decisionSavedText);
     if (main) await this.tellEmployee(decision === 'approve' ? 'Approve' : 'Deny', opened);
     if (!this.alive) return;
     await this.refreshAfter(opened.current);

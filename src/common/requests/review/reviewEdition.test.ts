@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkErrorText, unreadableAnswerText } from '../../../app/controller';
+import { changedListFailedText } from '../../../app/listLoad';
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { options as arborReview } from '../../../productArbor/features/review';
 import { options as briskReview } from '../../../productBrisk/features/review';
@@ -14,7 +15,12 @@ import { refusalText } from '../balance/balance';
 import type { RequestRecord } from '../requests/requestEdition';
 import { decisionMail } from './decisionMail';
 import { HistoryReviewController } from './historyReviewController';
-import { decisionMailNotSentText, decisionNotSavedText, PendingReviewController } from './pendingReviewController';
+import {
+  decisionMailNotSentText,
+  decisionNotSavedText,
+  decisionSavedText,
+  PendingReviewController,
+} from './pendingReviewController';
 import { employeeLunch, type ReviewEdition, type ReviewUser, reviewBlocks, visibleEmployees } from './reviewEdition';
 
 let p: FakePlatform;
@@ -707,16 +713,26 @@ describe.each(requestCases)('$name pending review faults', (ed) => {
         decision === 'approve' ? c.btnRequestApprove_click() : c.btnRequestDeny_click(),
       requests: {
         [cmd(decision === 'approve' ? 'mApproveSelectTime' : 'mDeleteDeny')]: 'told' as const,
-        [list]: 'told' as const,
+        // The decision stands; its list's reload failing is told as such.
+        [list]: 'followUp' as const,
         // The decision stands; its e-mail failing is told as such.
         // (the employee's address asked for when the list has none).
         ...(main
           ? { 'web/mailgunSendEmail': 'followUp' as const, [`${ed.prefix}sGetOneUserInfo`]: 'followUp' as const }
           : {}),
       },
+      loadingKept: ({ command }: FaultCase) => (command === list ? ['page.list.listMessage'] : []),
       after: async (c: PendingReviewController, { command, outcome }: FaultCase) => {
         expect([c.approveLabel, c.denyLabel, c.deciding]).toEqual(['Approve', 'Deny', false]);
-        if (command === list) return listed(c);
+        if (command === list) {
+          // Decided: the list from before, which shows the request pending, never comes back.
+          expect([c.page.list.blocks, c.page.list.acRequests, alertTexts().at(-1)]).toEqual([
+            [],
+            [],
+            changedListFailedText(decisionSavedText),
+          ]);
+          return listed(c);
+        }
         // The decision stands; what follows it failed.
         if (outcome === 'followUp') return;
         expect([c.listOrDetail.isShowDetail, c.managerCommentField.text]).toEqual([true, 'see me']);

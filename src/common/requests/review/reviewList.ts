@@ -2,7 +2,8 @@
 // load, one block per employee, and the message line. Each load has a number, so only the newest
 // load's answer is shown: a reload, or a new date range, is never mixed with an earlier answer.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { LoadedList } from '../requests/listLoads';
+import type { PageHost } from '../../../app/controller';
+import { type ChoiceFields, ListLoad } from '../../../app/listLoad';
 import type { JobPtoRecord, RequestRecord } from '../requests/requestEdition';
 import { type ReviewBlock, type ReviewKind, type ReviewUser, reviewBlocks } from './reviewEdition';
 
@@ -13,50 +14,65 @@ interface Shown {
   readonly message: string;
 }
 
-export class ReviewList extends LoadedList<Shown> {
+export class ReviewList {
   /** The blocks; null while the first load runs (the "Loading..." table). */
   blocks: ReviewBlock[] | null = null;
   listMessage = '';
   acEmployees: ReviewUser[] = [];
   acRequests: RequestRecord[] = [];
+  readonly loads: ListLoad<Shown>;
 
-  constructor(private readonly kind: ReviewKind) {
-    super();
-    makeObservable<ReviewList, 'show' | 'put'>(this, {
+  constructor(
+    page: PageHost,
+    private readonly kind: ReviewKind,
+  ) {
+    this.loads = new ListLoad<Shown>(page, {
+      snapshot: () =>
+        this.blocks === null
+          ? null
+          : { employees: this.acEmployees, requests: this.acRequests, blocks: this.blocks, message: this.listMessage },
+      restore: (shown) =>
+        this.put(
+          shown?.employees ?? this.acEmployees,
+          shown?.requests ?? [],
+          shown?.blocks ?? [],
+          shown?.message ?? '',
+        ),
+    });
+    makeObservable<ReviewList, 'put'>(this, {
       blocks: observableRef,
       listMessage: observable,
-      show: action,
       put: action,
     });
   }
 
-  protected snapshot(): Shown | null {
-    return this.blocks === null
-      ? null
-      : { employees: this.acEmployees, requests: this.acRequests, blocks: this.blocks, message: this.listMessage };
+  /** The last load failed: the list shows what it showed before, and the page offers a new load. */
+  get loadFailed(): boolean {
+    return this.loads.failed;
   }
 
-  protected restore(shown: Shown | null): void {
-    this.put(shown?.employees ?? this.acEmployees, shown?.requests ?? [], shown?.blocks ?? [], shown?.message ?? '');
+  /** A reload: no blocks, "Loading...", until the new list is in; the employees stay. */
+  reloading(): void {
+    this.loads.reloading(() => this.put(this.acEmployees, [], [], 'Loading...'));
   }
 
-  /** No blocks, "Loading...": the employees stay. */
-  protected showLoading(): void {
-    this.put(this.acEmployees, [], [], 'Loading...');
+  /** The page's start failed before the list could load: no "Loading..." left. */
+  startFailed(): void {
+    this.loads.fail();
   }
 
-  /**
-   * Runs one load for these employees: `fetch` gives their requests (undefined when it failed,
-   * which shows the list as it was before); an answer overtaken by a later load, or arriving after
-   * the page has gone, changes nothing. True when this load's list is shown.
-   */
+  /** The fields of the page the list is also loaded under (a history's range). */
+  alsoUnder(choices: ChoiceFields): void {
+    this.loads.alsoUnder(choices);
+  }
+
+  /** One load of these employees' requests, which `fetch` gives; true when its answer is shown. */
   load(
     employees: readonly ReviewUser[],
-    fetch: () => Promise<RequestRecord[] | undefined>,
+    fetch: () => Promise<RequestRecord[]>,
     codes: () => readonly JobPtoRecord[],
-    alive: () => boolean,
   ): Promise<boolean> {
-    return this.loads.run(fetch, alive, (requests) => this.show(employees, requests, codes()));
+    return this.loads.run({ fetch, show: (requests) => this.show(employees, requests, codes()) });
   }
 
   private show(employees: readonly ReviewUser[], requests: RequestRecord[], codes: readonly JobPtoRecord[]): void {

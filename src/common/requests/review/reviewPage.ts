@@ -2,6 +2,7 @@
 // shifts and the departments the signed-in user may see (loaded once, when the page opens), and
 // the list of the visible employees' requests with the way it is loaded. A reload uses the users
 // and departments of the opening.
+import type { PageHost } from '../../../app/controller';
 import type { JobPtoRecord, RequestCompany, RequestUser, ShiftRecord } from '../requests/requestEdition';
 import { companyDateFormat } from '../requests/requestService';
 import { type ReviewEdition, type ReviewKind, type ReviewUser, visibleEmployees } from './reviewEdition';
@@ -25,12 +26,14 @@ export class ReviewPage {
   /** The users, codes and departments of the opening are in: until then a new load opens again. */
   private started = false;
 
+  /** `page` is the controller's. */
   constructor(
+    page: PageHost,
     readonly edition: ReviewEdition,
     readonly kind: ReviewKind,
   ) {
     this.mainService = edition.dialect.kind === 'main';
-    this.list = new ReviewList(kind);
+    this.list = new ReviewList(page, kind);
   }
 
   get company(): RequestCompany | null {
@@ -77,7 +80,7 @@ export class ReviewPage {
    * range ("" for the pending list). Each load reads its own pages; only the newest load's answer
    * is shown. True when this load's list is shown.
    */
-  async load(range: { readonly start: string; readonly end: string }, run: ReviewRunner, alive: () => boolean) {
+  async load(range: { readonly start: string; readonly end: string }) {
     const companyId = this.company?.companyId;
     if (!companyId) return false;
     const employees = visibleEmployees(
@@ -95,9 +98,8 @@ export class ReviewPage {
     };
     return this.list.load(
       employees,
-      () => run(() => fetchReviewRequests(this.edition, query)),
+      () => fetchReviewRequests(this.edition, query),
       () => this.acJobPtos,
-      alive,
     );
   }
 }

@@ -22,6 +22,9 @@ import type { EntryCard, EntryCompany, EntryEdition, EntrySheet, EntryUser, JobP
 export const savingLabel = 'loading...';
 export const refusedSaveText = 'There is no valid date in the selected date range.';
 export const refusedDeleteText = 'The entry was not deleted.';
+/** What went through before the sheet reloads, told when the reload fails. */
+export const entrySavedText = 'The entry was saved';
+export const entryDeletedText = 'The entry was deleted';
 
 const allShifts = new SelectDownEntry('-1', 'All Shifts');
 const allAbsences = new SelectDownEntry('-1', 'All Absences');
@@ -480,7 +483,7 @@ export class EntryForm {
     log('----767----', answer);
     this.restoreSave();
     if (answer === 'SUCCESS') {
-      await this.sheet.reload();
+      await this.sheet.reload(entrySavedText);
       return;
     }
     Alert(refusedSaveText);
@@ -512,7 +515,8 @@ export class EntryForm {
     if (answer === undefined || !this.sheet.alive()) return;
     log('-----816------', answer);
     restore();
-    if (plainFailure(answer) !== null) Alert(refusedDeleteText);
-    await this.sheet.reload();
+    const failed = plainFailure(answer) !== null;
+    if (failed) Alert(refusedDeleteText);
+    await this.sheet.reload(failed ? undefined : entryDeletedText);
   };
 }

@@ -587,7 +587,10 @@ describe('the Brisk manager sheet faults', () => {
         return c;
       },
       act: async (c) => c.form?.btnCreateRequest_click(),
-      requests: { 'mobile/mChangeTimeAbsence': 'told', 'mobile/sGetTimeCards': 'told' },
+      // The entry stands; the sheet's reload failing is told as such.
+      requests: { 'mobile/mChangeTimeAbsence': 'told', 'mobile/sGetTimeCards': 'followUp' },
+      // The sheet from before, without the entry, is not shown again: it waits for "Load again".
+      loadingKept: ({ command }) => (command === 'mobile/sGetTimeCards' ? ['loadingText'] : []),
       after: async (c, { command }) => {
         const form = c.form!;
         if (command === 'mobile/sGetTimeCards') return showsTables(c);
@@ -788,7 +791,8 @@ describe.each([
         return c;
       },
       act: (c) => c.saveEditNote(),
-      requests: { 'mEditManagerComment.php': noteSaveOutcome(script), 'mGetOverViews.php': 'told' },
+      requests: { 'mEditManagerComment.php': noteSaveOutcome(script), 'mGetOverViews.php': 'followUp' },
+      loadingKept: ({ command }) => (command === 'mGetOverViews.php' ? ['loadingText'] : []),
       after: async (c, { command, outcome }) => {
         if (command === 'mGetOverViews.php' || outcome === 'quiet') {
           // An answer taken as it came saved the comment: the dialog closed and the sheet reloaded.

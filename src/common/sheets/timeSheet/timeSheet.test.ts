@@ -792,8 +792,11 @@ describe.each([
             act: (c: TimeSheetController) => c.saveEditNote(),
             requests: {
               'mEditManagerComment.php': noteSaveOutcome(edition as 'Corvo' | 'Dovel' | 'Elmar'),
-              [list]: 'told' as const,
+              // The note stands; its sheet's reload failing is told as such.
+              [list]: 'followUp' as const,
             },
+            // The sheet from before, with the note as it was, is not shown again: it waits for "Load again".
+            loadingKept: ({ command }: { command: string }) => (command === list ? ['loadingText'] : []),
             after: (c: TimeSheetController, { command, outcome }: { command: string; outcome: string }) => {
               expect(c.btnSaveText).toBe('Save');
               if (command === list) return showsCard(c);

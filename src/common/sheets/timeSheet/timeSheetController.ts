@@ -8,10 +8,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { dialogs, openDialog } from '../../../app/dialogs';
-import { LoadTurns } from '../../../app/loadTurns';
+import { choiceFields, ListLoad } from '../../../app/listLoad';
 import { log, logJson } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
-import { ShownChoices } from '../../../app/shownChoices';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
 import { storedKeys } from '../../../public/storedKeys';
@@ -23,7 +22,6 @@ import { type FormatCodes, formatCode } from '../../core/reports/reportFormats';
 import type { LunchSource, SheetHoursRule } from '../../core/workedHours/workedHours';
 import type { FrameEdition } from '../../frame/frameEdition';
 import type { LunchRule } from '../../requests/balance/balance';
-import { ListLoads } from '../../requests/requests/listLoads';
 import type { EntryCard, EntryEdition } from './entryEdition';
 import { EntryForm } from './entryForm';
 import { RangePickers, type SheetRange } from './sheetRange';
@@ -35,14 +33,7 @@ import {
   type SheetLayout,
   sheetLunch,
 } from './sheetTable';
-import {
-  type ChoiceUser,
-  type NoEmployeeEntry,
-  WhoseChoice,
-  type WhoseLists,
-  type WhoseShown,
-  whoseShown,
-} from './whoseCards';
+import { type ChoiceUser, type NoEmployeeEntry, WhoseChoice, type WhoseLists, whoseShown } from './whoseCards';
 
 export interface SheetCompany extends CompanyLike, LunchSource {
   readonly dateFormat: number | string | null;
@@ -128,19 +119,8 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
   /** The manager's filter of whose cards are shown, and the entry form's choice of whose entry it is. */
   readonly filter?: WhoseChoice;
   readonly formChoice?: WhoseChoice;
-  private readonly turns = new LoadTurns(() => this.alive);
-  /** What the sheet showed before a load, shown again when it fails (no "Loading..." left). */
-  private readonly loads = new ListLoads<{ cards: SheetCardRecord[]; blocks: SheetBlock[] }>({
-    snapshot: () => (this.blocks === null ? null : { cards: this.cards, blocks: this.blocks }),
-    restore: (shown) =>
-      runInAction(() => {
-        this.cards = shown?.cards ?? [];
-        this.blocks = shown?.blocks ?? [];
-      }),
-  });
-  /** The range and filters of the sheet shown, put back when a later load fails. */
-  private readonly shownRange: ShownChoices<RangePickers, 'startDate' | 'endDate'>;
-  private readonly shownFilter?: ShownChoices<WhoseChoice, WhoseShown>;
+  /** The sheet's loads, under the range and (on a manager's sheet) the filters. */
+  private readonly loads: ListLoad<{ cards: SheetCardRecord[]; blocks: SheetBlock[] }>;
   private lunchInForce: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
   /** The start (stored lists, users, filters) is done: a new load asks for the cards only. */
   private started = false;
@@ -171,12 +151,25 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       },
     );
     this.dateFormat = formatCode(edition.Global.company?.dateFormat, edition.dateCodes) ?? 0;
-    this.shownRange = new ShownChoices(this.range, ['startDate', 'endDate']);
     if (edition.whose) {
       this.filter = new WhoseChoice('filter', edition.whose.noEmployee);
       this.formChoice = new WhoseChoice('form');
-      this.shownFilter = new ShownChoices(this.filter, whoseShown);
     }
+    this.loads = new ListLoad(
+      this.pageHost,
+      {
+        snapshot: () => (this.blocks === null ? null : { cards: this.cards, blocks: this.blocks }),
+        restore: (shown) => {
+          this.loadingText = '';
+          this.cards = shown?.cards ?? [];
+          this.blocks = shown?.blocks ?? [];
+        },
+      },
+      [
+        choiceFields(this.range, ['startDate', 'endDate']),
+        ...(this.filter ? [choiceFields(this.filter, whoseShown)] : []),
+      ],
+    );
     if (edition.entries) {
       this.form = new EntryForm(edition.entries, {
         // A card opened from the sheet is saved for its own employee, whoever the filters name.
@@ -189,7 +182,10 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
         lunch: (card) =>
           this.formChoice ? this.lunchOf(card ? card.userId : this.formChoice.employeeId) : this.lunchInForce,
         card: (index) => this.cards[index] as EntryCard | undefined,
-        reload: () => this.mTimeSheet_getTimeCards(),
+        reload: (done) => {
+          if (done !== undefined) this.loads.changed(done);
+          return this.mTimeSheet_getTimeCards();
+        },
         request: (task, onFail) => this.request(task, { overlay: false, onFail }),
         alive: () => this.alive,
         managed: this.formChoice !== undefined,
@@ -229,7 +225,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     }
     const whose = this.edition.whose;
     if (whose) {
-      const lists = await this.request(() => whose.lists(), { overlay: true });
+      const lists = await this.request(() => whose.lists());
       if (!this.alive) return;
       if (!lists) return this.loads.fail();
       this.filter?.set(lists);
@@ -239,26 +235,12 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     await this.loadChosen();
   }
 
-  /** The range and filters a load starts under. */
-  private choicesAsked() {
-    return { range: this.shownRange.asked(), filter: this.shownFilter?.asked() };
-  }
-
-  /** The sheet on screen was loaded under these choices. */
-  private shownUnder(choices: ReturnType<TimeSheetController['choicesAsked']>): void {
-    this.shownRange.shownUnder(choices.range);
-    if (choices.filter) this.shownFilter?.shownUnder(choices.filter);
-  }
-
   /** A load for the filter in force; none for a department without employees. */
   private loadChosen(): Promise<void> {
     if (!this.filter?.noneListed) return this.mTimeSheet_getTimeCards();
     if (this.edition.whose?.noEmployee === 'alone') {
       // The sheet says there is nothing to show: a load still on its way shows nothing now.
-      this.turns.next();
-      this.loads.shown();
-      this.shownUnder(this.choicesAsked());
-      runInAction(() => {
+      this.loads.showWithout(() => {
         this.cards = [];
         this.blocks = [{ kind: 'empty', text: this.edition.layout.emptyText }];
       });
@@ -303,54 +285,29 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
   mTimeSheet_getTimeCards = async (): Promise<void> => {
     const company = this.edition.Global.company;
     if (!company) return;
-    const current = this.turns.next();
     const { range } = this.range;
     const whose = this.edition.whose;
     const asked = this.filter ? this.whoseRequest(this.filter) : null;
-    const choices = this.choicesAsked();
-    this.loads.reloading();
-    runInAction(() => {
-      this.form?.closeForm();
-      if (this.edition.loadStart === 'emptied') {
-        this.cards = [];
-        this.blocks = [];
-        this.loadingText = 'loading...';
-      } else if (this.edition.loadStart === 'loadingRow') {
-        this.cards = [];
-        this.blocks = [{ kind: 'empty', text: 'loading...' }];
-      }
-    });
-    await this.request(
-      async () => {
-        let cards: SheetCardRecord[];
-        try {
-          cards =
-            whose && asked
-              ? await whose.loadCards(range, company, asked)
-              : await this.edition.loadCards(range, company, this.edition.Global.logUser);
-        } catch (error) {
-          // The failure of a superseded load is nobody's concern any more.
-          if (!current()) return;
-          throw error;
+    const user = this.edition.Global.logUser;
+    await this.loads.run({
+      loading: () => {
+        this.form?.closeForm();
+        if (this.edition.loadStart === 'emptied') {
+          this.cards = [];
+          this.blocks = [];
+          this.loadingText = 'loading...';
+        } else if (this.edition.loadStart === 'loadingRow') {
+          this.cards = [];
+          this.blocks = [{ kind: 'empty', text: 'loading...' }];
         }
-        if (!current()) return;
+      },
+      fetch: () =>
+        whose && asked ? whose.loadCards(range, company, asked) : this.edition.loadCards(range, company, user),
+      show: (cards) => {
         if (this.filter) this.showTables(cards, this.filter.users);
         else this.showCards(cards);
-        this.loads.shown();
-        this.shownUnder(choices);
       },
-      {
-        // The sheet shows again what it showed, under the range and filters it was loaded for.
-        onFail: () =>
-          runInAction(() => {
-            if (!current()) return;
-            this.loadingText = '';
-            this.loads.fail();
-            this.shownRange.putBack();
-            this.shownFilter?.putBack();
-          }),
-      },
-    );
+    });
   };
 
   /** The last load failed: the sheet shows what it showed before, and offers a new load. */
@@ -459,6 +416,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       return;
     }
     dialogs.closeTop();
+    this.loads.changed(`${what} was saved`);
     await this.mTimeSheet_getTimeCards();
   };
 }

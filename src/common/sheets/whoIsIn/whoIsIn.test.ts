@@ -226,6 +226,9 @@ describe('Arbor and Brisk: worked out from the users cards', () => {
     await c.nameChange('Bob');
     expect(alertTexts()).toHaveLength(1);
     expect(shown(c)).toEqual(['1 Ann Lee OUT', '2 Bob Ray OUT', '3 Cid Fox OUT']);
+    // The search and the department are those of the rows shown, not the ones that failed.
+    await c.departmentChange(c.departmentList[2]);
+    expect([c.searchName, c.selectDepartmentId, c.shownDepartment.id]).toEqual(['', '-1', '-1']);
   });
 
   it('Brisk: an employee limited to his department sees it alone, in one request', async () => {

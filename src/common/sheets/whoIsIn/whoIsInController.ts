@@ -5,12 +5,11 @@
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
-import { LoadTurns } from '../../../app/loadTurns';
+import { choiceFields, ListLoad } from '../../../app/listLoad';
 import { navigator } from '../../../app/navigation';
 import { storedKeys } from '../../../public/storedKeys';
 import { SelectDownEntry } from '../../core/records';
 import type { FrameEdition } from '../../frame/frameEdition';
-import { ListLoads } from '../../requests/requests/listLoads';
 import { type WhoIsInRow, whoIsInTexts } from './whoIsInRows';
 
 export const allDepartmentsEntry = new SelectDownEntry('-1', 'All Departments');
@@ -58,20 +57,22 @@ export class WhoIsInController extends Controller {
   workingCount = '';
   searchName = '';
   selectDepartmentId = '-1';
-  private readonly turns = new LoadTurns(() => this.alive);
   private readonly session: WhoIsInSession;
-  /** A failed load leaves no "Loading...": the list shows what it showed, and a new load is offered. */
-  private readonly loads = new ListLoads<{ rows: readonly WhoIsInRow[]; message: string | null }>({
-    snapshot: () =>
-      this.message === whoIsInTexts.loading && this.rows.length === 0
-        ? null
-        : { rows: this.rows, message: this.message },
-    restore: (shown) =>
-      runInAction(() => {
+  /** The list's loads, under the department and the name searched. */
+  private readonly loads = new ListLoad<{ rows: readonly WhoIsInRow[]; message: string | null }>(
+    this.pageHost,
+    {
+      snapshot: () =>
+        this.message === whoIsInTexts.loading && this.rows.length === 0
+          ? null
+          : { rows: this.rows, message: this.message },
+      restore: (shown) => {
         this.rows = shown?.rows ?? [];
         this.message = shown?.message ?? null;
-      }),
-  });
+      },
+    },
+    [choiceFields(this as WhoIsInController, ['selectDepartmentId', 'shownDepartment', 'searchName'])],
+  );
   /** The departments are in: a new load after a failure asks for the list only. */
   private prepared = false;
 
@@ -84,6 +85,8 @@ export class WhoIsInController extends Controller {
       rows: observableRef,
       message: observable,
       workingCount: observable,
+      searchName: observable,
+      nameChange: action,
       departmentChange: action,
     });
   }
@@ -126,43 +129,27 @@ export class WhoIsInController extends Controller {
 
   /** A new load for the filter in force. */
   getSelectUsers = async (): Promise<void> => {
-    const current = this.turns.next();
     const filter = { departmentId: this.selectDepartmentId, searchName: this.searchName };
-    this.loads.reloading();
-    await this.request(
-      async () => {
-        let result: WhoIsInResult;
-        const fetching = () =>
+    await this.loads.run({
+      fetch: (current) =>
+        this.session.load(filter, current, () =>
           runInAction(() => {
             if (!current()) return;
             this.rows = [];
             this.message = whoIsInTexts.loading;
-          });
-        try {
-          result = await this.session.load(filter, current, fetching);
-        } catch (error) {
-          if (!current()) return;
-          throw error;
+          }),
+        ),
+      show: (result) => {
+        if ('message' in result) {
+          this.rows = [];
+          this.message = result.message;
+        } else {
+          this.rows = result.rows;
+          this.message = null;
         }
-        if (!current()) return;
-        this.loads.shown();
-        runInAction(() => {
-          if ('message' in result) {
-            this.rows = [];
-            this.message = result.message;
-          } else {
-            this.rows = result.rows;
-            this.message = null;
-          }
-          if (result.count !== undefined) this.workingCount = String(result.count);
-        });
+        if (result.count !== undefined) this.workingCount = String(result.count);
       },
-      {
-        onFail: () => {
-          if (current()) this.loads.fail();
-        },
-      },
-    );
+    });
   };
 
   /** The last load failed: the list shows what it showed before, and offers a new load. */

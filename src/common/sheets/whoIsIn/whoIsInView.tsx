@@ -34,7 +34,13 @@ export const WhoIsInView = observer(function WhoIsInView({ controller }: PageVie
       )}
       {c.edition.search && (
         <div style={{ display: 'flex', justifyContent: 'center', margin: '10px 0' }}>
-          <SearchBar onChanged={(t) => void c.nameChange(t)} width={300} hint="Search" testId="who-search" />
+          <SearchBar
+            value={c.searchName}
+            onChanged={(t) => void c.nameChange(t)}
+            width={300}
+            hint="Search"
+            testId="who-search"
+          />
         </div>
       )}
       <div data-testid="who-count" style={{ textAlign: 'center', fontWeight: 700, margin: '10px 0' }}>

@@ -1,0 +1,160 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpError } from '../platform/http';
+import { alertTexts, deferred, freshApp } from '../testing/fakeApp';
+import { Controller, networkErrorText } from './controller';
+import { changedListFailedText, choiceFields, ListLoad } from './listLoad';
+
+/** A list page: rows under a range and a department filter, loaded through its own request wrapper. */
+class Page extends Controller {
+  rows: string[] | null = null;
+  loading = false;
+  range = 'March';
+  department = 'all';
+  readonly list = new ListLoad<string[]>(
+    this.pageHost,
+    {
+      snapshot: () => this.rows,
+      restore: (rows) => {
+        this.loading = false;
+        this.rows = rows ?? [];
+      },
+    },
+    [choiceFields(this as Page, ['range'])],
+  );
+
+  constructor() {
+    super();
+    this.list.alsoUnder(choiceFields(this as Page, ['department']));
+    makeObservable(this, { rows: observableRef, loading: observable, range: observable, department: observable });
+  }
+
+  load(answer: Promise<string[]>): Promise<boolean> {
+    return this.list.run({
+      loading: () => {
+        this.loading = true;
+      },
+      fetch: () => answer,
+      show: (rows) => {
+        this.loading = false;
+        this.rows = rows;
+      },
+    });
+  }
+}
+
+const noAnswer = () => Promise.reject(new HttpError('no answer', '/list'));
+
+describe('a list load', () => {
+  let page: Page;
+  beforeEach(() => {
+    freshApp();
+    page = new Page();
+  });
+
+  it('shows only the newest answer, whichever comes first', async () => {
+    const first = deferred<string[]>();
+    const second = deferred<string[]>();
+    const loads = [page.load(first.promise), page.load(second.promise)];
+    second.resolve(['new']);
+    first.resolve(['old']);
+    expect(await Promise.all(loads)).toEqual([false, true]);
+    expect(page.rows).toEqual(['new']);
+  });
+
+  it('puts back the rows on screen and every choice they were loaded under when the newest load fails', async () => {
+    await page.load(Promise.resolve(['march']));
+    page.range = 'April';
+    page.department = 'sales';
+    expect(await page.load(noAnswer())).toBe(false);
+    expect([page.rows, page.loading, page.range, page.department, page.list.failed]).toEqual([
+      ['march'],
+      false,
+      'March',
+      'all',
+      true,
+    ]);
+    expect(alertTexts()).toEqual([networkErrorText]);
+  });
+
+  it('keeps what showed before the first of several loads: a later one never takes the loading state for a list', async () => {
+    await page.load(Promise.resolve(['march']));
+    page.range = 'April';
+    const april = page.load(new Promise(() => {}));
+    page.range = 'May';
+    await page.load(noAnswer());
+    void april;
+    expect([page.rows, page.range, page.loading]).toEqual([['march'], 'March', false]);
+  });
+
+  it('lets a superseded load fail in silence, putting nothing back', async () => {
+    await page.load(Promise.resolve(['march']));
+    const late = deferred<string[]>();
+    page.range = 'April';
+    const april = page.load(late.promise.then(() => Promise.reject(new HttpError('no answer', '/list'))));
+    page.range = 'May';
+    await page.load(Promise.resolve(['may']));
+    late.resolve([]);
+    expect(await april).toBe(false);
+    expect([page.rows, page.range, page.list.failed, alertTexts()]).toEqual([['may'], 'May', false, []]);
+  });
+
+  it('never shows again a list a change made out of date: a failed reload keeps the loading state, told as the change done', async () => {
+    await page.load(Promise.resolve(['pending request']));
+    page.list.changed('The decision was saved');
+    page.range = 'April';
+    await page.load(noAnswer());
+    expect([page.rows, page.loading, page.range, page.list.failed]).toEqual([['pending request'], true, 'April', true]);
+    expect(alertTexts()).toEqual([changedListFailedText('The decision was saved')]);
+    // Load again: still out of date, told in the failure's own words now.
+    await page.load(noAnswer());
+    expect([page.loading, alertTexts().at(-1)]).toEqual([true, networkErrorText]);
+    await page.load(Promise.resolve([]));
+    expect([page.rows, page.loading, page.list.failed]).toEqual([[], false, false]);
+  });
+
+  it('marks out of date what a change overtakes while its reload is already on its way', async () => {
+    await page.load(Promise.resolve(['row']));
+    const reload = deferred<string[]>();
+    const running = page.load(reload.promise.then(() => Promise.reject(new HttpError('no answer', '/list'))));
+    page.list.changed('The request was deleted');
+    reload.resolve([]);
+    await running;
+    expect([page.loading, page.list.failed]).toEqual([true, true]);
+  });
+
+  it('after a failed first load shows no list, and keeps the choices asked', async () => {
+    page.range = 'April';
+    await page.load(noAnswer());
+    expect([page.rows, page.range, page.list.failed]).toEqual([[], 'April', true]);
+  });
+
+  it('a start that failed leaves no loading, and an answer still on its way changes nothing', async () => {
+    const late = deferred<string[]>();
+    const running = page.load(late.promise);
+    page.list.fail();
+    late.resolve(['late']);
+    expect(await running).toBe(false);
+    expect([page.rows, page.list.failed]).toEqual([[], true]);
+  });
+
+  it('shows nothing once the page has gone', async () => {
+    const late = deferred<string[]>();
+    const running = page.load(late.promise);
+    page.dispose();
+    late.resolve(['late']);
+    expect(await running).toBe(false);
+    expect(page.rows).toBeNull();
+  });
+
+  it('a list that needs no load supersedes the loads on their way', async () => {
+    const late = deferred<string[]>();
+    const running = page.load(late.promise);
+    page.list.showWithout(() => {
+      page.rows = ['nobody'];
+    });
+    late.resolve(['late']);
+    await running;
+    expect([page.rows, page.list.failed]).toEqual([['nobody'], false]);
+  });
+});

@@ -1,0 +1,174 @@
+// The loads of a list a page shows under choices (a date range, filters). Every list page loads
+// through one of these, so the rules hold on each of them alike:
+// - only the newest load's answer is shown; a load a newer one has replaced changes nothing and is
+//   never told, whether it succeeds or fails;
+// - a choice is kept at once and starts a load; when that load fails (told), the list shows again
+//   what it showed, and the choices it was loaded under come back with it: the fields never name a
+//   range or filter whose rows are not on screen (after a failed first load there is no list);
+// - once a change the back-end took (a decision, a delete, a save) has made the list on screen
+//   out of date, it is never shown again: a reload that fails keeps the loading state, told, and the
+//   page offers to load again;
+// - `failed` says the last load failed, so the page offers "Load again".
+import { action, makeObservable, observable } from 'mobx';
+import type { PageHost } from './controller';
+import { LoadTurns } from './loadTurns';
+
+/** Fields of a page that a list is loaded under. */
+export interface ChoiceFields {
+  read(): object;
+  write(values: object): void;
+}
+
+/** The fields `keys` of `owner` as choices of a list. */
+export function choiceFields<T extends object, K extends keyof T>(owner: T, keys: readonly K[]): ChoiceFields {
+  return {
+    read: () => {
+      const values = {} as Pick<T, K>;
+      for (const key of keys) values[key] = owner[key];
+      return values;
+    },
+    write: (values) => Object.assign(owner, values),
+  };
+}
+
+/** How a list shows what it holds. */
+export interface ListView<S> {
+  /** What the list shows now; null while it shows no list yet (the first "Loading..."). */
+  snapshot(): S | null;
+  /** Shows `shown` again after a failed load; null: no list, and no "Loading..." either. */
+  restore(shown: S | null): void;
+}
+
+/** The alert after a change the back-end took, when the reload that follows it fails. */
+export const changedListFailedText = (done: string): string =>
+  `${done}, but the list could not be loaded. Please load it again.`;
+
+export interface ListLoadStep<T> {
+  /** The answer; `current` says whether this load is still the newest (for a paged answer). */
+  fetch(current: () => boolean): Promise<T>;
+  /** Shows the answer (run in an action, and only for the newest load of a page still shown). */
+  show(got: T): void;
+  /** Shows the loading state, once what the list showed is kept (run in an action). */
+  loading?(): void;
+  readonly overlay?: boolean;
+  /** The alert of a failure in other words than the failure's own. */
+  readonly failText?: string;
+}
+
+/** What a run keeps to show again: a list, none (null), or nothing, since it is out of date. */
+const outOfDate = Symbol('out of date');
+type Kept<S> = S | null | typeof outOfDate;
+
+export class ListLoad<S> {
+  /** The last load failed: the page offers to load again. */
+  failed = false;
+  private readonly turns: LoadTurns;
+  private readonly choices: ChoiceFields[] = [];
+  /** The choices of the list on screen; null before a list was shown. */
+  private shownChoices: object[] | null = null;
+  /** What the list showed before the loads now running; undefined while none runs. */
+  private kept: Kept<S> | undefined;
+  /** A change made the list on screen out of date: it is not shown again until a load replaces it. */
+  private stale = false;
+  /** Told when the next load fails: the change before it went through. */
+  private changeText: string | undefined;
+
+  /** `page` runs the requests (overlay, alert, the busy controls given back) and says whether it is still shown. */
+  constructor(
+    private readonly page: PageHost,
+    private readonly view: ListView<S>,
+    choices: readonly ChoiceFields[] = [],
+  ) {
+    this.turns = new LoadTurns(page.alive);
+    this.choices.push(...choices);
+    makeObservable<ListLoad<S>, 'failNow' | 'settle'>(this, {
+      failed: observable,
+      failNow: action,
+      settle: action,
+      fail: action,
+      showWithout: action,
+    });
+  }
+
+  /** More fields the list is loaded under (those of a part the page builds after its list). */
+  alsoUnder(...choices: ChoiceFields[]): void {
+    this.choices.push(...choices);
+  }
+
+  /**
+   * A change the back-end took has made the list on screen out of date; `done` says what went
+   * through, told when the reload that follows fails.
+   */
+  changed(done: string): void {
+    this.stale = true;
+    this.changeText = changedListFailedText(done);
+    if (this.kept !== undefined) this.kept = outOfDate;
+  }
+
+  /** The loading state of a reload, shown before the reload starts, once what the list shows is kept. */
+  reloading(loading: () => void): void {
+    this.keep();
+    action(loading)();
+  }
+
+  /** One load. True when its answer is shown. */
+  async run<T>(step: ListLoadStep<T>): Promise<boolean> {
+    const current = this.turns.next();
+    const asked = this.choices.map((c) => c.read());
+    this.keep();
+    if (step.loading) action(step.loading)();
+    const failText = this.changeText ?? step.failText;
+    const got = await this.page.request(async () => ({ answer: await step.fetch(current) }), {
+      overlay: step.overlay,
+      ...(failText === undefined ? {} : { failText }),
+      current,
+      onFail: () => this.failNow(),
+    });
+    if (got === undefined || !current()) return false;
+    this.settle(asked, () => step.show(got.answer));
+    return true;
+  }
+
+  /** The list shows what needs no load (a filter with nobody to load): loads on their way change nothing. */
+  showWithout(show: () => void): void {
+    this.turns.next();
+    this.settle(
+      this.choices.map((c) => c.read()),
+      show,
+    );
+  }
+
+  /** What the list needs never came (the page's start failed): no "Loading..." left, a new load offered. */
+  fail(): void {
+    // Loads still on their way change nothing.
+    this.turns.next();
+    this.keep();
+    this.failNow();
+  }
+
+  private keep(): void {
+    if (this.kept === undefined) this.kept = this.stale ? outOfDate : this.view.snapshot();
+  }
+
+  private settle(asked: object[], show: () => void): void {
+    this.kept = undefined;
+    this.stale = false;
+    this.changeText = undefined;
+    this.failed = false;
+    this.shownChoices = asked;
+    show();
+  }
+
+  private failNow(): void {
+    const kept = this.kept;
+    this.kept = undefined;
+    this.changeText = undefined;
+    this.failed = true;
+    // Out of date: the loading state stays, and so do the choices it is loading.
+    if (kept === outOfDate || kept === undefined) return;
+    this.view.restore(kept);
+    const shown = this.shownChoices;
+    if (kept === null || !shown) return;
+    for (const [i, c] of this.choices.entries()) c.write(shown[i] ?? {});
+  }
+}

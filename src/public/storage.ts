@@ -10,6 +10,9 @@ import type { StoredValue, StoreFailure } from '../platform/prefs';
 export const storeFailedText =
   "This device has no room to keep the company's data. It is kept until the app is closed and loaded again at the next start.";
 
+/** Told when a list the company's data keeps on this device (its departments, shifts, ...) cannot be read. */
+export const cachedListsFailText = "The company's lists kept on this device could not be read. Please try again.";
+
 /** Completes once the key's latest write has reached the device, or failed (see `untoldStoreFailure`). */
 export async function storedOnDevice(key: string): Promise<void> {
   await platform().prefs.persisted(key);

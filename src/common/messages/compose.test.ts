@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkErrorText, unreadableAnswerText } from '../../app/controller';
 import type { FakePlatform } from '../../platform/fake';
+import { cachedListsFailText } from '../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultPage } from '../../testing/faults';
 import { faultTable } from '../../testing/faultTable';
@@ -56,17 +57,28 @@ describe('who can be chosen', () => {
     }
   });
 
-  it.each(['Admin', 'Employee'] as const)('%s without cached departments: only "All Departments"', async (who) => {
-    const ed = editionCases[1];
+  // The employee's page ends its loading there, told; the manager's goes on with no department allowed.
+  it.each([
+    { ed: editionCases[0], who: 'Employee', role: 'employee', rows: 'none' },
+    { ed: editionCases[1], who: 'Admin', role: 'employee', rows: 'none' },
+    { ed: editionCases[0], who: 'Admin', role: 'manager', rows: 'everybody' },
+    { ed: editionCases[1], who: 'Manager', role: 'manager', rows: 'nobody' },
+  ] as const)('$ed.name $who on the $role page without cached departments', async ({ ed, who, role, rows }) => {
     ed.signIn(who);
     ed.usersAnswer(p.http);
-    const c = new ComposeController({ edition: ed.edition, page: composePageOf(ed.edition, 'employee') });
+    const c = new ComposeController({ edition: ed.edition, page: composePageOf(ed.edition, role) });
     await c.onReady();
     await settle();
     expect(c.departmentEntries.map((d) => d.text)).toEqual(['All Departments']);
-    // An administrator may still write to anybody; nobody else has a department he may choose from.
-    if (who === 'Admin') expect(shown(c)).toEqual([...ed.names]);
+    if (rows === 'none') {
+      expect(c.userRows).toEqual([{ kind: 'blank' }]);
+      expect(c.selectedDepartmentId).toBe('');
+      expect(alertTexts()).toEqual([cachedListsFailText]);
+      return;
+    }
+    if (rows === 'everybody') expect(shown(c)).toEqual([...ed.names]);
     else expect(c.userRows).toEqual([{ kind: 'noUser', text: noUserText }]);
+    expect(c.selectedDepartmentId).toBe('-1');
     expect(alertTexts()).toEqual([]);
   });
 

@@ -8,6 +8,7 @@ import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
+import { cachedListsFailText } from '../../public/storage';
 import { storedKeys } from '../../public/storedKeys';
 import { plainFailure, plainFailureText } from '../core/http/answerShapes';
 import { SelectDownEntry } from '../core/records';
@@ -146,14 +147,22 @@ export class ComposeController extends Controller {
 
   getDepartmentList = async (): Promise<void> => {
     const allowed: unknown[] = [];
+    let filtered = true;
     try {
       await this.edition.getHtmlDepartment(allowed);
     } catch (e) {
-      // Without the cached departments nobody's department is allowed: an administrator still
-      // chooses from everybody, the others from nobody.
       log('departments unavailable', e instanceof Error ? e.message : e);
+      filtered = false;
     }
     if (!this.alive) return;
+    if (!filtered && this.page.withoutDepartments === 'stops') {
+      // The loading ends here: only "All Departments" and the table's first, empty row.
+      this.allowedDepartmentIds = allowed;
+      Alert(cachedListsFailText);
+      return;
+    }
+    // Going on without them, nobody's department is allowed: an administrator still chooses from
+    // everybody, the others from nobody.
     runInAction(() => {
       this.allowedDepartmentIds = allowed;
       const allowedIds = new Set(allowed.map(String));

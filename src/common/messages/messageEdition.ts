@@ -201,6 +201,12 @@ export interface ComposePage {
   readonly members: SendMembers;
   /** The search box: across the page (the employee's) or 300 wide (the manager's). */
   readonly searchWidth: '100%' | 300;
+  /**
+   * When the department filter cannot read the stored lists: the employee's page ends its loading
+   * there (told), the manager's goes on with no department allowed (an administrator still lists
+   * everybody).
+   */
+  readonly withoutDepartments: 'stops' | 'goesOn';
 }
 
 export function composePageOf(edition: MessageEdition, role: Role): ComposePage {
@@ -211,6 +217,7 @@ export function composePageOf(edition: MessageEdition, role: Role): ComposePage 
     sentRoute: routes.sent,
     members: role === 'manager' ? (edition.managerComposeMembers ?? defaultSendMembers) : defaultSendMembers,
     searchWidth: role === 'manager' ? 300 : '100%',
+    withoutDepartments: role === 'manager' ? 'goesOn' : 'stops',
   };
 }
 

@@ -3,12 +3,12 @@ import { networkErrorText, unreadableAnswerText } from '../../app/controller';
 import type { FakePlatform } from '../../platform/fake';
 import { options as arborWhere } from '../../productArbor/features/where';
 import { options as briskWhere } from '../../productBrisk/features/where';
-import { getStorage, setStorage } from '../../public/storage';
+import { cachedListsFailText, getStorage, setStorage } from '../../public/storage';
 import { alertTexts, deferred, settle } from '../../testing/fakeApp';
 import { logLines } from '../../testing/logLines';
 import { arborCard, cacheDepartments, enter, freshWhereApp, postedBodies, signIn } from '../../testing/where';
 import { SelectDownEntry } from '../core/records';
-import { addressesFailText, cachedListsFailText } from './whereController';
+import { addressesFailText } from './whereController';
 import { noGpsText } from './whereEdition';
 
 const mapView = vi.hoisted(() => ({ preloads: 0 }));

@@ -12,6 +12,7 @@ import { log } from '../../app/log';
 import { navigator } from '../../app/navigation';
 import { Alert } from '../../public/alert';
 import { String2DateTime } from '../../public/dates';
+import { cachedListsFailText } from '../../public/storage';
 import { type ListKey, storedKeys } from '../../public/storedKeys';
 import { FALLBACK_CENTRE, MapController, preloadMapView } from '../../widget/googleMap';
 import { UnreadableAnswerError } from '../core/http/answerShapes';
@@ -66,8 +67,6 @@ async function cachedRows<T>(
 /** Told when a load's addresses could not be looked up: its punches are shown without them. */
 export const addressesFailText = (failure: Failure): string =>
   `The street addresses could not be looked up; the punches are shown without them. ${failure.text}`;
-
-export const cachedListsFailText = "The company's lists kept on this device could not be read. Please try again.";
 
 const allDepartments = () => new SelectDownEntry('-1', 'All Departments');
 const allUsers = () => new SelectDownEntry('-1', 'All users');

@@ -90,7 +90,10 @@ export interface WhereEditionParts<C extends WhereCompany = WhereCompany, U exte
    * page writes (the raw answer, each card's out latitude, the closing line), or the closing line only.
    */
   readonly employeeGpsLog: 'all' | 'closing line';
-  /** The company's users as answer rows (without touching the cached "acUsers"). */
+  /**
+   * The company's users as answer rows. Brisk's list also rewrites the cached "acUsers"; Arbor's
+   * leaves it as it was, as every listing but a "login" one does.
+   */
   loadUsers(): Promise<unknown[]>;
   /** A picked date in the company's format as "yyyy-MM-dd". */
   getReportDateFormat(date: string): string;

@@ -18,6 +18,7 @@ import { codeName, refusalText } from '../../requests/balance/balance';
 import { checkMainServiceBalance, entryMayPost } from '../../requests/balance/balanceChain';
 import { absenceEntries, jobEntries, ownJobAssignments, shiftEntries } from './entryChoices';
 import type { EntryCard, EntryCompany, EntryEdition, EntrySheet, EntryUser, JobPto, Shift } from './entryEdition';
+import { noteText } from './sheetTable';
 
 export const savingLabel = 'loading...';
 export const refusedSaveText = 'There is no valid date in the selected date range.';
@@ -28,6 +29,10 @@ const allAbsences = new SelectDownEntry('-1', 'All Absences');
 const allJobs = new SelectDownEntry('-1', 'All Jobs');
 /** What the job field shows while no job is chosen: nothing, as no job is what a save would post. */
 const noJob = () => new SelectDownEntry('-1', '');
+
+/** The job an opened working-time card names; null for one without a job ("-1", or none at all). */
+const jobOfCard = (card: EntryCard): string | null =>
+  card.jobAbsenceId === null || card.jobAbsenceId === '-1' ? null : card.jobAbsenceId;
 
 const today = () => {
   const now = new Date();
@@ -191,7 +196,8 @@ export class EntryForm {
     this.showAbsence = entries.length > 0;
   }
 
-  private listJobs(jobId: string): void {
+  /** The job chooser with `jobId` chosen: the first job for "-1", none for null. */
+  private listJobs(jobId: string | null): void {
     void (this.company?.jobAssignment !== 0 ? this.getJobAssignments(jobId) : this.getJobAbsences(jobId));
   }
 
@@ -238,7 +244,8 @@ export class EntryForm {
     this.listShifts(card.shiftId);
     this.action = 'edit';
     this.acOldTimeFile = [card.toJson()];
-    this.editManagerCommentController.setText(card.managerComment ?? '');
+    // The records of the editions with entries keep an absent comment as the text "null": no comment.
+    this.editManagerCommentController.setText(noteText(card.managerComment, true));
     this.changeAddEidtButtonText = 'Save';
     this.changeDeleteButtonText = 'Delete';
     if (!readableCard(card)) {
@@ -260,7 +267,8 @@ export class EntryForm {
       this.jobcodeId = '-1';
       this.changeDialogeJobSelList = [];
       this.changeDialogSelectJob = noJob();
-      this.listJobs(card.jobAbsenceId ?? '-1');
+      // A card without a job keeps none: taking the first job would give it one it never had.
+      this.listJobs(jobOfCard(card));
       this.dialogJobDate = day;
       this.startChangeTime = inText.substring(11, 16);
       this.endChangeTime = (isOpenCard(card.outDateTime) ? inText : (card.outDateTime ?? '')).substring(11, 16);
@@ -283,7 +291,7 @@ export class EntryForm {
    * The job assignments that apply to the employee, then the job chooser. An answer that is no list
    * of assignments leaves the chooser as it was, and so does an answer for a form opened before.
    */
-  getJobAssignments = async (jobId: string): Promise<void> => {
+  getJobAssignments = async (jobId: string | null): Promise<void> => {
     const company = this.company;
     const turn = ++this.assignmentTurn;
     try {
@@ -310,7 +318,7 @@ export class EntryForm {
     this.getJobAbsences(jobId);
   };
 
-  getJobAbsences = action((jobId: string): void => {
+  getJobAbsences = action((jobId: string | null): void => {
     if (this.jobPtoList.length === 0) {
       this.showJobs = false;
       this.jobcodeId = '-1';

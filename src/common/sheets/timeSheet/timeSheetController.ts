@@ -30,6 +30,7 @@ import { RangePickers, type SheetRange } from './sheetRange';
 import {
   buildSheet,
   buildTables,
+  noteText,
   type SheetBlock,
   type SheetCardRecord,
   type SheetLayout,
@@ -414,9 +415,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     // The employee's note: Corvo names whose card it is, Dovel and Elmar mark the tap.
     if (!this.filter) log(this.edition.layout.titleBar ? card.userId : '------------------------');
     const note = this.filter ? card.managerComment : card.employeeNote;
-    // Where the records keep an absent note as the text "null", that text is none too.
-    const none = note === null || note === undefined || (this.edition.layout.nullIsNone && note === 'null');
-    this.editNoteController.setText(none ? '' : note);
+    this.editNoteController.setText(noteText(note, this.edition.layout.nullIsNone));
     openDialog(noteDialog, this);
   };
 

@@ -9,6 +9,7 @@ import { log, logJson } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
+import { getStorage } from '../../../public/storage';
 import { storedKeys } from '../../../public/storedKeys';
 import { isListOfMaps, plainFailure } from '../../core/http/answerShapes';
 import type { RowMap } from '../../core/records';
@@ -476,10 +477,11 @@ export class EntryForm {
       [this.edition.commentMember]: this.editManagerCommentController.text.trim(),
     };
     const answer = await this.sheet.request(async () => {
-      data.ip = await storedKeys.ip.read();
-      data.deviceId = await storedKeys.deviceId(company?.companyId ?? '').read();
-      data.wifiId = await storedKeys.wifiId.read();
-      data.sGps = await storedKeys.sGps.read();
+      // The device values go as the store gives them back (digits as a number, none as null).
+      data.ip = await getStorage(storedKeys.ip.name);
+      data.deviceId = await getStorage(storedKeys.deviceId(company?.companyId ?? '').name);
+      data.wifiId = await getStorage(storedKeys.wifiId.name);
+      data.sGps = await getStorage(storedKeys.sGps.name);
       data.roundTime = company?.roundTime;
       data.acOldTimeFile = this.acOldTimeFile;
       return this.edition.post(data);

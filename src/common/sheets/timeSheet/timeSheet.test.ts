@@ -582,6 +582,14 @@ describe('an entry opened from its card, saved as the card holds it', () => {
       expect(await saved()).toMatchObject({ action: 'edit', jobcodeId: job, [member]: comment });
     },
   );
+
+  it('the device values go as the store gives them back', async () => {
+    await setStorage('ip', '1.2.3.4');
+    await setStorage('deviceId11', '123');
+    await setStorage('wifiId', '123456');
+    const { saved } = await opened('Brisk', {});
+    expect(await saved()).toMatchObject({ ip: '1.2.3.4', deviceId: 123, wifiId: 123456, sGps: null });
+  });
 });
 
 describe('the note of a card', () => {

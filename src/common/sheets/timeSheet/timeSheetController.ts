@@ -111,6 +111,8 @@ export interface WhoseEdition {
    * "All users" (Elmar, the sheet left as it was), or alone with the empty sheet (Dovel).
    */
   readonly noEmployee?: NoEmployeeEntry;
+  /** Dovel and Elmar: each new employee list shows its own "All users". */
+  readonly allUsersAnew?: boolean;
   loadCards(range: SheetRange, company: SheetCompany, whose: WhoseRequest): Promise<SheetCardRecord[]>;
   /** The comment field's hint where it is not the note's ("manager comment" in Dovel and Elmar). */
   readonly commentHint?: string;
@@ -174,7 +176,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     this.dateFormat = formatCode(edition.Global.company?.dateFormat, edition.dateCodes) ?? 0;
     this.shownRange = new ShownChoices(this.range, ['startDate', 'endDate']);
     if (edition.whose) {
-      this.filter = new WhoseChoice('filter', edition.whose.noEmployee);
+      this.filter = new WhoseChoice('filter', edition.whose);
       this.formChoice = new WhoseChoice('form');
       this.shownFilter = new ShownChoices(this.filter, whoseShown);
     }

@@ -739,6 +739,29 @@ describe('the note of a card', () => {
     },
   );
 
+  it("a save's answer closes the dialog it was made in, not one opened since for another card", async () => {
+    signIn('Dovel');
+    const card = { EmployeeId: '22', InDateTime: '2024-03-15 08:00:00', OutDateTime: '' };
+    p.http.on('mGetOverViews.php', [
+      { Id: '7', ...card },
+      { Id: '8', ...card },
+    ]);
+    const answer = deferred();
+    p.http.on('mEditManagerComment.php', () => answer.promise);
+    const c = await enter(eTimeSheet_Dovel_Controller);
+    c.editComment(0);
+    c.editNoteController.setText('late');
+    const saving = c.saveEditNote();
+    c.closeEditNote();
+    c.editComment(1);
+    c.editNoteController.setText('early');
+    answer.resolve('"SUCCESS"');
+    await saving;
+    await settle();
+    expect(dialogs.entries.map((e) => e.kind)).toEqual(['dialog']);
+    expect([c.editNoteController.text, c.btnSaveText]).toEqual(['early', 'Save']);
+  });
+
   it('a failed save restores the button and alerts', async () => {
     signIn('Dovel');
     p.http.on('mGetOverViews.php', [{ Id: '7', EmployeeId: '22', InDateTime: '2024-03-15 08:00:00', OutDateTime: '' }]);

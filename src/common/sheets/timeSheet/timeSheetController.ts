@@ -7,7 +7,7 @@
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
-import { dialogs, openDialog } from '../../../app/dialogs';
+import { type DialogEntry, dialogs, openDialog } from '../../../app/dialogs';
 import { LoadTurns } from '../../../app/loadTurns';
 import { log, logJson } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
@@ -154,6 +154,8 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
   selectedIndex = 0;
   /** The card the dialog was opened for, named when it opened: a load meanwhile changes nothing. */
   private noteCard: { readonly timeCardId: string | null; readonly employeeId: string | null } | null = null;
+  /** The note dialog open now: a save closes the one it was made in, never one opened since. */
+  private noteEntry: DialogEntry | undefined;
 
   /** A manager writes a comment on the card; the employee a note. */
   get noteDialogTitle(): string {
@@ -418,17 +420,18 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     if (!this.filter) log(this.edition.layout.titleBar ? card.userId : '------------------------');
     const note = this.filter ? card.managerComment : card.employeeNote;
     this.editNoteController.setText(noteText(note, this.edition.layout.nullIsNone));
-    openDialog(noteDialog, this);
+    this.noteEntry = openDialog(noteDialog, this);
   };
 
   closeEditNote = (): void => {
-    dialogs.closeTop();
+    if (this.noteEntry) dialogs.close(this.noteEntry);
   };
 
   /** Saves the note; the dialog closes and the sheet reloads once the back-end has answered. */
   saveEditNote = async (): Promise<void> => {
     const notes = this.edition.notes;
     const card = this.noteCard;
+    const entry = this.noteEntry;
     if (!notes || !card || this.btnSaveText === noteSavingLabel) return;
     runInAction(() => {
       this.btnSaveText = noteSavingLabel;
@@ -459,7 +462,8 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       Alert(failed ? `${what} was not saved: ${failed}` : `${what} was not saved: no answer came.`);
       return;
     }
-    dialogs.closeTop();
+    // The dialog may have been closed, and another opened for any card meanwhile: that one stays.
+    if (entry) dialogs.close(entry);
     await this.mTimeSheet_getTimeCards();
   };
 }

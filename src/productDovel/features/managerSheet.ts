@@ -40,6 +40,7 @@ export const options = scriptManagerSheet(timeSheet, dovel, timeCardItem, {
     everyone: () => !isManager(),
   },
   commentHint: 'manager comment',
+  allUsersAnew: true,
   noEmployee: 'alone',
   loadingRow: true,
 });

@@ -21,6 +21,7 @@ export const options = scriptManagerSheet(timeSheet, elmar, timeCardItem, {
     everyone: () => true,
   },
   commentHint: 'manager comment',
+  allUsersAnew: true,
   noEmployee: 'added',
 });
 

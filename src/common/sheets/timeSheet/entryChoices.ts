@@ -27,13 +27,13 @@ export function absenceEntries(codes: readonly JobPto[], chosenId: string | null
 
 /**
  * The jobs not archived, each as often as it is assigned when `assigned` is given (once when it is
- * null); `jobId` is chosen, or the first for "-1".
+ * null); `jobId` is chosen, the first for "-1", and none for null (a card that has no job).
  */
 export function jobEntries(
   codes: readonly JobPto[],
   assigned: readonly RowMap[] | null,
   assignmentJobKey: string,
-  jobId: string,
+  jobId: string | null,
 ): EntryChoice {
   const entries: SelectDownEntry[] = [];
   let chosen: SelectDownEntry | undefined;

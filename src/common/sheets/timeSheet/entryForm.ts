@@ -9,6 +9,7 @@ import { log, logJson } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
+import { getStorage } from '../../../public/storage';
 import { storedKeys } from '../../../public/storedKeys';
 import { isListOfMaps, plainFailure } from '../../core/http/answerShapes';
 import type { RowMap } from '../../core/records';
@@ -18,6 +19,7 @@ import { codeName, refusalText } from '../../requests/balance/balance';
 import { checkMainServiceBalance, entryMayPost } from '../../requests/balance/balanceChain';
 import { absenceEntries, jobEntries, ownJobAssignments, shiftEntries } from './entryChoices';
 import type { EntryCard, EntryCompany, EntryEdition, EntrySheet, EntryUser, JobPto, Shift } from './entryEdition';
+import { noteText } from './sheetTable';
 
 export const savingLabel = 'loading...';
 export const refusedSaveText = 'There is no valid date in the selected date range.';
@@ -31,6 +33,10 @@ const allAbsences = new SelectDownEntry('-1', 'All Absences');
 const allJobs = new SelectDownEntry('-1', 'All Jobs');
 /** What the job field shows while no job is chosen: nothing, as no job is what a save would post. */
 const noJob = () => new SelectDownEntry('-1', '');
+
+/** The job an opened working-time card names; null for one without a job ("-1", or none at all). */
+const jobOfCard = (card: EntryCard): string | null =>
+  card.jobAbsenceId === null || card.jobAbsenceId === '-1' ? null : card.jobAbsenceId;
 
 const today = () => {
   const now = new Date();
@@ -194,7 +200,8 @@ export class EntryForm {
     this.showAbsence = entries.length > 0;
   }
 
-  private listJobs(jobId: string): void {
+  /** The job chooser with `jobId` chosen: the first job for "-1", none for null. */
+  private listJobs(jobId: string | null): void {
     void (this.company?.jobAssignment !== 0 ? this.getJobAssignments(jobId) : this.getJobAbsences(jobId));
   }
 
@@ -241,7 +248,8 @@ export class EntryForm {
     this.listShifts(card.shiftId);
     this.action = 'edit';
     this.acOldTimeFile = [card.toJson()];
-    this.editManagerCommentController.setText(card.managerComment ?? '');
+    // The records of the editions with entries keep an absent comment as the text "null": no comment.
+    this.editManagerCommentController.setText(noteText(card.managerComment, true));
     this.changeAddEidtButtonText = 'Save';
     this.changeDeleteButtonText = 'Delete';
     if (!readableCard(card)) {
@@ -263,7 +271,8 @@ export class EntryForm {
       this.jobcodeId = '-1';
       this.changeDialogeJobSelList = [];
       this.changeDialogSelectJob = noJob();
-      this.listJobs(card.jobAbsenceId ?? '-1');
+      // A card without a job keeps none: taking the first job would give it one it never had.
+      this.listJobs(jobOfCard(card));
       this.dialogJobDate = day;
       this.startChangeTime = inText.substring(11, 16);
       this.endChangeTime = (isOpenCard(card.outDateTime) ? inText : (card.outDateTime ?? '')).substring(11, 16);
@@ -286,7 +295,7 @@ export class EntryForm {
    * The job assignments that apply to the employee, then the job chooser. An answer that is no list
    * of assignments leaves the chooser as it was, and so does an answer for a form opened before.
    */
-  getJobAssignments = async (jobId: string): Promise<void> => {
+  getJobAssignments = async (jobId: string | null): Promise<void> => {
     const company = this.company;
     const turn = ++this.assignmentTurn;
     try {
@@ -313,7 +322,7 @@ export class EntryForm {
     this.getJobAbsences(jobId);
   };
 
-  getJobAbsences = action((jobId: string): void => {
+  getJobAbsences = action((jobId: string | null): void => {
     if (this.jobPtoList.length === 0) {
       this.showJobs = false;
       this.jobcodeId = '-1';
@@ -471,10 +480,11 @@ export class EntryForm {
       [this.edition.commentMember]: this.editManagerCommentController.text.trim(),
     };
     const answer = await this.sheet.request(async () => {
-      data.ip = await storedKeys.ip.read();
-      data.deviceId = await storedKeys.deviceId(company?.companyId ?? '').read();
-      data.wifiId = await storedKeys.wifiId.read();
-      data.sGps = await storedKeys.sGps.read();
+      // The device values go as the store gives them back (digits as a number, none as null).
+      data.ip = await getStorage(storedKeys.ip.name);
+      data.deviceId = await getStorage(storedKeys.deviceId(company?.companyId ?? '').name);
+      data.wifiId = await getStorage(storedKeys.wifiId.name);
+      data.sGps = await getStorage(storedKeys.sGps.name);
       data.roundTime = company?.roundTime;
       data.acOldTimeFile = this.acOldTimeFile;
       return this.edition.post(data);

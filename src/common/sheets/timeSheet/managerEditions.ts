@@ -108,6 +108,8 @@ export function scriptManagerSheet(
     readonly filters: OverviewFilters;
     readonly sources: WhoseSources;
     readonly noEmployee?: NoEmployeeEntry;
+    /** Each new employee list shows its own "All users" (Dovel, Elmar). */
+    readonly allUsersAnew?: boolean;
     /** Dovel's sheet gives way to the single row "loading..." while a load runs. */
     readonly loadingRow?: boolean;
     readonly commentHint?: string;
@@ -128,6 +130,7 @@ export function scriptManagerSheet(
       return read(rows, Card, options.mode);
     },
     noEmployee: options.noEmployee,
+    allUsersAnew: options.allUsersAnew,
     commentHint: options.commentHint,
   };
   return {

@@ -128,6 +128,8 @@ describe('the Brisk manager sheet: whose cards', () => {
     expect(cardLoads()).toEqual([['1', '2', '3']]);
     expect(tables(c.blocks)).toEqual(['# Ann', '8.00', '# Ben', '7.00']);
     expect(c.filter?.departmentList.map((e) => e.text)).toEqual(['All Departments', 'Front', 'Back']);
+    // The employee field shows its first entry until a pick; its menu starts with "All users".
+    expect(c.filter?.shownEmployee.text).toBe('All Users');
 
     await c.departmentChange(new SelectDownEntry('29', 'Back'));
     expect(c.filter?.employeesList.map((e) => e.text)).toEqual(['All users', 'Cid']);
@@ -647,6 +649,7 @@ describe.each([
     first: { departmentId: '', employeeId: ['1', '2'] },
     afterDepartment: { departmentId: '', employeeId: ['1'] },
     hint: 'note (optional)',
+    allShown: 'All Users',
   },
   {
     edition: 'Dovel',
@@ -670,6 +673,7 @@ describe.each([
     first: { departmentId: ['5', '6'], employeeId: -1 },
     afterDepartment: { departmentId: ['5'], employeeId: -1 },
     hint: 'manager comment',
+    allShown: 'All users',
   },
   {
     edition: 'Elmar',
@@ -689,8 +693,9 @@ describe.each([
     first: { departmentId: -1, employeeId: -1 },
     afterDepartment: { departmentId: 5, employeeId: -1 },
     hint: 'manager comment',
+    allShown: 'All users',
   },
-])('the $edition manager sheet', ({ edition, cls, signIn, card, first, afterDepartment, hint }) => {
+])('the $edition manager sheet', ({ edition, cls, signIn, card, first, afterDepartment, hint, allShown }) => {
   const script = edition as 'Corvo' | 'Dovel' | 'Elmar';
   const overviews = () => p.http.requests.filter((r) => r.command === 'mGetOverViews.php').map((r) => r.body);
   const comments = () => p.http.requests.filter((r) => r.command === 'mEditManagerComment.php').map((r) => r.body);
@@ -703,6 +708,17 @@ describe.each([
     ]);
     return enter(cls);
   }
+
+  it(`the employee field shows "${allShown}" until a pick; after a pick, a new department shows "All users"`, async () => {
+    const c = await sheet();
+    const shownEmployee = () => c.filter?.shownEmployee.text;
+    expect(shownEmployee()).toBe(allShown);
+    await c.departmentChange(new SelectDownEntry('5', 'Front'));
+    expect(shownEmployee()).toBe(allShown);
+    await c.employeeChange(new SelectDownEntry('1', 'Ann'));
+    await c.departmentChange(new SelectDownEntry('-1', 'All Departments'));
+    expect([shownEmployee(), c.filter?.employeeId]).toEqual(['All users', '-1']);
+  });
 
   it('asks with the filters as the back-end reads them and tables the cards by employee', async () => {
     const c = await sheet();

@@ -76,10 +76,16 @@ export interface SheetBuild {
   readonly format: (hours: string) => string;
 }
 
+/**
+ * A note or comment as it is shown and edited: the empty text for none (absent, or the text "null"
+ * where the records keep none so).
+ */
+export function noteText(text: string | null | undefined, nullIsNone: boolean): string {
+  return text === null || text === undefined || (nullIsNone && text === 'null') ? '' : text;
+}
+
 function present(text: string | null | undefined, layout: SheetLayout): string | null {
-  if (text === null || text === undefined || text === '') return null;
-  if (layout.nullIsNone && text === 'null') return null;
-  return text;
+  return noteText(text, layout.nullIsNone) || null;
 }
 
 /** The lunch rule a sheet applies: the company's, or the owner's own under the company's mode 2. */

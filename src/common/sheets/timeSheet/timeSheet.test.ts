@@ -524,6 +524,74 @@ describe('the own entries of the Brisk sheet', () => {
   });
 });
 
+describe('an entry opened from its card, saved as the card holds it', () => {
+  const day = { in: '2024-03-15 08:00:00', out: '2024-03-15 12:00:00' };
+  async function opened(edition: 'Arbor' | 'Brisk', fields: Record<string, unknown>) {
+    signIn(edition);
+    const arbor = edition === 'Arbor';
+    await setStorage(
+      'acJobPtos',
+      arbor
+        ? [{ sk: '31', entryType: 0, name: 'Reception', archived: 0 }]
+        : [{ JobPtoId: '31', EntryType: 0, Name: 'Reception', Archived: 0 }],
+    );
+    await setStorage('acShifts', []);
+    const card = arbor
+      ? { sk: 'c1', userId: '22', inDateTime: day.in, outDateTime: day.out, entryType: 0, hours: 0, ...fields }
+      : { ...briskCard('c1', day.in, day.out), ...fields };
+    const list = arbor ? 'Arbor/phone/sGetTimeCards' : 'mobile/sGetTimeCards';
+    p.http.on(list, arbor ? { data: [card], nextToken: '' } : [card]);
+    const c = await enter(arbor ? eTimeSheetController : eTimeSheet_Brisk_Controller);
+    const form = c.form!;
+    form.showRequestContent(0);
+    await settle();
+    const save = arbor ? 'Arbor/phone/mChangeTimeAbsence' : 'mobile/mChangeTimeAbsence';
+    p.http.on(save, 'SUCCESS');
+    return {
+      form,
+      saved: async () => {
+        await form.btnCreateRequest_click();
+        await settle();
+        return p.http.requests.find((r) => r.command === save)?.body ?? {};
+      },
+    };
+  }
+
+  it.each([
+    // Arbor's record leaves an absent job and comment out; Brisk's keeps an absent comment as "null".
+    ['Arbor, no job and no comment', 'Arbor', {}, ['-1', '', ''], 'managerComment'],
+    ['Arbor, the job "-1"', 'Arbor', { jobAbsenceId: '-1', managerComment: 'null' }, ['-1', '', ''], 'managerComment'],
+    ['Brisk, the job "-1" and no comment', 'Brisk', { ManagerComment: null }, ['-1', '', ''], 'note'],
+    ['Brisk, the comment "null"', 'Brisk', { ManagerComment: 'null' }, ['-1', '', ''], 'note'],
+    [
+      'Brisk, a job and a comment',
+      'Brisk',
+      { JobAbsenceId: '31', ManagerComment: 'ok' },
+      ['31', 'Reception', 'ok'],
+      'note',
+    ],
+  ] as const)(
+    '%s: shown and posted as the card holds them',
+    async (_, edition, fields, [job, jobText, comment], member) => {
+      const { form, saved } = await opened(edition, fields);
+      expect([form.jobcodeId, form.changeDialogSelectJob.text, form.editManagerCommentController.text]).toEqual([
+        job,
+        jobText,
+        comment,
+      ]);
+      expect(await saved()).toMatchObject({ action: 'edit', jobcodeId: job, [member]: comment });
+    },
+  );
+
+  it('the device values go as the store gives them back', async () => {
+    await setStorage('ip', '1.2.3.4');
+    await setStorage('deviceId11', '123');
+    await setStorage('wifiId', '123456');
+    const { saved } = await opened('Brisk', {});
+    expect(await saved()).toMatchObject({ ip: '1.2.3.4', deviceId: 123, wifiId: 123456, sGps: null });
+  });
+});
+
 describe('the note of a card', () => {
   it.each([
     [
@@ -670,6 +738,29 @@ describe('the note of a card', () => {
       expect(p.http.commands().filter((x) => x === 'mGetOverViews.php')).toHaveLength(saved ? 2 : 1);
     },
   );
+
+  it("a save's answer closes the dialog it was made in, not one opened since for another card", async () => {
+    signIn('Dovel');
+    const card = { EmployeeId: '22', InDateTime: '2024-03-15 08:00:00', OutDateTime: '' };
+    p.http.on('mGetOverViews.php', [
+      { Id: '7', ...card },
+      { Id: '8', ...card },
+    ]);
+    const answer = deferred();
+    p.http.on('mEditManagerComment.php', () => answer.promise);
+    const c = await enter(eTimeSheet_Dovel_Controller);
+    c.editComment(0);
+    c.editNoteController.setText('late');
+    const saving = c.saveEditNote();
+    c.closeEditNote();
+    c.editComment(1);
+    c.editNoteController.setText('early');
+    answer.resolve('"SUCCESS"');
+    await saving;
+    await settle();
+    expect(dialogs.entries.map((e) => e.kind)).toEqual(['dialog']);
+    expect([c.editNoteController.text, c.btnSaveText]).toEqual(['early', 'Save']);
+  });
 
   it('a failed save restores the button and alerts', async () => {
     signIn('Dovel');

@@ -7,7 +7,7 @@
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
-import { dialogs, openDialog } from '../../../app/dialogs';
+import { type DialogEntry, dialogs, openDialog } from '../../../app/dialogs';
 import { choiceFields, ListLoad } from '../../../app/listLoad';
 import { log, logJson } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
@@ -28,6 +28,7 @@ import { RangePickers, type SheetRange } from './sheetRange';
 import {
   buildSheet,
   buildTables,
+  noteText,
   type SheetBlock,
   type SheetCardRecord,
   type SheetLayout,
@@ -101,6 +102,8 @@ export interface WhoseEdition {
    * "All users" (Elmar, the sheet left as it was), or alone with the empty sheet (Dovel).
    */
   readonly noEmployee?: NoEmployeeEntry;
+  /** Dovel and Elmar: each new employee list shows its own "All users". */
+  readonly allUsersAnew?: boolean;
   loadCards(range: SheetRange, company: SheetCompany, whose: WhoseRequest): Promise<SheetCardRecord[]>;
   /** The comment field's hint where it is not the note's ("manager comment" in Dovel and Elmar). */
   readonly commentHint?: string;
@@ -131,6 +134,8 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
   selectedIndex = 0;
   /** The card the dialog was opened for, named when it opened: a load meanwhile changes nothing. */
   private noteCard: { readonly timeCardId: string | null; readonly employeeId: string | null } | null = null;
+  /** The note dialog open now: a save closes the one it was made in, never one opened since. */
+  private noteEntry: DialogEntry | undefined;
 
   /** A manager writes a comment on the card; the employee a note. */
   get noteDialogTitle(): string {
@@ -152,7 +157,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     );
     this.dateFormat = formatCode(edition.Global.company?.dateFormat, edition.dateCodes) ?? 0;
     if (edition.whose) {
-      this.filter = new WhoseChoice('filter', edition.whose.noEmployee);
+      this.filter = new WhoseChoice('filter', edition.whose);
       this.formChoice = new WhoseChoice('form');
     }
     this.loads = new ListLoad(
@@ -371,20 +376,19 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     // The employee's note: Corvo names whose card it is, Dovel and Elmar mark the tap.
     if (!this.filter) log(this.edition.layout.titleBar ? card.userId : '------------------------');
     const note = this.filter ? card.managerComment : card.employeeNote;
-    // Where the records keep an absent note as the text "null", that text is none too.
-    const none = note === null || note === undefined || (this.edition.layout.nullIsNone && note === 'null');
-    this.editNoteController.setText(none ? '' : note);
-    openDialog(noteDialog, this);
+    this.editNoteController.setText(noteText(note, this.edition.layout.nullIsNone));
+    this.noteEntry = openDialog(noteDialog, this);
   };
 
   closeEditNote = (): void => {
-    dialogs.closeTop();
+    if (this.noteEntry) dialogs.close(this.noteEntry);
   };
 
   /** Saves the note; the dialog closes and the sheet reloads once the back-end has answered. */
   saveEditNote = async (): Promise<void> => {
     const notes = this.edition.notes;
     const card = this.noteCard;
+    const entry = this.noteEntry;
     if (!notes || !card || this.btnSaveText === noteSavingLabel) return;
     runInAction(() => {
       this.btnSaveText = noteSavingLabel;
@@ -415,7 +419,8 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       Alert(failed ? `${what} was not saved: ${failed}` : `${what} was not saved: no answer came.`);
       return;
     }
-    dialogs.closeTop();
+    // The dialog may have been closed, and another opened for any card meanwhile: that one stays.
+    if (entry) dialogs.close(entry);
     this.loads.changed(`${what} was saved`);
     await this.mTimeSheet_getTimeCards();
   };

@@ -40,6 +40,16 @@ export type NoEmployeeEntry = 'added' | 'alone';
 
 export const noEmployeeText = "You choose the Department hasn't add employee";
 
+/** How a filter is built: the entry saying a department has no employees, and how "All users" is shown. */
+export interface WhoseFilterForm {
+  readonly noEmployee?: NoEmployeeEntry;
+  /**
+   * Each new employee list shows its own "All users" (Dovel, Elmar). Elsewhere the field shows its
+   * first entry, "All Users", until the user picks, and an "All" entry it shows stays shown.
+   */
+  readonly allUsersAnew?: boolean;
+}
+
 /** What a filter shows and asks with: put back as a whole when a load under a new choice fails. */
 export const whoseShown = ['departmentId', 'employeeId', 'shownDepartment', 'shownEmployee', 'employeesList'] as const;
 export type WhoseShown = (typeof whoseShown)[number];
@@ -54,11 +64,16 @@ export class WhoseChoice {
   employeeId = '-1';
   private lists: WhoseLists = noWhoseLists;
 
+  private readonly noEmployee?: NoEmployeeEntry;
+  private readonly allUsersAnew: boolean;
+
   constructor(
     /** The list's filter offers all employees; the form names one. */
     private readonly kind: 'filter' | 'form',
-    private readonly noEmployee?: NoEmployeeEntry,
+    form: WhoseFilterForm = {},
   ) {
+    this.noEmployee = form.noEmployee;
+    this.allUsersAnew = form.allUsersAnew === true;
     const all = new SelectDownEntry('-1', 'All Users');
     this.employeesList = kind === 'filter' ? [all] : [];
     this.shownEmployee = all;
@@ -130,14 +145,16 @@ export class WhoseChoice {
     if (this.kind === 'filter') {
       const all = new SelectDownEntry('-1', 'All users');
       this.employeeId = '-1';
+      // All employees are chosen again: an "All" entry the field shows stands for that choice.
+      const shownAll = !this.allUsersAnew && this.shownEmployee.id === '-1' ? this.shownEmployee : all;
       if (entries.length === 0 && this.noEmployee) {
         const none = new SelectDownEntry('-2', noEmployeeText);
         this.employeesList = this.noEmployee === 'alone' ? [none] : [all, none];
-        this.shownEmployee = this.noEmployee === 'alone' ? none : all;
+        this.shownEmployee = this.noEmployee === 'alone' ? none : shownAll;
         return;
       }
       this.employeesList = [all, ...entries];
-      this.shownEmployee = all;
+      this.shownEmployee = shownAll;
       return;
     }
     this.employeesList = entries;

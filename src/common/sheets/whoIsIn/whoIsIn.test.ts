@@ -231,6 +231,20 @@ describe('Arbor and Brisk: worked out from the users cards', () => {
     expect([c.searchName, c.selectDepartmentId, c.shownDepartment.id]).toEqual(['', '-1', '-1']);
   });
 
+  it.each([
+    ['the first page', [null]],
+    ['a later page', [{ data: [card('1', '0000-00-00 00:00:00')], nextToken: 'p2' }, null]],
+  ])('Arbor: %s answered with none fails the load, told, and counts nobody out', async (_, pages) => {
+    await arborManager();
+    for (const page of [...pages].reverse()) p.http.once('Arbor/phone/sGetTimeCards', page);
+    const c = await enter(mWhoIsInController);
+    expect(p.http.requests.filter((r) => r.command === 'Arbor/phone/sGetTimeCards')).toHaveLength(pages.length);
+    expect(alertTexts()).toHaveLength(1);
+    expect(c.loadFailed).toBe(true);
+    expect(shown(c).some((row) => row.includes('OUT'))).toBe(false);
+    expect(c.workingCount).toBe('');
+  });
+
   it('Brisk: an employee limited to his department sees it alone, in one request', async () => {
     runInAction(() => {
       BriskGlobal.company = new BriskCompany().fromMap({ CompanyId: 11, CompanyName: 'Brisk' });

@@ -147,8 +147,10 @@ export function mainServiceWhoIsIn(
         if (bind.cardAnswer === 'list') {
           take(listOf(await request(null), 'sGetTimeCards'));
         } else {
-          // A superseded load stops asking for further pages.
-          await readPages((token) => (current() ? request(token) : Promise.resolve(null)), take);
+          // A superseded load stops asking for further pages; for the latest one a page answered with
+          // none ends the work: the cards so far would show everyone after it as out.
+          const end = await readPages((token) => (current() ? request(token) : Promise.resolve(null)), take);
+          if (end === 'stopped' && current()) throw new UnreadableAnswerError('sGetTimeCards: a page came back empty');
         }
         const shown = departmentId === '-1' ? selected.filter(isVisible) : selected;
         if (bind.markers) log(bind.markers.list);

@@ -16,6 +16,7 @@ import {
   dayOf,
   isWorkingEntry,
   type JobPtoRecord,
+  jobName,
   loadingLabel,
   notDeletedText,
   type RequestEdition,
@@ -318,7 +319,7 @@ export class RequestController extends Controller implements RequestSaveHost {
       this.showMissedHours = true;
       // The job list of the request is built afresh; until it is in, the request keeps its own job.
       this.jobOptions = [];
-      this.jobId = r.jobAbsenceId ?? '-1';
+      this.showOwnJob(r.jobAbsenceId ?? '-1');
       this.entryDate = date;
       this.startTime = (r.inDateTime ?? '').substring(11, 16);
       const out = r.outDateTime ?? '';
@@ -367,7 +368,7 @@ export class RequestController extends Controller implements RequestSaveHost {
       this.selectedJob = chosen;
       this.jobId = chosen.id;
     } else if (own !== '-1') {
-      this.jobId = own;
+      this.showOwnJob(own);
     }
     if (options.length === 0) {
       this.showJob = false;
@@ -375,6 +376,15 @@ export class RequestController extends Controller implements RequestSaveHost {
     } else {
       this.showJob = true;
     }
+  }
+
+  /**
+   * An opened request keeps its own job when the list does not offer it, so that a save changes no
+   * job the user did not touch; the field shows that job (by its cached name), not an earlier form's.
+   */
+  private showOwnJob(own: string): void {
+    this.jobId = own;
+    this.selectedJob = new SelectDownEntry(own, jobName(this.acJobPtos, own));
   }
 
   // ---- The form's controls ----

@@ -27,7 +27,14 @@ import {
 import { codeChoice, jobChoice, lunchRuleOf, shiftChoice } from './requestFormChoices';
 import { RequestPage, type RequestPageOptions } from './requestPage';
 import { type RequestSaveHost, RequestSaving } from './requestSave';
-import { cachedCodes, deleteRequest, fetchAssignedJobs, fetchUsers, sendRequestMail } from './requestService';
+import {
+  type AssignedJobs,
+  cachedCodes,
+  deleteRequest,
+  fetchAssignedJobs,
+  fetchUsers,
+  sendRequestMail,
+} from './requestService';
 
 const noShift = new SelectDownEntry('-1', 'All Shifts');
 const noCode = new SelectDownEntry('-1', 'All Absences');
@@ -81,6 +88,8 @@ export class RequestController extends Controller implements RequestSaveHost {
    */
   lastOpened: RequestRecord | null = null;
   lunch: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
+  /** The assignment rows of the last job list that loaded them (`acJobAssignments`). */
+  private assignments: AssignedJobs = { rows: [], ids: [] };
 
   /** A turn for each form opening: a job list that arrives for an earlier form changes nothing. */
   private readonly forms = new LoadTurns(() => this.alive);
@@ -342,21 +351,21 @@ export class RequestController extends Controller implements RequestSaveHost {
     const user = this.page.user;
     if (!company?.companyId || !user) return;
     const mode = String(company.jobAssignment ?? '0');
-    let assigned: string[] | null = null;
     if (mode !== '0') {
-      const jobs = await this.request(async () => ({
-        ids: await fetchAssignedJobs(this.edition, {
+      const jobs = await this.request(() =>
+        fetchAssignedJobs(this.edition, {
           companyId: company.companyId ?? '',
           mode,
           userId: user.userId ?? '',
           departmentId: user.departmentId ?? '',
         }),
-      }));
-      if (!jobs || jobs.ids === null || !form()) return;
-      assigned = jobs.ids;
+      );
+      if (!jobs || !form()) return;
+      this.assignments = jobs;
     }
+    const assigned = mode === '0' ? null : this.assignments.ids;
     // Corvo's employee page writes the job field's inputs to the log.
-    if (!this.page.mainService && !this.page.scriptOwnPage) log('-------------', assigned, mode);
+    if (!this.page.mainService && !this.page.scriptOwnPage) log('-------------', this.assignments.rows, mode);
     runInAction(() => this.getJobAbsences(own, assigned));
   }
 

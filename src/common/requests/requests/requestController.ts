@@ -437,7 +437,8 @@ export class RequestController extends Controller implements RequestSaveHost {
     const date = this.pickedDate(text);
     if (!date) return;
     this.startDate = date;
-    log('----824-----', date2StringDate(date));
+    log('----824-----');
+    log(date2StringDate(date));
   }
 
   dialogChangeEndDate(text: string): void {

@@ -380,8 +380,10 @@ export class RequestController extends Controller implements RequestSaveHost {
       this.showOwnJob(own);
     }
     if (options.length === 0) {
+      // No job: the field, hidden, shows none either, also to a new form before its list is in.
       this.showJob = false;
       this.jobId = '-1';
+      this.selectedJob = noCode;
     } else {
       this.showJob = true;
     }

@@ -629,6 +629,29 @@ describe('the request form', () => {
     },
   );
 
+  it.each(requestCases)(
+    '$name: a job field that came out empty shows no earlier job, also to the next form whose list fails',
+    async (ed) => {
+      const c = await openPending(ed, 'employee');
+      ed.signIn('Employee', byUser[ed.name]);
+      p.http.once(ed.commands.jobs, onlyReception(ed, 'employee'));
+      c.btnAddMissedHours_click();
+      await settle();
+      expect([c.selectedJob.text, c.jobId]).toEqual(['Reception', ed.job]);
+      c.btnRequestCancel_click();
+      p.http.once(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+      c.btnAddMissedHours_click();
+      await settle();
+      expect([c.showJob, c.selectedJob.id, c.jobId]).toEqual([false, '-1', '-1']);
+      c.btnRequestCancel_click();
+      // The next form shows the field again at once; its list never comes.
+      p.http.once(ed.commands.jobs, faultPage);
+      c.btnAddMissedHours_click();
+      await settle();
+      expect([c.showJob, c.selectedJob.id, c.jobId]).toEqual([true, '-1', '-1']);
+    },
+  );
+
   it.each(pages)('$ed.name $role: a new entry is named to the back-end by its kind', async ({ ed, role }) => {
     const c = await openPending(ed, role);
     p.http.on(ed.commands.save, done(ed));

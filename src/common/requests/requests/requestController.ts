@@ -16,6 +16,7 @@ import {
   dayOf,
   isWorkingEntry,
   type JobPtoRecord,
+  jobName,
   loadingLabel,
   notDeletedText,
   type RequestEdition,
@@ -27,7 +28,14 @@ import {
 import { codeChoice, jobChoice, lunchRuleOf, shiftChoice } from './requestFormChoices';
 import { RequestPage, type RequestPageOptions } from './requestPage';
 import { type RequestSaveHost, RequestSaving } from './requestSave';
-import { cachedCodes, deleteRequest, fetchAssignedJobs, fetchUsers, sendRequestMail } from './requestService';
+import {
+  type AssignedJobs,
+  cachedCodes,
+  deleteRequest,
+  fetchAssignedJobs,
+  fetchUsers,
+  sendRequestMail,
+} from './requestService';
 
 const noShift = new SelectDownEntry('-1', 'All Shifts');
 const noCode = new SelectDownEntry('-1', 'All Absences');
@@ -81,6 +89,8 @@ export class RequestController extends Controller implements RequestSaveHost {
    */
   lastOpened: RequestRecord | null = null;
   lunch: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
+  /** The assignment rows of the last job list that loaded them (`acJobAssignments`). */
+  private assignments: AssignedJobs = { rows: [], ids: [] };
 
   /** A turn for each form opening: a job list that arrives for an earlier form changes nothing. */
   private readonly forms = new LoadTurns(() => this.alive);
@@ -312,7 +322,7 @@ export class RequestController extends Controller implements RequestSaveHost {
       this.showMissedHours = true;
       // The job list of the request is built afresh; until it is in, the request keeps its own job.
       this.jobOptions = [];
-      this.jobId = r.jobAbsenceId ?? '-1';
+      this.showOwnJob(r.jobAbsenceId ?? '-1');
       this.entryDate = date;
       this.startTime = (r.inDateTime ?? '').substring(11, 16);
       const out = r.outDateTime ?? '';
@@ -335,21 +345,21 @@ export class RequestController extends Controller implements RequestSaveHost {
     const user = this.page.user;
     if (!company?.companyId || !user) return;
     const mode = String(company.jobAssignment ?? '0');
-    let assigned: string[] | null = null;
     if (mode !== '0') {
-      const jobs = await this.request(async () => ({
-        ids: await fetchAssignedJobs(this.edition, {
+      const jobs = await this.request(() =>
+        fetchAssignedJobs(this.edition, {
           companyId: company.companyId ?? '',
           mode,
           userId: user.userId ?? '',
           departmentId: user.departmentId ?? '',
         }),
-      }));
-      if (!jobs || jobs.ids === null || !form()) return;
-      assigned = jobs.ids;
+      );
+      if (!jobs || !form()) return;
+      this.assignments = jobs;
     }
+    const assigned = mode === '0' ? null : this.assignments.ids;
     // Corvo's employee page writes the job field's inputs to the log.
-    if (!this.page.mainService && !this.page.scriptOwnPage) log('-------------', assigned, mode);
+    if (!this.page.mainService && !this.page.scriptOwnPage) log('-------------', this.assignments.rows, mode);
     runInAction(() => this.getJobAbsences(own, assigned));
   }
 
@@ -361,14 +371,25 @@ export class RequestController extends Controller implements RequestSaveHost {
       this.selectedJob = chosen;
       this.jobId = chosen.id;
     } else if (own !== '-1') {
-      this.jobId = own;
+      this.showOwnJob(own);
     }
     if (options.length === 0) {
+      // No job: the field, hidden, shows none either, also to a new form before its list is in.
       this.showJob = false;
       this.jobId = '-1';
+      this.selectedJob = noCode;
     } else {
       this.showJob = true;
     }
+  }
+
+  /**
+   * An opened request keeps its own job when the list does not offer it, so that a save changes no
+   * job the user did not touch; the field shows that job (by its cached name), not an earlier form's.
+   */
+  private showOwnJob(own: string): void {
+    this.jobId = own;
+    this.selectedJob = new SelectDownEntry(own, jobName(this.acJobPtos, own));
   }
 
   // ---- The form's controls ----
@@ -412,7 +433,8 @@ export class RequestController extends Controller implements RequestSaveHost {
     const date = this.pickedDate(text);
     if (!date) return;
     this.startDate = date;
-    log('----824-----', date2StringDate(date));
+    log('----824-----');
+    log(date2StringDate(date));
   }
 
   dialogChangeEndDate(text: string): void {

@@ -104,13 +104,16 @@ export async function fetchUsers(edition: RequestEdition): Promise<unknown[] | n
   return list;
 }
 
-/** The job ids assigned to the user by the company's mode (1: his department's, 2: his own). */
+/** The assignment rows that apply to the user by the company's mode (1: his department's, 2: his own), and their job ids. */
 export async function fetchAssignedJobs(
   edition: RequestEdition,
   f: { readonly companyId: string; readonly mode: string; readonly userId: string; readonly departmentId: string },
-): Promise<string[] | null> {
+): Promise<AssignedJobs | null> {
   const jobKey = keyOf(edition.keyStyle, 'jobId');
-  const jobsOf = (rows: unknown[]) => rows.filter(isRow).map((r) => String(r[jobKey] ?? ''));
+  const assigned = (rows: unknown[]): AssignedJobs => ({
+    rows,
+    ids: rows.filter(isRow).map((r) => String(r[jobKey] ?? '')),
+  });
   if (edition.dialect.kind === 'script') {
     // The script narrows the rows itself; a mode it does not know loads nothing.
     const map =
@@ -120,7 +123,7 @@ export async function fetchAssignedJobs(
           ? { departmentUserId: f.userId, type: 1 }
           : null;
     if (!map) return null;
-    return jobsOf(listOf(decodeScript(await scriptOf(edition)('sGetJobAssignment.php', map)), 'job assignment'));
+    return assigned(listOf(decodeScript(await scriptOf(edition)('sGetJobAssignment.php', map)), 'job assignment'));
   }
   const answer = await edition.post({
     cmd: `${edition.cmdPrefix}sGetAllJobAssignment`,
@@ -135,8 +138,13 @@ export async function fetchAssignedJobs(
   const [who, kind] = f.mode === '1' ? [f.departmentId, 0] : [f.userId, 1];
   const idAsText = edition.dialect.assignedIdAsText;
   const names = (id: unknown) => (idAsText ? id !== undefined && id !== null && String(id) === who : id === who);
-  const rows = listOf(answer, 'job assignment').filter((r) => isRow(r) && names(r[whoKey]) && r[typeKey] === kind);
-  return jobsOf(rows);
+  return assigned(listOf(answer, 'job assignment').filter((r) => isRow(r) && names(r[whoKey]) && r[typeKey] === kind));
+}
+
+/** The assignment rows kept for the user, as the answer gave them, and the job id of each. */
+export interface AssignedJobs {
+  readonly rows: readonly unknown[];
+  readonly ids: readonly string[];
 }
 
 /** What a saved request sends, whatever the dialect. */

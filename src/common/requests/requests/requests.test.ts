@@ -588,6 +588,72 @@ describe('the request form', () => {
     expect([c.jobId, c.showJob]).toEqual([jobs[0], true]);
   });
 
+  // Each edition's second cached job (Stocking), and the company assigning its jobs to users, the
+  // signed-in employee's assignment naming only the first job (Reception).
+  const stocking = { Arbor: 'j2', Brisk: '32', Corvo: '62' };
+  const byUser = { Arbor: { jobAssignment: 2 }, Brisk: { JobAssignment: 2 }, Corvo: { JobAssignment: '2' } };
+  const onlyReception = (ed: RequestCase, role: Role) => {
+    const who = ed.ids[role === 'manager' ? 1 : 2];
+    if (ed.name === 'Arbor') return [arborRow(who, 1, 'j1')];
+    return ed.name === 'Brisk' ? [briskRow(who, 1, '31')] : JSON.stringify([{ JobId: '61' }]);
+  };
+  it.each(
+    pages.flatMap(({ ed, role }) => [
+      { ed, role, why: 'not assigned to him', code: stocking[ed.name], assigned: true, shown: 'Stocking' },
+      { ed, role, why: 'no longer cached', code: 'gone', assigned: false, shown: '' },
+    ]),
+  )(
+    '$ed.name $role: an opened missed-hours request whose job is $why shows and saves its own job',
+    async ({ ed, role, code, assigned, shown }) => {
+      const c = await openPending(ed, role, [{ id: '41', type: 0, in: '2024-03-05 08:30:00', code, note: 'first' }]);
+      if (assigned) ed.signIn(role === 'manager' ? 'Manager' : 'Employee', byUser[ed.name]);
+      p.http.on(ed.commands.save, done(ed));
+      // A form before it chose Reception.
+      p.http.on(ed.commands.jobs, assigned ? onlyReception(ed, role) : ed.name === 'Corvo' ? '[]' : []);
+      c.btnAddMissedHours_click();
+      await settle();
+      expect([c.selectedJob.text, c.jobId]).toEqual(['Reception', ed.job]);
+      c.btnRequestCancel_click();
+
+      const jobs = deferred();
+      p.http.once(ed.commands.jobs, () => jobs.promise);
+      c.showRequestContent(0);
+      const field = () => [c.selectedJob.id, c.selectedJob.text, c.jobId];
+      // While the job list is on its way, and once it is in without the request's job.
+      expect(field()).toEqual([code, shown, code]);
+      jobs.resolve(assigned ? onlyReception(ed, role) : ed.name === 'Corvo' ? '[]' : []);
+      await settle();
+      if (assigned) expect(c.jobOptions.map((o) => o.text)).toEqual(['Reception']);
+      expect(field()).toEqual([code, shown, code]);
+      await c.btnCreateRequest_click();
+      await settle();
+      expect(sent(ed.commands.save)[0].body.jobId).toBe(code);
+    },
+  );
+
+  it.each(requestCases)(
+    '$name: a job field that came out empty shows no earlier job, also to the next form whose list fails',
+    async (ed) => {
+      const c = await openPending(ed, 'employee');
+      ed.signIn('Employee', byUser[ed.name]);
+      p.http.once(ed.commands.jobs, onlyReception(ed, 'employee'));
+      c.btnAddMissedHours_click();
+      await settle();
+      expect([c.selectedJob.text, c.jobId]).toEqual(['Reception', ed.job]);
+      c.btnRequestCancel_click();
+      p.http.once(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+      c.btnAddMissedHours_click();
+      await settle();
+      expect([c.showJob, c.selectedJob.id, c.jobId]).toEqual([false, '-1', '-1']);
+      c.btnRequestCancel_click();
+      // The next form shows the field again at once; its list never comes.
+      p.http.once(ed.commands.jobs, faultPage);
+      c.btnAddMissedHours_click();
+      await settle();
+      expect([c.showJob, c.selectedJob.id, c.jobId]).toEqual([true, '-1', '-1']);
+    },
+  );
+
   it.each(pages)('$ed.name $role: a new entry is named to the back-end by its kind', async ({ ed, role }) => {
     const c = await openPending(ed, role);
     p.http.on(ed.commands.save, done(ed));

@@ -3,7 +3,7 @@
 // Brisk a time-off request's balance is checked before it may be approved, and the employee hears
 // of the decision by e-mail. Corvo has neither.
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../../app/controller';
+import { Controller, type Failure } from '../../../app/controller';
 import { LoadTurns } from '../../../app/loadTurns';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
@@ -27,9 +27,26 @@ import { employeeLunch, type ReviewEdition, reviewKinds, userById } from './revi
 import { ReviewPage } from './reviewPage';
 import { listedAddress, ownAddress, postDecision } from './reviewService';
 
-export const decisionNotSavedText = 'The decision was not saved.';
 /** What went through before the list reloads, told when the reload fails. */
 export const decisionSavedText = 'The decision was saved';
+const decisionNotSavedText = 'The decision was not saved.';
+const checkFirst = 'Please open the page again and check the list before you decide again.';
+
+/**
+ * A decision whose post failed. Once it has gone out, a failure says nothing of whether the
+ * back-end took it: the manager is sent to the list before a second decision. Only a fault of the
+ * app's own comes before the post, and then nothing was sent.
+ */
+export function decisionFailedText(failure: Failure): string {
+  if (failure.kind === 'fault') return `${decisionNotSavedText}\n${failure.text}`;
+  const said =
+    failure.kind === 'noAnswer'
+      ? 'No answer came for the decision'
+      : failure.kind === 'status'
+        ? `The server answered the decision with an error (status ${failure.status})`
+        : "The server's answer to the decision could not be read";
+  return `${said}, so it may not have been saved. ${checkFirst}`;
+}
 export const decisionMailNotSentText = 'The decision was saved, but its e-mail was not sent.';
 
 const noLunch: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
@@ -253,7 +270,7 @@ export class PendingReviewController extends Controller {
         return true;
       },
       // Nothing is known to be decided: the detail stays with the comment typed, for another try.
-      { onFail: restore, failText: (f) => `${decisionNotSavedText}\n${f.text}` },
+      { onFail: restore, failText: decisionFailedText },
     );
     if (!done || !this.alive) return;
     // The request is decided: the list from before, which shows it pending, is not shown again.

@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { networkErrorText, unreadableAnswerText } from '../../../app/controller';
 import { changedListFailedText } from '../../../app/listLoad';
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { options as arborReview } from '../../../productArbor/features/review';
@@ -15,12 +14,7 @@ import { refusalText } from '../balance/balance';
 import type { RequestRecord } from '../requests/requestEdition';
 import { decisionMail } from './decisionMail';
 import { HistoryReviewController } from './historyReviewController';
-import {
-  decisionMailNotSentText,
-  decisionNotSavedText,
-  decisionSavedText,
-  PendingReviewController,
-} from './pendingReviewController';
+import { decisionMailNotSentText, decisionSavedText, PendingReviewController } from './pendingReviewController';
 import { employeeLunch, type ReviewEdition, type ReviewUser, reviewBlocks, visibleEmployees } from './reviewEdition';
 
 let p: FakePlatform;
@@ -280,8 +274,10 @@ describe.each(requestCases)('$name pending review', (ed) => {
     c.showRequestContent(0);
     await c.btnRequestApprove_click();
     await settle();
+    const said =
+      ed.name === 'Corvo' ? "The server's answer to the decision could not be read" : 'No answer came for the decision';
     expect(alertTexts()).toEqual([
-      `${decisionNotSavedText}\n${ed.name === 'Corvo' ? unreadableAnswerText : networkErrorText}`,
+      `${said}, so it may not have been saved. Please open the page again and check the list before you decide again.`,
     ]);
     expect([c.approveLabel, c.denyLabel, c.deciding, c.listOrDetail.isShowDetail]).toEqual([
       'Approve',
@@ -308,7 +304,8 @@ describe.each(requestCases)('$name decision that fails', (ed) => {
       await (decision === 'approve' ? c.btnRequestApprove_click() : c.btnRequestDeny_click());
       await settle(10);
       expect(alertTexts()).toHaveLength(1);
-      expect(alertTexts()[0]).toMatch(/^The decision was not saved\./);
+      // Gone out, it may have been taken: never told as not saved.
+      expect(alertTexts()[0]).toMatch(/, so it may not have been saved\. Please open the page again/);
       expect([c.listOrDetail.isShowDetail, c.managerCommentField.text]).toEqual([true, 'see me first']);
       expect([c.approveLabel, c.denyLabel, c.deciding]).toEqual(['Approve', 'Deny', false]);
       expect(sent('web/mailgunSendEmail')).toHaveLength(0);

@@ -137,6 +137,9 @@ export class MainServicePunch implements PunchSteps {
   cameraRequired: number | null = null;
   timeIn: unknown = '';
 
+  /** A shared device goes back to identifying the next employee after a punch; the punch page starts anew. */
+  readonly restart?: () => Promise<void>;
+
   /** The user id that `lastTimeCard` belongs to: a punch goes out only for that user. */
   private stateUserId: string | null = null;
   /** A turn for each today's-punch load and panel fill: older answers change nothing. */
@@ -162,6 +165,7 @@ export class MainServicePunch implements PunchSteps {
       refusalBlocked: () => flow.btnSaveText === noteSavingLabel,
     });
     flow.authorisation = this.authorisation;
+    this.restart = identity.afterPunch?.bind(identity);
     flow.drive(this);
   }
 
@@ -217,10 +221,6 @@ export class MainServicePunch implements PunchSteps {
 
   reloadState(): void {
     this.identity.lookUpAgain();
-  }
-
-  restart(): Promise<void> {
-    return this.identity.afterPunch ? this.identity.afterPunch() : this.start();
   }
 
   noteAllowed(): Promise<boolean> {

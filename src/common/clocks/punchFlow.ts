@@ -90,7 +90,10 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   lblNotPermitted = '';
   showSuccess = false;
   todayTimeCardRows: Row[] = [];
-  /** From an accepted press until its answer is handled, and after a recorded punch until the page starts anew. */
+  /**
+   * From an accepted press until its answer is handled, and after a recorded punch until the page
+   * starts anew (a page that starts anew: until its start gives the button a label).
+   */
   punching = false;
 
   io = '';
@@ -112,6 +115,15 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
 
   private noteDialogEntry: DialogEntry | undefined;
   private steps!: PunchSteps;
+  /**
+   * After a recorded punch on a page that starts anew: the button keeps the punch's label and takes
+   * no press until the new start labels it (the direction of the employee it finds, or "CHECK").
+   */
+  private heldForStart = false;
+  /** The new start after a recorded punch is under way. */
+  private restarting = false;
+  /** Look-ups of the employee under way (`lookUp`). */
+  private lookUpsOut = 0;
 
   constructor(
     private readonly page: Controller,
@@ -188,6 +200,34 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     if (loaded && this.alive) await this.goPin();
   }
 
+  /**
+   * A look-up of the employee on screen (his record, then his state, today's punches and the panel),
+   * run as a request. Once the start after a punch and its look-ups are over, a button they left
+   * unlabelled (no such employee, a failure) takes presses again.
+   */
+  lookUp = async (task: () => Promise<void>): Promise<void> => {
+    this.lookUpsOut += 1;
+    try {
+      await this.request(task);
+    } finally {
+      this.lookUpsOut -= 1;
+      this.settleStart();
+    }
+  };
+
+  /** Ends the hold after a recorded punch; the caller labels the button. */
+  private releaseStart(): void {
+    if (!this.heldForStart) return;
+    this.heldForStart = false;
+    this.punching = false;
+  }
+
+  /** The start after a punch and its look-ups are over: a button still held takes presses again. */
+  private settleStart(): void {
+    if (!this.heldForStart || this.restarting || this.lookUpsOut > 0 || !this.alive) return;
+    this.endPunch('state');
+  }
+
   /** Hides the job and shift pickers and the note box (until a panel is filled, or when it may not be). */
   hidePanel(): void {
     runInAction(() => {
@@ -204,6 +244,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
 
   /** The button asks for a check of the employee: nothing is known of him yet. */
   setCheck(): void {
+    this.releaseStart();
     this.btnClockState = 'check';
     this.btnClockText = 'CHECK';
   }
@@ -248,12 +289,15 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
    */
   endPunch(label: 'inOut' | 'state' | 'refused'): void {
     this.punching = false;
+    this.heldForStart = false;
     if (label === 'inOut') this.btnClockText = this.io === 'in' ? 'CLOCK IN' : 'CLOCK OUT';
     else this.setClockButton(label === 'refused');
   }
 
   /** Labels the punch button by the direction of the next punch, then fills the job panel. */
   getClockInOut = (): Promise<void> => {
+    // The new start after a punch has found its employee's state: the button is labelled by it.
+    if (this.heldForStart && this.steps.stateKnown()) runInAction(() => this.releaseStart());
     // Under the job rule a known state waits for the panel; a forgotten one asks for a check, as elsewhere.
     if (this.options.jobRule && this.steps.stateKnown()) this.holdForPanel();
     else if (!this.punching) this.setClockButton();
@@ -506,16 +550,27 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     this.slots.arm('reset', after.successDelayMs, () => this.startAnew());
   }
 
-  /** After a recorded punch: the shared device serves the next employee. */
+  /** After a recorded punch: the page starts anew, or the shared device serves the next employee. */
   private startAnew(): void {
-    // The punch state on screen is the one before the punch: the new start loads it again, and the
-    // button, back at once, punches nothing before it is in.
-    this.steps.forgetState();
+    // The punch state on screen is the one before the punch: it is loaded again before a punch goes out.
+    const steps = this.steps;
+    steps.forgetState();
     runInAction(() => {
       this.showSuccess = false;
-      this.endPunch('state');
     });
-    this.followUp(() => (this.steps.restart ? this.steps.restart() : this.steps.start()));
+    const restart = steps.restart?.bind(steps);
+    if (restart) {
+      // The button is back at once and punches nothing before the next employee's state is in.
+      this.endPunch('state');
+      this.followUp(restart);
+      return;
+    }
+    this.heldForStart = true;
+    this.restarting = true;
+    void this.followed(() => steps.start()).then(() => {
+      this.restarting = false;
+      this.settleStart();
+    });
   }
 
   /**
@@ -523,13 +578,18 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
    * button comes back asking for the punch state, which is loaded before another punch goes out.
    */
   followUp(task: () => Promise<void>, onFail?: () => void): void {
-    void this.request(task, {
+    void this.followed(task, onFail);
+  }
+
+  /** `followUp`, whose promise settles once the load is over (failed or not). */
+  private followed(task: () => Promise<void>, onFail?: () => void): Promise<void> {
+    return this.request(task, {
       failText: punchRecordedFollowUpText,
       onFail: () => {
         onFail?.();
         this.steps.forgetState();
         this.endPunch('state');
       },
-    });
+    }).then(() => undefined);
   }
 }

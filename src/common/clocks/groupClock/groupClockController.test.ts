@@ -294,6 +294,25 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     expect([c.clockInText, c.clockOutText, c.punching]).toEqual(['CLOCK IN', 'CLOCK OUT', false]);
   });
 
+  it.each([
+    ['mode 1 and a manager free of points', 1, 0, false],
+    ['mode 2 and a manager free of points', 2, 0, true],
+    ['mode 2 and a manager bound to points', 2, 1, false],
+    ['mode 0 and a manager bound to points', 0, 1, true],
+  ])(
+    'away from every clock point, %s: the group is punched only where the company lets him',
+    async (_case, mode, flag, posted) => {
+      await setStorage('acClockPoints', [spell(ed, { type: 'ip', ipAddress: '198.51.100.7', archived: 0 })]);
+      const c = await started(ed, { featureClockPoint: mode }, {}, { clockPoints: flag });
+      await onEmployees(c);
+      choose(c, '3');
+      await c.btnClockIn();
+      await flush();
+      expect(sent('sGroupClock')).toHaveLength(posted ? 1 : 0);
+      expect(c.flow.lblNotPermitted !== '').toBe(!posted);
+    },
+  );
+
   it('remembers the name in the preferences and the password only in the credential store', async () => {
     const c = await started(ed);
     c.signIn.groupUserNameController.setText('boss');

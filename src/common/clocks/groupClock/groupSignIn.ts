@@ -9,6 +9,7 @@ import { generate_MD5 } from '../../../public/md5';
 import { credentialKeys, storedKeys } from '../../../public/storedKeys';
 import { UnreadableAnswerError } from '../../core/http/answerShapes';
 import { isRow, type KeyStyle, keyOf, type RowMap, SelectDownEntry } from '../../core/records';
+import { restrictionFor } from '../clockPoints';
 import { type ClockJob, type ClockUser, cmdOf, companyIdOf, requireCompany, textOf } from '../edition';
 import type { RequestFn } from '../punchFlow';
 import type { MainServiceSharedClock } from '../sharedClock/mainServiceShared';
@@ -267,7 +268,8 @@ export class GroupSignIn {
       this.role = signed.role;
       this.managerName = signed.managerName;
       this.timeZone = signed.timeZone;
-      punch.place.setRestriction(manager.clockPoints ?? -1);
+      // The company's clock-point mode comes first, as at the other clocks: in mode 1 everyone needs a point.
+      punch.place.setRestriction(restrictionFor(requireCompany(this.edition).featureClockPoint, manager.clockPoints));
       if (punch.cameraRequired === 2) punch.cameraRequired = manager.cameraRequired ?? 0;
     });
     await this.remember(this.rememberPassword);

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unreadableAnswerText } from '../../../app/controller';
 import { dialogs } from '../../../app/dialogs';
@@ -5,7 +6,7 @@ import { config } from '../../../config';
 import type { FakePlatform } from '../../../platform/fake';
 import { generate_MD5 } from '../../../public/md5';
 import { getStorage, setStorage } from '../../../public/storage';
-import { alertTexts, freshApp, settle } from '../../../testing/fakeApp';
+import { alertTexts, deferred, freshApp, settle } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
 import { logLines } from '../../../testing/logLines';
 import { mainServicePunchMembers } from '../../../testing/punchMembers';
@@ -768,6 +769,54 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(alertTexts()).toEqual([punchStateReloadedText]);
       expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
     });
+
+    it.each([
+      ['nobody is remembered', 'CHECK', []],
+      ['the employee is remembered', 'CLOCK IN', []],
+      ['the signed-in user is not found', 'CHECK', ['UserName not found.']],
+      ['the employee enters the box', 'CHECK', []],
+    ])(
+      'the button keeps "loading ..." through the new start and takes no press until it is labelled: %s',
+      async (how, label, alerts) => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+        const signedIn = how.startsWith('the signed-in');
+        loadCompany(ed, {}, signedIn ? employeeMap : undefined);
+        const backend = quietBackend(p, ed);
+        await setStorage('deviceId1001', '17');
+        const { c } = make(ed);
+        const started = c.onReady();
+        await vi.advanceTimersByTimeAsync(0);
+        await started;
+        c.login.userNameController.setText('ann');
+        c.login.passwordController.setText('secret');
+        c.login.userNameFocus(false);
+        await vi.advanceTimersByTimeAsync(0);
+        if (how === 'the employee is remembered') {
+          await setStorage('username1001', 'ann');
+          await p.credentials.set('password1001', 'secret');
+        }
+        if (signedIn) backend.answer('sGetEmployeeInfo', []);
+        void c.btnClock_click();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(sent('sClock')).toHaveLength(1);
+        const ip = deferred<string>();
+        p.http.once('ip', () => ip.promise);
+        const labels: string[] = [];
+        const stop = autorun(() => labels.push(c.flow.btnClockText));
+        await vi.advanceTimersByTimeAsync(editions[ed].base.successDelayMs);
+        expect(sent('ip')).toHaveLength(2);
+        expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['loading ...', true]);
+        await c.btnClock_click();
+        if (how === 'the employee enters the box') c.login.userNameFocus(true);
+        ip.resolve('203.0.113.10');
+        for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+        stop();
+        expect(sent('sGetOneUserInfo')).toHaveLength(1);
+        expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual([label, false]);
+        expect(labels).toEqual(['loading ...', label]);
+        expect(alertTexts()).toEqual(alerts);
+      },
+    );
 
     it.each([
       ['an HTML page', '<html><body>Sign in to the Wi-Fi</body></html>'],

@@ -64,7 +64,7 @@ export class PunchScreenController extends Controller {
   goPin = (): Promise<void> => this.flow.goPin();
 
   /** Looks the typed employee up, then loads his punch state, today's punches and the panel. */
-  getUserinfo = (): Promise<void> => this.request(() => this.lookUpEmployee()).then(() => undefined);
+  getUserinfo = (): Promise<void> => this.flow.lookUp(() => this.lookUpEmployee());
 
   /** The punch button. */
   btnClock_click = (): Promise<void> => this.punch.press();

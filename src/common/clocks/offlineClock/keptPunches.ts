@@ -3,7 +3,7 @@
 // text members, spelt as the edition's back-end reads them.
 import { storedOnDevice } from '../../../public/storage';
 import { type StoredMap, storedKeys } from '../../../public/storedKeys';
-import { isIdentifier } from '../../core/http/answerShapes';
+import { isMarkup } from '../../core/http/answerShapes';
 
 /** The member names of a kept record, in the order they are stored and sent. */
 export interface KeptRecordKeys {
@@ -136,11 +136,15 @@ export function refusalText(answer: unknown, userName: string): string | undefin
 }
 
 /**
- * A sync answer that can be a success: a status word. An empty body, a Wi-Fi portal's page or any
- * other text that is no word was not the back-end's answer, so nothing may be taken as sent.
+ * Whether a sync answer that is no refusal took the punches: any answer of the back-end does (a word,
+ * a map, a list). An empty body or null is no answer, and a page of markup is a portal's or a proxy's,
+ * not the back-end's: taken as done, they would delete punches that may never have been recorded.
  */
 export function isSyncAnswer(answer: unknown): boolean {
-  return isIdentifier(answer);
+  if (answer === undefined || answer === null) return false;
+  if (typeof answer !== 'string') return true;
+  const text = answer.trim();
+  return text !== '' && text !== '""' && !isMarkup(text);
 }
 
 function isKeptRecord(keys: KeptRecordKeys, r: StoredMap): r is KeptRecord {

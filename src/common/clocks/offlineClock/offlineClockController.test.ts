@@ -212,6 +212,27 @@ describe.each(['Arbor', 'Brisk'] as const)('%s offline clock', (ed) => {
     expect(baseDataChecks).toBe(0);
   });
 
+  it.each([
+    ['a word other than the refusals', 'Sync OK'],
+    ['a map', { status: 'done', count: 1 }],
+    ['a list', [{ id: 'c1' }]],
+    ['true', true],
+    ['a number', 0],
+  ])('takes %s as done: the records are gone and are not sent again', async (_what, answer) => {
+    p.http.on(cmd, answer);
+    const c = await opened(ed);
+    await punch(c, 'in', at(8));
+    await c.btnSyncDate_click();
+    await flush();
+    expect(alertTexts()).toEqual([]);
+    expect(await stored(ed)).toEqual([]);
+    expect(c.clockDataRow).toEqual([]);
+    expect(baseDataChecks).toBe(1);
+    await c.btnSyncDate_click();
+    await flush();
+    expect(syncs()[1].body.acOfflineTime).toEqual([]);
+  });
+
   it('sends nothing without a network', async () => {
     const c = await opened(ed);
     await punch(c, 'in', at(8));
@@ -242,6 +263,12 @@ describe('a sync answer that cannot be a success keeps the punches', () => {
       syncUnreadableText,
     ],
     ['an empty text body', async () => new Response(''), syncUnreadableText],
+    [
+      'a JSON null',
+      async () => new Response('null', { headers: { 'Content-Type': 'application/json' } }),
+      syncUnreadableText,
+    ],
+    ['blanks', async () => new Response('  ', { headers: { 'Content-Type': 'text/plain' } }), syncUnreadableText],
     ['an error status', async () => new Response('"SUCCESS"', { status: 502 }), syncFailedText],
     [
       'no connection',

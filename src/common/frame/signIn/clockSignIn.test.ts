@@ -110,16 +110,24 @@ describe('Elmar', () => {
     expect([ElmarGlobal.company, ElmarGlobal.logUser]).toEqual([null, null]);
   });
 
-  it('a failed IP request is told and the start goes on', async () => {
+  it('a failed IP request is told and ends the start; a typed sign-in still goes with the stored clock id', async () => {
     p.http.once('ip', () => Promise.reject(new Error('offline')));
     p.http.on('sGetUserInfo.php', json([elmarUser]));
+    signInAnswers();
     await setStorage(keys.flag, true);
     await setStorage(keys.userName, 'eve');
-    const c = await typed('', '');
+    const c = await typed('eve', 'pw');
     expect(alertTexts()[0]).toMatch(/network/);
-    expect(c.lblDeviceId).toBe('E-7');
-    expect(await getStorage('isHome')).toBe(true);
-    expect(c.form.showName).toBe('Eve Elm');
+    // No clock id line, no remembered sign-in, no look-up of the name when the field is left.
+    expect([c.lblDeviceId, c.form.refilled, c.form.showName]).toEqual(['na', false, '']);
+    expect(await getStorage('isHome')).toBeNull();
+    c.form.userNameFocusChanged(false);
+    await settle();
+    expect(p.http.commands()).toEqual(['ip']);
+    await c.btnLogin();
+    await settle();
+    expect(p.http.requests.find((r) => r.command === 'sLogin.php')?.body).toMatchObject({ clockId: 'E-7' });
+    expect(opened).toEqual(['HomeNov_Elmar_Page']);
   });
 
   it.each([
@@ -377,7 +385,9 @@ describe.each([
     expect(alertTexts()[0]).toMatch(/answer could not be read/);
     expect(c.lblIp).toBe('');
     expect(await getStorage('ip')).toBe('198.51.100.9');
-    expect(c.lblDeviceId).toBe('88');
+    // The start ends there: the stored clock id is not shown, and nothing else is asked.
+    expect(c.lblDeviceId).toBe('na');
+    expect(p.http.commands()).toEqual(['ip']);
   });
 
   it.each([
@@ -470,9 +480,10 @@ describe.each([
       arrange: async () => ed.make(),
       act: (c) => c.onReady(),
       requests: ed.firstStart,
-      // The start goes on to the sign-in; what failed is asked again at the next start.
-      after: async (c) => {
-        expect([c.form.refilled, await getStorage('isHome')]).toEqual([true, true]);
+      // What failed is asked again at the next start; without an IP the start ends there.
+      after: async (c, failed) => {
+        const ended = failed.command === 'ip' || failed.command === 'ip #2';
+        expect([c.form.refilled, await getStorage('isHome')]).toEqual(ended ? [false, null] : [true, true]);
         expect([c.form.userNameController.text, c.form.btnLoginText]).toEqual(['', 'Login']);
       },
     },
@@ -492,13 +503,12 @@ describe.each([
         ...(ed.edition === 'Dovel' ? { 'sGetCompanys.php': 'told' as const } : {}),
         'sGetUserInfo.php': 'told',
       },
-      // The remembered pair is filled in all the same; only the name is not shown.
+      // The remembered pair is filled in unless the start ended without an IP; a failed look-up only leaves the name unshown.
       after: (c, failed) => {
-        expect([c.form.userNameController.text, c.form.passwordController.text, c.form.rememberPassword]).toEqual([
-          'dan',
-          'pw 1',
-          true,
-        ]);
+        const ended = failed.command === 'ip';
+        expect([c.form.userNameController.text, c.form.passwordController.text, c.form.rememberPassword]).toEqual(
+          ended ? ['', '', false] : ['dan', 'pw 1', true],
+        );
         if (failed.command === 'sGetUserInfo.php') expect([c.form.showName, c.form.userInfoList]).toEqual(['', []]);
       },
     },

@@ -119,9 +119,9 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     const stored = textFormOf(await this.deviceIdKey.read());
     this.clockId = missingClockIds.has(stored) ? '' : stored;
     this.publicCompanyList = await storedKeys.acPubilcCompanys.read();
-    // Without an IP the device line stays blank; the start goes on, since signing in does not need it.
-    await this.getIp();
-    if (!this.alive) return;
+    // Without an IP the start ends here (told): no clock id is asked for, no remembered sign-in filled
+    // in; a typed sign-in still goes, with the clock id as stored.
+    if (!(await this.getIp()) || !this.alive) return;
     if (this.clockId === '') {
       await this.getDeviceId(attempt);
       return;
@@ -136,15 +136,19 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     else void this.goPin();
   }
 
-  /** A portal's page or garbage is no address: told as a failed request, and the stored "ip" stays. */
-  async getIp(): Promise<void> {
+  /**
+   * The public IP; false when it could not be had. A portal's page or garbage is no address: told as
+   * a failed request, and the stored "ip" stays.
+   */
+  async getIp(): Promise<boolean> {
     const ip = await this.request(async () =>
       expectShape(scriptText(await this.edition.ipAddressPost({})), isIpAddress, 'an IP address'),
     );
-    if (ip === undefined || !this.alive) return;
+    if (ip === undefined || !this.alive) return false;
     this.ip = ip;
     this.setDeviceLine({ lblIp: ip });
     void storedKeys.ip.write(ip);
+    return true;
   }
 
   /**

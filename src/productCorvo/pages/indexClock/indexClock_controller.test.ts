@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import corvoSeed from '../../../../demo-backend/seed/corvo.json';
 import { networkErrorText } from '../../../app/controller';
@@ -13,7 +13,7 @@ import type { FakePlatform } from '../../../platform/fake';
 import { HttpError } from '../../../platform/http';
 import { generate_MD5 } from '../../../public/md5';
 import { getStorage, setStorage } from '../../../public/storage';
-import { alertTexts, settle } from '../../../testing/fakeApp';
+import { alertTexts, deferred, settle } from '../../../testing/fakeApp';
 import { corvoAuthoriseMembers } from '../../../testing/punchMembers';
 import { expectPunch, press, pressOnFakeTimers, punchPageBench, testIp } from '../../../testing/punchPage';
 import { bodies, dialogKinds, json } from '../../../testing/scriptPunch';
@@ -200,6 +200,36 @@ describe('punch', () => {
     expect(alertTexts()).toEqual([punchStateReloadedText]);
     expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
   });
+
+  it.each([
+    ['nobody is remembered', null, 'CHECK'],
+    ['the employee is remembered', 'employee', 'CLOCK IN'],
+  ])(
+    'after "SUCCESS" the button keeps "loading ..." through the new start and takes no press: %s',
+    async (_, remembered, label) => {
+      p.http.on('sClock.php', json('SUCCESS'));
+      const c = await typed();
+      if (remembered) {
+        await setStorage('username3001', remembered);
+        await p.credentials.set('password3001', 'employee1234');
+      }
+      await pressOnFakeTimers(c);
+      const ip = deferred<string>();
+      p.http.once('sGetIp.php', () => ip.promise);
+      const labels: string[] = [];
+      const stop = autorun(() => labels.push(c.flow.btnClockText));
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['loading ...', true]);
+      await c.btnClock_click();
+      ip.resolve(json(testIp));
+      for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+      stop();
+      expect(bodies(p, 'sClock.php')).toHaveLength(1);
+      expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual([label, false]);
+      expect(labels).toEqual(['loading ...', label]);
+      expect(alertTexts()).toEqual([]);
+    },
+  );
 
   it('"SUCCESS" (quoted) shows the success mark, then starts the page anew after 3 s', async () => {
     p.http.on('sClock.php', json('SUCCESS'));

@@ -108,7 +108,7 @@ export class IndexClock_Corvo_Controller extends Controller {
   // ---- Employee and punch state ----
 
   /** Looks the typed employee up, then loads his punch state, today's punches and the panel. */
-  getUserinfo = (): Promise<void> => this.request(() => this.lookUpEmployee()).then(() => undefined);
+  getUserinfo = (): Promise<void> => this.flow.lookUp(() => this.lookUpEmployee());
 
   private async lookUpEmployee(): Promise<void> {
     const found = await this.login.typedEmployee(

@@ -203,6 +203,23 @@ describe('a failed request, in words', () => {
     expect(alertTexts()).toEqual([text]);
   });
 
+  it('the failure of a request a newer one has replaced is told to nobody and restores nothing', async () => {
+    freshApp().http.on('cards', () => Promise.reject(new Error('offline')));
+    let restored = 0;
+    class Asking extends Controller {
+      run = (current: () => boolean) =>
+        this.request(() => createHttpRequest('Brisk').post('/main', { cmd: 'cards' }), {
+          current,
+          onFail: () => restored++,
+        });
+    }
+    const page = new Asking();
+    await page.run(() => false);
+    expect([alertTexts(), restored]).toEqual([[], 0]);
+    await page.run(() => true);
+    expect([alertTexts(), restored]).toEqual([[networkErrorText], 1]);
+  });
+
   it('a web page in place of an answer never reaches a page: it fails as an unreadable answer', async () => {
     const p = freshApp();
     const http = createHttpRequest('Arbor');

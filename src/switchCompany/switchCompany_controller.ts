@@ -158,7 +158,7 @@ export class SwitchCompanyController extends Controller {
           product: 'Arbor',
           action: 'check',
         }),
-      { onFail: restore, failText: (f) => (f.kind === 'unreadable' ? unreadableDirectoryText : f.text) },
+      { onFail: restore, failText: (f) => (f.kind === 'unreadable' ? unreadableDirectoryText : f.text), current },
     );
     if (answer === undefined || !current()) return;
     log('------111------', answer);
@@ -187,6 +187,7 @@ export class SwitchCompanyController extends Controller {
     const answer = await this.request(() => publicPost(data), {
       onFail: () => this.setBtnText(signInText),
       failText: (f) => (f.kind === 'unreadable' ? unreadableUpdateText : f.text),
+      current,
     });
     if (answer === undefined || !current()) return;
     this.setBtnText(signInText);

@@ -249,12 +249,15 @@ export class GroupChoice {
   private async getTodayClock(): Promise<void> {
     const turn = this.cardsTurns.next();
     const userId = this.cardUserIds;
-    await this.request(async () => {
-      const cards = await loadRecentCards(this.host.edition, userId);
-      if (!turn()) return;
-      this.todayCards = cards;
-      this.groupClock_showUsers();
-    });
+    await this.request(
+      async () => {
+        const cards = await loadRecentCards(this.host.edition, userId);
+        if (!turn()) return;
+        this.todayCards = cards;
+        this.groupClock_showUsers();
+      },
+      { current: turn },
+    );
   }
 
   /** Rebuilds both tables from the lists, the department, the search text and the two boxes. */

@@ -126,7 +126,7 @@ export class SignInForm<U = unknown> {
   getUserinfo = async (withOverlay = false): Promise<void> => {
     const current = this.lookUps.next();
     const userName = this.userNameController.text.trim();
-    const result = await this.request(() => this.page.findUser(userName), { overlay: withOverlay });
+    const result = await this.request(() => this.page.findUser(userName), { overlay: withOverlay, current });
     if (result === undefined || !current()) return;
     if (result.found) {
       this.showFound(result.name, result.record);

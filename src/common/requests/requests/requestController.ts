@@ -346,13 +346,15 @@ export class RequestController extends Controller implements RequestSaveHost {
     if (!company?.companyId || !user) return;
     const mode = String(company.jobAssignment ?? '0');
     if (mode !== '0') {
-      const jobs = await this.request(() =>
-        fetchAssignedJobs(this.edition, {
-          companyId: company.companyId ?? '',
-          mode,
-          userId: user.userId ?? '',
-          departmentId: user.departmentId ?? '',
-        }),
+      const jobs = await this.request(
+        () =>
+          fetchAssignedJobs(this.edition, {
+            companyId: company.companyId ?? '',
+            mode,
+            userId: user.userId ?? '',
+            departmentId: user.departmentId ?? '',
+          }),
+        { current: form },
       );
       if (!jobs || !form()) return;
       this.assignments = jobs;

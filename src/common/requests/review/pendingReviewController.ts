@@ -183,20 +183,22 @@ export class PendingReviewController extends Controller {
     const dialect = this.edition.dialect;
     const companyId = this.page.company?.companyId;
     if (dialect.kind !== 'main' || !companyId) return;
-    const check = await this.request(() =>
-      checkBalance({
-        code: r.jobAbsenceId ?? '',
-        binding: dialect.balance,
-        loaders: mainServiceBalanceLoaders({
-          post: this.edition.post,
-          cmdPrefix: this.edition.cmdPrefix,
-          companyId,
-          userId: r.userId ?? '',
-          cardAnswer: dialect.balance.cardAnswer,
+    const check = await this.request(
+      () =>
+        checkBalance({
+          code: r.jobAbsenceId ?? '',
+          binding: dialect.balance,
+          loaders: mainServiceBalanceLoaders({
+            post: this.edition.post,
+            cmdPrefix: this.edition.cmdPrefix,
+            companyId,
+            userId: r.userId ?? '',
+            cardAnswer: dialect.balance.cardAnswer,
+          }),
+          options: balancePresets.review,
+          lunch,
         }),
-        options: balancePresets.review,
-        lunch,
-      }),
+      { current },
     );
     if (check === undefined || !this.alive) return;
     // A check without a result (no manual entries came) leaves "loading..." and approval held back.

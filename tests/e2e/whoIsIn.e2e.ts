@@ -42,3 +42,31 @@ test('Elmar: a manager sees the back-end states and the count', async ({ page })
   );
   await expect(page.getByTestId('who-count')).toHaveText('working: 1 users');
 });
+
+test('Brisk: a failed reload after a department pick keeps the rows shown under their own department', async ({
+  page,
+  request,
+}) => {
+  await signedInMenu(page, 'Brisk');
+  await openFromMenu(page, 'who is in');
+  const rows = page.getByTestId('who-row');
+  await expect(rows.filter({ hasText: 'Sam Stock' }).getByTestId('who-state')).toHaveText(/^IN/);
+  const shown = await rows.allTextContents();
+  const department = page.getByTestId('who-department');
+  const before = await department.inputValue();
+  expect(
+    (
+      await request.post('/__control', { data: { fault: { command: 'mobile/sGetTimeCards', kind: 'status500' } } })
+    ).ok(),
+  ).toBe(true);
+  await page.getByTestId('who-department').selectOption({ label: 'Front Office' });
+  const alert = page.getByTestId('dialog-alert');
+  await expect(alert).toContainText('status 500');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  // The rows are those of the department the field names again, and a new load is offered.
+  await expect(department).toHaveValue(before);
+  expect(await rows.allTextContents()).toEqual(shown);
+  await page.getByTestId('load-again').click();
+  await expect(rows.filter({ hasText: 'Sam Stock' }).getByTestId('who-state')).toHaveText(/^IN/);
+  await expect(page.getByTestId('load-again')).toHaveCount(0);
+});

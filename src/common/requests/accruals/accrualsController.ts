@@ -3,8 +3,9 @@
 // entries, each asked for once) and one table per code under the balance line. A failed request or
 // an answer the engine cannot read ends the chain with an alert; the page then shows no table (no
 // "Loading..." left) and offers to load again.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../app/controller';
+import { ListLoad } from '../../../app/listLoad';
 import { navigator } from '../../../app/navigation';
 import { storedKeys } from '../../../public/storedKeys';
 import { readList } from '../../core/records';
@@ -32,12 +33,18 @@ function startOfToday(): Date {
 export class AccrualsController extends Controller {
   listTable: readonly AccrualTable[] = [{ kind: 'message', text: loadingText }];
   balanceText = '';
-  /** The last load failed: the page offers to load again. */
-  loadFailed = false;
   codes: AccrualCode[] = [];
   lunch: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
   /** The day the page counts up to, taken when the page opens. */
   readonly today = startOfToday();
+
+  /** The balances' loads: a failed one leaves no table (no "Loading..." left) and offers a new one. */
+  private readonly loads = new ListLoad<readonly AccrualTable[]>(this.pageHost, {
+    snapshot: () => null,
+    restore: () => {
+      this.listTable = [];
+    },
+  });
 
   readonly edition: AccrualEdition;
   readonly role: AccrualRole;
@@ -49,7 +56,6 @@ export class AccrualsController extends Controller {
     makeObservable<AccrualsController, 'show'>(this, {
       listTable: observableRef,
       balanceText: observable,
-      loadFailed: observable,
       show: action,
     });
   }
@@ -60,6 +66,7 @@ export class AccrualsController extends Controller {
       return;
     }
     await this.getAllJobPtos();
+    if (!this.edition.Global.company) return;
     void this.getOneUserInfo();
   }
 
@@ -71,76 +78,66 @@ export class AccrualsController extends Controller {
   }
 
   /** The lunch rule (the company's, or the user's own in mode 2), then the balances. */
-  async getOneUserInfo(): Promise<void> {
+  getOneUserInfo = (): Promise<boolean> =>
+    this.loads.run({
+      loading: () => {
+        this.listTable = [{ kind: 'message', text: loadingText }];
+      },
+      fetch: async () => {
+        this.lunch = await this.lunchRule();
+        return this.getEmployeePot();
+      },
+      // Award rules answered null end the chain quietly: the page keeps "Loading...".
+      show: (rows) => {
+        if (rows !== null) this.show(rows);
+      },
+    });
+
+  private async lunchRule(): Promise<LunchRule> {
     const company = this.edition.Global.company;
     const user = this.edition.Global.logUser;
-    if (!company) return;
     const pick = (r: LunchRule): LunchRule => ({
       autoLunchDeduction: r.autoLunchDeduction,
       minutesToDeduction: r.minutesToDeduction,
       afterHowManyHours: r.afterHowManyHours,
     });
-    if (company.autoLunchDeduction !== 2) {
-      this.lunch = pick(company);
-    } else if (this.role === 'employee') {
-      if (user) this.lunch = pick(user);
-    } else {
-      const lunch = await this.request(
-        async () =>
-          lunchOfAnswer(
-            this.edition,
-            await this.edition.post(userByIdRequest(this.edition.cmdPrefix, company.companyId, user?.userId ?? null)),
-          ),
-        { onFail: this.failed },
-      );
-      if (!lunch || !this.alive) return;
-      this.lunch = lunch;
-    }
-    await this.getEmployeePot();
+    if (company?.autoLunchDeduction !== 2) return company ? pick(company) : this.lunch;
+    if (this.role === 'employee') return user ? pick(user) : this.lunch;
+    return lunchOfAnswer(
+      this.edition,
+      await this.edition.post(userByIdRequest(this.edition.cmdPrefix, company.companyId, user?.userId ?? null)),
+    );
   }
 
-  /** The award rules, the period's cards and entries, and each code's balance. */
-  async getEmployeePot(): Promise<void> {
+  /** The award rules, the period's cards and entries, and each code's balance; null when the award rules came as none. */
+  getEmployeePot(): Promise<readonly AccrualRow[] | null> {
     const company = this.edition.Global.company;
     const user = this.edition.Global.logUser;
     const { edition } = this;
-    const rows = await this.request(
-      () =>
-        loadAccruals({
-          codes: this.codes.map((c) => c.id),
-          binding: edition.balance,
-          loaders: mainServiceBalanceLoaders({
-            post: edition.post,
-            cmdPrefix: edition.cmdPrefix,
-            companyId: company?.companyId ?? '',
-            userId: user?.userId ?? '',
-            cardAnswer: edition.balance.cardAnswer,
-            requests: 'accruals',
-          }),
-          options: balancePresets.accruals,
-          lunch: this.lunch,
-          now: this.today,
-        }),
-      { onFail: this.failed },
-    );
-    // Award rules answered null end the chain quietly: the page keeps "Loading...".
-    if (rows === undefined || rows === null || !this.alive) return;
-    this.show(rows);
+    return loadAccruals({
+      codes: this.codes.map((c) => c.id),
+      binding: edition.balance,
+      loaders: mainServiceBalanceLoaders({
+        post: edition.post,
+        cmdPrefix: edition.cmdPrefix,
+        companyId: company?.companyId ?? '',
+        userId: user?.userId ?? '',
+        cardAnswer: edition.balance.cardAnswer,
+        requests: 'accruals',
+      }),
+      options: balancePresets.accruals,
+      lunch: this.lunch,
+      now: this.today,
+    });
   }
 
-  /** What the page needs never came: no table, no "Loading...", a new load offered. */
-  private failed = (): void =>
-    runInAction(() => {
-      this.listTable = [];
-      this.loadFailed = true;
-    });
+  /** The last load failed: the page offers to load again. */
+  get loadFailed(): boolean {
+    return this.loads.failed;
+  }
 
   /** "Load again", offered after a failed load: the page's chain from the lunch rule on. */
   loadAgain = async (): Promise<void> => {
-    runInAction(() => {
-      this.loadFailed = false;
-      this.listTable = [{ kind: 'message', text: loadingText }];
-    });
     await this.getOneUserInfo();
   };
 

@@ -131,25 +131,11 @@ export interface RequestRole {
   /** The role sent with the pending list and with the history (main service only). */
   readonly listRole: 'employee';
   readonly historyRole: 'manager';
-  /** An Arbor page of the list without its "data": no rows (the employee's pages), or an answer of another shape, which fails the load. */
-  readonly pageWithoutData: 'rowless' | 'fail';
 }
 
 export const requestRoles: Readonly<Record<Role, RequestRole>> = {
-  employee: {
-    role: 'employee',
-    balance: 'employeeRequest',
-    listRole: 'employee',
-    historyRole: 'manager',
-    pageWithoutData: 'rowless',
-  },
-  manager: {
-    role: 'manager',
-    balance: 'ownRequest',
-    listRole: 'employee',
-    historyRole: 'manager',
-    pageWithoutData: 'fail',
-  },
+  employee: { role: 'employee', balance: 'employeeRequest', listRole: 'employee', historyRole: 'manager' },
+  manager: { role: 'manager', balance: 'ownRequest', listRole: 'employee', historyRole: 'manager' },
 };
 
 /** The request routes of an edition, by role: pending page and history page. */

@@ -102,19 +102,11 @@ export class RequestPage {
    * Loads the signed-in user's requests of `range` into the list; nothing without a company or a
    * user. Only the newest load's answer is shown; true when this load's list is shown.
    */
-  async load(
-    range: Omit<ListQuery, 'companyId' | 'userId' | 'pageWithoutData'>,
-    codes: () => readonly JobPtoRecord[],
-  ): Promise<boolean> {
+  async load(range: Omit<ListQuery, 'companyId' | 'userId'>, codes: () => readonly JobPtoRecord[]): Promise<boolean> {
     const company = this.company;
     const user = this.user;
     if (!company?.companyId || !user?.userId) return false;
-    const query: ListQuery = {
-      companyId: company.companyId,
-      userId: user.userId,
-      ...range,
-      pageWithoutData: this.role.pageWithoutData,
-    };
+    const query: ListQuery = { companyId: company.companyId, userId: user.userId, ...range };
     // Corvo's own pending page writes its decoded answer to the log after a marker.
     const answerLog = this.scriptOwnPage && range.isHistory === 'hide' ? '-----157-----' : undefined;
     return this.list.load(

@@ -58,8 +58,6 @@ export interface ListQuery {
   readonly start: string;
   readonly end: string;
   readonly role: 'employee' | 'manager';
-  /** An Arbor page without "data": no rows, or a failed load. */
-  readonly pageWithoutData: 'rowless' | 'fail';
 }
 
 /** The request rows of a pending list or a history range, every page of a paged answer. */
@@ -77,7 +75,8 @@ export async function fetchRequests(edition: RequestEdition, q: ListQuery, answe
   const range = { startDate: q.start, endDate: q.end };
   if (dialect.pagedList) {
     const rows: unknown[] = [];
-    // A page without "data" adds no rows (its token still asks for the next one), or fails the load.
+    // A page without "data" adds no rows (its token still asks for the next one): the back-end
+    // answers an empty list so, on the manager's own pages too.
     await readPages(
       async (nextToken) => {
         const answer = await edition.post({ ...head, ...range, nextToken, role: q.role });
@@ -86,7 +85,7 @@ export async function fetchRequests(edition: RequestEdition, q: ListQuery, answe
       },
       (page) => rows.push(...page),
       '',
-      { withoutData: q.pageWithoutData },
+      { withoutData: 'rowless' },
     );
     return rows;
   }

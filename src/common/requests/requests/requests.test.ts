@@ -118,11 +118,11 @@ describe('what each page asks for, by edition and role', () => {
     ]);
   });
 
-  it("the role changes the balance preset and the reading of an Arbor page without data, not the list's members", () => {
+  it('the role changes the balance preset only', () => {
     expect(requestRoles.employee.balance).toBe('employeeRequest');
     expect(requestRoles.manager.balance).toBe('ownRequest');
-    const { role: _e, balance: _b, pageWithoutData: _d, ...employee } = requestRoles.employee;
-    const { role: _m, balance: _c, pageWithoutData: _f, ...manager } = requestRoles.manager;
+    const { role: _e, balance: _b, ...employee } = requestRoles.employee;
+    const { role: _m, balance: _c, ...manager } = requestRoles.manager;
     expect(manager).toEqual(employee);
   });
 
@@ -704,43 +704,34 @@ describe('the request form', () => {
     expect(c.jobId).toBe(ed.job);
   });
 
-  it.each([
-    ['employee', 'adds no rows, and its token still asks for the next page'],
-    ['manager', 'is an answer of another shape: the load fails, told'],
-  ] as const)('Arbor: a list page without "data" on the %s page %s', async (role, _) => {
-    const [ed] = requestCases;
-    ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
-    ed.usersAnswer(p.http);
-    await ed.cacheCodes();
-    // `once` answers are queued in front: the last page goes in first.
-    p.http.once(ed.commands.list, {
-      data: [ed.row({ id: '2', type: 1, in: '2024-03-06 00:00:00', hours: 8 })],
-      nextToken: '',
-    });
-    p.http.once(ed.commands.list, { nextToken: 'p3' });
-    p.http.once(ed.commands.list, {
-      data: [ed.row({ id: '1', type: 1, in: '2024-03-05 00:00:00', hours: 8 })],
-      nextToken: 'p2',
-    });
-    const c = new RequestController({ edition: ed.edition, role: requestRoles[role] });
-    await c.onReady();
-    await settle();
-    if (role === 'manager') {
-      expect(sent(ed.commands.list).map((r) => r.body.nextToken)).toEqual(['', 'p2']);
-      expect([c.page.list.requestTable, c.page.list.loadFailed, alertTexts()]).toEqual([
+  it.each(['employee', 'manager'] as const)(
+    'Arbor: a list page without "data" on the %s page adds no rows, and its token still asks for the next page',
+    async (role) => {
+      const [ed] = requestCases;
+      ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
+      ed.usersAnswer(p.http);
+      await ed.cacheCodes();
+      // `once` answers are queued in front: the last page goes in first.
+      p.http.once(ed.commands.list, {
+        data: [ed.row({ id: '2', type: 1, in: '2024-03-06 00:00:00', hours: 8 })],
+        nextToken: '',
+      });
+      p.http.once(ed.commands.list, { nextToken: 'p3' });
+      p.http.once(ed.commands.list, {
+        data: [ed.row({ id: '1', type: 1, in: '2024-03-05 00:00:00', hours: 8 })],
+        nextToken: 'p2',
+      });
+      const c = new RequestController({ edition: ed.edition, role: requestRoles[role] });
+      await c.onReady();
+      await settle();
+      expect(sent(ed.commands.list).map((r) => r.body.nextToken)).toEqual(['', 'p2', 'p3']);
+      expect([c.page.list.requestTable?.map((r) => r.date), c.page.list.loadFailed, alertTexts()]).toEqual([
+        ['2024-03-05', '2024-03-06'],
+        false,
         [],
-        true,
-        [unreadableAnswerText],
       ]);
-      return;
-    }
-    expect(sent(ed.commands.list).map((r) => r.body.nextToken)).toEqual(['', 'p2', 'p3']);
-    expect([c.page.list.requestTable?.map((r) => r.date), c.page.list.loadFailed, alertTexts()]).toEqual([
-      ['2024-03-05', '2024-03-06'],
-      false,
-      [],
-    ]);
-  });
+    },
+  );
 
   it.each(roles)('Corvo %s history without a stored user list', async (role) => {
     // Nothing cached: no codes, shifts or users.

@@ -32,6 +32,11 @@ export interface CachedList<C extends Company> {
   /** The list belongs to one company: its company id is stored beside it and a switch refetches it. */
   readonly perCompany?: boolean;
   /**
+   * No page reads the list: its answer is stored whatever it decodes to, and any stored value but
+   * none and the empty text stands while its stamp is unchanged.
+   */
+  readonly unread?: boolean;
+  /**
    * Row members kept in memory for this run only, never written to the device. A caller that needs
    * them names the list when it checks the base data (or asks `hold`), and the list is fetched again
    * in a run that does not hold them yet; other callers are served by the stored copy.
@@ -90,6 +95,12 @@ interface Planned {
   readonly memory?: { readonly key: string; readonly companyId: string | null; readonly rows: unknown };
 }
 
+/** What a list no page reads holds: any stored value but the cleared "" counts as there. */
+async function storedAnswerPresence(key: CachedListName): Promise<ListPresence> {
+  const value = await storedKeys.cachedList(key).stored();
+  return value === null || value === undefined || value === '' ? 'none' : 'some';
+}
+
 export class BaseDataCache<C extends Company> {
   /** The company of the last fetch of this run whose answer held one; none at start. */
   aCompany: C | null = null;
@@ -113,9 +124,13 @@ export class BaseDataCache<C extends Company> {
     }
     const answer = await this.edition.fetchCompany(loaded.companyId);
     const records = answer === null || answer === undefined ? [] : this.edition.readCompanies(answer);
-    // Never go on with a record left from an earlier fetch: it may be another company's.
-    if (records.length === 0)
+    if (records.length === 0) {
+      // An answer without a record leaves the last fetch's record, but only the loaded company's
+      // own: one left from an earlier company of this run would bring that company back.
+      const earlier = this.aCompany;
+      if (earlier && earlier.companyId === loaded.companyId) return earlier;
       throw new UnreadableAnswerError(`a company: it holds no company (id ${loaded.companyId})`);
+    }
     this.aCompany = records[0];
     this.edition.onCompany?.(records[0]);
     return records[0];
@@ -192,7 +207,9 @@ export class BaseDataCache<C extends Company> {
 
   private async plan(list: CachedList<C>, loaded: C | null, fetched: C, held: boolean): Promise<Planned> {
     // Only whether the stored copy is there and holds anything: its megabytes are not decoded for it.
-    const cached = await storedKeys.cachedList(list.key).presence();
+    const cached = list.unread
+      ? await storedAnswerPresence(list.key)
+      : await storedKeys.cachedList(list.key).presence();
     if (!(await this.isStale(list, cached, loaded, fetched, held))) return { writes: [] };
     return this.fetchList(list, fetched);
   }
@@ -201,6 +218,7 @@ export class BaseDataCache<C extends Company> {
     const raw = await list.fetch(fetched);
     // An answer of none leaves the cached copy (and its owner) as they were.
     if (raw === null || raw === undefined) return { writes: [] };
+    if (list.unread) return { writes: [() => storedKeys.cachedList(list.key).write(raw)], key: list.key };
     // An HTML page or garbage is a failed list: the last good copy stays.
     const answer = expectShape(raw, isListOfMaps, `a list of ${list.label}`);
     const stored = list.memoryOnly ? await withoutMembers(answer, list.memoryOnly) : answer;

@@ -3,8 +3,8 @@
 // cached copy is missing, empty or out of date, and only then is the fresh company stored under
 // "company" and made the edition's `Global.company`.
 //
-// The lists are fetched side by side. A failed list does not stop the others: once every one has
-// come back, the lists that arrived are stored and the check then fails with the first failure,
+// The lists are fetched side by side, each stored as it arrives. A failed list does not stop the
+// others: once every one has come back, the check fails with the first failure,
 // leaving "company" and `Global.company` as they were, so the next check compares against the same
 // old stamps again and fetches what is still out of date.
 import { runInAction } from 'mobx';
@@ -145,9 +145,8 @@ export class BaseDataCache<C extends Company> {
     const loaded = this.edition.Global.company;
     const lists = this.edition.lists;
     const results = await Promise.allSettled(
-      lists.map((list) => this.plan(list, loaded, fetched, held.includes(list.key))),
+      lists.map(async (list) => this.commit(await this.plan(list, loaded, fetched, held.includes(list.key)))),
     );
-    for (const result of results) if (result.status === 'fulfilled') await this.commit(result.value);
     const failed = lists.filter((_, i) => results[i].status === 'rejected').map((l) => l.label);
     const firstFailure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (firstFailure) throw new BaseDataError(failed, firstFailure.reason);

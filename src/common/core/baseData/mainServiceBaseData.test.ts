@@ -128,7 +128,7 @@ describe.each(editions)('$edition BaseData.checkBaseData', (e) => {
     expect(lines.join('\n')).not.toContain('secret-token');
   });
 
-  it('asks for the lists side by side and changes nothing until all have arrived', async () => {
+  it('asks for the lists side by side, stores each as it arrives, and the company once all have', async () => {
     await homeMenuLoaded();
     const held: Array<() => void> = [];
     for (const command of listCommands) {
@@ -137,10 +137,16 @@ describe.each(editions)('$edition BaseData.checkBaseData', (e) => {
     const check = e.BaseData.checkBaseData();
     await settle();
     expect(listCommandsSent()).toHaveLength(6);
+    // The shifts come first: stored at once, while the other five are still out.
+    held[listCommands.indexOf('sGetAllShifts')]();
+    await settle();
+    expect(await getStorage('acShifts')).toEqual([]);
+    expect(await getStorage('acDepartments')).toBe('');
     expect(await getStorage('company')).toBeNull();
     for (const release of held) release();
     await check;
-    expect(await getStorage('acShifts')).toEqual([]);
+    expect(await getStorage('acDepartments')).toEqual([]);
+    expect(await getStorage('company')).not.toBeNull();
   });
 
   it('fetches no list again while every stamp is unchanged', async () => {

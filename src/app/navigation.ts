@@ -90,13 +90,13 @@ class Navigator {
     const previous = this.current;
     const b = binding;
     // A new entry of the route kept beneath takes its place: the kept one is not returned to.
-    if (this.beneath?.name === entry.name && this.beneath !== previous) this.dropBeneath();
+    if (this.beneath?.name === entry.name) this.dropBeneath();
     registry.withOwner(key, () => b.dependencies());
     this.show({ name: entry.name, params, page: module.page, key });
     if (previous && options.keepBeneath) {
       this.dropBeneath();
       this.beneath = previous;
-    } else if (previous && previous !== this.beneath) registry.deleteOwned(previous.key);
+    } else if (previous) registry.deleteOwned(previous.key);
     return true;
   }
 

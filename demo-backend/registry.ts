@@ -46,7 +46,8 @@ export function scriptStatus(word: string): RawText {
 /**
  * What a change is answered with where the app counts any answer as done (settings, messages,
  * schedules, deletes, notes, Elmar's punch): "SUCCESS" unless a test sets `data.doneAnswer` through
- * /__control to another text ("OK", say) to show that the app does not wait for the one word.
+ * /__control to another text ("OK", say) to show that the app does not wait for the one word. The
+ * main service sends the empty text as an empty body, as a back-end that echoes nothing does.
  */
 export function doneAnswer(state: DemoState): string {
   const word = state.data.doneAnswer;

@@ -106,6 +106,9 @@ async function handleCommand(req: IncomingMessage, res: ServerResponse, endpoint
   else if (endpoint === 'Corvo' || endpoint === 'Dovel' || endpoint === 'Elmar') {
     // Script back-ends send JSON documents without declaring them as JSON.
     send(res, 200, 'text/html; charset=utf-8', JSON.stringify(answer));
+  } else if (answer === '') {
+    // A back-end that has nothing to say sends an empty body.
+    send(res, 200, 'application/json; charset=utf-8', '');
   } else sendJson(res, answer);
 }
 

@@ -1,5 +1,6 @@
 // The one navigator. Every page change replaces the current route; no browser history is pushed.
-// Leaving a route disposes the controllers its binding registered.
+// Leaving a route disposes the controllers its binding registered, but for a route left to stay
+// beneath the next one: it keeps its controllers until a step back shows it again.
 import type { ComponentType } from 'react';
 import { Changes } from './changes';
 import { dialogs } from './dialogs';
@@ -38,6 +39,8 @@ class Navigator {
   private pendingKey = 0;
   /** Tells the frame that `current` or `requested` changed. */
   readonly changes = new Changes();
+  /** The route left with `keepBeneath`, its controllers kept. */
+  private beneath: CurrentRoute | null = null;
 
   get params(): Readonly<Record<string, string>> {
     return this.current?.params ?? {};
@@ -51,12 +54,17 @@ class Navigator {
 
   /**
    * Replaces the current route by `target` ("name" or "name?key=value"). Resolves false, changing
-   * nothing, when the name has no page.
+   * nothing, when the name has no page. `keepBeneath`: the route left stays beneath, with its
+   * controllers; `back`: a step back to the route beneath shows it again as it was.
    */
-  async offNamed(target: RouteName | `${RouteName}?${string}` | string): Promise<boolean> {
+  async offNamed(
+    target: RouteName | `${RouteName}?${string}` | string,
+    options: { keepBeneath?: boolean; back?: boolean } = {},
+  ): Promise<boolean> {
     const { name, params } = parseRouteTarget(target);
     this.ask(name);
     if (!isRouteName(name)) return noPage(name);
+    if (options.back && this.beneath?.name === name) return this.showBeneath();
     const find = () => AppPages.pages.find((r) => r.name === name);
     const before = this.pendingKey;
     const key = this.nextKey++;
@@ -81,10 +89,31 @@ class Navigator {
     }
     const previous = this.current;
     const b = binding;
+    // A new entry of the route kept beneath takes its place: the kept one is not returned to.
+    if (this.beneath?.name === entry.name) this.dropBeneath();
     registry.withOwner(key, () => b.dependencies());
     this.show({ name: entry.name, params, page: module.page, key });
+    if (previous && options.keepBeneath) {
+      this.dropBeneath();
+      this.beneath = previous;
+    } else if (previous) registry.deleteOwned(previous.key);
+    return true;
+  }
+
+  private showBeneath(): boolean {
+    const kept = this.beneath as CurrentRoute;
+    this.beneath = null;
+    // A navigation still on its way is overtaken.
+    this.pendingKey = this.nextKey++;
+    const previous = this.current;
+    this.show(kept);
     if (previous) registry.deleteOwned(previous.key);
     return true;
+  }
+
+  private dropBeneath(): void {
+    if (this.beneath) registry.deleteOwned(this.beneath.key);
+    this.beneath = null;
   }
 
   private ask(name: string): void {

@@ -111,16 +111,37 @@ describe('start', () => {
   it('accepting the offline offer stores "offline" and opens the Arbor home menu without "isHome", the company page beneath it', async () => {
     p.online = false;
     await setStorage('acPubilcCompanys', [arbor]);
-    const c = await start();
+    await navigator.offNamed('switchCompany_page');
+    // As the page starts its controller once it is first drawn.
+    const c = registry.find(SwitchCompanyController);
+    registry.ready(c);
+    await settle();
+    expect(dialogKinds()).toEqual(['dialog']);
     await c.jumpOffline();
     expect(await getStorage('jumpPage')).toBe('offline');
     expect(await getStorage('isHome')).toBeNull();
     expect(navigator.requested).toBe('HomeNovPage');
     expect(dialogs.entries).toHaveLength(0);
     expect([ArborGlobal.acBackPage, ArborGlobal.backIndex]).toEqual([['switchCompany_page', 'HomeNovPage'], 1]);
-    // The menu's back arrow leads to the company page again.
+    // The page stays beneath with its controller; the menu's back arrow shows it again as it was,
+    // without a second start (and so without a second offer).
+    expect(c.alive).toBe(true);
     expect(await stepBack(ArborGlobal)).toBe(true);
     expect(navigator.current?.name).toBe('switchCompany_page');
+    expect(registry.find(SwitchCompanyController)).toBe(c);
+    registry.ready(c);
+    await settle();
+    expect([c.alive, dialogs.entries, c.companyNameController.text]).toEqual([true, [], 'Arbor']);
+  });
+
+  it('a company page opened anew after the offline offer replaces the one kept beneath', async () => {
+    p.online = false;
+    await setStorage('acPubilcCompanys', [arbor]);
+    const c = await start();
+    await c.jumpOffline();
+    await navigator.offNamed('switchCompany_page');
+    expect(c.alive).toBe(false);
+    expect(registry.find(SwitchCompanyController)).not.toBe(c);
   });
 });
 

@@ -236,9 +236,9 @@ export class SwitchCompanyController extends Controller {
   }
 
   /**
-   * The offline offer's "Yes": the Arbor home menu, which opens the offline clock. One page shows
-   * at a time, so the company page stays beneath the menu as the first entry of Arbor's page
-   * history: the menu's back arrow (shown while it has no company to be titled with) opens it again.
+   * The offline offer's "Yes": the Arbor home menu, which opens the offline clock. The company page
+   * stays beneath the menu with this controller, as the first entry of Arbor's page history: the
+   * menu's back arrow (shown while it has no company to be titled with) shows it again as it was.
    */
   jumpOffline = async (): Promise<void> => {
     void storedKeys.jumpPage.write('offline');
@@ -250,7 +250,7 @@ export class SwitchCompanyController extends Controller {
       AppPages.complete(),
     ]);
     history.restartHistory(Global, 'switchCompany_page');
-    await history.recordAndOpen(Global, 'HomeNovPage');
+    await history.recordAndOpen(Global, 'HomeNovPage', 'HomeNovPage', { keepBeneath: true });
   };
 
   jumpOfflineCancel = (): void => {

@@ -44,7 +44,7 @@ export function SearchBar({ onChanged, value, width = 300, hint = 'Search', test
         placeholder={hint}
         aria-label={hint}
         onChange={(e) => change(e.target.value)}
-        style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', padding: '0 0 5px 4px' }}
+        style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', padding: '0 0 5px' }}
       />
       <button
         type="button"

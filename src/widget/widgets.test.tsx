@@ -1,14 +1,19 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DialogHost } from '../app/DialogHost';
+import { dialogs } from '../app/dialogs';
 import { TextEditingController } from '../app/textModel';
 import { ButtonRow } from './buttonRow';
-import { DateMode, DateTimePicker, dateTimePickerText, pickedText } from './dateTimePicker';
+import { DateMode, DateTimePicker, type DateTimePickerValue, dateTimePickerText } from './dateTimePicker';
 import { DropDown } from './dropDown';
 import { SearchBar } from './searchBar';
 import { TextField } from './textField';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  dialogs.closeAll();
+});
 
 describe('SearchBar', () => {
   it('reports the whole text after each change and "" on cancel', () => {
@@ -75,84 +80,109 @@ describe('dateTimePickerText', () => {
   ])('shows the time %j as %s', (time, text) => {
     expect(dateTimePickerText({ mode: DateMode.HM, time })).toBe(text);
   });
+});
+
+describe('DateTimePicker', () => {
+  /** The field with the dialog stack beside it; what `onChanged` received, and whether a panel was open then. */
+  function field(props: DateTimePickerValue & { testId: string; enabled?: boolean }) {
+    const picks: Array<[string, number]> = [];
+    render(
+      <>
+        <DateTimePicker enabled {...props} onChanged={(text) => picks.push([text, dialogs.entries.length])} />
+        <DialogHost />
+      </>,
+    );
+    return picks;
+  }
+  const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
+
+  it('opens the calendar at the shown date, bounded to 1900-3000; another day picked is reported once', () => {
+    const picks = field({ mode: DateMode.YMD, date: new Date(2024, 0, 9), dateFormat: 0, testId: 'from' });
+    tap('from');
+    const typed = screen.getByTestId('from-native') as HTMLInputElement;
+    expect([typed.type, typed.min, typed.max, typed.value]).toEqual(['date', '1900-01-01', '3000-01-01', '2024-01-09']);
+    expect(screen.getByTestId('from-month').textContent).toBe('January 2024');
+    fireEvent.click(screen.getByRole('button', { name: 'next month' }));
+    fireEvent.click(screen.getByRole('button', { name: 'next month' }));
+    fireEvent.click(screen.getByRole('button', { name: '2024-03-05' }));
+    tap('from-ok');
+    // The panel is gone before the owner hears of the pick.
+    expect(picks).toEqual([['03/05/2024', 0]]);
+  });
 
   it.each([
     [0, '03/05/2024'],
     [1, '2024-03-05'],
     [2, '05/03/2024'],
     [7, ''],
-  ])('reports a picked 5 March 2024 with date format %i as "%s"', (dateFormat, text) => {
-    expect(pickedText({ mode: DateMode.YMD, date: null, dateFormat }, '2024-03-05')).toBe(text);
+  ])('a pick of the date already shown is reported once: with date format %i as "%s"', (dateFormat, text) => {
+    const picks = field({ mode: DateMode.YMD, date: new Date(2024, 2, 5), dateFormat, testId: 'd' });
+    tap('d');
+    tap('d-ok');
+    expect(picks).toEqual([[text, 0]]);
   });
 
-  it('reports picked times as HH:mm, and nothing for a cleared input', () => {
-    const value = { mode: DateMode.HM, time: { hour: 0, minute: 0 } } as const;
-    expect(pickedText(value, '21:05')).toBe('21:05');
-    expect(pickedText(value, '07:30')).toBe('07:30');
-    expect(pickedText(value, '')).toBeNull();
-  });
-});
-
-describe('DateTimePicker', () => {
-  function mockShowPicker() {
-    const showPicker = vi.fn();
-    Object.defineProperty(HTMLInputElement.prototype, 'showPicker', { value: showPicker, configurable: true });
-    return showPicker;
-  }
-
-  it('opens the native calendar at the shown date, bounded to 1900-3000, and reports a pick', () => {
-    const showPicker = mockShowPicker();
-    const onChanged = vi.fn();
-    render(
-      <DateTimePicker
-        mode={DateMode.YMD}
-        date={new Date(2024, 0, 9)}
-        dateFormat={0}
-        enabled
-        onChanged={onChanged}
-        testId="from"
-      />,
-    );
-    const native = screen.getByTestId('from-native') as HTMLInputElement;
-    expect([native.type, native.min, native.max]).toEqual(['date', '1900-01-01', '3000-01-01']);
-
-    fireEvent.click(screen.getByRole('button', { name: /01\/09\/2024/ }));
-    expect(showPicker).toHaveBeenCalledTimes(1);
-    expect(native.value).toBe('2024-01-09');
-
-    fireEvent.change(native, { target: { value: '2024-03-05' } });
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith('03/05/2024');
+  it('a date typed in the panel is the one picked; a half-typed one changes nothing', () => {
+    const picks = field({ mode: DateMode.YMD, date: new Date(2024, 0, 9), dateFormat: 1, testId: 'd' });
+    tap('d');
+    fireEvent.change(screen.getByTestId('d-native'), { target: { value: '' } });
+    fireEvent.change(screen.getByTestId('d-native'), { target: { value: '1999-12-31' } });
+    expect(screen.getByTestId('d-month').textContent).toBe('December 1999');
+    tap('d-ok');
+    expect(picks).toEqual([['1999-12-31', 0]]);
   });
 
-  it('opens at today (an empty input) when no date is shown', () => {
-    mockShowPicker();
-    render(<DateTimePicker mode={DateMode.YMD} date={null} dateFormat={1} enabled testId="d" />);
-    const native = screen.getByTestId('d-native') as HTMLInputElement;
-    native.value = '2020-01-01';
-    fireEvent.click(screen.getByTestId('d'));
-    expect(native.value).toBe('');
+  it('Cancel closes the panel and reports nothing', () => {
+    const picks = field({ mode: DateMode.YMD, date: new Date(2024, 0, 9), dateFormat: 1, testId: 'd' });
+    tap('d');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect([picks, dialogs.entries]).toEqual([[], []]);
   });
 
-  it('opens the native time picker in HM mode', () => {
-    const showPicker = mockShowPicker();
-    const onChanged = vi.fn();
-    render(
-      <DateTimePicker mode={DateMode.HM} time={{ hour: 7, minute: 30 }} enabled onChanged={onChanged} testId="t" />,
-    );
-    fireEvent.click(screen.getByRole('button', { name: /07:30/ }));
-    const native = screen.getByTestId('t-native') as HTMLInputElement;
-    expect([native.type, native.value, showPicker.mock.calls.length]).toEqual(['time', '07:30', 1]);
-    fireEvent.change(native, { target: { value: '21:05' } });
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith('21:05');
+  it.each([
+    ['no date', null],
+    ['a date before 1900', new Date(1899, 11, 31)],
+  ])('with %s shown the calendar opens at today', (_what, date) => {
+    const picks = field({ mode: DateMode.YMD, date, dateFormat: 1, testId: 'd' });
+    tap('d');
+    const today = new Date();
+    const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    expect((screen.getByTestId('d-native') as HTMLInputElement).value).toBe(iso);
+    tap('d-ok');
+    expect(picks).toEqual([[iso, 0]]);
+  });
+
+  it('offers no month before January 1900 and none after January 3000', () => {
+    field({ mode: DateMode.YMD, date: new Date(1900, 0, 1), dateFormat: 1, testId: 'd' });
+    tap('d');
+    expect(screen.getByRole('button', { name: 'previous month' })).toHaveProperty('disabled', true);
+    fireEvent.change(screen.getByTestId('d-native'), { target: { value: '3000-01-01' } });
+    expect(screen.getByRole('button', { name: 'next month' })).toHaveProperty('disabled', true);
+    expect(screen.getByRole('button', { name: '3000-01-02' })).toHaveProperty('disabled', true);
+  });
+
+  it('opens the time panel at the shown time in HM mode; the time shown and another are each reported once', () => {
+    const picks = field({ mode: DateMode.HM, time: { hour: 7, minute: 30 }, testId: 't' });
+    tap('t');
+    expect([
+      (screen.getByTestId('t-hour') as HTMLSelectElement).value,
+      (screen.getByTestId('t-minute') as HTMLSelectElement).value,
+    ]).toEqual(['7', '30']);
+    tap('t-ok');
+    tap('t');
+    fireEvent.change(screen.getByTestId('t-hour'), { target: { value: '21' } });
+    fireEvent.change(screen.getByTestId('t-minute'), { target: { value: '5' } });
+    tap('t-ok');
+    expect(picks).toEqual([
+      ['07:30', 0],
+      ['21:05', 0],
+    ]);
   });
 
   it('does not open while disabled', () => {
-    const showPicker = mockShowPicker();
-    render(
-      <DateTimePicker mode={DateMode.YMD} date={new Date(2024, 0, 9)} dateFormat={1} enabled={false} testId="d" />,
-    );
-    fireEvent.click(screen.getByTestId('d'));
-    expect(showPicker).not.toHaveBeenCalled();
+    field({ mode: DateMode.YMD, date: new Date(2024, 0, 9), dateFormat: 1, enabled: false, testId: 'd' });
+    tap('d');
+    expect(dialogs.entries).toEqual([]);
   });
 });
 

@@ -236,3 +236,11 @@ export async function pick(page: Page, testId: string, text: string): Promise<vo
   await field.getByRole('option', { name: text, exact: true }).click();
   await expect(field.getByRole('listbox')).toBeHidden();
 }
+
+/** Picks a day ("2024-03-05") in a date field: its calendar opens, the day is typed in, and "OK". */
+export async function pickDay(page: Page, testId: string, isoDate: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  await page.getByTestId(`${testId}-native`).fill(isoDate);
+  await page.getByTestId(`${testId}-ok`).click();
+  await expect(page.getByTestId(`${testId}-panel`)).toBeHidden();
+}

@@ -5,6 +5,7 @@ import {
   menuEntries,
   openFromMenu,
   pick,
+  pickDay,
   type Row,
   secondPage,
   signedInMenu,
@@ -109,7 +110,7 @@ for (const edition of ['Corvo', 'Dovel'] as const) {
     await signedInMenu(page, edition, manager);
     await openFromMenu(page, 'time sheet');
     await expect(route(page)).toHaveAttribute('data-route', `mTimeSheet_${edition}_Page`);
-    await page.getByTestId('sheet-start-native').fill(daysBack(6));
+    await pickDay(page, 'sheet-start', daysBack(6));
     await pick(page, 'sheet-employee', employee.name);
     await expect(page.getByTestId('sheet-rows').getByText(employee.name, { exact: true })).toBeVisible();
     const card = page.getByTestId('sheet-card').first();
@@ -124,7 +125,7 @@ for (const edition of ['Corvo', 'Dovel'] as const) {
     await signedInMenu(own, edition);
     await openFromMenu(own, 'time sheet');
     await expect(route(own)).toHaveAttribute('data-route', `eTimeSheet_${edition}_Page`);
-    await own.getByTestId('sheet-start-native').fill(daysBack(6));
+    await pickDay(own, 'sheet-start', daysBack(6));
     await expect(own.getByText('Comment: Approved by Morgan')).toBeVisible();
     await own.context().close();
   });
@@ -137,7 +138,7 @@ test("Arbor, on a phone: the employee choice is searched in another letter case,
   await signedInMenu(page, 'Arbor', manager);
   await openFromMenu(page, 'time sheet');
   await expect(route(page)).toHaveAttribute('data-route', 'mTimeSheetPage');
-  await page.getByTestId('sheet-start-native').fill(daysBack(6));
+  await pickDay(page, 'sheet-start', daysBack(6));
   const titles = page.getByTestId('sheet-rows').locator('.pw-sheet-title');
   await expect(titles.filter({ hasText: employee.name })).toHaveCount(1);
   await expect(titles).not.toHaveCount(1);

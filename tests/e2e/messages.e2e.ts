@@ -104,3 +104,23 @@ for (const ed of editions) {
     await boss.context().close();
   });
 }
+
+test('a send answered with the empty text leaves the write view after one post', async ({ page, request }) => {
+  const ed = editions[0];
+  // The back-end takes the message and answers an empty body.
+  expect((await request.post('/__control', { data: { data: { doneAnswer: '' } } })).ok()).toBe(true);
+  const sends: string[] = [];
+  page.on('request', (r) => {
+    if (r.postData()?.includes('sSendMessage')) sends.push(r.url());
+  });
+  await signedIn(ed, page, employee);
+  await openMessages(page, 'e', 'eCompose', ed.route('eCompose'));
+  await page.getByTestId('receiver-row').filter({ hasText: manager.name }).getByRole('checkbox').click();
+  await page.getByTestId('compose-next').click();
+  await page.getByTestId('compose-subject').fill('Answered with nothing');
+  await page.getByTestId('compose-send').click();
+  await expect(route(page)).toHaveAttribute('data-route', ed.route('eSentAllPage'));
+  await expect(row(page, 'Answered with nothing')).toHaveCount(1);
+  await expect(page.getByTestId('compose-send')).toHaveCount(0);
+  expect(sends).toHaveLength(1);
+});

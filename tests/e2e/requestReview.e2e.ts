@@ -1,4 +1,4 @@
-import { employee, home, manager, secondPage, signedIn } from './demo';
+import { employee, home, manager, pickDay, secondPage, signedIn } from './demo';
 import { expect, type Page, test } from './fixtures';
 import { layoutFaults } from './layout';
 import { brisk, corvo, coveringAward, fileMissedHours, openRequests, rows } from './requestSteps';
@@ -25,8 +25,8 @@ test('Brisk: an employee asks for a day off, his manager approves it and the emp
   await signedIn(brisk, page, employee);
   await openRequests(page, 'e', 'eRequest', 'eRequest_Brisk_Page');
   await page.getByTestId('request-time-off').click();
-  await page.getByTestId('request-from-native').fill('2024-03-11');
-  await page.getByTestId('request-to-native').fill('2024-03-11');
+  await pickDay(page, 'request-from', '2024-03-11');
+  await pickDay(page, 'request-to', '2024-03-11');
   await page.getByTestId('request-note').fill('<b>dentist</b>');
   await page.getByTestId('request-save').click();
   await expect(rows(page)).toHaveCount(1);
@@ -67,8 +67,8 @@ test('Brisk: an employee asks for a day off, his manager approves it and the emp
 
   await home(brisk, page);
   await openRequests(page, 'e', 'eHistoryRequest', 'eHistoryRequest_Brisk_Page');
-  await page.getByTestId('history-from-native').fill('2024-03-01');
-  await page.getByTestId('history-to-native').fill('2024-03-31');
+  await pickDay(page, 'history-from', '2024-03-01');
+  await pickDay(page, 'history-to', '2024-03-31');
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText('approved');
   await rows(page).first().getByTestId('request-open').click();

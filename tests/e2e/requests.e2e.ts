@@ -1,5 +1,5 @@
-import { employee, home, manager, signedIn } from './demo';
-import { expect, type Page, test } from './fixtures';
+import { employee, home, manager, pickDay, signedIn } from './demo';
+import { expect, test } from './fixtures';
 import { arbor, brisk, corvo, coveringAward, fileMissedHours, openRequests, rows } from './requestSteps';
 
 // Requests as people file them from the home menu: a Brisk employee asks for time off (his balance
@@ -10,11 +10,6 @@ import { arbor, brisk, corvo, coveringAward, fileMissedHours, openRequests, rows
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
-
-/** Picks a day in one of the form's date fields. */
-async function pickDate(page: Page, testId: string, isoDate: string): Promise<void> {
-  await page.getByTestId(`${testId}-native`).fill(isoDate);
-}
 
 test('Brisk: an employee asks for time off, changes it and deletes another request', async ({ page, request }) => {
   await coveringAward(page);
@@ -27,8 +22,8 @@ test('Brisk: an employee asks for time off, changes it and deletes another reque
 
   // Monday and Tuesday off, with a copy to his team lead; the balance check lets it through.
   await page.getByTestId('request-time-off').click();
-  await pickDate(page, 'request-from', '2024-03-11');
-  await pickDate(page, 'request-to', '2024-03-12');
+  await pickDay(page, 'request-from', '2024-03-11');
+  await pickDay(page, 'request-to', '2024-03-12');
   await expect(page.getByTestId('request-from')).toHaveText('03/11/2024');
   await page.getByTestId('request-note').fill('<b>family</b> trip');
   await page.getByTestId('request-copy').fill('lead@brisk.example');

@@ -1,4 +1,4 @@
-import { manager, signedIn } from './demo';
+import { manager, pickDay, signedIn } from './demo';
 import { expect, test } from './fixtures';
 import { brisk, rows } from './requestSteps';
 
@@ -29,8 +29,8 @@ test('Brisk: a manager finds last month decided requests of his department in th
   );
 
   const { first, last } = lastMonth();
-  await page.getByTestId('history-from-native').fill(first);
-  await page.getByTestId('history-to-native').fill(last);
+  await pickDay(page, 'history-from', first);
+  await pickDay(page, 'history-to', last);
   const [y, m, d] = first.split('-');
   await expect(page.getByTestId('history-from')).toHaveText(`${m}/${d}/${y}`);
 

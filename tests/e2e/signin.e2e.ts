@@ -34,8 +34,11 @@ async function refusedThenAccepted(page: Page, homeRoute: string): Promise<void>
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('login-submit')).toHaveText('Login');
 
+  // The home route may have been seen before the sign-in page opened: only one entered after the
+  // press tells that this sign-in was accepted (and its password written).
+  const before = (await seenRoutes(page)).length;
   await signInOnLoginPage(page, employee.password, true);
-  await expect.poll(() => seenRoutes(page)).toContain(homeRoute);
+  await expect.poll(async () => (await seenRoutes(page)).slice(before)).toContain(homeRoute);
 }
 
 async function rememberedOnReturn(page: Page): Promise<void> {

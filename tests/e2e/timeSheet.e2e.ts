@@ -1,4 +1,4 @@
-import { demoData, openFromMenu, pick, type Row, signedInMenu } from './demo';
+import { demoData, openFromMenu, pick, pickDay, type Row, signedInMenu } from './demo';
 import { expect, type Page, test } from './fixtures';
 
 // The employee time sheets against the demo back-end, reached from the company page: sign-in, the
@@ -18,7 +18,7 @@ function daysBack(days: number): string {
 }
 
 async function pickStart(page: Page, days: number): Promise<void> {
-  await page.getByTestId('sheet-start-native').fill(daysBack(days));
+  await pickDay(page, 'sheet-start', daysBack(days));
 }
 
 test('Brisk: the sheet of a range, an own entry added and deleted, a time-off entry refused by its balance', async ({
@@ -49,7 +49,7 @@ test('Brisk: the sheet of a range, an own entry added and deleted, a time-off en
   await page.getByTestId('sheet-add-entry').click();
   await page.getByTestId('entry-save').click();
   await expect(page.getByTestId('entry-form')).toHaveCount(0);
-  await page.getByTestId('sheet-end-native').fill(daysBack(0));
+  await pickDay(page, 'sheet-end', daysBack(0));
   await expect(cards).toHaveCount(before + 1);
   const added = cards.filter({ hasText: '09:00 a' }).filter({ hasText: '06:00 p' });
   await expect(added.getByTestId('sheet-hours')).toHaveText('08:30');

@@ -1,4 +1,4 @@
-import { type DemoEdition, demoData, employee, home, manager, pick, type Row, signedIn } from './demo';
+import { type DemoEdition, demoData, employee, home, manager, pick, pickDay, type Row, signedIn } from './demo';
 import { expect, type Page, test } from './fixtures';
 
 // The where pages against the demo back-end, reached from the company page: the employee's GPS
@@ -30,7 +30,7 @@ async function openWhere(page: Page, block: 'e' | 'm', key: string, route: strin
   await expect(page.locator('html')).toHaveAttribute('data-route', route);
 }
 
-const lastWeek = (page: Page) => page.getByTestId('where-from-native').fill(daysBack(7));
+const lastWeek = (page: Page) => pickDay(page, 'where-from', daysBack(7));
 
 for (const ed of editions) {
   test(`${ed.company}: the employee's pins, locations and photos of a week`, async ({ page }) => {
@@ -58,8 +58,8 @@ for (const ed of editions) {
     // Every punch with a position shows its street address beside its coordinates.
     await expect(tables.filter({ hasText: /St, Chicago \(41\.\d+, -87\.\d+\)\]/ })).toHaveCount(8);
     // The open card alone: both its tables, neither with a date, and no alert.
-    await page.getByTestId('where-to-native').fill(daysBack(14));
-    await page.getByTestId('where-from-native').fill(daysBack(14));
+    await pickDay(page, 'where-to', daysBack(14));
+    await pickDay(page, 'where-from', daysBack(14));
     await expect(tables).toHaveCount(2);
     await expect(tables.nth(1)).toContainText('OUT');
     for (const table of [tables.nth(0), tables.nth(1)]) {
@@ -168,7 +168,7 @@ test("Arbor: every load of the employee's locations and GPS pages asks once for 
   await expect(tables.filter({ hasText: /St, Chicago \(41\.8801, -87\.6298\)\]/ })).toHaveCount(1);
   await settled('cards', 'addresses of 3');
   // Picking the day shown loads it again: once more the cards, and their addresses once.
-  await page.getByTestId('where-from-native').fill(today);
+  await pickDay(page, 'where-from', today);
   await expect(tables).toHaveCount(4);
   await settled('cards', 'addresses of 3');
 

@@ -1,7 +1,7 @@
 // What a clock makes of the back-end's answer to a punch, and the texts that tell the employee
 // whether his punch was recorded when it was not plainly accepted.
 import type { Failure } from '../../app/controller';
-import { plainFailure } from '../core/http/answerShapes';
+import { isEmptyAnswer, plainFailure } from '../core/http/answerShapes';
 import { textOf } from './edition';
 import type { PunchFlowOptions } from './punchSteps';
 
@@ -55,7 +55,7 @@ export function punchRefusedText(answer: unknown): string {
 export function unrecordedText(answer: unknown, reading: AnswerReading): string {
   const readsPlainly = reading.recordedBy === 'anyButPlainFailure' || reading.otherAnswerShown === 'asIs';
   // An empty answer has nothing to show: it tells that none came.
-  if (readsPlainly && plainFailure(answer) === '') return punchNoAnswerText;
+  if (readsPlainly && isEmptyAnswer(answer)) return punchNoAnswerText;
   return reading.otherAnswerShown === 'asIs' ? textOf(answer) : punchRefusedText(answer);
 }
 

@@ -26,14 +26,19 @@ export function restartHistory(g: History, home: RouteName): void {
  * Records `recorded` and opens `opened` in its place (the same route for every caller but the
  * message compose pages). Resolves false, and records nothing, when `opened` has no page.
  */
-export async function recordAndOpen(g: History, recorded: RouteName, opened: RouteName = recorded): Promise<boolean> {
+export async function recordAndOpen(
+  g: History,
+  recorded: RouteName,
+  opened: RouteName = recorded,
+  options: { keepBeneath?: boolean } = {},
+): Promise<boolean> {
   if (!navigator.canOpen(opened)) return false;
   runInAction(() => {
     const before = isHistorySet(g) ? (g.acBackPage as string[]).slice(0, (g.backIndex as number) + 1) : [];
     g.acBackPage = [...before, recorded];
     g.backIndex = before.length;
   });
-  return navigator.offNamed(opened);
+  return navigator.offNamed(opened, options);
 }
 
 /**
@@ -52,5 +57,5 @@ export async function stepBack(g: History): Promise<boolean> {
     g.acBackPage = pages.slice(0, index);
     g.backIndex = index - 1;
   });
-  return navigator.offNamed(target);
+  return navigator.offNamed(target, { back: true });
 }

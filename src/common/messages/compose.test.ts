@@ -198,13 +198,25 @@ describe('sending', () => {
     const c = await writing(ed);
     p.http.once(`${ed.prefix}sSendMessage`, 'ERROR');
     p.http.once(`${ed.prefix}sSendMessage`, () => Promise.reject(new Error('offline')));
-    p.http.once(`${ed.prefix}sSendMessage`, null);
-    await c.btnComposeSend_click();
     await c.btnComposeSend_click();
     await c.btnComposeSend_click();
     // The answers queued last come first.
-    expect(alertTexts()).toEqual(['The message was not sent.', networkErrorText, 'The message was not sent.\nERROR']);
+    expect(alertTexts()).toEqual([networkErrorText, 'The message was not sent.\nERROR']);
     expect([c.writeVisible, c.sendLabel, opened]).toEqual([true, 'Send', []]);
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['null', null],
+    ['the quoted empty text', '""'],
+  ])('a send answered with %s is a message sent: one post, then the sent box', async (_case, answer) => {
+    const ed = editionCases[0];
+    const c = await writing(ed);
+    p.http.on(`${ed.prefix}sSendMessage`, answer);
+    await c.btnComposeSend_click();
+    expect(alertTexts()).toEqual([]);
+    expect(p.http.commands().filter((x) => x === `${ed.prefix}sSendMessage`)).toHaveLength(1);
+    expect([c.writeVisible, c.receiverVisible, opened]).toEqual([false, true, [ed.edition.routes.employee.sent]]);
   });
 
   it('an answer that is no plain failure is a message sent, whatever it says', async () => {

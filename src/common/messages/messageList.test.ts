@@ -15,6 +15,7 @@ import {
   type MessageRow,
   markedText,
   notDeletedText,
+  notMarkedText,
   notSentText,
   selectMessageText,
 } from './messageListController';
@@ -349,7 +350,9 @@ describe('faults', () => {
     [{ deleted: 1 }, null],
     ['ERROR', 'ERROR'],
     ['NOPERMISSION', 'NOPERMISSION'],
-    ['', ''],
+    // The empty text and null are answers.
+    ['', null],
+    [null, null],
   ])('a delete and a reply answered %j: any answer but a plain failure is done', async (answer, failed) => {
     const c = await open(ed, 'manager', 'sent', [{ id: '11', from: 2, to: 3 }]);
     p.http.on(`${ed.prefix}sDelMessage`, answer).on(`${ed.prefix}sSendMessage`, answer);
@@ -365,11 +368,22 @@ describe('faults', () => {
       expect(sent('sGetMessages')).toHaveLength(loads + 2);
       expect(c.listVisible).toBe(true);
     } else {
-      const word = failed === '' ? '' : `\n${failed}`;
-      expect(alertTexts()).toEqual([`${notDeletedText}${word}`, `${notSentText}${word}`]);
+      expect(alertTexts()).toEqual([`${notDeletedText}\n${failed}`, `${notSentText}\n${failed}`]);
       expect([c.replyVisible, c.sendLabel, c.deleteLabel]).toEqual([true, 'Send', 'Deleted']);
       expect(sent('sGetMessages')).toHaveLength(loads);
     }
+  });
+
+  it.each([[''], [null], ['ERROR']])('a mark answered %j: done unless a refusal word', async (answer) => {
+    const c = await open(ed, 'employee', 'unread', [{ id: '11', from: 1, to: 3 }]);
+    p.http.on(`${ed.prefix}sSetMessageRead`, answer);
+    const loads = sent('sGetUnreadInbox').length;
+    c.changeSelectMessageId('11');
+    await c.btnMarkAsRead_click();
+    await settle();
+    const done = answer !== 'ERROR';
+    expect(alertTexts()).toEqual(done ? [] : [`${notMarkedText}\nERROR`]);
+    expect(sent('sGetUnreadInbox')).toHaveLength(loads + (done ? 1 : 0));
   });
 });
 

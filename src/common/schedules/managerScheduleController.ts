@@ -5,7 +5,7 @@
 // The editor checks a new schedule's choices before its button turns "loading...", so a refusal
 // leaves the button usable; the schedule opened is kept with what the editor shows of it, so a
 // reload under the editor cannot change which schedule is saved or deleted. A change is done on any
-// answer but a plain failure ("ERROR", no answer), which is told; the reloaded table shows the rest.
+// answer but a refusal word ("ERROR"), which is told; the reloaded table shows the rest.
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
 import { choiceFields } from '../../app/listLoad';

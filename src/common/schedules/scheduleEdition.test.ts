@@ -600,7 +600,11 @@ describe("the manager's schedule", () => {
     ['Brisk', 'The schedule is not known.', null],
     ['Brisk', 'ERROR', 'ERROR'],
     ['Brisk', 'NOPERMISSION', 'NOPERMISSION'],
+    // The empty text and null are answers.
+    ['Brisk', '', null],
+    ['Brisk', null, null],
     ['Corvo', '"OK"', null],
+    ['Corvo', '""', null],
     ['Corvo', '"FAIL"', 'FAIL'],
   ] as const)(
     '%s: a save and a delete answered %j: any answer but a plain failure closes and reloads; a delete reloads whatever',

@@ -87,7 +87,7 @@ export function mainServiceBackEnd<U extends SettingsUser>(o: MainServiceSetting
         logMd5Password: user.md5Password,
       };
       log(request);
-      // The back-end's word for a save is not fixed: only a plain failure ("ERROR", no answer) is one.
+      // The back-end's word for a save is not fixed: any answer, empty or null too, saved it but a refusal word.
       const failed = plainFailure(await o.post(request));
       return failed === null ? { saved: true, user: null } : { saved: false, text: notSavedText };
     },

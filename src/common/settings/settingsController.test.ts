@@ -273,8 +273,9 @@ describe('Arbor: the save', () => {
     [{ result: 'saved' }, true],
     ['NOPERMISSION', false],
     ['"FAIL"', false],
-    ['', false],
-    [null, false],
+    // An empty answer and null are answers: the save is done and the new face stays.
+    ['', true],
+    [null, true],
   ])('the save answered %j counts as done: %s', async (answer, done) => {
     p.http.once('Arbor/phone/sChangeMysetting', answer);
     const c = await ready(new eSettingController());

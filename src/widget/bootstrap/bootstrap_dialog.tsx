@@ -17,7 +17,7 @@ function Divider() {
 export function BootstrapDialog({ title, content, actions, width }: BootstrapDialogProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width, maxWidth: '100%' }}>
-      <div style={{ padding: '0 10px', fontSize: 18, fontWeight: 600 }}>{title}</div>
+      <div style={{ padding: '0 10px' }}>{title}</div>
       <div style={{ height: 10 }} />
       <Divider />
       <div style={{ height: 15 }} />

@@ -39,14 +39,14 @@ describe('MapGestures', () => {
     expect(controller.zoom).toBe(14);
   });
 
-  it('pans by the last step only when a pan update follows pinch updates', () => {
+  it('a pan update after pinch updates catches up with the fingers since the last pan step', () => {
     const { controller, gestures } = setup();
     gestures.onScaleStart({ x: 100, y: 100 });
     gestures.onScaleUpdate({ x: 160, y: 100 }, 1.2);
     const before = controller.center;
     gestures.onScaleUpdate({ x: 170, y: 100 }, 1.2);
     const seen = toViewPoint(before, controller.center, controller.zoom, 390, 400);
-    expect(seen.x).toBeCloseTo(195 + 10, 6);
+    expect(seen.x).toBeCloseTo(195 + 70, 6);
   });
 
   it.each([

@@ -30,10 +30,12 @@ export class MapGestures {
     const c = this.controller;
     if (scale > this.lastScale) c.setZoom(c.zoom + PINCH_ZOOM_STEP);
     else if (scale < this.lastScale) c.setZoom(c.zoom - PINCH_ZOOM_STEP);
-    else c.drag(focalPoint.x - this.lastFocalPoint.x, focalPoint.y - this.lastFocalPoint.y);
+    else {
+      // Only a pan step takes the focal point on: one after pinch steps catches up with the fingers.
+      c.drag(focalPoint.x - this.lastFocalPoint.x, focalPoint.y - this.lastFocalPoint.y);
+      this.lastFocalPoint = focalPoint;
+    }
     this.lastScale = scale;
-    // Followed on every update, so a pan step after pinch steps moves the map by that step only.
-    this.lastFocalPoint = focalPoint;
   }
 
   /** Scrolling down (a positive delta) zooms out. */

@@ -3,8 +3,8 @@
 // cached copy is missing, empty or out of date, and only then is the fresh company stored under
 // "company" and made the edition's `Global.company`.
 //
-// The lists are fetched side by side. A failed list does not stop the others: once every one has
-// come back, the lists that arrived are stored and the check then fails with the first failure,
+// The lists are fetched side by side, each stored as it arrives. A failed list does not stop the
+// others: once every one has come back, the check fails with the first failure,
 // leaving "company" and `Global.company` as they were, so the next check compares against the same
 // old stamps again and fetches what is still out of date.
 import { runInAction } from 'mobx';
@@ -31,6 +31,11 @@ export interface CachedList<C extends Company> {
   readonly refetchEmpty?: boolean;
   /** The list belongs to one company: its company id is stored beside it and a switch refetches it. */
   readonly perCompany?: boolean;
+  /**
+   * No page reads the list: its answer is stored whatever it decodes to, and any stored value but
+   * none and the empty text stands while its stamp is unchanged.
+   */
+  readonly unread?: boolean;
   /**
    * Row members kept in memory for this run only, never written to the device. A caller that needs
    * them names the list when it checks the base data (or asks `hold`), and the list is fetched again
@@ -90,6 +95,12 @@ interface Planned {
   readonly memory?: { readonly key: string; readonly companyId: string | null; readonly rows: unknown };
 }
 
+/** What a list no page reads holds: any stored value but the cleared "" counts as there. */
+async function storedAnswerPresence(key: CachedListName): Promise<ListPresence> {
+  const value = await storedKeys.cachedList(key).stored();
+  return value === null || value === undefined || value === '' ? 'none' : 'some';
+}
+
 export class BaseDataCache<C extends Company> {
   /** The company of the last fetch of this run whose answer held one; none at start. */
   aCompany: C | null = null;
@@ -113,9 +124,13 @@ export class BaseDataCache<C extends Company> {
     }
     const answer = await this.edition.fetchCompany(loaded.companyId);
     const records = answer === null || answer === undefined ? [] : this.edition.readCompanies(answer);
-    // Never go on with a record left from an earlier fetch: it may be another company's.
-    if (records.length === 0)
+    if (records.length === 0) {
+      // An answer without a record leaves the last fetch's record, but only the loaded company's
+      // own: one left from an earlier company of this run would bring that company back.
+      const earlier = this.aCompany;
+      if (earlier && earlier.companyId === loaded.companyId) return earlier;
       throw new UnreadableAnswerError(`a company: it holds no company (id ${loaded.companyId})`);
+    }
     this.aCompany = records[0];
     this.edition.onCompany?.(records[0]);
     return records[0];
@@ -130,9 +145,8 @@ export class BaseDataCache<C extends Company> {
     const loaded = this.edition.Global.company;
     const lists = this.edition.lists;
     const results = await Promise.allSettled(
-      lists.map((list) => this.plan(list, loaded, fetched, held.includes(list.key))),
+      lists.map(async (list) => this.commit(await this.plan(list, loaded, fetched, held.includes(list.key)))),
     );
-    for (const result of results) if (result.status === 'fulfilled') await this.commit(result.value);
     const failed = lists.filter((_, i) => results[i].status === 'rejected').map((l) => l.label);
     const firstFailure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (firstFailure) throw new BaseDataError(failed, firstFailure.reason);
@@ -192,7 +206,9 @@ export class BaseDataCache<C extends Company> {
 
   private async plan(list: CachedList<C>, loaded: C | null, fetched: C, held: boolean): Promise<Planned> {
     // Only whether the stored copy is there and holds anything: its megabytes are not decoded for it.
-    const cached = await storedKeys.cachedList(list.key).presence();
+    const cached = list.unread
+      ? await storedAnswerPresence(list.key)
+      : await storedKeys.cachedList(list.key).presence();
     if (!(await this.isStale(list, cached, loaded, fetched, held))) return { writes: [] };
     return this.fetchList(list, fetched);
   }
@@ -201,6 +217,7 @@ export class BaseDataCache<C extends Company> {
     const raw = await list.fetch(fetched);
     // An answer of none leaves the cached copy (and its owner) as they were.
     if (raw === null || raw === undefined) return { writes: [] };
+    if (list.unread) return { writes: [() => storedKeys.cachedList(list.key).write(raw)], key: list.key };
     // An HTML page or garbage is a failed list: the last good copy stays.
     const answer = expectShape(raw, isListOfMaps, `a list of ${list.label}`);
     const stored = list.memoryOnly ? await withoutMembers(answer, list.memoryOnly) : answer;

@@ -156,12 +156,29 @@ describe('Corvo BaseData.checkBaseData', () => {
     expect(await getStorage('isSwitch')).toBe(true);
   });
 
-  it('fails on an empty company answer even after an earlier fetch, asking for no list', async () => {
+  it("an empty company answer goes on with this run's earlier record of the company, asking for no list", async () => {
     await BaseData.checkBaseData();
+    const earlier = BaseData.aCompany;
     p.http.once('sGetCompanys.php', '[]');
+    p.http.requests.length = 0;
+    await BaseData.checkBaseData();
+    expect(p.http.commands()).toEqual(['sGetCompanys.php']);
+    expect(Global.company).toBe(earlier);
+  });
+
+  it('an empty company answer fails the first check of the run, and one whose earlier record is another company', async () => {
+    p.http.once('sGetCompanys.php', '[]');
+    await expect(BaseData.checkBaseData()).rejects.toThrow('holds no company');
+    await BaseData.checkBaseData();
+    // Company 3002 is loaded, but only 3001 was fetched in this run; the back-end knows no 3002.
+    const other = companyItem.read({ ...companyRow(), Id: '3002' });
+    runInAction(() => {
+      Global.company = other;
+    });
     p.http.requests.length = 0;
     await expect(BaseData.checkBaseData()).rejects.toThrow('holds no company');
     expect(p.http.commands()).toEqual(['sGetCompanys.php']);
+    expect(Global.company).toBe(other);
   });
 
   it('keeps the badge digests off the device and answers the badge look-up from memory', async () => {

@@ -128,7 +128,7 @@ describe.each(editions)('$edition BaseData.checkBaseData', (e) => {
     expect(lines.join('\n')).not.toContain('secret-token');
   });
 
-  it('asks for the lists side by side and changes nothing until all have arrived', async () => {
+  it('asks for the lists side by side, stores each as it arrives, and the company once all have', async () => {
     await homeMenuLoaded();
     const held: Array<() => void> = [];
     for (const command of listCommands) {
@@ -137,10 +137,16 @@ describe.each(editions)('$edition BaseData.checkBaseData', (e) => {
     const check = e.BaseData.checkBaseData();
     await settle();
     expect(listCommandsSent()).toHaveLength(6);
+    // The shifts come first: stored at once, while the other five are still out.
+    held[listCommands.indexOf('sGetAllShifts')]();
+    await settle();
+    expect(await getStorage('acShifts')).toEqual([]);
+    expect(await getStorage('acDepartments')).toBe('');
     expect(await getStorage('company')).toBeNull();
     for (const release of held) release();
     await check;
-    expect(await getStorage('acShifts')).toEqual([]);
+    expect(await getStorage('acDepartments')).toEqual([]);
+    expect(await getStorage('company')).not.toBeNull();
   });
 
   it('fetches no list again while every stamp is unchanged', async () => {
@@ -235,15 +241,52 @@ describe.each(editions)('$edition BaseData.checkBaseData', (e) => {
   it.each([
     ['an empty list', []],
     ['none', null],
-  ])('fails on a company answer of %s, never going on with an earlier record', async (_, answer) => {
+  ])('a later company answer of %s goes on with the record fetched before for this company', async (_, answer) => {
     await homeMenuLoaded();
     await e.BaseData.checkBaseData();
-    const loaded = e.Global.company;
+    const earlier = e.BaseData.aCompany;
     p.http.requests.length = 0;
     p.http.once(`${e.prefix}sGetCompanyById`, answer);
+    await e.BaseData.checkBaseData();
+    // The stamps compared are the earlier record's own: no list is asked for.
+    expect(p.http.commands()).toEqual([`${e.prefix}sGetCompanyById`]);
+    expect(e.BaseData.aCompany).toBe(earlier);
+    expect(e.Global.company).toBe(earlier);
+  });
+
+  it('a company answer without a record fails the first check of the run, and one whose earlier record is another company', async () => {
+    await homeMenuLoaded();
+    p.http.once(`${e.prefix}sGetCompanyById`, []);
     await expect(e.BaseData.checkBaseData()).rejects.toThrow('holds no company');
     expect(p.http.commands()).toEqual([`${e.prefix}sGetCompanyById`]);
-    expect(e.Global.company).toBe(loaded);
+
+    await e.BaseData.checkBaseData();
+    const other = e.read({ ...companyRow(), sk: '1009', CompanyId: 2009 });
+    runInAction(() => {
+      e.Global.company = other;
+    });
+    p.http.requests.length = 0;
+    p.http.once(`${e.prefix}sGetCompanyById`, []);
+    await expect(e.BaseData.checkBaseData()).rejects.toThrow('holds no company');
+    expect(p.http.commands()).toEqual([`${e.prefix}sGetCompanyById`]);
+    expect(e.Global.company).toBe(other);
+  });
+
+  it.each([
+    ['a refusal word', 'ERROR'],
+    ['a map', { rules: 0 }],
+    ['a list of texts', ['a']],
+    ['the empty text', ''],
+  ])('stores an overtime-rule answer of %s as it came; no page reads it, so the check goes on', async (_, answer) => {
+    await homeMenuLoaded();
+    p.http.once(`${e.prefix}sGetAllOverTimeRules`, answer);
+    await e.BaseData.checkBaseData();
+    expect(await getStorage('acOverTimeRules')).toEqual(answer);
+    expect(e.Global.company).toBe(e.BaseData.aCompany);
+    // Kept while its stamp stands, but for the empty text, which is fetched again.
+    p.http.requests.length = 0;
+    await e.BaseData.checkBaseData();
+    expect(listCommandsSent()).toEqual(answer === '' ? ['sGetAllOverTimeRules'] : []);
   });
 
   it('fails on a company answer that is not a list of company maps', async () => {

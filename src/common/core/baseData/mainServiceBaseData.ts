@@ -16,14 +16,24 @@ export interface MainServiceStamps {
   readonly updateClockPoints: unknown;
 }
 
-/** Key, label, command, stamp, and whether its request is written to the console first (as JSON text). */
+/**
+ * Key, label, command, stamp, whether its request is written to the console first (as JSON text),
+ * and whether no page reads the list.
+ */
 const mainServiceListTable = [
-  ['acDepartments', 'departments', 'sGetAllDepartments', 'updateDepartments', false],
-  ['acManagerDepartments', 'managed departments', 'sGetAllManagerDepartments', 'updateManagerDepartments', false],
-  ['acOverTimeRules', 'overtime rules', 'sGetAllOverTimeRules', 'updateOverTimeRules', true],
-  ['acJobPtos', 'job codes', 'sGetAllJobPtos', 'updateJobPtos', true],
-  ['acShifts', 'shifts', 'sGetAllShifts', 'updateShifts', false],
-  ['acClockPoints', 'clock points', 'sGetAllClockPoints', 'updateClockPoints', false],
+  ['acDepartments', 'departments', 'sGetAllDepartments', 'updateDepartments', false, false],
+  [
+    'acManagerDepartments',
+    'managed departments',
+    'sGetAllManagerDepartments',
+    'updateManagerDepartments',
+    false,
+    false,
+  ],
+  ['acOverTimeRules', 'overtime rules', 'sGetAllOverTimeRules', 'updateOverTimeRules', true, true],
+  ['acJobPtos', 'job codes', 'sGetAllJobPtos', 'updateJobPtos', true, false],
+  ['acShifts', 'shifts', 'sGetAllShifts', 'updateShifts', false, false],
+  ['acClockPoints', 'clock points', 'sGetAllClockPoints', 'updateClockPoints', false, false],
 ] as const;
 
 /** The commands of the six lists, in the order they are asked for. */
@@ -34,9 +44,10 @@ function mainServiceLists<C extends Company & MainServiceStamps>(
   post: PostFunction,
   cmdPrefix: string,
 ): CachedList<C>[] {
-  return mainServiceListTable.map(([key, label, command, stamp, printsRequest]) => ({
+  return mainServiceListTable.map(([key, label, command, stamp, printsRequest, unread]) => ({
     key,
     label,
+    unread,
     fetch: (company: C) => {
       const data = { cmd: `${cmdPrefix}${command}`, companyId: company.companyId };
       if (printsRequest) logJson(data);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   expectShape,
+  isEmptyAnswer,
   isIdentifier,
   isIpAddress,
   isListOfMaps,
@@ -57,7 +58,8 @@ describe('answer shapes', () => {
     );
   });
 
-  // A change whose answer is not read: only what plainly failed is told.
+  // A change whose answer is not read: only a bare refusal word plainly failed. The empty text and
+  // null are answers too (a request that got none, or a page of markup, throws at the transport).
   it.each([
     ['SUCCESS', null],
     ['OK', null],
@@ -73,12 +75,23 @@ describe('answer shapes', () => {
     ['FAIL', 'FAIL'],
     ['"NOTMATCHING"', 'NOTMATCHING'],
     ['error', null],
-    ['', ''],
-    ['""', ''],
-    [undefined, ''],
-    [null, ''],
-    [portal, ''],
+    ['', null],
+    ['""', null],
+    [undefined, null],
+    [null, null],
   ])('answer %j to a change not read → failed %j', (answer, failed) => {
     expect(plainFailure(answer)).toBe(failed);
+  });
+
+  it.each([
+    ['', true],
+    [' "" ', true],
+    [null, true],
+    [undefined, true],
+    ['0', false],
+    [[], false],
+    ['"ERROR"', false],
+  ])('answer %j is empty: %s', (answer, empty) => {
+    expect(isEmptyAnswer(answer)).toBe(empty);
   });
 });

@@ -64,22 +64,28 @@ const refusalWords = new Set([
 ]);
 
 /**
- * For a change whose answer the page does not read: any answer counts as done unless it plainly
- * failed. Gives null when done; otherwise what failed: the refusal word as the back-end meant it
- * (without a script back-end's quotes), or '' when no answer came at all. An error status or a page
- * of markup never gets here: the transport throws for both, so the caller's failure path tells them.
+ * For a change whose answer the page does not read: any answer counts as done, the empty text and
+ * null included, unless it is a bare refusal word. Gives null when done, otherwise that word as the
+ * back-end meant it (without a script back-end's quotes). A request that failed (no answer, an error
+ * status, a page of markup) never gets here: the transport throws, and the caller's failure path
+ * tells it.
  */
 export function plainFailure(answer: unknown): string | null {
-  if (answer === undefined || answer === null) return '';
   if (typeof answer !== 'string') return null;
   const text = answer.trim();
-  if (text === '' || text === '""') return '';
-  if (isMarkup(text)) return '';
   const word = /^"([A-Z_]+)"$/.exec(text)?.[1] ?? text;
   return refusalWords.has(word) ? word : null;
 }
 
-/** What a plain failure (`plainFailure`) tells: what was not done, and the back-end's word when it gave one. */
+/** What a plain failure (`plainFailure`) tells: what was not done, and the back-end's word. */
 export function plainFailureText(notDone: string, word: string): string {
-  return word === '' ? notDone : `${notDone}\n${word}`;
+  return `${notDone}\n${word}`;
+}
+
+/** An answer with nothing in it: none, null, the empty text or a script back-end's quoted empty text. */
+export function isEmptyAnswer(answer: unknown): boolean {
+  if (answer === undefined || answer === null) return true;
+  if (typeof answer !== 'string') return false;
+  const text = answer.trim();
+  return text === '' || text === '""';
 }

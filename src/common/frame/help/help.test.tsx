@@ -94,7 +94,6 @@ describe('e-mail to support', () => {
     ['the post fails', () => Promise.reject(new Error('offline'))],
     ['the relay answers "ERROR"', () => 'ERROR'],
     ['the relay answers "FAIL" in quotes', () => '"FAIL"'],
-    ['the relay answers nothing', () => ''],
   ])('when %s: no thank-you, the text stays, the button works again', async (_n, answer) => {
     p.http.on('web/mailgunSendEmail', answer);
     const c = await typed('ann@example.com', 'hello');
@@ -104,7 +103,7 @@ describe('e-mail to support', () => {
     expect(c.sending).toBe(false);
   });
 
-  it.each([['OK'], [{ id: 'queued' }]])('any other answer (%j) thanks and clears', async (answer) => {
+  it.each([['OK'], [{ id: 'queued' }], [''], [null]])('any other answer (%j) thanks and clears', async (answer) => {
     p.http.on('web/mailgunSendEmail', answer);
     const c = await typed('ann@example.com', 'hello');
     await c.emailToSupport();

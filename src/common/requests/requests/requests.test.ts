@@ -431,7 +431,8 @@ describe('opening a listed request', () => {
       { ed, answer: word('SUCCESS'), told: [] },
       { ed, answer: word('OK'), told: [] },
       { ed, answer: word('ERROR'), told: [`${notDeletedText}\nERROR`] },
-      { ed, answer: word(''), told: [notDeletedText] },
+      // The empty text is an answer: nothing to tell.
+      { ed, answer: word(''), told: [] },
     ];
   });
   it.each(deleteAnswers)(

@@ -456,6 +456,8 @@ describe('the own entries of the Brisk sheet', () => {
     ['SUCCESS', []],
     // Any answer but one that plainly failed is a delete done.
     ['OK', []],
+    ['', []],
+    [null, []],
     ['ERROR', [refusedDeleteText]],
     ['"NOPERMISSION"', [refusedDeleteText]],
   ])('a delete posts at once, without a question; answered %j the list reloads, telling %j', async (answer, told) => {
@@ -723,9 +725,11 @@ describe('the note of a card', () => {
       { edition, answer: '"OK"', told: [] },
       { edition, answer: '[{"Id": "41", "Na', told: [] },
       { edition, answer: '"ERROR"', told: ['The note was not saved: ERROR'] },
-      { edition, answer: '', told: ['The note was not saved: no answer came.'] },
+      // An empty answer is an answer: the note is saved.
+      { edition, answer: '', told: [] },
     ]),
     { edition: 'Corvo' as const, answer: '"OK"', told: [] },
+    { edition: 'Corvo' as const, answer: '""', told: [] },
     { edition: 'Corvo' as const, answer: '"FAIL"', told: ['The note was not saved: FAIL'] },
   ])(
     '$edition: a note answered $answer is saved unless the answer plainly failed',

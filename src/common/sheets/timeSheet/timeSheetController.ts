@@ -416,7 +416,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     // Any answer saved it, but one that plainly failed: that keeps the dialog open and is told.
     const failed = plainFailure(answer);
     if (failed !== null) {
-      Alert(failed ? `${what} was not saved: ${failed}` : `${what} was not saved: no answer came.`);
+      Alert(`${what} was not saved: ${failed}`);
       return;
     }
     // The dialog may have been closed, and another opened for any card meanwhile: that one stays.

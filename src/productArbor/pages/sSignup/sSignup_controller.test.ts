@@ -128,6 +128,8 @@ describe('sign-up', () => {
     ['"SUCCESS"', 'SUCCESS'],
     ['another confirming word', 'OK'],
     ['a row', [{ companyId: '77' }]],
+    ['the empty text', ''],
+    ['null', null],
   ])('a registration answered %s is announced, welcomed and handed over', async (_w, answer) => {
     p.http
       .on('web/sChangeCompanys', 'SUCCESS77')
@@ -146,7 +148,6 @@ describe('sign-up', () => {
   it.each([
     ['refuses', () => 'ERROR'],
     ['refuses, quoted', () => '"FAIL"'],
-    ['answers nothing', () => ''],
     ['fails', () => Promise.reject(new Error('timed out'))],
   ])('when the registration %s nothing is announced, welcomed or handed over', async (_w, answer) => {
     p.http.on('web/sChangeCompanys', 'SUCCESS77').on('Arbor/web/register', answer);

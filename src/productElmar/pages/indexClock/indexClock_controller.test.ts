@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import elmarSeed from '../../../../demo-backend/seed/elmar.json';
-import { punchNoAnswerText } from '../../../common/clocks/punchAnswer';
 import type { FakePlatform } from '../../../platform/fake';
 import { alertTexts } from '../../../testing/fakeApp';
 import { expectPunch, press, punchPageBench, testIp } from '../../../testing/punchPage';
@@ -164,7 +163,9 @@ describe('the punch answer', () => {
     ['an answer beginning "You are not allow"', json('You are not allowed here.'), []],
     ['"ERROR"', json('ERROR'), ['The punch was not recorded: the server answered "ERROR".']],
     ['"FAIL" unquoted', 'FAIL', ['The punch was not recorded: the server answered "FAIL".']],
-    ['an empty answer', '', [punchNoAnswerText]],
+    // The answer is not tested: an empty one records the punch as any other.
+    ['an empty answer', '', []],
+    ['the quoted empty text', json(''), []],
   ])(
     '%s: the photo is uploaded, only an answer that plainly failed is told, and the state reloads',
     async (_case, answer, told) => {

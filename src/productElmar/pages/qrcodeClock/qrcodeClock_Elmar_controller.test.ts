@@ -178,9 +178,12 @@ describe('Elmar kiosk sign-in', () => {
     expect(alertTexts().at(-1)).toMatch(told);
   });
 
-  it('any other answer to a reset counts as done', async () => {
+  it.each([
+    ['a word', json('OK')],
+    ['the empty JSON text', json('')],
+  ])('any other answer to a reset counts as done: %s', async (_what, answer) => {
     const c = await kiosk();
-    p.http.once('sClearBarcodeCookieInfo.php', json('OK'));
+    p.http.once('sClearBarcodeCookieInfo.php', answer);
     p.http.once('sGetBarcodeCookieInfo.php', cookie('', ''));
     await c.btnReset_click();
     await settle(10);

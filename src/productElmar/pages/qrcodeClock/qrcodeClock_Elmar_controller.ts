@@ -32,7 +32,7 @@ export const loginBusyLabel = 'loading...';
 
 /** A reset the back-end refused (or did not answer): the kiosk keeps its sign-in. */
 export const resetFailedText = (word: string) =>
-  `The kiosk was not reset${word === '' ? '' : ` (the server answered ${word})`}: it stays signed in. Please try again.`;
+  `The kiosk was not reset (the server answered ${word}): it stays signed in. Please try again.`;
 
 const refusals: Record<string, (deviceId: string) => string> = {
   ERROR: () => 'Username or password not matching.',

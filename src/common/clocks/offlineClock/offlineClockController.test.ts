@@ -453,6 +453,25 @@ describe('sign-in, remembered on the device', () => {
     expect(p.credentialData.has('offlinepassword1001')).toBe(false);
   });
 
+  it('a name typed while the page still reads the device is kept', async () => {
+    loadCompany('Arbor');
+    await cacheLists('Arbor');
+    const c = new SharedOfflineClockController({
+      ...setup.Arbor.edition,
+      baseData: { checkBaseData: async () => {} },
+    });
+    const ready = c.onReady();
+    c.offlineUserNameController.setText('ann');
+    c.offlinePasswordController.setText('secret');
+    await ready;
+    await flush();
+    expect([c.offlineUserNameController.text, c.offlinePasswordController.text, c.rememberPassword]).toEqual([
+      'ann',
+      'secret',
+      false,
+    ]);
+  });
+
   it('the clear dialog empties the kept list; "No" keeps it', async () => {
     const c = await opened('Arbor');
     await punch(c, 'in', at(8));

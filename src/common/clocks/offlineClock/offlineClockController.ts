@@ -242,9 +242,8 @@ export class SharedOfflineClockController extends Controller {
       await this.readKept();
       await this.offlineLogin();
     } else {
+      // The fields start empty: what the user typed while the start read the device stays.
       runInAction(() => {
-        this.offlineUserNameController.clear();
-        this.offlinePasswordController.clear();
         this.rememberPassword = false;
       });
     }

@@ -62,6 +62,11 @@ export interface EmployeeIdentity {
   beginStart(): void;
   /** The start's identification, once the place is read. */
   identify(): Promise<void>;
+  /**
+   * A shared device serves employees while its start reads the place: the start leaves the panel of
+   * one looked up meanwhile as it is (the punch page hides its panel before identifying).
+   */
+  readonly keepsPanelAtStart?: boolean;
   /** The start's IP read failed (the start stops there, told): the identification as after a failed look-up. */
   ipNotRead?(): Promise<void>;
   /** Finds the employee again (after a refused punch, or a state that belongs to someone else). */
@@ -202,7 +207,7 @@ export class MainServicePunch implements PunchSteps {
       flow.device.getGps().catch(reportBackground);
     }
     if (!flow.alive) return;
-    flow.hidePanel();
+    if (!this.identity.keepsPanelAtStart) flow.hidePanel();
     await this.identity.identify();
   }
 
@@ -254,8 +259,15 @@ export class MainServicePunch implements PunchSteps {
     this.userList = [];
   }
 
-  /** The punch state of `userId`, then today's punches and the panel (in series, or side by side). */
-  getListInfo = async (userId: string, current = this.identity.latest()): Promise<void> => {
+  /**
+   * The punch state of `userId`, then today's punches and the panel (in series, or side by side);
+   * `todayIn` runs once today's punches are in.
+   */
+  getListInfo = async (
+    userId: string,
+    current = this.identity.latest(),
+    todayIn: () => void = () => {},
+  ): Promise<void> => {
     if (!(await this.readState(userId, current))) return;
     if (this.identity.todayAtLookUp === false) {
       await this.flow.getClockInOut();
@@ -264,11 +276,14 @@ export class MainServicePunch implements PunchSteps {
         if (await this.readState(userId, current)) await this.flow.getClockInOut();
       })();
       // Today's punches load beside the panel, on their own: the panel and its punch do not wait for
-      // them, and a list that does not load stays empty.
-      this.getTodayTimeCards(false).catch((e) => log("today's punches not loaded", e instanceof Error ? e.message : e));
+      // them, they show whenever they come, and a list that does not load stays empty.
+      this.getTodayTimeCards(false)
+        .then(todayIn)
+        .catch((e) => log("today's punches not loaded", e instanceof Error ? e.message : e));
       await panel;
     } else {
       await this.getTodayTimeCards();
+      todayIn();
     }
   };
 
@@ -497,15 +512,14 @@ export class MainServicePunch implements PunchSteps {
     }
     if (this.edition.consoleMarkers) log('-----979-----', answer);
     flow.answered(answer, () => {
-      void this.afterNotify();
+      void this.afterNotify(user);
       this.identity.recorded?.();
     });
     if (punchOutcome(answer) !== 'success') this.identity.unrecorded?.();
   };
 
-  /** Tells the back-end whom to notify of the punch; the punch stands whatever it answers. */
-  afterNotify = async (): Promise<void> => {
-    const user = this.userList[0];
+  /** Tells the back-end whom to notify of the punch of `user`; the punch stands whatever it answers. */
+  afterNotify = async (user: ClockUser): Promise<void> => {
     const flow = this.flow;
     let startTime: unknown = user.earlyLimitTime;
     let stopTime: unknown = user.lateLimitTime;

@@ -337,6 +337,25 @@ describe.each(['Arbor', 'Brisk'] as const)('%s face clock', (ed) => {
   });
 });
 
+describe.each(['Arbor', 'Brisk'] as const)('%s face clock, used while the start reads the place', (ed) => {
+  it('an employee recognised meanwhile keeps his panel when the start ends, and his punch goes once', async () => {
+    const { c, releaseIp } = await started(ed, { company: { enableNote: 1 }, slowIp: true });
+    await c.btnFaceClock_click();
+    await flush();
+    expect(c.showPanel).toBe(true);
+    c.flow.noteController.setText('early');
+    releaseIp();
+    await flush();
+    expect(c.flow.device.lblIpAddress).toBe('203.0.113.10');
+    expect([c.showPanel, c.isShowBtnFaceClock, c.flow.noteController.text]).toEqual([true, false, 'early']);
+    await c.btnClockInOut();
+    await flush();
+    expect(sent('sClock').map((r) => [r.body.userId, r.body.employeeNote])).toEqual([['17', 'early']]);
+    expect(sent('afterNotify')).toHaveLength(1);
+    expect(alertTexts()).toEqual([]);
+  });
+});
+
 describe('Brisk face clock', () => {
   it('company 106300 uploads the photo and searches by its name; 106301 searches the photo itself', async () => {
     const first = await started('Brisk', { company: { companyId: '106300' } });

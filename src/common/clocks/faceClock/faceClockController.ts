@@ -15,6 +15,7 @@ import { isRow } from '../../core/records';
 import type { ClockPointColour } from '../clockPoints';
 import { photoDataUri } from '../photo';
 import type { PunchButtonState, PunchFlow, RequestFn } from '../punchFlow';
+import type { SharedClockOptions } from '../sharedClock/sharedClock';
 import type { TodayRow } from '../todayPunches';
 
 /** What a face search found: a face id, no face, or (Brisk's stored-photo road) a refused upload. */
@@ -112,6 +113,27 @@ const directionTexts: Record<Exclude<PunchButtonState, 'check'>, string> = {
   out: 'CLOCK OUT',
   switch: 'SWITCH JOB',
 };
+
+/**
+ * The shared-device clock under a face clock's camera: the camera button is back at the answer (no
+ * result shows), today's punches show after a punch only, the photo is the punch photo, a punch that
+ * records nothing ends the turn, and an employee recognised while the start reads the place keeps
+ * his panel.
+ */
+export function faceClockOptions(host: FaceHost): SharedClockOptions {
+  return {
+    resultDelayMs: null,
+    todayShownMs: faceTodayShownMs,
+    resetIdentification: async () => host.toCameraButton(),
+    startIdentification: async () => {},
+    afterRecorded: () => host.afterRecorded(),
+    ownPhoto: true,
+    endsTurnUnrecorded: true,
+    todayAtLookUp: false,
+    jobRule: true,
+    directPunch: () => host.directPunch(),
+  };
+}
 
 export interface FaceClockEdition {
   road(host: FaceHost): FaceRoad;

@@ -26,6 +26,7 @@ import {
   startSharedClock,
   withoutBaseData,
 } from '../../../testing/sharedClock';
+import { punchFaultText } from '../sharedClock/sharedClock';
 import { countdownText, notFoundText } from './codeScanning';
 import {
   mainServiceCodeClock,
@@ -56,7 +57,11 @@ const sent = (name: string) => sentTo(p, name);
 /** The QR-code clock of `ed`, started with a stored device id; `settings` are the stored scanner settings. */
 const started = (
   ed: Ed,
-  { company = {}, settings = {} }: { company?: Record<string, unknown>; settings?: Record<string, boolean> } = {},
+  {
+    company = {},
+    settings = {},
+    slowIp,
+  }: { company?: Record<string, unknown>; settings?: Record<string, boolean>; slowIp?: boolean } = {},
 ) =>
   startSharedClock(
     p,
@@ -66,6 +71,7 @@ const started = (
     {
       company,
       stored: settings,
+      slowIp,
     },
   );
 
@@ -224,6 +230,112 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock', (ed) => {
     expect(c.clock.showClockPanel).toBe(false);
     expect(c.flow.io).not.toBe('out');
     expect(sent('sGetTodayClocks')).toHaveLength(0);
+  });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, a fault inside a punch', (ed) => {
+  it('ends the punch: told, the button and Cancel back, the state loaded again, nothing posted', async () => {
+    const { c } = await started(ed, { company: { enableNote: 1 } });
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    c.clock.dialect.punch.yesClock = async () => {
+      throw new TypeError('broken');
+    };
+    const states = sent('sGetUserInfo').length;
+    await c.btnClock_click();
+    await flush();
+    expect(alertTexts()).toEqual([punchFaultText]);
+    expect([c.clock.busy, c.cancelBlocked, c.flow.btnClockText]).toEqual([false, false, 'CLOCK IN']);
+    expect(sent('sGetUserInfo').length).toBeGreaterThan(states);
+    expect(sent('sClock')).toHaveLength(0);
+  });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, served while the start reads the place', (ed) => {
+  const typed = async (c: SharedQrcodeClockController) => {
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.btnGo_click();
+    await flush();
+  };
+
+  it('the end of the start leaves the panel, the employee and the typed note; the press punches once and notifies', async () => {
+    const { c, releaseIp } = await started(ed, { company: { enableNote: 1 }, slowIp: true });
+    await typed(c);
+    expect([c.clock.showClockPanel, c.flow.btnClockText]).toEqual([true, 'CLOCK IN']);
+    c.flow.noteController.setText('early');
+    releaseIp();
+    await flush();
+    expect(c.flow.device.lblIpAddress).toBe('203.0.113.10');
+    expect([
+      c.clock.showClockPanel,
+      c.flow.txtFullName,
+      c.flow.showEmployeeNote,
+      c.flow.btnClockText,
+      c.flow.noteController.text,
+    ]).toEqual([true, 'Ann Lee', true, 'CLOCK IN', 'early']);
+    // The start's reset is the scanning block's own: its field and buttons, nothing of the panel.
+    expect([c.scanning.btnScanQrCodeGo, c.scanning.showScanStatus]).toEqual(['GO', false]);
+    await c.btnClock_click();
+    await flush();
+    expect(sent('sClock').map((r) => [r.body.userId, r.body.employeeNote])).toEqual([['17', 'early']]);
+    expect(sent('afterNotify').map((r) => r.body.userId)).toEqual(['17']);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('a punch whose photo is being taken as the start ends goes out, and the clock serves the next employee', async () => {
+    const { c, releaseIp } = await started(ed, { company: { cameraRequired: 1 }, slowIp: true });
+    await typed(c);
+    const photo = deferred<string | null>();
+    vi.spyOn(p.camera, 'takePhoto').mockImplementationOnce(() => photo.promise);
+    const press = c.btnClock_click();
+    await flush();
+    releaseIp();
+    await flush();
+    photo.resolve('/9j/4AAQ');
+    await press;
+    await flush();
+    expect(sent('sClock').map((r) => r.body.userId)).toEqual(['17']);
+    expect(sent('afterNotify')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    expect([c.clock.showClockPanel, c.clock.busy, c.cancelBlocked]).toEqual([false, false, false]);
+    await typed(c);
+    expect(c.clock.showClockPanel).toBe(true);
+    expect(alertTexts()).toEqual([]);
+  });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)("%s QR-code clock, today's punches", (ed) => {
+  const card = { sk: '1', inDateTime: '2024-03-05 08:05:00', outDateTime: '0000-00-00 00:00:00', employeeNote: '' };
+
+  it('answered after the panel is set up, they show when they come, for 15 s', async () => {
+    const { c, backend } = await started(ed, { company: { enableNote: 1 } });
+    const today = deferred();
+    backend.answer('sGetTodayClocks', () => today.promise);
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect([c.flow.btnClockText, c.clock.showTodayPunches]).toEqual(['CLOCK IN', false]);
+    today.resolve([spell(ed, card)]);
+    await flush();
+    expect(c.clock.showTodayPunches).toBe(true);
+    expect(c.todayLines).toEqual(['08:05 AM - ']);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(c.clock.showTodayPunches).toBe(false);
+  });
+
+  it("an earlier employee's, answered after Cancel, do not show", async () => {
+    const { c, backend } = await started(ed, { company: { enableNote: 1 } });
+    const today = deferred();
+    backend.answer('sGetTodayClocks', () => today.promise);
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    await c.btnCancel();
+    today.resolve([spell(ed, card)]);
+    await flush();
+    expect(c.clock.showTodayPunches).toBe(false);
   });
 });
 

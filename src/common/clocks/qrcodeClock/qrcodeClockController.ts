@@ -77,6 +77,8 @@ export class SharedQrcodeClockController<D extends AnySharedClockDialect = MainS
         todayShownMs: qrTodayShownMs,
         jobRule: true,
         resetIdentification: () => this.scanning.getUsers(),
+        // The start ends with the scanning block's reset alone: an employee found meanwhile keeps his panel.
+        startIdentification: () => this.scanning.getUsers(),
         lookUpFailed: () => this.scanning.lookUpFailed(),
         // The scanning panel is back as it was: the code stays in its field, and no scan opens.
         afterBlock: async () => this.scanning.lookedUp(),

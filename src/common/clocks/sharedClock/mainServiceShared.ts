@@ -116,7 +116,8 @@ export class MainServiceShared implements SharedClockDialect<RowMap> {
     this.flow = flow;
     this.punch = new MainServicePunch(punchEdition, flow, {
       beginStart: () => {},
-      identify: () => host.backToIdentification(),
+      keepsPanelAtStart: true,
+      identify: () => host.startEnded(),
       ipNotRead: async () => own.ipNotRead?.(),
       lookUpAgain: () => host.reloadState(),
       latest: () => host.latest(),
@@ -164,8 +165,8 @@ export class MainServiceShared implements SharedClockDialect<RowMap> {
     return !!this.punch.userList[0]?.userId;
   }
 
-  loadState(current: () => boolean): Promise<void> {
-    return this.punch.getListInfo(textOf(this.punch.userList[0]?.userId), current);
+  loadState(current: () => boolean, todayIn: () => void): Promise<void> {
+    return this.punch.getListInfo(textOf(this.punch.userList[0]?.userId), current, todayIn);
   }
 
   forgetEmployee(): void {

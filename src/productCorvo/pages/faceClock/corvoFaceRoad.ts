@@ -6,7 +6,7 @@ import { textOf } from '../../../common/clocks/edition';
 import {
   type FaceHost,
   type FaceRoad,
-  faceTodayShownMs,
+  faceClockOptions,
   notRecognisedText,
 } from '../../../common/clocks/faceClock/faceClockController';
 import { stamp } from '../../../common/clocks/photo';
@@ -59,18 +59,8 @@ export class CorvoFaceRoad implements FaceRoad {
       device: { deviceIdCmd: 'mobile/sGetNewDeviceId', rereadPosition: 'afterChange' },
     });
     this.clock = new SharedDeviceClock(host.page, host.request, dialect, {
-      // The camera button is back at the answer; continuous mode reopens the camera later.
-      resultDelayMs: null,
-      todayShownMs: faceTodayShownMs,
-      resetIdentification: async () => host.toCameraButton(),
-      afterRecorded: () => host.afterRecorded(),
+      ...faceClockOptions(host),
       admit: (current) => this.permitted(current),
-      ownPhoto: true,
-      endsTurnUnrecorded: true,
-      // Today's punches show after his punch only.
-      todayAtLookUp: false,
-      jobRule: true,
-      directPunch: () => host.directPunch(),
     });
   }
 

@@ -112,6 +112,7 @@ export function mainServiceFlowOptions(edition: MainServicePunchEdition, onPlace
       storeIp: true,
       rereadPosition: 'afterEveryReading',
       addressTaps: 'onceReadAndIdle',
+      noAddressFails: true,
       onPlaceChanged,
     },
     shiftPlaceholder: 'All Jobs',

@@ -516,6 +516,32 @@ describe('Arbor PIN clock, place and secrets', () => {
   });
 });
 
+describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock, the address of the position', (ed) => {
+  const position = '(41.8781, -87.6298)    ';
+
+  it.each([
+    { answer: [{ address: '1 Main St' }], line: `1 Main St ${position}`, stored: '1 Main St' },
+    // An answer that names no address writes nothing: the line shows the stored one, empty after the reading.
+    { answer: [{}], line: ` ${position}`, stored: '' },
+    { answer: [{ address: null }], line: ` ${position}`, stored: '' },
+  ])('answered $answer, the line reads "$line" in grey', async ({ answer, line, stored }) => {
+    const { c, backend } = await started(ed);
+    backend.answer('sGetAddress', answer);
+    await c.flow.getAddress();
+    expect([c.flow.device.lblGps, c.flow.device.gpsColor]).toEqual([line, 'grey']);
+    expect(await getStorage('sAddress')).toBe(stored);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('an answer naming no address keeps an address stored before, and shows it', async () => {
+    const { c, backend } = await started(ed);
+    await setStorage('sAddress', '2 Elm St');
+    backend.answer('sGetAddress', [{}]);
+    await c.flow.getAddress();
+    expect(c.flow.device.lblGps).toBe(`2 Elm St ${position}`);
+  });
+});
+
 describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock, used while the start reads the place', (ed) => {
   it('a PIN looked up meanwhile keeps its panel when the start ends, and its punch goes once, notified', async () => {
     const { c, releaseIp } = await started(ed, { company: { enableNote: 1 }, slowIp: true });

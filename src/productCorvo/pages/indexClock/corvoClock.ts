@@ -23,8 +23,11 @@ const device: DeviceScripts = {
   deviceIdKeySuffix: companyId,
   newDeviceId: () => newDeviceId(),
   publicIp: async () => decodedText(await corvo.postScript('sGetIp.php', {}), 'IP'),
-  address: async (latitude, longitude) =>
-    textOf(decodeScript(await corvo.postScript('sGetAddress.php', { latitude, longitude }))),
+  address: async (latitude, longitude) => {
+    const address = decodeScript(await corvo.postScript('sGetAddress.php', { latitude, longitude }));
+    // An address answered null names none: nothing is written, and the line shows no "null".
+    return address === null ? null : textOf(address);
+  },
   wifiId: async (wifiMac) =>
     decodedText(await corvo.postScript('mGetWifiId.php', { companyId: companyId(), wifiMac }), 'Wi-Fi id'),
 };

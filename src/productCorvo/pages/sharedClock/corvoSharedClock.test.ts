@@ -72,6 +72,20 @@ describe.each([
   });
 });
 
+describe.each([
+  ['PIN', () => new SharedPinClockController(corvoPinClock)],
+  ['QR-code', () => corvoQrClock()],
+])('Corvo %s clock, the address of the position', (_name, make) => {
+  it('an address answered null writes nothing and shows none: the line is the position in grey', async () => {
+    const c = await app.start(make());
+    const position = c.flow.device.lblGps;
+    app.p.http.on('sGetAddress.php', json(null));
+    await c.flow.getAddress();
+    expect([c.flow.device.lblGps, c.flow.device.gpsColor]).toEqual([` ${position}`, 'grey']);
+    expect(await getStorage('sAddress')).toBe('');
+  });
+});
+
 describe('Corvo clocks: a punch state answered without a row', () => {
   it.each([
     [

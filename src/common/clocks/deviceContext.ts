@@ -42,6 +42,8 @@ export interface DeviceContextOptions {
    * address (empty after a changed position) before the position, as after a look-up.
    */
   noAddressFails?: boolean;
+  /** Printed with the answer to a new device id (a console line of some clocks). */
+  deviceIdMarker?: string;
 }
 
 export interface PositionMarkers {
@@ -165,6 +167,7 @@ export class DeviceContext {
       isDeviceIdAnswer,
       'a device id',
     );
+    if (this.options.deviceIdMarker) log(this.options.deviceIdMarker, answer);
     if (!this.host.alive) return;
     this.deviceId = textOf(answer);
     await this.deviceIdKey.write(this.deviceId);

@@ -5,7 +5,7 @@
 // (`EmployeeIdentity`): the log-in box of the punch page, a code, a PIN or a face on the other clocks.
 import { runInAction } from 'mobx';
 import { LoadTurns } from '../../app/loadTurns';
-import { log } from '../../app/log';
+import { log, logJson } from '../../app/log';
 import { UnreadableAnswerError } from '../../platform/http';
 import { storedKeys } from '../../public/storedKeys';
 import { isRow, type RowMap } from '../core/records';
@@ -52,6 +52,24 @@ export interface MainServicePunchEdition extends ClockEdition {
   readonly clockPointLineGreen?: boolean;
   /** Arbor's punch page writes its start's marker and the punch answer to the console; no other page does. */
   readonly consoleMarkers?: boolean;
+  /** What the edition's shared-device clock writes to the console (development builds only). */
+  readonly clockConsole?: ClockConsole;
+}
+
+/** The console lines of a shared-device clock, where its edition's page prints them; secrets are masked. */
+export interface ClockConsole {
+  /** The page's start prints this line first. */
+  readonly start?: string;
+  /** Printed with the answer to a new device id. */
+  readonly newDeviceId?: string;
+  /** The clock-point check prints the points it took and the names of the kinds that matched. */
+  readonly placeCheck?: boolean;
+  /** The punch prints its restriction, whether the place is permitted, and its request as JSON text. */
+  readonly punchRequest?: boolean;
+  /** Printed with the photo name before the punch goes out, and with the punch's answer. */
+  readonly punchMarker?: string;
+  /** The shift assignments kept for the employee's panel are printed. */
+  readonly shiftRows?: boolean;
 }
 
 export const loadingLabel = 'loading ...';
@@ -159,6 +177,7 @@ export class MainServicePunch implements PunchSteps {
       () => storedDeviceValues(edition, flow.device, flow.device.storesIp),
       () => flow.alive,
       edition.clockPointLineGreen ? undefined : 'black',
+      edition.clockConsole?.placeCheck,
     );
     this.authorisation = new ClockPointAuthorisation(edition, {
       identity: () => flow.device.identity,
@@ -371,6 +390,7 @@ export class MainServicePunch implements PunchSteps {
     const rows = await this.assignedToEmployee('sGetAllShiftAssignment', rule, current);
     if (rows === 'stale') return false;
     if (rows) this.shiftAssignmentList = rows;
+    if (rows && this.edition.clockConsole?.shiftRows) log('shift assignments', rows);
     return true;
   };
 
@@ -506,12 +526,19 @@ export class MainServicePunch implements PunchSteps {
       longitude: d.longitude,
       wifiId: d.wifiId,
     };
+    const printed = this.edition.clockConsole;
+    if (printed?.punchRequest) {
+      log('restriction', this.place.clockPointRestriction, 'permitted', this.place.isPermitted);
+      logJson(data);
+    }
+    if (printed?.punchMarker) log(printed.punchMarker, flow.imgName);
     const answer = await flow.post(() => this.edition.post(data));
     if (answer === undefined) {
       if (flow.alive) this.identity.unrecorded?.();
       return;
     }
     if (this.edition.consoleMarkers) log('-----979-----', answer);
+    if (printed?.punchMarker) log(printed.punchMarker, answer);
     flow.answered(answer, () => {
       void this.afterNotify(user);
       this.identity.recorded?.();

@@ -8,6 +8,7 @@
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { dismissLoading, loading } from '../../../app/dialogs';
+import { log } from '../../../app/log';
 import { platform } from '../../../platform';
 import { Alert } from '../../../public/alert';
 import { storedKeys } from '../../../public/storedKeys';
@@ -100,6 +101,8 @@ export interface FaceRoad {
   readonly identifiesUnderOverlay: boolean;
   /** The employee's name shows above his panel. */
   readonly showsName: boolean;
+  /** The console line the page's start prints first, where its edition's prints one. */
+  readonly startMarker?: string;
   /** The direction the employee's punch state answered ("toio"), whatever his panel makes of it. */
   readonly answeredIo: string;
   /** The photo (a data URI) taken at `at`: the employee, then his panel or his punch. */
@@ -254,6 +257,7 @@ export class SharedFaceClockController extends Controller {
 
   /** Without a company the company page opens and nothing else runs; else the start, then the "continuously" setting. */
   override async onReady(): Promise<void> {
+    if (this.road.startMarker) log(this.road.startMarker);
     const hasCompany = this.clock.hasCompany();
     await this.clock.open();
     if (!hasCompany || !this.alive) return;

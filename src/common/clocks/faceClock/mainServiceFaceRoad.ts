@@ -77,6 +77,10 @@ export class MainServiceFaceRoad implements FaceRoad {
     return this.edition.choosesAmongMatches;
   }
 
+  get startMarker() {
+    return this.edition.clockConsole?.start;
+  }
+
   private get alive() {
     return this.clock.alive;
   }

@@ -107,7 +107,7 @@ export class MainServiceShared implements SharedClockDialect<RowMap> {
     };
     const flow = new PunchFlow(page, request, {
       ...mainServiceFlowOptions(punchEdition, onPlaceChanged),
-      device: { ...own.device, onPlaceChanged },
+      device: { ...own.device, deviceIdMarker: edition.clockConsole?.newDeviceId, onPlaceChanged },
       busyLabels: busyClockLabels,
       photoName: own.photoName,
       switchLabel: options.switchLabel,

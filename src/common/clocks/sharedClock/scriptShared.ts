@@ -5,6 +5,7 @@
 // today's punches belong to his turn. The edition gives its employee, its look-ups and its punch.
 import { runInAction } from 'mobx';
 import type { Controller } from '../../../app/controller';
+import { log } from '../../../app/log';
 import { UnreadableAnswerError } from '../../../platform/http';
 import { Alert } from '../../../public/alert';
 import type { PostData } from '../../core/http/endpoints';
@@ -72,6 +73,8 @@ export interface ScriptSharedOptions {
    * wait hides them, or the next employee's look-up, whose name would head them.
    */
   readonly todayOutlastsTurn?: boolean;
+  /** A console line printed with the photo name before the punch goes out, and with its answer. */
+  readonly punchMarker?: string;
 }
 
 export class ScriptShared<E extends { readonly userId: string | null }, S extends ScriptEmployee<E>>
@@ -222,8 +225,11 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
       return;
     }
     const { script, data } = this.edition.punch(e, this.code);
+    const marker = this.own.punchMarker;
+    if (marker) log(marker, flow.imgName);
     const answer = await e.script.postPunch(script, data);
     if (!flow.alive) return;
+    if (marker && answer !== undefined) log(marker, answer);
     if (this.own.refusalResets && answer === 'NOPERMISSION') {
       flow.endPunch('state');
       flow.noteController.clear();

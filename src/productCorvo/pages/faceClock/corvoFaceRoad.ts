@@ -56,7 +56,8 @@ export class CorvoFaceRoad implements FaceRoad {
       keepsPanelOnBlock: true,
       // The back-end takes its own time zone for today's punches.
       todayTimeZone: false,
-      device: { deviceIdCmd: 'mobile/sGetNewDeviceId', rereadPosition: 'afterChange' },
+      device: { deviceIdCmd: 'mobile/sGetNewDeviceId', rereadPosition: 'afterChange', printsWifiId: true },
+      punchMarker: '-----sFaceClock-----',
     });
     this.clock = new SharedDeviceClock(host.page, host.request, dialect, {
       ...faceClockOptions(host),

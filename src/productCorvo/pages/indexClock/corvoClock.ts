@@ -1,9 +1,16 @@
 // Corvo's dialect for its punch page: scripts under "/newvlophone/backCorvo/", one device id per
 // company, the public IP from "sGetIp.php", a Wi-Fi id from "mGetWifiId.php", and hours in the
 // company's hours format. The shared-device clocks read some of the device their own way.
+import { log } from '../../../app/log';
 import { textOf } from '../../../common/clocks/edition';
 import type { ScriptPunchEdition } from '../../../common/clocks/indexClockScript/scriptPunchEdition';
-import { type DeviceScripts, decodedText, decodeScript, scriptText } from '../../../common/clocks/scriptDialect';
+import {
+  type DeviceScripts,
+  decodedOrNone,
+  decodedText,
+  decodeScript,
+  scriptText,
+} from '../../../common/clocks/scriptDialect';
 import { corvo, corvoFacts } from '../../edition';
 import { timeCardItem } from '../../models/timeCardModel';
 import { getTimeTotalsFormat, uploadTimeCardImageAws } from '../../public/Corvo_shares';
@@ -19,6 +26,13 @@ const newDeviceId = async (cmd?: string): Promise<unknown> =>
     ),
   );
 
+/** The company's id of an access point; `printed`: its decoded answer goes to the console too. */
+async function wifiIdOf(wifiMac: string, printed = false): Promise<string> {
+  const answer = await corvo.postScript('mGetWifiId.php', { companyId: companyId(), wifiMac });
+  if (printed) log('wifiId', decodedOrNone(answer));
+  return decodedText(answer, 'Wi-Fi id');
+}
+
 const device: DeviceScripts = {
   deviceIdKeySuffix: companyId,
   newDeviceId: () => newDeviceId(),
@@ -28,8 +42,7 @@ const device: DeviceScripts = {
     // An address answered null names none: nothing is written, and the line shows no "null".
     return address === null ? null : textOf(address);
   },
-  wifiId: async (wifiMac) =>
-    decodedText(await corvo.postScript('mGetWifiId.php', { companyId: companyId(), wifiMac }), 'Wi-Fi id'),
+  wifiId: (wifiMac) => wifiIdOf(wifiMac),
 };
 
 export const corvoClock: ScriptPunchEdition = {
@@ -68,17 +81,20 @@ export interface CorvoDeviceReading {
    * QR-code clocks); absent, from the script "sGetIp.php", whose answer is its JSON text.
    */
   readonly ipFromEndpoint?: boolean;
+  /** The Wi-Fi id's decoded answer is printed to the console (the face clock). */
+  readonly printsWifiId?: boolean;
 }
 
 /** Corvo's dialect with the device read as `reading` says. */
 export function corvoClockReading(reading: CorvoDeviceReading): ScriptPunchEdition {
-  const { deviceIdCmd, ipFromEndpoint } = reading;
+  const { deviceIdCmd, ipFromEndpoint, printsWifiId } = reading;
   return {
     ...corvoClock,
     device: {
       ...device,
       ...(deviceIdCmd === undefined ? {} : { newDeviceId: () => newDeviceId(deviceIdCmd) }),
       ...(ipFromEndpoint ? { publicIp: async () => scriptText(await corvo.ipAddressPost({})) } : {}),
+      ...(printsWifiId ? { wifiId: (wifiMac: string) => wifiIdOf(wifiMac, true) } : {}),
     },
   };
 }

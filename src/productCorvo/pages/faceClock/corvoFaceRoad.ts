@@ -58,6 +58,8 @@ export class CorvoFaceRoad implements FaceRoad {
       todayTimeZone: false,
       device: { deviceIdCmd: 'mobile/sGetNewDeviceId', rereadPosition: 'afterChange', printsWifiId: true },
       punchMarker: '-----sFaceClock-----',
+      // Its back-end's own refusal, told as it came.
+      shownWhole: ['Clock failed'],
     });
     this.clock = new SharedDeviceClock(host.page, host.request, dialect, {
       ...faceClockOptions(host),

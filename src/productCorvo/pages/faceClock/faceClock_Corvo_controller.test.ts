@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import corvoSeed from '../../../../demo-backend/seed/corvo.json';
 import { dialogs } from '../../../app/dialogs';
 import type { SharedFaceClockController as FaceClock_Corvo_Controller } from '../../../common/clocks/faceClock/faceClockController';
+import { punchNoAnswerText, punchRefusedText } from '../../../common/clocks/punchAnswer';
 import type { FakePlatform } from '../../../platform/fake';
 import { setStorage } from '../../../public/storage';
 import { corvoFaceBench, corvoFaceClock, erin, sam } from '../../../testing/corvoFaceClock';
@@ -296,9 +297,11 @@ describe('Corvo face clock: failures and answers', () => {
   );
 
   it.each([
-    ['no answer', null, 'may not have been recorded'],
+    ['no answer', null, punchNoAnswerText],
+    // The back-end's refusals are told whole, as they came.
     ['"Clock failed"', 'Clock failed: too early', 'Clock failed: too early'],
     ['"You are not allow"', 'You are not allowed to clock in now', 'You are not allowed to clock in now'],
+    ['"ERROR"', 'ERROR', punchRefusedText('ERROR')],
   ])('%s: the employee is told, and the camera button is back at once', async (_, answer, told) => {
     p.http.once('sFaceClock.php', () => {
       if (answer === null) throw new Error('offline');
@@ -306,8 +309,7 @@ describe('Corvo face clock: failures and answers', () => {
     });
     const { c, road } = await clock();
     await showFace(c);
-    expect(alertTexts()).toHaveLength(1);
-    expect(alertTexts()[0]).toContain(told);
+    expect(alertTexts()).toEqual([told]);
     expect([c.btnFaceClockText, c.isShowBtnFaceClock, road.showClockPanel, road.busy]).toEqual([
       'CLOCK',
       true,

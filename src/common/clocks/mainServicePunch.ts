@@ -85,8 +85,6 @@ export interface EmployeeIdentity {
    * one looked up meanwhile as it is (the punch page hides its panel before identifying).
    */
   readonly keepsPanelAtStart?: boolean;
-  /** The start's IP read failed (the start stops there, told): the identification as after a failed look-up. */
-  ipNotRead?(): Promise<void>;
   /** Finds the employee again (after a refused punch, or a state that belongs to someone else). */
   lookUpAgain(): void;
   /** The check of the latest look-up: whether it is still the latest on a living page. */
@@ -212,13 +210,8 @@ export class MainServicePunch implements PunchSteps {
     this.cameraRequired = company.cameraRequired;
     const flow = this.flow;
     if (!(await flow.deviceIdReady())) return;
-    try {
-      await flow.device.getIp();
-    } catch (e) {
-      // The start stops here and the failure is told; where the identification needs its reset, it gets it.
-      if (flow.alive) await this.identity.ipNotRead?.();
-      throw e;
-    }
+    // A failed IP read stops the start here (told); the page stays as it began.
+    await flow.device.getIp();
     if (this.edition.awaitsPositionAtStart) {
       await flow.device.getGps();
       await flow.device.getWifiId();

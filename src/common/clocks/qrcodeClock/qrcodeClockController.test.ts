@@ -696,23 +696,22 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock faults', (ed) => {
       {
         name: 'the page opens, set to scan with the camera',
         arrange: async () => {
-          loadCompany(ed);
-          quietBackend(p, ed);
+          loadCompany(ed, { enableNote: 1 });
+          quietBackend(p, ed).answer('sGetOneUserInfo', [spell(ed, employeeMap)]);
           await setStorage('deviceId1001', '17');
           for (const [key, value] of Object.entries(continuous)) await setStorage(key, value);
           return new SharedQrcodeClockController(mainServiceCodeClock(withoutBaseData(qrEditions[ed].edition)));
         },
         act: (c) => c.onReady(),
         requests: { ip: 'told' },
-        after: (c) => {
-          // The IP stays unread; the scan button is there, and no scan covers the alert.
+        after: async (c) => {
+          // The start stops at the IP: the page stays as it began, its code field taking codes, and no scan opens.
           const s = c.scanning;
-          expect([c.flow.device.lblIpAddress, s.showBtnScanQrCode, s.btnScanQrCode]).toEqual([
-            'na',
-            true,
-            'SCAN QR CODE',
-          ]);
+          expect([c.flow.device.lblIpAddress, s.showTxtScanQrCode, s.showBtnScanQrCode]).toEqual(['na', true, false]);
           expect(p.scanner.opened).toHaveLength(0);
+          await lookUp(c);
+          await flush();
+          expect(c.clock.showClockPanel).toBe(true);
         },
       },
       ...sharedClockScenarios<Page>(ed, {

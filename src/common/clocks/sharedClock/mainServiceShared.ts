@@ -35,8 +35,6 @@ export interface MainServiceSharedOptions {
   readonly photoName?: PunchFlowOptions['photoName'];
   /** How the place is read: the Wi-Fi line while reading, whether the IP is stored, the position re-reads. */
   readonly device: Omit<DeviceContextOptions, 'onPlaceChanged'>;
-  /** The start's IP read failed: identification as the page has it after a failure, where it needs one (else it stays as it began). */
-  ipNotRead?(): Promise<void>;
   /** How the employee's panel is set up; the edition's, else `kioskPanelRules`, where absent. */
   readonly panel?: PanelRules;
 }
@@ -118,7 +116,6 @@ export class MainServiceShared implements SharedClockDialect<RowMap> {
       beginStart: () => {},
       keepsPanelAtStart: true,
       identify: () => host.startEnded(),
-      ipNotRead: async () => own.ipNotRead?.(),
       lookUpAgain: () => host.reloadState(),
       latest: () => host.latest(),
       confirm: async (): Promise<ClockUser[] | null> => {

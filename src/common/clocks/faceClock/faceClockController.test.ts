@@ -11,7 +11,16 @@ import {
 } from '../../../testing/faceClock';
 import { alertTexts, deferred, freshApp, watchNavigation } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
-import { clearGlobals, type Ed, editions, employeeMap, spell, stateIn } from '../../../testing/punchScreen';
+import {
+  clearGlobals,
+  type Ed,
+  editions,
+  employeeMap,
+  loadCompany,
+  quietBackend,
+  spell,
+  stateIn,
+} from '../../../testing/punchScreen';
 import { panelPunchRequests } from '../../../testing/sharedClock';
 import { punchNoAnswerText, punchRefusedText } from '../punchAnswer';
 import { directMatch, notRecognisedText, SharedFaceClockController, storedPhotoMatch } from './faceClockController';
@@ -292,6 +301,33 @@ describe.each(['Arbor', 'Brisk'] as const)('%s face clock', (ed) => {
     expect(alerts()).toBe(0);
     expect(c.btnFaceClockText).toBe('CLOCK');
     expect(sent('sGetOneUserInfo')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the base data', 'base'],
+    ['the IP', 'ip'],
+  ])('a start that fails at %s leaves the "continuously" box off, whatever is stored', async (_, fails) => {
+    loadCompany(ed);
+    quietBackend(p, ed);
+    p.http.once('ip', () => {
+      throw new Error('offline');
+    });
+    await setStorage('deviceId1001', '17');
+    await setStorage('continuouslyScan', '1');
+    const c = new SharedFaceClockController(
+      mainServiceFace({
+        ...faceEditions[ed],
+        baseData: {
+          checkBaseData: async () => {
+            if (fails === 'base') throw new Error('offline');
+          },
+        },
+      }),
+    );
+    await c.onReady();
+    await flush();
+    expect(c.continuouslyScan).toBe(false);
+    expect(alertTexts()).toHaveLength(1);
   });
 
   it('continuously: the camera opens again 4 s after a recorded punch, and never after the page goes', async () => {

@@ -71,6 +71,8 @@ export interface FaceHost {
   toCameraButton(): void;
   /** Once back at the camera button after a recorded punch (at its answer). */
   afterRecorded(): void;
+  /** The start has read the place: the "continuously" setting is read. */
+  startEnded(): Promise<void>;
 }
 
 /** What the face clock uses of the edition's shared-device clock. */
@@ -128,7 +130,7 @@ export function faceClockOptions(host: FaceHost): SharedClockOptions {
     resultDelayMs: null,
     todayShownMs: faceTodayShownMs,
     resetIdentification: async () => host.toCameraButton(),
-    startIdentification: async () => {},
+    startIdentification: () => host.startEnded(),
     afterRecorded: () => host.afterRecorded(),
     ownPhoto: true,
     endsTurnUnrecorded: true,
@@ -198,6 +200,7 @@ export class SharedFaceClockController extends Controller {
           if (this.continuouslyScan && attempt === this.attempts) void this.btnFaceClock_click();
         });
       },
+      startEnded: () => this.readContinuously(),
     });
     makeObservable<
       SharedFaceClockController,
@@ -255,14 +258,17 @@ export class SharedFaceClockController extends Controller {
     return this.road.place;
   }
 
-  /** Without a company the company page opens and nothing else runs; else the start, then the "continuously" setting. */
+  /** Without a company the company page opens and nothing else runs; else the start, which ends with the "continuously" setting. */
   override async onReady(): Promise<void> {
     if (this.road.startMarker) log(this.road.startMarker);
-    const hasCompany = this.clock.hasCompany();
     await this.clock.open();
-    if (!hasCompany || !this.alive) return;
+  }
+
+  /** The end of the start: the stored "continuously" setting, written off where none is stored. A start that fails reads none. */
+  private async readContinuously(): Promise<void> {
     const stored = await storedKeys.continuouslyScan.read();
     if (stored === null) await storedKeys.continuouslyScan.write(false);
+    if (!this.alive) return;
     runInAction(() => {
       this.continuouslyScan = stored === true;
     });

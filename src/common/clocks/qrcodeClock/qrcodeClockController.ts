@@ -66,22 +66,17 @@ export class SharedQrcodeClockController<D extends AnySharedClockDialect = MainS
 
   constructor(private readonly codeClock: CodeClockDialect<D>) {
     super();
-    this.clock = new SharedDeviceClock(
-      this,
-      (task, options) => this.request(task, options),
-      codeClock.dialect(),
-      {
-        resultDelayMs: qrResultDelayMs,
-        todayShownMs: qrTodayShownMs,
-        jobRule: true,
-        resetIdentification: () => this.scanning.getUsers(),
-        // The start ends with the scanning block's reset alone: an employee found meanwhile keeps his panel.
-        startIdentification: () => this.scanning.getUsers(),
-        lookUpFailed: () => this.scanning.lookUpFailed(),
-        // The scanning panel is back as it was: the code stays in its field, and no scan opens.
-        afterBlock: async () => this.scanning.lookedUp(),
-      },
-    );
+    this.clock = new SharedDeviceClock(this, (task, options) => this.request(task, options), codeClock.dialect(), {
+      resultDelayMs: qrResultDelayMs,
+      todayShownMs: qrTodayShownMs,
+      jobRule: true,
+      resetIdentification: () => this.scanning.getUsers(),
+      // The start ends with the scanning block's reset alone: an employee found meanwhile keeps his panel.
+      startIdentification: () => this.scanning.getUsers(),
+      lookUpFailed: () => this.scanning.lookUpFailed(),
+      // The scanning panel is back as it was: the code stays in its field, and no scan opens.
+      afterBlock: async () => this.scanning.lookedUp(),
+    });
     this.scanning = new CodeScanning(this, {
       onCode: (code) => void this.checkBarcode(code),
       takesCodes: () => !this.clock.busy,

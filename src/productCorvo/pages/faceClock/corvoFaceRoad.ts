@@ -56,7 +56,7 @@ export class CorvoFaceRoad implements FaceRoad {
       keepsPanelOnBlock: true,
       // The back-end takes its own time zone for today's punches.
       todayTimeZone: false,
-      device: { deviceIdCmd: 'mobile/sGetNewDeviceId', rereadPosition: 'afterChange', printsWifiId: true },
+      device: { deviceIdCmd: 'mobile/sGetNewDeviceId', rereadPosition: 'afterChange', wifiIdAsText: true },
       punchMarker: '-----sFaceClock-----',
       // Its back-end's own refusal, told as it came.
       shownWhole: ['Clock failed'],

@@ -228,6 +228,15 @@ describe('Corvo face clock: the place', () => {
     expect(bodies(p, 'sFaceClock.php')).toHaveLength(0);
   });
 
+  it('takes a Wi-Fi id answered as a number as its text, and sends it with the punch', async () => {
+    p.accessPoint = { ssid: 'Office', bssid: 'aa:bb' };
+    p.http.once('mGetWifiId.php', json(7));
+    const { c } = await clock();
+    expect(c.flow.device.lblWifiId).toBe('7');
+    await showFace(c);
+    expect(bodies(p, 'sFaceClock.php').map((b) => b.wifiId)).toEqual(['7']);
+  });
+
   it('any other answer of the place check ("ERROR" too) lets the employee through', async () => {
     p.http.once('sGetPermitted.php', json('ERROR'));
     const { c } = await clock();

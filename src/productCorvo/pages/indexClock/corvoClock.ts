@@ -26,10 +26,17 @@ const newDeviceId = async (cmd?: string): Promise<unknown> =>
     ),
   );
 
-/** The company's id of an access point; `printed`: its decoded answer goes to the console too. */
-async function wifiIdOf(wifiMac: string, printed = false): Promise<string> {
+/**
+ * The company's id of an access point, a decoded text. The face clock's (`asText`) prints the
+ * decoded answer and takes a number as its text.
+ */
+async function wifiIdOf(wifiMac: string, asText = false): Promise<string> {
   const answer = await corvo.postScript('mGetWifiId.php', { companyId: companyId(), wifiMac });
-  if (printed) log('wifiId', decodedOrNone(answer));
+  if (asText) {
+    const value = decodedOrNone(answer);
+    log('wifiId', value);
+    if (typeof value === 'number') return textOf(value);
+  }
   return decodedText(answer, 'Wi-Fi id');
 }
 
@@ -81,20 +88,20 @@ export interface CorvoDeviceReading {
    * QR-code clocks); absent, from the script "sGetIp.php", whose answer is its JSON text.
    */
   readonly ipFromEndpoint?: boolean;
-  /** The Wi-Fi id's decoded answer is printed to the console (the face clock). */
-  readonly printsWifiId?: boolean;
+  /** The Wi-Fi id's decoded answer is printed, and a number is taken as its text (the face clock). */
+  readonly wifiIdAsText?: boolean;
 }
 
 /** Corvo's dialect with the device read as `reading` says. */
 export function corvoClockReading(reading: CorvoDeviceReading): ScriptPunchEdition {
-  const { deviceIdCmd, ipFromEndpoint, printsWifiId } = reading;
+  const { deviceIdCmd, ipFromEndpoint, wifiIdAsText } = reading;
   return {
     ...corvoClock,
     device: {
       ...device,
       ...(deviceIdCmd === undefined ? {} : { newDeviceId: () => newDeviceId(deviceIdCmd) }),
       ...(ipFromEndpoint ? { publicIp: async () => scriptText(await corvo.ipAddressPost({})) } : {}),
-      ...(printsWifiId ? { wifiId: (wifiMac: string) => wifiIdOf(wifiMac, true) } : {}),
+      ...(wifiIdAsText ? { wifiId: (wifiMac: string) => wifiIdOf(wifiMac, true) } : {}),
     },
   };
 }

@@ -68,7 +68,7 @@ export function corvoFlowOptions(
   onPosition: () => void,
   rules: CorvoDeviceRules = {},
 ): PunchFlowOptions {
-  const { deviceIdCmd: _cmd, ipFromEndpoint, printsWifiId: _prints, ...reading } = rules;
+  const { deviceIdCmd: _cmd, ipFromEndpoint, wifiIdAsText: _asText, ...reading } = rules;
   return scriptFlowOptions(corvoClockReading(rules), {
     afterPunch: { kind: 'restart', successDelayMs, showsSuccessMark: true },
     refusedAnswerStyle: 'tight',

@@ -37,9 +37,12 @@ export interface CodeScanningHooks {
   readonly keys?: { readonly scanWithCamera: ChoiceKey; readonly continuously: ChoiceKey };
   /** What the end of the rescan countdown runs; the reset when not given. */
   countdownEnd?(): Promise<void>;
-  /** The colour of "Checking ..." after a camera hit; grey when not given. */
+  /**
+   * The colour of "Checking ..." after a camera hit; when not given the banner keeps its colour
+   * (grey, red from the first code not found on).
+   */
   readonly checkingColour?: StatusColour;
-  /** The colour of the rescan countdown; grey when not given. */
+  /** The colour of the rescan countdown; the banner's own colour when not given, as for "Checking ...". */
   readonly countdownColour?: StatusColour;
   /** Leaving the code field with a code busies GO as well as the scan button (Dovel); the scan button alone when not given. */
   readonly typedCodeBusiesGo?: boolean;
@@ -256,7 +259,7 @@ export class CodeScanning {
       this.set({
         showScanStatus: true,
         lblScanStatus: 'Checking ...',
-        lblScanStatusColor: this.hooks.checkingColour ?? 'grey',
+        lblScanStatusColor: this.hooks.checkingColour ?? this.lblScanStatusColor,
       });
       this.handOn(result.text);
       return;
@@ -278,7 +281,7 @@ export class CodeScanning {
     this.set({
       showScanStatus: true,
       lblScanStatus: countdownText(counter),
-      lblScanStatusColor: this.hooks.countdownColour ?? 'grey',
+      lblScanStatusColor: this.hooks.countdownColour ?? this.lblScanStatusColor,
     });
     this.scanTimer = this.host.every(1_000, () => {
       counter--;

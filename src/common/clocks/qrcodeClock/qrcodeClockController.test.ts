@@ -429,6 +429,25 @@ describe('Arbor QR-code clock, scanning', () => {
     expect(s.showScanStatus).toBe(false);
   });
 
+  it('the banner turns red at the first code not found and stays red for "Checking ..." and the countdown', async () => {
+    const { c } = await started('Arbor', { settings: continuous });
+    const s = c.scanning;
+    const banner = () => [s.lblScanStatus, s.lblScanStatusColor];
+    p.scanner.finish({ type: 'code', text: 'NOBODY', format: 'qr_code' });
+    await flush();
+    expect(banner()).toEqual(['Checking ...', 'grey']);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(banner()).toEqual([notFoundText('NOBODY'), 'red']);
+    // The scanner opened again at the notice: a code read now, and a scan that reads nothing.
+    p.scanner.finish({ type: 'code', text: 'NOBODY', format: 'qr_code' });
+    await flush();
+    expect(banner()).toEqual(['Checking ...', 'red']);
+    await vi.advanceTimersByTimeAsync(2_000);
+    p.scanner.finish({ type: 'cancelled' });
+    await flush();
+    expect(banner()).toEqual([countdownText(20), 'red']);
+  });
+
   it('with continuous scanning off, a cancelled scan starts no countdown', async () => {
     const { c } = await started('Arbor', { settings: { cookieScanWithCamera: true } });
     expect(p.scanner.opened).toHaveLength(0);

@@ -105,6 +105,8 @@ describe('Dovel code clock start', () => {
     // Scanning with the camera is off: the code field is offered.
     expect([c.scanning.showTxtScanQrCode, c.scanning.showBtnScanQrCode]).toEqual([true, false]);
     expect(c.flow.device.lblIpAddress).toBe('198.51.100.7');
+    // The page keeps its IP to itself.
+    expect(await getStorage('ip')).toBeNull();
   });
 
   it('a company the back-end does not know ends the start: no clock id, the page as it was', async () => {

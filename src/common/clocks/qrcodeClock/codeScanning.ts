@@ -221,13 +221,16 @@ export class CodeScanning {
   // ---- Camera ----
 
   /** The scan button, and every scan the clock starts by itself. One scan at a time. */
-  btnScanBarcode_click = async (): Promise<void> => {
+  btnScanBarcode_click = (): Promise<void> => this.scan(true);
+
+  /** A scan; `labelled`: the scan button reads "loading ..." while it is open. */
+  private async scan(labelled: boolean): Promise<void> {
     if (this.scanning || !this.host.alive) return;
     // A scan started now replaces a running countdown.
     this.cancelTimer();
-    this.set({ btnScanQrCode: scanningLabel });
+    if (labelled) this.set({ btnScanQrCode: scanningLabel });
     await this._scanPhoto();
-  };
+  }
 
   private async _scanPhoto(): Promise<void> {
     const session = new AbortController();
@@ -411,11 +414,14 @@ export class CodeScanning {
     });
   }
 
-  /** After a punch's result: the scanner opens again when the stored settings scan with the camera continuously. */
+  /**
+   * After a punch's result: the scanner opens again when the stored settings scan with the camera
+   * continuously; the scan button keeps its label meanwhile.
+   */
   async scanAgainIfContinuous(): Promise<void> {
     const camera = (await this.keys.scanWithCamera.read()) === true;
     const continuously = (await this.keys.continuously.read()) === true;
-    if (this.host.alive && camera && continuously) void this.btnScanBarcode_click();
+    if (this.host.alive && camera && continuously) void this.scan(false);
   }
 
   /** A code of nobody, told at once: the field empty, the buttons at rest, the red line; no scan again. */

@@ -340,6 +340,8 @@ describe('Dovel punch and result list', () => {
     expect([c.showClockPanel, c.flow.showSuccess, c.flow.punching]).toEqual([false, false, false]);
     expect(c.results.banner?.name).toBe('Erin Employee');
     expect(p.scanner.opened).toHaveLength(1);
+    // The scan opened after the result leaves the scan button's label as it is.
+    expect(c.scanning.btnScanQrCode).toBe('SCAN QR CODE');
 
     p.scanner.finish({ type: 'code', text: '100003', format: 'qr_code' });
     await flush();

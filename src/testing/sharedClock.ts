@@ -56,6 +56,22 @@ export async function startSharedClock<C extends Controller>(
   return { c, backend, releaseIp: () => ip.resolve('203.0.113.10') };
 }
 
+/**
+ * Presses a clock's punch button while the start is still out (see `slowIp`) and its photo is being
+ * taken, lets the start end (`releaseIp`), then hands the photo in and lets the punch run.
+ */
+export async function punchAcrossStartEnd(p: FakePlatform, press: () => Promise<void>, releaseIp: () => void) {
+  const photo = deferred<string | null>();
+  vi.spyOn(p.camera, 'takePhoto').mockImplementationOnce(() => photo.promise);
+  const pressed = press();
+  await flush();
+  releaseIp();
+  await flush();
+  photo.resolve('/9j/4AAQ');
+  await pressed;
+  await flush();
+}
+
 const cmd = (ed: Ed, name: string) => `${editions[ed].prefix}${name}`;
 
 /** The commands `act` posts, in order, without the edition's prefix. */

@@ -16,6 +16,7 @@ import { clearGlobals, type Ed, editions, spell, stateIn } from '../../../testin
 import {
   commandsOf,
   flush,
+  punchAcrossStartEnd,
   sentTo,
   sharedClockScenarios,
   startSharedClock,
@@ -581,15 +582,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock, used while the start r
     type(c, '0042');
     await c.btnCheckPin_click();
     await flush();
-    const photo = deferred<string | null>();
-    vi.spyOn(p.camera, 'takePhoto').mockImplementationOnce(() => photo.promise);
-    const press = c.btnClock_click();
-    await flush();
-    releaseIp();
-    await flush();
-    photo.resolve('/9j/4AAQ');
-    await press;
-    await flush();
+    await punchAcrossStartEnd(p, c.btnClock_click, releaseIp);
     expect(sent('sClock').map((r) => r.body.userId)).toEqual(['17']);
     expect([c.clock.busy, c.showKeypad, overlayUp()]).toEqual([false, true, false]);
     type(c, '0042');

@@ -21,6 +21,7 @@ import {
 import {
   commandsOf,
   flush,
+  punchAcrossStartEnd,
   sentTo,
   sharedClockScenarios,
   startSharedClock,
@@ -286,15 +287,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, served while the s
   it('a punch whose photo is being taken as the start ends goes out, and the clock serves the next employee', async () => {
     const { c, releaseIp } = await started(ed, { company: { cameraRequired: 1 }, slowIp: true });
     await typed(c);
-    const photo = deferred<string | null>();
-    vi.spyOn(p.camera, 'takePhoto').mockImplementationOnce(() => photo.promise);
-    const press = c.btnClock_click();
-    await flush();
-    releaseIp();
-    await flush();
-    photo.resolve('/9j/4AAQ');
-    await press;
-    await flush();
+    await punchAcrossStartEnd(p, c.btnClock_click, releaseIp);
     expect(sent('sClock').map((r) => r.body.userId)).toEqual(['17']);
     expect(sent('afterNotify')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(4_000);
@@ -309,13 +302,19 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, served while the s
 describe.each(['Arbor', 'Brisk'] as const)("%s QR-code clock, today's punches", (ed) => {
   const card = { sk: '1', inDateTime: '2024-03-05 08:05:00', outDateTime: '0000-00-00 00:00:00', employeeNote: '' };
 
-  it('answered after the panel is set up, they show when they come, for 15 s', async () => {
+  /** The employee looked up, his panel set up, today's punches still on their way. */
+  const todayLate = async () => {
     const { c, backend } = await started(ed, { company: { enableNote: 1 } });
     const today = deferred();
     backend.answer('sGetTodayClocks', () => today.promise);
     c.scanning.changeQrCode('EMP-17');
     c.scanning.qrCodeFocus(false);
     await flush();
+    return { c, today };
+  };
+
+  it('answered after the panel is set up, they show when they come, for 15 s', async () => {
+    const { c, today } = await todayLate();
     expect([c.flow.btnClockText, c.clock.showTodayPunches]).toEqual(['CLOCK IN', false]);
     today.resolve([spell(ed, card)]);
     await flush();
@@ -326,12 +325,7 @@ describe.each(['Arbor', 'Brisk'] as const)("%s QR-code clock, today's punches", 
   });
 
   it("an earlier employee's, answered after Cancel, do not show", async () => {
-    const { c, backend } = await started(ed, { company: { enableNote: 1 } });
-    const today = deferred();
-    backend.answer('sGetTodayClocks', () => today.promise);
-    c.scanning.changeQrCode('EMP-17');
-    c.scanning.qrCodeFocus(false);
-    await flush();
+    const { c, today } = await todayLate();
     await c.btnCancel();
     today.resolve([spell(ed, card)]);
     await flush();

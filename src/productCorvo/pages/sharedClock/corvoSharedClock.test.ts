@@ -36,10 +36,13 @@ const lookedUp = {
   },
 };
 
-describe.each([
+/** Corvo's badge clocks, each made afresh. */
+const badgeClocks = [
   ['PIN', () => new SharedPinClockController(corvoPinClock)],
   ['QR-code', () => corvoQrClock()],
-])('Corvo %s clock start', (_name, make) => {
+] as const;
+
+describe.each(badgeClocks)('Corvo %s clock start', (_name, make) => {
   it('reads the public IP from the IP endpoint with an empty request, shows the address as answered and stores nothing', async () => {
     const c = await app.start(make());
     expect(bodies(app.p, 'ip')).toEqual([{}]);
@@ -72,10 +75,7 @@ describe.each([
   });
 });
 
-describe.each([
-  ['PIN', () => new SharedPinClockController(corvoPinClock)],
-  ['QR-code', () => corvoQrClock()],
-])('Corvo %s clock, the address of the position', (_name, make) => {
+describe.each(badgeClocks)('Corvo %s clock, the address of the position', (_name, make) => {
   it('an address answered null writes nothing and shows none: the line is the position in grey', async () => {
     const c = await app.start(make());
     const position = c.flow.device.lblGps;

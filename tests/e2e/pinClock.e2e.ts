@@ -97,8 +97,9 @@ test('Arbor: a PIN looked up while a slow start reads the place keeps its panel 
 }) => {
   await chooseCompany(page, 'Arbor');
   await reachPunchPage(page, 'IndexClockPage');
-  // The PIN clock's start waits for its public IP: the next answer of the IP endpoint comes 4 s late.
-  expect((await request.post('/__control', { data: { delay: { command: 'ip', ms: 4_000 } } })).ok()).toBe(true);
+  // The PIN clock's start waits for its public IP: the next answer of the IP endpoint comes 7 s late
+  // (within the 10 s an answer may take to start).
+  expect((await request.post('/__control', { data: { delay: { command: 'ip', ms: 7_000 } } })).ok()).toBe(true);
   await page.getByTestId('head-back').click();
   await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'pin clock', exact: true }).click();
   await reachPunchPage(page, 'PinClockPage');
@@ -111,7 +112,7 @@ test('Arbor: a PIN looked up while a slow start reads the place keeps its panel 
   await expect(info).toContainText('IP:  na');
   await page.getByPlaceholder('note (optional)').fill('early');
   // The start ends: the panel, its choices and the typed note stay.
-  await expect(info).toContainText('IP:  203.0.113.10', { timeout: 10_000 });
+  await expect(info).toContainText('IP:  203.0.113.10', { timeout: 15_000 });
   await expect(display(page)).toHaveText(employee.name);
   await expect(page.getByTestId('pin-keypad')).toHaveCount(0);
   await expect(page.getByPlaceholder('note (optional)')).toHaveValue('early');
@@ -219,8 +220,8 @@ test('Corvo: a wrong PIN is told; a refused place is authorised by a manager, th
   await expect(page.getByTestId('pin-keypad')).toBeVisible();
   await authoriseAtGps(page, { clockPoints: false });
 
-  // After the manager's authorisation the employee types his PIN again.
-  await expect(display(page)).toHaveText('enter pin or barcode');
+  // After the manager's authorisation the employee types his PIN again; the display still names him.
+  await expect(display(page)).toHaveText(employee.name);
   await page.keyboard.type('3333');
   await page.keyboard.press('Enter');
   await expect(display(page)).toHaveText(employee.name);

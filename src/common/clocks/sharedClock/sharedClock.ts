@@ -191,6 +191,11 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
   private readonly turns = new LoadTurns(() => this.alive);
   /** A turn each time today's punches are hidden for the next employee: a load still out for the last one shows nothing. */
   private readonly todayTurns = new LoadTurns(() => this.alive);
+  /**
+   * The employee on screen was punched at once: a panel filled again for him (his state reloaded
+   * after a refusal) waits for his press, else a refusing back-end would be sent punch after punch.
+   */
+  private punchedAtOnce = false;
 
   constructor(
     private readonly page: Controller,
@@ -261,6 +266,7 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
 
   private async serve(employee: EmployeeOf<D>, current: () => boolean, onShown?: () => void): Promise<LookUpResult> {
     const d = this.dialect;
+    this.punchedAtOnce = false;
     runInAction(() => {
       d.readCompanyRules();
       this.flow.forget();
@@ -288,7 +294,8 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
     const f = this.flow;
     const nothingToChoose =
       d.cameraRequired === 0 && f.jobCodeSelList.length === 0 && f.shiftSelList.length === 0 && !d.noteAsked;
-    if (mayPunch && nothingToChoose) {
+    if (mayPunch && nothingToChoose && !this.punchedAtOnce) {
+      this.punchedAtOnce = true;
       // No panel, no job rule: the punch carries the direction as answered and the note as filled.
       if (this.options.jobRule) f.setClockButton();
       this.options.directPunch?.();

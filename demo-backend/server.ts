@@ -62,19 +62,39 @@ function check(endpoint: ContractEndpoint, command: string, body: Body): void {
   for (const problem of problemsOf(endpoint, command, body)) state.problems.push(problem);
 }
 
-// ---- Faults the tests switch on: the next request of a command fails as a bad network fails ----
+// ---- What the tests switch on for the next requests of a command (a `cmd`, a script name, "ip") ----
 
+/** Each switch holds for the given number of the command's next requests. */
+class NextRequests<T> {
+  private entries: Array<{ command: string; value: T; left: number }> = [];
+
+  add(command: string, value: T, times: unknown): void {
+    this.entries.push({ command, value, left: typeof times === 'number' && times > 0 ? times : 1 });
+  }
+
+  take(command: string): T | undefined {
+    const entry = this.entries.find((e) => e.command === command);
+    if (!entry) return undefined;
+    entry.left--;
+    if (entry.left <= 0) this.entries = this.entries.filter((e) => e !== entry);
+    return entry.value;
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+/** Faults: the request fails as a bad network fails. */
 type FaultKind = 'status500' | 'html' | 'malformed' | 'hang';
 const faultKinds: readonly string[] = ['status500', 'html', 'malformed', 'hang'];
-/** Commands (a `cmd` or a script name) whose next requests fail, with how and how many more times. */
-let faults: Array<{ command: string; kind: FaultKind; left: number }> = [];
+const faults = new NextRequests<FaultKind>();
+/** Delays: the request is answered as usual, this many milliseconds late (a slow network). */
+const delays = new NextRequests<number>();
 
-function takeFault(command: string): FaultKind | undefined {
-  const fault = faults.find((f) => f.command === command);
-  if (!fault) return undefined;
-  fault.left--;
-  if (fault.left <= 0) faults = faults.filter((f) => f !== fault);
-  return fault.kind;
+async function delayed(command: string): Promise<void> {
+  const ms = delays.take(command);
+  if (ms !== undefined) await new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 const faultPage =
@@ -97,7 +117,8 @@ async function handleCommand(req: IncomingMessage, res: ServerResponse, endpoint
   const cmd = name ?? String(body.cmd ?? '');
   state.log.push({ endpoint, command: cmd, body: redact(body) as Body });
   check(endpoint, cmd, body);
-  const fault = takeFault(cmd);
+  await delayed(cmd);
+  const fault = faults.take(cmd);
   if (fault) return sendFault(res, fault, endpoint);
   const handler = findCommand(endpoint, cmd);
   if (!handler) throw new DemoError(404, `unknown command ${endpoint}:${cmd}`);
@@ -130,6 +151,7 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (path === '/api/email') return handleCommand(req, res, 'email');
     if (path === '/api/ip') {
       check('ip', 'address', await readBody(req));
+      await delayed('ip');
       return send(res, 200, 'text/plain; charset=utf-8', state.ip);
     }
     const script = scriptPath.exec(path);
@@ -138,7 +160,8 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
       // { corvoUsers: N } grows the Corvo company to N employees (the large-company test and bench).
       const body = await readBody(req);
       state = freshState();
-      faults = [];
+      faults.clear();
+      delays.clear();
       if (typeof body.corvoUsers === 'number') growCorvo(state, body.corvoUsers);
       return sendJson(res, 'OK');
     }
@@ -147,7 +170,7 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
       return sendJson(res, 'OK');
     }
     if (path === '/__control') {
-      // Tests steer the demo: { updateAnswer, ip, data: {...} } are merged into the state; a fault is queued.
+      // Tests steer the demo: { updateAnswer, ip, data: {...} } are merged into the state; a fault or a delay is queued.
       const body = await readBody(req);
       if (typeof body.updateAnswer === 'string') state.updateAnswer = body.updateAnswer;
       if (typeof body.ip === 'string') state.ip = body.ip;
@@ -158,8 +181,15 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
         if (typeof fault.command !== 'string' || typeof fault.kind !== 'string' || !faultKinds.includes(fault.kind)) {
           throw new DemoError(400, `a fault needs a command and one of ${faultKinds.join(', ')}`);
         }
-        const left = typeof fault.times === 'number' && fault.times > 0 ? fault.times : 1;
-        faults.push({ command: fault.command, kind: fault.kind as FaultKind, left });
+        faults.add(fault.command, fault.kind as FaultKind, fault.times);
+      }
+      // { delay: { command, ms, times? } }: the next `times` (1) requests of the command are answered `ms` late.
+      const delay = body.delay as { command?: unknown; ms?: unknown; times?: unknown } | undefined;
+      if (delay) {
+        if (typeof delay.command !== 'string' || typeof delay.ms !== 'number' || delay.ms < 0) {
+          throw new DemoError(400, 'a delay needs a command and its milliseconds');
+        }
+        delays.add(delay.command, delay.ms, delay.times);
       }
       return sendJson(res, 'OK');
     }

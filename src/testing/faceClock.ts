@@ -6,7 +6,7 @@ import type { FakePlatform, RecordedRequest } from '../platform/fake';
 import { options as arborFaceClock } from '../productArbor/features/faceClock';
 import { options as briskFaceClock } from '../productBrisk/features/faceClock';
 import { setStorage } from '../public/storage';
-import { freshApp } from './fakeApp';
+import { deferred, freshApp } from './fakeApp';
 import { clearGlobals, type Ed, editions, employeeMap, loadCompany, quietBackend, spell } from './punchScreen';
 import type { Made } from './scriptPunch';
 
@@ -35,7 +35,11 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
-/** A face clock of `ed` started with a stored device id; the search finds `face.current` (null: nobody). */
+/**
+ * A face clock of `ed` started with a stored device id; the search finds `face.current` (null:
+ * nobody). With `slowIp` the start's IP read answers only at `releaseIp`: the start is still running
+ * when this returns.
+ */
 export async function startedMainFace(
   p: FakePlatform,
   ed: Ed,
@@ -43,8 +47,16 @@ export async function startedMainFace(
     company = {},
     owners = [employeeMap],
     continuously,
-  }: { company?: Record<string, unknown>; owners?: Record<string, unknown>[]; continuously?: string } = {},
+    slowIp = false,
+  }: {
+    company?: Record<string, unknown>;
+    owners?: Record<string, unknown>[];
+    continuously?: string;
+    slowIp?: boolean;
+  } = {},
 ) {
+  const ip = deferred();
+  if (slowIp) p.http.once('ip', () => ip.promise);
   loadCompany(ed, company);
   const backend = quietBackend(p, ed);
   const prefix = editions[ed].prefix;
@@ -63,9 +75,10 @@ export async function startedMainFace(
   const c = new SharedFaceClockController(
     mainServiceFace({ ...faceEditions[ed], baseData: { checkBaseData: async () => {} } }),
   );
-  await c.onReady();
+  const ready = c.onReady();
+  if (!slowIp) await ready;
   await flush();
-  return { c, backend, face };
+  return { c, backend, face, releaseIp: () => ip.resolve('203.0.113.10') };
 }
 
 /** How many positions a clock started by `start` has read: once started, 600 s later, and an hour after that. */

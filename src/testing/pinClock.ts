@@ -3,7 +3,6 @@
 import { expect, vi } from 'vitest';
 import { dialogs } from '../app/dialogs';
 import type { SharedPinClockController } from '../common/clocks/pinClock/pinClockController';
-import { pinPrompt } from '../common/clocks/pinClock/pinKeypad';
 import { alertTexts } from './fakeApp';
 import { flush } from './sharedClock';
 
@@ -42,8 +41,11 @@ export async function punchByPin(c: SharedPinClockController, pin: string, road:
   await flush();
 }
 
-/** After an unrecorded punch: told once, no overlay, the keypad at its prompt, and nothing changes it later. */
-export async function expectBackAtKeypad(c: SharedPinClockController, alert: string): Promise<void> {
+/**
+ * After an unrecorded punch: told once, no overlay, the keypad back (its display still naming the
+ * employee `name`), and nothing changes it later.
+ */
+export async function expectBackAtKeypad(c: SharedPinClockController, alert: string, name: string): Promise<void> {
   expect(alertTexts()).toEqual([alert]);
   expect(dialogs.entries.some((e) => e.kind === 'loading')).toBe(false);
   expect({ showKeypad: c.showKeypad, showPanel: c.showPanel, punching: c.flow.punching }).toEqual({
@@ -51,10 +53,10 @@ export async function expectBackAtKeypad(c: SharedPinClockController, alert: str
     showPanel: false,
     punching: false,
   });
-  expect(padState(c)).toEqual([pinPrompt, 'grey', 'GO']);
+  expect(padState(c)).toEqual([name, 'grey', 'GO']);
   await vi.advanceTimersByTimeAsync(10_000);
   await flush();
-  expect(padState(c)).toEqual([pinPrompt, 'grey', 'GO']);
+  expect(padState(c)).toEqual([name, 'grey', 'GO']);
   // The keypad takes the next PIN.
   typePin(c, '12');
   expect(c.keypad.pinDisplay).toBe('12');

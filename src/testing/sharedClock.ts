@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import type { Controller } from '../app/controller';
 import type { FakePlatform, RecordedRequest } from '../platform/fake';
 import { setStorage } from '../public/storage';
+import { deferred } from './fakeApp';
 import type { FaultCase, FaultOutcome, FaultScenario } from './faultTable';
 import { type Ed, editions, employeeMap, loadCompany, quietBackend, spell } from './punchScreen';
 
@@ -23,15 +24,22 @@ export const withoutBaseData = <E extends object>(edition: E): E => ({
 
 /**
  * Starts the clock `make` builds for `ed` with a stored device id and the `stored` values; the
- * number `code` finds the employee, "boss" is a manager.
+ * number `code` finds the employee, "boss" is a manager. With `slowIp` the start's IP read answers
+ * only at `releaseIp`: the start is still running when this returns.
  */
 export async function startSharedClock<C extends Controller>(
   p: FakePlatform,
   ed: Ed,
   code: string,
   make: () => C,
-  { company = {}, stored = {} }: { company?: Record<string, unknown>; stored?: Record<string, unknown> } = {},
+  {
+    company = {},
+    stored = {},
+    slowIp = false,
+  }: { company?: Record<string, unknown>; stored?: Record<string, unknown>; slowIp?: boolean } = {},
 ) {
+  const ip = deferred();
+  if (slowIp) p.http.once('ip', () => ip.promise);
   loadCompany(ed, company);
   const backend = quietBackend(p, ed);
   const employee = [spell(ed, employeeMap)];
@@ -42,9 +50,26 @@ export async function startSharedClock<C extends Controller>(
   await setStorage('deviceId1001', '17');
   for (const [key, value] of Object.entries(stored)) await setStorage(key, value);
   const c = make();
-  await c.onReady();
+  const ready = c.onReady();
+  if (!slowIp) await ready;
   await flush();
-  return { c, backend };
+  return { c, backend, releaseIp: () => ip.resolve('203.0.113.10') };
+}
+
+/**
+ * Presses a clock's punch button while the start is still out (see `slowIp`) and its photo is being
+ * taken, lets the start end (`releaseIp`), then hands the photo in and lets the punch run.
+ */
+export async function punchAcrossStartEnd(p: FakePlatform, press: () => Promise<void>, releaseIp: () => void) {
+  const photo = deferred<string | null>();
+  vi.spyOn(p.camera, 'takePhoto').mockImplementationOnce(() => photo.promise);
+  const pressed = press();
+  await flush();
+  releaseIp();
+  await flush();
+  photo.resolve('/9j/4AAQ');
+  await pressed;
+  await flush();
 }
 
 const cmd = (ed: Ed, name: string) => `${editions[ed].prefix}${name}`;

@@ -19,13 +19,17 @@ async function fail(request: APIRequestContext, command: string, kind: Fault): P
 }
 
 /** The alert that tells the failure: in words, no markup; OK closes it. */
-/** Types a PIN on the keyboard once the keypad shows it took the digits (a busy machine may still be
- * attaching the keypad's keys when the prompt first shows). */
+/** Types a PIN on the keyboard until the keypad shows it took the digits (a busy machine may still be
+ * attaching the keypad's keys when the prompt first shows); Escape clears what it shows first. */
 async function typePin(page: Page, pin: string): Promise<void> {
   const display = page.getByTestId('pin-display');
+  const typed = new RegExp(`^(${pin}|\\*{${pin.length}})$`);
   await expect(async () => {
-    if ((await display.textContent()) === 'enter pin or barcode') await page.keyboard.type(pin);
-    await expect(display).toHaveText(new RegExp(`^(${pin}|\\*{${pin.length}})$`), { timeout: 1000 });
+    if (!typed.test((await display.textContent()) ?? '')) {
+      await page.keyboard.press('Escape');
+      await page.keyboard.type(pin);
+    }
+    await expect(display).toHaveText(typed, { timeout: 1000 });
   }).toPass();
 }
 
@@ -99,7 +103,9 @@ test('Brisk PIN clock: a look-up answered by a web page and a punch answered by 
   await expect(display).toHaveText(employee.name);
   await punchButton(page).click();
   await toldInWords(page, /could not be read, so it may not have been recorded/);
-  await expect(display).toHaveText('enter pin or barcode');
+  // The keypad is back, its display still naming the employee.
+  await expect(display).toHaveText(employee.name);
+  await expect(page.getByTestId('pin-keypad')).toBeVisible();
 
   await typePin(page, '3333');
   await page.keyboard.press('Enter');

@@ -91,6 +91,40 @@ test('Brisk: a PIN typed on the keyboard punches in, the result shows, the keypa
   expect(sent[0].body).toMatchObject({ entranceType: 'phone pin clock', filename: 'camera-not-found.png' });
 });
 
+test('Arbor: a PIN looked up while a slow start reads the place keeps its panel when the start ends, and punches once', async ({
+  page,
+  request,
+}) => {
+  await chooseCompany(page, 'Arbor');
+  await reachPunchPage(page, 'IndexClockPage');
+  // The PIN clock's start waits for its public IP: the next answer of the IP endpoint comes 7 s late
+  // (within the 10 s an answer may take to start).
+  expect((await request.post('/__control', { data: { delay: { command: 'ip', ms: 7_000 } } })).ok()).toBe(true);
+  await page.getByTestId('head-back').click();
+  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'pin clock', exact: true }).click();
+  await reachPunchPage(page, 'PinClockPage');
+  const info = page.getByTestId('info-band');
+  await expect(info).toContainText('IP:  na');
+
+  await page.keyboard.type('3333');
+  await page.keyboard.press('Enter');
+  await expect(punchButton(page)).toHaveText('CLOCK IN');
+  await expect(info).toContainText('IP:  na');
+  await page.getByPlaceholder('note (optional)').fill('early');
+  // The start ends: the panel, its choices and the typed note stay.
+  await expect(info).toContainText('IP:  203.0.113.10', { timeout: 15_000 });
+  await expect(display(page)).toHaveText(employee.name);
+  await expect(page.getByTestId('pin-keypad')).toHaveCount(0);
+  await expect(page.getByPlaceholder('note (optional)')).toHaveValue('early');
+  await punchButton(page).click();
+  await expect(display(page)).toHaveText(`${employee.name} Clocked IN`, { timeout: 15_000 });
+
+  const sent = await punches(request);
+  expect(sent.map((p) => [p.edition, p.body.io, p.body.employeeNote])).toEqual([['Arbor', 'in', 'early']]);
+  const { log } = (await (await request.get('/__state')).json()) as { log: Array<{ command: string }> };
+  expect(log.filter((e) => e.command === 'Arbor/phone/afterNotify')).toHaveLength(1);
+});
+
 test('Arbor: a punch with a photo names it by the moment, then the employee, and the photo is stored under that name', async ({
   page,
   request,
@@ -186,8 +220,8 @@ test('Corvo: a wrong PIN is told; a refused place is authorised by a manager, th
   await expect(page.getByTestId('pin-keypad')).toBeVisible();
   await authoriseAtGps(page, { clockPoints: false });
 
-  // After the manager's authorisation the employee types his PIN again.
-  await expect(display(page)).toHaveText('enter pin or barcode');
+  // After the manager's authorisation the employee types his PIN again; the display still names him.
+  await expect(display(page)).toHaveText(employee.name);
   await page.keyboard.type('3333');
   await page.keyboard.press('Enter');
   await expect(display(page)).toHaveText(employee.name);

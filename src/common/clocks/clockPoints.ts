@@ -3,6 +3,7 @@
 // restriction makes of a place that is none of them. The same rules serve every Arbor and Brisk clock.
 import { action, makeObservable, observable } from 'mobx';
 import { LoadTurns } from '../../app/loadTurns';
+import { log } from '../../app/log';
 import { distance } from '../../public/distance';
 import { storedKeys } from '../../public/storedKeys';
 import { isRow } from '../core/records';
@@ -106,6 +107,22 @@ function matchesOf(points: readonly Readonly<Record<string, unknown>>[], keys: C
   return m;
 }
 
+/** The points that take part: the rows whose archived value is the number 0, in stored order. */
+function activePoints(points: unknown, keys: ClockPointKeys): Readonly<Record<string, unknown>>[] {
+  return Array.isArray(points) ? points.filter((p) => isRow(p) && p[keys.archived] === 0) : [];
+}
+
+/** The names of the kinds that matched, in their fixed order. */
+function matchNames(matches: ClockPointVerdict['matches']): string[] {
+  if (!matches) return [];
+  return [
+    matches.device && 'Device OK',
+    matches.ip && 'IP OK',
+    matches.wifi && 'WIFI OK',
+    matches.gps && 'GPS OK',
+  ].filter((n): n is string => typeof n === 'string');
+}
+
 /** The check on values already read: no waiting, so its result belongs to exactly those values. */
 export function evaluateClockPoints({
   points,
@@ -117,16 +134,11 @@ export function evaluateClockPoints({
 }: ClockPointInput): ClockPointVerdict {
   // An unreadable list permits nothing and changes nothing else.
   if (!Array.isArray(points)) return { isPermitted: false, restriction };
-  const active = points.filter((p) => isRow(p) && p[keys.archived] === 0) as Readonly<Record<string, unknown>>[];
+  const active = activePoints(points, keys);
   if (active.length === 0) return { isPermitted: true, restriction, message: '' };
 
   const matches = matchesOf(active, keys, device);
-  const names = [
-    matches.device && 'Device OK',
-    matches.ip && 'IP OK',
-    matches.wifi && 'WIFI OK',
-    matches.gps && 'GPS OK',
-  ].filter((n): n is string => typeof n === 'string');
+  const names = matchNames(matches);
   if (names.length > 0) {
     return { isPermitted: true, restriction, matches, message: `You are in Clock Point ( ${names.join(', ')} ).` };
   }
@@ -182,6 +194,8 @@ export class ClockPointCheck {
     private readonly alive: () => boolean,
     /** See `ClockPointInput.freeColour`. */
     private readonly freeColour?: ClockPointColour,
+    /** Each run prints the points it took and the names of the kinds that matched. */
+    private readonly printsRuns = false,
   ) {
     makeObservable<ClockPointCheck, 'apply'>(this, {
       lblClockPoint: observable,
@@ -214,6 +228,9 @@ export class ClockPointCheck {
           freeColour: this.freeColour,
         })
       : { isPermitted: false, restriction: this.clockPointRestriction };
+    if (this.printsRuns) {
+      log('clock points', activePoints(points, this.edition.clockPointKeys), matchNames(verdict.matches).join(', '));
+    }
     if (current()) this.apply(verdict);
     return verdict;
   };

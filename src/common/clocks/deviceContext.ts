@@ -36,6 +36,14 @@ export interface DeviceContextOptions {
   addressTaps?: AddressTaps;
   /** The console lines of a position read: after a changed one (none when not given) and after a failed one. */
   positionMarkers?: PositionMarkers;
+  /**
+   * An address answer that names no address (its first row without one, or null) fails the look-up
+   * (the punch page of Arbor and Brisk); else it writes nothing, and the line shows the stored
+   * address (empty after a changed position) before the position, as after a look-up.
+   */
+  noAddressFails?: boolean;
+  /** Printed with the answer to a new device id (a console line of some clocks). */
+  deviceIdMarker?: string;
 }
 
 export interface PositionMarkers {
@@ -159,6 +167,7 @@ export class DeviceContext {
       isDeviceIdAnswer,
       'a device id',
     );
+    if (this.options.deviceIdMarker) log(this.options.deviceIdMarker, answer);
     if (!this.host.alive) return;
     this.deviceId = textOf(answer);
     await this.deviceIdKey.write(this.deviceId);
@@ -229,7 +238,7 @@ export class DeviceContext {
     if (!this.takesAddressTap) return;
     if (this.lblGps !== addressLookingUpLabel) this.gpsBeforeLookUp = this.lblGps;
     this.set({ lblGps: addressLookingUpLabel });
-    let address: string;
+    let address: string | null;
     try {
       const answer = await this.edition.post({
         cmd: cmdOf(this.edition, 'sGetAddress'),
@@ -237,19 +246,21 @@ export class DeviceContext {
         acGps: [[this.latitude, this.longitude]],
       });
       const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-      const value = typeof first === 'object' && first !== null ? (first as { address?: unknown }).address : undefined;
-      if (value === undefined || value === null) throw new UnreadableAnswerError('an address');
-      address = textOf(value);
+      if (typeof first !== 'object' || first === null) throw new UnreadableAnswerError('an address');
+      const value = (first as { address?: unknown }).address;
+      address = value === undefined || value === null ? null : textOf(value);
+      if (address === null && this.options.noAddressFails) throw new UnreadableAnswerError('an address');
     } catch (e) {
       // A failed look-up gives the position text back, so the next tap asks again.
       if (this.lblGps === addressLookingUpLabel) this.set({ lblGps: this.gpsBeforeLookUp });
       throw e;
     }
     if (!this.host.alive) return;
-    await storedKeys.sAddress.write(address);
+    if (address !== null) await storedKeys.sAddress.write(address);
+    const shown = address ?? (await storedKeys.sAddress.read()) ?? '';
     // Before any position was ever stored on the device, the line shows the one asked about.
     const sGps = (await storedKeys.sGps.read()) ?? `${decimalText(this.latitude)}, ${decimalText(this.longitude)}`;
-    this.set({ gpsColor: 'grey', lblGps: `${address} (${sGps})    ` });
+    this.set({ gpsColor: 'grey', lblGps: `${shown} (${sGps})    ` });
   };
 
   /**

@@ -5,7 +5,7 @@
 // (`EmployeeIdentity`): the log-in box of the punch page, a code, a PIN or a face on the other clocks.
 import { runInAction } from 'mobx';
 import { LoadTurns } from '../../app/loadTurns';
-import { log } from '../../app/log';
+import { log, logJson } from '../../app/log';
 import { UnreadableAnswerError } from '../../platform/http';
 import { storedKeys } from '../../public/storedKeys';
 import { isRow, type RowMap } from '../core/records';
@@ -52,6 +52,24 @@ export interface MainServicePunchEdition extends ClockEdition {
   readonly clockPointLineGreen?: boolean;
   /** Arbor's punch page writes its start's marker and the punch answer to the console; no other page does. */
   readonly consoleMarkers?: boolean;
+  /** What the edition's shared-device clock writes to the console (development builds only). */
+  readonly clockConsole?: ClockConsole;
+}
+
+/** The console lines of a shared-device clock, where its edition's page prints them; secrets are masked. */
+export interface ClockConsole {
+  /** The page's start prints this line first. */
+  readonly start?: string;
+  /** Printed with the answer to a new device id. */
+  readonly newDeviceId?: string;
+  /** The clock-point check prints the points it took and the names of the kinds that matched. */
+  readonly placeCheck?: boolean;
+  /** The punch prints its restriction, whether the place is permitted, and its request as JSON text. */
+  readonly punchRequest?: boolean;
+  /** Printed with the photo name before the punch goes out, and with the punch's answer. */
+  readonly punchMarker?: string;
+  /** The shift assignments kept for the employee's panel are printed. */
+  readonly shiftRows?: boolean;
 }
 
 export const loadingLabel = 'loading ...';
@@ -62,8 +80,11 @@ export interface EmployeeIdentity {
   beginStart(): void;
   /** The start's identification, once the place is read. */
   identify(): Promise<void>;
-  /** The start's IP read failed (the start stops there, told): the identification as after a failed look-up. */
-  ipNotRead?(): Promise<void>;
+  /**
+   * A shared device serves employees while its start reads the place: the start leaves the panel of
+   * one looked up meanwhile as it is (the punch page hides its panel before identifying).
+   */
+  readonly keepsPanelAtStart?: boolean;
   /** Finds the employee again (after a refused punch, or a state that belongs to someone else). */
   lookUpAgain(): void;
   /** The check of the latest look-up: whether it is still the latest on a living page. */
@@ -107,6 +128,7 @@ export function mainServiceFlowOptions(edition: MainServicePunchEdition, onPlace
       storeIp: true,
       rereadPosition: 'afterEveryReading',
       addressTaps: 'onceReadAndIdle',
+      noAddressFails: true,
       onPlaceChanged,
     },
     shiftPlaceholder: 'All Jobs',
@@ -156,6 +178,7 @@ export class MainServicePunch implements PunchSteps {
       () => storedDeviceValues(edition, flow.device, flow.device.storesIp),
       () => flow.alive,
       edition.clockPointLineGreen ? undefined : 'black',
+      edition.clockConsole?.placeCheck,
     );
     this.authorisation = new ClockPointAuthorisation(edition, {
       identity: () => flow.device.identity,
@@ -191,13 +214,8 @@ export class MainServicePunch implements PunchSteps {
     this.cameraRequired = company.cameraRequired;
     const flow = this.flow;
     if (!(await flow.deviceIdReady())) return;
-    try {
-      await flow.device.getIp();
-    } catch (e) {
-      // The start stops here and the failure is told; where the identification needs its reset, it gets it.
-      if (flow.alive) await this.identity.ipNotRead?.();
-      throw e;
-    }
+    // A failed IP read stops the start here (told); the page stays as it began.
+    await flow.device.getIp();
     if (this.edition.awaitsPositionAtStart) {
       await flow.device.getGps();
       await flow.device.getWifiId();
@@ -206,7 +224,7 @@ export class MainServicePunch implements PunchSteps {
       flow.device.getGps().catch(reportBackground);
     }
     if (!flow.alive) return;
-    flow.hidePanel();
+    if (!this.identity.keepsPanelAtStart) flow.hidePanel();
     await this.identity.identify();
   }
 
@@ -254,8 +272,15 @@ export class MainServicePunch implements PunchSteps {
     this.userList = [];
   }
 
-  /** The punch state of `userId`, then today's punches and the panel (in series, or side by side). */
-  getListInfo = async (userId: string, current = this.identity.latest()): Promise<void> => {
+  /**
+   * The punch state of `userId`, then today's punches and the panel (in series, or side by side);
+   * `todayIn` runs once today's punches are in.
+   */
+  getListInfo = async (
+    userId: string,
+    current = this.identity.latest(),
+    todayIn: () => void = () => {},
+  ): Promise<void> => {
     if (!(await this.readState(userId, current))) return;
     if (this.identity.todayAtLookUp === false) {
       await this.flow.getClockInOut();
@@ -264,11 +289,14 @@ export class MainServicePunch implements PunchSteps {
         if (await this.readState(userId, current)) await this.flow.getClockInOut();
       })();
       // Today's punches load beside the panel, on their own: the panel and its punch do not wait for
-      // them, and a list that does not load stays empty.
-      this.getTodayTimeCards(false).catch((e) => log("today's punches not loaded", e instanceof Error ? e.message : e));
+      // them, they show whenever they come, and a list that does not load stays empty.
+      this.getTodayTimeCards(false)
+        .then(todayIn)
+        .catch((e) => log("today's punches not loaded", e instanceof Error ? e.message : e));
       await panel;
     } else {
       await this.getTodayTimeCards();
+      todayIn();
     }
   };
 
@@ -355,6 +383,7 @@ export class MainServicePunch implements PunchSteps {
     const rows = await this.assignedToEmployee('sGetAllShiftAssignment', rule, current);
     if (rows === 'stale') return false;
     if (rows) this.shiftAssignmentList = rows;
+    if (rows && this.edition.clockConsole?.shiftRows) log('shift assignments', rows);
     return true;
   };
 
@@ -490,22 +519,28 @@ export class MainServicePunch implements PunchSteps {
       longitude: d.longitude,
       wifiId: d.wifiId,
     };
+    const printed = this.edition.clockConsole;
+    if (printed?.punchRequest) {
+      log('restriction', this.place.clockPointRestriction, 'permitted', this.place.isPermitted);
+      logJson(data);
+    }
+    if (printed?.punchMarker) log(printed.punchMarker, flow.imgName);
     const answer = await flow.post(() => this.edition.post(data));
     if (answer === undefined) {
       if (flow.alive) this.identity.unrecorded?.();
       return;
     }
     if (this.edition.consoleMarkers) log('-----979-----', answer);
+    if (printed?.punchMarker) log(printed.punchMarker, answer);
     flow.answered(answer, () => {
-      void this.afterNotify();
+      void this.afterNotify(user);
       this.identity.recorded?.();
     });
     if (punchOutcome(answer) !== 'success') this.identity.unrecorded?.();
   };
 
-  /** Tells the back-end whom to notify of the punch; the punch stands whatever it answers. */
-  afterNotify = async (): Promise<void> => {
-    const user = this.userList[0];
+  /** Tells the back-end whom to notify of the punch of `user`; the punch stands whatever it answers. */
+  afterNotify = async (user: ClockUser): Promise<void> => {
     const flow = this.flow;
     let startTime: unknown = user.earlyLimitTime;
     let stopTime: unknown = user.lateLimitTime;

@@ -9,18 +9,21 @@ export type PunchOutcome = 'success' | 'notAllowed' | 'other';
 
 const notAllowedStart = 'You are not allow';
 
-type AnswerReading = Partial<Pick<PunchFlowOptions, 'refusedAnswerStyle' | 'recordedBy' | 'otherAnswerShown'>>;
+type AnswerReading = Partial<
+  Pick<PunchFlowOptions, 'refusedAnswerStyle' | 'recordedBy' | 'otherAnswerShown' | 'shownWhole'>
+>;
 
 /**
- * What a punch answer says: "SUCCESS" records it, one beginning "You are not allow" is a refusal to
- * show, anything else recorded nothing. A page that reads a refused place from the answer sees
+ * What a punch answer says: "SUCCESS" records it, one beginning "You are not allow" (or as the page's
+ * `shownWhole` begin) is a refusal to show whole, anything else recorded nothing. A page that reads a refused place from the answer sees
  * "NOPERMISSION" as one; a page that does not test the answer takes any but a plain failure as recorded.
  */
 export function punchOutcome(answer: unknown, reading: AnswerReading = {}): PunchOutcome | 'refused' {
   if (reading.refusedAnswerStyle !== undefined && answer === 'NOPERMISSION') return 'refused';
   if (reading.recordedBy === 'anyButPlainFailure') return plainFailure(answer) === null ? 'success' : 'other';
   if (answer === 'SUCCESS') return 'success';
-  if (typeof answer === 'string' && answer.startsWith(notAllowedStart)) return 'notAllowed';
+  const shownWhole = [notAllowedStart, ...(reading.shownWhole ?? [])];
+  if (typeof answer === 'string' && shownWhole.some((start) => answer.startsWith(start))) return 'notAllowed';
   return 'other';
 }
 

@@ -92,4 +92,6 @@ export interface PunchFlowOptions {
    * recorded" with the answer (when absent), or the answer as it came (Dovel's page).
    */
   readonly otherAnswerShown?: 'notRecorded' | 'asIs';
+  /** Beginnings of answers that, as one beginning "You are not allow", are refusals shown whole (Corvo's face clock). */
+  readonly shownWhole?: readonly string[];
 }

@@ -69,8 +69,8 @@ export interface DeviceScripts {
   newDeviceId(): Promise<unknown>;
   /** The handset's public IP as a text. */
   publicIp(): Promise<string>;
-  /** The street address of a position, as shown. */
-  address(latitude: number, longitude: number): Promise<string>;
+  /** The street address of a position, as shown; null when the back-end names none. */
+  address(latitude: number, longitude: number): Promise<string | null>;
   /** Corvo: the company's id of an access point. Dovel and Elmar read no Wi-Fi. */
   wifiId?(wifiMac: string): Promise<string>;
 }

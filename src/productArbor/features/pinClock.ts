@@ -9,6 +9,7 @@ export const options: PinClockEdition = {
   entranceType: 'phone pin clock',
   awaitsPositionAtStart: true,
   refusalWifiStyle: 'tight',
+  clockConsole: { newDeviceId: '-----179----', placeCheck: true, punchRequest: true, punchMarker: '-----sClock-----' },
 };
 
 declare module '../edition' {

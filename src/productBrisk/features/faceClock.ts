@@ -26,6 +26,12 @@ export const options: MainServiceFaceEdition = {
   choosesAmongMatches: true,
   // Every assigned job is offered; the job assignments load before the shift assignments.
   panel: { notesAsTyped: true },
+  clockConsole: {
+    start: '-----132-----',
+    newDeviceId: '-----192----',
+    punchMarker: '-----sClock-----',
+    shiftRows: true,
+  },
 };
 
 declare module '../edition' {

@@ -65,8 +65,7 @@ describe('Corvo PIN clock', () => {
     });
     expect(c.showKeypad).toBe(true);
     expect(display(c)).toEqual(['Erin Employee\n Clocked IN', 'green', 'GO']);
-    // While the result shows, GO and the punch button punch nobody.
-    await c.btnCheckPin_click();
+    // The punch is over: its button punches nobody again.
     await c.btnClock_click();
     expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(1);
 
@@ -134,14 +133,17 @@ describe('Corvo PIN clock', () => {
       fail: 'sGetLastUserInfo.php',
       alert: pinLookUpFailedText,
       after: { showKeypad: true, showPanel: false, button: 'CHECK' },
+      shown: pinPrompt,
     },
     {
       name: 'a punch without an answer brings the keypad back and says it may not have been recorded',
       fail: 'sClockInOut.php',
       alert: punchNoAnswerText,
       after: { showKeypad: true, showPanel: false, button: 'CHECK' },
+      // The end of a punch leaves the employee's name on the display.
+      shown: 'Erin Employee',
     },
-  ])('$name', async ({ fail, alert, after }) => {
+  ])('$name', async ({ fail, alert, after, shown }) => {
     app.p.http.once(fail, () => {
       throw new Error('offline');
     });
@@ -151,7 +153,7 @@ describe('Corvo PIN clock', () => {
     expect(alertTexts()).toEqual([alert]);
     expect({ showKeypad: c.showKeypad, showPanel: c.showPanel, button: c.flow.btnClockText }).toEqual(after);
     expect(c.flow.punching).toBe(false);
-    if (after.showKeypad) expect(display(c)).toEqual([pinPrompt, 'grey', 'GO']);
+    if (after.showKeypad) expect(display(c)).toEqual([shown, 'grey', 'GO']);
   });
 
   it.each(
@@ -169,7 +171,7 @@ describe('Corvo PIN clock', () => {
       const c = await pinClock();
       await punchByPin(c, '3333', road);
       expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(1);
-      await expectBackAtKeypad(c, alert);
+      await expectBackAtKeypad(c, alert, 'Erin Employee');
       // The next look-up serves him afresh, and his punch goes.
       await punchByPin(c, '3333', road);
       expect(bodies(app.p, 'sClockInOut.php').map((b) => [b.barcode, b.employeeNote])).toEqual([
@@ -188,7 +190,7 @@ describe('Corvo PIN clock', () => {
     expect(alertTexts()).toEqual([gpsRequiredText]);
     expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(0);
     expect([c.showKeypad, c.showPanel]).toEqual([true, false]);
-    expect(display(c)).toEqual([pinPrompt, 'grey', 'GO']);
+    expect(display(c)).toEqual(['Erin Employee', 'grey', 'GO']);
   });
 
   it('a refused place brings the keypad back under the refusal; after the manager has authorised it the employee types his PIN again and the punch goes', async () => {
@@ -199,7 +201,7 @@ describe('Corvo PIN clock', () => {
     await flush();
     expect(c.flow.lblNotPermitted).toContain('Not permitted to clock in/out from this location [ IP: 198.51.100.7]');
     expect([c.showKeypad, c.showPanel, c.flow.punching]).toEqual([true, false, false]);
-    expect(display(c)).toEqual([pinPrompt, 'grey', 'GO']);
+    expect(display(c)).toEqual(['Erin Employee', 'grey', 'GO']);
     expect(c.flow.noteController.text).toBe('');
     const manager = c.flow.authorisation;
     if (!manager) throw new Error('The clock offers no authorisation.');
@@ -268,10 +270,42 @@ describe('Corvo PIN clock', () => {
   });
 });
 
+describe('Corvo PIN clock, used while the start reads the place', () => {
+  it('keeps the digits typed and the panel of a PIN looked up meanwhile when the start ends', async () => {
+    const ip = deferred();
+    app.p.http.once('ip', () => ip.promise);
+    const c = new PinClock_Corvo_Controller();
+    const starting = app.start(c);
+    await flush();
+    type(c, '33');
+    ip.resolve('198.51.100.7');
+    await starting;
+    type(c, '33');
+    expect(c.keypad.pinDisplay).toBe('3333');
+    await c.btnCheckPin_click();
+    await flush();
+    expect([c.showPanel, c.keypad.pinDisplay]).toEqual([true, 'Erin Employee']);
+
+    // A second start (the place read again) leaves his panel as it is.
+    const again = deferred();
+    app.p.http.once('ip', () => again.promise);
+    const restart = c.flow.goPin();
+    await flush();
+    again.resolve('198.51.100.7');
+    await restart;
+    await flush();
+    expect([c.showPanel, c.flow.txtFullName]).toEqual([true, 'Erin Employee']);
+    await c.btnClock_click();
+    await flush();
+    expect(bodies(app.p, 'sClockInOut.php').map((b) => b.barcode)).toEqual(['3333']);
+  });
+});
+
 describe('Corvo PIN clock faults', () => {
-  const atKeypad = (c: PinClock_Corvo_Controller) => {
+  /** The keypad back, its display at the prompt, or (after a punch) still naming the employee. */
+  const atKeypad = (c: PinClock_Corvo_Controller, shown = pinPrompt) => {
     expect([c.showKeypad, c.showPanel, c.flow.punching]).toEqual([true, false, false]);
-    expect([c.keypad.pinDisplay, c.keypad.goLabel]).toEqual([pinPrompt, 'GO']);
+    expect([c.keypad.pinDisplay, c.keypad.goLabel]).toEqual([shown, 'GO']);
   };
   const lookUp = async (c: PinClock_Corvo_Controller) => {
     type(c, '3333');
@@ -309,8 +343,9 @@ describe('Corvo PIN clock faults', () => {
         act: (c) => c.btnClock_click(),
         // After the result the place is read again.
         requests: { 'sClockInOut.php': 'told', ip: 'followUp' },
-        after: (c) => {
-          atKeypad(c);
+        after: (c, failed) => {
+          // An unrecorded punch leaves his name shown; a recorded one's result has given way to the prompt.
+          atKeypad(c, failed.command === 'sClockInOut.php' ? 'Erin Employee' : pinPrompt);
           expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(1);
         },
       },

@@ -11,7 +11,16 @@ import {
 } from '../../../testing/faceClock';
 import { alertTexts, deferred, freshApp, watchNavigation } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
-import { clearGlobals, type Ed, editions, employeeMap, spell, stateIn } from '../../../testing/punchScreen';
+import {
+  clearGlobals,
+  type Ed,
+  editions,
+  employeeMap,
+  loadCompany,
+  quietBackend,
+  spell,
+  stateIn,
+} from '../../../testing/punchScreen';
 import { panelPunchRequests } from '../../../testing/sharedClock';
 import { punchNoAnswerText, punchRefusedText } from '../punchAnswer';
 import { directMatch, notRecognisedText, SharedFaceClockController, storedPhotoMatch } from './faceClockController';
@@ -294,6 +303,33 @@ describe.each(['Arbor', 'Brisk'] as const)('%s face clock', (ed) => {
     expect(sent('sGetOneUserInfo')).toHaveLength(0);
   });
 
+  it.each([
+    ['the base data', 'base'],
+    ['the IP', 'ip'],
+  ])('a start that fails at %s leaves the "continuously" box off, whatever is stored', async (_, fails) => {
+    loadCompany(ed);
+    quietBackend(p, ed);
+    p.http.once('ip', () => {
+      throw new Error('offline');
+    });
+    await setStorage('deviceId1001', '17');
+    await setStorage('continuouslyScan', '1');
+    const c = new SharedFaceClockController(
+      mainServiceFace({
+        ...faceEditions[ed],
+        baseData: {
+          checkBaseData: async () => {
+            if (fails === 'base') throw new Error('offline');
+          },
+        },
+      }),
+    );
+    await c.onReady();
+    await flush();
+    expect(c.continuouslyScan).toBe(false);
+    expect(alertTexts()).toHaveLength(1);
+  });
+
   it('continuously: the camera opens again 4 s after a recorded punch, and never after the page goes', async () => {
     const { c } = await started(ed, { continuously: '1' });
     expect(c.continuouslyScan).toBe(true);
@@ -334,6 +370,25 @@ describe.each(['Arbor', 'Brisk'] as const)('%s face clock', (ed) => {
     face.current = null;
     await c.btnFaceClock_click();
     expect([c.flow.jobId, c.flow.shiftId]).toEqual(['-1', '-1']);
+  });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)('%s face clock, used while the start reads the place', (ed) => {
+  it('an employee recognised meanwhile keeps his panel when the start ends, and his punch goes once', async () => {
+    const { c, releaseIp } = await started(ed, { company: { enableNote: 1 }, slowIp: true });
+    await c.btnFaceClock_click();
+    await flush();
+    expect(c.showPanel).toBe(true);
+    c.flow.noteController.setText('early');
+    releaseIp();
+    await flush();
+    expect(c.flow.device.lblIpAddress).toBe('203.0.113.10');
+    expect([c.showPanel, c.isShowBtnFaceClock, c.flow.noteController.text]).toEqual([true, false, 'early']);
+    await c.btnClockInOut();
+    await flush();
+    expect(sent('sClock').map((r) => [r.body.userId, r.body.employeeNote])).toEqual([['17', 'early']]);
+    expect(sent('afterNotify')).toHaveLength(1);
+    expect(alertTexts()).toEqual([]);
   });
 });
 

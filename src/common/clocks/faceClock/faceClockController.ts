@@ -8,6 +8,7 @@
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { dismissLoading, loading } from '../../../app/dialogs';
+import { log } from '../../../app/log';
 import { platform } from '../../../platform';
 import { Alert } from '../../../public/alert';
 import { storedKeys } from '../../../public/storedKeys';
@@ -15,6 +16,7 @@ import { isRow } from '../../core/records';
 import type { ClockPointColour } from '../clockPoints';
 import { photoDataUri } from '../photo';
 import type { PunchButtonState, PunchFlow, RequestFn } from '../punchFlow';
+import type { SharedClockOptions } from '../sharedClock/sharedClock';
 import type { TodayRow } from '../todayPunches';
 
 /** What a face search found: a face id, no face, or (Brisk's stored-photo road) a refused upload. */
@@ -69,6 +71,8 @@ export interface FaceHost {
   toCameraButton(): void;
   /** Once back at the camera button after a recorded punch (at its answer). */
   afterRecorded(): void;
+  /** The start has read the place: the "continuously" setting is read. */
+  startEnded(): Promise<void>;
 }
 
 /** What the face clock uses of the edition's shared-device clock. */
@@ -99,6 +103,8 @@ export interface FaceRoad {
   readonly identifiesUnderOverlay: boolean;
   /** The employee's name shows above his panel. */
   readonly showsName: boolean;
+  /** The console line the page's start prints first, where its edition's prints one. */
+  readonly startMarker?: string;
   /** The direction the employee's punch state answered ("toio"), whatever his panel makes of it. */
   readonly answeredIo: string;
   /** The photo (a data URI) taken at `at`: the employee, then his panel or his punch. */
@@ -112,6 +118,27 @@ const directionTexts: Record<Exclude<PunchButtonState, 'check'>, string> = {
   out: 'CLOCK OUT',
   switch: 'SWITCH JOB',
 };
+
+/**
+ * The shared-device clock under a face clock's camera: the camera button is back at the answer (no
+ * result shows), today's punches show after a punch only, the photo is the punch photo, a punch that
+ * records nothing ends the turn, and an employee recognised while the start reads the place keeps
+ * his panel.
+ */
+export function faceClockOptions(host: FaceHost): SharedClockOptions {
+  return {
+    resultDelayMs: null,
+    todayShownMs: faceTodayShownMs,
+    resetIdentification: async () => host.toCameraButton(),
+    startIdentification: () => host.startEnded(),
+    afterRecorded: () => host.afterRecorded(),
+    ownPhoto: true,
+    endsTurnUnrecorded: true,
+    todayAtLookUp: false,
+    jobRule: true,
+    directPunch: () => host.directPunch(),
+  };
+}
 
 export interface FaceClockEdition {
   road(host: FaceHost): FaceRoad;
@@ -173,6 +200,7 @@ export class SharedFaceClockController extends Controller {
           if (this.continuouslyScan && attempt === this.attempts) void this.btnFaceClock_click();
         });
       },
+      startEnded: () => this.readContinuously(),
     });
     makeObservable<
       SharedFaceClockController,
@@ -230,13 +258,17 @@ export class SharedFaceClockController extends Controller {
     return this.road.place;
   }
 
-  /** Without a company the company page opens and nothing else runs; else the start, then the "continuously" setting. */
+  /** Without a company the company page opens and nothing else runs; else the start, which ends with the "continuously" setting. */
   override async onReady(): Promise<void> {
-    const hasCompany = this.clock.hasCompany();
+    if (this.road.startMarker) log(this.road.startMarker);
     await this.clock.open();
-    if (!hasCompany || !this.alive) return;
+  }
+
+  /** The end of the start: the stored "continuously" setting, written off where none is stored. A start that fails reads none. */
+  private async readContinuously(): Promise<void> {
     const stored = await storedKeys.continuouslyScan.read();
     if (stored === null) await storedKeys.continuouslyScan.write(false);
+    if (!this.alive) return;
     runInAction(() => {
       this.continuouslyScan = stored === true;
     });

@@ -20,7 +20,7 @@ import {
   type FaceHost,
   type FaceRoad,
   type FaceSearchResult,
-  faceTodayShownMs,
+  faceClockOptions,
   lookUpFailedText,
   notRecognisedText,
 } from './faceClockController';
@@ -53,19 +53,12 @@ export class MainServiceFaceRoad implements FaceRoad {
     private readonly host: FaceHost,
   ) {
     const device = { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' } as const;
-    this.clock = new SharedDeviceClock(host.page, host.request, mainServiceShared(edition, { device }), {
-      // The camera button is back at the answer; continuous mode reopens the camera later.
-      resultDelayMs: null,
-      todayShownMs: faceTodayShownMs,
-      resetIdentification: async () => host.toCameraButton(),
-      ownPhoto: true,
-      endsTurnUnrecorded: true,
-      // Today's punches show after his punch only.
-      todayAtLookUp: false,
-      jobRule: true,
-      afterRecorded: () => host.afterRecorded(),
-      directPunch: () => host.directPunch(),
-    });
+    this.clock = new SharedDeviceClock(
+      host.page,
+      host.request,
+      mainServiceShared(edition, { device }),
+      faceClockOptions(host),
+    );
   }
 
   get answeredIo(): string {
@@ -82,6 +75,10 @@ export class MainServiceFaceRoad implements FaceRoad {
 
   get showsName() {
     return this.edition.choosesAmongMatches;
+  }
+
+  get startMarker() {
+    return this.edition.clockConsole?.start;
   }
 
   private get alive() {

@@ -16,6 +16,7 @@ import { clearGlobals, type Ed, editions, spell, stateIn } from '../../../testin
 import {
   commandsOf,
   flush,
+  punchAcrossStartEnd,
   sentTo,
   sharedClockScenarios,
   startSharedClock,
@@ -55,14 +56,18 @@ const status500 = failureOf(new HttpError('Server answered 500', '/', 500));
 /** The PIN clock of `ed`, started with a stored device id; PIN "0042" is the employee's. */
 const started = (
   ed: Ed,
-  { company = {}, stored = {} }: { company?: Record<string, unknown>; stored?: Record<string, unknown> } = {},
+  {
+    company = {},
+    stored = {},
+    slowIp,
+  }: { company?: Record<string, unknown>; stored?: Record<string, unknown>; slowIp?: boolean } = {},
 ) =>
   startSharedClock(
     p,
     ed,
     '0042',
     () => new SharedPinClockController(mainServicePinClock(withoutBaseData(pinEditions[ed].edition))),
-    { company, stored },
+    { company, stored, slowIp },
   );
 
 const type = (c: SharedPinClockController, digits: string) => {
@@ -169,11 +174,10 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
     });
     expect(c.showKeypad).toBe(true);
     expect([c.keypad.pinDisplay, c.keypad.pinDisplayColor]).toEqual(['Ann Lee\n Clocked IN', 'green']);
-    // While the result shows, GO punches nobody.
-    await c.btnCheckPin_click();
+    // The punch is over: its panel is gone, and its button punches nobody again.
+    expect(c.clock.busy).toBe(false);
     await c.btnClock_click();
     expect(sent('sClock')).toHaveLength(1);
-    expect(sent('sGetOneUserInfo')).toHaveLength(1);
 
     await vi.advanceTimersByTimeAsync(3_999);
     expect(c.keypad.pinDisplay).toContain('Clocked IN');
@@ -187,6 +191,40 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
     await flush();
     expect(sent('sGetOneUserInfo').map((r) => r.body.userName)).toEqual(['0042', '']);
     expect(c.keypad.pinDisplay).toBe('pin  not found');
+  });
+
+  it('takes the next PIN while a result shows: its look-up goes ahead, and the 4 s put the prompt back on the display only', async () => {
+    const { c } = await started(ed, { company: { enableNote: 1 } });
+    type(c, '0042');
+    await c.btnCheckPin_click();
+    await flush();
+    await c.btnClock_click();
+    await flush();
+    expect(c.keypad.pinDisplay).toBe('Ann Lee\n Clocked IN');
+    // Digits typed during the result stay for GO, also once the prompt is back.
+    await vi.advanceTimersByTimeAsync(1_000);
+    type(c, '0042');
+    expect(c.keypad.pinDisplay).toBe('0042');
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect([c.keypad.pinDisplay, c.keypad.pinDisplayColor]).toEqual([pinPrompt, 'grey']);
+    await c.btnCheckPin_click();
+    await flush();
+    expect(sent('sGetOneUserInfo').map((r) => r.body.userName)).toEqual(['0042', '0042']);
+    expect([c.showPanel, c.flow.txtFullName]).toEqual([true, 'Ann Lee']);
+
+    // A look-up within the 4 s: its panel stays when they end, its name on the display until then.
+    await c.btnClock_click();
+    await flush();
+    await vi.advanceTimersByTimeAsync(2_000);
+    type(c, '0042');
+    await c.btnCheckPin_click();
+    await flush();
+    expect([c.showPanel, c.keypad.pinDisplay]).toEqual([true, 'Ann Lee']);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect([c.showPanel, c.keypad.pinDisplay]).toEqual([true, pinPrompt]);
+    await c.btnClock_click();
+    await flush();
+    expect(sent('sClock')).toHaveLength(3);
   });
 
   it('a PIN nobody has is told in red and no punch goes', async () => {
@@ -210,10 +248,10 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
     type(c, '0042');
     void c.btnCheckPin_click();
     await flush();
-    // While his state loads: the keypad under the overlay, no panel yet, and no key taken.
+    // While his state loads: his name on the keypad under the overlay, no panel yet, and no key taken.
     expect([overlayUp(), c.showKeypad, c.showPanel]).toEqual([true, true, false]);
     type(c, '7');
-    expect(c.keypad.pinDisplay).toBe('0042');
+    expect(c.keypad.pinDisplay).toBe('Ann Lee');
     state.resolve(stateIn);
     await flush();
     expect([overlayUp(), c.showKeypad, c.showPanel, c.flow.showEmployeeNote]).toEqual([false, false, true, true]);
@@ -397,7 +435,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
       backend.answer('sClock', () => (++punches === 1 ? reply() : 'SUCCESS'));
       await punchByPin(c, '0042', road);
       expect(sent('sClock')).toHaveLength(1);
-      await expectBackAtKeypad(c, alert);
+      await expectBackAtKeypad(c, alert, 'Ann Lee');
       // The next look-up serves him afresh, and his punch goes.
       await punchByPin(c, '0042', road);
       expect(sent('sClock')).toHaveLength(2);
@@ -479,11 +517,87 @@ describe('Arbor PIN clock, place and secrets', () => {
   });
 });
 
+describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock, the address of the position', (ed) => {
+  const position = '(41.8781, -87.6298)    ';
+
+  it.each([
+    { answer: [{ address: '1 Main St' }], line: `1 Main St ${position}`, stored: '1 Main St' },
+    // An answer that names no address writes nothing: the line shows the stored one, empty after the reading.
+    { answer: [{}], line: ` ${position}`, stored: '' },
+    { answer: [{ address: null }], line: ` ${position}`, stored: '' },
+  ])('answered $answer, the line reads "$line" in grey', async ({ answer, line, stored }) => {
+    const { c, backend } = await started(ed);
+    backend.answer('sGetAddress', answer);
+    await c.flow.getAddress();
+    expect([c.flow.device.lblGps, c.flow.device.gpsColor]).toEqual([line, 'grey']);
+    expect(await getStorage('sAddress')).toBe(stored);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('an answer naming no address keeps an address stored before, and shows it', async () => {
+    const { c, backend } = await started(ed);
+    await setStorage('sAddress', '2 Elm St');
+    backend.answer('sGetAddress', [{}]);
+    await c.flow.getAddress();
+    expect(c.flow.device.lblGps).toBe(`2 Elm St ${position}`);
+  });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock, used while the start reads the place', (ed) => {
+  it('a PIN looked up meanwhile keeps its panel when the start ends, and its punch goes once, notified', async () => {
+    const { c, releaseIp } = await started(ed, { company: { enableNote: 1 }, slowIp: true });
+    type(c, '0042');
+    await c.btnCheckPin_click();
+    await flush();
+    expect([c.showPanel, c.flow.btnClockText]).toEqual([true, 'CLOCK IN']);
+    c.flow.noteController.setText('early');
+    releaseIp();
+    await flush();
+    expect(c.flow.device.lblIpAddress).toBe('203.0.113.10');
+    expect([c.showPanel, c.flow.txtFullName, c.flow.showEmployeeNote, c.flow.noteController.text]).toEqual([
+      true,
+      'Ann Lee',
+      true,
+      'early',
+    ]);
+    await c.btnClock_click();
+    await flush();
+    expect(sent('sClock').map((r) => [r.body.userId, r.body.employeeNote])).toEqual([['17', 'early']]);
+    expect(sent('afterNotify').map((r) => r.body.userId)).toEqual(['17']);
+    expect(c.keypad.pinDisplay).toBe('Ann Lee\n Clocked IN');
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('digits typed meanwhile stay on the keypad when the start ends', async () => {
+    const { c, releaseIp } = await started(ed, { slowIp: true });
+    type(c, '00');
+    releaseIp();
+    await flush();
+    type(c, '42');
+    expect(c.keypad.pinDisplay).toBe('0042');
+  });
+
+  it('a punch whose photo is being taken as the start ends goes out, and the keypad takes the next PIN', async () => {
+    const { c, releaseIp } = await started(ed, { company: { cameraRequired: 1 }, slowIp: true });
+    type(c, '0042');
+    await c.btnCheckPin_click();
+    await flush();
+    await punchAcrossStartEnd(p, c.btnClock_click, releaseIp);
+    expect(sent('sClock').map((r) => r.body.userId)).toEqual(['17']);
+    expect([c.clock.busy, c.showKeypad, overlayUp()]).toEqual([false, true, false]);
+    type(c, '0042');
+    await c.btnCheckPin_click();
+    await flush();
+    expect(c.showPanel).toBe(true);
+  });
+});
+
 describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock faults', (ed) => {
   type Page = SharedPinClockController;
-  const atKeypad = (c: Page) => {
+  /** The keypad back, its display at the prompt, or (after a punch) still naming the employee. */
+  const atKeypad = (c: Page, shown = pinPrompt) => {
     expect([c.showKeypad, c.showPanel, c.flow.punching]).toEqual([true, false, false]);
-    expect([c.keypad.pinDisplay, c.keypad.goLabel]).toEqual([pinPrompt, 'GO']);
+    expect([c.keypad.pinDisplay, c.keypad.goLabel]).toEqual([shown, 'GO']);
   };
   const lookUp = async (c: Page) => {
     type(c, '0042');
@@ -507,9 +621,9 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock faults', (ed) => {
           atKeypad(c);
           expect(sent('sClock')).toHaveLength(0);
         },
-        afterPunch: (c) => {
-          // Recorded or not (told), the keypad waits for the next PIN.
-          atKeypad(c);
+        afterPunch: (c, failed) => {
+          // Recorded or not (told), the keypad waits for the next PIN; an unrecorded punch leaves his name shown.
+          atKeypad(c, failed.command.endsWith('sClock') ? 'Ann Lee' : pinPrompt);
           expect(sent('sClock')).toHaveLength(1);
         },
       }),

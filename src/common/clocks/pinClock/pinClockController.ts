@@ -2,8 +2,9 @@
 // or from a hardware keyboard). The keypad sits on the edition's shared-device clock, which finds
 // the employee by the PIN (Arbor and Brisk ask the main service, "sGetOneUserInfo" with action
 // "checkBarcode"; Corvo finds the PIN's digest among the cached badges) and holds the employee's
-// panel, the place and the manager's authorisation, the punch and its result. The result shows on
-// the keypad's display for 4 s, then the keypad waits for the next employee.
+// panel, the place and the manager's authorisation, the punch and its result. The keypad is back at
+// the punch's answer; a recorded punch's result shows on its display for 4 s, while the keypad
+// already takes the next employee's PIN.
 // Each edition binds this class to its clock (`PinClockController`, `PinClock_Brisk_Controller`,
 // `PinClock_Corvo_Controller`).
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
@@ -26,7 +27,7 @@ import { PinKeypad } from './pinKeypad';
 
 export type PinClockEdition = SharedClockEdition;
 
-/** From a recorded punch (its result on the display) to the keypad's prompt. */
+/** How long a recorded punch's result shows on the display before the prompt is back. */
 export const pinResultDelayMs = 4_000;
 /** The PIN clocks' punch button of a job switch. */
 export const pinSwitchLabel = 'SWITCH CLOCK';
@@ -45,13 +46,21 @@ export interface PinClockSeat {
   readonly cancelBlocked: boolean;
   open(): Promise<void>;
   backToIdentification(): Promise<void>;
+  lookUpFailed(): Promise<void>;
+  /** A recorded punch's result has shown: what the clock does then (Corvo reads the place again). */
+  resultShown(): Promise<void>;
   btnClock_click(): Promise<void>;
 }
 
-/** What the keypad does for its clock: the reset to the prompt, the result on the display, the punch at once. */
+/** What the keypad does for its clock: its resets, the result on the display, the punch at once. */
 export interface PinPadHooks {
+  /** The end of a punch: the keypad is back, its display keeps the employee's name or his result. */
   resetIdentification(): Promise<void>;
+  /** A failed look-up: the keypad is back at its prompt. */
+  lookUpFailed(): Promise<void>;
   punchRecorded(): void;
+  /** The keypad is back after a recorded punch: its result shows on the display for a while. */
+  afterRecorded(): void;
   /** An employee with nothing to choose is punched at once: the keypad stays, his panel does not show. */
   directPunch(): void;
 }
@@ -63,14 +72,18 @@ export type PinClockOf = (
   pad: PinPadHooks,
 ) => {
   clock: PinClockSeat;
-  /** 'refused' where the clock checks the employee before his panel (the keypad's clocks do not). */
-  lookUp(pin: string): Promise<LookUpResult>;
+  /**
+   * 'refused' where the clock checks the employee before his panel (the keypad's clocks do not);
+   * `onFound` runs once the employee is known, before his state loads.
+   */
+  lookUp(pin: string, onFound: () => void): Promise<LookUpResult>;
 };
 
 /**
  * The PIN clock on an edition's shared-device clock: `dialectOf` makes the clock's dialect, `find`
- * names the employee a PIN belongs to. The result shows 4 s; no punches of today are listed; a punch
- * that records nothing is told and the keypad waits for the next PIN.
+ * names the employee a PIN belongs to. The keypad is back at the punch's answer (a recorded punch's
+ * result shows on its display); no punches of today are listed; a punch that records nothing is
+ * told and the keypad waits for the next PIN.
  */
 export function pinClockOn<D extends AnySharedClockDialect>(
   dialectOf: SharedClockDialectOf<D>,
@@ -78,14 +91,16 @@ export function pinClockOn<D extends AnySharedClockDialect>(
 ): PinClockOf {
   return (page, request, pad) => {
     const clock = new SharedDeviceClock(page, request, dialectOf, {
-      resultDelayMs: pinResultDelayMs,
+      resultDelayMs: null,
       todayShownMs: null,
       loadsToday: false,
       switchLabel: pinSwitchLabel,
       endsTurnUnrecorded: true,
+      // The keypad works while the start reads the place; its end changes nothing on it.
+      startIdentification: async () => {},
       ...pad,
     });
-    return { clock, lookUp: (pin) => clock.lookUp(find(clock, pin)) };
+    return { clock, lookUp: (pin, onFound) => clock.lookUp(find(clock, pin), onFound) };
   };
 }
 
@@ -100,7 +115,7 @@ export function mainServicePinClock(edition: PinClockEdition): PinClockOf {
 export class SharedPinClockController extends Controller {
   readonly clock: PinClockSeat;
   readonly keypad = new PinKeypad();
-  private readonly lookUp: (pin: string) => Promise<LookUpResult>;
+  private readonly lookUp: ReturnType<PinClockOf>['lookUp'];
   /** A recorded punch's result is on the display: the keypad shows in place of the panel until the reset. */
   showResult = false;
   /** The punch went out at once (nothing to choose): the keypad stays while it is out. */
@@ -116,7 +131,9 @@ export class SharedPinClockController extends Controller {
     super();
     const seat = clockOf(this, (task, options) => this.request(task, options), {
       resetIdentification: async () => this.toKeypad(),
+      lookUpFailed: async () => this.toPrompt(),
       punchRecorded: () => this.punchRecorded(),
+      afterRecorded: () => this.resultShowing(),
       directPunch: () => this.setPunchedAtOnce(true),
     });
     this.clock = seat.clock;
@@ -129,6 +146,7 @@ export class SharedPinClockController extends Controller {
       | 'photoDone'
       | 'overlayUp'
       | 'toKeypad'
+      | 'toPrompt'
       | 'punchRecorded'
       | 'setPunchedAtOnce'
       | 'setLookUpOut'
@@ -140,6 +158,7 @@ export class SharedPinClockController extends Controller {
       photoDone: observable,
       overlayUp: computed,
       toKeypad: action,
+      toPrompt: action,
       punchRecorded: action,
       setPunchedAtOnce: action,
       setLookUpOut: action,
@@ -198,13 +217,32 @@ export class SharedPinClockController extends Controller {
     await Promise.all([this.keypad.load(), this.clock.open()]);
   }
 
+  /** Back to the keypad: the digits go, GO is back; the display keeps the employee's name or his result. */
   private toKeypad(): void {
     this.showResult = false;
     this.punchedAtOnce = false;
     this.photoDone = false;
     // A look-up still out is given up: its answer changes nothing.
     this.lookUpOut = false;
+    this.keypad.ready();
+  }
+
+  /** Back to the keypad at its prompt. */
+  private toPrompt(): void {
+    this.toKeypad();
     this.keypad.reset();
+  }
+
+  /**
+   * The keypad is back after a recorded punch, its result on the display: the prompt returns 4 s
+   * later, digits typed meanwhile kept (a newer result starts its own 4 s); then the clock does what
+   * follows a result.
+   */
+  private resultShowing(): void {
+    this.flow.slots.arm('pinResult', pinResultDelayMs, () => {
+      this.keypad.promptAgain();
+      void this.request(() => this.clock.resultShown());
+    });
   }
 
   private setPunchedAtOnce(on: boolean): void {
@@ -242,8 +280,8 @@ export class SharedPinClockController extends Controller {
   changeRememberPassword = (on: boolean): void => this.keypad.changeRememberPassword(on);
 
   /**
-   * GO (a tap or the Enter key): looks the typed number up. One look-up at a time, and none while a
-   * punch is out or its result shows; a failed look-up brings the keypad back and says no punch went.
+   * GO (a tap or the Enter key): looks the typed number up, also while a result shows. One look-up at
+   * a time, and none while a punch is out; a failed look-up brings the keypad back and says no punch went.
    */
   btnCheckPin_click = async (): Promise<void> => {
     if (!this.showKeypad || this.clock.busy || this.keypad.lookingUp) return;
@@ -252,11 +290,10 @@ export class SharedPinClockController extends Controller {
     this.setLookUpOut(true);
     await this.request(
       async () => {
-        const found = await this.lookUp(pin);
+        const found = await this.lookUp(pin, () => this.keypad.found(this.flow.txtFullName));
         if (found === 'notFound') this.keypad.notFound(pin);
-        else if (found === 'found' && !this.showResult) this.keypad.found(this.flow.txtFullName);
       },
-      { failText: pinLookUpFailedText, onFail: () => void this.clock.backToIdentification() },
+      { failText: pinLookUpFailedText, onFail: () => void this.clock.lookUpFailed() },
     );
     this.setLookUpOut(false);
   };
@@ -275,6 +312,9 @@ export class SharedPinClockController extends Controller {
     super.dispose();
   }
 
-  /** Cancel: back to the keypad without a punch. */
-  btnCancel_click = (): Promise<void> => this.clock.backToIdentification();
+  /** Cancel: back to the keypad at its prompt, without a punch. */
+  btnCancel_click = async (): Promise<void> => {
+    await this.clock.backToIdentification();
+    this.keypad.reset();
+  };
 }

@@ -46,6 +46,8 @@ export class PinKeypad {
       found: action,
       notFound: action,
       reset: action,
+      ready: action,
+      promptAgain: action,
       showResult: action,
       show: action,
     });
@@ -120,7 +122,7 @@ export class PinKeypad {
     return pin;
   }
 
-  /** The employee found: his name on the display (GO stays busy while his panel loads). */
+  /** The employee found: his name on the display (GO stays busy while his panel loads or his punch is out). */
   found(name: string): void {
     this.pinDisplay = name;
   }
@@ -132,10 +134,23 @@ export class PinKeypad {
     this.pinDisplayColor = 'red';
   }
 
-  /** Back to the prompt (Cancel, a failed look-up, the end of a result): nothing typed is kept. */
+  /** Back to the prompt (Cancel, a failed look-up): nothing typed is kept. */
   reset(): void {
     this.clear();
     this.goLabel = 'GO';
+  }
+
+  /** The end of a punch: the digits go and GO is back; the display keeps what it shows (a name, a result). */
+  ready(): void {
+    this.pinValue = '';
+    this.pinMask = '';
+    this.goLabel = 'GO';
+  }
+
+  /** A result has shown its time: the prompt in grey on the display; digits typed meanwhile stay for GO. */
+  promptAgain(): void {
+    this.pinDisplay = pinPrompt;
+    this.pinDisplayColor = 'grey';
   }
 
   /** A recorded punch: the employee's name and the direction under it, in the direction's colour. */

@@ -37,9 +37,12 @@ export interface CodeScanningHooks {
   readonly keys?: { readonly scanWithCamera: ChoiceKey; readonly continuously: ChoiceKey };
   /** What the end of the rescan countdown runs; the reset when not given. */
   countdownEnd?(): Promise<void>;
-  /** The colour of "Checking ..." after a camera hit; grey when not given. */
+  /**
+   * The colour of "Checking ..." after a camera hit; when not given the banner keeps its colour
+   * (grey, red from the first code not found on).
+   */
   readonly checkingColour?: StatusColour;
-  /** The colour of the rescan countdown; grey when not given. */
+  /** The colour of the rescan countdown; the banner's own colour when not given, as for "Checking ...". */
   readonly countdownColour?: StatusColour;
   /** Leaving the code field with a code busies GO as well as the scan button (Dovel); the scan button alone when not given. */
   readonly typedCodeBusiesGo?: boolean;
@@ -218,13 +221,16 @@ export class CodeScanning {
   // ---- Camera ----
 
   /** The scan button, and every scan the clock starts by itself. One scan at a time. */
-  btnScanBarcode_click = async (): Promise<void> => {
+  btnScanBarcode_click = (): Promise<void> => this.scan(true);
+
+  /** A scan; `labelled`: the scan button reads "loading ..." while it is open. */
+  private async scan(labelled: boolean): Promise<void> {
     if (this.scanning || !this.host.alive) return;
     // A scan started now replaces a running countdown.
     this.cancelTimer();
-    this.set({ btnScanQrCode: scanningLabel });
+    if (labelled) this.set({ btnScanQrCode: scanningLabel });
     await this._scanPhoto();
-  };
+  }
 
   private async _scanPhoto(): Promise<void> {
     const session = new AbortController();
@@ -256,7 +262,7 @@ export class CodeScanning {
       this.set({
         showScanStatus: true,
         lblScanStatus: 'Checking ...',
-        lblScanStatusColor: this.hooks.checkingColour ?? 'grey',
+        lblScanStatusColor: this.hooks.checkingColour ?? this.lblScanStatusColor,
       });
       this.handOn(result.text);
       return;
@@ -278,7 +284,7 @@ export class CodeScanning {
     this.set({
       showScanStatus: true,
       lblScanStatus: countdownText(counter),
-      lblScanStatusColor: this.hooks.countdownColour ?? 'grey',
+      lblScanStatusColor: this.hooks.countdownColour ?? this.lblScanStatusColor,
     });
     this.scanTimer = this.host.every(1_000, () => {
       counter--;
@@ -408,11 +414,14 @@ export class CodeScanning {
     });
   }
 
-  /** After a punch's result: the scanner opens again when the stored settings scan with the camera continuously. */
+  /**
+   * After a punch's result: the scanner opens again when the stored settings scan with the camera
+   * continuously; the scan button keeps its label meanwhile.
+   */
   async scanAgainIfContinuous(): Promise<void> {
     const camera = (await this.keys.scanWithCamera.read()) === true;
     const continuously = (await this.keys.continuously.read()) === true;
-    if (this.host.alive && camera && continuously) void this.btnScanBarcode_click();
+    if (this.host.alive && camera && continuously) void this.scan(false);
   }
 
   /** A code of nobody, told at once: the field empty, the buttons at rest, the red line; no scan again. */

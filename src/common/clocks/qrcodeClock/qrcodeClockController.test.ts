@@ -21,11 +21,13 @@ import {
 import {
   commandsOf,
   flush,
+  punchAcrossStartEnd,
   sentTo,
   sharedClockScenarios,
   startSharedClock,
   withoutBaseData,
 } from '../../../testing/sharedClock';
+import { punchFaultText } from '../sharedClock/sharedClock';
 import { countdownText, notFoundText } from './codeScanning';
 import {
   mainServiceCodeClock,
@@ -56,7 +58,11 @@ const sent = (name: string) => sentTo(p, name);
 /** The QR-code clock of `ed`, started with a stored device id; `settings` are the stored scanner settings. */
 const started = (
   ed: Ed,
-  { company = {}, settings = {} }: { company?: Record<string, unknown>; settings?: Record<string, boolean> } = {},
+  {
+    company = {},
+    settings = {},
+    slowIp,
+  }: { company?: Record<string, unknown>; settings?: Record<string, boolean>; slowIp?: boolean } = {},
 ) =>
   startSharedClock(
     p,
@@ -66,6 +72,7 @@ const started = (
     {
       company,
       stored: settings,
+      slowIp,
     },
   );
 
@@ -227,6 +234,105 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock', (ed) => {
   });
 });
 
+describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, a fault inside a punch', (ed) => {
+  it('ends the punch: told, the button and Cancel back, the state loaded again, nothing posted', async () => {
+    const { c } = await started(ed, { company: { enableNote: 1 } });
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    c.clock.dialect.punch.yesClock = async () => {
+      throw new TypeError('broken');
+    };
+    const states = sent('sGetUserInfo').length;
+    await c.btnClock_click();
+    await flush();
+    expect(alertTexts()).toEqual([punchFaultText]);
+    expect([c.clock.busy, c.cancelBlocked, c.flow.btnClockText]).toEqual([false, false, 'CLOCK IN']);
+    expect(sent('sGetUserInfo').length).toBeGreaterThan(states);
+    expect(sent('sClock')).toHaveLength(0);
+  });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, served while the start reads the place', (ed) => {
+  const typed = async (c: SharedQrcodeClockController) => {
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.btnGo_click();
+    await flush();
+  };
+
+  it('the end of the start leaves the panel, the employee and the typed note; the press punches once and notifies', async () => {
+    const { c, releaseIp } = await started(ed, { company: { enableNote: 1 }, slowIp: true });
+    await typed(c);
+    expect([c.clock.showClockPanel, c.flow.btnClockText]).toEqual([true, 'CLOCK IN']);
+    c.flow.noteController.setText('early');
+    releaseIp();
+    await flush();
+    expect(c.flow.device.lblIpAddress).toBe('203.0.113.10');
+    expect([
+      c.clock.showClockPanel,
+      c.flow.txtFullName,
+      c.flow.showEmployeeNote,
+      c.flow.btnClockText,
+      c.flow.noteController.text,
+    ]).toEqual([true, 'Ann Lee', true, 'CLOCK IN', 'early']);
+    // The start's reset is the scanning block's own: its field and buttons, nothing of the panel.
+    expect([c.scanning.btnScanQrCodeGo, c.scanning.showScanStatus]).toEqual(['GO', false]);
+    await c.btnClock_click();
+    await flush();
+    expect(sent('sClock').map((r) => [r.body.userId, r.body.employeeNote])).toEqual([['17', 'early']]);
+    expect(sent('afterNotify').map((r) => r.body.userId)).toEqual(['17']);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('a punch whose photo is being taken as the start ends goes out, and the clock serves the next employee', async () => {
+    const { c, releaseIp } = await started(ed, { company: { cameraRequired: 1 }, slowIp: true });
+    await typed(c);
+    await punchAcrossStartEnd(p, c.btnClock_click, releaseIp);
+    expect(sent('sClock').map((r) => r.body.userId)).toEqual(['17']);
+    expect(sent('afterNotify')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    expect([c.clock.showClockPanel, c.clock.busy, c.cancelBlocked]).toEqual([false, false, false]);
+    await typed(c);
+    expect(c.clock.showClockPanel).toBe(true);
+    expect(alertTexts()).toEqual([]);
+  });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)("%s QR-code clock, today's punches", (ed) => {
+  const card = { sk: '1', inDateTime: '2024-03-05 08:05:00', outDateTime: '0000-00-00 00:00:00', employeeNote: '' };
+
+  /** The employee looked up, his panel set up, today's punches still on their way. */
+  const todayLate = async () => {
+    const { c, backend } = await started(ed, { company: { enableNote: 1 } });
+    const today = deferred();
+    backend.answer('sGetTodayClocks', () => today.promise);
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    return { c, today };
+  };
+
+  it('answered after the panel is set up, they show when they come, for 15 s', async () => {
+    const { c, today } = await todayLate();
+    expect([c.flow.btnClockText, c.clock.showTodayPunches]).toEqual(['CLOCK IN', false]);
+    today.resolve([spell(ed, card)]);
+    await flush();
+    expect(c.clock.showTodayPunches).toBe(true);
+    expect(c.todayLines).toEqual(['08:05 AM - ']);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(c.clock.showTodayPunches).toBe(false);
+  });
+
+  it("an earlier employee's, answered after Cancel, do not show", async () => {
+    const { c, today } = await todayLate();
+    await c.btnCancel();
+    today.resolve([spell(ed, card)]);
+    await flush();
+    expect(c.clock.showTodayPunches).toBe(false);
+  });
+});
+
 describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, a look-up that fails', (ed) => {
   const cases = ['sGetOneUserInfo', 'sGetUserInfo'].flatMap((command) => faults.map((fault) => ({ command, fault })));
 
@@ -315,6 +421,25 @@ describe('Arbor QR-code clock, scanning', () => {
     await flush();
     expect(p.scanner.opened).toHaveLength(2);
     expect(s.showScanStatus).toBe(false);
+  });
+
+  it('the banner turns red at the first code not found and stays red for "Checking ..." and the countdown', async () => {
+    const { c } = await started('Arbor', { settings: continuous });
+    const s = c.scanning;
+    const banner = () => [s.lblScanStatus, s.lblScanStatusColor];
+    p.scanner.finish({ type: 'code', text: 'NOBODY', format: 'qr_code' });
+    await flush();
+    expect(banner()).toEqual(['Checking ...', 'grey']);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(banner()).toEqual([notFoundText('NOBODY'), 'red']);
+    // The scanner opened again at the notice: a code read now, and a scan that reads nothing.
+    p.scanner.finish({ type: 'code', text: 'NOBODY', format: 'qr_code' });
+    await flush();
+    expect(banner()).toEqual(['Checking ...', 'red']);
+    await vi.advanceTimersByTimeAsync(2_000);
+    p.scanner.finish({ type: 'cancelled' });
+    await flush();
+    expect(banner()).toEqual([countdownText(20), 'red']);
   });
 
   it('with continuous scanning off, a cancelled scan starts no countdown', async () => {
@@ -584,23 +709,22 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock faults', (ed) => {
       {
         name: 'the page opens, set to scan with the camera',
         arrange: async () => {
-          loadCompany(ed);
-          quietBackend(p, ed);
+          loadCompany(ed, { enableNote: 1 });
+          quietBackend(p, ed).answer('sGetOneUserInfo', [spell(ed, employeeMap)]);
           await setStorage('deviceId1001', '17');
           for (const [key, value] of Object.entries(continuous)) await setStorage(key, value);
           return new SharedQrcodeClockController(mainServiceCodeClock(withoutBaseData(qrEditions[ed].edition)));
         },
         act: (c) => c.onReady(),
         requests: { ip: 'told' },
-        after: (c) => {
-          // The IP stays unread; the scan button is there, and no scan covers the alert.
+        after: async (c) => {
+          // The start stops at the IP: the page stays as it began, its code field taking codes, and no scan opens.
           const s = c.scanning;
-          expect([c.flow.device.lblIpAddress, s.showBtnScanQrCode, s.btnScanQrCode]).toEqual([
-            'na',
-            true,
-            'SCAN QR CODE',
-          ]);
+          expect([c.flow.device.lblIpAddress, s.showTxtScanQrCode, s.showBtnScanQrCode]).toEqual(['na', true, false]);
           expect(p.scanner.opened).toHaveLength(0);
+          await lookUp(c);
+          await flush();
+          expect(c.clock.showClockPanel).toBe(true);
         },
       },
       ...sharedClockScenarios<Page>(ed, {

@@ -32,20 +32,18 @@ export const qrTodayShownMs = 15_000;
  * code read, which tells the scanning block what came of it.
  */
 export interface CodeClockDialect<D extends AnySharedClockDialect> {
-  /** The clock's dialect; `scanning` gives the page's scanning block (made after the clock). */
-  dialect(scanning: () => CodeScanning): SharedClockDialectOf<D>;
+  /** The clock's dialect. */
+  dialect(): SharedClockDialectOf<D>;
   lookUp(clock: SharedDeviceClock<D>, scanning: CodeScanning, code: string): Promise<void>;
 }
 
 /** Arbor's and Brisk's code clock: the code looked up on the main service by its number. */
 export function mainServiceCodeClock(edition: QrcodeClockEdition): CodeClockDialect<MainServiceShared> {
   return {
-    dialect: (scanning) =>
+    dialect: () =>
       mainServiceShared(edition, {
         photoName: timeFirstPhotoName,
         device: { wifiReadingLabel: 'na    ', storeIp: false, rereadPosition: 'afterChange' },
-        // The IP stays unread, and the scanning block is reset all the same: its scan button shows.
-        ipNotRead: () => scanning().lookUpFailed(),
         // The look-up asks for the state, then again for the panel while today's punches load beside it.
         panel: { ...kioskPanelRules, readsStateAgain: true },
       }),
@@ -68,20 +66,17 @@ export class SharedQrcodeClockController<D extends AnySharedClockDialect = MainS
 
   constructor(private readonly codeClock: CodeClockDialect<D>) {
     super();
-    this.clock = new SharedDeviceClock(
-      this,
-      (task, options) => this.request(task, options),
-      codeClock.dialect(() => this.scanning),
-      {
-        resultDelayMs: qrResultDelayMs,
-        todayShownMs: qrTodayShownMs,
-        jobRule: true,
-        resetIdentification: () => this.scanning.getUsers(),
-        lookUpFailed: () => this.scanning.lookUpFailed(),
-        // The scanning panel is back as it was: the code stays in its field, and no scan opens.
-        afterBlock: async () => this.scanning.lookedUp(),
-      },
-    );
+    this.clock = new SharedDeviceClock(this, (task, options) => this.request(task, options), codeClock.dialect(), {
+      resultDelayMs: qrResultDelayMs,
+      todayShownMs: qrTodayShownMs,
+      jobRule: true,
+      resetIdentification: () => this.scanning.getUsers(),
+      // The start ends with the scanning block's reset alone: an employee found meanwhile keeps his panel.
+      startIdentification: () => this.scanning.getUsers(),
+      lookUpFailed: () => this.scanning.lookUpFailed(),
+      // The scanning panel is back as it was: the code stays in its field, and no scan opens.
+      afterBlock: async () => this.scanning.lookedUp(),
+    });
     this.scanning = new CodeScanning(this, {
       onCode: (code) => void this.checkBarcode(code),
       takesCodes: () => !this.clock.busy,

@@ -35,8 +35,6 @@ export interface MainServiceSharedOptions {
   readonly photoName?: PunchFlowOptions['photoName'];
   /** How the place is read: the Wi-Fi line while reading, whether the IP is stored, the position re-reads. */
   readonly device: Omit<DeviceContextOptions, 'onPlaceChanged'>;
-  /** The start's IP read failed: identification as the page has it after a failure, where it needs one (else it stays as it began). */
-  ipNotRead?(): Promise<void>;
   /** How the employee's panel is set up; the edition's, else `kioskPanelRules`, where absent. */
   readonly panel?: PanelRules;
 }
@@ -107,7 +105,7 @@ export class MainServiceShared implements SharedClockDialect<RowMap> {
     };
     const flow = new PunchFlow(page, request, {
       ...mainServiceFlowOptions(punchEdition, onPlaceChanged),
-      device: { ...own.device, onPlaceChanged },
+      device: { ...own.device, deviceIdMarker: edition.clockConsole?.newDeviceId, onPlaceChanged },
       busyLabels: busyClockLabels,
       photoName: own.photoName,
       switchLabel: options.switchLabel,
@@ -116,8 +114,8 @@ export class MainServiceShared implements SharedClockDialect<RowMap> {
     this.flow = flow;
     this.punch = new MainServicePunch(punchEdition, flow, {
       beginStart: () => {},
-      identify: () => host.backToIdentification(),
-      ipNotRead: async () => own.ipNotRead?.(),
+      keepsPanelAtStart: true,
+      identify: () => host.startEnded(),
       lookUpAgain: () => host.reloadState(),
       latest: () => host.latest(),
       confirm: async (): Promise<ClockUser[] | null> => {
@@ -164,8 +162,8 @@ export class MainServiceShared implements SharedClockDialect<RowMap> {
     return !!this.punch.userList[0]?.userId;
   }
 
-  loadState(current: () => boolean): Promise<void> {
-    return this.punch.getListInfo(textOf(this.punch.userList[0]?.userId), current);
+  loadState(current: () => boolean, todayIn: () => void): Promise<void> {
+    return this.punch.getListInfo(textOf(this.punch.userList[0]?.userId), current, todayIn);
   }
 
   forgetEmployee(): void {

@@ -5,6 +5,7 @@
 // today's punches belong to his turn. The edition gives its employee, its look-ups and its punch.
 import { runInAction } from 'mobx';
 import type { Controller } from '../../../app/controller';
+import { log } from '../../../app/log';
 import { UnreadableAnswerError } from '../../../platform/http';
 import { Alert } from '../../../public/alert';
 import type { PostData } from '../../core/http/endpoints';
@@ -26,8 +27,11 @@ export interface ScriptEmployee<E extends { readonly userId: string | null }> {
   readCompanyRules(): void;
   setEmployee(employee: E): void;
   forgetState(): void;
-  /** The punch state of `userId`, then (with `withToday`) today's punches; both then label the button and fill the panel. */
-  getListInfo(userId: string, current: () => boolean, today: 'beside' | 'none'): Promise<void>;
+  /**
+   * The punch state of `userId`, then the button's label and the panel, and (with 'beside') today's
+   * punches beside them; `todayIn` runs once those are in.
+   */
+  getListInfo(userId: string, current: () => boolean, today: 'beside' | 'none', todayIn?: () => void): Promise<void>;
   getJobCode(): Promise<void>;
 }
 
@@ -55,7 +59,7 @@ export interface ScriptSharedEdition<S> {
 export interface ScriptSharedOptions {
   /** Whether the panel offers the note box (it never blocks a punch with nothing to choose). */
   readonly showsNote: boolean;
-  /** The end of a recorded punch's result also reads the device's place again. */
+  /** The end of a recorded punch's result (after it has shown) also reads the device's place again. */
   readonly rereadsPlaceAfterResult?: boolean;
   /**
    * A refused place takes the clock back to identification before the refusal opens: the manager
@@ -69,6 +73,8 @@ export interface ScriptSharedOptions {
    * wait hides them, or the next employee's look-up, whose name would head them.
    */
   readonly todayOutlastsTurn?: boolean;
+  /** A console line printed with the photo name before the punch goes out, and with its answer. */
+  readonly punchMarker?: string;
 }
 
 export class ScriptShared<E extends { readonly userId: string | null }, S extends ScriptEmployee<E>>
@@ -145,7 +151,7 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
   /** The device id, the IP, the Wi-Fi (each awaited), the position (not), then identification. */
   private async start(): Promise<void> {
     if (!(await this.readPlace())) return;
-    await this.host.options.resetIdentification();
+    await this.host.startEnded();
   }
 
   private async readPlace(): Promise<boolean> {
@@ -157,14 +163,14 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
     return flow.alive;
   }
 
-  async afterReturn(): Promise<void> {
+  async afterResultShown(): Promise<void> {
     if (this.own.rereadsPlaceAfterResult) await this.readPlace();
   }
 
   /** His punch state; an answer without a row is a failed look-up (told by the page, identification back). */
-  async loadState(current: () => boolean): Promise<void> {
+  async loadState(current: () => boolean, todayIn: () => void): Promise<void> {
     const userId = textOf(this.employee.employee?.userId);
-    await this.employee.getListInfo(userId, current, this.host.todayAtLookUp ? 'beside' : 'none');
+    await this.employee.getListInfo(userId, current, this.host.todayAtLookUp ? 'beside' : 'none', todayIn);
     if (current() && this.employee.stateUserId !== userId) {
       throw new UnreadableAnswerError('The punch state answered no row.');
     }
@@ -219,8 +225,11 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
       return;
     }
     const { script, data } = this.edition.punch(e, this.code);
+    const marker = this.own.punchMarker;
+    if (marker) log(marker, flow.imgName);
     const answer = await e.script.postPunch(script, data);
     if (!flow.alive) return;
+    if (marker && answer !== undefined) log(marker, answer);
     if (this.own.refusalResets && answer === 'NOPERMISSION') {
       flow.endPunch('state');
       flow.noteController.clear();

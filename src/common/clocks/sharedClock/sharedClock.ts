@@ -10,6 +10,7 @@ import { LoadTurns } from '../../../app/loadTurns';
 import { time2ampm } from '../../../public/dates';
 import type { PlaceAuthorisation } from '../authorisation';
 import type { ClockPointColour } from '../clockPoints';
+import { punchFailedText } from '../punchAnswer';
 import type { PunchFlow, RequestFn } from '../punchFlow';
 import { openOutDateTime, type TodayRow } from '../todayPunches';
 
@@ -31,6 +32,12 @@ export interface SharedClockOptions {
   readonly jobRule?: boolean;
   /** Back to identifying the next employee (the page's scanning panel, PIN pad, camera, ...). */
   resetIdentification(): Promise<void>;
+  /**
+   * The end of the page's start, once the place is read: identification as the start leaves it (the
+   * code clock's reset). An employee served meanwhile keeps his panel, his data and his punch. Absent:
+   * the clock begins from identification as after Cancel (the group clock's sign-in).
+   */
+  startIdentification?(): Promise<void>;
   /** Back to identification after a failed look-up, where it differs from the reset (no scan over the alert). */
   lookUpFailed?(): Promise<void>;
   /**
@@ -44,7 +51,7 @@ export interface SharedClockOptions {
   directPunch?(): void;
   /** The identification's photo is the punch photo (the face clock takes none at the punch). */
   readonly ownPhoto?: boolean;
-  /** Runs once the clock is back at identification after a recorded punch. */
+  /** Runs once the clock is back at identification after a recorded punch (the result may still show). */
   afterRecorded?(): void;
   /**
    * A punch that records nothing (no answer, or any answer but a success or a refused place) ends
@@ -71,6 +78,8 @@ export interface SharedClockHost {
   /** The check of the latest look-up: whether it is still the latest on a living page. */
   latest(): () => boolean;
   backToIdentification(): Promise<void>;
+  /** The page's start has read the place: identification begins (see `startIdentification`). */
+  startEnded(): Promise<void>;
   /** A punch that a rule on the device stopped: the panel goes, identification is back as the page has it then. */
   backAfterBlock(): Promise<void>;
   /** A refused place the manager may authorise from identification: the employee is kept until the next look-up. */
@@ -102,8 +111,11 @@ export interface SharedClockDialect<E, Row extends TodayRow = TodayRow> {
   setEmployee(employee: E): void;
   /** Whether an employee is on screen whose state can be loaded again. */
   readonly onScreen: boolean;
-  /** The punch state of the employee on screen (with today's punches where the clock loads them), then his panel. */
-  loadState(current: () => boolean): Promise<void>;
+  /**
+   * The punch state of the employee on screen, then his panel; where the clock loads today's punches
+   * with it, `todayIn` runs once they are in (they may come after the panel).
+   */
+  loadState(current: () => boolean, todayIn: () => void): Promise<void>;
   /** Forgets the employee (his rows unless `keep`) and his punch state on the return to identification. */
   forgetEmployee(keep: boolean): void;
   readonly cameraRequired: number | null;
@@ -125,8 +137,8 @@ export interface SharedClockDialect<E, Row extends TodayRow = TodayRow> {
    * panel is filled while it shows (the dialect calls `panelReady`).
    */
   readonly punchesAtLookUp: boolean;
-  /** What follows the return to identification after a recorded punch (Corvo's PIN clock reads the place again). */
-  afterReturn?(): Promise<void>;
+  /** What follows a recorded punch once its result has shown (Corvo's PIN clock reads the place again). */
+  afterResultShown?(): Promise<void>;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: any employee and row type
@@ -140,6 +152,10 @@ export type SharedClockDialectOf<D extends AnySharedClockDialect> = (
   page: Controller,
   request: RequestFn,
 ) => D;
+
+/** A punch that failed in the app itself: it ends, and what it did is not known. */
+export const punchFaultText =
+  'Something went wrong in the app during this punch, so it may not have been recorded. Please check your punches before you punch again.';
 
 /** A look-up whose failure, once it was given up (Cancel, a newer look-up), is nobody's concern: 'stale'. */
 export async function unlessGivenUp<T>(current: () => boolean, lookUp: () => Promise<T>): Promise<T | 'stale'> {
@@ -175,6 +191,11 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
   private readonly turns = new LoadTurns(() => this.alive);
   /** A turn each time today's punches are hidden for the next employee: a load still out for the last one shows nothing. */
   private readonly todayTurns = new LoadTurns(() => this.alive);
+  /**
+   * The employee on screen was punched at once: a panel filled again for him (his state reloaded
+   * after a refusal) waits for his press, else a refusing back-end would be sent punch after punch.
+   */
+  private punchedAtOnce = false;
 
   constructor(
     private readonly page: Controller,
@@ -245,6 +266,7 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
 
   private async serve(employee: EmployeeOf<D>, current: () => boolean, onShown?: () => void): Promise<LookUpResult> {
     const d = this.dialect;
+    this.punchedAtOnce = false;
     runInAction(() => {
       d.readCompanyRules();
       this.flow.forget();
@@ -258,9 +280,11 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
       this.showClockPanel = true;
     });
     onShown?.();
-    await d.loadState(current);
+    const shown = this.todayTurns.latest();
+    await d.loadState(current, () => {
+      if (this.todayAtLookUp && current() && shown()) this.showToday();
+    });
     if (!current()) return 'stale';
-    if (this.todayAtLookUp) this.showToday();
     if (d.punchesAtLookUp) this.panelReady();
     return 'found';
   }
@@ -270,11 +294,12 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
     const f = this.flow;
     const nothingToChoose =
       d.cameraRequired === 0 && f.jobCodeSelList.length === 0 && f.shiftSelList.length === 0 && !d.noteAsked;
-    if (mayPunch && nothingToChoose) {
+    if (mayPunch && nothingToChoose && !this.punchedAtOnce) {
+      this.punchedAtOnce = true;
       // No panel, no job rule: the punch carries the direction as answered and the note as filled.
       if (this.options.jobRule) f.setClockButton();
       this.options.directPunch?.();
-      void d.press();
+      void this.punch();
       return;
     }
     // A punch under way keeps the direction it goes out with.
@@ -282,7 +307,22 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
   }
 
   /** The clock button. */
-  btnClock_click = (): Promise<void> => this.dialect.press();
+  btnClock_click = (): Promise<void> => this.punch();
+
+  /**
+   * A punch, from the button or at once. Whatever fails in it that its own steps did not handle ends
+   * it: the button and Cancel are back, the employee is told, and his state loads again (the punch
+   * may have gone out).
+   */
+  private async punch(): Promise<void> {
+    await this.flow.request(() => this.dialect.press(), {
+      onFail: () => {
+        this.flow.endPunch('state');
+        this.reloadState();
+      },
+      failText: (failure) => (failure.kind === 'fault' ? punchFaultText : punchFailedText(failure)),
+    });
+  }
 
   /** Cancel, and the end of a recorded punch's result: the panel goes, the employee is forgotten, identification resets. */
   backToIdentification = (): Promise<void> => this.leave(this.options.resetIdentification);
@@ -299,6 +339,10 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
     return this.leave(this.options.resetIdentification, true);
   }
 
+  startEnded(): Promise<void> {
+    return this.options.startIdentification ? this.options.startIdentification() : this.backToIdentification();
+  }
+
   private async leave(reset: () => Promise<void>, keepEmployee = false): Promise<void> {
     this.turns.next();
     runInAction(() => {
@@ -312,8 +356,12 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
 
   async afterResult(): Promise<void> {
     await this.backToIdentification();
-    await this.dialect.afterReturn?.();
     this.options.afterRecorded?.();
+  }
+
+  /** A recorded punch's result has shown (on a clock that shows it after identification is back). */
+  resultShown(): Promise<void> {
+    return this.dialect.afterResultShown?.() ?? Promise.resolve();
   }
 
   reloadState(): void {
@@ -321,7 +369,7 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
     if (!d.onScreen) return;
     const current = this.turns.latest();
     void this.flow.request(async () => {
-      await d.loadState(current);
+      await d.loadState(current, () => {});
       // The employee stays on his panel: the state loaded again is labelled, never punched by itself.
       if (current() && d.punchesAtLookUp) this.panelReady(false);
     });

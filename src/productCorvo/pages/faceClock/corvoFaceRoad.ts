@@ -6,7 +6,7 @@ import { textOf } from '../../../common/clocks/edition';
 import {
   type FaceHost,
   type FaceRoad,
-  faceTodayShownMs,
+  faceClockOptions,
   notRecognisedText,
 } from '../../../common/clocks/faceClock/faceClockController';
 import { stamp } from '../../../common/clocks/photo';
@@ -56,21 +56,14 @@ export class CorvoFaceRoad implements FaceRoad {
       keepsPanelOnBlock: true,
       // The back-end takes its own time zone for today's punches.
       todayTimeZone: false,
-      device: { deviceIdCmd: 'mobile/sGetNewDeviceId', rereadPosition: 'afterChange' },
+      device: { deviceIdCmd: 'mobile/sGetNewDeviceId', rereadPosition: 'afterChange', wifiIdAsText: true },
+      punchMarker: '-----sFaceClock-----',
+      // Its back-end's own refusal, told as it came.
+      shownWhole: ['Clock failed'],
     });
     this.clock = new SharedDeviceClock(host.page, host.request, dialect, {
-      // The camera button is back at the answer; continuous mode reopens the camera later.
-      resultDelayMs: null,
-      todayShownMs: faceTodayShownMs,
-      resetIdentification: async () => host.toCameraButton(),
-      afterRecorded: () => host.afterRecorded(),
+      ...faceClockOptions(host),
       admit: (current) => this.permitted(current),
-      ownPhoto: true,
-      endsTurnUnrecorded: true,
-      // Today's punches show after his punch only.
-      todayAtLookUp: false,
-      jobRule: true,
-      directPunch: () => host.directPunch(),
     });
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import corvoSeed from '../../../../demo-backend/seed/corvo.json';
 import { dialogs } from '../../../app/dialogs';
 import type { SharedFaceClockController as FaceClock_Corvo_Controller } from '../../../common/clocks/faceClock/faceClockController';
+import { punchNoAnswerText, punchRefusedText } from '../../../common/clocks/punchAnswer';
 import type { FakePlatform } from '../../../platform/fake';
 import { setStorage } from '../../../public/storage';
 import { corvoFaceBench, corvoFaceClock, erin, sam } from '../../../testing/corvoFaceClock';
@@ -227,6 +228,15 @@ describe('Corvo face clock: the place', () => {
     expect(bodies(p, 'sFaceClock.php')).toHaveLength(0);
   });
 
+  it('takes a Wi-Fi id answered as a number as its text, and sends it with the punch', async () => {
+    p.accessPoint = { ssid: 'Office', bssid: 'aa:bb' };
+    p.http.once('mGetWifiId.php', json(7));
+    const { c } = await clock();
+    expect(c.flow.device.lblWifiId).toBe('7');
+    await showFace(c);
+    expect(bodies(p, 'sFaceClock.php').map((b) => b.wifiId)).toEqual(['7']);
+  });
+
   it('any other answer of the place check ("ERROR" too) lets the employee through', async () => {
     p.http.once('sGetPermitted.php', json('ERROR'));
     const { c } = await clock();
@@ -296,9 +306,11 @@ describe('Corvo face clock: failures and answers', () => {
   );
 
   it.each([
-    ['no answer', null, 'may not have been recorded'],
+    ['no answer', null, punchNoAnswerText],
+    // The back-end's refusals are told whole, as they came.
     ['"Clock failed"', 'Clock failed: too early', 'Clock failed: too early'],
     ['"You are not allow"', 'You are not allowed to clock in now', 'You are not allowed to clock in now'],
+    ['"ERROR"', 'ERROR', punchRefusedText('ERROR')],
   ])('%s: the employee is told, and the camera button is back at once', async (_, answer, told) => {
     p.http.once('sFaceClock.php', () => {
       if (answer === null) throw new Error('offline');
@@ -306,8 +318,7 @@ describe('Corvo face clock: failures and answers', () => {
     });
     const { c, road } = await clock();
     await showFace(c);
-    expect(alertTexts()).toHaveLength(1);
-    expect(alertTexts()[0]).toContain(told);
+    expect(alertTexts()).toEqual([told]);
     expect([c.btnFaceClockText, c.isShowBtnFaceClock, road.showClockPanel, road.busy]).toEqual([
       'CLOCK',
       true,

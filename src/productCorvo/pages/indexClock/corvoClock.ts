@@ -1,9 +1,16 @@
 // Corvo's dialect for its punch page: scripts under "/newvlophone/backCorvo/", one device id per
 // company, the public IP from "sGetIp.php", a Wi-Fi id from "mGetWifiId.php", and hours in the
 // company's hours format. The shared-device clocks read some of the device their own way.
+import { log } from '../../../app/log';
 import { textOf } from '../../../common/clocks/edition';
 import type { ScriptPunchEdition } from '../../../common/clocks/indexClockScript/scriptPunchEdition';
-import { type DeviceScripts, decodedText, decodeScript, scriptText } from '../../../common/clocks/scriptDialect';
+import {
+  type DeviceScripts,
+  decodedOrNone,
+  decodedText,
+  decodeScript,
+  scriptText,
+} from '../../../common/clocks/scriptDialect';
 import { corvo, corvoFacts } from '../../edition';
 import { timeCardItem } from '../../models/timeCardModel';
 import { getTimeTotalsFormat, uploadTimeCardImageAws } from '../../public/Corvo_shares';
@@ -19,14 +26,30 @@ const newDeviceId = async (cmd?: string): Promise<unknown> =>
     ),
   );
 
+/**
+ * The company's id of an access point, a decoded text. The face clock's (`asText`) prints the
+ * decoded answer and takes a number as its text.
+ */
+async function wifiIdOf(wifiMac: string, asText = false): Promise<string> {
+  const answer = await corvo.postScript('mGetWifiId.php', { companyId: companyId(), wifiMac });
+  if (asText) {
+    const value = decodedOrNone(answer);
+    log('wifiId', value);
+    if (typeof value === 'number') return textOf(value);
+  }
+  return decodedText(answer, 'Wi-Fi id');
+}
+
 const device: DeviceScripts = {
   deviceIdKeySuffix: companyId,
   newDeviceId: () => newDeviceId(),
   publicIp: async () => decodedText(await corvo.postScript('sGetIp.php', {}), 'IP'),
-  address: async (latitude, longitude) =>
-    textOf(decodeScript(await corvo.postScript('sGetAddress.php', { latitude, longitude }))),
-  wifiId: async (wifiMac) =>
-    decodedText(await corvo.postScript('mGetWifiId.php', { companyId: companyId(), wifiMac }), 'Wi-Fi id'),
+  address: async (latitude, longitude) => {
+    const address = decodeScript(await corvo.postScript('sGetAddress.php', { latitude, longitude }));
+    // An address answered null names none: nothing is written, and the line shows no "null".
+    return address === null ? null : textOf(address);
+  },
+  wifiId: (wifiMac) => wifiIdOf(wifiMac),
 };
 
 export const corvoClock: ScriptPunchEdition = {
@@ -65,17 +88,20 @@ export interface CorvoDeviceReading {
    * QR-code clocks); absent, from the script "sGetIp.php", whose answer is its JSON text.
    */
   readonly ipFromEndpoint?: boolean;
+  /** The Wi-Fi id's decoded answer is printed, and a number is taken as its text (the face clock). */
+  readonly wifiIdAsText?: boolean;
 }
 
 /** Corvo's dialect with the device read as `reading` says. */
 export function corvoClockReading(reading: CorvoDeviceReading): ScriptPunchEdition {
-  const { deviceIdCmd, ipFromEndpoint } = reading;
+  const { deviceIdCmd, ipFromEndpoint, wifiIdAsText } = reading;
   return {
     ...corvoClock,
     device: {
       ...device,
       ...(deviceIdCmd === undefined ? {} : { newDeviceId: () => newDeviceId(deviceIdCmd) }),
       ...(ipFromEndpoint ? { publicIp: async () => scriptText(await corvo.ipAddressPost({})) } : {}),
+      ...(wifiIdAsText ? { wifiId: (wifiMac: string) => wifiIdOf(wifiMac, true) } : {}),
     },
   };
 }

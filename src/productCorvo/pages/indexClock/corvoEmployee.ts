@@ -68,7 +68,7 @@ export function corvoFlowOptions(
   onPosition: () => void,
   rules: CorvoDeviceRules = {},
 ): PunchFlowOptions {
-  const { deviceIdCmd: _cmd, ipFromEndpoint, ...reading } = rules;
+  const { deviceIdCmd: _cmd, ipFromEndpoint, wifiIdAsText: _asText, ...reading } = rules;
   return scriptFlowOptions(corvoClockReading(rules), {
     afterPunch: { kind: 'restart', successDelayMs, showsSuccessMark: true },
     refusedAnswerStyle: 'tight',
@@ -166,12 +166,13 @@ export class CorvoEmployee {
    * The punch state of `userId`, then the button's label and the panel: after today's punches on the
    * punch page ('after'), beside them on the code clock ('beside', the panel first), or at once on a
    * clock that shows no punches of today ('none'). Beside the panel, today's punches load on their
-   * own: a list that does not load stays empty.
+   * own: `todayIn` runs once they are in, whenever that is, and a list that does not load stays empty.
    */
   async getListInfo(
     userId: string,
     current: () => boolean,
     today: 'after' | 'beside' | 'none' = 'after',
+    todayIn: () => void = () => {},
   ): Promise<void> {
     const answer = decodeScript(
       await postCorvo('sGetLastUserInfo.php', { companyId: this.companyId, userId, timeZone: this.timeZone }),
@@ -195,6 +196,7 @@ export class CorvoEmployee {
     if (today === 'beside') {
       this.script
         .getTodayTimeCards(false)
+        .then(todayIn)
         .catch((e) => log("today's punches not loaded", e instanceof Error ? e.message : e));
     }
     await panel;

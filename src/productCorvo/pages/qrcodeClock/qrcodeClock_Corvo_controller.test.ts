@@ -135,6 +135,43 @@ describe('Corvo QR-code clock look-up', () => {
     await flush();
   });
 
+  it("today's punches answered after the panel is set up show when they come, for 15 s", async () => {
+    vi.useFakeTimers();
+    const today = deferred();
+    app.p.http.once('sGetTodayTimeCards.php', () => today.promise);
+    const c = await clock();
+    await c.checkBarcode('100003');
+    await flush();
+    expect([c.showClockPanel, c.flow.btnClockText, c.showTodayPunches]).toEqual([true, 'CLOCK IN', false]);
+    today.resolve(
+      json([{ Id: '9', EmployeeId: '3103', InDateTime: '2026-03-04 09:05:07', OutDateTime: '0000-00-00 00:00:00' }]),
+    );
+    await flush();
+    expect(c.showTodayPunches).toBe(true);
+    expect(c.todayLines).toEqual(['09:05 AM - ']);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(c.showTodayPunches).toBe(false);
+  });
+
+  it.each(['You are not allowed to clock in now', 'NOPERMISSION'])(
+    'an employee punched at once whose punch is answered %s is punched once; his panel then waits for his press',
+    async (answer) => {
+      vi.useFakeTimers();
+      await setStorage('acJobPtos', []);
+      for (let i = 0; i < 3; i++) app.p.http.once('sClockInOut.php', json(answer));
+      const c = await clock();
+      await c.checkBarcode('100003');
+      await flush();
+      await vi.advanceTimersByTimeAsync(15_000);
+      await flush();
+      expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(1);
+      expect([c.showClockPanel, c.flow.punching, c.flow.btnClockText]).toEqual([true, false, 'CLOCK IN']);
+      await c.btnClock_click();
+      await flush();
+      expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(2);
+    },
+  );
+
   it('a failed punch gives the button back, and tells the employee', async () => {
     const c = await clock();
     app.p.http.once('sClockInOut.php', () => {

@@ -36,10 +36,13 @@ const lookedUp = {
   },
 };
 
-describe.each([
+/** Corvo's badge clocks, each made afresh. */
+const badgeClocks = [
   ['PIN', () => new SharedPinClockController(corvoPinClock)],
   ['QR-code', () => corvoQrClock()],
-])('Corvo %s clock start', (_name, make) => {
+] as const;
+
+describe.each(badgeClocks)('Corvo %s clock start', (_name, make) => {
   it('reads the public IP from the IP endpoint with an empty request, shows the address as answered and stores nothing', async () => {
     const c = await app.start(make());
     expect(bodies(app.p, 'ip')).toEqual([{}]);
@@ -69,6 +72,17 @@ describe.each([
     expect([c.flow.device.lblGps, c.flow.device.gpsColor]).toEqual(['1 Main St (0.0, 0.0)    ', 'grey']);
     await c.flow.getAddress();
     expect(bodies(app.p, 'sGetAddress.php')).toHaveLength(2);
+  });
+});
+
+describe.each(badgeClocks)('Corvo %s clock, the address of the position', (_name, make) => {
+  it('an address answered null writes nothing and shows none: the line is the position in grey', async () => {
+    const c = await app.start(make());
+    const position = c.flow.device.lblGps;
+    app.p.http.on('sGetAddress.php', json(null));
+    await c.flow.getAddress();
+    expect([c.flow.device.lblGps, c.flow.device.gpsColor]).toEqual([` ${position}`, 'grey']);
+    expect(await getStorage('sAddress')).toBe('');
   });
 });
 

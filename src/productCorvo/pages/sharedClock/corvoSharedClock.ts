@@ -29,6 +29,8 @@ export interface CorvoSharedOptions extends ScriptSharedOptions {
   readonly todayTimeZone?: boolean;
   /** How the device's id and position are read, where the clock differs from the punch page. */
   readonly device?: CorvoDeviceRules;
+  /** Beginnings of punch answers shown whole, besides "You are not allow". */
+  readonly shownWhole?: readonly string[];
 }
 
 export type CorvoShared = ScriptShared<userItem, CorvoEmployee>;
@@ -73,6 +75,7 @@ export function corvoShared(options: CorvoSharedOptions): SharedClockDialectOf<C
           ...corvoFlowOptions(resultDelayMs, onPosition, { ...sharedDeviceReading, ...options.device }),
           // A clock's punch photo is named by the moment first, then the employee.
           photoName: timeFirstPhotoName,
+          shownWhole: options.shownWhole,
         }),
         employee: (flow) => corvoEmployee(flow, options.todayTimeZone !== false),
         positionRead: (e) => {

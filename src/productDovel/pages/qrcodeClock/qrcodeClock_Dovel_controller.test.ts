@@ -105,6 +105,8 @@ describe('Dovel code clock start', () => {
     // Scanning with the camera is off: the code field is offered.
     expect([c.scanning.showTxtScanQrCode, c.scanning.showBtnScanQrCode]).toEqual([true, false]);
     expect(c.flow.device.lblIpAddress).toBe('198.51.100.7');
+    // The page keeps its IP to itself.
+    expect(await getStorage('ip')).toBeNull();
   });
 
   it('a company the back-end does not know ends the start: no clock id, the page as it was', async () => {
@@ -338,6 +340,8 @@ describe('Dovel punch and result list', () => {
     expect([c.showClockPanel, c.flow.showSuccess, c.flow.punching]).toEqual([false, false, false]);
     expect(c.results.banner?.name).toBe('Erin Employee');
     expect(p.scanner.opened).toHaveLength(1);
+    // The scan opened after the result leaves the scan button's label as it is.
+    expect(c.scanning.btnScanQrCode).toBe('SCAN QR CODE');
 
     p.scanner.finish({ type: 'code', text: '100003', format: 'qr_code' });
     await flush();

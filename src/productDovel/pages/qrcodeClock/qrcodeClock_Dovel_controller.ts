@@ -45,6 +45,8 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       cameraCancelledText: cameraMissingText,
       // A tap on the position text asks nothing before a reading.
       device: { rereadPosition: 'afterChange', addressTaps: 'onceRead', positionMarkers: codeClockPositionMarkers },
+      // The IP is only shown.
+      storesIp: false,
     }),
   );
   readonly script = new ScriptPunch(dovelCodeClock, this.flow, {

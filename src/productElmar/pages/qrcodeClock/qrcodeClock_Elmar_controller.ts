@@ -84,6 +84,7 @@ export class QrcodeClock_Elmar_Controller extends Controller {
       keys: { scanWithCamera: storedKeys.useExternalScanner, continuously: storedKeys.barcodeContinuouslyScan },
       countdownEnd: () => this.getUsers(''),
       checkingColour: 'green',
+      countdownColour: 'grey',
     });
     makeObservable<QrcodeClock_Elmar_Controller, 'set'>(this, {
       btnBarcodeLoginText: observable,

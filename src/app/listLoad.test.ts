@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpError } from '../platform/http';
 import { alertTexts, deferred, freshApp } from '../testing/fakeApp';
-import { Controller, networkErrorText } from './controller';
+import { appFaultText, Controller, networkErrorText } from './controller';
 import { changedListFailedText, choiceFields, ListLoad } from './listLoad';
 
 /** A list page: rows under a range and a department filter, loaded through its own request wrapper. */
@@ -145,6 +145,25 @@ describe('a list load', () => {
     late.resolve(['late']);
     expect(await running).toBe(false);
     expect(page.rows).toBeNull();
+  });
+
+  it('a fault in showing the answer fails the load: told, the list before it back, a new load offered', async () => {
+    await page.load(Promise.resolve(['march']));
+    page.range = 'April';
+    const shown = await page.list.run({
+      fetch: async () => ['april'],
+      show: (rows) => {
+        page.rows = rows;
+        throw new RangeError('a lunch rule that cannot be read');
+      },
+    });
+    expect([shown, page.rows, page.range, page.list.failed, alertTexts()]).toEqual([
+      false,
+      ['march'],
+      'March',
+      true,
+      [appFaultText],
+    ]);
   });
 
   it('a list that needs no load supersedes the loads on their way', async () => {

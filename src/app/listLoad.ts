@@ -118,15 +118,23 @@ export class ListLoad<S> {
     this.keep();
     if (step.loading) action(step.loading)();
     const failText = this.changeText ?? step.failText;
-    const got = await this.page.request(async () => ({ answer: await step.fetch(current) }), {
-      overlay: step.overlay,
-      ...(failText === undefined ? {} : { failText }),
-      current,
-      onFail: () => this.failNow(),
-    });
-    if (got === undefined || !current()) return false;
-    this.settle(asked, () => step.show(got.answer));
-    return true;
+    const shown = await this.page.request(
+      async () => {
+        const answer = await step.fetch(current);
+        if (!current()) return false;
+        // Shown inside the request: a fault in building what the answer shows fails the load as
+        // any failure does (told, the list before it back, a new load offered).
+        this.settle(asked, () => step.show(answer));
+        return true;
+      },
+      {
+        overlay: step.overlay,
+        ...(failText === undefined ? {} : { failText }),
+        current,
+        onFail: () => this.failNow(),
+      },
+    );
+    return shown === true;
   }
 
   /** The list shows what needs no load (a filter with nobody to load): loads on their way change nothing. */
@@ -151,12 +159,12 @@ export class ListLoad<S> {
   }
 
   private settle(asked: object[], show: () => void): void {
+    show();
     this.kept = undefined;
     this.stale = false;
     this.changeText = undefined;
     this.failed = false;
     this.shownChoices = asked;
-    show();
   }
 
   private failNow(): void {

@@ -75,6 +75,12 @@ describe('the states of a row', () => {
       true,
     ],
     [
+      'a working card open with an empty out time',
+      { userId: '1', inDateTime: '2024-05-14 09:07:00', outDateTime: '', entryType: 0 },
+      'IN 05-14 09:07 AM',
+      true,
+    ],
+    [
       'an open time-off card',
       { userId: '1', inDateTime: '2024-05-14 00:00:00', outDateTime: '0000-00-00 00:00:00', entryType: 1 },
       'OUT 05-14',

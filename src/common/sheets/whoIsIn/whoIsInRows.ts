@@ -4,7 +4,7 @@
 
 import { log } from '../../../app/log';
 import { date2string, time2ampm } from '../../../public/dates';
-import { openOutDateTime } from '../../core/workedHours/workedHours';
+import { isOpenCard, openOutDateTime } from '../../core/workedHours/workedHours';
 
 export interface WhoIsInRow {
   /** 1 for the first row shown. */
@@ -56,7 +56,8 @@ export interface WhoUser {
 export function cardState(card: WhoCard | undefined): { state: string; isIn: boolean } {
   if (!card) return { state: 'OUT', isIn: false };
   const inText = card.inDateTime ?? '';
-  if (card.outDateTime === openOutDateTime) {
+  // An open card's out time is the empty text or the zero date-time.
+  if (isOpenCard(card.outDateTime)) {
     return card.entryType === 0
       ? { state: `IN ${dayAndTime(inText)}`, isIn: true }
       : { state: `OUT ${inText.substring(5, 10)}`, isIn: false };

@@ -14,7 +14,7 @@ import {
   unreadableAnswerText,
 } from './controller';
 import { dialogName, dialogs, dismiss, dismissLoading, loading, openDialog, registerDialog } from './dialogs';
-import { navigator, parseRouteTarget } from './navigation';
+import { navigator, pageNotLoadedText, parseRouteTarget } from './navigation';
 import { registry } from './registry';
 import { AppPages } from './routes';
 
@@ -87,7 +87,7 @@ describe('navigator', () => {
     expect(dialogs.entries).toHaveLength(0);
   });
 
-  it('loads the tables the first screen leaves out when one of their routes is entered, again after a failed load', async () => {
+  it('loads the tables the first screen leaves out when one of their routes is entered, again after a failed load, which is told', async () => {
     const { routeTables } = await import('../routeTables');
     const [shell, ...editions] = routeTables;
     let fail = true;
@@ -99,8 +99,9 @@ describe('navigator', () => {
     expect(navigator.canOpen('HomeNovPage')).toBe(false);
     expect(await navigator.offNamed('switchCompany_page')).toBe(true);
     expect(later).not.toHaveBeenCalled();
-    await expect(navigator.offNamed('HomeNovPage')).rejects.toThrow('chunk failed');
+    expect(await navigator.offNamed('HomeNovPage')).toBe(false);
     expect(navigator.current?.name).toBe('switchCompany_page');
+    expect(alertTexts()).toEqual([pageNotLoadedText]);
     fail = false;
     expect(await navigator.offNamed('HomeNovPage')).toBe(true);
     expect(navigator.current?.name).toBe('HomeNovPage');

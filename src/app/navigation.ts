@@ -2,6 +2,7 @@
 // Leaving a route disposes the controllers its binding registered, but for a route left to stay
 // beneath the next one: it keeps its controllers until a step back shows it again.
 import type { ComponentType } from 'react';
+import { Alert } from '../public/alert';
 import { Changes } from './changes';
 import { dialogs } from './dialogs';
 import { log } from './log';
@@ -23,6 +24,8 @@ export function parseRouteTarget(target: string): { name: string; params: Record
   for (const [k, v] of new URLSearchParams(target.slice(q + 1))) params[k] = v;
   return { name: target.slice(0, q), params };
 }
+
+export const pageNotLoadedText = 'The page could not be loaded. Please check your network connection and try again.';
 
 function noPage(name: string): false {
   log(`route "${name}" has no page`);
@@ -69,9 +72,22 @@ class Navigator {
     const before = this.pendingKey;
     const key = this.nextKey++;
     this.pendingKey = key;
+    // The page's code is fetched on its first entry (on the web, from the network): when it cannot
+    // be, the page stays as it is and the user is told.
+    const unloaded = (e: unknown): false => {
+      log(`route "${name}" could not be loaded`, e instanceof Error ? e.message : e);
+      if (this.pendingKey !== key) return false;
+      this.pendingKey = before;
+      Alert(pageNotLoadedText);
+      return false;
+    };
     if (!find()?.load) {
       // The editions' tables come after the first screen.
-      await AppPages.complete();
+      try {
+        await AppPages.complete();
+      } catch (e) {
+        return unloaded(e);
+      }
       if (this.pendingKey !== key) return false;
     }
     const entry = find();
@@ -80,7 +96,12 @@ class Navigator {
       this.pendingKey = before;
       return noPage(name);
     }
-    const module = await entry.load();
+    let module: Awaited<ReturnType<typeof entry.load>>;
+    try {
+      module = await entry.load();
+    } catch (e) {
+      return unloaded(e);
+    }
     if (this.pendingKey !== key) return false;
     let binding = this.bindings.get(entry.name);
     if (!binding) {

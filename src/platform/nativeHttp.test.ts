@@ -39,6 +39,12 @@ describe('native transport', () => {
     ['a declared JSON null', { 'content-type': 'application/json' }, null, null],
     ['a script text', { 'Content-Type': 'text/html' }, '"NOPERMISSION"', '"NOPERMISSION"'],
     ['an empty text body', { 'Content-Type': 'text/html' }, undefined, ''],
+    [
+      'an empty JSON body, whatever the plug-in made of it',
+      { 'Content-Type': 'application/json', 'Content-Length': '0' },
+      'The data couldn’t be read because it is missing.',
+      '',
+    ],
   ])('hands over %s as the browser transport would', async (_, headers, data, expected) => {
     const { transport } = plugin({ status: 200, headers, data });
     expect(await transport.post('https://x/api', {})).toEqual(expected);
@@ -49,6 +55,11 @@ describe('native transport', () => {
     ['a connection or read that timed out', new Error('Read timed out'), 'timeout'],
     ['the request timing out on iOS', new Error('The request timed out.'), 'timeout'],
     ['no network', new Error('Unable to resolve host'), 'unreachable'],
+    [
+      'a declared JSON map the plug-in could not decode',
+      { status: 200, headers: { 'Content-Type': 'application/json' }, data: '[{"Id": "41", "Na' },
+      'unreadable',
+    ],
   ])('fails on %s, saying how', async (_, answer, failure) => {
     const { transport } = plugin(answer);
     const error = await transport.post('https://x/api', {}).catch((e: unknown) => e);

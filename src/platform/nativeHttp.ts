@@ -49,8 +49,17 @@ export function createNativeTransport(plugin: NativeHttpPlugin, limits: ReadLimi
       }
       if (answer.status < 200 || answer.status > 299)
         throw new HttpError(`Server answered ${answer.status} for ${url}`, url, answer.status);
-      // The plug-in decodes a declared JSON answer itself; anything else comes as its text.
-      if (isJsonMediaType(header(answer.headers, 'content-type'))) return answer.data === undefined ? '' : answer.data;
+      // An empty body is the empty text, whatever the plug-in made of it (iOS hands over the
+      // message of its failed decoding).
+      if (header(answer.headers, 'content-length')?.trim() === '0') return '';
+      if (isJsonMediaType(header(answer.headers, 'content-type'))) {
+        // The plug-in decodes a declared JSON answer itself. A map or list it could not decode
+        // comes back as the body's own text (Android): that is an answer that cannot be read.
+        if (typeof answer.data === 'string' && /^\s*[[{]/.test(answer.data))
+          throw new HttpError(`Malformed JSON answer from ${url}`, url, answer.status, 'unreadable');
+        return answer.data === undefined ? '' : answer.data;
+      }
+      // Anything else comes as its text.
       return typeof answer.data === 'string' ? answer.data : String(answer.data ?? '');
     },
   };

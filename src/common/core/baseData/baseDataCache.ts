@@ -101,6 +101,14 @@ async function storedAnswerPresence(key: CachedListName): Promise<ListPresence> 
   return value === null || value === undefined || value === '' ? 'none' : 'some';
 }
 
+/** The device went over to another company while a check of the one before was on its way. */
+export class CompanyChangedError extends Error {
+  constructor() {
+    super('the loaded company changed during the check');
+    this.name = 'CompanyChangedError';
+  }
+}
+
 export class BaseDataCache<C extends Company> {
   /** The company of the last fetch of this run whose answer held one; none at start. */
   aCompany: C | null = null;
@@ -144,9 +152,17 @@ export class BaseDataCache<C extends Company> {
     const fetched = await this.getCompany();
     const loaded = this.edition.Global.company;
     const lists = this.edition.lists;
+    // A check that ends after the device has gone over to another company stores nothing of the
+    // one it was started for: that company's lists and record would overwrite the new one's.
+    const stillLoaded = () => this.edition.Global.company?.companyId === fetched.companyId;
     const results = await Promise.allSettled(
-      lists.map(async (list) => this.commit(await this.plan(list, loaded, fetched, held.includes(list.key)))),
+      lists.map(async (list) => {
+        const planned = await this.plan(list, loaded, fetched, held.includes(list.key));
+        if (!stillLoaded()) throw new CompanyChangedError();
+        await this.commit(planned);
+      }),
     );
+    if (!stillLoaded()) throw new CompanyChangedError();
     const failed = lists.filter((_, i) => results[i].status === 'rejected').map((l) => l.label);
     const firstFailure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (firstFailure) throw new BaseDataError(failed, firstFailure.reason);

@@ -11,7 +11,7 @@ import { BaseData as BriskBaseData } from '../../../productBrisk/public/sBaseDat
 import { getStorage, setStorage } from '../../../public/storage';
 import { freshApp, settle } from '../../../testing/fakeApp';
 import { logLines } from '../../../testing/logLines';
-import { BaseDataError, NoCompanyError } from './baseDataCache';
+import { BaseDataError, CompanyChangedError, NoCompanyError } from './baseDataCache';
 
 const listKeys = ['acDepartments', 'acManagerDepartments', 'acOverTimeRules', 'acJobPtos', 'acShifts', 'acClockPoints'];
 const listCommands = [
@@ -147,6 +147,24 @@ describe.each(editions)('$edition BaseData.checkBaseData', (e) => {
     await check;
     expect(await getStorage('acDepartments')).toEqual([]);
     expect(await getStorage('company')).not.toBeNull();
+  });
+
+  it('a check that ends after another company was loaded stores nothing of the one before', async () => {
+    await homeMenuLoaded();
+    const held: Array<() => void> = [];
+    for (const command of listCommands) {
+      p.http.once(`${e.prefix}${command}`, () => new Promise((resolve) => held.push(() => resolve([{ old: 1 }]))));
+    }
+    const check = e.BaseData.checkBaseData().catch((error: unknown) => error);
+    await settle();
+    const other = e.read({ ...companyRow(), [e.edition === 'Arbor' ? 'sk' : 'CompanyId']: '9009' });
+    runInAction(() => {
+      e.Global.company = other;
+    });
+    for (const release of held) release();
+    expect(await check).toBeInstanceOf(CompanyChangedError);
+    for (const key of listKeys) expect(await getStorage(key)).toBe('');
+    expect([e.Global.company, await getStorage('company')]).toEqual([other, null]);
   });
 
   it('fetches no list again while every stamp is unchanged', async () => {

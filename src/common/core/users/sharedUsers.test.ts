@@ -14,6 +14,7 @@ import * as corvo from '../../../productCorvo/public/Corvo_shares';
 import { Global as corvoGlobal } from '../../../productCorvo/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
 import { freshApp, settle } from '../../../testing/fakeApp';
+import { UnreadableAnswerError } from '../http/answerShapes';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -181,11 +182,13 @@ describe('Arbor getShareAllUsers', () => {
     expect(await getStorage('acUsers')).toEqual(['before']);
   });
 
-  it('caches nothing when a page answers none or the listing fails', async () => {
+  it('a first page of none is no users; a later page of none fails the listing, cut short; neither caches', async () => {
     await setStorage('acUsers', ['before']);
-    answerPages({ data: [{ sk: '1' }], nextToken: 'p2' }, null, { data: [{ sk: '2' }], nextToken: 7 });
+    answerPages(null, { data: [{ sk: '1' }], nextToken: 'p2' }, null, { data: [{ sk: '2' }], nextToken: 7 });
     const list: unknown[] = [];
     await arbor.getShareAllUsers('login', '', list);
+    expect(list).toEqual([]);
+    await expect(arbor.getShareAllUsers('login', '', list)).rejects.toThrow(UnreadableAnswerError);
     expect(list).toEqual([{ sk: '1' }]);
     await expect(arbor.getShareAllUsers('login', '', list)).rejects.toThrow(TypeError);
     await settle();

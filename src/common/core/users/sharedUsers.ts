@@ -120,11 +120,19 @@ export function wholeUserList(edition: UserListEdition) {
  */
 export function pagedUserList(edition: UserListEdition) {
   return async (action: string, token: string, list: unknown[]): Promise<void> => {
+    let pages = 0;
     const end = await readPages(
-      (next) => edition.post(usersRequest(edition, action, next)),
+      async (next) => {
+        const answer = await edition.post(usersRequest(edition, action, next));
+        if (answer !== null && answer !== undefined) pages++;
+        return answer;
+      },
       (rows) => list.push(...rows),
       token,
     );
+    // A later page answered with none leaves the list cut short: taken as the whole company, it
+    // would leave users out of every list built from it. A first page of none is no users.
+    if (end === 'stopped' && pages > 0) throw new UnreadableAnswerError('a page of users');
     if (end === 'complete' && action === 'login') await storedKeys.acUsers.write(list);
   };
 }

@@ -68,8 +68,15 @@ export function mainServiceManagerSheet(
   const read = readList as (rows: unknown, Record: AnyRecordClass) => SheetCardRecord[];
   const whose: WhoseEdition = {
     lists: () => whoseLists(sources),
-    async loadCards(range, company, asked) {
-      const rows = await mainServiceCardRows(core, cardAnswer, company.companyId ?? '', askedIds(asked), range);
+    async loadCards(range, company, asked, current) {
+      const rows = await mainServiceCardRows(
+        core,
+        cardAnswer,
+        company.companyId ?? '',
+        askedIds(asked),
+        range,
+        current,
+      );
       return read(rows, Card);
     },
   };

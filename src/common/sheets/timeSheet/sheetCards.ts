@@ -17,13 +17,17 @@ function listOf(answer: unknown, what: string): RowMap[] {
   return answer;
 }
 
-/** The cards of one user from the main service; Arbor's pages each with the token of the one before. */
+/**
+ * The cards of one user from the main service; Arbor's pages each with the token of the one before,
+ * asked for only while `current` says the load still counts.
+ */
 export async function mainServiceCardRows(
   core: Pick<MainServiceCore, 'post' | 'cmdPrefix'>,
   cardAnswer: 'pages' | 'list',
   companyId: string,
   userId: string | readonly string[],
   range: SheetRange,
+  current: () => boolean = () => true,
 ): Promise<RowMap[]> {
   const loaders = mainServiceBalanceLoaders({
     post: core.post,
@@ -39,7 +43,8 @@ export async function mainServiceCardRows(
   }
   const rows: RowMap[] = [];
   const end = await readPages(
-    (token) => loaders.timeCards(range, token),
+    // A load replaced by a newer one asks for no more pages: it stops as a page of none would.
+    (token) => (current() ? loaders.timeCards(range, token) : Promise.resolve(null)),
     (page) => rows.push(...listOf(page, 'sGetTimeCards')),
   );
   if (end === 'stopped') throw new UnreadableAnswerError('sGetTimeCards: a page came back empty');
@@ -53,8 +58,16 @@ export function mainServiceSheetCards<T>(
   cardAnswer: 'pages' | 'list',
 ) {
   const read = readList as (rows: unknown, Record: AnyRecordClass) => unknown[];
-  return async (range: SheetRange, company: { companyId: string | null }, user: { userId: string | null } | null) =>
-    read(await mainServiceCardRows(core, cardAnswer, company.companyId ?? '', user?.userId ?? '', range), Card) as T[];
+  return async (
+    range: SheetRange,
+    company: { companyId: string | null },
+    user: { userId: string | null } | null,
+    current?: () => boolean,
+  ) =>
+    read(
+      await mainServiceCardRows(core, cardAnswer, company.companyId ?? '', user?.userId ?? '', range, current),
+      Card,
+    ) as T[];
 }
 
 /** How a script edition's "mGetOverViews.php" names the employee. */

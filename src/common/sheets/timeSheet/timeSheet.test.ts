@@ -349,6 +349,17 @@ describe('the employee time sheet of each edition', () => {
     const c = await enter(eTimeSheetController);
     expect(p.http.requests.map((r) => r.body.nextToken)).toEqual(['', 'abc']);
     expect(hoursOf(c.blocks)).toEqual(['2.00', '2.00']);
+    // A load replaced while its first page is out asks for no more of its pages.
+    const first = deferred();
+    p.http.once('Arbor/phone/sGetTimeCards', () => first.promise);
+    const from = p.http.requests.length;
+    void c.mTimeSheet_getTimeCards();
+    await settle();
+    void c.mTimeSheet_getTimeCards();
+    first.resolve({ data: [card('x')], nextToken: 'more' });
+    await settle();
+    expect(p.http.requests.slice(from).map((r) => r.body.nextToken)).toEqual(['', '']);
+    expect([hoursOf(c.blocks), alertTexts()]).toEqual([['2.00'], []]);
   });
 });
 

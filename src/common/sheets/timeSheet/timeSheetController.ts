@@ -77,7 +77,8 @@ export interface TimeSheetEdition<C extends SheetCompany = SheetCompany, U exten
   getTimeTotalsFormat(hours: string): string;
   getReportDateFormat(date: string): string;
   /** The signed-in user's cards of the range, read into records. */
-  loadCards(range: SheetRange, company: C, user: U | null): Promise<SheetCardRecord[]>;
+  /** `current` says whether the load still counts: a paged answer asks for no more pages once it does not. */
+  loadCards(range: SheetRange, company: C, user: U | null, current?: () => boolean): Promise<SheetCardRecord[]>;
   /** Corvo, Dovel and Elmar: a row opens the note of its card. */
   readonly notes?: SheetNotes;
   /** Arbor and Brisk: a row opens the card in the entry form, and the user adds his own entries. */
@@ -104,7 +105,12 @@ export interface WhoseEdition {
   readonly noEmployee?: NoEmployeeEntry;
   /** Dovel and Elmar: each new employee list shows its own "All users". */
   readonly allUsersAnew?: boolean;
-  loadCards(range: SheetRange, company: SheetCompany, whose: WhoseRequest): Promise<SheetCardRecord[]>;
+  loadCards(
+    range: SheetRange,
+    company: SheetCompany,
+    whose: WhoseRequest,
+    current?: () => boolean,
+  ): Promise<SheetCardRecord[]>;
   /** The comment field's hint where it is not the note's ("manager comment" in Dovel and Elmar). */
   readonly commentHint?: string;
 }
@@ -306,8 +312,10 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
           this.blocks = [{ kind: 'empty', text: 'loading...' }];
         }
       },
-      fetch: () =>
-        whose && asked ? whose.loadCards(range, company, asked) : this.edition.loadCards(range, company, user),
+      fetch: (current) =>
+        whose && asked
+          ? whose.loadCards(range, company, asked, current)
+          : this.edition.loadCards(range, company, user, current),
       show: (cards) => {
         if (this.filter) this.showTables(cards, this.filter.users);
         else this.showCards(cards);

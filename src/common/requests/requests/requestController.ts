@@ -23,6 +23,7 @@ import {
   type RequestMail,
   type RequestRecord,
   requestDeletedText,
+  requestNote,
   type ShiftRecord,
 } from './requestEdition';
 import { codeChoice, jobChoice, lunchRuleOf, shiftChoice } from './requestFormChoices';
@@ -330,7 +331,7 @@ export class RequestController extends Controller implements RequestSaveHost {
       void this.loadJobs(r.jobAbsenceId ?? '-1');
     }
     const rest = () => {
-      this.editNoteController.setText(r.employeeNote ?? '');
+      this.editNoteController.setText(requestNote(r.employeeNote));
       this.txtCreate = 'Save';
       this.txtDelete = 'Delete';
     };

@@ -51,22 +51,35 @@ const mainCases = requestCases.filter((ed) => ed.name !== 'Corvo');
 const members = (r: RecordedRequest | undefined) => Object.entries(r?.body ?? {});
 const sent = (command: string) => p.http.requests.filter((r) => r.command === command);
 
-async function openPending(ed: RequestCase, role: Role, requests: Req[] = []): Promise<RequestController> {
+type Row = Record<string, unknown>;
+
+/** `shape` changes each listed row as the back-end sends it. */
+async function openPending(
+  ed: RequestCase,
+  role: Role,
+  requests: Req[] = [],
+  shape = (row: Row) => row,
+): Promise<RequestController> {
   ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
   ed.usersAnswer(p.http);
   await ed.cacheCodes();
-  p.http.on(ed.commands.list, ed.listAnswer(requests.map(ed.row)));
+  p.http.on(ed.commands.list, ed.listAnswer(requests.map((r) => shape(ed.row(r)))));
   const c = new RequestController({ edition: ed.edition, role: requestRoles[role] });
   await c.onReady();
   await settle();
   return c;
 }
 
-async function openHistory(ed: RequestCase, role: Role, requests: Req[] = []): Promise<HistoryRequestController> {
+async function openHistory(
+  ed: RequestCase,
+  role: Role,
+  requests: Req[] = [],
+  shape = (row: Row) => row,
+): Promise<HistoryRequestController> {
   ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
   ed.usersAnswer(p.http);
   await ed.cacheCodes();
-  p.http.on(ed.commands.list, ed.listAnswer(requests.map(ed.row)));
+  p.http.on(ed.commands.list, ed.listAnswer(requests.map((r) => shape(ed.row(r)))));
   const c = new HistoryRequestController({ edition: ed.edition, role: requestRoles[role] });
   await c.onReady();
   await settle();
@@ -424,6 +437,35 @@ describe('opening a listed request', () => {
       expect(old.map((r) => r[ed.name === 'Arbor' ? 'requestId' : 'RequestId'])).toEqual(['41']);
     }
   });
+
+  // The back-end sends no note or comment as null, or leaves the key out; the records keep either as "null".
+  const noNote = pages.flatMap(({ ed, role }) => (['null', 'absent'] as const).map((sent) => ({ ed, role, sent })));
+  it.each(noNote)(
+    '$ed.name $role: a note and comment sent $sent show and are saved as the empty text',
+    async ({ ed, role, sent: how }) => {
+      const keys = ed.name === 'Arbor' ? ['employeeNote', 'managerComment'] : ['EmployeeNote', 'ManagerComment'];
+      const blank = (row: Row) => {
+        const shaped = { ...row };
+        for (const key of keys) {
+          if (how === 'null') shaped[key] = null;
+          else delete shaped[key];
+        }
+        return shaped;
+      };
+      const c = await openPending(ed, role, two, blank);
+      p.http.on(ed.commands.save, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+      p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+      c.showRequestContent(0);
+      await settle();
+      expect(c.editNoteController.text).toBe('');
+      await c.btnCreateRequest_click();
+      await settle();
+      expect(sent(ed.commands.save)[0].body.note).toBe('');
+      const h = await openHistory(ed, role, two, blank);
+      h.showRequestContent(1);
+      expect([h.listOrDetail.detail.note, h.listOrDetail.detail.comment]).toEqual(['', '']);
+    },
+  );
 
   const deleteAnswers = requestCases.flatMap((ed) => {
     const word = (w: string) => (ed.name === 'Corvo' ? JSON.stringify(w) : w);

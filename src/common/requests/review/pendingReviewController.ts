@@ -20,6 +20,7 @@ import {
   type RequestMail,
   type RequestRecord,
   requestHours,
+  requestNote,
 } from '../requests/requestEdition';
 import { sendRequestMail } from '../requests/requestService';
 import { type DecisionWord, decisionMail } from './decisionMail';
@@ -156,7 +157,7 @@ export class PendingReviewController extends Controller {
     const map = r.toJson();
     this.opened = { current, request: r, map };
     this.listOrDetail.open(r, { users: list.acEmployees, codes: acJobPtos, shifts: acShifts });
-    this.managerCommentField.setText(r.managerComment ?? '');
+    this.managerCommentField.setText(requestNote(r.managerComment));
     this.acOldRequests = [map];
     this.lunch = employeeLunch(this.page.company, acUsers, r.userId);
     if (!this.page.mainService) return;

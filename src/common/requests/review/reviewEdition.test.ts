@@ -103,12 +103,18 @@ async function openReview(
     users?: Record<string, unknown>[];
     /** The address each user's own record holds. */
     own?: (i: number) => string | undefined;
+    /** Changes each listed row as the back-end sends it. */
+    shape?: (row: Record<string, unknown>) => Record<string, unknown>;
   } = {},
 ): Promise<PendingReviewController> {
   ed.signIn(o.who ?? 'Manager');
   await cacheBase(ed, o.users ?? userRows(ed));
   if (ed.name !== 'Corvo') ownRecords(ed, o.own ?? ((i) => `u${i}@example.com`));
-  p.http.on(ed.name === 'Corvo' ? 'mGetRequest.php' : `${ed.prefix}eGetRequest`, ed.listAnswer(requests.map(ed.row)));
+  const shape = o.shape ?? ((row) => row);
+  p.http.on(
+    ed.name === 'Corvo' ? 'mGetRequest.php' : `${ed.prefix}eGetRequest`,
+    ed.listAnswer(requests.map((r) => shape(ed.row(r)))),
+  );
   const c = new PendingReviewController({ edition: reviews[ed.name] });
   await c.onReady();
   await settle(10);
@@ -265,6 +271,37 @@ describe.each(requestCases)('$name pending review', (ed) => {
     ]);
     expect(sent(ed.name === 'Corvo' ? 'mGetRequest.php' : `${ed.prefix}eGetRequest`)).toHaveLength(2);
   });
+
+  it.each(['null', 'absent'] as const)(
+    'a note and comment sent %s show as the empty text; an untouched comment is sent, and mailed, as such',
+    async (how) => {
+      const blank = (row: Record<string, unknown>) => {
+        const shaped = { ...row };
+        for (const key of [pascal(ed, 'employeeNote'), pascal(ed, 'managerComment')]) {
+          if (how === 'null') shaped[key] = null;
+          else delete shaped[key];
+        }
+        return shaped;
+      };
+      const c = await openReview(ed, [missed(ed, 'r2')], { shape: blank });
+      const script = ed.name === 'Corvo' ? 'mApproveSelectTime.php' : `${ed.prefix}mApproveSelectTime`;
+      p.http.on(script, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+      p.http.on('web/mailgunSendEmail', 'SUCCESS');
+      c.showRequestContent(0);
+      expect([c.listOrDetail.detail.note, c.listOrDetail.detail.comment, c.managerCommentField.text]).toEqual([
+        '',
+        '',
+        '',
+      ]);
+      await c.btnRequestApprove_click();
+      await settle(10);
+      expect(sent(script)[0].body.managerComment).toBe('');
+      if (ed.name !== 'Corvo') {
+        const content = String(sent('web/mailgunSendEmail')[0].body.content);
+        expect(content).toContain("<div style='width:245px;float:left;'>&nbsp;</div>".repeat(2));
+      }
+    },
+  );
 
   it('a failed decision gives both buttons back and alerts; nothing is mailed or reloaded', async () => {
     const c = await openReview(ed, [missed(ed, 'r2')]);
@@ -641,7 +678,8 @@ describe('the decision e-mail', () => {
     expect(mail?.content).toContain(
       "<tr><td><div style='width:150px;float:left;'>&nbsp;Vacation</div><div style='width:120px;float:left;'>8</div>" +
         "<div style='width:80px;float:left;'>2024-05-06</div><div style='width:245px;float:left;'>&nbsp;</div>" +
-        "<div style='width:245px;float:left;'>&nbsp;null</div><div style='width:150px;float:left;'>M</div>" +
+        // A comment the back-end did not send (the record's "null") is no comment.
+        "<div style='width:245px;float:left;'>&nbsp;</div><div style='width:150px;float:left;'>M</div>" +
         "<div style='width:100px;float:left;'>Deny</div></td></tr>",
     );
     expect(mail?.content.startsWith('Absence/Entry  Deny Details:<br/><br/><html><head>')).toBe(true);

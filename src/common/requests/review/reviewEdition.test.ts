@@ -303,6 +303,42 @@ describe.each(requestCases)('$name pending review', (ed) => {
     },
   );
 
+  it.each([
+    ['the same request', 'list', 0],
+    ['another request', 'detail', 1],
+  ] as const)(
+    'Cancel and %s opened while a decision is out: once it is decided, the %s shows',
+    async (_, shows, reopened) => {
+      const c = await openReview(ed, [missed(ed, 'r2'), { ...missed(ed, 'r3'), in: '2024-03-06 08:00:00' }]);
+      const approve = ed.name === 'Corvo' ? 'mApproveSelectTime.php' : `${ed.prefix}mApproveSelectTime`;
+      const deny = ed.name === 'Corvo' ? 'mDeleteDeny.php' : `${ed.prefix}mDeleteDeny`;
+      const answer = deferred();
+      p.http.once(approve, () => answer.promise);
+      p.http.on(approve, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+      p.http.on(deny, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+      p.http.on('web/mailgunSendEmail', 'SUCCESS');
+      c.showRequestContent(0);
+      void c.btnRequestApprove_click();
+      await settle();
+      c.btnRequestCancel_click();
+      c.showRequestContent(reopened);
+      answer.resolve(ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+      await settle(10);
+      expect([c.listOrDetail.view, c.deciding, c.approveLabel, c.denyLabel]).toEqual([shows, false, 'Approve', 'Deny']);
+      // Only a request not decided yet can be decided from the detail that stayed.
+      if (shows === 'detail') {
+        expect(c.listOrDetail.detail.date).toBe('2024-03-06');
+        await c.btnRequestDeny_click();
+        await settle(10);
+      }
+      const id = (r: RecordedRequest) =>
+        ed.name === 'Corvo'
+          ? r.body.requestId
+          : (r.body.acOldRequests as Record<string, unknown>[])[0][pascal(ed, 'requestId')];
+      expect([sent(approve).map(id), sent(deny).map(id)]).toEqual([['r2'], shows === 'detail' ? ['r3'] : []]);
+    },
+  );
+
   it('a failed decision gives both buttons back and alerts; nothing is mailed or reloaded', async () => {
     const c = await openReview(ed, [missed(ed, 'r2')]);
     const script = ed.name === 'Corvo' ? 'mApproveSelectTime.php' : `${ed.prefix}mApproveSelectTime`;

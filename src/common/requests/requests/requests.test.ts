@@ -7,7 +7,14 @@ import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultAnswer, faultPage, faults } from '../../../testing/faults';
 import { type FaultScenario, faultTable } from '../../../testing/faultTable';
-import { clearGlobals, corvoCase, type Req, type RequestCase, requestCases } from '../../../testing/requests';
+import {
+  clearGlobals,
+  corvoCase,
+  type Req,
+  type RequestCase,
+  requestCases,
+  withoutNotes,
+} from '../../../testing/requests';
 import { HistoryRequestController } from './historyController';
 import { RequestController } from './requestController';
 import {
@@ -53,38 +60,28 @@ const sent = (command: string) => p.http.requests.filter((r) => r.command === co
 
 type Row = Record<string, unknown>;
 
-/** `shape` changes each listed row as the back-end sends it. */
-async function openPending(
+/** A page of `role` opened on `requests`; `shape` changes each listed row as the back-end sends it. */
+async function openPage<C extends RequestController | HistoryRequestController>(
+  Page: new (o: { edition: RequestCase['edition']; role: (typeof requestRoles)[Role] }) => C,
   ed: RequestCase,
   role: Role,
-  requests: Req[] = [],
-  shape = (row: Row) => row,
-): Promise<RequestController> {
+  requests: Req[],
+  shape: (row: Row) => Row,
+): Promise<C> {
   ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
   ed.usersAnswer(p.http);
   await ed.cacheCodes();
   p.http.on(ed.commands.list, ed.listAnswer(requests.map((r) => shape(ed.row(r)))));
-  const c = new RequestController({ edition: ed.edition, role: requestRoles[role] });
+  const c = new Page({ edition: ed.edition, role: requestRoles[role] });
   await c.onReady();
   await settle();
   return c;
 }
 
-async function openHistory(
-  ed: RequestCase,
-  role: Role,
-  requests: Req[] = [],
-  shape = (row: Row) => row,
-): Promise<HistoryRequestController> {
-  ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
-  ed.usersAnswer(p.http);
-  await ed.cacheCodes();
-  p.http.on(ed.commands.list, ed.listAnswer(requests.map((r) => shape(ed.row(r)))));
-  const c = new HistoryRequestController({ edition: ed.edition, role: requestRoles[role] });
-  await c.onReady();
-  await settle();
-  return c;
-}
+const openPending = (ed: RequestCase, role: Role, requests: Req[] = [], shape = (row: Row) => row) =>
+  openPage(RequestController, ed, role, requests, shape);
+const openHistory = (ed: RequestCase, role: Role, requests: Req[] = [], shape = (row: Row) => row) =>
+  openPage(HistoryRequestController, ed, role, requests, shape);
 
 describe('what each page asks for, by edition and role', () => {
   it.each(pages)('$ed.name $role: the pending list and the history of the month', async ({ ed, role }) => {
@@ -443,15 +440,7 @@ describe('opening a listed request', () => {
   it.each(noNote)(
     '$ed.name $role: a note and comment sent $sent show and are saved as the empty text',
     async ({ ed, role, sent: how }) => {
-      const keys = ed.name === 'Arbor' ? ['employeeNote', 'managerComment'] : ['EmployeeNote', 'ManagerComment'];
-      const blank = (row: Row) => {
-        const shaped = { ...row };
-        for (const key of keys) {
-          if (how === 'null') shaped[key] = null;
-          else delete shaped[key];
-        }
-        return shaped;
-      };
+      const blank = withoutNotes(ed, how);
       const c = await openPending(ed, role, two, blank);
       p.http.on(ed.commands.save, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
       p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);

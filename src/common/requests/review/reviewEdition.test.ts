@@ -9,7 +9,14 @@ import { setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultAnswer, faults } from '../../../testing/faults';
 import { type FaultCase, faultTable } from '../../../testing/faultTable';
-import { clearGlobals, corvoCase, type Req, type RequestCase, requestCases } from '../../../testing/requests';
+import {
+  clearGlobals,
+  corvoCase,
+  type Req,
+  type RequestCase,
+  requestCases,
+  withoutNotes,
+} from '../../../testing/requests';
 import { refusalText } from '../balance/balance';
 import type { RequestRecord } from '../requests/requestEdition';
 import { decisionMail } from './decisionMail';
@@ -275,15 +282,7 @@ describe.each(requestCases)('$name pending review', (ed) => {
   it.each(['null', 'absent'] as const)(
     'a note and comment sent %s show as the empty text; an untouched comment is sent, and mailed, as such',
     async (how) => {
-      const blank = (row: Record<string, unknown>) => {
-        const shaped = { ...row };
-        for (const key of [pascal(ed, 'employeeNote'), pascal(ed, 'managerComment')]) {
-          if (how === 'null') shaped[key] = null;
-          else delete shaped[key];
-        }
-        return shaped;
-      };
-      const c = await openReview(ed, [missed(ed, 'r2')], { shape: blank });
+      const c = await openReview(ed, [missed(ed, 'r2')], { shape: withoutNotes(ed, how) });
       const script = ed.name === 'Corvo' ? 'mApproveSelectTime.php' : `${ed.prefix}mApproveSelectTime`;
       p.http.on(script, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
       p.http.on('web/mailgunSendEmail', 'SUCCESS');

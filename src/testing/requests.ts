@@ -221,3 +221,16 @@ export function clearGlobals(): void {
     }
   });
 }
+
+/** A listed row's note and comment as a back-end sends none: null, or the keys left out. */
+export function withoutNotes(ed: RequestCase, how: 'null' | 'absent'): (row: Row) => Row {
+  const keys = ed.name === 'Arbor' ? ['employeeNote', 'managerComment'] : ['EmployeeNote', 'ManagerComment'];
+  return (row) => {
+    const shaped = { ...row };
+    for (const key of keys) {
+      if (how === 'null') shaped[key] = null;
+      else delete shaped[key];
+    }
+    return shaped;
+  };
+}

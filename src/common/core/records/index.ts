@@ -6,6 +6,7 @@ export {
   type FieldInfo,
   isRow,
   type ModePlan,
+  noteText,
   type ReadInfo,
   type RecordClass,
   type RecordMap,

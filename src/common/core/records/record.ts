@@ -84,6 +84,14 @@ export function textFormOf(value: unknown): string {
   return String(value);
 }
 
+/**
+ * A note or comment as it is shown, edited and sent again: the empty text for none (absent, or the
+ * text "null" where the records keep none so, the text form of a null).
+ */
+export function noteText(text: string | null | undefined, nullIsNone: boolean): string {
+  return text === null || text === undefined || (nullIsNone && text === 'null') ? '' : text;
+}
+
 function fail(table: RecordTable, step: Step, row: RowMap, value: unknown): never {
   const key = step.fallback !== undefined && row[step.key] == null ? step.fallback : step.key;
   throw new RecordReadError({ record: table.label, key, expected: step.expected, found: describeValue(value, key) });

@@ -23,6 +23,7 @@ import {
   type RequestMail,
   type RequestRecord,
   requestDeletedText,
+  requestNote,
   type ShiftRecord,
 } from './requestEdition';
 import { codeChoice, jobChoice, lunchRuleOf, shiftChoice } from './requestFormChoices';
@@ -92,8 +93,13 @@ export class RequestController extends Controller implements RequestSaveHost {
   /** The assignment rows of the last job list that loaded them (`acJobAssignments`). */
   private assignments: AssignedJobs = { rows: [], ids: [] };
 
-  /** A turn for each form opening: a job list that arrives for an earlier form changes nothing. */
+  /**
+   * A turn for each form opening: a job list that arrives for an earlier form changes nothing, and
+   * neither does the answer to a press made on it.
+   */
   private readonly forms = new LoadTurns(() => this.alive);
+  /** The form each button's press that is out was made on: that form's label stays the press's. */
+  private readonly pressedOn: Partial<Record<'txtCreate' | 'txtDelete', () => boolean>> = {};
 
   readonly page: RequestPage;
   private readonly saving = new RequestSaving(this, (task, options) => this.request(task, options));
@@ -204,6 +210,21 @@ export class RequestController extends Controller implements RequestSaveHost {
     await this.getAllMyRequestRow();
   };
 
+  /**
+   * The list again after a save or a delete the back-end took. The form it was made on closes; a
+   * form opened since stays as it is typed, the list behind it loaded anew.
+   */
+  reloadAfterChange = async (form: () => boolean): Promise<void> => {
+    if (form()) {
+      await this.mPending_Employee_change();
+      return;
+    }
+    this.page.list.reloading();
+    await this.getAllMyRequestRow();
+  };
+
+  formTurn = (): (() => boolean) => this.forms.latest();
+
   // ---- Opening the forms ----
 
   private showFormFor(kind: 'time' | 'absence' | 'edit'): void {
@@ -258,9 +279,7 @@ export class RequestController extends Controller implements RequestSaveHost {
     this.startDate = dayOf(new Date());
     this.endDate = dayOf(new Date());
     this.editHoursController.setText('8.00');
-    void this.afterCopyAddress(() => {
-      this.txtCreate = 'Create';
-    });
+    void this.afterCopyAddress(() => this.openLabel('txtCreate', 'Create'));
   }
 
   btnAddMissedHours_click(): void {
@@ -330,9 +349,9 @@ export class RequestController extends Controller implements RequestSaveHost {
       void this.loadJobs(r.jobAbsenceId ?? '-1');
     }
     const rest = () => {
-      this.editNoteController.setText(r.employeeNote ?? '');
-      this.txtCreate = 'Save';
-      this.txtDelete = 'Delete';
+      this.editNoteController.setText(requestNote(r.employeeNote));
+      this.openLabel('txtCreate', 'Save');
+      this.openLabel('txtDelete', 'Delete');
     };
     if (this.entryType === 1) void this.afterCopyAddress(rest);
     else rest();
@@ -458,6 +477,16 @@ export class RequestController extends Controller implements RequestSaveHost {
   // ---- Saving ----
 
   setLabel(label: 'txtCreate' | 'txtDelete', text: string): void {
+    if (text === loadingLabel) this.pressedOn[label] = this.forms.latest();
+    this[label] = text;
+  }
+
+  /**
+   * A label the opening of a form sets once the copy address is read: a press made on this form
+   * meanwhile keeps its "loading...", so that it cannot be pressed twice.
+   */
+  private openLabel(label: 'txtCreate' | 'txtDelete', text: string): void {
+    if (this[label] === loadingLabel && this.pressedOn[label]?.()) return;
     this[label] = text;
   }
 
@@ -487,7 +516,11 @@ export class RequestController extends Controller implements RequestSaveHost {
     const opened = this.lastOpened;
     if (!company?.companyId || !user?.userId || !opened || this.txtDelete === loadingLabel) return;
     this.setLabel('txtDelete', loadingLabel);
-    const restore = () => this.setLabel('txtDelete', 'Delete');
+    // A form opened since has its own delete button; the answer leaves it as it is.
+    const form = this.forms.latest();
+    const restore = () => {
+      if (form()) this.setLabel('txtDelete', 'Delete');
+    };
     const answer = await this.request(
       async () => ({
         answer: await deleteRequest(
@@ -509,6 +542,6 @@ export class RequestController extends Controller implements RequestSaveHost {
     // The request is gone unless the answer plainly says otherwise: the list before is no longer so.
     if (failed !== null) Alert(plainFailureText(notDeletedText, failed));
     else this.page.list.loads.changed(requestDeletedText);
-    await this.mPending_Employee_change();
+    await this.reloadAfterChange(form);
   };
 }

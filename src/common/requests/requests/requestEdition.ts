@@ -10,7 +10,7 @@ import { escapeHtml } from '../../../public/escapeHtml';
 import { decimalText, roundTo } from '../../../public/textForms';
 import type { CompanyLike, MainServiceCore, ScriptPost, UserLike } from '../../core/edition/core';
 import type { HistoryGlobal } from '../../core/globals/editionGlobal';
-import { type AnyRecordClass, type RecordMap, readList } from '../../core/records';
+import { type AnyRecordClass, noteText, type RecordMap, readList } from '../../core/records';
 import { isOpenCard } from '../../core/workedHours/workedHours';
 import type { FrameEdition } from '../../frame/frameEdition';
 import type { BalanceCaller } from '../balance/balance';
@@ -309,10 +309,13 @@ export function requestDetail(
     ),
     requestTime: r.requestDateTime ?? '',
     status: statusText(r.status),
-    note: r.employeeNote ?? '',
-    comment: r.managerComment ?? '',
+    note: requestNote(r.employeeNote),
+    comment: requestNote(r.managerComment),
   };
 }
+
+/** A request's note or comment as shown, edited and sent again: these records keep a null as "null". */
+export const requestNote = (text: string | null | undefined): string => noteText(text, true);
 
 /** Records of answer rows, read by one of the edition's record classes (in `mode`). */
 export function readRows<T>(rows: unknown, record: AnyRecordClass, mode?: string): T[] {

@@ -52,24 +52,26 @@ export interface RequestForm {
   readonly skipSunday: boolean;
 }
 
+/** The form with the texts of its fields, as a save reads it. */
+export interface FormValues extends RequestForm {
+  readonly hoursText: string;
+  readonly copyText: string;
+  readonly noteText: string;
+}
+
 /** The checked figures of the form, or the alert that refuses it (nothing is posted). */
 export type FormCheck =
   | { readonly ok: true; readonly days: number; readonly hours: number; readonly copyTo: string }
   | { readonly ok: false; readonly text: string };
 
-export function checkRequestForm(f: {
-  readonly form: RequestForm;
-  readonly hoursText: string;
-  readonly copyText: string;
-  readonly mainService: boolean;
-}): FormCheck {
-  const timeOff = f.form.entryType === 1;
-  const days = timeOff ? dayCount(f.form.startDate, f.form.endDate) : 0;
+export function checkRequestForm(form: FormValues, mainService: boolean): FormCheck {
+  const timeOff = form.entryType === 1;
+  const days = timeOff ? dayCount(form.startDate, form.endDate) : 0;
   if (days > maxRangeDays) return { ok: false, text: rangeTooLongText };
-  const hours = timeOff ? formHours(f.hoursText) : 0;
+  const hours = timeOff ? formHours(form.hoursText) : 0;
   if (hours === null) return { ok: false, text: invalidHoursText };
   // Checked and sent for both kinds: a missed-hours form keeps the copy field's last text, unseen.
-  const copyTo = f.mainService ? f.copyText.trim() : '';
+  const copyTo = mainService ? form.copyText.trim() : '';
   if (copyTo !== '' && !isEmail(copyTo)) return { ok: false, text: invalidEmailText };
   return { ok: true, days, hours, copyTo };
 }
@@ -162,9 +164,42 @@ export interface RequestSaveHost extends RequestForm {
   setLabel(label: 'txtCreate', text: string): void;
   /** The save button's label back as it was before the press. */
   restoreCreate(): void;
-  /** Back to the list and the pending requests again. */
-  mPending_Employee_change(): Promise<void>;
+  /** Whether the form open now is still the one open when this was asked (none opened since). */
+  formTurn(): () => boolean;
+  /** The list again after a change the back-end took; the form of `form` closes, one opened since stays. */
+  reloadAfterChange(form: () => boolean): Promise<void>;
   ePending_sendEmailPto(mail: RequestMail): Promise<void>;
+}
+
+/**
+ * One press of the save button: the form it was pressed on, as it was then, and whether that form is
+ * still the page's. Its balance check, its post and their answers belong to that form: a form opened
+ * since is neither posted nor changed by them.
+ */
+interface Press {
+  readonly current: () => boolean;
+  readonly pressed: FormValues;
+}
+
+function valuesOf(host: RequestSaveHost): FormValues {
+  return {
+    action: host.action,
+    lastOpened: host.lastOpened,
+    shiftId: host.shiftId,
+    entryType: host.entryType,
+    jobId: host.jobId,
+    ptoId: host.ptoId,
+    entryDate: host.entryDate,
+    startTime: host.startTime,
+    endTime: host.endTime,
+    startDate: host.startDate,
+    endDate: host.endDate,
+    skipSaturday: host.skipSaturday,
+    skipSunday: host.skipSunday,
+    hoursText: host.editHoursController.text,
+    copyText: host.editEmailController.text,
+    noteText: host.editNoteController.text,
+  };
 }
 
 /** The save of the request form, held by the page. */
@@ -178,25 +213,43 @@ export class RequestSaving {
     return this.host.page.edition;
   }
 
+  /** A press on the form open now. */
+  private press(): Press {
+    return { current: this.host.formTurn(), pressed: valuesOf(this.host) };
+  }
+
+  /** The form as it reads when the step runs; the form as it was pressed once another one has replaced it. */
+  private formOf(press: Press): FormValues {
+    return press.current() ? valuesOf(this.host) : press.pressed;
+  }
+
+  /** The save button's label back, unless another form has its own label since. */
+  private restoreFor(press: Press): () => void {
+    return () => {
+      if (press.current()) this.host.restoreCreate();
+    };
+  }
+
   /** The save button: a time-off request goes through the balance check first when the company asks for it. */
   async create(): Promise<void> {
     if (this.host.txtCreate === loadingLabel) return;
     this.host.setLabel('txtCreate', loadingLabel);
+    const press = this.press();
     const dialect = this.edition.dialect;
-    if (dialect.kind === 'main' && this.host.entryType === 1 && this.host.page.company?.allowRequestPto === 1) {
-      await this.checkBalance();
+    if (dialect.kind === 'main' && press.pressed.entryType === 1 && this.host.page.company?.allowRequestPto === 1) {
+      await this.checkBalance(press);
       return;
     }
-    await this.save();
+    await this.save(press);
   }
 
   /** Loads the award rule, the cards and the manual entries, and posts only while some balance is left. */
-  async checkBalance(): Promise<void> {
+  async checkBalance(press = this.press()): Promise<void> {
     const dialect = this.edition.dialect;
     const company = this.host.page.company;
     const user = this.host.page.user;
     if (dialect.kind !== 'main' || !company?.companyId || !user?.userId) return;
-    const ptoId = this.host.ptoId;
+    const ptoId = press.pressed.ptoId;
     const check = await this.run(
       () =>
         checkMainServiceBalance({
@@ -209,38 +262,35 @@ export class RequestSaving {
           caller: this.host.page.role.balance,
           lunch: this.host.lunch,
         }),
-      { onFail: this.host.restoreCreate },
+      { onFail: this.restoreFor(press) },
     );
     if (check === undefined || !this.host.alive) return;
     if (check.kind === 'computed') log('-----560-----', check.result.balance);
     if (entryMayPost(check)) {
-      await this.save();
+      await this.save(press);
       return;
     }
-    this.host.setLabel('txtCreate', 'Create');
+    if (press.current()) this.host.setLabel('txtCreate', 'Create');
     const name = codeName(this.host.acJobPtos, ptoId);
     Alert(refusalText(name));
   }
 
   /** Checks the form and posts the request. */
-  async save(): Promise<void> {
+  async save(press = this.press()): Promise<void> {
     const company = this.host.page.company;
     const user = this.host.page.user;
     if (!company?.companyId || !user?.userId) return;
-    const timeOff = this.host.entryType === 1;
-    const checked = checkRequestForm({
-      form: this.host,
-      hoursText: this.host.editHoursController.text,
-      copyText: this.host.editEmailController.text,
-      mainService: this.host.page.mainService,
-    });
+    const form = this.formOf(press);
+    const restore = this.restoreFor(press);
+    const timeOff = form.entryType === 1;
+    const checked = checkRequestForm(form, this.host.page.mainService);
     if (!checked.ok) {
-      this.host.restoreCreate();
+      restore();
       Alert(checked.text);
       return;
     }
     const { days, hours, copyTo } = checked;
-    const note = this.host.editNoteController.text.trim();
+    const note = form.noteText.trim();
     const timeZone = requestTimeZone(this.host.page.mainService, user, company);
     const page = this.host.page;
     const newEntryType = page.scriptOwnPage ? 'add' : 'byKind';
@@ -248,25 +298,27 @@ export class RequestSaving {
       async () => ({
         answer: await saveRequest(
           this.edition,
-          saveFactsOf(this.host, { company, user, timeZone, hours, note, copyTo, newEntryType }),
+          saveFactsOf(form, { company, user, timeZone, hours, note, copyTo, newEntryType }),
           page.answerLog,
         ),
       }),
-      { onFail: this.host.restoreCreate },
+      { onFail: restore },
     );
     if (answer === undefined || !this.host.alive) return;
     if (this.host.page.mainService) await storedKeys.emailPto.write('');
-    this.host.restoreCreate();
     if (answer.answer !== 'SUCCESS') {
+      restore();
       Alert(notSavedText);
       return;
     }
     if (this.host.page.mainService && timeOff) {
-      await this.checkEmail(copyTo, days, hours, note);
+      // The button stays held until the e-mail step ends: a second press would post the request again.
+      await this.checkEmail(press, form, { copyTo, days, hours, note });
       return;
     }
+    restore();
     this.host.page.list.loads.changed(requestSavedText);
-    await this.host.mPending_Employee_change();
+    await this.host.reloadAfterChange(press.current);
   }
 
   /**
@@ -274,18 +326,22 @@ export class RequestSaving {
    * and the copy e-mail when there is an address. The list reloads whatever the mail does; a mail
    * that fails is told, the request stays saved.
    */
-  private async checkEmail(copyTo: string, days: number, hours: number, note: string): Promise<void> {
+  private async checkEmail(
+    press: Press,
+    form: FormValues,
+    f: { readonly copyTo: string; readonly days: number; readonly hours: number; readonly note: string },
+  ): Promise<void> {
     const company = this.host.page.company;
     const user = this.host.page.user;
     if (!company?.companyId || !user) return;
     const sent = await this.run(
       async () => {
         await fetchNotifications(this.edition, company.companyId ?? '');
-        await storedKeys.emailPto.write(copyTo);
-        if (copyTo === '') return true;
-        const mail = copyMailOf(this.host, { user, codes: this.host.acJobPtos, copyTo, days, hours, note });
+        await storedKeys.emailPto.write(f.copyTo);
+        if (f.copyTo === '') return true;
+        const mail = copyMailOf(form, { user, codes: this.host.acJobPtos, ...f });
         if (mail === null) return true;
-        log('copy e-mail', mail.toEmail, decimalText(hours));
+        log('copy e-mail', mail.toEmail, decimalText(f.hours));
         await this.host.ePending_sendEmailPto(mail);
         return true;
       },
@@ -293,7 +349,8 @@ export class RequestSaving {
     );
     if (!this.host.alive) return;
     if (sent === undefined) log('the copy e-mail was not sent');
+    this.restoreFor(press)();
     this.host.page.list.loads.changed(requestSavedText);
-    await this.host.mPending_Employee_change();
+    await this.host.reloadAfterChange(press.current);
   }
 }

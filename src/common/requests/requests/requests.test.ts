@@ -7,7 +7,14 @@ import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultAnswer, faultPage, faults } from '../../../testing/faults';
 import { type FaultScenario, faultTable } from '../../../testing/faultTable';
-import { clearGlobals, corvoCase, type Req, type RequestCase, requestCases } from '../../../testing/requests';
+import {
+  clearGlobals,
+  corvoCase,
+  type Req,
+  type RequestCase,
+  requestCases,
+  withoutNotes,
+} from '../../../testing/requests';
 import { HistoryRequestController } from './historyController';
 import { RequestController } from './requestController';
 import {
@@ -51,27 +58,30 @@ const mainCases = requestCases.filter((ed) => ed.name !== 'Corvo');
 const members = (r: RecordedRequest | undefined) => Object.entries(r?.body ?? {});
 const sent = (command: string) => p.http.requests.filter((r) => r.command === command);
 
-async function openPending(ed: RequestCase, role: Role, requests: Req[] = []): Promise<RequestController> {
+type Row = Record<string, unknown>;
+
+/** A page of `role` opened on `requests`; `shape` changes each listed row as the back-end sends it. */
+async function openPage<C extends RequestController | HistoryRequestController>(
+  Page: new (o: { edition: RequestCase['edition']; role: (typeof requestRoles)[Role] }) => C,
+  ed: RequestCase,
+  role: Role,
+  requests: Req[],
+  shape: (row: Row) => Row,
+): Promise<C> {
   ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
   ed.usersAnswer(p.http);
   await ed.cacheCodes();
-  p.http.on(ed.commands.list, ed.listAnswer(requests.map(ed.row)));
-  const c = new RequestController({ edition: ed.edition, role: requestRoles[role] });
+  p.http.on(ed.commands.list, ed.listAnswer(requests.map((r) => shape(ed.row(r)))));
+  const c = new Page({ edition: ed.edition, role: requestRoles[role] });
   await c.onReady();
   await settle();
   return c;
 }
 
-async function openHistory(ed: RequestCase, role: Role, requests: Req[] = []): Promise<HistoryRequestController> {
-  ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
-  ed.usersAnswer(p.http);
-  await ed.cacheCodes();
-  p.http.on(ed.commands.list, ed.listAnswer(requests.map(ed.row)));
-  const c = new HistoryRequestController({ edition: ed.edition, role: requestRoles[role] });
-  await c.onReady();
-  await settle();
-  return c;
-}
+const openPending = (ed: RequestCase, role: Role, requests: Req[] = [], shape = (row: Row) => row) =>
+  openPage(RequestController, ed, role, requests, shape);
+const openHistory = (ed: RequestCase, role: Role, requests: Req[] = [], shape = (row: Row) => row) =>
+  openPage(HistoryRequestController, ed, role, requests, shape);
 
 describe('what each page asks for, by edition and role', () => {
   it.each(pages)('$ed.name $role: the pending list and the history of the month', async ({ ed, role }) => {
@@ -424,6 +434,27 @@ describe('opening a listed request', () => {
       expect(old.map((r) => r[ed.name === 'Arbor' ? 'requestId' : 'RequestId'])).toEqual(['41']);
     }
   });
+
+  // The back-end sends no note or comment as null, or leaves the key out; the records keep either as "null".
+  const noNote = pages.flatMap(({ ed, role }) => (['null', 'absent'] as const).map((sent) => ({ ed, role, sent })));
+  it.each(noNote)(
+    '$ed.name $role: a note and comment sent $sent show and are saved as the empty text',
+    async ({ ed, role, sent: how }) => {
+      const blank = withoutNotes(ed, how);
+      const c = await openPending(ed, role, two, blank);
+      p.http.on(ed.commands.save, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+      p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+      c.showRequestContent(0);
+      await settle();
+      expect(c.editNoteController.text).toBe('');
+      await c.btnCreateRequest_click();
+      await settle();
+      expect(sent(ed.commands.save)[0].body.note).toBe('');
+      const h = await openHistory(ed, role, two, blank);
+      h.showRequestContent(1);
+      expect([h.listOrDetail.detail.note, h.listOrDetail.detail.comment]).toEqual(['', '']);
+    },
+  );
 
   const deleteAnswers = requestCases.flatMap((ed) => {
     const word = (w: string) => (ed.name === 'Corvo' ? JSON.stringify(w) : w);
@@ -920,6 +951,189 @@ describe('the time-off balance check and the copy e-mail', () => {
       'Hours per day: 24.0<br/>Dates: 2024-05-06<br/>Note: <br/><br/>This email comes from',
     );
   });
+});
+
+describe('a press and the form it was made on', () => {
+  const two: Req[] = [
+    { id: '41', type: 0, in: '2024-03-05 08:30:00', out: '2024-03-05 17:15:00', note: 'first' },
+    { id: '42', type: 0, in: '2024-03-06 08:30:00', out: '2024-03-06 17:15:00', note: 'second' },
+  ];
+  const done = (ed: RequestCase) => (ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+  const actions = (ed: RequestCase) =>
+    sent(ed.commands.save).map((r) => [r.body[ed.name === 'Corvo' ? 'sType' : 'action'], r.body.note]);
+
+  it.each(
+    mainCases.flatMap((ed) =>
+      roles.flatMap((role) => [false, true].map((pressedAgain) => ({ ed, role, pressedAgain }))),
+    ),
+  )(
+    '$ed.name $role: a balance check that passes after another form was opened posts the form it was pressed on, once (Create pressed on the other: $pressedAgain)',
+    async ({ ed, role, pressedAgain }) => {
+      const c = await openPending(ed, role);
+      const awards = deferred();
+      p.http.once(`${ed.prefix}mGetPtoAwards`, () => awards.promise);
+      p.http.on(`${ed.prefix}sGetTimeCards`, cards(ed, []));
+      p.http.on(`${ed.prefix}mGetAccrualEntereds`, []);
+      p.http.on(ed.commands.save, 'SUCCESS');
+      p.http.on(ed.commands.jobs, []);
+      p.http.on(`${ed.prefix}mGetNotifications`, []);
+      timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 11));
+      await settle();
+      c.editNoteController.setText('away');
+      void c.btnCreateRequest_click();
+      await settle();
+      c.btnRequestCancel_click();
+      c.btnAddMissedHours_click();
+      await settle();
+      c.editNoteController.setText('half typed');
+      if (pressedAgain) void c.btnCreateRequest_click();
+      await settle();
+      awards.resolve([award(ed, { userId: ed.ids[role === 'manager' ? 1 : 2], carryoverHours: 16 })]);
+      await settle(15);
+      expect(alertTexts()).toEqual([]);
+      expect(actions(ed)).toEqual(
+        pressedAgain
+          ? [
+              ['addTime', 'half typed'],
+              ['addAbs', 'away'],
+            ]
+          : [['addAbs', 'away']],
+      );
+      // The form not pressed stays open, as it was typed.
+      if (!pressedAgain)
+        expect([c.showForm, c.action, c.editNoteController.text, c.txtCreate]).toEqual([
+          true,
+          'addTime',
+          'half typed',
+          'Create',
+        ]);
+    },
+  );
+
+  it.each(mainCases)(
+    '$name: Create stays held while the copy e-mail of an accepted time-off request goes out',
+    async (ed) => {
+      const c = await openPending(ed, 'employee');
+      const notifications = deferred();
+      p.http.on(`${ed.prefix}mGetPtoAwards`, []);
+      p.http.on(ed.commands.save, 'SUCCESS');
+      p.http.once(`${ed.prefix}mGetNotifications`, () => notifications.promise);
+      p.http.on('web/mailgunSendEmail', 'SUCCESS');
+      timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 11));
+      await settle();
+      c.editEmailController.setText('boss@example.com');
+      void c.btnCreateRequest_click();
+      await settle();
+      expect([c.txtCreate, c.showForm]).toEqual(['loading...', true]);
+      void c.btnCreateRequest_click();
+      notifications.resolve([]);
+      await settle(10);
+      expect(sent(ed.commands.save)).toHaveLength(1);
+      expect(sent('web/mailgunSendEmail')).toHaveLength(1);
+      expect([c.txtCreate, c.showForm, sent(ed.commands.list).length]).toEqual(['Create', false, 2]);
+    },
+  );
+
+  it.each(mainCases)('$name: a time-off form pressed before its copy address is read keeps its press', async (ed) => {
+    const c = await openPending(ed, 'employee');
+    const save = deferred();
+    p.http.on(`${ed.prefix}mGetPtoAwards`, []);
+    p.http.once(ed.commands.save, () => save.promise);
+    p.http.on(`${ed.prefix}mGetNotifications`, []);
+    const read = deferred();
+    const get = p.prefs.get.bind(p.prefs);
+    vi.spyOn(p.prefs, 'get').mockImplementation(async (key) => {
+      if (key === 'emailPto') await read.promise;
+      return get(key);
+    });
+    c.btnRequestTimeOff_click();
+    void c.btnCreateRequest_click();
+    await settle();
+    read.resolve(undefined);
+    await settle();
+    expect(c.txtCreate).toBe('loading...');
+    await c.btnCreateRequest_click();
+    save.resolve('SUCCESS');
+    await settle(10);
+    expect(sent(ed.commands.save)).toHaveLength(1);
+  });
+
+  it.each(requestCases)(
+    '$name: an earlier save answered after another form was opened leaves that form as it is',
+    async (ed) => {
+      const c = await openPending(ed, 'employee');
+      const first = deferred();
+      const second = deferred();
+      p.http.once(ed.commands.save, () => second.promise);
+      p.http.once(ed.commands.save, () => first.promise);
+      p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+      p.http.on(`${ed.prefix}mGetPtoAwards`, []);
+      c.btnAddMissedHours_click();
+      void c.btnCreateRequest_click();
+      await settle();
+      c.btnRequestCancel_click();
+      c.btnAddMissedHours_click();
+      c.editNoteController.setText('typing');
+      first.resolve(done(ed));
+      await settle(10);
+      // Saved: the list behind the form is loaded again, the form stays.
+      expect([c.showForm, c.editNoteController.text, c.txtCreate, sent(ed.commands.list).length]).toEqual([
+        true,
+        'typing',
+        'Create',
+        2,
+      ]);
+      // Refused: told, and the label of a save still out for this form stays.
+      void c.btnCreateRequest_click();
+      await settle();
+      c.btnRequestCancel_click();
+      c.btnAddMissedHours_click();
+      const third = deferred();
+      p.http.once(ed.commands.save, () => third.promise);
+      void c.btnCreateRequest_click();
+      await settle();
+      second.resolve(ed.name === 'Corvo' ? '"ERROR"' : 'ERROR');
+      await settle(10);
+      expect(alertTexts()).toEqual([notSavedText]);
+      expect(c.txtCreate).toBe('loading...');
+      await c.btnCreateRequest_click();
+      third.resolve(done(ed));
+      await settle(10);
+      expect(sent(ed.commands.save)).toHaveLength(3);
+      expect([c.showForm, c.txtCreate]).toEqual([false, 'Create']);
+    },
+  );
+
+  it.each(requestCases)(
+    '$name: an earlier delete answered after another request was opened leaves its form and its delete as they are',
+    async (ed) => {
+      const c = await openPending(ed, 'employee', two);
+      const first = deferred();
+      const second = deferred();
+      p.http.once(ed.commands.delete, () => second.promise);
+      p.http.once(ed.commands.delete, () => first.promise);
+      p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+      c.showRequestContent(0);
+      void c.btnDeleteRequest_click();
+      await settle();
+      c.btnRequestCancel_click();
+      c.showRequestContent(1);
+      void c.btnDeleteRequest_click();
+      await settle();
+      first.resolve(done(ed));
+      await settle(10);
+      expect([c.showForm, c.txtDelete, c.editNoteController.text]).toEqual([true, 'loading...', 'second']);
+      await c.btnDeleteRequest_click();
+      second.resolve(done(ed));
+      await settle(10);
+      const id = (r: RecordedRequest) =>
+        ed.name === 'Corvo'
+          ? r.body.requestId
+          : (r.body.acOldRequests as Record<string, unknown>[])[0][ed.name === 'Arbor' ? 'requestId' : 'RequestId'];
+      expect(sent(ed.commands.delete).map(id)).toEqual(['41', '42']);
+      expect([c.showForm, c.txtDelete]).toEqual([false, 'Delete']);
+    },
+  );
 });
 
 describe('the history', () => {

@@ -4,7 +4,7 @@
 import { escapeHtml } from '../../../public/escapeHtml';
 import { type KeyStyle, keyOf, type RecordMap } from '../../core/records';
 import { codeName } from '../balance/balance';
-import { type JobPtoRecord, type RequestMail, requestMailSettings } from '../requests/requestEdition';
+import { type JobPtoRecord, type RequestMail, requestMailSettings, requestNote } from '../requests/requestEdition';
 
 export type DecisionWord = 'Approve' | 'Deny';
 
@@ -45,8 +45,8 @@ export function decisionMail(f: {
       column(150, escapeHtml(codeName(f.codes, textOf(r[key('jobAbsenceId')]))), true),
       column(120, escapeHtml(textOf(r[key('hours')]))),
       column(80, escapeHtml(textOf(r[key('inDateTime')]).substring(0, 10))),
-      column(245, escapeHtml(textOf(r[key('employeeNote')])), true),
-      column(245, escapeHtml(textOf(r[key('managerComment')])), true),
+      column(245, escapeHtml(requestNote(textOf(r[key('employeeNote')]))), true),
+      column(245, escapeHtml(requestNote(textOf(r[key('managerComment')]))), true),
       column(150, manager),
       column(100, f.decision),
     ];

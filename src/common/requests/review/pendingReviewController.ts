@@ -20,6 +20,7 @@ import {
   type RequestMail,
   type RequestRecord,
   requestHours,
+  requestNote,
 } from '../requests/requestEdition';
 import { sendRequestMail } from '../requests/requestService';
 import { type DecisionWord, decisionMail } from './decisionMail';
@@ -124,24 +125,36 @@ export class PendingReviewController extends Controller {
 
   /**
    * After a decision: the buttons back, the list loaded anew. The list shows again unless the
-   * manager has opened another request meanwhile, whose detail stays.
+   * manager has opened another request meanwhile (`keepsDetail`), whose detail stays.
    */
-  private refreshAfter = async (decided: () => boolean): Promise<void> => {
+  private refreshAfter = async (keepsDetail: () => boolean): Promise<void> => {
     runInAction(() => {
       this.page.list.reloading();
       this.approveLabel = 'Approve';
       this.denyLabel = 'Deny';
       this.deciding = false;
-      if (decided()) this.listOrDetail.close();
+      if (!keepsDetail()) this.listOrDetail.close();
     });
     await this.getAllRequestRow();
   };
+
+  /**
+   * Whether the detail shows a request other than `decided`. The request decided may have been
+   * opened again meanwhile, from the list that still shows it pending: its detail closes with the
+   * rest, so it is never decided twice.
+   */
+  private showsOtherThan(decided: Opened): boolean {
+    const now = this.opened;
+    if (!now || decided.current()) return false;
+    const id = decided.request.requestId;
+    return now.request !== decided.request && (id === null || now.request.requestId !== id);
+  }
 
   /** "Load again", offered after a failed load. */
   loadAgain = (): Promise<void> => this.page.loadAgain(this.getUsers, this.mPending_Employee_change);
 
   /** The refresh: the list again, loaded anew. */
-  mPending_Employee_change = (): Promise<void> => this.refreshAfter(this.openings.latest());
+  mPending_Employee_change = (): Promise<void> => this.refreshAfter(() => false);
 
   btnRequestCancel_click = (): void => this.listOrDetail.close();
 
@@ -156,7 +169,7 @@ export class PendingReviewController extends Controller {
     const map = r.toJson();
     this.opened = { current, request: r, map };
     this.listOrDetail.open(r, { users: list.acEmployees, codes: acJobPtos, shifts: acShifts });
-    this.managerCommentField.setText(r.managerComment ?? '');
+    this.managerCommentField.setText(requestNote(r.managerComment));
     this.acOldRequests = [map];
     this.lunch = employeeLunch(this.page.company, acUsers, r.userId);
     if (!this.page.mainService) return;
@@ -279,7 +292,7 @@ export class PendingReviewController extends Controller {
     this.page.list.loads.changed(decisionSavedText);
     if (main) await this.tellEmployee(decision === 'approve' ? 'Approve' : 'Deny', opened);
     if (!this.alive) return;
-    await this.refreshAfter(opened.current);
+    await this.refreshAfter(() => this.showsOtherThan(opened));
   }
 
   /**

@@ -9,7 +9,14 @@ import { setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultAnswer, faults } from '../../../testing/faults';
 import { type FaultCase, faultTable } from '../../../testing/faultTable';
-import { clearGlobals, corvoCase, type Req, type RequestCase, requestCases } from '../../../testing/requests';
+import {
+  clearGlobals,
+  corvoCase,
+  type Req,
+  type RequestCase,
+  requestCases,
+  withoutNotes,
+} from '../../../testing/requests';
 import { refusalText } from '../balance/balance';
 import type { RequestRecord } from '../requests/requestEdition';
 import { decisionMail } from './decisionMail';
@@ -103,12 +110,18 @@ async function openReview(
     users?: Record<string, unknown>[];
     /** The address each user's own record holds. */
     own?: (i: number) => string | undefined;
+    /** Changes each listed row as the back-end sends it. */
+    shape?: (row: Record<string, unknown>) => Record<string, unknown>;
   } = {},
 ): Promise<PendingReviewController> {
   ed.signIn(o.who ?? 'Manager');
   await cacheBase(ed, o.users ?? userRows(ed));
   if (ed.name !== 'Corvo') ownRecords(ed, o.own ?? ((i) => `u${i}@example.com`));
-  p.http.on(ed.name === 'Corvo' ? 'mGetRequest.php' : `${ed.prefix}eGetRequest`, ed.listAnswer(requests.map(ed.row)));
+  const shape = o.shape ?? ((row) => row);
+  p.http.on(
+    ed.name === 'Corvo' ? 'mGetRequest.php' : `${ed.prefix}eGetRequest`,
+    ed.listAnswer(requests.map((r) => shape(ed.row(r)))),
+  );
   const c = new PendingReviewController({ edition: reviews[ed.name] });
   await c.onReady();
   await settle(10);
@@ -265,6 +278,65 @@ describe.each(requestCases)('$name pending review', (ed) => {
     ]);
     expect(sent(ed.name === 'Corvo' ? 'mGetRequest.php' : `${ed.prefix}eGetRequest`)).toHaveLength(2);
   });
+
+  it.each(['null', 'absent'] as const)(
+    'a note and comment sent %s show as the empty text; an untouched comment is sent, and mailed, as such',
+    async (how) => {
+      const c = await openReview(ed, [missed(ed, 'r2')], { shape: withoutNotes(ed, how) });
+      const script = ed.name === 'Corvo' ? 'mApproveSelectTime.php' : `${ed.prefix}mApproveSelectTime`;
+      p.http.on(script, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+      p.http.on('web/mailgunSendEmail', 'SUCCESS');
+      c.showRequestContent(0);
+      expect([c.listOrDetail.detail.note, c.listOrDetail.detail.comment, c.managerCommentField.text]).toEqual([
+        '',
+        '',
+        '',
+      ]);
+      await c.btnRequestApprove_click();
+      await settle(10);
+      expect(sent(script)[0].body.managerComment).toBe('');
+      if (ed.name !== 'Corvo') {
+        const content = String(sent('web/mailgunSendEmail')[0].body.content);
+        expect(content).toContain("<div style='width:245px;float:left;'>&nbsp;</div>".repeat(2));
+      }
+    },
+  );
+
+  it.each([
+    ['the same request', 'list', 0],
+    ['another request', 'detail', 1],
+  ] as const)(
+    'Cancel and %s opened while a decision is out: once it is decided, the %s shows',
+    async (_, shows, reopened) => {
+      const c = await openReview(ed, [missed(ed, 'r2'), { ...missed(ed, 'r3'), in: '2024-03-06 08:00:00' }]);
+      const approve = ed.name === 'Corvo' ? 'mApproveSelectTime.php' : `${ed.prefix}mApproveSelectTime`;
+      const deny = ed.name === 'Corvo' ? 'mDeleteDeny.php' : `${ed.prefix}mDeleteDeny`;
+      const answer = deferred();
+      p.http.once(approve, () => answer.promise);
+      p.http.on(approve, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+      p.http.on(deny, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+      p.http.on('web/mailgunSendEmail', 'SUCCESS');
+      c.showRequestContent(0);
+      void c.btnRequestApprove_click();
+      await settle();
+      c.btnRequestCancel_click();
+      c.showRequestContent(reopened);
+      answer.resolve(ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+      await settle(10);
+      expect([c.listOrDetail.view, c.deciding, c.approveLabel, c.denyLabel]).toEqual([shows, false, 'Approve', 'Deny']);
+      // Only a request not decided yet can be decided from the detail that stayed.
+      if (shows === 'detail') {
+        expect(c.listOrDetail.detail.date).toBe('2024-03-06');
+        await c.btnRequestDeny_click();
+        await settle(10);
+      }
+      const id = (r: RecordedRequest) =>
+        ed.name === 'Corvo'
+          ? r.body.requestId
+          : (r.body.acOldRequests as Record<string, unknown>[])[0][pascal(ed, 'requestId')];
+      expect([sent(approve).map(id), sent(deny).map(id)]).toEqual([['r2'], shows === 'detail' ? ['r3'] : []]);
+    },
+  );
 
   it('a failed decision gives both buttons back and alerts; nothing is mailed or reloaded', async () => {
     const c = await openReview(ed, [missed(ed, 'r2')]);
@@ -641,7 +713,8 @@ describe('the decision e-mail', () => {
     expect(mail?.content).toContain(
       "<tr><td><div style='width:150px;float:left;'>&nbsp;Vacation</div><div style='width:120px;float:left;'>8</div>" +
         "<div style='width:80px;float:left;'>2024-05-06</div><div style='width:245px;float:left;'>&nbsp;</div>" +
-        "<div style='width:245px;float:left;'>&nbsp;null</div><div style='width:150px;float:left;'>M</div>" +
+        // A comment the back-end did not send (the record's "null") is no comment.
+        "<div style='width:245px;float:left;'>&nbsp;</div><div style='width:150px;float:left;'>M</div>" +
         "<div style='width:100px;float:left;'>Deny</div></td></tr>",
     );
     expect(mail?.content.startsWith('Absence/Entry  Deny Details:<br/><br/><html><head>')).toBe(true);

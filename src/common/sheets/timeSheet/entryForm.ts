@@ -13,13 +13,12 @@ import { getStorage } from '../../../public/storage';
 import { storedKeys } from '../../../public/storedKeys';
 import { isListOfMaps, plainFailure } from '../../core/http/answerShapes';
 import type { RowMap } from '../../core/records';
-import { SelectDownEntry } from '../../core/records';
+import { noteText, SelectDownEntry } from '../../core/records';
 import { isOpenCard, readDateTime } from '../../core/workedHours/workedHours';
 import { codeName, refusalText } from '../../requests/balance/balance';
 import { checkMainServiceBalance, entryMayPost } from '../../requests/balance/balanceChain';
 import { absenceEntries, jobEntries, ownJobAssignments, shiftEntries } from './entryChoices';
 import type { EntryCard, EntryCompany, EntryEdition, EntrySheet, EntryUser, JobPto, Shift } from './entryEdition';
-import { noteText } from './sheetTable';
 
 export const savingLabel = 'loading...';
 export const refusedSaveText = 'There is no valid date in the selected date range.';

@@ -3,6 +3,7 @@
 // title bar with the employee's name where the sheet has one, and a message when no card is shown.
 // The employee's own sheets and the manager's sheets build their rows here; views decide the looks.
 
+import { noteText } from '../../core/records';
 import {
   cardLunch,
   type LunchSource,
@@ -74,14 +75,6 @@ export interface SheetBuild {
   readonly layout: SheetLayout;
   /** The edition's `getTimeTotalsFormat`. */
   readonly format: (hours: string) => string;
-}
-
-/**
- * A note or comment as it is shown and edited: the empty text for none (absent, or the text "null"
- * where the records keep none so).
- */
-export function noteText(text: string | null | undefined, nullIsNone: boolean): string {
-  return text === null || text === undefined || (nullIsNone && text === 'null') ? '' : text;
 }
 
 function present(text: string | null | undefined, layout: SheetLayout): string | null {

@@ -17,7 +17,7 @@ import { storedKeys } from '../../../public/storedKeys';
 import { type NoteDialogHost, noteDialog, noteSavingLabel } from '../../clocks/punchFlow';
 import type { CompanyLike, UserLike } from '../../core/edition/core';
 import { plainFailure } from '../../core/http/answerShapes';
-import type { SelectDownEntry } from '../../core/records';
+import { noteText, type SelectDownEntry } from '../../core/records';
 import { type FormatCodes, formatCode } from '../../core/reports/reportFormats';
 import type { LunchSource, SheetHoursRule } from '../../core/workedHours/workedHours';
 import type { FrameEdition } from '../../frame/frameEdition';
@@ -28,7 +28,6 @@ import { RangePickers, type SheetRange } from './sheetRange';
 import {
   buildSheet,
   buildTables,
-  noteText,
   type SheetBlock,
   type SheetCardRecord,
   type SheetLayout,

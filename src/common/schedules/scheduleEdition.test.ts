@@ -19,8 +19,8 @@ import { userItem as CorvoUser } from '../../productCorvo/models/userModel';
 import { Global as CorvoGlobal } from '../../productCorvo/public/globals';
 import { setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
-import { faultPage } from '../../testing/faults';
-import { faultTable } from '../../testing/faultTable';
+import { type Fault, faultPage } from '../../testing/faults';
+import { type FaultOutcome, faultTable } from '../../testing/faultTable';
 import { logLines } from '../../testing/logLines';
 import { EmployeeScheduleController } from './employeeScheduleController';
 import { ManagerScheduleController } from './managerScheduleController';
@@ -378,7 +378,8 @@ describe('the schedule table and its requests', () => {
       '"SUCCESS"',
       [
         '{"companyId":"3001","employeeId":"3103","shiftId":"71","scheduleId":"11","startDate":"","endDate":"","weekDay":"","action":"edit"}',
-        '----575----- SUCCESS',
+        // The answer as it came: a save's answer is not read.
+        '----575----- "SUCCESS"',
       ],
       ['{"companyId":"3001","scheduleId":"11"}'],
     ],
@@ -606,6 +607,10 @@ describe("the manager's schedule", () => {
     ['Corvo', '"OK"', null],
     ['Corvo', '""', null],
     ['Corvo', '"FAIL"', 'FAIL'],
+    // The answer is not read: the empty text and plain words are answers too.
+    ['Corvo', '', null],
+    ['Corvo', 'OK', null],
+    ['Corvo', null, null],
   ] as const)(
     '%s: a save and a delete answered %j: any answer but a plain failure closes and reloads; a delete reloads whatever',
     async (name, answer, failed) => {
@@ -826,6 +831,15 @@ describe.each(dialects)('$name schedule pages', (d) => {
   };
   /** After a change that went through, its reload's failure is followed up: told, and the change said to be done. */
   const afterChange = { loadingKept: () => ['list.loadingMessage'] };
+  /**
+   * A save's or a delete's answer is not read in Corvo: a script's text cut short is an answer like
+   * any other, and the change is done (the table reloads as after any answer).
+   */
+  const unread = (fault: Fault): FaultOutcome => (d.name === 'Corvo' && fault === 'malformed' ? 'quiet' : 'told');
+  const changeDone = (c: ManagerScheduleController) => {
+    listAtRest(c);
+    expect([c.list.showScheduleList, c.list.loadFailed]).toEqual([true, false]);
+  };
   /** The editor still open, its button back, the choices kept. */
   const editorKept = (c: ManagerScheduleController, label: 'Create' | 'Save') => {
     expect([
@@ -900,10 +914,11 @@ describe.each(dialects)('$name schedule pages', (d) => {
           c.dialogShiftChange({ id: d.shifts[1], text: 'Evening' });
         }),
       act: async (c) => c.btnAddEditSchedule_click(),
-      requests: { [changeCommand('save')]: 'told', [list]: 'followUp' },
+      requests: { [changeCommand('save')]: unread, [list]: 'followUp' },
       ...afterChange,
-      after: (c, { command }) => {
+      after: (c, { command, outcome }) => {
         if (command !== changeCommand('save')) return reloadFailed(c);
+        if (outcome === 'quiet') return changeDone(c);
         listAtRest(c);
         editorKept(c, 'Save');
         expect(c.dialogShiftId).toBe(d.shifts[1]);
@@ -913,10 +928,11 @@ describe.each(dialects)('$name schedule pages', (d) => {
       name: 'a schedule deleted',
       arrange: () => withEditor((c) => c.showRequestContent(0)),
       act: (c) => c.btnDeleteScheudle_click(),
-      requests: { [changeCommand('delete')]: 'told', [list]: 'followUp' },
+      requests: { [changeCommand('delete')]: unread, [list]: 'followUp' },
       ...afterChange,
-      after: (c, { command }) => {
+      after: (c, { command, outcome }) => {
         if (command !== changeCommand('delete')) return reloadFailed(c);
+        if (outcome === 'quiet') return changeDone(c);
         listAtRest(c);
         editorKept(c, 'Save');
         expect(c.opened?.scheduleId).toBe('11');

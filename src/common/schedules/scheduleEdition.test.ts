@@ -17,7 +17,7 @@ import { options as corvoSchedules } from '../../productCorvo/features/schedules
 import { companyItem as CorvoCompany } from '../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../productCorvo/models/userModel';
 import { Global as CorvoGlobal } from '../../productCorvo/public/globals';
-import { setStorage } from '../../public/storage';
+import { cachedListsFailText, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { type Fault, faultPage } from '../../testing/faults';
 import { type FaultOutcome, faultTable } from '../../testing/faultTable';
@@ -745,6 +745,40 @@ describe("the manager's schedule", () => {
     await settle();
     expect(shown(c.list.scheduleTables)).toEqual(['# Erin Employee', '03-06 04:00 p 11:30 p Evening']);
   });
+});
+
+describe('a cached list the company load left cleared', () => {
+  it.each(
+    dialects.flatMap((d) => [
+      { d, page: 'employee', key: 'acShifts' },
+      { d, page: 'manager', key: 'acShifts' },
+      { d, page: 'manager', key: 'acManagerDepartments' },
+    ]),
+  )(
+    '$d.name $page page, $key kept as "": told, nothing asked, and a new load reads it again',
+    async ({ d, page, key }) => {
+      d.signIn(page === 'employee' ? 2 : 0);
+      await cache(d);
+      await d.users(p);
+      await setStorage(key, '');
+      const c =
+        page === 'employee'
+          ? new EmployeeScheduleController({ edition: d.edition })
+          : new ManagerScheduleController({ edition: d.edition });
+      await c.onReady();
+      await settle();
+      expect(alertTexts()).toEqual([cachedListsFailText]);
+      expect([c.list.loadFailed, shown(c.list.scheduleTables), c.list.loadingMessage]).toEqual([true, [], '']);
+      expect(p.http.requests).toEqual([]);
+      await cache(d);
+      answerList(d, [d.row('11', 2, 0, '2024-03-05')]);
+      await c.loadAgain();
+      await settle();
+      expect(shown(c.list.scheduleTables)).toEqual(['# Erin Employee', '03-05 08:00 a 04:30 p Day']);
+      expect(c.list.shiftSelList.map((e) => e.text)).toEqual(['All Shifts', 'Day', 'Evening', 'Night (old)']);
+      expect(c.list.loadFailed).toBe(false);
+    },
+  );
 });
 
 /** A list at rest: no "Loading..." block or label left. */

@@ -70,8 +70,13 @@ export class EmployeeScheduleController extends Controller {
     this.list.showEditor();
     this.showChangeSchedule = true;
     this.dialogShiftSelList = this.list.shiftsInUse();
-    const shift = this.dialogShiftSelList.find((e) => e.id === item.shiftId);
-    if (shift) this.dialogSelectShift = shift;
+    // The row's shift; where it is not listed, the entry shown before ("All Shifts" until a row
+    // with a listed shift was opened), as listed now where it is.
+    const shown = this.dialogSelectShift;
+    this.dialogSelectShift =
+      this.dialogShiftSelList.find((e) => e.id === item.shiftId) ??
+      this.dialogShiftSelList.find((e) => e.id === shown.id) ??
+      shown;
     this.editFullName = this.edition.Global.logUser?.name ?? '';
     this.editScheduleDate = item.shiftDate ?? '';
   }

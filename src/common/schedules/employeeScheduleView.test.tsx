@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../app/registry';
 import type { FakePlatform } from '../../platform/fake';
 import { options as briskSchedules } from '../../productBrisk/features/schedules';
@@ -27,19 +27,10 @@ let p: FakePlatform;
 beforeEach(() => {
   p = freshApp();
   watchNavigation();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 2, 7, 9, 30));
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  runInAction(() => {
-    BriskGlobal.company = null;
-    BriskGlobal.logUser = null;
-  });
-});
+afterEach(cleanup);
 
-/** The employee's page on screen, his rows on Day (41) and on the archived Night (43). */
+/** The employee's page on screen, his rows on the archived Night (43) and on Day (41); the range is not looked at. */
 async function page(): Promise<EmployeeScheduleController> {
   runInAction(() => {
     BriskGlobal.company = BriskCompany.read(seed.company);

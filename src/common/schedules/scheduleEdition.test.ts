@@ -216,6 +216,17 @@ async function managerPage(d: Dialect, rows: Row[], who: Person = 0) {
   return c;
 }
 
+/** The employee's or the manager's page, opened as it stands (signed in, its cache and answers set). */
+async function opened(d: Dialect, page: 'employee' | 'manager') {
+  const c =
+    page === 'employee'
+      ? new EmployeeScheduleController({ edition: d.edition })
+      : new ManagerScheduleController({ edition: d.edition });
+  await c.onReady();
+  await settle();
+  return c;
+}
+
 /** The table as text: names, "date start stop shift" rows (grey ones marked), messages. */
 const shown = (blocks: readonly ScheduleBlock[]) =>
   blocks.map((b) =>
@@ -674,12 +685,7 @@ describe("the manager's schedule", () => {
       await arbor.users(p);
       p.http.once('Arbor/phone/mGetSchedules', { data: [arbor.row('11', 2, 0, '2024-03-05')], nextToken: 't1' });
       p.http.once('Arbor/phone/mGetSchedules', null);
-      const c =
-        page === 'employee'
-          ? new EmployeeScheduleController({ edition: arbor.edition })
-          : new ManagerScheduleController({ edition: arbor.edition });
-      await c.onReady();
-      await settle();
+      const c = await opened(arbor, page);
       expect(alertTexts()).toEqual([unreadableAnswerText]);
       expect(c.list.loadFailed).toBe(true);
       expect(shown(c.list.scheduleTables)).not.toContain('03-05 08:00 a 04:30 p Day');
@@ -750,9 +756,9 @@ describe("the manager's schedule", () => {
 describe('a cached list the company load left cleared', () => {
   it.each(
     dialects.flatMap((d) => [
-      { d, page: 'employee', key: 'acShifts' },
-      { d, page: 'manager', key: 'acShifts' },
-      { d, page: 'manager', key: 'acManagerDepartments' },
+      { d, page: 'employee' as const, key: 'acShifts' },
+      { d, page: 'manager' as const, key: 'acShifts' },
+      { d, page: 'manager' as const, key: 'acManagerDepartments' },
     ]),
   )(
     '$d.name $page page, $key kept as "": told, nothing asked, and a new load reads it again',
@@ -761,12 +767,7 @@ describe('a cached list the company load left cleared', () => {
       await cache(d);
       await d.users(p);
       await setStorage(key, '');
-      const c =
-        page === 'employee'
-          ? new EmployeeScheduleController({ edition: d.edition })
-          : new ManagerScheduleController({ edition: d.edition });
-      await c.onReady();
-      await settle();
+      const c = await opened(d, page);
       expect(alertTexts()).toEqual([cachedListsFailText]);
       expect([c.list.loadFailed, shown(c.list.scheduleTables), c.list.loadingMessage]).toEqual([true, [], '']);
       expect(p.http.requests).toEqual([]);

@@ -5,7 +5,7 @@ import type { SelectDownEntry } from '../common/core/records';
  * Which entry shows as chosen: the entry itself (shown even when it is not listed), or its id (the
  * first entry when none carries it).
  */
-type Chosen = { chosen: SelectDownEntry; value?: undefined } | { value: string; chosen?: undefined };
+export type Chosen = { chosen: SelectDownEntry; value?: undefined } | { value: string; chosen?: undefined };
 
 export type DropDownProps = Chosen & {
   entries: readonly SelectDownEntry[];

@@ -33,14 +33,18 @@ export class EmployeeScheduleController extends Controller {
 
   override async onReady(): Promise<void> {
     if (!(await this.list.start())) return;
-    await this.list.getAllShifts();
-    if (!this.alive) return;
+    await this.getShifts();
+  }
+
+  /** The cached shifts, then the shift filter and the first load. */
+  private async getShifts(): Promise<void> {
+    if (!(await this.list.readCachedLists(() => this.list.getAllShifts()))) return;
     this.list.getShiftList();
     void this.getSchedules();
   }
 
-  /** "Load again", offered after a failed load. */
-  loadAgain = (): Promise<void> => this.getSchedules();
+  /** "Load again", offered after a failed load: the cached shifts first when they never came. */
+  loadAgain = (): Promise<void> => (this.list.listsRead ? this.getSchedules() : this.getShifts());
 
   /** Loads the signed-in employee's schedules of the range under his name. */
   getSchedules = async (): Promise<void> => {
@@ -66,8 +70,13 @@ export class EmployeeScheduleController extends Controller {
     this.list.showEditor();
     this.showChangeSchedule = true;
     this.dialogShiftSelList = this.list.shiftsInUse();
-    const shift = this.dialogShiftSelList.find((e) => e.id === item.shiftId);
-    if (shift) this.dialogSelectShift = shift;
+    // The row's shift; where it is not listed, the entry shown before ("All Shifts" until a row
+    // with a listed shift was opened), as listed now where it is.
+    const shown = this.dialogSelectShift;
+    this.dialogSelectShift =
+      this.dialogShiftSelList.find((e) => e.id === item.shiftId) ??
+      this.dialogShiftSelList.find((e) => e.id === shown.id) ??
+      shown;
     this.editFullName = this.edition.Global.logUser?.name ?? '';
     this.editScheduleDate = item.shiftDate ?? '';
   }

@@ -21,7 +21,7 @@ export const EmployeeScheduleView = observer(function EmployeeScheduleView({
       )}
       {c.list.showAddScheduleContent && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="schedule-detail">
-          <OpenedSchedule c={c} shiftId={c.dialogSelectShift.id} testId="schedule-detail-shift" />
+          <OpenedSchedule c={c} shift={{ chosen: c.dialogSelectShift }} testId="schedule-detail-shift" />
           <ButtonRow
             cells="start"
             style={{ background: '#FFFFFF' }}

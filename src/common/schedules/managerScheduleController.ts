@@ -12,6 +12,7 @@ import { choiceFields } from '../../app/listLoad';
 import { Alert } from '../../public/alert';
 import { date2StringDate } from '../../public/dates';
 import { storedKeys } from '../../public/storedKeys';
+import { cachedRecords } from '../core/baseData/cachedRecords';
 import { plainFailure, plainFailureText } from '../core/http/answerShapes';
 import { SelectDownEntry } from '../core/records';
 import {
@@ -155,20 +156,29 @@ export class ManagerScheduleController extends Controller {
 
   override async onReady(): Promise<void> {
     if (!(await this.list.start())) return;
-    const { records } = this.edition;
-    const [departments, links] = await Promise.all([
-      storedKeys.acDepartments.stored(),
-      storedKeys.acManagerDepartments.stored(),
-      this.list.getAllShifts(),
-    ]);
-    if (departments !== null) this.departmentItems = readRows(departments, records.department);
-    if (links !== null) this.managerDepartmentItems = readRows(links, records.managerDepartment);
-    if (!this.alive) return;
-    void this.getUsers();
+    await this.getCachedLists();
   }
 
-  /** "Load again", offered after a failed load: the users first when they never came. */
-  loadAgain = (): Promise<void> => (this.usersLoaded ? this.getSchedules() : this.getUsers());
+  /** The cached shifts, departments and their managers, then the users. */
+  private async getCachedLists(): Promise<void> {
+    const { records } = this.edition;
+    const read = await this.list.readCachedLists(async () => {
+      const [departments, links] = await Promise.all([
+        cachedRecords<DepartmentRecord>(storedKeys.acDepartments, records.department),
+        cachedRecords<ManagerLink>(storedKeys.acManagerDepartments, records.managerDepartment),
+        this.list.getAllShifts(),
+      ]);
+      if (departments !== null) this.departmentItems = departments;
+      if (links !== null) this.managerDepartmentItems = links;
+    });
+    if (read) void this.getUsers();
+  }
+
+  /** "Load again", offered after a failed load: the cached lists, then the users, first when they never came. */
+  loadAgain = (): Promise<void> => {
+    if (!this.list.listsRead) return this.getCachedLists();
+    return this.usersLoaded ? this.getSchedules() : this.getUsers();
+  };
 
   /** The company's users, then the filters and the first load. */
   getUsers = async (): Promise<void> => {

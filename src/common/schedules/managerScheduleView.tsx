@@ -35,7 +35,7 @@ const Weekdays = observer(function Weekdays({ c }: { c: ManagerScheduleControlle
 const Editor = observer(function Editor({ c }: { c: ManagerScheduleController }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="schedule-editor">
-      <OpenedSchedule c={c} shiftId={c.dialogShiftId} testId="editor-shift" />
+      <OpenedSchedule c={c} shift={{ value: c.dialogShiftId }} testId="editor-shift" />
       {c.showAddSchedule && (
         <>
           <Choices

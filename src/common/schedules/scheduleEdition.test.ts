@@ -17,10 +17,10 @@ import { options as corvoSchedules } from '../../productCorvo/features/schedules
 import { companyItem as CorvoCompany } from '../../productCorvo/models/companyModel';
 import { userItem as CorvoUser } from '../../productCorvo/models/userModel';
 import { Global as CorvoGlobal } from '../../productCorvo/public/globals';
-import { setStorage } from '../../public/storage';
+import { cachedListsFailText, setStorage } from '../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
-import { faultPage } from '../../testing/faults';
-import { faultTable } from '../../testing/faultTable';
+import { type Fault, faultPage } from '../../testing/faults';
+import { type FaultOutcome, faultTable } from '../../testing/faultTable';
 import { logLines } from '../../testing/logLines';
 import { EmployeeScheduleController } from './employeeScheduleController';
 import { ManagerScheduleController } from './managerScheduleController';
@@ -216,6 +216,17 @@ async function managerPage(d: Dialect, rows: Row[], who: Person = 0) {
   return c;
 }
 
+/** The employee's or the manager's page, opened as it stands (signed in, its cache and answers set). */
+async function opened(d: Dialect, page: 'employee' | 'manager') {
+  const c =
+    page === 'employee'
+      ? new EmployeeScheduleController({ edition: d.edition })
+      : new ManagerScheduleController({ edition: d.edition });
+  await c.onReady();
+  await settle();
+  return c;
+}
+
 /** The table as text: names, "date start stop shift" rows (grey ones marked), messages. */
 const shown = (blocks: readonly ScheduleBlock[]) =>
   blocks.map((b) =>
@@ -378,7 +389,8 @@ describe('the schedule table and its requests', () => {
       '"SUCCESS"',
       [
         '{"companyId":"3001","employeeId":"3103","shiftId":"71","scheduleId":"11","startDate":"","endDate":"","weekDay":"","action":"edit"}',
-        '----575----- SUCCESS',
+        // The answer as it came: a save's answer is not read.
+        '----575----- "SUCCESS"',
       ],
       ['{"companyId":"3001","scheduleId":"11"}'],
     ],
@@ -606,6 +618,10 @@ describe("the manager's schedule", () => {
     ['Corvo', '"OK"', null],
     ['Corvo', '""', null],
     ['Corvo', '"FAIL"', 'FAIL'],
+    // The answer is not read: the empty text and plain words are answers too.
+    ['Corvo', '', null],
+    ['Corvo', 'OK', null],
+    ['Corvo', null, null],
   ] as const)(
     '%s: a save and a delete answered %j: any answer but a plain failure closes and reloads; a delete reloads whatever',
     async (name, answer, failed) => {
@@ -669,12 +685,7 @@ describe("the manager's schedule", () => {
       await arbor.users(p);
       p.http.once('Arbor/phone/mGetSchedules', { data: [arbor.row('11', 2, 0, '2024-03-05')], nextToken: 't1' });
       p.http.once('Arbor/phone/mGetSchedules', null);
-      const c =
-        page === 'employee'
-          ? new EmployeeScheduleController({ edition: arbor.edition })
-          : new ManagerScheduleController({ edition: arbor.edition });
-      await c.onReady();
-      await settle();
+      const c = await opened(arbor, page);
       expect(alertTexts()).toEqual([unreadableAnswerText]);
       expect(c.list.loadFailed).toBe(true);
       expect(shown(c.list.scheduleTables)).not.toContain('03-05 08:00 a 04:30 p Day');
@@ -740,6 +751,35 @@ describe("the manager's schedule", () => {
     await settle();
     expect(shown(c.list.scheduleTables)).toEqual(['# Erin Employee', '03-06 04:00 p 11:30 p Evening']);
   });
+});
+
+describe('a cached list the company load left cleared', () => {
+  it.each(
+    dialects.flatMap((d) => [
+      { d, page: 'employee' as const, key: 'acShifts' },
+      { d, page: 'manager' as const, key: 'acShifts' },
+      { d, page: 'manager' as const, key: 'acManagerDepartments' },
+    ]),
+  )(
+    '$d.name $page page, $key kept as "": told, nothing asked, and a new load reads it again',
+    async ({ d, page, key }) => {
+      d.signIn(page === 'employee' ? 2 : 0);
+      await cache(d);
+      await d.users(p);
+      await setStorage(key, '');
+      const c = await opened(d, page);
+      expect(alertTexts()).toEqual([cachedListsFailText]);
+      expect([c.list.loadFailed, shown(c.list.scheduleTables), c.list.loadingMessage]).toEqual([true, [], '']);
+      expect(p.http.requests).toEqual([]);
+      await cache(d);
+      answerList(d, [d.row('11', 2, 0, '2024-03-05')]);
+      await c.loadAgain();
+      await settle();
+      expect(shown(c.list.scheduleTables)).toEqual(['# Erin Employee', '03-05 08:00 a 04:30 p Day']);
+      expect(c.list.shiftSelList.map((e) => e.text)).toEqual(['All Shifts', 'Day', 'Evening', 'Night (old)']);
+      expect(c.list.loadFailed).toBe(false);
+    },
+  );
 });
 
 /** A list at rest: no "Loading..." block or label left. */
@@ -826,6 +866,15 @@ describe.each(dialects)('$name schedule pages', (d) => {
   };
   /** After a change that went through, its reload's failure is followed up: told, and the change said to be done. */
   const afterChange = { loadingKept: () => ['list.loadingMessage'] };
+  /**
+   * A save's or a delete's answer is not read in Corvo: a script's text cut short is an answer like
+   * any other, and the change is done (the table reloads as after any answer).
+   */
+  const unread = (fault: Fault): FaultOutcome => (d.name === 'Corvo' && fault === 'malformed' ? 'quiet' : 'told');
+  const changeDone = (c: ManagerScheduleController) => {
+    listAtRest(c);
+    expect([c.list.showScheduleList, c.list.loadFailed]).toEqual([true, false]);
+  };
   /** The editor still open, its button back, the choices kept. */
   const editorKept = (c: ManagerScheduleController, label: 'Create' | 'Save') => {
     expect([
@@ -900,10 +949,11 @@ describe.each(dialects)('$name schedule pages', (d) => {
           c.dialogShiftChange({ id: d.shifts[1], text: 'Evening' });
         }),
       act: async (c) => c.btnAddEditSchedule_click(),
-      requests: { [changeCommand('save')]: 'told', [list]: 'followUp' },
+      requests: { [changeCommand('save')]: unread, [list]: 'followUp' },
       ...afterChange,
-      after: (c, { command }) => {
+      after: (c, { command, outcome }) => {
         if (command !== changeCommand('save')) return reloadFailed(c);
+        if (outcome === 'quiet') return changeDone(c);
         listAtRest(c);
         editorKept(c, 'Save');
         expect(c.dialogShiftId).toBe(d.shifts[1]);
@@ -913,10 +963,11 @@ describe.each(dialects)('$name schedule pages', (d) => {
       name: 'a schedule deleted',
       arrange: () => withEditor((c) => c.showRequestContent(0)),
       act: (c) => c.btnDeleteScheudle_click(),
-      requests: { [changeCommand('delete')]: 'told', [list]: 'followUp' },
+      requests: { [changeCommand('delete')]: unread, [list]: 'followUp' },
       ...afterChange,
-      after: (c, { command }) => {
+      after: (c, { command, outcome }) => {
         if (command !== changeCommand('delete')) return reloadFailed(c);
+        if (outcome === 'quiet') return changeDone(c);
         listAtRest(c);
         editorKept(c, 'Save');
         expect(c.opened?.scheduleId).toBe('11');

@@ -141,12 +141,17 @@ export function mainServiceScheduleRequests(
   };
 }
 
-/** Corvo's scripts: creating and saving share "mAddSchedules.php", told apart by "action". */
+/**
+ * Corvo's scripts: creating and saving share "mAddSchedules.php", told apart by "action". The list
+ * and a creation are answered in JSON text; a save and a delete are done on any answer (the empty
+ * text and plain words too), which is handed on as it came.
+ */
 export function scriptScheduleRequests(postScript: ScriptPost): ScheduleRequests {
   /** Posts a script, the request written to the development log first and, after `marker`, its answer. */
-  const post = async (script: string, data: Record<string, unknown>, marker?: string) => {
+  const post = async (script: string, data: Record<string, unknown>, marker?: string, read = true) => {
     logJson(data);
-    const answer = decodeScript(await postScript(script, data));
+    const came = await postScript(script, data);
+    const answer = read ? decodeScript(came) : came;
     if (marker !== undefined) log(marker, answer);
     return answer;
   };
@@ -194,8 +199,9 @@ export function scriptScheduleRequests(postScript: ScriptPost): ScheduleRequests
           action: 'edit',
         },
         '----575-----',
+        false,
       ),
-    remove: (q) => post('mDeleteSchedules.php', { companyId: q.companyId, scheduleId: q.scheduleId }),
+    remove: (q) => post('mDeleteSchedules.php', { companyId: q.companyId, scheduleId: q.scheduleId }, undefined, false),
   };
 }
 

@@ -8,7 +8,9 @@ import { type ChoiceFields, choiceFields, ListLoad } from '../../app/listLoad';
 import { navigator } from '../../app/navigation';
 import type { ListOrEditor } from '../../app/viewState';
 import { date2StringDate, String2DateTime } from '../../public/dates';
+import { cachedListsFailText } from '../../public/storage';
 import { storedKeys } from '../../public/storedKeys';
+import { cachedRecords } from '../core/baseData/cachedRecords';
 import { UnreadableAnswerError } from '../core/http/answerShapes';
 import { readPages } from '../core/http/paging';
 import { isRow, keyOf, type RowMap, SelectDownEntry } from '../core/records';
@@ -53,6 +55,8 @@ export class ScheduleList {
   scheduleItems: ScheduleRecord[] = [];
   scheduleTables: readonly ScheduleBlock[] = [{ kind: 'message', text: loadingBlockText }];
   loadingMessage = '';
+  /** The cached lists the page starts from were read: "Load again" after a failed start reads them first. */
+  listsRead = false;
   /** The table's loads, under the range and the shift filter (and the page's own filters). */
   readonly loads: ListLoad<{ items: ScheduleRecord[]; tables: readonly ScheduleBlock[] }>;
 
@@ -60,7 +64,7 @@ export class ScheduleList {
 
   /** `page` is the controller's; `reload` loads the table again after a change of the range or of the shift filter. */
   constructor(
-    page: PageHost,
+    private readonly page: PageHost,
     edition: ScheduleEdition,
     private readonly reload: () => void,
   ) {
@@ -117,8 +121,30 @@ export class ScheduleList {
   }
 
   async getAllShifts(): Promise<void> {
-    const stored = await storedKeys.acShifts.stored();
-    if (stored !== null) this.shiftItems = readRows<ShiftRecord>(stored, this.edition.records.shift);
+    const shifts = await cachedRecords<ShiftRecord>(storedKeys.acShifts, this.edition.records.shift);
+    if (shifts !== null) this.shiftItems = shifts;
+  }
+
+  /**
+   * Reads the cached lists the page starts from (`read`, the shifts among them). True once they are
+   * in; a list kept on the device that cannot be read ends the start: told, no "Loading..." left,
+   * and a new load offered.
+   */
+  async readCachedLists(read: () => Promise<void>): Promise<boolean> {
+    const done = await this.page.request(
+      async () => {
+        await read();
+        return true;
+      },
+      { failText: cachedListsFailText },
+    );
+    if (!this.page.alive()) return false;
+    if (done === undefined) {
+      this.startFailed();
+      return false;
+    }
+    this.listsRead = true;
+    return true;
   }
 
   /** The shift filter: "All Shifts", then every shift (archived ones too). */

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { PickedDateRange } from '../../widget/dateTimePicker';
-import { DropDown as WidgetDropDown } from '../../widget/dropDown';
+import { type Chosen, DropDown as WidgetDropDown } from '../../widget/dropDown';
 import { FieldRow } from '../../widget/fieldRow';
 import { OpenButton } from '../../widget/icons';
 import { LoadAgain } from '../../widget/loadAgain';
@@ -15,13 +15,14 @@ import type { ScheduleList } from './scheduleList';
 
 const border = '1px solid #dddddd';
 
-/** The schedule pages' drop-down: the browser's own, showing the chosen id. */
-export function DropDown(props: {
-  entries: readonly SelectDownEntry[];
-  value: string;
-  onChange: (entry: SelectDownEntry) => void;
-  testId: string;
-}) {
+/** The schedule pages' drop-down: the browser's own, showing the chosen entry or id. */
+export function DropDown(
+  props: Chosen & {
+    entries: readonly SelectDownEntry[];
+    onChange: (entry: SelectDownEntry) => void;
+    testId: string;
+  },
+) {
   return <WidgetDropDown {...props} plain />;
 }
 
@@ -121,14 +122,17 @@ export interface OpenedScheduleHost {
   dialogShiftChange(entry: SelectDownEntry): void;
 }
 
-/** The opened schedule's lines (its employee and date, in edit mode) over the shift drop-down. */
+/**
+ * The opened schedule's lines (its employee and date, in edit mode) over the shift drop-down, which
+ * shows `shift`: an entry (shown even when it is not listed) or an id.
+ */
 export const OpenedSchedule = observer(function OpenedSchedule({
   c,
-  shiftId,
+  shift,
   testId,
 }: {
   c: OpenedScheduleHost;
-  shiftId: string;
+  shift: Chosen;
   testId: string;
 }) {
   return (
@@ -144,7 +148,7 @@ export const OpenedSchedule = observer(function OpenedSchedule({
         </>
       )}
       <FieldRow label="Shift:">
-        <DropDown entries={c.dialogShiftSelList} value={shiftId} onChange={c.dialogShiftChange} testId={testId} />
+        <DropDown entries={c.dialogShiftSelList} {...shift} onChange={c.dialogShiftChange} testId={testId} />
       </FieldRow>
     </>
   );

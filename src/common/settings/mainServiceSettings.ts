@@ -7,7 +7,14 @@ import { Alert } from '../../public/alert';
 import { generate_MD5 } from '../../public/md5';
 import type { CompanyLike, MainServiceCore } from '../core/edition/core';
 import type { FaceOperation } from '../core/faces/faces';
-import { expectShape, isListOfMaps, isMarkup, plainFailure, UnreadableAnswerError } from '../core/http/answerShapes';
+import {
+  expectShape,
+  isEmptyAnswer,
+  isListOfMaps,
+  isMarkup,
+  plainFailure,
+  UnreadableAnswerError,
+} from '../core/http/answerShapes';
 import { type Callback, photoData, photoFolders } from '../core/photos/photos';
 import { isRow, type RowMap } from '../core/records';
 import { textFormOf } from '../core/records/record';
@@ -17,6 +24,7 @@ import {
   notSavedText,
   oldFaceNotRemovedText,
   type PhotoSteps,
+  photoNotStoredText,
   type SettingsBackEnd,
   type SettingsRole,
   type SettingsUser,
@@ -61,6 +69,8 @@ export function mainServiceBackEnd<U extends SettingsUser>(o: MainServiceSetting
         md5Password: '',
         action: 'checkUserUsable',
       });
+      // Nothing answered names nobody, as an empty list does: the name is free.
+      if (isEmptyAnswer(answer)) return null;
       if (!Array.isArray(answer) || !answer.every(isRow)) throw new UnreadableAnswerError('the user-name check');
       const first = answer[0] as RowMap | undefined;
       if (first === undefined) return null;
@@ -101,8 +111,10 @@ export function mainServiceBackEnd<U extends SettingsUser>(o: MainServiceSetting
         md5Password: '',
       };
       log(request);
-      // No rows: the user stays as signed in; a page or anything but rows is no answer.
-      const row = expectShape(await o.post(request), isListOfMaps, 'a list of users')[0];
+      // No rows, or nothing answered: the user stays as signed in; anything but rows is no answer.
+      const answer = await o.post(request);
+      if (isEmptyAnswer(answer)) return null;
+      const row = expectShape(answer, isListOfMaps, 'a list of users')[0];
       return row ? o.readUser(row) : null;
     },
   };
@@ -137,17 +149,21 @@ export function mainServiceFaces(
       ignore,
     );
   return {
-    async tokenFor(imgName) {
-      let token = '';
+    async tokenFor(imgName, _storedToken, loadedToken) {
+      let token: string | undefined;
       await collection.indexFaceAws(
         imgName,
         companyId(),
         (answer) => {
-          token = textFormOf(answer);
+          if (!isEmptyAnswer(answer)) token = textFormOf(answer);
         },
-        ignore,
+        () => {
+          // The photo gave no face: none is saved, and the old one goes once the save is taken.
+          token = '';
+        },
       );
-      return token;
+      // An answer with nothing in it names no face: the user keeps his own, and nothing is removed.
+      return token ?? loadedToken;
     },
     async replace(oldToken, newToken, _newPhoto, step) {
       if (oldToken !== '' && oldToken !== newToken) await step(oldFaceNotRemovedText, () => removeOld(oldToken));
@@ -182,7 +198,8 @@ export function longFolderPhotos(prefix: string, upload: FolderUpload): PhotoSte
         () => {
           stored = true;
         },
-        (answer) => Alert(textFormOf(answer)),
+        // The answer is the refusal in the service's words; one with nothing in it is told in ours.
+        (answer) => Alert(isEmptyAnswer(answer) ? photoNotStoredText : textFormOf(answer)),
       );
       return stored;
     },

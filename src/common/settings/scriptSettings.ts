@@ -123,9 +123,10 @@ export function scriptPhotos(o: Pick<ScriptSettingsOptions<SettingsUser>, 'postS
         decodeScript(await o.postScript('sDetectFace.php', { companyId: companyIdOf(o), imgData })),
       );
     } catch (e) {
-      // A token of an earlier photo must not be saved with this one.
+      // Nothing was detected: the user keeps the face he has. Not an earlier photo's token, which
+      // must not be saved with this one, nor none, which would take his face from his record.
       log('face detection failed', e instanceof Error ? e.message : e);
-      token = '';
+      token = o.Global.logUser?.faceToken ?? '';
     }
     await storedKeys.faceToken.write(token);
   };

@@ -33,6 +33,7 @@ import {
   notPasswordText,
   notSavedText,
   oldFaceNotRemovedText,
+  photoNotStoredText,
   saveLabelText,
   userNotReadText,
   usersNotRefreshedText,
@@ -290,6 +291,58 @@ describe('Arbor: the save', () => {
     expect(arborGlobal.logUser?.userName).toBe(done ? 'erin' : 'employee');
     expect(c.saveLabel).toBe(saveLabelText);
   });
+
+  it.each([
+    // The photo gave no face: none is saved, and the old face goes once the save is taken.
+    ['ERROR', '', ['face:deleted:face-old']],
+    // An answer that names no face: the user keeps his own, and nothing is removed.
+    [null, 'face-old', []],
+    ['', 'face-old', []],
+  ])('a face index answered %j saves the token "%s"', async (answer, token, deleted) => {
+    p.http.once('Arbor/phone/sFaceRecognitions', answer);
+    const c = await ready(new eSettingController());
+    await c.getImage();
+    await save(c);
+    expect(bodyOf(sent('Arbor/phone/sChangeMysetting')[0])).toMatchObject({ photo: c.photoName, faceToken: token });
+    expect(trail().filter((t) => t.startsWith('face:deleted'))).toEqual(deleted);
+    expect(alertTexts()).toEqual([changedText]);
+  });
+
+  it.each([[null], ['']])('a user-name check answered %j lets the name pass', async (answer) => {
+    p.http.once('Arbor/phone/sGetOneUserInfo', answer);
+    const c = await ready(new eSettingController());
+    c.userNameField.setText('erin');
+    await save(c);
+    expect(bodyOf(sent('Arbor/phone/sChangeMysetting')[0])).toMatchObject({ userName: 'erin' });
+    expect(alertTexts()).toEqual([changedText]);
+  });
+
+  it.each([[null], ['']])(
+    'a re-read answered %j: the save is told as done alone, and the user stays as signed in',
+    async (answer) => {
+      p.http.onceAfter('Arbor/phone/sGetOneUserInfo', 1, answer);
+      const before = arborGlobal.logUser;
+      const c = await ready(new eSettingController());
+      c.userNameField.setText('erin');
+      await save(c);
+      expect(trail()).toContain('user:checkUserId');
+      expect(alertTexts()).toEqual([changedText]);
+      expect(arborGlobal.logUser).toBe(before);
+    },
+  );
+
+  it.each([[null], ['']])(
+    'an upload answered %j is told in words, and the photo before it comes back',
+    async (answer) => {
+      p.http.once('web/sUploadImageAWS', answer);
+      const c = await ready(new eSettingController());
+      await c.getImage();
+      await settle();
+      expect(alertTexts()).toEqual([photoNotStoredText]);
+      expect(c.photoName).toBe('awsArbor_3old.jpg');
+      expect(await storedKeys.imgName.read()).toBe('');
+    },
+  );
 
   it('a removed photo saves the placeholder and no token, and the old face goes after the save', async () => {
     const c = await ready(new eSettingController());
@@ -623,6 +676,21 @@ describe('Corvo', () => {
     },
   );
 
+  it.each([
+    ['no answer', () => Promise.reject(new Error('offline'))],
+    ['an answer that is not JSON', () => 'Service busy'],
+  ])('a detection that fails (%s) saves the face the user has', async (_case, answer) => {
+    p.http.once('sDetectFace.php', answer);
+    const c = await ready(new eSetting_Corvo_Controller());
+    await c.getImage();
+    await save(c);
+    const own = employee.FaceToken;
+    expect(bodyOf(sent('eChangePassword.php')[0])).toMatchObject({ imgName: c.photoName, faceToken: own });
+    expect(corvoGlobal.logUser?.faceToken).toBe(own);
+    expect(trail().slice(-2)).toEqual([`sDeleteFace.php:${own}`, `sAddFace.php:${own}`]);
+    expect(alertTexts()).toEqual([changedText]);
+  });
+
   it('the add answering "MISSING_ARGUMENTS: api_key" shows "error"', async () => {
     p.http.once('sAddFace.php', json('MISSING_ARGUMENTS: api_key'));
     const c = await ready(new eSetting_Corvo_Controller());
@@ -727,7 +795,7 @@ const corvoPage = (name: string, Page: new () => SettingsController): SettingsPa
     'sDeleteFace.php': 'followUp',
     'sAddFace.php': 'followUp',
   },
-  // A face that cannot be detected leaves the photo without one, as a photo with no face does.
+  // A face that cannot be detected leaves the user with the face he has; nothing is told.
   photo: { 'sUploadOSSImage.php': 'told', 'sDetectFace.php': 'quiet' },
   picture: 'mobile/sGetImgBase64',
 });

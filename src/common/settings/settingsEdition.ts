@@ -53,7 +53,10 @@ export interface SettingsBackEnd<U> {
 
 /** The face registered for the face clock from the profile photo. */
 export interface FaceSteps {
-  /** Before the save of a new photo: the token to save with it ("" when the photo gave no face). */
+  /**
+   * Before the save of a new photo: the token to save with it ("" when the photo gave no face;
+   * `loadedToken`, the user's own, when the back-end named none).
+   */
   tokenFor(imgName: string, storedToken: string, loadedToken: string): Promise<string>;
   /**
    * After a save the back-end took: the old face goes unless it is the one saved, the new one is
@@ -98,6 +101,8 @@ export const notPasswordText = "Your password cannot be 'password'.";
 export const changedText = 'Your username and password was changed successfully.';
 export const notSavedText = 'Your settings were not saved. Please try again.';
 export const faceErrorText = 'error';
+/** A profile photo's upload answered with nothing: it was not stored. */
+export const photoNotStoredText = 'The photo could not be uploaded. Please try again.';
 /** What a step after a save could not do, added to the success message. */
 export const usersNotRefreshedText = 'The list of users could not be refreshed.';
 export const userNotReadText = 'Your account could not be read back: sign in again to see the change.';

@@ -1,14 +1,15 @@
 // The accrual page of one role in one edition: the active codes from the cache, the lunch rule,
 // then the balance engine's accrual chain (award rules, the period's time cards, the manual
 // entries, each asked for once) and one table per code under the balance line. A failed request or
-// an answer the engine cannot read ends the chain with an alert; the page then shows no table (no
-// "Loading..." left) and offers to load again.
+// an answer the engine cannot read ends the chain with an alert, and so does a cached code list that
+// cannot be read; the page then shows no table (no "Loading..." left) and offers to load again.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { ListLoad } from '../../../app/listLoad';
 import { navigator } from '../../../app/navigation';
+import { cachedListsFailText } from '../../../public/storage';
 import { storedKeys } from '../../../public/storedKeys';
-import { readList } from '../../core/records';
+import { cachedRecords } from '../../core/baseData/cachedRecords';
 import { userByIdRequest } from '../../core/users/sharedUsers';
 import { balanceLine, balancePresets, type LunchRule } from '../balance/balance';
 import { type AccrualRow, loadAccruals, mainServiceBalanceLoaders } from '../balance/balanceChain';
@@ -37,6 +38,8 @@ export class AccrualsController extends Controller {
   lunch: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
   /** The day the page counts up to, taken when the page opens. */
   readonly today = startOfToday();
+  /** The cached codes were read: "Load again" after a failed start reads them first. */
+  private codesRead = false;
 
   /** The balances' loads: a failed one leaves no table (no "Loading..." left) and offers a new one. */
   private readonly loads = new ListLoad<readonly AccrualTable[]>(this.pageHost, {
@@ -65,16 +68,32 @@ export class AccrualsController extends Controller {
       await navigator.offNamed('switchCompany_page');
       return;
     }
-    await this.getAllJobPtos();
-    if (!this.edition.Global.company) return;
+    if (!(await this.readCodes()) || !this.edition.Global.company) return;
     void this.getOneUserInfo();
   }
 
-  /** The active time-off codes of the cached code list. */
+  /** The active time-off codes of the cached code list; none kept, none listed. */
   async getAllJobPtos(): Promise<void> {
-    const stored = await storedKeys.acJobPtos.stored();
-    if (stored === null) return;
-    this.codes = activeCodes(readList(stored, this.edition.jobPto) as unknown as JobPtoCode[]);
+    const codes = await cachedRecords<JobPtoCode>(storedKeys.acJobPtos, this.edition.jobPto);
+    if (codes !== null) this.codes = activeCodes(codes);
+  }
+
+  /** The codes, or a list kept on the device that cannot be read: told, and a new load offered. */
+  private async readCodes(): Promise<boolean> {
+    const read = await this.request(
+      async () => {
+        await this.getAllJobPtos();
+        return true;
+      },
+      { failText: cachedListsFailText },
+    );
+    if (!this.alive) return false;
+    if (read === undefined) {
+      this.loads.fail();
+      return false;
+    }
+    this.codesRead = true;
+    return true;
   }
 
   /** The lunch rule (the company's, or the user's own in mode 2), then the balances. */
@@ -136,8 +155,9 @@ export class AccrualsController extends Controller {
     return this.loads.failed;
   }
 
-  /** "Load again", offered after a failed load: the page's chain from the lunch rule on. */
+  /** "Load again", offered after a failed load: the page's chain from the lunch rule on (the codes first when they never came). */
   loadAgain = async (): Promise<void> => {
+    if (!this.codesRead && !(await this.readCodes())) return;
     await this.getOneUserInfo();
   };
 

@@ -12,7 +12,7 @@ import { options as briskAccruals } from '../../../productBrisk/features/accrual
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
 import { userItem as BriskUser } from '../../../productBrisk/models/userModel';
 import { Global as BriskGlobal } from '../../../productBrisk/public/globals';
-import { setStorage } from '../../../public/storage';
+import { cachedListsFailText, setStorage } from '../../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
 import { logLines } from '../../../testing/logLines';
@@ -375,6 +375,25 @@ describe('loading', () => {
     expect(alertTexts()).toEqual([networkErrorText]);
     expect(p.http.commands()).not.toContain(`${d.prefix}mGetAccrualEntereds`);
   });
+
+  it.each(dialects)(
+    '$name: a code list the company load left cleared ("") is told, and a new load reads it again',
+    async (d) => {
+      vi.setSystemTime(new Date(2024, 4, 11));
+      d.signIn();
+      await setStorage('acJobPtos', '');
+      p.http.on(`${d.prefix}mGetPtoAwards`, []);
+      const c = new AccrualsController({ edition: d.edition, role: 'employee' });
+      await c.onReady();
+      await settle();
+      expect([cells(c), c.loadFailed, alertTexts()]).toEqual([[], true, [cachedListsFailText]]);
+      expect(p.http.requests).toEqual([]);
+      await setStorage('acJobPtos', []);
+      await c.loadAgain();
+      await settle();
+      expect([cells(c), c.loadFailed]).toEqual([[noPtoText], false]);
+    },
+  );
 
   it.each(dialects)('$name: award rules answered null end the chain quietly: "Loading..." stays', async (d) => {
     vi.setSystemTime(new Date(2024, 4, 11));

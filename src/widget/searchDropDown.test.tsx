@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SelectDownEntry } from '../common/core/records';
 import { menuPlacement } from './menuPlacement';
@@ -14,10 +15,22 @@ const shifts = [
   new SelectDownEntry('3', 'Weekday Early'),
 ];
 
-function draw(props: Partial<SearchDropDownProps> = {}) {
+type HeldProps = Extract<SearchDropDownProps, { chosen: SelectDownEntry }>;
+
+/** A page that holds the chosen entry: it takes every pick, as the pages do. */
+function Page(props: HeldProps) {
+  const [chosen, setChosen] = useState(props.chosen);
+  const onChange = (entry: SelectDownEntry) => {
+    setChosen(entry);
+    props.onChange(entry);
+  };
+  return <SearchDropDown {...props} chosen={chosen} onChange={onChange} />;
+}
+
+function draw(props: Partial<HeldProps> = {}) {
   const onChange = vi.fn();
   const all = { entries: shifts, chosen: shifts[0], onChange, label: 'shift', testId: 'shift', ...props };
-  const view = render(<SearchDropDown {...(all as SearchDropDownProps)} />);
+  const view = render(<Page {...(all as HeldProps)} />);
   const field = () =>
     within(screen.getByTestId('shift')).getAllByRole(props.search === false ? 'combobox' : 'button')[0];
   const box = () => screen.getByRole('combobox', { name: 'Search shift' });
@@ -104,18 +117,30 @@ describe('SearchDropDown', () => {
     expect(onChange).toHaveBeenLastCalledWith(shifts[3]);
   });
 
-  it('shows the last pick until the page gives another entry or list', () => {
-    const { field, view } = draw();
-    fireEvent.click(field());
-    fireEvent.click(screen.getByRole('option', { name: 'Night' }));
-    expect(field().textContent).toBe('Night');
-    view.rerender(
-      <SearchDropDown entries={shifts} chosen={shifts[3]} onChange={vi.fn()} label="shift" testId="shift" />,
-    );
-    expect(field().textContent).toBe('Weekday Early');
-    view.rerender(<SearchDropDown entries={shifts} value="1" onChange={vi.fn()} label="shift" testId="shift" />);
-    expect(field().textContent).toBe('Sunday Shift');
-  });
+  it.each([
+    ['its entry', { chosen: shifts[0] }, { chosen: shifts[2] }],
+    ['its id', { value: '-1' }, { value: '2' }],
+  ] as const)(
+    "shows what the page holds by %s: a pick the page puts back shows the page's entry again",
+    (_by, was, picked) => {
+      const onChange = vi.fn();
+      const drawn = (held: typeof was | typeof picked) => (
+        <SearchDropDown entries={shifts} {...held} onChange={onChange} label="shift" testId="shift" />
+      );
+      const view = render(drawn(was));
+      const field = () => within(screen.getByTestId('shift')).getAllByRole('button')[0];
+      fireEvent.click(field());
+      fireEvent.click(screen.getByRole('option', { name: 'Night' }));
+      expect(onChange).toHaveBeenCalledWith(shifts[2]);
+      // Until the page takes the pick, the field shows what the page holds.
+      expect(field().textContent).toBe('All Shifts');
+      view.rerender(drawn(picked));
+      expect(field().textContent).toBe('Night');
+      // The pick's load failed: the page put its choice back, and the field shows it.
+      view.rerender(drawn(was));
+      expect(field().textContent).toBe('All Shifts');
+    },
+  );
 
   it('shows entries and typed text as text, never as markup', () => {
     const tagged = [new SelectDownEntry('1', '<b>Bold</b> & co'), new SelectDownEntry('2', 'Plain')];

@@ -27,18 +27,11 @@ export function SearchDropDown(props: SearchDropDownProps) {
 }
 
 /**
- * The entry the field shows: the page's, until the user picks; then the pick, until the page
- * gives another entry or another list.
+ * The entry the field shows is always the page's: a pick is reported, and the field shows it once
+ * the page holds it (a page that puts its choice back, after a failed load, shows that again).
  */
 function useShown(props: SearchDropDownProps): [SelectDownEntry | undefined, (entry: SelectDownEntry) => void] {
-  const given = props.chosen ?? props.value;
-  const [picked, setPicked] = useState<{ entry: SelectDownEntry; given: unknown; entries: unknown } | null>(null);
-  const shown = picked && picked.given === given && picked.entries === props.entries ? picked.entry : shownEntry(props);
-  const pick = (entry: SelectDownEntry) => {
-    setPicked({ entry, given, entries: props.entries });
-    props.onChange(entry);
-  };
-  return [shown, pick];
+  return [shownEntry(props), props.onChange];
 }
 
 /** The positions of the entries whose text holds `search`, letters compared in any case. */

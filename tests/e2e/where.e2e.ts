@@ -121,6 +121,33 @@ test("Arbor, on a phone: the department filter is searched in another letter cas
   await expect(page.getByTestId('where-map')).toHaveAttribute('data-pins', '8');
 });
 
+test('Arbor: a failed reload after a department pick names the department of the pins shown again', async ({
+  page,
+  request,
+}) => {
+  const ed = editions[0] as DemoEdition;
+  await signedIn(ed, page, { userName: '1', password: 'demo1234', name: 'Dana Demo' });
+  await openWhere(page, 'm', 'mGps', 'mGps');
+  await lastWeek(page);
+  const map = page.getByTestId('where-map');
+  await expect(map).toHaveAttribute('data-pins', '32');
+  const fault = { fault: { command: 'Arbor/phone/sGetTimeCards', kind: 'status500' } };
+  expect((await request.post('/__control', { data: fault })).ok()).toBe(true);
+  const department = page.getByTestId('where-department');
+  await department.getByRole('button').click();
+  await department.getByRole('option', { name: 'Warehouse' }).click();
+  const alert = page.getByTestId('dialog-alert');
+  await expect(alert).toContainText('status 500');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  // Everybody's pins again, under the department they were loaded for.
+  await expect(department.getByRole('button')).toHaveText('All Departments');
+  await expect(map).toHaveAttribute('data-pins', '32');
+  await page.getByTestId('load-again').click();
+  await expect(page.getByTestId('load-again')).toHaveCount(0);
+  await expect(department.getByRole('button')).toHaveText('All Departments');
+  await expect(map).toHaveAttribute('data-pins', '32');
+});
+
 test("Arbor: every load of the employee's locations and GPS pages asks once for the addresses of its positions", async ({
   page,
   request,

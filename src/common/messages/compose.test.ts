@@ -246,6 +246,23 @@ describe('sending', () => {
   });
 });
 
+it.each([
+  ['a failed refresh', () => Promise.reject(new Error('offline')), networkErrorText],
+  ['a row the record refuses', () => ({ data: [{ sk: '1', departmentId: 5 }], nextToken: '' }), unreadableAnswerText],
+] as const)('users that never came (%s) are told, and "Load again" lists them', async (_, answer, told) => {
+  const ed = editionCases[0];
+  ed.signIn('Admin');
+  await ed.cacheDepartments();
+  p.http.once(`${ed.prefix}sGetUsers`, answer);
+  const c = new ComposeController({ edition: ed.edition, page: composePageOf(ed.edition, 'manager') });
+  await c.onReady();
+  await settle();
+  expect([c.userRows, c.usersFailed, alertTexts()]).toEqual([[{ kind: 'blank' }], true, [told]]);
+  ed.usersAnswer(p.http);
+  await c.loadAgain();
+  expect([shown(c), c.usersFailed]).toEqual([[...ed.names], false]);
+});
+
 describe.each(editionCases.flatMap((ed) => (['employee', 'manager'] as const).map((role) => ({ ed, role }))))(
   '$ed.name $role compose',
   ({ ed, role }) => {

@@ -83,6 +83,8 @@ export class ComposeController extends Controller {
   receiverIds: string[] = [];
   /** The head row's box: flipped by its own taps only, so single ticks leave it as it was. */
   allChecked = false;
+  /** The users never came (told): the page offers to load them again. */
+  usersFailed = false;
 
   readonly edition: MessageEdition;
   readonly page: ComposePage;
@@ -91,7 +93,7 @@ export class ComposeController extends Controller {
     super();
     this.edition = options.edition;
     this.page = options.page;
-    makeObservable<ComposeController, 'setSendLabel'>(this, {
+    makeObservable<ComposeController, 'setSendLabel' | 'setUsersFailed'>(this, {
       departmentEntries: observableRef,
       selectedDepartment: observableRef,
       userRows: observableRef,
@@ -100,6 +102,7 @@ export class ComposeController extends Controller {
       sendLabel: observable,
       receiverIds: observableRef,
       allChecked: observable,
+      usersFailed: observable,
       departmentChange: actionBound,
       nameChange: actionBound,
       getSelectUsers: action,
@@ -109,6 +112,7 @@ export class ComposeController extends Controller {
       btnNext_click: actionBound,
       btnComposeCancel_click: actionBound,
       setSendLabel: action,
+      setUsersFailed: action,
     });
   }
 
@@ -129,16 +133,31 @@ export class ComposeController extends Controller {
     this.departments = rows === null ? [] : readRows<DepartmentRecord>(rows, this.edition.records.department);
   };
 
-  /** Refreshes the cached users, reads them, then offers the departments and lists the users. */
+  /**
+   * Refreshes the cached users, reads them, then offers the departments and lists the users. Users
+   * that did not come (a failed refresh, a row the record refuses) are told, and offered again.
+   */
   getUsers = async (): Promise<void> => {
-    const refreshed = await this.request(async () => {
+    this.setUsersFailed(false);
+    const read = await this.request(async () => {
       await this.edition.loadUsers([]);
+      await this.getAllUsers();
       return true;
     });
-    if (!refreshed || !this.alive) return;
-    await this.getAllUsers();
+    if (!this.alive) return;
+    if (!read) {
+      this.setUsersFailed(true);
+      return;
+    }
     await this.getDepartmentList();
   };
+
+  /** "Load again", offered when the users never came. */
+  loadAgain = (): Promise<void> => this.getUsers();
+
+  private setUsersFailed(failed: boolean): void {
+    this.usersFailed = failed;
+  }
 
   getAllUsers = async (): Promise<void> => {
     const rows = await storedKeys.acUsers.cached();

@@ -7,6 +7,7 @@ import { BootstrapButtonType } from '../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../widget/bootstrap/bootstrap_checkbox';
 import { ButtonRow } from '../../widget/buttonRow';
 import { DropDown } from '../../widget/dropDown';
+import { LoadAgain } from '../../widget/loadAgain';
 import { SearchBar } from '../../widget/searchBar';
 import type { PageViewProps } from '../frame/routeLoader';
 import type { ComposeController, ReceiverRow } from './composeController';
@@ -82,6 +83,7 @@ const ReceiverView = observer(function ReceiverView({ c }: { c: ComposeControlle
           ))}
         </tbody>
       </table>
+      <LoadAgain failed={c.usersFailed} onPressed={c.loadAgain} />
       <ButtonRow
         cells="start"
         buttons={[

@@ -17,7 +17,9 @@ import {
   notDeletedText,
   notMarkedText,
   notSentText,
+  readMarkedText,
   selectMessageText,
+  sentText,
 } from './messageListController';
 
 let p: FakePlatform;
@@ -187,11 +189,11 @@ describe('ticks and selection', () => {
   });
 
   it.each([
-    ['manager', ['11', '13'], ['11', '13']],
-    ['employee', [], null],
+    ['manager', ['11', '13'], ['11', '13'], [true, false, true]],
+    ['employee', [], null, [false, false, false]],
   ] as const)(
-    'the %s unread inbox after "Mark as Read": selected until the reload is in %j',
-    async (role, selected, deleted) => {
+    'the %s unread inbox after "Mark as Read": selected until the reload is in %j, and drawn so',
+    async (role, selected, deleted, ticks) => {
       const c = await open(ed, role, 'unread', three);
       p.http.on(`${ed.prefix}sSetMessageRead`, 'SUCCESS').on(`${ed.prefix}sDelMessage`, 'SUCCESS');
       const late = deferred();
@@ -199,8 +201,8 @@ describe('ticks and selection', () => {
       c.changeSelectMessageId('11');
       c.changeSelectMessageId('13');
       await c.btnMarkAsRead_click();
-      // Answered, the reload under way: the ticked rows are still drawn ticked.
-      expect(messageRows(c).map((r) => r.checked)).toEqual([true, false, true]);
+      // Answered, the reload under way: the rows are drawn ticked as long as they are selected.
+      expect(messageRows(c).map((r) => r.checked)).toEqual(ticks);
       expect(c.selectedMessageIds).toEqual(selected);
       await c.btnDelete_click();
       expect(sent('sDelMessage').map((r) => r.body.messageId)).toEqual(deleted ? [deleted] : []);
@@ -525,8 +527,10 @@ describe.each(editionCases.flatMap((ed) => roles.map((role) => ({ ed, role }))))
         return c;
       },
       act: (c) => c.btnReplySend_click(),
-      requests: { [cmd('sSendMessage')]: 'told', [cmd('sGetMessages')]: 'told' },
-      after: (c, { command }) => {
+      requests: { [cmd('sSendMessage')]: 'told', [cmd('sGetMessages')]: 'followUp' },
+      after: async (c, { command }) => {
+        // The sent box without the reply never comes back: that would invite sending it again.
+        if (command === cmd('sGetMessages')) return reloadAfterChange(c, sentText);
         atRest(c);
         if (command === cmd('sSendMessage')) {
           expect([c.replyVisible, c.replySubject.text, c.replyContent.text]).toEqual([
@@ -538,4 +542,166 @@ describe.each(editionCases.flatMap((ed) => roles.map((role) => ({ ed, role }))))
       },
     },
   ]);
+});
+
+describe('after a failure the page shows what it holds', () => {
+  const ed = editionCases[0];
+  const offline = () => Promise.reject(new Error('offline'));
+  const listCommand = (box: Box) => `${ed.prefix}${box === 'unread' ? 'sGetUnreadInbox' : 'sGetMessages'}`;
+  const two: Message[] = [
+    { id: '11', from: 3, to: 2, isRead: 0 },
+    { id: '12', from: 4, to: 2, isRead: 1 },
+  ];
+
+  it.each(boxes)('%s: a failed first load shows no list, not an empty one; "Load again" brings it', async (box) => {
+    ed.signIn('Manager');
+    ed.usersAnswer(p.http);
+    p.http.once(listCommand(box), offline);
+    p.http.on(listCommand(box), two.map(ed.row));
+    const c = new MessageListController({ edition: ed.edition, page: listPageOf(ed.edition, 'manager', box) });
+    await c.onReady();
+    await settle();
+    expect([c.messageRows, c.loadFailed, alertTexts()]).toEqual([[{ kind: 'blank' }], true, [networkErrorText]]);
+    await c.loadAgain();
+    expect(messageRows(c).map((r) => r.messageId)).toEqual(['11', '12']);
+  });
+
+  it.each([
+    ['a failed request', 'Arbor', () => offline, networkErrorText],
+    [
+      'a row the record refuses',
+      'Arbor',
+      () => ({ data: [{ sk: '1', departmentId: 5 }], nextToken: '' }),
+      unreadableAnswerText,
+    ],
+    ['a row the record refuses', 'Brisk', () => [{ UserId: 2101, Name: 5 }], unreadableAnswerText],
+  ] as const)(
+    'users that never came (%s, %s) are told; "Load again" and a new date ask for them first',
+    async (_, name, users, told) => {
+      const edition = editionCases.find((e) => e.name === name) ?? ed;
+      edition.signIn('Manager');
+      p.http.once(`${edition.prefix}sGetUsers`, users());
+      p.http.on(`${edition.prefix}sGetMessages`, [edition.row({ id: '11', from: 3, to: 2 })]);
+      const c = new MessageListController({
+        edition: edition.edition,
+        page: listPageOf(edition.edition, 'manager', 'inbox'),
+      });
+      await c.onReady();
+      await settle();
+      expect([c.messageRows, c.loadFailed, alertTexts(), sent('sGetMessages')]).toEqual([
+        [{ kind: 'blank' }],
+        true,
+        [told],
+        [],
+      ]);
+      p.http.once(`${edition.prefix}sGetUsers`, users());
+      c.changeStartDateTime('03/01/2024');
+      await settle();
+      expect([p.http.commands().at(-1), sent('sGetMessages'), c.loadFailed]).toEqual([
+        `${edition.prefix}sGetUsers`,
+        [],
+        true,
+      ]);
+      edition.usersAnswer(p.http);
+      await c.loadAgain();
+      await settle();
+      expect(messageRows(c).map((r) => r.name)).toEqual([edition.names[2]]);
+      expect(c.loadFailed).toBe(false);
+    },
+  );
+
+  // A read mark taken makes the list out of date where it shows the message unread.
+  it.each([
+    ['inbox', 0, 'SUCCESS', 'out of date'],
+    ['unread', 0, '', 'out of date'],
+    ['inbox', 1, 'SUCCESS', 'shown again'],
+    ['inbox', 0, 'ERROR', 'shown again'],
+  ] as const)(
+    '%s: a message of isRead %i opened, its mark answered %j, then Cancel and a failed reload: the list %s',
+    async (box, isRead, answer, outcome) => {
+      const c = await open(ed, 'manager', box, [{ id: '11', from: 3, to: 2, isRead }]);
+      p.http.on(`${ed.prefix}sSetMessageRead`, answer);
+      c.showMessageContent(0);
+      await settle();
+      p.http.once(listCommand(box), offline);
+      c.btnMessageCancel_click();
+      await settle();
+      if (outcome === 'out of date') {
+        expect([c.messageRows.at(-1)?.kind, alertTexts()]).toEqual([
+          'loading',
+          [changedListFailedText(readMarkedText)],
+        ]);
+      } else {
+        expect([c.messageRows.at(-1)?.kind, alertTexts()]).toEqual(['message', [networkErrorText]]);
+      }
+      expect(c.loadFailed).toBe(true);
+    },
+  );
+
+  it.each([
+    [
+      'Cancel',
+      async (c: MessageListController) => {
+        c.showMessageContent(1);
+        c.btnMessageCancel_click();
+      },
+    ],
+    [
+      'a reply sent',
+      async (c: MessageListController) => {
+        c.showMessageContent(1);
+        c.btnMessageReply_click();
+        await c.btnReplySend_click();
+      },
+    ],
+    ['Mark as Read', (c: MessageListController) => c.btnMarkAsRead_click()],
+  ])(
+    'the employee unread inbox, a message ticked, then %s: no tick stays where nothing is selected',
+    async (_, act) => {
+      const c = await open(ed, 'employee', 'unread', two);
+      p.http.on(`${ed.prefix}sSetMessageRead`, 'SUCCESS').on(`${ed.prefix}sSendMessage`, 'SUCCESS');
+      c.changeSelectMessageId('11');
+      const reload = deferred();
+      p.http.once(listCommand('unread'), () => reload.promise);
+      await act(c);
+      expect([c.selectedMessageIds, messageRows(c).map((r) => r.checked)]).toEqual([[], [false, false]]);
+      reload.resolve(offline());
+      await settle();
+      expect([c.selectedMessageIds, messageRows(c).map((r) => r.checked)]).toEqual([[], [false, false]]);
+      await c.btnDelete_click();
+      expect(alertTexts().at(-1)).toBe(selectMessageText);
+    },
+  );
+
+  it.each(editionCases)(
+    '$name: a message without subject, text or time shows and replies with the empty text',
+    async (edition) => {
+      const row = edition.row({ id: '11', from: 3, to: 2 });
+      const keys =
+        edition.name === 'Arbor'
+          ? ['subject', 'content', 'composeDateTime']
+          : ['Subject', 'Content', 'ComposeDateTime'];
+      // Arbor answers the members as null, Brisk leaves them out.
+      for (const key of keys) {
+        if (edition.name === 'Arbor') row[key] = null;
+        else delete row[key];
+      }
+      edition.signIn('Manager');
+      edition.usersAnswer(p.http);
+      p.http.on(`${edition.prefix}sGetMessages`, [row]).on(`${edition.prefix}sSetMessageRead`, 'SUCCESS');
+      p.http.on(`${edition.prefix}sSendMessage`, 'SUCCESS');
+      const c = new MessageListController({
+        edition: edition.edition,
+        page: listPageOf(edition.edition, 'manager', 'inbox'),
+      });
+      await c.onReady();
+      await settle();
+      expect(messageRows(c).map((r) => [r.subject, r.date])).toEqual([['', '']]);
+      c.showMessageContent(0);
+      expect([c.detailTime, c.detailSubject, c.detailContent]).toEqual(['', '', '']);
+      c.btnMessageReply_click();
+      await c.btnReplySend_click();
+      expect(sent('sSendMessage').at(-1)?.body.subject).toBe('Re: ');
+    },
+  );
 });

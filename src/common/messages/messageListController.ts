@@ -10,6 +10,7 @@ import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { date2StringDate, String2DateTime } from '../../public/dates';
 import { plainFailure, plainFailureText } from '../core/http/answerShapes';
+import { textOrEmpty } from '../core/records';
 import { getUserNameById } from '../core/reports/reportFormats';
 import {
   type ListPage,
@@ -21,7 +22,7 @@ import {
   readRows,
   senderTimeZone,
 } from './messageEdition';
-import { buildMessageRows, type MessageRow } from './messageRows';
+import { buildMessageRows, type MessageRow, messageIdOf } from './messageRows';
 
 export const loadingLabel = 'loading...';
 export const selectMessageText = 'please select message.';
@@ -32,6 +33,8 @@ export const notSentText = 'The message was not sent.';
 /** What went through before the list reloads, told when the reload fails. */
 export const markedText = 'The messages were marked as read';
 export const deletedText = 'The messages were deleted';
+export const sentText = 'The message was sent';
+export const readMarkedText = 'The message was marked as read';
 
 const markAtRest = 'Mark as Read';
 const deleteAtRest = 'Deleted';
@@ -72,14 +75,23 @@ export class MessageListController extends Controller {
   openIndex = 0;
   /** The message the detail view shows, kept apart from the list, which reloads under it. */
   opened: MessageRecord | null = null;
+  /** The users (the names) never came: a new load asks for them first. */
+  private usersFailed = false;
+  /** A list was shown: before it, a failed load shows no list (not an empty one). */
+  private listShown = false;
   /** The list's loads, under its date range. */
   private readonly loads = new ListLoad<{ messages: MessageRecord[] }>(
     this.pageHost,
     {
-      snapshot: () => ({ messages: this.messages }),
-      // The rows again without their loading row, the ticks as the loading left them.
+      snapshot: () => (this.listShown ? { messages: this.messages } : null),
+      // The rows again without their loading row, the ticks as the loading left them; before a
+      // first list, the table's first, empty row.
       restore: (shown) => {
-        this.messages = shown?.messages ?? [];
+        if (shown === null) {
+          this.messageRows = [{ kind: 'blank' }];
+          return;
+        }
+        this.messages = shown.messages;
         this.showMessageUnRead();
       },
     },
@@ -146,16 +158,25 @@ export class MessageListController extends Controller {
 
   async initState(): Promise<void> {}
 
-  /** Loads the company's users (for the names), then the messages. */
+  /**
+   * Loads the company's users (for the names), then the messages. Users that did not come (a
+   * failed request, a row the record refuses) are told, and the page offers to load again.
+   */
   getUsers = async (): Promise<void> => {
     this.users = [];
-    const list: unknown[] = [];
-    const loaded = await this.request(async () => {
+    this.usersFailed = false;
+    const users = await this.request(async () => {
+      const list: unknown[] = [];
       await this.edition.loadUsers(list);
-      return true;
+      return readRows<LoginUser>(list, this.edition.records.user, 'login');
     });
-    if (!loaded || !this.alive) return;
-    this.users = readRows<LoginUser>(list, this.edition.records.user, 'login');
+    if (!this.alive) return;
+    if (users === undefined) {
+      this.usersFailed = true;
+      this.loads.fail();
+      return;
+    }
+    this.users = users;
     void this.load();
   };
 
@@ -202,6 +223,7 @@ export class MessageListController extends Controller {
         return answer === null ? [] : readRows<MessageRecord>(answer, this.edition.records.message);
       },
       show: (messages) => {
+        this.listShown = true;
         this.messages = messages;
         this.rowChecks = messages.map(() => false);
         this.selectedMessageIds = [];
@@ -216,7 +238,12 @@ export class MessageListController extends Controller {
   }
 
   /** "Load again", offered after a failed load. */
-  loadAgain = (): Promise<void> => this.load();
+  loadAgain = (): Promise<void> => this.reload();
+
+  /** A new load: the users first when they never came, since without them the names stay empty. */
+  private reload(): Promise<void> {
+    return this.usersFailed ? this.getUsers() : this.load();
+  }
 
   showMessageUnRead(): void {
     this.messageRows = buildMessageRows(this.page, this.messages, this.rowChecks, this.allChecked, this.users);
@@ -226,7 +253,7 @@ export class MessageListController extends Controller {
   changeSelectMessageId(messageId: string): void {
     let checked = false;
     this.rowChecks = this.messages.map((m, i) => {
-      if (m.messageId !== messageId) return this.rowChecks[i];
+      if (messageIdOf(m) !== messageId) return this.rowChecks[i];
       checked = !this.rowChecks[i];
       return checked;
     });
@@ -239,7 +266,7 @@ export class MessageListController extends Controller {
   selectChangeMessageId(): void {
     this.allChecked = !this.allChecked;
     this.rowChecks = this.messages.map(() => this.allChecked);
-    this.selectedMessageIds = this.allChecked ? [...new Set(this.messages.map((m) => m.messageId ?? ''))] : [];
+    this.selectedMessageIds = this.allChecked ? [...new Set(this.messages.map(messageIdOf))] : [];
     this.showMessageUnRead();
   }
 
@@ -254,7 +281,14 @@ export class MessageListController extends Controller {
   }
 
   private correspondentOf(message: MessageRecord): string {
-    return message[this.page.correspondent] ?? '';
+    return textOrEmpty(message[this.page.correspondent]);
+  }
+
+  /** No message selected, and none drawn ticked: the ticks on screen are the selection. */
+  private unselectAll(): void {
+    this.selectedMessageIds = [];
+    this.rowChecks = this.messages.map(() => false);
+    this.showMessageUnRead();
   }
 
   /** A row's open arrow: the message in the detail view, and its read mark where the page posts one. */
@@ -265,12 +299,20 @@ export class MessageListController extends Controller {
     this.opened = message;
     this.showView('detail');
     this.detailSender = getUserNameById(this.users, this.correspondentOf(message));
-    this.detailTime = message.composeDateTime ?? '';
-    this.detailSubject = message.subject ?? '';
-    this.detailContent = message.content ?? '';
-    this.selectedMessageIds = [message.messageId ?? ''];
+    this.detailTime = textOrEmpty(message.composeDateTime);
+    this.detailSubject = textOrEmpty(message.subject);
+    this.detailContent = textOrEmpty(message.content);
+    this.selectedMessageIds = [messageIdOf(message)];
     const mark = this.page.readMark === 'always' || (this.page.readMark === 'whenUnread' && message.isRead === 0);
-    if (mark) void this.request(() => this.edition.post(this.readMarkRequest([message.messageId ?? ''])));
+    if (mark) void this.postReadMark(message);
+  }
+
+  /** The read mark of an opened message; once taken, a list that shows the message unread is out of date. */
+  private async postReadMark(message: MessageRecord): Promise<void> {
+    const body = this.readMarkRequest([messageIdOf(message)]);
+    const answer = await this.request(async () => ({ answer: await this.edition.post(body) }));
+    if (answer === undefined || !this.alive) return;
+    if (message.isRead === 0 && plainFailure(answer.answer) === null) this.loads.changed(readMarkedText);
   }
 
   private readMarkRequest(ids: readonly string[]): Record<string, unknown> {
@@ -315,7 +357,7 @@ export class MessageListController extends Controller {
     );
     if (!done) return;
     this.loads.changed(markedText);
-    if (this.page.markEmptiesSelection) runInAction(() => (this.selectedMessageIds = []));
+    if (this.page.markEmptiesSelection) runInAction(() => this.unselectAll());
     void this.load();
   };
 
@@ -347,14 +389,14 @@ export class MessageListController extends Controller {
 
   /** The opened message's id, when the selection still holds it. */
   private openedSelection(): string[] {
-    const id = this.opened?.messageId ?? null;
+    const id = this.opened ? messageIdOf(this.opened) : null;
     return id !== null && this.selectedMessageIds.includes(id) ? [id] : [];
   }
 
   btnMessageReply_click(): void {
     if (!this.opened) return;
     this.showView('reply');
-    this.replySubject.setText(`Re: ${this.opened.subject ?? ''}`);
+    this.replySubject.setText(`Re: ${textOrEmpty(this.opened.subject)}`);
   }
 
   /** Sends the reply to the correspondent of the message the reply was written to. */
@@ -380,8 +422,10 @@ export class MessageListController extends Controller {
     };
     const done = await this.change('sendLabel', sendAtRest, body, notSentText);
     if (!done) return;
+    // Told so when the reload fails, lest the reply be sent again.
+    this.loads.changed(sentText);
     runInAction(() => {
-      this.selectedMessageIds = [];
+      this.unselectAll();
       this.showView('list');
     });
     void this.load();
@@ -392,7 +436,7 @@ export class MessageListController extends Controller {
   }
 
   btnMessageCancel_click(): void {
-    this.selectedMessageIds = [];
+    this.unselectAll();
     this.showView('list');
     void this.load();
   }
@@ -404,6 +448,6 @@ export class MessageListController extends Controller {
     const date = String2DateTime(this.edition.getReportDateFormat(text));
     if (date === null) return;
     runInAction(() => (this[which] = date));
-    void this.load();
+    void this.reload();
   }
 }

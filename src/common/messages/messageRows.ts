@@ -2,7 +2,11 @@
 // page's empty-list row. Built whole after every load and every tick, so it must stay quick for a
 // long inbox: a message's row holds its record and works out its texts when the table draws it (the
 // table draws a screenful first), and the names are looked up in one map per list of users.
+import { textOrEmpty } from '../core/records';
 import type { ListPage, LoginUser, MessageRecord } from './messageEdition';
+
+/** A message's id as the page selects and sends it. */
+export const messageIdOf = (message: MessageRecord): string => textOrEmpty(message.messageId);
 
 /** A message's row: what the table shows of one message. */
 export interface MessageItemRow {
@@ -57,16 +61,16 @@ class LazyMessageRow implements MessageItemRow {
     private readonly marksUnread: boolean,
   ) {}
   get messageId(): string {
-    return this.message.messageId ?? '';
+    return messageIdOf(this.message);
   }
   get name(): string {
-    return namesOf(this.users).get(this.message.senderId ?? '') ?? '';
+    return namesOf(this.users).get(textOrEmpty(this.message.senderId)) ?? '';
   }
   get subject(): string {
-    return this.message.subject ?? '';
+    return textOrEmpty(this.message.subject);
   }
   get date(): string {
-    return (this.message.composeDateTime ?? '').slice(0, 10);
+    return textOrEmpty(this.message.composeDateTime).slice(0, 10);
   }
   get unread(): boolean {
     return this.marksUnread && this.message.isRead === 0;

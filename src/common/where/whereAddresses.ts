@@ -1,5 +1,6 @@
 // The address look-up of a load, 1,000 positions a request, and the pins with their addresses.
 
+import { textOrEmpty } from '../core/records';
 import { readRows } from '../messages/messageEdition';
 import { addressBatchSize, type GpsAddress, type WhereCard, type WhereEdition } from './whereEdition';
 import { eachUsablePunch, PairsSeen, placeable, threeDecimals } from './wherePositions';
@@ -20,22 +21,25 @@ export function addressOf(book: AddressBook, lat: number, lon: number): string {
  * Looks up every position of a load, 1,000 a request, and files the answers in `book`. The batch
  * of fewer than 1,000 ends the look-up, so n positions take floor(n / 1000) + 1 requests: none
  * (or an exact thousand) still asks once more, with an empty list. An answer is filed under its
- * position texts exactly as they came; an answer of none has none. A batch that fails, or whose
- * answer is no list of addresses, stops the look-up and is thrown after the batches before it were
- * filed: the caller shows the punches with what was found, and tells the failure.
+ * position texts exactly as they came; an answer of none has none, and a row without an address
+ * names none. A batch that fails, or whose answer is no list of addresses, stops the look-up and is
+ * thrown after the batches before it were filed: the caller shows the punches with what was found,
+ * and tells the failure. Once `current` says a newer load replaced this one, no batch is asked for.
  */
 export async function lookUpAddresses(
   edition: WhereEdition,
   companyId: string,
   positions: readonly [string, string][],
   book: AddressBook,
+  current: () => boolean = () => true,
 ): Promise<void> {
-  for (let at = 0; ; at += addressBatchSize) {
+  for (let at = 0; current(); at += addressBatchSize) {
     const batch = positions.slice(at, at + addressBatchSize);
     const answer = await edition.post({ cmd: `${edition.cmdPrefix}sGetAddress`, companyId, acGps: batch });
     if (answer !== null && answer !== undefined && answer !== '') {
       for (const item of readRows<GpsAddress>(answer, edition.records.gpsAddress)) {
-        if (item.lat === null || item.lon === null || item.address === null) continue;
+        // The text form of an absent or null address is "null": such a row matches no punch.
+        if (item.lat === null || item.lon === null || textOrEmpty(item.address) !== item.address) continue;
         book.set(bookKey(item.lat, item.lon), item.address);
       }
     }

@@ -220,7 +220,6 @@ describe('the manager pages', () => {
 
   it('a manager sees his departments once; a chosen employee is asked for alone', async () => {
     signIn('Arbor', 'Manager');
-    await setStorage('acUsers', ['kept']);
     await setStorage('acDepartments', [
       { sk: 'd1', departmentName: 'Shop' },
       { sk: 'd2', departmentName: 'Yard' },
@@ -241,8 +240,22 @@ describe('the manager pages', () => {
     await settle(10);
     expect(posted('Arbor/phone/sGetTimeCards').at(-1)?.userId).toEqual(['u3']);
     expect(c.acMarkers).toEqual([['', '40.7', '-73.9']]);
-    // The "autolunch" list leaves the cached users alone.
-    expect(await getStorage('acUsers')).toEqual(['kept']);
+  });
+
+  // Arbor's pages leave the cached users cleared; Brisk's list keeps its rows there.
+  it.each([
+    ['Arbor', { data: [{ sk: 'u1', fullName: 'Ann', departmentId: 'd1' }], nextToken: '' }, ''],
+    ['Brisk', [{ UserId: '21', Name: 'Ann', DepartmentId: '31' }], [{ UserId: '21', Name: 'Ann', DepartmentId: '31' }]],
+  ] as const)('%s: the cached users after the users are listed', async (edition, answer, cached) => {
+    signIn(edition, 'Admin');
+    await cacheDepartments();
+    await setStorage('acUsers', [{ kept: 1 }]);
+    const cmd = (name: string) => `${edition === 'Arbor' ? 'Arbor/phone/' : 'mobile/'}${name}`;
+    p.http.on(cmd('sGetUsers'), answer);
+    p.http.on(cmd('sGetTimeCards'), edition === 'Arbor' ? { data: [], nextToken: '' } : []);
+    const c = await enter(edition === 'Arbor' ? arborWhere : briskWhere, 'manager', 'photos');
+    expect(c.employeeSelList.map((e) => e.text)).toEqual(['All users', 'Ann']);
+    expect(await getStorage('acUsers')).toEqual(cached);
   });
 
   it('the department "-2" lists the users of "-1" once; the choice then reads "-1", all the users', async () => {
@@ -539,8 +552,87 @@ describe('every load as the back-end pages it', () => {
     const own = lines.filter((l) => !l.startsWith('---142---'));
     expect(own).toEqual(
       full
-        ? [request, JSON.stringify(answer), '------258------ 40.8', '------278------']
+        ? [request, JSON.stringify(answer), '------258------', '40.8', '------278------']
         : [request, '------278------'],
     );
+  });
+});
+
+describe('what a load shows and asks for', () => {
+  // An answer of none reads as the text "null": it shows as nothing.
+  it.each([
+    ['an address answered null', [{ lat: '40.712', lon: '-73.988', address: null }], [], '  [ (40.71234, -73.98765)]'],
+    ['an address left out', [{ lat: '40.712', lon: '-73.988' }], [], '  [ (40.71234, -73.98765)]'],
+    [
+      'a later row without an address',
+      [
+        { lat: '40.712', lon: '-73.988', address: '1 Main St' },
+        { lat: '40.712', lon: '-73.988', address: null },
+      ],
+      [],
+      '  [1 Main St (40.71234, -73.98765)]',
+    ],
+    [
+      'a clock point without a name',
+      [],
+      [{ clockPointName: null, lat: '40.71234', lon: '-73.98765', ipAddress: '1.2.3.4' }],
+      '  [ (40.71234, -73.98765)]',
+    ],
+  ])('Arbor locations, %s', async (_, addresses, clockPoints, gpsText) => {
+    signIn('Arbor', 'Employee');
+    await setStorage('acClockPoints', clockPoints);
+    p.http.on('Arbor/phone/sGetTimeCards', {
+      data: [arborCard('m', '40.71234', '-73.98765', { inIp: '1.2.3.4' })],
+      nextToken: '',
+    });
+    p.http.on('Arbor/phone/sGetAddress', addresses);
+    const c = await enter(arborWhere, 'employee', 'locations');
+    const [inTable] = c.gpsTimeCardRows;
+    const ip = clockPoints.length > 0 ? '  (1.2.3.4)' : ' 1.2.3.4';
+    expect(inTable?.kind === 'card' && [inTable.rows[3], inTable.rows[7]]).toEqual([
+      ['IP: ', ip],
+      ['GPS Address: ', gpsText],
+    ]);
+  });
+
+  it('a load a newer one replaced asks for no further card page', async () => {
+    signIn('Arbor', 'Employee');
+    const firstPage = deferred();
+    p.http.once('Arbor/phone/sGetTimeCards', () => firstPage.promise);
+    p.http.on('Arbor/phone/sGetTimeCards', { data: [arborCard('m', '40.7', '-73.9')], nextToken: '' });
+    p.http.on('Arbor/phone/sGetAddress', []);
+    const c = await enter(arborWhere, 'employee', 'gps');
+    c.changeStartDateTime('2024-03-10');
+    await settle(10);
+    firstPage.resolve({ data: [arborCard('m', '41.7', '-72.9')], nextToken: 't2' });
+    await settle(10);
+    expect(posted('Arbor/phone/sGetTimeCards').map((b) => [b.startDate, b.nextToken])).toEqual([
+      ['2024-03-15 00:00:00', ''],
+      ['2024-03-10 00:00:00', ''],
+    ]);
+    expect([c.acMarkers, c.loadFailed, alertTexts()]).toEqual([[['', '40.7', '-73.9']], false, []]);
+  });
+
+  it('a load a newer one replaced asks for no further address batch', async () => {
+    signIn('Brisk', 'Employee');
+    const cards = Array.from({ length: 1000 }, (_, i) => ({
+      UserId: '9',
+      InLatitude: (40 + i / 1000).toFixed(3),
+      InLongitude: '-73.5',
+      EntryType: 0,
+    }));
+    p.http.once('mobile/sGetTimeCards', cards);
+    p.http.on('mobile/sGetTimeCards', []);
+    const firstBatch = deferred();
+    p.http.once('mobile/sGetAddress', () => firstBatch.promise);
+    p.http.on('mobile/sGetAddress', []);
+    const c = await enter(briskWhere, 'employee', 'locations');
+    c.changeStartDateTime('2024-03-10');
+    await settle(10);
+    firstBatch.resolve([]);
+    await settle(10);
+    // The replaced load's first batch of 1,000, then the newer load's one empty batch: no second batch of the first.
+    expect(posted('mobile/sGetAddress').map((b) => (b.acGps as unknown[]).length)).toEqual([1000, 0]);
+    expect(c.gpsTimeCardRows).toEqual([{ kind: 'message', text: 'There is no record in the selected date range.' }]);
   });
 });

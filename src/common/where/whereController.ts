@@ -377,7 +377,8 @@ export class WhereController extends Controller {
         this.photoTimeCardRows = 'loading';
       },
       fetch: async (current) => {
-        const cards = await queryCards<WhereCard>(this.edition, query, queryRules(this.edition, this.role, this.kind));
+        const rules = queryRules(this.edition, this.role, this.kind);
+        const cards = await queryCards<WhereCard>(this.edition, query, rules, current);
         if (this.kind === 'photos' || !current()) return { cards, book: null, lookUpFailure: null };
         const gps = this.kind === 'gps';
         const positions = gatherPositions(cards, gps ? roundedText : threeDecimals);
@@ -391,7 +392,7 @@ export class WhereController extends Controller {
           });
         }
         const book: AddressBook = new Map();
-        return { cards, book, lookUpFailure: await this.lookUp(positions, book) };
+        return { cards, book, lookUpFailure: await this.lookUp(positions, book, current) };
       },
       show: (got) => {
         this.acTimeCards = got.cards;
@@ -404,10 +405,13 @@ export class WhereController extends Controller {
     if (shown && lookUpFailure) Alert(addressesFailText(lookUpFailure));
   };
 
-  /** The GPS pages' diagnostic lines: each card's out latitude (where the page writes them), then the end. */
+  /** The GPS pages' diagnostic lines: each card's marker and out latitude (where the page writes them), then the end. */
   private logGathering(cards: readonly WhereCard[]): void {
     if (this.role === 'manager' || this.edition.employeeGpsLog === 'all') {
-      for (const card of cards) log('------258------', card.outLatitude);
+      for (const card of cards) {
+        log('------258------');
+        log(card.outLatitude);
+      }
     }
     log('------278------');
   }
@@ -416,9 +420,13 @@ export class WhereController extends Controller {
    * Addresses for the positions; how the look-up failed, when it did (a request that failed or an
    * answer that is no list of addresses): what the batches before it found stays in the book.
    */
-  private async lookUp(positions: [string, string][], book: AddressBook): Promise<Failure | null> {
+  private async lookUp(
+    positions: [string, string][],
+    book: AddressBook,
+    current: () => boolean,
+  ): Promise<Failure | null> {
     try {
-      await lookUpAddresses(this.edition, this.companyId, positions, book);
+      await lookUpAddresses(this.edition, this.companyId, positions, book, current);
       return null;
     } catch (e) {
       log('request failed', e instanceof Error ? e.message : e);

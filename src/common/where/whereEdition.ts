@@ -92,7 +92,7 @@ export interface WhereEditionParts<C extends WhereCompany = WhereCompany, U exte
   readonly employeeGpsLog: 'all' | 'closing line';
   /**
    * The company's users as answer rows. Brisk's list also rewrites the cached "acUsers"; Arbor's
-   * leaves it as it was, as every listing but a "login" one does.
+   * leaves it cleared.
    */
   loadUsers(): Promise<unknown[]>;
   /** A picked date in the company's format as "yyyy-MM-dd". */

@@ -93,8 +93,16 @@ export function queryRules(edition: WhereEdition, role: WhereRole, kind: WhereKi
   return { noAnswer: gps ? 'end' : 'fail', noData: gps ? 'fail' : 'end', logsAnswer: gps };
 }
 
-/** Every card of the range: Arbor's pages one after another, Brisk's one answer. */
-export async function queryCards<T>(edition: WhereEdition, q: CardQuery, rules: QueryRules): Promise<T[]> {
+/**
+ * Every card of the range: Arbor's pages one after another, Brisk's one answer. Once `current`
+ * says a newer load replaced this one, no further page is asked for (what came is given back).
+ */
+export async function queryCards<T>(
+  edition: WhereEdition,
+  q: CardQuery,
+  rules: QueryRules,
+  current: () => boolean = () => true,
+): Promise<T[]> {
   const cards: T[] = [];
   const post = async (token: string) => {
     const request = cardRequest(edition, q, token);
@@ -104,10 +112,13 @@ export async function queryCards<T>(edition: WhereEdition, q: CardQuery, rules: 
     return answer;
   };
   if (edition.paged) {
-    const end = await readPages(post, (rows) => cards.push(...workEntries<T>(edition, rows)), '', {
+    const next = (token: string) => (current() ? post(token) : Promise.resolve(null));
+    const end = await readPages(next, (rows) => cards.push(...workEntries<T>(edition, rows)), '', {
       withoutData: rules.noData === 'end' ? 'last' : 'fail',
     });
-    if (end === 'stopped' && rules.noAnswer === 'fail') throw new UnreadableAnswerError('a page of time cards');
+    if (end === 'stopped' && current() && rules.noAnswer === 'fail') {
+      throw new UnreadableAnswerError('a page of time cards');
+    }
     return cards;
   }
   const answer = await post('');

@@ -1,6 +1,7 @@
 // The locations pages' tables: the IN and OUT table of every card, or a message table.
 
 import { getDateFormart2, time2ampm } from '../../public/dates';
+import { textOrEmpty } from '../core/records';
 import { isOpenCard, readDateTime } from '../core/workedHours/workedHours';
 import { type AddressBook, addressOf } from './whereAddresses';
 import { type ClockPoint, noRecordText, type WhereCard } from './whereEdition';
@@ -22,8 +23,7 @@ function cardDateText(text: string | null, dateFormat: number): string {
 
 // A member the card lacks reads as the text "null". A device or Wi-Fi id of "-1" is no id either;
 // an IP has no such rule and is shown as it came.
-const ipText = (t: string | null) => (t === null || t === 'null' ? '' : t);
-const idText = (t: string | null) => (t === '-1' ? '' : ipText(t));
+const idText = (t: string | null) => (t === '-1' ? '' : textOrEmpty(t));
 
 interface PunchTexts {
   ip: string;
@@ -60,7 +60,7 @@ const punchKeys = {
 function punchTexts(card: WhereCard, io: 'in' | 'out', clockedOut: boolean, dateFormat: number): PunchTexts {
   const k = punchKeys[io];
   return {
-    ip: ipText(card[k.ip]),
+    ip: textOrEmpty(card[k.ip]),
     device: idText(card[k.device]),
     wifi: idText(card[k.wifi]),
     gps: '',
@@ -89,7 +89,7 @@ export function locationTables(
     for (const p of punches) {
       const hasLat = p.lat !== null && p.lat !== '' && p.lat !== '0';
       for (const cp of clockPoints) {
-        const cpName = cp.clockPointName ?? '';
+        const cpName = textOrEmpty(cp.clockPointName);
         if (p.ip !== '' && p.ip === cp.ipAddress) p.ip = `${cpName} (${p.ip})`;
         if (p.device !== '' && p.device === cp.deviceId) p.device = `${cpName} (${p.device})`;
         if (p.wifi !== '' && p.wifi === cp.wifiId) p.wifi = `${cpName} (${p.wifi})`;

@@ -15,6 +15,7 @@ export {
   readList,
   readRecord,
   recordClass,
+  textOrEmpty,
   valueClass,
 } from './record';
 export { ptoBalanceRecord, publicCompanyRecord, SelectDownEntry, timeCardModes } from './shared';

@@ -92,6 +92,14 @@ export function noteText(text: string | null | undefined, nullIsNone: boolean): 
   return text === null || text === undefined || (nullIsNone && text === 'null') ? '' : text;
 }
 
+/**
+ * A field read in text form as a page shows and sends it: the empty text for none. The text form
+ * turns an absent or null value into "null", which is never shown or sent as a text.
+ */
+export function textOrEmpty(text: string | null | undefined): string {
+  return noteText(text, true);
+}
+
 function fail(table: RecordTable, step: Step, row: RowMap, value: unknown): never {
   const key = step.fallback !== undefined && row[step.key] == null ? step.fallback : step.key;
   throw new RecordReadError({ record: table.label, key, expected: step.expected, found: describeValue(value, key) });

@@ -13,9 +13,9 @@ import { navigator } from '../../app/navigation';
 import { Alert } from '../../public/alert';
 import { String2DateTime } from '../../public/dates';
 import { cachedListsFailText } from '../../public/storage';
-import { type ListKey, storedKeys } from '../../public/storedKeys';
+import { storedKeys } from '../../public/storedKeys';
 import { FALLBACK_CENTRE, MapController, preloadMapView } from '../../widget/googleMap';
-import { UnreadableAnswerError } from '../core/http/answerShapes';
+import { cachedRecords } from '../core/baseData/cachedRecords';
 import { photoUrl } from '../core/photos/photos';
 import { SelectDownEntry } from '../core/records';
 import { readRows } from '../messages/messageEdition';
@@ -47,21 +47,6 @@ export interface WhereOptions {
 function today(): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
-/**
- * A cached company list as its records; null when the key is absent. A value that is not a list
- * (the "" the home menu leaves while the company's lists are refilled) fails, as a row its record
- * cannot read does.
- */
-async function cachedRows<T>(
-  key: ListKey,
-  record: WhereEdition['records'][keyof WhereEdition['records']],
-): Promise<T[] | null> {
-  const stored = await key.stored();
-  if (stored === null || stored === undefined) return null;
-  if (!Array.isArray(stored)) throw new UnreadableAnswerError(`the stored list "${key.name}"`);
-  return readRows<T>(stored, record);
 }
 
 /** Told when a load's addresses could not be looked up: its punches are shown without them. */
@@ -213,11 +198,11 @@ export class WhereController extends Controller {
     const lists = await this.request(
       () =>
         Promise.all([
-          manager ? cachedRows<DepartmentRecord>(storedKeys.acDepartments, records.department) : null,
-          manager ? cachedRows<ManagerLink>(storedKeys.acManagerDepartments, records.managerDepartment) : null,
-          cachedRows(storedKeys.acJobPtos, records.jobPto),
-          cachedRows(storedKeys.acShifts, records.shift),
-          cachedRows<ClockPoint>(storedKeys.acClockPoints, records.clockPoint),
+          manager ? cachedRecords<DepartmentRecord>(storedKeys.acDepartments, records.department) : null,
+          manager ? cachedRecords<ManagerLink>(storedKeys.acManagerDepartments, records.managerDepartment) : null,
+          cachedRecords(storedKeys.acJobPtos, records.jobPto),
+          cachedRecords(storedKeys.acShifts, records.shift),
+          cachedRecords<ClockPoint>(storedKeys.acClockPoints, records.clockPoint),
         ]),
       { failText: cachedListsFailText },
     );

@@ -27,6 +27,7 @@ import {
   startSharedClock,
   withoutBaseData,
 } from '../../../testing/sharedClock';
+import { punchRecordedFollowUpText } from '../punchAnswer';
 import { punchFaultText } from '../sharedClock/sharedClock';
 import { countdownText, notFoundText } from './codeScanning';
 import {
@@ -330,6 +331,41 @@ describe.each(['Arbor', 'Brisk'] as const)("%s QR-code clock, today's punches", 
     today.resolve([spell(ed, card)]);
     await flush();
     expect(c.clock.showTodayPunches).toBe(false);
+  });
+
+  it.each([
+    ['before the reset, it is told', false, [punchRecordedFollowUpText]],
+    ["once the next employee's punch is out, it is nobody's concern", true, []],
+  ])('the reload after a recorded punch failing: %s', async (_case, nextFirst, told) => {
+    const { c } = await started(ed);
+    const gate = deferred();
+    // The look-up's own list comes first; the reload after the punch fails when the gate opens.
+    p.http.onceAfter(`${editions[ed].prefix}sGetTodayClocks`, 1, () =>
+      gate.promise.then(() => faultAnswer('timeout')()),
+    );
+    const typed = async () => {
+      c.scanning.changeQrCode('EMP-17');
+      c.scanning.btnGo_click();
+      await flush();
+    };
+    await typed();
+    expect(sent('sClock')).toHaveLength(1);
+    const next = deferred();
+    if (nextFirst) {
+      await vi.advanceTimersByTimeAsync(4_000);
+      await flush();
+      p.http.once(`${editions[ed].prefix}sClock`, () => next.promise);
+      await typed();
+      expect([sent('sClock').length, c.clock.busy]).toEqual([2, true]);
+    }
+    gate.resolve(undefined);
+    await flush();
+    expect(alertTexts()).toEqual(told);
+    if (!nextFirst) return;
+    expect([c.clock.busy, c.cancelBlocked]).toEqual([true, true]);
+    next.resolve('SUCCESS');
+    await flush();
+    expect(sent('afterNotify')).toHaveLength(2);
   });
 });
 

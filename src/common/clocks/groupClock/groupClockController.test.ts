@@ -9,6 +9,7 @@ import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
 import { clearGlobals, type Ed, editions, loadCompany, quietBackend, spell } from '../../../testing/punchScreen';
+import { photoNotUploadedText } from '../photo';
 import {
   type GroupClockEdition,
   groupUnansweredText,
@@ -538,6 +539,28 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     expect(c.showJobPanel).toBe(true);
     expect(c.jobPanel.noteText.text).toBe('');
     expect(c.jobPanel.jobId).toBe('j2');
+  });
+
+  it('a manager without limit times, with no shift chosen: the notification carries none, never the text "null"', async () => {
+    const c = await started(ed, { featureShift: 0 }, {}, { earlyLimitTime: null, lateLimitTime: null });
+    await onEmployees(c);
+    choose(c, '3');
+    await c.btnClockIn();
+    await flush();
+    expect(sent('afterNotify').map((r) => [r.body.shiftId, r.body.startTime, r.body.stopTime])).toEqual([
+      ['-1', null, null],
+    ]);
+  });
+
+  it('a group photo whose upload is answered null says the photo is missing', async () => {
+    const c = await started(ed, { cameraRequired: 1 });
+    await onEmployees(c);
+    choose(c, '3');
+    p.http.once('web/sUploadImageAWS', null);
+    await c.btnClockIn();
+    await flush();
+    expect(sent('web/sUploadImageAWS')).toHaveLength(1);
+    expect(alertTexts()).toEqual(['CLOCK IN SUCCESS', photoNotUploadedText]);
   });
 
   it('reads the access point again at the punch and sends its id', async () => {

@@ -27,6 +27,7 @@ import {
   startSharedClock,
   withoutBaseData,
 } from '../../../testing/sharedClock';
+import { photoNotUploadedText } from '../photo';
 import { punchRecordedFollowUpText } from '../punchAnswer';
 import { punchFaultText } from '../sharedClock/sharedClock';
 import { countdownText, notFoundText } from './codeScanning';
@@ -63,7 +64,7 @@ const started = (
     company = {},
     settings = {},
     slowIp,
-  }: { company?: Record<string, unknown>; settings?: Record<string, boolean>; slowIp?: boolean } = {},
+  }: { company?: Record<string, unknown>; settings?: Record<string, unknown>; slowIp?: boolean } = {},
 ) =>
   startSharedClock(
     p,
@@ -232,6 +233,49 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock', (ed) => {
     expect(c.clock.showClockPanel).toBe(false);
     expect(c.flow.io).not.toBe('out');
     expect(sent('sGetTodayClocks')).toHaveLength(0);
+  });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, values answered as none', (ed) => {
+  const cmd = (name: string) => `${editions[ed].prefix}${name}`;
+  const typed = async (c: SharedQrcodeClockController) => {
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.btnGo_click();
+    await flush();
+  };
+
+  it('a Wi-Fi id answered null is none: not stored, shown, sent or offered for registration as "null"', async () => {
+    p.accessPoint = { ssid: 'Floor', bssid: 'aa:bb:cc:dd:ee:ff' };
+    p.http.on(cmd('sGetNewWifiId'), null);
+    const { c } = await started(ed, { company: { enableNote: 1 } });
+    expect([c.flow.device.lblWifiId, c.flow.device.wifiId, await getStorage('wifiId')]).toEqual(['', '', '']);
+    c.authorisation.saveAuthor();
+    expect([c.authorisation.lblByWifiId, c.authorisation.cbxByWifiIdEnabled]).toEqual(['by WIFI ID: na', false]);
+    await typed(c);
+    await c.btnClock_click();
+    await flush();
+    expect(sent('sClock').map((r) => r.body.wifiId)).toEqual(['']);
+  });
+
+  it('a stored device id "null" that no new one replaces is none: nothing is shown or offered as "null"', async () => {
+    p.http.on(cmd('sGetNewDeviceId'), faultAnswer('timeout'));
+    const { c } = await started(ed, { settings: { deviceId1001: 'null' } });
+    expect([c.flow.device.deviceId, c.flow.device.lblDeviceId]).toEqual(['', 'na']);
+    c.authorisation.saveAuthor();
+    expect(c.authorisation.lblByDeviceId).toBe('by Device ID: ');
+  });
+
+  it.each([
+    ['null', null],
+    ['the empty text', ''],
+  ])('a punch photo whose upload is answered with %s says the photo is missing', async (_what, answer) => {
+    p.http.once('web/sUploadImageAWS', answer);
+    const { c } = await started(ed, { company: { cameraRequired: 1 } });
+    await typed(c);
+    await c.btnClock_click();
+    await flush();
+    expect(sent('sClock')).toHaveLength(1);
+    expect(alertTexts()).toEqual([photoNotUploadedText]);
   });
 });
 

@@ -198,6 +198,7 @@ describe.each(manners)('$ed $clock clock: the manager’s authorisation', (m) =>
     expect(kinds()).toEqual(m.opened);
     a.changebyIpAddress();
     a.txtManagerName.setText('boss');
+    a.txtManagerPassword.setText('pw');
     const check = deferred();
     p.http.once(`${editions[m.ed].prefix}sGetOneUserInfo`, () => check.promise);
     const done = a.saveAuthorize();
@@ -210,7 +211,25 @@ describe.each(manners)('$ed $clock clock: the manager’s authorisation', (m) =>
     expect(kinds()).toEqual(m.registered);
     expect(a.buttonLabel).toBe('authorize');
     expect(a.busy).toBe(false);
+    // A dialog left open after the registration holds no password for whoever uses the device next.
+    expect(a.txtManagerPassword.text).toBe('');
   });
+
+  it.each(['USERNAMEERROR', 'ERROR'])(
+    'a manager check answered "%s" is a refusal: told, and nothing is registered',
+    async (word) => {
+      const { authorisation: a } = await refused[m.clock](m.ed);
+      a.saveAuthor();
+      a.changebyIpAddress();
+      a.txtManagerName.setText('boss');
+      p.http.once(`${editions[m.ed].prefix}sGetOneUserInfo`, word);
+      await a.saveAuthorize();
+      await flush();
+      expect(alertTexts()).toEqual([managerRefusedText]);
+      expect(sentTo(p, 'sAddClockPoints')).toHaveLength(0);
+      expect(a.busy).toBe(false);
+    },
+  );
 
   it('tells a refused manager and registers nothing; the next opening shows an empty password', async () => {
     const clock = await refused[m.clock](m.ed);

@@ -635,6 +635,15 @@ describe("Dovel manager's authorisation", () => {
     ]);
   });
 
+  it('an answer of null shows no box reading "null" and gives the clock button back', async () => {
+    p.http.on('mAddPermittedLocation.php', json(null));
+    const c = await refused();
+    c.authorisation.changebyIpAddress();
+    await c.authorisation.saveAuthorize();
+    expect(alertTexts()).toEqual([]);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
+  });
+
   it('"ERROR" tells the manager and gives the clock button back', async () => {
     p.http.on('mAddPermittedLocation.php', json('ERROR'));
     const c = await refused();

@@ -700,14 +700,17 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     expect(sent('afterNotify')).toHaveLength(0);
   });
 
-  it('a refused answer is shown in its own words, and the choice stays', async () => {
+  it.each([
+    ['a refused answer is shown in its own words', 'ERROR', 'ERROR'],
+    ['an answer of null says what no answer says', null, groupUnansweredText(['Abe Long', 'Cleo Park'])],
+  ])('%s, and the choice stays', async (_case, answer, told) => {
     const c = await started(ed);
     await onEmployees(c);
     choose(c, '3', '2');
-    p.http.once(`${prefix}sGroupClock`, 'ERROR');
+    p.http.once(`${prefix}sGroupClock`, answer);
     await c.btnClockIn();
     await flush();
-    expect(alertTexts()).toEqual(['ERROR']);
+    expect(alertTexts()).toEqual([told]);
     expect([c.clockInText, c.clockOutText, c.punching]).toEqual(['CLOCK IN', 'CLOCK OUT', false]);
     expect(c.choice.chosenUsers).toHaveLength(2);
     expect(sent('afterNotify')).toHaveLength(0);

@@ -4,6 +4,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { Failure } from '../../../app/controller';
 import type { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
+import { isEmptyAnswer } from '../../core/http/answerShapes';
 import { type ClockUser, cmdOf, companyIdOf, requireCompany, textOf } from '../edition';
 import { notifyTimes } from '../mainServicePunch';
 import { notePlaceholder } from '../panel';
@@ -134,8 +135,8 @@ export class GroupPunch {
     if (answer === undefined || !host.alive) return;
     this.restoreLabels();
     if (answer !== 'SUCCESS') {
-      // The back-end's words; the choice stays on screen for another press.
-      Alert(textOf(answer));
+      // The back-end's words (an answer of none says what no answer says); the choice stays for another press.
+      Alert(isEmptyAnswer(answer) ? groupUnansweredText(names) : textOf(answer));
       return;
     }
     Alert(io === 'in' ? 'CLOCK IN SUCCESS' : 'CLOCK OUT SUCCESS');

@@ -2,27 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Controller } from '../../app/controller';
 import { dialogs } from '../../app/dialogs';
 import type { FakePlatform } from '../../platform/fake';
-import { options as arborGroupClock } from '../../productArbor/features/groupClock';
 import { options as arborPinClock } from '../../productArbor/features/pinClock';
 import { options as arborQrcodeClock } from '../../productArbor/features/qrcodeClock';
-import { options as briskGroupClock } from '../../productBrisk/features/groupClock';
 import { options as briskPinClock } from '../../productBrisk/features/pinClock';
 import { options as briskQrcodeClock } from '../../productBrisk/features/qrcodeClock';
 import { setStorage } from '../../public/storage';
 import { startedMainFace } from '../../testing/faceClock';
 import { alertTexts, deferred, freshApp } from '../../testing/fakeApp';
-import {
-  clearGlobals,
-  type Ed,
-  editions,
-  employeeMap,
-  loadCompany,
-  quietBackend,
-  spell,
-} from '../../testing/punchScreen';
+import { onGroupEmployees, startedGroupClock } from '../../testing/groupClock';
+import { clearGlobals, type Ed, editions, spell } from '../../testing/punchScreen';
 import { flush, sentTo, startSharedClock, withoutBaseData } from '../../testing/sharedClock';
 import { managerRefusedText, type PlaceAuthorisation } from './authorisation';
-import { SharedGroupClockController } from './groupClock/groupClockController';
 import { mainServicePinClock, SharedPinClockController } from './pinClock/pinClockController';
 import { mainServiceCodeClock, SharedQrcodeClockController } from './qrcodeClock/qrcodeClockController';
 
@@ -108,23 +98,8 @@ const refused: Record<Clock, (ed: Ed) => Promise<RefusingClock>> = {
     return { authorisation: authorisationOf(c.flow), punchAgain };
   },
   group: async (ed) => {
-    const edition = { Arbor: arborGroupClock, Brisk: briskGroupClock }[ed];
-    loadCompany(ed, refusingCompany);
-    quietBackend(p, ed);
-    p.http.on(`${editions[ed].prefix}sGetTimeCards`, ed === 'Arbor' ? { data: [], nextToken: '' } : []);
-    await setStorage('deviceId1001', '17');
-    await setStorage('acClockPoints', elsewhere(ed));
-    await setStorage('acDepartments', [spell(ed, { departmentId: '3', departmentName: 'Front' })]);
-    const c = new SharedGroupClockController({
-      ...withoutBaseData(edition),
-      loadUsers: async () => [spell(ed, employeeMap)],
-    });
-    await c.onReady();
-    await flush();
-    c.signIn.groupUserNameController.setText('boss');
-    await pressed(() => c.signIn.managerLogin());
-    c.nextGetUsers();
-    await flush();
+    const c = await startedGroupClock(p, ed, { company: refusingCompany, stored: { acClockPoints: elsewhere(ed) } });
+    await onGroupEmployees(c);
     c.choice.leftUserClick(c.choice.users[0]);
     const punchAgain = () => pressed(() => c.btnClockIn());
     await punchAgain();
@@ -198,6 +173,7 @@ describe.each(manners)('$ed $clock clock: the manager’s authorisation', (m) =>
     expect(kinds()).toEqual(m.opened);
     a.changebyIpAddress();
     a.txtManagerName.setText('boss');
+    a.txtManagerPassword.setText('pw');
     const check = deferred();
     p.http.once(`${editions[m.ed].prefix}sGetOneUserInfo`, () => check.promise);
     const done = a.saveAuthorize();
@@ -210,7 +186,25 @@ describe.each(manners)('$ed $clock clock: the manager’s authorisation', (m) =>
     expect(kinds()).toEqual(m.registered);
     expect(a.buttonLabel).toBe('authorize');
     expect(a.busy).toBe(false);
+    // A dialog left open after the registration holds no password for whoever uses the device next.
+    expect(a.txtManagerPassword.text).toBe('');
   });
+
+  it.each(['USERNAMEERROR', 'ERROR'])(
+    'a manager check answered "%s" is a refusal: told, and nothing is registered',
+    async (word) => {
+      const { authorisation: a } = await refused[m.clock](m.ed);
+      a.saveAuthor();
+      a.changebyIpAddress();
+      a.txtManagerName.setText('boss');
+      p.http.once(`${editions[m.ed].prefix}sGetOneUserInfo`, word);
+      await a.saveAuthorize();
+      await flush();
+      expect(alertTexts()).toEqual([managerRefusedText]);
+      expect(sentTo(p, 'sAddClockPoints')).toHaveLength(0);
+      expect(a.busy).toBe(false);
+    },
+  );
 
   it('tells a refused manager and registers nothing; the next opening shows an empty password', async () => {
     const clock = await refused[m.clock](m.ed);

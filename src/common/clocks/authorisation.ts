@@ -10,7 +10,8 @@ import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { generate_MD5 } from '../../public/md5';
 import { decimalText } from '../../public/textForms';
-import { type AuthoriseManner, answerLength, type ClockEdition, cmdOf, companyIdOf, requireCompany } from './edition';
+import { isRow } from '../core/records';
+import { type AuthoriseManner, type ClockEdition, cmdOf, companyIdOf, requireCompany } from './edition';
 import type { PlaceIdentity } from './refusal';
 
 export const managerRefusedText = 'manager username or password error.';
@@ -223,6 +224,15 @@ export abstract class PlaceAuthorisation {
   abstract saveAuthorize: () => Promise<void>;
 }
 
+/**
+ * Whether the manager check named a manager: a list of the matching rows (or a map of one), not
+ * empty. A text is a refusal word ("USERNAMEERROR", "ERROR"), never rows of managers.
+ */
+function managersMatched(answer: unknown): boolean {
+  if (Array.isArray(answer)) return answer.length > 0;
+  return isRow(answer) && Object.keys(answer).length > 0;
+}
+
 /** The Arbor and Brisk clocks: the manager is checked, then the ticked identifiers become clock points. */
 export class ClockPointAuthorisation extends PlaceAuthorisation {
   constructor(
@@ -254,8 +264,13 @@ export class ClockPointAuthorisation extends PlaceAuthorisation {
       { onFail: restore },
     );
     if (answer === undefined || !this.host.alive()) return;
-    if (answerLength(answer) > 0) await this.clockData_sAddClockPoints();
-    else this.refused();
+    if (managersMatched(answer)) {
+      // The check has done its work: the password never waits in a dialog that stays open for whoever comes next.
+      this.txtManagerPassword.clear();
+      await this.clockData_sAddClockPoints();
+    } else {
+      this.refused();
+    }
     restore();
   };
 

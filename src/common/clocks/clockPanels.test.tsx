@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The employee's panel on each shared-device clock, drawn from its controller: which picker comes
-// first, and what the face clock shows with today's punches.
-import { cleanup, render, screen } from '@testing-library/react';
+// first, what the face clock shows with today's punches, and the group clock's search field.
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../app/dialogs';
@@ -11,9 +11,11 @@ import { options as arborQrcodeClock } from '../../productArbor/features/qrcodeC
 import { setStorage } from '../../public/storage';
 import { startedMainFace } from '../../testing/faceClock';
 import { freshApp } from '../../testing/fakeApp';
+import { onGroupEmployees, startedGroupClock } from '../../testing/groupClock';
 import { clearGlobals, stateIn } from '../../testing/punchScreen';
 import { flush, startSharedClock, withoutBaseData } from '../../testing/sharedClock';
 import { FaceClockBody } from './faceClock/faceClockView';
+import { GroupClockBody } from './groupClock/groupClockView';
 import { mainServicePinClock, SharedPinClockController } from './pinClock/pinClockController';
 import { PinClockBody } from './pinClock/pinClockView';
 import { mainServiceCodeClock, SharedQrcodeClockController } from './qrcodeClock/qrcodeClockController';
@@ -98,5 +100,21 @@ describe("the face clock's punches of today", () => {
     const lines = [...today.children].map((e) => e.textContent);
     expect(lines).toEqual(['Ann Lee', text, '08:00 AM - 09:05 AM']);
     expect(screen.getByTestId('punch-direction').style.color).toBe(colour);
+  });
+});
+
+describe("the group clock's employees panel", () => {
+  it('after BACK and "Next" the search field shows the text that still filters the candidates', async () => {
+    const c = await startedGroupClock(p, 'Arbor');
+    await onGroupEmployees(c);
+    render(<GroupClockBody c={c} />);
+    const field = () => within(screen.getByTestId('group-search')).getByRole('textbox') as HTMLInputElement;
+    fireEvent.change(field(), { target: { value: 'zz' } });
+    expect(c.choice.leftShowUsers).toEqual([]);
+    act(() => c.backJobShift());
+    expect(screen.queryByTestId('group-search')).toBeNull();
+    act(() => c.nextGetUsers());
+    await act(flush);
+    expect([field().value, c.choice.searchText, c.choice.leftShowUsers]).toEqual(['zz', 'zz', []]);
   });
 });

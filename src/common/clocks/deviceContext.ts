@@ -11,6 +11,7 @@ import { date2string } from '../../public/dates';
 import { storedKeys } from '../../public/storedKeys';
 import { decimalText } from '../../public/textForms';
 import { expectShape, isIdentifier, isIpAddress, UnreadableAnswerError } from '../core/http/answerShapes';
+import { textOrEmpty } from '../core/records';
 import { cmdOf, companyIdOf, type DeviceDialect, requireCompany, textOf } from './edition';
 import type { TimerSlots } from './timers';
 
@@ -146,8 +147,10 @@ export class DeviceContext {
   async ensureDeviceId(): Promise<boolean> {
     for (;;) {
       const stored = textOf(await this.deviceIdKey.read());
-      this.deviceId = stored;
-      if (usableDeviceId(stored)) {
+      // An unusable id ("null", "-1", none) is no id: nothing is shown, sent or offered for registration.
+      const usable = usableDeviceId(stored);
+      this.deviceId = usable ? stored : '';
+      if (usable) {
         this.set({ lblDeviceId: stored });
         return true;
       }
@@ -285,7 +288,7 @@ export class DeviceContext {
     if (bssid !== null && seen.ssid) this.set({ lblWifiHotspot: seen.ssid });
 
     if (bssid !== null && bssid === previous) {
-      this.set({ lblWifiId: textOf(await storedKeys.wifiId.read()) });
+      this.set({ lblWifiId: textOrEmpty(textOf(await storedKeys.wifiId.read())) });
     } else {
       // Another access point, or none: the old id no longer describes where the handset is.
       this.wifiId = '';
@@ -302,7 +305,8 @@ export class DeviceContext {
         wifiMac: bssid,
       });
       if (!this.host.alive) return;
-      const wifiId = textOf(answer);
+      // An access point answered with null has no id: it is stored, shown and sent as none.
+      const wifiId = textOrEmpty(textOf(answer));
       this.wifiId = wifiId;
       await storedKeys.wifiId.write(wifiId);
       this.set({ lblWifiId: wifiId });

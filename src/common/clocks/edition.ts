@@ -3,7 +3,7 @@
 // QR, PIN, face and group clocks all work through one of these objects.
 import type { MainServiceCore } from '../core/edition/core';
 import type { PostData } from '../core/http/endpoints';
-import { isRow, type RowMap } from '../core/records';
+import type { RowMap } from '../core/records';
 import { textFormOf } from '../core/records/record';
 
 export type ClockEditionName = 'Arbor' | 'Brisk';
@@ -197,10 +197,3 @@ export function companyIdOf(edition: Pick<DeviceDialect, 'name' | 'Global'>): st
  * comparison go through this.
  */
 export const textOf: (value: unknown) => string = textFormOf;
-
-/** The length a back-end answer is judged by: of a list, a text or a map's members. */
-export function answerLength(answer: unknown): number {
-  if (Array.isArray(answer) || typeof answer === 'string') return answer.length;
-  if (isRow(answer)) return Object.keys(answer).length;
-  return 0;
-}

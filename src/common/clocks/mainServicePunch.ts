@@ -21,6 +21,7 @@ import {
   cmdOf,
   companyIdOf,
   requireCompany,
+  type ShiftKeys,
   textOf,
 } from './edition';
 import { assignedRows, noteFromState, noteShown, panelChoice, punchNote } from './panel';
@@ -141,6 +142,28 @@ export function mainServiceFlowOptions(edition: MainServicePunchEdition, onPlace
       showsSuccessMark: edition.showsSuccessMark,
     },
   };
+}
+
+/**
+ * The start and stop times a punch's notification carries: those of the chosen shift (the last
+ * cached one of its id), else the employee's early and late limits, as read (null when he has none).
+ */
+export async function notifyTimes(
+  keys: ShiftKeys,
+  shiftId: string,
+  user: Pick<ClockUser, 'earlyLimitTime' | 'lateLimitTime'> | undefined,
+): Promise<{ startTime: unknown; stopTime: unknown }> {
+  let startTime: unknown = user?.earlyLimitTime ?? null;
+  let stopTime: unknown = user?.lateLimitTime ?? null;
+  if (shiftId !== '-1') {
+    const shifts = await storedKeys.acShifts.read();
+    for (const row of Array.isArray(shifts) ? shifts.filter(isRow) : []) {
+      if (textOf(row[keys.id]) !== shiftId) continue;
+      startTime = row[keys.startTime] ?? null;
+      stopTime = row[keys.stopTime] ?? null;
+    }
+  }
+  return { startTime, stopTime };
 }
 
 export class MainServicePunch implements PunchSteps {
@@ -542,18 +565,8 @@ export class MainServicePunch implements PunchSteps {
   /** Tells the back-end whom to notify of the punch of `user`; the punch stands whatever it answers. */
   afterNotify = async (user: ClockUser): Promise<void> => {
     const flow = this.flow;
-    let startTime: unknown = user.earlyLimitTime;
-    let stopTime: unknown = user.lateLimitTime;
     try {
-      if (flow.shiftId !== '-1') {
-        const k = this.edition.shiftKeys;
-        const shifts = await storedKeys.acShifts.read();
-        for (const row of Array.isArray(shifts) ? shifts.filter(isRow) : []) {
-          if (textOf(row[k.id]) !== flow.shiftId) continue;
-          startTime = row[k.startTime] ?? null;
-          stopTime = row[k.stopTime] ?? null;
-        }
-      }
+      const { startTime, stopTime } = await notifyTimes(this.edition.shiftKeys, flow.shiftId, user);
       await this.edition.post({
         cmd: this.cmd('afterNotify'),
         companyId: this.companyId,

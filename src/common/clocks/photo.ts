@@ -4,6 +4,7 @@ import { log } from '../../app/log';
 import { platform } from '../../platform';
 import { Alert } from '../../public/alert';
 import { date2string } from '../../public/dates';
+import { textOrEmpty } from '../core/records';
 import { type PhotoDialect, textOf } from './edition';
 
 export { photoData as photoDataUri } from '../core/photos/photos';
@@ -50,7 +51,8 @@ export async function uploadPunchPhoto(edition: PhotoDialect, imgName: string, i
       imgName,
       imgData,
       () => {},
-      (answer) => Alert(textOf(answer)),
+      // An answer without words (null, the empty text) can only say that the photo is missing.
+      (answer) => Alert(textOrEmpty(textOf(answer)) || photoNotUploadedText),
     );
   } catch (e) {
     log('photo upload failed', e instanceof Error ? e.message : e);

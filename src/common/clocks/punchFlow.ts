@@ -576,20 +576,21 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   /**
    * A load that follows a recorded punch. Its failure says that the punch was recorded, and the
    * button comes back asking for the punch state, which is loaded before another punch goes out.
+   * Once `current` says that the next employee is served, its failure touches nothing.
    */
-  followUp(task: () => Promise<void>, onFail?: () => void): void {
-    void this.followed(task, onFail);
+  followUp(task: () => Promise<void>, current?: () => boolean): void {
+    void this.followed(task, current);
   }
 
   /** `followUp`, whose promise settles once the load is over (failed or not). */
-  private followed(task: () => Promise<void>, onFail?: () => void): Promise<void> {
+  private followed(task: () => Promise<void>, current?: () => boolean): Promise<void> {
     return this.request(task, {
       failText: punchRecordedFollowUpText,
       onFail: () => {
-        onFail?.();
         this.steps.forgetState();
         this.endPunch('state');
       },
+      current,
     }).then(() => undefined);
   }
 }

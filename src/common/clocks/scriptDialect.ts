@@ -42,10 +42,14 @@ export function decodedText(answer: unknown, what: string): string {
   return value;
 }
 
-/** What a text stored as it came reads back as: a JSON text without its quotes, anything else unchanged. */
-export function readBack(answer: unknown): string {
+/**
+ * What a text stored as it came reads back as: a JSON text without its quotes, anything else
+ * unchanged; a JSON null is none (null), never the text "null".
+ */
+export function readBack(answer: unknown): string | null {
   const text = scriptText(answer);
   const value = decodedOrNone(text);
+  if (value === null) return null;
   return typeof value === 'string' ? value : text;
 }
 

@@ -2,34 +2,20 @@
 // the live clock, the employee's panel (name, pickers, note, punch button, Cancel) and today's
 // punches. It shows controller fields only; every control calls a controller operation.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { registerDialog } from '../../../app/dialogs';
 import { useController } from '../../../app/useController';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../../widget/bootstrap/bootstrap_checkbox';
 import { BootstrapDialog } from '../../../widget/bootstrap/bootstrap_dialog';
 import type { PageViewProps } from '../../frame/routeLoader';
+import { ClockFace } from '../clockFace';
 import { InfoBand, PunchControls } from '../indexClock/punchScreenView';
 import type { SharedFaceClockController } from './faceClockController';
 import { type FaceChooser, faceChooserDialog } from './mainServiceFaceRoad';
 // The clock's dialogs (refusal, authorise) register their views when the page's view is loaded.
 import '../authorisationDialogs';
 
-/** "HH:mm:ss AM/PM" with the hour kept in its 24-hour form. */
-function clockText(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const h = now.getHours();
-  return `${two(h)}:${two(now.getMinutes())}:${two(now.getSeconds())} ${h < 12 ? 'AM' : 'PM'}`;
-}
-
-function LiveClock() {
-  const [text, setText] = useState('');
-  useEffect(() => {
-    const t = setInterval(() => setText(clockText(new Date())), 1000);
-    return () => clearInterval(t);
-  }, []);
-  return <div style={{ fontSize: 24, textAlign: 'center', minHeight: 30 }}>{text}</div>;
-}
+const liveClockStyle = { fontSize: 24, textAlign: 'center', minHeight: 30 } as const;
 
 /** The direction under the name with today's punches: green in, red out, orange for a job switch. */
 const directionColours = { in: '#4CAF50', out: '#F44336', switch: '#FF9800' } as const;
@@ -117,7 +103,7 @@ export const FaceClockBody = observer(function FaceClockBody({ c }: { c: SharedF
           </button>
         </div>
       )}
-      <LiveClock />
+      <ClockFace style={liveClockStyle} />
       {c.showPanel && <ClockPanel c={c} />}
       {c.clock.showTodayPunches && (
         <div style={{ marginTop: 10 }} data-testid="today-punches">

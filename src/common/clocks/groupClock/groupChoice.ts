@@ -185,6 +185,8 @@ export class GroupChoice {
   todayCards: RecentCard[] = [];
   leftUsers: GroupEmployee[] = [];
   chosenUsers: GroupEmployee[] = [];
+  /** The cards held are those of the last load since the last punch: the tables may be filtered from them. */
+  private cardsHeld = false;
   /** The two tables' rows; null until the cards first came ("Loading..."). */
   leftShowUsers: GroupUserRow[] | null = null;
   rightShowUsers: GroupUserRow[] | null = null;
@@ -230,16 +232,22 @@ export class GroupChoice {
     this.chosenUsers = this.chosenUsers.filter((u) => mine.has(u.userId));
   }
 
-  /** The panel opens: the department filter on "All Departments", then the cards of the last hours. */
+  /**
+   * The panel opens: the department filter on "All Departments", then the cards of the last hours.
+   * Rows shown from the cards held are filtered anew at once: whatever becomes of the load, the
+   * tables never list one department's rows under "All Departments".
+   */
   open(departments: readonly SelectDownEntry[]): void {
     this.departmentList = [allDepartmentsItem, ...departments];
     this.departmentId = '-1';
     this.selectedDepartment = allDepartmentsItem;
+    if (this.cardsHeld) this.groupClock_showUsers();
     void this.getTodayClock();
   }
 
-  /** After a group punch's result: an empty choice. */
+  /** After a group punch's result: an empty choice, and the cards from before the punch no longer held. */
   clear(): void {
+    this.cardsHeld = false;
     this.chosenUsers = [];
     this.leftShowUsers = [];
     this.rightShowUsers = [];
@@ -254,6 +262,7 @@ export class GroupChoice {
         const cards = await loadRecentCards(this.host.edition, userId);
         if (!turn()) return;
         this.todayCards = cards;
+        this.cardsHeld = true;
         this.groupClock_showUsers();
       },
       { current: turn },

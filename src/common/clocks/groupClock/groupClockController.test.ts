@@ -9,6 +9,7 @@ import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
 import { clearGlobals, type Ed, editions, loadCompany, quietBackend, spell } from '../../../testing/punchScreen';
+import { photoNotUploadedText } from '../photo';
 import {
   type GroupClockEdition,
   groupUnansweredText,
@@ -55,13 +56,15 @@ let cards: Record<string, unknown>[] = [];
 
 /**
  * The group clock of `ed` with 14 employees cached, a manager "boss" of department "d1" and an admin
- * "root" (both free of clock points unless `signedIn` says otherwise).
+ * "root" (both free of clock points unless `signedIn` says otherwise). With `startOut` the station
+ * start is left running: it ends when the IP read that the test holds is answered.
  */
 async function started(
   ed: Ed,
   company: Record<string, unknown> = {},
   assignments: Record<string, unknown[]> = {},
   signedIn: Record<string, unknown> = {},
+  startOut = false,
 ) {
   cards = [];
   loadCompany(ed, company);
@@ -139,7 +142,8 @@ async function started(
     baseData: { checkBaseData: async () => {} },
     loadUsers: async () => users,
   });
-  await c.onReady();
+  const ready = c.onReady();
+  if (!startOut) await ready;
   await flush();
   return c;
 }
@@ -266,6 +270,40 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     answer.resolve([]);
     await signing;
     expect([c.signIn.loginButtonText, alertTexts()]).toEqual(['Next', [loginRefusedText]]);
+  });
+
+  it.each([
+    ['signed in by hand: his job panel stays, and nobody is signed in again', true],
+    ['who has typed his name: the fields keep it, and nobody is signed in', false],
+  ])('the end of the station start leaves a manager %s', async (_case, presses) => {
+    await setStorage('managerusername1001', 'root');
+    await p.credentials.set('managerpassword1001', 'pw');
+    const ip = deferred();
+    p.http.once('ip', () => ip.promise);
+    const c = await started(ed, {}, {}, {}, true);
+    c.signIn.groupUserNameController.setText('boss');
+    if (presses) {
+      c.signIn.groupPasswordController.setText('pw');
+      await c.signIn.managerLogin();
+      await flush();
+    }
+    ip.resolve('203.0.113.10');
+    await flush();
+    expect(c.flow.device.lblIpAddress).toBe('203.0.113.10');
+    expect(sent('sGetOneUserInfo').map((r) => r.body.userName)).toEqual(presses ? ['boss'] : []);
+    expect([c.showMangerLogin, c.showJobPanel, c.signIn.groupUserNameController.text]).toEqual([
+      !presses,
+      presses,
+      'boss',
+    ]);
+  });
+
+  it('signs in by itself with the remembered name once the station start has ended', async () => {
+    await setStorage('managerusername1001', 'boss');
+    await p.credentials.set('managerpassword1001', 'pw');
+    const c = await started(ed);
+    expect(sent('sGetOneUserInfo').map((r) => r.body.userName)).toEqual(['boss']);
+    expect([c.showJobPanel, c.signIn.rememberPassword]).toEqual([true, true]);
   });
 
   it('keeps its public IP under "ip" and shows "na" and four blanks for a Wi-Fi read that finds no access point', async () => {
@@ -469,6 +507,22 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     expect(c.choice.chosenUsers).toHaveLength(11);
   });
 
+  it('a failed card load after "Next" lists under "All Departments" every department\'s candidates, not the one picked before', async () => {
+    const c = await started(ed);
+    await onEmployees(c, 'root');
+    c.choice.departmentChange(c.choice.departmentList[2]);
+    expect(leftNames(c)).toEqual(['Bea Stone']);
+    c.backJobShift();
+    p.http.once(`${prefix}sGetTimeCards`, () => {
+      throw new Error('offline');
+    });
+    c.nextGetUsers();
+    await flush();
+    expect(alertTexts()).toHaveLength(1);
+    expect([c.choice.selectedDepartment.text, c.choice.departmentId]).toEqual(['All Departments', '-1']);
+    expect(leftNames(c)).toHaveLength(14);
+  });
+
   it('keeps only his own employees of an earlier choice when another manager signs in', async () => {
     const c = await started(ed);
     await onEmployees(c, 'root');
@@ -540,6 +594,44 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     expect(c.jobPanel.jobId).toBe('j2');
   });
 
+  it('a manager without limit times, with no shift chosen: the notification carries none, never the text "null"', async () => {
+    const c = await started(ed, { featureShift: 0 }, {}, { earlyLimitTime: null, lateLimitTime: null });
+    await onEmployees(c);
+    choose(c, '3');
+    await c.btnClockIn();
+    await flush();
+    expect(sent('afterNotify').map((r) => [r.body.shiftId, r.body.startTime, r.body.stopTime])).toEqual([
+      ['-1', null, null],
+    ]);
+  });
+
+  it('a group photo whose upload is answered null says the photo is missing', async () => {
+    const c = await started(ed, { cameraRequired: 1 });
+    await onEmployees(c);
+    choose(c, '3');
+    p.http.once('web/sUploadImageAWS', null);
+    await c.btnClockIn();
+    await flush();
+    expect(sent('web/sUploadImageAWS')).toHaveLength(1);
+    expect(alertTexts()).toEqual(['CLOCK IN SUCCESS', photoNotUploadedText]);
+  });
+
+  it('the reset after a punch leaves the sign-in panel that the manager opened meanwhile', async () => {
+    const c = await started(ed);
+    await onEmployees(c);
+    choose(c, '3');
+    await c.btnClockIn();
+    await flush();
+    c.changeManager();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect([c.showMangerLogin, c.showJobPanel, c.showUsersPanel, c.choice.chosenUsers.length]).toEqual([
+      true,
+      false,
+      false,
+      0,
+    ]);
+  });
+
   it('reads the access point again at the punch and sends its id', async () => {
     const c = await started(ed);
     await onEmployees(c);
@@ -608,14 +700,17 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     expect(sent('afterNotify')).toHaveLength(0);
   });
 
-  it('a refused answer is shown in its own words, and the choice stays', async () => {
+  it.each([
+    ['a refused answer is shown in its own words', 'ERROR', 'ERROR'],
+    ['an answer of null says what no answer says', null, groupUnansweredText(['Abe Long', 'Cleo Park'])],
+  ])('%s, and the choice stays', async (_case, answer, told) => {
     const c = await started(ed);
     await onEmployees(c);
     choose(c, '3', '2');
-    p.http.once(`${prefix}sGroupClock`, 'ERROR');
+    p.http.once(`${prefix}sGroupClock`, answer);
     await c.btnClockIn();
     await flush();
-    expect(alertTexts()).toEqual(['ERROR']);
+    expect(alertTexts()).toEqual([told]);
     expect([c.clockInText, c.clockOutText, c.punching]).toEqual(['CLOCK IN', 'CLOCK OUT', false]);
     expect(c.choice.chosenUsers).toHaveLength(2);
     expect(sent('afterNotify')).toHaveLength(0);

@@ -57,6 +57,7 @@ export class SharedGroupClockController extends Controller implements GroupPunch
       resultDelayMs: groupResetDelayMs,
       todayShownMs: null,
       resetIdentification: () => this.signIn.checkManagerLogin(),
+      startIdentification: () => this.signIn.startEnded(),
     });
     this.signIn = new GroupSignIn(this, request);
     this.jobPanel = new GroupJobPanel(edition, this.clock);
@@ -155,9 +156,12 @@ export class SharedGroupClockController extends Controller implements GroupPunch
   btnClockIn = (): Promise<void> => this.groupPunch.press('in');
   btnClockOut = (): Promise<void> => this.groupPunch.press('out');
 
-  /** After a group punch's result: back to the job panel with an empty choice. */
+  /**
+   * After a group punch's result: back to the job panel with an empty choice; a sign-in panel the
+   * manager opened meanwhile (to change the manager) stays.
+   */
   reset(): void {
     this.choice.clear();
-    this.setPanels('job');
+    if (!this.showMangerLogin) this.setPanels('job');
   }
 }

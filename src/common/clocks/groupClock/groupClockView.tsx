@@ -190,7 +190,7 @@ const UsersPanel = observer(function UsersPanel({ c }: { c: SharedGroupClockCont
           />
         </span>
       </div>
-      <SearchBar onChanged={c.choice.txtSearchChange} testId="group-search" />
+      <SearchBar onChanged={c.choice.txtSearchChange} value={c.choice.searchText} testId="group-search" />
       {/* A long list scrolls within 400 pixels; a short one takes only its rows' height. */}
       <div style={{ maxHeight: 400, overflowY: 'auto' }} data-testid="group-candidates">
         <UserTable

@@ -4,10 +4,11 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { Failure } from '../../../app/controller';
 import type { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
-import { storedKeys } from '../../../public/storedKeys';
-import { isRow } from '../../core/records';
+import { isEmptyAnswer } from '../../core/http/answerShapes';
 import { type ClockUser, cmdOf, companyIdOf, requireCompany, textOf } from '../edition';
+import { notifyTimes } from '../mainServicePunch';
 import { notePlaceholder } from '../panel';
+import { uploadPunchPhoto } from '../photo';
 import type { RequestFn } from '../punchFlow';
 import { notPermittedText } from '../refusal';
 import type { MainServiceSharedClock } from '../sharedClock/mainServiceShared';
@@ -134,19 +135,12 @@ export class GroupPunch {
     if (answer === undefined || !host.alive) return;
     this.restoreLabels();
     if (answer !== 'SUCCESS') {
-      // The back-end's words; the choice stays on screen for another press.
-      Alert(textOf(answer));
+      // The back-end's words (an answer of none says what no answer says); the choice stays for another press.
+      Alert(isEmptyAnswer(answer) ? groupUnansweredText(names) : textOf(answer));
       return;
     }
     Alert(io === 'in' ? 'CLOCK IN SUCCESS' : 'CLOCK OUT SUCCESS');
-    if (!edition.noPhotoNames.includes(flow.imgName)) {
-      void edition.uploadPunchPhoto(
-        flow.imgName,
-        flow.imgData,
-        () => {},
-        (a) => Alert(textOf(a)),
-      );
-    }
+    void uploadPunchPhoto(edition, flow.imgName, flow.imgData);
     void this.afterNotify(io).catch(() => {});
     host.after(groupResetDelayMs, () => {
       runInAction(() => {
@@ -205,18 +199,7 @@ export class GroupPunch {
     const { host } = this;
     const { signIn, jobPanel } = host;
     const manager = signIn.manager;
-    let startTime = textOf(manager?.earlyLimitTime);
-    let stopTime = textOf(manager?.lateLimitTime);
-    if (jobPanel.shiftId !== '-1') {
-      const keys = host.edition.shiftKeys;
-      const stored = await storedKeys.acShifts.read();
-      for (const s of Array.isArray(stored) ? stored.filter(isRow) : []) {
-        if (textOf(s[keys.id]) === jobPanel.shiftId) {
-          startTime = textOf(s[keys.startTime]);
-          stopTime = textOf(s[keys.stopTime]);
-        }
-      }
-    }
+    const { startTime, stopTime } = await notifyTimes(host.edition.shiftKeys, jobPanel.shiftId, manager);
     await host.edition.post({
       cmd: cmdOf(host.edition, 'afterNotify'),
       companyId: companyIdOf(host.edition),

@@ -188,6 +188,19 @@ export class GroupSignIn {
     return this.managers[0];
   }
 
+  /**
+   * The end of the station start: the remembered sign-in, unless the manager has begun one by hand
+   * meanwhile (typed in the fields, or signed in): what he did stays as it is.
+   */
+  async startEnded(): Promise<void> {
+    const byHand =
+      this.groupUserNameController.text !== '' ||
+      this.groupPasswordController.text !== '' ||
+      this.loginButtonText === signingInLabel ||
+      this.managers.length > 0;
+    if (!byHand) await this.checkManagerLogin();
+  }
+
   /** The remembered sign-in, once the station is read. */
   async checkManagerLogin(): Promise<void> {
     const company = requireCompany(this.edition);
@@ -255,7 +268,7 @@ export class GroupSignIn {
         await this.signedIn(rows, turn);
       },
       // The button reads "loading..." and takes no press until the manager is in or refused.
-      { onFail: restore },
+      { onFail: restore, current: turn },
     );
   };
 

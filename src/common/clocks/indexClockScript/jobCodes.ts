@@ -1,7 +1,7 @@
 // Pickers filled from a back-end's rows (Dovel's and Elmar's job codes, Dovel's shifts): one entry
 // per row, the row the back-end marks (or the open card names) chosen, else the first.
 
-import { type RowMap, SelectDownEntry } from '../../core/records';
+import { type RowMap, SelectDownEntry, textOrEmpty } from '../../core/records';
 import { textOf } from '../edition';
 
 export interface PickedRows {
@@ -20,8 +20,8 @@ export function pickRows(
 ): PickedRows {
   let marked: SelectDownEntry | null = null;
   const entries = rows.map((row) => {
-    const value = row[textKey];
-    const entry = new SelectDownEntry(textOf(row[idKey]), typeof value === 'string' ? value : textOf(value));
+    // A name answered null is an entry without a text, never the text "null".
+    const entry = new SelectDownEntry(textOf(row[idKey]), textOrEmpty(textOf(row[textKey])));
     if (isChosen(row)) marked = entry;
     return entry;
   });

@@ -5,6 +5,7 @@
 import { log } from '../../../app/log';
 import { Alert } from '../../../public/alert';
 import type { PostData } from '../../core/http/endpoints';
+import { textOrEmpty } from '../../core/records';
 import { type AuthorisationHost, PlaceAuthorisation, type TickedPlace } from '../authorisation';
 import { type AuthoriseManner, textOf } from '../edition';
 import { decodeScript, type ScriptPost } from '../scriptDialect';
@@ -82,7 +83,9 @@ export class ScriptAuthorisation extends PlaceAuthorisation {
       this.refused();
     } else {
       this.registered();
-      if (this.rules.showsAnswer) Alert(textOf(answer));
+      // An answer of no words (null) shows no box reading "null".
+      const said = textOrEmpty(textOf(answer));
+      if (this.rules.showsAnswer && said !== '') Alert(said);
       this.rules.onAccepted?.();
     }
     this.setBusy(false);

@@ -179,7 +179,8 @@ describe.each(['Arbor', 'Brisk'] as const)('%s offline clock', (ed) => {
     expect(sync.body).toMatchObject({
       companyId: '1001',
       timeZone: 'America/Chicago',
-      deviceId: '17',
+      // As the store gives it back.
+      deviceId: 17,
       userName: '  ann ',
       md5Password: generate_MD5(' secret '),
       acOfflineTime: kept,

@@ -11,6 +11,7 @@ import { platform } from '../../../platform';
 import { Alert } from '../../../public/alert';
 import { date2string } from '../../../public/dates';
 import { generate_MD5 } from '../../../public/md5';
+import { getStorage } from '../../../public/storage';
 import { credentialKeys, storedKeys } from '../../../public/storedKeys';
 import { type AnyRecordClass, type RowMap, readRecord, SelectDownEntry } from '../../core/records';
 import { type ClockEdition, type ClockEditionName, type ClockJob, cmdOf, requireCompany, textOf } from '../edition';
@@ -407,7 +408,8 @@ export class SharedOfflineClockController extends Controller {
     const userName = this.offlineUserNameController.text;
     const answer = await this.request(
       async () => {
-        const deviceId = await storedKeys.deviceId(this.companyId).read();
+        // The device id goes as the store gives it back: a stored "17" as 17, none as null.
+        const deviceId = await getStorage(storedKeys.deviceId(this.companyId).name);
         // What is sent is what the device holds: earlier writes are finished first.
         await this.writes;
         const sent = this.acOfflineTime;

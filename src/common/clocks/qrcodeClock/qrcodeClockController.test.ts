@@ -27,6 +27,8 @@ import {
   startSharedClock,
   withoutBaseData,
 } from '../../../testing/sharedClock';
+import { photoNotUploadedText } from '../photo';
+import { punchRecordedFollowUpText } from '../punchAnswer';
 import { punchFaultText } from '../sharedClock/sharedClock';
 import { countdownText, notFoundText } from './codeScanning';
 import {
@@ -62,7 +64,7 @@ const started = (
     company = {},
     settings = {},
     slowIp,
-  }: { company?: Record<string, unknown>; settings?: Record<string, boolean>; slowIp?: boolean } = {},
+  }: { company?: Record<string, unknown>; settings?: Record<string, unknown>; slowIp?: boolean } = {},
 ) =>
   startSharedClock(
     p,
@@ -234,6 +236,49 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock', (ed) => {
   });
 });
 
+describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, values answered as none', (ed) => {
+  const cmd = (name: string) => `${editions[ed].prefix}${name}`;
+  const typed = async (c: SharedQrcodeClockController) => {
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.btnGo_click();
+    await flush();
+  };
+
+  it('a Wi-Fi id answered null is none: not stored, shown, sent or offered for registration as "null"', async () => {
+    p.accessPoint = { ssid: 'Floor', bssid: 'aa:bb:cc:dd:ee:ff' };
+    p.http.on(cmd('sGetNewWifiId'), null);
+    const { c } = await started(ed, { company: { enableNote: 1 } });
+    expect([c.flow.device.lblWifiId, c.flow.device.wifiId, await getStorage('wifiId')]).toEqual(['', '', '']);
+    c.authorisation.saveAuthor();
+    expect([c.authorisation.lblByWifiId, c.authorisation.cbxByWifiIdEnabled]).toEqual(['by WIFI ID: na', false]);
+    await typed(c);
+    await c.btnClock_click();
+    await flush();
+    expect(sent('sClock').map((r) => r.body.wifiId)).toEqual(['']);
+  });
+
+  it('a stored device id "null" that no new one replaces is none: nothing is shown or offered as "null"', async () => {
+    p.http.on(cmd('sGetNewDeviceId'), faultAnswer('timeout'));
+    const { c } = await started(ed, { settings: { deviceId1001: 'null' } });
+    expect([c.flow.device.deviceId, c.flow.device.lblDeviceId]).toEqual(['', 'na']);
+    c.authorisation.saveAuthor();
+    expect(c.authorisation.lblByDeviceId).toBe('by Device ID: ');
+  });
+
+  it.each([
+    ['null', null],
+    ['the empty text', ''],
+  ])('a punch photo whose upload is answered with %s says the photo is missing', async (_what, answer) => {
+    p.http.once('web/sUploadImageAWS', answer);
+    const { c } = await started(ed, { company: { cameraRequired: 1 } });
+    await typed(c);
+    await c.btnClock_click();
+    await flush();
+    expect(sent('sClock')).toHaveLength(1);
+    expect(alertTexts()).toEqual([photoNotUploadedText]);
+  });
+});
+
 describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, a fault inside a punch', (ed) => {
   it('ends the punch: told, the button and Cancel back, the state loaded again, nothing posted', async () => {
     const { c } = await started(ed, { company: { enableNote: 1 } });
@@ -330,6 +375,41 @@ describe.each(['Arbor', 'Brisk'] as const)("%s QR-code clock, today's punches", 
     today.resolve([spell(ed, card)]);
     await flush();
     expect(c.clock.showTodayPunches).toBe(false);
+  });
+
+  it.each([
+    ['before the reset, it is told', false, [punchRecordedFollowUpText]],
+    ["once the next employee's punch is out, it is nobody's concern", true, []],
+  ])('the reload after a recorded punch failing: %s', async (_case, nextFirst, told) => {
+    const { c } = await started(ed);
+    const gate = deferred();
+    // The look-up's own list comes first; the reload after the punch fails when the gate opens.
+    p.http.onceAfter(`${editions[ed].prefix}sGetTodayClocks`, 1, () =>
+      gate.promise.then(() => faultAnswer('timeout')()),
+    );
+    const typed = async () => {
+      c.scanning.changeQrCode('EMP-17');
+      c.scanning.btnGo_click();
+      await flush();
+    };
+    await typed();
+    expect(sent('sClock')).toHaveLength(1);
+    const next = deferred();
+    if (nextFirst) {
+      await vi.advanceTimersByTimeAsync(4_000);
+      await flush();
+      p.http.once(`${editions[ed].prefix}sClock`, () => next.promise);
+      await typed();
+      expect([sent('sClock').length, c.clock.busy]).toEqual([2, true]);
+    }
+    gate.resolve(undefined);
+    await flush();
+    expect(alertTexts()).toEqual(told);
+    if (!nextFirst) return;
+    expect([c.clock.busy, c.cancelBlocked]).toEqual([true, true]);
+    next.resolve('SUCCESS');
+    await flush();
+    expect(sent('afterNotify')).toHaveLength(2);
   });
 });
 

@@ -185,13 +185,13 @@ export class MainServiceShared implements SharedClockDialect<RowMap> {
     return this.punch.press();
   }
 
-  reloadToday(then: () => void): void {
+  reloadToday(then: () => void, current: () => boolean): void {
     void this.flow.request(
       async () => {
         await this.punch.getTodayTimeCards(false);
         then();
       },
-      { failText: punchRecordedFollowUpText },
+      { failText: punchRecordedFollowUpText, current },
     );
   }
 

@@ -68,11 +68,6 @@ export interface ScriptSharedOptions {
   readonly refusalResets?: boolean;
   /** A punch the device's rule stops leaves the employee's panel on screen (the face clock); else his turn ends. */
   readonly keepsPanelOnBlock?: boolean;
-  /**
-   * Today's punches stay on screen through the return to identification (the face clock): their own
-   * wait hides them, or the next employee's look-up, whose name would head them.
-   */
-  readonly todayOutlastsTurn?: boolean;
   /** A console line printed with the photo name before the punch goes out, and with its answer. */
   readonly punchMarker?: string;
 }
@@ -84,7 +79,11 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
   readonly employee: S;
   readonly noteAsked = false;
   readonly punchesAtLookUp = false;
-  readonly todayHides: { readonly lookUp: boolean; readonly leave: boolean };
+  /**
+   * Today's punches stay on screen through the return to identification: their own wait hides them,
+   * or the next employee's look-up (on the face clock his name would head them).
+   */
+  readonly todayHides = { lookUp: true, leave: false } as const;
   /** What identified the employee on screen (a badge's code, a PIN): the punch carries it. */
   code = '';
 
@@ -95,7 +94,6 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
     private readonly edition: ScriptSharedEdition<S>,
     private readonly own: ScriptSharedOptions,
   ) {
-    this.todayHides = { lookUp: true, leave: !own.todayOutlastsTurn };
     this.flow = new PunchFlow<ScriptTodayRow>(page, request, {
       ...edition.flowOptions(host.options.resultDelayMs, () => edition.positionRead?.(this.employee)),
       switchLabel: host.options.switchLabel,
@@ -193,11 +191,12 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
     this.flow.forget();
   }
 
-  reloadToday(then: () => void): void {
+  /** The list only: the panel was set up at the look-up, and the next employee may be on screen by now. */
+  reloadToday(then: () => void, current: () => boolean): void {
     this.flow.followUp(async () => {
-      await this.employee.script.getTodayTimeCards();
+      await this.employee.script.getTodayTimeCards(false);
       then();
-    });
+    }, current);
   }
 
   get todayCards() {

@@ -123,8 +123,12 @@ export interface SharedClockDialect<E, Row extends TodayRow = TodayRow> {
   readonly noteAsked: boolean;
   /** The clock button. */
   press(): Promise<void>;
-  /** Today's punches loaded again after a recorded punch; `then` runs once they are in. */
-  reloadToday(then: () => void): void;
+  /**
+   * Today's punches loaded again after a recorded punch; `then` runs once they are in. `current` says
+   * whether the punched employee is still the last one served: once the next one is looked up, a
+   * failure is nobody's concern.
+   */
+  reloadToday(then: () => void, current: () => boolean): void;
   readonly todayCards: ReadonlyArray<{ inDateTime: string | null; outDateTime: string | null }>;
   readonly twelveHour: boolean;
   /**
@@ -192,6 +196,11 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
   /** A turn each time today's punches are hidden for the next employee: a load still out for the last one shows nothing. */
   private readonly todayTurns = new LoadTurns(() => this.alive);
   /**
+   * A turn for each look-up: what follows an employee's recorded punch (today's punches loaded again)
+   * outlives the return to identification, but not the next employee's look-up.
+   */
+  private readonly lookUps = new LoadTurns(() => this.alive);
+  /**
    * The employee on screen was punched at once: a panel filled again for him (his state reloaded
    * after a refusal) waits for his press, else a refusing back-end would be sent punch after punch.
    */
@@ -255,6 +264,7 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
    * (`onShown` runs as it begins to load) and loads; with nothing to choose he is punched at once.
    */
   lookUp(find: FindEmployee<EmployeeOf<D>>, onShown?: () => void): Promise<LookUpResult> {
+    this.lookUps.next();
     const current = this.turns.next();
     return unlessGivenUp(current, async () => {
       const found = await find(current);
@@ -368,11 +378,15 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
     const d = this.dialect;
     if (!d.onScreen) return;
     const current = this.turns.latest();
-    void this.flow.request(async () => {
-      await d.loadState(current, () => {});
-      // The employee stays on his panel: the state loaded again is labelled, never punched by itself.
-      if (current() && d.punchesAtLookUp) this.panelReady(false);
-    });
+    void this.flow.request(
+      async () => {
+        await d.loadState(current, () => {});
+        // The employee stays on his panel: the state loaded again is labelled, never punched by itself.
+        if (current() && d.punchesAtLookUp) this.panelReady(false);
+      },
+      // Once he has gone (Cancel, the next employee), its failure is nobody's concern.
+      { current },
+    );
   }
 
   recorded(): void {
@@ -381,7 +395,7 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
     const shown = this.todayTurns.latest();
     this.dialect.reloadToday(() => {
       if (shown()) this.showToday();
-    });
+    }, this.lookUps.latest());
   }
 
   async unrecorded(): Promise<void> {

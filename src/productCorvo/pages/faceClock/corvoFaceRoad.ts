@@ -48,7 +48,6 @@ export class CorvoFaceRoad implements FaceRoad {
 
   constructor(private readonly host: FaceHost) {
     const dialect = corvoShared({
-      todayOutlastsTurn: true,
       showsNote: true,
       holdsBadges: false,
       punch: { script: 'sFaceClock.php', members: punchMembers },

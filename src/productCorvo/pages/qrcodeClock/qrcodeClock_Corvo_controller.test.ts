@@ -5,6 +5,7 @@ import { SharedQrcodeClockController } from '../../../common/clocks/qrcodeClock/
 import { setStorage } from '../../../public/storage';
 import { badge, company, corvoClockTests, employeeRow, flush } from '../../../testing/corvoSharedClock';
 import { alertTexts, deferred } from '../../../testing/fakeApp';
+import { faultAnswer } from '../../../testing/faults';
 import { faultTable } from '../../../testing/faultTable';
 import { corvoAuthoriseMembers } from '../../../testing/punchMembers';
 import { bodies, dialogKinds, json } from '../../../testing/scriptPunch';
@@ -183,6 +184,72 @@ describe('Corvo QR-code clock look-up', () => {
     await flush();
     expect([c.flow.punching, c.flow.btnClockText]).toEqual([false, 'CLOCK IN']);
     expect(alertTexts()).toHaveLength(1);
+  });
+});
+
+describe('Corvo QR-code clock, what follows a punch', () => {
+  const todayCard = {
+    Id: '9',
+    EmployeeId: '3103',
+    InDateTime: '2026-03-04 09:05:07',
+    OutDateTime: '0000-00-00 00:00:00',
+  };
+  const failsWhen = (gate: { promise: Promise<unknown> }) => () => gate.promise.then(() => faultAnswer('timeout')());
+
+  it("today's punches after a recorded punch stay through the reset; their own 15 s hide them", async () => {
+    vi.useFakeTimers();
+    await setStorage('acJobPtos', []);
+    app.p.http.onceAfter('sGetTodayTimeCards.php', 1, json([todayCard]));
+    const c = await clock();
+    await c.checkBarcode('100003');
+    await flush();
+    expect([c.showTodayPunches, c.todayLines]).toEqual([true, ['09:05 AM - ']]);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    expect([c.showClockPanel, c.showTodayPunches]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(11_000);
+    expect(c.showTodayPunches).toBe(false);
+  });
+
+  it("the reload after a recorded punch failing once the next employee's punch is out: nothing told, his punch left alone", async () => {
+    vi.useFakeTimers();
+    await setStorage('acJobPtos', []);
+    const gate = deferred();
+    app.p.http.onceAfter('sGetTodayTimeCards.php', 1, failsWhen(gate));
+    const c = await clock();
+    await c.checkBarcode('100003');
+    await flush();
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    const next = deferred();
+    app.p.http.once('sClockInOut.php', () => next.promise);
+    await c.checkBarcode('4444');
+    await flush();
+    expect(bodies(app.p, 'sClockInOut.php').map((b) => b.employeeId)).toEqual(['3103', '3104']);
+    gate.resolve(undefined);
+    await flush();
+    expect(alertTexts()).toEqual([]);
+    expect([c.flow.punching, c.cancelBlocked, c.clock.dialect.employee.stateUserId]).toEqual([true, true, '3104']);
+    next.resolve(json('SUCCESS'));
+    await flush();
+    expect(c.flow.showSuccess).toBe(true);
+  });
+
+  it('the state reload after a refused punch failing after Cancel tells nothing', async () => {
+    app.p.http.once('sClockInOut.php', json('NOPERMISSION'));
+    const gate = deferred();
+    app.p.http.onceAfter('sGetLastUserInfo.php', 1, failsWhen(gate));
+    const c = await clock();
+    await c.checkBarcode('100003');
+    await flush();
+    await c.btnClock_click();
+    await flush();
+    expect(bodies(app.p, 'sGetLastUserInfo.php')).toHaveLength(2);
+    await c.btnCancel();
+    gate.resolve(undefined);
+    await flush();
+    expect(alertTexts()).toEqual([]);
+    expect(c.showClockPanel).toBe(false);
   });
 });
 

@@ -6,6 +6,7 @@ import { punchNoAnswerText } from '../../../common/clocks/punchAnswer';
 import type { FakePlatform } from '../../../platform/fake';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
+import { faultAnswer } from '../../../testing/faults';
 import { faultTable } from '../../../testing/faultTable';
 import { codeEntries, heldCodesRun, typeCode, typedDuringResultStays } from '../../../testing/heldCodes';
 import { bodies, dialogKinds, json, Made } from '../../../testing/scriptPunch';
@@ -107,6 +108,16 @@ describe('Dovel code clock start', () => {
     expect(c.flow.device.lblIpAddress).toBe('198.51.100.7');
     // The page keeps its IP to itself.
     expect(await getStorage('ip')).toBeNull();
+  });
+
+  it('a clock id that cannot be had is told; the position and the IP are read all the same, and nothing scans', async () => {
+    await setStorage('deviceIdDovel', '');
+    p.http.on('sGetClockId.php', faultAnswer('timeout'));
+    const c = await clock();
+    expect(alertTexts()).toHaveLength(1);
+    const d = c.flow.device;
+    expect([d.lblDeviceId, d.lblIpAddress, d.lblGps]).toEqual(['na', '198.51.100.7', '(41.8781, -87.6298)    ']);
+    expect(await getStorage('cookieUseExternalScanner')).toBeNull();
   });
 
   it('a company the back-end does not know ends the start: no clock id, the page as it was', async () => {
@@ -269,6 +280,18 @@ describe('Dovel badge look-up, jobs and shifts', () => {
     expect([c.flow.shiftId, c.flow.noteController.text, c.flow.showEmployeeNote]).toEqual(['431', 'late bus', true]);
   });
 
+  it('a name, a job name or an address answered null shows as nothing, never "null"', async () => {
+    p.http.once('sCheckBarcode.php', json([employee({ Name: null }), { ...job('421', '', '1'), JobName: null }]));
+    p.http.on('sGetAddress.php', json(null));
+    const c = await clock();
+    await c.flow.getAddress();
+    expect([c.flow.device.lblGps, await getStorage('sAddress')]).toEqual([' (41.8781, -87.6298)    ', '']);
+    await look(c);
+    expect([c.flow.txtFullName, c.flow.jobCodeSelList.map((e) => [e.id, e.text])]).toEqual(['', [['421', '']]]);
+    await press(c);
+    expect(c.results.banner?.name).toBe('');
+  });
+
   it('an older look-up answered after a newer one changes nothing', async () => {
     const c = await clock();
     let release: (v: string) => void = () => {};
@@ -280,6 +303,23 @@ describe('Dovel badge look-up, jobs and shifts', () => {
     release(json([employee({ Name: 'Avery Admin', UserId: '4101' }), job('421', 'R')]));
     await flush();
     expect(c.flow.txtFullName).toBe('Sam Stock');
+  });
+
+  it('an older look-up that fails once a newer one shows its panel tells nothing and leaves that panel', async () => {
+    const c = await clock();
+    const gate = deferred();
+    p.http.once('sCheckBarcode.php', () => gate.promise.then(() => faultAnswer('timeout')()));
+    void c.checkBarcode('100001');
+    await settle(2);
+    p.http.once('sCheckBarcode.php', json([employee({ Name: 'Sam Stock', UserId: '4104' }), job('421', 'R')]));
+    await look(c, '100004');
+    const panel = () => [c.showClockPanel, c.flow.txtFullName, c.scanning.showScanStatus, c.scanning.btnScanQrCodeGo];
+    const before = panel();
+    expect(before.slice(0, 2)).toEqual([true, 'Sam Stock']);
+    gate.resolve(undefined);
+    await flush();
+    expect(alertTexts()).toEqual([]);
+    expect(panel()).toEqual(before);
   });
 });
 
@@ -593,6 +633,15 @@ describe("Dovel manager's authorisation", () => {
       false,
       'authorize',
     ]);
+  });
+
+  it('an answer of null shows no box reading "null" and gives the clock button back', async () => {
+    p.http.on('mAddPermittedLocation.php', json(null));
+    const c = await refused();
+    c.authorisation.changebyIpAddress();
+    await c.authorisation.saveAuthorize();
+    expect(alertTexts()).toEqual([]);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
   });
 
   it('"ERROR" tells the manager and gives the clock button back', async () => {

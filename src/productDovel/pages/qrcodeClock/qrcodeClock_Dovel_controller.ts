@@ -24,7 +24,7 @@ import { codeClockPositionMarkers, decodeScript, intOf, rowsOf } from '../../../
 import { ScriptPunch, type ScriptTodayRow, savingLabel, scriptFlowOptions } from '../../../common/clocks/scriptPunch';
 import { UnreadableAnswerError } from '../../../common/core/http/answerShapes';
 import type { RowMap } from '../../../common/core/records';
-import { readList } from '../../../common/core/records';
+import { readList, textOrEmpty } from '../../../common/core/records';
 import { checkLocationPermission } from '../../../common/frame/alertLocationEnable';
 import { getCompanys, keepCompany } from '../../../common/frame/signIn/scriptCompany';
 import { Alert } from '../../../public/alert';
@@ -111,6 +111,11 @@ export class QrcodeClock_Dovel_Controller extends Controller {
     return this.barcodeRows[0];
   }
 
+  /** The name on the panel and in the result banner; a name answered null shows as nothing. */
+  private get employeeName(): string {
+    return textOrEmpty(textOf(this.employeeRow?.Name));
+  }
+
   get place() {
     return this.script.place;
   }
@@ -144,24 +149,26 @@ export class QrcodeClock_Dovel_Controller extends Controller {
     if (this.alive) await this.flow.goPin();
   };
 
-  /** The clock id (asked for when none is kept), then scanning; the position and the IP beside it. */
+  /** The clock id (asked for when none is kept), then scanning; the position and the IP beside it, whatever the id. */
   private async goPin(): Promise<void> {
     const device = this.flow.device;
-    if (!(await this.flow.deviceIdReady())) return;
-    void this.scanning.getUsers();
     // The start reads the position anew; until it is in, nothing is shown for it.
     device.gpsNotRead();
     device.getGps().catch(reportBackground);
     device.getIp().catch(reportBackground);
+    if (await this.flow.deviceIdReady()) void this.scanning.getUsers();
   }
 
   // ---- Look-up ----
 
-  /** The back-end looks the code up: a code of nobody is told at once; else the panel, or the punch. */
-  checkBarcode = (code: string): Promise<void> =>
-    this.request(
+  /**
+   * The back-end looks the code up: a code of nobody is told at once; else the panel, or the punch.
+   * A look-up that a newer one (or Cancel) replaced is nobody's concern, answered or failed.
+   */
+  checkBarcode = (code: string): Promise<void> => {
+    const current = this.turns.next();
+    return this.request(
       async () => {
-        const current = this.turns.next();
         this.results.clearBanner();
         const data = { companyId: dovelFacts.companyId(), deviceId: this.flow.device.deviceId, sBarcode: code };
         logJson(data);
@@ -178,8 +185,9 @@ export class QrcodeClock_Dovel_Controller extends Controller {
         this.takeEmployee(code, rows);
         await this.getShifts(current);
       },
-      { onFail: () => void this.scanning.lookUpFailed().then(() => this.takeHeld()) },
+      { onFail: () => void this.scanning.lookUpFailed().then(() => this.takeHeld()), current },
     ).then(() => undefined);
+  };
 
   /** The employee's row: his rules, name and direction; his jobs into the picker. */
   private takeEmployee(code: string, rows: RowMap[]): void {
@@ -197,7 +205,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       this.lookedUp = true;
       this.showClockPanel = false;
       flow.io = typeof employee.Toio === 'string' ? employee.Toio : '';
-      flow.txtFullName = textOf(employee.Name);
+      flow.txtFullName = this.employeeName;
       flow.setClockButton();
       flow.showJobs = jobs.chosen !== null;
       flow.jobCodeSelList = jobs.entries;
@@ -253,10 +261,12 @@ export class QrcodeClock_Dovel_Controller extends Controller {
     const employee = this.employeeRow;
     if (flow.clockBusy || !employee || !this.lookedUp) return;
     flow.startPunch(savingLabel);
-    if (!(await flow.photo(this.cameraRequired !== 0, textOf(employee.UserId), noPhotoName))) {
+    const takesPhoto = this.cameraRequired !== 0;
+    if (!(await flow.photo(takesPhoto, textOf(employee.UserId), noPhotoName))) {
       this.punchEnded();
       return;
     }
+    if (takesPhoto) log('------------');
     await this.clockInOut();
   };
 
@@ -314,7 +324,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       return;
     }
     flow.punchRecorded(() => {
-      this.results.add(punchResultOf(row, textOf(this.employeeRow?.Name)));
+      this.results.add(punchResultOf(row, this.employeeName));
       // The banner shows the punch in place of a text line.
       this.scanning.showStatus('', 'grey');
     });

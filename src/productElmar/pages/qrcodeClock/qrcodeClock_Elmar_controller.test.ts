@@ -211,6 +211,18 @@ describe('Elmar kiosk scanner settings', () => {
 });
 
 describe('Elmar kiosk punch', () => {
+  it('a manager, an employee or an address answered null shows as nothing, never "null"', async () => {
+    p.http.once('sGetEmployees.php', json([{ GpsEnabled: '0', NowDateTime: '2026-03-04 14:05:00', Name: null }]));
+    p.http.once('sClockInOut.php', json([{ DateTime: '2026-03-04 08:05:00', IO: 'IN', Name: null }]));
+    p.http.on('sGetAddress.php', json(null));
+    const c = await kiosk();
+    expect(c.lblAuthorizedBy).toBe('Device authorized by  03-04 02:05 pm');
+    await c.clockInOut('100003');
+    expect(c.results.banner?.name).toBe('');
+    await c.getAddress();
+    expect(c.device.lblGps).toBe(' (0.0, 0.0)    ');
+  });
+
   it('a code is punched once, even when it comes again while the first is posted or shown', async () => {
     const c = await kiosk();
     const answer = deferred<string>();

@@ -17,6 +17,7 @@ import { codeClockPositionMarkers, kernelDialect, rowsOf } from '../../../common
 import { TimerSlots } from '../../../common/clocks/timers';
 import { plainFailure } from '../../../common/core/http/answerShapes';
 import { decodeScript, readableScript, scriptText } from '../../../common/core/http/scriptAnswer';
+import { textOrEmpty } from '../../../common/core/records';
 import { checkLocationPermission } from '../../../common/frame/alertLocationEnable';
 import { platform } from '../../../platform';
 import { Alert } from '../../../public/alert';
@@ -245,7 +246,7 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     if (!this.alive) return;
     const now = scriptText(first.NowDateTime);
     this.set({
-      lblAuthorizedBy: `Device authorized by ${scriptText(first.Name)} ${shortDateTime(now)}`,
+      lblAuthorizedBy: `Device authorized by ${textOrEmpty(scriptText(first.Name))} ${shortDateTime(now)}`,
       showCbxScanWithCamera: true,
     });
     this.scanning.takeSettings({ cbxScanWithCamera: camera, cbxContinuously: continuously });
@@ -358,7 +359,7 @@ export class QrcodeClock_Elmar_Controller extends Controller {
     const row = rowsOf(decoded)[0];
     if (row) {
       recorded = true;
-      this.results.add(punchResultOf(row, scriptText(row.Name)));
+      this.results.add(punchResultOf(row, textOrEmpty(scriptText(row.Name))));
       this.set({ showSuccessImg: true });
       this.scanning.showStatus('', 'grey');
     }

@@ -202,13 +202,14 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
 
   /**
    * A look-up of the employee on screen (his record, then his state, today's punches and the panel),
-   * run as a request. Once the start after a punch and its look-ups are over, a button they left
-   * unlabelled (no such employee, a failure) takes presses again.
+   * run as a request; `current` says whether it is still the latest (a replaced one fails in
+   * silence). Once the start after a punch and its look-ups are over, a button they left unlabelled
+   * (no such employee, a failure) takes presses again.
    */
-  lookUp = async (task: () => Promise<void>): Promise<void> => {
+  lookUp = async (task: () => Promise<void>, current?: () => boolean): Promise<void> => {
     this.lookUpsOut += 1;
     try {
-      await this.request(task);
+      await this.request(task, { current });
     } finally {
       this.lookUpsOut -= 1;
       this.settleStart();

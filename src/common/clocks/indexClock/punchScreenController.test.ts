@@ -243,6 +243,23 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(sent('sGetUserInfo').map((r) => r.body.userId)).toEqual(['17', '17']);
     });
 
+    it('an earlier look-up that fails once a newer one is answered is not told and changes nothing', async () => {
+      const { c } = await ready(ed);
+      const slow = deferred<void>();
+      p.http.once(cmd(ed, 'sGetEmployeeInfo'), async () => {
+        await slow.promise;
+        throw new Error('offline');
+      });
+      c.login.userNameFocus(false);
+      c.login.userNameFocus(false);
+      await settle();
+      slow.resolve();
+      await settle();
+      expect(alertTexts()).toEqual([]);
+      expect(c.flow.txtFullName).toBe('Ann Lee');
+      expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
+    });
+
     it('builds today’s rows with the 12-hour times and the hours format', async () => {
       const { c } = await ready(ed, {}, (b) =>
         b.answer('sGetTodayClocks', [

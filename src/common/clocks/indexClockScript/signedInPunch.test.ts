@@ -268,6 +268,49 @@ describe.each(cases)('$name', (edition) => {
     expect(c.flow.clockBusy).toBe(false);
   });
 
+  it('an earlier load of the punch state that fails while a newer one is out is not told and gives nothing back', async () => {
+    const c = await open();
+    const older = deferred<void>();
+    const newer = deferred<void>();
+    // The last answer given is the first taken.
+    p.http
+      .once('sGetUserInfo.php', async () => {
+        await newer.promise;
+        return json([edition.stateRow('out')]);
+      })
+      .once('sGetUserInfo.php', async () => {
+        await older.promise;
+        throw new Error('offline');
+      });
+    stateToio = 'out';
+    void c.signedIn.getListInfo();
+    void c.signedIn.getListInfo();
+    await settle(10);
+    older.resolve();
+    await settle(10);
+    expect(alertTexts()).toEqual([]);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['loading...', true]);
+    newer.resolve();
+    await settle(10);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK OUT', false]);
+  });
+
+  it('an earlier fill of the job panel that fails once a newer one is in is not told', async () => {
+    const c = await open();
+    const older = deferred<void>();
+    p.http.once('sGetJobCodes.php', async () => {
+      await older.promise;
+      throw new Error('offline');
+    });
+    c.signedIn.reloadState();
+    await settle(10);
+    await c.signedIn.getJobCode();
+    older.resolve();
+    await settle(10);
+    expect(alertTexts()).toEqual([]);
+    expect(c.flow.clockBusy).toBe(false);
+  });
+
   it("lists today's cards with the manager's comment and the hours as computed", async () => {
     p.http.once('sGetTodayTimeCards.php', json([edition.card]));
     const c = await open();

@@ -150,6 +150,25 @@ describe('start', () => {
   });
 });
 
+describe('employee look-up', () => {
+  it('an earlier look-up that fails once a newer one is answered is not told and changes nothing', async () => {
+    const c = await typed();
+    const slow = deferred<void>();
+    p.http.once('sGetUserInfo.php', async () => {
+      await slow.promise;
+      throw new Error('offline');
+    });
+    c.login.userNameFocus(false);
+    c.login.userNameFocus(false);
+    await settle(10);
+    slow.resolve();
+    await settle(10);
+    expect(alertTexts()).toEqual([]);
+    expect(c.flow.txtFullName).toBe(employeeRow.Name);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
+  });
+});
+
 describe('punch', () => {
   it('posts "sClock.php" with its members in order', async () => {
     p.http.on('sClock.php', json('SUCCESS'));

@@ -108,17 +108,17 @@ export class IndexClock_Corvo_Controller extends Controller {
   // ---- Employee and punch state ----
 
   /** Looks the typed employee up, then loads his punch state, today's punches and the panel. */
-  getUserinfo = (): Promise<void> => this.flow.lookUp(() => this.lookUpEmployee());
+  getUserinfo = (): Promise<void> => this.login.lookUp((current) => this.lookUpEmployee(current));
 
-  private async lookUpEmployee(): Promise<void> {
-    const found = await this.login.typedEmployee(
+  private async lookUpEmployee(current: () => boolean): Promise<void> {
+    const row = await this.login.typedEmployee(
       async (userName) => decodeScript(await postCorvo('sGetUserInfo.php', { companyId: companyId(), userName })),
       () => {
         this.employee.userList = [];
       },
+      current,
     );
-    if (!found) return;
-    const { row, current } = found;
+    if (!row) return;
     const user = userItem.read(row);
     this.employee.setEmployee(user);
     await this.getListInfo(textOf(user.userId), current);

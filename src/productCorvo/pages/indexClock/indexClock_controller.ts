@@ -96,7 +96,8 @@ export class IndexClock_Corvo_Controller extends Controller {
     if (!remembered || !this.alive) return;
     // The remembered pair must still match a cached user: same name, letter case included, same digest.
     const user = await this.passwordUser(remembered.name, generate_MD5(remembered.password ?? ''));
-    if (user === null || !this.alive) return;
+    // Once the employee has entered the box, what he types is his: his own look-up takes over.
+    if (user === null || !this.alive || this.login.touched) return;
     if (user) {
       void this.getUserinfo();
       return;

@@ -311,6 +311,37 @@ describe.each(cases)('$name', (edition) => {
     expect(c.flow.clockBusy).toBe(false);
   });
 
+  describe('note of one of today’s cards', () => {
+    async function saveNote(answer: unknown) {
+      p.http.once('mEditManagerComment.php', answer);
+      const c = await open();
+      await c.flow.editNote('9', 'old');
+      c.flow.editNoteController.setText('new note');
+      const loads = bodies(p, 'sGetTodayTimeCards.php').length;
+      await c.flow.saveEditNote();
+      await settle(10);
+      return { c, reloaded: bodies(p, 'sGetTodayTimeCards.php').length - loads };
+    }
+
+    it.each([
+      ['a word', json('SUCCESS')],
+      ['an empty body', ''],
+      ['null', json(null)],
+    ])('answered with %s is saved: the dialog closes and today’s punches reload', async (_what, answer) => {
+      const { c, reloaded } = await saveNote(answer);
+      expect(alertTexts()).toEqual([]);
+      expect(dialogKinds()).toEqual([]);
+      expect([c.flow.btnSaveText, reloaded]).toEqual(['Save', 1]);
+    });
+
+    it('answered with JSON cut short is not saved: told, the dialog kept with the typed note', async () => {
+      const { c, reloaded } = await saveNote('["SUCC');
+      expect(alertTexts()).toEqual([unreadableAnswerText]);
+      expect(dialogKinds()).toEqual(['dialog', 'alert']);
+      expect([c.flow.btnSaveText, c.flow.editNoteController.text, reloaded]).toEqual(['Save', 'new note', 0]);
+    });
+  });
+
   it("lists today's cards with the manager's comment and the hours as computed", async () => {
     p.http.once('sGetTodayTimeCards.php', json([edition.card]));
     const c = await open();

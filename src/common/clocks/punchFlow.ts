@@ -124,6 +124,11 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   private restarting = false;
   /** Look-ups of the employee under way (`lookUp`). */
   private lookUpsOut = 0;
+  /**
+   * After a punch that recorded nothing (refused, not allowed, failed): the note box keeps what was
+   * typed for it, whatever the panel's reloads bring, until a punch is recorded or the employee changes.
+   */
+  private typedNoteKept = false;
 
   constructor(
     private readonly page: Controller,
@@ -246,6 +251,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   /** The button asks for a check of the employee: nothing is known of him yet. */
   setCheck(): void {
     this.releaseStart();
+    this.typedNoteKept = false;
     this.btnClockState = 'check';
     this.btnClockText = 'CHECK';
   }
@@ -319,7 +325,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
    * (an empty note), and anyone not clocked in punches in with an empty note.
    */
   cmbJobCodes_change(): void {
-    this.noteController.clear();
+    this.fillNote('');
     log('io', this.io);
     if (this.io !== 'out' && this.io !== 'switch') {
       this.io = 'in';
@@ -327,7 +333,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
       log('jobId', this.jobId, 'lastJobId', this.lastJobId);
       if (this.jobId === this.lastJobId) {
         this.io = 'out';
-        this.noteController.setText(this.employeeNote);
+        this.fillNote(this.employeeNote);
       } else {
         this.io = 'switch';
       }
@@ -341,7 +347,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     note: string,
     noteShown: (entries: { jobs: number; shifts: number }) => true | undefined,
   ): void {
-    this.noteController.setText(note);
+    this.fillNote(note);
     runInAction(() => {
       Object.assign(this, choice);
       this.lastJobId = choice.jobId;
@@ -350,6 +356,11 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
         this.showEmployeeNote = true;
       }
     });
+  }
+
+  /** Puts a note into the note box, unless it holds what was typed for a punch that recorded nothing. */
+  fillNote(text: string): void {
+    if (!this.typedNoteKept) this.noteController.setText(text);
   }
 
   /**
@@ -443,7 +454,10 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   /** Posts the punch; the answer, or undefined when none came (the employee was told, the button is back). */
   async post(send: () => Promise<unknown>): Promise<unknown> {
     const answer = await this.request(send, {
-      onFail: () => this.endPunch('state'),
+      onFail: () => {
+        this.typedNoteKept = true;
+        this.endPunch('state');
+      },
       failText: punchFailedText,
     });
     return answer === undefined || !this.alive ? undefined : answer;
@@ -465,13 +479,15 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   /**
    * What a punch answer leads to. "SUCCESS": the photo uploads, `onRecorded` runs, then the page
    * starts anew or the state reloads; a refused place opens the refusal; "You are not allow…" is shown;
-   * anything else is told as not recorded. The note box empties after a punch out. A page that does
-   * not test the answer counts any answer as recorded but one that plainly failed.
+   * anything else is told as not recorded. The note box empties after a recorded punch out; a punch
+   * that recorded nothing keeps what was typed for it. A page that does not test the answer counts
+   * any answer as recorded but one that plainly failed.
    */
   answered(answer: unknown, onRecorded?: () => void): void {
     const outcome = punchOutcome(answer, this.options);
     const after = this.options.afterPunch;
-    if (after.kind === 'restart' && this.io === 'out') this.noteController.clear();
+    this.typedNoteKept = outcome !== 'success';
+    if (outcome === 'success' && this.io === 'out') this.noteController.clear();
     // A recorded punch uploads its photo below; Elmar's back-end is given it whatever it answered.
     if (this.options.uploadsAfterAnyAnswer && outcome !== 'success') {
       void uploadPunchPhoto(this.options.dialect, this.imgName, this.imgData);
@@ -503,7 +519,6 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
       }
       return;
     }
-    if (this.io === 'out') this.noteController.clear();
     const steps = this.steps;
     if (outcome === 'success') {
       // The state on screen is the one before the punch: it is loaded again before the next punch can go out.

@@ -507,6 +507,34 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(dialogs.entries.some((e) => e.kind === 'loading')).toBe(false);
     });
 
+    it.each([
+      ['refused', 'ERROR'],
+      ['not allowed', 'You are not allowed to clock out now'],
+      ['not answered', new Error('offline')],
+    ])(
+      'a clock-out %s keeps the typed note through the look-up after it, and the next press sends it',
+      async (_w, answer) => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+        const { c, backend } = await readyWithFakeTimers(ed, {}, (b) =>
+          b.answer('sGetUserInfo', { ...stateIn, toio: 'out', timecardId: '5', employeeNote: 'left early' }),
+        );
+        expect(c.flow.noteController.text).toBe('left early');
+        c.flow.noteController.setText('left early, doctor');
+        backend.answer('sClock', () => {
+          if (answer instanceof Error) throw answer;
+          return answer;
+        });
+        void c.btnClock_click();
+        // Past the look-up 5 s after an answer that did not allow the punch.
+        await vi.advanceTimersByTimeAsync(6_000);
+        expect([c.flow.noteController.text, c.flow.clockBusy]).toEqual(['left early, doctor', false]);
+        backend.answer('sClock', 'SUCCESS');
+        void c.btnClock_click();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(sent('sClock').map((r) => r.body.employeeNote)).toEqual(['left early, doctor', 'left early, doctor']);
+      },
+    );
+
     it('a note reading "note (optional)" goes out empty, and a punch out empties the note box', async () => {
       const { c } = await ready(ed, {}, (b) => b.answer('sGetUserInfo', { ...stateIn, toio: 'out', timecardId: '5' }));
       c.flow.noteController.setText('  note (optional) ');
@@ -864,9 +892,10 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
 });
 
 /** `ready` for tests under fake timers: the queued continuations are run by advancing the clock. */
-async function readyWithFakeTimers(ed: Ed, company: Record<string, unknown> = {}) {
+async function readyWithFakeTimers(ed: Ed, company: Record<string, unknown> = {}, script?: (b: Backend) => void) {
   loadCompany(ed, company);
   const backend = quietBackend(p, ed);
+  script?.(backend);
   await setStorage('deviceId1001', '17');
   const made = { ...make(ed), backend };
   const started = made.c.onReady();

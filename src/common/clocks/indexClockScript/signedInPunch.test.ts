@@ -477,6 +477,17 @@ describe.each(cases)('$name', (edition) => {
     expect(c.flow.btnClockText).toBe('CLOCK IN');
   });
 
+  it('a clock-out answered "ERROR" keeps the typed note through the reload after it', async () => {
+    stateToio = 'out';
+    p.http.on(edition.punchScript, json('ERROR'));
+    const c = await open();
+    c.flow.noteController.setText('left early');
+    await c.btnClock_click();
+    await settle(10);
+    expect(bodies(p, edition.punchScript)).toHaveLength(1);
+    expect([c.flow.noteController.text, c.flow.clockBusy]).toEqual(['left early', false]);
+  });
+
   it.each([
     ['the punch is refused', () => p.http.on(edition.punchScript, json('ERROR')), true],
     ["today's punches cannot be loaded", () => p.http.once('sGetTodayTimeCards.php', json('ERROR')), false],

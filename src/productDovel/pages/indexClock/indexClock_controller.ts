@@ -72,7 +72,7 @@ export class IndexClock_Dovel_Controller extends Controller {
     const header = rows[0] ?? {};
     const companyRule = intOf(Global.company?.cameraRequired);
     const jobs = pickRows(rows.slice(1), 'JobId', 'JobName', isSelected);
-    flow.noteController.setText(noteFromState(header.EmployeeNote));
+    flow.fillNote(noteFromState(header.EmployeeNote));
     runInAction(() => {
       this.jobAssignmentList = rows;
       this.cameraRequired = companyRule === 2 ? intOf(header.cameraRequired) : companyRule;

@@ -138,7 +138,7 @@ export class IndexClock_Elmar_Controller extends Controller {
       }
     });
     const report = rows[0]?.shiftReport;
-    flow.noteController.setText(typeof report === 'string' ? report : '');
+    flow.fillNote(typeof report === 'string' ? report : '');
   };
 
   // ---- Punch ----

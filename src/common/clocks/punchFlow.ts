@@ -116,10 +116,11 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   private noteDialogEntry: DialogEntry | undefined;
   private steps!: PunchSteps;
   /**
-   * After a recorded punch on a page that starts anew: the button keeps the punch's label and takes
-   * no press until the new start labels it (the direction of the employee it finds, or "CHECK").
+   * After a recorded punch on a page that starts anew, or an answer that did not allow the punch: the
+   * button keeps the punch's label and takes no press until the new start, or the look-up that
+   * follows, labels it (the direction of the employee it finds, or "CHECK").
    */
-  private heldForStart = false;
+  private heldForLabel = false;
   /** The new start after a recorded punch is under way. */
   private restarting = false;
   /** Look-ups of the employee under way (`lookUp`). */
@@ -217,21 +218,28 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
       await this.request(task, { current });
     } finally {
       this.lookUpsOut -= 1;
-      this.settleStart();
+      this.settleHold();
     }
   };
 
-  /** Ends the hold after a recorded punch; the caller labels the button. */
-  private releaseStart(): void {
-    if (!this.heldForStart) return;
-    this.heldForStart = false;
+  /** Ends the hold after a punch; the caller labels the button. */
+  private releaseHold(): void {
+    if (!this.heldForLabel) return;
+    this.heldForLabel = false;
     this.punching = false;
   }
 
   /** The start after a punch and its look-ups are over: a button still held takes presses again. */
-  private settleStart(): void {
-    if (!this.heldForStart || this.restarting || this.lookUpsOut > 0 || !this.alive) return;
+  private settleHold(): void {
+    if (!this.heldForLabel || this.restarting || this.lookUpsOut > 0 || !this.alive) return;
     this.endPunch('state');
+  }
+
+  /** The employee is read again with the button held until the look-up labels it, or is over. */
+  private lookUpHeld(): void {
+    this.heldForLabel = true;
+    this.steps.reloadState();
+    this.settleHold();
   }
 
   /** Hides the job and shift pickers and the note box (until a panel is filled, or when it may not be). */
@@ -250,7 +258,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
 
   /** The button asks for a check of the employee: nothing is known of him yet. */
   setCheck(): void {
-    this.releaseStart();
+    this.releaseHold();
     this.typedNoteKept = false;
     this.btnClockState = 'check';
     this.btnClockText = 'CHECK';
@@ -296,15 +304,15 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
    */
   endPunch(label: 'inOut' | 'state' | 'refused'): void {
     this.punching = false;
-    this.heldForStart = false;
+    this.heldForLabel = false;
     if (label === 'inOut') this.btnClockText = this.io === 'in' ? 'CLOCK IN' : 'CLOCK OUT';
     else this.setClockButton(label === 'refused');
   }
 
   /** Labels the punch button by the direction of the next punch, then fills the job panel. */
   getClockInOut = (): Promise<void> => {
-    // The new start after a punch has found its employee's state: the button is labelled by it.
-    if (this.heldForStart && this.steps.stateKnown()) runInAction(() => this.releaseStart());
+    // The new start or look-up after a punch has found its employee's state: the button is labelled by it.
+    if (this.heldForLabel && this.steps.stateKnown()) runInAction(() => this.releaseHold());
     // Under the job rule a known state waits for the panel; a forgotten one asks for a check, as elsewhere.
     if (this.options.jobRule && this.steps.stateKnown()) this.holdForPanel();
     else if (!this.punching) this.setClockButton();
@@ -506,11 +514,19 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
         Alert(unrecordedText(answer, this.options));
     }
     if (after.kind === 'restart') {
+      // A shared device serves the next employee after a punch; a punch page starts anew.
+      const startsAnew = this.steps.restart === undefined;
       if (outcome === 'refused') {
         this.endPunch('state');
-        this.steps.reloadState();
+        // A shared device keeps the refused employee's panel, his choices as they were, for the
+        // manager's authorisation; the punch page reads him again.
+        if (startsAnew) this.steps.reloadState();
       } else if (outcome === 'notAllowed') {
         this.slots.arm('lookUp', notAllowedDelayMs, () => {
+          if (startsAnew) {
+            this.lookUpHeld();
+            return;
+          }
           this.endPunch('state');
           this.steps.reloadState();
         });
@@ -581,11 +597,11 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
       this.followUp(restart);
       return;
     }
-    this.heldForStart = true;
+    this.heldForLabel = true;
     this.restarting = true;
     void this.followed(() => steps.start()).then(() => {
       this.restarting = false;
-      this.settleStart();
+      this.settleHold();
     });
   }
 

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { unreadableAnswerText } from '../../../app/controller';
+import { networkErrorText, unreadableAnswerText } from '../../../app/controller';
 import { dialogs } from '../../../app/dialogs';
 import { config } from '../../../config';
 import type { FakePlatform } from '../../../platform/fake';
@@ -490,6 +490,42 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(sent('sGetEmployeeInfo')).toHaveLength(lookUps + 1);
       expect(c.flow.clockBusy).toBe(false);
     });
+
+    it.each([
+      ['answered', () => [spell(ed, employeeMap)], []],
+      [
+        'failed',
+        () => {
+          throw new Error('offline');
+        },
+        [networkErrorText],
+      ],
+    ])(
+      'after "You are not allow…" the button keeps "loading ..." until the look-up 5 s later is %s',
+      async (_w, lookUp, told) => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+        const { c, backend } = await readyWithFakeTimers(ed);
+        const answer = 'You are not allowed to clock in before 08:00';
+        backend.answer('sClock', answer);
+        void c.btnClock_click();
+        await vi.advanceTimersByTimeAsync(0);
+        dialogs.closeAll();
+        const held = deferred<void>();
+        backend.answer('sGetEmployeeInfo', async () => {
+          await held.promise;
+          return lookUp();
+        });
+        await vi.advanceTimersByTimeAsync(5_000);
+        expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['loading ...', true]);
+        await c.btnClock_click();
+        expect(sent('sGetOneUserInfo')).toHaveLength(1);
+        held.resolve();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(alertTexts()).toEqual(told);
+        // Answered, it labels the button; failed, the button is back as it was.
+        expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
+      },
+    );
 
     it.each([
       ['an unexpected answer', 'ERROR', punchRefusedText('ERROR')],

@@ -474,23 +474,6 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(c.flow.clockBusy).toBe(false);
     });
 
-    it('"You are not allow…" is shown whole and the employee is looked up again 5 s later', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-      const { c, backend } = await readyWithFakeTimers(ed);
-      const answer = 'You are not allowed to clock in before 08:00';
-      backend.answer('sClock', answer);
-      void c.btnClock_click();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(alertTexts()).toEqual([answer]);
-      const lookUps = sent('sGetEmployeeInfo').length;
-      await vi.advanceTimersByTimeAsync(4_999);
-      expect(sent('sGetEmployeeInfo')).toHaveLength(lookUps);
-      expect(c.flow.clockBusy).toBe(true);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(sent('sGetEmployeeInfo')).toHaveLength(lookUps + 1);
-      expect(c.flow.clockBusy).toBe(false);
-    });
-
     it.each([
       ['answered', () => [spell(ed, employeeMap)], []],
       [
@@ -501,7 +484,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
         [networkErrorText],
       ],
     ])(
-      'after "You are not allow…" the button keeps "loading ..." until the look-up 5 s later is %s',
+      '"You are not allow…" is shown whole; 5 s later the employee is looked up again, the button held until that look-up is %s',
       async (_w, lookUp, told) => {
         vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
         const { c, backend } = await readyWithFakeTimers(ed);
@@ -509,13 +492,19 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
         backend.answer('sClock', answer);
         void c.btnClock_click();
         await vi.advanceTimersByTimeAsync(0);
+        expect(alertTexts()).toEqual([answer]);
         dialogs.closeAll();
+        const lookUps = sent('sGetEmployeeInfo').length;
         const held = deferred<void>();
         backend.answer('sGetEmployeeInfo', async () => {
           await held.promise;
           return lookUp();
         });
-        await vi.advanceTimersByTimeAsync(5_000);
+        await vi.advanceTimersByTimeAsync(4_999);
+        expect(sent('sGetEmployeeInfo')).toHaveLength(lookUps);
+        expect(c.flow.clockBusy).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(sent('sGetEmployeeInfo')).toHaveLength(lookUps + 1);
         expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['loading ...', true]);
         await c.btnClock_click();
         expect(sent('sGetOneUserInfo')).toHaveLength(1);

@@ -53,14 +53,23 @@ export class LoginBox {
   }
 
   /**
-   * Asks the back-end for the typed employee; once the latest answer is in, `forget` drops the last
-   * one's rows. The first row of a list answer, with the look-up's check; an empty list is told.
+   * A look-up of the typed employee, run as the flow's look-up and given its turn: once a newer one
+   * has started, its answer changes nothing and its failure is not told.
+   */
+  lookUp(task: (current: () => boolean) => Promise<void>): Promise<void> {
+    const current = this.lookUps.next();
+    return this.flow.lookUp(() => task(current), current);
+  }
+
+  /**
+   * Asks the back-end for the typed employee in the look-up `current` checks; once the latest answer
+   * is in, `forget` drops the last one's rows. The first row of a list answer; an empty list is told.
    */
   async typedEmployee(
     ask: (userName: string) => Promise<unknown>,
     forget: () => void,
-  ): Promise<{ row: RowMap; current: () => boolean } | null> {
-    const current = this.lookUps.next();
+    current: () => boolean,
+  ): Promise<RowMap | null> {
     const answer = await ask(this.userNameController.text.trim());
     if (!current()) return null;
     runInAction(forget);
@@ -70,7 +79,7 @@ export class LoginBox {
       return null;
     }
     const row: unknown = answer[0];
-    return isRow(row) ? { row, current } : null;
+    return isRow(row) ? row : null;
   }
 
   /** Empties the box and forgets the employee it named. */

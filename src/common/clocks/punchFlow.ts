@@ -116,14 +116,20 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   private noteDialogEntry: DialogEntry | undefined;
   private steps!: PunchSteps;
   /**
-   * After a recorded punch on a page that starts anew: the button keeps the punch's label and takes
-   * no press until the new start labels it (the direction of the employee it finds, or "CHECK").
+   * After a recorded punch on a page that starts anew, or an answer that did not allow the punch: the
+   * button keeps the punch's label and takes no press until the new start, or the look-up that
+   * follows, labels it (the direction of the employee it finds, or "CHECK").
    */
-  private heldForStart = false;
+  private heldForLabel = false;
   /** The new start after a recorded punch is under way. */
   private restarting = false;
   /** Look-ups of the employee under way (`lookUp`). */
   private lookUpsOut = 0;
+  /**
+   * After a punch that recorded nothing (refused, not allowed, failed): the note box keeps what was
+   * typed for it, whatever the panel's reloads bring, until a punch is recorded or the employee changes.
+   */
+  private typedNoteKept = false;
 
   constructor(
     private readonly page: Controller,
@@ -202,30 +208,38 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
 
   /**
    * A look-up of the employee on screen (his record, then his state, today's punches and the panel),
-   * run as a request. Once the start after a punch and its look-ups are over, a button they left
-   * unlabelled (no such employee, a failure) takes presses again.
+   * run as a request; `current` says whether it is still the latest (a replaced one fails in
+   * silence). Once the start after a punch and its look-ups are over, a button they left unlabelled
+   * (no such employee, a failure) takes presses again.
    */
-  lookUp = async (task: () => Promise<void>): Promise<void> => {
+  lookUp = async (task: () => Promise<void>, current?: () => boolean): Promise<void> => {
     this.lookUpsOut += 1;
     try {
-      await this.request(task);
+      await this.request(task, { current });
     } finally {
       this.lookUpsOut -= 1;
-      this.settleStart();
+      this.settleHold();
     }
   };
 
-  /** Ends the hold after a recorded punch; the caller labels the button. */
-  private releaseStart(): void {
-    if (!this.heldForStart) return;
-    this.heldForStart = false;
+  /** Ends the hold after a punch; the caller labels the button. */
+  private releaseHold(): void {
+    if (!this.heldForLabel) return;
+    this.heldForLabel = false;
     this.punching = false;
   }
 
   /** The start after a punch and its look-ups are over: a button still held takes presses again. */
-  private settleStart(): void {
-    if (!this.heldForStart || this.restarting || this.lookUpsOut > 0 || !this.alive) return;
+  private settleHold(): void {
+    if (!this.heldForLabel || this.restarting || this.lookUpsOut > 0 || !this.alive) return;
     this.endPunch('state');
+  }
+
+  /** The employee is read again with the button held until the look-up labels it, or is over. */
+  private lookUpHeld(): void {
+    this.heldForLabel = true;
+    this.steps.reloadState();
+    this.settleHold();
   }
 
   /** Hides the job and shift pickers and the note box (until a panel is filled, or when it may not be). */
@@ -244,7 +258,8 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
 
   /** The button asks for a check of the employee: nothing is known of him yet. */
   setCheck(): void {
-    this.releaseStart();
+    this.releaseHold();
+    this.typedNoteKept = false;
     this.btnClockState = 'check';
     this.btnClockText = 'CHECK';
   }
@@ -289,15 +304,15 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
    */
   endPunch(label: 'inOut' | 'state' | 'refused'): void {
     this.punching = false;
-    this.heldForStart = false;
+    this.heldForLabel = false;
     if (label === 'inOut') this.btnClockText = this.io === 'in' ? 'CLOCK IN' : 'CLOCK OUT';
     else this.setClockButton(label === 'refused');
   }
 
   /** Labels the punch button by the direction of the next punch, then fills the job panel. */
   getClockInOut = (): Promise<void> => {
-    // The new start after a punch has found its employee's state: the button is labelled by it.
-    if (this.heldForStart && this.steps.stateKnown()) runInAction(() => this.releaseStart());
+    // The new start or look-up after a punch has found its employee's state: the button is labelled by it.
+    if (this.heldForLabel && this.steps.stateKnown()) runInAction(() => this.releaseHold());
     // Under the job rule a known state waits for the panel; a forgotten one asks for a check, as elsewhere.
     if (this.options.jobRule && this.steps.stateKnown()) this.holdForPanel();
     else if (!this.punching) this.setClockButton();
@@ -318,7 +333,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
    * (an empty note), and anyone not clocked in punches in with an empty note.
    */
   cmbJobCodes_change(): void {
-    this.noteController.clear();
+    this.fillNote('');
     log('io', this.io);
     if (this.io !== 'out' && this.io !== 'switch') {
       this.io = 'in';
@@ -326,7 +341,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
       log('jobId', this.jobId, 'lastJobId', this.lastJobId);
       if (this.jobId === this.lastJobId) {
         this.io = 'out';
-        this.noteController.setText(this.employeeNote);
+        this.fillNote(this.employeeNote);
       } else {
         this.io = 'switch';
       }
@@ -340,7 +355,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     note: string,
     noteShown: (entries: { jobs: number; shifts: number }) => true | undefined,
   ): void {
-    this.noteController.setText(note);
+    this.fillNote(note);
     runInAction(() => {
       Object.assign(this, choice);
       this.lastJobId = choice.jobId;
@@ -349,6 +364,11 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
         this.showEmployeeNote = true;
       }
     });
+  }
+
+  /** Puts a note into the note box, unless it holds what was typed for a punch that recorded nothing. */
+  fillNote(text: string): void {
+    if (!this.typedNoteKept) this.noteController.setText(text);
   }
 
   /**
@@ -442,7 +462,10 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   /** Posts the punch; the answer, or undefined when none came (the employee was told, the button is back). */
   async post(send: () => Promise<unknown>): Promise<unknown> {
     const answer = await this.request(send, {
-      onFail: () => this.endPunch('state'),
+      onFail: () => {
+        this.typedNoteKept = true;
+        this.endPunch('state');
+      },
       failText: punchFailedText,
     });
     return answer === undefined || !this.alive ? undefined : answer;
@@ -464,13 +487,15 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   /**
    * What a punch answer leads to. "SUCCESS": the photo uploads, `onRecorded` runs, then the page
    * starts anew or the state reloads; a refused place opens the refusal; "You are not allow…" is shown;
-   * anything else is told as not recorded. The note box empties after a punch out. A page that does
-   * not test the answer counts any answer as recorded but one that plainly failed.
+   * anything else is told as not recorded. The note box empties after a recorded punch out; a punch
+   * that recorded nothing keeps what was typed for it. A page that does not test the answer counts
+   * any answer as recorded but one that plainly failed.
    */
   answered(answer: unknown, onRecorded?: () => void): void {
     const outcome = punchOutcome(answer, this.options);
     const after = this.options.afterPunch;
-    if (after.kind === 'restart' && this.io === 'out') this.noteController.clear();
+    this.typedNoteKept = outcome !== 'success';
+    if (outcome === 'success' && this.io === 'out') this.noteController.clear();
     // A recorded punch uploads its photo below; Elmar's back-end is given it whatever it answered.
     if (this.options.uploadsAfterAnyAnswer && outcome !== 'success') {
       void uploadPunchPhoto(this.options.dialect, this.imgName, this.imgData);
@@ -489,11 +514,19 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
         Alert(unrecordedText(answer, this.options));
     }
     if (after.kind === 'restart') {
+      // A shared device serves the next employee after a punch; a punch page starts anew.
+      const startsAnew = this.steps.restart === undefined;
       if (outcome === 'refused') {
         this.endPunch('state');
-        this.steps.reloadState();
+        // A shared device keeps the refused employee's panel, his choices as they were, for the
+        // manager's authorisation; the punch page reads him again.
+        if (startsAnew) this.steps.reloadState();
       } else if (outcome === 'notAllowed') {
         this.slots.arm('lookUp', notAllowedDelayMs, () => {
+          if (startsAnew) {
+            this.lookUpHeld();
+            return;
+          }
           this.endPunch('state');
           this.steps.reloadState();
         });
@@ -502,7 +535,6 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
       }
       return;
     }
-    if (this.io === 'out') this.noteController.clear();
     const steps = this.steps;
     if (outcome === 'success') {
       // The state on screen is the one before the punch: it is loaded again before the next punch can go out.
@@ -565,11 +597,11 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
       this.followUp(restart);
       return;
     }
-    this.heldForStart = true;
+    this.heldForLabel = true;
     this.restarting = true;
     void this.followed(() => steps.start()).then(() => {
       this.restarting = false;
-      this.settleStart();
+      this.settleHold();
     });
   }
 

@@ -13,6 +13,7 @@ export const options = mainServiceMenu<companyItem, userItem>({
   offlineRestore: true,
   // The manager's "sent" keeps the text size of the block's entries.
   managerSentFullSize: true,
+  consoleLines: 'myPendingAnswer',
   records: arborRecords,
   clocks: clockTiles({
     free: 'IndexClockPage',

@@ -12,6 +12,7 @@ export const options = mainServiceMenu<companyItem, userItem>({
   // The developer token is a secret: it never reaches the device's store.
   storedCompany: storedCompanyMap,
   offlineRestore: false,
+  consoleLines: 'requestBodies',
   records: briskRecords,
   clocks: clockTiles({
     free: 'IndexClock_Brisk_Page',

@@ -1,6 +1,7 @@
 // Corvo's home menu: the company is looked up by name on the Corvo script back-end, the four clock
 // tiles always show, and the two request badges come from a script and the main service.
 
+import { log, logJson } from '../../app/log';
 import { decodeScript } from '../../common/core/http/scriptAnswer';
 import { isRow } from '../../common/core/records';
 import {
@@ -33,6 +34,7 @@ export const options: LoadingMenuEdition<companyItem, userItem> = {
     { qrcode: 'barcode' },
   ),
   choiceOrder: ['free', 'face', 'qrcode', 'pin'],
+  console: { start: true, route: true, managerRole: true },
   routes: {
     mPendingRequest: 'mPendingRequest_Corvo_Page',
     eRequest: 'eRequest_Corvo_Page',
@@ -58,10 +60,15 @@ export const options: LoadingMenuEdition<companyItem, userItem> = {
       : { role: isManagerRole(user.role) ? 'manager' : 'employee', showRequests: true, showSchedule: true },
   loader: {
     async lookUp(first) {
-      const answer = decodeScript(await corvo.postScript('sCheckCompanys.php', { companyName: first.companyName }));
+      const request = { companyName: first.companyName };
+      logJson(request);
+      const answer = decodeScript(await corvo.postScript('sCheckCompanys.php', request));
+      log(answer);
       if (answer === null || answer === 'ERROR') return 'notFound';
       if (!Array.isArray(answer) || !answer.every(isRow)) return 'failed';
-      return answer.length === 0 ? 'notFound' : { rows: answer };
+      if (answer.length > 0) return { rows: answer };
+      log('no company named', first.companyName);
+      return 'notFound';
     },
     readCompany: (row) => companyItem.read(row),
     caches: ['acDepartments', 'acClockPoints', 'acJobPtos', 'acShifts', 'acManagerDepartments'],
@@ -70,12 +77,20 @@ export const options: LoadingMenuEdition<companyItem, userItem> = {
     offlineRestore: false,
   },
   counts: {
-    managerPending: async (companyId, departmentId) =>
-      decodeScript(await corvo.postScript('sGetSumRequest.php', { companyId, departmentId: [...departmentId] })),
+    managerPending: async (companyId, departmentId) => {
+      const request = { companyId, departmentId: [...departmentId] };
+      logJson(request);
+      return decodeScript(await corvo.postScript('sGetSumRequest.php', request));
+    },
     myPending: (companyId, employeeId) =>
       corvo.post({ cmd: `${corvo.cmdPrefix}sGetSumMyRequest`, companyId, employeeId }),
-    employeePending: async (companyId, employeeId) =>
-      decodeScript(await corvo.postScript('sGetSumMyRequest.php', { companyId, employeeId })),
+    employeePending: async (companyId, employeeId) => {
+      const request = { companyId, employeeId };
+      logJson(request);
+      const answer = await corvo.postScript('sGetSumMyRequest.php', request);
+      log('----------', answer);
+      return decodeScript(answer);
+    },
   },
   departments: readers,
 };

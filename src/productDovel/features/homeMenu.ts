@@ -9,6 +9,7 @@ export const options: SignedInMenuEdition<companyItem, userItem> = {
   entry: 'punchOnce',
   ...dovel,
   clocks: clockTiles({ free: 'IndexClock_Dovel_Page' }, { free: 'clock' }),
+  console: { clockMode: true },
   routes: {
     mWhoIsIn: 'mWhoIsIn_Dovel_Page',
     mTimeSheet: 'mTimeSheet_Dovel_Page',

@@ -8,6 +8,7 @@ export const options: SignedInMenuEdition<companyItem, userItem> = {
   entry: 'punchOnce',
   ...elmar,
   clocks: clockTiles({ free: 'IndexClock_Elmar_Page' }, { free: 'clock' }),
+  console: { clockMode: true },
   routes: {
     mWhoIsIn: 'mWhoIsIn_Elmar_Page',
     eWhoIsIn: 'eWhoIsIn_Elmar_Page',

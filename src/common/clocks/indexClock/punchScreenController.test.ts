@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { unreadableAnswerText } from '../../../app/controller';
+import { networkErrorText, unreadableAnswerText } from '../../../app/controller';
 import { dialogs } from '../../../app/dialogs';
 import { config } from '../../../config';
 import type { FakePlatform } from '../../../platform/fake';
@@ -243,6 +243,23 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(sent('sGetUserInfo').map((r) => r.body.userId)).toEqual(['17', '17']);
     });
 
+    it('an earlier look-up that fails once a newer one is answered is not told and changes nothing', async () => {
+      const { c } = await ready(ed);
+      const slow = deferred<void>();
+      p.http.once(cmd(ed, 'sGetEmployeeInfo'), async () => {
+        await slow.promise;
+        throw new Error('offline');
+      });
+      c.login.userNameFocus(false);
+      c.login.userNameFocus(false);
+      await settle();
+      slow.resolve();
+      await settle();
+      expect(alertTexts()).toEqual([]);
+      expect(c.flow.txtFullName).toBe('Ann Lee');
+      expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
+    });
+
     it('builds today’s rows with the 12-hour times and the hours format', async () => {
       const { c } = await ready(ed, {}, (b) =>
         b.answer('sGetTodayClocks', [
@@ -457,22 +474,47 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(c.flow.clockBusy).toBe(false);
     });
 
-    it('"You are not allow…" is shown whole and the employee is looked up again 5 s later', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-      const { c, backend } = await readyWithFakeTimers(ed);
-      const answer = 'You are not allowed to clock in before 08:00';
-      backend.answer('sClock', answer);
-      void c.btnClock_click();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(alertTexts()).toEqual([answer]);
-      const lookUps = sent('sGetEmployeeInfo').length;
-      await vi.advanceTimersByTimeAsync(4_999);
-      expect(sent('sGetEmployeeInfo')).toHaveLength(lookUps);
-      expect(c.flow.clockBusy).toBe(true);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(sent('sGetEmployeeInfo')).toHaveLength(lookUps + 1);
-      expect(c.flow.clockBusy).toBe(false);
-    });
+    it.each([
+      ['answered', () => [spell(ed, employeeMap)], []],
+      [
+        'failed',
+        () => {
+          throw new Error('offline');
+        },
+        [networkErrorText],
+      ],
+    ])(
+      '"You are not allow…" is shown whole; 5 s later the employee is looked up again, the button held until that look-up is %s',
+      async (_w, lookUp, told) => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+        const { c, backend } = await readyWithFakeTimers(ed);
+        const answer = 'You are not allowed to clock in before 08:00';
+        backend.answer('sClock', answer);
+        void c.btnClock_click();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(alertTexts()).toEqual([answer]);
+        dialogs.closeAll();
+        const lookUps = sent('sGetEmployeeInfo').length;
+        const held = deferred<void>();
+        backend.answer('sGetEmployeeInfo', async () => {
+          await held.promise;
+          return lookUp();
+        });
+        await vi.advanceTimersByTimeAsync(4_999);
+        expect(sent('sGetEmployeeInfo')).toHaveLength(lookUps);
+        expect(c.flow.clockBusy).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(sent('sGetEmployeeInfo')).toHaveLength(lookUps + 1);
+        expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['loading ...', true]);
+        await c.btnClock_click();
+        expect(sent('sGetOneUserInfo')).toHaveLength(1);
+        held.resolve();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(alertTexts()).toEqual(told);
+        // Answered, it labels the button; failed, the button is back as it was.
+        expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
+      },
+    );
 
     it.each([
       ['an unexpected answer', 'ERROR', punchRefusedText('ERROR')],
@@ -489,6 +531,34 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
       expect(dialogs.entries.some((e) => e.kind === 'loading')).toBe(false);
     });
+
+    it.each([
+      ['refused', 'ERROR'],
+      ['not allowed', 'You are not allowed to clock out now'],
+      ['not answered', new Error('offline')],
+    ])(
+      'a clock-out %s keeps the typed note through the look-up after it, and the next press sends it',
+      async (_w, answer) => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+        const { c, backend } = await readyWithFakeTimers(ed, {}, (b) =>
+          b.answer('sGetUserInfo', { ...stateIn, toio: 'out', timecardId: '5', employeeNote: 'left early' }),
+        );
+        expect(c.flow.noteController.text).toBe('left early');
+        c.flow.noteController.setText('left early, doctor');
+        backend.answer('sClock', () => {
+          if (answer instanceof Error) throw answer;
+          return answer;
+        });
+        void c.btnClock_click();
+        // Past the look-up 5 s after an answer that did not allow the punch.
+        await vi.advanceTimersByTimeAsync(6_000);
+        expect([c.flow.noteController.text, c.flow.clockBusy]).toEqual(['left early, doctor', false]);
+        backend.answer('sClock', 'SUCCESS');
+        void c.btnClock_click();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(sent('sClock').map((r) => r.body.employeeNote)).toEqual(['left early, doctor', 'left early, doctor']);
+      },
+    );
 
     it('a note reading "note (optional)" goes out empty, and a punch out empties the note box', async () => {
       const { c } = await ready(ed, {}, (b) => b.answer('sGetUserInfo', { ...stateIn, toio: 'out', timecardId: '5' }));
@@ -847,9 +917,10 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
 });
 
 /** `ready` for tests under fake timers: the queued continuations are run by advancing the clock. */
-async function readyWithFakeTimers(ed: Ed, company: Record<string, unknown> = {}) {
+async function readyWithFakeTimers(ed: Ed, company: Record<string, unknown> = {}, script?: (b: Backend) => void) {
   loadCompany(ed, company);
   const backend = quietBackend(p, ed);
+  script?.(backend);
   await setStorage('deviceId1001', '17');
   const made = { ...make(ed), backend };
   const started = made.c.onReady();

@@ -64,13 +64,13 @@ export class PunchScreenController extends Controller {
   goPin = (): Promise<void> => this.flow.goPin();
 
   /** Looks the typed employee up, then loads his punch state, today's punches and the panel. */
-  getUserinfo = (): Promise<void> => this.flow.lookUp(() => this.lookUpEmployee());
+  getUserinfo = (): Promise<void> => this.login.lookUp((current) => this.lookUpEmployee(current));
 
   /** The punch button. */
   btnClock_click = (): Promise<void> => this.punch.press();
 
-  private async lookUpEmployee(): Promise<void> {
-    const found = await this.login.typedEmployee(
+  private async lookUpEmployee(current: () => boolean): Promise<void> {
+    const row = await this.login.typedEmployee(
       (userName) =>
         this.edition.post({
           cmd: this.cmd('sGetEmployeeInfo'),
@@ -79,8 +79,9 @@ export class PunchScreenController extends Controller {
           action: 'check',
         }),
       () => this.punch.forgetEmployee(),
+      current,
     );
-    if (found) await this.punch.employeeFound(found.row, found.current);
+    if (row) await this.punch.employeeFound(row, current);
   }
 
   /** The employee of the log-in box, as the main service's steps ask for him. */

@@ -268,6 +268,80 @@ describe.each(cases)('$name', (edition) => {
     expect(c.flow.clockBusy).toBe(false);
   });
 
+  it('an earlier load of the punch state that fails while a newer one is out is not told and gives nothing back', async () => {
+    const c = await open();
+    const older = deferred<void>();
+    const newer = deferred<void>();
+    // The last answer given is the first taken.
+    p.http
+      .once('sGetUserInfo.php', async () => {
+        await newer.promise;
+        return json([edition.stateRow('out')]);
+      })
+      .once('sGetUserInfo.php', async () => {
+        await older.promise;
+        throw new Error('offline');
+      });
+    stateToio = 'out';
+    void c.signedIn.getListInfo();
+    void c.signedIn.getListInfo();
+    await settle(10);
+    older.resolve();
+    await settle(10);
+    expect(alertTexts()).toEqual([]);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['loading...', true]);
+    newer.resolve();
+    await settle(10);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK OUT', false]);
+  });
+
+  it('an earlier fill of the job panel that fails once a newer one is in is not told', async () => {
+    const c = await open();
+    const older = deferred<void>();
+    p.http.once('sGetJobCodes.php', async () => {
+      await older.promise;
+      throw new Error('offline');
+    });
+    c.signedIn.reloadState();
+    await settle(10);
+    await c.signedIn.getJobCode();
+    older.resolve();
+    await settle(10);
+    expect(alertTexts()).toEqual([]);
+    expect(c.flow.clockBusy).toBe(false);
+  });
+
+  describe('note of one of today’s cards', () => {
+    async function saveNote(answer: unknown) {
+      p.http.once('mEditManagerComment.php', answer);
+      const c = await open();
+      await c.flow.editNote('9', 'old');
+      c.flow.editNoteController.setText('new note');
+      const loads = bodies(p, 'sGetTodayTimeCards.php').length;
+      await c.flow.saveEditNote();
+      await settle(10);
+      return { c, reloaded: bodies(p, 'sGetTodayTimeCards.php').length - loads };
+    }
+
+    it.each([
+      ['a word', json('SUCCESS')],
+      ['an empty body', ''],
+      ['null', json(null)],
+    ])('answered with %s is saved: the dialog closes and today’s punches reload', async (_what, answer) => {
+      const { c, reloaded } = await saveNote(answer);
+      expect(alertTexts()).toEqual([]);
+      expect(dialogKinds()).toEqual([]);
+      expect([c.flow.btnSaveText, reloaded]).toEqual(['Save', 1]);
+    });
+
+    it('answered with JSON cut short is not saved: told, the dialog kept with the typed note', async () => {
+      const { c, reloaded } = await saveNote('["SUCC');
+      expect(alertTexts()).toEqual([unreadableAnswerText]);
+      expect(dialogKinds()).toEqual(['dialog', 'alert']);
+      expect([c.flow.btnSaveText, c.flow.editNoteController.text, reloaded]).toEqual(['Save', 'new note', 0]);
+    });
+  });
+
   it("lists today's cards with the manager's comment and the hours as computed", async () => {
     p.http.once('sGetTodayTimeCards.php', json([edition.card]));
     const c = await open();
@@ -401,6 +475,17 @@ describe.each(cases)('$name', (edition) => {
     expect(alertTexts()).toEqual([edition.errorTold]);
     expect(bodies(p, 'sGetUserInfo.php')).toHaveLength(lookUps + 1);
     expect(c.flow.btnClockText).toBe('CLOCK IN');
+  });
+
+  it('a clock-out answered "ERROR" keeps the typed note through the reload after it', async () => {
+    stateToio = 'out';
+    p.http.on(edition.punchScript, json('ERROR'));
+    const c = await open();
+    c.flow.noteController.setText('left early');
+    await c.btnClock_click();
+    await settle(10);
+    expect(bodies(p, edition.punchScript)).toHaveLength(1);
+    expect([c.flow.noteController.text, c.flow.clockBusy]).toEqual(['left early', false]);
   });
 
   it.each([

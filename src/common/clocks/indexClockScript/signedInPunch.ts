@@ -23,8 +23,8 @@ import type { SignedInPunchEdition, SignedInUser } from './scriptPunchEdition';
 export interface SignedInPage {
   /** The members of the authorisation (an accepted manager reloads the punch state). */
   authorisation: Omit<AuthorisationRules, 'onAccepted'>;
-  /** Fills the job (and shift) panel. */
-  getJobCode(): Promise<void>;
+  /** Fills the job (and shift) panel in the fill `current` checks: a newer fill's answers win. */
+  getJobCode(current: () => boolean): Promise<void>;
   /** The role the note is saved with: Dovel's "Employee", Elmar's signed-in user's role. */
   noteRole(user: SignedInUser | null): string | null;
   /** Dovel copies the company's punch rounding at each start. */
@@ -37,8 +37,10 @@ export class SignedInPunch implements PunchSteps {
   nowDateTime = '00:00:00 AM';
   /** The signed-in user's punch state as looked up ("Toio"), as entry 0. */
   userList: { toio: string | null }[] = [];
-  /** Only the latest load of his punch state is shown. */
+  /** Only the latest load of his punch state is shown, and only its failure told. */
   private readonly stateLoads = new LoadTurns(() => this.flow.alive);
+  /** Only the latest fill of the job panel is shown. */
+  private readonly panelFills = new LoadTurns(() => this.flow.alive);
 
   constructor(
     readonly edition: SignedInPunchEdition,
@@ -117,15 +119,21 @@ export class SignedInPunch implements PunchSteps {
     }
   }
 
-  /** The signed-in user's record with his punch state; "in" and "out" label the button at once. */
-  getListInfo = (): Promise<void> =>
-    this.flow.request(() => this.loadState(), { onFail: () => this.flow.endPunch('state') }).then(() => undefined);
+  /**
+   * The signed-in user's record with his punch state; "in" and "out" label the button at once. A load
+   * that a newer one replaced fails in silence and gives nothing back: the newer one labels the button.
+   */
+  getListInfo = (): Promise<void> => {
+    const current = this.stateLoads.next();
+    return this.flow
+      .request(() => this.loadState(current), { onFail: () => this.flow.endPunch('state'), current })
+      .then(() => undefined);
+  };
 
-  async loadState(): Promise<void> {
+  async loadState(current = this.stateLoads.next()): Promise<void> {
     const user = this.user;
     if (!user) return;
     const flow = this.flow;
-    const current = this.stateLoads.next();
     flow.setPunchLabel(savingLabel);
     const data: PostData = this.edition.sendsCompanyWithUser
       ? { companyId: this.companyId, user: user.userName, clockId: flow.device.deviceId }
@@ -153,7 +161,13 @@ export class SignedInPunch implements PunchSteps {
       // none are on their way, so the button never stays on "loading...".
       if (flow.io === 'in' || flow.io === 'out' || !this.script.todayLoading) flow.setClockButton();
     });
-    void flow.request(() => this.own.getJobCode());
+    void this.fillPanel();
+  }
+
+  /** One fill of the job panel; one that a newer fill replaced fails in silence. */
+  private fillPanel(): Promise<void> {
+    const current = this.panelFills.next();
+    return this.flow.request(() => this.own.getJobCode(current), { current }).then(() => undefined);
   }
 
   stateKnown(): boolean {
@@ -169,7 +183,7 @@ export class SignedInPunch implements PunchSteps {
   }
 
   getJobCode(): Promise<void> {
-    return this.own.getJobCode();
+    return this.own.getJobCode(this.panelFills.next());
   }
 
   getTodayTimeCards(): Promise<void> {

@@ -189,6 +189,26 @@ describe.each(clocks)('$name', (k) => {
   );
 });
 
+// The face clocks go back to the camera after a punch that recorded nothing; the code clocks keep the panel.
+describe.each(clocks.filter((k) => k.name.includes('QR')))('$name after a punch that recorded nothing', (k) => {
+  it('a clock-out that recorded nothing keeps the typed note for the next press', async () => {
+    await storeJobs(k.ed);
+    const { clock, backend } = await k.open({ enableNote: 1 });
+    backend.answer('sGetUserInfo', state('out'));
+    await clock.lookUp();
+    clock.flow.noteController.setText('front desk, left early');
+    backend.answer('sClock', 'ERROR');
+    await clock.press();
+    expect(clock.flow.noteController.text).toBe('front desk, left early');
+    backend.answer('sClock', 'SUCCESS');
+    await clock.press();
+    expect(sent('sClock').map((r) => r.body.employeeNote)).toEqual([
+      'front desk, left early',
+      'front desk, left early',
+    ]);
+  });
+});
+
 describe.each(clocks.filter((k) => k.name.includes('QR')))('$name with nothing to choose', (k) => {
   it('punches at once with the direction as answered: no panel, no job rule', async () => {
     const { clock, backend } = await k.open({ featureJob: 0, featureShift: 0 });

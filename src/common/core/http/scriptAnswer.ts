@@ -15,8 +15,10 @@ export function decodeScript(answer: unknown): unknown {
 /**
  * A script answer the page does not read must still be one: it is decoded only to know that it is
  * JSON text (one cut short or garbage throws, as a failed request does); it is handed on as it came.
+ * An empty body is an answer too: the back-end took the change and had nothing to say.
  */
 export function readableScript(answer: unknown): unknown {
+  if (typeof answer === 'string' && answer.trim() === '') return answer;
   decodeScript(answer);
   return answer;
 }

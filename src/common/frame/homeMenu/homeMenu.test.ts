@@ -30,6 +30,7 @@ import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { type FaultOutcome, type FaultScenario, faultTable } from '../../../testing/faultTable';
+import { logLines } from '../../../testing/logLines';
 import { boundController } from '../routeLoader';
 import { companyNotLoadedText } from './companyLoadFailed';
 import { HomeMenuController } from './homeMenuController';
@@ -228,6 +229,23 @@ describe.each(Object.entries(large))('%s home menu', (_name, ed) => {
     expect(await getStorage('isHome')).toBe(false);
     const route = (ed.clocks as Record<string, string>)[mode];
     expect(opened).toEqual(opens ? [route] : []);
+  });
+
+  it(`writes ${ed.g === ArborGlobal ? "the marker and the manager's own count" : 'the review count’s request'} to the console`, async () => {
+    await setStorage('acDepartments', ed.departments);
+    await setStorage('acManagerDepartments', ed.links);
+    p.http
+      .on(`${ed.prefix}sGetSumRequest`, 12)
+      .on(`${ed.prefix}sGetSumMyRequest`, 3)
+      .on(`${ed.prefix}sGetSumUnread`, 0);
+    loadCompany(ed, ed.company({ userClockEnabled: 1 }));
+    signIn(ed, ed.user({ role: 'Manager', ...everything }));
+    await setStorage('jumpPage', 'free');
+    await setStorage('isHome', false);
+    const lines = logLines();
+    await enter(ed.cls);
+    const review = { cmd: `${ed.prefix}sGetSumRequest`, companyId: ed.companyId, departmentId: ['7', '9'] };
+    expect(lines).toEqual(ed.g === ArborGlobal ? ['---------- 3'] : [JSON.stringify(review)]);
   });
 
   it('a return stays on the menu and does not load the company again', async () => {

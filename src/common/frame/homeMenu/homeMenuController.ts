@@ -117,6 +117,7 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
   }
 
   override async onReady(): Promise<void> {
+    if (this.edition.console?.start) log('onReady');
     const stored = await storedKeys.acPubilcCompanys.read();
     if (!this.alive) return;
     const list = companyListOf(this.edition, stored);
@@ -134,6 +135,7 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
   async getPublicInfo(list: readonly PublicCompany[]): Promise<void> {
     this.companyList = list;
     const edition = this.edition;
+    if (edition.console?.start) log(list);
     if (edition.entry === 'reload' && (await storedKeys.isHome.read())) {
       if (!this.alive) return;
       runInAction(() => {
@@ -277,7 +279,6 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
   private async count(field: 'sumRequest' | 'sumMyRequest' | 'sumUnread', ask: () => Promise<unknown>) {
     try {
       const answer = await ask();
-      log(field, answer);
       if (this.alive) this.setCount(field, answer);
     } catch (e) {
       log(`${field} failed`, e instanceof Error ? e.message : e);
@@ -292,6 +293,7 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
       if (stored.some((value) => value !== null && value !== undefined && !Array.isArray(value))) return;
     }
     await this.count('sumRequest', async () => {
+      if (edition.console?.managerRole) log(user.role);
       const { readDepartments, readManagerDepartments } = edition.departments;
       this.departmentList = readDepartments(await storedKeys.acDepartments.read());
       this.managerDepartmentList = readManagerDepartments(await storedKeys.acManagerDepartments.read());
@@ -308,9 +310,10 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
   /** Remembers a clock mode when none is yet, and on the first visit after a hand-over opens its page. */
   async jumpClockPage(): Promise<void> {
     const edition = this.edition;
-    log('---103-----');
+    const prints = edition.console?.clockMode;
+    if (prints) log('---103-----');
     const stored = await storedKeys.jumpPage.read();
-    log(stored);
+    if (prints) log(stored);
     if (!this.alive) return;
     if (stored === null || stored === '') {
       await storedKeys.jumpPage.write(edition.entry === 'reload' ? this.chooseClockMode(edition.choiceOrder) : 'free');
@@ -332,7 +335,7 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
    * this build has no page for it yet; such a page then opens nothing and records nothing.
    */
   async jumpPage(route: RouteName | undefined): Promise<void> {
-    log('----------', route);
+    if (this.edition.console?.route) log('----------', route ?? null);
     if (route === undefined || !this.alive) return;
     const tile = this.edition.clocks.find((t) => t.route === route);
     if (tile) void storedKeys.jumpPage.write(tile.mode);

@@ -118,8 +118,25 @@ export interface DepartmentReaders {
   ): ReadonlyArray<{ readonly departmentId: string | null; readonly managerId: string | null }>;
 }
 
+/**
+ * The lines an edition's menu writes to the console (development builds only), beyond those its
+ * look-up and count posts write themselves.
+ */
+export interface MenuConsole {
+  /** Corvo: a line when the menu is ready, then the stored company list. */
+  readonly start?: boolean;
+  /** Corvo: the marker "----------" and the route of each page the menu opens. */
+  readonly route?: boolean;
+  /** Corvo: the manager's role before his departments' count is asked. */
+  readonly managerRole?: boolean;
+  /** Dovel, Elmar: the marker "---103-----" and the stored clock mode. */
+  readonly clockMode?: boolean;
+}
+
 /** The edition's frame (name, `Global`, home and sign-in routes) and what its menu shows. */
 interface MenuEditionBase<C extends CompanyLike, U extends MenuUser> extends FrameEdition<C, U> {
+  /** What the menu writes to the console; nothing where absent. */
+  readonly console?: MenuConsole;
   /** Menu order; the first tile is the punch page. */
   readonly clocks: readonly ClockTile[];
   readonly routes: MenuRoutes;

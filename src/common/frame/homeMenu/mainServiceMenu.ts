@@ -1,6 +1,7 @@
 // The home menu of Arbor and Brisk: the company is looked up by id on the main service, the clock
 // tiles follow the company's switches, the entries its features and the user's rights, and three
 // count badges come from the main service.
+import { log, logJson } from '../../../app/log';
 import type { CompanyLike, MainServiceCore } from '../../core/edition/core';
 import { isRow, type RowMap } from '../../core/records';
 import {
@@ -61,6 +62,12 @@ export interface MainServiceMenuParts<C extends SwitchedCompany, U extends Right
   /** Whether the company stored on the device stands in without a network (see `offlineRestore`). */
   readonly offlineRestore: boolean;
   readonly managerSentFullSize?: boolean;
+  /**
+   * What the menu's posts write to the console: Arbor the marker "----------" and the raw answer of
+   * the manager's own pending count, Brisk the company look-up's and the review count's requests as
+   * JSON text.
+   */
+  readonly consoleLines?: 'myPendingAnswer' | 'requestBodies';
   readonly records: MenuRecords;
   readonly clocks: readonly ClockTile[];
   readonly routes: MenuRoutes;
@@ -69,7 +76,12 @@ export interface MainServiceMenuParts<C extends SwitchedCompany, U extends Right
 export function mainServiceMenu<C extends SwitchedCompany, U extends RightsUser>(
   parts: MainServiceMenuParts<C, U>,
 ): LoadingMenuEdition<C, U> {
-  const { cmdPrefix, post, baseData } = parts;
+  const { cmdPrefix, post, baseData, consoleLines } = parts;
+  /** Posts a request, written to the console first where the edition writes its requests. */
+  const posted = (body: Record<string, unknown>) => {
+    if (consoleLines === 'requestBodies') logJson(body);
+    return post(body);
+  };
   const { readCompanyList, ...departments } = menuReaders(parts.records);
   return {
     entry: 'reload',
@@ -85,7 +97,7 @@ export function mainServiceMenu<C extends SwitchedCompany, U extends RightsUser>
     access: switchedAccess,
     loader: {
       async lookUp(first) {
-        const answer = await post({ cmd: `${cmdPrefix}sGetCompanyById`, companyId: first.companyId });
+        const answer = await posted({ cmd: `${cmdPrefix}sGetCompanyById`, companyId: first.companyId });
         if (!Array.isArray(answer) || !answer.every(isRow)) return 'failed';
         return answer.length === 0 ? 'notFound' : { rows: answer };
       },
@@ -97,8 +109,12 @@ export function mainServiceMenu<C extends SwitchedCompany, U extends RightsUser>
     },
     counts: {
       managerPending: (companyId, departmentId) =>
-        post({ cmd: `${cmdPrefix}sGetSumRequest`, companyId, departmentId: [...departmentId] }),
-      myPending: (companyId, employeeId) => post({ cmd: `${cmdPrefix}sGetSumMyRequest`, companyId, employeeId }),
+        posted({ cmd: `${cmdPrefix}sGetSumRequest`, companyId, departmentId: [...departmentId] }),
+      myPending: async (companyId, employeeId) => {
+        const answer = await post({ cmd: `${cmdPrefix}sGetSumMyRequest`, companyId, employeeId });
+        if (consoleLines === 'myPendingAnswer') log('----------', answer);
+        return answer;
+      },
       employeePending: (companyId, employeeId) => post({ cmd: `${cmdPrefix}sGetSumMyRequest`, companyId, employeeId }),
       unread: (companyId, userId) => post({ cmd: `${cmdPrefix}sGetSumUnread`, companyId, userId }),
     },

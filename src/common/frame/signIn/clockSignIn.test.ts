@@ -330,11 +330,11 @@ describe('Dovel', () => {
     expect(opened).toEqual(['HomeNov_Dovel_Page']);
   });
 
-  it('a failed company load at start is told, the start goes on and the sign-in loads the company', async () => {
+  it('a failed company load at start is told and ends the start; a typed sign-in loads the company first', async () => {
     p.http.once('sGetCompanys.php', () => Promise.reject(new Error('timed out')));
     const c = await typed('Employee');
     expect(alertTexts()[0]).toMatch(/network/);
-    expect([DovelGlobal.company, await getStorage('isHome'), c.form.refilled]).toEqual([null, true, true]);
+    expect([DovelGlobal.company, await getStorage('isHome'), c.form.refilled]).toEqual([null, null, false]);
     p.http.on('sGetDepartments.php', '[]');
     await c.btnLogin();
     await settle();
@@ -393,7 +393,7 @@ describe.each([
   it.each([
     ['an HTML page', portalPage],
     ['a map', { id: 5 }],
-  ])('a clock id answered as %s is told once, not stored and not asked again at this start', async (_w, answer) => {
+  ])('a clock id answered as %s is told once, not stored, and the start ends there', async (_w, answer) => {
     await setStorage(key, '-1');
     p.http.on('ip', '198.51.100.7').on(script, answer);
     const c = await started(make());
@@ -402,7 +402,9 @@ describe.each([
     expect(p.http.commands().filter((cmd) => cmd === script)).toHaveLength(1);
     expect(await getStorage(key)).toBe(-1);
     expect([c.clockId, c.lblDeviceId]).toEqual(['', 'na']);
-    expect(await getStorage('isHome')).toBe(true);
+    // Neither the remembered sign-in nor (Dovel) the company is loaded.
+    expect([await getStorage('isHome'), c.form.refilled]).toEqual([null, false]);
+    expect(p.http.commands()).not.toContain('sGetCompanys.php');
   });
 
   it('the next start asks again and keeps a readable id', async () => {
@@ -480,10 +482,9 @@ describe.each([
       arrange: async () => ed.make(),
       act: (c) => c.onReady(),
       requests: ed.firstStart,
-      // What failed is asked again at the next start; without an IP the start ends there.
-      after: async (c, failed) => {
-        const ended = failed.command === 'ip' || failed.command === 'ip #2';
-        expect([c.form.refilled, await getStorage('isHome')]).toEqual(ended ? [false, null] : [true, true]);
+      // What failed is asked again at the next start; a failed request ends the start there.
+      after: async (c) => {
+        expect([c.form.refilled, await getStorage('isHome')]).toEqual([false, null]);
         expect([c.form.userNameController.text, c.form.btnLoginText]).toEqual(['', 'Login']);
       },
     },
@@ -503,9 +504,10 @@ describe.each([
         ...(ed.edition === 'Dovel' ? { 'sGetCompanys.php': 'told' as const } : {}),
         'sGetUserInfo.php': 'told',
       },
-      // The remembered pair is filled in unless the start ended without an IP; a failed look-up only leaves the name unshown.
+      // The remembered pair is filled in unless the start ended without an IP (or Dovel's company); a failed
+      // look-up only leaves the name unshown.
       after: (c, failed) => {
-        const ended = failed.command === 'ip';
+        const ended = failed.command === 'ip' || failed.command === 'sGetCompanys.php';
         expect([c.form.userNameController.text, c.form.passwordController.text, c.form.rememberPassword]).toEqual(
           ended ? ['', '', false] : ['dan', 'pw 1', true],
         );

@@ -163,12 +163,9 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
         'a clock id',
       ),
     );
-    if (!this.alive) return;
-    if (id === undefined) {
-      // The failure was told; the page stays usable and signs in with an empty clock id.
-      this.afterClockId();
-      return;
-    }
+    // A failed request ends the start here (told): no focus listener, no remembered sign-in, no
+    // company load; a typed sign-in still goes, with the clock id as stored.
+    if (id === undefined || !this.alive) return;
     if (!this.edition.companyFirst) {
       this.clockId = id;
       this.setDeviceLine({ lblDeviceId: id });
@@ -318,13 +315,13 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
   }
 
   /**
-   * Dovel's start: the company first, then the remembered sign-in. A failed company load is told and
-   * the start goes on, so the page still signs the last user out and can sign in; an unknown company
-   * has already left for the company page.
+   * Dovel's start: the company first, then the remembered sign-in. A failed company load ends the
+   * start (told); a typed sign-in still goes and loads the company first. An unknown company has
+   * already left for the company page.
    */
   private async loadCompanyAtStart(): Promise<void> {
-    await this.request(() => this.sGetCompanyInfo(this.oldCompanyId));
-    if (this.alive) await this.goPin();
+    const loaded = await this.request(() => this.sGetCompanyInfo(this.oldCompanyId));
+    if (loaded && this.alive) await this.goPin();
   }
 
   async getTimeZones(): Promise<void> {

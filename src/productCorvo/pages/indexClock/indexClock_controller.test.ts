@@ -111,6 +111,23 @@ describe('start', () => {
     expect(await p.credentials.get('password3001')).toBe(kept ? password : null);
   });
 
+  it('what the employee types while the remembered pair is checked stays, when it no longer matches', async () => {
+    await setStorage('username3001', 'employee');
+    await p.credentials.set('password3001', 'old-password');
+    const digests = deferred<void>();
+    cached.hold = () => digests.promise;
+    const c = bench.add(new IndexClock_Corvo_Controller());
+    const ready = c.onReady();
+    await settle(10);
+    c.login.userNameFocus(true);
+    c.login.userNameController.setText('other');
+    c.login.passwordController.setText('typed');
+    digests.resolve();
+    await ready;
+    await settle(10);
+    expect([c.login.userNameController.text, c.login.passwordController.text]).toEqual(['other', 'typed']);
+  });
+
   it('a signed-in user is looked up by his user name, without the log-in box', async () => {
     runInAction(() => {
       Global.logUser = userItem.read({ ...employeeRow });
@@ -147,6 +164,25 @@ describe('start', () => {
     await open();
     expect(bench.opened()).toEqual(['switchCompany_page']);
     expect(p.http.requests).toHaveLength(0);
+  });
+});
+
+describe('employee look-up', () => {
+  it('an earlier look-up that fails once a newer one is answered is not told and changes nothing', async () => {
+    const c = await typed();
+    const slow = deferred<void>();
+    p.http.once('sGetUserInfo.php', async () => {
+      await slow.promise;
+      throw new Error('offline');
+    });
+    c.login.userNameFocus(false);
+    c.login.userNameFocus(false);
+    await settle(10);
+    slow.resolve();
+    await settle(10);
+    expect(alertTexts()).toEqual([]);
+    expect(c.flow.txtFullName).toBe(employeeRow.Name);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
   });
 });
 

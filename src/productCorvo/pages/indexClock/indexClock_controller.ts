@@ -96,7 +96,8 @@ export class IndexClock_Corvo_Controller extends Controller {
     if (!remembered || !this.alive) return;
     // The remembered pair must still match a cached user: same name, letter case included, same digest.
     const user = await this.passwordUser(remembered.name, generate_MD5(remembered.password ?? ''));
-    if (user === null || !this.alive) return;
+    // Once the employee has entered the box, what he types is his: his own look-up takes over.
+    if (user === null || !this.alive || this.login.touched) return;
     if (user) {
       void this.getUserinfo();
       return;
@@ -108,17 +109,17 @@ export class IndexClock_Corvo_Controller extends Controller {
   // ---- Employee and punch state ----
 
   /** Looks the typed employee up, then loads his punch state, today's punches and the panel. */
-  getUserinfo = (): Promise<void> => this.flow.lookUp(() => this.lookUpEmployee());
+  getUserinfo = (): Promise<void> => this.login.lookUp((current) => this.lookUpEmployee(current));
 
-  private async lookUpEmployee(): Promise<void> {
-    const found = await this.login.typedEmployee(
+  private async lookUpEmployee(current: () => boolean): Promise<void> {
+    const row = await this.login.typedEmployee(
       async (userName) => decodeScript(await postCorvo('sGetUserInfo.php', { companyId: companyId(), userName })),
       () => {
         this.employee.userList = [];
       },
+      current,
     );
-    if (!found) return;
-    const { row, current } = found;
+    if (!row) return;
     const user = userItem.read(row);
     this.employee.setEmployee(user);
     await this.getListInfo(textOf(user.userId), current);

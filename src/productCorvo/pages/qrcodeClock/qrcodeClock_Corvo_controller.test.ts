@@ -173,6 +173,32 @@ describe('Corvo QR-code clock look-up', () => {
     },
   );
 
+  it('a job switch answered "NOPERMISSION" keeps the panel with the job he picked, his state not read again', async () => {
+    app.p.http.once(
+      'sGetLastUserInfo.php',
+      json([{ toio: 'out', jobId: '62', shiftId: '-1', employeeNote: 'front desk', isSchedule: 'false' }]),
+    );
+    app.p.http.once('sClockInOut.php', json('NOPERMISSION'));
+    const c = await clock();
+    await c.checkBarcode('100003');
+    await flush();
+    const reception = c.flow.jobCodeSelList.find((e) => e.text === 'Reception');
+    if (!reception) throw new Error('no Reception job');
+    c.flow.jobChange(reception);
+    const reads = bodies(app.p, 'sGetLastUserInfo.php').length;
+    await c.btnClock_click();
+    await flush();
+    expect(bodies(app.p, 'sClockInOut.php').map((b) => [b.io, b.jobId])).toEqual([['switch', '61']]);
+    expect(dialogKinds()).toEqual(['dialog']);
+    expect([c.showClockPanel, c.flow.btnClockText, c.flow.selectJobCode.text, c.flow.punching]).toEqual([
+      true,
+      'SWITCH JOB',
+      'Reception',
+      false,
+    ]);
+    expect(bodies(app.p, 'sGetLastUserInfo.php')).toHaveLength(reads);
+  });
+
   it('a failed punch gives the button back, and tells the employee', async () => {
     const c = await clock();
     app.p.http.once('sClockInOut.php', () => {

@@ -3,7 +3,6 @@
 // from a place it does not permit with "NOPERMISSION".
 import { runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
-import { LoadTurns } from '../../../app/loadTurns';
 import { log } from '../../../app/log';
 import { textOf } from '../../../common/clocks/edition';
 import { isSelected, pickRows } from '../../../common/clocks/indexClockScript/jobCodes';
@@ -36,7 +35,7 @@ export class IndexClock_Dovel_Controller extends Controller {
       members: (place, manager) =>
         dovelAuthorisation(this.signedIn.companyId, this.signedIn.user?.userId, place, manager),
     },
-    getJobCode: () => this.getJobCode(),
+    getJobCode: (current) => this.getJobCode(current),
     noteRole: () => 'Employee',
     copyCompanySettings: () => {
       this.roundTime = intOf(Global.company?.roundTime);
@@ -47,8 +46,6 @@ export class IndexClock_Dovel_Controller extends Controller {
   cameraRequired: number | null = null;
   /** The job codes' rows; row 0 is a header with the photo rule, the open card's note and shift. */
   jobAssignmentList: RowMap[] = [];
-  /** Only the latest fill of the job panel is shown. */
-  private readonly panelFills = new LoadTurns(() => this.alive);
 
   override onReady(): Promise<void> {
     return this.signedIn.open();
@@ -57,11 +54,10 @@ export class IndexClock_Dovel_Controller extends Controller {
   // ---- Job, shift and note ----
 
   /** The employee's job codes; row 0 is a header with his photo rule, the open card's note and shift. */
-  getJobCode = async (): Promise<void> => {
+  getJobCode = async (current: () => boolean): Promise<void> => {
     const flow = this.flow;
     const user = this.signedIn.user;
     if (!user) return;
-    const current = this.panelFills.next();
     const answer = decodeScript(
       await postDovel('sGetJobCodes.php', {
         companyId: this.signedIn.companyId,
@@ -76,7 +72,7 @@ export class IndexClock_Dovel_Controller extends Controller {
     const header = rows[0] ?? {};
     const companyRule = intOf(Global.company?.cameraRequired);
     const jobs = pickRows(rows.slice(1), 'JobId', 'JobName', isSelected);
-    flow.noteController.setText(noteFromState(header.EmployeeNote));
+    flow.fillNote(noteFromState(header.EmployeeNote));
     runInAction(() => {
       this.jobAssignmentList = rows;
       this.cameraRequired = companyRule === 2 ? intOf(header.cameraRequired) : companyRule;
@@ -92,7 +88,7 @@ export class IndexClock_Dovel_Controller extends Controller {
   };
 
   /** The company's active shifts; the open card's shift is chosen, else the first. */
-  getShifts = async (current = this.panelFills.latest()): Promise<void> => {
+  getShifts = async (current: () => boolean): Promise<void> => {
     const flow = this.flow;
     const answer = decodeScript(
       await postDovel('sGetShifts.php', { companyId: this.signedIn.companyId, Inactive: 'false' }),

@@ -3,7 +3,6 @@
 // punching. The note box holds the shift report.
 import { runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
-import { LoadTurns } from '../../../app/loadTurns';
 import { log, logJson } from '../../../app/log';
 import { textOf } from '../../../common/clocks/edition';
 import { isSelected, pickRows } from '../../../common/clocks/indexClockScript/jobCodes';
@@ -59,7 +58,7 @@ export class IndexClock_Elmar_Controller extends Controller {
         identifiers: [place.ip, place.deviceId, place.latitude],
       }),
     },
-    getJobCode: () => this.getJobCode(),
+    getJobCode: (current) => this.getJobCode(current),
     noteRole: (user) => user?.role ?? null,
   });
   /** The chosen job code; "-1" until one is chosen. */
@@ -69,8 +68,6 @@ export class IndexClock_Elmar_Controller extends Controller {
   /** The last job-code answer as received: a quoted status or the JSON text of the rows. */
   jobCodeAnswer: string | undefined = undefined;
   jobAssignmentList: RowMap[] = [];
-  /** Only the latest fill of the job panel is shown. */
-  private readonly panelFills = new LoadTurns(() => this.alive);
 
   constructor() {
     super();
@@ -90,11 +87,10 @@ export class IndexClock_Elmar_Controller extends Controller {
   // ---- Job codes and the place ----
 
   /** The employee's job codes at this device and position, or the back-end's refusal of the place. */
-  getJobCode = async (): Promise<void> => {
+  getJobCode = async (current: () => boolean): Promise<void> => {
     const flow = this.flow;
     const user = this.signedIn.user;
     if (!user) return;
-    const current = this.panelFills.next();
     const d = flow.device;
     const answer = await postElmar('sGetJobCodes.php', {
       companyId: this.signedIn.companyId,
@@ -142,7 +138,7 @@ export class IndexClock_Elmar_Controller extends Controller {
       }
     });
     const report = rows[0]?.shiftReport;
-    flow.noteController.setText(typeof report === 'string' ? report : '');
+    flow.fillNote(typeof report === 'string' ? report : '');
   };
 
   // ---- Punch ----

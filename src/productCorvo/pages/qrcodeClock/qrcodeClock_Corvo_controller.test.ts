@@ -261,8 +261,9 @@ describe('Corvo QR-code clock, what follows a punch', () => {
     expect(c.flow.showSuccess).toBe(true);
   });
 
-  it('the state reload after a refused punch failing after Cancel tells nothing', async () => {
-    app.p.http.once('sClockInOut.php', json('NOPERMISSION'));
+  it('the state reload after a punch not allowed, failing after Cancel, tells nothing', async () => {
+    vi.useFakeTimers();
+    app.p.http.once('sClockInOut.php', json('You are not allowed to clock in now'));
     const gate = deferred();
     app.p.http.onceAfter('sGetLastUserInfo.php', 1, failsWhen(gate));
     const c = await clock();
@@ -270,11 +271,14 @@ describe('Corvo QR-code clock, what follows a punch', () => {
     await flush();
     await c.btnClock_click();
     await flush();
+    await vi.advanceTimersByTimeAsync(5_000);
+    await flush();
     expect(bodies(app.p, 'sGetLastUserInfo.php')).toHaveLength(2);
+    const told = alertTexts().length;
     await c.btnCancel();
     gate.resolve(undefined);
     await flush();
-    expect(alertTexts()).toEqual([]);
+    expect(alertTexts()).toHaveLength(told);
     expect(c.showClockPanel).toBe(false);
   });
 });

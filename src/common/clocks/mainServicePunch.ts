@@ -352,12 +352,19 @@ export class MainServicePunch implements PunchSteps {
     });
     const user = this.userList[0];
     if (!user) return;
-    const answer = await this.edition.post({
-      cmd: this.cmd('sGetTodayClocks'),
-      companyId: this.companyId,
-      userId: user.userId,
-      timeZone: this.timeZone,
-    });
+    let answer: unknown;
+    try {
+      answer = await this.edition.post({
+        cmd: this.cmd('sGetTodayClocks'),
+        companyId: this.companyId,
+        userId: user.userId,
+        timeZone: this.timeZone,
+      });
+    } catch (e) {
+      // The failure of a load a newer one replaced is nobody's concern any more.
+      if (!current()) return;
+      throw e;
+    }
     if (!current()) return;
     if (!Array.isArray(answer)) throw new UnreadableAnswerError("sGetTodayClocks: today's punches");
     const cards = readTodayCards(answer, (row) => this.edition.readTodayCard(row));

@@ -176,14 +176,14 @@ export class ScriptPunch {
     try {
       await this.loadToday(owner, current, thenPanel);
     } catch (e) {
+      // The failure of a load a newer one replaced is nobody's concern any more.
+      if (!current()) return;
       // The "loading..." row ends with the latest load, answered or not; the caller's wrapper tells why.
-      if (current()) {
-        runInAction(() => {
-          this.todayLoading = false;
-          // The button waited for these punches to be labelled: it takes presses again.
-          if (this.flow.btnClockText === savingLabel && !this.flow.punching) this.flow.setClockButton();
-        });
-      }
+      runInAction(() => {
+        this.todayLoading = false;
+        // The button waited for these punches to be labelled: it takes presses again.
+        if (this.flow.btnClockText === savingLabel && !this.flow.punching) this.flow.setClockButton();
+      });
       throw e;
     }
   };

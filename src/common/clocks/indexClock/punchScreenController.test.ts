@@ -734,6 +734,18 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(dialogs.entries).toHaveLength(ed === 'Arbor' ? 1 : 0);
     });
 
+    it("a load of today's punches that a newer one replaced fails in silence", async () => {
+      const { c, backend } = await ready(ed);
+      const older = deferred();
+      p.http.once(cmd(ed, 'sGetTodayClocks'), () => older.promise);
+      const first = c.punch.getTodayTimeCards(false);
+      backend.answer('sGetTodayClocks', []);
+      const second = c.punch.getTodayTimeCards(false);
+      older.resolve(Promise.reject(new Error('offline')));
+      await Promise.all([first, second]);
+      expect(alertTexts()).toEqual([]);
+    });
+
     it('a typed employee whose password does not match gets no dialog', async () => {
       const { c, backend } = await ready(ed);
       backend.answer('sGetEmployeeInfo', []);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import dovelSeed from '../../../../demo-backend/seed/dovel.json';
 import type { FakePlatform } from '../../../platform/fake';
-import { alertTexts } from '../../../testing/fakeApp';
+import { alertTexts, deferred } from '../../../testing/fakeApp';
 import { expectPunch, press, pressOnFakeTimers, punchPageBench, testIp } from '../../../testing/punchPage';
 import { bodies, dialogKinds, json } from '../../../testing/scriptPunch';
 import { companyItem } from '../../models/companyModel';
@@ -58,6 +58,19 @@ describe('job codes and shifts', () => {
     expect(c.flow.showJobs).toBe(false);
     expect(c.flow.showShift).toBe(true);
     expect(c.flow.showEmployeeNote).toBe(true);
+  });
+});
+
+describe("today's punches", () => {
+  it('a load a newer one replaced fails in silence; the newer one shows', async () => {
+    const c = await open();
+    const older = deferred();
+    p.http.once('sGetTodayTimeCards.php', () => older.promise);
+    const first = c.signedIn.getTodayTimeCards();
+    const second = c.signedIn.getTodayTimeCards();
+    older.resolve(Promise.reject(new Error('offline')));
+    await Promise.all([first, second]);
+    expect(alertTexts()).toEqual([]);
   });
 });
 

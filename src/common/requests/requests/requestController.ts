@@ -211,11 +211,13 @@ export class RequestController extends Controller implements RequestSaveHost {
   };
 
   /**
-   * The list again after a save or a delete the back-end took. The form it was made on closes; a
-   * form opened since stays as it is typed, the list behind it loaded anew.
+   * The list again after a save or a delete the back-end took to `changed` (none for a new request).
+   * The form it was made on closes, and so does one opened since on the same request, which shows
+   * it as it was before the change; another form opened since stays as it is typed, the list behind
+   * it loaded anew.
    */
-  reloadAfterChange = async (form: () => boolean): Promise<void> => {
-    if (form()) {
+  reloadAfterChange = async (form: () => boolean, changed: RequestRecord | null): Promise<void> => {
+    if (form() || (changed !== null && this.showsRequest(changed))) {
       await this.mPending_Employee_change();
       return;
     }
@@ -224,6 +226,13 @@ export class RequestController extends Controller implements RequestSaveHost {
   };
 
   formTurn = (): (() => boolean) => this.forms.latest();
+
+  /** The form open now shows this request (the record itself, or one of the same id reopened from a newer list). */
+  private showsRequest(r: RequestRecord): boolean {
+    const now = this.lastOpened;
+    if (!this.showForm || this.action !== 'edit' || !now) return false;
+    return now === r || (r.requestId !== null && now.requestId === r.requestId);
+  }
 
   // ---- Opening the forms ----
 
@@ -542,6 +551,6 @@ export class RequestController extends Controller implements RequestSaveHost {
     // The request is gone unless the answer plainly says otherwise: the list before is no longer so.
     if (failed !== null) Alert(plainFailureText(notDeletedText, failed));
     else this.page.list.loads.changed(requestDeletedText);
-    await this.reloadAfterChange(form);
+    await this.reloadAfterChange(form, opened);
   };
 }

@@ -166,8 +166,11 @@ export interface RequestSaveHost extends RequestForm {
   restoreCreate(): void;
   /** Whether the form open now is still the one open when this was asked (none opened since). */
   formTurn(): () => boolean;
-  /** The list again after a change the back-end took; the form of `form` closes, one opened since stays. */
-  reloadAfterChange(form: () => boolean): Promise<void>;
+  /**
+   * The list again after a change the back-end took to `changed` (none for a new request); the form
+   * of `form` closes, and one opened since on the same request; another opened since stays.
+   */
+  reloadAfterChange(form: () => boolean, changed: RequestRecord | null): Promise<void>;
   ePending_sendEmailPto(mail: RequestMail): Promise<void>;
 }
 
@@ -200,6 +203,11 @@ function valuesOf(host: RequestSaveHost): FormValues {
     copyText: host.editEmailController.text,
     noteText: host.editNoteController.text,
   };
+}
+
+/** The request a press changes: the one opened, for an edit; none for a new request. */
+function changedBy(press: Press): RequestRecord | null {
+  return press.pressed.action === 'edit' ? press.pressed.lastOpened : null;
 }
 
 /** The save of the request form, held by the page. */
@@ -318,7 +326,7 @@ export class RequestSaving {
     }
     restore();
     this.host.page.list.loads.changed(requestSavedText);
-    await this.host.reloadAfterChange(press.current);
+    await this.host.reloadAfterChange(press.current, changedBy(press));
   }
 
   /**
@@ -351,6 +359,6 @@ export class RequestSaving {
     if (sent === undefined) log('the copy e-mail was not sent');
     this.restoreFor(press)();
     this.host.page.list.loads.changed(requestSavedText);
-    await this.host.reloadAfterChange(press.current);
+    await this.host.reloadAfterChange(press.current, changedBy(press));
   }
 }

@@ -1134,6 +1134,26 @@ describe('a press and the form it was made on', () => {
       expect([c.showForm, c.txtDelete]).toEqual([false, 'Delete']);
     },
   );
+
+  it.each(requestCases)(
+    '$name: the same request opened again while its delete is out closes with the list once it is deleted',
+    async (ed) => {
+      const c = await openPending(ed, 'employee', two);
+      const held = deferred();
+      p.http.once(ed.commands.delete, () => held.promise);
+      p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+      c.showRequestContent(0);
+      void c.btnDeleteRequest_click();
+      await settle();
+      c.btnRequestCancel_click();
+      c.showRequestContent(0);
+      held.resolve(done(ed));
+      await settle(10);
+      // No second Delete of a request already gone.
+      expect([c.showForm, c.showList]).toEqual([false, true]);
+      expect(sent(ed.commands.delete)).toHaveLength(1);
+    },
+  );
 });
 
 describe('the history', () => {

@@ -109,6 +109,12 @@ export class CompanyChangedError extends Error {
   }
 }
 
+/**
+ * The check started last on the device, of whichever edition: the cached lists are shared by the
+ * editions, so a check that a newer one of another company (or edition) has followed stores nothing.
+ */
+let latestCheck: { readonly cache: object; readonly companyId: string | null } | null = null;
+
 export class BaseDataCache<C extends Company> {
   /** The company of the last fetch of this run whose answer held one; none at start. */
   aCompany: C | null = null;
@@ -149,12 +155,17 @@ export class BaseDataCache<C extends Company> {
    * memory-only lists whose full rows the caller needs in this run.
    */
   async checkBaseData(held: readonly string[] = []): Promise<void> {
+    const started = { cache: this, companyId: this.edition.Global.company?.companyId ?? null };
+    latestCheck = started;
     const fetched = await this.getCompany();
     const loaded = this.edition.Global.company;
     const lists = this.edition.lists;
-    // A check that ends after the device has gone over to another company stores nothing of the
-    // one it was started for: that company's lists and record would overwrite the new one's.
-    const stillLoaded = () => this.edition.Global.company?.companyId === fetched.companyId;
+    // A check that ends after the device has gone over to another company, of this edition or of
+    // another, stores nothing of the one it was started for: that company's lists and record would
+    // overwrite the new one's. A newer check of the same company leaves it to go on.
+    const stillLoaded = () =>
+      this.edition.Global.company?.companyId === fetched.companyId &&
+      (latestCheck === started || (latestCheck?.cache === this && latestCheck.companyId === started.companyId));
     const results = await Promise.allSettled(
       lists.map(async (list) => {
         const planned = await this.plan(list, loaded, fetched, held.includes(list.key));

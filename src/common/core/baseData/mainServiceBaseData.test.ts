@@ -9,7 +9,7 @@ import { companyItem as BriskCompany } from '../../../productBrisk/models/compan
 import { Global as briskGlobal } from '../../../productBrisk/public/globals';
 import { BaseData as BriskBaseData } from '../../../productBrisk/public/sBaseData';
 import { getStorage, setStorage } from '../../../public/storage';
-import { freshApp, settle } from '../../../testing/fakeApp';
+import { deferred, freshApp, settle } from '../../../testing/fakeApp';
 import { logLines } from '../../../testing/logLines';
 import { BaseDataError, CompanyChangedError, NoCompanyError } from './baseDataCache';
 
@@ -338,4 +338,29 @@ it('never keeps the Brisk developer token on the device', async () => {
   expect(briskGlobal.company?.developerToken).toBe('secret-token');
   expect(await getStorage('company')).not.toHaveProperty('DeveloperToken');
   expect([...p.prefsData.values()].join()).not.toContain('secret-token');
+});
+
+it("a check of one edition that ends after another edition's company was checked stores nothing of its own", async () => {
+  const p = freshApp();
+  ArborBaseData.cache.reset();
+  BriskBaseData.cache.reset();
+  runInAction(() => {
+    arborGlobal.company = ArborCompany.read({ sk: '1001' });
+    briskGlobal.company = BriskCompany.read({ CompanyId: 2001 });
+  });
+  for (const key of listKeys) await setStorage(key, '');
+  p.http.on('Arbor/phone/sGetCompanyById', [{ sk: '1001', companyName: 'Arbor' }]);
+  const held = deferred();
+  p.http.on('Arbor/phone/sGetAllDepartments', () => held.promise);
+  for (const command of listCommands.filter((c) => c !== 'sGetAllDepartments'))
+    p.http.on(`Arbor/phone/${command}`, [{ from: 'Arbor' }]);
+  p.http.on('mobile/sGetCompanyById', [{ CompanyId: 2001, CompanyName: 'Brisk' }]);
+  for (const command of listCommands) p.http.on(`mobile/${command}`, [{ from: 'Brisk' }]);
+  const arbor = ArborBaseData.checkBaseData().catch((error: unknown) => error);
+  await settle();
+  await BriskBaseData.checkBaseData();
+  held.resolve([{ from: 'Arbor' }]);
+  expect(await arbor).toBeInstanceOf(CompanyChangedError);
+  expect(await getStorage('acDepartments')).toEqual([{ from: 'Brisk' }]);
+  expect(await getStorage('company')).toMatchObject({ CompanyName: 'Brisk' });
 });

@@ -638,6 +638,22 @@ describe('after a failure the page shows what it holds', () => {
     },
   );
 
+  it('a read mark answered after the list was loaded again leaves that list as it is', async () => {
+    const c = await open(ed, 'manager', 'unread', [{ id: '11', from: 3, to: 2, isRead: 0 }]);
+    const mark = deferred();
+    p.http.once(`${ed.prefix}sSetMessageRead`, () => mark.promise);
+    c.showMessageContent(0);
+    c.btnMessageCancel_click();
+    await settle();
+    mark.resolve('SUCCESS');
+    await settle();
+    p.http.once(listCommand('unread'), offline);
+    c.btnMessageCancel_click();
+    await settle();
+    // The list shown was loaded after the mark: a failed reload shows it again, told as a failure.
+    expect([c.messageRows.at(-1)?.kind, alertTexts()]).toEqual(['message', [networkErrorText]]);
+  });
+
   it.each([
     [
       'Cancel',

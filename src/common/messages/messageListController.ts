@@ -312,7 +312,9 @@ export class MessageListController extends Controller {
     const body = this.readMarkRequest([messageIdOf(message)]);
     const answer = await this.request(async () => ({ answer: await this.edition.post(body) }));
     if (answer === undefined || !this.alive) return;
-    if (message.isRead === 0 && plainFailure(answer.answer) === null) this.loads.changed(readMarkedText);
+    // Only the list it was opened from: one loaded since already shows it as the back-end has it.
+    const listed = this.messages.includes(message);
+    if (listed && message.isRead === 0 && plainFailure(answer.answer) === null) this.loads.changed(readMarkedText);
   }
 
   private readMarkRequest(ids: readonly string[]): Record<string, unknown> {

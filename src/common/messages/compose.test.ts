@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkErrorText, unreadableAnswerText } from '../../app/controller';
 import type { FakePlatform } from '../../platform/fake';
-import { cachedListsFailText } from '../../public/storage';
+import { cachedListsFailText, setStorage } from '../../public/storage';
 import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { faultPage } from '../../testing/faults';
 import { faultTable } from '../../testing/faultTable';
@@ -259,6 +259,20 @@ it.each([
   await settle();
   expect([c.userRows, c.usersFailed, alertTexts()]).toEqual([[{ kind: 'blank' }], true, [told]]);
   ed.usersAnswer(p.http);
+  await c.loadAgain();
+  expect([shown(c), c.usersFailed]).toEqual([[...ed.names], false]);
+});
+
+it('a cached department the record refuses is told as the lists kept on the device, and "Load again" reads them again', async () => {
+  const ed = editionCases[0];
+  ed.signIn('Admin');
+  ed.usersAnswer(p.http);
+  await setStorage('acDepartments', [{ sk: 5 }]);
+  const c = new ComposeController({ edition: ed.edition, page: composePageOf(ed.edition, 'manager') });
+  await c.onReady();
+  await settle();
+  expect([c.usersFailed, alertTexts(), p.http.commands()]).toEqual([true, [cachedListsFailText], []]);
+  await ed.cacheDepartments();
   await c.loadAgain();
   expect([shown(c), c.usersFailed]).toEqual([[...ed.names], false]);
 });

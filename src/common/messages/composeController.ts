@@ -122,7 +122,6 @@ export class ComposeController extends Controller {
       return;
     }
     await this.initState();
-    await this.getAllDeaprtments();
     void this.getUsers();
   }
 
@@ -139,6 +138,19 @@ export class ComposeController extends Controller {
    */
   getUsers = async (): Promise<void> => {
     this.setUsersFailed(false);
+    // The cached departments first: one that cannot be read is told as such, and offered again.
+    const lists = await this.request(
+      async () => {
+        await this.getAllDeaprtments();
+        return true;
+      },
+      { failText: cachedListsFailText },
+    );
+    if (!this.alive) return;
+    if (!lists) {
+      this.setUsersFailed(true);
+      return;
+    }
     const read = await this.request(async () => {
       await this.edition.loadUsers([]);
       await this.getAllUsers();

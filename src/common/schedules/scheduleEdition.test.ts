@@ -352,7 +352,8 @@ describe('the schedule table and its requests', () => {
       'manager',
       [
         '---142--- 4 users',
-        '-----260----- [{"ScheduleId":11,"CompanyId":2001,"UserId":"2103","ShiftId":"41","Date":"2024-03-05"}]',
+        '-----260-----',
+        '[{"ScheduleId":11,"CompanyId":2001,"UserId":"2103","ShiftId":"41","Date":"2024-03-05"}]',
       ],
     ],
     [
@@ -361,7 +362,8 @@ describe('the schedule table and its requests', () => {
       'employee',
       [
         '{"companyId":"3001","sDate":"2024-03-01","eDate":"2024-03-31","shiftId":"-1","departmentId":"-1","employeeId":["3103"]}',
-        '-----260----- [{"Id":"11","CompanyId":"3001","UserId":"3103","ShiftId":"71","Date":"2024-03-05"}]',
+        '-----260-----',
+        '[{"Id":"11","CompanyId":"3001","UserId":"3103","ShiftId":"71","Date":"2024-03-05"}]',
       ],
     ],
   ] as const)('%s: the list writes its diagnostic lines, and no others', async (_, d, page, expected) => {
@@ -379,7 +381,8 @@ describe('the schedule table and its requests', () => {
       'SUCCESS',
       [
         '{"cmd":"mobile/mEditSchedules","companyId":"2001","schedules":[{"ScheduleId":"11","CompanyId":"2001","UserId":"2103","ShiftId":"41","ShiftDate":"2024-03-05"}],"action":"edit","shiftId":"41"}',
-        '----575----- SUCCESS',
+        '----575-----',
+        'SUCCESS',
       ],
       [],
     ],
@@ -390,7 +393,8 @@ describe('the schedule table and its requests', () => {
       [
         '{"companyId":"3001","employeeId":"3103","shiftId":"71","scheduleId":"11","startDate":"","endDate":"","weekDay":"","action":"edit"}',
         // The answer as it came: a save's answer is not read.
-        '----575----- "SUCCESS"',
+        '----575-----',
+        '"SUCCESS"',
       ],
       ['{"companyId":"3001","scheduleId":"11"}'],
     ],
@@ -403,14 +407,17 @@ describe('the schedule table and its requests', () => {
     answerList(d, []);
     c.btnAddEditSchedule_click();
     await settle();
-    const listLines = lines.filter((l) => l.includes('mGetSchedules') || l.includes('260') || l.includes('"sDate"'));
+    // The reload's lines: its request, and its marker with the empty list it was answered.
+    const ofList = (l: string) =>
+      l.includes('mGetSchedules') || l.includes('260') || l.includes('"sDate"') || l === '[]';
+    const listLines = lines.filter(ofList);
     expect(lines.filter((l) => !listLines.includes(l))).toEqual(saveLines);
     lines.length = 0;
     c.showRequestContent(0);
     answerList(d, []);
     c.btnDeleteScheudle_click();
     await settle();
-    expect(lines.filter((l) => !(l.includes('260') || l.includes('"sDate"')))).toEqual(deleteLines);
+    expect(lines.filter((l) => !ofList(l))).toEqual(deleteLines);
   });
 });
 

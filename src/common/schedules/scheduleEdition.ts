@@ -113,7 +113,10 @@ export function mainServiceScheduleRequests(
     const logged = dialect.logs && action === 'edit';
     if (logged) logJson(data);
     const answer = await core.post(data);
-    if (logged) log('----575-----', answer);
+    if (logged) {
+      log('----575-----');
+      log(answer);
+    }
     return answer;
   };
   return {
@@ -123,7 +126,10 @@ export function mainServiceScheduleRequests(
       const base = { cmd: cmd('mGetSchedules'), companyId: q.companyId, sDate: q.sDate, eDate: q.eDate, userId };
       const answer = await core.post(dialect.paged ? { ...base, nextToken } : base);
       // Only the manager's table (a list of users) is logged, not the employee's own schedule.
-      if (dialect.logs && 'ids' in q.users) log('-----260-----', answer);
+      if (dialect.logs && 'ids' in q.users) {
+        log('-----260-----');
+        log(answer);
+      }
       return answer;
     },
     create: (q) =>
@@ -152,7 +158,10 @@ export function scriptScheduleRequests(postScript: ScriptPost): ScheduleRequests
     logJson(data);
     const came = await postScript(script, data);
     const answer = read ? decodeScript(came) : came;
-    if (marker !== undefined) log(marker, answer);
+    if (marker !== undefined) {
+      log(marker);
+      log(answer);
+    }
     return answer;
   };
   return {

@@ -264,12 +264,15 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     this.btnClockText = 'CHECK';
   }
 
-  /** What the page forgets with its employee: his punch state, the button's direction, today's rows. */
-  forget(): void {
+  /**
+   * What the page forgets with its employee: his punch state, the button's direction, and today's
+   * rows unless `keepToday` (a shared device shows them on through the return to identification).
+   */
+  forget(keepToday = false): void {
     this.io = '';
     this.steps.forgetState();
     this.setCheck();
-    this.todayTimeCardRows = [];
+    if (!keepToday) this.todayTimeCardRows = [];
   }
 
   setClockButton(afterRefusal = false): void {

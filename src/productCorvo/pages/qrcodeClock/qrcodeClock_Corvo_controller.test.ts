@@ -255,9 +255,25 @@ describe('Corvo QR-code clock, what follows a punch', () => {
     expect([c.showTodayPunches, c.todayLines]).toEqual([true, ['09:05 AM - ']]);
     await vi.advanceTimersByTimeAsync(4_000);
     await flush();
-    expect([c.showClockPanel, c.showTodayPunches]).toEqual([false, true]);
+    expect([c.showClockPanel, c.showTodayPunches, c.todayLines]).toEqual([false, true, ['09:05 AM - ']]);
     await vi.advanceTimersByTimeAsync(11_000);
     expect(c.showTodayPunches).toBe(false);
+  });
+
+  it("today's punches of a look-up stay through Cancel; the next look-up hides them", async () => {
+    vi.useFakeTimers();
+    app.p.http.once('sGetTodayTimeCards.php', json([todayCard]));
+    const c = await clock();
+    await c.checkBarcode('100003');
+    await flush();
+    const today = () => [c.showClockPanel, c.showTodayPunches, c.todayLines];
+    expect(today()).toEqual([true, true, ['09:05 AM - ']]);
+    await c.btnCancel();
+    await flush();
+    expect(today()).toEqual([false, true, ['09:05 AM - ']]);
+    await c.checkBarcode('4444');
+    await flush();
+    expect(today()).toEqual([true, false, []]);
   });
 
   it("the reload after a recorded punch failing once the next employee's punch is out: nothing told, his punch left alone", async () => {

@@ -499,9 +499,10 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     const after = this.options.afterPunch;
     this.typedNoteKept = outcome !== 'success';
     if (outcome === 'success' && this.io === 'out') this.noteController.clear();
-    // A recorded punch uploads its photo below; Elmar's back-end is given it whatever it answered.
+    // A recorded punch uploads its photo below; Elmar's back-end is given it whatever it answered,
+    // and a missing photo of a punch told as not recorded does not call it recorded.
     if (this.options.uploadsAfterAnyAnswer && outcome !== 'success') {
-      void uploadPunchPhoto(this.options.dialect, this.imgName, this.imgData);
+      void uploadPunchPhoto(this.options.dialect, this.imgName, this.imgData, false);
     }
     switch (outcome) {
       case 'refused':

@@ -21,3 +21,16 @@ export class LoadTurns {
     return () => this.alive() && mine === this.turn;
   }
 }
+
+/**
+ * A load whose failure, once it was given up (a newer load, the user went elsewhere), is nobody's
+ * concern: 'stale' in place of the failure.
+ */
+export async function unlessGivenUp<T>(current: () => boolean, load: () => Promise<T>): Promise<T | 'stale'> {
+  try {
+    return await load();
+  } catch (e) {
+    if (!current()) return 'stale';
+    throw e;
+  }
+}

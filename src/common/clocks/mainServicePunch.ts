@@ -4,7 +4,7 @@
 // and the notification after it ("afterNotify"). How the employee is found is the page's own
 // (`EmployeeIdentity`): the log-in box of the punch page, a code, a PIN or a face on the other clocks.
 import { runInAction } from 'mobx';
-import { LoadTurns } from '../../app/loadTurns';
+import { LoadTurns, unlessGivenUp } from '../../app/loadTurns';
 import { log, logJson } from '../../app/log';
 import { UnreadableAnswerError } from '../../platform/http';
 import { storedKeys } from '../../public/storedKeys';
@@ -419,7 +419,7 @@ export class MainServicePunch implements PunchSteps {
 
   /**
    * The assignments of the looked-up employee under `rule`: null when the rule loads none, 'stale'
-   * when a newer panel fill started while they were on their way.
+   * when a newer panel fill started while they were on their way (its failure is then not told).
    */
   private async assignedToEmployee(
     command: string,
@@ -428,8 +428,10 @@ export class MainServicePunch implements PunchSteps {
   ): Promise<Readonly<Record<string, unknown>>[] | null | 'stale'> {
     const user = this.userList[0];
     if ((rule !== 'department' && rule !== 'employee') || !user) return null;
-    const answer = await this.edition.post({ cmd: this.cmd(command), companyId: this.companyId });
-    if (!current()) return 'stale';
+    const answer = await unlessGivenUp(current, () =>
+      this.edition.post({ cmd: this.cmd(command), companyId: this.companyId }),
+    );
+    if (answer === 'stale' || !current()) return 'stale';
     return assignedRows(answer, this.edition.assignmentKeys, rule, user);
   }
 

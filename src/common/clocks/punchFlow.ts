@@ -53,7 +53,7 @@ export interface NoteDialogHost {
 export const noteDialog = dialogName<NoteDialogHost>('editNote');
 
 export const noDeviceIdText = 'This device could not get its id from the server. Please open the page again later.';
-/** A punch answer the back-end did not allow is shown, and the employee is read again after 5 s. */
+/** On a punch page a punch answer the back-end did not allow is shown, and the employee is read again after 5 s. */
 export const notAllowedDelayMs = 5_000;
 
 const punchButtonLabels: Record<PunchButtonState, string> = {
@@ -116,7 +116,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   private noteDialogEntry: DialogEntry | undefined;
   private steps!: PunchSteps;
   /**
-   * After a recorded punch on a page that starts anew, or an answer that did not allow the punch: the
+   * On a page that starts anew, after a recorded punch or an answer that did not allow it: the
    * button keeps the punch's label and takes no press until the new start, or the look-up that
    * follows, labels it (the direction of the employee it finds, or "CHECK").
    */
@@ -264,12 +264,15 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     this.btnClockText = 'CHECK';
   }
 
-  /** What the page forgets with its employee: his punch state, the button's direction, today's rows. */
-  forget(): void {
+  /**
+   * What the page forgets with its employee: his punch state, the button's direction, and today's
+   * rows unless `keepToday` (a shared device shows them on through the return to identification).
+   */
+  forget(keepToday = false): void {
     this.io = '';
     this.steps.forgetState();
     this.setCheck();
-    this.todayTimeCardRows = [];
+    if (!keepToday) this.todayTimeCardRows = [];
   }
 
   setClockButton(afterRefusal = false): void {
@@ -496,9 +499,10 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     const after = this.options.afterPunch;
     this.typedNoteKept = outcome !== 'success';
     if (outcome === 'success' && this.io === 'out') this.noteController.clear();
-    // A recorded punch uploads its photo below; Elmar's back-end is given it whatever it answered.
+    // A recorded punch uploads its photo below; Elmar's back-end is given it whatever it answered,
+    // and a missing photo of a punch told as not recorded does not call it recorded.
     if (this.options.uploadsAfterAnyAnswer && outcome !== 'success') {
-      void uploadPunchPhoto(this.options.dialect, this.imgName, this.imgData);
+      void uploadPunchPhoto(this.options.dialect, this.imgName, this.imgData, false);
     }
     switch (outcome) {
       case 'refused':
@@ -516,22 +520,13 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     if (after.kind === 'restart') {
       // A shared device serves the next employee after a punch; a punch page starts anew.
       const startsAnew = this.steps.restart === undefined;
-      if (outcome === 'refused') {
+      if (outcome === 'notAllowed' && startsAnew) {
+        this.slots.arm('lookUp', notAllowedDelayMs, () => this.lookUpHeld());
+      } else if (outcome !== 'success') {
         this.endPunch('state');
-        // A shared device keeps the refused employee's panel, his choices as they were, for the
-        // manager's authorisation; the punch page reads him again.
-        if (startsAnew) this.steps.reloadState();
-      } else if (outcome === 'notAllowed') {
-        this.slots.arm('lookUp', notAllowedDelayMs, () => {
-          if (startsAnew) {
-            this.lookUpHeld();
-            return;
-          }
-          this.endPunch('state');
-          this.steps.reloadState();
-        });
-      } else if (outcome === 'other') {
-        this.endPunch('state');
+        // A shared device keeps the employee's panel with his choices as they were (a refused place
+        // for the manager's authorisation); the punch page reads him again after a refused place.
+        if (outcome === 'refused' && startsAnew) this.steps.reloadState();
       }
       return;
     }

@@ -746,6 +746,25 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(alertTexts()).toEqual([]);
     });
 
+    it('a fill of the job panel that a newer look-up replaced fails in silence, over the newer panel', async () => {
+      const { c } = await ready(ed, { jobAssignment: 2 });
+      const older = deferred();
+      p.http.once(cmd(ed, 'sGetAllJobAssignment'), () => older.promise);
+      await c.flow.editNote('5', 'old');
+      c.flow.editNoteController.setText('new');
+      // The save's reload of today's punches fills the panel again: its assignments are held.
+      const save = c.flow.saveEditNote();
+      await settle();
+      c.login.userNameFocus(false);
+      await settle();
+      expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
+      older.resolve(Promise.reject(new Error('offline')));
+      await save;
+      await settle();
+      expect(alertTexts()).toEqual([]);
+      expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
+    });
+
     it('a typed employee whose password does not match gets no dialog', async () => {
       const { c, backend } = await ready(ed);
       backend.answer('sGetEmployeeInfo', []);

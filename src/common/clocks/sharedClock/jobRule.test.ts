@@ -1,13 +1,13 @@
 // The job rule, the job choices and the note of the shared-device clocks that have the rule (the
 // QR-code and face clocks of Arbor and Brisk), driven through each clock's own identification on the
 // fake transport.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../../platform/fake';
 import { options as arborQrcodeClock } from '../../../productArbor/features/qrcodeClock';
 import { options as briskQrcodeClock } from '../../../productBrisk/features/qrcodeClock';
 import { setStorage } from '../../../public/storage';
 import { faceClockTests, flush, startedMainFace } from '../../../testing/faceClock';
-import { deferred } from '../../../testing/fakeApp';
+import { alertTexts, deferred } from '../../../testing/fakeApp';
 import { type Ed, spell, stateIn } from '../../../testing/punchScreen';
 import { startSharedClock, withoutBaseData } from '../../../testing/sharedClock';
 import type { PunchFlow } from '../punchFlow';
@@ -205,6 +205,38 @@ describe.each(clocks.filter((k) => k.name.includes('QR')))('$name after a punch 
     expect(sent('sClock').map((r) => r.body.employeeNote)).toEqual([
       'front desk, left early',
       'front desk, left early',
+    ]);
+  });
+
+  it('a job switch answered "You are not allow…" is told; the panel keeps his pick and note, nothing reloads, the next press switches him', async () => {
+    await storeJobs(k.ed);
+    const { clock, backend } = await k.open({ enableNote: 1 });
+    backend.answer('sGetUserInfo', state('switch'));
+    await clock.lookUp();
+    clock.flow.jobChange(clock.flow.jobCodeSelList[1]);
+    clock.flow.noteController.setText('moving to stock room');
+    const states = sent('sGetUserInfo').length;
+    backend.answer('sClock', 'You are not allowed to switch now');
+    await clock.press();
+    expect(alertTexts()).toEqual(['You are not allowed to switch now']);
+    const panel = () => [
+      clock.flow.btnClockText,
+      clock.flow.clockBusy,
+      clock.flow.jobId,
+      clock.flow.selectJobCode.text,
+      clock.flow.noteController.text,
+    ];
+    const kept = ['SWITCH JOB', false, '62', 'Stocking', 'moving to stock room'];
+    expect(panel()).toEqual(kept);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await flush();
+    expect(panel()).toEqual(kept);
+    expect(sent('sGetUserInfo')).toHaveLength(states);
+    backend.answer('sClock', 'SUCCESS');
+    await clock.press();
+    expect(sent('sClock').map((r) => [r.body.io, r.body.jobId, r.body.employeeNote])).toEqual([
+      ['switch', '62', 'moving to stock room'],
+      ['switch', '62', 'moving to stock room'],
     ]);
   });
 });

@@ -185,10 +185,11 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
     this.host.panelReady();
   }
 
+  /** Today's punches stay on screen (see `todayHides`): their rows are kept for the next look-up to hide. */
   forgetEmployee(keep: boolean): void {
     this.code = '';
     if (!keep) this.employee.userList = [];
-    this.flow.forget();
+    this.flow.forget(true);
   }
 
   /** The list only: the panel was set up at the look-up, and the next employee may be on screen by now. */

@@ -6,7 +6,7 @@
 // service's, or a script edition's) gives the employee's state, his panel and the punch itself.
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../../app/controller';
-import { LoadTurns } from '../../../app/loadTurns';
+import { LoadTurns, unlessGivenUp } from '../../../app/loadTurns';
 import { time2ampm } from '../../../public/dates';
 import type { PlaceAuthorisation } from '../authorisation';
 import type { ClockPointColour } from '../clockPoints';
@@ -160,16 +160,6 @@ export type SharedClockDialectOf<D extends AnySharedClockDialect> = (
 /** A punch that failed in the app itself: it ends, and what it did is not known. */
 export const punchFaultText =
   'Something went wrong in the app during this punch, so it may not have been recorded. Please check your punches before you punch again.';
-
-/** A look-up whose failure, once it was given up (Cancel, a newer look-up), is nobody's concern: 'stale'. */
-export async function unlessGivenUp<T>(current: () => boolean, lookUp: () => Promise<T>): Promise<T | 'stale'> {
-  try {
-    return await lookUp();
-  } catch (e) {
-    if (!current()) return 'stale';
-    throw e;
-  }
-}
 
 /** Today's punches as a code clock lists them: "in - out", 12-hour times when asked; an open card's line ends with " - ". */
 export function qrTodayLines(

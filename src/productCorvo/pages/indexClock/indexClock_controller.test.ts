@@ -184,6 +184,32 @@ describe('employee look-up', () => {
     expect(c.flow.txtFullName).toBe(employeeRow.Name);
     expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
   });
+
+  it('a fill of the job panel that a newer look-up replaced fails in silence, over the newer panel', async () => {
+    runInAction(() => {
+      Global.company = company({ JobAssignment: '2' });
+    });
+    p.http.on('sGetJobAssignment.php', json([])).on('mEditManagerComment.php', json('SUCCESS'));
+    const c = await typed();
+    const older = deferred<void>();
+    p.http.once('sGetJobAssignment.php', async () => {
+      await older.promise;
+      throw new Error('offline');
+    });
+    await c.flow.editNote('9', 'old');
+    c.flow.editNoteController.setText('new');
+    // The save's reload of today's punches fills the panel again: its assignments are held.
+    const save = c.flow.saveEditNote();
+    await settle(10);
+    c.login.userNameFocus(false);
+    await settle(10);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
+    older.resolve();
+    await save;
+    await settle(10);
+    expect(alertTexts()).toEqual([]);
+    expect([c.flow.btnClockText, c.flow.clockBusy]).toEqual(['CLOCK IN', false]);
+  });
 });
 
 describe('punch', () => {

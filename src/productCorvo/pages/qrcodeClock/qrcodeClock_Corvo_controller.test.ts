@@ -173,31 +173,54 @@ describe('Corvo QR-code clock look-up', () => {
     },
   );
 
-  it('a job switch answered "NOPERMISSION" keeps the panel with the job he picked, his state not read again', async () => {
-    app.p.http.once(
-      'sGetLastUserInfo.php',
-      json([{ toio: 'out', jobId: '62', shiftId: '-1', employeeNote: 'front desk', isSchedule: 'false' }]),
-    );
-    app.p.http.once('sClockInOut.php', json('NOPERMISSION'));
-    const c = await clock();
-    await c.checkBarcode('100003');
-    await flush();
-    const reception = c.flow.jobCodeSelList.find((e) => e.text === 'Reception');
-    if (!reception) throw new Error('no Reception job');
-    c.flow.jobChange(reception);
-    const reads = bodies(app.p, 'sGetLastUserInfo.php').length;
-    await c.btnClock_click();
-    await flush();
-    expect(bodies(app.p, 'sClockInOut.php').map((b) => [b.io, b.jobId])).toEqual([['switch', '61']]);
-    expect(dialogKinds()).toEqual(['dialog']);
-    expect([c.showClockPanel, c.flow.btnClockText, c.flow.selectJobCode.text, c.flow.punching]).toEqual([
-      true,
-      'SWITCH JOB',
-      'Reception',
-      false,
-    ]);
-    expect(bodies(app.p, 'sGetLastUserInfo.php')).toHaveLength(reads);
-  });
+  it.each([
+    { answer: 'NOPERMISSION', told: () => [dialogKinds(), alertTexts()], shown: [['dialog'], []] },
+    {
+      answer: 'You are not allowed to switch now',
+      told: () => [alertTexts()],
+      shown: [['You are not allowed to switch now']],
+    },
+  ])(
+    'a job switch answered $answer is told and keeps the panel with the job he picked and his note, his state not read again',
+    async ({ answer, told, shown }) => {
+      vi.useFakeTimers();
+      app.p.http.once(
+        'sGetLastUserInfo.php',
+        json([{ toio: 'out', jobId: '62', shiftId: '-1', employeeNote: 'front desk', isSchedule: 'false' }]),
+      );
+      app.p.http.once('sClockInOut.php', json(answer));
+      const c = await clock();
+      await c.checkBarcode('100003');
+      await flush();
+      const reception = c.flow.jobCodeSelList.find((e) => e.text === 'Reception');
+      if (!reception) throw new Error('no Reception job');
+      c.flow.jobChange(reception);
+      c.flow.noteController.setText('to the front');
+      const reads = bodies(app.p, 'sGetLastUserInfo.php').length;
+      await c.btnClock_click();
+      await flush();
+      expect(told()).toEqual(shown);
+      const panel = () => [
+        c.showClockPanel,
+        c.flow.btnClockText,
+        c.flow.selectJobCode.text,
+        c.flow.noteController.text,
+        c.flow.punching,
+      ];
+      const kept = [true, 'SWITCH JOB', 'Reception', 'to the front', false];
+      expect(panel()).toEqual(kept);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await flush();
+      expect(panel()).toEqual(kept);
+      expect(bodies(app.p, 'sGetLastUserInfo.php')).toHaveLength(reads);
+      await c.btnClock_click();
+      await flush();
+      expect(bodies(app.p, 'sClockInOut.php').map((b) => [b.io, b.jobId, b.employeeNote])).toEqual([
+        ['switch', '61', 'to the front'],
+        ['switch', '61', 'to the front'],
+      ]);
+    },
+  );
 
   it('a failed punch gives the button back, and tells the employee', async () => {
     const c = await clock();
@@ -232,9 +255,25 @@ describe('Corvo QR-code clock, what follows a punch', () => {
     expect([c.showTodayPunches, c.todayLines]).toEqual([true, ['09:05 AM - ']]);
     await vi.advanceTimersByTimeAsync(4_000);
     await flush();
-    expect([c.showClockPanel, c.showTodayPunches]).toEqual([false, true]);
+    expect([c.showClockPanel, c.showTodayPunches, c.todayLines]).toEqual([false, true, ['09:05 AM - ']]);
     await vi.advanceTimersByTimeAsync(11_000);
     expect(c.showTodayPunches).toBe(false);
+  });
+
+  it("today's punches of a look-up stay through Cancel; the next look-up hides them", async () => {
+    vi.useFakeTimers();
+    app.p.http.once('sGetTodayTimeCards.php', json([todayCard]));
+    const c = await clock();
+    await c.checkBarcode('100003');
+    await flush();
+    const today = () => [c.showClockPanel, c.showTodayPunches, c.todayLines];
+    expect(today()).toEqual([true, true, ['09:05 AM - ']]);
+    await c.btnCancel();
+    await flush();
+    expect(today()).toEqual([false, true, ['09:05 AM - ']]);
+    await c.checkBarcode('4444');
+    await flush();
+    expect(today()).toEqual([true, false, []]);
   });
 
   it("the reload after a recorded punch failing once the next employee's punch is out: nothing told, his punch left alone", async () => {
@@ -259,27 +298,6 @@ describe('Corvo QR-code clock, what follows a punch', () => {
     next.resolve(json('SUCCESS'));
     await flush();
     expect(c.flow.showSuccess).toBe(true);
-  });
-
-  it('the state reload after a punch not allowed, failing after Cancel, tells nothing', async () => {
-    vi.useFakeTimers();
-    app.p.http.once('sClockInOut.php', json('You are not allowed to clock in now'));
-    const gate = deferred();
-    app.p.http.onceAfter('sGetLastUserInfo.php', 1, failsWhen(gate));
-    const c = await clock();
-    await c.checkBarcode('100003');
-    await flush();
-    await c.btnClock_click();
-    await flush();
-    await vi.advanceTimersByTimeAsync(5_000);
-    await flush();
-    expect(bodies(app.p, 'sGetLastUserInfo.php')).toHaveLength(2);
-    const told = alertTexts().length;
-    await c.btnCancel();
-    gate.resolve(undefined);
-    await flush();
-    expect(alertTexts()).toHaveLength(told);
-    expect(c.showClockPanel).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import elmarSeed from '../../../../demo-backend/seed/elmar.json';
+import { photoNotUploadedText, photoOfPunchNotUploadedText } from '../../../common/clocks/photo';
 import type { FakePlatform } from '../../../platform/fake';
 import { alertTexts } from '../../../testing/fakeApp';
 import { expectPunch, press, punchPageBench, testIp } from '../../../testing/punchPage';
@@ -177,6 +178,22 @@ describe('the punch answer', () => {
       expect(alertTexts()).toEqual(told);
       expect(bodies(p, 'sGetUserInfo.php')).toHaveLength(lookUps + 1);
       expect(c.flow.clockBusy).toBe(false);
+    },
+  );
+
+  const notRecorded = 'The punch was not recorded: the server answered "ERROR".';
+  it.each([
+    { punch: 'ERROR', upload: null, told: [notRecorded, photoOfPunchNotUploadedText] },
+    { punch: 'ERROR', upload: '', told: [notRecorded, photoOfPunchNotUploadedText] },
+    { punch: 'SUCCESS', upload: null, told: [photoNotUploadedText] },
+    { punch: 'SUCCESS', upload: '', told: [photoNotUploadedText] },
+  ])(
+    'a punch answered $punch whose photo upload is answered $upload: only a recorded punch is told as recorded',
+    async ({ punch, upload, told }) => {
+      p.http.once('web/sUploadImageAWS', upload).once('sClock.php', json(punch));
+      const c = await open(jobCodes(elmarSeed.jobCodes, { cameraRequired: '1' }));
+      await press(c);
+      expect(alertTexts()).toEqual(told);
     },
   );
 

@@ -17,6 +17,11 @@ export interface PagingOptions {
    * decides ('rowless'). A "data" that is there but not a list always fails.
    */
   readonly withoutData?: 'fail' | 'last' | 'rowless';
+  /**
+   * Whether the listing still counts (a page's load a newer one has not replaced): once it does
+   * not, no further page is asked for, and the listing stops as after a page answered with none.
+   */
+  readonly current?: () => boolean;
 }
 
 /** The token of the page after `answer`, or null when this was the last page. */
@@ -46,7 +51,8 @@ export function pageRows(answer: unknown): unknown[] {
 
 /**
  * Fetches pages one after another from `firstToken`, handing each page's rows to `take` as they
- * arrive. A page answered with none stops the listing ("stopped"); a page without "data" fails,
+ * arrive. A page answered with none stops the listing ("stopped"), and so does a listing that no
+ * longer counts, before it asks for its next page; a page without "data" fails,
  * ends the listing ("no data") or adds nothing, as `withoutData` says; an answer whose `data` is not
  * a list, or with a token that is not a text, fails, after the rows of the pages before (and of a page
  * whose token is bad) were taken.
@@ -59,6 +65,7 @@ export async function readPages(
 ): Promise<PagingEnd> {
   let token: string | null = firstToken;
   while (token !== null) {
+    if (options.current?.() === false) return 'stopped';
     const answer = await fetchPage(token);
     if (answer === null || answer === undefined) return 'stopped';
     const rowless = options.withoutData !== undefined && options.withoutData !== 'fail' && withoutData(answer);

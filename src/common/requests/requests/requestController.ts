@@ -3,7 +3,7 @@
 // it, the save with its time-off balance check and copy e-mail (main service only), and the reload.
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
-import { LoadTurns } from '../../../app/loadTurns';
+import { closesAfterChange, FormPresses } from '../../../app/formPresses';
 import { log } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
@@ -28,7 +28,7 @@ import {
 } from './requestEdition';
 import { codeChoice, jobChoice, lunchRuleOf, shiftChoice } from './requestFormChoices';
 import { RequestPage, type RequestPageOptions } from './requestPage';
-import { type RequestSaveHost, RequestSaving } from './requestSave';
+import { type FormValues, type RequestSaveHost, RequestSaving, requestFormValues } from './requestSave';
 import {
   type AssignedJobs,
   cachedCodes,
@@ -97,7 +97,10 @@ export class RequestController extends Controller implements RequestSaveHost {
    * A turn for each form opening: a job list that arrives for an earlier form changes nothing, and
    * neither does the answer to a press made on it.
    */
-  private readonly forms = new LoadTurns(() => this.alive);
+  readonly presses: FormPresses<FormValues> = new FormPresses(
+    () => this.alive,
+    () => requestFormValues(this),
+  );
   /** The form each button's press that is out was made on: that form's label stays the press's. */
   private readonly pressedOn: Partial<Record<'txtCreate' | 'txtDelete', () => boolean>> = {};
 
@@ -217,7 +220,8 @@ export class RequestController extends Controller implements RequestSaveHost {
    * it loaded anew.
    */
   reloadAfterChange = async (form: () => boolean, changed: RequestRecord | null): Promise<void> => {
-    if (form() || (changed !== null && this.showsRequest(changed))) {
+    const editing = this.showForm && this.action === 'edit' ? this.lastOpened : null;
+    if (closesAfterChange(form, changed, editing, (r) => r.requestId)) {
       await this.mPending_Employee_change();
       return;
     }
@@ -225,19 +229,10 @@ export class RequestController extends Controller implements RequestSaveHost {
     await this.getAllMyRequestRow();
   };
 
-  formTurn = (): (() => boolean) => this.forms.latest();
-
-  /** The form open now shows this request (the record itself, or one of the same id reopened from a newer list). */
-  private showsRequest(r: RequestRecord): boolean {
-    const now = this.lastOpened;
-    if (!this.showForm || this.action !== 'edit' || !now) return false;
-    return now === r || (r.requestId !== null && now.requestId === r.requestId);
-  }
-
   // ---- Opening the forms ----
 
   private showFormFor(kind: 'time' | 'absence' | 'edit'): void {
-    this.forms.next();
+    this.presses.opened();
     this.showForm = true;
     this.showList = false;
     if (this.page.scriptOwnPage) this.page.list.hideMessage();
@@ -314,7 +309,7 @@ export class RequestController extends Controller implements RequestSaveHost {
       rest();
       return;
     }
-    const form = this.forms.latest();
+    const form = this.presses.latest();
     const stored = await storedKeys.emailPto.read();
     if (!form()) return;
     runInAction(() => {
@@ -368,7 +363,7 @@ export class RequestController extends Controller implements RequestSaveHost {
 
   /** The job field: every job in use, narrowed to the assigned ones when the company assigns jobs. */
   private async loadJobs(own: string): Promise<void> {
-    const form = this.forms.latest();
+    const form = this.presses.latest();
     const company = this.page.company;
     const user = this.page.user;
     if (!company?.companyId || !user) return;
@@ -486,7 +481,7 @@ export class RequestController extends Controller implements RequestSaveHost {
   // ---- Saving ----
 
   setLabel(label: 'txtCreate' | 'txtDelete', text: string): void {
-    if (text === loadingLabel) this.pressedOn[label] = this.forms.latest();
+    if (text === loadingLabel) this.pressedOn[label] = this.presses.latest();
     this[label] = text;
   }
 
@@ -526,7 +521,7 @@ export class RequestController extends Controller implements RequestSaveHost {
     if (!company?.companyId || !user?.userId || !opened || this.txtDelete === loadingLabel) return;
     this.setLabel('txtDelete', loadingLabel);
     // A form opened since has its own delete button; the answer leaves it as it is.
-    const form = this.forms.latest();
+    const form = this.presses.latest();
     const restore = () => {
       if (form()) this.setLabel('txtDelete', 'Delete');
     };

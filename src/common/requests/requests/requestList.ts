@@ -69,8 +69,11 @@ export class RequestList {
     this.loads.alsoUnder(choices);
   }
 
-  /** One load of the requests `fetch` gives; true when its answer is shown. */
-  load(fetch: () => Promise<RequestRecord[]>, codes: () => readonly JobPtoRecord[]): Promise<boolean> {
+  /** One load of the requests `fetch` gives (`current`: the load still counts); true when its answer is shown. */
+  load(
+    fetch: (current: () => boolean) => Promise<RequestRecord[]>,
+    codes: () => readonly JobPtoRecord[],
+  ): Promise<boolean> {
     return this.loads.run({ fetch, show: (requests) => this.show(requests, codes()) });
   }
 

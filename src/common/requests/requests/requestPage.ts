@@ -110,8 +110,11 @@ export class RequestPage {
     // Corvo's own pending page writes its decoded answer to the log after a marker.
     const answerLog = this.scriptOwnPage && range.isHistory === 'hide' ? '-----157-----' : undefined;
     return this.list.load(
-      async () =>
-        readRows<RequestRecord>(await fetchRequests(this.edition, query, answerLog), this.edition.records.request),
+      async (current) =>
+        readRows<RequestRecord>(
+          await fetchRequests(this.edition, query, current, answerLog),
+          this.edition.records.request,
+        ),
       codes,
     );
   }

@@ -1,6 +1,7 @@
 // Saving a request: the form's figures checked, the members of the save, the time-off balance
 // check before it (main service), and the copy e-mail after an accepted time-off request.
 import type { RequestFn } from '../../../app/controller';
+import type { FormPresses, Press } from '../../../app/formPresses';
 import { log } from '../../../app/log';
 import type { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
@@ -9,8 +10,8 @@ import { isEmail } from '../../../public/isEmail';
 import { storedKeys } from '../../../public/storedKeys';
 import { decimalText } from '../../../public/textForms';
 import { getJobNameById } from '../../core/reports/reportFormats';
-import { codeName, type LunchRule, refusalText } from '../balance/balance';
-import { checkMainServiceBalance, entryMayPost } from '../balance/balanceChain';
+import type { LunchRule } from '../balance/balance';
+import { postIfBalanceLeft } from '../balance/balanceGate';
 import {
   dayCount,
   formHours,
@@ -164,8 +165,8 @@ export interface RequestSaveHost extends RequestForm {
   setLabel(label: 'txtCreate', text: string): void;
   /** The save button's label back as it was before the press. */
   restoreCreate(): void;
-  /** Whether the form open now is still the one open when this was asked (none opened since). */
-  formTurn(): () => boolean;
+  /** The presses of the page's forms, each read as `requestFormValues` reads it. */
+  readonly presses: FormPresses<FormValues>;
   /**
    * The list again after a change the back-end took to `changed` (none for a new request); the form
    * of `form` closes, and one opened since on the same request; another opened since stays.
@@ -174,17 +175,10 @@ export interface RequestSaveHost extends RequestForm {
   ePending_sendEmailPto(mail: RequestMail): Promise<void>;
 }
 
-/**
- * One press of the save button: the form it was pressed on, as it was then, and whether that form is
- * still the page's. Its balance check, its post and their answers belong to that form: a form opened
- * since is neither posted nor changed by them.
- */
-interface Press {
-  readonly current: () => boolean;
-  readonly pressed: FormValues;
-}
-
-function valuesOf(host: RequestSaveHost): FormValues {
+/** The form open now with the texts of its fields. */
+export function requestFormValues(
+  host: RequestForm & Pick<RequestSaveHost, 'editHoursController' | 'editEmailController' | 'editNoteController'>,
+): FormValues {
   return {
     action: host.action,
     lastOpened: host.lastOpened,
@@ -206,11 +200,14 @@ function valuesOf(host: RequestSaveHost): FormValues {
 }
 
 /** The request a press changes: the one opened, for an edit; none for a new request. */
-function changedBy(press: Press): RequestRecord | null {
+function changedBy(press: Press<FormValues>): RequestRecord | null {
   return press.pressed.action === 'edit' ? press.pressed.lastOpened : null;
 }
 
-/** The save of the request form, held by the page. */
+/**
+ * The save of the request form, held by the page. A press's balance check, its post and their
+ * answers belong to the form it was pressed on: a form opened since is neither posted nor changed.
+ */
 export class RequestSaving {
   constructor(
     private readonly host: RequestSaveHost,
@@ -221,21 +218,13 @@ export class RequestSaving {
     return this.host.page.edition;
   }
 
-  /** A press on the form open now. */
-  private press(): Press {
-    return { current: this.host.formTurn(), pressed: valuesOf(this.host) };
-  }
-
-  /** The form as it reads when the step runs; the form as it was pressed once another one has replaced it. */
-  private formOf(press: Press): FormValues {
-    return press.current() ? valuesOf(this.host) : press.pressed;
+  private press(): Press<FormValues> {
+    return this.host.presses.press();
   }
 
   /** The save button's label back, unless another form has its own label since. */
-  private restoreFor(press: Press): () => void {
-    return () => {
-      if (press.current()) this.host.restoreCreate();
-    };
+  private restoreFor(press: Press<FormValues>): () => void {
+    return this.host.presses.onPressed(press, () => this.host.restoreCreate());
   }
 
   /** The save button: a time-off request goes through the balance check first when the company asks for it. */
@@ -257,30 +246,27 @@ export class RequestSaving {
     const company = this.host.page.company;
     const user = this.host.page.user;
     if (dialect.kind !== 'main' || !company?.companyId || !user?.userId) return;
-    const ptoId = press.pressed.ptoId;
-    const check = await this.run(
-      () =>
-        checkMainServiceBalance({
-          post: this.edition.post,
-          cmdPrefix: this.edition.cmdPrefix,
-          binding: dialect.balance,
-          code: ptoId,
-          companyId: company.companyId ?? '',
-          userId: user.userId ?? '',
-          caller: this.host.page.role.balance,
-          lunch: this.host.lunch,
-        }),
-      { onFail: this.restoreFor(press) },
-    );
-    if (check === undefined || !this.host.alive) return;
-    if (check.kind === 'computed') log('-----560-----', check.result.balance);
-    if (entryMayPost(check)) {
-      await this.save(press);
-      return;
-    }
-    if (press.current()) this.host.setLabel('txtCreate', 'Create');
-    const name = codeName(this.host.acJobPtos, ptoId);
-    Alert(refusalText(name));
+    await postIfBalanceLeft({
+      balance: {
+        post: this.edition.post,
+        cmdPrefix: this.edition.cmdPrefix,
+        binding: dialect.balance,
+        code: press.pressed.ptoId,
+        companyId: company.companyId ?? '',
+        userId: user.userId ?? '',
+        caller: this.host.page.role.balance,
+        lunch: this.host.lunch,
+      },
+      run: async (task) => {
+        const check = await this.run(task, { onFail: this.restoreFor(press) });
+        if (check?.kind === 'computed') log('-----560-----', check.result.balance);
+        return check;
+      },
+      alive: () => this.host.alive,
+      post: () => this.save(press),
+      refused: this.host.presses.onPressed(press, () => this.host.setLabel('txtCreate', 'Create')),
+      codes: this.host.acJobPtos,
+    });
   }
 
   /** Checks the form and posts the request. */
@@ -288,7 +274,7 @@ export class RequestSaving {
     const company = this.host.page.company;
     const user = this.host.page.user;
     if (!company?.companyId || !user?.userId) return;
-    const form = this.formOf(press);
+    const form = this.host.presses.formOf(press);
     const restore = this.restoreFor(press);
     const timeOff = form.entryType === 1;
     const checked = checkRequestForm(form, this.host.page.mainService);
@@ -335,7 +321,7 @@ export class RequestSaving {
    * that fails is told, the request stays saved.
    */
   private async checkEmail(
-    press: Press,
+    press: Press<FormValues>,
     form: FormValues,
     f: { readonly copyTo: string; readonly days: number; readonly hours: number; readonly note: string },
   ): Promise<void> {

@@ -60,8 +60,16 @@ export interface ListQuery {
   readonly role: 'employee' | 'manager';
 }
 
-/** The request rows of a pending list or a history range, every page of a paged answer. */
-export async function fetchRequests(edition: RequestEdition, q: ListQuery, answerLog?: string): Promise<unknown[]> {
+/**
+ * The request rows of a pending list or a history range, every page of a paged answer; a load that
+ * `current` says a newer one has replaced asks for no more pages.
+ */
+export async function fetchRequests(
+  edition: RequestEdition,
+  q: ListQuery,
+  current: () => boolean,
+  answerLog?: string,
+): Promise<unknown[]> {
   const { dialect } = edition;
   if (dialect.kind === 'script') {
     const map = { companyId: q.companyId, employeeId: q.userId, isHistory: q.isHistory, sDate: q.start, eDate: q.end };
@@ -85,7 +93,7 @@ export async function fetchRequests(edition: RequestEdition, q: ListQuery, answe
       },
       (page) => rows.push(...page),
       '',
-      { withoutData: 'rowless' },
+      { withoutData: 'rowless', current },
     );
     return rows;
   }

@@ -165,6 +165,28 @@ describe('what each page asks for, by edition and role', () => {
       ['2024-03-06', '4.0'],
     ]);
   });
+
+  it.each([
+    { page: 'pending', role: 'employee' },
+    { page: 'pending', role: 'manager' },
+    { page: 'history', role: 'employee' },
+  ] as const)('Arbor $role $page: a list load a newer one replaced asks for no more pages', async ({ page, role }) => {
+    const [ed] = requestCases;
+    const c = page === 'pending' ? await openPending(ed, role) : await openHistory(ed, role);
+    const load = () =>
+      c instanceof RequestController
+        ? c.getAllMyRequestRow()
+        : (c as HistoryRequestController).getAllHistoryRequestRow();
+    const first = deferred();
+    p.http.once(ed.commands.list, () => first.promise);
+    void load();
+    await settle();
+    await load();
+    first.resolve({ data: [ed.row({ id: '1', type: 1, in: '2024-03-05 00:00:00', hours: 8 })], nextToken: 'p2' });
+    await settle(10);
+    expect(sent(ed.commands.list).map((r) => r.body.nextToken)).toEqual(['', '', '']);
+    expect([c.page.list.requestTable, alertTexts()]).toEqual([[], []]);
+  });
 });
 
 describe('the request table', () => {

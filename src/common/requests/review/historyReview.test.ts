@@ -201,6 +201,22 @@ describe('overlapping loads', () => {
     expect(c.page.list.blocks?.flatMap((b) => b.rows.map((r) => r.date))).toEqual(['2024-03-04']);
   });
 
+  it('Arbor: a load a newer range replaced asks for no more pages', async () => {
+    const [ed] = requestCases;
+    const page1 = deferred();
+    const c = await openHistory(ed, 'Manager', [() => page1.promise]);
+    answer(rowsOf(ed, [{ id: '91', type: 1, in: '2024-03-04 00:00:00', hours: 2 }]));
+    c.range.changeStartDateTime('03/01/2024');
+    await settle();
+    page1.resolve({ data: [ed.row({ id: '81', type: 1, in: '2024-02-05 00:00:00', hours: 8 })], nextToken: 'T2' });
+    await settle();
+    expect(sent(ed).map((r) => [r.body.startDate, r.body.nextToken])).toEqual([
+      ['2024-02-01 00:00:00', ''],
+      ['2024-03-01 00:00:00', ''],
+    ]);
+    expect([c.page.list.acRequests.map((r) => r.requestId), alertTexts()]).toEqual([['91'], []]);
+  });
+
   it.each(requestCases)('$name: a late answer for an earlier range changes nothing', async (ed) => {
     const late = deferred();
     const c = await openHistory(ed, 'Manager', []);

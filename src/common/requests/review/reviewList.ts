@@ -69,7 +69,7 @@ export class ReviewList {
   /** One load of these employees' requests, which `fetch` gives; true when its answer is shown. */
   load(
     employees: readonly ReviewUser[],
-    fetch: () => Promise<RequestRecord[]>,
+    fetch: (current: () => boolean) => Promise<RequestRecord[]>,
     codes: () => readonly JobPtoRecord[],
   ): Promise<boolean> {
     return this.loads.run({ fetch, show: (requests) => this.show(employees, requests, codes()) });

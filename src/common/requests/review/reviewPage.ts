@@ -98,7 +98,7 @@ export class ReviewPage {
     };
     return this.list.load(
       employees,
-      () => fetchReviewRequests(this.edition, query),
+      (current) => fetchReviewRequests(this.edition, query, current),
       () => this.acJobPtos,
     );
   }

@@ -86,9 +86,14 @@ function listOf(answer: unknown): unknown[] {
 
 /**
  * The requests of the visible employees: the main service is asked for the employees' ids, Corvo's
- * script for the departments. Arbor's pages are read one after another, each load with its own token.
+ * script for the departments. Arbor's pages are read one after another, each load with its own token;
+ * a load that `current` says a newer one has replaced asks for no more pages.
  */
-export async function fetchReviewRequests(edition: ReviewEdition, q: ReviewQuery): Promise<RequestRecord[]> {
+export async function fetchReviewRequests(
+  edition: ReviewEdition,
+  q: ReviewQuery,
+  current: () => boolean,
+): Promise<RequestRecord[]> {
   const { dialect } = edition;
   let rows: unknown[];
   if (dialect.kind === 'script') {
@@ -119,6 +124,8 @@ export async function fetchReviewRequests(edition: ReviewEdition, q: ReviewQuery
           return answer === '' ? null : answer;
         },
         (page) => paged.push(...page),
+        '',
+        { current },
       );
       rows = paged;
     } else {

@@ -67,8 +67,11 @@ export interface EntrySheet {
   lunch(card: EntryCard | undefined): LunchRule;
   /** The sheet's card at a position of its loaded list. */
   card(index: number): EntryCard | undefined;
-  /** A new load of the range, which shows the list again; `done` says what went through before it, told when the load fails. */
-  reload(done?: string): Promise<void>;
+  /**
+   * A new load of the range after a change; `done` says what went through before it, told when the
+   * load fails. `closeForm`: the load shows the list again; else it loads behind the open form.
+   */
+  reload(done: string | undefined, closeForm: boolean): Promise<void>;
   /** Runs a request with the page's failure handling (overlay, restore, alert). */
   request<T>(task: () => Promise<T>, onFail: () => void): Promise<T | undefined>;
   readonly alive: () => boolean;

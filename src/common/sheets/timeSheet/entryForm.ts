@@ -5,6 +5,7 @@
 // employee a manager chose), so the manager's sheets hold the same form.
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { closesAfterChange, FormPresses, type Press } from '../../../app/formPresses';
 import { log, logJson } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
@@ -15,8 +16,7 @@ import { isListOfMaps, plainFailure } from '../../core/http/answerShapes';
 import type { RowMap } from '../../core/records';
 import { noteText, SelectDownEntry } from '../../core/records';
 import { isOpenCard, readDateTime } from '../../core/workedHours/workedHours';
-import { codeName, refusalText } from '../../requests/balance/balance';
-import { checkMainServiceBalance, entryMayPost } from '../../requests/balance/balanceChain';
+import { postIfBalanceLeft } from '../../requests/balance/balanceGate';
 import { absenceEntries, jobEntries, ownJobAssignments, shiftEntries } from './entryChoices';
 import type { EntryCard, EntryCompany, EntryEdition, EntrySheet, EntryUser, JobPto, Shift } from './entryEdition';
 
@@ -59,6 +59,26 @@ export function entryHours(text: string): number | null {
   return Math.min(n, 24);
 }
 
+/** The form as a save reads it. */
+interface EntryValues {
+  readonly action: 'add' | 'edit';
+  readonly entryType: number;
+  readonly jobcodeId: string;
+  readonly shiftId: string;
+  readonly ptocodeId: string;
+  readonly dialogFirstDate: Date;
+  readonly dialogJobDate: Date;
+  readonly startChangeTime: string;
+  readonly endChangeTime: string;
+  readonly hoursText: string;
+  readonly commentText: string;
+  readonly acOldTimeFile: Record<string, unknown>[];
+  /** The card the form was opened from; none for a new entry. */
+  readonly openedCard: EntryCard | undefined;
+  /** Whose entry it is (on a manager's sheet, the employee the form names). */
+  readonly ownerId: string | null;
+}
+
 export class EntryForm {
   showContent = false;
   editEnableDate = true;
@@ -72,8 +92,6 @@ export class EntryForm {
   showPtoDate = true;
   changeAddEidtButtonText = 'Create';
   changeDeleteButtonText = 'Delete';
-  /** The newest job-assignment request: only its answer builds the job chooser. */
-  private assignmentTurn = 0;
   changeDialogeShiftSelList: SelectDownEntry[] = [allShifts];
   changeDialogSelectShiftz: SelectDownEntry = allShifts;
   changeDialogeAbsenceSelList: SelectDownEntry[] = [allAbsences];
@@ -101,6 +119,14 @@ export class EntryForm {
   /** "Add Entry" and "Add Absence" on the list. */
   showAddEntry = false;
   showAddAbsence = false;
+  /**
+   * A turn for each opening: a save's balance check, its post and the answers of a save or delete
+   * belong to the form pressed on, and neither post nor change a form opened since.
+   */
+  private readonly presses = new FormPresses<EntryValues>(
+    () => this.sheet.alive(),
+    () => this.values(),
+  );
 
   constructor(
     readonly edition: EntryEdition,
@@ -175,7 +201,27 @@ export class EntryForm {
     });
   }
 
+  private values(): EntryValues {
+    return {
+      action: this.action,
+      entryType: this.entryType,
+      jobcodeId: this.jobcodeId,
+      shiftId: this.shiftId,
+      ptocodeId: this.ptocodeId,
+      dialogFirstDate: this.dialogFirstDate,
+      dialogJobDate: this.dialogJobDate,
+      startChangeTime: this.startChangeTime,
+      endChangeTime: this.endChangeTime,
+      hoursText: this.absenceHoursController.text,
+      commentText: this.editManagerCommentController.text,
+      acOldTimeFile: this.acOldTimeFile,
+      openedCard: this.openedCard,
+      ownerId: this.sheet.ownerId(this.openedCard),
+    };
+  }
+
   private openForm(editing: boolean): void {
+    this.presses.opened();
     this.showContent = true;
     this.editEnableDate = !editing;
     this.showBtnCreate = true;
@@ -296,7 +342,8 @@ export class EntryForm {
    */
   getJobAssignments = async (jobId: string | null): Promise<void> => {
     const company = this.company;
-    const turn = ++this.assignmentTurn;
+    // Only the answer for the form open now builds its job chooser.
+    const form = this.presses.latest();
     try {
       const answer = await this.edition.post({
         cmd: `${this.edition.cmdPrefix}sGetAllJobAssignment`,
@@ -304,7 +351,7 @@ export class EntryForm {
         jobAssignment: '-1',
         departmentUserId: '-1',
       });
-      if (!this.sheet.alive() || turn !== this.assignmentTurn) return;
+      if (!form()) return;
       if (!isListOfMaps(answer)) {
         log('job assignments unreadable', answer);
         return;
@@ -411,72 +458,82 @@ export class EntryForm {
     runInAction(() => {
       this.changeAddEidtButtonText = savingLabel;
     });
-    if (this.entryType === 1 && this.company?.allowRequestPto === 1) {
-      await this.checkBalance();
+    const press = this.presses.press();
+    if (press.pressed.entryType === 1 && this.company?.allowRequestPto === 1) {
+      await this.checkBalance(press);
       return;
     }
-    await this.btnCreate_click();
+    await this.btnCreate_click(press);
   };
 
-  /** The balance of the chosen code; the entry is posted only while some is left. */
-  private async checkBalance(): Promise<void> {
-    const company = this.company;
-    const code = this.ptocodeId;
-    const check = await this.sheet.request(
-      () =>
-        checkMainServiceBalance({
-          post: this.edition.post,
-          cmdPrefix: this.edition.cmdPrefix,
-          binding: this.edition.balance,
-          code,
-          companyId: company?.companyId ?? '',
-          userId: this.sheet.ownerId(this.openedCard) ?? '',
-          caller: this.sheet.managed ? 'managerEntry' : 'ownEntry',
-          lunch: this.sheet.lunch(this.openedCard),
+  /** The balance of the pressed code; the entry is posted only while some is left. */
+  private checkBalance(press: Press<EntryValues>): Promise<void> {
+    const { openedCard } = press.pressed;
+    return postIfBalanceLeft({
+      balance: {
+        post: this.edition.post,
+        cmdPrefix: this.edition.cmdPrefix,
+        binding: this.edition.balance,
+        code: press.pressed.ptocodeId,
+        companyId: this.company?.companyId ?? '',
+        userId: press.pressed.ownerId ?? '',
+        caller: this.sheet.managed ? 'managerEntry' : 'ownEntry',
+        lunch: this.sheet.lunch(openedCard),
+      },
+      run: (task) => this.sheet.request(task, this.presses.onPressed(press, this.restoreSave)),
+      alive: this.sheet.alive,
+      post: () => this.btnCreate_click(press),
+      refused: this.presses.onPressed(press, () =>
+        runInAction(() => {
+          this.changeAddEidtButtonText = 'Create';
         }),
-      this.restoreSave,
-    );
-    if (check === undefined || !this.sheet.alive()) return;
-    if (entryMayPost(check)) {
-      await this.btnCreate_click();
-      return;
-    }
-    runInAction(() => {
-      this.changeAddEidtButtonText = 'Create';
+      ),
+      codes: this.jobPtoList,
     });
-    Alert(refusalText(codeName(this.jobPtoList, code)));
+  }
+
+  /**
+   * The list again after a save or delete the back-end took to `changed` (none for a new entry): the
+   * form pressed on closes, and so does one opened since on the same card; another stays.
+   */
+  private reloadAfter(form: () => boolean, changed: EntryCard | undefined, done?: string): Promise<void> {
+    const editing = this.showContent && this.action === 'edit' ? (this.openedCard ?? null) : null;
+    const closes = closesAfterChange(form, changed ?? null, editing, (card) => card.timeCardId);
+    return this.sheet.reload(done, closes);
   }
 
   /** Posts the new or changed entry; only "SUCCESS" reloads the sheet. */
-  btnCreate_click = async (): Promise<void> => {
-    const timeOff = this.entryType !== 0;
-    const hours = timeOff ? entryHours(this.absenceHoursController.text) : 0;
+  btnCreate_click = async (press = this.presses.press()): Promise<void> => {
+    const form = this.presses.formOf(press);
+    const restore = this.presses.onPressed(press, this.restoreSave);
+    const timeOff = form.entryType !== 0;
+    const hours = timeOff ? entryHours(form.hoursText) : 0;
     if (hours === null) {
-      this.restoreSave();
+      restore();
       Alert('Please enter the hours as a number.');
       return;
     }
     const company = this.company;
     const user = this.user;
-    const date = date2StringDate(timeOff ? this.dialogFirstDate : this.dialogJobDate);
+    const date = date2StringDate(timeOff ? form.dialogFirstDate : form.dialogJobDate);
     const data: Record<string, unknown> = {
       cmd: `${this.edition.cmdPrefix}mChangeTimeAbsence`,
       companyId: company?.companyId,
       managerId: user?.userId,
-      userId: this.sheet.ownerId(this.openedCard),
+      userId: form.ownerId,
       timeZone: this.timeZone(),
-      action: this.action,
-      jobcodeId: this.jobcodeId,
+      action: form.action,
+      jobcodeId: form.jobcodeId,
       workInDate: date,
       workOutDate: date,
-      workInTime: `${this.startChangeTime}:00`,
-      workOutTime: `${this.endChangeTime}:00`,
-      entryType: String(this.entryType),
-      shiftId: this.shiftId,
+      workInTime: `${form.startChangeTime}:00`,
+      workOutTime: `${form.endChangeTime}:00`,
+      entryType: String(form.entryType),
+      shiftId: form.shiftId,
       working: 'false',
-      ptocodeId: this.ptocodeId,
+      ptocodeId: form.ptocodeId,
       hours,
-      [this.edition.commentMember]: this.editManagerCommentController.text.trim(),
+      [this.edition.commentMember]: form.commentText.trim(),
     };
     const answer = await this.sheet.request(async () => {
       // The device values go as the store gives them back (digits as a number, none as null).
@@ -485,14 +542,14 @@ export class EntryForm {
       data.wifiId = await getStorage(storedKeys.wifiId.name);
       data.sGps = await getStorage(storedKeys.sGps.name);
       data.roundTime = company?.roundTime;
-      data.acOldTimeFile = this.acOldTimeFile;
+      data.acOldTimeFile = form.acOldTimeFile;
       return this.edition.post(data);
-    }, this.restoreSave);
+    }, restore);
     if (answer === undefined || !this.sheet.alive()) return;
     log('----767----', answer);
-    this.restoreSave();
+    restore();
     if (answer === 'SUCCESS') {
-      await this.sheet.reload(entrySavedText);
+      await this.reloadAfter(press.current, form.action === 'edit' ? form.openedCard : undefined, entrySavedText);
       return;
     }
     Alert(refusedSaveText);
@@ -507,10 +564,12 @@ export class EntryForm {
     runInAction(() => {
       this.changeDeleteButtonText = savingLabel;
     });
-    const restore = () =>
+    const form = this.presses.press();
+    const restore = this.presses.onPressed(form, () =>
       runInAction(() => {
         this.changeDeleteButtonText = 'Delete';
-      });
+      }),
+    );
     const data = {
       cmd: `${this.edition.cmdPrefix}mChangeTimeAbsence`,
       companyId: this.company?.companyId,
@@ -526,6 +585,6 @@ export class EntryForm {
     restore();
     const failed = plainFailure(answer) !== null;
     if (failed) Alert(refusedDeleteText);
-    await this.sheet.reload(failed ? undefined : entryDeletedText);
+    await this.reloadAfter(form.current, form.pressed.openedCard, failed ? undefined : entryDeletedText);
   };
 }

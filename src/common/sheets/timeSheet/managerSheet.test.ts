@@ -379,6 +379,26 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     expect(alertTexts()).toHaveLength(1);
   });
 
+  it('a time-off entry whose check passes once a new entry was opened for another employee posts the pressed one, for the pressed employee', async () => {
+    const c = await sheet();
+    const form = c.form!;
+    const awards = deferred();
+    p.http.once('mobile/mGetPtoAwards', () => awards.promise);
+    p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+    form.btnRequestTimeOff_click();
+    c.formChoice?.employeeChange(entry('2'));
+    void form.btnCreateRequest_click();
+    await settle();
+    form.btnRequestCancel_click();
+    form.btnAddMissedHours_click();
+    c.formChoice?.employeeChange(entry('1'));
+    awards.resolve([]);
+    await settle(10);
+    expect(entryPosts()).toMatchObject([{ action: 'add', userId: '2', entryType: '1', ptocodeId: '33' }]);
+    expect(entryPosts()).toHaveLength(1);
+    expect([form.showContent, form.entryType, c.formChoice?.employeeId]).toEqual([true, 0, '1']);
+  });
+
   it.each([
     ['the empty text', '', 0],
     ['null (no cards)', null, 1],

@@ -42,10 +42,12 @@ export async function mainServiceCardRows(
     return rows;
   }
   const rows: RowMap[] = [];
+  // A load replaced by a newer one asks for no more pages: it stops as a page of none would.
   const end = await readPages(
-    // A load replaced by a newer one asks for no more pages: it stops as a page of none would.
-    (token) => (current() ? loaders.timeCards(range, token) : Promise.resolve(null)),
+    (token) => loaders.timeCards(range, token),
     (page) => rows.push(...listOf(page, 'sGetTimeCards')),
+    '',
+    { current },
   );
   if (end === 'stopped') throw new UnreadableAnswerError('sGetTimeCards: a page came back empty');
   return rows;

@@ -521,6 +521,143 @@ describe('the own entries of the Brisk sheet', () => {
     }
   });
 
+  /** Time off pressed (6 hours, "away") with its award rules held; Cancel; then `since` opened and typed. */
+  async function pressedTimeOffThen(since: 'card' | 'absence') {
+    const c = await sheet();
+    const form = c.form!;
+    const awards = deferred();
+    p.http.once('mobile/mGetPtoAwards', () => awards.promise);
+    p.http.on('mobile/mGetPtoAwards', []);
+    p.http.on('mobile/mGetAccrualEntereds', []);
+    p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+    form.btnRequestTimeOff_click();
+    form.absenceHoursController.setText('6');
+    form.editManagerCommentController.setText('away');
+    void form.btnCreateRequest_click();
+    await settle();
+    form.btnRequestCancel_click();
+    if (since === 'card') form.showRequestContent(0);
+    else form.btnRequestTimeOff_click();
+    form.editManagerCommentController.setText('half typed');
+    return { c, form, awards };
+  }
+  const posted = () => entryPosts().map((r) => [r.body.action, r.body.entryType, r.body.hours, r.body.note]);
+
+  it.each([
+    { since: 'card', pressedAgain: false, posts: [['add', '1', 6, 'away']] },
+    {
+      since: 'card',
+      pressedAgain: true,
+      posts: [
+        ['edit', '0', 0, 'half typed'],
+        ['add', '1', 6, 'away'],
+      ],
+    },
+    { since: 'absence', pressedAgain: false, posts: [['add', '1', 6, 'away']] },
+    {
+      since: 'absence',
+      pressedAgain: true,
+      posts: [
+        ['add', '1', 8, 'half typed'],
+        ['add', '1', 6, 'away'],
+      ],
+    },
+  ] as const)(
+    'a balance check that passes once a $since form was opened posts the form it was pressed on, once (the other pressed too: $pressedAgain)',
+    async ({ since, pressedAgain, posts }) => {
+      const { form, awards } = await pressedTimeOffThen(since);
+      if (pressedAgain) void form.btnCreateRequest_click();
+      await settle();
+      awards.resolve([]);
+      await settle(10);
+      expect(posted()).toEqual(posts);
+      expect(alertTexts()).toEqual([]);
+      // The form not pressed stays open as it was typed, its own button live.
+      if (!pressedAgain)
+        expect([form.showContent, form.editManagerCommentController.text, form.changeAddEidtButtonText]).toEqual([
+          true,
+          'half typed',
+          since === 'card' ? 'Save' : 'Create',
+        ]);
+    },
+  );
+
+  it('a refusal once another form was opened leaves that form and its own press as they are', async () => {
+    const { form, awards } = await pressedTimeOffThen('card');
+    const save = deferred();
+    p.http.once('mobile/mChangeTimeAbsence', () => save.promise);
+    void form.btnCreateRequest_click();
+    await settle();
+    awards.resolve([award({})]);
+    await settle(10);
+    expect(alertTexts()).toEqual([
+      'Your used hours have exceeded the PTO accruals balance for [Vacation]. You cannot apply paid time off for [Vacation]',
+    ]);
+    // The card's save is still out: its button stays held, so it cannot post twice.
+    expect([form.showContent, form.changeAddEidtButtonText]).toEqual([true, 'loading...']);
+    void form.btnCreateRequest_click();
+    save.resolve('SUCCESS');
+    await settle(10);
+    expect(posted()).toEqual([['edit', '0', 0, 'half typed']]);
+  });
+
+  it.each([
+    { press: 'save', since: 'a new entry', closes: false },
+    { press: 'save', since: 'the same card', closes: true },
+    { press: 'delete', since: 'a new entry', closes: false },
+    { press: 'delete', since: 'the same card', closes: true },
+  ] as const)(
+    "a card's $press answered once $since was opened: that form closes with the reload only when it shows the same card",
+    async ({ press, since, closes }) => {
+      const c = await sheet();
+      const form = c.form!;
+      const answer = deferred();
+      p.http.once('mobile/mChangeTimeAbsence', () => answer.promise);
+      form.showRequestContent(0);
+      void (press === 'save' ? form.btnCreateRequest_click() : form.btnDeleteRequest_click());
+      await settle();
+      form.btnRequestCancel_click();
+      if (since === 'the same card') form.showRequestContent(0);
+      else form.btnAddMissedHours_click();
+      form.editManagerCommentController.setText('half typed');
+      answer.resolve('SUCCESS');
+      await settle(10);
+      expect(entryPosts()).toHaveLength(1);
+      expect(p.http.commands().filter((x) => x === 'mobile/sGetTimeCards')).toHaveLength(2);
+      expect(form.showContent).toBe(!closes);
+      if (!closes)
+        expect([form.action, form.editManagerCommentController.text, form.changeAddEidtButtonText]).toEqual([
+          'add',
+          'half typed',
+          'Create',
+        ]);
+    },
+  );
+
+  it("an earlier save's refusal gives no label back to a form opened since whose own save is out", async () => {
+    const c = await sheet();
+    const form = c.form!;
+    const first = deferred();
+    const second = deferred();
+    p.http.once('mobile/mChangeTimeAbsence', () => second.promise);
+    p.http.once('mobile/mChangeTimeAbsence', () => first.promise);
+    form.showRequestContent(0);
+    void form.btnCreateRequest_click();
+    await settle();
+    form.btnRequestCancel_click();
+    form.btnAddMissedHours_click();
+    void form.btnCreateRequest_click();
+    await settle();
+    first.resolve('ERROR');
+    await settle(10);
+    expect(alertTexts()).toEqual([refusedSaveText]);
+    expect(form.changeAddEidtButtonText).toBe('loading...');
+    void form.btnCreateRequest_click();
+    second.resolve('SUCCESS');
+    await settle(10);
+    expect(entryPosts().map((r) => r.body.action)).toEqual(['edit', 'add']);
+  });
+
   it('a balance whose inputs fail to load stops with an alert and the caption restored', async () => {
     const c = await sheet();
     const form = c.form!;

@@ -192,9 +192,9 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
         lunch: (card) =>
           this.formChoice ? this.lunchOf(card ? card.userId : this.formChoice.employeeId) : this.lunchInForce,
         card: (index) => this.cards[index] as EntryCard | undefined,
-        reload: (done) => {
+        reload: (done, closeForm) => {
           if (done !== undefined) this.loads.changed(done);
-          return this.mTimeSheet_getTimeCards();
+          return this.loadRange(closeForm);
         },
         request: (task, onFail) => this.request(task, { overlay: false, onFail }),
         alive: () => this.alive,
@@ -291,8 +291,11 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     };
   }
 
-  /** A new load of the shown range; an earlier load still running is superseded. */
-  mTimeSheet_getTimeCards = async (): Promise<void> => {
+  /** A new load of the shown range, which shows the list again; an earlier load still running is superseded. */
+  mTimeSheet_getTimeCards = (): Promise<void> => this.loadRange(true);
+
+  /** `closeForm` false: the load runs behind the entry form open now, which stays. */
+  private async loadRange(closeForm: boolean): Promise<void> {
     const company = this.edition.Global.company;
     if (!company) return;
     const { range } = this.range;
@@ -301,7 +304,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     const user = this.edition.Global.logUser;
     await this.loads.run({
       loading: () => {
-        this.form?.closeForm();
+        if (closeForm) this.form?.closeForm();
         if (this.edition.loadStart === 'emptied') {
           this.cards = [];
           this.blocks = [];
@@ -320,7 +323,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
         else this.showCards(cards);
       },
     });
-  };
+  }
 
   /** The last load failed: the sheet shows what it showed before, and offers a new load. */
   get loadFailed(): boolean {

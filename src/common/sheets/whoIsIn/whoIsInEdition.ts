@@ -149,7 +149,7 @@ export function mainServiceWhoIsIn(
         } else {
           // A superseded load stops asking for further pages; for the latest one a page answered with
           // none ends the work: the cards so far would show everyone after it as out.
-          const end = await readPages((token) => (current() ? request(token) : Promise.resolve(null)), take);
+          const end = await readPages(request, take, '', { current });
           if (end === 'stopped' && current()) throw new UnreadableAnswerError('sGetTimeCards: a page came back empty');
         }
         const shown = departmentId === '-1' ? selected.filter(isVisible) : selected;

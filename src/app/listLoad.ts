@@ -50,9 +50,6 @@ export interface ListLoadStep<T> {
   show(got: T): void;
   /** Shows the loading state, once what the list showed is kept (run in an action). */
   loading?(): void;
-  readonly overlay?: boolean;
-  /** The alert of a failure in other words than the failure's own. */
-  readonly failText?: string;
 }
 
 /** What a run keeps to show again: a list, none (null), or nothing, since it is out of date. */
@@ -117,7 +114,7 @@ export class ListLoad<S> {
     const asked = this.choices.map((c) => c.read());
     this.keep();
     if (step.loading) action(step.loading)();
-    const failText = this.changeText ?? step.failText;
+    const failText = this.changeText;
     const shown = await this.page.request(
       async () => {
         const answer = await step.fetch(current);
@@ -128,7 +125,6 @@ export class ListLoad<S> {
         return true;
       },
       {
-        overlay: step.overlay,
         ...(failText === undefined ? {} : { failText }),
         current,
         onFail: () => this.failNow(),

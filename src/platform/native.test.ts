@@ -1,13 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  deviceWifi,
-  type MlKitScannerPlugin,
-  mlKitCodeScanner,
-  nativeScanner,
-  type SecureStoragePlugin,
-  secureCredentialStore,
-  type WifiPlugin,
-} from './native';
+import { deviceWifi, type SecureStoragePlugin, secureCredentialStore, type WifiPlugin } from './native';
 
 function wifiPlugin(location: string, info: WifiPlugin['getWifiInfo'], afterAsking = location) {
   return {
@@ -74,54 +66,5 @@ describe('credential store on a device', () => {
   it('an unreadable entry counts as none', async () => {
     const store = secureCredentialStore({ ...storage(), getItem: () => Promise.reject(new Error('osError')) });
     expect(await store.get('password1001')).toBeNull();
-  });
-});
-
-describe('code scanner on a device', () => {
-  function mlKit(scan: MlKitScannerPlugin['scan'], extra: Partial<MlKitScannerPlugin> = {}) {
-    return {
-      scan: vi.fn(scan),
-      isSupported: async () => ({ supported: true }),
-      checkPermissions: async () => ({ camera: 'granted' }),
-      requestPermissions: vi.fn(async () => ({ camera: 'granted' })),
-      isGoogleBarcodeScannerModuleAvailable: async () => ({ available: true }),
-      installGoogleBarcodeScannerModule: vi.fn(async () => {}),
-      stopScan: vi.fn(async () => {}),
-      ...extra,
-    };
-  }
-
-  it('asks for the formats the page reads and hands the code back in the browser reader’s terms', async () => {
-    const plugin = mlKit(async () => ({
-      barcodes: [{ rawValue: ' 100001 ', displayValue: '100001', format: 'CODE_128' }],
-    }));
-    const result = await nativeScanner(mlKitCodeScanner(plugin, 'ios')).scan({
-      formats: ['qr_code', 'code_128', 'pdf417'],
-    });
-    expect(plugin.scan).toHaveBeenCalledWith({ formats: ['QR_CODE', 'CODE_128', 'PDF_417'] });
-    expect(result).toEqual({ type: 'code', text: ' 100001 ', format: 'code_128' });
-  });
-
-  it.each<[string, ReturnType<typeof mlKit>, string]>([
-    ['a cancelled scan', mlKit(() => Promise.reject(new Error('scan canceled.'))), 'cancelled'],
-    ['a screen closed with no code', mlKit(async () => ({ barcodes: [] })), 'cancelled'],
-    ['a refused camera', mlKit(() => Promise.reject(new Error('User denied camera permission'))), 'error'],
-    [
-      'a device without the scanner',
-      mlKit(async () => ({ barcodes: [] }), { isSupported: async () => ({ supported: false }) }),
-      'error',
-    ],
-  ])('%s', async (_, plugin, type) => {
-    expect((await nativeScanner(mlKitCodeScanner(plugin, 'ios')).scan()).type).toBe(type);
-  });
-
-  it('on Android starts fetching a missing scanner module and says the scanner is not ready', async () => {
-    const plugin = mlKit(async () => ({ barcodes: [] }), {
-      isGoogleBarcodeScannerModuleAvailable: async () => ({ available: false }),
-    });
-    const result = await nativeScanner(mlKitCodeScanner(plugin, 'android')).scan();
-    expect(result).toMatchObject({ type: 'error', reason: 'unsupported' });
-    expect(plugin.installGoogleBarcodeScannerModule).toHaveBeenCalled();
-    expect(plugin.scan).not.toHaveBeenCalled();
   });
 });

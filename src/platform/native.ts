@@ -2,14 +2,8 @@
 // point, the protected credential store and the code scanner. Each adapter takes its plug-in as an
 // argument (tests hand in a fake) and maps it to the interface the pages already use.
 import type { CredentialStore } from './credentials';
-import {
-  defaultScanTexts,
-  permissionState,
-  type ScanErrorReason,
-  type ScannerService,
-  type ScanTexts,
-  scanError,
-} from './scanner';
+import { permissionState, type ScanErrorReason, type ScannerService, scanError } from './scanner';
+import type { ScanEngine } from './scannerSession';
 import type { AccessPoint, WifiService } from './wifi';
 import { usableBssid } from './wifi';
 
@@ -76,17 +70,32 @@ export function secureCredentialStore(plugin: SecureStoragePlugin): CredentialSt
   };
 }
 
-/** What the ML Kit scanner plug-in offers: its own scanner screen, one code per call. */
+/** A listener the plug-in added, which it stops calling once removed. */
+interface ListenerHandle {
+  remove(): Promise<void>;
+}
+
+interface MlKitBarcode {
+  rawValue?: string;
+  displayValue: string;
+  format: string;
+}
+
+/**
+ * What the ML Kit scanner plug-in offers that the app uses: its camera drawn behind the web view
+ * (`startScan`), the codes it sees, its torch and the camera permission.
+ */
 export interface MlKitScannerPlugin {
-  scan(options?: {
-    formats?: string[];
-  }): Promise<{ barcodes: Array<{ rawValue?: string; displayValue: string; format: string }> }>;
+  startScan(options: { lensFacing: 'FRONT' | 'BACK'; formats?: string[] }): Promise<void>;
+  stopScan(): Promise<void>;
+  addListener(event: 'barcodesScanned', listener: (e: { barcodes: MlKitBarcode[] }) => void): Promise<ListenerHandle>;
+  addListener(event: 'scanError', listener: (e: { message: string }) => void): Promise<ListenerHandle>;
   isSupported(): Promise<{ supported: boolean }>;
+  isTorchAvailable(): Promise<{ available: boolean }>;
+  enableTorch(): Promise<void>;
+  disableTorch(): Promise<void>;
   checkPermissions(): Promise<{ camera: string }>;
   requestPermissions(): Promise<{ camera: string }>;
-  isGoogleBarcodeScannerModuleAvailable?(): Promise<{ available: boolean }>;
-  installGoogleBarcodeScannerModule?(): Promise<void>;
-  stopScan(): Promise<void>;
 }
 
 /** The browser reader's format names against the plug-in's: "qr_code" is "QR_CODE", "pdf417" "PDF_417". */
@@ -98,93 +107,78 @@ export function webFormatOf(mlKit: string): string {
   return mlKit === 'PDF_417' ? 'pdf417' : mlKit.toLowerCase();
 }
 
-/** Cancelling the plug-in's screen rejects with a message that says so. */
-const cancelled = /cancel/i;
+/** Why the plug-in refused or stopped, from its message ("User denied access to camera.", ...). */
+function mlKitErrorReason(e: unknown): ScanErrorReason {
+  const message =
+    e instanceof Error ? e.message : typeof e === 'string' ? e : String((e as { message?: unknown })?.message);
+  if (/permission|denied/i.test(message)) return 'permission';
+  if (/no capture device|no camera/i.test(message)) return 'noCamera';
+  return 'failed';
+}
 
 /**
- * The ML Kit scanner behind the shell scanner interface. Its ready-made screen picks the camera and
- * shows its own torch button, so the front camera and torch options are left to it.
+ * The plug-in's camera as a scan engine: it reads behind the see-through overlay, with the lens
+ * asked for, until the first code. Its listeners are removed and its camera stopped whichever way
+ * the scan ends.
  */
-export function mlKitCodeScanner(plugin: MlKitScannerPlugin, os: 'android' | 'ios'): NativeScannerPlugin {
+export function mlKitEngine(plugin: MlKitScannerPlugin): ScanEngine {
   return {
-    async scan(options): Promise<NativeScanAnswer> {
-      try {
-        if (!(await plugin.isSupported()).supported) return { type: 'error', reason: 'unsupported' };
-        if (os === 'android' && plugin.isGoogleBarcodeScannerModuleAvailable) {
-          // Android scans through a Play services module that a device may still have to fetch.
-          const { available } = await plugin.isGoogleBarcodeScannerModuleAvailable();
-          if (!available) {
-            await plugin.installGoogleBarcodeScannerModule?.();
-            return { type: 'error', reason: 'unsupported' };
-          }
+    picture: 'behind',
+    start(scan) {
+      const listeners: Array<Promise<ListenerHandle>> = [];
+      const stop = () => void plugin.stopScan().catch(() => undefined);
+      scan.onEnd(() => {
+        for (const l of listeners.splice(0)) l.then((h) => h.remove()).catch(() => undefined);
+        stop();
+      });
+      const begin = async () => {
+        if (!(await plugin.isSupported()).supported) return scan.failed('noCamera');
+        if (scan.ended) return;
+        listeners.push(
+          plugin.addListener('barcodesScanned', ({ barcodes }) => {
+            const first = barcodes[0];
+            if (first && !scan.ended)
+              scan.found({ rawValue: first.rawValue ?? first.displayValue, format: webFormatOf(first.format) });
+          }),
+          plugin.addListener('scanError', (e) => scan.failed(mlKitErrorReason(e))),
+        );
+        await Promise.all(listeners);
+        if (scan.ended) return;
+        const formats = (scan.formats ?? []).map(mlKitFormat);
+        await plugin.startScan({
+          lensFacing: scan.front ? 'FRONT' : 'BACK',
+          ...(formats.length > 0 ? { formats } : {}),
+        });
+        // Ended while the camera was starting: the stop at the end may have come before it.
+        if (scan.ended) return stop();
+        let torch = false;
+        try {
+          torch = (await plugin.isTorchAvailable()).available;
+        } catch {
+          // No word on a flash: none is offered; the scan goes on.
         }
-        const formats = options.formats.map(mlKitFormat);
-        const { barcodes } = await plugin.scan(formats.length > 0 ? { formats } : {});
-        const first = barcodes[0];
-        if (!first) return { type: 'cancelled' };
-        return { type: 'code', text: first.rawValue ?? first.displayValue, format: webFormatOf(first.format) };
-      } catch (e) {
-        const message = e instanceof Error ? e.message : String(e);
-        if (cancelled.test(message)) return { type: 'cancelled' };
-        if (/permission/i.test(message)) return { type: 'error', reason: 'permission' };
-        return { type: 'error', reason: 'failed' };
-      }
-    },
-    async cancel() {
-      await plugin.stopScan();
-    },
-    async requestPermissions() {
-      // Android's module needs no camera permission of the app; iOS asks on first use.
-      if (os === 'android') return { camera: 'granted' };
-      const { camera } = await plugin.checkPermissions();
-      return camera === 'granted' || camera === 'denied' ? { camera } : plugin.requestPermissions();
+        if (torch) scan.offerTorch((on) => (on ? plugin.enableTorch() : plugin.disableTorch()));
+      };
+      begin().catch((e: unknown) => scan.failed(mlKitErrorReason(e)));
     },
   };
 }
 
-/** What the shell's scanner answers; it draws its own scanner screen. */
-export interface NativeScanAnswer {
-  type: 'code' | 'cancelled' | 'error';
-  text?: string;
-  format?: string;
-  reason?: ScanErrorReason;
-}
-
-export interface NativeScannerPlugin {
-  scan(options: { front: boolean; torch: boolean; formats: string[]; texts: ScanTexts }): Promise<NativeScanAnswer>;
-  /** Closes the open scanner; its `scan` then answers "cancelled". */
-  cancel(): Promise<void>;
-  requestPermissions(): Promise<{ camera: string }>;
-}
-
-export function nativeScanner(plugin: NativeScannerPlugin): ScannerService {
+/** The shell's scanner on the ML Kit plug-in, under the app's own overlay and its texts. */
+export function mlKitScanner(plugin: MlKitScannerPlugin, doc?: Document): ScannerService {
   return {
     async scan(options = {}) {
-      const { signal } = options;
-      if (signal?.aborted) return { type: 'cancelled' };
-      const onAbort = () => void plugin.cancel().catch(() => undefined);
-      signal?.addEventListener('abort', onAbort, { once: true });
       try {
-        const answer = await plugin.scan({
-          front: options.front ?? false,
-          torch: options.torch ?? false,
-          formats: [...(options.formats ?? [])],
-          texts: { ...defaultScanTexts, ...options.texts },
-        });
-        if (signal?.aborted) return { type: 'cancelled' };
-        if (answer.type === 'code' && typeof answer.text === 'string') {
-          return { type: 'code', text: answer.text, format: answer.format ?? 'unknown' };
-        }
-        if (answer.type === 'cancelled') return { type: 'cancelled' };
-        return scanError(answer.reason ?? 'failed');
+        const { runScan } = await import('./scannerSession');
+        return await runScan(doc ?? document, mlKitEngine(plugin), options);
       } catch {
-        return signal?.aborted ? { type: 'cancelled' } : scanError('failed');
-      } finally {
-        signal?.removeEventListener('abort', onAbort);
+        return scanError('failed');
       }
     },
     async requestPermission() {
       try {
+        const { camera } = await plugin.checkPermissions();
+        if (camera === 'granted' || camera === 'denied') return permissionState(camera);
         return permissionState((await plugin.requestPermissions()).camera);
       } catch {
         return 'denied';

@@ -34,17 +34,18 @@ describe('native transport', () => {
     ]);
   });
 
+  const json = { 'content-type': 'application/json' };
+
   it.each([
     ['a declared JSON list', { 'Content-Type': 'application/json; charset=utf-8' }, [{ Id: '1' }], [{ Id: '1' }]],
-    ['a declared JSON null', { 'content-type': 'application/json' }, null, null],
+    ['a declared JSON null', json, null, null],
+    ['a declared JSON text, decoded without its quotes', json, 'SUCCESS', 'SUCCESS'],
     ['a script text', { 'Content-Type': 'text/html' }, '"NOPERMISSION"', '"NOPERMISSION"'],
     ['an empty text body', { 'Content-Type': 'text/html' }, undefined, ''],
-    [
-      'an empty JSON body, whatever the plug-in made of it',
-      { 'Content-Type': 'application/json', 'Content-Length': '0' },
-      'The data couldn’t be read because it is missing.',
-      '',
-    ],
+    ['an empty JSON body with its length', { ...json, 'content-length': '0' }, '', ''],
+    ['an empty JSON body sent without its length', json, '', ''],
+    // A portal's page is the edition's post to refuse (it reads markup), not the transport's.
+    ['a page declared as JSON', json, '<html><body>Sign in</body></html>', '<html><body>Sign in</body></html>'],
   ])('hands over %s as the browser transport would', async (_, headers, data, expected) => {
     const { transport } = plugin({ status: 200, headers, data });
     expect(await transport.post('https://x/api', {})).toEqual(expected);
@@ -55,11 +56,10 @@ describe('native transport', () => {
     ['a connection or read that timed out', new Error('Read timed out'), 'timeout'],
     ['the request timing out on iOS', new Error('The request timed out.'), 'timeout'],
     ['no network', new Error('Unable to resolve host'), 'unreachable'],
-    [
-      'a declared JSON map the plug-in could not decode',
-      { status: 200, headers: { 'Content-Type': 'application/json' }, data: '[{"Id": "41", "Na' },
-      'unreadable',
-    ],
+    // What either platform hands over for a declared JSON body it could not decode: the body's text.
+    ['a list cut short', { status: 200, headers: json, data: '[{"Id": "41", "Na' }, 'unreadable'],
+    ['a map spoilt', { status: 200, headers: json, data: ' {"status": SUCCESS}' }, 'unreadable'],
+    ['a status cut short', { status: 200, headers: json, data: '"SUCC' }, 'unreadable'],
   ])('fails on %s, saying how', async (_, answer, failure) => {
     const { transport } = plugin(answer);
     const error = await transport.post('https://x/api', {}).catch((e: unknown) => e);

@@ -49,13 +49,14 @@ export function createNativeTransport(plugin: NativeHttpPlugin, limits: ReadLimi
       }
       if (answer.status < 200 || answer.status > 299)
         throw new HttpError(`Server answered ${answer.status} for ${url}`, url, answer.status);
-      // An empty body is the empty text, whatever the plug-in made of it (iOS hands over the
-      // message of its failed decoding).
+      // An empty body is the empty text, whatever the plug-in made of it.
       if (header(answer.headers, 'content-length')?.trim() === '0') return '';
       if (isJsonMediaType(header(answer.headers, 'content-type'))) {
-        // The plug-in decodes a declared JSON answer itself. A map or list it could not decode
-        // comes back as the body's own text (Android): that is an answer that cannot be read.
-        if (typeof answer.data === 'string' && /^\s*[[{]/.test(answer.data))
+        // The plug-in decodes a declared JSON answer itself; a body it could not decode comes back
+        // as its own text (an empty one as ""), on iOS through the patch in patches/. A decoded
+        // text has lost its quotes, so a text that opens a map, a list or a quoted text is a body
+        // that was cut short or spoilt: an answer that cannot be read.
+        if (typeof answer.data === 'string' && /^\s*[[{"]/.test(answer.data))
           throw new HttpError(`Malformed JSON answer from ${url}`, url, answer.status, 'unreadable');
         return answer.data === undefined ? '' : answer.data;
       }

@@ -39,7 +39,7 @@ describe('platform services chosen at start', () => {
       });
       const p = await createPlatform();
       expect(p.device.platform()).toBe(os);
-      expect(nativeServices).toHaveBeenCalledWith(os);
+      expect(nativeServices).toHaveBeenCalledTimes(1);
       expect(await p.wifi.accessPoint()).toEqual({ ssid: 'Office', bssid: 'a4:2b:b0:11:22:33' });
       expect(p.credentials).toBe(credentials);
       expect(p.scanner).toBe(scanner);

@@ -7,7 +7,7 @@ import { log } from '../app/log';
 import type { CameraService } from './camera';
 import type { CredentialStore } from './credentials';
 import { createFetchTransport } from './http';
-import type { DevicePlatform, Platform } from './index';
+import type { Platform } from './index';
 import { decodeJsonBytes, workerPost } from './jsonDecode';
 import type { LargeValueStore } from './largeValues';
 import type { LocationService } from './location';
@@ -59,7 +59,7 @@ interface Services {
  * loaded before the first page so that a browser never fetches their code. Should that chunk fail
  * to load, the browser's services stand in: nothing is kept in the clear either way.
  */
-async function deviceServices(os: Exclude<DevicePlatform, 'web'>): Promise<Services> {
+async function deviceServices(): Promise<Services> {
   const [cap, { fileLargeValues }, { deviceCamera }, { webCryptoCredentialStore }, { webScanner }] = await Promise.all([
     capacitor(),
     import('./largeValues'),
@@ -69,7 +69,7 @@ async function deviceServices(os: Exclude<DevicePlatform, 'web'>): Promise<Servi
   ]);
   let plugins: Pick<Services, 'wifi' | 'credentials' | 'scanner'>;
   try {
-    plugins = (await import('./nativePlugins')).nativeServices(os);
+    plugins = (await import('./nativePlugins')).nativeServices();
   } catch (e) {
     log('device services unavailable', e instanceof Error ? e.message : e);
     plugins = { wifi: webWifi, credentials: webCryptoCredentialStore(), scanner: webScanner };
@@ -125,7 +125,7 @@ function browserServices(): Services {
 
 export async function createPlatform(): Promise<Platform> {
   const os = shellPlatform();
-  const s = os === 'web' ? browserServices() : await deviceServices(os);
+  const s = os === 'web' ? browserServices() : await deviceServices();
   return {
     // In a browser megabytes of JSON are read and decoded in a worker; the shell posts through its
     // own HTTP, which decodes them itself.

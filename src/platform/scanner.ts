@@ -1,7 +1,7 @@
 // The QR-code and barcode scanner: it covers the screen while it runs and ends with the code read,
 // a cancel or an error. In a browser it is the camera stream and a barcode detector; both load only
 // when a scan starts, so none of it weighs on the first screen. On a device the shell's ML Kit
-// scanner stands behind `nativeScanner` (see native.ts).
+// scanner reads under the same overlay (`mlKitScanner`, native.ts).
 import type { PermissionState } from './location';
 
 export interface ScanTexts {

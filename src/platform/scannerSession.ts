@@ -1,8 +1,10 @@
-// One browser scan: the camera stream in a full-screen overlay, frames handed to a barcode detector
-// until one holds a code. Loaded only when a scan starts. Every way out (code, Cancel, error, abort,
-// a newer scan) stops the camera's tracks and removes the overlay.
+// One scan: the scanner's overlay over the page and an engine reading codes under it. In a browser
+// the engine is the camera stream in the overlay, frames handed to a barcode detector until one
+// holds a code; in the shell it can be the plug-in's camera behind the web view (see native.ts).
+// Loaded only when a scan starts. Every way out (code, Cancel, error, abort, a newer scan) lets go
+// of the camera and removes the overlay.
 import { defaultScanTexts, type ScanErrorReason, type ScanOptions, type ScanResult, scanError } from './scanner';
-import { mountScannerOverlay, type ScannerOverlay } from './scannerOverlay';
+import { mountScannerOverlay, type ScanPicture } from './scannerOverlay';
 
 export interface DetectedCode {
   rawValue: string;
@@ -68,28 +70,51 @@ export function cameraConstraints(front: boolean): MediaStreamConstraints {
   };
 }
 
+/** One scan as its engine sees it: what was asked, and how the engine ends it or offers the flash. */
+export interface EngineScan {
+  readonly front: boolean;
+  readonly formats: readonly string[] | undefined;
+  /** The overlay's video, for an engine that shows its picture there. */
+  readonly video: HTMLVideoElement | undefined;
+  /** Ended by a code, Cancel, an error, an abort or a newer scan. */
+  readonly ended: boolean;
+  found(code: DetectedCode): void;
+  failed(reason: ScanErrorReason): void;
+  /** Run once when the scan ends, whichever way; at once when it has already ended. */
+  onEnd(cleanup: () => void): void;
+  /** Shows the flash switch (off, or on as the scan asked); `set` turns the flash on or off. */
+  offerTorch(set: (on: boolean) => Promise<void>): void;
+}
+
+/** What reads the codes under the overlay: the browser's camera and detector, or the shell's. */
+export interface ScanEngine {
+  readonly picture: ScanPicture;
+  start(scan: EngineScan): void;
+}
+
 let open: { end(result: ScanResult): void } | undefined;
 
-export function scanWith(deps: ScanDeps, options: ScanOptions): Promise<ScanResult> {
+/**
+ * One scan: the overlay with its texts, the engine reading underneath, until a code, Cancel, an
+ * error, an abort or a newer scan (which ends this one as cancelled) ends it. Every way out runs
+ * the engine's cleanups and removes the overlay.
+ */
+export function runScan(doc: Document, engine: ScanEngine, options: ScanOptions): Promise<ScanResult> {
   open?.end({ type: 'cancelled' });
   const { signal } = options;
   if (signal?.aborted) return Promise.resolve({ type: 'cancelled' });
 
   return new Promise<ScanResult>((resolve) => {
     let ended = false;
-    let stream: MediaStream | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let overlay: ScannerOverlay | undefined;
-
+    const cleanups: Array<() => void> = [];
     const session = {
       end(result: ScanResult) {
         if (ended) return;
         ended = true;
         if (open === session) open = undefined;
-        clearTimeout(timer);
         signal?.removeEventListener('abort', onAbort);
-        for (const track of stream?.getTracks() ?? []) track.stop();
-        overlay?.remove();
+        for (const cleanup of cleanups.splice(0)) cleanup();
+        overlay.remove();
         resolve(result);
       },
     };
@@ -98,59 +123,95 @@ export function scanWith(deps: ScanDeps, options: ScanOptions): Promise<ScanResu
     signal?.addEventListener('abort', onAbort, { once: true });
 
     const texts = { ...defaultScanTexts, ...options.texts };
-    overlay = mountScannerOverlay(deps.document, texts, () => session.end({ type: 'cancelled' }));
-    const video = overlay.video;
-
-    const look = async (detector: CodeDetector) => {
-      if (ended) return;
-      let codes: DetectedCode[];
-      try {
-        codes = await detector.detect(video);
-      } catch {
-        session.end(scanError('failed'));
-        return;
-      }
-      if (ended) return;
-      const code = codes[0];
-      if (code) session.end({ type: 'code', text: code.rawValue, format: code.format });
-      else timer = setTimeout(() => void look(detector), deps.frameInterval);
-    };
-
-    const start = async () => {
-      // The detector (and its WebAssembly) loads while the camera starts.
-      const detecting = deps.createDetector(options.formats);
-      detecting.catch(() => undefined);
-      let s: MediaStream;
-      try {
-        s = await deps.openStream(cameraConstraints(options.front ?? false));
-      } catch (error) {
-        session.end(scanError(cameraErrorReason(error)));
-        return;
-      }
-      if (ended) {
-        // Cancelled while the browser was still asking for the camera.
-        for (const track of s.getTracks()) track.stop();
-        return;
-      }
-      stream = s;
-      let detector: CodeDetector;
-      try {
-        await deps.play(video, s);
-        detector = await detecting;
-      } catch {
-        session.end(scanError('failed'));
-        return;
-      }
-      if (ended) return;
-      const track = s.getVideoTracks()[0];
-      if (torchSupported(track)) {
-        overlay?.offerTorch(options.torch ?? false, (on) => setTorch(track, on));
-        if (options.torch) await setTorch(track, true).catch(() => undefined);
-      }
-      void look(detector);
-    };
-    void start();
+    const overlay = mountScannerOverlay(doc, texts, () => session.end({ type: 'cancelled' }), engine.picture);
+    const torch = options.torch ?? false;
+    engine.start({
+      front: options.front ?? false,
+      formats: options.formats,
+      video: overlay.video,
+      get ended() {
+        return ended;
+      },
+      found: (code) => session.end({ type: 'code', text: code.rawValue, format: code.format }),
+      failed: (reason) => session.end(scanError(reason)),
+      onEnd(cleanup) {
+        if (ended) cleanup();
+        else cleanups.push(cleanup);
+      },
+      offerTorch(set) {
+        if (ended) return;
+        overlay.offerTorch(torch, set);
+        if (torch) set(true).catch(() => undefined);
+      },
+    });
   });
+}
+
+/** The browser's engine: the camera stream in the overlay's video, looked at by a barcode detector. */
+export function cameraEngine(deps: ScanDeps): ScanEngine {
+  return {
+    picture: 'video',
+    start(scan) {
+      let stream: MediaStream | undefined;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      scan.onEnd(() => {
+        clearTimeout(timer);
+        for (const track of stream?.getTracks() ?? []) track.stop();
+      });
+      const video = scan.video as HTMLVideoElement;
+
+      const look = async (detector: CodeDetector) => {
+        if (scan.ended) return;
+        let codes: DetectedCode[];
+        try {
+          codes = await detector.detect(video);
+        } catch {
+          scan.failed('failed');
+          return;
+        }
+        if (scan.ended) return;
+        const code = codes[0];
+        if (code) scan.found(code);
+        else timer = setTimeout(() => void look(detector), deps.frameInterval);
+      };
+
+      const begin = async () => {
+        // The detector (and its WebAssembly) loads while the camera starts.
+        const detecting = deps.createDetector(scan.formats);
+        detecting.catch(() => undefined);
+        let s: MediaStream;
+        try {
+          s = await deps.openStream(cameraConstraints(scan.front));
+        } catch (error) {
+          scan.failed(cameraErrorReason(error));
+          return;
+        }
+        if (scan.ended) {
+          // Cancelled while the browser was still asking for the camera.
+          for (const track of s.getTracks()) track.stop();
+          return;
+        }
+        stream = s;
+        let detector: CodeDetector;
+        try {
+          await deps.play(video, s);
+          detector = await detecting;
+        } catch {
+          scan.failed('failed');
+          return;
+        }
+        if (scan.ended) return;
+        const track = s.getVideoTracks()[0];
+        if (torchSupported(track)) scan.offerTorch((on) => setTorch(track, on));
+        void look(detector);
+      };
+      void begin();
+    },
+  };
+}
+
+export function scanWith(deps: ScanDeps, options: ScanOptions): Promise<ScanResult> {
+  return runScan(deps.document, cameraEngine(deps), options);
 }
 
 function browserDeps(): ScanDeps {

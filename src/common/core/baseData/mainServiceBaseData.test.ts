@@ -8,10 +8,13 @@ import { BaseData as ArborBaseData } from '../../../productArbor/public/sBaseDat
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
 import { Global as briskGlobal } from '../../../productBrisk/public/globals';
 import { BaseData as BriskBaseData } from '../../../productBrisk/public/sBaseData';
+import { companyItem as DovelCompany } from '../../../productDovel/models/companyModel';
+import { Global as dovelGlobal } from '../../../productDovel/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
 import { deferred, freshApp, settle } from '../../../testing/fakeApp';
 import { logLines } from '../../../testing/logLines';
 import { BaseDataError, CompanyChangedError, NoCompanyError } from './baseDataCache';
+import { enterCompany } from './enteredCompany';
 
 const listKeys = ['acDepartments', 'acManagerDepartments', 'acOverTimeRules', 'acJobPtos', 'acShifts', 'acClockPoints'];
 const listCommands = [
@@ -364,3 +367,40 @@ it("a check of one edition that ends after another edition's company was checked
   expect(await getStorage('acDepartments')).toEqual([{ from: 'Brisk' }]);
   expect(await getStorage('company')).toMatchObject({ CompanyName: 'Brisk' });
 });
+
+it.each([
+  ['a home menu', () => enterCompany(briskGlobal, BriskCompany.read({ CompanyId: 2001 }))],
+  ['a sign-in of another edition', () => enterCompany(dovelGlobal, DovelCompany.read({ Id: '4001' }))],
+])(
+  "a check's list that comes after %s entered another company, before that company's own check began, stores nothing",
+  async (menu, enter) => {
+    const p = freshApp();
+    ArborBaseData.cache.reset();
+    BriskBaseData.cache.reset();
+    runInAction(() => {
+      arborGlobal.company = ArborCompany.read({ sk: '1001' });
+    });
+    for (const key of listKeys) await setStorage(key, '');
+    p.http.on('Arbor/phone/sGetCompanyById', [{ sk: '1001', companyName: 'Arbor' }]);
+    const held = deferred();
+    p.http.on('Arbor/phone/sGetAllDepartments', () => held.promise);
+    for (const command of listCommands.filter((c) => c !== 'sGetAllDepartments'))
+      p.http.on(`Arbor/phone/${command}`, [{ from: 'Arbor' }]);
+    p.http.on('mobile/sGetCompanyById', [{ CompanyId: 2001, CompanyName: 'Brisk' }]);
+    for (const command of listCommands) p.http.on(`mobile/${command}`, [{ from: 'Brisk' }]);
+    const arbor = ArborBaseData.checkBaseData().catch((error: unknown) => error);
+    await settle();
+    // The other company is entered and the shared lists emptied, as its home menu or sign-in does.
+    enter();
+    for (const key of listKeys) await setStorage(key, '');
+    held.resolve([{ from: 'Arbor' }]);
+    expect(await arbor).toBeInstanceOf(CompanyChangedError);
+    expect(await getStorage('acDepartments')).toBe('');
+    expect([arborGlobal.company?.companyName, await getStorage('company')]).toEqual([null, null]);
+    if (menu.startsWith('a home menu')) {
+      // Its own check then fetches the emptied list.
+      await BriskBaseData.checkBaseData();
+      expect(await getStorage('acDepartments')).toEqual([{ from: 'Brisk' }]);
+    }
+  },
+);

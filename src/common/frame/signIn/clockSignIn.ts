@@ -111,7 +111,21 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
   }
 
   override async onReady(): Promise<void> {
+    this.signOutBefore();
     await this.start(1);
+  }
+
+  /**
+   * The start's first step, whatever it then comes to: nobody stays signed in from before, and no
+   * company loaded before stays (Dovel loads the chosen one at start, Elmar with the sign-in). A start
+   * that ends on a failure therefore leaves no earlier session for the footer's "Menu" or the
+   * sign-in's lists to act on.
+   */
+  private signOutBefore(): void {
+    runInAction(() => {
+      this.edition.Global.company = null;
+      this.edition.Global.logUser = null;
+    });
   }
 
   /** The ready sequence; Dovel runs it again after it was given a new clock id. */
@@ -183,12 +197,11 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     this.afterClockId();
   }
 
-  /** Signs the previous user out, marks the entry for the home menu and fills in the remembered sign-in. */
+  /**
+   * Marks the entry for the home menu and fills in the remembered sign-in. The previous user was
+   * signed out when the start began: a sign-in typed meanwhile stays.
+   */
   async goPin(): Promise<void> {
-    runInAction(() => {
-      if (!this.edition.companyFirst) this.edition.Global.company = null;
-      this.edition.Global.logUser = null;
-    });
     await storedKeys.isHome.write(true);
     await this.form.refill();
   }
@@ -294,11 +307,6 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
    * company page) when the back-end knows no such company.
    */
   async sGetCompanyInfo(companyId: string): Promise<boolean> {
-    if (this.edition.companyFirst) {
-      runInAction(() => {
-        this.edition.Global.company = null;
-      });
-    }
     const { rows, companies } = await getCompanys(this.edition, companyId);
     if (this.edition.companyFirst) log('------164------');
     if (!this.alive) return false;

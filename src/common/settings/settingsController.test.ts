@@ -295,9 +295,9 @@ describe('Arbor: the save', () => {
   it.each([
     // The photo gave no face: none is saved, and the old face goes once the save is taken.
     ['ERROR', '', ['face:deleted:face-old']],
-    // An answer that names no face: the user keeps his own, and nothing is removed.
+    ['', '', ['face:deleted:face-old']],
+    // No answer names no face: the user keeps his own, and nothing is removed.
     [null, 'face-old', []],
-    ['', 'face-old', []],
   ])('a face index answered %j saves the token "%s"', async (answer, token, deleted) => {
     p.http.once('Arbor/phone/sFaceRecognitions', answer);
     const c = await ready(new eSettingController());
@@ -648,8 +648,10 @@ describe('Corvo', () => {
     expect(corvoGlobal.logUser?.userName).toBe('employee');
   });
 
-  it('a photo with no face: the empty token is saved and added, with nothing taken out first', async () => {
+  it('a photo with no face: the empty token is saved, nothing is added to the face set, and the save is told as done', async () => {
     p.http.once('sDetectFace.php', json(json({ faces: [] })));
+    // The face set refuses an empty token: that refusal must not read as the save failing.
+    p.http.on('sAddFace.php', (r: RecordedRequest) => json(bodyOf(r).faceToken === '' ? 'ERROR' : 'SUCCESS'));
     const c = await ready(new eSetting_Corvo_Controller());
     await c.getImage();
     await save(c);
@@ -658,8 +660,10 @@ describe('Corvo', () => {
       'sDetectFace.php',
       'sGetImgBase64',
       'eChangePassword.php',
-      'sAddFace.php:',
     ]);
+    expect(bodyOf(sent('eChangePassword.php')[0])).toMatchObject({ imgName: c.photoName, faceToken: '' });
+    expect(corvoGlobal.logUser?.photo).toBe(c.photoName);
+    expect(alertTexts()).toEqual([changedText]);
   });
 
   it.each([['ERROR'], [{ status: 'failed' }]])(

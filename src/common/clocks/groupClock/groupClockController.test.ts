@@ -364,6 +364,24 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     expect(await p.credentials.get('managerpassword1001')).toBeNull();
   });
 
+  it('remembers the pair that was checked, not one typed while the check was out', async () => {
+    const c = await started(ed);
+    await c.signIn.changeRememberPassword(true);
+    c.signIn.groupUserNameController.setText('boss');
+    c.signIn.groupPasswordController.setText('pw');
+    const check = deferred();
+    p.http.once(`${prefix}sGetOneUserInfo`, () => check.promise);
+    const signingIn = c.signIn.managerLogin();
+    await flush();
+    c.signIn.groupUserNameController.setText('root');
+    c.signIn.groupPasswordController.setText('not checked');
+    check.resolve([spell(ed, { userId: '9', departmentId: 'd1', role: 'Manager', clockPoints: 0, cameraRequired: 0 })]);
+    await signingIn;
+    await flush();
+    expect(await getStorage('managerusername1001')).toBe('boss');
+    expect(await p.credentials.get('managerpassword1001')).toBe('pw');
+  });
+
   // Jobs j1 and j2 are active, shifts s1 and s2; the manager is "9" of department "d1".
   const jobRows = [
     spell(ed, { departmentUserId: 'd1', type: 0, jobId: 'j2' }),

@@ -238,6 +238,8 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     }
     form.showLoading();
     const restore = () => form.showLogin();
+    // Dovel's company of the press: the one its sign-in is posted for.
+    const companyId = this.oldCompanyId;
     const answer = await this.request(
       () =>
         this.edition.postScript('sLogin.php', {
@@ -275,17 +277,17 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     runInAction(() => {
       this.edition.Global.logUser = user;
     });
-    await this.loadAfterSignIn(user, userName, password);
+    await this.loadAfterSignIn(user, userName, password, companyId);
   }
 
   /** The loading chain after the sign-in; any failure restores the button and is told. */
-  private async loadAfterSignIn(user: U, userName: string, password: string): Promise<void> {
+  private async loadAfterSignIn(user: U, userName: string, password: string, companyId: string): Promise<void> {
     const restore = () => this.form.showLogin();
     const loaded = await this.request(
       async () => {
         if (this.edition.companyFirst) {
           // The start's company load failed: the sign-in loads it before the lists that need it.
-          if (!this.edition.Global.company && !(await this.sGetCompanyInfo(this.oldCompanyId))) return false;
+          if (!this.edition.Global.company && !(await this.sGetCompanyInfo(companyId))) return false;
           await storedKeys.acDepartments.write('');
           await storedKeys.acManagerDepartments.write('');
           await storedKeys.acTimeZones.write('');

@@ -124,6 +124,19 @@ describe('e-mail to support', () => {
     expect(p.http.requests).toHaveLength(1);
     expect(alertTexts()).toEqual([thankYouText]);
   });
+
+  it('sends the message of the tap; what is typed while it is on its way stays', async () => {
+    let answer: (v: unknown) => void = () => {};
+    p.http.on('web/mailgunSendEmail', () => new Promise((r) => (answer = r)));
+    const c = await typed('ann@example.com', 'hello');
+    const sending = c.emailToSupport();
+    await settle();
+    c.message.setText('hello, and one more thing');
+    answer('SUCCESS');
+    await sending;
+    expect(p.http.requests[0].body.content).toBe('hello');
+    expect([c.txtEmail.text, c.message.text]).toEqual(['', 'hello, and one more thing']);
+  });
 });
 
 describe('help page', () => {

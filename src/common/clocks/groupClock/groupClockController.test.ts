@@ -162,6 +162,18 @@ async function onEmployees(c: SharedGroupClockController, userName = 'boss') {
   await flush();
 }
 
+/** Signed in on a company that takes notes, job "j2", shift "s2" and the note "Truck day" chosen, then "Next". */
+async function onEmployeesWithJob(ed: Ed) {
+  const c = await started(ed, { enableNote: 1 });
+  await signIn(c);
+  c.jobPanel.jobChange(c.jobPanel.jobList[1]);
+  c.jobPanel.shiftChange(c.jobPanel.shiftList[1]);
+  c.jobPanel.noteText.setText('Truck day');
+  c.nextGetUsers();
+  await flush();
+  return c;
+}
+
 const leftNames = (c: SharedGroupClockController) => (c.choice.leftShowUsers ?? []).map((r) => r.user.name);
 const rightNames = (c: SharedGroupClockController) => (c.choice.rightShowUsers ?? []).map((r) => r.user.name);
 const choose = (c: SharedGroupClockController, ...ids: string[]) => {
@@ -571,13 +583,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
   });
 
   it('punches three chosen employees with one request carrying the picked job and shift, then resets after 3 s', async () => {
-    const c = await started(ed, { enableNote: 1 });
-    await signIn(c);
-    c.jobPanel.jobChange(c.jobPanel.jobList[1]);
-    c.jobPanel.shiftChange(c.jobPanel.shiftList[1]);
-    c.jobPanel.noteText.setText('Truck day');
-    c.nextGetUsers();
-    await flush();
+    const c = await onEmployeesWithJob(ed);
     choose(c, '3', '2', '10');
     await c.btnClockOut();
     await flush();
@@ -689,13 +695,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
   );
 
   it('posts the employees, job, shift, note and direction of the press, not those changed while its Wi-Fi read is out', async () => {
-    const c = await started(ed, { enableNote: 1 });
-    await signIn(c);
-    c.jobPanel.jobChange(c.jobPanel.jobList[1]);
-    c.jobPanel.shiftChange(c.jobPanel.shiftList[1]);
-    c.jobPanel.noteText.setText('Truck day');
-    c.nextGetUsers();
-    await flush();
+    const c = await onEmployeesWithJob(ed);
     choose(c, '3', '2');
     const wifi = deferred();
     p.http.once(`${prefix}sGetNewWifiId`, () => wifi.promise);

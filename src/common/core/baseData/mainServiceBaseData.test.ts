@@ -343,13 +343,16 @@ it('never keeps the Brisk developer token on the device', async () => {
   expect([...p.prefsData.values()].join()).not.toContain('secret-token');
 });
 
-it("a check of one edition that ends after another edition's company was checked stores nothing of its own", async () => {
+/**
+ * An Arbor check of company 1001 under way, its department list held until the test releases it;
+ * Brisk's company 2001 answered with its own lists.
+ */
+async function arborCheckOut() {
   const p = freshApp();
   ArborBaseData.cache.reset();
   BriskBaseData.cache.reset();
   runInAction(() => {
     arborGlobal.company = ArborCompany.read({ sk: '1001' });
-    briskGlobal.company = BriskCompany.read({ CompanyId: 2001 });
   });
   for (const key of listKeys) await setStorage(key, '');
   p.http.on('Arbor/phone/sGetCompanyById', [{ sk: '1001', companyName: 'Arbor' }]);
@@ -361,8 +364,16 @@ it("a check of one edition that ends after another edition's company was checked
   for (const command of listCommands) p.http.on(`mobile/${command}`, [{ from: 'Brisk' }]);
   const arbor = ArborBaseData.checkBaseData().catch((error: unknown) => error);
   await settle();
+  return { arbor, release: () => held.resolve([{ from: 'Arbor' }]) };
+}
+
+it("a check of one edition that ends after another edition's company was checked stores nothing of its own", async () => {
+  const { arbor, release } = await arborCheckOut();
+  runInAction(() => {
+    briskGlobal.company = BriskCompany.read({ CompanyId: 2001 });
+  });
   await BriskBaseData.checkBaseData();
-  held.resolve([{ from: 'Arbor' }]);
+  release();
   expect(await arbor).toBeInstanceOf(CompanyChangedError);
   expect(await getStorage('acDepartments')).toEqual([{ from: 'Brisk' }]);
   expect(await getStorage('company')).toMatchObject({ CompanyName: 'Brisk' });
@@ -374,26 +385,11 @@ it.each([
 ])(
   "a check's list that comes after %s entered another company, before that company's own check began, stores nothing",
   async (menu, enter) => {
-    const p = freshApp();
-    ArborBaseData.cache.reset();
-    BriskBaseData.cache.reset();
-    runInAction(() => {
-      arborGlobal.company = ArborCompany.read({ sk: '1001' });
-    });
-    for (const key of listKeys) await setStorage(key, '');
-    p.http.on('Arbor/phone/sGetCompanyById', [{ sk: '1001', companyName: 'Arbor' }]);
-    const held = deferred();
-    p.http.on('Arbor/phone/sGetAllDepartments', () => held.promise);
-    for (const command of listCommands.filter((c) => c !== 'sGetAllDepartments'))
-      p.http.on(`Arbor/phone/${command}`, [{ from: 'Arbor' }]);
-    p.http.on('mobile/sGetCompanyById', [{ CompanyId: 2001, CompanyName: 'Brisk' }]);
-    for (const command of listCommands) p.http.on(`mobile/${command}`, [{ from: 'Brisk' }]);
-    const arbor = ArborBaseData.checkBaseData().catch((error: unknown) => error);
-    await settle();
+    const { arbor, release } = await arborCheckOut();
     // The other company is entered and the shared lists emptied, as its home menu or sign-in does.
     enter();
     for (const key of listKeys) await setStorage(key, '');
-    held.resolve([{ from: 'Arbor' }]);
+    release();
     expect(await arbor).toBeInstanceOf(CompanyChangedError);
     expect(await getStorage('acDepartments')).toBe('');
     expect([arborGlobal.company?.companyName, await getStorage('company')]).toEqual([null, null]);

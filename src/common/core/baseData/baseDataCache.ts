@@ -151,7 +151,8 @@ export class BaseDataCache<C extends Company> {
    */
   async checkBaseData(held: readonly string[] = []): Promise<void> {
     // A check is for the company the edition has loaded: that company counts as entered from now on.
-    const started = markEntered(this.edition.Global, this.edition.Global.company?.companyId ?? null);
+    const loadedAtStart = this.edition.Global.company;
+    const started = loadedAtStart ? markEntered(this.edition.Global, loadedAtStart.companyId) : lastEntered();
     const fetched = await this.getCompany();
     const loaded = this.edition.Global.company;
     const lists = this.edition.lists;

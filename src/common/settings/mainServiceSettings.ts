@@ -154,15 +154,16 @@ export function mainServiceFaces(
       await collection.indexFaceAws(
         imgName,
         companyId(),
+        // Any text is the new face's token, the empty text too (no face, as after "ERROR").
         (answer) => {
-          if (!isEmptyAnswer(answer)) token = textFormOf(answer);
+          if (answer !== null && answer !== undefined) token = textFormOf(answer);
         },
         () => {
           // The photo gave no face: none is saved, and the old one goes once the save is taken.
           token = '';
         },
       );
-      // An answer with nothing in it names no face: the user keeps his own, and nothing is removed.
+      // No answer at all names no face: the user keeps his own, and nothing is removed.
       return token ?? loadedToken;
     },
     async replace(oldToken, newToken, _newPhoto, step) {

@@ -82,7 +82,7 @@ export function detectedToken(answer: unknown): string {
 
 /**
  * Corvo's faces: the token was detected with the photo. After a save of a new photo the saved
- * token joins the face set, taken out first when the saved user already holds one so that it is
+ * token (when a face was found in it) joins the face set, taken out first when the saved user already holds one so that it is
  * never in the set twice; the add's answer decides the message. A removed photo's face leaves the
  * set once the save was taken.
  */
@@ -97,6 +97,8 @@ export function scriptFaces(o: Pick<ScriptSettingsOptions<SettingsUser>, 'postSc
           await step(oldFaceNotRemovedText, () => post('sDeleteFace.php', oldToken));
         return changedText;
       }
+      // A photo in which no face was found saved none: there is nothing to add to the face set.
+      if (newToken === '') return changedText;
       // Decided by the user the save answered (already the signed-in user here).
       if ((o.Global.logUser?.faceToken ?? '') !== '') {
         // Whatever the delete answers, the add follows; a delete that gets no answer ends the chain.

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import arborSeed from '../../../demo-backend/seed/arbor.json';
 import briskSeed from '../../../demo-backend/seed/brisk.json';
 import corvoSeed from '../../../demo-backend/seed/corvo.json';
@@ -295,9 +295,9 @@ describe('Arbor: the save', () => {
   it.each([
     // The photo gave no face: none is saved, and the old face goes once the save is taken.
     ['ERROR', '', ['face:deleted:face-old']],
-    // An answer that names no face: the user keeps his own, and nothing is removed.
+    ['', '', ['face:deleted:face-old']],
+    // No answer names no face: the user keeps his own, and nothing is removed.
     [null, 'face-old', []],
-    ['', 'face-old', []],
   ])('a face index answered %j saves the token "%s"', async (answer, token, deleted) => {
     p.http.once('Arbor/phone/sFaceRecognitions', answer);
     const c = await ready(new eSettingController());
@@ -394,6 +394,68 @@ describe('Arbor: the save', () => {
       faceToken: 'face-old',
     });
     expect(trail().filter((t) => t.startsWith('face:'))).toEqual([]);
+  });
+
+  it('saves the form of the press: a box ticked, a password or a name typed while the name check is out do not reach it', async () => {
+    const c = await ready(new eSettingController());
+    c.userNameField.setText('erin');
+    const check = deferred();
+    p.http.once('Arbor/phone/sGetOneUserInfo', () => check.promise);
+    const pending = c.checkUser_click();
+    await settle();
+    // The box was off at the press, so no current password was checked.
+    c.changePasswordOnChange(true);
+    c.newPasswordField.setText('n3w');
+    c.confirmPasswordField.setText('n3w');
+    c.userNameField.setText('mallory');
+    check.resolve([]);
+    await pending;
+    await settle();
+    expect(bodyOf(sent('Arbor/phone/sChangeMysetting')[0])).toMatchObject({
+      userName: 'erin',
+      password: '',
+      md5Password: generate_MD5(''),
+      changePassword: 'false',
+    });
+    expect(alertTexts()).toEqual([changedText]);
+  });
+
+  it('a photo taken or removed while a save is out is left for the next save', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2024, 2, 5, 14, 7, 9));
+      const c = await ready(new eSettingController());
+      await c.getImage();
+      const first = c.photoName;
+      const check = deferred();
+      p.http.once('Arbor/phone/sGetOneUserInfo', () => check.promise);
+      const pending = c.checkUser_click();
+      await settle();
+      vi.setSystemTime(new Date(2024, 2, 5, 14, 7, 30));
+      void c.getImage();
+      await settle();
+      const second = c.photoName;
+      check.resolve([]);
+      await pending;
+      await settle();
+      expect(bodyOf(sent('Arbor/phone/sChangeMysetting')[0])).toMatchObject({ photo: first, faceToken: 'face-new' });
+      expect(trail().filter((t) => t.startsWith('face:index'))).toEqual([`face:index:${first}`]);
+      // Shown since, and the one the next save registers.
+      expect([c.photoName, await storedKeys.imgName.read()]).toEqual([second, second]);
+      // The next save sends that photo; a removal pressed while it is out stays for the save after.
+      const again = deferred();
+      p.http.once('Arbor/phone/sGetOneUserInfo', () => again.promise);
+      const next = c.checkUser_click();
+      await settle();
+      c.btnRemovePhoto_click();
+      again.resolve([]);
+      await next;
+      await settle();
+      expect(bodyOf(sent('Arbor/phone/sChangeMysetting')[1])).toMatchObject({ photo: second });
+      expect([c.photoRemoved, c.photoName]).toEqual([true, 'timeclockArbor-camera-not-found.png']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed request restores the button and alerts', async () => {
@@ -648,8 +710,10 @@ describe('Corvo', () => {
     expect(corvoGlobal.logUser?.userName).toBe('employee');
   });
 
-  it('a photo with no face: the empty token is saved and added, with nothing taken out first', async () => {
+  it('a photo with no face: the empty token is saved, nothing is added to the face set, and the save is told as done', async () => {
     p.http.once('sDetectFace.php', json(json({ faces: [] })));
+    // The face set refuses an empty token: that refusal must not read as the save failing.
+    p.http.on('sAddFace.php', (r: RecordedRequest) => json(bodyOf(r).faceToken === '' ? 'ERROR' : 'SUCCESS'));
     const c = await ready(new eSetting_Corvo_Controller());
     await c.getImage();
     await save(c);
@@ -658,8 +722,10 @@ describe('Corvo', () => {
       'sDetectFace.php',
       'sGetImgBase64',
       'eChangePassword.php',
-      'sAddFace.php:',
     ]);
+    expect(bodyOf(sent('eChangePassword.php')[0])).toMatchObject({ imgName: c.photoName, faceToken: '' });
+    expect(corvoGlobal.logUser?.photo).toBe(c.photoName);
+    expect(alertTexts()).toEqual([changedText]);
   });
 
   it.each([['ERROR'], [{ status: 'failed' }]])(

@@ -48,6 +48,9 @@ function bytesBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** The form's typed part, taken at the save's press. */
+type TypedForm = Omit<SettingsForm, 'photo' | 'faceToken'>;
+
 /** What the photo area shows and the save reads, kept to put back when a new photo's upload fails. */
 interface PhotoState {
   photoName: string;
@@ -81,6 +84,10 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
   photoRemoved = false;
   /** Uploads still running; the save waits for them. */
   private uploads: Promise<unknown> = Promise.resolve();
+  /** Photos taken, picked or removed on this visit, counted: a save acts on those before its press. */
+  private photoActions = 0;
+  /** The save under way; a photo taken meanwhile waits for it before it is handed to a save. */
+  private saving: Promise<unknown> | null = null;
 
   constructor(readonly edition: SettingsEdition<CompanyLike, U>) {
     super();
@@ -186,6 +193,7 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
 
   /** The save then stores no photo and the registered face goes. */
   btnRemovePhoto_click = (): void => {
+    this.photoActions++;
     this.photoName = this.edition.placeholder;
     this.photoRemoved = true;
   };
@@ -217,24 +225,32 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
       if (logsCancel) log('No image selected.');
       return;
     }
-    const before: PhotoState = {
-      photoName: this.photoName,
-      photoView: this.photoView,
-      imgData: this.imgData,
-      photoRemoved: this.photoRemoved,
-      storedName: await storedKeys.imgName.read(),
-    };
+    this.photoActions++;
     const name = punchPhotoName(photos.prefix, user.userId ?? '', new Date());
     const data = photos.data(base64);
+    const shown = { photoName: this.photoName, photoView: this.photoView, imgData: this.imgData };
+    const removed = this.photoRemoved;
     this.setPhotoState({ photoName: name, photoView: pictureAddress(base64), imgData: data, photoRemoved: false });
-    await storedKeys.imgName.write(name);
-    const upload = photos.upload(name, data).then(async (stored) => {
+    // A photo taken while a save is out is the next save's: its name, and in Corvo its face, reach the
+    // keys that save reads only once it is done. The next save waits for it all the same.
+    const saving = this.saving;
+    const named = (async () => {
+      if (saving) await saving;
+      if (!this.alive) return null;
+      const before: PhotoState = { ...shown, photoRemoved: removed, storedName: await storedKeys.imgName.read() };
+      await storedKeys.imgName.write(name);
+      return before;
+    })();
+    const upload = named.then(async (before) => {
+      if (!before) return;
+      const stored = await photos.upload(name, data);
       // Only the latest photo is put back: a later pick has already taken its place.
       if (stored || !this.alive || this.photoName !== name) return;
       this.setPhotoState(before);
       await storedKeys.imgName.write(before.storedName ?? '');
     });
     this.uploads = Promise.all([this.uploads, upload]);
+    await named;
   }
 
   // ---- the save ----
@@ -265,21 +281,38 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
       Alert(refusal);
       return;
     }
+    // The form as it stands at the press, the change-password box with the passwords just checked:
+    // what is typed or ticked while the save is out does not reach it.
+    const typed: TypedForm = {
+      userName: this.userNameField.text.trim(),
+      typedUserName: this.userNameField.text,
+      changePassword: this.changePassword,
+      currentPassword: this.currentPassword,
+      password: this.password,
+    };
+    const pressed = { removed: this.photoRemoved, photoActions: this.photoActions };
     this.setSaveLabel(loadingLabelText);
     const restore = () => this.setSaveLabel(saveLabelText);
-    const message = await this.request(() => this.save(user), { onFail: restore });
+    const saving = this.request(() => this.save(user, typed, pressed), { onFail: restore });
+    this.saving = saving;
+    const message = await saving;
+    this.saving = null;
     if (!this.alive) return;
     restore();
     if (message !== undefined) Alert(message);
   };
 
   /** The chain after the device checks; answers the message to show. */
-  private async save(user: U): Promise<string> {
+  private async save(
+    user: U,
+    typed: TypedForm,
+    pressed: { readonly removed: boolean; readonly photoActions: number },
+  ): Promise<string> {
     const { backEnd, faces } = this.edition;
     await this.uploads;
     const storedName = (await storedKeys.imgName.read()) ?? '';
     const storedToken = (await storedKeys.faceToken.read()) ?? '';
-    const removed = this.photoRemoved;
+    const { removed } = pressed;
     const newPhoto = !removed && storedName !== '';
     if (removed) {
       this.photo = this.edition.placeholder;
@@ -290,15 +323,7 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
       if (storedName !== this.edition.placeholder) await this.fetchStoredPicture(storedName);
     }
     const oldToken = user.faceToken ?? '';
-    const form = (): SettingsForm => ({
-      userName: this.userNameField.text.trim(),
-      typedUserName: this.userNameField.text,
-      changePassword: this.changePassword,
-      currentPassword: this.currentPassword,
-      password: this.password,
-      photo: this.photo,
-      faceToken: this.faceToken,
-    });
+    const form = (): SettingsForm => ({ ...typed, photo: this.photo, faceToken: this.faceToken });
     const taken = await backEnd.check(form());
     if (taken !== null) return taken;
     if (newPhoto && faces) this.faceToken = await faces.tokenFor(storedName, storedToken, this.faceToken);
@@ -327,9 +352,12 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
     if (refreshUsers) await step(usersNotRefreshedText, () => refreshUsers());
     const reloaded = await step(userNotReadText, () => backEnd.reload(outcome.user));
     if (reloaded) this.takeUser(reloaded);
-    runInAction(() => {
-      this.photoRemoved = false;
-    });
+    // A photo removed or taken while the save was out stays for the next save.
+    if (this.photoActions === pressed.photoActions) {
+      runInAction(() => {
+        this.photoRemoved = false;
+      });
+    }
     return [message, ...notDone].join(' ');
   }
 

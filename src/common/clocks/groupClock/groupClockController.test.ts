@@ -162,6 +162,18 @@ async function onEmployees(c: SharedGroupClockController, userName = 'boss') {
   await flush();
 }
 
+/** Signed in on a company that takes notes, job "j2", shift "s2" and the note "Truck day" chosen, then "Next". */
+async function onEmployeesWithJob(ed: Ed) {
+  const c = await started(ed, { enableNote: 1 });
+  await signIn(c);
+  c.jobPanel.jobChange(c.jobPanel.jobList[1]);
+  c.jobPanel.shiftChange(c.jobPanel.shiftList[1]);
+  c.jobPanel.noteText.setText('Truck day');
+  c.nextGetUsers();
+  await flush();
+  return c;
+}
+
 const leftNames = (c: SharedGroupClockController) => (c.choice.leftShowUsers ?? []).map((r) => r.user.name);
 const rightNames = (c: SharedGroupClockController) => (c.choice.rightShowUsers ?? []).map((r) => r.user.name);
 const choose = (c: SharedGroupClockController, ...ids: string[]) => {
@@ -364,6 +376,24 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     expect(await p.credentials.get('managerpassword1001')).toBeNull();
   });
 
+  it('remembers the pair that was checked, not one typed while the check was out', async () => {
+    const c = await started(ed);
+    await c.signIn.changeRememberPassword(true);
+    c.signIn.groupUserNameController.setText('boss');
+    c.signIn.groupPasswordController.setText('pw');
+    const check = deferred();
+    p.http.once(`${prefix}sGetOneUserInfo`, () => check.promise);
+    const signingIn = c.signIn.managerLogin();
+    await flush();
+    c.signIn.groupUserNameController.setText('root');
+    c.signIn.groupPasswordController.setText('not checked');
+    check.resolve([spell(ed, { userId: '9', departmentId: 'd1', role: 'Manager', clockPoints: 0, cameraRequired: 0 })]);
+    await signingIn;
+    await flush();
+    expect(await getStorage('managerusername1001')).toBe('boss');
+    expect(await p.credentials.get('managerpassword1001')).toBe('pw');
+  });
+
   // Jobs j1 and j2 are active, shifts s1 and s2; the manager is "9" of department "d1".
   const jobRows = [
     spell(ed, { departmentUserId: 'd1', type: 0, jobId: 'j2' }),
@@ -553,13 +583,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
   });
 
   it('punches three chosen employees with one request carrying the picked job and shift, then resets after 3 s', async () => {
-    const c = await started(ed, { enableNote: 1 });
-    await signIn(c);
-    c.jobPanel.jobChange(c.jobPanel.jobList[1]);
-    c.jobPanel.shiftChange(c.jobPanel.shiftList[1]);
-    c.jobPanel.noteText.setText('Truck day');
-    c.nextGetUsers();
-    await flush();
+    const c = await onEmployeesWithJob(ed);
     choose(c, '3', '2', '10');
     await c.btnClockOut();
     await flush();
@@ -641,6 +665,60 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     await flush();
     expect(sent('sGetNewWifiId').at(-1)?.body).toMatchObject({ wifiMac: 'aa:bb:cc:dd:ee:ff' });
     expect(sent('sGroupClock')[0].body.wifiId).toBe('7');
+  });
+
+  it.each([
+    ['carried away from its Wi-Fi clock point is refused', 'aa:aa:aa:aa:aa:07', 'bb:bb:bb:bb:bb:08', false],
+    ['brought to its Wi-Fi clock point punches', null, 'aa:aa:aa:aa:aa:07', true],
+  ])(
+    'a tablet %s: the place is judged on the access point read at the punch',
+    async (_case, atStart, atPunch, posted) => {
+      await setStorage('acClockPoints', [spell(ed, { type: 'wifi', wifiId: '7', archived: 0 })]);
+      p.http.on(`${prefix}sGetNewWifiId`, (r: RecordedRequest) => (r.body.wifiMac === 'aa:aa:aa:aa:aa:07' ? 7 : 8));
+      p.accessPoint = { ssid: 'Floor', bssid: atStart };
+      const c = await started(ed, { featureClockPoint: 1 }, {}, { clockPoints: 1 });
+      await onEmployees(c);
+      expect(c.place.isWifiOk).toBe(atStart !== null);
+      choose(c, '3');
+      p.accessPoint = { ssid: 'Floor', bssid: atPunch };
+      await c.btnClockIn();
+      await flush();
+      expect(sent('sGroupClock').map((r) => r.body.wifiId)).toEqual(posted ? ['7'] : []);
+      expect(c.place.isWifiOk).toBe(posted);
+      expect(c.flow.lblNotPermitted).toBe(
+        posted
+          ? ''
+          : 'Not permitted to clock in/out from this location [ IP: 203.0.113.10], [ Device ID: 17], [WIFI ID: 8], ' +
+              "[GPS: lat 41.8781, lon -87.6298]. Only manager can set the 'permitted locations'",
+      );
+    },
+  );
+
+  it('posts the employees, job, shift, note and direction of the press, not those changed while its Wi-Fi read is out', async () => {
+    const c = await onEmployeesWithJob(ed);
+    choose(c, '3', '2');
+    const wifi = deferred();
+    p.http.once(`${prefix}sGetNewWifiId`, () => wifi.promise);
+    p.accessPoint = { ssid: 'Floor', bssid: 'aa:bb:cc:dd:ee:ff' };
+    const punch = c.btnClockIn();
+    await flush();
+    c.jobPanel.jobChange(c.jobPanel.jobList[0]);
+    c.jobPanel.shiftChange(c.jobPanel.shiftList[0]);
+    c.jobPanel.noteText.setText('Another note');
+    c.choice.rightUserClick('2');
+    choose(c, '10');
+    wifi.resolve(7);
+    await punch;
+    await flush();
+    const [posted] = sent('sGroupClock');
+    expect(posted.body).toMatchObject({
+      userId: ['3', '2'],
+      io: 'in',
+      jobId: 'j2',
+      shiftId: 's2',
+      employeeNote: 'Truck day',
+    });
+    expect(sent('afterNotify')[0].body).toMatchObject({ io: 'in', jobId: 'j2', shiftId: 's2', startTime: '14:00' });
   });
 
   it('asks for employees before punching', async () => {

@@ -5,6 +5,7 @@ import type { Failure } from '../../../app/controller';
 import type { TextEditingController } from '../../../app/textModel';
 import { Alert } from '../../../public/alert';
 import { isEmptyAnswer } from '../../core/http/answerShapes';
+import { punchAllowed } from '../clockPoints';
 import { type ClockUser, cmdOf, companyIdOf, requireCompany, textOf } from '../edition';
 import { notifyTimes } from '../mainServicePunch';
 import { notePlaceholder } from '../panel';
@@ -40,6 +41,9 @@ export function groupFailedText(failure: Failure, names: readonly string[]): str
   return `${said}, so it is not known whether it was recorded for: ${names.join(', ')}. Check their time cards before punching them again.`;
 }
 
+/** The alert when the place could not be checked at the punch: nothing was sent. */
+export const placeUncheckedText = 'The group punch was not sent: the place could not be checked. Please try again.';
+
 /** What the punch reads from the page: the signed-in manager, the choice made, and the page's life. */
 export interface GroupPunchPage {
   readonly alive: boolean;
@@ -61,6 +65,20 @@ export interface GroupPunchPage {
   readonly choice: { readonly chosenUsers: readonly GroupEmployee[] };
   /** Back to the job panel with an empty choice, once the result has been shown. */
   reset(): void;
+}
+
+/** What a press posts, taken when it is pressed. */
+interface GroupPress {
+  readonly group: readonly GroupEmployee[];
+  readonly io: 'in' | 'out';
+  readonly jobId: string;
+  readonly shiftId: string;
+  readonly note: string;
+  readonly cameraRequired: number | null;
+  readonly roundTime: number | null;
+  readonly manager: ClockUser | undefined;
+  readonly managerName: string;
+  readonly timeZone: string;
 }
 
 export class GroupPunch {
@@ -94,16 +112,17 @@ export class GroupPunch {
       Alert(noEmployeeText);
       return;
     }
+    // What the punch posts is taken now: a change while its photo or Wi-Fi read is out does not reach it.
+    const pressed = this.pressed(group, io);
     runInAction(() => {
       this.punching = true;
       this.io = io;
       if (io === 'in') this.clockInText = punchingLabel;
       else this.clockOutText = punchingLabel;
     });
-    const managerId = textOf(host.signIn.manager?.userId);
     const flow = host.clock.flow;
-    if (host.clock.dialect.punch.cameraRequired !== 0) {
-      if (!(await flow.getImage(managerId))) {
+    if (pressed.cameraRequired !== 0) {
+      if (!(await flow.getImage(textOf(pressed.manager?.userId)))) {
         this.restoreLabels();
         return;
       }
@@ -120,14 +139,19 @@ export class GroupPunch {
       { onFail: () => this.restoreLabels(), failText: wifiUnreadText },
     );
     if (!read || !host.alive) return;
-    const place = host.clock.dialect.punch.place;
-    if (!(place.clockPointRestriction === 0 || place.isPermitted)) {
+    // The place is judged on the values just read, not on a check made before the handset moved.
+    const verdict = await this.request(() => host.clock.dialect.punch.place.checkPermission(), {
+      onFail: () => this.restoreLabels(),
+      failText: placeUncheckedText,
+    });
+    if (verdict === undefined || !host.alive) return;
+    if (!punchAllowed(verdict)) {
       flow.refuse(notPermittedText('group', flow.device.identity));
       this.restoreLabels();
       return;
     }
     const names = group.map((u) => u.name);
-    const answer = await this.request(() => edition.post(this.groupPunch(group, io)), {
+    const answer = await this.request(() => edition.post(this.groupPunch(pressed)), {
       overlay: true,
       onFail: () => this.restoreLabels(),
       failText: (f) => groupFailedText(f, names),
@@ -141,7 +165,7 @@ export class GroupPunch {
     }
     Alert(io === 'in' ? 'CLOCK IN SUCCESS' : 'CLOCK OUT SUCCESS');
     void uploadPunchPhoto(edition, flow.imgName, flow.imgData);
-    void this.afterNotify(io).catch(() => {});
+    void this.afterNotify(pressed).catch(() => {});
     host.after(groupResetDelayMs, () => {
       runInAction(() => {
         host.jobPanel.noteText.clear();
@@ -149,6 +173,25 @@ export class GroupPunch {
         host.reset();
       });
     });
+  }
+
+  /** The group, direction, job, shift, note and manager of a press, as they stand when it is pressed. */
+  private pressed(group: readonly GroupEmployee[], io: 'in' | 'out'): GroupPress {
+    const { host } = this;
+    const { jobPanel, signIn } = host;
+    const punch = host.clock.dialect.punch;
+    return {
+      group,
+      io,
+      jobId: jobPanel.jobId,
+      shiftId: jobPanel.shiftId,
+      note: this.note(),
+      cameraRequired: punch.cameraRequired,
+      roundTime: punch.roundTime,
+      manager: signIn.manager,
+      managerName: signIn.managerName,
+      timeZone: signIn.timeZone,
+    };
   }
 
   private note(): string {
@@ -164,9 +207,8 @@ export class GroupPunch {
     return text === notePlaceholder ? '' : text;
   }
 
-  private groupPunch(group: GroupEmployee[], io: 'in' | 'out'): Record<string, unknown> {
+  private groupPunch(pressed: GroupPress): Record<string, unknown> {
     const { host } = this;
-    const { jobPanel } = host;
     const flow = host.clock.flow;
     const d = flow.device;
     return {
@@ -174,16 +216,16 @@ export class GroupPunch {
       companyId: companyIdOf(host.edition),
       entranceType: 'phone group clock',
       [host.edition.groupPhotoMember]: flow.imgName,
-      userId: group.map((u) => u.userId),
+      userId: pressed.group.map((u) => u.userId),
       deviceId: d.deviceId,
-      timeZone: host.signIn.timeZone,
+      timeZone: pressed.timeZone,
       timeIn: '',
-      io,
-      jobId: jobPanel.jobId,
-      shiftId: jobPanel.shiftId,
+      io: pressed.io,
+      jobId: pressed.jobId,
+      shiftId: pressed.shiftId,
       ip: d.ip,
-      employeeNote: this.note(),
-      roundTime: host.clock.dialect.punch.roundTime,
+      employeeNote: pressed.note,
+      roundTime: pressed.roundTime,
       latitude: d.latitude,
       longitude: d.longitude,
       wifiId: d.wifiId,
@@ -195,23 +237,22 @@ export class GroupPunch {
     };
   }
 
-  private async afterNotify(io: 'in' | 'out'): Promise<void> {
+  private async afterNotify(pressed: GroupPress): Promise<void> {
     const { host } = this;
-    const { signIn, jobPanel } = host;
-    const manager = signIn.manager;
-    const { startTime, stopTime } = await notifyTimes(host.edition.shiftKeys, jobPanel.shiftId, manager);
+    const { manager } = pressed;
+    const { startTime, stopTime } = await notifyTimes(host.edition.shiftKeys, pressed.shiftId, manager);
     await host.edition.post({
       cmd: cmdOf(host.edition, 'afterNotify'),
       companyId: companyIdOf(host.edition),
       userId: textOf(manager?.userId),
-      name: signIn.managerName,
-      io,
-      timeZone: signIn.timeZone,
-      jobId: jobPanel.jobId,
-      shiftId: jobPanel.shiftId,
+      name: pressed.managerName,
+      io: pressed.io,
+      timeZone: pressed.timeZone,
+      jobId: pressed.jobId,
+      shiftId: pressed.shiftId,
       startTime,
       stopTime,
-      roundTime: host.clock.dialect.punch.roundTime,
+      roundTime: pressed.roundTime,
     });
   }
 }

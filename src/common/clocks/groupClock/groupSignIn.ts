@@ -241,7 +241,9 @@ export class GroupSignIn {
 
   managerLogin = async (): Promise<void> => {
     if (this.loginButtonText === signingInLabel) return;
-    const userName = this.groupUserNameController.text.trim();
+    // The pair of the press: it is the one checked, and the one remembered once it is accepted.
+    const typed = { userName: this.groupUserNameController.text, password: this.groupPasswordController.text };
+    const userName = typed.userName.trim();
     const turn = this.signInTurns.next();
     runInAction(() => {
       this.loginButtonText = signingInLabel;
@@ -253,7 +255,7 @@ export class GroupSignIn {
           cmd: cmdOf(this.edition, 'sGetOneUserInfo'),
           companyId: this.companyId,
           userName,
-          md5Password: generate_MD5(this.groupPasswordController.text.trim()),
+          md5Password: generate_MD5(typed.password.trim()),
           action: 'checkManagerLogin',
         });
         if (!turn()) return;
@@ -265,14 +267,18 @@ export class GroupSignIn {
           Alert(loginRefusedText);
           return;
         }
-        await this.signedIn(rows, turn);
+        await this.signedIn(rows, turn, typed);
       },
       // The button reads "loading..." and takes no press until the manager is in or refused.
       { onFail: restore, current: turn },
     );
   };
 
-  private async signedIn(rows: RowMap[], turn: () => boolean): Promise<void> {
+  private async signedIn(
+    rows: RowMap[],
+    turn: () => boolean,
+    typed: { readonly userName: string; readonly password: string },
+  ): Promise<void> {
     const signed = signedInManager(this.edition, rows);
     const manager = signed.managers[0] as ClockUser;
     const { punch } = this.host.clock.dialect;
@@ -285,7 +291,7 @@ export class GroupSignIn {
       punch.place.setRestriction(restrictionFor(requireCompany(this.edition).featureClockPoint, manager.clockPoints));
       if (punch.cameraRequired === 2) punch.cameraRequired = manager.cameraRequired ?? 0;
     });
-    await this.remember(this.rememberPassword);
+    await rememberManager(this.companyId, this.rememberPassword, typed.userName, typed.password);
     await this.loadBaseLists();
     if (!turn()) return;
     if (!(await this.host.signedIn(turn))) return;

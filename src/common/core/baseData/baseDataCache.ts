@@ -11,6 +11,7 @@ import { runInAction } from 'mobx';
 import { storedOnDevice } from '../../../public/storage';
 import { type CachedListName, type ListPresence, type StoredMap, storedKeys } from '../../../public/storedKeys';
 import { expectShape, isListOfMaps, UnreadableAnswerError } from '../http/answerShapes';
+import { type CompanyEntry, lastEntered, markEntered } from './enteredCompany';
 import { jsonPiecesOf, rowsPerSlice, withoutMembers } from './slicedList';
 
 export interface Company {
@@ -109,12 +110,6 @@ export class CompanyChangedError extends Error {
   }
 }
 
-/**
- * The check started last on the device, of whichever edition: the cached lists are shared by the
- * editions, so a check that a newer one of another company (or edition) has followed stores nothing.
- */
-let latestCheck: { readonly cache: object; readonly companyId: string | null } | null = null;
-
 export class BaseDataCache<C extends Company> {
   /** The company of the last fetch of this run whose answer held one; none at start. */
   aCompany: C | null = null;
@@ -155,17 +150,16 @@ export class BaseDataCache<C extends Company> {
    * memory-only lists whose full rows the caller needs in this run.
    */
   async checkBaseData(held: readonly string[] = []): Promise<void> {
-    const started = { cache: this, companyId: this.edition.Global.company?.companyId ?? null };
-    latestCheck = started;
+    // A check is for the company the edition has loaded: that company counts as entered from now on.
+    const loadedAtStart = this.edition.Global.company;
+    const started = loadedAtStart ? markEntered(this.edition.Global, loadedAtStart.companyId) : lastEntered();
     const fetched = await this.getCompany();
     const loaded = this.edition.Global.company;
     const lists = this.edition.lists;
     // A check that ends after the device has gone over to another company, of this edition or of
     // another, stores nothing of the one it was started for: that company's lists and record would
     // overwrite the new one's. A newer check of the same company leaves it to go on.
-    const stillLoaded = () =>
-      this.edition.Global.company?.companyId === fetched.companyId &&
-      (latestCheck === started || (latestCheck?.cache === this && latestCheck.companyId === started.companyId));
+    const stillLoaded = () => this.edition.Global.company?.companyId === fetched.companyId && lastEntered() === started;
     const results = await Promise.allSettled(
       lists.map(async (list) => {
         const planned = await this.plan(list, loaded, fetched, held.includes(list.key));
@@ -188,7 +182,9 @@ export class BaseDataCache<C extends Company> {
     const list = this.edition.lists.find((l) => l.key === key);
     if (!list) throw new Error(`no cached list "${key}"`);
     if (!this.aCompany) throw new Error('no company fetched yet');
-    await this.commit(await this.plan(list, this.edition.Global.company, this.aCompany, true));
+    const started = lastEntered();
+    const planned = await this.plan(list, this.edition.Global.company, this.aCompany, true);
+    await this.commitFor(started, planned);
   }
 
   /**
@@ -201,7 +197,8 @@ export class BaseDataCache<C extends Company> {
     const company = this.edition.Global.company;
     if (this.rowsInMemory(key, company?.companyId ?? null) !== undefined) return;
     if (!company) throw new Error('no company loaded');
-    await this.commit(await this.fetchList(list, company));
+    const started = lastEntered();
+    await this.commitFor(started, await this.fetchList(list, company));
   }
 
   /** The refresh of one list, as an edition's `BaseData` offers it (`getAllDepartments`, ...). */
@@ -257,6 +254,12 @@ export class BaseDataCache<C extends Company> {
     if (list.perCompany) writes.push(() => storedKeys.listOwner(list.key).write(fetched.companyId ?? ''));
     const memory = list.memoryOnly ? { key: list.key, companyId: fetched.companyId, rows: answer } : undefined;
     return { writes, memory, key: list.key };
+  }
+
+  /** Commits a list fetched on its own, unless another company was entered while it was out. */
+  private async commitFor(started: CompanyEntry | null, planned: Planned): Promise<void> {
+    if (lastEntered() !== started) throw new CompanyChangedError();
+    await this.commit(planned);
   }
 
   private async commit(planned: Planned): Promise<void> {

@@ -8,10 +8,13 @@ import { BaseData as ArborBaseData } from '../../../productArbor/public/sBaseDat
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
 import { Global as briskGlobal } from '../../../productBrisk/public/globals';
 import { BaseData as BriskBaseData } from '../../../productBrisk/public/sBaseData';
+import { companyItem as DovelCompany } from '../../../productDovel/models/companyModel';
+import { Global as dovelGlobal } from '../../../productDovel/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
 import { deferred, freshApp, settle } from '../../../testing/fakeApp';
 import { logLines } from '../../../testing/logLines';
 import { BaseDataError, CompanyChangedError, NoCompanyError } from './baseDataCache';
+import { enterCompany } from './enteredCompany';
 
 const listKeys = ['acDepartments', 'acManagerDepartments', 'acOverTimeRules', 'acJobPtos', 'acShifts', 'acClockPoints'];
 const listCommands = [
@@ -340,13 +343,16 @@ it('never keeps the Brisk developer token on the device', async () => {
   expect([...p.prefsData.values()].join()).not.toContain('secret-token');
 });
 
-it("a check of one edition that ends after another edition's company was checked stores nothing of its own", async () => {
+/**
+ * An Arbor check of company 1001 under way, its department list held until the test releases it;
+ * Brisk's company 2001 answered with its own lists.
+ */
+async function arborCheckOut() {
   const p = freshApp();
   ArborBaseData.cache.reset();
   BriskBaseData.cache.reset();
   runInAction(() => {
     arborGlobal.company = ArborCompany.read({ sk: '1001' });
-    briskGlobal.company = BriskCompany.read({ CompanyId: 2001 });
   });
   for (const key of listKeys) await setStorage(key, '');
   p.http.on('Arbor/phone/sGetCompanyById', [{ sk: '1001', companyName: 'Arbor' }]);
@@ -358,9 +364,39 @@ it("a check of one edition that ends after another edition's company was checked
   for (const command of listCommands) p.http.on(`mobile/${command}`, [{ from: 'Brisk' }]);
   const arbor = ArborBaseData.checkBaseData().catch((error: unknown) => error);
   await settle();
+  return { arbor, release: () => held.resolve([{ from: 'Arbor' }]) };
+}
+
+it("a check of one edition that ends after another edition's company was checked stores nothing of its own", async () => {
+  const { arbor, release } = await arborCheckOut();
+  runInAction(() => {
+    briskGlobal.company = BriskCompany.read({ CompanyId: 2001 });
+  });
   await BriskBaseData.checkBaseData();
-  held.resolve([{ from: 'Arbor' }]);
+  release();
   expect(await arbor).toBeInstanceOf(CompanyChangedError);
   expect(await getStorage('acDepartments')).toEqual([{ from: 'Brisk' }]);
   expect(await getStorage('company')).toMatchObject({ CompanyName: 'Brisk' });
 });
+
+it.each([
+  ['a home menu', () => enterCompany(briskGlobal, BriskCompany.read({ CompanyId: 2001 }))],
+  ['a sign-in of another edition', () => enterCompany(dovelGlobal, DovelCompany.read({ Id: '4001' }))],
+])(
+  "a check's list that comes after %s entered another company, before that company's own check began, stores nothing",
+  async (menu, enter) => {
+    const { arbor, release } = await arborCheckOut();
+    // The other company is entered and the shared lists emptied, as its home menu or sign-in does.
+    enter();
+    for (const key of listKeys) await setStorage(key, '');
+    release();
+    expect(await arbor).toBeInstanceOf(CompanyChangedError);
+    expect(await getStorage('acDepartments')).toBe('');
+    expect([arborGlobal.company?.companyName, await getStorage('company')]).toEqual([null, null]);
+    if (menu.startsWith('a home menu')) {
+      // Its own check then fetches the emptied list.
+      await BriskBaseData.checkBaseData();
+      expect(await getStorage('acDepartments')).toEqual([{ from: 'Brisk' }]);
+    }
+  },
+);

@@ -15,7 +15,7 @@ import { companyItem as BriskCompany } from '../../../productBrisk/models/compan
 import { Global as BriskGlobal } from '../../../productBrisk/public/globals';
 import { briskRoutes } from '../../../productBrisk/routes';
 import { getStorage, setStorage } from '../../../public/storage';
-import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { type FaultScenario, faultTable } from '../../../testing/faultTable';
 import { boundController } from '../routeLoader';
 import { badEmailText, HelpPageController, notSentText, thankYouText } from './helpController';
@@ -49,6 +49,13 @@ async function typed(email: string, message: string): Promise<HelpPageController
   c.txtEmail.setText(email);
   c.message.setText(message);
   return c;
+}
+
+/** "hello" from ann typed, the relay's answer held until the test gives it. */
+async function heldRelay() {
+  const relay = deferred();
+  p.http.on('web/mailgunSendEmail', () => relay.promise);
+  return { answer: relay.resolve, c: await typed('ann@example.com', 'hello') };
 }
 
 describe('e-mail to support', () => {
@@ -112,9 +119,7 @@ describe('e-mail to support', () => {
   });
 
   it('a second tap while the first e-mail is on its way sends nothing more', async () => {
-    let answer: (v: unknown) => void = () => {};
-    p.http.on('web/mailgunSendEmail', () => new Promise((r) => (answer = r)));
-    const c = await typed('ann@example.com', 'hello');
+    const { answer, c } = await heldRelay();
     const first = c.emailToSupport();
     await settle();
     expect(c.sending).toBe(true);
@@ -123,6 +128,17 @@ describe('e-mail to support', () => {
     await first;
     expect(p.http.requests).toHaveLength(1);
     expect(alertTexts()).toEqual([thankYouText]);
+  });
+
+  it('sends the message of the tap; what is typed while it is on its way stays', async () => {
+    const { answer, c } = await heldRelay();
+    const sending = c.emailToSupport();
+    await settle();
+    c.message.setText('hello, and one more thing');
+    answer('SUCCESS');
+    await sending;
+    expect(p.http.requests[0].body.content).toBe('hello');
+    expect([c.txtEmail.text, c.message.text]).toEqual(['', 'hello, and one more thing']);
   });
 });
 

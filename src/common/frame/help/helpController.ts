@@ -74,6 +74,8 @@ export class HelpPageController extends Controller {
       Alert(badEmailText);
       return;
     }
+    // The message of the press: what is typed while it is on its way is the next message.
+    const message = this.message.text;
     this.setSending(true);
     const date = date2StringDate(new Date());
     const answer = await this.request(
@@ -86,7 +88,7 @@ export class HelpPageController extends Controller {
           fromEmail: supportEmail,
           toEmail: supportEmail,
           subject: `Welcome to Punchwell - ${ipText} ${webDomain} [${date}] - sender: ${sender}`,
-          content: escapeHtml(this.message.text),
+          content: escapeHtml(message),
         });
       },
       { onFail: () => this.setSending(false), failText: notSentText },
@@ -100,8 +102,9 @@ export class HelpPageController extends Controller {
       return;
     }
     Alert(thankYouText);
-    this.txtEmail.clear();
-    this.message.clear();
+    // Only what was sent is cleared.
+    if (this.txtEmail.text === sender) this.txtEmail.clear();
+    if (this.message.text === message) this.message.clear();
   };
 
   switchCompany = async (): Promise<void> => {

@@ -28,9 +28,10 @@ import { companyItem as ElmarCompany } from '../../../productElmar/models/compan
 import { userItem as ElmarUser } from '../../../productElmar/models/userModel';
 import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
-import { alertTexts, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { type FaultOutcome, type FaultScenario, faultTable } from '../../../testing/faultTable';
 import { logLines } from '../../../testing/logLines';
+import { BaseDataCache, CompanyChangedError } from '../../core/baseData/baseDataCache';
 import { boundController } from '../routeLoader';
 import { companyNotLoadedText } from './companyLoadFailed';
 import { HomeMenuController } from './homeMenuController';
@@ -614,6 +615,54 @@ describe('start checks shared by the editions', () => {
     await settle();
     expect(await getStorage('jumpPage')).toBe('free');
   });
+
+  it.each<[string, new () => HomeMenuController, Record<string, unknown>, () => void]>([
+    [
+      'Arbor',
+      HomeNovController,
+      large.Arbor.entry,
+      () => p.http.on('Arbor/phone/sGetCompanyById', [large.Arbor.company({})]),
+    ],
+    [
+      'Brisk',
+      HomeNov_Brisk_Controller,
+      large.Brisk.entry,
+      () => p.http.on('mobile/sGetCompanyById', [large.Brisk.company({})]),
+    ],
+    [
+      'Corvo',
+      HomeNov_Corvo_Controller,
+      { companyId: 3001, companyName: 'Corvo' },
+      () => p.http.on('sCheckCompanys.php', '[{"Id":"3001"}]'),
+    ],
+  ])(
+    '%s: once its company is entered, a check still out for the company before stores nothing, though its own has not begun',
+    async (_name, cls, entry, answerCompany) => {
+      await setStorage('acPubilcCompanys', [entry]);
+      await setStorage('isHome', true);
+      answerCompany();
+      // A check of another edition's company, its department list still out.
+      const held = deferred();
+      const earlier = new BaseDataCache<{ companyId: string | null }>({
+        Global: { company: { companyId: '51' } },
+        fetchCompany: async () => [{ companyId: '51' }],
+        readCompanies: (answer) => answer as { companyId: string | null }[],
+        storedCompany: (company) => ({ ...company }),
+        lists: [{ key: 'acDepartments', label: 'departments', fetch: () => held.promise }],
+        whenNoCompany: async () => {},
+      });
+      const check = earlier.checkBaseData().catch((error: unknown) => error);
+      await settle();
+      // Its answer comes once the menu has emptied the lists, before the menu's own check begins.
+      baseData.check = async () => {
+        held.resolve([{ from: 'before' }]);
+        await settle();
+      };
+      await enter(cls);
+      expect(await check).toBeInstanceOf(CompanyChangedError);
+      expect(await getStorage('acDepartments')).toBe('');
+    },
+  );
 
   it('off Android the permission is neither read nor asked for', async () => {
     p.locationPermission = 'denied';

@@ -14,6 +14,7 @@ import type { RouteName } from '../../../app/routes';
 import { platform } from '../../../platform';
 import { storedKeys } from '../../../public/storedKeys';
 import { openCompanyPage } from '../../../switchCompany/openCompanyPage';
+import { enterCompany } from '../../core/baseData/enteredCompany';
 import type { CompanyLike } from '../../core/edition/core';
 import { UnreadableAnswerError } from '../../core/http/answerShapes';
 import { isRow } from '../../core/records';
@@ -230,9 +231,8 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
       }
       const row = answer.rows[0];
       const company = loader.readCompany(row);
-      runInAction(() => {
-        this.global.company = company;
-      });
+      // Entered before the lists are emptied: a check still out for the company before stores nothing now.
+      enterCompany(this.global, company);
       // The menu redraws for the company in this task; the company is stored in the next.
       await yieldToPage();
       await storedKeys.company.write(loader.storedCompany ? loader.storedCompany(company) : row);
@@ -265,9 +265,7 @@ export class HomeMenuController<C extends CompanyLike = CompanyLike, U extends M
       return false;
     }
     if (company.companyId === null || company.companyId !== String(first.companyId)) return false;
-    runInAction(() => {
-      this.global.company = company;
-    });
+    enterCompany(this.global, company);
     return true;
   }
 

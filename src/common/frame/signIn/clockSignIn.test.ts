@@ -12,6 +12,7 @@ import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../.
 import { type FaultOutcome, type FaultScenario, faultTable } from '../../../testing/faultTable';
 import { watchWrites } from '../../../testing/signIn';
 import { boundController } from '../routeLoader';
+import { footModel } from '../sFoot';
 import { ClockSignInController, inputBothText, maxClockIdAttempts, noClockIdText } from './clockSignIn';
 
 const sLogin_Elmar_Controller = boundController(ClockSignInController, elmarSignIn);
@@ -343,6 +344,20 @@ describe('Dovel', () => {
     expect(opened).toEqual(['HomeNov_Dovel_Page']);
   });
 
+  it("a sign-in typed while the start's company load is out stays signed in when that load ends", async () => {
+    const company = deferred();
+    p.http.once('sGetCompanys.php', () => company.promise);
+    p.http.on('sGetDepartments.php', '[]');
+    const c = await typed('Employee');
+    await c.btnLogin();
+    await settle();
+    expect(DovelGlobal.logUser?.userId).toBe('7');
+    company.resolve(json([dovelCompany]));
+    await settle();
+    expect([DovelGlobal.logUser?.userId, DovelGlobal.company?.companyId]).toEqual(['7', '41']);
+    expect(opened).toEqual(['HomeNov_Dovel_Page']);
+  });
+
   it('"NOTMATCHING" gives the label back at once', async () => {
     const c = await typed('Employee');
     p.http.once('sLogin.php', '"NOTMATCHING"');
@@ -422,8 +437,11 @@ describe.each([
   {
     edition: 'Elmar' as const,
     make: (): Page => new sLogin_Elmar_Controller(),
+    options: elmarSignIn,
     Global: ElmarGlobal,
     key: 'deviceIdElmar',
+    clockIdScript: 'sGetClockId.php',
+    earlier: { company: { ID: '50', CompanyName: 'Elmar before' }, user: { ...elmarUser, ID: '8', CompanyID: '50' } },
     company: elmarCompany,
     user: elmarUser,
     firstStart: { ip: 'told', 'sGetClockId.php': 'told' } as Record<string, FaultOutcome>,
@@ -437,8 +455,14 @@ describe.each([
   {
     edition: 'Dovel' as const,
     make: (): Page => new sLogin_Dovel_Controller(),
+    options: dovelSignIn,
     Global: DovelGlobal,
     key: 'deviceIdDovel',
+    clockIdScript: 'sGetDeviceId.php',
+    earlier: {
+      company: { Id: '40', CompanyName: 'Dovel before' },
+      user: { ...dovelUser('Manager'), Id: '6', CompanyId: '40' },
+    },
     company: dovelCompany,
     user: dovelUser('Manager'),
     // A new clock id runs the start again: the address a second time, then the company.
@@ -558,6 +582,36 @@ describe.each([
     },
   ];
   faultTable(`${ed.edition} sign-in`, { platform: () => p, flush: () => settle() }, scenarios);
+
+  it.each([
+    ['the IP', 'ip', '88'],
+    ['the clock id', ed.clockIdScript, '-1'],
+    ...(ed.edition === 'Dovel' ? [['the company', 'sGetCompanys.php', '88']] : []),
+  ])(
+    'a start that fails at %s leaves nobody signed in and no company of before: the sign-in acts on the one chosen',
+    async (_what, command, storedId) => {
+      // The session of another company of the edition, left by "switch company".
+      const global = ed.Global as { company: unknown; logUser: unknown };
+      runInAction(() => {
+        global.company = ed.options.readCompanies([ed.earlier.company])[0];
+        global.logUser = ed.options.readUser(ed.earlier.user, 'allField');
+      });
+      await setStorage(ed.key, storedId);
+      p.http.once(command, () => Promise.reject(new Error('offline')));
+      const c = await started(ed.make());
+      expect(alertTexts()).toHaveLength(1);
+      expect([global.company, global.logUser]).toEqual([null, null]);
+      expect(footModel(ed.options)).toMatchObject({ signedInAs: null, menuLabel: null, companyId: '' });
+      c.form.userNameController.setText('dan');
+      c.form.passwordController.setText('pw');
+      await c.btnLogin();
+      await settle();
+      const chosen = ed.edition === 'Dovel' ? '41' : '51';
+      expect(p.http.requests.find((r) => r.command === 'sGetDepartments.php')?.body).toEqual({ companyId: chosen });
+      expect(ed.Global.company?.companyId).toBe(chosen);
+      expect(opened).toEqual([ed.options.frame.homeRoute]);
+    },
+  );
 });
 
 type Page = ClockSignInController<

@@ -111,7 +111,21 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
   }
 
   override async onReady(): Promise<void> {
+    this.signOutBefore();
     await this.start(1);
+  }
+
+  /**
+   * The start's first step, whatever it then comes to: nobody stays signed in from before, and no
+   * company loaded before stays (Dovel loads the chosen one at start, Elmar with the sign-in). A start
+   * that ends on a failure therefore leaves no earlier session for the footer's "Menu" or the
+   * sign-in's lists to act on.
+   */
+  private signOutBefore(): void {
+    runInAction(() => {
+      this.edition.Global.company = null;
+      this.edition.Global.logUser = null;
+    });
   }
 
   /** The ready sequence; Dovel runs it again after it was given a new clock id. */
@@ -183,12 +197,11 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     this.afterClockId();
   }
 
-  /** Signs the previous user out, marks the entry for the home menu and fills in the remembered sign-in. */
+  /**
+   * Marks the entry for the home menu and fills in the remembered sign-in. The previous user was
+   * signed out when the start began: a sign-in typed meanwhile stays.
+   */
   async goPin(): Promise<void> {
-    runInAction(() => {
-      if (!this.edition.companyFirst) this.edition.Global.company = null;
-      this.edition.Global.logUser = null;
-    });
     await storedKeys.isHome.write(true);
     await this.form.refill();
   }
@@ -225,6 +238,8 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     }
     form.showLoading();
     const restore = () => form.showLogin();
+    // Dovel's company of the press: the one its sign-in is posted for.
+    const companyId = this.oldCompanyId;
     const answer = await this.request(
       () =>
         this.edition.postScript('sLogin.php', {
@@ -262,17 +277,17 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     runInAction(() => {
       this.edition.Global.logUser = user;
     });
-    await this.loadAfterSignIn(user, userName, password);
+    await this.loadAfterSignIn(user, userName, password, companyId);
   }
 
   /** The loading chain after the sign-in; any failure restores the button and is told. */
-  private async loadAfterSignIn(user: U, userName: string, password: string): Promise<void> {
+  private async loadAfterSignIn(user: U, userName: string, password: string, companyId: string): Promise<void> {
     const restore = () => this.form.showLogin();
     const loaded = await this.request(
       async () => {
         if (this.edition.companyFirst) {
           // The start's company load failed: the sign-in loads it before the lists that need it.
-          if (!this.edition.Global.company && !(await this.sGetCompanyInfo(this.oldCompanyId))) return false;
+          if (!this.edition.Global.company && !(await this.sGetCompanyInfo(companyId))) return false;
           await storedKeys.acDepartments.write('');
           await storedKeys.acManagerDepartments.write('');
           await storedKeys.acTimeZones.write('');
@@ -294,11 +309,6 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
    * company page) when the back-end knows no such company.
    */
   async sGetCompanyInfo(companyId: string): Promise<boolean> {
-    if (this.edition.companyFirst) {
-      runInAction(() => {
-        this.edition.Global.company = null;
-      });
-    }
     const { rows, companies } = await getCompanys(this.edition, companyId);
     if (this.edition.companyFirst) log('------164------');
     if (!this.alive) return false;

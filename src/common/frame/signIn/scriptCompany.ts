@@ -1,10 +1,10 @@
 // The company of a script edition (Dovel, Elmar) as its back-end answers it: "sGetCompanys.php" by
 // the company's id, read into records; the first becomes the edition's loaded company and is kept
 // under "company". The sign-in page and Dovel's code clock load it so.
-import { runInAction } from 'mobx';
 import { log } from '../../../app/log';
 import { storedKeys } from '../../../public/storedKeys';
 import type { ScriptPost } from '../../clocks/scriptDialect';
+import { enterCompany } from '../../core/baseData/enteredCompany';
 import { decodeScript } from '../../core/http/scriptAnswer';
 
 export interface ScriptCompanySource<C> {
@@ -24,10 +24,12 @@ export async function getCompanys<C>(
   return { rows, companies: edition.readCompanies(rows) };
 }
 
-/** `company` becomes the edition's loaded company, and its row is kept under "company". */
-export async function keepCompany<C>(Global: { company: C | null }, company: C, row: unknown): Promise<void> {
-  runInAction(() => {
-    Global.company = company;
-  });
+/** `company` becomes the edition's loaded company, entered on the device, and its row is kept under "company". */
+export async function keepCompany<C extends { readonly companyId: string | null }>(
+  Global: { company: C | null },
+  company: C,
+  row: unknown,
+): Promise<void> {
+  enterCompany(Global, company);
   await storedKeys.company.write(row as Parameters<typeof storedKeys.company.write>[0]);
 }

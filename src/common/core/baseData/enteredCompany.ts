@@ -1,0 +1,39 @@
+// The company the device has gone over to last, of whichever edition. The cached lists ("company",
+// "acDepartments", ...) are one set of keys for all five editions, so a base-data check begun for
+// one company must store nothing once the device has entered another: its answers would fill the
+// keys that the new company's home menu or sign-in has just emptied, and the new company's own
+// check would then keep them. Every place that makes a company the loaded one goes through here.
+import { runInAction } from 'mobx';
+
+/** One entry: the edition (its `Global`) and the company it loaded. */
+export interface CompanyEntry {
+  readonly owner: object;
+  readonly companyId: string | null;
+}
+
+let entered: CompanyEntry | null = null;
+
+/**
+ * Marks the company of the edition whose globals are `owner` as the one the device works for. The
+ * company already entered keeps its mark, so the checks begun for it go on.
+ */
+export function markEntered(owner: object, companyId: string | null): CompanyEntry {
+  if (!entered || entered.owner !== owner || entered.companyId !== companyId) entered = { owner, companyId };
+  return entered;
+}
+
+/** The mark of the company last entered; none before any company was. */
+export function lastEntered(): CompanyEntry | null {
+  return entered;
+}
+
+/** Makes `company` the edition's loaded company, entered on the device. */
+export function enterCompany<C extends { readonly companyId: string | null }>(
+  Global: { company: C | null },
+  company: C,
+): void {
+  markEntered(Global, company.companyId);
+  runInAction(() => {
+    Global.company = company;
+  });
+}

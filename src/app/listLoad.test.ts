@@ -113,14 +113,25 @@ describe('a list load', () => {
     expect([page.rows, page.loading, page.list.failed]).toEqual([[], false, false]);
   });
 
-  it('marks out of date what a change overtakes while its reload is already on its way', async () => {
+  // A load on its way when a change is answered may have been answered before the change: it
+  // shows nothing, and the list stays out of date until a load started after the change shows one.
+  it.each([
+    ['answers with the list from before the change', () => Promise.resolve(['decided, shown pending'])],
+    ['fails', noAnswer],
+  ])('a load on its way when a change is answered %s: nothing shown, nothing told', async (_, late) => {
     await page.load(Promise.resolve(['row']));
-    const reload = deferred<string[]>();
-    const running = page.load(reload.promise.then(() => Promise.reject(new HttpError('no answer', '/list'))));
-    page.list.changed('The request was deleted');
-    reload.resolve([]);
-    await running;
-    expect([page.loading, page.list.failed]).toEqual([true, true]);
+    const reload = deferred<void>();
+    const running = page.load(reload.promise.then(late));
+    page.list.changed('The decision was saved');
+    reload.resolve();
+    expect(await running).toBe(false);
+    expect([page.rows, page.loading, page.list.failed, alertTexts()]).toEqual([['row'], true, false, []]);
+    // The change's own reload fails: the list from before is not put back.
+    await page.load(noAnswer());
+    expect([page.rows, page.loading, page.list.failed]).toEqual([['row'], true, true]);
+    expect(alertTexts()).toEqual([changedListFailedText('The decision was saved')]);
+    await page.load(Promise.resolve(['after']));
+    expect([page.rows, page.loading, page.list.failed]).toEqual([['after'], false, false]);
   });
 
   it('after a failed first load shows no list, and keeps the choices asked', async () => {

@@ -7,7 +7,8 @@
 //   range or filter whose rows are not on screen (after a failed first load there is no list);
 // - once a change the back-end took (a decision, a delete, a save) has made the list on screen
 //   out of date, it is never shown again: a reload that fails keeps the loading state, told, and the
-//   page offers to load again;
+//   page offers to load again. Only a load started after the change's answer can show a list again:
+//   one already on its way may have been answered before the change, so the change gives it up;
 // - `failed` says the last load failed, so the page offers "Load again".
 import { action, makeObservable, observable } from 'mobx';
 import type { PageHost } from './controller';
@@ -94,9 +95,12 @@ export class ListLoad<S> {
 
   /**
    * A change the back-end took has made the list on screen out of date; `done` says what went
-   * through, told when the reload that follows fails.
+   * through, told when the reload that follows fails. Called as the change's answer comes: a load
+   * on its way is given up, in silence (its answer may predate the change), and the reload the
+   * page starts after the change is the one that shows the list again.
    */
   changed(done: string): void {
+    this.turns.next();
     this.stale = true;
     this.changeText = changedListFailedText(done);
     if (this.kept !== undefined) this.kept = outOfDate;

@@ -149,6 +149,21 @@ describe('a list load', () => {
     expect([page.rows, page.list.failed]).toEqual([[], true]);
   });
 
+  it.each([
+    ['runs', () => {}, [] as string[]],
+    ['failed', (page: Page) => page.list.fail(), ['start']],
+    ['went through', (page: Page) => page.list.started(), ['load']],
+  ])('a pick while the start %s: %j', async (_, start, ran) => {
+    page.list.starting();
+    start(page);
+    const runs: string[] = [];
+    await page.list.pick(
+      async () => runs.push('load'),
+      async () => runs.push('start'),
+    );
+    expect(runs).toEqual(ran);
+  });
+
   it('shows nothing once the page has gone', async () => {
     const late = deferred<string[]>();
     const running = page.load(late.promise);

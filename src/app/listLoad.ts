@@ -9,7 +9,11 @@
 //   out of date, it is never shown again: a reload that fails keeps the loading state, told, and the
 //   page offers to load again. Only a load started after the change's answer can show a list again:
 //   one already on its way may have been answered before the change, so the change gives it up;
-// - `failed` says the last load failed, so the page offers "Load again".
+// - `failed` says the last load failed, so the page offers "Load again";
+// - a pick (a date, a filter) loads the list only once the page's start (what the list is loaded
+//   under: its cached lists, users, filters) went through, since before it the list would be asked
+//   for nobody: a start that failed runs again, and one still running takes the pick with its first
+//   load.
 import { action, makeObservable, observable } from 'mobx';
 import type { PageHost } from './controller';
 import { LoadTurns } from './loadTurns';
@@ -70,6 +74,8 @@ export class ListLoad<S> {
   private stale = false;
   /** Told when the next load fails: the change before it went through. */
   private changeText: string | undefined;
+  /** Where the page's start stands (a page whose picks go through `pick` says when it went through). */
+  private startState: 'running' | 'failed' | 'done' = 'running';
 
   /** `page` runs the requests (overlay, alert, the busy controls given back) and says whether it is still shown. */
   constructor(
@@ -148,10 +154,32 @@ export class ListLoad<S> {
 
   /** What the list needs never came (the page's start failed): no "Loading..." left, a new load offered. */
   fail(): void {
+    this.startState = 'failed';
     // Loads still on their way change nothing.
     this.turns.next();
     this.keep();
     this.failNow();
+  }
+
+  /** The page's start runs (again): until it went through, a pick loads nothing. */
+  starting(): void {
+    this.startState = 'running';
+  }
+
+  /** The page's start went through: a pick loads the list. */
+  started(): void {
+    this.startState = 'done';
+  }
+
+  /**
+   * A pick the list loads under, its choice already kept: `load` once the page's start went
+   * through; before it, `start` when the start failed, and nothing while it runs, since its first
+   * load reads the choices as they then stand. What `load` gives, when it ran.
+   */
+  async pick<T>(load: () => T | Promise<T>, start: () => Promise<unknown>): Promise<T | undefined> {
+    if (this.startState === 'done') return load();
+    if (this.startState === 'failed') await start();
+    return undefined;
   }
 
   private keep(): void {

@@ -195,6 +195,7 @@ export class WhereController extends Controller {
   private async readCachedLists(): Promise<void> {
     const { records } = this.edition;
     const manager = this.role === 'manager';
+    this.loads.starting();
     const lists = await this.request(
       () =>
         Promise.all([
@@ -216,6 +217,7 @@ export class WhereController extends Controller {
     if (this.kind === 'locations' && clockPoints) this.acClockPoints = clockPoints;
     this.cachedLists = { departments: departments ?? [], links: links ?? [] };
     if (this.role === 'employee') {
+      this.loads.started();
       void this.mWhere_getTimeCards();
       return;
     }
@@ -228,6 +230,7 @@ export class WhereController extends Controller {
    * ends there, told, before any filter or query; "Load again" then starts from the stored lists.
    */
   private async getUsers(): Promise<void> {
+    this.loads.starting();
     const users = await this.request(async () =>
       readRows<WhereUserRecord>(await this.edition.loadUsers(), this.edition.records.user, 'autolunch'),
     );
@@ -252,6 +255,7 @@ export class WhereController extends Controller {
       return;
     }
     this.usersLoaded = true;
+    this.loads.started();
     this.getDepartmentList(this.cachedLists.departments, this.cachedLists.links);
   }
 
@@ -295,16 +299,24 @@ export class WhereController extends Controller {
   departmentChange = (entry: SelectDownEntry): void => {
     runInAction(() => {
       this.selectDepartmentId = entry.id;
-      this.getEmployeesList();
     });
+    void this.picked(() => runInAction(() => this.getEmployeesList()));
   };
 
   employeeChange = (entry: SelectDownEntry): void => {
     runInAction(() => {
       this.selectEmployeeId = entry.id;
     });
-    void this.mWhere_getTimeCards();
+    void this.picked(this.mWhere_getTimeCards);
   };
+
+  /**
+   * A pick's load, once the start went through: before it the filters are not there and the query
+   * would ask for nobody, so a failed start runs again, and a running one takes the pick.
+   */
+  private async picked(load: () => unknown): Promise<void> {
+    await this.loads.pick(load, this.loadAgain);
+  }
 
   private changeDate(text: string, field: 'startDate' | 'endDate'): void {
     let date: Date | null = null;
@@ -317,7 +329,7 @@ export class WhereController extends Controller {
     runInAction(() => {
       this[field] = date;
     });
-    void this.mWhere_getTimeCards();
+    void this.picked(this.mWhere_getTimeCards);
   }
 
   changeStartDateTime = (text: string): void => this.changeDate(text, 'startDate');

@@ -762,6 +762,9 @@ it('Corvo without a stored user list: both review pages keep "Loading..." and as
     await c.onReady();
     await settle(10);
     expect([c.page.list.blocks, c.page.list.listMessage, c.page.list.loadFailed]).toEqual([null, '', false]);
+    // Nor does a date picked: without the users it would be the list of nobody.
+    if (c instanceof HistoryReviewController) c.range.changeEndDate('03/20/2024');
+    await settle(10);
   }
   expect([p.http.commands(), alertTexts()]).toEqual([[], []]);
 });

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { networkErrorText } from '../../../app/controller';
 import { changedListFailedText } from '../../../app/listLoad';
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { options as arborReview } from '../../../productArbor/features/review';
@@ -605,8 +606,10 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     p.http.on(deny, 'SUCCESS');
     const mails = [deferred(), deferred()];
     p.http.on('web/mailgunSendEmail', () => mails[sent('web/mailgunSendEmail').length - 1].promise);
-    // The refresh after r2: answered, late, with r3 still pending; the refresh after r3 fails.
+    // The refresh after r2 is answered, late, with r3 still pending; asked for again, and the
+    // refresh after r3, each fails.
     const firstRefresh = deferred();
+    p.http.once(list, () => Promise.reject(new Error('offline')));
     p.http.once(list, () => Promise.reject(new Error('offline')));
     p.http.once(list, () => firstRefresh.promise);
     c.showRequestContent(0);
@@ -622,9 +625,9 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     await settle(10);
     mails[1].resolve('SUCCESS');
     await settle(10);
-    expect(sent(list)).toHaveLength(3);
+    expect(sent(list)).toHaveLength(4);
     expect([c.page.list.acRequests, c.page.list.blocks, c.page.list.loadFailed]).toEqual([[], [], true]);
-    expect(alertTexts()).toEqual([changedListFailedText(decisionSavedText)]);
+    expect(alertTexts()).toEqual([changedListFailedText(decisionSavedText), networkErrorText]);
     expect([c.listOrDetail.isShowList, c.listOrDetail.isShowDetail]).toEqual([true, false]);
   });
 

@@ -638,6 +638,23 @@ describe('after a failure the page shows what it holds', () => {
     },
   );
 
+  it('a date picked while the users are on their way asks for no list; the first load asks for that date', async () => {
+    ed.signIn('Manager');
+    const users = deferred();
+    p.http.once(`${ed.prefix}sGetUsers`, () => users.promise);
+    p.http.on(`${ed.prefix}sGetMessages`, []);
+    const c = new MessageListController({ edition: ed.edition, page: listPageOf(ed.edition, 'manager', 'inbox') });
+    const ready = c.onReady();
+    await settle();
+    c.changeStartDateTime('03/01/2024');
+    await settle();
+    expect(sent('sGetMessages')).toEqual([]);
+    users.resolve(ed.name === 'Arbor' ? { data: [], nextToken: '' } : []);
+    await ready;
+    await settle();
+    expect(sent('sGetMessages').map((r) => r.body.start)).toEqual(['2024-03-01 00:00:00']);
+  });
+
   // A read mark taken makes the list out of date where it shows the message unread.
   it.each([
     ['inbox', 0, 'SUCCESS', 'out of date'],

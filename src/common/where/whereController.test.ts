@@ -9,7 +9,7 @@ import { logLines } from '../../testing/logLines';
 import { arborCard, cacheDepartments, enter, freshWhereApp, postedBodies, signIn } from '../../testing/where';
 import { SelectDownEntry } from '../core/records';
 import { addressesFailText, WhereController } from './whereController';
-import { noGpsText } from './whereEdition';
+import { noGpsText, offMapText } from './whereEdition';
 
 const mapView = vi.hoisted(() => ({ preloads: 0 }));
 vi.mock('../../widget/googleMap', async (actual) => ({
@@ -512,6 +512,15 @@ describe('every load as the back-end pages it', () => {
       ['40.5', '-73.1'],
     ]);
     expect(gps.acMarkers).toEqual([['', '40.5', '-73.1']]);
+  });
+
+  it("every position out of the earth's range: the map hidden, and the page says why, not that there is no GPS entry", async () => {
+    signIn('Brisk', 'Employee');
+    p.http.on('mobile/sGetTimeCards', [{ UserId: '9', InLatitude: '95.1', InLongitude: '10.2', EntryType: 0 }]);
+    p.http.on('mobile/sGetAddress', []);
+    const gps = await enter(briskWhere, 'employee', 'gps');
+    expect(posted('mobile/sGetAddress')[0]?.acGps).toEqual([['95.1', '10.2']]);
+    expect([gps.showGpsMaps, gps.message, gps.acMarkers]).toEqual([false, offMapText, []]);
   });
 
   it('an IP of "-1" is shown and named by its clock point; a device id of "-1" is blank', async () => {

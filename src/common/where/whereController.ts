@@ -27,6 +27,7 @@ import {
   loadingText,
   type ManagerLink,
   noGpsText,
+  offMapText,
   type WhereCard,
   type WhereEdition,
   type WhereKind,
@@ -459,8 +460,9 @@ export class WhereController extends Controller {
       }
       const pins = buildPins(cards, book);
       if (pins.length === 0) {
+        // There were positions (the look-up asked for them), none of them one the map can place.
         this.showGpsMaps = false;
-        this.message = noGpsText;
+        this.message = offMapText;
         return;
       }
       const [, lat, lon] = pins[0] as MarkerRow;

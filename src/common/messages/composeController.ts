@@ -83,8 +83,10 @@ export class ComposeController extends Controller {
   receiverIds: string[] = [];
   /** The head row's box: flipped by its own taps only, so single ticks leave it as it was. */
   allChecked = false;
-  /** The users never came (told): the page offers to load them again. */
+  /** The users, or the department lists kept on the device, never came (told): the page offers to load again. */
   usersFailed = false;
+  /** The users came, but the device's department lists stopped the page: a new load reads those again. */
+  private listsStopped = false;
 
   readonly edition: MessageEdition;
   readonly page: ComposePage;
@@ -164,8 +166,26 @@ export class ComposeController extends Controller {
     await this.getDepartmentList();
   };
 
-  /** "Load again", offered when the users never came. */
-  loadAgain = (): Promise<void> => this.getUsers();
+  /** "Load again", offered when the users never came, or the device's department lists: those again. */
+  loadAgain = (): Promise<void> => (this.listsStopped ? this.readListsAgain() : this.getUsers());
+
+  /** The department lists kept on the device read again, then the departments and users offered. */
+  private readListsAgain = async (): Promise<void> => {
+    this.setUsersFailed(false);
+    const read = await this.request(
+      async () => {
+        await this.getAllDeaprtments();
+        return true;
+      },
+      { failText: cachedListsFailText },
+    );
+    if (!this.alive) return;
+    if (!read) {
+      this.setUsersFailed(true);
+      return;
+    }
+    await this.getDepartmentList();
+  };
 
   private setUsersFailed(failed: boolean): void {
     this.usersFailed = failed;
@@ -177,6 +197,7 @@ export class ComposeController extends Controller {
   };
 
   getDepartmentList = async (): Promise<void> => {
+    this.listsStopped = false;
     const allowed: unknown[] = [];
     let filtered = true;
     try {
@@ -187,8 +208,11 @@ export class ComposeController extends Controller {
     }
     if (!this.alive) return;
     if (!filtered && this.page.withoutDepartments === 'stops') {
-      // The loading ends here: only "All Departments" and the table's first, empty row.
+      // The loading ends here: only "All Departments" and the table's first, empty row. Told,
+      // and offered again: "Load again" reads the device's lists once more.
       this.allowedDepartmentIds = allowed;
+      this.listsStopped = true;
+      this.setUsersFailed(true);
       Alert(cachedListsFailText);
       return;
     }

@@ -138,9 +138,17 @@ export class ComposeController extends Controller {
    * Refreshes the cached users, reads them, then offers the departments and lists the users. Users
    * that did not come (a failed refresh, a row the record refuses) are told, and offered again.
    */
-  getUsers = async (): Promise<void> => {
+  getUsers = (): Promise<void> => this.loadLists(true);
+
+  /** "Load again", offered when the users never came, or the device's department lists: those again. */
+  loadAgain = (): Promise<void> => this.loadLists(!this.listsStopped);
+
+  /**
+   * The cached departments first (one that cannot be read is told as such, and offered again),
+   * then with `users` the users refreshed and read, then the departments offered and the users listed.
+   */
+  private async loadLists(users: boolean): Promise<void> {
     this.setUsersFailed(false);
-    // The cached departments first: one that cannot be read is told as such, and offered again.
     const lists = await this.request(
       async () => {
         await this.getAllDeaprtments();
@@ -153,39 +161,20 @@ export class ComposeController extends Controller {
       this.setUsersFailed(true);
       return;
     }
-    const read = await this.request(async () => {
-      await this.edition.loadUsers([]);
-      await this.getAllUsers();
-      return true;
-    });
-    if (!this.alive) return;
-    if (!read) {
-      this.setUsersFailed(true);
-      return;
-    }
-    await this.getDepartmentList();
-  };
-
-  /** "Load again", offered when the users never came, or the device's department lists: those again. */
-  loadAgain = (): Promise<void> => (this.listsStopped ? this.readListsAgain() : this.getUsers());
-
-  /** The department lists kept on the device read again, then the departments and users offered. */
-  private readListsAgain = async (): Promise<void> => {
-    this.setUsersFailed(false);
-    const read = await this.request(
-      async () => {
-        await this.getAllDeaprtments();
+    if (users) {
+      const read = await this.request(async () => {
+        await this.edition.loadUsers([]);
+        await this.getAllUsers();
         return true;
-      },
-      { failText: cachedListsFailText },
-    );
-    if (!this.alive) return;
-    if (!read) {
-      this.setUsersFailed(true);
-      return;
+      });
+      if (!this.alive) return;
+      if (!read) {
+        this.setUsersFailed(true);
+        return;
+      }
     }
     await this.getDepartmentList();
-  };
+  }
 
   private setUsersFailed(failed: boolean): void {
     this.usersFailed = failed;

@@ -113,14 +113,65 @@ describe('a list load', () => {
     expect([page.rows, page.loading, page.list.failed]).toEqual([[], false, false]);
   });
 
-  it('marks out of date what a change overtakes while its reload is already on its way', async () => {
-    await page.load(Promise.resolve(['row']));
-    const reload = deferred<string[]>();
-    const running = page.load(reload.promise.then(() => Promise.reject(new HttpError('no answer', '/list'))));
-    page.list.changed('The request was deleted');
-    reload.resolve([]);
-    await running;
-    expect([page.loading, page.list.failed]).toEqual([true, true]);
+  // A load on its way when a change is answered may have been answered before the change: it shows
+  // nothing, and the list stays out of date until a load asked for after the change shows one.
+  describe('a load on its way when a change is answered', () => {
+    const queued = (...answers: (() => Promise<string[]>)[]) => ({
+      loading: () => {
+        page.loading = true;
+      },
+      fetch: () => (answers.shift() ?? noAnswer)(),
+      show: (rows: string[]) => {
+        page.loading = false;
+        page.rows = rows;
+      },
+    });
+
+    it('answers: not shown; asked for again, and that answer shown', async () => {
+      await page.load(Promise.resolve(['row']));
+      const late = deferred<string[]>();
+      const running = page.list.run(
+        queued(
+          () => late.promise,
+          async () => ['after'],
+        ),
+      );
+      page.list.changed('The decision was saved');
+      late.resolve(['decided, shown pending']);
+      expect(await running).toBe(true);
+      expect([page.rows, page.loading, page.list.failed, alertTexts()]).toEqual([['after'], false, false, []]);
+    });
+
+    it("answers after the page's own reload started: nothing asked again", async () => {
+      await page.load(Promise.resolve(['row']));
+      const late = deferred<string[]>();
+      let asked = 0;
+      const running = page.list.run(
+        queued(() => {
+          asked++;
+          return late.promise;
+        }),
+      );
+      page.list.changed('The decision was saved');
+      const reload = page.load(Promise.resolve(['after']));
+      late.resolve(['decided, shown pending']);
+      expect([await running, await reload, asked, page.rows]).toEqual([false, true, 1, ['after']]);
+    });
+
+    it.each([
+      ['fails', [noAnswer]],
+      ['answers, and fails when asked for again', [async () => ['decided, shown pending'], noAnswer]],
+    ])('%s: the list from before is not put back; told as the change done', async (_, answers) => {
+      await page.load(Promise.resolve(['row']));
+      const held = deferred<void>();
+      const [first, ...rest] = answers;
+      const running = page.list.run(queued(() => held.promise.then(first), ...rest));
+      page.list.changed('The decision was saved');
+      held.resolve();
+      expect(await running).toBe(false);
+      expect([page.rows, page.loading, page.list.failed]).toEqual([['row'], true, true]);
+      expect(alertTexts()).toEqual([changedListFailedText('The decision was saved')]);
+    });
   });
 
   it('after a failed first load shows no list, and keeps the choices asked', async () => {
@@ -136,6 +187,21 @@ describe('a list load', () => {
     late.resolve(['late']);
     expect(await running).toBe(false);
     expect([page.rows, page.list.failed]).toEqual([[], true]);
+  });
+
+  it.each([
+    ['runs', () => {}, [] as string[]],
+    ['failed', (page: Page) => page.list.fail(), ['start']],
+    ['went through', (page: Page) => page.list.started(), ['load']],
+  ])('a pick while the start %s: %j', async (_, start, ran) => {
+    page.list.starting();
+    start(page);
+    const runs: string[] = [];
+    await page.list.pick(
+      async () => runs.push('load'),
+      async () => runs.push('start'),
+    );
+    expect(runs).toEqual(ran);
   });
 
   it('shows nothing once the page has gone', async () => {

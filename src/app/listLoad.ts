@@ -7,8 +7,13 @@
 //   range or filter whose rows are not on screen (after a failed first load there is no list);
 // - once a change the back-end took (a decision, a delete, a save) has made the list on screen
 //   out of date, it is never shown again: a reload that fails keeps the loading state, told, and the
-//   page offers to load again;
-// - `failed` says the last load failed, so the page offers "Load again".
+//   page offers to load again. Only a load asked for after the change's answer shows a list again:
+//   the answer of one already on its way may not hold the change, so it is asked for once more;
+// - `failed` says the last load failed, so the page offers "Load again";
+// - a pick (a date, a filter) loads the list only once the page's start (what the list is loaded
+//   under: its cached lists, users, filters) went through, since before it the list would be asked
+//   for nobody: a start that failed runs again, and one still running takes the pick with its first
+//   load.
 import { action, makeObservable, observable } from 'mobx';
 import type { PageHost } from './controller';
 import { LoadTurns } from './loadTurns';
@@ -69,6 +74,10 @@ export class ListLoad<S> {
   private stale = false;
   /** Told when the next load fails: the change before it went through. */
   private changeText: string | undefined;
+  /** Changes the back-end took so far: a load asked for before the last one cannot show its answer. */
+  private changes = 0;
+  /** Where the page's start stands (a page whose picks go through `pick` says when it went through). */
+  private startState: 'running' | 'failed' | 'done' = 'running';
 
   /** `page` runs the requests (overlay, alert, the busy controls given back) and says whether it is still shown. */
   constructor(
@@ -94,9 +103,12 @@ export class ListLoad<S> {
 
   /**
    * A change the back-end took has made the list on screen out of date; `done` says what went
-   * through, told when the reload that follows fails.
+   * through, told when the reload that follows fails. Called as the change's answer comes: a load
+   * already on its way shows nothing of its answer, which may not hold the change, and is asked for
+   * again unless the page's own reload has taken its place by then.
    */
   changed(done: string): void {
+    this.changes++;
     this.stale = true;
     this.changeText = changedListFailedText(done);
     if (this.kept !== undefined) this.kept = outOfDate;
@@ -109,28 +121,43 @@ export class ListLoad<S> {
   }
 
   /** One load. True when its answer is shown. */
-  async run<T>(step: ListLoadStep<T>): Promise<boolean> {
+  run<T>(step: ListLoadStep<T>): Promise<boolean> {
+    return this.load(step, true);
+  }
+
+  /** A load of `step`; `first`, unless it is asked for again after a change (its loading state shows already). */
+  private async load<T>(step: ListLoadStep<T>, first: boolean): Promise<boolean> {
     const current = this.turns.next();
     const asked = this.choices.map((c) => c.read());
+    const changes = this.changes;
     this.keep();
-    if (step.loading) action(step.loading)();
-    const failText = this.changeText;
+    if (first && step.loading) action(step.loading)();
     const shown = await this.page.request(
       async () => {
         const answer = await step.fetch(current);
         if (!current()) return false;
+        // Asked for before a change was answered: the answer may not hold it.
+        if (this.changes !== changes) return 'again' as const;
         // Shown inside the request: a fault in building what the answer shows fails the load as
         // any failure does (told, the list before it back, a new load offered).
         this.settle(asked, () => step.show(answer));
         return true;
       },
       {
-        ...(failText === undefined ? {} : { failText }),
+        failText: (failure) => this.changeTold() ?? failure.text,
         current,
         onFail: () => this.failNow(),
       },
     );
+    if (shown === 'again' && current()) return this.load(step, false);
     return shown === true;
+  }
+
+  /** The text of the change before this failure, told once: by the first load after it that fails. */
+  private changeTold(): string | undefined {
+    const text = this.changeText;
+    this.changeText = undefined;
+    return text;
   }
 
   /** The list shows what needs no load (a filter with nobody to load): loads on their way change nothing. */
@@ -144,10 +171,32 @@ export class ListLoad<S> {
 
   /** What the list needs never came (the page's start failed): no "Loading..." left, a new load offered. */
   fail(): void {
+    this.startState = 'failed';
     // Loads still on their way change nothing.
     this.turns.next();
     this.keep();
     this.failNow();
+  }
+
+  /** The page's start runs (again): until it went through, a pick loads nothing. */
+  starting(): void {
+    this.startState = 'running';
+  }
+
+  /** The page's start went through: a pick loads the list. */
+  started(): void {
+    this.startState = 'done';
+  }
+
+  /**
+   * A pick the list loads under, its choice already kept: `load` once the page's start went
+   * through; before it, `start` when the start failed, and nothing while it runs, since its first
+   * load reads the choices as they then stand. What `load` gives, when it ran.
+   */
+  async pick<T>(load: () => T | Promise<T>, start: () => Promise<unknown>): Promise<T | undefined> {
+    if (this.startState === 'done') return load();
+    if (this.startState === 'failed') await start();
+    return undefined;
   }
 
   private keep(): void {
@@ -166,7 +215,6 @@ export class ListLoad<S> {
   private failNow(): void {
     const kept = this.kept;
     this.kept = undefined;
-    this.changeText = undefined;
     this.failed = true;
     // Out of date: the loading state stays, and so do the choices it is loading.
     if (kept === outOfDate || kept === undefined) return;

@@ -148,6 +148,45 @@ test('Arbor: a failed reload after a department pick names the department of the
   await expect(map).toHaveAttribute('data-pins', '32');
 });
 
+test("Brisk: a manager's GPS page whose users did not come loads them at the next date picked, and asks for nobody's cards never", async ({
+  page,
+  request,
+}) => {
+  const ed = editions[1] as DemoEdition;
+  await signedIn(ed, page, manager);
+  const fault = { fault: { command: 'mobile/sGetUsers', kind: 'status500' } };
+  expect((await request.post('/__control', { data: fault })).ok()).toBe(true);
+  await openWhere(page, 'm', 'mGps', 'mGps_Brisk_Page');
+  const alert = page.getByTestId('dialog-alert');
+  await expect(alert).toContainText('status 500');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('load-again')).toBeVisible();
+  const state = async () => ((await (await request.get('/__state')).json()) as { log: Row[] }).log;
+  const opened = (await state()).length;
+
+  await lastWeek(page);
+  // The users first, then the cards of the three people of the front office that the manager manages.
+  await expect(page.getByTestId('where-map')).toHaveAttribute('data-pins', '24');
+  await expect(page.getByTestId('load-again')).toHaveCount(0);
+  const employeeFilter = page.getByTestId('where-employee');
+  await employeeFilter.getByRole('button').click();
+  await expect(employeeFilter.getByRole('option')).toHaveText([
+    'All users',
+    'Avery Admin',
+    manager.name,
+    employee.name,
+  ]);
+  await employeeFilter.getByRole('option', { name: 'All users' }).click();
+  const asked = (await state()).slice(opened).map((entry) => ({
+    command: entry.command,
+    users: (entry.body as Row).userId,
+  }));
+  const cards = asked.filter((entry) => entry.command === 'mobile/sGetTimeCards');
+  expect(asked[0]?.command).toBe('mobile/sGetUsers');
+  expect(cards.length).toBeGreaterThan(0);
+  for (const entry of cards) expect((entry.users as string[]).length).toBeGreaterThan(0);
+});
+
 test("Arbor: every load of the employee's locations and GPS pages asks once for the addresses of its positions", async ({
   page,
   request,

@@ -73,7 +73,14 @@ describe('who can be chosen', () => {
     if (rows === 'none') {
       expect(c.userRows).toEqual([{ kind: 'blank' }]);
       expect(c.selectedDepartmentId).toBe('');
-      expect(alertTexts()).toEqual([cachedListsFailText]);
+      expect([alertTexts(), c.usersFailed]).toEqual([[cachedListsFailText], true]);
+      // "Load again" reads the lists kept on the device again, and asks nothing of the back-end.
+      const asked = p.http.requests.length;
+      await ed.cacheDepartments();
+      await c.loadAgain();
+      await settle();
+      expect([p.http.requests.length - asked, c.usersFailed, c.selectedDepartmentId]).toEqual([0, false, '-1']);
+      expect(c.departmentEntries.map((d) => d.text)).toEqual(['All Departments', 'Front Office', 'Warehouse']);
       return;
     }
     if (rows === 'everybody') expect(shown(c)).toEqual([...ed.names]);

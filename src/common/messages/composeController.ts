@@ -83,8 +83,10 @@ export class ComposeController extends Controller {
   receiverIds: string[] = [];
   /** The head row's box: flipped by its own taps only, so single ticks leave it as it was. */
   allChecked = false;
-  /** The users never came (told): the page offers to load them again. */
+  /** The users, or the department lists kept on the device, never came (told): the page offers to load again. */
   usersFailed = false;
+  /** The users came, but the device's department lists stopped the page: a new load reads those again. */
+  private listsStopped = false;
 
   readonly edition: MessageEdition;
   readonly page: ComposePage;
@@ -136,9 +138,17 @@ export class ComposeController extends Controller {
    * Refreshes the cached users, reads them, then offers the departments and lists the users. Users
    * that did not come (a failed refresh, a row the record refuses) are told, and offered again.
    */
-  getUsers = async (): Promise<void> => {
+  getUsers = (): Promise<void> => this.loadLists(true);
+
+  /** "Load again", offered when the users never came, or the device's department lists: those again. */
+  loadAgain = (): Promise<void> => this.loadLists(!this.listsStopped);
+
+  /**
+   * The cached departments first (one that cannot be read is told as such, and offered again),
+   * then with `users` the users refreshed and read, then the departments offered and the users listed.
+   */
+  private async loadLists(users: boolean): Promise<void> {
     this.setUsersFailed(false);
-    // The cached departments first: one that cannot be read is told as such, and offered again.
     const lists = await this.request(
       async () => {
         await this.getAllDeaprtments();
@@ -151,21 +161,20 @@ export class ComposeController extends Controller {
       this.setUsersFailed(true);
       return;
     }
-    const read = await this.request(async () => {
-      await this.edition.loadUsers([]);
-      await this.getAllUsers();
-      return true;
-    });
-    if (!this.alive) return;
-    if (!read) {
-      this.setUsersFailed(true);
-      return;
+    if (users) {
+      const read = await this.request(async () => {
+        await this.edition.loadUsers([]);
+        await this.getAllUsers();
+        return true;
+      });
+      if (!this.alive) return;
+      if (!read) {
+        this.setUsersFailed(true);
+        return;
+      }
     }
     await this.getDepartmentList();
-  };
-
-  /** "Load again", offered when the users never came. */
-  loadAgain = (): Promise<void> => this.getUsers();
+  }
 
   private setUsersFailed(failed: boolean): void {
     this.usersFailed = failed;
@@ -177,6 +186,7 @@ export class ComposeController extends Controller {
   };
 
   getDepartmentList = async (): Promise<void> => {
+    this.listsStopped = false;
     const allowed: unknown[] = [];
     let filtered = true;
     try {
@@ -187,8 +197,11 @@ export class ComposeController extends Controller {
     }
     if (!this.alive) return;
     if (!filtered && this.page.withoutDepartments === 'stops') {
-      // The loading ends here: only "All Departments" and the table's first, empty row.
+      // The loading ends here: only "All Departments" and the table's first, empty row. Told,
+      // and offered again: "Load again" reads the device's lists once more.
       this.allowedDepartmentIds = allowed;
+      this.listsStopped = true;
+      this.setUsersFailed(true);
       Alert(cachedListsFailText);
       return;
     }

@@ -231,6 +231,34 @@ describe('ticks and selection', () => {
     },
   );
 
+  // The head box is drawn as the rows are: after select-all and anything that unticks every row,
+  // it is unticked too, and its next tap ticks every row.
+  const unticking = [
+    ['a delete and its reload', async (c: MessageListController) => c.btnDelete_click()],
+    ['Cancel from the detail', async (c: MessageListController) => c.showMessageContent(0)],
+  ] as const;
+  it.each(pages.flatMap((page) => unticking.map(([how, act]) => ({ ...page, how, act }))))(
+    '$ed.name $role $box: select-all, then $how: the head box unticked over the unticked rows',
+    async ({ ed, role, box, how, act }) => {
+      const c = await open(ed, role, box, three);
+      p.http.on(`${ed.prefix}sSetMessageRead`, 'SUCCESS').on(`${ed.prefix}sDelMessage`, 'SUCCESS');
+      c.selectChangeMessageId();
+      await act(c);
+      if (how !== 'a delete and its reload') c.btnMessageCancel_click();
+      await settle();
+      const head = c.messageRows[0];
+      expect([head, messageRows(c).map((r) => r.checked)]).toEqual([
+        { kind: 'head', checked: false },
+        [false, false, false],
+      ]);
+      c.selectChangeMessageId();
+      expect([c.selectedMessageIds, messageRows(c).map((r) => r.checked)]).toEqual([
+        ['11', '12', '13'],
+        [true, true, true],
+      ]);
+    },
+  );
+
   it('the unread inbox shows its loading row under the rows shown; a delete empties them first', async () => {
     const c = await open(ed, 'manager', 'unread', three);
     const late = deferred();
@@ -610,6 +638,23 @@ describe('after a failure the page shows what it holds', () => {
     },
   );
 
+  it('a date picked while the users are on their way asks for no list; the first load asks for that date', async () => {
+    ed.signIn('Manager');
+    const users = deferred();
+    p.http.once(`${ed.prefix}sGetUsers`, () => users.promise);
+    p.http.on(`${ed.prefix}sGetMessages`, []);
+    const c = new MessageListController({ edition: ed.edition, page: listPageOf(ed.edition, 'manager', 'inbox') });
+    const ready = c.onReady();
+    await settle();
+    c.changeStartDateTime('03/01/2024');
+    await settle();
+    expect(sent('sGetMessages')).toEqual([]);
+    users.resolve(ed.name === 'Arbor' ? { data: [], nextToken: '' } : []);
+    await ready;
+    await settle();
+    expect(sent('sGetMessages').map((r) => r.body.start)).toEqual(['2024-03-01 00:00:00']);
+  });
+
   // A read mark taken makes the list out of date where it shows the message unread.
   it.each([
     ['inbox', 0, 'SUCCESS', 'out of date'],
@@ -637,6 +682,24 @@ describe('after a failure the page shows what it holds', () => {
       expect(c.loadFailed).toBe(true);
     },
   );
+
+  it('a read mark answered while the list reloads: that answer is not shown, the list is asked for again', async () => {
+    const c = await open(ed, 'manager', 'inbox', [{ id: '11', from: 3, to: 2, isRead: 0 }]);
+    const mark = deferred();
+    p.http.once(`${ed.prefix}sSetMessageRead`, () => mark.promise);
+    const reload = deferred();
+    p.http.once(listCommand('inbox'), [ed.row({ id: '11', from: 3, to: 2, isRead: 1 })]);
+    p.http.once(listCommand('inbox'), () => reload.promise);
+    c.showMessageContent(0);
+    c.btnMessageCancel_click();
+    await settle();
+    mark.resolve('SUCCESS');
+    await settle();
+    reload.resolve([ed.row({ id: '11', from: 3, to: 2, isRead: 0 })]);
+    await settle();
+    expect(sent('sGetMessages')).toHaveLength(3);
+    expect([messageRows(c).map((r) => r.unread), c.loadFailed, alertTexts()]).toEqual([[false], false, []]);
+  });
 
   it('a read mark answered after the list was loaded again leaves that list as it is', async () => {
     const c = await open(ed, 'manager', 'unread', [{ id: '11', from: 3, to: 2, isRead: 0 }]);

@@ -75,8 +75,6 @@ export class MessageListController extends Controller {
   openIndex = 0;
   /** The message the detail view shows, kept apart from the list, which reloads under it. */
   opened: MessageRecord | null = null;
-  /** The users (the names) never came: a new load asks for them first. */
-  private usersFailed = false;
   /** A list was shown: before it, a failed load shows no list (not an empty one). */
   private listShown = false;
   /** The list's loads, under its date range. */
@@ -164,7 +162,7 @@ export class MessageListController extends Controller {
    */
   getUsers = async (): Promise<void> => {
     this.users = [];
-    this.usersFailed = false;
+    this.loads.starting();
     const users = await this.request(async () => {
       const list: unknown[] = [];
       await this.edition.loadUsers(list);
@@ -172,11 +170,11 @@ export class MessageListController extends Controller {
     });
     if (!this.alive) return;
     if (users === undefined) {
-      this.usersFailed = true;
       this.loads.fail();
       return;
     }
     this.users = users;
+    this.loads.started();
     void this.load();
   };
 
@@ -207,7 +205,7 @@ export class MessageListController extends Controller {
         if (this.page.loadingRow === 'replaces') {
           // The ticked rows are no longer shown: nothing may be deleted by a tick while the list reloads.
           this.selectedMessageIds = [];
-          this.rowChecks = this.messages.map(() => false);
+          this.untickAll();
           this.messageRows = [{ kind: 'loading' }];
         } else {
           this.messageRows = [...this.messageRows, { kind: 'loading' }];
@@ -225,7 +223,7 @@ export class MessageListController extends Controller {
       show: (messages) => {
         this.listShown = true;
         this.messages = messages;
-        this.rowChecks = messages.map(() => false);
+        this.untickAll();
         this.selectedMessageIds = [];
         this.showMessageUnRead();
       },
@@ -240,9 +238,12 @@ export class MessageListController extends Controller {
   /** "Load again", offered after a failed load. */
   loadAgain = (): Promise<void> => this.reload();
 
-  /** A new load: the users first when they never came, since without them the names stay empty. */
-  private reload(): Promise<void> {
-    return this.usersFailed ? this.getUsers() : this.load();
+  /**
+   * A new load: the users first when they never came, since without them the names stay empty;
+   * none while they are on their way, whose load reads the range as it then stands.
+   */
+  private async reload(): Promise<void> {
+    await this.loads.pick(this.load, this.getUsers);
   }
 
   showMessageUnRead(): void {
@@ -287,8 +288,17 @@ export class MessageListController extends Controller {
   /** No message selected, and none drawn ticked: the ticks on screen are the selection. */
   private unselectAll(): void {
     this.selectedMessageIds = [];
-    this.rowChecks = this.messages.map(() => false);
+    this.untickAll();
     this.showMessageUnRead();
+  }
+
+  /**
+   * Every row unticked, and so the head row's box: over rows that are all unticked it is never
+   * drawn ticked, and its next tap ticks them all.
+   */
+  private untickAll(): void {
+    this.rowChecks = this.messages.map(() => false);
+    this.allChecked = false;
   }
 
   /** A row's open arrow: the message in the detail view, and its read mark where the page posts one. */

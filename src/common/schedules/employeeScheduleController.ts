@@ -19,7 +19,7 @@ export class EmployeeScheduleController extends Controller {
   constructor(options: { readonly edition: ScheduleEdition }) {
     super();
     this.edition = options.edition;
-    this.list = new ScheduleList(this.pageHost, options.edition, () => void this.getSchedules());
+    this.list = new ScheduleList(this.pageHost, options.edition, this.getSchedules, this.loadAgain);
     makeObservable(this, {
       showChangeSchedule: observable,
       editFullName: observable,
@@ -32,7 +32,7 @@ export class EmployeeScheduleController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    if (!(await this.list.start())) return;
+    if (!(await this.list.open())) return;
     await this.getShifts();
   }
 
@@ -40,6 +40,7 @@ export class EmployeeScheduleController extends Controller {
   private async getShifts(): Promise<void> {
     if (!(await this.list.readCachedLists(() => this.list.getAllShifts()))) return;
     this.list.getShiftList();
+    this.list.started();
     void this.getSchedules();
   }
 

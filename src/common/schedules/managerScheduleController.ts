@@ -93,7 +93,7 @@ export class ManagerScheduleController extends Controller {
   constructor(options: { readonly edition: ScheduleEdition }) {
     super();
     this.edition = options.edition;
-    this.list = new ScheduleList(this.pageHost, options.edition, () => void this.getSchedules());
+    this.list = new ScheduleList(this.pageHost, options.edition, this.getSchedules, this.loadAgain);
     this.list.alsoUnder(
       choiceFields(this as ManagerScheduleController, ['selectDepartmentId', 'selectEmployeeId', 'employeeSelList']),
     );
@@ -155,7 +155,7 @@ export class ManagerScheduleController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    if (!(await this.list.start())) return;
+    if (!(await this.list.open())) return;
     await this.getCachedLists();
   }
 
@@ -182,6 +182,7 @@ export class ManagerScheduleController extends Controller {
 
   /** The company's users, then the filters and the first load. */
   getUsers = async (): Promise<void> => {
+    this.list.loads.starting();
     const users = await this.request(async () =>
       readRows<ScheduleUserRecord>(await this.edition.loadUsers(), this.edition.records.user, 'login'),
     );
@@ -193,6 +194,7 @@ export class ManagerScheduleController extends Controller {
     this.usersLoaded = true;
     this.userItems = users;
     this.list.getShiftList();
+    this.list.started();
     this.getDepartmentList();
   };
 
@@ -219,15 +221,13 @@ export class ManagerScheduleController extends Controller {
   }
 
   departmentChange = (entry: SelectDownEntry): void => {
-    runInAction(() => {
-      this.selectDepartmentId = entry.id;
-      this.getEmployeesList();
-    });
+    runInAction(() => (this.selectDepartmentId = entry.id));
+    void this.list.picked(() => runInAction(() => this.getEmployeesList()));
   };
 
   employeeChange = (entry: SelectDownEntry): void => {
     runInAction(() => (this.selectEmployeeId = entry.id));
-    void this.getSchedules();
+    void this.list.picked(this.getSchedules);
   };
 
   /** Closes the editor and loads the table for the filters as they stand, grouped by user. */

@@ -789,6 +789,64 @@ describe('a cached list the company load left cleared', () => {
   );
 });
 
+describe('a pick before the start went through', () => {
+  type Page = EmployeeScheduleController | ManagerScheduleController;
+  const picks = [
+    ['a date', (c: Page) => c.list.changeEndDate('03/09/2024')],
+    ['a shift', (c: Page) => c.list.shiftChange({ id: '-1', text: 'All Shifts' })],
+    ['a department', (c: Page) => (c as ManagerScheduleController).departmentChange({ id: '-1', text: 'x' })],
+    ['an employee', (c: Page) => (c as ManagerScheduleController).employeeChange({ id: '-1', text: 'x' })],
+  ] as const;
+  const cases = [
+    ...picks.slice(0, 2).map(([pick, act]) => ({ page: 'employee' as const, failed: 'the shifts', pick, act })),
+    ...picks.flatMap(([pick, act]) => [
+      { page: 'manager' as const, failed: 'the shifts', pick, act },
+      { page: 'manager' as const, failed: 'the users', pick, act },
+    ]),
+  ];
+  it.each(cases)(
+    '$page page whose $failed never came, then $pick: the start again, then the table',
+    async ({ page, failed, act }) => {
+      brisk.signIn(page === 'employee' ? 2 : 0);
+      await cache(brisk);
+      if (failed === 'the shifts') await setStorage('acShifts', '');
+      else p.http.once('mobile/sGetUsers', () => Promise.reject(new Error('offline')));
+      await brisk.users(p);
+      const c = await opened(brisk, page);
+      expect([sent(brisk.command('mGetSchedules')), c.list.loadFailed]).toEqual([[], true]);
+      await cache(brisk);
+      answerList(brisk, [brisk.row('11', 2, 0, '2024-03-05')]);
+      act(c);
+      await settle();
+      const asked = sent(brisk.command('mGetSchedules'));
+      expect(asked).toHaveLength(1);
+      if (page === 'manager') expect(asked[0].body.userId).toEqual(['2101', '2102', '2103', '2104']);
+      expect([shown(c.list.scheduleTables), c.list.loadFailed]).toEqual([
+        ['# Erin Employee', '03-05 08:00 a 04:30 p Day'],
+        false,
+      ]);
+    },
+  );
+
+  it('a date picked while the manager page still waits for its users asks for nothing; the first load takes it', async () => {
+    brisk.signIn(0);
+    await cache(brisk);
+    const users = deferred();
+    p.http.once('mobile/sGetUsers', () => users.promise);
+    answerList(brisk, []);
+    const c = new ManagerScheduleController({ edition: brisk.edition });
+    const ready = c.onReady();
+    await settle();
+    c.list.changeEndDate('03/09/2024');
+    await settle();
+    expect(sent(brisk.command('mGetSchedules'))).toEqual([]);
+    users.resolve(brisk.seed.users);
+    await ready;
+    await settle();
+    expect(sent(brisk.command('mGetSchedules')).map((r) => r.body.eDate)).toEqual(['2024-03-09']);
+  });
+});
+
 /** A list at rest: no "Loading..." block or label left. */
 function listAtRest(c: { list: { scheduleTables: readonly ScheduleBlock[]; loadingMessage: string } }) {
   expect(c.list.loadingMessage).toBe('');

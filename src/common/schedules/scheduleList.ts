@@ -62,11 +62,15 @@ export class ScheduleList {
 
   readonly edition: ScheduleEdition;
 
-  /** `page` is the controller's; `reload` loads the table again after a change of the range or of the shift filter. */
+  /**
+   * `page` is the controller's; `reload` loads the table again after a change of the range or of the
+   * shift filter, and `start` runs the page's start again (its "Load again" before the start went through).
+   */
   constructor(
     private readonly page: PageHost,
     edition: ScheduleEdition,
-    private readonly reload: () => void,
+    private readonly reload: () => Promise<void>,
+    private readonly start: () => Promise<void>,
   ) {
     this.edition = edition;
     this.loads = new ListLoad(
@@ -107,7 +111,7 @@ export class ScheduleList {
    * The company's date format, its code read as the edition holds it; false, and the company page,
    * when no company is loaded.
    */
-  async start(): Promise<boolean> {
+  async open(): Promise<boolean> {
     const company = this.edition.Global.company;
     if (!company?.companyId) {
       await navigator.offNamed('switchCompany_page');
@@ -131,6 +135,7 @@ export class ScheduleList {
    * and a new load offered.
    */
   async readCachedLists(read: () => Promise<void>): Promise<boolean> {
+    this.loads.starting();
     const done = await this.page.request(
       async () => {
         await read();
@@ -202,18 +207,32 @@ export class ScheduleList {
 
   shiftChange = (entry: SelectDownEntry): void => {
     runInAction(() => (this.selectShiftId = entry.id));
-    this.reload();
+    void this.picked(this.reload);
   };
 
   changeStartDateTime = (text: string): void => {
     this.setFirstDate(text);
-    this.reload();
+    void this.picked(this.reload);
   };
 
   changeEndDate = (text: string): void => {
     this.setLastDate(text);
-    this.reload();
+    void this.picked(this.reload);
   };
+
+  /**
+   * A pick's load (`load`), once the page's start went through: before it the table would be asked
+   * for under lists that never came (a manager's, for nobody), so a failed start runs again and a
+   * running one takes the pick.
+   */
+  async picked(load: () => unknown): Promise<void> {
+    await this.loads.pick(load, this.start);
+  }
+
+  /** The page's start went through: picks load the table. */
+  started(): void {
+    this.loads.started();
+  }
 
   /** The list range as the requests send it: "yyyy-MM-dd" twice, an end before the start unchanged. */
   range(): { sDate: string; eDate: string } {

@@ -8,8 +8,8 @@ import { alertTexts, deferred, settle } from '../../testing/fakeApp';
 import { logLines } from '../../testing/logLines';
 import { arborCard, cacheDepartments, enter, freshWhereApp, postedBodies, signIn } from '../../testing/where';
 import { SelectDownEntry } from '../core/records';
-import { addressesFailText } from './whereController';
-import { noGpsText } from './whereEdition';
+import { addressesFailText, WhereController } from './whereController';
+import { noGpsText, offMapText } from './whereEdition';
 
 const mapView = vi.hoisted(() => ({ preloads: 0 }));
 vi.mock('../../widget/googleMap', async (actual) => ({
@@ -170,6 +170,23 @@ describe('the employee pages', () => {
     late.resolve([]);
     await settle();
     expect(Array.isArray(c.photoTimeCardRows) && c.photoTimeCardRows.length).toBe(2);
+  });
+
+  it('the clock points could not be read: a date pick reads them again before it asks for the cards', async () => {
+    signIn('Brisk', 'Employee');
+    await setStorage('acClockPoints', '');
+    p.http.on('mobile/sGetTimeCards', [
+      { UserId: '9', InIp: '1.2.3.4', EntryType: 0, InDateTime: '2024-03-14 09:00:00' },
+    ]);
+    p.http.on('mobile/sGetAddress', []);
+    const c = await enter(briskWhere, 'employee', 'locations');
+    expect([p.http.commands(), c.loadFailed]).toEqual([[], true]);
+    await setStorage('acClockPoints', [{ ClockPointName: 'Gate', IpAddress: '1.2.3.4' }]);
+    c.changeEndDate('2024-03-16');
+    await settle(10);
+    const [inTable] = c.gpsTimeCardRows;
+    expect(inTable?.kind === 'card' && inTable.rows[3]).toEqual(['IP: ', ' Gate (1.2.3.4)']);
+    expect(c.loadFailed).toBe(false);
   });
 
   it.each([
@@ -346,6 +363,68 @@ describe('the manager pages', () => {
     expect(c.departmentSelList.map((e) => e.text)).toEqual(['All Departments', 'Shop']);
     expect(posted('Arbor/phone/sGetTimeCards')).toHaveLength(1);
   });
+
+  // Before the start went through the filters are not there: a pick asks for nobody's cards never.
+  const picks = [
+    ['a date', (c: WhereController) => c.changeEndDate('2024-03-16')],
+    ['a department', (c: WhereController) => c.departmentChange(new SelectDownEntry('-1', 'All Departments'))],
+    ['an employee', (c: WhereController) => c.employeeChange(new SelectDownEntry('-1', 'All Users'))],
+  ] as const;
+  const starts = [
+    ['the users request fails', () => p.http.once('Arbor/phone/sGetUsers', () => Promise.reject(new Error('offline')))],
+    ['a cached list cannot be read', () => setStorage('acShifts', '')],
+  ] as const;
+  it.each(starts.flatMap(([start, fail]) => picks.map(([pick, act]) => [start, pick, fail, act] as const)))(
+    'the start failed (%s), then %s is picked: the start runs again, then the cards of the filters it builds',
+    async (_, _pick, fail, act) => {
+      signIn('Arbor', 'Admin');
+      await cacheDepartments([{ sk: 'd1', departmentName: 'Shop' }]);
+      p.http.on('Arbor/phone/sGetUsers', { data: users, nextToken: '' });
+      p.http.on('Arbor/phone/sGetTimeCards', { data: [], nextToken: '' });
+      p.http.on('Arbor/phone/sGetAddress', []);
+      await fail();
+      const c = await enter(arborWhere, 'manager', 'gps');
+      expect([posted('Arbor/phone/sGetTimeCards'), c.loadFailed]).toEqual([[], true]);
+      await setStorage('acShifts', []);
+      act(c);
+      await settle(10);
+      expect(posted('Arbor/phone/sGetTimeCards').map((b) => b.userId)).toEqual([['u1', 'u2', 'u3']]);
+      expect([c.employeeSelList.map((e) => e.text), c.loadFailed]).toEqual([['All users', 'Ann', 'Bob', 'Cid'], false]);
+    },
+  );
+
+  it('a date picked while the start runs asks for nothing; the first load asks for that date', async () => {
+    signIn('Brisk', 'Admin');
+    await cacheDepartments();
+    const listed = deferred<unknown>();
+    p.http.on('mobile/sGetUsers', () => listed.promise);
+    p.http.on('mobile/sGetTimeCards', []);
+    const c = new WhereController({ edition: briskWhere, role: 'manager', kind: 'locations' });
+    const ready = c.onReady();
+    await settle(10);
+    c.changeEndDate('2024-03-16');
+    await settle(10);
+    expect(posted('mobile/sGetTimeCards')).toEqual([]);
+    listed.resolve([{ UserId: '21', Name: 'Ann', DepartmentId: '31' }]);
+    await ready;
+    await settle(10);
+    expect(posted('mobile/sGetTimeCards')).toMatchObject([{ endDate: '2024-03-16 23:59:59', userId: ['21'] }]);
+  });
+
+  it('the start failed twice: each pick tries it again, told each time, and nothing else is asked', async () => {
+    signIn('Brisk', 'Admin');
+    await cacheDepartments();
+    p.http.on('mobile/sGetUsers', () => Promise.reject(new Error('offline')));
+    const c = await enter(briskWhere, 'manager', 'photos');
+    c.changeStartDateTime('2024-03-14');
+    await settle(10);
+    expect([p.http.commands(), alertTexts(), c.loadFailed, c.startDate.getDate()]).toEqual([
+      ['mobile/sGetUsers', 'mobile/sGetUsers'],
+      [networkErrorText, networkErrorText],
+      true,
+      14,
+    ]);
+  });
 });
 
 describe('every load as the back-end pages it', () => {
@@ -433,6 +512,15 @@ describe('every load as the back-end pages it', () => {
       ['40.5', '-73.1'],
     ]);
     expect(gps.acMarkers).toEqual([['', '40.5', '-73.1']]);
+  });
+
+  it("every position out of the earth's range: the map hidden, and the page says why, not that there is no GPS entry", async () => {
+    signIn('Brisk', 'Employee');
+    p.http.on('mobile/sGetTimeCards', [{ UserId: '9', InLatitude: '95.1', InLongitude: '10.2', EntryType: 0 }]);
+    p.http.on('mobile/sGetAddress', []);
+    const gps = await enter(briskWhere, 'employee', 'gps');
+    expect(posted('mobile/sGetAddress')[0]?.acGps).toEqual([['95.1', '10.2']]);
+    expect([gps.showGpsMaps, gps.message, gps.acMarkers]).toEqual([false, offMapText, []]);
   });
 
   it('an IP of "-1" is shown and named by its clock point; a device id of "-1" is blank', async () => {

@@ -27,6 +27,7 @@ import {
   loadingText,
   type ManagerLink,
   noGpsText,
+  offMapText,
   type WhereCard,
   type WhereEdition,
   type WhereKind,
@@ -195,6 +196,7 @@ export class WhereController extends Controller {
   private async readCachedLists(): Promise<void> {
     const { records } = this.edition;
     const manager = this.role === 'manager';
+    this.loads.starting();
     const lists = await this.request(
       () =>
         Promise.all([
@@ -216,6 +218,7 @@ export class WhereController extends Controller {
     if (this.kind === 'locations' && clockPoints) this.acClockPoints = clockPoints;
     this.cachedLists = { departments: departments ?? [], links: links ?? [] };
     if (this.role === 'employee') {
+      this.loads.started();
       void this.mWhere_getTimeCards();
       return;
     }
@@ -228,6 +231,7 @@ export class WhereController extends Controller {
    * ends there, told, before any filter or query; "Load again" then starts from the stored lists.
    */
   private async getUsers(): Promise<void> {
+    this.loads.starting();
     const users = await this.request(async () =>
       readRows<WhereUserRecord>(await this.edition.loadUsers(), this.edition.records.user, 'autolunch'),
     );
@@ -252,6 +256,7 @@ export class WhereController extends Controller {
       return;
     }
     this.usersLoaded = true;
+    this.loads.started();
     this.getDepartmentList(this.cachedLists.departments, this.cachedLists.links);
   }
 
@@ -295,16 +300,24 @@ export class WhereController extends Controller {
   departmentChange = (entry: SelectDownEntry): void => {
     runInAction(() => {
       this.selectDepartmentId = entry.id;
-      this.getEmployeesList();
     });
+    void this.picked(() => runInAction(() => this.getEmployeesList()));
   };
 
   employeeChange = (entry: SelectDownEntry): void => {
     runInAction(() => {
       this.selectEmployeeId = entry.id;
     });
-    void this.mWhere_getTimeCards();
+    void this.picked(this.mWhere_getTimeCards);
   };
+
+  /**
+   * A pick's load, once the start went through: before it the filters are not there and the query
+   * would ask for nobody, so a failed start runs again, and a running one takes the pick.
+   */
+  private async picked(load: () => unknown): Promise<void> {
+    await this.loads.pick(load, this.loadAgain);
+  }
 
   private changeDate(text: string, field: 'startDate' | 'endDate'): void {
     let date: Date | null = null;
@@ -317,7 +330,7 @@ export class WhereController extends Controller {
     runInAction(() => {
       this[field] = date;
     });
-    void this.mWhere_getTimeCards();
+    void this.picked(this.mWhere_getTimeCards);
   }
 
   changeStartDateTime = (text: string): void => this.changeDate(text, 'startDate');
@@ -447,8 +460,9 @@ export class WhereController extends Controller {
       }
       const pins = buildPins(cards, book);
       if (pins.length === 0) {
+        // There were positions (the look-up asked for them), none of them one the map can place.
         this.showGpsMaps = false;
-        this.message = noGpsText;
+        this.message = offMapText;
         return;
       }
       const [, lat, lon] = pins[0] as MarkerRow;

@@ -116,6 +116,9 @@ export function whereEdition<C extends WhereCompany, U extends WhereUser>(
 // ---- Texts ----
 
 export const noGpsText = 'No time entry with GPS info in the selected date range.';
+/** Every GPS position of the range is one the map cannot place; the entries are in the locations tables. */
+export const offMapText =
+  'The time entries with GPS info in the selected date range have positions the map cannot show (a latitude beyond ±90 or a longitude beyond ±180); the LOCATIONS page lists them.';
 export const loadingText = 'loading...';
 export const firstLoadingText = 'Loading...';
 export const noRecordText = 'There is no record in the selected date range.';

@@ -288,6 +288,28 @@ describe('failures', () => {
   });
 });
 
+describe('a date picked before the page had its users', () => {
+  const mainCases = requestCases.filter((ed) => ed.name !== 'Corvo');
+  it.each(mainCases)("$name: the users asked for again first, then the visible employees' requests", async (ed) => {
+    ed.signIn('Manager');
+    await ed.cacheCodes();
+    await cacheDepartments(ed);
+    ed.usersAnswer(p.http);
+    p.http.once(`${ed.prefix}sGetUsers`, () => Promise.reject(new Error('offline')));
+    p.http.on(historyCommand(ed), rowsOf(ed, [{ id: '61', type: 1, in: '2024-02-05 00:00:00', hours: 8 }]));
+    const c = new HistoryReviewController({ edition: reviewOf[ed.name] });
+    await c.onReady();
+    await settle();
+    expect([sent(ed), c.page.list.loadFailed]).toEqual([[], true]);
+    c.range.changeStartDateTime('02/02/2024');
+    await settle();
+    expect(p.http.commands()).toEqual([`${ed.prefix}sGetUsers`, `${ed.prefix}sGetUsers`, historyCommand(ed)]);
+    expect((sent(ed)[0].body.userId as unknown[]).length).toBeGreaterThan(0);
+    expect(sent(ed)[0].body.startDate).toBe('2024-02-02 00:00:00');
+    expect([c.page.list.blocks?.map((b) => b.rows.length), c.page.list.loadFailed]).toEqual([[1], false]);
+  });
+});
+
 describe.each(requestCases)('$name review history faults', (ed) => {
   const list = historyCommand(ed);
   faultTable<HistoryReviewController>(`${ed.name} review history`, { platform: () => p, flush: () => settle() }, [

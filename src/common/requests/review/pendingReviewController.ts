@@ -259,6 +259,8 @@ export class PendingReviewController extends Controller {
         this.denyLabel = 'Deny';
       });
     const comment = this.managerCommentField.text.trim();
+    // The employee is named as listed at the press: a reload while the decision is out changes nothing of it.
+    const employeeName = userById(this.page.list.acEmployees, opened.request.userId)?.name ?? '';
     const main = this.page.mainService;
     const done = await this.request(
       async () => {
@@ -290,7 +292,7 @@ export class PendingReviewController extends Controller {
     if (!done || !this.alive) return;
     // The request is decided: the list from before, which shows it pending, is not shown again.
     this.page.list.loads.changed(decisionSavedText);
-    if (main) await this.tellEmployee(decision === 'approve' ? 'Approve' : 'Deny', opened);
+    if (main) await this.tellEmployee(decision === 'approve' ? 'Approve' : 'Deny', opened, employeeName);
     if (!this.alive) return;
     await this.refreshAfter(() => this.showsOtherThan(opened));
   }
@@ -300,9 +302,8 @@ export class PendingReviewController extends Controller {
    * carries where a back-end sends one, else the one of his own record, read by his id. One without
    * an address is not mailed; the refresh follows.
    */
-  private async tellEmployee(word: DecisionWord, opened: Opened): Promise<void> {
+  private async tellEmployee(word: DecisionWord, opened: Opened, name: string): Promise<void> {
     const userId = opened.request.userId;
-    const name = userById(this.page.list.acEmployees, userId)?.name ?? '';
     const companyId = this.page.company?.companyId ?? '';
     const address =
       listedAddress(this.edition, this.page.userRows, userId) ||

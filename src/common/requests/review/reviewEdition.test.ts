@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { networkErrorText } from '../../../app/controller';
 import { changedListFailedText } from '../../../app/listLoad';
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { options as arborReview } from '../../../productArbor/features/review';
@@ -597,6 +598,39 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     expect([c.approveLabel, c.deciding, c.listOrDetail.isShowList]).toEqual(['Approve', false, true]);
   });
 
+  it('a decision answered while the refresh of an earlier one is out: that refresh shows nothing, and a failed reload never offers the request again', async () => {
+    const c = await openReview(ed, [missed(ed, 'r2'), { ...missed(ed, 'r3'), in: '2024-03-06 08:00:00' }]);
+    const deny = `${ed.prefix}mDeleteDeny`;
+    const list = `${ed.prefix}eGetRequest`;
+    p.http.on(approveCmd, 'SUCCESS');
+    p.http.on(deny, 'SUCCESS');
+    const mails = [deferred(), deferred()];
+    p.http.on('web/mailgunSendEmail', () => mails[sent('web/mailgunSendEmail').length - 1].promise);
+    // The refresh after r2 is answered, late, with r3 still pending; asked for again, and the
+    // refresh after r3, each fails.
+    const firstRefresh = deferred();
+    p.http.once(list, () => Promise.reject(new Error('offline')));
+    p.http.once(list, () => Promise.reject(new Error('offline')));
+    p.http.once(list, () => firstRefresh.promise);
+    c.showRequestContent(0);
+    void c.btnRequestApprove_click();
+    await settle(10);
+    c.btnRequestCancel_click();
+    c.showRequestContent(1);
+    mails[0].resolve('SUCCESS');
+    await settle(10);
+    void c.btnRequestDeny_click();
+    await settle(10);
+    firstRefresh.resolve(ed.listAnswer([{ ...missed(ed, 'r3'), in: '2024-03-06 08:00:00' }].map(ed.row)));
+    await settle(10);
+    mails[1].resolve('SUCCESS');
+    await settle(10);
+    expect(sent(list)).toHaveLength(4);
+    expect([c.page.list.acRequests, c.page.list.blocks, c.page.list.loadFailed]).toEqual([[], [], true]);
+    expect(alertTexts()).toEqual([changedListFailedText(decisionSavedText), networkErrorText]);
+    expect([c.listOrDetail.isShowList, c.listOrDetail.isShowDetail]).toEqual([true, false]);
+  });
+
   it('time zone and device values: the manager own zone under his rule, the device id as text, the rest as stored', async () => {
     const c = await openReview(ed, [missed(ed, 'r2')]);
     const g = reviews[ed.name].Global as { logUser: unknown };
@@ -731,6 +765,9 @@ it('Corvo without a stored user list: both review pages keep "Loading..." and as
     await c.onReady();
     await settle(10);
     expect([c.page.list.blocks, c.page.list.listMessage, c.page.list.loadFailed]).toEqual([null, '', false]);
+    // Nor does a date picked: without the users it would be the list of nobody.
+    if (c instanceof HistoryReviewController) c.range.changeEndDate('03/20/2024');
+    await settle(10);
   }
   expect([p.http.commands(), alertTexts()]).toEqual([[], []]);
 });

@@ -23,8 +23,6 @@ export class ReviewPage {
   readonly mainService: boolean;
   /** The visible employees' requests of the last load, their blocks and the message line. */
   readonly list: ReviewList;
-  /** The users, codes and departments of the opening are in: until then a new load opens again. */
-  private started = false;
 
   /** `page` is the controller's. */
   constructor(
@@ -44,9 +42,21 @@ export class ReviewPage {
     return this.edition.Global.logUser;
   }
 
-  /** "Load again" after a failed load: the start when it has not gone through, else the reload. */
-  loadAgain(start: () => Promise<void>, reload: () => Promise<void>): Promise<void> {
-    return this.started ? reload() : start();
+  /**
+   * "Load again" after a failed load: the start when it has not gone through (nothing while it
+   * runs), else the reload.
+   */
+  async loadAgain(start: () => Promise<void>, reload: () => Promise<void>): Promise<void> {
+    await this.list.loads.pick(reload, start);
+  }
+
+  /**
+   * The load of a picked range, once the users, codes and departments of the opening are in:
+   * before them the visible employees are nobody, so a failed start runs again (`start`) and a
+   * running one takes the pick with its first load. True when this load's list is shown.
+   */
+  async pickedLoad(range: { readonly start: string; readonly end: string }, start: () => Promise<void>) {
+    return (await this.list.loads.pick(() => this.load(range), start)) === true;
   }
 
   /** The company's date-format code; null, and the company page, when no company is loaded. */
@@ -60,13 +70,15 @@ export class ReviewPage {
    * "Loading..." table.
    */
   async loadBase(run: ReviewRunner): Promise<boolean> {
+    this.list.loads.starting();
     const base = await run(() => loadReviewBase(this.edition));
+    // Stopped there: the start never goes through, so no pick asks for the list of nobody.
     if (base === null) return false;
     if (base === undefined) {
       this.list.startFailed();
       return false;
     }
-    this.started = true;
+    this.list.loads.started();
     this.acUsers = base.users;
     this.userRows = base.userRows;
     if (base.codes) this.acJobPtos = base.codes;

@@ -294,6 +294,41 @@ describe('Arbor and Brisk: worked out from the users cards', () => {
   });
 });
 
+describe('a search typed before the list had its users and departments', () => {
+  it('Arbor: the users asked for again, then the cards of the users found', async () => {
+    runInAction(() => {
+      ArborGlobal.company = new ArborCompany().fromMap({ sk: '11', companyName: 'Arbor' });
+      ArborGlobal.logUser = new ArborUser().fromMap({ sk: '9', fullName: 'Max', role: 'Admin', departmentId: 'd1' });
+    });
+    await setStorage('acDepartments', [{ sk: 'd1', departmentName: 'Front' }]);
+    await setStorage('acManagerDepartments', []);
+    p.http.once('Arbor/phone/sGetUsers', () => Promise.reject(new Error('offline')));
+    p.http.on('Arbor/phone/sGetUsers', { data: [{ sk: '1', departmentId: 'd1', fullName: 'Ann Lee' }], nextToken: '' });
+    p.http.on('Arbor/phone/sGetTimeCards', { data: [], nextToken: '' });
+    const c = await enter(mWhoIsInController);
+    expect(c.loadFailed).toBe(true);
+    await c.nameChange('Ann');
+    await settle();
+    expect(p.http.commands()).toEqual(['Arbor/phone/sGetUsers', 'Arbor/phone/sGetUsers', 'Arbor/phone/sGetTimeCards']);
+    expect([shown(c), c.loadFailed]).toEqual([['1 Ann Lee OUT'], false]);
+  });
+
+  it('Corvo: the departments read again, then the states of those the manager may see', async () => {
+    runInAction(() => {
+      CorvoGlobal.company = new CorvoCompany().fromMap({ Id: '11', CompanyName: 'Corvo', RoundTime: '0' });
+      CorvoGlobal.logUser = new CorvoUser().fromMap({ ...corvoSeedUser, Id: '9', Name: 'Max', Role: 'Admin' });
+    });
+    p.http.on('mGetWhoIsIn.php', []);
+    const c = await enter(mWhoIsIn_Corvo_Controller);
+    expect([p.http.commands(), c.loadFailed]).toEqual([[], true]);
+    await setStorage('acDepartments', [{ Id: '31', DepartmentName: 'Front' }]);
+    await c.nameChange('A');
+    await settle();
+    expect(p.http.requests.map((r) => r.body.departmentId)).toEqual([['-1', '31']]);
+    expect(c.loadFailed).toBe(false);
+  });
+});
+
 describe('Corvo, Dovel and Elmar: the back-ends states', () => {
   it('Corvo: the permitted departments, the name filter on the device and the count', async () => {
     runInAction(() => {

@@ -73,8 +73,6 @@ export class WhoIsInController extends Controller {
     },
     [choiceFields(this as WhoIsInController, ['selectDepartmentId', 'shownDepartment', 'searchName'])],
   );
-  /** The departments are in: a new load after a failure asks for the list only. */
-  private prepared = false;
 
   constructor(readonly edition: WhoIsInEdition) {
     super();
@@ -100,32 +98,41 @@ export class WhoIsInController extends Controller {
     await this.prepare();
   }
 
-  private async prepare(): Promise<void> {
+  private prepare = async (): Promise<void> => {
+    this.loads.starting();
     const prepared = await this.request(() => this.session.prepare());
     if (!this.alive) return;
     if (!prepared) {
       this.loads.fail();
       return;
     }
-    this.prepared = true;
+    this.loads.started();
     runInAction(() => {
       this.departmentList = prepared.entries;
       this.shownDepartment = prepared.chosen;
       this.selectDepartmentId = prepared.chosen.id;
     });
     await this.getSelectUsers();
-  }
+  };
 
   nameChange = (text: string): Promise<void> => {
     this.searchName = text;
-    return this.getSelectUsers();
+    return this.picked();
   };
 
   departmentChange = (entry: SelectDownEntry): Promise<void> => {
     this.selectDepartmentId = entry.id;
     this.shownDepartment = entry;
-    return this.getSelectUsers();
+    return this.picked();
   };
+
+  /**
+   * The list for the filter just changed, once the users and departments are in: before them it
+   * would be the list of nobody, so a failed start runs again and a running one takes the filter.
+   */
+  private async picked(): Promise<void> {
+    await this.loads.pick(this.getSelectUsers, this.prepare);
+  }
 
   /** A new load for the filter in force. */
   getSelectUsers = async (): Promise<void> => {
@@ -158,5 +165,5 @@ export class WhoIsInController extends Controller {
   }
 
   /** "Load again", offered after a failed load: the departments first when they never came. */
-  loadAgain = (): Promise<void> => (this.prepared ? this.getSelectUsers() : this.prepare());
+  loadAgain = (): Promise<void> => this.picked();
 }

@@ -105,6 +105,8 @@ export function mainServiceWhoIsIn(
         const departments = bind.readDepartments((await storedKeys.acDepartments.cached()) ?? []);
         await bind.refreshUsers();
         users = bind.readUsers((await storedKeys.acUsers.cached()) ?? []);
+        // A start run again after a failure works the departments out afresh.
+        visible.length = 0;
         await bind.visibleDepartments(visible);
         if (bind.role === 'manager') return managedChoice(departments, visible);
         const me = signedIn();
@@ -174,6 +176,7 @@ export function corvoWhoIsIn(
     return {
       async prepare() {
         const departments = bind.readDepartments((await storedKeys.acDepartments.cached()) ?? []);
+        visible.length = 0;
         await bind.visibleDepartments(visible);
         return managedChoice(departments, visible);
       },

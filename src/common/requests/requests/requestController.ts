@@ -6,10 +6,8 @@ import { Controller } from '../../../app/controller';
 import { closesAfterChange, FormPresses } from '../../../app/formPresses';
 import { log } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
-import { Alert } from '../../../public/alert';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
 import { storedKeys } from '../../../public/storedKeys';
-import { plainFailure, plainFailureText } from '../../core/http/answerShapes';
 import { SelectDownEntry } from '../../core/records';
 import type { LunchRule } from '../balance/balance';
 import {
@@ -18,25 +16,16 @@ import {
   type JobPtoRecord,
   jobName,
   loadingLabel,
-  notDeletedText,
   type RequestEdition,
   type RequestMail,
   type RequestRecord,
-  requestDeletedText,
   requestNote,
   type ShiftRecord,
 } from './requestEdition';
 import { codeChoice, jobChoice, lunchRuleOf, shiftChoice } from './requestFormChoices';
 import { RequestPage, type RequestPageOptions } from './requestPage';
 import { type FormValues, type RequestSaveHost, RequestSaving, requestFormValues } from './requestSave';
-import {
-  type AssignedJobs,
-  cachedCodes,
-  deleteRequest,
-  fetchAssignedJobs,
-  fetchUsers,
-  sendRequestMail,
-} from './requestService';
+import { type AssignedJobs, cachedCodes, fetchAssignedJobs, fetchUsers, sendRequestMail } from './requestService';
 
 const noShift = new SelectDownEntry('-1', 'All Shifts');
 const noCode = new SelectDownEntry('-1', 'All Absences');
@@ -509,43 +498,6 @@ export class RequestController extends Controller implements RequestSaveHost {
 
   // ---- Deleting ----
 
-  /**
-   * The delete button posts at once. Whatever the answer says, the list is loaded again and shows
-   * whether the request is gone; only an answer that plainly failed is told as well. A request that
-   * fails keeps the form, the label back.
-   */
-  btnDeleteRequest_click = async (): Promise<void> => {
-    const company = this.page.company;
-    const user = this.page.user;
-    const opened = this.lastOpened;
-    if (!company?.companyId || !user?.userId || !opened || this.txtDelete === loadingLabel) return;
-    this.setLabel('txtDelete', loadingLabel);
-    // A form opened since has its own delete button; the answer leaves it as it is.
-    const form = this.presses.latest();
-    const restore = () => {
-      if (form()) this.setLabel('txtDelete', 'Delete');
-    };
-    const answer = await this.request(
-      async () => ({
-        answer: await deleteRequest(
-          this.edition,
-          {
-            companyId: company.companyId ?? '',
-            userId: user.userId ?? '',
-            opened: opened.toJson(),
-            requestId: opened.requestId ?? '',
-          },
-          this.page.answerLog,
-        ),
-      }),
-      { onFail: restore },
-    );
-    if (answer === undefined || !this.alive) return;
-    restore();
-    const failed = plainFailure(answer.answer);
-    // The request is gone unless the answer plainly says otherwise: the list before is no longer so.
-    if (failed !== null) Alert(plainFailureText(notDeletedText, failed));
-    else this.page.list.loads.changed(requestDeletedText);
-    await this.reloadAfterChange(form, opened);
-  };
+  /** The delete button posts at once; the list is loaded again whatever the answer says. */
+  btnDeleteRequest_click = (): Promise<void> => this.saving.delete();
 }

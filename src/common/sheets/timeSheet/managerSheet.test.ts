@@ -37,8 +37,8 @@ import { briskCard, enter, noteSaveFaults, noteSaveOutcome } from '../../../test
 import { AlertEditNote } from '../../clocks/indexClock/punchScreenDialogs';
 import { SelectDownEntry } from '../../core/records';
 import { boundController } from '../../frame/routeLoader';
-import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { EntryFormView } from './entryFormView';
+import { refusedDeleteText, refusedSaveText } from './entrySave';
 import type { SheetBlock } from './sheetTable';
 import { TimeSheetController } from './timeSheetController';
 import { noEmployeeText } from './whoseCards';

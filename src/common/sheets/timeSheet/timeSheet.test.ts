@@ -33,7 +33,7 @@ import { faultTable } from '../../../testing/faultTable';
 import { logLines } from '../../../testing/logLines';
 import { briskCard, enter, hoursOf, noteSaveFaults, noteSaveOutcome } from '../../../testing/sheets';
 import { boundController } from '../../frame/routeLoader';
-import { refusedDeleteText, refusedSaveText } from './entryForm';
+import { refusedDeleteText, refusedSaveText } from './entrySave';
 import { TimeSheetController } from './timeSheetController';
 
 const eTimeSheet_Elmar_Controller = boundController(TimeSheetController, elmarTimeSheet);

@@ -211,7 +211,8 @@ function changedBy(press: Press<FormValues>): RequestRecord | null {
 
 /**
  * The save and delete of the request form, held by the page. A press's balance check, its post and
- * their answers belong to the form it was pressed on: a form opened since is neither posted nor changed.
+ * their answers belong to the form it was pressed on, with its values at the press: a form opened
+ * since is neither posted nor changed.
  */
 export class RequestSaving {
   constructor(
@@ -274,12 +275,15 @@ export class RequestSaving {
     });
   }
 
-  /** Checks the form and posts the request. */
+  /**
+   * Checks the form and posts the request, as it was pressed, also after a balance check that ran
+   * for it: a code picked or a text typed while the check was out goes unposted.
+   */
   async save(press = this.press()): Promise<void> {
     const company = this.host.page.company;
     const user = this.host.page.user;
     if (!company?.companyId || !user?.userId) return;
-    const form = this.host.presses.formOf(press);
+    const form = press.pressed;
     const restore = this.restoreFor(press);
     const timeOff = form.entryType === 1;
     const checked = checkRequestForm(form, this.host.page.mainService);

@@ -15,6 +15,7 @@ import {
   requestCases,
   withoutNotes,
 } from '../../../testing/requests';
+import { SelectDownEntry } from '../../core/records';
 import { HistoryRequestController } from './historyController';
 import { RequestController } from './requestController';
 import {
@@ -1029,6 +1030,41 @@ describe('a press and the form it was made on', () => {
           'half typed',
           'Create',
         ]);
+    },
+  );
+
+  it.each(
+    mainCases.flatMap((ed) =>
+      roles.flatMap((role) => (['code', 'note', 'copy address'] as const).map((changed) => ({ ed, role, changed }))),
+    ),
+  )(
+    "$ed.name $role: the $changed changed while a time-off request's check is out does not reach its post",
+    async ({ ed, role, changed }) => {
+      const sick = ed.name === 'Arbor' ? 'p2' : '34';
+      const c = await openPending(ed, role);
+      const awards = deferred();
+      p.http.once(`${ed.prefix}mGetPtoAwards`, () => awards.promise);
+      p.http.on(`${ed.prefix}sGetTimeCards`, cards(ed, []));
+      p.http.on(`${ed.prefix}mGetAccrualEntereds`, []);
+      p.http.on(ed.commands.save, 'SUCCESS');
+      p.http.on(`${ed.prefix}mGetNotifications`, []);
+      p.http.on('web/mailgunSendEmail', 'SUCCESS');
+      timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 11));
+      await settle();
+      c.editNoteController.setText('away');
+      void c.btnCreateRequest_click();
+      await settle();
+      if (changed === 'code') c.dialogAbsenceChange(new SelectDownEntry(sick, 'Sick'));
+      else if (changed === 'note') c.editNoteController.setText('typed later');
+      else c.editEmailController.setText('later@example.com');
+      // Vacation has no award rule and goes unchecked; Sick's balance is spent.
+      awards.resolve([award(ed, { absenceTypeId: sick, userId: ed.ids[role === 'manager' ? 1 : 2] })]);
+      await settle(15);
+      expect(alertTexts()).toEqual([]);
+      expect(sent(ed.commands.save).map((r) => [r.body.ptoId, r.body.note, r.body.emailPto])).toEqual([
+        [ed.vacation, 'away', ''],
+      ]);
+      expect(sent('web/mailgunSendEmail')).toHaveLength(0);
     },
   );
 

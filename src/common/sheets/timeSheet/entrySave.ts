@@ -1,6 +1,6 @@
 // The two presses of the time sheets' entry form and their answers: the save, which posts the new or
 // changed entry with "mChangeTimeAbsence" (a time-off entry first passing the balance check where
-// the company asks for it), and the delete. A press belongs to the form it was pressed on: its
+// the company asks for it), and the delete. A press posts the form as it was pressed, and its
 // answers neither post nor change a form opened since.
 
 import { closesAfterChange, type FormPresses, type Press } from '../../../app/formPresses';
@@ -129,9 +129,12 @@ export class EntrySaving {
     return this.sheet.reload(done, closes);
   }
 
-  /** Posts the new or changed entry; only "SUCCESS" reloads the sheet. */
+  /**
+   * Posts the entry as it was pressed, also after a balance check that ran for it: a code or an
+   * employee picked while the check was out goes unposted. Only "SUCCESS" reloads the sheet.
+   */
   save = async (press = this.form.presses.press()): Promise<void> => {
-    const form = this.form.presses.formOf(press);
+    const form = press.pressed;
     const restore = this.restoreSave(press);
     const timeOff = form.entryType !== 0;
     const hours = timeOff ? entryHours(form.hoursText) : 0;

@@ -400,6 +400,29 @@ describe('the Brisk manager sheet: entries for an employee', () => {
   });
 
   it.each([
+    { changed: 'employee', change: (c: TimeSheetController) => c.formChoice?.employeeChange(entry('1')) },
+    { changed: 'code', change: (c: TimeSheetController) => c.form?.dialogAbsenceChange(entry('34')) },
+    { changed: 'hours', change: (c: TimeSheetController) => c.form?.absenceHoursController.setText('2') },
+  ])("the $changed picked while a time-off entry's check is out does not reach its post", async ({ change }) => {
+    const c = await sheet();
+    const form = c.form!;
+    const awards = deferred();
+    p.http.once('mobile/mGetPtoAwards', () => awards.promise);
+    p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+    form.btnRequestTimeOff_click();
+    c.formChoice?.employeeChange(entry('2'));
+    void form.btnCreateRequest_click();
+    await settle();
+    change(c);
+    // Ben has no award rule for Vacation: the entry goes unchecked, as it was pressed.
+    awards.resolve([]);
+    await settle(10);
+    const asked = p.http.requests.filter((r) => r.command === 'mobile/mGetPtoAwards').map((r) => r.body.userId);
+    expect(asked).toEqual(['2']);
+    expect(entryPosts().map((b) => [b.userId, b.ptocodeId, b.hours])).toEqual([['2', '33', 8]]);
+  });
+
+  it.each([
     ['the empty text', '', 0],
     ['null (no cards)', null, 1],
   ] as const)("a manager's time-off entry whose balance cards are answered %s", async (_, cards, posted) => {

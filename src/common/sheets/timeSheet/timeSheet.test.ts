@@ -32,7 +32,9 @@ import { faultAnswer, faults } from '../../../testing/faults';
 import { faultTable } from '../../../testing/faultTable';
 import { logLines } from '../../../testing/logLines';
 import { briskCard, enter, hoursOf, noteSaveFaults, noteSaveOutcome } from '../../../testing/sheets';
+import { SelectDownEntry } from '../../core/records';
 import { boundController } from '../../frame/routeLoader';
+import type { EntryForm } from './entryForm';
 import { refusedDeleteText, refusedSaveText } from './entrySave';
 import { TimeSheetController } from './timeSheetController';
 
@@ -519,6 +521,29 @@ describe('the own entries of the Brisk sheet', () => {
     } else {
       expect(entryPosts().map((r) => [r.body.entryType, r.body.hours, r.body.ptocodeId])).toEqual([['1', 8, '33']]);
     }
+  });
+
+  it.each([
+    { changed: 'code', change: (form: EntryForm) => form.dialogAbsenceChange(new SelectDownEntry('35', 'Sick')) },
+    { changed: 'hours', change: (form: EntryForm) => form.absenceHoursController.setText('2') },
+    { changed: 'comment', change: (form: EntryForm) => form.editManagerCommentController.setText('typed later') },
+  ])("the $changed changed while a time-off entry's check is out does not reach its post", async ({ change }) => {
+    const c = await sheet();
+    const form = c.form!;
+    const awards = deferred();
+    p.http.once('mobile/mGetPtoAwards', () => awards.promise);
+    p.http.on('mobile/mGetAccrualEntereds', []);
+    p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+    form.btnRequestTimeOff_click();
+    form.editManagerCommentController.setText('away');
+    void form.btnCreateRequest_click();
+    await settle();
+    change(form);
+    // Vacation has no award rule and goes unchecked; Sick's balance is spent.
+    awards.resolve([award({ AbsenceTypeId: '35' })]);
+    await settle(10);
+    expect(alertTexts()).toEqual([]);
+    expect(entryPosts().map((r) => [r.body.ptocodeId, r.body.hours, r.body.note])).toEqual([['33', 8, 'away']]);
   });
 
   /** Time off pressed (6 hours, "away") with its award rules held; Cancel; then `since` opened and typed. */

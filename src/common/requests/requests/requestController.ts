@@ -381,25 +381,25 @@ export class RequestController extends Controller implements RequestSaveHost {
   getJobAbsences(own: string, assigned: readonly string[] | null): void {
     const { options, chosen } = jobChoice(this.acJobPtos, own, assigned);
     this.jobOptions = options;
+    // A field without a job to offer is hidden.
+    this.showJob = options.length > 0;
     if (chosen) {
       this.selectedJob = chosen;
       this.jobId = chosen.id;
     } else if (own !== '-1') {
+      // An opened request the list lacks, or no list at all: it keeps its own job.
       this.showOwnJob(own);
-    }
-    if (options.length === 0) {
-      // No job: the field, hidden, shows none either, also to a new form before its list is in.
-      this.showJob = false;
+    } else {
+      // A new entry without a job: the field shows none either, also to a new form before its list is in.
       this.jobId = '-1';
       this.selectedJob = noCode;
-    } else {
-      this.showJob = true;
     }
   }
 
   /**
-   * An opened request keeps its own job when the list does not offer it, so that a save changes no
-   * job the user did not touch; the field shows that job (by its cached name), not an earlier form's.
+   * An opened request keeps its own job when the list does not offer it, or offers none, so that a
+   * save changes no job the user did not touch; the field shows that job (by its cached name), not
+   * an earlier form's.
    */
   private showOwnJob(own: string): void {
     this.jobId = own;

@@ -686,6 +686,23 @@ describe('the request form', () => {
     },
   );
 
+  it.each(pages)(
+    '$ed.name $role: an opened missed-hours request whose job list comes out empty keeps and saves its own job',
+    async ({ ed, role }) => {
+      const c = await openPending(ed, role, [{ id: '41', type: 0, in: '2024-03-05 08:30:00', code: ed.job }]);
+      ed.signIn(role === 'manager' ? 'Manager' : 'Employee', byUser[ed.name]);
+      p.http.on(ed.commands.save, done(ed));
+      // No assignment names the user: no job to offer.
+      p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+      c.showRequestContent(0);
+      await settle();
+      expect([c.showJob, c.jobId, c.selectedJob.text]).toEqual([false, ed.job, 'Reception']);
+      await c.btnCreateRequest_click();
+      await settle();
+      expect(sent(ed.commands.save)[0].body.jobId).toBe(ed.job);
+    },
+  );
+
   it.each(requestCases)(
     '$name: a job field that came out empty shows no earlier job, also to the next form whose list fails',
     async (ed) => {

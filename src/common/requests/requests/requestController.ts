@@ -333,13 +333,15 @@ export class RequestController extends Controller implements RequestSaveHost {
       this.showTimeOff = false;
       this.showMissedHours = true;
       // The job list of the request is built afresh; until it is in, the request keeps its own job.
+      // One without a job keeps none: taking the first job would give it one it never had.
+      const own = r.jobAbsenceId === null || r.jobAbsenceId === '-1' ? null : r.jobAbsenceId;
       this.jobOptions = [];
-      this.showOwnJob(r.jobAbsenceId ?? '-1');
+      this.showOwnJob(own ?? '-1');
       this.entryDate = date;
       this.startTime = (r.inDateTime ?? '').substring(11, 16);
       const out = r.outDateTime ?? '';
       this.endTime = (out === '' || out.startsWith('0000-00-00') ? (r.inDateTime ?? '') : out).substring(11, 16);
-      void this.loadJobs(r.jobAbsenceId ?? '-1');
+      void this.loadJobs(own);
     }
     const rest = () => {
       this.editNoteController.setText(requestNote(r.employeeNote));
@@ -350,8 +352,11 @@ export class RequestController extends Controller implements RequestSaveHost {
     else rest();
   }
 
-  /** The job field: every job in use, narrowed to the assigned ones when the company assigns jobs. */
-  private async loadJobs(own: string): Promise<void> {
+  /**
+   * The job field: every job in use, narrowed to the assigned ones when the company assigns jobs.
+   * `own`: the job to choose; "-1", the first (a new entry); null, none (a request without a job).
+   */
+  private async loadJobs(own: string | null): Promise<void> {
     const form = this.presses.latest();
     const company = this.page.company;
     const user = this.page.user;
@@ -378,7 +383,7 @@ export class RequestController extends Controller implements RequestSaveHost {
   }
 
   /** Builds the job field from the cached jobs; a job assigned twice is listed twice. */
-  getJobAbsences(own: string, assigned: readonly string[] | null): void {
+  getJobAbsences(own: string | null, assigned: readonly string[] | null): void {
     const { options, chosen } = jobChoice(this.acJobPtos, own, assigned);
     this.jobOptions = options;
     // A field without a job to offer is hidden.
@@ -387,8 +392,8 @@ export class RequestController extends Controller implements RequestSaveHost {
       this.selectedJob = chosen;
       this.jobId = chosen.id;
     } else if (own !== '-1') {
-      // An opened request the list lacks, or no list at all: it keeps its own job.
-      this.showOwnJob(own);
+      // An opened request the list lacks, or no list at all: it keeps its own job, or none.
+      this.showOwnJob(own ?? '-1');
     } else {
       // A new entry without a job: the field shows none either, also to a new form before its list is in.
       this.jobId = '-1';

@@ -703,6 +703,21 @@ describe('the request form', () => {
     },
   );
 
+  it.each(pages)(
+    '$ed.name $role: an opened missed-hours request without a job keeps none, the jobs offered',
+    async ({ ed, role }) => {
+      const c = await openPending(ed, role, [{ id: '41', type: 0, in: '2024-03-05 08:30:00', code: '-1' }]);
+      p.http.on(ed.commands.save, done(ed));
+      c.showRequestContent(0);
+      await settle();
+      expect(c.jobOptions.map((o) => o.text)).toEqual(['Reception', 'Stocking']);
+      expect([c.showJob, c.jobId, c.selectedJob.text]).toEqual([true, '-1', '']);
+      await c.btnCreateRequest_click();
+      await settle();
+      expect(sent(ed.commands.save)[0].body.jobId).toBe('-1');
+    },
+  );
+
   it.each(requestCases)(
     '$name: a job field that came out empty shows no earlier job, also to the next form whose list fails',
     async (ed) => {

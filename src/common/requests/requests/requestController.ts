@@ -160,7 +160,8 @@ export class RequestController extends Controller implements RequestSaveHost {
     this.page.start(
       (task) => this.request(task),
       async () => {
-        if (this.page.mainService) await fetchUsers(this.edition);
+        // The users are asked for, and kept for nothing: a listing cut short changes nothing here.
+        if (this.page.mainService) await fetchUsers(this.edition, 'gathered');
         this.lunch = this.lunchRule();
         await this.getCachedCodes();
         return true;

@@ -167,6 +167,28 @@ describe('what each page asks for, by edition and role', () => {
     ]);
   });
 
+  it.each((['pending', 'history'] as const).flatMap((page) => roles.map((role) => ({ page, role }))))(
+    'Arbor $role $page: a user listing cut short by a page of none still lists the requests',
+    async ({ page, role }) => {
+      const [ed] = requestCases;
+      ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
+      await ed.cacheCodes();
+      p.http.once(ed.usersCommand ?? '', null);
+      p.http.once(ed.usersCommand ?? '', { data: [{ sk: ed.ids[0], fullName: ed.names[0] }], nextToken: 'p2' });
+      p.http.on(ed.commands.list, ed.listAnswer([ed.row({ id: '1', type: 1, in: '2024-03-05 00:00:00', hours: 8 })]));
+      const Page = page === 'pending' ? RequestController : HistoryRequestController;
+      const c = new Page({ edition: ed.edition, role: requestRoles[role] });
+      await c.onReady();
+      await settle();
+      expect(sent(ed.usersCommand ?? '').map((r) => r.body.nextUserToken)).toEqual(['', 'p2']);
+      expect([c.page.list.requestTable?.map((r) => r.date), c.page.list.loadFailed, alertTexts()]).toEqual([
+        ['2024-03-05'],
+        false,
+        [],
+      ]);
+    },
+  );
+
   it.each([
     { page: 'pending', role: 'employee' },
     { page: 'pending', role: 'manager' },

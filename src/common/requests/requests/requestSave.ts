@@ -263,8 +263,8 @@ export class RequestSaving {
         caller: this.host.page.role.balance,
         lunch: this.host.lunch,
       },
-      run: async (task) => {
-        const check = await this.run(task, { onFail: this.restoreFor(press) });
+      run: async (task, failText) => {
+        const check = await this.run(task, { onFail: this.restoreFor(press), failText });
         if (check?.kind === 'computed') log('-----560-----', check.result.balance);
         return check;
       },

@@ -911,18 +911,28 @@ describe('the time-off balance check and the copy e-mail', () => {
     },
   );
 
-  it.each(mainCases.flatMap((ed) => roles.flatMap((role) => [null, ''].map((entries) => ({ ed, role, entries })))))(
-    '$ed.name $role: manual entries answered $entries end the check unsaved; told, the button back',
-    async ({ ed, role, entries }) => {
+  const unworkable = [
+    { why: 'manual entries answered null', rule: {}, entries: null, told: 'no manual accrual entries came.' },
+    { why: 'manual entries answered ""', rule: {}, entries: '', told: 'no manual accrual entries came.' },
+    {
+      why: 'an award for 0 hours worked',
+      rule: { frequency: 4, hoursAwarded: 1, forHoursWorked: 0 },
+      entries: [],
+      told: 'the award rule awards hours for 0 hours worked.',
+    },
+  ];
+  it.each(mainCases.flatMap((ed) => roles.flatMap((role) => unworkable.map((u) => ({ ed, role, ...u })))))(
+    '$ed.name $role: a balance that cannot be worked out ($why) is told in its own words, unsaved, the button back',
+    async ({ ed, role, rule, entries, told }) => {
       const c = await openPending(ed, role);
-      p.http.on(`${ed.prefix}mGetPtoAwards`, [award(ed, { userId: ed.ids[role === 'manager' ? 1 : 2] })]);
+      p.http.on(`${ed.prefix}mGetPtoAwards`, [award(ed, { userId: ed.ids[role === 'manager' ? 1 : 2], ...rule })]);
       p.http.on(`${ed.prefix}sGetTimeCards`, cards(ed, []));
       p.http.on(`${ed.prefix}mGetAccrualEntereds`, entries);
       timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 11));
       await c.btnCreateRequest_click();
       await settle();
       expect(sent(ed.commands.save)).toHaveLength(0);
-      expect(alertTexts()).toEqual([unreadableAnswerText]);
+      expect(alertTexts()).toEqual([`The time-off balance cannot be worked out: ${told}`]);
       expect([c.txtCreate, c.showForm]).toEqual(['Create', true]);
     },
   );

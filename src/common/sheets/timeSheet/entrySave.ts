@@ -112,7 +112,7 @@ export class EntrySaving {
         caller: this.sheet.managed ? 'managerEntry' : 'ownEntry',
         lunch: this.sheet.lunch(openedCard),
       },
-      run: (task) => this.sheet.request(task, this.restoreSave(press)),
+      run: (task, failText) => this.sheet.request(task, this.restoreSave(press), failText),
       alive: this.sheet.alive,
       post: () => this.save(press),
       refused: this.form.presses.onPressed(press, () => this.form.setLabel('changeAddEidtButtonText', 'Create')),

@@ -376,7 +376,7 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     await settle();
     // Counted from today, the carried-over hours would let it through.
     expect(entryPosts()).toEqual([]);
-    expect(alertTexts()).toHaveLength(1);
+    expect(alertTexts()).toEqual(['The time-off balance cannot be worked out: the award rule has no carry-over date.']);
   });
 
   it('a time-off entry whose check passes once a new entry was opened for another employee posts the pressed one, for the pressed employee', async () => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { networkErrorText } from '../../../app/controller';
 import { dialogs } from '../../../app/dialogs';
 import { registry } from '../../../app/registry';
 import type { FakePlatform } from '../../../platform/fake';
@@ -683,6 +684,25 @@ describe('the own entries of the Brisk sheet', () => {
     expect(entryPosts().map((r) => r.body.action)).toEqual(['edit', 'add']);
   });
 
+  it.each([
+    [
+      'an award for 0 hours worked',
+      award({ Frequency: 4, HoursAwarded: 1 }),
+      'the award rule awards hours for 0 hours worked.',
+    ],
+    ['a daily award without its hours', award({ Frequency: 1, HoursPerYear: null }), 'the award rule has no hours.'],
+  ])('a balance that cannot be worked out (%s) is told in its own words, nothing posted', async (_, rule, why) => {
+    const c = await sheet();
+    const form = c.form!;
+    p.http.on('mobile/mGetPtoAwards', [rule]);
+    p.http.on('mobile/mGetAccrualEntereds', []);
+    form.btnRequestTimeOff_click();
+    await form.btnCreateRequest_click();
+    await settle();
+    expect(alertTexts()).toEqual([`The time-off balance cannot be worked out: ${why}`]);
+    expect([entryPosts().length, form.changeAddEidtButtonText]).toEqual([0, 'Create']);
+  });
+
   it('a balance whose inputs fail to load stops with an alert and the caption restored', async () => {
     const c = await sheet();
     const form = c.form!;
@@ -694,7 +714,7 @@ describe('the own entries of the Brisk sheet', () => {
     await form.btnCreateRequest_click();
     await settle();
     expect(entryPosts()).toHaveLength(0);
-    expect(alertTexts()).toHaveLength(1);
+    expect(alertTexts()).toEqual([networkErrorText]);
     expect(form.changeAddEidtButtonText).toBe('Create');
   });
 });

@@ -1,4 +1,4 @@
-import { employee, home, manager, pickDay, signedIn } from './demo';
+import { employee, home, manager, pick, pickDay, type Row, signedIn } from './demo';
 import { expect, test } from './fixtures';
 import { arbor, brisk, corvo, coveringAward, fileMissedHours, openRequests, rows } from './requestSteps';
 
@@ -52,6 +52,32 @@ test('Brisk: an employee asks for time off, changes it and deletes another reque
   await page.getByTestId('request-delete').click();
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText('2024-03-11');
+});
+
+test("Brisk: a code picked while a time-off request's balance check is out does not reach its post", async ({
+  page,
+  request,
+}) => {
+  await coveringAward(page);
+  await signedIn(brisk, page, employee);
+  await openRequests(page, 'e', 'eRequest', 'eRequest_Brisk_Page');
+  await page.getByTestId('request-time-off').click();
+  await expect(page.getByTestId('row-pto').locator('button').first()).toHaveText('Vacation');
+  // The check's time cards come late: Sick, which the award does not cover, is picked meanwhile.
+  expect(
+    (await request.post('/__control', { data: { delay: { command: 'mobile/sGetTimeCards', ms: 2500 } } })).ok(),
+  ).toBe(true);
+  const save = page.getByTestId('request-save');
+  await save.click();
+  await expect(save).toHaveText('loading...');
+  await pick(page, 'row-pto', 'Sick');
+  await expect(save).toHaveText('loading...');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('Vacation');
+  await expect(page.getByTestId('dialog-alert')).toHaveCount(0);
+  const { log } = (await (await request.get('/__state')).json()) as { log: Array<{ command: string; body: Row }> };
+  const saves = log.filter((l) => l.command === 'mobile/eAddRequestTimeCards').map((l) => l.body.ptoId);
+  expect(saves).toEqual(['33']);
 });
 
 test('Arbor: Delete posts at once, without a question, and the page goes back to the list it reloads', async ({

@@ -12,7 +12,7 @@ import {
 } from './demo';
 import { expect, type Page, test } from './fixtures';
 import { layoutFaults } from './layout';
-import { coveringAward } from './requestSteps';
+import { coveringAward, pickWhileChecked } from './requestSteps';
 
 // The manager time sheets against the demo back-end, reached from the company page: the manager
 // chooses whose cards, adds an entry or writes a comment, and the employee's own sheet shows it.
@@ -76,15 +76,8 @@ test("Brisk: an employee picked while a manager's time-off entry is checked does
   await expect(page.getByTestId('sheet-rows').getByText(employee.name, { exact: true })).toBeVisible();
   await page.getByTestId('sheet-add-absence').click();
   await pick(page, 'entry-employee', employee.name);
-  // The check of Erin's balance waits for her time cards; the manager picks Avery meanwhile.
-  expect(
-    (await request.post('/__control', { data: { delay: { command: 'mobile/sGetTimeCards', ms: 2500 } } })).ok(),
-  ).toBe(true);
-  const save = page.getByTestId('entry-save');
-  await save.click();
-  await expect(save).toHaveText('loading...');
-  await pick(page, 'entry-employee', 'Avery Admin');
-  await expect(save).toHaveText('loading...');
+  // The manager picks Avery while the check of Erin's balance is out.
+  await pickWhileChecked(page, request, { save: 'entry-save', field: 'entry-employee', entry: 'Avery Admin' });
   await expect(page.getByTestId('entry-form')).toHaveCount(0);
   await expect(page.getByTestId('dialog-alert')).toHaveCount(0);
   const state = (await (await request.get('/__state')).json()) as {

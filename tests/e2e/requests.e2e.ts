@@ -1,6 +1,15 @@
-import { employee, home, manager, pick, pickDay, type Row, signedIn } from './demo';
+import { employee, home, manager, pickDay, type Row, signedIn } from './demo';
 import { expect, test } from './fixtures';
-import { arbor, brisk, corvo, coveringAward, fileMissedHours, openRequests, rows } from './requestSteps';
+import {
+  arbor,
+  brisk,
+  corvo,
+  coveringAward,
+  fileMissedHours,
+  openRequests,
+  pickWhileChecked,
+  rows,
+} from './requestSteps';
 
 // Requests as people file them from the home menu: a Brisk employee asks for time off (his balance
 // covers it), changes it and deletes another; an Arbor employee's delete goes out at the press,
@@ -63,15 +72,8 @@ test("Brisk: a code picked while a time-off request's balance check is out does 
   await openRequests(page, 'e', 'eRequest', 'eRequest_Brisk_Page');
   await page.getByTestId('request-time-off').click();
   await expect(page.getByTestId('row-pto').locator('button').first()).toHaveText('Vacation');
-  // The check's time cards come late: Sick, which the award does not cover, is picked meanwhile.
-  expect(
-    (await request.post('/__control', { data: { delay: { command: 'mobile/sGetTimeCards', ms: 2500 } } })).ok(),
-  ).toBe(true);
-  const save = page.getByTestId('request-save');
-  await save.click();
-  await expect(save).toHaveText('loading...');
-  await pick(page, 'row-pto', 'Sick');
-  await expect(save).toHaveText('loading...');
+  // Sick, which the award does not cover, is picked while the check of Vacation is out.
+  await pickWhileChecked(page, request, { save: 'request-save', field: 'row-pto', entry: 'Sick' });
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText('Vacation');
   await expect(page.getByTestId('dialog-alert')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { demoData, openFromMenu, pick, pickDay, type Row, signedInMenu } from './demo';
 import { expect, type Page, test } from './fixtures';
-import { coveringAward } from './requestSteps';
+import { coveringAward, pickWhileChecked } from './requestSteps';
 
 // The employee time sheets against the demo back-end, reached from the company page: sign-in, the
 // home menu's "time sheet", a range picked. The demo seeds three weeks of cards before today.
@@ -87,15 +87,8 @@ test("Brisk: a code picked while a time-off entry's balance check is out does no
   await expect(page.getByTestId('sheet-empty')).toBeVisible();
   await page.getByTestId('sheet-add-absence').click();
   await expect(page.getByTestId('entry-pto').getByRole('button')).toHaveText('Vacation');
-  // The check's time cards come late: Sick, whose balance is spent, is picked meanwhile.
-  expect(
-    (await request.post('/__control', { data: { delay: { command: 'mobile/sGetTimeCards', ms: 2500 } } })).ok(),
-  ).toBe(true);
-  const save = page.getByTestId('entry-save');
-  await save.click();
-  await expect(save).toHaveText('loading...');
-  await pick(page, 'entry-pto', 'Sick');
-  await expect(save).toHaveText('loading...');
+  // Sick, which the award does not cover, is picked while the check of Vacation is out.
+  await pickWhileChecked(page, request, { save: 'entry-save', field: 'entry-pto', entry: 'Sick' });
   await expect(page.getByTestId('entry-form')).toHaveCount(0);
   await expect(page.getByTestId('dialog-alert')).toHaveCount(0);
   const entries = ((await demoData(request)).timeSheets as { entries: Array<{ body: Row }> }).entries;

@@ -1049,6 +1049,25 @@ describe('a press and the form it was made on', () => {
   const actions = (ed: RequestCase) =>
     sent(ed.commands.save).map((r) => [r.body[ed.name === 'Corvo' ? 'sType' : 'action'], r.body.note]);
 
+  /** A time-off request for a day, noted "away", pressed with its award rules held until the test gives them. */
+  async function timeOffPressed(ed: RequestCase, role: Role) {
+    const c = await openPending(ed, role);
+    const awards = deferred();
+    p.http.once(`${ed.prefix}mGetPtoAwards`, () => awards.promise);
+    p.http.on(`${ed.prefix}sGetTimeCards`, cards(ed, []));
+    p.http.on(`${ed.prefix}mGetAccrualEntereds`, []);
+    p.http.on(ed.commands.save, 'SUCCESS');
+    p.http.on(ed.commands.jobs, []);
+    p.http.on(`${ed.prefix}mGetNotifications`, []);
+    p.http.on('web/mailgunSendEmail', 'SUCCESS');
+    timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 11));
+    await settle();
+    c.editNoteController.setText('away');
+    void c.btnCreateRequest_click();
+    await settle();
+    return { c, awards };
+  }
+
   it.each(
     mainCases.flatMap((ed) =>
       roles.flatMap((role) => [false, true].map((pressedAgain) => ({ ed, role, pressedAgain }))),
@@ -1056,19 +1075,7 @@ describe('a press and the form it was made on', () => {
   )(
     '$ed.name $role: a balance check that passes after another form was opened posts the form it was pressed on, once (Create pressed on the other: $pressedAgain)',
     async ({ ed, role, pressedAgain }) => {
-      const c = await openPending(ed, role);
-      const awards = deferred();
-      p.http.once(`${ed.prefix}mGetPtoAwards`, () => awards.promise);
-      p.http.on(`${ed.prefix}sGetTimeCards`, cards(ed, []));
-      p.http.on(`${ed.prefix}mGetAccrualEntereds`, []);
-      p.http.on(ed.commands.save, 'SUCCESS');
-      p.http.on(ed.commands.jobs, []);
-      p.http.on(`${ed.prefix}mGetNotifications`, []);
-      timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 11));
-      await settle();
-      c.editNoteController.setText('away');
-      void c.btnCreateRequest_click();
-      await settle();
+      const { c, awards } = await timeOffPressed(ed, role);
       c.btnRequestCancel_click();
       c.btnAddMissedHours_click();
       await settle();
@@ -1105,19 +1112,7 @@ describe('a press and the form it was made on', () => {
     "$ed.name $role: the $changed changed while a time-off request's check is out does not reach its post",
     async ({ ed, role, changed }) => {
       const sick = ed.name === 'Arbor' ? 'p2' : '34';
-      const c = await openPending(ed, role);
-      const awards = deferred();
-      p.http.once(`${ed.prefix}mGetPtoAwards`, () => awards.promise);
-      p.http.on(`${ed.prefix}sGetTimeCards`, cards(ed, []));
-      p.http.on(`${ed.prefix}mGetAccrualEntereds`, []);
-      p.http.on(ed.commands.save, 'SUCCESS');
-      p.http.on(`${ed.prefix}mGetNotifications`, []);
-      p.http.on('web/mailgunSendEmail', 'SUCCESS');
-      timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 11));
-      await settle();
-      c.editNoteController.setText('away');
-      void c.btnCreateRequest_click();
-      await settle();
+      const { c, awards } = await timeOffPressed(ed, role);
       if (changed === 'code') c.dialogAbsenceChange(new SelectDownEntry(sick, 'Sick'));
       else if (changed === 'note') c.editNoteController.setText('typed later');
       else c.editEmailController.setText('later@example.com');

@@ -379,7 +379,8 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     expect(alertTexts()).toEqual(['The time-off balance cannot be worked out: the award rule has no carry-over date.']);
   });
 
-  it('a time-off entry whose check passes once a new entry was opened for another employee posts the pressed one, for the pressed employee', async () => {
+  /** A new time-off entry for Ben pressed, its award rules held until the test gives them. */
+  async function timeOffPressedForBen() {
     const c = await sheet();
     const form = c.form!;
     const awards = deferred();
@@ -389,6 +390,11 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     c.formChoice?.employeeChange(entry('2'));
     void form.btnCreateRequest_click();
     await settle();
+    return { c, form, awards };
+  }
+
+  it('a time-off entry whose check passes once a new entry was opened for another employee posts the pressed one, for the pressed employee', async () => {
+    const { c, form, awards } = await timeOffPressedForBen();
     form.btnRequestCancel_click();
     form.btnAddMissedHours_click();
     c.formChoice?.employeeChange(entry('1'));
@@ -404,15 +410,7 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     { changed: 'code', change: (c: TimeSheetController) => c.form?.dialogAbsenceChange(entry('34')) },
     { changed: 'hours', change: (c: TimeSheetController) => c.form?.absenceHoursController.setText('2') },
   ])("the $changed picked while a time-off entry's check is out does not reach its post", async ({ change }) => {
-    const c = await sheet();
-    const form = c.form!;
-    const awards = deferred();
-    p.http.once('mobile/mGetPtoAwards', () => awards.promise);
-    p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
-    form.btnRequestTimeOff_click();
-    c.formChoice?.employeeChange(entry('2'));
-    void form.btnCreateRequest_click();
-    await settle();
+    const { c, awards } = await timeOffPressedForBen();
     change(c);
     // Ben has no award rule for Vacation: the entry goes unchecked, as it was pressed.
     awards.resolve([]);

@@ -1,10 +1,11 @@
 // A page that opens its forms one after another in one place (the request form, the time sheets'
-// entry form): a press of a form's button belongs to the form it was pressed on. What the press sets
-// going (a balance check, a post, their answers) posts that form once, and neither posts nor
-// changes a form opened since.
+// entry form): a press of a form's button belongs to the form it was pressed on. The press takes the
+// form's values once, when it is pressed; what it sets going (a balance check, a post, their answers)
+// posts those values, once: a pick or a typed text while it is out does not reach its post, and the
+// press neither posts nor changes a form opened since.
 import { LoadTurns } from './loadTurns';
 
-/** One press: the form's values at the press, and whether that form is still the page's. */
+/** One press: the form's values at the press (all its requests carry), and whether that form is still the page's. */
 export interface Press<V> {
   readonly current: () => boolean;
   readonly pressed: V;
@@ -34,11 +35,6 @@ export class FormPresses<V> {
   /** A press on the form open now. */
   press(): Press<V> {
     return { current: this.forms.latest(), pressed: this.read() };
-  }
-
-  /** The form as it reads when a step runs; as it was pressed once another one has replaced it. */
-  formOf(press: Press<V>): V {
-    return press.current() ? this.read() : press.pressed;
   }
 
   /** `then` (the button's label given back, say), only while the pressed form is still the page's. */

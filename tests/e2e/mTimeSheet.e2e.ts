@@ -12,6 +12,7 @@ import {
 } from './demo';
 import { expect, type Page, test } from './fixtures';
 import { layoutFaults } from './layout';
+import { coveringAward, pickWhileChecked } from './requestSteps';
 
 // The manager time sheets against the demo back-end, reached from the company page: the manager
 // chooses whose cards, adds an entry or writes a comment, and the employee's own sheet shows it.
@@ -61,6 +62,35 @@ test('Brisk: a manager adds an entry for an employee, who sees it in his own she
     1,
   );
   await own.context().close();
+});
+
+test("Brisk: an employee picked while a manager's time-off entry is checked does not reach its post", async ({
+  page,
+  request,
+}) => {
+  await coveringAward(page);
+  await signedInMenu(page, 'Brisk', manager);
+  await openFromMenu(page, 'time sheet');
+  await expect(route(page)).toHaveAttribute('data-route', 'mTimeSheet_Brisk_Page');
+  await pickDay(page, 'sheet-start', daysBack(6));
+  await expect(page.getByTestId('sheet-rows').getByText(employee.name, { exact: true })).toBeVisible();
+  await page.getByTestId('sheet-add-absence').click();
+  await pick(page, 'entry-employee', employee.name);
+  // The manager picks Avery while the check of Erin's balance is out.
+  await pickWhileChecked(page, request, { save: 'entry-save', field: 'entry-employee', entry: 'Avery Admin' });
+  await expect(page.getByTestId('entry-form')).toHaveCount(0);
+  await expect(page.getByTestId('dialog-alert')).toHaveCount(0);
+  const state = (await (await request.get('/__state')).json()) as {
+    data: Row;
+    log: Array<{ command: string; body: Row }>;
+  };
+  // The check's cards are asked from the award's carry-over date, for the employee pressed on.
+  const checked = state.log.filter(
+    (l) => l.command === 'mobile/sGetTimeCards' && l.body.startDate === '2024-01-01 00:00:00',
+  );
+  expect(checked.map((l) => l.body.userId)).toEqual(['2103']);
+  const entries = (state.data.timeSheets as { entries: Array<{ body: Row }> }).entries;
+  expect(entries.map((e) => [e.body.action, e.body.userId, e.body.ptocodeId])).toEqual([['add', '2103', '33']]);
 });
 
 test("Elmar: the manager's department filter lists the departments, and one picked loads its employees' cards", async ({

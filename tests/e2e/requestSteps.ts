@@ -1,8 +1,9 @@
-import { type DemoEdition, demoEditions } from './demo';
-import { expect, type Page } from './fixtures';
+import { type DemoEdition, demoEditions, pick } from './demo';
+import { type APIRequestContext, expect, type Page } from './fixtures';
 
 // What the request browser tests share: the demo companies they use, the request rows, the menu's
-// "requests" group and an award that always covers a day off.
+// "requests" group, an award that always covers a day off, and a pick made while a save's balance
+// check is out.
 
 const edition = (company: string): DemoEdition => {
   const ed = demoEditions.find((e) => e.company === company);
@@ -54,4 +55,22 @@ export async function coveringAward(page: Page): Promise<void> {
     };
     return r.fulfill({ json: [award] });
   });
+}
+
+/**
+ * Brisk's save button `save` pressed with the balance check held (its time cards answered 2.5 s
+ * late), and the drop-down `field` set to `entry` while the button reads "loading...".
+ */
+export async function pickWhileChecked(
+  page: Page,
+  request: APIRequestContext,
+  { save, field, entry }: { save: string; field: string; entry: string },
+): Promise<void> {
+  const delay = { command: 'mobile/sGetTimeCards', ms: 2500 };
+  expect((await request.post('/__control', { data: { delay } })).ok()).toBe(true);
+  const button = page.getByTestId(save);
+  await button.click();
+  await expect(button).toHaveText('loading...');
+  await pick(page, field, entry);
+  await expect(button).toHaveText('loading...');
 }

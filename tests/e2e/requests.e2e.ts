@@ -1,6 +1,15 @@
-import { employee, home, manager, pickDay, signedIn } from './demo';
+import { employee, home, manager, pickDay, type Row, signedIn } from './demo';
 import { expect, test } from './fixtures';
-import { arbor, brisk, corvo, coveringAward, fileMissedHours, openRequests, rows } from './requestSteps';
+import {
+  arbor,
+  brisk,
+  corvo,
+  coveringAward,
+  fileMissedHours,
+  openRequests,
+  pickWhileChecked,
+  rows,
+} from './requestSteps';
 
 // Requests as people file them from the home menu: a Brisk employee asks for time off (his balance
 // covers it), changes it and deletes another; an Arbor employee's delete goes out at the press,
@@ -52,6 +61,25 @@ test('Brisk: an employee asks for time off, changes it and deletes another reque
   await page.getByTestId('request-delete').click();
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText('2024-03-11');
+});
+
+test("Brisk: a code picked while a time-off request's balance check is out does not reach its post", async ({
+  page,
+  request,
+}) => {
+  await coveringAward(page);
+  await signedIn(brisk, page, employee);
+  await openRequests(page, 'e', 'eRequest', 'eRequest_Brisk_Page');
+  await page.getByTestId('request-time-off').click();
+  await expect(page.getByTestId('row-pto').locator('button').first()).toHaveText('Vacation');
+  // Sick, which the award does not cover, is picked while the check of Vacation is out.
+  await pickWhileChecked(page, request, { save: 'request-save', field: 'row-pto', entry: 'Sick' });
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('Vacation');
+  await expect(page.getByTestId('dialog-alert')).toHaveCount(0);
+  const { log } = (await (await request.get('/__state')).json()) as { log: Array<{ command: string; body: Row }> };
+  const saves = log.filter((l) => l.command === 'mobile/eAddRequestTimeCards').map((l) => l.body.ptoId);
+  expect(saves).toEqual(['33']);
 });
 
 test('Arbor: Delete posts at once, without a question, and the page goes back to the list it reloads', async ({

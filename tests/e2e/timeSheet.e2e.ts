@@ -1,5 +1,6 @@
 import { demoData, openFromMenu, pick, pickDay, type Row, signedInMenu } from './demo';
 import { expect, type Page, test } from './fixtures';
+import { coveringAward, pickWhileChecked } from './requestSteps';
 
 // The employee time sheets against the demo back-end, reached from the company page: sign-in, the
 // home menu's "time sheet", a range picked. The demo seeds three weeks of cards before today.
@@ -73,6 +74,25 @@ test('Brisk: the sheet of a range, an own entry added and deleted, a time-off en
   await expect(page.getByTestId('entry-save')).toHaveText('Create');
   const after = ((await demoData(request)).timeSheets as { entries: unknown[] }).entries;
   expect(after).toHaveLength(2);
+});
+
+test("Brisk: a code picked while a time-off entry's balance check is out does not reach its post", async ({
+  page,
+  request,
+}) => {
+  await coveringAward(page);
+  await signedInMenu(page, 'Brisk');
+  await openFromMenu(page, 'time sheet');
+  await expect(route(page)).toHaveAttribute('data-route', 'eTimeSheet_Brisk_Page');
+  await expect(page.getByTestId('sheet-empty')).toBeVisible();
+  await page.getByTestId('sheet-add-absence').click();
+  await expect(page.getByTestId('entry-pto').getByRole('button')).toHaveText('Vacation');
+  // Sick, which the award does not cover, is picked while the check of Vacation is out.
+  await pickWhileChecked(page, request, { save: 'entry-save', field: 'entry-pto', entry: 'Sick' });
+  await expect(page.getByTestId('entry-form')).toHaveCount(0);
+  await expect(page.getByTestId('dialog-alert')).toHaveCount(0);
+  const entries = ((await demoData(request)).timeSheets as { entries: Array<{ body: Row }> }).entries;
+  expect(entries.map((e) => [e.body.action, e.body.entryType, e.body.ptocodeId])).toEqual([['add', '1', '33']]);
 });
 
 test('Corvo: the sheet of a range and a note written on a card', async ({ page, request }) => {

@@ -15,7 +15,7 @@ export const options = requestEdition({
     assignedIdAsText: false,
   },
   records: arborRecords,
-  loadUsers: (list) => getShareAllUsers(arborFacts.userReadings.withLunch, '', list),
+  loadUsers: (list, whole) => getShareAllUsers(arborFacts.userReadings.withLunch, '', list, { whole }),
   getReportDateFormat,
 });
 

@@ -195,4 +195,13 @@ describe('Arbor getShareAllUsers', () => {
     expect(list).toEqual([{ sk: '1' }, { sk: '2' }]);
     expect(await getStorage('acUsers')).toEqual(['before']);
   });
+
+  it('a listing that need not hold everyone takes a later page of none as its end, caching nothing', async () => {
+    await setStorage('acUsers', ['before']);
+    answerPages({ data: [{ sk: '1' }], nextToken: 'p2' }, null);
+    const list: unknown[] = [];
+    await arbor.getShareAllUsers('login', '', list, { whole: false });
+    expect(list).toEqual([{ sk: '1' }]);
+    expect(await getStorage('acUsers')).toEqual(['before']);
+  });
 });

@@ -116,10 +116,12 @@ export function wholeUserList(edition: UserListEdition) {
 
 /**
  * `getShareAllUsers` of the paged dialect: the rows of every page from `token` on are appended to
- * `list`; only a "login" listing that reached its last page is cached under "acUsers".
+ * `list`; only a "login" listing that reached its last page is cached under "acUsers". `whole`
+ * false: a page that uses the users it gets for nothing that must hold everyone takes a listing cut
+ * short as it came.
  */
 export function pagedUserList(edition: UserListEdition) {
-  return async (action: string, token: string, list: unknown[]): Promise<void> => {
+  return async (action: string, token: string, list: unknown[], { whole = true } = {}): Promise<void> => {
     let pages = 0;
     const end = await readPages(
       async (next) => {
@@ -132,7 +134,7 @@ export function pagedUserList(edition: UserListEdition) {
     );
     // A later page answered with none leaves the list cut short: taken as the whole company, it
     // would leave users out of every list built from it. A first page of none is no users.
-    if (end === 'stopped' && pages > 0) throw new UnreadableAnswerError('a page of users');
+    if (end === 'stopped' && pages > 0 && whole) throw new UnreadableAnswerError('a page of users');
     if (end === 'complete' && action === 'login') await storedKeys.acUsers.write(list);
   };
 }

@@ -432,10 +432,11 @@ export interface BalancePreset extends BalanceOptions {
   /** What the caller does with the result: allow or refuse an entry, judge a request, or show the rows. */
   readonly decision: 'entry' | 'review' | 'rows';
   /**
-   * A manual-entries answer of none (null, ""): no entries; the check ends without a result; or an
-   * answer that cannot be read, which fails the check as a failed request does.
+   * A manual-entries answer of none (null, ""): no entries; the check ends without a result; the
+   * balance cannot be worked out, which fails the check, told so; or an answer that cannot be read,
+   * which fails the check as a failed request does.
    */
-  readonly absentEntries: 'none' | 'ends' | 'fails';
+  readonly absentEntries: 'none' | 'ends' | 'unworkable' | 'fails';
   /**
    * A card list that is the empty text (Brisk's answer, Arbor's "data"): no cards, or an answer of
    * the wrong shape, which fails the check as a failed request does. An answer of null is no cards.
@@ -454,8 +455,8 @@ const entryCheck: BalancePreset = {
 };
 
 // A request's check has no result without the manual entries: it saves nothing, and the page tells
-// the failure and gives the button back rather than leaving it on "loading...".
-const requestCheck: BalancePreset = { ...entryCheck, absentEntries: 'fails' };
+// that the balance cannot be worked out and gives the button back rather than leaving it on "loading...".
+const requestCheck: BalancePreset = { ...entryCheck, absentEntries: 'unworkable' };
 
 export const balancePresets: Readonly<Record<BalanceCaller, BalancePreset>> = {
   /** The employee's own entries on the Arbor and Brisk time sheets. */

@@ -5,7 +5,6 @@ import { timeCardItem as ArborCard } from '../../../productArbor/models/timeCard
 import { ptoAccrualEnteredItem as BriskEntry } from '../../../productBrisk/models/ptoAccrualEnteredModel';
 import { ptoAwardItem as BriskAward } from '../../../productBrisk/models/ptoAwardsModel';
 import { timeCardItem as BriskCard } from '../../../productBrisk/models/timeCardModel';
-import { UnreadableAnswerError } from '../../core/http/answerShapes';
 import { BalanceError, balanceLine, balancePresets } from './balance';
 import {
   type BalanceBinding,
@@ -376,11 +375,11 @@ describe('answers of none, as each caller reads them', () => {
     // The review ends without a result: nothing changes on the page.
     const review = await arborCheck(script(), 'review').run;
     expect([review, reviewOf(review, 8), entryMayPost(review)]).toEqual([{ kind: 'ended' }, null, false]);
-    // A request's check ends unsaved, as a failed request, told as an answer that cannot be read.
+    // A request's check ends unsaved, as a failed request, told as a balance that cannot be worked out.
     for (const preset of ['employeeRequest', 'ownRequest'] as const) {
       const { run } = arborCheck(script(), preset);
-      await expect(run).rejects.toBeInstanceOf(BalanceError);
-      await expect(run.catch((e: Error) => e.cause)).resolves.toBeInstanceOf(UnreadableAnswerError);
+      await expect(run).rejects.toThrow(new BalanceError('no manual accrual entries came.'));
+      await expect(run.catch((e: Error) => e.cause)).resolves.toBeUndefined();
     }
   });
 

@@ -200,6 +200,7 @@ export async function loadBalanceInputs(
   const cards = await step('time cards', () => loadCards(binding, loaders, period, strict, emptyCardsText));
   const answer = await step('accrual entries', () => loaders.accrualEntries(period));
   if (isNone(answer) && absentEntries === 'ends') return null;
+  if (isNone(answer) && absentEntries === 'unworkable') throw new BalanceError('no manual accrual entries came.');
   const entries = await step('accrual entries', async () =>
     readList(rowsOf(answer, 'accrual entries', absentEntries === 'none' ? 'empty' : 'fails'), binding.Entry),
   );

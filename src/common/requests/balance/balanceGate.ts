@@ -1,14 +1,18 @@
 // The save of a time-off entry or request that the company holds against its balance: the request
 // pages and the time sheets' entry forms of the main service.
+import { type Failure, failureOf } from '../../../app/controller';
 import { Alert } from '../../../public/alert';
-import { codeName, refusalText } from './balance';
+import { BalanceError, codeName, refusalText } from './balance';
 import { type BalanceCheck, checkMainServiceBalance, entryMayPost } from './balanceChain';
 
 export interface BalanceGate {
   /** The check of the pressed code for the entry's employee. */
   readonly balance: Parameters<typeof checkMainServiceBalance>[0];
-  /** Runs the check with the page's failure handling: undefined when it failed (told, the label back). */
-  run(check: () => Promise<BalanceCheck>): Promise<BalanceCheck | undefined>;
+  /**
+   * Runs the check with the page's failure handling, told in `failText`'s words: undefined when it
+   * failed (told, the label back).
+   */
+  run(check: () => Promise<BalanceCheck>, failText: (failure: Failure) => string): Promise<BalanceCheck | undefined>;
   readonly alive: () => boolean;
   /** The entry's post, once the check lets it through. */
   post(): Promise<void>;
@@ -21,9 +25,22 @@ export interface BalanceGate {
 /**
  * Posts the entry without an award rule for its code, or while some balance is left; otherwise
  * refuses it, told with the code's name. A check that failed, or a page that is gone, posts nothing.
+ * A balance that cannot be worked out from what came is told in the check's own words (trying again
+ * would not help); a request that failed, or an answer that could not be read, as any other.
  */
 export async function postIfBalanceLeft(gate: BalanceGate): Promise<void> {
-  const check = await gate.run(() => checkMainServiceBalance(gate.balance));
+  let unworkable: string | null = null;
+  const check = await gate.run(
+    async () => {
+      try {
+        return await checkMainServiceBalance(gate.balance);
+      } catch (error) {
+        if (error instanceof BalanceError && failureOf(error).kind === 'fault') unworkable = error.message;
+        throw error;
+      }
+    },
+    (failure) => unworkable ?? failure.text,
+  );
   if (check === undefined || !gate.alive()) return;
   if (entryMayPost(check)) {
     await gate.post();

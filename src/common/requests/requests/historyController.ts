@@ -40,7 +40,9 @@ export class HistoryRequestController extends Controller {
     return this.page.start(
       (task) => this.request(task),
       async () => {
-        const users = await fetchUsers(edition);
+        // The users only name the requester in a request's detail, and the requests are the user's
+        // own: a listing cut short is taken as it came rather than keeping his history from him.
+        const users = await fetchUsers(edition, 'gathered');
         // Corvo's own history goes no further without the stored user list; the employee's reads none as empty.
         if (users === null && this.page.scriptOwnPage) return false;
         this.acUsers = readRows<LunchUser>(users ?? [], edition.records.user, 'autolunch');

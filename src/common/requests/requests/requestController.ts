@@ -6,10 +6,8 @@ import { Controller } from '../../../app/controller';
 import { closesAfterChange, FormPresses } from '../../../app/formPresses';
 import { log } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
-import { Alert } from '../../../public/alert';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
 import { storedKeys } from '../../../public/storedKeys';
-import { plainFailure, plainFailureText } from '../../core/http/answerShapes';
 import { SelectDownEntry } from '../../core/records';
 import type { LunchRule } from '../balance/balance';
 import {
@@ -18,25 +16,16 @@ import {
   type JobPtoRecord,
   jobName,
   loadingLabel,
-  notDeletedText,
   type RequestEdition,
   type RequestMail,
   type RequestRecord,
-  requestDeletedText,
   requestNote,
   type ShiftRecord,
 } from './requestEdition';
 import { codeChoice, jobChoice, lunchRuleOf, shiftChoice } from './requestFormChoices';
 import { RequestPage, type RequestPageOptions } from './requestPage';
 import { type FormValues, type RequestSaveHost, RequestSaving, requestFormValues } from './requestSave';
-import {
-  type AssignedJobs,
-  cachedCodes,
-  deleteRequest,
-  fetchAssignedJobs,
-  fetchUsers,
-  sendRequestMail,
-} from './requestService';
+import { type AssignedJobs, cachedCodes, fetchAssignedJobs, fetchUsers, sendRequestMail } from './requestService';
 
 const noShift = new SelectDownEntry('-1', 'All Shifts');
 const noCode = new SelectDownEntry('-1', 'All Absences');
@@ -171,7 +160,8 @@ export class RequestController extends Controller implements RequestSaveHost {
     this.page.start(
       (task) => this.request(task),
       async () => {
-        if (this.page.mainService) await fetchUsers(this.edition);
+        // The users are asked for, and kept for nothing: a listing cut short changes nothing here.
+        if (this.page.mainService) await fetchUsers(this.edition, 'gathered');
         this.lunch = this.lunchRule();
         await this.getCachedCodes();
         return true;
@@ -344,13 +334,15 @@ export class RequestController extends Controller implements RequestSaveHost {
       this.showTimeOff = false;
       this.showMissedHours = true;
       // The job list of the request is built afresh; until it is in, the request keeps its own job.
+      // One without a job keeps none: taking the first job would give it one it never had.
+      const own = r.jobAbsenceId === null || r.jobAbsenceId === '-1' ? null : r.jobAbsenceId;
       this.jobOptions = [];
-      this.showOwnJob(r.jobAbsenceId ?? '-1');
+      this.showOwnJob(own ?? '-1');
       this.entryDate = date;
       this.startTime = (r.inDateTime ?? '').substring(11, 16);
       const out = r.outDateTime ?? '';
       this.endTime = (out === '' || out.startsWith('0000-00-00') ? (r.inDateTime ?? '') : out).substring(11, 16);
-      void this.loadJobs(r.jobAbsenceId ?? '-1');
+      void this.loadJobs(own);
     }
     const rest = () => {
       this.editNoteController.setText(requestNote(r.employeeNote));
@@ -361,8 +353,11 @@ export class RequestController extends Controller implements RequestSaveHost {
     else rest();
   }
 
-  /** The job field: every job in use, narrowed to the assigned ones when the company assigns jobs. */
-  private async loadJobs(own: string): Promise<void> {
+  /**
+   * The job field: every job in use, narrowed to the assigned ones when the company assigns jobs.
+   * `own`: the job to choose; "-1", the first (a new entry); null, none (a request without a job).
+   */
+  private async loadJobs(own: string | null): Promise<void> {
     const form = this.presses.latest();
     const company = this.page.company;
     const user = this.page.user;
@@ -389,28 +384,28 @@ export class RequestController extends Controller implements RequestSaveHost {
   }
 
   /** Builds the job field from the cached jobs; a job assigned twice is listed twice. */
-  getJobAbsences(own: string, assigned: readonly string[] | null): void {
+  getJobAbsences(own: string | null, assigned: readonly string[] | null): void {
     const { options, chosen } = jobChoice(this.acJobPtos, own, assigned);
     this.jobOptions = options;
+    // A field without a job to offer is hidden.
+    this.showJob = options.length > 0;
     if (chosen) {
       this.selectedJob = chosen;
       this.jobId = chosen.id;
     } else if (own !== '-1') {
-      this.showOwnJob(own);
-    }
-    if (options.length === 0) {
-      // No job: the field, hidden, shows none either, also to a new form before its list is in.
-      this.showJob = false;
+      // An opened request the list lacks, or no list at all: it keeps its own job, or none.
+      this.showOwnJob(own ?? '-1');
+    } else {
+      // A new entry without a job: the field shows none either, also to a new form before its list is in.
       this.jobId = '-1';
       this.selectedJob = noCode;
-    } else {
-      this.showJob = true;
     }
   }
 
   /**
-   * An opened request keeps its own job when the list does not offer it, so that a save changes no
-   * job the user did not touch; the field shows that job (by its cached name), not an earlier form's.
+   * An opened request keeps its own job when the list does not offer it, or offers none, so that a
+   * save changes no job the user did not touch; the field shows that job (by its cached name), not
+   * an earlier form's.
    */
   private showOwnJob(own: string): void {
     this.jobId = own;
@@ -509,43 +504,6 @@ export class RequestController extends Controller implements RequestSaveHost {
 
   // ---- Deleting ----
 
-  /**
-   * The delete button posts at once. Whatever the answer says, the list is loaded again and shows
-   * whether the request is gone; only an answer that plainly failed is told as well. A request that
-   * fails keeps the form, the label back.
-   */
-  btnDeleteRequest_click = async (): Promise<void> => {
-    const company = this.page.company;
-    const user = this.page.user;
-    const opened = this.lastOpened;
-    if (!company?.companyId || !user?.userId || !opened || this.txtDelete === loadingLabel) return;
-    this.setLabel('txtDelete', loadingLabel);
-    // A form opened since has its own delete button; the answer leaves it as it is.
-    const form = this.presses.latest();
-    const restore = () => {
-      if (form()) this.setLabel('txtDelete', 'Delete');
-    };
-    const answer = await this.request(
-      async () => ({
-        answer: await deleteRequest(
-          this.edition,
-          {
-            companyId: company.companyId ?? '',
-            userId: user.userId ?? '',
-            opened: opened.toJson(),
-            requestId: opened.requestId ?? '',
-          },
-          this.page.answerLog,
-        ),
-      }),
-      { onFail: restore },
-    );
-    if (answer === undefined || !this.alive) return;
-    restore();
-    const failed = plainFailure(answer.answer);
-    // The request is gone unless the answer plainly says otherwise: the list before is no longer so.
-    if (failed !== null) Alert(plainFailureText(notDeletedText, failed));
-    else this.page.list.loads.changed(requestDeletedText);
-    await this.reloadAfterChange(form, opened);
-  };
+  /** The delete button posts at once; the list is loaded again whatever the answer says. */
+  btnDeleteRequest_click = (): Promise<void> => this.saving.delete();
 }

@@ -108,8 +108,11 @@ export interface RequestEditionParts<C extends RequestCompany = RequestCompany, 
     /** Read in its "autolunch" form. */
     readonly user: AnyRecordClass;
   };
-  /** The main-service editions fetch the company's users in the "autolunch" form into `list`. */
-  loadUsers?(list: unknown[]): Promise<void>;
+  /**
+   * The main-service editions fetch the company's users in the "autolunch" form into `list`.
+   * `whole` false: a listing cut short by a page of none is taken as it came.
+   */
+  loadUsers?(list: unknown[], whole: boolean): Promise<void>;
   /** A picked date in the company's format as "yyyy-MM-dd". */
   getReportDateFormat(date: string): string;
 }

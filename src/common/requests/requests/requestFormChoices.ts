@@ -24,10 +24,13 @@ export function codeChoice(codes: readonly JobPtoRecord[], own: string | null): 
   return { options, chosen: options.find((o) => o.id === own) ?? options[0] };
 }
 
-/** Every job in use, narrowed to `assigned` when the company assigns jobs; a job assigned twice is listed twice. */
+/**
+ * Every job in use, narrowed to `assigned` when the company assigns jobs; a job assigned twice is
+ * listed twice. `own` "-1" chooses the first, null none.
+ */
 export function jobChoice(
   codes: readonly JobPtoRecord[],
-  own: string,
+  own: string | null,
   assigned: readonly string[] | null,
 ): FieldChoice {
   const jobs = codes.filter((c) => String(c.entryType) === '0' && String(c.archived) === '0');
@@ -36,7 +39,7 @@ export function jobChoice(
     const times = assigned === null ? 1 : assigned.filter((id) => id === job.jobPtoId).length;
     for (let i = 0; i < times; i++) options.push(new SelectDownEntry(job.jobPtoId ?? '', job.name ?? ''));
   }
-  return { options, chosen: own === '-1' ? options[0] : options.find((o) => o.id === own) };
+  return { options, chosen: own === '-1' ? options[0] : own === null ? undefined : options.find((o) => o.id === own) };
 }
 
 /** The company's lunch rule, or the user's own when the company leaves it to each user (2). */

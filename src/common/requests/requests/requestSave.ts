@@ -1,5 +1,6 @@
-// Saving a request: the form's figures checked, the members of the save, the time-off balance
-// check before it (main service), and the copy e-mail after an accepted time-off request.
+// The presses of the request form and their answers: the save (the form's figures checked, the
+// members of the save, the time-off balance check before it on the main service, and the copy
+// e-mail after an accepted time-off request) and the delete.
 import type { RequestFn } from '../../../app/controller';
 import type { FormPresses, Press } from '../../../app/formPresses';
 import { log } from '../../../app/log';
@@ -9,6 +10,7 @@ import { date2StringDate } from '../../../public/dates';
 import { isEmail } from '../../../public/isEmail';
 import { storedKeys } from '../../../public/storedKeys';
 import { decimalText } from '../../../public/textForms';
+import { plainFailure, plainFailureText } from '../../core/http/answerShapes';
 import { getJobNameById } from '../../core/reports/reportFormats';
 import type { LunchRule } from '../balance/balance';
 import { postIfBalanceLeft } from '../balance/balanceGate';
@@ -21,6 +23,7 @@ import {
   loadingLabel,
   mailNotSentText,
   maxRangeDays,
+  notDeletedText,
   notSavedText,
   type RequestCompany,
   type RequestEdition,
@@ -28,12 +31,13 @@ import {
   type RequestRecord,
   type RequestUser,
   rangeTooLongText,
+  requestDeletedText,
   requestedDates,
   requestMail,
   requestSavedText,
 } from './requestEdition';
 import type { RequestPage } from './requestPage';
-import { fetchNotifications, type SaveFacts, saveRequest } from './requestService';
+import { deleteRequest, fetchNotifications, type SaveFacts, saveRequest } from './requestService';
 
 /** What the form holds when it is saved. */
 export interface RequestForm {
@@ -159,10 +163,11 @@ export interface RequestSaveHost extends RequestForm {
   readonly lunch: LunchRule;
   readonly acJobPtos: readonly JobPtoRecord[];
   readonly txtCreate: string;
+  readonly txtDelete: string;
   readonly editHoursController: TextEditingController;
   readonly editEmailController: TextEditingController;
   readonly editNoteController: TextEditingController;
-  setLabel(label: 'txtCreate', text: string): void;
+  setLabel(label: 'txtCreate' | 'txtDelete', text: string): void;
   /** The save button's label back as it was before the press. */
   restoreCreate(): void;
   /** The presses of the page's forms, each read as `requestFormValues` reads it. */
@@ -205,8 +210,9 @@ function changedBy(press: Press<FormValues>): RequestRecord | null {
 }
 
 /**
- * The save of the request form, held by the page. A press's balance check, its post and their
- * answers belong to the form it was pressed on: a form opened since is neither posted nor changed.
+ * The save and delete of the request form, held by the page. A press's balance check, its post and
+ * their answers belong to the form it was pressed on, with its values at the press: a form opened
+ * since is neither posted nor changed.
  */
 export class RequestSaving {
   constructor(
@@ -257,8 +263,8 @@ export class RequestSaving {
         caller: this.host.page.role.balance,
         lunch: this.host.lunch,
       },
-      run: async (task) => {
-        const check = await this.run(task, { onFail: this.restoreFor(press) });
+      run: async (task, failText) => {
+        const check = await this.run(task, { onFail: this.restoreFor(press), failText });
         if (check?.kind === 'computed') log('-----560-----', check.result.balance);
         return check;
       },
@@ -269,12 +275,15 @@ export class RequestSaving {
     });
   }
 
-  /** Checks the form and posts the request. */
+  /**
+   * Checks the form and posts the request, as it was pressed, also after a balance check that ran
+   * for it: a code picked or a text typed while the check was out goes unposted.
+   */
   async save(press = this.press()): Promise<void> {
     const company = this.host.page.company;
     const user = this.host.page.user;
     if (!company?.companyId || !user?.userId) return;
-    const form = this.host.presses.formOf(press);
+    const form = press.pressed;
     const restore = this.restoreFor(press);
     const timeOff = form.entryType === 1;
     const checked = checkRequestForm(form, this.host.page.mainService);
@@ -346,5 +355,46 @@ export class RequestSaving {
     this.restoreFor(press)();
     this.host.page.list.loads.changed(requestSavedText);
     await this.host.reloadAfterChange(press.current, changedBy(press));
+  }
+
+  /**
+   * The delete button posts at once. Whatever the answer says, the list is loaded again and shows
+   * whether the request is gone; only an answer that plainly failed is told as well. A request that
+   * fails keeps the form, the label back.
+   */
+  async delete(): Promise<void> {
+    const host = this.host;
+    const company = host.page.company;
+    const user = host.page.user;
+    const opened = host.lastOpened;
+    if (!company?.companyId || !user?.userId || !opened || host.txtDelete === loadingLabel) return;
+    host.setLabel('txtDelete', loadingLabel);
+    // A form opened since has its own delete button; the answer leaves it as it is.
+    const form = host.presses.latest();
+    const restore = () => {
+      if (form()) host.setLabel('txtDelete', 'Delete');
+    };
+    const answer = await this.run(
+      async () => ({
+        answer: await deleteRequest(
+          this.edition,
+          {
+            companyId: company.companyId ?? '',
+            userId: user.userId ?? '',
+            opened: opened.toJson(),
+            requestId: opened.requestId ?? '',
+          },
+          host.page.answerLog,
+        ),
+      }),
+      { onFail: restore },
+    );
+    if (answer === undefined || !host.alive) return;
+    restore();
+    const failed = plainFailure(answer.answer);
+    // The request is gone unless the answer plainly says otherwise: the list before is no longer so.
+    if (failed !== null) Alert(plainFailureText(notDeletedText, failed));
+    else host.page.list.loads.changed(requestDeletedText);
+    await host.reloadAfterChange(form, opened);
   }
 }

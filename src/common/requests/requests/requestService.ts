@@ -102,12 +102,17 @@ export async function fetchRequests(
 
 /**
  * The company's users in the "autolunch" form: from the back-end, or Corvo's cached list; null when
- * Corvo has no user list stored.
+ * Corvo has no user list stored. `need` 'whole': a listing cut short fails, for a page whose lists
+ * must hold everyone (the review's); 'gathered': it is taken as it came, for a page that keeps the
+ * users for nothing else, or names only its own user from them.
  */
-export async function fetchUsers(edition: RequestEdition): Promise<unknown[] | null> {
+export async function fetchUsers(
+  edition: RequestEdition,
+  need: 'whole' | 'gathered' = 'whole',
+): Promise<unknown[] | null> {
   if (edition.dialect.kind === 'script') return storedKeys.acAllUsers.cached();
   const list: unknown[] = [];
-  await edition.loadUsers?.(list);
+  await edition.loadUsers?.(list, need === 'whole');
   return list;
 }
 

@@ -15,6 +15,7 @@ import {
   requestCases,
   withoutNotes,
 } from '../../../testing/requests';
+import { SelectDownEntry } from '../../core/records';
 import { HistoryRequestController } from './historyController';
 import { RequestController } from './requestController';
 import {
@@ -165,6 +166,28 @@ describe('what each page asks for, by edition and role', () => {
       ['2024-03-06', '4.0'],
     ]);
   });
+
+  it.each((['pending', 'history'] as const).flatMap((page) => roles.map((role) => ({ page, role }))))(
+    'Arbor $role $page: a user listing cut short by a page of none still lists the requests',
+    async ({ page, role }) => {
+      const [ed] = requestCases;
+      ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
+      await ed.cacheCodes();
+      p.http.once(ed.usersCommand ?? '', null);
+      p.http.once(ed.usersCommand ?? '', { data: [{ sk: ed.ids[0], fullName: ed.names[0] }], nextToken: 'p2' });
+      p.http.on(ed.commands.list, ed.listAnswer([ed.row({ id: '1', type: 1, in: '2024-03-05 00:00:00', hours: 8 })]));
+      const Page = page === 'pending' ? RequestController : HistoryRequestController;
+      const c = new Page({ edition: ed.edition, role: requestRoles[role] });
+      await c.onReady();
+      await settle();
+      expect(sent(ed.usersCommand ?? '').map((r) => r.body.nextUserToken)).toEqual(['', 'p2']);
+      expect([c.page.list.requestTable?.map((r) => r.date), c.page.list.loadFailed, alertTexts()]).toEqual([
+        ['2024-03-05'],
+        false,
+        [],
+      ]);
+    },
+  );
 
   it.each([
     { page: 'pending', role: 'employee' },
@@ -685,6 +708,38 @@ describe('the request form', () => {
     },
   );
 
+  it.each(pages)(
+    '$ed.name $role: an opened missed-hours request whose job list comes out empty keeps and saves its own job',
+    async ({ ed, role }) => {
+      const c = await openPending(ed, role, [{ id: '41', type: 0, in: '2024-03-05 08:30:00', code: ed.job }]);
+      ed.signIn(role === 'manager' ? 'Manager' : 'Employee', byUser[ed.name]);
+      p.http.on(ed.commands.save, done(ed));
+      // No assignment names the user: no job to offer.
+      p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+      c.showRequestContent(0);
+      await settle();
+      expect([c.showJob, c.jobId, c.selectedJob.text]).toEqual([false, ed.job, 'Reception']);
+      await c.btnCreateRequest_click();
+      await settle();
+      expect(sent(ed.commands.save)[0].body.jobId).toBe(ed.job);
+    },
+  );
+
+  it.each(pages)(
+    '$ed.name $role: an opened missed-hours request without a job keeps none, the jobs offered',
+    async ({ ed, role }) => {
+      const c = await openPending(ed, role, [{ id: '41', type: 0, in: '2024-03-05 08:30:00', code: '-1' }]);
+      p.http.on(ed.commands.save, done(ed));
+      c.showRequestContent(0);
+      await settle();
+      expect(c.jobOptions.map((o) => o.text)).toEqual(['Reception', 'Stocking']);
+      expect([c.showJob, c.jobId, c.selectedJob.text]).toEqual([true, '-1', '']);
+      await c.btnCreateRequest_click();
+      await settle();
+      expect(sent(ed.commands.save)[0].body.jobId).toBe('-1');
+    },
+  );
+
   it.each(requestCases)(
     '$name: a job field that came out empty shows no earlier job, also to the next form whose list fails',
     async (ed) => {
@@ -856,18 +911,28 @@ describe('the time-off balance check and the copy e-mail', () => {
     },
   );
 
-  it.each(mainCases.flatMap((ed) => roles.flatMap((role) => [null, ''].map((entries) => ({ ed, role, entries })))))(
-    '$ed.name $role: manual entries answered $entries end the check unsaved; told, the button back',
-    async ({ ed, role, entries }) => {
+  const unworkable = [
+    { why: 'manual entries answered null', rule: {}, entries: null, told: 'no manual accrual entries came.' },
+    { why: 'manual entries answered ""', rule: {}, entries: '', told: 'no manual accrual entries came.' },
+    {
+      why: 'an award for 0 hours worked',
+      rule: { frequency: 4, hoursAwarded: 1, forHoursWorked: 0 },
+      entries: [],
+      told: 'the award rule awards hours for 0 hours worked.',
+    },
+  ];
+  it.each(mainCases.flatMap((ed) => roles.flatMap((role) => unworkable.map((u) => ({ ed, role, ...u })))))(
+    '$ed.name $role: a balance that cannot be worked out ($why) is told in its own words, unsaved, the button back',
+    async ({ ed, role, rule, entries, told }) => {
       const c = await openPending(ed, role);
-      p.http.on(`${ed.prefix}mGetPtoAwards`, [award(ed, { userId: ed.ids[role === 'manager' ? 1 : 2] })]);
+      p.http.on(`${ed.prefix}mGetPtoAwards`, [award(ed, { userId: ed.ids[role === 'manager' ? 1 : 2], ...rule })]);
       p.http.on(`${ed.prefix}sGetTimeCards`, cards(ed, []));
       p.http.on(`${ed.prefix}mGetAccrualEntereds`, entries);
       timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 11));
       await c.btnCreateRequest_click();
       await settle();
       expect(sent(ed.commands.save)).toHaveLength(0);
-      expect(alertTexts()).toEqual([unreadableAnswerText]);
+      expect(alertTexts()).toEqual([`The time-off balance cannot be worked out: ${told}`]);
       expect([c.txtCreate, c.showForm]).toEqual(['Create', true]);
     },
   );
@@ -984,6 +1049,25 @@ describe('a press and the form it was made on', () => {
   const actions = (ed: RequestCase) =>
     sent(ed.commands.save).map((r) => [r.body[ed.name === 'Corvo' ? 'sType' : 'action'], r.body.note]);
 
+  /** A time-off request for a day, noted "away", pressed with its award rules held until the test gives them. */
+  async function timeOffPressed(ed: RequestCase, role: Role) {
+    const c = await openPending(ed, role);
+    const awards = deferred();
+    p.http.once(`${ed.prefix}mGetPtoAwards`, () => awards.promise);
+    p.http.on(`${ed.prefix}sGetTimeCards`, cards(ed, []));
+    p.http.on(`${ed.prefix}mGetAccrualEntereds`, []);
+    p.http.on(ed.commands.save, 'SUCCESS');
+    p.http.on(ed.commands.jobs, []);
+    p.http.on(`${ed.prefix}mGetNotifications`, []);
+    p.http.on('web/mailgunSendEmail', 'SUCCESS');
+    timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 11));
+    await settle();
+    c.editNoteController.setText('away');
+    void c.btnCreateRequest_click();
+    await settle();
+    return { c, awards };
+  }
+
   it.each(
     mainCases.flatMap((ed) =>
       roles.flatMap((role) => [false, true].map((pressedAgain) => ({ ed, role, pressedAgain }))),
@@ -991,19 +1075,7 @@ describe('a press and the form it was made on', () => {
   )(
     '$ed.name $role: a balance check that passes after another form was opened posts the form it was pressed on, once (Create pressed on the other: $pressedAgain)',
     async ({ ed, role, pressedAgain }) => {
-      const c = await openPending(ed, role);
-      const awards = deferred();
-      p.http.once(`${ed.prefix}mGetPtoAwards`, () => awards.promise);
-      p.http.on(`${ed.prefix}sGetTimeCards`, cards(ed, []));
-      p.http.on(`${ed.prefix}mGetAccrualEntereds`, []);
-      p.http.on(ed.commands.save, 'SUCCESS');
-      p.http.on(ed.commands.jobs, []);
-      p.http.on(`${ed.prefix}mGetNotifications`, []);
-      timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 11));
-      await settle();
-      c.editNoteController.setText('away');
-      void c.btnCreateRequest_click();
-      await settle();
+      const { c, awards } = await timeOffPressed(ed, role);
       c.btnRequestCancel_click();
       c.btnAddMissedHours_click();
       await settle();
@@ -1029,6 +1101,29 @@ describe('a press and the form it was made on', () => {
           'half typed',
           'Create',
         ]);
+    },
+  );
+
+  it.each(
+    mainCases.flatMap((ed) =>
+      roles.flatMap((role) => (['code', 'note', 'copy address'] as const).map((changed) => ({ ed, role, changed }))),
+    ),
+  )(
+    "$ed.name $role: the $changed changed while a time-off request's check is out does not reach its post",
+    async ({ ed, role, changed }) => {
+      const sick = ed.name === 'Arbor' ? 'p2' : '34';
+      const { c, awards } = await timeOffPressed(ed, role);
+      if (changed === 'code') c.dialogAbsenceChange(new SelectDownEntry(sick, 'Sick'));
+      else if (changed === 'note') c.editNoteController.setText('typed later');
+      else c.editEmailController.setText('later@example.com');
+      // Vacation has no award rule and goes unchecked; Sick's balance is spent.
+      awards.resolve([award(ed, { absenceTypeId: sick, userId: ed.ids[role === 'manager' ? 1 : 2] })]);
+      await settle(15);
+      expect(alertTexts()).toEqual([]);
+      expect(sent(ed.commands.save).map((r) => [r.body.ptoId, r.body.note, r.body.emailPto])).toEqual([
+        [ed.vacation, 'away', ''],
+      ]);
+      expect(sent('web/mailgunSendEmail')).toHaveLength(0);
     },
   );
 

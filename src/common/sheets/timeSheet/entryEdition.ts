@@ -1,5 +1,6 @@
 // What the entry form needs of its edition (main service, records, spellings) and of the sheet
 // that holds it (whose entries, the lunch rule, the reload).
+import type { RequestOptions } from '../../../app/controller';
 import type { MainServiceCore } from '../../core/edition/core';
 import type { LunchRule } from '../../requests/balance/balance';
 import type { BalanceBinding } from '../../requests/balance/balanceChain';
@@ -72,8 +73,8 @@ export interface EntrySheet {
    * load fails. `closeForm`: the load shows the list again; else it loads behind the open form.
    */
   reload(done: string | undefined, closeForm: boolean): Promise<void>;
-  /** Runs a request with the page's failure handling (overlay, restore, alert). */
-  request<T>(task: () => Promise<T>, onFail: () => void): Promise<T | undefined>;
+  /** Runs a request with the page's failure handling (overlay, restore, alert, in `failText`'s words if given). */
+  request<T>(task: () => Promise<T>, onFail: () => void, failText?: RequestOptions['failText']): Promise<T | undefined>;
   readonly alive: () => boolean;
   /** A manager's sheet: his entries for employees are not bound by the self-edit right. */
   readonly managed?: boolean;

@@ -1,31 +1,21 @@
 // The entry form of the Arbor and Brisk time sheets: a working-time entry (date, in and out time,
-// job, shift) or a paid-time-off entry (code, date, hours), new or opened from a card, saved or
-// deleted with "mChangeTimeAbsence". A time-off entry first passes the balance check where the
-// company asks for it. Whose entries they are is given by the sheet (the employee himself, or the
-// employee a manager chose), so the manager's sheets hold the same form.
+// job, shift) or a paid-time-off entry (code, date, hours), new or opened from a card, with its
+// choices. Its save and delete presses are entrySave's. Whose entries they are is given by the sheet
+// (the employee himself, or the employee a manager chose), so the manager's sheets hold the same form.
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { closesAfterChange, FormPresses, type Press } from '../../../app/formPresses';
-import { log, logJson } from '../../../app/log';
+import { FormPresses } from '../../../app/formPresses';
+import { log } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
-import { Alert } from '../../../public/alert';
-import { date2StringDate, String2DateTime } from '../../../public/dates';
-import { getStorage } from '../../../public/storage';
+import { String2DateTime } from '../../../public/dates';
 import { storedKeys } from '../../../public/storedKeys';
-import { isListOfMaps, plainFailure } from '../../core/http/answerShapes';
+import { isListOfMaps } from '../../core/http/answerShapes';
 import type { RowMap } from '../../core/records';
 import { noteText, SelectDownEntry } from '../../core/records';
 import { isOpenCard, readDateTime } from '../../core/workedHours/workedHours';
-import { postIfBalanceLeft } from '../../requests/balance/balanceGate';
 import { absenceEntries, jobEntries, ownJobAssignments, shiftEntries } from './entryChoices';
 import type { EntryCard, EntryCompany, EntryEdition, EntrySheet, EntryUser, JobPto, Shift } from './entryEdition';
-
-export const savingLabel = 'loading...';
-export const refusedSaveText = 'There is no valid date in the selected date range.';
-export const refusedDeleteText = 'The entry was not deleted.';
-/** What went through before the sheet reloads, told when the reload fails. */
-export const entrySavedText = 'The entry was saved';
-export const entryDeletedText = 'The entry was deleted';
+import { type EntrySaveHost, EntrySaving, type EntryValues } from './entrySave';
 
 const allShifts = new SelectDownEntry('-1', 'All Shifts');
 const allAbsences = new SelectDownEntry('-1', 'All Absences');
@@ -51,35 +41,7 @@ function readableCard(card: EntryCard): boolean {
   return card.entryType !== 0 || isOpenCard(card.outDateTime) || readDateTime(card.outDateTime) !== null;
 }
 
-/** Hours of a time-off entry: a number from 0 to 24; null for a text that reads as none. */
-export function entryHours(text: string): number | null {
-  const t = text.trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  const n = Number(t);
-  return Math.min(n, 24);
-}
-
-/** The form as a save reads it. */
-interface EntryValues {
-  readonly action: 'add' | 'edit';
-  readonly entryType: number;
-  readonly jobcodeId: string;
-  readonly shiftId: string;
-  readonly ptocodeId: string;
-  readonly dialogFirstDate: Date;
-  readonly dialogJobDate: Date;
-  readonly startChangeTime: string;
-  readonly endChangeTime: string;
-  readonly hoursText: string;
-  readonly commentText: string;
-  readonly acOldTimeFile: Record<string, unknown>[];
-  /** The card the form was opened from; none for a new entry. */
-  readonly openedCard: EntryCard | undefined;
-  /** Whose entry it is (on a manager's sheet, the employee the form names). */
-  readonly ownerId: string | null;
-}
-
-export class EntryForm {
+export class EntryForm implements EntrySaveHost {
   showContent = false;
   editEnableDate = true;
   showBtnCreate = true;
@@ -123,14 +85,15 @@ export class EntryForm {
    * A turn for each opening: a save's balance check, its post and the answers of a save or delete
    * belong to the form pressed on, and neither post nor change a form opened since.
    */
-  private readonly presses = new FormPresses<EntryValues>(
+  readonly presses = new FormPresses<EntryValues>(
     () => this.sheet.alive(),
     () => this.values(),
   );
+  private readonly saving = new EntrySaving(this);
 
   constructor(
     readonly edition: EntryEdition,
-    private readonly sheet: EntrySheet,
+    readonly sheet: EntrySheet,
   ) {
     // The manager's form starts its job choice as it starts the code choice.
     if (sheet.managed) {
@@ -167,6 +130,7 @@ export class EntryForm {
       showRequestContent: action,
       btnRequestCancel_click: action,
       closeForm: action,
+      setLabel: action,
       dialogShiftChange: action,
       dialogJobChange: action,
       dialogAbsenceChange: action,
@@ -441,150 +405,21 @@ export class EntryForm {
     this.showContent = false;
   }
 
-  private restoreSave = (): void => {
-    runInAction(() => {
-      this.changeAddEidtButtonText = this.action === 'edit' ? 'Save' : 'Create';
-    });
-  };
+  setLabel(label: 'changeAddEidtButtonText' | 'changeDeleteButtonText', text: string): void {
+    this[label] = text;
+  }
 
-  private timeZone(): string | null {
-    const user = this.user;
-    return user?.timeZoneRule === 1 ? user.timeZone : (this.company?.headOfficeTimeZone ?? null);
+  /** The card the form open now edits; null for a new entry, or while none is open. */
+  editing(): EntryCard | null {
+    return this.showContent && this.action === 'edit' ? (this.openedCard ?? null) : null;
   }
 
   /** The save button: the balance check first for a time-off entry where the company asks for it. */
-  btnCreateRequest_click = async (): Promise<void> => {
-    if (this.changeAddEidtButtonText === savingLabel) return;
-    runInAction(() => {
-      this.changeAddEidtButtonText = savingLabel;
-    });
-    const press = this.presses.press();
-    if (press.pressed.entryType === 1 && this.company?.allowRequestPto === 1) {
-      await this.checkBalance(press);
-      return;
-    }
-    await this.btnCreate_click(press);
-  };
-
-  /** The balance of the pressed code; the entry is posted only while some is left. */
-  private checkBalance(press: Press<EntryValues>): Promise<void> {
-    const { openedCard } = press.pressed;
-    return postIfBalanceLeft({
-      balance: {
-        post: this.edition.post,
-        cmdPrefix: this.edition.cmdPrefix,
-        binding: this.edition.balance,
-        code: press.pressed.ptocodeId,
-        companyId: this.company?.companyId ?? '',
-        userId: press.pressed.ownerId ?? '',
-        caller: this.sheet.managed ? 'managerEntry' : 'ownEntry',
-        lunch: this.sheet.lunch(openedCard),
-      },
-      run: (task) => this.sheet.request(task, this.presses.onPressed(press, this.restoreSave)),
-      alive: this.sheet.alive,
-      post: () => this.btnCreate_click(press),
-      refused: this.presses.onPressed(press, () =>
-        runInAction(() => {
-          this.changeAddEidtButtonText = 'Create';
-        }),
-      ),
-      codes: this.jobPtoList,
-    });
-  }
-
-  /**
-   * The list again after a save or delete the back-end took to `changed` (none for a new entry): the
-   * form pressed on closes, and so does one opened since on the same card; another stays.
-   */
-  private reloadAfter(form: () => boolean, changed: EntryCard | undefined, done?: string): Promise<void> {
-    const editing = this.showContent && this.action === 'edit' ? (this.openedCard ?? null) : null;
-    const closes = closesAfterChange(form, changed ?? null, editing, (card) => card.timeCardId);
-    return this.sheet.reload(done, closes);
-  }
+  btnCreateRequest_click = (): Promise<void> => this.saving.create();
 
   /** Posts the new or changed entry; only "SUCCESS" reloads the sheet. */
-  btnCreate_click = async (press = this.presses.press()): Promise<void> => {
-    const form = this.presses.formOf(press);
-    const restore = this.presses.onPressed(press, this.restoreSave);
-    const timeOff = form.entryType !== 0;
-    const hours = timeOff ? entryHours(form.hoursText) : 0;
-    if (hours === null) {
-      restore();
-      Alert('Please enter the hours as a number.');
-      return;
-    }
-    const company = this.company;
-    const user = this.user;
-    const date = date2StringDate(timeOff ? form.dialogFirstDate : form.dialogJobDate);
-    const data: Record<string, unknown> = {
-      cmd: `${this.edition.cmdPrefix}mChangeTimeAbsence`,
-      companyId: company?.companyId,
-      managerId: user?.userId,
-      userId: form.ownerId,
-      timeZone: this.timeZone(),
-      action: form.action,
-      jobcodeId: form.jobcodeId,
-      workInDate: date,
-      workOutDate: date,
-      workInTime: `${form.startChangeTime}:00`,
-      workOutTime: `${form.endChangeTime}:00`,
-      entryType: String(form.entryType),
-      shiftId: form.shiftId,
-      working: 'false',
-      ptocodeId: form.ptocodeId,
-      hours,
-      [this.edition.commentMember]: form.commentText.trim(),
-    };
-    const answer = await this.sheet.request(async () => {
-      // The device values go as the store gives them back (digits as a number, none as null).
-      data.ip = await getStorage(storedKeys.ip.name);
-      data.deviceId = await getStorage(storedKeys.deviceId(company?.companyId ?? '').name);
-      data.wifiId = await getStorage(storedKeys.wifiId.name);
-      data.sGps = await getStorage(storedKeys.sGps.name);
-      data.roundTime = company?.roundTime;
-      data.acOldTimeFile = form.acOldTimeFile;
-      return this.edition.post(data);
-    }, restore);
-    if (answer === undefined || !this.sheet.alive()) return;
-    log('----767----', answer);
-    restore();
-    if (answer === 'SUCCESS') {
-      await this.reloadAfter(press.current, form.action === 'edit' ? form.openedCard : undefined, entrySavedText);
-      return;
-    }
-    Alert(refusedSaveText);
-  };
+  btnCreate_click = (): Promise<void> => this.saving.save();
 
-  /**
-   * The delete button posts at once. Whatever the back-end answers, the sheet reloads and shows
-   * whether the card is still there; an answer that plainly failed is told as well.
-   */
-  btnDeleteRequest_click = async (): Promise<void> => {
-    if (this.changeDeleteButtonText === savingLabel) return;
-    runInAction(() => {
-      this.changeDeleteButtonText = savingLabel;
-    });
-    const form = this.presses.press();
-    const restore = this.presses.onPressed(form, () =>
-      runInAction(() => {
-        this.changeDeleteButtonText = 'Delete';
-      }),
-    );
-    const data = {
-      cmd: `${this.edition.cmdPrefix}mChangeTimeAbsence`,
-      companyId: this.company?.companyId,
-      managerId: this.user?.userId,
-      action: 'del',
-      timeZone: this.timeZone(),
-      acOldTimeFile: this.acOldTimeFile,
-    };
-    logJson({ ...data, acOldTimeFile: `${this.acOldTimeFile.length} card` });
-    const answer = await this.sheet.request(() => this.edition.post(data), restore);
-    if (answer === undefined || !this.sheet.alive()) return;
-    log('-----816------', answer);
-    restore();
-    const failed = plainFailure(answer) !== null;
-    if (failed) Alert(refusedDeleteText);
-    await this.reloadAfter(form.current, form.pressed.openedCard, failed ? undefined : entryDeletedText);
-  };
+  /** The delete button posts at once; the sheet reloads whatever the back-end answers. */
+  btnDeleteRequest_click = (): Promise<void> => this.saving.delete();
 }

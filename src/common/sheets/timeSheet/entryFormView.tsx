@@ -11,7 +11,8 @@ import type { DropDownProps } from '../../../widget/dropDown';
 import { FieldRow } from '../../../widget/fieldRow';
 import { SearchDropDown } from '../../../widget/searchDropDown';
 import type { SelectDownEntry } from '../../core/records';
-import { type EntryForm, savingLabel } from './entryForm';
+import type { EntryForm } from './entryForm';
+import { savingLabel } from './entrySave';
 import type { WhoseChoice } from './whoseCards';
 import { WhoseFilters } from './whoseView';
 

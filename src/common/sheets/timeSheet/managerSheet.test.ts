@@ -37,8 +37,8 @@ import { briskCard, enter, noteSaveFaults, noteSaveOutcome } from '../../../test
 import { AlertEditNote } from '../../clocks/indexClock/punchScreenDialogs';
 import { SelectDownEntry } from '../../core/records';
 import { boundController } from '../../frame/routeLoader';
-import { refusedDeleteText, refusedSaveText } from './entryForm';
 import { EntryFormView } from './entryFormView';
+import { refusedDeleteText, refusedSaveText } from './entrySave';
 import type { SheetBlock } from './sheetTable';
 import { TimeSheetController } from './timeSheetController';
 import { noEmployeeText } from './whoseCards';
@@ -376,10 +376,11 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     await settle();
     // Counted from today, the carried-over hours would let it through.
     expect(entryPosts()).toEqual([]);
-    expect(alertTexts()).toHaveLength(1);
+    expect(alertTexts()).toEqual(['The time-off balance cannot be worked out: the award rule has no carry-over date.']);
   });
 
-  it('a time-off entry whose check passes once a new entry was opened for another employee posts the pressed one, for the pressed employee', async () => {
+  /** A new time-off entry for Ben pressed, its award rules held until the test gives them. */
+  async function timeOffPressedForBen() {
     const c = await sheet();
     const form = c.form!;
     const awards = deferred();
@@ -389,6 +390,11 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     c.formChoice?.employeeChange(entry('2'));
     void form.btnCreateRequest_click();
     await settle();
+    return { c, form, awards };
+  }
+
+  it('a time-off entry whose check passes once a new entry was opened for another employee posts the pressed one, for the pressed employee', async () => {
+    const { c, form, awards } = await timeOffPressedForBen();
     form.btnRequestCancel_click();
     form.btnAddMissedHours_click();
     c.formChoice?.employeeChange(entry('1'));
@@ -397,6 +403,21 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     expect(entryPosts()).toMatchObject([{ action: 'add', userId: '2', entryType: '1', ptocodeId: '33' }]);
     expect(entryPosts()).toHaveLength(1);
     expect([form.showContent, form.entryType, c.formChoice?.employeeId]).toEqual([true, 0, '1']);
+  });
+
+  it.each([
+    { changed: 'employee', change: (c: TimeSheetController) => c.formChoice?.employeeChange(entry('1')) },
+    { changed: 'code', change: (c: TimeSheetController) => c.form?.dialogAbsenceChange(entry('34')) },
+    { changed: 'hours', change: (c: TimeSheetController) => c.form?.absenceHoursController.setText('2') },
+  ])("the $changed picked while a time-off entry's check is out does not reach its post", async ({ change }) => {
+    const { c, awards } = await timeOffPressedForBen();
+    change(c);
+    // Ben has no award rule for Vacation: the entry goes unchecked, as it was pressed.
+    awards.resolve([]);
+    await settle(10);
+    const asked = p.http.requests.filter((r) => r.command === 'mobile/mGetPtoAwards').map((r) => r.body.userId);
+    expect(asked).toEqual(['2']);
+    expect(entryPosts().map((b) => [b.userId, b.ptocodeId, b.hours])).toEqual([['2', '33', 8]]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { networkErrorText } from '../../../app/controller';
 import { dialogs } from '../../../app/dialogs';
 import { registry } from '../../../app/registry';
 import type { FakePlatform } from '../../../platform/fake';
@@ -32,8 +33,10 @@ import { faultAnswer, faults } from '../../../testing/faults';
 import { faultTable } from '../../../testing/faultTable';
 import { logLines } from '../../../testing/logLines';
 import { briskCard, enter, hoursOf, noteSaveFaults, noteSaveOutcome } from '../../../testing/sheets';
+import { SelectDownEntry } from '../../core/records';
 import { boundController } from '../../frame/routeLoader';
-import { refusedDeleteText, refusedSaveText } from './entryForm';
+import type { EntryForm } from './entryForm';
+import { refusedDeleteText, refusedSaveText } from './entrySave';
 import { TimeSheetController } from './timeSheetController';
 
 const eTimeSheet_Elmar_Controller = boundController(TimeSheetController, elmarTimeSheet);
@@ -521,6 +524,29 @@ describe('the own entries of the Brisk sheet', () => {
     }
   });
 
+  it.each([
+    { changed: 'code', change: (form: EntryForm) => form.dialogAbsenceChange(new SelectDownEntry('35', 'Sick')) },
+    { changed: 'hours', change: (form: EntryForm) => form.absenceHoursController.setText('2') },
+    { changed: 'comment', change: (form: EntryForm) => form.editManagerCommentController.setText('typed later') },
+  ])("the $changed changed while a time-off entry's check is out does not reach its post", async ({ change }) => {
+    const c = await sheet();
+    const form = c.form!;
+    const awards = deferred();
+    p.http.once('mobile/mGetPtoAwards', () => awards.promise);
+    p.http.on('mobile/mGetAccrualEntereds', []);
+    p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+    form.btnRequestTimeOff_click();
+    form.editManagerCommentController.setText('away');
+    void form.btnCreateRequest_click();
+    await settle();
+    change(form);
+    // Vacation has no award rule and goes unchecked; Sick's balance is spent.
+    awards.resolve([award({ AbsenceTypeId: '35' })]);
+    await settle(10);
+    expect(alertTexts()).toEqual([]);
+    expect(entryPosts().map((r) => [r.body.ptocodeId, r.body.hours, r.body.note])).toEqual([['33', 8, 'away']]);
+  });
+
   /** Time off pressed (6 hours, "away") with its award rules held; Cancel; then `since` opened and typed. */
   async function pressedTimeOffThen(since: 'card' | 'absence') {
     const c = await sheet();
@@ -658,6 +684,25 @@ describe('the own entries of the Brisk sheet', () => {
     expect(entryPosts().map((r) => r.body.action)).toEqual(['edit', 'add']);
   });
 
+  it.each([
+    [
+      'an award for 0 hours worked',
+      award({ Frequency: 4, HoursAwarded: 1 }),
+      'the award rule awards hours for 0 hours worked.',
+    ],
+    ['a daily award without its hours', award({ Frequency: 1, HoursPerYear: null }), 'the award rule has no hours.'],
+  ])('a balance that cannot be worked out (%s) is told in its own words, nothing posted', async (_, rule, why) => {
+    const c = await sheet();
+    const form = c.form!;
+    p.http.on('mobile/mGetPtoAwards', [rule]);
+    p.http.on('mobile/mGetAccrualEntereds', []);
+    form.btnRequestTimeOff_click();
+    await form.btnCreateRequest_click();
+    await settle();
+    expect(alertTexts()).toEqual([`The time-off balance cannot be worked out: ${why}`]);
+    expect([entryPosts().length, form.changeAddEidtButtonText]).toEqual([0, 'Create']);
+  });
+
   it('a balance whose inputs fail to load stops with an alert and the caption restored', async () => {
     const c = await sheet();
     const form = c.form!;
@@ -669,7 +714,7 @@ describe('the own entries of the Brisk sheet', () => {
     await form.btnCreateRequest_click();
     await settle();
     expect(entryPosts()).toHaveLength(0);
-    expect(alertTexts()).toHaveLength(1);
+    expect(alertTexts()).toEqual([networkErrorText]);
     expect(form.changeAddEidtButtonText).toBe('Create');
   });
 });

@@ -196,7 +196,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
           if (done !== undefined) this.loads.changed(done);
           return this.loadRange(closeForm);
         },
-        request: (task, onFail) => this.request(task, { overlay: false, onFail }),
+        request: (task, onFail, failText) => this.request(task, { overlay: false, onFail, failText }),
         alive: () => this.alive,
         managed: this.formChoice !== undefined,
       });

@@ -22,7 +22,7 @@ const dist = join(root, 'dist');
 const scannerMarkers = ['BarcodeDetector', 'zxing', 'getUserMedia', 'pw-scanner', 'Continue Scanning in'];
 
 /** The device shell's plug-ins, by the names they register: a browser's first screen holds none. */
-const nativeMarkers = ['CapacitorWifi', 'SecureStorage', 'GoogleBarcodeScannerModule'];
+const nativeMarkers = ['CapacitorWifi', 'SecureStorage', 'BarcodeScanner'];
 
 /** The other pages' state library, by its error text: the first screen draws without it. */
 const stateLibraryMarkers = ['[MobX]'];

@@ -285,7 +285,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, a fault inside a p
     c.scanning.changeQrCode('EMP-17');
     c.scanning.qrCodeFocus(false);
     await flush();
-    c.clock.dialect.punch.yesClock = async () => {
+    c.clock.dialect.punch.presses.yesClock = async () => {
       throw new TypeError('broken');
     };
     const states = sent('sGetUserInfo').length;

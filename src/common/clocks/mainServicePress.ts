@@ -4,7 +4,7 @@
 import { runInAction } from 'mobx';
 import { log, logJson } from '../../app/log';
 import { storedKeys } from '../../public/storedKeys';
-import { isRow } from '../core/records';
+import { isRow, type RowMap } from '../core/records';
 import { punchAllowed } from './clockPoints';
 import { type ClockUser, cmdOf, type ShiftKeys, textOf } from './edition';
 import type { EmployeeIdentity, MainServicePunch } from './mainServicePunch';
@@ -38,6 +38,26 @@ export async function notifyTimes(
   return { startTime, stopTime };
 }
 
+/**
+ * What a press takes of the employee on screen, fixed as the button is pressed: his punch state and
+ * rules, and what his panel holds. Nothing that answers while the punch is out changes them.
+ */
+export interface PressedPunch {
+  /** The user whose punch state it is; null when none is loaded. */
+  readonly owner: string | null;
+  readonly state: RowMap;
+  readonly timeIn: unknown;
+  readonly timeZone: string;
+  readonly roundTime: number | null;
+  readonly cameraRequired: number | null;
+  readonly io: string;
+  /** The job and shift as the panel holds them (the punch sends "-1" for none). */
+  readonly jobId: string;
+  readonly shiftId: string;
+  /** The note as the punch sends it. */
+  readonly note: string;
+}
+
 export class MainServicePress {
   constructor(
     private readonly punch: MainServicePunch,
@@ -53,27 +73,49 @@ export class MainServicePress {
     return cmdOf(this.edition, name);
   }
 
-  /** The punch button: the employee confirmed, the photo, the Wi-Fi re-read and the place check, then the punch. */
+  /** What the punch takes of the screen as its button is pressed. */
+  private pressed(): PressedPunch {
+    const punch = this.punch;
+    const flow = this.flow;
+    const typed = flow.noteController.text;
+    return {
+      owner: punch.stateOwner,
+      state: punch.lastTimeCard ?? {},
+      timeIn: punch.timeIn,
+      timeZone: punch.timeZone,
+      roundTime: punch.roundTime,
+      cameraRequired: punch.cameraRequired,
+      io: flow.io,
+      jobId: flow.jobId,
+      shiftId: flow.shiftId,
+      note: punch.panelRules().notesAsTyped ? typed : punchNote(typed),
+    };
+  }
+
+  /**
+   * The punch button: the employee confirmed, the photo, the Wi-Fi re-read and the place check, then
+   * the punch of what the press took (see `PressedPunch`).
+   */
   press = async (): Promise<void> => {
     const flow = this.flow;
     const punch = this.punch;
     if (flow.clockBusy) return;
     flow.startPunch(this.edition.punchingLabel ?? loadingLabel);
+    const pressed = this.pressed();
     const users = await this.identity.confirm();
     if (!users || !flow.alive) return;
     const user = users[0];
+    const camera = pressed.cameraRequired === 2 ? user.cameraRequired : pressed.cameraRequired;
     runInAction(() => {
       punch.userList = users;
       if (punch.cameraRequired === 2) punch.cameraRequired = user.cameraRequired;
     });
-    if (textOf(user.userId) !== punch.stateOwner) {
+    if (textOf(user.userId) !== pressed.owner) {
       // The state on screen belongs to someone else (or is still loading): load it, punch nothing.
       flow.refuseStale(() => this.identity.lookUpAgain());
       return;
     }
-    if (!this.identity.ownPhoto && !(await flow.photo(punch.cameraRequired !== 0, textOf(user.userId), noPhotoName))) {
-      return;
-    }
+    if (!this.identity.ownPhoto && !(await flow.photo(camera !== 0, textOf(user.userId), noPhotoName))) return;
     const read = await flow.request(
       async () => {
         await flow.device.getWifiId(true);
@@ -82,11 +124,14 @@ export class MainServicePress {
       { onFail: () => flow.endPunch('state'), failText: punchNotSentText },
     );
     if (!read || !flow.alive) return;
-    await this.yesClock();
+    await this.yesClock(user, pressed, { name: flow.imgName, data: flow.imgData });
   };
 
-  /** Checks the place on the values just read; then posts the punch, or refuses and offers the authorisation. */
-  yesClock = async (): Promise<void> => {
+  /**
+   * Checks the place on the values just read; then posts the punch of `user` as `pressed` with its
+   * `photo`, or refuses and offers the authorisation.
+   */
+  yesClock = async (user: ClockUser, pressed: PressedPunch, photo: { name: string; data: string }): Promise<void> => {
     const flow = this.flow;
     const punch = this.punch;
     const verdict = await flow.request(() => punch.place.checkPermission(), {
@@ -99,17 +144,16 @@ export class MainServicePress {
       flow.endPunch('refused');
       return;
     }
-    const user = punch.userList[0];
-    const last = punch.lastTimeCard ?? {};
+    const last = pressed.state;
     const d = flow.device;
     const data = {
       cmd: this.cmd('sClock'),
       companyId: punch.companyId,
       entranceType: this.edition.entranceType,
-      [this.edition.photoMember]: flow.imgName,
+      [this.edition.photoMember]: photo.name,
       userId: user.userId,
       departmentId: user.departmentId,
-      timeZone: punch.timeZone,
+      timeZone: pressed.timeZone,
       earlyLimitEnabled: user.earlyLimitEnabled,
       earlyLimitTime: user.earlyLimitTime,
       eateLimitEnabled: user.lateLimitEnabled,
@@ -117,13 +161,13 @@ export class MainServicePress {
       timecardId: last.timecardId ?? null,
       lastJobId: last.jobId ?? null,
       deviceId: d.deviceId,
-      timeIn: punch.timeIn ?? null,
-      io: flow.io,
-      jobId: flow.jobId || '-1',
-      shiftId: flow.shiftId || '-1',
+      timeIn: pressed.timeIn ?? null,
+      io: pressed.io,
+      jobId: pressed.jobId || '-1',
+      shiftId: pressed.shiftId || '-1',
       ip: d.ip,
-      employeeNote: punch.panelRules().notesAsTyped ? flow.noteController.text : punchNote(flow.noteController.text),
-      roundTime: punch.roundTime,
+      employeeNote: pressed.note,
+      roundTime: pressed.roundTime,
       latitude: d.latitude,
       longitude: d.longitude,
       wifiId: d.wifiId,
@@ -133,7 +177,7 @@ export class MainServicePress {
       log('restriction', punch.place.clockPointRestriction, 'permitted', punch.place.isPermitted);
       logJson(data);
     }
-    if (printed?.punchMarker) log(printed.punchMarker, flow.imgName);
+    if (printed?.punchMarker) log(printed.punchMarker, photo.name);
     const answer = await flow.post(() => this.edition.post(data));
     if (answer === undefined) {
       if (flow.alive) this.identity.unrecorded?.();
@@ -141,31 +185,33 @@ export class MainServicePress {
     }
     if (this.edition.consoleMarkers) log('-----979-----', answer);
     if (printed?.punchMarker) log(printed.punchMarker, answer);
-    flow.answered(answer, () => {
-      void this.afterNotify(user);
-      this.identity.recorded?.();
-    });
+    flow.answered(
+      answer,
+      () => {
+        void this.afterNotify(user, pressed);
+        this.identity.recorded?.();
+      },
+      { io: pressed.io, photo },
+    );
     if (punchOutcome(answer) !== 'success') this.identity.unrecorded?.();
   };
 
-  /** Tells the back-end whom to notify of the punch of `user`; the punch stands whatever it answers. */
-  afterNotify = async (user: ClockUser): Promise<void> => {
-    const flow = this.flow;
-    const punch = this.punch;
+  /** Tells the back-end whom to notify of the punch of `user` as `pressed`; the punch stands whatever it answers. */
+  afterNotify = async (user: ClockUser, pressed: PressedPunch): Promise<void> => {
     try {
-      const { startTime, stopTime } = await notifyTimes(this.edition.shiftKeys, flow.shiftId, user);
+      const { startTime, stopTime } = await notifyTimes(this.edition.shiftKeys, pressed.shiftId, user);
       await this.edition.post({
         cmd: this.cmd('afterNotify'),
-        companyId: punch.companyId,
+        companyId: this.punch.companyId,
         userId: user.userId,
         name: user.name,
-        io: flow.io,
-        timeZone: punch.timeZone,
-        jobId: flow.jobId,
-        shiftId: flow.shiftId,
+        io: pressed.io,
+        timeZone: pressed.timeZone,
+        jobId: pressed.jobId,
+        shiftId: pressed.shiftId,
         startTime,
         stopTime,
-        roundTime: punch.roundTime,
+        roundTime: pressed.roundTime,
       });
     } catch (e) {
       log('afterNotify failed', e instanceof Error ? e.message : e);

@@ -17,7 +17,7 @@ import { DeviceContext } from './deviceContext';
 import { noEntry, type PanelChoice, savedNote } from './panel';
 import { noPhotoName } from './photo';
 import { punchStateReloadedText } from './punchAnswer';
-import { PunchRun } from './punchRun';
+import { type PunchedWith, type PunchPhoto, PunchRun } from './punchRun';
 import type { PunchFlowOptions, PunchSteps, RequestFn } from './punchSteps';
 import { TimerSlots } from './timers';
 import type { TodayRow } from './todayPunches';
@@ -408,14 +408,14 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     this.run.refuse(text);
   }
 
-  /** What a punch answer leads to (see `PunchRun.answered`). */
-  answered(answer: unknown, onRecorded?: () => void): void {
-    this.run.answered(answer, onRecorded);
+  /** What a punch answer leads to; `punched`, what the punch went out with (see `PunchRun.answered`). */
+  answered(answer: unknown, onRecorded?: () => void, punched?: PunchedWith): void {
+    this.run.answered(answer, onRecorded, punched);
   }
 
   /** A recorded punch: the success mark, the photo's upload, then the reset (see `PunchRun.punchRecorded`). */
-  punchRecorded(onRecorded?: () => void): void {
-    this.run.punchRecorded(onRecorded);
+  punchRecorded(onRecorded?: () => void, photo?: PunchPhoto): void {
+    this.run.punchRecorded(onRecorded, photo);
   }
 
   /** A load that follows a recorded punch; its failure says that the punch was recorded. */

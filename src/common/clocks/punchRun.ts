@@ -19,6 +19,18 @@ import { notPermittedText } from './refusal';
 /** On a punch page a punch answer the back-end did not allow is shown, and the employee is read again after 5 s. */
 export const notAllowedDelayMs = 5_000;
 
+/** The photo a punch went out with: its name ("camera-not-found.png" for none) and its data URI. */
+export interface PunchPhoto {
+  readonly name: string;
+  readonly data: string;
+}
+
+/** What a punch went out with, as its answer is handled: its direction and its photo. */
+export interface PunchedWith {
+  readonly io: string;
+  readonly photo: PunchPhoto;
+}
+
 export class PunchRun {
   /**
    * After a punch that recorded nothing (refused, not allowed, failed): the note box keeps what was
@@ -143,25 +155,26 @@ export class PunchRun {
    * starts anew or the state reloads; a refused place opens the refusal; "You are not allow…" is shown;
    * anything else is told as not recorded. The note box empties after a recorded punch out; a punch
    * that recorded nothing keeps what was typed for it. A page that does not test the answer counts
-   * any answer as recorded but one that plainly failed.
+   * any answer as recorded but one that plainly failed. `punched`: what the punch went out with (the
+   * flow's direction and photo when not given).
    */
-  answered(answer: unknown, onRecorded?: () => void): void {
+  answered(answer: unknown, onRecorded?: () => void, punched: PunchedWith = this.onScreen()): void {
     const flow = this.flow;
     const outcome = punchOutcome(answer, this.options);
     const after = this.options.afterPunch;
     this.typedNoteKept = outcome !== 'success';
-    if (outcome === 'success' && flow.io === 'out') flow.noteController.clear();
+    if (outcome === 'success' && punched.io === 'out') flow.noteController.clear();
     // A recorded punch uploads its photo below; Elmar's back-end is given it whatever it answered,
     // and a missing photo of a punch told as not recorded does not call it recorded.
     if (this.options.uploadsAfterAnyAnswer && outcome !== 'success') {
-      void uploadPunchPhoto(this.options.dialect, flow.imgName, flow.imgData, false);
+      void uploadPunchPhoto(this.options.dialect, punched.photo.name, punched.photo.data, false);
     }
     switch (outcome) {
       case 'refused':
         this.refuseAnswered();
         break;
       case 'success':
-        this.punchRecorded(onRecorded);
+        this.punchRecorded(onRecorded, punched.photo);
         break;
       case 'notAllowed':
         Alert(textOf(answer));
@@ -197,11 +210,17 @@ export class PunchRun {
     if (after.reloadTodayAlways) void flow.request(async () => steps.reloadToday?.());
   }
 
+  /** The direction and the photo on the flow now. */
+  private onScreen(): PunchedWith {
+    const flow = this.flow;
+    return { io: flow.io, photo: { name: flow.imgName, data: flow.imgData } };
+  }
+
   /**
-   * A recorded punch: the success mark (where the page has one), the photo's upload, then the reset.
-   * Pages whose back-end answers a recorded punch with its row, not "SUCCESS", call it themselves.
+   * A recorded punch: the success mark (where the page has one), the upload of its `photo`, then the
+   * reset. Pages whose back-end answers a recorded punch with its row, not "SUCCESS", call it themselves.
    */
-  punchRecorded(onRecorded?: () => void): void {
+  punchRecorded(onRecorded?: () => void, photo: PunchPhoto = this.onScreen().photo): void {
     const flow = this.flow;
     const after = this.options.afterPunch;
     const markMs =
@@ -211,7 +230,7 @@ export class PunchRun {
         flow.showSuccess = true;
       });
     }
-    void uploadPunchPhoto(this.options.dialect, flow.imgName, flow.imgData);
+    void uploadPunchPhoto(this.options.dialect, photo.name, photo.data);
     onRecorded?.();
     if (after.kind === 'reload') {
       if (markMs !== null) {

@@ -353,6 +353,14 @@ export class CodeScanning {
     this.held.push(code);
   }
 
+  /**
+   * A code whose look-up a punch overtook (its answer came while the punch was out): looked up again,
+   * first of the held codes, once the clock takes codes.
+   */
+  holdAgain(code: string): void {
+    if (!this.held.includes(code)) this.held.unshift(code);
+  }
+
   /** Hands on the oldest held code, both buttons busy as for a typed code; false when none is held. */
   takeHeld(): boolean {
     const code = this.held.shift();
@@ -370,6 +378,9 @@ export class CodeScanning {
     this.cancelTimer();
     this.host.cancelTimer(this.notFoundTimer);
     this.notFoundTimer = undefined;
+    // A code looked up now needs no held copy looked up again later.
+    const copy = this.held.indexOf(code);
+    if (copy >= 0) this.held.splice(copy, 1);
     this.barcode = code;
     this.hooks.onCode(code);
   }

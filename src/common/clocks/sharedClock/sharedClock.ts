@@ -195,6 +195,8 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
    * after a refusal) waits for his press, else a refusing back-end would be sent punch after punch.
    */
   private punchedAtOnce = false;
+  /** Resumes the look-up that answered while a punch was out (see `lookUp`), with its turn or null. */
+  private waiting: ((turn: (() => boolean) | null) => void) | undefined;
 
   constructor(
     private readonly page: Controller,
@@ -252,16 +254,61 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
   /**
    * Looks an employee up: `find` answers whom the identification names. Found, his panel shows
    * (`onShown` runs as it begins to load) and loads; with nothing to choose he is punched at once.
+   * An answer that comes while a punch is out (or its result shows) changes nothing of that punch:
+   * the employee it names (or the failure, or nobody) waits until the clock is back at identification.
    */
   lookUp(find: FindEmployee<EmployeeOf<D>>, onShown?: () => void): Promise<LookUpResult> {
     this.lookUps.next();
-    const current = this.turns.next();
-    return unlessGivenUp(current, async () => {
-      const found = await find(current);
-      if (found === 'stale' || !current()) return 'stale';
-      if (found === null) return 'notFound';
-      return this.serve(found, current, onShown);
+    this.giveUpWaiting();
+    let turn = this.turns.next();
+    return unlessGivenUp(
+      () => turn(),
+      async () => {
+        const answered = await find(turn).then(
+          (found) => ({ found }),
+          (error: unknown) => ({ error }),
+        );
+        if (!turn()) return 'stale';
+        if (this.busy) {
+          const next = await this.afterPunchTurn();
+          if (!next) return 'stale';
+          turn = next;
+        }
+        if ('error' in answered) throw answered.error;
+        const { found } = answered;
+        if (found === 'stale') return 'stale';
+        if (found === null) return 'notFound';
+        return this.serve(found, turn, onShown);
+      },
+    );
+  }
+
+  /** A look-up answered while a punch is out waits here; `lookUpWaiting` says whether one does. */
+  get lookUpWaiting(): boolean {
+    return this.waiting !== undefined;
+  }
+
+  /** Resolves with the look-up's new turn once the clock is back at identification; null when a newer look-up gave it up. */
+  private afterPunchTurn(): Promise<(() => boolean) | null> {
+    this.giveUpWaiting();
+    return new Promise((resume) => {
+      this.waiting = resume;
     });
+  }
+
+  private giveUpWaiting(): void {
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    waiting?.(null);
+  }
+
+  /** Back at identification: the look-up that waited goes on, as the latest. */
+  private resumeWaiting(): void {
+    const waiting = this.waiting;
+    if (!waiting) return;
+    this.waiting = undefined;
+    this.lookUps.next();
+    waiting(this.turns.next());
   }
 
   private async serve(employee: EmployeeOf<D>, current: () => boolean, onShown?: () => void): Promise<LookUpResult> {
@@ -352,6 +399,8 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
     if (this.dialect.todayHides.leave) this.hideTodayPunches();
     this.flow.hidePanel();
     await reset();
+    // The employee kept for a manager's authorisation stays until the next look-up of its own.
+    if (!keepEmployee) this.resumeWaiting();
   }
 
   async afterResult(): Promise<void> {

@@ -10,6 +10,7 @@ import { faultTable } from '../../../testing/faultTable';
 import { corvoAuthoriseMembers } from '../../../testing/punchMembers';
 import { bodies, dialogKinds, json } from '../../../testing/scriptPunch';
 import { Global } from '../../public/globals';
+import { BaseData } from '../../public/sBaseData';
 import { gpsRequiredText } from '../indexClock/corvoEmployee';
 import type { CorvoShared } from '../sharedClock/corvoSharedClock';
 import { corvoCodeClock } from './qrcodeClock_Corvo_controller';
@@ -233,6 +234,39 @@ describe('Corvo QR-code clock look-up', () => {
     await flush();
     expect([c.flow.punching, c.flow.btnClockText]).toEqual([false, 'CLOCK IN']);
     expect(alertTexts()).toHaveLength(1);
+  });
+});
+
+describe('Corvo QR-code clock, a badge found while a punch is out', () => {
+  it("waits until the clock is back at scanning; the punched employee's panel and badge stay his", async () => {
+    vi.useFakeTimers();
+    const c = await clock();
+    await c.checkBarcode('100003');
+    await flush();
+    expect([c.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Erin Employee']);
+    // Sam's badge is read over her panel; the badges are still being held when she presses.
+    const held = deferred<void>();
+    const hold = BaseData.hold.bind(BaseData);
+    vi.spyOn(BaseData, 'hold').mockImplementationOnce((key) => held.promise.then(() => hold(key)));
+    void c.checkBarcode('4444');
+    await flush();
+    app.p.http.once('sClockInOut.php', json('ERROR'));
+    const pressed = c.btnClock_click();
+    held.resolve();
+    await pressed;
+    await flush();
+    expect([c.showClockPanel, c.flow.txtFullName, c.flow.punching]).toEqual([true, 'Erin Employee', false]);
+    await c.btnClock_click();
+    await flush();
+    expect(bodies(app.p, 'sClockInOut.php').map((b) => [b.employeeId, b.barcode])).toEqual([
+      ['3103', '100003'],
+      ['3103', '100003'],
+    ]);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    // Back at scanning after her result, Sam is served.
+    expect([c.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Sam Stock']);
+    expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(2);
   });
 });
 

@@ -109,7 +109,7 @@ export function badgeHolder(clock: CorvoSharedClock, code: string): FindEmployee
     if (!current()) return 'stale';
     const row = BaseData.badgeWithDigest(generate_MD5(code));
     if (!row) return null;
-    clock.dialect.code = code;
+    clock.dialect.foundCode = code;
     return userItem.read(row, 'userBarcode');
   };
 }

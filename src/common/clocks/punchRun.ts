@@ -16,6 +16,9 @@ import type { PunchFlow } from './punchFlow';
 import type { PunchFlowOptions, PunchSteps } from './punchSteps';
 import { notPermittedText } from './refusal';
 
+/** A shared device's punch button once an answer that recorded nothing is in. */
+export const answeredLabel = 'CLOCK';
+
 /** On a punch page a punch answer the back-end did not allow is shown, and the employee is read again after 5 s. */
 export const notAllowedDelayMs = 5_000;
 
@@ -153,8 +156,8 @@ export class PunchRun {
   /**
    * What a punch answer leads to. "SUCCESS": the photo uploads, `onRecorded` runs, then the page
    * starts anew or the state reloads; a refused place opens the refusal; "You are not allow…" is shown;
-   * anything else is told as not recorded. The note box empties after a recorded punch out; a punch
-   * that recorded nothing keeps what was typed for it. A page that does not test the answer counts
+   * anything else is told as not recorded. The note box empties after a recorded punch out (on a
+   * shared device, after any recorded punch); a punch that recorded nothing keeps what was typed for it. A page that does not test the answer counts
    * any answer as recorded but one that plainly failed. `punched`: what the punch went out with (the
    * flow's direction and photo when not given).
    */
@@ -163,7 +166,8 @@ export class PunchRun {
     const outcome = punchOutcome(answer, this.options);
     const after = this.options.afterPunch;
     this.typedNoteKept = outcome !== 'success';
-    if (outcome === 'success' && punched.io === 'out') flow.noteController.clear();
+    const shared = this.options.sharedDeviceAnswer === true;
+    if (outcome === 'success' && (shared || punched.io === 'out')) flow.noteController.clear();
     // A recorded punch uploads its photo below; Elmar's back-end is given it whatever it answered,
     // and a missing photo of a punch told as not recorded does not call it recorded.
     if (this.options.uploadsAfterAnyAnswer && outcome !== 'success') {
@@ -190,6 +194,8 @@ export class PunchRun {
         flow.slots.arm('lookUp', notAllowedDelayMs, () => this.lookUpHeld());
       } else if (outcome !== 'success') {
         flow.endPunch('state');
+        // The answer is in: the same press punches again, with the panel as it is.
+        if (shared) flow.setPunchLabel(answeredLabel);
         // A shared device keeps the employee's panel with his choices as they were (a refused place
         // for the manager's authorisation); the punch page reads him again after a refused place.
         if (outcome === 'refused' && startsAnew) steps.reloadState();

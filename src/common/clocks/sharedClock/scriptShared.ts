@@ -100,6 +100,7 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
       ...edition.flowOptions(host.options.resultDelayMs, () => edition.positionRead?.(this.employee)),
       switchLabel: host.options.switchLabel,
       jobRule: host.options.jobRule,
+      sharedDeviceAnswer: true,
     });
     this.employee = edition.employee(this.flow);
     this.flow.drive({

@@ -156,7 +156,7 @@ describe('Corvo QR-code clock look-up', () => {
   });
 
   it.each(['You are not allowed to clock in now', 'NOPERMISSION'])(
-    'an employee punched at once whose punch is answered %s is punched once; his panel then waits for his press',
+    'an employee punched at once whose punch is answered %s is punched once; his panel then waits for his press on "CLOCK"',
     async (answer) => {
       vi.useFakeTimers();
       await setStorage('acJobPtos', []);
@@ -167,7 +167,7 @@ describe('Corvo QR-code clock look-up', () => {
       await vi.advanceTimersByTimeAsync(15_000);
       await flush();
       expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(1);
-      expect([c.showClockPanel, c.flow.punching, c.flow.btnClockText]).toEqual([true, false, 'CLOCK IN']);
+      expect([c.showClockPanel, c.flow.punching, c.flow.btnClockText]).toEqual([true, false, 'CLOCK']);
       await c.btnClock_click();
       await flush();
       expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(2);
@@ -182,7 +182,7 @@ describe('Corvo QR-code clock look-up', () => {
       shown: [['You are not allowed to switch now']],
     },
   ])(
-    'a job switch answered $answer is told and keeps the panel with the job he picked and his note, his state not read again',
+    'a job switch answered $answer is told and keeps the panel with the job he picked and his note on "CLOCK", his state not read again',
     async ({ answer, told, shown }) => {
       vi.useFakeTimers();
       app.p.http.once(
@@ -208,7 +208,7 @@ describe('Corvo QR-code clock look-up', () => {
         c.flow.noteController.text,
         c.flow.punching,
       ];
-      const kept = [true, 'SWITCH JOB', 'Reception', 'to the front', false];
+      const kept = [true, 'CLOCK', 'Reception', 'to the front', false];
       expect(panel()).toEqual(kept);
       await vi.advanceTimersByTimeAsync(5_000);
       await flush();

@@ -44,6 +44,8 @@ export interface ScriptSharedEdition<S> {
   positionRead?(employee: S): void;
   hasCompany(): boolean;
   checkBaseData(): Promise<void>;
+  /** Why the company's punch rules stop the clock's start and its look-ups, as the employee is told; null: they do not. */
+  companyRefusal?(): string | null;
   /** The punch button's label while a punch is under way. */
   readonly punchingLabel: string;
   /** The photo name of a punch that takes none. */
@@ -156,8 +158,18 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
     await this.host.startEnded();
   }
 
+  companyRefusal(): string | null {
+    return this.edition.companyRefusal?.() ?? null;
+  }
+
+  /** The device's place; false when it stops (told): the company's rules unreadable, or no device id. */
   private async readPlace(): Promise<boolean> {
     const flow = this.flow;
+    const refusal = this.companyRefusal();
+    if (refusal !== null) {
+      Alert(refusal);
+      return false;
+    }
     if (!(await flow.deviceIdReady())) return false;
     await flow.device.getIp();
     await flow.device.getWifiId();

@@ -7,6 +7,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../../app/controller';
 import { LoadTurns, unlessGivenUp } from '../../../app/loadTurns';
+import { Alert } from '../../../public/alert';
 import { time2ampm } from '../../../public/dates';
 import type { PlaceAuthorisation } from '../authorisation';
 import type { ClockPointColour } from '../clockPoints';
@@ -62,7 +63,10 @@ export interface SharedClockOptions {
   admit?(current: () => boolean): Promise<boolean>;
 }
 
-/** 'refused': the employee did not pass the page's check before his panel (see `admit`). */
+/**
+ * 'refused': the employee did not pass the page's check before his panel (see `admit`), or the
+ * company's punch rules cannot be read (told; identification is back as after a failed look-up).
+ */
 export type LookUpResult = 'found' | 'notFound' | 'stale' | 'refused';
 
 /** What identified an employee, as the dialect takes him; null: nobody; 'stale': the look-up was given up. */
@@ -108,6 +112,8 @@ export interface SharedClockDialect<E, Row extends TodayRow = TodayRow> {
   checkBaseData(): Promise<void>;
   /** The company's punch rules again for the next employee: the last one's camera rule must not carry over. */
   readCompanyRules(): void;
+  /** Why the company's punch rules stop every look-up, as the employee is told; null or absent: they do not. */
+  companyRefusal?(): string | null;
   setEmployee(employee: E): void;
   /** Whether an employee is on screen whose state can be loaded again. */
   readonly onScreen: boolean;
@@ -313,6 +319,12 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
 
   private async serve(employee: EmployeeOf<D>, current: () => boolean, onShown?: () => void): Promise<LookUpResult> {
     const d = this.dialect;
+    const refusal = d.companyRefusal?.() ?? null;
+    if (refusal !== null) {
+      Alert(refusal);
+      await this.lookUpFailed();
+      return 'refused';
+    }
     this.punchedAtOnce = false;
     runInAction(() => {
       d.readCompanyRules();

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import corvoSeed from '../../../../demo-backend/seed/corvo.json';
 import { dialogs } from '../../../app/dialogs';
@@ -5,12 +6,13 @@ import type { SharedFaceClockController as FaceClock_Corvo_Controller } from '..
 import { punchNoAnswerText, punchRefusedText } from '../../../common/clocks/punchAnswer';
 import type { FakePlatform } from '../../../platform/fake';
 import { setStorage } from '../../../public/storage';
-import { corvoFaceBench, corvoFaceClock, erin, sam } from '../../../testing/corvoFaceClock';
+import { corvoFaceBench, corvoFaceClock, corvoFaceCompany, erin, sam } from '../../../testing/corvoFaceClock';
 import { positionReadsOverTime } from '../../../testing/faceClock';
 import { alertTexts, deferred, freshApp } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
 import { bodies, dialogKinds, json, Made } from '../../../testing/scriptPunch';
-import { gpsRequiredText } from '../indexClock/corvoEmployee';
+import { Global } from '../../public/globals';
+import { companyRulesUnreadableText, gpsRequiredText } from '../indexClock/corvoEmployee';
 
 let p: FakePlatform;
 const made = new Made();
@@ -243,6 +245,23 @@ describe('Corvo face clock: a face checked while a punch is out', () => {
     expect(bodies(p, 'sGetPermitted.php').map((b) => b.employeeId)).toEqual(['3103', '3104']);
     expect([c.showPanel, c.flow.txtFullName]).toEqual([true, 'Sam Stock']);
     expect(bodies(p, 'sFaceClock.php')).toHaveLength(1);
+  });
+});
+
+describe("Corvo face clock, a company's rounding or photo rule that is no whole number", () => {
+  it('stops the start before the device id, told; a face found is told too, and nothing is punched', async () => {
+    runInAction(() => {
+      Global.company = corvoFaceCompany({ RoundTime: '0.5' });
+    });
+    const { c } = await clock();
+    expect(alertTexts()).toEqual([companyRulesUnreadableText]);
+    expect(p.http.requests).toEqual([]);
+    expect([c.flow.device.lblDeviceId, c.continuouslyScan]).toEqual(['na', false]);
+    dialogs.closeAll();
+    await showFace(c);
+    expect(alertTexts()).toEqual([companyRulesUnreadableText]);
+    expect(p.http.requests.map((r) => r.command)).toEqual(['sCheckFace.php']);
+    expect([c.showPanel, c.isShowBtnFaceClock, c.btnFaceClockText]).toEqual([false, true, 'CLOCK']);
   });
 });
 

@@ -190,6 +190,16 @@ describe.each(manners)('$ed $clock clock: the manager’s authorisation', (m) =>
     expect(a.txtManagerPassword.text).toBe('');
   });
 
+  it(`strikes a Wi-Fi line with no id through in grey at ${m.clock === 'PIN' ? 'the default size' : '10 pt'}`, async () => {
+    const { authorisation: a } = await refused[m.clock](m.ed);
+    a.saveAuthor();
+    expect([a.lblByWifiId, a.cbxByWifiIdEnabled, a.lblByWifiIdStyle]).toEqual([
+      'by WIFI ID: na',
+      false,
+      m.clock === 'PIN' ? 'struckDefaultSize' : 'struck',
+    ]);
+  });
+
   it.each(['USERNAMEERROR', 'ERROR'])(
     'a manager check answered "%s" is a refusal: told, and nothing is registered',
     async (word) => {

@@ -16,7 +16,8 @@ import type { PlaceIdentity } from './refusal';
 
 export const managerRefusedText = 'manager username or password error.';
 
-export type LineStyle = 'plain' | 'struck';
+/** A tick line's text: plain, or struck through in grey (10 pt, or the default size). */
+export type LineStyle = 'plain' | 'struck' | 'struckDefaultSize';
 
 /** What the authorisation needs of its page. */
 export interface AuthorisationHost {
@@ -76,6 +77,8 @@ export abstract class PlaceAuthorisation {
   /** The refusal text the refusal dialog shows. */
   text: () => string = () => '';
 
+  /** How a Wi-Fi line with no id is struck through: at 10 pt, or (the PIN clock) at the default size. */
+  struckWifiStyle: LineStyle = 'struck';
   /** Dovel and Elmar read no Wi-Fi: their authorise dialog holds three ticks. */
   readonly showsWifiTick?: boolean;
   private refusalEntry: DialogEntry | undefined;
@@ -165,7 +168,7 @@ export abstract class PlaceAuthorisation {
     const hasWifi = place.wifiId !== '';
     this.lblByWifiId = `by WIFI ID: ${hasWifi ? place.wifiId : 'na'}`;
     this.cbxByWifiIdEnabled = hasWifi;
-    this.lblByWifiIdStyle = hasWifi ? 'plain' : 'struck';
+    this.lblByWifiIdStyle = hasWifi ? 'plain' : this.struckWifiStyle;
     const hasGps = place.latitude !== 0;
     this.lblByGpsAddress = hasGps
       ? `by GPS zone: ${decimalText(place.latitude)}, ${decimalText(place.longitude)}`

@@ -227,6 +227,28 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
     expect(sent('sClock')).toHaveLength(3);
   });
 
+  it("Cancel of a panel brings the prompt back in the display's colour as it was", async () => {
+    const { c } = await started(ed, { company: { enableNote: 1 } });
+    type(c, '0042');
+    await c.btnCheckPin_click();
+    await flush();
+    await c.btnClock_click();
+    await flush();
+    // Looked up again while the result shows: the name keeps the result's green.
+    type(c, '0042');
+    await c.btnCheckPin_click();
+    await flush();
+    expect([c.showPanel, c.keypad.pinDisplay, c.keypad.pinDisplayColor]).toEqual([true, 'Ann Lee', 'green']);
+    await c.btnCancel_click();
+    await flush();
+    expect([c.showPanel, c.keypad.pinDisplay, c.keypad.pinDisplayColor, c.keypad.goLabel]).toEqual([
+      false,
+      pinPrompt,
+      'green',
+      'GO',
+    ]);
+  });
+
   it('a PIN nobody has is told in red and no punch goes', async () => {
     const { c } = await started(ed);
     type(c, '999');

@@ -581,6 +581,23 @@ describe('Arbor QR-code clock, scanning', () => {
     expect(s.showScanStatus).toBe(false);
   });
 
+  it('a camera read of nobody leaves the scan button on "loading ...", which takes presses; a typed code gives its "loading..." back', async () => {
+    const { c } = await started('Arbor', { settings: { cookieScanWithCamera: true } });
+    const s = c.scanning;
+    void s.btnScanBarcode_click();
+    await flush();
+    p.scanner.finish({ type: 'code', text: 'NOBODY', format: 'qr_code' });
+    await vi.advanceTimersByTimeAsync(2_000);
+    await flush();
+    expect([s.lblScanStatus, s.btnScanQrCode]).toEqual([notFoundText('NOBODY'), 'loading ...']);
+    s.changeQrCode('NOBODY2');
+    s.qrCodeFocus(false);
+    expect(s.btnScanQrCode).toBe('loading...');
+    await vi.advanceTimersByTimeAsync(2_000);
+    await flush();
+    expect([s.lblScanStatus, s.btnScanQrCode]).toEqual([notFoundText('NOBODY2'), 'SCAN QR CODE']);
+  });
+
   it('the banner turns red at the first code not found and stays red for "Checking ..." and the countdown', async () => {
     const { c } = await started('Arbor', { settings: continuous });
     const s = c.scanning;

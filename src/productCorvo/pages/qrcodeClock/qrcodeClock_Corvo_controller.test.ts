@@ -56,6 +56,44 @@ describe('Corvo QR-code clock look-up', () => {
     expect([c.scanning.lblScanStatus, c.scanning.lblScanStatusColor]).toEqual(['barcode 999  not found', 'red']);
   });
 
+  it.each([false, true])(
+    'two codes of nobody within 2 s: one notice, 2 s after the first, naming the later (continuous scanning %s: the scanner opens at most once)',
+    async (continuously) => {
+      vi.useFakeTimers();
+      await setStorage('cookieContinuouslyScan', continuously);
+      await setStorage('cookieScanWithCamera', false);
+      const c = await clock();
+      const typed = (code: string) => {
+        c.scanning.changeQrCode(code);
+        c.scanning.btnGo_click();
+      };
+      typed('998');
+      await vi.advanceTimersByTimeAsync(1_000);
+      typed('999');
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect([c.scanning.showScanStatus, c.scanning.lblScanStatus]).toEqual([true, 'barcode 999  not found']);
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(c.scanning.lblScanStatus).toBe('barcode 999  not found');
+      expect(app.p.scanner.opened).toHaveLength(continuously ? 1 : 0);
+    },
+  );
+
+  it("a code of nobody, then an employee's within 2 s: his panel, and no notice or scan over it", async () => {
+    vi.useFakeTimers();
+    await setStorage('cookieContinuouslyScan', true);
+    await setStorage('cookieScanWithCamera', false);
+    const c = await clock();
+    c.scanning.changeQrCode('998');
+    c.scanning.btnGo_click();
+    await vi.advanceTimersByTimeAsync(1_000);
+    c.scanning.changeQrCode('100003');
+    c.scanning.btnGo_click();
+    await flush();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect([c.showClockPanel, c.flow.txtFullName, c.scanning.lblScanStatus]).toEqual([true, 'Erin Employee', '']);
+    expect(app.p.scanner.opened).toHaveLength(0);
+  });
+
   it('punches with nothing to choose at once, once, and goes back to scanning after the result', async () => {
     vi.useFakeTimers();
     await setStorage('acJobPtos', []);

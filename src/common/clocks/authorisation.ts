@@ -253,6 +253,8 @@ export class ClockPointAuthorisation extends PlaceAuthorisation {
     if (this.busy) return;
     const userName = this.txtManagerName.text.trim();
     const md5Password = generate_MD5(this.txtManagerPassword.text.trim());
+    // What is registered is what the press ticked: a tick changed while the manager is checked is not.
+    const place = this.ticked();
     this.beginCheck();
     const restore = () => this.setBusy(false);
     const answer = await this.host.request(
@@ -270,15 +272,15 @@ export class ClockPointAuthorisation extends PlaceAuthorisation {
     if (managersMatched(answer)) {
       // The check has done its work: the password never waits in a dialog that stays open for whoever comes next.
       this.txtManagerPassword.clear();
-      await this.clockData_sAddClockPoints();
+      await this.clockData_sAddClockPoints(place);
     } else {
       this.refused();
     }
     restore();
   };
 
-  clockData_sAddClockPoints = async (): Promise<void> => {
-    const place = this.ticked();
+  /** Registers `place` (the identifiers ticked now, where not given) as clock points, then checks the place again. */
+  clockData_sAddClockPoints = async (place: TickedPlace = this.ticked()): Promise<void> => {
     const company = requireCompany(this.edition);
     const data = {
       cmd: cmdOf(this.edition, 'sAddClockPoints'),

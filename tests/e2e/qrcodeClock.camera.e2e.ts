@@ -1,3 +1,4 @@
+import { tilePng } from '../../demo-backend/tiles';
 import { mainServicePunchMembers } from '../../src/testing/punchMembers';
 import { chooseCompany, demoData, employee, punchButton, type Row, reachPunchPage } from './demo';
 import { showToCamera } from './fakeCamera';
@@ -139,6 +140,55 @@ test('Arbor: a clocked-in employee whose state reads "switch" clocks out on his 
     ['in', 'j2', '-1', 'front desk'],
     ['out', 'j2', 'j2', 'front desk'],
   ]);
+});
+
+test('Brisk: a badge read over a panel whose punch waits for its photo changes nothing of that punch, and is served after its result', async ({
+  page,
+  request,
+}) => {
+  const seed = (await demoData(request)).brisk as { company: Row };
+  Object.assign(seed.company, { CameraRequired: 1 });
+  expect((await request.post('/__control', { data: { data: { brisk: seed } } })).ok()).toBe(true);
+  await openQrClock(page, 'Brisk');
+  await page.getByText('scan with camera ').click();
+  await page.getByText('continuously ').click();
+  // The clock opened again, its start waiting 7 s for its public IP: Erin types her badge meanwhile.
+  expect((await request.post('/__control', { data: { delay: { command: 'ip', ms: 7_000 } } })).ok()).toBe(true);
+  await page.getByTestId('head-back').click();
+  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'qr code', exact: true }).click();
+  await reachPunchPage(page, 'QrcodeClock_Brisk_Page');
+  const field = page.getByTestId('qr-code-field');
+  await field.fill('100003');
+  await field.press('Enter');
+  await expect(page.getByTestId('full-name')).toHaveText(employee.name);
+  await expect(punchButton(page)).toHaveText('CLOCK IN');
+
+  // The start ends and opens the scanner over her panel: Sam's badge is read, his look-up slow.
+  showToCamera('100004');
+  expect(
+    (await request.post('/__control', { data: { delay: { command: 'mobile/sGetOneUserInfo', ms: 4_000 } } })).ok(),
+  ).toBe(true);
+  await expect(page.locator('.pw-scanner video')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.pw-scanner')).toHaveCount(0, { timeout: 15_000 });
+  showToCamera(null);
+  await expect(page.getByTestId('full-name')).toHaveText(employee.name);
+
+  // Erin presses; her photo is taken only once Sam's look-up has answered.
+  const chooser = page.waitForEvent('filechooser');
+  await punchButton(page).click();
+  const photo = await chooser;
+  await page.waitForTimeout(5_000);
+  await expect(page.getByTestId('full-name')).toHaveText(employee.name);
+  await photo.setFiles({ name: 'erin.png', mimeType: 'image/png', buffer: tilePng(3, 2, 1) });
+  await expect(page.getByTestId('success-mark')).toBeVisible();
+  await expect(page.getByTestId('full-name')).toHaveText(employee.name);
+
+  // After her result Sam's badge is served: his panel, no punch of his own.
+  await expect(page.getByTestId('full-name')).toHaveText('Sam Stock', { timeout: 15_000 });
+  await expect(punchButton(page)).toHaveText(/^CLOCK (IN|OUT)$/);
+  const sent = await punches(request);
+  expect(sent.map((p) => [p.edition, p.body.userId, p.body.io])).toEqual([['Brisk', '2103', 'in']]);
+  expect(String(sent[0].body.filename)).toMatch(/^awsArbor_\d{14}2103\.jpg$/);
 });
 
 test.describe('camera refused', () => {

@@ -190,6 +190,32 @@ describe.each(manners)('$ed $clock clock: the manager’s authorisation', (m) =>
     expect(a.txtManagerPassword.text).toBe('');
   });
 
+  it(`strikes a Wi-Fi line with no id through in grey at ${m.clock === 'PIN' ? 'the default size' : '10 pt'}`, async () => {
+    const { authorisation: a } = await refused[m.clock](m.ed);
+    a.saveAuthor();
+    expect([a.lblByWifiId, a.cbxByWifiIdEnabled, a.lblByWifiIdStyle]).toEqual([
+      'by WIFI ID: na',
+      false,
+      m.clock === 'PIN' ? 'struckDefaultSize' : 'struck',
+    ]);
+  });
+
+  it('registers what the press ticked: a tick changed while the manager is checked is not', async () => {
+    const { authorisation: a } = await refused[m.clock](m.ed);
+    a.saveAuthor();
+    a.changebyIpAddress();
+    a.txtManagerName.setText('boss');
+    const check = deferred();
+    p.http.once(`${editions[m.ed].prefix}sGetOneUserInfo`, () => check.promise);
+    const done = a.saveAuthorize();
+    a.changebyIpAddress();
+    a.changebyDeiceId();
+    check.resolve([{ role: 'manager' }]);
+    await done;
+    await flush();
+    expect(sentTo(p, 'sAddClockPoints').map((r) => [r.body.sIp, r.body.sDeviceId])).toEqual([['203.0.113.10', '']]);
+  });
+
   it.each(['USERNAMEERROR', 'ERROR'])(
     'a manager check answered "%s" is a refusal: told, and nothing is registered',
     async (word) => {

@@ -16,7 +16,8 @@ import type { PlaceIdentity } from './refusal';
 
 export const managerRefusedText = 'manager username or password error.';
 
-export type LineStyle = 'plain' | 'struck';
+/** A tick line's text: plain, or struck through in grey (10 pt, or the default size). */
+export type LineStyle = 'plain' | 'struck' | 'struckDefaultSize';
 
 /** What the authorisation needs of its page. */
 export interface AuthorisationHost {
@@ -76,6 +77,8 @@ export abstract class PlaceAuthorisation {
   /** The refusal text the refusal dialog shows. */
   text: () => string = () => '';
 
+  /** How a Wi-Fi line with no id is struck through: at 10 pt, or (the PIN clock) at the default size. */
+  struckWifiStyle: LineStyle = 'struck';
   /** Dovel and Elmar read no Wi-Fi: their authorise dialog holds three ticks. */
   readonly showsWifiTick?: boolean;
   private refusalEntry: DialogEntry | undefined;
@@ -165,7 +168,7 @@ export abstract class PlaceAuthorisation {
     const hasWifi = place.wifiId !== '';
     this.lblByWifiId = `by WIFI ID: ${hasWifi ? place.wifiId : 'na'}`;
     this.cbxByWifiIdEnabled = hasWifi;
-    this.lblByWifiIdStyle = hasWifi ? 'plain' : 'struck';
+    this.lblByWifiIdStyle = hasWifi ? 'plain' : this.struckWifiStyle;
     const hasGps = place.latitude !== 0;
     this.lblByGpsAddress = hasGps
       ? `by GPS zone: ${decimalText(place.latitude)}, ${decimalText(place.longitude)}`
@@ -250,6 +253,8 @@ export class ClockPointAuthorisation extends PlaceAuthorisation {
     if (this.busy) return;
     const userName = this.txtManagerName.text.trim();
     const md5Password = generate_MD5(this.txtManagerPassword.text.trim());
+    // What is registered is what the press ticked: a tick changed while the manager is checked is not.
+    const place = this.ticked();
     this.beginCheck();
     const restore = () => this.setBusy(false);
     const answer = await this.host.request(
@@ -267,15 +272,15 @@ export class ClockPointAuthorisation extends PlaceAuthorisation {
     if (managersMatched(answer)) {
       // The check has done its work: the password never waits in a dialog that stays open for whoever comes next.
       this.txtManagerPassword.clear();
-      await this.clockData_sAddClockPoints();
+      await this.clockData_sAddClockPoints(place);
     } else {
       this.refused();
     }
     restore();
   };
 
-  clockData_sAddClockPoints = async (): Promise<void> => {
-    const place = this.ticked();
+  /** Registers `place` (the identifiers ticked now, where not given) as clock points, then checks the place again. */
+  clockData_sAddClockPoints = async (place: TickedPlace = this.ticked()): Promise<void> => {
     const company = requireCompany(this.edition);
     const data = {
       cmd: cmdOf(this.edition, 'sAddClockPoints'),

@@ -12,6 +12,7 @@ import { authoriseDialog, type LineStyle, type PlaceAuthorisation, refusalDialog
 const lineStyles: Record<LineStyle, CSSProperties> = {
   plain: { fontSize: 10 },
   struck: { fontSize: 10, color: 'rgba(0, 0, 0, 0.45)', textDecoration: 'line-through' },
+  struckDefaultSize: { color: 'rgba(0, 0, 0, 0.45)', textDecoration: 'line-through' },
 };
 
 export const AlertAuthor = observer(function AlertAuthor({ a }: { a: PlaceAuthorisation }) {

@@ -1,16 +1,16 @@
-// The punch flow's steps on the main service (Arbor, Brisk): the found employee's punch state
-// ("sGetUserInfo"), today's punches ("sGetTodayClocks"), the job and shift panel from the cached lists
-// and the assignments, the place checked against the company's clock points, the punch ("sClock")
-// and the notification after it ("afterNotify"). How the employee is found is the page's own
-// (`EmployeeIdentity`): the log-in box of the punch page, a code, a PIN or a face on the other clocks.
+// The punch flow's steps on the main service (Arbor, Brisk): the page's start, the found employee's
+// punch state ("sGetUserInfo"), today's punches ("sGetTodayClocks") and the job and shift panel from
+// the cached lists and the assignments; the punch button is `MainServicePress`. How the employee is
+// found is the page's own (`EmployeeIdentity`): the log-in box of the punch page, a code, a PIN or a
+// face on the other clocks.
 import { runInAction } from 'mobx';
 import { LoadTurns, unlessGivenUp } from '../../app/loadTurns';
-import { log, logJson } from '../../app/log';
+import { log } from '../../app/log';
 import { UnreadableAnswerError } from '../../platform/http';
 import { storedKeys } from '../../public/storedKeys';
 import { isRow, type RowMap } from '../core/records';
 import { ClockPointAuthorisation } from './authorisation';
-import { ClockPointCheck, punchAllowed, restrictionFor, storedDeviceValues } from './clockPoints';
+import { ClockPointCheck, restrictionFor, storedDeviceValues } from './clockPoints';
 import { reportBackground } from './deviceContext';
 import {
   type AssignmentRule,
@@ -21,14 +21,11 @@ import {
   cmdOf,
   companyIdOf,
   requireCompany,
-  type ShiftKeys,
   textOf,
 } from './edition';
-import { assignedRows, noteFromState, noteShown, panelChoice, punchNote } from './panel';
-import { noPhotoName } from './photo';
-import { punchNotSentText, punchOutcome } from './punchAnswer';
+import { loadingLabel, MainServicePress, notifyTimes } from './mainServicePress';
+import { assignedRows, noteFromState, noteShown, panelChoice } from './panel';
 import { noteSavingLabel, type PunchFlow, type PunchFlowOptions, type PunchSteps } from './punchFlow';
-import { notPermittedText } from './refusal';
 import { readTodayCards, todayRows } from './todayPunches';
 
 /** What a main-service punch page adds to the edition's clock dialect. */
@@ -73,7 +70,7 @@ export interface ClockConsole {
   readonly shiftRows?: boolean;
 }
 
-export const loadingLabel = 'loading ...';
+export { loadingLabel, notifyTimes };
 
 /** How a main-service page finds its employee. */
 export interface EmployeeIdentity {
@@ -144,28 +141,6 @@ export function mainServiceFlowOptions(edition: MainServicePunchEdition, onPlace
   };
 }
 
-/**
- * The start and stop times a punch's notification carries: those of the chosen shift (the last
- * cached one of its id), else the employee's early and late limits, as read (null when he has none).
- */
-export async function notifyTimes(
-  keys: ShiftKeys,
-  shiftId: string,
-  user: Pick<ClockUser, 'earlyLimitTime' | 'lateLimitTime'> | undefined,
-): Promise<{ startTime: unknown; stopTime: unknown }> {
-  let startTime: unknown = user?.earlyLimitTime ?? null;
-  let stopTime: unknown = user?.lateLimitTime ?? null;
-  if (shiftId !== '-1') {
-    const shifts = await storedKeys.acShifts.read();
-    for (const row of Array.isArray(shifts) ? shifts.filter(isRow) : []) {
-      if (textOf(row[keys.id]) !== shiftId) continue;
-      startTime = row[keys.startTime] ?? null;
-      stopTime = row[keys.stopTime] ?? null;
-    }
-  }
-  return { startTime, stopTime };
-}
-
 export class MainServicePunch implements PunchSteps {
   readonly place: ClockPointCheck;
   readonly authorisation: ClockPointAuthorisation;
@@ -184,6 +159,9 @@ export class MainServicePunch implements PunchSteps {
 
   /** A shared device goes back to identifying the next employee after a punch; the punch page starts anew. */
   readonly restart?: () => Promise<void>;
+
+  /** The punch button's presses. */
+  readonly presses: MainServicePress;
 
   /** The user id that `lastTimeCard` belongs to: a punch goes out only for that user. */
   private stateUserId: string | null = null;
@@ -212,6 +190,7 @@ export class MainServicePunch implements PunchSteps {
     });
     flow.authorisation = this.authorisation;
     this.restart = identity.afterPunch?.bind(identity);
+    this.presses = new MainServicePress(this, flow, identity);
     flow.drive(this);
   }
 
@@ -219,7 +198,13 @@ export class MainServicePunch implements PunchSteps {
     return companyIdOf(this.edition);
   }
 
-  private rules(): PanelRules {
+  /** The user id whose punch state is loaded (`lastTimeCard`); null before one is. */
+  get stateOwner(): string | null {
+    return this.stateUserId;
+  }
+
+  /** How this page sets up the employee's panel and sends what it holds. */
+  panelRules(): PanelRules {
     return this.edition.panel ?? {};
   }
 
@@ -307,7 +292,7 @@ export class MainServicePunch implements PunchSteps {
     if (!(await this.readState(userId, current))) return;
     if (this.identity.todayAtLookUp === false) {
       await this.flow.getClockInOut();
-    } else if (this.rules().readsStateAgain) {
+    } else if (this.panelRules().readsStateAgain) {
       const panel = (async () => {
         if (await this.readState(userId, current)) await this.flow.getClockInOut();
       })();
@@ -385,7 +370,7 @@ export class MainServicePunch implements PunchSteps {
   /** The employee's job and (Brisk) shift assignments, in the page's order, then the panel. */
   getJobCode = async (): Promise<void> => {
     const current = this.panelFills.next();
-    const loads = this.rules().shiftsFirst
+    const loads = this.panelRules().shiftsFirst
       ? [this.getShiftCode, this.getJobAssignments]
       : [this.getJobAssignments, this.getShiftCode];
     for (const load of loads) if (!(await load(current))) return;
@@ -394,7 +379,7 @@ export class MainServicePunch implements PunchSteps {
 
   /** Which job assignments apply, by the company's value under the page's rule. */
   private jobAssignmentRule(): AssignmentRule {
-    return (this.rules().jobAssignmentRule ?? this.edition.jobAssignmentRule)(
+    return (this.panelRules().jobAssignmentRule ?? this.edition.jobAssignmentRule)(
       requireCompany(this.edition).jobAssignment,
     );
   }
@@ -445,7 +430,7 @@ export class MainServicePunch implements PunchSteps {
     const choice = panelChoice({
       jobs,
       jobRule: this.jobAssignmentRule(),
-      currentJobOnly: this.rules().currentJobOnly,
+      currentJobOnly: this.panelRules().currentJobOnly,
       jobAssignments: this.jobAssignmentList,
       shifts,
       shiftRule: this.edition.shiftAssignmentRule?.(company.shiftAssignment ?? null) ?? 'all',
@@ -479,118 +464,5 @@ export class MainServicePunch implements PunchSteps {
   // ---- Punch ----
 
   /** The punch button: the employee confirmed, the photo, the Wi-Fi re-read and the place check, then the punch. */
-  press = async (): Promise<void> => {
-    const flow = this.flow;
-    if (flow.clockBusy) return;
-    flow.startPunch(this.edition.punchingLabel ?? loadingLabel);
-    const users = await this.identity.confirm();
-    if (!users || !flow.alive) return;
-    const user = users[0];
-    runInAction(() => {
-      this.userList = users;
-      if (this.cameraRequired === 2) this.cameraRequired = user.cameraRequired;
-    });
-    if (textOf(user.userId) !== this.stateUserId) {
-      // The state on screen belongs to someone else (or is still loading): load it, punch nothing.
-      flow.refuseStale(() => this.identity.lookUpAgain());
-      return;
-    }
-    if (!this.identity.ownPhoto && !(await flow.photo(this.cameraRequired !== 0, textOf(user.userId), noPhotoName))) {
-      return;
-    }
-    const read = await flow.request(
-      async () => {
-        await flow.device.getWifiId(true);
-        return true;
-      },
-      { onFail: () => flow.endPunch('state'), failText: punchNotSentText },
-    );
-    if (!read || !flow.alive) return;
-    await this.yesClock();
-  };
-
-  /** Checks the place on the values just read; then posts the punch, or refuses and offers the authorisation. */
-  yesClock = async (): Promise<void> => {
-    const flow = this.flow;
-    const verdict = await flow.request(() => this.place.checkPermission(), {
-      onFail: () => flow.endPunch('state'),
-      failText: punchNotSentText,
-    });
-    if (verdict === undefined || !flow.alive) return;
-    if (!punchAllowed(verdict)) {
-      flow.refuse(notPermittedText(this.edition.refusalWifiStyle, flow.device.identity));
-      flow.endPunch('refused');
-      return;
-    }
-    const user = this.userList[0];
-    const last = this.lastTimeCard ?? {};
-    const d = flow.device;
-    const data = {
-      cmd: this.cmd('sClock'),
-      companyId: this.companyId,
-      entranceType: this.edition.entranceType,
-      [this.edition.photoMember]: flow.imgName,
-      userId: user.userId,
-      departmentId: user.departmentId,
-      timeZone: this.timeZone,
-      earlyLimitEnabled: user.earlyLimitEnabled,
-      earlyLimitTime: user.earlyLimitTime,
-      eateLimitEnabled: user.lateLimitEnabled,
-      eateLimitTime: user.lateLimitTime,
-      timecardId: last.timecardId ?? null,
-      lastJobId: last.jobId ?? null,
-      deviceId: d.deviceId,
-      timeIn: this.timeIn ?? null,
-      io: flow.io,
-      jobId: flow.jobId || '-1',
-      shiftId: flow.shiftId || '-1',
-      ip: d.ip,
-      employeeNote: this.rules().notesAsTyped ? flow.noteController.text : punchNote(flow.noteController.text),
-      roundTime: this.roundTime,
-      latitude: d.latitude,
-      longitude: d.longitude,
-      wifiId: d.wifiId,
-    };
-    const printed = this.edition.clockConsole;
-    if (printed?.punchRequest) {
-      log('restriction', this.place.clockPointRestriction, 'permitted', this.place.isPermitted);
-      logJson(data);
-    }
-    if (printed?.punchMarker) log(printed.punchMarker, flow.imgName);
-    const answer = await flow.post(() => this.edition.post(data));
-    if (answer === undefined) {
-      if (flow.alive) this.identity.unrecorded?.();
-      return;
-    }
-    if (this.edition.consoleMarkers) log('-----979-----', answer);
-    if (printed?.punchMarker) log(printed.punchMarker, answer);
-    flow.answered(answer, () => {
-      void this.afterNotify(user);
-      this.identity.recorded?.();
-    });
-    if (punchOutcome(answer) !== 'success') this.identity.unrecorded?.();
-  };
-
-  /** Tells the back-end whom to notify of the punch of `user`; the punch stands whatever it answers. */
-  afterNotify = async (user: ClockUser): Promise<void> => {
-    const flow = this.flow;
-    try {
-      const { startTime, stopTime } = await notifyTimes(this.edition.shiftKeys, flow.shiftId, user);
-      await this.edition.post({
-        cmd: this.cmd('afterNotify'),
-        companyId: this.companyId,
-        userId: user.userId,
-        name: user.name,
-        io: flow.io,
-        timeZone: this.timeZone,
-        jobId: flow.jobId,
-        shiftId: flow.shiftId,
-        startTime,
-        stopTime,
-        roundTime: this.roundTime,
-      });
-    } catch (e) {
-      log('afterNotify failed', e instanceof Error ? e.message : e);
-    }
-  };
+  press = (): Promise<void> => this.presses.press();
 }

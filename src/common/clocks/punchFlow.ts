@@ -1,8 +1,9 @@
 // The punch flow that every punch page holds, whichever back-end it talks to and however the
 // employee is identified: the handset's place (`DeviceContext`), the punch button's states, the job
-// and shift pickers, the note box and the note dialog, the photo, the post of the punch and what its
-// answer leads to, and the reset after it. What a back-end family does at each step (look-ups, the
-// panel, the members of the punch) comes in as `PunchSteps`; what an edition changes, as options.
+// and shift pickers, the note box and the note dialog. A punch itself, from its photo and post to
+// what its answer leads to, is the flow's `PunchRun`. What a back-end family does at each step
+// (look-ups, the panel, the members of the punch) comes in as `PunchSteps`; what an edition changes,
+// as options.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../app/controller';
 import { type DialogEntry, dialogName, dialogs, openDialog } from '../../app/dialogs';
@@ -13,19 +14,11 @@ import { Alert } from '../../public/alert';
 import { SelectDownEntry } from '../core/records';
 import type { PlaceAuthorisation } from './authorisation';
 import { DeviceContext } from './deviceContext';
-import { textOf } from './edition';
 import { noEntry, type PanelChoice, savedNote } from './panel';
-import { noPhotoName, photoDataUri, punchPhotoName, takePunchPhoto, uploadPunchPhoto } from './photo';
-import {
-  cameraFailedText,
-  punchFailedText,
-  punchOutcome,
-  punchRecordedFollowUpText,
-  punchStateReloadedText,
-  unrecordedText,
-} from './punchAnswer';
+import { noPhotoName } from './photo';
+import { punchStateReloadedText } from './punchAnswer';
+import { type PunchedWith, type PunchPhoto, PunchRun } from './punchRun';
 import type { PunchFlowOptions, PunchSteps, RequestFn } from './punchSteps';
-import { notPermittedText } from './refusal';
 import { TimerSlots } from './timers';
 import type { TodayRow } from './todayPunches';
 
@@ -53,8 +46,7 @@ export interface NoteDialogHost {
 export const noteDialog = dialogName<NoteDialogHost>('editNote');
 
 export const noDeviceIdText = 'This device could not get its id from the server. Please open the page again later.';
-/** On a punch page a punch answer the back-end did not allow is shown, and the employee is read again after 5 s. */
-export const notAllowedDelayMs = 5_000;
+export { notAllowedDelayMs } from './punchRun';
 
 const punchButtonLabels: Record<PunchButtonState, string> = {
   check: 'CHECK',
@@ -113,23 +105,10 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     this.jobId = id;
   };
 
+  /** The punch from its photo to what follows its answer, and the button's hold after it. */
+  private readonly run: PunchRun;
   private noteDialogEntry: DialogEntry | undefined;
   private steps!: PunchSteps;
-  /**
-   * On a page that starts anew, after a recorded punch or an answer that did not allow it: the
-   * button keeps the punch's label and takes no press until the new start, or the look-up that
-   * follows, labels it (the direction of the employee it finds, or "CHECK").
-   */
-  private heldForLabel = false;
-  /** The new start after a recorded punch is under way. */
-  private restarting = false;
-  /** Look-ups of the employee under way (`lookUp`). */
-  private lookUpsOut = 0;
-  /**
-   * After a punch that recorded nothing (refused, not allowed, failed): the note box keeps what was
-   * typed for it, whatever the panel's reloads bring, until a punch is recorded or the employee changes.
-   */
-  private typedNoteKept = false;
 
   constructor(
     private readonly page: Controller,
@@ -139,6 +118,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     this.slots = new TimerSlots(page);
     this.shiftSelList = [new SelectDownEntry('-1', options.shiftPlaceholder)];
     this.device = new DeviceContext(options.dialect, page, this.slots, options.device);
+    this.run = new PunchRun(this, () => this.steps, options);
     makeObservable<PunchFlow<Row>, 'setClockButton'>(this, {
       showJobs: observable,
       jobCodeSelList: observableRef,
@@ -206,41 +186,8 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     if (loaded && this.alive) await this.goPin();
   }
 
-  /**
-   * A look-up of the employee on screen (his record, then his state, today's punches and the panel),
-   * run as a request; `current` says whether it is still the latest (a replaced one fails in
-   * silence). Once the start after a punch and its look-ups are over, a button they left unlabelled
-   * (no such employee, a failure) takes presses again.
-   */
-  lookUp = async (task: () => Promise<void>, current?: () => boolean): Promise<void> => {
-    this.lookUpsOut += 1;
-    try {
-      await this.request(task, { current });
-    } finally {
-      this.lookUpsOut -= 1;
-      this.settleHold();
-    }
-  };
-
-  /** Ends the hold after a punch; the caller labels the button. */
-  private releaseHold(): void {
-    if (!this.heldForLabel) return;
-    this.heldForLabel = false;
-    this.punching = false;
-  }
-
-  /** The start after a punch and its look-ups are over: a button still held takes presses again. */
-  private settleHold(): void {
-    if (!this.heldForLabel || this.restarting || this.lookUpsOut > 0 || !this.alive) return;
-    this.endPunch('state');
-  }
-
-  /** The employee is read again with the button held until the look-up labels it, or is over. */
-  private lookUpHeld(): void {
-    this.heldForLabel = true;
-    this.steps.reloadState();
-    this.settleHold();
-  }
+  /** A look-up of the employee on screen, run as a request (see `PunchRun.lookUp`). */
+  lookUp = (task: () => Promise<void>, current?: () => boolean): Promise<void> => this.run.lookUp(task, current);
 
   /** Hides the job and shift pickers and the note box (until a panel is filled, or when it may not be). */
   hidePanel(): void {
@@ -258,8 +205,8 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
 
   /** The button asks for a check of the employee: nothing is known of him yet. */
   setCheck(): void {
-    this.releaseHold();
-    this.typedNoteKept = false;
+    this.run.releaseHold();
+    this.run.typedNoteKept = false;
     this.btnClockState = 'check';
     this.btnClockText = 'CHECK';
   }
@@ -307,7 +254,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
    */
   endPunch(label: 'inOut' | 'state' | 'refused'): void {
     this.punching = false;
-    this.heldForLabel = false;
+    this.run.heldForLabel = false;
     if (label === 'inOut') this.btnClockText = this.io === 'in' ? 'CLOCK IN' : 'CLOCK OUT';
     else this.setClockButton(label === 'refused');
   }
@@ -315,7 +262,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
   /** Labels the punch button by the direction of the next punch, then fills the job panel. */
   getClockInOut = (): Promise<void> => {
     // The new start or look-up after a punch has found its employee's state: the button is labelled by it.
-    if (this.heldForLabel && this.steps.stateKnown()) runInAction(() => this.releaseHold());
+    if (this.run.heldForLabel && this.steps.stateKnown()) runInAction(() => this.run.releaseHold());
     // Under the job rule a known state waits for the panel; a forgotten one asks for a check, as elsewhere.
     if (this.options.jobRule && this.steps.stateKnown()) this.holdForPanel();
     else if (!this.punching) this.setClockButton();
@@ -371,7 +318,7 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
 
   /** Puts a note into the note box, unless it holds what was typed for a punch that recorded nothing. */
   fillNote(text: string): void {
-    if (!this.typedNoteKept) this.noteController.setText(text);
+    if (!this.run.typedNoteKept) this.noteController.setText(text);
   }
 
   /**
@@ -434,190 +381,45 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     await this.request(() => this.steps.getTodayTimeCards());
   };
 
-  // ---- Photo, post, answer ----
+  // ---- Photo, post, answer: the punch's run ----
 
   /** Takes the punch photo of the employee `userId`; false when the punch stops here (cancelled or failed). */
-  async getImage(userId: string): Promise<boolean> {
-    const photo = await this.request(() => takePunchPhoto(), {
-      onFail: () => this.endPunch('state'),
-      failText: cameraFailedText,
-    });
-    if (photo === undefined || !this.alive) return false;
-    if (photo === null) {
-      this.imgName = noPhotoName;
-      this.endPunch('inOut');
-      if (this.options.cameraCancelledText) Alert(this.options.cameraCancelledText);
-      return false;
-    }
-    this.imgData = photoDataUri(photo);
-    this.imgName = (this.options.photoName ?? punchPhotoName)(this.options.photoPrefix, userId, new Date());
-    return true;
+  getImage(userId: string): Promise<boolean> {
+    return this.run.getImage(userId);
   }
 
   /** The photo of the employee `userId` when the punch takes one, else the edition's no-photo name; false when the punch stops. */
-  async photo(takes: boolean, userId: string, noPhoto: string): Promise<boolean> {
-    if (!takes) this.imgName = noPhoto;
-    else if (!(await this.getImage(userId))) return false;
-    this.photoDone();
-    return true;
+  photo(takes: boolean, userId: string, noPhoto: string): Promise<boolean> {
+    return this.run.photo(takes, userId, noPhoto);
   }
 
   /** Posts the punch; the answer, or undefined when none came (the employee was told, the button is back). */
-  async post(send: () => Promise<unknown>): Promise<unknown> {
-    const answer = await this.request(send, {
-      onFail: () => {
-        this.typedNoteKept = true;
-        this.endPunch('state');
-      },
-      failText: punchFailedText,
-    });
-    return answer === undefined || !this.alive ? undefined : answer;
+  post(send: () => Promise<unknown>): Promise<unknown> {
+    return this.run.post(send);
   }
 
   /** Opens the refusal dialog for a place that the punch answer "NOPERMISSION" refused. */
   refuseAnswered(): void {
-    this.refuse(notPermittedText(this.options.refusedAnswerStyle ?? 'none', this.device.identity));
+    this.run.refuseAnswered();
   }
 
   /** Opens the refusal dialog with `text`, from which a manager may authorise the place. */
   refuse(text: string): void {
-    runInAction(() => {
-      this.lblNotPermitted = text;
-    });
-    this.authorisation?.openRefusal(() => this.lblNotPermitted);
+    this.run.refuse(text);
   }
 
-  /**
-   * What a punch answer leads to. "SUCCESS": the photo uploads, `onRecorded` runs, then the page
-   * starts anew or the state reloads; a refused place opens the refusal; "You are not allow…" is shown;
-   * anything else is told as not recorded. The note box empties after a recorded punch out; a punch
-   * that recorded nothing keeps what was typed for it. A page that does not test the answer counts
-   * any answer as recorded but one that plainly failed.
-   */
-  answered(answer: unknown, onRecorded?: () => void): void {
-    const outcome = punchOutcome(answer, this.options);
-    const after = this.options.afterPunch;
-    this.typedNoteKept = outcome !== 'success';
-    if (outcome === 'success' && this.io === 'out') this.noteController.clear();
-    // A recorded punch uploads its photo below; Elmar's back-end is given it whatever it answered,
-    // and a missing photo of a punch told as not recorded does not call it recorded.
-    if (this.options.uploadsAfterAnyAnswer && outcome !== 'success') {
-      void uploadPunchPhoto(this.options.dialect, this.imgName, this.imgData, false);
-    }
-    switch (outcome) {
-      case 'refused':
-        this.refuseAnswered();
-        break;
-      case 'success':
-        this.punchRecorded(onRecorded);
-        break;
-      case 'notAllowed':
-        Alert(textOf(answer));
-        break;
-      default:
-        Alert(unrecordedText(answer, this.options));
-    }
-    if (after.kind === 'restart') {
-      // A shared device serves the next employee after a punch; a punch page starts anew.
-      const startsAnew = this.steps.restart === undefined;
-      if (outcome === 'notAllowed' && startsAnew) {
-        this.slots.arm('lookUp', notAllowedDelayMs, () => this.lookUpHeld());
-      } else if (outcome !== 'success') {
-        this.endPunch('state');
-        // A shared device keeps the employee's panel with his choices as they were (a refused place
-        // for the manager's authorisation); the punch page reads him again after a refused place.
-        if (outcome === 'refused' && startsAnew) this.steps.reloadState();
-      }
-      return;
-    }
-    const steps = this.steps;
-    if (outcome === 'success') {
-      // The state on screen is the one before the punch: it is loaded again before the next punch can go out.
-      steps.forgetState();
-      this.endPunch('state');
-      this.followUp(async () => {
-        await Promise.all([steps.loadState?.(), steps.reloadToday?.()]);
-      });
-      return;
-    }
-    this.endPunch('state');
-    steps.reloadState();
-    if (after.reloadTodayAlways) void this.request(async () => steps.reloadToday?.());
+  /** What a punch answer leads to; `punched`, what the punch went out with (see `PunchRun.answered`). */
+  answered(answer: unknown, onRecorded?: () => void, punched?: PunchedWith): void {
+    this.run.answered(answer, onRecorded, punched);
   }
 
-  /**
-   * A recorded punch: the success mark (where the page has one), the photo's upload, then the reset.
-   * Pages whose back-end answers a recorded punch with its row, not "SUCCESS", call it themselves.
-   */
-  punchRecorded(onRecorded?: () => void): void {
-    const after = this.options.afterPunch;
-    const markMs =
-      after.kind === 'restart' ? (after.showsSuccessMark ? after.successDelayMs : null) : after.successMarkMs;
-    if (markMs !== null) {
-      runInAction(() => {
-        this.showSuccess = true;
-      });
-    }
-    void uploadPunchPhoto(this.options.dialect, this.imgName, this.imgData);
-    onRecorded?.();
-    if (after.kind === 'reload') {
-      if (markMs !== null) {
-        this.slots.arm('successMark', markMs, () => {
-          runInAction(() => {
-            this.showSuccess = false;
-          });
-        });
-      }
-      return;
-    }
-    if (after.successDelayMs === null) {
-      this.startAnew();
-      return;
-    }
-    this.slots.arm('reset', after.successDelayMs, () => this.startAnew());
+  /** A recorded punch: the success mark, the photo's upload, then the reset (see `PunchRun.punchRecorded`). */
+  punchRecorded(onRecorded?: () => void, photo?: PunchPhoto): void {
+    this.run.punchRecorded(onRecorded, photo);
   }
 
-  /** After a recorded punch: the page starts anew, or the shared device serves the next employee. */
-  private startAnew(): void {
-    // The punch state on screen is the one before the punch: it is loaded again before a punch goes out.
-    const steps = this.steps;
-    steps.forgetState();
-    runInAction(() => {
-      this.showSuccess = false;
-    });
-    const restart = steps.restart?.bind(steps);
-    if (restart) {
-      // The button is back at once and punches nothing before the next employee's state is in.
-      this.endPunch('state');
-      this.followUp(restart);
-      return;
-    }
-    this.heldForLabel = true;
-    this.restarting = true;
-    void this.followed(() => steps.start()).then(() => {
-      this.restarting = false;
-      this.settleHold();
-    });
-  }
-
-  /**
-   * A load that follows a recorded punch. Its failure says that the punch was recorded, and the
-   * button comes back asking for the punch state, which is loaded before another punch goes out.
-   * Once `current` says that the next employee is served, its failure touches nothing.
-   */
+  /** A load that follows a recorded punch; its failure says that the punch was recorded. */
   followUp(task: () => Promise<void>, current?: () => boolean): void {
-    void this.followed(task, current);
-  }
-
-  /** `followUp`, whose promise settles once the load is over (failed or not). */
-  private followed(task: () => Promise<void>, current?: () => boolean): Promise<void> {
-    return this.request(task, {
-      failText: punchRecordedFollowUpText,
-      onFail: () => {
-        this.steps.forgetState();
-        this.endPunch('state');
-      },
-      current,
-    }).then(() => undefined);
+    this.run.followUp(task, current);
   }
 }

@@ -80,6 +80,13 @@ export interface PunchFlowOptions {
    * else punches in, with an empty note. The button waits for the panel under "loading...".
    */
   readonly jobRule?: boolean;
+  /**
+   * A shared device's answer to a punch (the code, PIN and face clocks): the note box empties after
+   * any recorded punch, and after an answer that recorded nothing the button reads "CLOCK" (in the
+   * direction's colour). A punch page empties it after a recorded clock-out only and gives the
+   * direction back. Both keep the note typed for a punch that recorded nothing.
+   */
+  readonly sharedDeviceAnswer?: boolean;
   /** Elmar uploads the photo after any answer to the punch, not only after a recorded one. */
   readonly uploadsAfterAnyAnswer?: boolean;
   /**

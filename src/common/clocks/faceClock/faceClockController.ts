@@ -107,7 +107,10 @@ export interface FaceRoad {
   readonly startMarker?: string;
   /** The direction the employee's punch state answered ("toio"), whatever his panel makes of it. */
   readonly answeredIo: string;
-  /** The photo (a data URI) taken at `at`: the employee, then his panel or his punch. */
+  /**
+   * The photo (a data URI) taken at `at`: the employee, then his panel or his punch. The photo and its
+   * name become the punch's as the employee is served, not before (a punch may still be out).
+   */
   identify(imgData: string, at: Date): Promise<void>;
   dispose(): void;
 }
@@ -196,8 +199,9 @@ export class SharedFaceClockController extends Controller {
       afterRecorded: () => {
         const attempt = this.attempts;
         this.after(faceCameraAgainMs, () => {
-          // Someone who pressed the camera button meanwhile keeps his photo, his panel and his choices.
-          if (this.continuouslyScan && attempt === this.attempts) void this.btnFaceClock_click();
+          // Someone who pressed the camera button meanwhile, or is served on his panel, keeps his
+          // photo, his panel and his choices.
+          if (this.continuouslyScan && attempt === this.attempts && !this.showPanel) void this.btnFaceClock_click();
         });
       },
       startEnded: () => this.readContinuously(),
@@ -323,10 +327,8 @@ export class SharedFaceClockController extends Controller {
       return;
     }
     const at = new Date();
+    // The photo becomes the punch photo once its employee is served (the road stamps it then).
     const imgData = photoDataUri(photo);
-    runInAction(() => {
-      this.flow.imgData = imgData;
-    });
     if (this.road.identifiesUnderOverlay) loading();
     await this.request(() => this.road.identify(imgData, at), {
       onFail: () => this.idle(),

@@ -115,29 +115,28 @@ export class MainServiceFaceRoad implements FaceRoad {
     }
     if (rows.length > 1 && this.edition.choosesAmongMatches) {
       dismissLoading();
-      this.openChooser(rows);
+      this.openChooser(rows, imgData);
       return;
     }
-    await this.takeEmployee(rows[0]);
+    await this.takeEmployee(rows[0], imgData);
   }
 
-  /** The employee is known: his punch photo name (stamped now), his panel (or the punch at once). */
-  private async takeEmployee(row: RowMap): Promise<void> {
+  /** The employee is known: once served, his punch photo and its name (stamped then), his panel (or the punch at once). */
+  private async takeEmployee(row: RowMap, imgData: string): Promise<void> {
     const userId = String(this.edition.readUser(row).userId ?? '');
     const result = await this.clock.lookUp(
-      firstRow(
-        async () => [row],
-        () => {
-          runInAction(() => {
-            this.flow.imgName = timeFirstPhotoName(this.edition.photoPrefix, userId, new Date());
-          });
-        },
-      ),
+      firstRow(async () => [row]),
+      () => {
+        runInAction(() => {
+          this.flow.imgData = imgData;
+          this.flow.imgName = timeFirstPhotoName(this.edition.photoPrefix, userId, new Date());
+        });
+      },
     );
     if (result === 'found' && this.alive) this.host.employeeShown();
   }
 
-  private openChooser(rows: RowMap[]): void {
+  private openChooser(rows: RowMap[], imgData: string): void {
     const close = () => {
       if (this.chooserEntry) dialogs.close(this.chooserEntry);
       this.chooserEntry = undefined;
@@ -150,7 +149,7 @@ export class MainServiceFaceRoad implements FaceRoad {
         if (!row) return;
         // As for a single match: the overlay stays until his panel shows or his punch is answered.
         loading();
-        void this.host.request(() => this.takeEmployee(row), {
+        void this.host.request(() => this.takeEmployee(row, imgData), {
           onFail: () => this.host.idle(),
           failText: lookUpFailedText,
         });

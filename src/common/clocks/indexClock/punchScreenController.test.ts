@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkErrorText, unreadableAnswerText } from '../../../app/controller';
 import { dialogs } from '../../../app/dialogs';
 import { config } from '../../../config';
-import type { FakePlatform } from '../../../platform/fake';
+import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { generate_MD5 } from '../../../public/md5';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle } from '../../../testing/fakeApp';
@@ -463,6 +463,46 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(alertTexts()).toContain(text);
       expect(sent('sClock')).toHaveLength(0);
       expect(c.flow.clockBusy).toBe(false);
+    });
+
+    it('a job picked and another employee looked up during the photo reach nothing of the punch pressed', async () => {
+      await setStorage('acJobPtos', [
+        spell(ed, { jobPtoId: 'j1', entryType: 0, name: 'Reception', archived: 0 }),
+        spell(ed, { jobPtoId: 'j2', entryType: 0, name: 'Stocking', archived: 0 }),
+      ]);
+      const bo = spell(ed, { ...employeeMap, userId: '18', name: 'Bo', userName: 'bo' });
+      const { c } = await ready(ed, { cameraRequired: 1 }, (b) => {
+        b.answer('sGetEmployeeInfo', (r: RecordedRequest) => [r.body.userName === 'bo' ? bo : spell(ed, employeeMap)]);
+        b.answer('sGetUserInfo', (r: RecordedRequest) =>
+          r.body.userId === '17'
+            ? { ...stateIn, toio: 'out', timecardId: '5', jobId: 'j1', sInDateTime: '2024-03-05 08:00:00' }
+            : { ...stateIn, timecardId: '9' },
+        );
+      });
+      expect([c.flow.btnClockText, c.flow.jobId]).toEqual(['CLOCK OUT', 'j1']);
+      const photo = deferred<string | null>();
+      vi.spyOn(p.camera, 'takePhoto').mockImplementationOnce(() => photo.promise);
+      const pressed = c.btnClock_click();
+      await settle();
+      c.flow.jobChange(c.flow.jobCodeSelList[1]);
+      c.login.userNameController.setText('bo');
+      c.login.userNameFocus(false);
+      await settle();
+      expect([c.flow.txtFullName, c.flow.io]).toEqual(['Bo', 'in']);
+      photo.resolve('/9j/4AAQ');
+      await pressed;
+      await settle();
+      expect(
+        sent('sClock').map((r) => [
+          r.body.userId,
+          r.body.io,
+          r.body.timecardId,
+          r.body.lastJobId,
+          r.body.jobId,
+          r.body.timeIn,
+        ]),
+      ).toEqual([['17', 'out', '5', 'j1', 'j1', '2024-03-05 08:00:00']]);
+      expect(sent('afterNotify').map((r) => [r.body.userId, r.body.io, r.body.jobId])).toEqual([['17', 'out', 'j1']]);
     });
 
     it('a punch state loaded for another user is reloaded, not punched', async () => {

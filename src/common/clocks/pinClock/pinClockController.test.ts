@@ -193,13 +193,18 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
     expect(c.keypad.pinDisplay).toBe('pin  not found');
   });
 
-  it('takes the next PIN while a result shows: its look-up goes ahead, and the 4 s put the prompt back on the display only', async () => {
-    const { c } = await started(ed, { company: { enableNote: 1 } });
+  /** Ann looked up by her PIN and punched from her panel: her result on the display. */
+  const punchedFromPanel = async (c: SharedPinClockController) => {
     type(c, '0042');
     await c.btnCheckPin_click();
     await flush();
     await c.btnClock_click();
     await flush();
+  };
+
+  it('takes the next PIN while a result shows: its look-up goes ahead, and the 4 s put the prompt back on the display only', async () => {
+    const { c } = await started(ed, { company: { enableNote: 1 } });
+    await punchedFromPanel(c);
     expect(c.keypad.pinDisplay).toBe('Ann Lee\n Clocked IN');
     // Digits typed during the result stay for GO, also once the prompt is back.
     await vi.advanceTimersByTimeAsync(1_000);
@@ -225,6 +230,24 @@ describe.each(['Arbor', 'Brisk'] as const)('%s PIN clock', (ed) => {
     await c.btnClock_click();
     await flush();
     expect(sent('sClock')).toHaveLength(3);
+  });
+
+  it("Cancel of a panel brings the prompt back in the display's colour as it was", async () => {
+    const { c } = await started(ed, { company: { enableNote: 1 } });
+    await punchedFromPanel(c);
+    // Looked up again while the result shows: the name keeps the result's green.
+    type(c, '0042');
+    await c.btnCheckPin_click();
+    await flush();
+    expect([c.showPanel, c.keypad.pinDisplay, c.keypad.pinDisplayColor]).toEqual([true, 'Ann Lee', 'green']);
+    await c.btnCancel_click();
+    await flush();
+    expect([c.showPanel, c.keypad.pinDisplay, c.keypad.pinDisplayColor, c.keypad.goLabel]).toEqual([
+      false,
+      pinPrompt,
+      'green',
+      'GO',
+    ]);
   });
 
   it('a PIN nobody has is told in red and no punch goes', async () => {

@@ -100,6 +100,8 @@ export function pinClockOn<D extends AnySharedClockDialect>(
       startIdentification: async () => {},
       ...pad,
     });
+    // The PIN clock's authorise dialog strikes a Wi-Fi line with no id through at the default size.
+    clock.authorisation.struckWifiStyle = 'struckDefaultSize';
     return { clock, lookUp: (pin, onFound) => clock.lookUp(find(clock, pin), onFound) };
   };
 }
@@ -312,9 +314,9 @@ export class SharedPinClockController extends Controller {
     super.dispose();
   }
 
-  /** Cancel: back to the keypad at its prompt, without a punch. */
+  /** Cancel: back to the keypad at its prompt, without a punch; the display keeps its colour. */
   btnCancel_click = async (): Promise<void> => {
     await this.clock.backToIdentification();
-    this.keypad.reset();
+    this.keypad.reset(true);
   };
 }

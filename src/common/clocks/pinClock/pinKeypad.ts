@@ -134,9 +134,11 @@ export class PinKeypad {
     this.pinDisplayColor = 'red';
   }
 
-  /** Back to the prompt (Cancel, a failed look-up): nothing typed is kept. */
-  reset(): void {
+  /** Back to the prompt (Cancel, a failed look-up): nothing typed is kept; `keepsColour` (Cancel) leaves the display's colour. */
+  reset(keepsColour = false): void {
+    const colour = this.pinDisplayColor;
     this.clear();
+    if (keepsColour) this.pinDisplayColor = colour;
     this.goLabel = 'GO';
   }
 

@@ -89,6 +89,10 @@ export class CodeScanning {
   private notFoundTimer: ReturnType<typeof setTimeout> | undefined;
   /** The open camera scan, ended when the page goes. */
   private scanSession: AbortController | undefined;
+  /** The code the not-found notice names: the latest one missed. */
+  private missedCode = '';
+  /** The pending notice also tells the misses that come before it (see `notFound`). */
+  private missesTimedByFirst = false;
   /** Codes that came while the clock took none, oldest first (`holdsCodes`). */
   private readonly held: string[] = [];
 
@@ -353,6 +357,14 @@ export class CodeScanning {
     this.held.push(code);
   }
 
+  /**
+   * A code whose look-up a punch overtook (its answer came while the punch was out): looked up again,
+   * first of the held codes, once the clock takes codes.
+   */
+  holdAgain(code: string): void {
+    if (!this.held.includes(code)) this.held.unshift(code);
+  }
+
   /** Hands on the oldest held code, both buttons busy as for a typed code; false when none is held. */
   takeHeld(): boolean {
     const code = this.held.shift();
@@ -368,8 +380,11 @@ export class CodeScanning {
    */
   private handOn(code: string): void {
     this.cancelTimer();
-    this.host.cancelTimer(this.notFoundTimer);
-    this.notFoundTimer = undefined;
+    // A notice that times the misses after it waits for this code's answer: a find stops it (`panelShown`).
+    if (!this.missesTimedByFirst) this.stopNotFound();
+    // A code looked up now needs no held copy looked up again later.
+    const copy = this.held.indexOf(code);
+    if (copy >= 0) this.held.splice(copy, 1);
     this.barcode = code;
     this.hooks.onCode(code);
   }
@@ -387,29 +402,42 @@ export class CodeScanning {
    * the alert: with continuous camera scanning it opens again after the countdown.
    */
   lookUpFailed = async (): Promise<void> => {
+    this.stopNotFound();
     await this.getUsers(false);
     if (this.host.alive && this.cbxContinuously && this.cbxScanWithCamera) this.startCountdown();
   };
 
+  private stopNotFound(): void {
+    this.host.cancelTimer(this.notFoundTimer);
+    this.notFoundTimer = undefined;
+  }
+
   /** The employee's panel is filled: the banner's line ("Checking ...") goes, and the banner too unless the clock keeps it. */
   panelShown(): void {
+    this.stopNotFound();
     if (this.hooks.panelKeepsStatus) this.set({ lblScanStatus: '', lblScanStatusColor: 'green' });
     else this.set({ showScanStatus: false, lblScanStatus: '' });
   }
 
   /**
    * A code no employee carries: told 2 s later, and with continuous scanning the scanner opens again.
-   * `goAtNotice`: GO keeps its busy label until then (the look-up left it as it was).
+   * A camera read's scan button keeps "loading ..." (it takes presses); a typed code's gives its
+   * "loading..." back. `goAtNotice`: GO keeps its busy label until the notice (the look-up left it as
+   * it was). `firstMissTimes`: a miss within the 2 s of another is told at that one's time, naming
+   * the later code.
    */
-  notFound(code: string, goAtNotice = false): void {
-    this.host.cancelTimer(this.notFoundTimer);
+  notFound(code: string, { goAtNotice = false, firstMissTimes = false } = {}): void {
+    this.missedCode = code;
+    this.missesTimedByFirst = firstMissTimes;
+    if (firstMissTimes && this.notFoundTimer !== undefined) return;
+    this.stopNotFound();
     this.notFoundTimer = this.host.after(notFoundDelayMs, () => {
       this.notFoundTimer = undefined;
       if (this.cbxContinuously) void this.btnScanBarcode_click();
       runInAction(() => {
         if (goAtNotice) this.lookedUp();
-        this.set({ showScanStatus: true, lblScanStatus: notFoundText(code), lblScanStatusColor: 'red' });
-        if (!this.cbxContinuously) this.btnScanQrCode = this.restLabel;
+        this.set({ showScanStatus: true, lblScanStatus: notFoundText(this.missedCode), lblScanStatusColor: 'red' });
+        if (!this.cbxContinuously && this.btnScanQrCode === busyLabel) this.btnScanQrCode = this.restLabel;
       });
     });
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakePlatform } from '../../../platform/fake';
+import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { scanError, scanErrorMessages } from '../../../platform/scanner';
 import { options as arborQrcodeClock } from '../../../productArbor/features/qrcodeClock';
 import { options as briskQrcodeClock } from '../../../productBrisk/features/qrcodeClock';
@@ -285,7 +285,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, a fault inside a p
     c.scanning.changeQrCode('EMP-17');
     c.scanning.qrCodeFocus(false);
     await flush();
-    c.clock.dialect.punch.yesClock = async () => {
+    c.clock.dialect.punch.presses.yesClock = async () => {
       throw new TypeError('broken');
     };
     const states = sent('sGetUserInfo').length;
@@ -341,6 +341,84 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, served while the s
     await typed(c);
     expect(c.clock.showClockPanel).toBe(true);
     expect(alertTexts()).toEqual([]);
+  });
+});
+
+describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, a code read over a panel whose punch is out', (ed) => {
+  const cmd = (name: string) => `${editions[ed].prefix}${name}`;
+  const bob = { ...employeeMap, userId: '22', name: 'Bob Ray' };
+  const annOut = { ...stateIn, toio: 'out', timecardId: '5', jobId: '-1' };
+
+  /**
+   * Ann's panel (her punch needs a photo), then `code` read by the camera over it, its look-up
+   * answering only at `answer`; Ann presses, and her photo comes only at `photo`. The punch states
+   * asked after her own look-up answer only at `state`.
+   */
+  const annPressing = async (code: string) => {
+    const { c, backend } = await started(ed, { company: { cameraRequired: 1 } });
+    backend.answer('sGetUserInfo', (r: RecordedRequest) => (r.body.userId === '17' ? annOut : stateIn));
+    c.scanning.changeQrCode('EMP-17');
+    c.scanning.qrCodeFocus(false);
+    await flush();
+    expect([c.flow.txtFullName, c.flow.btnClockText]).toEqual(['Ann Lee', 'CLOCK OUT']);
+    const state = deferred();
+    backend.answer('sGetUserInfo', () => state.promise);
+    // Answered with rows, or with a fault played as the answer comes.
+    const answer = deferred<unknown>();
+    p.http.once(cmd('sGetOneUserInfo'), () => answer.promise.then((a) => (typeof a === 'function' ? a() : a)));
+    void c.scanning.btnScanBarcode_click();
+    await flush();
+    p.scanner.finish({ type: 'code', text: code, format: 'qr_code' });
+    await flush();
+    const photo = deferred<string | null>();
+    vi.spyOn(p.camera, 'takePhoto').mockImplementationOnce(() => photo.promise);
+    const pressed = c.btnClock_click();
+    await flush();
+    return { c, answer, photo, pressed, state };
+  };
+
+  it.each([
+    ['another employee', 'EMP-22', bob, 'Bob Ray'],
+    ['her own code again', 'EMP-17', employeeMap, 'Ann Lee'],
+  ])(
+    '%s answered during her photo: her punch goes out as pressed, once; the code is served after her result',
+    async (_case, code, row, next) => {
+      const { c, answer, photo, pressed, state } = await annPressing(code);
+      answer.resolve([spell(ed, row)]);
+      await flush();
+      photo.resolve('/9j/4AAQ');
+      await pressed;
+      await flush();
+      expect(
+        sent('sClock').map((r) => [r.body.userId, r.body.io, r.body.timecardId, r.body[qrEditions[ed].photoMember]]),
+      ).toEqual([['17', 'out', '5', expect.stringMatching(/^awsArbor_\d{14}17\.jpg$/)]]);
+      expect(sent('afterNotify').map((r) => [r.body.userId, r.body.io])).toEqual([['17', 'out']]);
+      // Her result shows on her panel; the code waits.
+      expect([c.clock.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Ann Lee']);
+      await vi.advanceTimersByTimeAsync(4_000);
+      await flush();
+      state.resolve(stateIn);
+      await flush();
+      expect([c.clock.showClockPanel, c.flow.txtFullName, c.flow.btnClockText]).toEqual([true, next, 'CLOCK IN']);
+      expect(sent('sClock')).toHaveLength(1);
+      expect(alertTexts()).toEqual([]);
+    },
+  );
+
+  it('a look-up failing during her photo leaves her panel and her punch; it is told once her result has shown', async () => {
+    const { c, answer, photo, pressed } = await annPressing('EMP-22');
+    answer.resolve(faultAnswer('timeout'));
+    await flush();
+    expect([c.clock.showClockPanel, c.flow.txtFullName, alertTexts()]).toEqual([true, 'Ann Lee', []]);
+    photo.resolve('/9j/4AAQ');
+    await pressed;
+    await flush();
+    expect(sent('sClock').map((r) => r.body.userId)).toEqual(['17']);
+    expect(alertTexts()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    expect(alertTexts()).toEqual([qrLookUpFailedText]);
+    expect(c.clock.showClockPanel).toBe(false);
   });
 });
 
@@ -501,6 +579,23 @@ describe('Arbor QR-code clock, scanning', () => {
     await flush();
     expect(p.scanner.opened).toHaveLength(2);
     expect(s.showScanStatus).toBe(false);
+  });
+
+  it('a camera read of nobody leaves the scan button on "loading ...", which takes presses; a typed code gives its "loading..." back', async () => {
+    const { c } = await started('Arbor', { settings: { cookieScanWithCamera: true } });
+    const s = c.scanning;
+    void s.btnScanBarcode_click();
+    await flush();
+    p.scanner.finish({ type: 'code', text: 'NOBODY', format: 'qr_code' });
+    await vi.advanceTimersByTimeAsync(2_000);
+    await flush();
+    expect([s.lblScanStatus, s.btnScanQrCode]).toEqual([notFoundText('NOBODY'), 'loading ...']);
+    s.changeQrCode('NOBODY2');
+    s.qrCodeFocus(false);
+    expect(s.btnScanQrCode).toBe('loading...');
+    await vi.advanceTimersByTimeAsync(2_000);
+    await flush();
+    expect([s.lblScanStatus, s.btnScanQrCode]).toEqual([notFoundText('NOBODY2'), 'SCAN QR CODE']);
   });
 
   it('the banner turns red at the first code not found and stays red for "Checking ..." and the countdown', async () => {

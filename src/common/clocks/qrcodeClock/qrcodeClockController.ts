@@ -70,7 +70,8 @@ export class SharedQrcodeClockController<D extends AnySharedClockDialect = MainS
       resultDelayMs: qrResultDelayMs,
       todayShownMs: qrTodayShownMs,
       jobRule: true,
-      resetIdentification: () => this.scanning.getUsers(),
+      // A look-up that answered during the last punch is served now, in place of a scan.
+      resetIdentification: () => this.scanning.getUsers(!this.clock.lookUpWaiting),
       // The start ends with the scanning block's reset alone: an employee found meanwhile keeps his panel.
       startIdentification: () => this.scanning.getUsers(),
       lookUpFailed: () => this.scanning.lookUpFailed(),

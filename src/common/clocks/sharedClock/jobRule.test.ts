@@ -208,7 +208,7 @@ describe.each(clocks.filter((k) => k.name.includes('QR')))('$name after a punch 
     ]);
   });
 
-  it('a job switch answered "You are not allow…" is told; the panel keeps his pick and note, nothing reloads, the next press switches him', async () => {
+  it('a job switch answered "You are not allow…" is told; the panel keeps his pick and note, the button reads "CLOCK", nothing reloads, the next press switches him', async () => {
     await storeJobs(k.ed);
     const { clock, backend } = await k.open({ enableNote: 1 });
     backend.answer('sGetUserInfo', state('switch'));
@@ -226,7 +226,8 @@ describe.each(clocks.filter((k) => k.name.includes('QR')))('$name after a punch 
       clock.flow.selectJobCode.text,
       clock.flow.noteController.text,
     ];
-    const kept = ['SWITCH JOB', false, '62', 'Stocking', 'moving to stock room'];
+    // The answer is in: the button reads "CLOCK" and takes the next press.
+    const kept = ['CLOCK', false, '62', 'Stocking', 'moving to stock room'];
     expect(panel()).toEqual(kept);
     await vi.advanceTimersByTimeAsync(5_000);
     await flush();
@@ -248,4 +249,40 @@ describe.each(clocks.filter((k) => k.name.includes('QR')))('$name with nothing t
     await clock.lookUp();
     expect(sent('sClock').map((r) => [r.body.io, r.body.employeeNote])).toEqual([['switch', 'front desk']]);
   });
+});
+
+describe.each(clocks)('$name, the answer to a punch', (k) => {
+  const typedIn = async () => {
+    await storeJobs(k.ed);
+    const { clock, backend } = await k.open({ enableNote: 1 });
+    backend.answer('sGetUserInfo', state('in', '-1'));
+    await clock.lookUp();
+    clock.flow.noteController.setText('at the door');
+    return { clock, backend };
+  };
+
+  it('a recorded clock-in empties the note box, as any recorded punch does', async () => {
+    const { clock } = await typedIn();
+    await clock.press();
+    expect(sent('sClock').map((r) => r.body.employeeNote)).toEqual(['at the door']);
+    expect(clock.flow.noteController.text).toBe('');
+  });
+
+  if (!k.name.includes('QR')) return;
+  it.each(['ERROR', 'You are not allowed to clock in now'])(
+    '%s: the button reads "CLOCK" in the colour of the direction, and the typed note stays for another press',
+    async (answer) => {
+      const { clock, backend } = await typedIn();
+      backend.answer('sClock', answer);
+      await clock.press();
+      expect([clock.flow.btnClockText, clock.flow.btnClockState, clock.flow.clockBusy]).toEqual(['CLOCK', 'in', false]);
+      expect(clock.flow.noteController.text).toBe('at the door');
+      backend.answer('sClock', 'SUCCESS');
+      await clock.press();
+      expect(sent('sClock').map((r) => [r.body.io, r.body.employeeNote])).toEqual([
+        ['in', 'at the door'],
+        ['in', 'at the door'],
+      ]);
+    },
+  );
 });

@@ -110,6 +110,7 @@ export class MainServiceShared implements SharedClockDialect<RowMap> {
       photoName: own.photoName,
       switchLabel: options.switchLabel,
       jobRule: options.jobRule,
+      sharedDeviceAnswer: true,
     });
     this.flow = flow;
     this.punch = new MainServicePunch(punchEdition, flow, {

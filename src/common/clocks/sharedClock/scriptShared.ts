@@ -44,6 +44,8 @@ export interface ScriptSharedEdition<S> {
   positionRead?(employee: S): void;
   hasCompany(): boolean;
   checkBaseData(): Promise<void>;
+  /** Why the company's punch rules stop the clock's start and its look-ups, as the employee is told; null: they do not. */
+  companyRefusal?(): string | null;
   /** The punch button's label while a punch is under way. */
   readonly punchingLabel: string;
   /** The photo name of a punch that takes none. */
@@ -86,6 +88,8 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
   readonly todayHides = { lookUp: true, leave: false } as const;
   /** What identified the employee on screen (a badge's code, a PIN): the punch carries it. */
   code = '';
+  /** What identified the employee the latest look-up found: his code once he is served. */
+  foundCode = '';
 
   constructor(
     private readonly host: SharedClockHost,
@@ -98,6 +102,7 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
       ...edition.flowOptions(host.options.resultDelayMs, () => edition.positionRead?.(this.employee)),
       switchLabel: host.options.switchLabel,
       jobRule: host.options.jobRule,
+      sharedDeviceAnswer: true,
     });
     this.employee = edition.employee(this.flow);
     this.flow.drive({
@@ -135,6 +140,7 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
   }
 
   setEmployee(employee: E): void {
+    this.code = this.foundCode;
     this.employee.setEmployee(employee);
   }
 
@@ -152,8 +158,18 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
     await this.host.startEnded();
   }
 
+  companyRefusal(): string | null {
+    return this.edition.companyRefusal?.() ?? null;
+  }
+
+  /** The device's place; false when it stops (told): the company's rules unreadable, or no device id. */
   private async readPlace(): Promise<boolean> {
     const flow = this.flow;
+    const refusal = this.companyRefusal();
+    if (refusal !== null) {
+      Alert(refusal);
+      return false;
+    }
     if (!(await flow.deviceIdReady())) return false;
     await flow.device.getIp();
     await flow.device.getWifiId();
@@ -215,6 +231,8 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
     const employee = e.employee;
     if (flow.clockBusy || !employee || e.stateUserId !== textOf(employee.userId)) return;
     flow.startPunch(this.edition.punchingLabel);
+    // The punch carries the code of the employee on screen as the button is pressed.
+    const code = this.code;
     const photo = !this.host.options.ownPhoto;
     if (photo && !(await flow.photo(e.cameraRequired !== 0, textOf(employee.userId), this.edition.noPhotoName))) return;
     const blocked = this.edition.blocked(e);
@@ -224,9 +242,10 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
       if (!this.own.keepsPanelOnBlock) await this.host.backAfterBlock();
       return;
     }
-    const { script, data } = this.edition.punch(e, this.code);
+    const { script, data } = this.edition.punch(e, code);
+    const punched = { io: flow.io, photo: { name: flow.imgName, data: flow.imgData } };
     const marker = this.own.punchMarker;
-    if (marker) log(marker, flow.imgName);
+    if (marker) log(marker, punched.photo.name);
     const answer = await e.script.postPunch(script, data);
     if (!flow.alive) return;
     if (marker && answer !== undefined) log(marker, answer);
@@ -243,7 +262,7 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
       await this.host.unrecorded();
       return;
     }
-    flow.answered(answer, () => this.host.recorded());
+    flow.answered(answer, () => this.host.recorded(), punched);
     if (punchOutcome(answer) !== 'success' && answer !== 'NOPERMISSION') await this.host.unrecorded();
   };
 }

@@ -7,6 +7,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../../app/controller';
 import { LoadTurns, unlessGivenUp } from '../../../app/loadTurns';
+import { Alert } from '../../../public/alert';
 import { time2ampm } from '../../../public/dates';
 import type { PlaceAuthorisation } from '../authorisation';
 import type { ClockPointColour } from '../clockPoints';
@@ -62,7 +63,10 @@ export interface SharedClockOptions {
   admit?(current: () => boolean): Promise<boolean>;
 }
 
-/** 'refused': the employee did not pass the page's check before his panel (see `admit`). */
+/**
+ * 'refused': the employee did not pass the page's check before his panel (see `admit`), or the
+ * company's punch rules cannot be read (told; identification is back as after a failed look-up).
+ */
 export type LookUpResult = 'found' | 'notFound' | 'stale' | 'refused';
 
 /** What identified an employee, as the dialect takes him; null: nobody; 'stale': the look-up was given up. */
@@ -108,6 +112,8 @@ export interface SharedClockDialect<E, Row extends TodayRow = TodayRow> {
   checkBaseData(): Promise<void>;
   /** The company's punch rules again for the next employee: the last one's camera rule must not carry over. */
   readCompanyRules(): void;
+  /** Why the company's punch rules stop every look-up, as the employee is told; null or absent: they do not. */
+  companyRefusal?(): string | null;
   setEmployee(employee: E): void;
   /** Whether an employee is on screen whose state can be loaded again. */
   readonly onScreen: boolean;
@@ -195,6 +201,8 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
    * after a refusal) waits for his press, else a refusing back-end would be sent punch after punch.
    */
   private punchedAtOnce = false;
+  /** Resumes the look-up that answered while a punch was out (see `lookUp`), with its turn or null. */
+  private waiting: ((turn: (() => boolean) | null) => void) | undefined;
 
   constructor(
     private readonly page: Controller,
@@ -252,20 +260,71 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
   /**
    * Looks an employee up: `find` answers whom the identification names. Found, his panel shows
    * (`onShown` runs as it begins to load) and loads; with nothing to choose he is punched at once.
+   * An answer that comes while a punch is out (or its result shows) changes nothing of that punch:
+   * the employee it names (or the failure, or nobody) waits until the clock is back at identification.
    */
   lookUp(find: FindEmployee<EmployeeOf<D>>, onShown?: () => void): Promise<LookUpResult> {
     this.lookUps.next();
-    const current = this.turns.next();
-    return unlessGivenUp(current, async () => {
-      const found = await find(current);
-      if (found === 'stale' || !current()) return 'stale';
-      if (found === null) return 'notFound';
-      return this.serve(found, current, onShown);
+    this.giveUpWaiting();
+    let turn = this.turns.next();
+    return unlessGivenUp(
+      () => turn(),
+      async () => {
+        const answered = await find(turn).then(
+          (found) => ({ found }),
+          (error: unknown) => ({ error }),
+        );
+        if (!turn()) return 'stale';
+        if (this.busy) {
+          const next = await this.afterPunchTurn();
+          if (!next) return 'stale';
+          turn = next;
+        }
+        if ('error' in answered) throw answered.error;
+        const { found } = answered;
+        if (found === 'stale') return 'stale';
+        if (found === null) return 'notFound';
+        return this.serve(found, turn, onShown);
+      },
+    );
+  }
+
+  /** A look-up answered while a punch is out waits here; `lookUpWaiting` says whether one does. */
+  get lookUpWaiting(): boolean {
+    return this.waiting !== undefined;
+  }
+
+  /** Resolves with the look-up's new turn once the clock is back at identification; null when a newer look-up gave it up. */
+  private afterPunchTurn(): Promise<(() => boolean) | null> {
+    this.giveUpWaiting();
+    return new Promise((resume) => {
+      this.waiting = resume;
     });
+  }
+
+  private giveUpWaiting(): void {
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    waiting?.(null);
+  }
+
+  /** Back at identification: the look-up that waited goes on, as the latest. */
+  private resumeWaiting(): void {
+    const waiting = this.waiting;
+    if (!waiting) return;
+    this.waiting = undefined;
+    this.lookUps.next();
+    waiting(this.turns.next());
   }
 
   private async serve(employee: EmployeeOf<D>, current: () => boolean, onShown?: () => void): Promise<LookUpResult> {
     const d = this.dialect;
+    const refusal = d.companyRefusal?.() ?? null;
+    if (refusal !== null) {
+      Alert(refusal);
+      await this.lookUpFailed();
+      return 'refused';
+    }
     this.punchedAtOnce = false;
     runInAction(() => {
       d.readCompanyRules();
@@ -352,6 +411,8 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
     if (this.dialect.todayHides.leave) this.hideTodayPunches();
     this.flow.hidePanel();
     await reset();
+    // The employee kept for a manager's authorisation stays until the next look-up of its own.
+    if (!keepEmployee) this.resumeWaiting();
   }
 
   async afterResult(): Promise<void> {

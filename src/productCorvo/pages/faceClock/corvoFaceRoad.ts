@@ -101,7 +101,8 @@ export class CorvoFaceRoad implements FaceRoad {
       },
       () => {
         const user = this.employee.employee;
-        // Stamped as the name is made, once the employee is known.
+        // The punch photo once the employee is served; its name stamped as it is made.
+        this.flow.imgData = imgData;
         this.flow.imgName = corvoFacePhotoName(textOf(user?.userId), new Date());
       },
     );

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import corvoSeed from '../../../../demo-backend/seed/corvo.json';
 import { dialogs } from '../../../app/dialogs';
@@ -5,12 +6,13 @@ import type { SharedFaceClockController as FaceClock_Corvo_Controller } from '..
 import { punchNoAnswerText, punchRefusedText } from '../../../common/clocks/punchAnswer';
 import type { FakePlatform } from '../../../platform/fake';
 import { setStorage } from '../../../public/storage';
-import { corvoFaceBench, corvoFaceClock, erin, sam } from '../../../testing/corvoFaceClock';
+import { corvoFaceBench, corvoFaceClock, corvoFaceCompany, erin, sam } from '../../../testing/corvoFaceClock';
 import { positionReadsOverTime } from '../../../testing/faceClock';
-import { alertTexts, freshApp } from '../../../testing/fakeApp';
+import { alertTexts, deferred, freshApp } from '../../../testing/fakeApp';
 import { faultTable } from '../../../testing/faultTable';
 import { bodies, dialogKinds, json, Made } from '../../../testing/scriptPunch';
-import { gpsRequiredText } from '../indexClock/corvoEmployee';
+import { Global } from '../../public/globals';
+import { companyRulesUnreadableText, gpsRequiredText } from '../indexClock/corvoEmployee';
 
 let p: FakePlatform;
 const made = new Made();
@@ -199,6 +201,67 @@ describe('Corvo face clock: recognition and punch', () => {
     release(json([erin]));
     await flush();
     expect(bodies(p, 'sFaceClock.php').map((b) => b.employeeId)).toEqual(['3104']);
+  });
+});
+
+describe('Corvo face clock: a face checked while a punch is out', () => {
+  it("changes nothing of that punch, its photo or today's punches; he is served once the camera button is back", async () => {
+    await setStorage('acJobPtos', corvoSeed.jobPtos);
+    const { c } = await clock();
+    const erinCheck = deferred<string>();
+    p.http.once('sCheckFace.php', () => erinCheck.promise);
+    p.nextPhoto = 'RVJJTg';
+    void c.btnFaceClock_click();
+    await flush();
+    // Sam's photo is being taken as Erin's face is checked; her panel shows before his photo is in.
+    const samPhoto = deferred<string | null>();
+    vi.spyOn(p.camera, 'takePhoto').mockImplementationOnce(() => samPhoto.promise);
+    void c.btnFaceClock_click();
+    await flush();
+    erinCheck.resolve(json([erin]));
+    await flush();
+    expect([c.showPanel, c.flow.txtFullName]).toEqual([true, 'Erin Employee']);
+    const samCheck = deferred<string>();
+    p.http.once('sCheckFace.php', () => samCheck.promise);
+    samPhoto.resolve('U0FN');
+    await flush();
+    const answer = deferred<string>();
+    p.http.once('sFaceClock.php', () => answer.promise);
+    void c.btnClockInOut();
+    await flush();
+    samCheck.resolve(json([sam]));
+    await flush();
+    expect(c.flow.txtFullName).toBe('Erin Employee');
+    answer.resolve(json('SUCCESS'));
+    await flush();
+    expect(bodies(p, 'sFaceClock.php').map((b) => [b.employeeId, b.fullName])).toEqual([
+      ['3103', 'awsCorvo_20260304090507-3103.jpg'],
+    ]);
+    expect(uploads().map((r) => [r.body.imgName, r.body.imgDate])).toEqual([
+      ['awsCorvo_20260304090507-3103.jpg', 'data:image/png;base64,RVJJTg'],
+    ]);
+    expect(bodies(p, 'sGetTodayTimeCards.php').map((b) => b.employeeId)).toEqual(['3103']);
+    // Back at the camera button, Sam is served: his place checked, his panel shown.
+    expect(bodies(p, 'sGetPermitted.php').map((b) => b.employeeId)).toEqual(['3103', '3104']);
+    expect([c.showPanel, c.flow.txtFullName]).toEqual([true, 'Sam Stock']);
+    expect(bodies(p, 'sFaceClock.php')).toHaveLength(1);
+  });
+});
+
+describe("Corvo face clock, a company's rounding or photo rule that is no whole number", () => {
+  it('stops the start before the device id, told; a face found is told too, and nothing is punched', async () => {
+    runInAction(() => {
+      Global.company = corvoFaceCompany({ RoundTime: '0.5' });
+    });
+    const { c } = await clock();
+    expect(alertTexts()).toEqual([companyRulesUnreadableText]);
+    expect(p.http.requests).toEqual([]);
+    expect([c.flow.device.lblDeviceId, c.continuouslyScan]).toEqual(['na', false]);
+    dialogs.closeAll();
+    await showFace(c);
+    expect(alertTexts()).toEqual([companyRulesUnreadableText]);
+    expect(p.http.requests.map((r) => r.command)).toEqual(['sCheckFace.php']);
+    expect([c.showPanel, c.isShowBtnFaceClock, c.btnFaceClockText]).toEqual([false, true, 'CLOCK']);
   });
 });
 

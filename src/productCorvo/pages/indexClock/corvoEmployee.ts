@@ -29,6 +29,15 @@ import { type CorvoDeviceReading, corvoClock, corvoClockReading } from './corvoC
 
 export const gpsRequiredText = '[Manager setting] not allow to clock in/out when GPS is not available.';
 
+/** A shared clock whose company's round time or camera rule is no whole number neither starts nor serves anyone. */
+export const companyRulesUnreadableText =
+  "This clock cannot punch: the company's round time or camera setting is not a whole number. Please ask a manager to check the company's settings.";
+
+/** Whether the company's round time and camera rule, held as texts, read as whole numbers. */
+export function companyRulesReadable(company = Global.company): boolean {
+  return intOf(company?.roundTime) !== null && intOf(company?.cameraRequired) !== null;
+}
+
 const shiftKeys: ShiftKeys = {
   id: 'Id',
   name: 'ShiftName',

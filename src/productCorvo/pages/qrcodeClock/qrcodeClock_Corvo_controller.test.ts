@@ -10,6 +10,7 @@ import { faultTable } from '../../../testing/faultTable';
 import { corvoAuthoriseMembers } from '../../../testing/punchMembers';
 import { bodies, dialogKinds, json } from '../../../testing/scriptPunch';
 import { Global } from '../../public/globals';
+import { BaseData } from '../../public/sBaseData';
 import { gpsRequiredText } from '../indexClock/corvoEmployee';
 import type { CorvoShared } from '../sharedClock/corvoSharedClock';
 import { corvoCodeClock } from './qrcodeClock_Corvo_controller';
@@ -53,6 +54,44 @@ describe('Corvo QR-code clock look-up', () => {
     await vi.advanceTimersByTimeAsync(2_000);
     expect(go()).toEqual(['GO', false, true]);
     expect([c.scanning.lblScanStatus, c.scanning.lblScanStatusColor]).toEqual(['barcode 999  not found', 'red']);
+  });
+
+  it.each([false, true])(
+    'two codes of nobody within 2 s: one notice, 2 s after the first, naming the later (continuous scanning %s: the scanner opens at most once)',
+    async (continuously) => {
+      vi.useFakeTimers();
+      await setStorage('cookieContinuouslyScan', continuously);
+      await setStorage('cookieScanWithCamera', false);
+      const c = await clock();
+      const typed = (code: string) => {
+        c.scanning.changeQrCode(code);
+        c.scanning.btnGo_click();
+      };
+      typed('998');
+      await vi.advanceTimersByTimeAsync(1_000);
+      typed('999');
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect([c.scanning.showScanStatus, c.scanning.lblScanStatus]).toEqual([true, 'barcode 999  not found']);
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(c.scanning.lblScanStatus).toBe('barcode 999  not found');
+      expect(app.p.scanner.opened).toHaveLength(continuously ? 1 : 0);
+    },
+  );
+
+  it("a code of nobody, then an employee's within 2 s: his panel, and no notice or scan over it", async () => {
+    vi.useFakeTimers();
+    await setStorage('cookieContinuouslyScan', true);
+    await setStorage('cookieScanWithCamera', false);
+    const c = await clock();
+    c.scanning.changeQrCode('998');
+    c.scanning.btnGo_click();
+    await vi.advanceTimersByTimeAsync(1_000);
+    c.scanning.changeQrCode('100003');
+    c.scanning.btnGo_click();
+    await flush();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect([c.showClockPanel, c.flow.txtFullName, c.scanning.lblScanStatus]).toEqual([true, 'Erin Employee', '']);
+    expect(app.p.scanner.opened).toHaveLength(0);
   });
 
   it('punches with nothing to choose at once, once, and goes back to scanning after the result', async () => {
@@ -155,7 +194,7 @@ describe('Corvo QR-code clock look-up', () => {
   });
 
   it.each(['You are not allowed to clock in now', 'NOPERMISSION'])(
-    'an employee punched at once whose punch is answered %s is punched once; his panel then waits for his press',
+    'an employee punched at once whose punch is answered %s is punched once; his panel then waits for his press on "CLOCK"',
     async (answer) => {
       vi.useFakeTimers();
       await setStorage('acJobPtos', []);
@@ -166,7 +205,7 @@ describe('Corvo QR-code clock look-up', () => {
       await vi.advanceTimersByTimeAsync(15_000);
       await flush();
       expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(1);
-      expect([c.showClockPanel, c.flow.punching, c.flow.btnClockText]).toEqual([true, false, 'CLOCK IN']);
+      expect([c.showClockPanel, c.flow.punching, c.flow.btnClockText]).toEqual([true, false, 'CLOCK']);
       await c.btnClock_click();
       await flush();
       expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(2);
@@ -181,7 +220,7 @@ describe('Corvo QR-code clock look-up', () => {
       shown: [['You are not allowed to switch now']],
     },
   ])(
-    'a job switch answered $answer is told and keeps the panel with the job he picked and his note, his state not read again',
+    'a job switch answered $answer is told and keeps the panel with the job he picked and his note on "CLOCK", his state not read again',
     async ({ answer, told, shown }) => {
       vi.useFakeTimers();
       app.p.http.once(
@@ -207,7 +246,7 @@ describe('Corvo QR-code clock look-up', () => {
         c.flow.noteController.text,
         c.flow.punching,
       ];
-      const kept = [true, 'SWITCH JOB', 'Reception', 'to the front', false];
+      const kept = [true, 'CLOCK', 'Reception', 'to the front', false];
       expect(panel()).toEqual(kept);
       await vi.advanceTimersByTimeAsync(5_000);
       await flush();
@@ -233,6 +272,39 @@ describe('Corvo QR-code clock look-up', () => {
     await flush();
     expect([c.flow.punching, c.flow.btnClockText]).toEqual([false, 'CLOCK IN']);
     expect(alertTexts()).toHaveLength(1);
+  });
+});
+
+describe('Corvo QR-code clock, a badge found while a punch is out', () => {
+  it("waits until the clock is back at scanning; the punched employee's panel and badge stay his", async () => {
+    vi.useFakeTimers();
+    const c = await clock();
+    await c.checkBarcode('100003');
+    await flush();
+    expect([c.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Erin Employee']);
+    // Sam's badge is read over her panel; the badges are still being held when she presses.
+    const held = deferred<void>();
+    const hold = BaseData.hold.bind(BaseData);
+    vi.spyOn(BaseData, 'hold').mockImplementationOnce((key) => held.promise.then(() => hold(key)));
+    void c.checkBarcode('4444');
+    await flush();
+    app.p.http.once('sClockInOut.php', json('ERROR'));
+    const pressed = c.btnClock_click();
+    held.resolve();
+    await pressed;
+    await flush();
+    expect([c.showClockPanel, c.flow.txtFullName, c.flow.punching]).toEqual([true, 'Erin Employee', false]);
+    await c.btnClock_click();
+    await flush();
+    expect(bodies(app.p, 'sClockInOut.php').map((b) => [b.employeeId, b.barcode])).toEqual([
+      ['3103', '100003'],
+      ['3103', '100003'],
+    ]);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    // Back at scanning after her result, Sam is served.
+    expect([c.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Sam Stock']);
+    expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(2);
   });
 });
 

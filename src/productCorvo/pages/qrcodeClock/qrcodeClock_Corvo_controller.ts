@@ -11,8 +11,8 @@ export const corvoCodeClock: CodeClockDialect<CorvoShared> = {
   async lookUp(clock, scanning, code) {
     const found = await clock.lookUp(badgeHolder(clock, code), () => scanning.panelShown());
     if (found === 'stale') return;
-    // A code of nobody leaves GO busy until it is told, 2 s later.
-    if (found === 'notFound') scanning.notFound(code, true);
+    // A code of nobody leaves GO busy until it is told, 2 s after the first of the misses that come within them.
+    if (found === 'notFound') scanning.notFound(code, { goAtNotice: true, firstMissTimes: true });
     else scanning.lookedUp();
   },
 };

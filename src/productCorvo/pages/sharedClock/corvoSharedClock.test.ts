@@ -12,6 +12,7 @@ import { alertTexts } from '../../../testing/fakeApp';
 import { bodies, json } from '../../../testing/scriptPunch';
 import { options as corvoPinClock } from '../../features/pinClock';
 import { Global } from '../../public/globals';
+import { companyRulesUnreadableText } from '../indexClock/corvoEmployee';
 import { corvoCodeClock } from '../qrcodeClock/qrcodeClock_Corvo_controller';
 import type { CorvoShared } from './corvoSharedClock';
 
@@ -73,6 +74,28 @@ describe.each(badgeClocks)('Corvo %s clock start', (_name, make) => {
     await c.flow.getAddress();
     expect(bodies(app.p, 'sGetAddress.php')).toHaveLength(2);
   });
+});
+
+describe.each(badgeClocks)("Corvo %s clock, a company's round time or camera rule that is no whole number", (name) => {
+  const unreadable: Record<string, string>[] = [{ RoundTime: '1.5' }, { CameraRequired: 'yes' }, { RoundTime: '' }];
+  it.each(unreadable)(
+    '%o stops the start before the device id, told; a look-up is told, and nothing is punched',
+    async (settings) => {
+      runInAction(() => {
+        Global.company = company('3001', settings);
+      });
+      const c = await lookedUp[name]();
+      await flush();
+      // Told at the start and at the look-up (the keypad's overlay closes the first).
+      expect([...new Set(alertTexts())]).toEqual([companyRulesUnreadableText]);
+      expect(app.p.http.requests.map((r) => r.command).filter((cmd) => cmd !== 'sGetAllBarcodes.php')).toEqual([]);
+      expect([c.flow.device.lblDeviceId, c.flow.device.lblIpAddress, c.clock.showClockPanel]).toEqual([
+        'na',
+        'na',
+        false,
+      ]);
+    },
+  );
 });
 
 describe.each(badgeClocks)('Corvo %s clock, the address of the position', (_name, make) => {

@@ -17,7 +17,14 @@ import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
 import { BaseData } from '../../public/sBaseData';
 import { corvoClock } from '../indexClock/corvoClock';
-import { type CorvoDeviceRules, CorvoEmployee, corvoFlowOptions, gpsRequiredText } from '../indexClock/corvoEmployee';
+import {
+  type CorvoDeviceRules,
+  CorvoEmployee,
+  companyRulesReadable,
+  companyRulesUnreadableText,
+  corvoFlowOptions,
+  gpsRequiredText,
+} from '../indexClock/corvoEmployee';
 import { badgePunchOrder } from '../indexClock/punchOrder';
 
 export interface CorvoSharedOptions extends ScriptSharedOptions {
@@ -83,6 +90,7 @@ export function corvoShared(options: CorvoSharedOptions): SharedClockDialectOf<C
           e.hasGps = true;
         },
         hasCompany: () => !!Global.company?.companyId,
+        companyRefusal: () => (companyRulesReadable() ? null : companyRulesUnreadableText),
         // The badge digests are held in memory for the loaded company.
         checkBaseData: () => BaseData.checkBaseData(options.holdsBadges === false ? [] : ['acAllBarcodes']),
         punchingLabel: 'loading...',
@@ -109,7 +117,7 @@ export function badgeHolder(clock: CorvoSharedClock, code: string): FindEmployee
     if (!current()) return 'stale';
     const row = BaseData.badgeWithDigest(generate_MD5(code));
     if (!row) return null;
-    clock.dialect.code = code;
+    clock.dialect.foundCode = code;
     return userItem.read(row, 'userBarcode');
   };
 }

@@ -583,6 +583,55 @@ describe('Dovel code clock: codes that come while a punch is posted or its resul
   });
 });
 
+describe('Dovel code clock: a look-up out as a punch is pressed', () => {
+  const sam = () => json([employee({ Name: 'Sam Stock', UserId: '4104' }), job('421', 'R')]);
+
+  /** Erin's panel, a photo required; Sam's code looked up, its answer held at `answer`; Erin presses, her photo held at `photo`. */
+  const erinPressing = async () => {
+    p.http.once('sGetCompanys.php', companyAnswer({ CameraRequired: '1' }));
+    const c = await clock();
+    vi.useFakeTimers();
+    await look(c);
+    expect([c.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Erin Employee']);
+    const answer = deferred<unknown>();
+    p.http.once('sCheckBarcode.php', () => answer.promise.then((a) => (typeof a === 'function' ? a() : a)));
+    void c.checkBarcode('100004');
+    await flush();
+    const photo = deferred<string | null>();
+    vi.spyOn(p.camera, 'takePhoto').mockImplementationOnce(() => photo.promise);
+    const pressed = c.btnClock_click();
+    await flush();
+    return { c, answer, photo, pressed };
+  };
+
+  it.each([
+    ['answered', sam],
+    ['failing', () => faultAnswer('timeout')],
+  ])(
+    '%s during her photo: her punch and result stay hers; the code is looked up again after her result',
+    async (_case, reply) => {
+      const { c, answer, photo, pressed } = await erinPressing();
+      answer.resolve(reply());
+      await flush();
+      expect([c.showClockPanel, c.flow.txtFullName, alertTexts()]).toEqual([true, 'Erin Employee', []]);
+      photo.resolve('/9j/4AAQ');
+      await pressed;
+      await flush();
+      expect(bodies(p, 'sClockInOutAws.php').map((b) => [b.employeeId, b.barcode, b.fullName])).toEqual([
+        ['4103', '100003', expect.stringMatching(/^awsDovel_4103\d{14}\.jpg$/)],
+      ]);
+      expect(c.results.banner?.name).toBe('Erin Employee');
+      p.http.once('sCheckBarcode.php', sam());
+      await vi.advanceTimersByTimeAsync(4_000);
+      await flush();
+      expect(bodies(p, 'sCheckBarcode.php').map((b) => b.sBarcode)).toEqual(['100003', '100004', '100004']);
+      expect([c.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Sam Stock']);
+      expect(bodies(p, 'sClockInOutAws.php')).toHaveLength(1);
+      expect(alertTexts()).toEqual([]);
+    },
+  );
+});
+
 describe("Dovel manager's authorisation", () => {
   async function refused(): Promise<QrcodeClock_Dovel_Controller> {
     p.http.once('sClockInOutAws.php', json('NOPERMISSION'));

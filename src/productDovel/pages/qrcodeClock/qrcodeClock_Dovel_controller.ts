@@ -35,6 +35,17 @@ import { Global } from '../../public/globals';
 import { postDovel } from '../../public/post';
 import { cameraMissingText, dovelAuthorisation, dovelCodeClock, dovelPunchRun } from '../indexClock/dovelClock';
 
+/** What a punch takes of the employee on screen as its button is pressed. */
+interface PressedEmployee {
+  readonly row: RowMap;
+  readonly barcode: string;
+  readonly timeZone: string;
+  readonly roundTime: number | null;
+}
+
+/** An employee's name on the panel and in the result banner; a name answered null shows as nothing. */
+const nameOf = (row: RowMap | undefined): string => textOrEmpty(textOf(row?.Name));
+
 export class QrcodeClock_Dovel_Controller extends Controller {
   readonly flow = new PunchFlow<ScriptTodayRow>(
     this,
@@ -111,9 +122,9 @@ export class QrcodeClock_Dovel_Controller extends Controller {
     return this.barcodeRows[0];
   }
 
-  /** The name on the panel and in the result banner; a name answered null shows as nothing. */
+  /** The name on the panel; a name answered null shows as nothing. */
   private get employeeName(): string {
-    return textOrEmpty(textOf(this.employeeRow?.Name));
+    return nameOf(this.employeeRow);
   }
 
   get place() {
@@ -172,8 +183,14 @@ export class QrcodeClock_Dovel_Controller extends Controller {
         this.results.clearBanner();
         const data = { companyId: dovelFacts.companyId(), deviceId: this.flow.device.deviceId, sBarcode: code };
         logJson(data);
-        const answer = decodeScript(await postDovel('sCheckBarcode.php', data));
-        if (!current()) return;
+        let answer: unknown;
+        try {
+          answer = decodeScript(await postDovel('sCheckBarcode.php', data));
+        } catch (e) {
+          if (this.overtaken(code, current)) return;
+          throw e;
+        }
+        if (!current() || this.overtaken(code, current)) return;
         this.scanning.lookedUp();
         if (answer === 'ERROR') {
           this.scanning.notFoundNow(code);
@@ -188,6 +205,16 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       { onFail: () => void this.scanning.lookUpFailed().then(() => this.takeHeld()), current },
     ).then(() => undefined);
   };
+
+  /**
+   * A look-up that answers (or fails) while a punch is out changes nothing of that punch: its code
+   * is held, to be looked up again once the clock is back at scanning.
+   */
+  private overtaken(code: string, current: () => boolean): boolean {
+    if (!current() || !this.flow.punching) return false;
+    this.scanning.holdAgain(code);
+    return true;
+  }
 
   /** The employee's row: his rules, name and direction; his jobs into the picker. */
   private takeEmployee(code: string, rows: RowMap[]): void {
@@ -255,32 +282,41 @@ export class QrcodeClock_Dovel_Controller extends Controller {
 
   // ---- Punch ----
 
-  /** The clock button, and the punch of an employee with nothing to choose: the photo where required, then the punch. */
+  /**
+   * The clock button, and the punch of an employee with nothing to choose: the photo where required,
+   * then the punch of the employee on screen as the button is pressed.
+   */
   btnClock_click = async (): Promise<void> => {
     const flow = this.flow;
     const employee = this.employeeRow;
     if (flow.clockBusy || !employee || !this.lookedUp) return;
     flow.startPunch(savingLabel);
+    const pressed: PressedEmployee = {
+      row: employee,
+      barcode: this.barcode,
+      timeZone: this.timeZone,
+      roundTime: this.roundTime,
+    };
     const takesPhoto = this.cameraRequired !== 0;
     if (!(await flow.photo(takesPhoto, textOf(employee.UserId), noPhotoName))) {
       this.punchEnded();
       return;
     }
     if (takesPhoto) log('------------');
-    await this.clockInOut();
+    await this.clockInOut(pressed);
   };
 
-  clockInOut = async (): Promise<void> => {
+  clockInOut = async (pressed: PressedEmployee): Promise<void> => {
     const flow = this.flow;
-    const employee = this.employeeRow ?? {};
+    const employee = pressed.row;
     log('--------584-------', flow.shiftId);
     const data = {
       companyId: dovelFacts.companyId(),
       employeeId: employee.UserId ?? null,
-      barcode: this.barcode,
+      barcode: pressed.barcode,
       fullName: flow.imgName,
-      timeZone: this.timeZone,
-      roundTime: this.roundTime,
+      timeZone: pressed.timeZone,
+      roundTime: pressed.roundTime,
       ...dovelPunchRun(flow),
       permittedLocation: employee.PermittedLocation ?? null,
     };
@@ -293,17 +329,17 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       return;
     }
     log('------465-----', answer);
-    this.answered(answer);
+    this.answered(answer, pressed);
   };
 
-  private answered(answer: unknown): void {
+  private answered(answer: unknown, pressed: PressedEmployee): void {
     const flow = this.flow;
     if (answer === 'ERROR') {
       flow.endPunch('state');
       runInAction(() => {
         this.showClockPanel = false;
       });
-      this.scanning.notFoundNow(this.barcode);
+      this.scanning.notFoundNow(pressed.barcode);
       this.takeHeld();
       return;
     }
@@ -324,7 +360,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       return;
     }
     flow.punchRecorded(() => {
-      this.results.add(punchResultOf(row, this.employeeName));
+      this.results.add(punchResultOf(row, nameOf(pressed.row)));
       // The banner shows the punch in place of a text line.
       this.scanning.showStatus('', 'grey');
     });

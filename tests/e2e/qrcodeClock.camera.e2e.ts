@@ -142,6 +142,12 @@ test('Arbor: a clocked-in employee whose state reads "switch" clocks out on his 
   ]);
 });
 
+/** How many badge look-ups the demo back-end has received (it logs a request as it comes in). */
+async function lookUpsAsked(request: APIRequestContext): Promise<number> {
+  const { log } = (await (await request.get('/__state')).json()) as { log: Array<{ command: string }> };
+  return log.filter((e) => e.command === 'mobile/sGetOneUserInfo').length;
+}
+
 test('Brisk: a badge read over a panel whose punch waits for its photo changes nothing of that punch, and is served after its result', async ({
   page,
   request,
@@ -163,12 +169,14 @@ test('Brisk: a badge read over a panel whose punch waits for its photo changes n
   await expect(page.getByTestId('full-name')).toHaveText(employee.name);
   await expect(punchButton(page)).toHaveText('CLOCK IN');
 
-  // The start ends and opens the scanner over her panel: Sam's badge is read, his look-up slow.
-  showToCamera('100004');
+  // The start ends and opens the scanner over her panel: Sam's badge is read, his look-up slow. The
+  // delay is set before the camera shows his badge, which a start ending early may read at once.
   expect(
     (await request.post('/__control', { data: { delay: { command: 'mobile/sGetOneUserInfo', ms: 4_000 } } })).ok(),
   ).toBe(true);
-  await expect(page.locator('.pw-scanner video')).toBeVisible({ timeout: 15_000 });
+  showToCamera('100004');
+  // His look-up is out once the back-end has it (the scanner may open and close between two looks).
+  await expect.poll(() => lookUpsAsked(request), { timeout: 15_000 }).toBe(2);
   await expect(page.locator('.pw-scanner')).toHaveCount(0, { timeout: 15_000 });
   showToCamera(null);
   await expect(page.getByTestId('full-name')).toHaveText(employee.name);

@@ -1151,6 +1151,33 @@ describe('a press and the form it was made on', () => {
     },
   );
 
+  it.each(mainCases)(
+    '$name: a list load on its way when a time-off request is accepted shows nothing of it while the e-mail goes out',
+    async (ed) => {
+      const c = await openPending(ed, 'employee');
+      const earlier = deferred();
+      const notifications = deferred();
+      p.http.once(ed.commands.list, () => earlier.promise);
+      p.http.on(`${ed.prefix}mGetPtoAwards`, []);
+      p.http.on(ed.commands.save, 'SUCCESS');
+      p.http.once(`${ed.prefix}mGetNotifications`, () => notifications.promise);
+      // A refresh asked for before the save, whose answer cannot hold the request.
+      void c.mPending_Employee_change();
+      timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 11));
+      await settle();
+      void c.btnCreateRequest_click();
+      await settle();
+      earlier.resolve(ed.listAnswer([ed.row({ id: '40', type: 0, in: '2024-03-04 08:30:00' })]));
+      await settle();
+      // Asked for again rather than shown, while the e-mail step still holds the button.
+      expect([c.page.list.acRequests.length, c.page.list.requestTable, c.txtCreate]).toEqual([0, [], 'loading...']);
+      expect(sent(ed.commands.list)).toHaveLength(3);
+      notifications.resolve([]);
+      await settle(10);
+      expect([c.txtCreate, c.showForm, c.page.list.loadFailed, alertTexts()]).toEqual(['Create', false, false, []]);
+    },
+  );
+
   it.each(mainCases)('$name: a time-off form pressed before its copy address is read keeps its press', async (ed) => {
     const c = await openPending(ed, 'employee');
     const save = deferred();

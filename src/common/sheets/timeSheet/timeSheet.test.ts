@@ -326,16 +326,23 @@ describe('the employee time sheet of each edition', () => {
     expect(dialogs.entries.some((e) => e.kind === 'loading')).toBe(false);
   });
 
-  it('stored codes that cannot be read stop the start before any query; "Load again" starts again', async () => {
+  it.each([
+    ['"Load again"', (c: TimeSheetController) => c.loadAgain()],
+    ['a date picked', (c: TimeSheetController) => c.range.changeStartDateTime('2024-03-14')],
+  ] as const)('stored codes that cannot be read stop the start before any query; %s starts again', async (_, act) => {
     signIn('Brisk');
     await setStorage('acJobPtos', [{ JobPtoId: '31', EntryType: 'a job', Name: 'Reception', Archived: 0 }]);
     p.http.on('mobile/sGetTimeCards', [briskCard('a', '2024-03-15 08:00:00', '2024-03-15 09:00:00')]);
     const c = await enter(eTimeSheet_Brisk_Controller);
-    expect([p.http.commands(), alertTexts().length, c.loadFailed]).toEqual([[], 1, true]);
+    expect([p.http.commands(), alertTexts().length, c.loadFailed, c.form?.showAddEntry]).toEqual([[], 1, true, false]);
     await setStorage('acJobPtos', [{ JobPtoId: '31', EntryType: 0, Name: 'Reception', Archived: 0 }]);
-    await c.loadAgain();
+    await act(c);
     await settle();
-    expect([p.http.commands(), hoursOf(c.blocks)]).toEqual([['mobile/sGetTimeCards'], ['1.00']]);
+    expect([p.http.commands(), hoursOf(c.blocks), c.form?.showAddEntry]).toEqual([
+      ['mobile/sGetTimeCards'],
+      ['1.00'],
+      true,
+    ]);
   });
 
   it('Arbor follows the pages of the answer and builds once', async () => {

@@ -185,13 +185,16 @@ export class RequestController extends Controller implements RequestSaveHost {
     if (shifts) this.acShifts = shifts;
   };
 
-  /** Loads the pending requests and builds the table; an older load's answer is dropped. */
-  getAllMyRequestRow = async (): Promise<void> => {
-    await this.page.load(
-      { isHistory: 'hide', start: '', end: '', role: this.page.role.listRole },
-      () => this.acJobPtos,
+  /**
+   * Loads the pending requests and builds the table; an older load's answer is dropped. Before the
+   * start's codes came (a save's reload after it failed), the start runs again.
+   */
+  getAllMyRequestRow = (): Promise<void> =>
+    this.page.picked(
+      () =>
+        this.page.load({ isHistory: 'hide', start: '', end: '', role: this.page.role.listRole }, () => this.acJobPtos),
+      this.getUsers,
     );
-  };
 
   /** Back to the list, "Loading...", and the pending requests again. */
   mPending_Employee_change = async (): Promise<void> => {

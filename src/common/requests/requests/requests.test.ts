@@ -423,6 +423,64 @@ describe('a list load that fails', () => {
       }
     },
   );
+
+  // The start's cached lists cannot be read once: the list would come without the codes and shifts.
+  const shiftsFailOnce = () => {
+    const get = p.prefs.get.bind(p.prefs);
+    let failed = false;
+    vi.spyOn(p.prefs, 'get').mockImplementation(async (key) => {
+      if (key !== 'acShifts' || failed) return get(key);
+      failed = true;
+      throw new Error('the store could not be read');
+    });
+  };
+  const afterFailedStart = [
+    [
+      'history',
+      'a date picked',
+      openHistory,
+      (c: RequestController | HistoryRequestController) => {
+        if (c instanceof HistoryRequestController) c.range.changeStartDateTime('03/02/2024');
+      },
+    ],
+    [
+      'pending page',
+      'a request saved',
+      openPending,
+      async (c: RequestController | HistoryRequestController) => {
+        if (!(c instanceof RequestController)) return;
+        c.btnAddMissedHours_click();
+        await c.btnCreateRequest_click();
+      },
+    ],
+  ] as const;
+  it.each(
+    pages.flatMap(({ ed, role }) =>
+      afterFailedStart.map(([page, what, open, act]) => ({ ed, role, page, what, open, act })),
+    ),
+  )(
+    '$ed.name $role $page: $what after a failed start runs the start again, then the list with its names',
+    async ({ ed, role, open, act }) => {
+      shiftsFailOnce();
+      p.http.on(ed.commands.save, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+      p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+      const c = await open(ed, role, [
+        { id: '41', type: 0, in: '2024-03-05 08:30:00', user: ed.ids[role === 'manager' ? 1 : 2] },
+      ]);
+      expect([sent(ed.commands.list), c.page.list.loadFailed]).toEqual([[], true]);
+      await act(c);
+      await settle();
+      const users = ed.usersCommand ? sent(ed.usersCommand).length : 0;
+      expect([users, sent(ed.commands.list).length, c.page.list.loadFailed]).toEqual([
+        ed.usersCommand ? 2 : 0,
+        1,
+        false,
+      ]);
+      // The start's shifts came: the listed request's shift has its name.
+      c.showRequestContent(0);
+      expect(c instanceof HistoryRequestController ? c.listOrDetail.detail.shift : c.selectedShift.text).toBe('Day');
+    },
+  );
 });
 
 describe('opening a listed request', () => {
@@ -1356,6 +1414,27 @@ describe('the history', () => {
     expect(c.page.list.requestTable).toEqual([]);
     expect(c.page.list.txtMessage).toBe(noRequestText);
   });
+
+  it.each(pages)(
+    '$ed.name $role: a date picked while the start runs asks for nothing; its first load asks for that date',
+    async ({ ed, role }) => {
+      const held = deferred();
+      const get = p.prefs.get.bind(p.prefs);
+      vi.spyOn(p.prefs, 'get').mockImplementation(async (key) => {
+        if (key === 'acShifts') await held.promise;
+        return get(key);
+      });
+      const c = await openHistory(ed, role);
+      c.range.changeStartDateTime('03/02/2024');
+      void c.loadAgain();
+      await settle();
+      expect(sent(ed.commands.list)).toEqual([]);
+      held.resolve(undefined);
+      await settle();
+      expect(sent(ed.commands.list)).toHaveLength(1);
+      expect(Object.values(sent(ed.commands.list)[0].body)).toContain('2024-03-02 00:00:00');
+    },
+  );
 
   it('a request hours text that is no number shows no hours', () => {
     expect(requestHours({ entryType: '1', hours: 'x' } as unknown as RequestRecord)).toBeNaN();

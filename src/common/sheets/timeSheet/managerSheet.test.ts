@@ -680,7 +680,7 @@ describe('the Brisk manager sheet: a pick before the start went through', () => 
     const ready = c.onReady();
     await settle();
     c.range.changeEndDate('2024-03-16');
-    await c.loadAgain();
+    void c.loadAgain();
     await settle();
     expect(p.http.commands()).toEqual(['mobile/sGetUsers']);
     listed.resolve(briskUsers);

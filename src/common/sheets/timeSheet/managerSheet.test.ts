@@ -464,20 +464,21 @@ describe('the Brisk manager sheet: entries for an employee', () => {
       expect(entryPosts()).toMatchObject([{ action: 'edit', entryType: '2', hours: 4, workInDate: '2024-03-13' }]);
     });
 
-    it('the job field never shows another job than the one the save posts', async () => {
+    it('the job field never shows another job than the one the save posts: a card keeps its own job', async () => {
       const form = (await withCards()).form!;
       form.btnAddMissedHours_click();
       expect([form.jobcodeId, form.changeDialogSelectJob.id]).toEqual(['31', '31']);
       form.btnRequestCancel_click();
       form.showRequestContent(0);
+      // A job the cache does not know has no name to show, but it is the card's, and is saved again.
       expect([form.jobcodeId, form.changeDialogSelectJob.id, form.changeDialogSelectJob.text]).toEqual([
-        '-1',
-        '-1',
+        '77',
+        '77',
         '',
       ]);
       p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
       await form.btnCreateRequest_click();
-      expect(entryPosts()).toMatchObject([{ action: 'edit', jobcodeId: '-1' }]);
+      expect(entryPosts()).toMatchObject([{ action: 'edit', jobcodeId: '77' }]);
     });
   });
 

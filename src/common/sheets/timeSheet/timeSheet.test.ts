@@ -728,15 +728,31 @@ describe('the own entries of the Brisk sheet', () => {
 
 describe('an entry opened from its card, saved as the card holds it', () => {
   const day = { in: '2024-03-15 08:00:00', out: '2024-03-15 12:00:00' };
-  async function opened(edition: 'Arbor' | 'Brisk', fields: Record<string, unknown>) {
+  /** The card opened; with `assigned`, the company assigns jobs by department and these are its assignments. */
+  async function opened(edition: 'Arbor' | 'Brisk', fields: Record<string, unknown>, assigned?: unknown[]) {
     signIn(edition);
     const arbor = edition === 'Arbor';
+    // An archived job is known by its name, but no longer offered.
     await setStorage(
       'acJobPtos',
       arbor
-        ? [{ sk: '31', entryType: 0, name: 'Reception', archived: 0 }]
-        : [{ JobPtoId: '31', EntryType: 0, Name: 'Reception', Archived: 0 }],
+        ? [
+            { sk: '31', entryType: 0, name: 'Reception', archived: 0 },
+            { sk: '32', entryType: 0, name: 'Old desk', archived: 1 },
+          ]
+        : [
+            { JobPtoId: '31', EntryType: 0, Name: 'Reception', Archived: 0 },
+            { JobPtoId: '32', EntryType: 0, Name: 'Old desk', Archived: 1 },
+          ],
     );
+    if (assigned) {
+      runInAction(() => {
+        if (arbor)
+          ArborGlobal.company = new ArborCompany().fromMap({ ...ArborGlobal.company?.toMap(), jobAssignment: 1 });
+        else BriskGlobal.company = new BriskCompany().fromMap({ ...BriskGlobal.company?.toMap(), JobAssignment: 1 });
+      });
+      p.http.on(arbor ? 'Arbor/phone/sGetAllJobAssignment' : 'mobile/sGetAllJobAssignment', assigned);
+    }
     await setStorage('acShifts', []);
     const card = arbor
       ? { sk: 'c1', userId: '22', inDateTime: day.in, outDateTime: day.out, entryType: 0, hours: 0, ...fields }
@@ -772,6 +788,9 @@ describe('an entry opened from its card, saved as the card holds it', () => {
       ['31', 'Reception', 'ok'],
       'note',
     ],
+    // Not offered any more, the job stays the card's: a save of the comment alone changes no job.
+    ['Arbor, a job no longer offered', 'Arbor', { jobAbsenceId: '32' }, ['32', 'Old desk', ''], 'managerComment'],
+    ['Brisk, a job no longer offered', 'Brisk', { JobAbsenceId: '32' }, ['32', 'Old desk', ''], 'note'],
   ] as const)(
     '%s: shown and posted as the card holds them',
     async (_, edition, fields, [job, jobText, comment], member) => {
@@ -782,6 +801,19 @@ describe('an entry opened from its card, saved as the card holds it', () => {
         comment,
       ]);
       expect(await saved()).toMatchObject({ action: 'edit', jobcodeId: job, [member]: comment });
+    },
+  );
+
+  it.each([
+    ['Arbor', { jobAbsenceId: '31' }],
+    ['Brisk', { JobAbsenceId: '31' }],
+  ] as const)(
+    '%s: an opened card whose job list comes out empty keeps, shows and saves its own job',
+    async (edition, job) => {
+      // No assignment is the employee's: no job to offer.
+      const { form, saved } = await opened(edition, job, []);
+      expect([form.showJobs, form.jobcodeId, form.changeDialogSelectJob.text]).toEqual([false, '31', 'Reception']);
+      expect(await saved()).toMatchObject({ action: 'edit', jobcodeId: '31' });
     },
   );
 

@@ -381,8 +381,10 @@ export class RequestController extends Controller implements RequestSaveHost {
       this.assignments = jobs;
     }
     const assigned = mode === '0' ? null : this.assignments.ids;
-    // Corvo's employee page writes the job field's inputs to the log.
-    if (!this.page.mainService && !this.page.scriptOwnPage) log('-------------', this.assignments.rows, mode);
+    // Corvo's employee page writes the job field's inputs to the log, when there are jobs to list.
+    if (!this.page.mainService && !this.page.scriptOwnPage && this.acJobPtos.length > 0) {
+      log('-------------', this.assignments.rows, mode);
+    }
     runInAction(() => this.getJobAbsences(own, assigned));
   }
 

@@ -7,6 +7,7 @@ import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultAnswer, faultPage, faults } from '../../../testing/faults';
 import { type FaultScenario, faultTable } from '../../../testing/faultTable';
+import { logLines } from '../../../testing/logLines';
 import {
   clearGlobals,
   corvoCase,
@@ -852,6 +853,23 @@ describe('the request form', () => {
     await settle();
     expect(sent(ed.commands.save)[0].body).toMatchObject({ entryType: 0, emailPto: 'boss@example.com' });
   });
+
+  it.each([true, false])(
+    "Corvo: the job field's inputs go to the log only when there are jobs to list (jobs cached: %s)",
+    async (cached) => {
+      corvoCase.signIn('Employee');
+      if (cached) await corvoCase.cacheCodes();
+      p.http.on(corvoCase.commands.list, '[]');
+      p.http.on(corvoCase.commands.jobs, '[]');
+      const c = new RequestController({ edition: corvoCase.edition, role: requestRoles.employee });
+      await c.onReady();
+      await settle();
+      const printed = logLines();
+      c.btnAddMissedHours_click();
+      await settle();
+      expect(printed.filter((line) => line.startsWith('------------- '))).toHaveLength(cached ? 1 : 0);
+    },
+  );
 
   it.each(requestCases)("$name: opening a form leaves the other kind's id as it was", async (ed) => {
     const c = await openPending(ed, 'employee', two);

@@ -486,6 +486,7 @@ describe('the own entries of the Brisk sheet', () => {
     const form = c.form!;
     p.http.on('mobile/mChangeTimeAbsence', answer);
     form.showRequestContent(0);
+    const printed = logLines();
     await form.btnDeleteRequest_click();
     await settle();
     expect(entryPosts().map((r) => r.body.action)).toEqual(['del']);
@@ -493,6 +494,18 @@ describe('the own entries of the Brisk sheet', () => {
     expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toEqual([]);
     expect(form.showContent).toBe(false);
     expect(p.http.commands().filter((x) => x === 'mobile/sGetTimeCards')).toHaveLength(2);
+    // The delete map goes to the log whole, the card in it; the caption waits behind the closed form.
+    expect(JSON.parse(printed[0])).toMatchObject({ action: 'del', acOldTimeFile: [{ TimeCardId: 'c1' }] });
+    expect(form.changeDeleteButtonText).toBe('loading...');
+    form.showRequestContent(0);
+    expect(form.changeDeleteButtonText).toBe('Delete');
+  });
+
+  it('the card list of a load goes to the log', async () => {
+    const printed = logLines();
+    const c = await sheet();
+    expect(c.cards).toHaveLength(1);
+    expect(printed.map((line) => JSON.parse(line))).toMatchObject([[{ TimeCardId: 'c1' }]]);
   });
 
   const award = (fields: Record<string, unknown>) => ({

@@ -72,6 +72,8 @@ export interface TimeSheetEdition<C extends SheetCompany = SheetCompany, U exten
   readonly loadStart: 'emptied' | 'kept' | 'loadingRow';
   /** Dovel and Elmar tell the company page to wait for the user when they find no company. */
   readonly switchWithoutCompany: boolean;
+  /** Dovel's and Elmar's own sheets write their text 13 high in dark grey. */
+  readonly greyText?: boolean;
   readonly dateCodes: FormatCodes;
   getTimeTotalsFormat(hours: string): string;
   getReportDateFormat(date: string): string;

@@ -113,6 +113,15 @@ describe('a list load', () => {
     expect([page.rows, page.loading, page.list.failed]).toEqual([[], false, false]);
   });
 
+  it("tells a failure in the load's own words where it gives them, after a change in the change's", async () => {
+    const own = (answer: Promise<string[]>) =>
+      page.list.run({ fetch: () => answer, show: () => {}, failText: (f) => `own: ${f.text}` });
+    await own(noAnswer());
+    page.list.changed('The entry was saved');
+    await own(noAnswer());
+    expect(alertTexts()).toEqual([`own: ${networkErrorText}`, changedListFailedText('The entry was saved')]);
+  });
+
   // A load on its way when a change is answered may have been answered before the change: it shows
   // nothing, and the list stays out of date until a load asked for after the change shows one.
   describe('a load on its way when a change is answered', () => {

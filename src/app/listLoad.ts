@@ -15,7 +15,7 @@
 //   for nobody: a start that failed runs again, and one still running takes the pick with its first
 //   load.
 import { action, makeObservable, observable } from 'mobx';
-import type { PageHost } from './controller';
+import type { Failure, PageHost } from './controller';
 import { LoadTurns } from './loadTurns';
 
 /** Fields of a page that a list is loaded under. */
@@ -55,6 +55,8 @@ export interface ListLoadStep<T> {
   show(got: T): void;
   /** Shows the loading state, once what the list showed is kept (run in an action). */
   loading?(): void;
+  /** How a failure of the load is told when no change before it is; in the failure's own words when absent. */
+  failText?(failure: Failure): string;
 }
 
 /** What a run keeps to show again: a list, none (null), or nothing, since it is out of date. */
@@ -144,7 +146,7 @@ export class ListLoad<S> {
         return true;
       },
       {
-        failText: (failure) => this.changeTold() ?? failure.text,
+        failText: (failure) => this.changeTold() ?? (step.failText ? step.failText(failure) : failure.text),
         current,
         onFail: () => this.failNow(),
       },

@@ -13,6 +13,7 @@ import { cachedRecords } from '../../core/baseData/cachedRecords';
 import { userByIdRequest } from '../../core/users/sharedUsers';
 import { balanceLine, balancePresets, type LunchRule } from '../balance/balance';
 import { type AccrualRow, loadAccruals, mainServiceBalanceLoaders } from '../balance/balanceChain';
+import { toldInOwnWords } from '../balance/balanceFailure';
 import {
   type AccrualCode,
   type AccrualEdition,
@@ -96,21 +97,27 @@ export class AccrualsController extends Controller {
     return true;
   }
 
-  /** The lunch rule (the company's, or the user's own in mode 2), then the balances. */
-  getOneUserInfo = (): Promise<boolean> =>
-    this.loads.run({
+  /**
+   * The lunch rule (the company's, or the user's own in mode 2), then the balances; a balance that
+   * cannot be worked out is told in the check's own words.
+   */
+  getOneUserInfo = (): Promise<boolean> => {
+    const told = toldInOwnWords(async () => {
+      this.lunch = await this.lunchRule();
+      return this.getEmployeePot();
+    });
+    return this.loads.run({
       loading: () => {
         this.listTable = [{ kind: 'message', text: loadingText }];
       },
-      fetch: async () => {
-        this.lunch = await this.lunchRule();
-        return this.getEmployeePot();
-      },
+      fetch: told.check,
       // Award rules answered null end the chain quietly: the page keeps "Loading...".
       show: (rows) => {
         if (rows !== null) this.show(rows);
       },
+      failText: told.failText,
     });
+  };
 
   private async lunchRule(): Promise<LunchRule> {
     const company = this.edition.Global.company;

@@ -395,6 +395,20 @@ describe('loading', () => {
     },
   );
 
+  it.each(dialects)(
+    '$name: a balance that cannot be worked out (an award for 0 hours worked) is told in its own words',
+    async (d) => {
+      const c = await open(d, {
+        today: new Date(2024, 4, 11),
+        awards: [award('7', { frequency: 4, hoursAwarded: 1, forHoursWorked: 0 })],
+      });
+      expect([cells(c), c.loadFailed]).toEqual([[], true]);
+      expect(alertTexts()).toEqual([
+        'The time-off balance cannot be worked out: the award rule awards hours for 0 hours worked.',
+      ]);
+    },
+  );
+
   it.each(dialects)('$name: award rules answered null end the chain quietly: "Loading..." stays', async (d) => {
     vi.setSystemTime(new Date(2024, 4, 11));
     d.signIn();

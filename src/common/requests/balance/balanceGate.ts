@@ -1,9 +1,10 @@
 // The save of a time-off entry or request that the company holds against its balance: the request
 // pages and the time sheets' entry forms of the main service.
-import { type Failure, failureOf } from '../../../app/controller';
+import type { Failure } from '../../../app/controller';
 import { Alert } from '../../../public/alert';
-import { BalanceError, codeName, refusalText } from './balance';
+import { codeName, refusalText } from './balance';
 import { type BalanceCheck, checkMainServiceBalance, entryMayPost } from './balanceChain';
+import { toldInOwnWords } from './balanceFailure';
 
 export interface BalanceGate {
   /** The check of the pressed code for the entry's employee. */
@@ -29,18 +30,8 @@ export interface BalanceGate {
  * would not help); a request that failed, or an answer that could not be read, as any other.
  */
 export async function postIfBalanceLeft(gate: BalanceGate): Promise<void> {
-  let unworkable: string | null = null;
-  const check = await gate.run(
-    async () => {
-      try {
-        return await checkMainServiceBalance(gate.balance);
-      } catch (error) {
-        if (error instanceof BalanceError && failureOf(error).kind === 'fault') unworkable = error.message;
-        throw error;
-      }
-    },
-    (failure) => unworkable ?? failure.text,
-  );
+  const told = toldInOwnWords(() => checkMainServiceBalance(gate.balance));
+  const check = await gate.run(told.check, told.failText);
   if (check === undefined || !gate.alive()) return;
   if (entryMayPost(check)) {
     await gate.post();

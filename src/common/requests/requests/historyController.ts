@@ -23,8 +23,12 @@ export class HistoryRequestController extends Controller {
   constructor(options: RequestPageOptions) {
     super();
     this.page = new RequestPage(this.pageHost, options, 'white');
-    this.history = new RangedHistory(options.edition, this.page.list, (start, end) =>
-      this.page.load({ isHistory: 'show', start, end, role: this.page.role.historyRole }, () => this.acJobPtos),
+    this.history = new RangedHistory(
+      options.edition,
+      this.page.list,
+      (start, end) =>
+        this.page.load({ isHistory: 'show', start, end, role: this.page.role.historyRole }, () => this.acJobPtos),
+      this.getUsers,
     );
     ({ listOrDetail: this.listOrDetail, range: this.range } = this.history);
     makeObservable(this, { dateFormat: observable });

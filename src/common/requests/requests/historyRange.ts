@@ -3,7 +3,7 @@
 // a start after the end is asked for as chosen. `RangedHistory` is what both history pages hold:
 // the range, the list or the detail in its place, and the load and reload of the range's requests.
 import { actionBound, makeObservable, observableRef, runInAction } from 'mobx';
-import { type ChoiceFields, choiceFields } from '../../../app/listLoad';
+import { type ChoiceFields, choiceFields, type ListLoad } from '../../../app/listLoad';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
 import { RequestListOrDetail } from './listOrDetail';
 import type { RequestEdition } from './requestEdition';
@@ -57,10 +57,14 @@ export class HistoryRange {
   }
 }
 
-/** What a history page's list gives its range: the reload's "Loading...", and the range as its choices. */
+/**
+ * What a history page's list gives its range: the reload's "Loading...", the range as its choices,
+ * and the loads, which say whether the page's start went through.
+ */
 export interface RangedList {
   reloading(): void;
   alsoUnder(choices: ChoiceFields): void;
+  readonly loads: Pick<ListLoad<unknown>, 'pick'>;
 }
 
 /** The history page's range, its list or the detail in its place, and the loads of the range's requests. */
@@ -68,19 +72,27 @@ export class RangedHistory {
   readonly listOrDetail = new RequestListOrDetail();
   readonly range: HistoryRange;
 
-  /** `loadRange` loads the requests from `start` to `end` into `list`: true when its answer is shown. */
+  /**
+   * `loadRange` loads the requests from `start` to `end` into `list`: true when its answer is shown.
+   * `startPage` is the page's start (its users and cached lists, then the first load).
+   */
   constructor(
     edition: Pick<RequestEdition, 'getReportDateFormat'>,
     private readonly list: RangedList,
     private readonly loadRange: (start: string, end: string) => Promise<boolean>,
+    private readonly startPage: () => Promise<void>,
   ) {
     this.range = new HistoryRange(edition, () => void this.reload());
     list.alsoUnder(this.range.choices);
   }
 
-  /** The requests of the range, from 00:00:00 of its first day to 23:59:59 of its last. */
+  /**
+   * The requests of the range, from 00:00:00 of its first day to 23:59:59 of its last, once the
+   * page's start went through: before it the page's lists are not there, so a failed start runs
+   * again, and one still running takes the range with its first load.
+   */
   load = async (): Promise<void> => {
-    await this.loadRange(this.range.start, this.range.end);
+    await this.list.loads.pick(() => this.loadRange(this.range.start, this.range.end), this.startPage);
   };
 
   /** The list again, "Loading..." until the range's requests are in. */

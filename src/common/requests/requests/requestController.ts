@@ -185,13 +185,16 @@ export class RequestController extends Controller implements RequestSaveHost {
     if (shifts) this.acShifts = shifts;
   };
 
-  /** Loads the pending requests and builds the table; an older load's answer is dropped. */
-  getAllMyRequestRow = async (): Promise<void> => {
-    await this.page.load(
-      { isHistory: 'hide', start: '', end: '', role: this.page.role.listRole },
-      () => this.acJobPtos,
+  /**
+   * Loads the pending requests and builds the table; an older load's answer is dropped. Before the
+   * start's codes came (a save's reload after it failed), the start runs again.
+   */
+  getAllMyRequestRow = (): Promise<void> =>
+    this.page.picked(
+      () =>
+        this.page.load({ isHistory: 'hide', start: '', end: '', role: this.page.role.listRole }, () => this.acJobPtos),
+      this.getUsers,
     );
-  };
 
   /** Back to the list, "Loading...", and the pending requests again. */
   mPending_Employee_change = async (): Promise<void> => {
@@ -378,8 +381,10 @@ export class RequestController extends Controller implements RequestSaveHost {
       this.assignments = jobs;
     }
     const assigned = mode === '0' ? null : this.assignments.ids;
-    // Corvo's employee page writes the job field's inputs to the log.
-    if (!this.page.mainService && !this.page.scriptOwnPage) log('-------------', this.assignments.rows, mode);
+    // Corvo's employee page writes the job field's inputs to the log, when there are jobs to list.
+    if (!this.page.mainService && !this.page.scriptOwnPage && this.acJobPtos.length > 0) {
+      log('-------------', this.assignments.rows, mode);
+    }
     runInAction(() => this.getJobAbsences(own, assigned));
   }
 

@@ -30,9 +30,6 @@ export class RequestPage {
   /** The requests of the last load, their rows and the message line. */
   readonly list: RequestList;
 
-  /** The start's lists are in: until then a new load runs the start again. */
-  private started = false;
-
   /** `page` is the controller's; the pending page's stripes start grey, the history's white. */
   constructor(page: PageHost, options: RequestPageOptions, stripes: 'grey' | 'white') {
     this.edition = options.edition;
@@ -83,19 +80,30 @@ export class RequestPage {
     loadList: () => Promise<void>,
     alive: () => boolean,
   ): Promise<void> {
+    this.list.loads.starting();
     const ready = await run(async () => (await lists()) !== false);
+    // Stopped there: the start never goes through, so no pick asks for a list without its lists.
     if (!alive() || ready === false) return;
     if (ready === undefined) {
       this.list.startFailed();
       return;
     }
-    this.started = true;
+    this.list.loads.started();
     await loadList();
   }
 
-  /** "Load again" after a failed load: the start when it has not gone through, else the reload. */
+  /**
+   * A load after the start (a date picked, the reload after a change), once the start's lists are
+   * in: before them a failed start runs again (`start`), and one still running takes the load with
+   * its first.
+   */
+  async picked(load: () => Promise<unknown>, start: () => Promise<void>): Promise<void> {
+    await this.list.loads.pick(load, start);
+  }
+
+  /** "Load again" after a failed load: the start when it has not gone through (nothing while it runs), else the reload. */
   loadAgain(start: () => Promise<void>, reload: () => Promise<void>): Promise<void> {
-    return this.started ? reload() : start();
+    return this.picked(reload, start);
   }
 
   /**

@@ -314,13 +314,15 @@ export class RequestSaving {
       Alert(notSavedText);
       return;
     }
+    // The list on screen is out of date from the answer on: a load on its way while the e-mail step
+    // runs shows nothing of its answer, which may not hold the request.
+    this.host.page.list.loads.changed(requestSavedText);
     if (this.host.page.mainService && timeOff) {
       // The button stays held until the e-mail step ends: a second press would post the request again.
-      await this.checkEmail(press, form, { copyTo, days, hours, note });
+      await this.checkEmail(press, form, { company, user, copyTo, days, hours, note });
       return;
     }
     restore();
-    this.host.page.list.loads.changed(requestSavedText);
     await this.host.reloadAfterChange(press.current, changedBy(press));
   }
 
@@ -332,17 +334,22 @@ export class RequestSaving {
   private async checkEmail(
     press: Press<FormValues>,
     form: FormValues,
-    f: { readonly copyTo: string; readonly days: number; readonly hours: number; readonly note: string },
+    f: {
+      readonly company: RequestCompany;
+      readonly user: RequestUser;
+      readonly copyTo: string;
+      readonly days: number;
+      readonly hours: number;
+      readonly note: string;
+    },
   ): Promise<void> {
-    const company = this.host.page.company;
-    const user = this.host.page.user;
-    if (!company?.companyId || !user) return;
+    const { company, user, ...mailed } = f;
     const sent = await this.run(
       async () => {
         await fetchNotifications(this.edition, company.companyId ?? '');
         await storedKeys.emailPto.write(f.copyTo);
         if (f.copyTo === '') return true;
-        const mail = copyMailOf(form, { user, codes: this.host.acJobPtos, ...f });
+        const mail = copyMailOf(form, { user, codes: this.host.acJobPtos, ...mailed });
         if (mail === null) return true;
         log('copy e-mail', mail.toEmail, decimalText(f.hours));
         await this.host.ePending_sendEmailPto(mail);
@@ -353,7 +360,6 @@ export class RequestSaving {
     if (!this.host.alive) return;
     if (sent === undefined) log('the copy e-mail was not sent');
     this.restoreFor(press)();
-    this.host.page.list.loads.changed(requestSavedText);
     await this.host.reloadAfterChange(press.current, changedBy(press));
   }
 

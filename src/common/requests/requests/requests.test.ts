@@ -7,6 +7,7 @@ import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { faultAnswer, faultPage, faults } from '../../../testing/faults';
 import { type FaultScenario, faultTable } from '../../../testing/faultTable';
+import { logLines } from '../../../testing/logLines';
 import {
   clearGlobals,
   corvoCase,
@@ -423,6 +424,64 @@ describe('a list load that fails', () => {
       }
     },
   );
+
+  // The start's cached lists cannot be read once: the list would come without the codes and shifts.
+  const shiftsFailOnce = () => {
+    const get = p.prefs.get.bind(p.prefs);
+    let failed = false;
+    vi.spyOn(p.prefs, 'get').mockImplementation(async (key) => {
+      if (key !== 'acShifts' || failed) return get(key);
+      failed = true;
+      throw new Error('the store could not be read');
+    });
+  };
+  const afterFailedStart = [
+    [
+      'history',
+      'a date picked',
+      openHistory,
+      (c: RequestController | HistoryRequestController) => {
+        if (c instanceof HistoryRequestController) c.range.changeStartDateTime('03/02/2024');
+      },
+    ],
+    [
+      'pending page',
+      'a request saved',
+      openPending,
+      async (c: RequestController | HistoryRequestController) => {
+        if (!(c instanceof RequestController)) return;
+        c.btnAddMissedHours_click();
+        await c.btnCreateRequest_click();
+      },
+    ],
+  ] as const;
+  it.each(
+    pages.flatMap(({ ed, role }) =>
+      afterFailedStart.map(([page, what, open, act]) => ({ ed, role, page, what, open, act })),
+    ),
+  )(
+    '$ed.name $role $page: $what after a failed start runs the start again, then the list with its names',
+    async ({ ed, role, open, act }) => {
+      shiftsFailOnce();
+      p.http.on(ed.commands.save, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+      p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+      const c = await open(ed, role, [
+        { id: '41', type: 0, in: '2024-03-05 08:30:00', user: ed.ids[role === 'manager' ? 1 : 2] },
+      ]);
+      expect([sent(ed.commands.list), c.page.list.loadFailed]).toEqual([[], true]);
+      await act(c);
+      await settle();
+      const users = ed.usersCommand ? sent(ed.usersCommand).length : 0;
+      expect([users, sent(ed.commands.list).length, c.page.list.loadFailed]).toEqual([
+        ed.usersCommand ? 2 : 0,
+        1,
+        false,
+      ]);
+      // The start's shifts came: the listed request's shift has its name.
+      c.showRequestContent(0);
+      expect(c instanceof HistoryRequestController ? c.listOrDetail.detail.shift : c.selectedShift.text).toBe('Day');
+    },
+  );
 });
 
 describe('opening a listed request', () => {
@@ -795,6 +854,23 @@ describe('the request form', () => {
     expect(sent(ed.commands.save)[0].body).toMatchObject({ entryType: 0, emailPto: 'boss@example.com' });
   });
 
+  it.each([true, false])(
+    "Corvo: the job field's inputs go to the log only when there are jobs to list (jobs cached: %s)",
+    async (cached) => {
+      corvoCase.signIn('Employee');
+      if (cached) await corvoCase.cacheCodes();
+      p.http.on(corvoCase.commands.list, '[]');
+      p.http.on(corvoCase.commands.jobs, '[]');
+      const c = new RequestController({ edition: corvoCase.edition, role: requestRoles.employee });
+      await c.onReady();
+      await settle();
+      const printed = logLines();
+      c.btnAddMissedHours_click();
+      await settle();
+      expect(printed.filter((line) => line.startsWith('------------- '))).toHaveLength(cached ? 1 : 0);
+    },
+  );
+
   it.each(requestCases)("$name: opening a form leaves the other kind's id as it was", async (ed) => {
     const c = await openPending(ed, 'employee', two);
     p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
@@ -1151,6 +1227,33 @@ describe('a press and the form it was made on', () => {
     },
   );
 
+  it.each(mainCases)(
+    '$name: a list load on its way when a time-off request is accepted shows nothing of it while the e-mail goes out',
+    async (ed) => {
+      const c = await openPending(ed, 'employee');
+      const earlier = deferred();
+      const notifications = deferred();
+      p.http.once(ed.commands.list, () => earlier.promise);
+      p.http.on(`${ed.prefix}mGetPtoAwards`, []);
+      p.http.on(ed.commands.save, 'SUCCESS');
+      p.http.once(`${ed.prefix}mGetNotifications`, () => notifications.promise);
+      // A refresh asked for before the save, whose answer cannot hold the request.
+      void c.mPending_Employee_change();
+      timeOff(c, new Date(2024, 2, 11), new Date(2024, 2, 11));
+      await settle();
+      void c.btnCreateRequest_click();
+      await settle();
+      earlier.resolve(ed.listAnswer([ed.row({ id: '40', type: 0, in: '2024-03-04 08:30:00' })]));
+      await settle();
+      // Asked for again rather than shown, while the e-mail step still holds the button.
+      expect([c.page.list.acRequests.length, c.page.list.requestTable, c.txtCreate]).toEqual([0, [], 'loading...']);
+      expect(sent(ed.commands.list)).toHaveLength(3);
+      notifications.resolve([]);
+      await settle(10);
+      expect([c.txtCreate, c.showForm, c.page.list.loadFailed, alertTexts()]).toEqual(['Create', false, false, []]);
+    },
+  );
+
   it.each(mainCases)('$name: a time-off form pressed before its copy address is read keeps its press', async (ed) => {
     const c = await openPending(ed, 'employee');
     const save = deferred();
@@ -1329,6 +1432,27 @@ describe('the history', () => {
     expect(c.page.list.requestTable).toEqual([]);
     expect(c.page.list.txtMessage).toBe(noRequestText);
   });
+
+  it.each(pages)(
+    '$ed.name $role: a date picked while the start runs asks for nothing; its first load asks for that date',
+    async ({ ed, role }) => {
+      const held = deferred();
+      const get = p.prefs.get.bind(p.prefs);
+      vi.spyOn(p.prefs, 'get').mockImplementation(async (key) => {
+        if (key === 'acShifts') await held.promise;
+        return get(key);
+      });
+      const c = await openHistory(ed, role);
+      c.range.changeStartDateTime('03/02/2024');
+      void c.loadAgain();
+      await settle();
+      expect(sent(ed.commands.list)).toEqual([]);
+      held.resolve(undefined);
+      await settle();
+      expect(sent(ed.commands.list)).toHaveLength(1);
+      expect(Object.values(sent(ed.commands.list)[0].body)).toContain('2024-03-02 00:00:00');
+    },
+  );
 
   it('a request hours text that is no number shows no hours', () => {
     expect(requestHours({ entryType: '1', hours: 'x' } as unknown as RequestRecord)).toBeNaN();

@@ -20,8 +20,11 @@ export class HistoryReviewController extends Controller {
   constructor(options: { readonly edition: ReviewEdition }) {
     super();
     this.page = new ReviewPage(this.pageHost, options.edition, reviewKinds.history);
-    this.history = new RangedHistory(options.edition, this.page.list, (start, end) =>
-      this.page.pickedLoad({ start, end }, this.getUsers),
+    this.history = new RangedHistory(
+      options.edition,
+      this.page.list,
+      (start, end) => this.page.load({ start, end }),
+      this.getUsers,
     );
     ({ listOrDetail: this.listOrDetail, range: this.range } = this.history);
     makeObservable(this, { dateFormat: observable });

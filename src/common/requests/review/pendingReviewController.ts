@@ -13,6 +13,7 @@ import type { RecordMap } from '../../core/records';
 import { getUserNameById } from '../../core/reports/reportFormats';
 import { balancePresets, type LunchRule, type ReviewOutcome, refusalText, reviewChecking } from '../balance/balance';
 import { checkBalance, mainServiceBalanceLoaders, reviewOf } from '../balance/balanceChain';
+import { toldInOwnWords } from '../balance/balanceFailure';
 import { RequestListOrDetail } from '../requests/listOrDetail';
 import {
   isWorkingEntry,
@@ -191,28 +192,30 @@ export class PendingReviewController extends Controller {
     this.approveAllowed = outcome.approveAllowed;
   }
 
-  /** The employee's balance of the request's code, with the review's rules; a check overtaken by another opening changes nothing. */
+  /**
+   * The employee's balance of the request's code, with the review's rules; a check overtaken by
+   * another opening changes nothing. A balance that cannot be worked out is told in the check's words.
+   */
   checkBalance = async (current: () => boolean, r: RequestRecord, lunch: LunchRule): Promise<void> => {
     const dialect = this.edition.dialect;
     const companyId = this.page.company?.companyId;
     if (dialect.kind !== 'main' || !companyId) return;
-    const check = await this.request(
-      () =>
-        checkBalance({
-          code: r.jobAbsenceId ?? '',
-          binding: dialect.balance,
-          loaders: mainServiceBalanceLoaders({
-            post: this.edition.post,
-            cmdPrefix: this.edition.cmdPrefix,
-            companyId,
-            userId: r.userId ?? '',
-            cardAnswer: dialect.balance.cardAnswer,
-          }),
-          options: balancePresets.review,
-          lunch,
+    const told = toldInOwnWords(() =>
+      checkBalance({
+        code: r.jobAbsenceId ?? '',
+        binding: dialect.balance,
+        loaders: mainServiceBalanceLoaders({
+          post: this.edition.post,
+          cmdPrefix: this.edition.cmdPrefix,
+          companyId,
+          userId: r.userId ?? '',
+          cardAnswer: dialect.balance.cardAnswer,
         }),
-      { current },
+        options: balancePresets.review,
+        lunch,
+      }),
     );
+    const check = await this.request(told.check, { current, failText: told.failText });
     if (check === undefined || !this.alive) return;
     // A check without a result (no manual entries came) leaves "loading..." and approval held back.
     const outcome = reviewOf(check, requestHours(r));

@@ -455,6 +455,26 @@ describe.each(mainCases)('$name approval and its balance check', (ed) => {
     },
   );
 
+  it.each([
+    [
+      'an award for 0 hours worked',
+      { frequency: 4, hoursAwarded: 1, forHoursWorked: 0 },
+      'the award rule awards hours for 0 hours worked.',
+    ],
+    ['an award without its carry-over date', { carryoverDate: '' }, 'the award rule has no carry-over date.'],
+  ])('a balance that cannot be worked out (%s) is told in its own words; approval waits', async (_, rule, told) => {
+    const c = await openReview(ed, [timeOff(ed, 'r1')]);
+    balanceAnswers([]);
+    p.http.once(`${ed.prefix}mGetPtoAwards`, [award(rule)]);
+    c.showRequestContent(0);
+    await settle(10);
+    expect([c.balanceText, c.approveAllowed, alertTexts()]).toEqual([
+      'loading...',
+      false,
+      [`The time-off balance cannot be worked out: ${told}`],
+    ]);
+  });
+
   it('a card page without "data" is the last one: the check goes on with the cards before it', async () => {
     const c = await openReview(ed, [timeOff(ed, 'r1')]);
     balanceAnswers([]);

@@ -50,15 +50,6 @@ export class ReviewPage {
     await this.list.loads.pick(reload, start);
   }
 
-  /**
-   * The load of a picked range, once the users, codes and departments of the opening are in:
-   * before them the visible employees are nobody, so a failed start runs again (`start`) and a
-   * running one takes the pick with its first load. True when this load's list is shown.
-   */
-  async pickedLoad(range: { readonly start: string; readonly end: string }, start: () => Promise<void>) {
-    return (await this.list.loads.pick(() => this.load(range), start)) === true;
-  }
-
   /** The company's date-format code; null, and the company page, when no company is loaded. */
   open(): Promise<number | null> {
     return companyDateFormat(this.edition);

@@ -12,6 +12,7 @@ import { storedKeys } from '../../../public/storedKeys';
 import { isListOfMaps } from '../../core/http/answerShapes';
 import type { RowMap } from '../../core/records';
 import { noteText, SelectDownEntry } from '../../core/records';
+import { getJobNameById } from '../../core/reports/reportFormats';
 import { isOpenCard, readDateTime } from '../../core/workedHours/workedHours';
 import { absenceEntries, jobEntries, ownJobAssignments, shiftEntries } from './entryChoices';
 import type { EntryCard, EntryCompany, EntryEdition, EntrySheet, EntryUser, JobPto, Shift } from './entryEdition';
@@ -277,11 +278,12 @@ export class EntryForm implements EntrySaveHost {
     if (this.entryType === 0) {
       this.showChangeAbsence = false;
       this.showChangeWorking = true;
-      this.jobcodeId = '-1';
+      // The job list is built afresh; until it is in, the card keeps its own job. A card without a
+      // job keeps none: taking the first job would give it one it never had.
+      const own = jobOfCard(card);
       this.changeDialogeJobSelList = [];
-      this.changeDialogSelectJob = noJob();
-      // A card without a job keeps none: taking the first job would give it one it never had.
-      this.listJobs(jobOfCard(card));
+      this.keepJob(own);
+      this.listJobs(own);
       this.dialogJobDate = day;
       this.startChangeTime = inText.substring(11, 16);
       this.endChangeTime = (isOpenCard(card.outDateTime) ? inText : (card.outDateTime ?? '')).substring(11, 16);
@@ -332,11 +334,12 @@ export class EntryForm implements EntrySaveHost {
     this.getJobAbsences(jobId);
   };
 
+  /** The job chooser with `jobId` chosen: "-1" the first job (a new entry), null none, else an opened card's own. */
   getJobAbsences = action((jobId: string | null): void => {
+    const own = jobId === '-1' ? null : jobId;
     if (this.jobPtoList.length === 0) {
       this.showJobs = false;
-      this.jobcodeId = '-1';
-      this.changeDialogSelectJob = noJob();
+      this.keepJob(own);
       return;
     }
     this.showJobs = true;
@@ -346,16 +349,28 @@ export class EntryForm implements EntrySaveHost {
     if (chosen) {
       this.jobcodeId = chosen.id;
       this.changeDialogSelectJob = chosen;
+    } else if (own !== null) {
+      this.keepJob(own);
     } else {
       // The field shows the job the save would post, or none.
       this.changeDialogSelectJob = entries.find((e) => e.id === this.jobcodeId) ?? noJob();
     }
     if (entries.length === 0) {
       this.showJobs = false;
-      this.jobcodeId = '-1';
-      this.changeDialogSelectJob = noJob();
+      this.keepJob(own);
     }
   });
+
+  /**
+   * An opened card keeps its own job where the list does not offer it, or offers none, so that a
+   * save changes no job nobody touched; the field shows that job by its cached name. Null: no job,
+   * and the field shows none.
+   */
+  private keepJob(own: string | null): void {
+    this.jobcodeId = own ?? '-1';
+    this.changeDialogSelectJob =
+      own === null ? noJob() : new SelectDownEntry(own, getJobNameById(this.jobPtoList, own));
+  }
 
   dialogShiftChange = (entry: SelectDownEntry): void => {
     this.shiftId = entry.id;

@@ -203,11 +203,12 @@ export class EntrySaving {
       timeZone: this.timeZone(),
       acOldTimeFile,
     };
-    logJson({ ...data, acOldTimeFile: `${acOldTimeFile.length} card` });
+    logJson(data);
     const answer = await this.sheet.request(() => this.edition.post(data), restore);
     if (answer === undefined || !this.sheet.alive()) return;
     log('-----816------', answer);
-    restore();
+    // Answered, the card's form closes with the reload; its caption reads "Delete" again when a
+    // card is opened. Only a request that failed gives the button back at once.
     const failed = plainFailure(answer) !== null;
     if (failed) Alert(refusedDeleteText);
     await this.reloadAfter(press.current, press.pressed.openedCard, failed ? undefined : entryDeletedText);

@@ -142,6 +142,8 @@ export function scriptManagerSheet(
   };
   return {
     ...sheet,
+    // The employee's grey text is his own sheet's.
+    greyText: false,
     hoursRule: managerSheetHours[sheet.name],
     loadStart: options.loadingRow ? 'loadingRow' : sheet.loadStart,
     whose,

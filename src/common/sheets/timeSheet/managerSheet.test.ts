@@ -464,20 +464,21 @@ describe('the Brisk manager sheet: entries for an employee', () => {
       expect(entryPosts()).toMatchObject([{ action: 'edit', entryType: '2', hours: 4, workInDate: '2024-03-13' }]);
     });
 
-    it('the job field never shows another job than the one the save posts', async () => {
+    it('the job field never shows another job than the one the save posts: a card keeps its own job', async () => {
       const form = (await withCards()).form!;
       form.btnAddMissedHours_click();
       expect([form.jobcodeId, form.changeDialogSelectJob.id]).toEqual(['31', '31']);
       form.btnRequestCancel_click();
       form.showRequestContent(0);
+      // A job the cache does not know has no name to show, but it is the card's, and is saved again.
       expect([form.jobcodeId, form.changeDialogSelectJob.id, form.changeDialogSelectJob.text]).toEqual([
-        '-1',
-        '-1',
+        '77',
+        '77',
         '',
       ]);
       p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
       await form.btnCreateRequest_click();
-      expect(entryPosts()).toMatchObject([{ action: 'edit', jobcodeId: '-1' }]);
+      expect(entryPosts()).toMatchObject([{ action: 'edit', jobcodeId: '77' }]);
     });
   });
 
@@ -642,6 +643,54 @@ describe('the Brisk manager sheet faults', () => {
       },
     },
   ]);
+});
+
+describe('the Brisk manager sheet: a pick before the start went through', () => {
+  // Before the users came the filters name nobody: a pick never asks for nobody's cards.
+  const picks = [
+    ['a date', (c: TimeSheetController) => c.range.changeEndDate('2024-03-16')],
+    ['a department', (c: TimeSheetController) => c.departmentChange(new SelectDownEntry('-1', 'All Departments'))],
+    ['an employee', (c: TimeSheetController) => c.employeeChange(new SelectDownEntry('-1', 'All Users'))],
+    [
+      'a saved entry',
+      async (c: TimeSheetController) => {
+        c.form?.btnAddMissedHours_click();
+        await c.form?.btnCreateRequest_click();
+      },
+    ],
+  ] as const;
+  it.each(picks)('the users request failed, then %s: the start runs again, then the cards it names', async (_, act) => {
+    await briskManager();
+    p.http.once('mobile/sGetUsers', () => Promise.reject(new Error('offline')));
+    p.http.on('mobile/sGetTimeCards', [briskCardOf('a1', '1', '2024-03-14 08:00:00', '2024-03-14 16:00:00')]);
+    p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+    const c = await enter(mTimeSheet_Brisk_Controller);
+    expect([cardLoads(), c.loadFailed]).toEqual([[], true]);
+    await act(c);
+    await settle();
+    expect(cardLoads()).toEqual([['1', '2', '3']]);
+    expect([tables(c.blocks), c.loadFailed, c.form?.showContent]).toEqual([['# Ann', '8.00'], false, false]);
+  });
+
+  it('a date picked while the users are on their way asks for nothing; the first load asks for that date', async () => {
+    await briskManager();
+    const listed = deferred<unknown>();
+    p.http.once('mobile/sGetUsers', () => listed.promise);
+    p.http.on('mobile/sGetTimeCards', []);
+    const c = new mTimeSheet_Brisk_Controller();
+    const ready = c.onReady();
+    await settle();
+    c.range.changeEndDate('2024-03-16');
+    void c.loadAgain();
+    await settle();
+    expect(p.http.commands()).toEqual(['mobile/sGetUsers']);
+    listed.resolve(briskUsers);
+    await ready;
+    await settle();
+    expect(p.http.requests.filter((r) => r.command === 'mobile/sGetTimeCards').map((r) => r.body)).toMatchObject([
+      { endDate: '2024-03-16 23:59:59', userId: ['1', '2', '3'] },
+    ]);
+  });
 });
 
 // ---- Corvo, Dovel, Elmar: the filters as each back-end reads them, and the comment ----

@@ -36,11 +36,7 @@ export async function mainServiceCardRows(
     userId,
     cardAnswer,
   });
-  if (cardAnswer === 'list') {
-    const rows = listOf(await loaders.timeCards(range, ''), 'sGetTimeCards');
-    log(`${rows.length} cards`);
-    return rows;
-  }
+  if (cardAnswer === 'list') return listOf(await loaders.timeCards(range, ''), 'sGetTimeCards');
   const rows: RowMap[] = [];
   // A load replaced by a newer one asks for no more pages: it stops as a page of none would.
   const end = await readPages(
@@ -65,11 +61,19 @@ export function mainServiceSheetCards<T>(
     company: { companyId: string | null },
     user: { userId: string | null } | null,
     current?: () => boolean,
-  ) =>
-    read(
-      await mainServiceCardRows(core, cardAnswer, company.companyId ?? '', user?.userId ?? '', range, current),
-      Card,
-    ) as T[];
+  ) => {
+    const rows = await mainServiceCardRows(
+      core,
+      cardAnswer,
+      company.companyId ?? '',
+      user?.userId ?? '',
+      range,
+      current,
+    );
+    // Brisk's own sheet writes the card list to the log.
+    if (cardAnswer === 'list') log(rows);
+    return read(rows, Card) as T[];
+  };
 }
 
 /** How a script edition's "mGetOverViews.php" names the employee. */

@@ -326,16 +326,23 @@ describe('the employee time sheet of each edition', () => {
     expect(dialogs.entries.some((e) => e.kind === 'loading')).toBe(false);
   });
 
-  it('stored codes that cannot be read stop the start before any query; "Load again" starts again', async () => {
+  it.each([
+    ['"Load again"', (c: TimeSheetController) => c.loadAgain()],
+    ['a date picked', (c: TimeSheetController) => c.range.changeStartDateTime('2024-03-14')],
+  ] as const)('stored codes that cannot be read stop the start before any query; %s starts again', async (_, act) => {
     signIn('Brisk');
     await setStorage('acJobPtos', [{ JobPtoId: '31', EntryType: 'a job', Name: 'Reception', Archived: 0 }]);
     p.http.on('mobile/sGetTimeCards', [briskCard('a', '2024-03-15 08:00:00', '2024-03-15 09:00:00')]);
     const c = await enter(eTimeSheet_Brisk_Controller);
-    expect([p.http.commands(), alertTexts().length, c.loadFailed]).toEqual([[], 1, true]);
+    expect([p.http.commands(), alertTexts().length, c.loadFailed, c.form?.showAddEntry]).toEqual([[], 1, true, false]);
     await setStorage('acJobPtos', [{ JobPtoId: '31', EntryType: 0, Name: 'Reception', Archived: 0 }]);
-    await c.loadAgain();
+    await act(c);
     await settle();
-    expect([p.http.commands(), hoursOf(c.blocks)]).toEqual([['mobile/sGetTimeCards'], ['1.00']]);
+    expect([p.http.commands(), hoursOf(c.blocks), c.form?.showAddEntry]).toEqual([
+      ['mobile/sGetTimeCards'],
+      ['1.00'],
+      true,
+    ]);
   });
 
   it('Arbor follows the pages of the answer and builds once', async () => {
@@ -479,6 +486,7 @@ describe('the own entries of the Brisk sheet', () => {
     const form = c.form!;
     p.http.on('mobile/mChangeTimeAbsence', answer);
     form.showRequestContent(0);
+    const printed = logLines();
     await form.btnDeleteRequest_click();
     await settle();
     expect(entryPosts().map((r) => r.body.action)).toEqual(['del']);
@@ -486,6 +494,18 @@ describe('the own entries of the Brisk sheet', () => {
     expect(dialogs.entries.filter((e) => e.kind === 'dialog')).toEqual([]);
     expect(form.showContent).toBe(false);
     expect(p.http.commands().filter((x) => x === 'mobile/sGetTimeCards')).toHaveLength(2);
+    // The delete map goes to the log whole, the card in it; the caption waits behind the closed form.
+    expect(JSON.parse(printed[0])).toMatchObject({ action: 'del', acOldTimeFile: [{ TimeCardId: 'c1' }] });
+    expect(form.changeDeleteButtonText).toBe('loading...');
+    form.showRequestContent(0);
+    expect(form.changeDeleteButtonText).toBe('Delete');
+  });
+
+  it('the card list of a load goes to the log', async () => {
+    const printed = logLines();
+    const c = await sheet();
+    expect(c.cards).toHaveLength(1);
+    expect(printed.map((line) => JSON.parse(line))).toMatchObject([[{ TimeCardId: 'c1' }]]);
   });
 
   const award = (fields: Record<string, unknown>) => ({
@@ -721,15 +741,31 @@ describe('the own entries of the Brisk sheet', () => {
 
 describe('an entry opened from its card, saved as the card holds it', () => {
   const day = { in: '2024-03-15 08:00:00', out: '2024-03-15 12:00:00' };
-  async function opened(edition: 'Arbor' | 'Brisk', fields: Record<string, unknown>) {
+  /** The card opened; with `assigned`, the company assigns jobs by department and these are its assignments. */
+  async function opened(edition: 'Arbor' | 'Brisk', fields: Record<string, unknown>, assigned?: unknown[]) {
     signIn(edition);
     const arbor = edition === 'Arbor';
+    // An archived job is known by its name, but no longer offered.
     await setStorage(
       'acJobPtos',
       arbor
-        ? [{ sk: '31', entryType: 0, name: 'Reception', archived: 0 }]
-        : [{ JobPtoId: '31', EntryType: 0, Name: 'Reception', Archived: 0 }],
+        ? [
+            { sk: '31', entryType: 0, name: 'Reception', archived: 0 },
+            { sk: '32', entryType: 0, name: 'Old desk', archived: 1 },
+          ]
+        : [
+            { JobPtoId: '31', EntryType: 0, Name: 'Reception', Archived: 0 },
+            { JobPtoId: '32', EntryType: 0, Name: 'Old desk', Archived: 1 },
+          ],
     );
+    if (assigned) {
+      runInAction(() => {
+        if (arbor)
+          ArborGlobal.company = new ArborCompany().fromMap({ ...ArborGlobal.company?.toMap(), jobAssignment: 1 });
+        else BriskGlobal.company = new BriskCompany().fromMap({ ...BriskGlobal.company?.toMap(), JobAssignment: 1 });
+      });
+      p.http.on(arbor ? 'Arbor/phone/sGetAllJobAssignment' : 'mobile/sGetAllJobAssignment', assigned);
+    }
     await setStorage('acShifts', []);
     const card = arbor
       ? { sk: 'c1', userId: '22', inDateTime: day.in, outDateTime: day.out, entryType: 0, hours: 0, ...fields }
@@ -765,6 +801,9 @@ describe('an entry opened from its card, saved as the card holds it', () => {
       ['31', 'Reception', 'ok'],
       'note',
     ],
+    // Not offered any more, the job stays the card's: a save of the comment alone changes no job.
+    ['Arbor, a job no longer offered', 'Arbor', { jobAbsenceId: '32' }, ['32', 'Old desk', ''], 'managerComment'],
+    ['Brisk, a job no longer offered', 'Brisk', { JobAbsenceId: '32' }, ['32', 'Old desk', ''], 'note'],
   ] as const)(
     '%s: shown and posted as the card holds them',
     async (_, edition, fields, [job, jobText, comment], member) => {
@@ -775,6 +814,19 @@ describe('an entry opened from its card, saved as the card holds it', () => {
         comment,
       ]);
       expect(await saved()).toMatchObject({ action: 'edit', jobcodeId: job, [member]: comment });
+    },
+  );
+
+  it.each([
+    ['Arbor', { jobAbsenceId: '31' }],
+    ['Brisk', { JobAbsenceId: '31' }],
+  ] as const)(
+    '%s: an opened card whose job list comes out empty keeps, shows and saves its own job',
+    async (edition, job) => {
+      // No assignment is the employee's: no job to offer.
+      const { form, saved } = await opened(edition, job, []);
+      expect([form.showJobs, form.jobcodeId, form.changeDialogSelectJob.text]).toEqual([false, '31', 'Reception']);
+      expect(await saved()).toMatchObject({ action: 'edit', jobcodeId: '31' });
     },
   );
 

@@ -72,6 +72,8 @@ export interface TimeSheetEdition<C extends SheetCompany = SheetCompany, U exten
   readonly loadStart: 'emptied' | 'kept' | 'loadingRow';
   /** Dovel and Elmar tell the company page to wait for the user when they find no company. */
   readonly switchWithoutCompany: boolean;
+  /** Dovel's and Elmar's own sheets write their text 13 high in dark grey. */
+  readonly greyText?: boolean;
   readonly dateCodes: FormatCodes;
   getTimeTotalsFormat(hours: string): string;
   getReportDateFormat(date: string): string;
@@ -130,8 +132,6 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
   /** The sheet's loads, under the range and (on a manager's sheet) the filters. */
   private readonly loads: ListLoad<{ cards: SheetCardRecord[]; blocks: SheetBlock[] }>;
   private lunchInForce: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
-  /** The start (stored lists, users, filters) is done: a new load asks for the cards only. */
-  private started = false;
 
   // The note dialog.
   readonly editNoteController = new TextEditingController();
@@ -157,7 +157,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       edition.firstDaysBack,
       (t) => edition.getReportDateFormat(t),
       () => {
-        void this.mTimeSheet_getTimeCards();
+        void this.picked(this.mTimeSheet_getTimeCards);
       },
     );
     this.dateFormat = formatCode(edition.Global.company?.dateFormat, edition.dateCodes) ?? 0;
@@ -194,7 +194,9 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
         card: (index) => this.cards[index] as EntryCard | undefined,
         reload: (done, closeForm) => {
           if (done !== undefined) this.loads.changed(done);
-          return this.loadRange(closeForm);
+          // The form closes at once: a start run again first leaves no saved form open meanwhile.
+          if (closeForm) this.form?.closeForm();
+          return this.picked(() => this.loadRange(closeForm));
         },
         request: (task, onFail, failText) => this.request(task, { overlay: false, onFail, failText }),
         alive: () => this.alive,
@@ -223,7 +225,8 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
    * The stored lists, the users and the filters, then the first load. A start that fails runs no
    * load (it would ask for nobody's cards): the page offers to start again.
    */
-  private async start(): Promise<void> {
+  private start = async (): Promise<void> => {
+    this.loads.starting();
     const form = this.form;
     if (form) {
       const ready = await this.request(async () => {
@@ -241,8 +244,17 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
       this.filter?.set(lists);
       this.formChoice?.set(lists);
     }
-    this.started = true;
+    this.loads.started();
     await this.loadChosen();
+  };
+
+  /**
+   * A pick's load (a date, a filter, the reload after a change), once the start went through: before
+   * it the lists are not there and the query would ask for nobody's cards, so a failed start runs
+   * again, and one still running takes the pick with its first load.
+   */
+  private async picked(load: () => Promise<void>): Promise<void> {
+    await this.loads.pick(load, this.start);
   }
 
   /** A load for the filter in force; none for a department without employees. */
@@ -274,12 +286,12 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
 
   departmentChange = (entry: SelectDownEntry): Promise<void> => {
     this.filter?.departmentChange(entry);
-    return this.loadChosen();
+    return this.picked(() => this.loadChosen());
   };
 
   employeeChange = (entry: SelectDownEntry): Promise<void> => {
     this.filter?.employeeChange(entry);
-    return this.mTimeSheet_getTimeCards();
+    return this.picked(this.mTimeSheet_getTimeCards);
   };
 
   private whoseRequest(filter: WhoseChoice): WhoseRequest {
@@ -331,7 +343,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
   }
 
   /** "Load again", offered after a failed load: the start again when it is what failed. */
-  loadAgain = (): Promise<void> => (this.started ? this.mTimeSheet_getTimeCards() : this.start());
+  loadAgain = (): Promise<void> => this.picked(this.mTimeSheet_getTimeCards);
 
   private showCards(cards: SheetCardRecord[]): void {
     const edition = this.edition;

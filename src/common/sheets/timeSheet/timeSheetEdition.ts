@@ -115,6 +115,7 @@ export function scriptTimeSheet(
     firstDaysBack: hosted ? 0 : 6,
     loadStart: hosted ? 'emptied' : 'kept',
     switchWithoutCompany: !hosted,
+    greyText: !hosted,
     dateCodes: options.dateCodes,
     ...shares,
     loadCards: overviewSheetCards(core, Card, options.form),

@@ -22,7 +22,7 @@ export const TimeSheetView = observer(function TimeSheetView({ controller }: Pag
     : { kind: c.filter ? 'comm' : 'note', run: c.editComment };
   const columns = c.edition.layout.titleBar ? hostedColumns : scriptColumns;
   return (
-    <div style={{ padding: '0 6px' }}>
+    <div className={c.edition.greyText ? 'pw-sheet-grey-text' : undefined} style={{ padding: '0 6px' }}>
       {listShown && (
         <>
           {form && (form.showAddEntry || form.showAddAbsence) && (

@@ -340,6 +340,7 @@ describe('Corvo, Dovel and Elmar: the back-ends states', () => {
       { Name: 'Ann', EntryType: '0', InDateTime: '2024-03-05 08:05:00', OutDateTime: '0000-00-00 00:00:00' },
       { Name: 'bob', EntryType: '0', InDateTime: '2024-03-05 08:05:00', OutDateTime: '2024-03-05 10:00:00' },
     ]);
+    const printed = logLines();
     const c = await enter(mWhoIsIn_Corvo_Controller);
     expect(p.http.requests.find((r) => r.command === 'mGetWhoIsIn.php')?.body).toEqual({
       companyId: '11',
@@ -349,6 +350,14 @@ describe('Corvo, Dovel and Elmar: the back-ends states', () => {
     expect([shown(c), c.workingCount]).toEqual([['1 Ann IN 03-05 08:05 AM', '2 bob OUT 03-05 10:00 AM'], '1']);
     await c.nameChange('Bo');
     expect([shown(c), c.workingCount]).toEqual([[whoIsInTexts.noUsers], '0']);
+    // Each load writes the ids it asks for, then the rows its name filter keeps.
+    expect(printed.filter((line) => line.startsWith('------77-------'))).toEqual([
+      `------77------- ${JSON.stringify([
+        { Name: 'Ann', EntryType: '0', InDateTime: '2024-03-05 08:05:00', OutDateTime: '0000-00-00 00:00:00' },
+        { Name: 'bob', EntryType: '0', InDateTime: '2024-03-05 08:05:00', OutDateTime: '2024-03-05 10:00:00' },
+      ])}`,
+      '------77------- []',
+    ]);
     await c.departmentChange(c.departmentList[1]);
     expect(p.http.requests.at(-1)?.body.departmentId).toEqual(['31']);
   });

@@ -192,7 +192,7 @@ export function corvoWhoIsIn(
         const kept = listOf(decodeScript(answer), 'mGetWhoIsIn.php').filter((r) =>
           String(r.Name ?? '').includes(filter.searchName),
         );
-        log('------77-------', `${kept.length} rows`);
+        log('------77-------', kept);
         if (kept.length === 0) return { message: whoIsInTexts.noUsers, count: 0 };
         return numbered(
           kept,

@@ -3,7 +3,7 @@
 // types on the keypad as its keys do: digits, Backspace, Enter for GO (Escape for clear). It shows
 // controller fields only; every control calls a controller operation.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useController } from '../../../app/useController';
 import { BootstrapButton, BootstrapButtonSize, BootstrapButtonType } from '../../../widget/bootstrap/bootstrap_button';
 import { BootstrapCheckbox } from '../../../widget/bootstrap/bootstrap_checkbox';
@@ -35,7 +35,9 @@ function typedInField(target: EventTarget | null): boolean {
 }
 
 function useKeyboard(c: SharedPinClockController): void {
-  useEffect(() => {
+  // Listening from the commit that draws the keypad: a passive effect runs a task later, and keys a
+  // reader or a quick hand sends in between would be lost.
+  useLayoutEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.ctrlKey || e.metaKey || e.altKey || typedInField(e.target)) return;
       // A dialog (refusal, authorise, an alert) takes the keyboard while it is open.

@@ -6,7 +6,7 @@ import { log, logJson } from '../../app/log';
 import { storedKeys } from '../../public/storedKeys';
 import { isRow, type RowMap } from '../core/records';
 import { punchAllowed } from './clockPoints';
-import { type ClockUser, cmdOf, type ShiftKeys, textOf } from './edition';
+import { type ClockEdition, type ClockUser, cmdOf, type ShiftKeys, textOf } from './edition';
 import type { EmployeeIdentity, MainServicePunch } from './mainServicePunch';
 import { punchNote } from './panel';
 import { noPhotoName } from './photo';
@@ -36,6 +36,41 @@ export async function notifyTimes(
     }
   }
   return { startTime, stopTime };
+}
+
+/** What a punch's notification tells: who punched, which way, on which job and shift. */
+export interface NotifiedPunch {
+  readonly companyId: unknown;
+  readonly userId: string | null;
+  readonly name: unknown;
+  /** The punched user's early and late limits, for a punch without a shift. */
+  readonly limits: Pick<ClockUser, 'earlyLimitTime' | 'lateLimitTime'> | undefined;
+  readonly io: string;
+  readonly timeZone: string;
+  readonly jobId: string;
+  readonly shiftId: string;
+  readonly roundTime: number | null;
+}
+
+/** Tells the back-end whom to notify of a recorded punch ("afterNotify", whose answer is not read). */
+export async function postAfterNotify(
+  edition: Pick<ClockEdition, 'cmdPrefix' | 'post' | 'shiftKeys'>,
+  p: NotifiedPunch,
+): Promise<void> {
+  const { startTime, stopTime } = await notifyTimes(edition.shiftKeys, p.shiftId, p.limits);
+  await edition.post({
+    cmd: cmdOf(edition, 'afterNotify'),
+    companyId: p.companyId,
+    userId: p.userId,
+    name: p.name,
+    io: p.io,
+    timeZone: p.timeZone,
+    jobId: p.jobId,
+    shiftId: p.shiftId,
+    startTime,
+    stopTime,
+    roundTime: p.roundTime,
+  });
 }
 
 /**
@@ -199,19 +234,12 @@ export class MainServicePress {
   /** Tells the back-end whom to notify of the punch of `user` as `pressed`; the punch stands whatever it answers. */
   afterNotify = async (user: ClockUser, pressed: PressedPunch): Promise<void> => {
     try {
-      const { startTime, stopTime } = await notifyTimes(this.edition.shiftKeys, pressed.shiftId, user);
-      await this.edition.post({
-        cmd: this.cmd('afterNotify'),
+      await postAfterNotify(this.edition, {
+        ...pressed,
         companyId: this.punch.companyId,
         userId: user.userId,
         name: user.name,
-        io: pressed.io,
-        timeZone: pressed.timeZone,
-        jobId: pressed.jobId,
-        shiftId: pressed.shiftId,
-        startTime,
-        stopTime,
-        roundTime: pressed.roundTime,
+        limits: user,
       });
     } catch (e) {
       log('afterNotify failed', e instanceof Error ? e.message : e);

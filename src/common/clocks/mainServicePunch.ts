@@ -23,7 +23,7 @@ import {
   requireCompany,
   textOf,
 } from './edition';
-import { loadingLabel, MainServicePress, notifyTimes } from './mainServicePress';
+import { loadingLabel, MainServicePress } from './mainServicePress';
 import { assignedRows, noteFromState, noteShown, panelChoice } from './panel';
 import { noteSavingLabel, type PunchFlow, type PunchFlowOptions, type PunchSteps } from './punchFlow';
 import { readTodayCards, todayRows } from './todayPunches';
@@ -69,8 +69,6 @@ export interface ClockConsole {
   /** The shift assignments kept for the employee's panel are printed. */
   readonly shiftRows?: boolean;
 }
-
-export { loadingLabel, notifyTimes };
 
 /** How a main-service page finds its employee. */
 export interface EmployeeIdentity {

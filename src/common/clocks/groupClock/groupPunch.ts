@@ -7,7 +7,7 @@ import { Alert } from '../../../public/alert';
 import { isEmptyAnswer } from '../../core/http/answerShapes';
 import { punchAllowed } from '../clockPoints';
 import { type ClockUser, cmdOf, companyIdOf, requireCompany, textOf } from '../edition';
-import { notifyTimes } from '../mainServicePunch';
+import { postAfterNotify } from '../mainServicePress';
 import { notePlaceholder } from '../panel';
 import { uploadPunchPhoto } from '../photo';
 import type { RequestFn } from '../punchFlow';
@@ -237,22 +237,14 @@ export class GroupPunch {
     };
   }
 
-  private async afterNotify(pressed: GroupPress): Promise<void> {
-    const { host } = this;
+  private afterNotify(pressed: GroupPress): Promise<void> {
     const { manager } = pressed;
-    const { startTime, stopTime } = await notifyTimes(host.edition.shiftKeys, pressed.shiftId, manager);
-    await host.edition.post({
-      cmd: cmdOf(host.edition, 'afterNotify'),
-      companyId: companyIdOf(host.edition),
+    return postAfterNotify(this.host.edition, {
+      ...pressed,
+      companyId: companyIdOf(this.host.edition),
       userId: textOf(manager?.userId),
       name: pressed.managerName,
-      io: pressed.io,
-      timeZone: pressed.timeZone,
-      jobId: pressed.jobId,
-      shiftId: pressed.shiftId,
-      startTime,
-      stopTime,
-      roundTime: pressed.roundTime,
+      limits: manager,
     });
   }
 }

@@ -8,8 +8,8 @@ import { isRow, type RowMap } from '../../core/records';
 import type { DeviceContextOptions } from '../deviceContext';
 import { reportBackground } from '../deviceContext';
 import { type ClockUser, cmdOf, companyIdOf, requireCompany, textOf } from '../edition';
+import { loadingLabel } from '../mainServicePress';
 import {
-  loadingLabel,
   MainServicePunch,
   type MainServicePunchEdition,
   mainServiceFlowOptions,

@@ -614,6 +614,84 @@ describe.each([
   );
 });
 
+describe.each([
+  {
+    edition: 'Elmar' as const,
+    make: (): Page => new sLogin_Elmar_Controller(),
+    // Elmar's refill follows the IP.
+    held: 'ip',
+    answers: { ip: '198.51.100.7', 'sLogin.php': json([elmarUser]), 'sGetCompanys.php': json([elmarCompany]) },
+  },
+  {
+    edition: 'Dovel' as const,
+    make: (): Page => new sLogin_Dovel_Controller(),
+    // Dovel's refill follows the company load at start; the sign-in loads the company itself meanwhile.
+    held: 'sGetCompanys.php',
+    answers: {
+      ip: '198.51.100.8',
+      'sLogin.php': json([dovelUser('Employee')]),
+      'sGetCompanys.php': json([dovelCompany]),
+    },
+  },
+])('$edition: the remember choice of the press', (ed) => {
+  const keys = handsetKeys(ed.edition);
+
+  beforeEach(async () => {
+    p = freshApp();
+    opened = watchNavigation();
+    for (const [command, answer] of Object.entries(ed.answers)) p.http.on(command, answer);
+    p.http.on('sGetTimeZones.php', '[]').on('sGetUserInfo.php', '[]');
+    await setStorage(`deviceId${ed.edition}`, '88');
+    await setStorage('acPubilcCompanys', [
+      { companyId: 1, companyName: ed.edition, product: ed.edition, oldCompanyId: '41' },
+    ]);
+    runInAction(() => {
+      for (const g of [DovelGlobal, ElmarGlobal]) {
+        g.company = null;
+        g.logUser = null;
+      }
+    });
+    // Someone's sign-in is remembered on the handset.
+    await setStorage(keys.flag, true);
+    await setStorage(keys.userName, 'jo');
+    await p.credentials.set(keys.password, 'old secret');
+  });
+
+  it.each(['while the sign-in is out', 'before the press'])(
+    'a new pair pressed with the box unticked, the refill landing %s: posted and remembered as unticked',
+    async (when) => {
+      const start = deferred();
+      p.http.once(ed.held, () => start.promise);
+      const departments = deferred();
+      p.http.on('sGetDepartments.php', () => departments.promise);
+      const c = ed.make();
+      void c.onReady();
+      await settle();
+      c.form.userNameController.setText('ann');
+      c.form.passwordController.setText('her pw');
+      if (when === 'before the press') {
+        start.resolve(ed.answers[ed.held as keyof typeof ed.answers]);
+        await settle();
+      }
+      const pending = c.btnLogin();
+      await settle();
+      start.resolve(ed.answers[ed.held as keyof typeof ed.answers]);
+      await settle();
+      departments.resolve('[]');
+      await pending;
+      await settle();
+      expect(p.http.requests.find((r) => r.command === 'sLogin.php')?.body).toMatchObject({
+        userName: 'ann',
+        selRemeber: 0,
+      });
+      expect(opened).toEqual([`HomeNov_${ed.edition}_Page`]);
+      expect(await p.credentials.get(keys.password)).toBeNull();
+      expect([await getStorage(keys.flag), await getStorage(keys.userName)]).toEqual([false, '']);
+      expect([c.form.userNameController.text, c.form.rememberPassword]).toEqual(['ann', false]);
+    },
+  );
+});
+
 type Page = ClockSignInController<
   { readonly userId: string | null; readonly companyId: string | null; readonly name: string | null },
   { readonly companyId: string | null }

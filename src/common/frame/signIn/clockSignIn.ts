@@ -23,7 +23,7 @@ import { textFormOf } from '../../core/records/record';
 import { firstRow } from './answers';
 import { RememberedSignIn } from './remembered';
 import { getCompanys, keepCompany } from './scriptCompany';
-import { type LookUpResult, notMatchingText, SignInForm } from './signInForm';
+import { type LookUpResult, notMatchingText, SignInForm, type SignInPress } from './signInForm';
 
 export const inputBothText = 'Please input username and password.';
 export const noClockIdText =
@@ -230,8 +230,9 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
 
   private async signIn(): Promise<void> {
     const { form } = this;
-    const { userName, password } = form.typed();
-    const selRemeber = form.rememberPassword ? 1 : 0;
+    const press = form.press();
+    const { userName, password } = press;
+    const selRemeber = press.remember ? 1 : 0;
     if (userName === '' || userName === 'username' || password === '' || password === 'password') {
       Alert(inputBothText);
       return;
@@ -277,11 +278,11 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     runInAction(() => {
       this.edition.Global.logUser = user;
     });
-    await this.loadAfterSignIn(user, userName, password, companyId);
+    await this.loadAfterSignIn(user, press, companyId);
   }
 
   /** The loading chain after the sign-in; any failure restores the button and is told. */
-  private async loadAfterSignIn(user: U, userName: string, password: string, companyId: string): Promise<void> {
+  private async loadAfterSignIn(user: U, press: SignInPress, companyId: string): Promise<void> {
     const restore = () => this.form.showLogin();
     const loaded = await this.request(
       async () => {
@@ -301,7 +302,7 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
       },
       { onFail: restore },
     );
-    if (loaded && this.alive) await this.loginJump(userName, password);
+    if (loaded && this.alive) await this.loginJump(press);
   }
 
   /**
@@ -355,8 +356,8 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
   }
 
   /** Remembers the accepted pair (or forgets it) and opens the home menu; no page history is kept. */
-  async loginJump(userName: string, password: string): Promise<void> {
-    await this.form.rememberAccepted(userName, password);
+  async loginJump(press: SignInPress): Promise<void> {
+    await this.form.rememberAccepted(press);
     if (this.alive) await navigator.offNamed(this.edition.frame.homeRoute);
   }
 

@@ -88,7 +88,8 @@ export class HostedSignInController<U extends UserLike> extends Controller {
 
   private async signIn(): Promise<void> {
     const { form } = this;
-    const { userName, password } = form.typed();
+    const press = form.press();
+    const { userName, password } = press;
     form.showLoading();
     const restore = () => form.showLogin();
     const user = await this.request(() => this.checkPair(userName, password), { onFail: restore });
@@ -101,7 +102,7 @@ export class HostedSignInController<U extends UserLike> extends Controller {
     runInAction(() => {
       this.edition.Global.logUser = user;
     });
-    await form.rememberAccepted(userName, password);
+    await form.rememberAccepted(press);
     if (!this.alive) return;
     const ready = await this.request(async () => {
       await this.beforeHome(user);

@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../../platform/fake';
+import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
+import { Global as BriskGlobal } from '../../../productBrisk/public/globals';
 import { options as dovelSignIn } from '../../../productDovel/features/signIn';
 import { Global as DovelGlobal } from '../../../productDovel/public/globals';
 import { options as elmarSignIn } from '../../../productElmar/features/signIn';
@@ -8,9 +10,11 @@ import type { companyItem as ElmarCompany } from '../../../productElmar/models/c
 import type { userItem as ElmarUser } from '../../../productElmar/models/userModel';
 import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
+import { storedKeys } from '../../../public/storedKeys';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { type FaultOutcome, type FaultScenario, faultTable } from '../../../testing/faultTable';
 import { watchWrites } from '../../../testing/signIn';
+import { enterCompany } from '../../core/baseData/enteredCompany';
 import { boundController } from '../routeLoader';
 import { footModel } from '../sFoot';
 import { ClockSignInController, inputBothText, maxClockIdAttempts, noClockIdText } from './clockSignIn';
@@ -690,6 +694,74 @@ describe.each([
       expect([c.form.userNameController.text, c.form.rememberPassword]).toEqual(['ann', false]);
     },
   );
+});
+
+describe.each([
+  {
+    edition: 'Elmar' as const,
+    held: 'sGetTimeZones.php',
+    key: 'acTimeZones' as const,
+    next: 'sGetDepartments.php',
+    menu: true,
+  },
+  { edition: 'Elmar' as const, held: 'sGetDepartments.php', key: 'acDepartments' as const, next: null, menu: true },
+  {
+    edition: 'Dovel' as const,
+    held: 'sGetTimeZones.php',
+    key: 'acTimeZones' as const,
+    next: 'sGetDepartments.php',
+    menu: false,
+  },
+  {
+    edition: 'Dovel' as const,
+    held: 'mGetManagerDepartments.php',
+    key: 'acManagerDepartments' as const,
+    next: null,
+    menu: true,
+  },
+])('$edition: "Barcode" pressed while $held is out', ({ edition, held, key, next, menu }) => {
+  const dovel = edition === 'Dovel';
+  beforeEach(async () => {
+    p = freshApp();
+    opened = watchNavigation();
+    p.http
+      .on('ip', '198.51.100.7')
+      .on('sGetCompanys.php', json([dovel ? dovelCompany : elmarCompany]))
+      .on('sLogin.php', json([dovel ? dovelUser('Manager') : elmarUser]))
+      .on('sGetTimeZones.php', '[]')
+      .on('sGetDepartments.php', '[]')
+      .on('mGetManagerDepartments.php', '[]');
+    await setStorage(`deviceId${edition}`, '88');
+    await setStorage('acPubilcCompanys', [
+      { companyId: 1, companyName: edition, product: edition, oldCompanyId: '41' },
+    ]);
+  });
+
+  it(`${menu ? "and another edition's home menu entered: " : ''}its answer stores nothing and the sign-in goes no further`, async () => {
+    const answer = deferred();
+    p.http.once(held, () => answer.promise);
+    const c = await started(dovel ? new sLogin_Dovel_Controller() : new sLogin_Elmar_Controller());
+    c.form.userNameController.setText('dan');
+    c.form.passwordController.setText('pw');
+    await c.form.changeRememberPassword(true);
+    void c.btnLogin();
+    await settle();
+    expect(p.http.commands().at(-1)).toBe(held);
+    // "Barcode" leaves the page; the company page may then hand over to another edition, whose menu
+    // enters its company and empties the shared lists.
+    c.btnBarcode();
+    c.dispose();
+    if (menu) enterCompany(BriskGlobal, BriskCompany.read({ CompanyId: '2001' }));
+    await storedKeys.cachedList(key).write('');
+    const asked = p.http.commands().length;
+    answer.resolve(json([{ ID: '3', Name: 'late' }]));
+    await settle();
+    expect(await getStorage(key)).toBe('');
+    expect(p.http.commands()).toHaveLength(asked);
+    if (next) expect(p.http.commands()).not.toContain(next);
+    expect(await p.credentials.get(handsetKeys(edition).password)).toBeNull();
+    expect(opened).toEqual([`QrcodeClock_${edition}_Page`]);
+  });
 });
 
 type Page = ClockSignInController<

@@ -30,6 +30,7 @@ import {
   confirmNotMatchingText,
   currentNotMatchingText,
   faceErrorText,
+  noFaceFoundText,
   notPasswordText,
   notSavedText,
   oldFaceNotRemovedText,
@@ -774,7 +775,7 @@ describe('Corvo', () => {
     expect(corvoGlobal.logUser?.userName).toBe('employee');
   });
 
-  it('a photo with no face: the empty token is saved, nothing is added to the face set, and the save is told as done', async () => {
+  it('a photo with no face: the empty token is saved, nothing is added to the face set, and the save is told as done without a face', async () => {
     p.http.once('sDetectFace.php', json(json({ faces: [] })));
     // The face set refuses an empty token: that refusal must not read as the save failing.
     p.http.on('sAddFace.php', (r: RecordedRequest) => json(bodyOf(r).faceToken === '' ? 'ERROR' : 'SUCCESS'));
@@ -789,7 +790,7 @@ describe('Corvo', () => {
     ]);
     expect(bodyOf(sent('eChangePassword.php')[0])).toMatchObject({ imgName: c.photoName, faceToken: '' });
     expect(corvoGlobal.logUser?.photo).toBe(c.photoName);
-    expect(alertTexts()).toEqual([changedText]);
+    expect(alertTexts()).toEqual([`${changedText} ${noFaceFoundText}`]);
   });
 
   it.each([['ERROR'], [{ status: 'failed' }]])(

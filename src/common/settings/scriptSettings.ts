@@ -18,6 +18,7 @@ import {
   type FaceSteps,
   faceErrorText,
   faceNotAddedText,
+  noFaceFoundText,
   notSavedText,
   oldFaceNotRemovedText,
   type PhotoSteps,
@@ -82,9 +83,9 @@ export function detectedToken(answer: unknown): string {
 
 /**
  * Corvo's faces: the token was detected with the photo. After a save of a new photo the saved
- * token (when a face was found in it) joins the face set, taken out first when the saved user already holds one so that it is
- * never in the set twice; the add's answer decides the message. A removed photo's face leaves the
- * set once the save was taken.
+ * token (when a face was found in it) joins the face set, taken out first when the saved user
+ * already holds one so that it is never in the set twice; the add's answer decides the message. A
+ * removed photo's face leaves the set once the save was taken.
  */
 export function scriptFaces(o: Pick<ScriptSettingsOptions<SettingsUser>, 'postScript' | 'Global'>): FaceSteps {
   const post = async (script: string, faceToken: string) =>
@@ -97,8 +98,9 @@ export function scriptFaces(o: Pick<ScriptSettingsOptions<SettingsUser>, 'postSc
           await step(oldFaceNotRemovedText, () => post('sDeleteFace.php', oldToken));
         return changedText;
       }
-      // A photo in which no face was found saved none: there is nothing to add to the face set.
-      if (newToken === '') return changedText;
+      // A photo in which no face was found saved none: nothing is added to the face set (an empty
+      // token is no face), and the message says so beside the save.
+      if (newToken === '') return `${changedText} ${noFaceFoundText}`;
       // Decided by the user the save answered (already the signed-in user here).
       if ((o.Global.logUser?.faceToken ?? '') !== '') {
         // Whatever the delete answers, the add follows; a delete that gets no answer ends the chain.

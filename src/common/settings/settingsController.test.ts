@@ -30,6 +30,7 @@ import {
   confirmNotMatchingText,
   currentNotMatchingText,
   faceErrorText,
+  noFaceFoundText,
   notPasswordText,
   notSavedText,
   oldFaceNotRemovedText,
@@ -396,6 +397,70 @@ describe('Arbor: the save', () => {
     expect(trail().filter((t) => t.startsWith('face:'))).toEqual([]);
   });
 
+  /** Photos taken one after the other, seconds apart (each its own name, from the `from`th on), each upload held. */
+  async function photosHeld(c: SettingsController, count: number, from = 0) {
+    const taken: { name: string; upload: ReturnType<typeof deferred<unknown>> }[] = [];
+    for (let i = 0; i < count; i++) {
+      const upload = deferred<unknown>();
+      p.http.once('web/sUploadImageAWS', () => upload.promise);
+      vi.setSystemTime(new Date(2024, 2, 5, 14, 7, 10 * (from + i)));
+      // A photo taken while a save is out is done only after it.
+      void c.getImage();
+      await settle();
+      taken.push({ name: c.photoName, upload });
+    }
+    return taken;
+  }
+
+  it('a photo uploading at the press and refused once a later photo is shown: the save sends the photo before it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const c = await ready(new eSettingController());
+      const [first] = await photosHeld(c, 1);
+      const pending = c.checkUser_click();
+      await settle();
+      const [second] = await photosHeld(c, 1, 1);
+      second.upload.resolve('SUCCESS');
+      first.upload.resolve('bucket full');
+      await pending;
+      await settle();
+      expect(alertTexts()[0]).toBe('bucket full');
+      expect(bodyOf(sent('Arbor/phone/sChangeMysetting')[0])).toMatchObject({
+        photo: 'awsArbor_3old.jpg',
+        faceToken: 'face-old',
+      });
+      expect(trail().filter((t) => t.startsWith('face:'))).toEqual([]);
+      // The later photo stays shown, and is the next save's.
+      expect([c.photoName, await storedKeys.imgName.read()]).toEqual([second.name, second.name]);
+      await save(c);
+      expect(bodyOf(sent('Arbor/phone/sChangeMysetting')[1])).toMatchObject({ photo: second.name });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the first', [0, 1]],
+    ['the second', [1, 0]],
+  ])('two photos refused, %s first: the photo before them comes back, shown and saved', async (_, order) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const c = await ready(new eSettingController());
+      const shown = c.photoView;
+      const taken = await photosHeld(c, 2);
+      for (const i of order) {
+        taken[i].upload.resolve('bucket full');
+        await settle();
+      }
+      expect([c.photoName, c.photoView, await storedKeys.imgName.read()]).toEqual(['awsArbor_3old.jpg', shown, '']);
+      await save(c);
+      expect(bodyOf(sent('Arbor/phone/sChangeMysetting')[0])).toMatchObject({ photo: 'awsArbor_3old.jpg' });
+      expect(trail().filter((t) => t.startsWith('face:'))).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('saves the form of the press: a box ticked, a password or a name typed while the name check is out do not reach it', async () => {
     const c = await ready(new eSettingController());
     c.userNameField.setText('erin');
@@ -710,7 +775,7 @@ describe('Corvo', () => {
     expect(corvoGlobal.logUser?.userName).toBe('employee');
   });
 
-  it('a photo with no face: the empty token is saved, nothing is added to the face set, and the save is told as done', async () => {
+  it('a photo with no face: the empty token is saved, nothing is added to the face set, and the save is told as done without a face', async () => {
     p.http.once('sDetectFace.php', json(json({ faces: [] })));
     // The face set refuses an empty token: that refusal must not read as the save failing.
     p.http.on('sAddFace.php', (r: RecordedRequest) => json(bodyOf(r).faceToken === '' ? 'ERROR' : 'SUCCESS'));
@@ -725,7 +790,7 @@ describe('Corvo', () => {
     ]);
     expect(bodyOf(sent('eChangePassword.php')[0])).toMatchObject({ imgName: c.photoName, faceToken: '' });
     expect(corvoGlobal.logUser?.photo).toBe(c.photoName);
-    expect(alertTexts()).toEqual([changedText]);
+    expect(alertTexts()).toEqual([`${changedText} ${noFaceFoundText}`]);
   });
 
   it.each([['ERROR'], [{ status: 'failed' }]])(

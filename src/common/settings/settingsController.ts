@@ -88,6 +88,8 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
   private photoActions = 0;
   /** The save under way; a photo taken meanwhile waits for it before it is handed to a save. */
   private saving: Promise<unknown> | null = null;
+  /** Photos of this visit whose upload failed, by name, with what was before each. */
+  private readonly refused = new Map<string, PhotoState>();
 
   constructor(readonly edition: SettingsEdition<CompanyLike, U>) {
     super();
@@ -244,13 +246,37 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
     const upload = named.then(async (before) => {
       if (!before) return;
       const stored = await photos.upload(name, data);
-      // Only the latest photo is put back: a later pick has already taken its place.
-      if (stored || !this.alive || this.photoName !== name) return;
-      this.setPhotoState(before);
-      await storedKeys.imgName.write(before.storedName ?? '');
+      if (stored || !this.alive) return;
+      const back = this.withoutRefused(before);
+      this.refused.set(name, back);
+      // The screen goes back only while it shows this photo: a later pick has taken its place. What
+      // the save reads goes back whenever it still names this photo, whatever is shown: a save out
+      // since this photo was taken would otherwise send a photo that was never stored.
+      if (this.photoName === name) this.setPhotoState(back);
+      if ((await storedKeys.imgName.read()) === name) await storedKeys.imgName.write(back.storedName ?? '');
     });
     this.uploads = Promise.all([this.uploads, upload]);
     await named;
+  }
+
+  /**
+   * `state` with every photo whose upload failed replaced by what was before it, on the screen and
+   * under "imgName", so that no put-back brings one back.
+   */
+  private withoutRefused(state: PhotoState): PhotoState {
+    // Two photos of one second share a name: each refused name is followed once.
+    const followed = new Set<string>();
+    const beforeRefused = (name: string | null) => {
+      if (name === null || followed.has(name)) return undefined;
+      followed.add(name);
+      return this.refused.get(name);
+    };
+    let shown = state;
+    for (let back = beforeRefused(shown.photoName); back; back = beforeRefused(shown.photoName)) shown = back;
+    followed.clear();
+    let storedName = state.storedName;
+    for (let back = beforeRefused(storedName); back; back = beforeRefused(storedName)) storedName = back.storedName;
+    return { ...shown, storedName };
   }
 
   // ---- the save ----

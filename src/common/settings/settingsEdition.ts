@@ -108,6 +108,8 @@ export const usersNotRefreshedText = 'The list of users could not be refreshed.'
 export const userNotReadText = 'Your account could not be read back: sign in again to see the change.';
 export const oldFaceNotRemovedText = 'Your old face could not be removed from the face clock.';
 export const faceNotAddedText = 'Your new face could not be registered for the face clock.';
+/** A new photo in which the face detection found no face: the save went through without one. */
+export const noFaceFoundText = 'No face was found in the photo, so none was registered for the face clock.';
 export const rememberedNotChangedText = 'The sign-in remembered on this device could not be changed.';
 
 /** The message of a user name that belongs to someone else; `lineBreak` is "<br/>" or "\n". */

@@ -1,12 +1,15 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../app/dialogs';
+import { enterCompany } from '../../common/core/baseData/enteredCompany';
 import { madeController } from '../../common/frame/routeLoader';
 import { HostedSignInController } from '../../common/frame/signIn/hostedSignIn';
 import { rememberKeys } from '../../common/frame/signIn/remembered';
 import type { FakePlatform } from '../../platform/fake';
+import { companyItem as BriskCompany } from '../../productBrisk/models/companyModel';
+import { Global as BriskGlobal } from '../../productBrisk/public/globals';
 import { getStorage, setStorage } from '../../public/storage';
-import { alertTexts, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
+import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../testing/fakeApp';
 import { type FaultScenario, faultTable } from '../../testing/faultTable';
 import { watchWrites } from '../../testing/signIn';
 import { companyItem } from '../models/companyModel';
@@ -124,6 +127,29 @@ describe('Corvo sign-in', () => {
       ...(manager ? ['acManagerDepartments="[]"'] : []),
     ]);
     expect(opened).toEqual(['HomeNov_Corvo_Page']);
+  });
+
+  it.each([
+    ['the page left', false],
+    ["the page left and another edition's home menu entered", true],
+  ])("a manager's departments answered after %s are not stored", async (_, menu) => {
+    const answer = deferred();
+    p.http.on('sLogin.php', json([userRow('Manager')])).once('mGetManagerDepartments.php', () => answer.promise);
+    const c = await ready();
+    c.form.userNameController.setText('cora');
+    c.form.passwordController.setText('pw');
+    void c.btnLogin();
+    await settle();
+    expect(p.http.commands().at(-1)).toBe('mGetManagerDepartments.php');
+    // The header or the footer leaves the page; the company page may then hand over to another
+    // edition, whose menu enters its company and empties the shared lists.
+    c.dispose();
+    if (menu) enterCompany(BriskGlobal, BriskCompany.read({ CompanyId: '2001' }));
+    await setStorage('acManagerDepartments', '');
+    answer.resolve(json([{ DepartmentId: '3', ManagerId: '12' }]));
+    await settle();
+    expect(await getStorage('acManagerDepartments')).toBe('');
+    expect(opened).toEqual([]);
   });
 
   it('a failed departments post leaves the user signed in on the page, with the button back', async () => {

@@ -5,10 +5,14 @@ import { storedKeys } from '../../public/storedKeys';
 import { corvo } from '../edition';
 import { userItem } from '../models/userModel';
 
-/** The departments the signed-in manager manages, stored for the home menu and the manager's pages. */
-async function getManagerDepartments(user: userItem, companyId: string): Promise<void> {
+/**
+ * The departments the signed-in manager manages, stored for the home menu and the manager's pages
+ * while the sign-in still owns the lists.
+ */
+async function getManagerDepartments(user: userItem, companyId: string, owned: () => boolean): Promise<void> {
   const answer = await corvo.postScript('mGetManagerDepartments.php', { companyId, managerId: user.userId });
-  await storedKeys.acManagerDepartments.write(decodeScript(answer));
+  const departments = decodeScript(answer);
+  if (owned()) await storedKeys.acManagerDepartments.write(departments);
 }
 
 /**
@@ -37,8 +41,8 @@ export const corvoSignIn: HostedSignInDialect<userItem> = {
     return row ? userItem.read(row) : null;
   },
 
-  async beforeHome(user, companyId) {
-    if (user.role === 'Admin' || user.role === 'Manager') await getManagerDepartments(user, companyId);
+  async beforeHome(user, companyId, owned) {
+    if (user.role === 'Admin' || user.role === 'Manager') await getManagerDepartments(user, companyId, owned);
   },
 };
 

@@ -27,13 +27,19 @@ export function lastEntered(): CompanyEntry | null {
   return entered;
 }
 
-/** Makes `company` the edition's loaded company, entered on the device. */
+/** Whether `entry` is still the company last entered: what was loaded for it may still be stored. */
+export function stillEntered(entry: CompanyEntry | null): boolean {
+  return entry !== null && entered === entry;
+}
+
+/** Makes `company` the edition's loaded company, entered on the device; its mark. */
 export function enterCompany<C extends { readonly companyId: string | null }>(
   Global: { company: C | null },
   company: C,
-): void {
-  markEntered(Global, company.companyId);
+): CompanyEntry {
+  const entry = markEntered(Global, company.companyId);
   runInAction(() => {
     Global.company = company;
   });
+  return entry;
 }

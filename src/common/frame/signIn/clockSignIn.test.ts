@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../../platform/fake';
+import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
+import { Global as BriskGlobal } from '../../../productBrisk/public/globals';
 import { options as dovelSignIn } from '../../../productDovel/features/signIn';
 import { Global as DovelGlobal } from '../../../productDovel/public/globals';
 import { options as elmarSignIn } from '../../../productElmar/features/signIn';
@@ -8,9 +10,11 @@ import type { companyItem as ElmarCompany } from '../../../productElmar/models/c
 import type { userItem as ElmarUser } from '../../../productElmar/models/userModel';
 import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
+import { storedKeys } from '../../../public/storedKeys';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { type FaultOutcome, type FaultScenario, faultTable } from '../../../testing/faultTable';
 import { watchWrites } from '../../../testing/signIn';
+import { enterCompany } from '../../core/baseData/enteredCompany';
 import { boundController } from '../routeLoader';
 import { footModel } from '../sFoot';
 import { ClockSignInController, inputBothText, maxClockIdAttempts, noClockIdText } from './clockSignIn';
@@ -612,6 +616,152 @@ describe.each([
       expect(opened).toEqual([ed.options.frame.homeRoute]);
     },
   );
+});
+
+describe.each([
+  {
+    edition: 'Elmar' as const,
+    make: (): Page => new sLogin_Elmar_Controller(),
+    // Elmar's refill follows the IP.
+    held: 'ip',
+    answers: { ip: '198.51.100.7', 'sLogin.php': json([elmarUser]), 'sGetCompanys.php': json([elmarCompany]) },
+  },
+  {
+    edition: 'Dovel' as const,
+    make: (): Page => new sLogin_Dovel_Controller(),
+    // Dovel's refill follows the company load at start; the sign-in loads the company itself meanwhile.
+    held: 'sGetCompanys.php',
+    answers: {
+      ip: '198.51.100.8',
+      'sLogin.php': json([dovelUser('Employee')]),
+      'sGetCompanys.php': json([dovelCompany]),
+    },
+  },
+])('$edition: the remember choice of the press', (ed) => {
+  const keys = handsetKeys(ed.edition);
+
+  beforeEach(async () => {
+    p = freshApp();
+    opened = watchNavigation();
+    for (const [command, answer] of Object.entries(ed.answers)) p.http.on(command, answer);
+    p.http.on('sGetTimeZones.php', '[]').on('sGetUserInfo.php', '[]');
+    await setStorage(`deviceId${ed.edition}`, '88');
+    await setStorage('acPubilcCompanys', [
+      { companyId: 1, companyName: ed.edition, product: ed.edition, oldCompanyId: '41' },
+    ]);
+    runInAction(() => {
+      for (const g of [DovelGlobal, ElmarGlobal]) {
+        g.company = null;
+        g.logUser = null;
+      }
+    });
+    // Someone's sign-in is remembered on the handset.
+    await setStorage(keys.flag, true);
+    await setStorage(keys.userName, 'jo');
+    await p.credentials.set(keys.password, 'old secret');
+  });
+
+  it.each(['while the sign-in is out', 'before the press'])(
+    'a new pair pressed with the box unticked, the refill landing %s: posted and remembered as unticked',
+    async (when) => {
+      const start = deferred();
+      p.http.once(ed.held, () => start.promise);
+      const departments = deferred();
+      p.http.on('sGetDepartments.php', () => departments.promise);
+      const c = ed.make();
+      void c.onReady();
+      await settle();
+      c.form.userNameController.setText('ann');
+      c.form.passwordController.setText('her pw');
+      if (when === 'before the press') {
+        start.resolve(ed.answers[ed.held as keyof typeof ed.answers]);
+        await settle();
+      }
+      const pending = c.btnLogin();
+      await settle();
+      start.resolve(ed.answers[ed.held as keyof typeof ed.answers]);
+      await settle();
+      departments.resolve('[]');
+      await pending;
+      await settle();
+      expect(p.http.requests.find((r) => r.command === 'sLogin.php')?.body).toMatchObject({
+        userName: 'ann',
+        selRemeber: 0,
+      });
+      expect(opened).toEqual([`HomeNov_${ed.edition}_Page`]);
+      expect(await p.credentials.get(keys.password)).toBeNull();
+      expect([await getStorage(keys.flag), await getStorage(keys.userName)]).toEqual([false, '']);
+      expect([c.form.userNameController.text, c.form.rememberPassword]).toEqual(['ann', false]);
+    },
+  );
+});
+
+describe.each([
+  {
+    edition: 'Elmar' as const,
+    held: 'sGetTimeZones.php',
+    key: 'acTimeZones' as const,
+    next: 'sGetDepartments.php',
+    menu: true,
+  },
+  { edition: 'Elmar' as const, held: 'sGetDepartments.php', key: 'acDepartments' as const, next: null, menu: true },
+  {
+    edition: 'Dovel' as const,
+    held: 'sGetTimeZones.php',
+    key: 'acTimeZones' as const,
+    next: 'sGetDepartments.php',
+    menu: false,
+  },
+  {
+    edition: 'Dovel' as const,
+    held: 'mGetManagerDepartments.php',
+    key: 'acManagerDepartments' as const,
+    next: null,
+    menu: true,
+  },
+])('$edition: "Barcode" pressed while $held is out', ({ edition, held, key, next, menu }) => {
+  const dovel = edition === 'Dovel';
+  beforeEach(async () => {
+    p = freshApp();
+    opened = watchNavigation();
+    p.http
+      .on('ip', '198.51.100.7')
+      .on('sGetCompanys.php', json([dovel ? dovelCompany : elmarCompany]))
+      .on('sLogin.php', json([dovel ? dovelUser('Manager') : elmarUser]))
+      .on('sGetTimeZones.php', '[]')
+      .on('sGetDepartments.php', '[]')
+      .on('mGetManagerDepartments.php', '[]');
+    await setStorage(`deviceId${edition}`, '88');
+    await setStorage('acPubilcCompanys', [
+      { companyId: 1, companyName: edition, product: edition, oldCompanyId: '41' },
+    ]);
+  });
+
+  it(`${menu ? "and another edition's home menu entered: " : ''}its answer stores nothing and the sign-in goes no further`, async () => {
+    const answer = deferred();
+    p.http.once(held, () => answer.promise);
+    const c = await started(dovel ? new sLogin_Dovel_Controller() : new sLogin_Elmar_Controller());
+    c.form.userNameController.setText('dan');
+    c.form.passwordController.setText('pw');
+    await c.form.changeRememberPassword(true);
+    void c.btnLogin();
+    await settle();
+    expect(p.http.commands().at(-1)).toBe(held);
+    // "Barcode" leaves the page; the company page may then hand over to another edition, whose menu
+    // enters its company and empties the shared lists.
+    c.btnBarcode();
+    c.dispose();
+    if (menu) enterCompany(BriskGlobal, BriskCompany.read({ CompanyId: '2001' }));
+    await storedKeys.cachedList(key).write('');
+    const asked = p.http.commands().length;
+    answer.resolve(json([{ ID: '3', Name: 'late' }]));
+    await settle();
+    expect(await getStorage(key)).toBe('');
+    expect(p.http.commands()).toHaveLength(asked);
+    if (next) expect(p.http.commands()).not.toContain(next);
+    expect(await p.credentials.get(handsetKeys(edition).password)).toBeNull();
+    expect(opened).toEqual([`QrcodeClock_${edition}_Page`]);
+  });
 });
 
 type Page = ClockSignInController<

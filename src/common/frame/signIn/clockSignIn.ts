@@ -11,9 +11,10 @@ import { log } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
 import type { RouteName } from '../../../app/routes';
 import { Alert } from '../../../public/alert';
-import { storedKeys, type TextKey } from '../../../public/storedKeys';
+import { type CachedListName, storedKeys, type TextKey } from '../../../public/storedKeys';
 import { openCompanyPage } from '../../../switchCompany/openCompanyPage';
 import { isQuotedStatus } from '../../clocks/scriptDialect';
+import { type CompanyEntry, stillEntered } from '../../core/baseData/enteredCompany';
 import type { ScriptCore, UserLike } from '../../core/edition/core';
 import type { EditionGlobal } from '../../core/globals/editionGlobal';
 import { expectShape, isIdentifier, isIpAddress } from '../../core/http/answerShapes';
@@ -23,7 +24,7 @@ import { textFormOf } from '../../core/records/record';
 import { firstRow } from './answers';
 import { RememberedSignIn } from './remembered';
 import { getCompanys, keepCompany } from './scriptCompany';
-import { type LookUpResult, notMatchingText, SignInForm } from './signInForm';
+import { type LookUpResult, notMatchingText, SignInForm, type SignInPress } from './signInForm';
 
 export const inputBothText = 'Please input username and password.';
 export const noClockIdText =
@@ -78,6 +79,8 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
   /** The device's clock id; empty while none is known. */
   clockId = '';
   ip = '';
+  /** The mark of the company this page loaded: its lists are stored only while it stands. */
+  private entry: CompanyEntry | null = null;
 
   constructor(protected readonly edition: ClockSignInEdition<U, C>) {
     super();
@@ -230,8 +233,9 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
 
   private async signIn(): Promise<void> {
     const { form } = this;
-    const { userName, password } = form.typed();
-    const selRemeber = form.rememberPassword ? 1 : 0;
+    const press = form.press();
+    const { userName, password } = press;
+    const selRemeber = press.remember ? 1 : 0;
     if (userName === '' || userName === 'username' || password === '' || password === 'password') {
       Alert(inputBothText);
       return;
@@ -277,31 +281,49 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     runInAction(() => {
       this.edition.Global.logUser = user;
     });
-    await this.loadAfterSignIn(user, userName, password, companyId);
+    await this.loadAfterSignIn(user, press, companyId);
   }
 
-  /** The loading chain after the sign-in; any failure restores the button and is told. */
-  private async loadAfterSignIn(user: U, userName: string, password: string, companyId: string): Promise<void> {
+  /**
+   * The loading chain after the sign-in; any failure restores the button and is told. It stops,
+   * storing nothing more, once the page has gone or another company was entered ("Barcode" leaves
+   * at any time): its lists would fill the keys that company's menu or sign-in has just emptied.
+   */
+  private async loadAfterSignIn(user: U, press: SignInPress, companyId: string): Promise<void> {
     const restore = () => this.form.showLogin();
     const loaded = await this.request(
       async () => {
         if (this.edition.companyFirst) {
           // The start's company load failed: the sign-in loads it before the lists that need it.
           if (!this.edition.Global.company && !(await this.sGetCompanyInfo(companyId))) return false;
+          if (!this.ownsLists()) return false;
           await storedKeys.acDepartments.write('');
           await storedKeys.acManagerDepartments.write('');
           await storedKeys.acTimeZones.write('');
         } else if (!(await this.sGetCompanyInfo(user.companyId ?? ''))) {
           return false;
         }
-        await this.getTimeZones();
-        await this.getDepartments(user);
-        if (this.edition.companyFirst && this.edition.isManager?.(user)) await this.getManagerDepartments(user);
+        if (!(await this.getTimeZones()) || !(await this.getDepartments(user))) return false;
+        if (this.edition.companyFirst && this.edition.isManager?.(user)) return this.getManagerDepartments(user);
         return true;
       },
       { onFail: restore },
     );
-    if (loaded && this.alive) await this.loginJump(userName, password);
+    if (!this.alive) return;
+    if (loaded) await this.loginJump(press);
+    else restore();
+  }
+
+  /** The page is shown and the company it loaded is still the one entered. */
+  private ownsLists(): boolean {
+    return this.alive && stillEntered(this.entry);
+  }
+
+  /** Stores a list the sign-in loaded while it owns the lists (the write not waited for); whether it did. */
+  private keepList(name: CachedListName, value: unknown): boolean {
+    if (!this.ownsLists()) return false;
+    void storedKeys.cachedList(name).write(value);
+    return true;
   }
 
   /**
@@ -316,7 +338,7 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
       await openCompanyPage();
       return false;
     }
-    await keepCompany(this.edition.Global, companies[0], rows[0]);
+    this.entry = await keepCompany(this.edition.Global, companies[0], rows[0]);
     if (!this.edition.companyFirst) {
       await storedKeys.acDepartments.write('');
       await storedKeys.acTimeZones.write('');
@@ -334,29 +356,30 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     if (loaded && this.alive) await this.goPin();
   }
 
-  async getTimeZones(): Promise<void> {
+  /** The next three: whether the list was stored, so the chain goes on. */
+  async getTimeZones(): Promise<boolean> {
     const zones = decodeScript(await this.edition.postScript('sGetTimeZones.php', {}));
-    void storedKeys.acTimeZones.write(zones);
+    return this.keepList('acTimeZones', zones);
   }
 
-  async getDepartments(user: U): Promise<void> {
+  async getDepartments(user: U): Promise<boolean> {
     const companyId = this.edition.companyFirst ? this.edition.Global.company?.companyId : (user.companyId ?? '');
     if (companyId == null) throw new Error('no company loaded');
     const departments = decodeScript(await this.edition.postScript('sGetDepartments.php', { companyId }));
     if (this.edition.companyFirst) this.form.showLogin();
-    void storedKeys.acDepartments.write(departments);
+    return this.keepList('acDepartments', departments);
   }
 
-  async getManagerDepartments(user: U): Promise<void> {
+  async getManagerDepartments(user: U): Promise<boolean> {
     const answer = await this.edition.postScript('mGetManagerDepartments.php', {
       managerId: user.userId ?? '',
     });
-    void storedKeys.acManagerDepartments.write(decodeScript(answer));
+    return this.keepList('acManagerDepartments', decodeScript(answer));
   }
 
   /** Remembers the accepted pair (or forgets it) and opens the home menu; no page history is kept. */
-  async loginJump(userName: string, password: string): Promise<void> {
-    await this.form.rememberAccepted(userName, password);
+  async loginJump(press: SignInPress): Promise<void> {
+    await this.form.rememberAccepted(press);
     if (this.alive) await navigator.offNamed(this.edition.frame.homeRoute);
   }
 

@@ -6,6 +6,7 @@ import { Controller } from '../../../app/controller';
 import { log } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
 import { Alert } from '../../../public/alert';
+import { type CompanyEntry, markEntered, stillEntered } from '../../core/baseData/enteredCompany';
 import type { MainServiceCore, UserLike } from '../../core/edition/core';
 import type { HistoryGlobal } from '../../core/globals/editionGlobal';
 import { recordAndOpen } from '../history';
@@ -24,8 +25,11 @@ export interface HostedSignInDialect<U> {
   findUser(userName: string, companyId: string): Promise<LookUpResult<U>>;
   /** Has the back-end check the pair: the signed-in user, or null when the pair does not match. */
   checkPair(userName: string, password: string, companyId: string): Promise<U | null>;
-  /** What must be in place before the home menu opens (Corvo: a manager's departments). */
-  beforeHome?(user: U, companyId: string): Promise<void>;
+  /**
+   * What must be in place before the home menu opens (Corvo: a manager's departments). What it
+   * loads is stored only while `owned()`: the page is shown and no other company was entered.
+   */
+  beforeHome?(user: U, companyId: string, owned: () => boolean): Promise<void>;
 }
 
 export class HostedSignInController<U extends UserLike> extends Controller {
@@ -47,8 +51,8 @@ export class HostedSignInController<U extends UserLike> extends Controller {
     return this.dialect.checkPair(userName, password, this.companyId);
   }
 
-  private async beforeHome(user: U): Promise<void> {
-    await this.dialect.beforeHome?.(user, this.companyId);
+  private async beforeHome(user: U, mark: CompanyEntry): Promise<void> {
+    await this.dialect.beforeHome?.(user, this.companyId, () => this.alive && stillEntered(mark));
   }
 
   protected get companyId(): string {
@@ -88,7 +92,10 @@ export class HostedSignInController<U extends UserLike> extends Controller {
 
   private async signIn(): Promise<void> {
     const { form } = this;
-    const { userName, password } = form.typed();
+    const press = form.press();
+    const { userName, password } = press;
+    // The sign-in is for the company the edition has loaded: what it stores is that company's.
+    const mark = markEntered(this.edition.Global, this.companyId);
     form.showLoading();
     const restore = () => form.showLogin();
     const user = await this.request(() => this.checkPair(userName, password), { onFail: restore });
@@ -101,10 +108,10 @@ export class HostedSignInController<U extends UserLike> extends Controller {
     runInAction(() => {
       this.edition.Global.logUser = user;
     });
-    await form.rememberAccepted(userName, password);
+    await form.rememberAccepted(press);
     if (!this.alive) return;
     const ready = await this.request(async () => {
-      await this.beforeHome(user);
+      await this.beforeHome(user, mark);
       return true;
     });
     if (ready && this.alive) void this.loginJump();

@@ -196,13 +196,13 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       c.form.passwordController.setText('new pw');
       load.resolve();
       await settle();
-      // The stored wish to be remembered still holds, so the accepted pair replaces the old one.
+      // The box stays as he sees it: another's stored wish to be remembered does not tick it.
       expect([
         c.form.userNameController.text,
         c.form.passwordController.text,
         c.form.rememberPassword,
         c.form.refilled,
-      ]).toEqual(['ann', 'new pw', true, true]);
+      ]).toEqual(['ann', 'new pw', false, true]);
       expect(p.http.requests.map((r) => r.body.userName)).toEqual(['ann']);
       expect(c.form.showName).toBe('Ann Lee');
     });
@@ -382,6 +382,43 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
       expect(await getStorage(keys.flag)).toBe(false);
       expect(await getStorage(keys.userName)).toBe('');
       expect(await p.credentials.get(keys.password)).toBeNull();
+    });
+
+    it.each([
+      // Someone's sign-in is remembered; a new user types his pair and presses with the box unticked.
+      ['the refill lands while the sign-in is out', 'refill during', false, false],
+      ['the refill landed before the press', 'refill before', false, false],
+      // The box's own write is his newer choice: the name, never a password not yet accepted.
+      ['he ticks the box while the sign-in is out', 'tick during', true, 'ann'],
+    ] as const)('%s: his password is not remembered', async (_, when, flag, name) => {
+      await remember('jo', 'old secret');
+      const load = deferred<void>();
+      checkBaseData.mockReturnValue(load.promise);
+      const answer = deferred();
+      p.http.on(cmd, () => answer.promise);
+      const c = controller();
+      void c.onReady();
+      await settle();
+      c.form.userNameController.setText('ann');
+      c.form.passwordController.setText('her pw');
+      if (when === 'refill before') {
+        load.resolve();
+        await settle();
+      }
+      const pending = c.btnLogin();
+      await settle();
+      if (when === 'refill during') load.resolve();
+      if (when === 'tick during') await c.form.changeRememberPassword(true);
+      await settle();
+      answer.resolve([ed.row('Ann Lee')]);
+      await pending;
+      await settle();
+      expect(ed.Global.logUser?.name).toBe('Ann Lee');
+      expect(await getStorage(keys.flag)).toBe(flag);
+      expect(await getStorage(keys.userName)).toBe(name || '');
+      expect(await p.credentials.get(keys.password)).toBeNull();
+      expect(c.form.rememberPassword).toBe(flag);
+      expect(opened).toEqual([ed.homeRoute]);
     });
 
     it('a refused pair is told, stores nothing and signs nobody in', async () => {

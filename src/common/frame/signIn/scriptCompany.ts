@@ -4,7 +4,7 @@
 import { log } from '../../../app/log';
 import { storedKeys } from '../../../public/storedKeys';
 import type { ScriptPost } from '../../clocks/scriptDialect';
-import { enterCompany } from '../../core/baseData/enteredCompany';
+import { type CompanyEntry, enterCompany } from '../../core/baseData/enteredCompany';
 import { decodeScript } from '../../core/http/scriptAnswer';
 
 export interface ScriptCompanySource<C> {
@@ -24,12 +24,16 @@ export async function getCompanys<C>(
   return { rows, companies: edition.readCompanies(rows) };
 }
 
-/** `company` becomes the edition's loaded company, entered on the device, and its row is kept under "company". */
+/**
+ * `company` becomes the edition's loaded company, entered on the device, and its row is kept under
+ * "company"; the mark of that entry, under which the lists loaded for it are stored.
+ */
 export async function keepCompany<C extends { readonly companyId: string | null }>(
   Global: { company: C | null },
   company: C,
   row: unknown,
-): Promise<void> {
-  enterCompany(Global, company);
+): Promise<CompanyEntry> {
+  const entry = enterCompany(Global, company);
   await storedKeys.company.write(row as Parameters<typeof storedKeys.company.write>[0]);
+  return entry;
 }

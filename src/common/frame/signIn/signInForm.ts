@@ -20,6 +20,18 @@ export type LookUpResult<U> =
   | { readonly found: true; readonly name: string; readonly record?: U }
   | { readonly found: false; readonly silent?: boolean };
 
+/**
+ * What a sign-in press takes: the pair as typed (trimmed) and the remember box as it stood, which is
+ * the choice the edition posts and the one the accepted pair is remembered by.
+ */
+export interface SignInPress {
+  readonly userName: string;
+  readonly password: string;
+  readonly remember: boolean;
+  /** The box's changes counted at the press: a change since is the user's newer choice. */
+  readonly boxChanges: number;
+}
+
 /** What the form reads of its page: whether it is shown, its look-up and where it remembers the sign-in. */
 export interface SignInFormPage<U> {
   readonly alive: boolean;
@@ -42,8 +54,8 @@ export class SignInForm<U = unknown> {
 
   /** Set by `initState`: the user-name field's focus changes are acted on from then on. */
   private listening = false;
-  /** The remember box was changed before the refill: it is kept as the user left it. */
-  private boxChangedBeforeRefill = false;
+  /** Every change of the remember box by the user, counted. */
+  private boxChanges = 0;
   /** A turn for every look-up: only the answer to the latest one is shown. */
   private readonly lookUps: LoadTurns;
   /** A sign-in is out: a second one cannot start, even where a focus gain gave the label back. */
@@ -89,6 +101,11 @@ export class SignInForm<U = unknown> {
   /** The button is the sign-in button again. */
   showLogin(): void {
     this.setLabel(loginText);
+  }
+
+  /** The pair and the remember choice of a press. */
+  press(): SignInPress {
+    return { ...this.typed(), remember: this.rememberPassword, boxChanges: this.boxChanges };
   }
 
   /** Runs one sign-in at a time; a press while one is out does nothing. */
@@ -143,7 +160,7 @@ export class SignInForm<U = unknown> {
 
   /** The remember box. */
   changeRememberPassword = async (flag: boolean): Promise<void> => {
-    if (!this.refilled) this.boxChangedBeforeRefill = true;
+    this.boxChanges++;
     this.rememberPassword = flag;
     try {
       await this.page.remembered().saveChoice(flag, this.typed().userName);
@@ -171,25 +188,34 @@ export class SignInForm<U = unknown> {
     if (this.fill(values) && values.flag === true) void this.getUserinfo(false);
   }
 
-  /** Fills the fields unless the user is already typing in them; whether they were filled. */
+  /**
+   * Fills the fields and the box unless the user has begun by hand; whether they were filled. Begun
+   * means typed in a field, changed the box or pressed sign-in (a tap in a field alone is not): what
+   * he has is kept, his look-up shows the name, and the box stays as he sees it, so a sign-in of his
+   * is never remembered by another's stored choice.
+   */
   private fill(values: RememberedValues): boolean {
-    const remember = values.flag === true;
-    if (!this.boxChangedBeforeRefill) this.rememberPassword = remember;
-    // The user is already signing in by hand (a tap in a field alone is not): his fields stay, and
-    // his look-up shows the name.
     const typing = this.userNameController.text !== '' || this.passwordController.text !== '';
-    if (!typing) {
+    const begun = typing || this.signingIn;
+    const remember = values.flag === true;
+    if (!begun && this.boxChanges === 0) this.rememberPassword = remember;
+    if (!begun) {
       this.userNameController.setText(remember ? values.userName : '');
       this.passwordController.setText(remember ? values.password : '');
     }
     this.refilled = true;
-    return !typing;
+    return !begun;
   }
 
-  /** Stores or forgets the pair the back-end has just accepted; a store that fails does not stop the sign-in. */
-  async rememberAccepted(userName: string, password: string): Promise<void> {
+  /**
+   * Stores or forgets the pair the back-end has just accepted, by the choice of its press. A box the
+   * user changed since has stored his newer choice itself (never a password): that one stands. A
+   * store that fails does not stop the sign-in.
+   */
+  async rememberAccepted(press: SignInPress): Promise<void> {
+    if (this.boxChanges !== press.boxChanges) return;
     try {
-      await this.page.remembered().save(this.rememberPassword, userName, password);
+      await this.page.remembered().save(press.remember, press.userName, press.password);
     } catch (e) {
       log('sign-in not remembered', e instanceof Error ? e.message : e);
     }

@@ -213,6 +213,25 @@ describe('a list load', () => {
     expect(runs).toEqual(ran);
   });
 
+  it("a start step that fails ends the start, told in its own words, after a change in the change's, once", async () => {
+    await page.list.startStep(noAnswer, 'The stored lists could not be read.');
+    expect([page.list.failed, alertTexts()]).toEqual([true, ['The stored lists could not be read.']]);
+    page.list.changed('The entry was saved');
+    page.list.starting();
+    expect(await page.list.startStep(noAnswer)).toBeUndefined();
+    await page.list.startStep(noAnswer);
+    expect(alertTexts().slice(1)).toEqual([changedListFailedText('The entry was saved'), networkErrorText]);
+    // A step that goes through ends nothing.
+    page.list.starting();
+    expect(await page.list.startStep(async () => 'users')).toBe('users');
+    const runs: string[] = [];
+    await page.list.pick(
+      async () => runs.push('load'),
+      async () => runs.push('start'),
+    );
+    expect(runs).toEqual([]);
+  });
+
   it('shows nothing once the page has gone', async () => {
     const late = deferred<string[]>();
     const running = page.load(late.promise);

@@ -13,9 +13,10 @@
 // - a pick (a date, a filter) loads the list only once the page's start (what the list is loaded
 //   under: its cached lists, users, filters) went through, since before it the list would be asked
 //   for nobody: a start that failed runs again, and one still running takes the pick with its first
-//   load.
+//   load;
+// - a start that fails after a change the back-end took is told in the change's words, as a load is.
 import { action, makeObservable, observable } from 'mobx';
-import type { Failure, PageHost } from './controller';
+import type { Failure, PageHost, RequestOptions } from './controller';
 import { LoadTurns } from './loadTurns';
 
 /** Fields of a page that a list is loaded under. */
@@ -146,7 +147,7 @@ export class ListLoad<S> {
         return true;
       },
       {
-        failText: (failure) => this.changeTold() ?? (step.failText ? step.failText(failure) : failure.text),
+        failText: (failure) => this.toldAs(failure, step.failText),
         current,
         onFail: () => this.failNow(),
       },
@@ -155,11 +156,16 @@ export class ListLoad<S> {
     return shown === true;
   }
 
-  /** The text of the change before this failure, told once: by the first load after it that fails. */
-  private changeTold(): string | undefined {
+  /**
+   * How a failure of a load or of the page's start is told: in the words of the change before it,
+   * once (by the first that fails), since the change went through and only the list is missing;
+   * else as `own` tells it, or in the failure's own words.
+   */
+  private toldAs(failure: Failure, own: RequestOptions['failText']): string {
     const text = this.changeText;
     this.changeText = undefined;
-    return text;
+    if (text !== undefined) return text;
+    return own === undefined ? failure.text : typeof own === 'string' ? own : own(failure);
   }
 
   /** The list shows what needs no load (a filter with nobody to load): loads on their way change nothing. */
@@ -178,6 +184,23 @@ export class ListLoad<S> {
     this.turns.next();
     this.keep();
     this.failNow();
+  }
+
+  /**
+   * A step of the page's start (its stored lists read, its users asked for), through the page's
+   * request wrapper, told in `failText`'s words: when it fails the start ends there (`fail`), told
+   * in the change's words after a change. Undefined when it failed, or the page has gone.
+   */
+  async startStep<T>(task: () => Promise<T>, failText?: RequestOptions['failText']): Promise<T | undefined> {
+    let failed = false;
+    const got = await this.page.request(task, {
+      failText: (failure) => this.toldAs(failure, failText),
+      onFail: () => {
+        failed = true;
+      },
+    });
+    if (failed) this.fail();
+    return got;
   }
 
   /** The page's start runs (again): until it went through, a pick loads nothing. */

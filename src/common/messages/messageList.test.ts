@@ -236,6 +236,12 @@ describe('ticks and selection', () => {
   const unticking = [
     ['a delete and its reload', async (c: MessageListController) => c.btnDelete_click()],
     ['Cancel from the detail', async (c: MessageListController) => c.showMessageContent(0)],
+    [
+      'each row unticked by hand',
+      async (c: MessageListController) => {
+        for (const id of ['11', '12', '13']) c.changeSelectMessageId(id);
+      },
+    ],
   ] as const;
   it.each(pages.flatMap((page) => unticking.map(([how, act]) => ({ ...page, how, act }))))(
     '$ed.name $role $box: select-all, then $how: the head box unticked over the unticked rows',
@@ -244,7 +250,7 @@ describe('ticks and selection', () => {
       p.http.on(`${ed.prefix}sSetMessageRead`, 'SUCCESS').on(`${ed.prefix}sDelMessage`, 'SUCCESS');
       c.selectChangeMessageId();
       await act(c);
-      if (how !== 'a delete and its reload') c.btnMessageCancel_click();
+      if (how === 'Cancel from the detail') c.btnMessageCancel_click();
       await settle();
       const head = c.messageRows[0];
       expect([head, messageRows(c).map((r) => r.checked)]).toEqual([
@@ -256,6 +262,17 @@ describe('ticks and selection', () => {
         ['11', '12', '13'],
         [true, true, true],
       ]);
+    },
+  );
+
+  it.each(pages)(
+    '$ed.name $role $box: select-all, then some rows unticked: the head box stays ticked',
+    async ({ ed, role, box }) => {
+      const c = await open(ed, role, box, three);
+      c.selectChangeMessageId();
+      c.changeSelectMessageId('11');
+      c.changeSelectMessageId('13');
+      expect([c.messageRows[0], c.selectedMessageIds]).toEqual([{ kind: 'head', checked: true }, ['12']]);
     },
   );
 

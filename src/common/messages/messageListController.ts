@@ -163,16 +163,12 @@ export class MessageListController extends Controller {
   getUsers = async (): Promise<void> => {
     this.users = [];
     this.loads.starting();
-    const users = await this.request(async () => {
+    const users = await this.loads.startStep(async () => {
       const list: unknown[] = [];
       await this.edition.loadUsers(list);
       return readRows<LoginUser>(list, this.edition.records.user, 'login');
     });
-    if (!this.alive) return;
-    if (users === undefined) {
-      this.loads.fail();
-      return;
-    }
+    if (users === undefined || !this.alive) return;
     this.users = users;
     this.loads.started();
     void this.load();
@@ -253,11 +249,14 @@ export class MessageListController extends Controller {
   /** A row's box: ticks or unticks every message of that id. */
   changeSelectMessageId(messageId: string): void {
     let checked = false;
-    this.rowChecks = this.messages.map((m, i) => {
-      if (messageIdOf(m) !== messageId) return this.rowChecks[i];
-      checked = !this.rowChecks[i];
-      return checked;
-    });
+    this.tick(
+      this.messages.map((m, i) => {
+        if (messageIdOf(m) !== messageId) return this.rowChecks[i];
+        checked = !this.rowChecks[i];
+        return checked;
+      }),
+      this.allChecked,
+    );
     const rest = this.selectedMessageIds.filter((id) => id !== messageId);
     this.selectedMessageIds = checked ? [...rest, messageId] : rest;
     this.showMessageUnRead();
@@ -265,9 +264,12 @@ export class MessageListController extends Controller {
 
   /** The head row's box: every row ticked, or none. */
   selectChangeMessageId(): void {
-    this.allChecked = !this.allChecked;
-    this.rowChecks = this.messages.map(() => this.allChecked);
-    this.selectedMessageIds = this.allChecked ? [...new Set(this.messages.map(messageIdOf))] : [];
+    const all = !this.allChecked;
+    this.tick(
+      this.messages.map(() => all),
+      all,
+    );
+    this.selectedMessageIds = all ? [...new Set(this.messages.map(messageIdOf))] : [];
     this.showMessageUnRead();
   }
 
@@ -292,13 +294,22 @@ export class MessageListController extends Controller {
     this.showMessageUnRead();
   }
 
-  /**
-   * Every row unticked, and so the head row's box: over rows that are all unticked it is never
-   * drawn ticked, and its next tap ticks them all.
-   */
+  /** Every row unticked, and so the head row's box. */
   private untickAll(): void {
-    this.rowChecks = this.messages.map(() => false);
-    this.allChecked = false;
+    this.tick(
+      this.messages.map(() => false),
+      false,
+    );
+  }
+
+  /**
+   * The rows' ticks and the head row's box (`all`). Over rows of which none is ticked the head box
+   * is never drawn ticked, however they came to be unticked (a load, a change, one by one): ticked,
+   * it would say every row is, and its next tap would tick none.
+   */
+  private tick(rows: boolean[], all: boolean): void {
+    this.rowChecks = rows;
+    this.allChecked = all && rows.some(Boolean);
   }
 
   /** A row's open arrow: the message in the detail view, and its read mark where the page posts one. */

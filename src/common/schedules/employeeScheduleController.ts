@@ -19,7 +19,7 @@ export class EmployeeScheduleController extends Controller {
   constructor(options: { readonly edition: ScheduleEdition }) {
     super();
     this.edition = options.edition;
-    this.list = new ScheduleList(this.pageHost, options.edition, this.getSchedules, this.loadAgain);
+    this.list = new ScheduleList(this.pageHost, options.edition, this.getSchedules, () => this.getShifts());
     makeObservable(this, {
       showChangeSchedule: observable,
       editFullName: observable,
@@ -44,8 +44,8 @@ export class EmployeeScheduleController extends Controller {
     void this.getSchedules();
   }
 
-  /** "Load again", offered after a failed load: the cached shifts first when they never came. */
-  loadAgain = (): Promise<void> => (this.list.listsRead ? this.getSchedules() : this.getShifts());
+  /** "Load again", offered after a failed load: the cached shifts first when they never came, none while they are read. */
+  loadAgain = (): Promise<void> => this.list.picked(this.getSchedules);
 
   /** Loads the signed-in employee's schedules of the range under his name. */
   getSchedules = async (): Promise<void> => {

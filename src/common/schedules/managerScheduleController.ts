@@ -5,9 +5,11 @@
 // The editor checks a new schedule's choices before its button turns "loading...", so a refusal
 // leaves the button usable; the schedule opened is kept with what the editor shows of it, so a
 // reload under the editor cannot change which schedule is saved or deleted. A change is done on any
-// answer but a refusal word ("ERROR"), which is told; the reloaded table shows the rest.
+// answer but a refusal word ("ERROR"), which is told; the reloaded table shows the rest. A change's
+// answer gives its button back, and closes the editor, only for the editor it was pressed in.
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../app/controller';
+import { closesAfterChange, FormPresses } from '../../app/formPresses';
 import { choiceFields } from '../../app/listLoad';
 import { Alert } from '../../public/alert';
 import { date2StringDate } from '../../public/dates';
@@ -74,8 +76,6 @@ export class ManagerScheduleController extends Controller {
   dialogDepartmentSelList: SelectDownEntry[] = [allDepartments()];
   dialogEmployeeSelList: SelectDownEntry[] = [allUsers()];
   userItems: ScheduleUserRecord[] = [];
-  /** The company's users are in: a new load after a failure asks for the table only. */
-  private usersLoaded = false;
   departmentItems: DepartmentRecord[] = [];
   managerDepartmentItems: ManagerLink[] = [];
   departmentIds: string[] = [];
@@ -87,13 +87,22 @@ export class ManagerScheduleController extends Controller {
   dialogDepartmentId = '';
   dialogUserId = '-1';
   action: 'add' | 'edit' | 'del' = 'add';
+  /**
+   * A turn for each opening of the editor: a change's answer gives its button back, and closes the
+   * editor, only while it is the one pressed on (or, for the reload, one opened since on the same
+   * schedule); a newer press of that button keeps "loading..." until its own answer.
+   */
+  private readonly presses = new FormPresses(
+    () => this.alive,
+    () => ({ action: this.action, opened: this.opened }),
+  );
 
   readonly edition: ScheduleEdition;
 
   constructor(options: { readonly edition: ScheduleEdition }) {
     super();
     this.edition = options.edition;
-    this.list = new ScheduleList(this.pageHost, options.edition, this.getSchedules, this.loadAgain);
+    this.list = new ScheduleList(this.pageHost, options.edition, this.getSchedules, this.restart);
     this.list.alsoUnder(
       choiceFields(this as ManagerScheduleController, ['selectDepartmentId', 'selectEmployeeId', 'employeeSelList']),
     );
@@ -174,24 +183,19 @@ export class ManagerScheduleController extends Controller {
     if (read) void this.getUsers();
   }
 
-  /** "Load again", offered after a failed load: the cached lists, then the users, first when they never came. */
-  loadAgain = (): Promise<void> => {
-    if (!this.list.listsRead) return this.getCachedLists();
-    return this.usersLoaded ? this.getSchedules() : this.getUsers();
-  };
+  /** The start again after it failed: from the cached lists when they never came, else from the users. */
+  private restart = (): Promise<void> => (this.list.listsRead ? this.getUsers() : this.getCachedLists());
+
+  /** "Load again", offered after a failed load: the start again when it is what failed, none while it runs. */
+  loadAgain = (): Promise<void> => this.list.picked(this.getSchedules);
 
   /** The company's users, then the filters and the first load. */
   getUsers = async (): Promise<void> => {
     this.list.loads.starting();
-    const users = await this.request(async () =>
+    const users = await this.list.loads.startStep(async () =>
       readRows<ScheduleUserRecord>(await this.edition.loadUsers(), this.edition.records.user, 'login'),
     );
-    if (!this.alive) return;
-    if (users === undefined) {
-      this.list.startFailed();
-      return;
-    }
-    this.usersLoaded = true;
+    if (users === undefined || !this.alive) return;
     this.userItems = users;
     this.list.getShiftList();
     this.list.started();
@@ -231,8 +235,13 @@ export class ManagerScheduleController extends Controller {
   };
 
   /** Closes the editor and loads the table for the filters as they stand, grouped by user. */
-  getSchedules = async (): Promise<void> => {
+  getSchedules = (): Promise<void> => {
     this.list.showTable();
+    return this.loadTable();
+  };
+
+  /** Loads the table for the filters as they stand, grouped by user, behind an editor left open. */
+  private loadTable = async (): Promise<void> => {
     const ids = requestedUserIds(
       this.selectEmployeeId,
       this.selectDepartmentId,
@@ -259,6 +268,7 @@ export class ManagerScheduleController extends Controller {
   // ---- The editor ----
 
   private openEditor(mode: 'add' | 'edit'): void {
+    this.presses.opened();
     this.list.showEditor();
     this.showChangeSchedule = mode === 'edit';
     this.showAddSchedule = mode === 'add';
@@ -339,8 +349,9 @@ export class ManagerScheduleController extends Controller {
     this.selectSunday = value;
   }
 
-  /** The main button: creates in add mode, saves otherwise. */
+  /** The main button: creates in add mode, saves otherwise; nothing while its change is out. */
   btnAddEditSchedule_click = (): void => {
+    if (this.changeAddEidtButtonText === loadingMessageText) return;
     if (this.action === 'add') {
       void this.btnCreate_click();
     } else {
@@ -402,10 +413,10 @@ export class ManagerScheduleController extends Controller {
     await this.change('main', scheduleSavedText, () => this.edition.requests.save(query));
   };
 
-  /** Deletes the opened schedule at once. */
+  /** Deletes the opened schedule at once; nothing while its delete is out. */
   btnDeleteScheudle_click = async (): Promise<void> => {
     const query = this.changeQuery();
-    if (!query) return;
+    if (!query || this.changeDeleteButtonText === loadingMessageText) return;
     runInAction(() => (this.action = 'del'));
     await this.change('delete', scheduleDeletedText, () => this.edition.requests.remove(query), true);
   };
@@ -422,11 +433,13 @@ export class ManagerScheduleController extends Controller {
     send: () => Promise<unknown>,
     reloadAnyway = false,
   ): Promise<void> {
-    const restore = () =>
+    const press = this.presses.press();
+    const restore = this.presses.onPressed(press, () =>
       runInAction(() => {
         if (button === 'delete') this.changeDeleteButtonText = deleteLabel;
-        else this.changeAddEidtButtonText = this.action === 'add' ? createLabel : saveLabel;
-      });
+        else this.changeAddEidtButtonText = press.pressed.action === 'add' ? createLabel : saveLabel;
+      }),
+    );
     runInAction(() => {
       if (button === 'delete') this.changeDeleteButtonText = loadingMessageText;
       else this.changeAddEidtButtonText = loadingMessageText;
@@ -440,7 +453,17 @@ export class ManagerScheduleController extends Controller {
       Alert(plainFailureText(changeFailedText, failed));
       if (!reloadAnyway) return;
     } else this.list.loads.changed(done);
-    void this.getSchedules();
+    void this.reloadAfter(press.current, press.pressed.opened);
+  }
+
+  /**
+   * The table again after a change to `changed` (none for a new schedule): the editor it was made
+   * in closes, and so does one opened since on the same schedule, which shows it as it was; another
+   * editor opened since stays as it is, the table reloading behind it.
+   */
+  private reloadAfter(form: () => boolean, changed: ScheduleRecord | null): Promise<void> {
+    const editing = this.list.showAddScheduleContent && this.action !== 'add' ? this.opened : null;
+    return closesAfterChange(form, changed, editing, (s) => s.scheduleId) ? this.getSchedules() : this.loadTable();
   }
 
   btnScheudleCancel_click(): void {

@@ -654,6 +654,80 @@ describe("the manager's schedule", () => {
     },
   );
 
+  describe('a change answered after the editor was opened again', () => {
+    const fail = () => Promise.reject(new Error('offline'));
+    const changes = [
+      {
+        what: 'a Save fails, a Create of a new editor is out',
+        first: (c: ManagerScheduleController) => {
+          c.showRequestContent(0);
+          void c.btnAddEditSchedule_click();
+        },
+        second: (c: ManagerScheduleController) => {
+          c.btnAddSchedules_click();
+          void c.btnAddEditSchedule_click();
+        },
+        label: (c: ManagerScheduleController) => c.changeAddEidtButtonText,
+        posts: () => sent('mobile/mAddSchedules').length,
+      },
+      {
+        what: "a Delete fails, another row's Delete is out",
+        first: (c: ManagerScheduleController) => {
+          c.showRequestContent(0);
+          void c.btnDeleteScheudle_click();
+        },
+        second: (c: ManagerScheduleController) => {
+          c.showRequestContent(1);
+          void c.btnDeleteScheudle_click();
+        },
+        label: (c: ManagerScheduleController) => c.changeDeleteButtonText,
+        posts: () => sent('mobile/mEditSchedules').filter((r) => r.body.action === 'del').length - 1,
+      },
+    ];
+    it.each(changes)('$what: the newer press keeps its "loading...", and a third press posts nothing', async (t) => {
+      const c = await managerPage(brisk, [brisk.row('11', 2, 0, '2024-03-05'), brisk.row('12', 2, 1, '2024-03-06')]);
+      const first = deferred();
+      p.http.once('mobile/mEditSchedules', () => first.promise);
+      p.http.on('mobile/mAddSchedules', () => deferred().promise);
+      p.http.on('mobile/mEditSchedules', () => deferred().promise);
+      t.first(c);
+      await settle();
+      c.btnScheudleCancel_click();
+      t.second(c);
+      await settle();
+      expect(t.label(c)).toBe('loading...');
+      first.resolve(fail());
+      await settle();
+      expect([t.label(c), c.list.showAddScheduleContent]).toEqual(['loading...', true]);
+      void (t.label === changes[0].label ? c.btnAddEditSchedule_click() : c.btnDeleteScheudle_click());
+      await settle();
+      expect(t.posts()).toBe(1);
+    });
+
+    it.each([
+      ['a new schedule', (c: ManagerScheduleController) => c.btnAddSchedules_click(), true],
+      ['the saved schedule', (c: ManagerScheduleController) => c.showRequestContent(0), false],
+      ['another schedule', (c: ManagerScheduleController) => c.showRequestContent(1), true],
+    ] as const)(
+      'a Save answered while the editor shows %s: it stays open only when it is not the saved one',
+      async (_, open, stays) => {
+        const c = await managerPage(brisk, [brisk.row('11', 2, 0, '2024-03-05'), brisk.row('12', 2, 1, '2024-03-06')]);
+        const answer = deferred();
+        p.http.once('mobile/mEditSchedules', () => answer.promise);
+        c.showRequestContent(0);
+        void c.btnAddEditSchedule_click();
+        await settle();
+        c.btnScheudleCancel_click();
+        open(c);
+        answerList(brisk, [brisk.row('11', 2, 1, '2024-03-05'), brisk.row('12', 2, 1, '2024-03-06')]);
+        answer.resolve('SUCCESS');
+        await settle();
+        expect(sent('mobile/mGetSchedules')).toHaveLength(2);
+        expect(c.list.showAddScheduleContent).toBe(stays);
+      },
+    );
+  });
+
   it('an error page in place of the answer to a save or a delete is told in words, not as its markup', async () => {
     const c = await managerPage(brisk, [brisk.row('11', 2, 0, '2024-03-05')]);
     c.showRequestContent(0);
@@ -827,6 +901,28 @@ describe('a pick before the start went through', () => {
       ]);
     },
   );
+
+  it('"Load again" pressed twice while the users asked again are on their way: one users request, one table', async () => {
+    brisk.signIn(0);
+    await cache(brisk);
+    const users = deferred();
+    p.http.once('mobile/sGetUsers', () => users.promise);
+    p.http.once('mobile/sGetUsers', () => Promise.reject(new Error('offline')));
+    answerList(brisk, [brisk.row('11', 2, 0, '2024-03-05')]);
+    const c = await opened(brisk, 'manager');
+    expect(c.list.loadFailed).toBe(true);
+    void c.loadAgain();
+    void c.loadAgain();
+    await settle();
+    users.resolve(brisk.seed.users);
+    await settle();
+    expect([sent('mobile/sGetUsers').length, sent(brisk.command('mGetSchedules')).length]).toEqual([2, 1]);
+    expect([shown(c.list.scheduleTables), c.list.loadFailed, alertTexts()]).toEqual([
+      ['# Erin Employee', '03-05 08:00 a 04:30 p Day'],
+      false,
+      [networkErrorText],
+    ]);
+  });
 
   it('a date picked while the manager page still waits for its users asks for nothing; the first load takes it', async () => {
     brisk.signIn(0);

@@ -55,7 +55,7 @@ export class ScheduleList {
   scheduleItems: ScheduleRecord[] = [];
   scheduleTables: readonly ScheduleBlock[] = [{ kind: 'message', text: loadingBlockText }];
   loadingMessage = '';
-  /** The cached lists the page starts from were read: "Load again" after a failed start reads them first. */
+  /** The cached lists the page starts from were read: a start run again after a failure reads them first when not. */
   listsRead = false;
   /** The table's loads, under the range and the shift filter (and the page's own filters). */
   readonly loads: ListLoad<{ items: ScheduleRecord[]; tables: readonly ScheduleBlock[] }>;
@@ -64,7 +64,7 @@ export class ScheduleList {
 
   /**
    * `page` is the controller's; `reload` loads the table again after a change of the range or of the
-   * shift filter, and `start` runs the page's start again (its "Load again" before the start went through).
+   * shift filter, and `start` runs the page's start again after it failed (a pick's, or "Load again").
    */
   constructor(
     private readonly page: PageHost,
@@ -136,18 +136,11 @@ export class ScheduleList {
    */
   async readCachedLists(read: () => Promise<void>): Promise<boolean> {
     this.loads.starting();
-    const done = await this.page.request(
-      async () => {
-        await read();
-        return true;
-      },
-      { failText: cachedListsFailText },
-    );
-    if (!this.page.alive()) return false;
-    if (done === undefined) {
-      this.startFailed();
-      return false;
-    }
+    const done = await this.loads.startStep(async () => {
+      await read();
+      return true;
+    }, cachedListsFailText);
+    if (done === undefined || !this.page.alive()) return false;
     this.listsRead = true;
     return true;
   }
@@ -287,11 +280,6 @@ export class ScheduleList {
         this.scheduleTables = scheduleBlocks(groupsOf(items), this.shiftItems);
       },
     });
-  }
-
-  /** The page's start failed before the table could load: no "Loading..." left. */
-  startFailed(): void {
-    this.loads.fail();
   }
 
   /** The last load failed: the table shows what it showed before, and the page offers a new load. */

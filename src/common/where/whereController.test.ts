@@ -411,6 +411,34 @@ describe('the manager pages', () => {
     expect(posted('mobile/sGetTimeCards')).toMatchObject([{ endDate: '2024-03-16 23:59:59', userId: ['21'] }]);
   });
 
+  it.each([
+    ['the retry goes through', 'answers'],
+    // Run twice, a second retry would show its tables, and the first one's failure come over them.
+    ['the retry fails', 'fails'],
+  ] as const)('"Load again" pressed twice after a failed start (%s): the start runs once', async (_, first) => {
+    signIn('Brisk', 'Admin');
+    await cacheDepartments();
+    const retried = deferred<unknown>();
+    p.http.once('mobile/sGetUsers', () => retried.promise);
+    p.http.once('mobile/sGetUsers', () => Promise.reject(new Error('offline')));
+    p.http.on('mobile/sGetUsers', [{ UserId: '21', Name: 'Ann', DepartmentId: '31' }]);
+    p.http.on('mobile/sGetTimeCards', []);
+    p.http.on('mobile/sGetAddress', []);
+    const c = await enter(briskWhere, 'manager', 'locations');
+    expect([alertTexts(), c.loadFailed]).toEqual([[networkErrorText], true]);
+    void c.loadAgain();
+    void c.loadAgain();
+    await settle(10);
+    if (first === 'answers') retried.resolve([{ UserId: '21', Name: 'Ann', DepartmentId: '31' }]);
+    else retried.resolve(Promise.reject(new Error('offline')));
+    await settle(10);
+    expect(p.http.commands().filter((cmd) => cmd === 'mobile/sGetUsers')).toHaveLength(2);
+    // A retry that fails is the only one: told, and offered again, with no list shown over it.
+    expect([posted('mobile/sGetTimeCards').length, c.loadFailed, alertTexts().length]).toEqual(
+      first === 'answers' ? [1, false, 1] : [0, true, 2],
+    );
+  });
+
   it('the start failed twice: each pick tries it again, told each time, and nothing else is asked', async () => {
     signIn('Brisk', 'Admin');
     await cacheDepartments();

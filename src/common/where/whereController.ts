@@ -102,8 +102,7 @@ export class WhereController extends Controller {
   addressesFailed = false;
   /** The cached lists were read, so the page's start went past them. */
   private listsRead = false;
-  /** The manager's users came, so the filters stand; the cached lists they were read with. */
-  private usersLoaded = false;
+  /** The cached lists the manager's filters are worked out from. */
   private cachedLists: { departments: DepartmentRecord[]; links: ManagerLink[] } = { departments: [], links: [] };
   /** The loads of the cards, under the range and the filters. */
   private readonly loads = new ListLoad<WhereShown>(
@@ -197,7 +196,7 @@ export class WhereController extends Controller {
     const { records } = this.edition;
     const manager = this.role === 'manager';
     this.loads.starting();
-    const lists = await this.request(
+    const lists = await this.loads.startStep(
       () =>
         Promise.all([
           manager ? cachedRecords<DepartmentRecord>(storedKeys.acDepartments, records.department) : null,
@@ -206,13 +205,9 @@ export class WhereController extends Controller {
           cachedRecords(storedKeys.acShifts, records.shift),
           cachedRecords<ClockPoint>(storedKeys.acClockPoints, records.clockPoint),
         ]),
-      { failText: cachedListsFailText },
+      cachedListsFailText,
     );
-    if (!this.alive) return;
-    if (lists === undefined) {
-      this.failed();
-      return;
-    }
+    if (lists === undefined || !this.alive) return;
     this.listsRead = true;
     const [departments, links, , , clockPoints] = lists;
     if (this.kind === 'locations' && clockPoints) this.acClockPoints = clockPoints;
@@ -232,37 +227,24 @@ export class WhereController extends Controller {
    */
   private async getUsers(): Promise<void> {
     this.loads.starting();
-    const users = await this.request(async () =>
+    const users = await this.loads.startStep(async () =>
       readRows<WhereUserRecord>(await this.edition.loadUsers(), this.edition.records.user, 'autolunch'),
     );
-    if (!this.alive) return;
-    if (users === undefined) {
-      this.failed();
-      return;
-    }
+    if (users === undefined || !this.alive) return;
     this.acUsers = users;
-    const filtered = await this.request(
-      async () => {
-        // What it appends is worked out again by the department list, from the lists read at the start.
-        await this.edition.getHtmlDepartment([]);
-        return true;
-      },
-      { failText: cachedListsFailText },
-    );
+    const filtered = await this.loads.startStep(async () => {
+      // What it appends is worked out again by the department list, from the lists read at the start.
+      await this.edition.getHtmlDepartment([]);
+      return true;
+    }, cachedListsFailText);
     if (!this.alive) return;
     if (filtered === undefined) {
+      // The start runs again from the stored lists.
       this.listsRead = false;
-      this.failed();
       return;
     }
-    this.usersLoaded = true;
     this.loads.started();
     this.getDepartmentList(this.cachedLists.departments, this.cachedLists.links);
-  }
-
-  /** What the page needs did not come: no "Loading..." left where the first load would have shown, a new load offered. */
-  private failed(): void {
-    this.loads.fail();
   }
 
   /** The last load failed, or its addresses (or the manager's users) never came: the page offers to load again. */
@@ -270,11 +252,14 @@ export class WhereController extends Controller {
     return this.loads.failed || this.addressesFailed;
   }
 
-  /** "Load again", offered after a failed load: from the cached lists or the manager's users when they never came. */
-  loadAgain = (): Promise<void> => {
-    if (!this.listsRead) return this.readCachedLists();
-    return this.role === 'manager' && !this.usersLoaded ? this.getUsers() : this.mWhere_getTimeCards();
-  };
+  /** The start again after it failed: from the cached lists when they never came, else from the manager's users. */
+  private restart = (): Promise<void> => (this.listsRead ? this.getUsers() : this.readCachedLists());
+
+  /**
+   * "Load again", offered after a failed load (or failed addresses): the start again when it is
+   * what failed, and nothing while it runs, whose first load it would repeat.
+   */
+  loadAgain = (): Promise<void> => this.picked(this.mWhere_getTimeCards);
 
   /** The departments the signed-in user may choose, then the employees and the first load. */
   getDepartmentList(departments: readonly DepartmentRecord[], links: readonly ManagerLink[]): void {
@@ -316,7 +301,7 @@ export class WhereController extends Controller {
    * would ask for nobody, so a failed start runs again, and a running one takes the pick.
    */
   private async picked(load: () => unknown): Promise<void> {
-    await this.loads.pick(load, this.loadAgain);
+    await this.loads.pick(load, this.restart);
   }
 
   private changeDate(text: string, field: 'startDate' | 'endDate'): void {

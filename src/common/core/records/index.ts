@@ -6,6 +6,7 @@ export {
   type FieldInfo,
   isRow,
   type ModePlan,
+  namedId,
   noteText,
   type ReadInfo,
   type RecordClass,

@@ -100,6 +100,15 @@ export function textOrEmpty(text: string | null | undefined): string {
   return noteText(text, true);
 }
 
+/**
+ * An id a record names (an opened entry's job), read through its text form: null for none, that is
+ * "-1" (nothing chosen), the empty text or no value at all, never an id of "null" or "".
+ */
+export function namedId(text: string | null | undefined): string | null {
+  const id = textOrEmpty(text);
+  return id === '' || id === '-1' ? null : id;
+}
+
 function fail(table: RecordTable, step: Step, row: RowMap, value: unknown): never {
   const key = step.fallback !== undefined && row[step.key] == null ? step.fallback : step.key;
   throw new RecordReadError({ record: table.label, key, expected: step.expected, found: describeValue(value, key) });

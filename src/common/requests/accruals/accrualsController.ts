@@ -39,8 +39,6 @@ export class AccrualsController extends Controller {
   lunch: LunchRule = { autoLunchDeduction: 0, minutesToDeduction: 0, afterHowManyHours: 0 };
   /** The day the page counts up to, taken when the page opens. */
   readonly today = startOfToday();
-  /** The cached codes were read: "Load again" after a failed start reads them first. */
-  private codesRead = false;
 
   /** The balances' loads: a failed one leaves no table (no "Loading..." left) and offers a new one. */
   private readonly loads = new ListLoad<readonly AccrualTable[]>(this.pageHost, {
@@ -69,9 +67,14 @@ export class AccrualsController extends Controller {
       await navigator.offNamed('switchCompany_page');
       return;
     }
+    await this.start();
+  }
+
+  /** The cached codes, then the balances. */
+  private start = async (): Promise<void> => {
     if (!(await this.readCodes()) || !this.edition.Global.company) return;
     void this.getOneUserInfo();
-  }
+  };
 
   /** The active time-off codes of the cached code list; none kept, none listed. */
   async getAllJobPtos(): Promise<void> {
@@ -81,19 +84,13 @@ export class AccrualsController extends Controller {
 
   /** The codes, or a list kept on the device that cannot be read: told, and a new load offered. */
   private async readCodes(): Promise<boolean> {
-    const read = await this.request(
-      async () => {
-        await this.getAllJobPtos();
-        return true;
-      },
-      { failText: cachedListsFailText },
-    );
-    if (!this.alive) return false;
-    if (read === undefined) {
-      this.loads.fail();
-      return false;
-    }
-    this.codesRead = true;
+    this.loads.starting();
+    const read = await this.loads.startStep(async () => {
+      await this.getAllJobPtos();
+      return true;
+    }, cachedListsFailText);
+    if (read === undefined || !this.alive) return false;
+    this.loads.started();
     return true;
   }
 
@@ -162,10 +159,12 @@ export class AccrualsController extends Controller {
     return this.loads.failed;
   }
 
-  /** "Load again", offered after a failed load: the page's chain from the lunch rule on (the codes first when they never came). */
+  /**
+   * "Load again", offered after a failed load: the page's chain from the lunch rule on (the codes
+   * first when they never came, and nothing while they are read).
+   */
   loadAgain = async (): Promise<void> => {
-    if (!this.codesRead && !(await this.readCodes())) return;
-    await this.getOneUserInfo();
+    await this.loads.pick(this.getOneUserInfo, this.start);
   };
 
   private show(rows: readonly AccrualRow[]): void {

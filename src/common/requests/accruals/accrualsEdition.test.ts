@@ -389,9 +389,11 @@ describe('loading', () => {
       expect([cells(c), c.loadFailed, alertTexts()]).toEqual([[], true, [cachedListsFailText]]);
       expect(p.http.requests).toEqual([]);
       await setStorage('acJobPtos', []);
-      await c.loadAgain();
+      // Pressed twice while the codes are read again: one read, one chain.
+      await Promise.all([c.loadAgain(), c.loadAgain()]);
       await settle();
       expect([cells(c), c.loadFailed]).toEqual([[noPtoText], false]);
+      expect(p.http.commands()).toEqual([`${d.prefix}mGetPtoAwards`]);
     },
   );
 

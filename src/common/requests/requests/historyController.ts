@@ -42,18 +42,17 @@ export class HistoryRequestController extends Controller {
   getUsers = (): Promise<void> => {
     const { edition } = this.page;
     return this.page.start(
-      (task) => this.request(task),
       async () => {
         // The users only name the requester in a request's detail, and the requests are the user's
         // own: a listing cut short is taken as it came rather than keeping his history from him.
         const users = await fetchUsers(edition, 'gathered');
-        // Corvo's own history goes no further without the stored user list; the employee's reads none as empty.
-        if (users === null && this.page.scriptOwnPage) return false;
         this.acUsers = readRows<LunchUser>(users ?? [], edition.records.user, 'autolunch');
         const { codes, shifts } = await cachedCodes(edition);
         if (codes) this.acJobPtos = codes;
         if (shifts) this.acShifts = shifts;
-        return true;
+        // Corvo's own history asks for no first list without the stored user list (the employee's
+        // reads none as empty); a date picked lists his requests, which need no user list.
+        return users !== null || !this.page.scriptOwnPage;
       },
       this.getAllHistoryRequestRow,
       () => this.alive,

@@ -8,7 +8,7 @@ import { log } from '../../../app/log';
 import { TextEditingController } from '../../../app/textModel';
 import { date2StringDate, String2DateTime } from '../../../public/dates';
 import { storedKeys } from '../../../public/storedKeys';
-import { SelectDownEntry } from '../../core/records';
+import { namedId, SelectDownEntry } from '../../core/records';
 import type { LunchRule } from '../balance/balance';
 import {
   dayOf,
@@ -158,7 +158,6 @@ export class RequestController extends Controller implements RequestSaveHost {
   /** The user fetch (main service), the lunch rule, the cached codes and shifts, then the list. */
   getUsers = (): Promise<void> =>
     this.page.start(
-      (task) => this.request(task),
       async () => {
         // The users are asked for, and kept for nothing: a listing cut short changes nothing here.
         if (this.page.mainService) await fetchUsers(this.edition, 'gathered');
@@ -338,7 +337,7 @@ export class RequestController extends Controller implements RequestSaveHost {
       this.showMissedHours = true;
       // The job list of the request is built afresh; until it is in, the request keeps its own job.
       // One without a job keeps none: taking the first job would give it one it never had.
-      const own = r.jobAbsenceId === null || r.jobAbsenceId === '-1' ? null : r.jobAbsenceId;
+      const own = namedId(r.jobAbsenceId);
       this.jobOptions = [];
       this.showOwnJob(own ?? '-1');
       this.entryDate = date;

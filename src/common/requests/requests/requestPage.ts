@@ -19,9 +19,6 @@ export interface RequestPageOptions {
   readonly role: RequestRole;
 }
 
-/** The page's request wrapper: overlay, alert and `alive` handled by its controller. */
-export type RequestRunner = <T>(task: () => Promise<T>) => Promise<T | undefined>;
-
 export class RequestPage {
   readonly edition: RequestEdition;
   readonly role: RequestRole;
@@ -71,25 +68,21 @@ export class RequestPage {
   }
 
   /**
-   * The start's lists (`lists`, through `run`), then the list; a failed start leaves no "Loading...".
-   * `lists` answers false to stop the start quietly, the list keeping its "Loading..." table.
+   * The start's lists (`lists`), then the list; a failed start leaves no "Loading...". `lists`
+   * answers false to ask for no first load (the list keeps its "Loading..." table) where a pick's
+   * load needs nothing more than the start has: the start has gone through, and a pick loads.
    */
   async start(
-    run: RequestRunner,
     lists: () => Promise<boolean | undefined>,
     loadList: () => Promise<void>,
     alive: () => boolean,
   ): Promise<void> {
-    this.list.loads.starting();
-    const ready = await run(async () => (await lists()) !== false);
-    // Stopped there: the start never goes through, so no pick asks for a list without its lists.
-    if (!alive() || ready === false) return;
-    if (ready === undefined) {
-      this.list.startFailed();
-      return;
-    }
-    this.list.loads.started();
-    await loadList();
+    const loads = this.list.loads;
+    loads.starting();
+    const ready = await loads.startStep(async () => (await lists()) !== false);
+    if (!alive() || ready === undefined) return;
+    loads.started();
+    if (ready) await loadList();
   }
 
   /**

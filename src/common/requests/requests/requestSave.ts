@@ -329,7 +329,7 @@ export class RequestSaving {
   /**
    * After an accepted time-off request: the notification settings, the copy address remembered,
    * and the copy e-mail when there is an address. The list reloads whatever the mail does; a mail
-   * that fails is told, the request stays saved.
+   * that fails, or could not go as the settings never came, is told, the request stays saved.
    */
   private async checkEmail(
     press: Press<FormValues>,
@@ -346,7 +346,15 @@ export class RequestSaving {
     const { company, user, ...mailed } = f;
     const sent = await this.run(
       async () => {
-        await fetchNotifications(this.edition, company.companyId ?? '');
+        try {
+          await fetchNotifications(this.edition, company.companyId ?? '');
+        } catch (e) {
+          // Without a copy address no e-mail was due, and nothing else waits on the settings: the
+          // request is saved, and no more is to be told.
+          if (f.copyTo !== '') throw e;
+          log('notification settings not read', e instanceof Error ? e.message : e);
+          return true;
+        }
         await storedKeys.emailPto.write(f.copyTo);
         if (f.copyTo === '') return true;
         const mail = copyMailOf(form, { user, codes: this.host.acJobPtos, ...mailed });

@@ -425,16 +425,17 @@ describe('a list load that fails', () => {
     },
   );
 
-  // The start's cached lists cannot be read once: the list would come without the codes and shifts.
-  const shiftsFailOnce = () => {
+  // The start's cached lists cannot be read `times` times: the list would come without the codes and shifts.
+  const shiftsFail = (times: number) => {
     const get = p.prefs.get.bind(p.prefs);
-    let failed = false;
+    let failed = 0;
     vi.spyOn(p.prefs, 'get').mockImplementation(async (key) => {
-      if (key !== 'acShifts' || failed) return get(key);
-      failed = true;
+      if (key !== 'acShifts' || failed === times) return get(key);
+      failed++;
       throw new Error('the store could not be read');
     });
   };
+  const shiftsFailOnce = () => shiftsFail(1);
   const afterFailedStart = [
     [
       'history',
@@ -480,6 +481,49 @@ describe('a list load that fails', () => {
       // The start's shifts came: the listed request's shift has its name.
       c.showRequestContent(0);
       expect(c instanceof HistoryRequestController ? c.listOrDetail.detail.shift : c.selectedShift.text).toBe('Day');
+    },
+  );
+});
+
+describe('a change after a failed start', () => {
+  // The start fails twice: at the opening, and again when the save's reload runs it.
+  const starts = requestCases.flatMap((ed) =>
+    roles.flatMap((role) => [
+      { ed, role, what: 'the cached shifts cannot be read' },
+      ...(ed.usersCommand ? [{ ed, role, what: 'the users do not come' }] : []),
+    ]),
+  );
+  it.each(starts)(
+    '$ed.name $role, $what: a request saved whose reload runs the start again, which fails again, is told as saved',
+    async ({ ed, role, what }) => {
+      if (what === 'the users do not come' && ed.usersCommand) {
+        p.http.on(ed.usersCommand, () => {
+          throw new Error('offline');
+        });
+      } else {
+        const get = p.prefs.get.bind(p.prefs);
+        vi.spyOn(p.prefs, 'get').mockImplementation(async (key) => {
+          if (key === 'acShifts') throw new Error('the store could not be read');
+          return get(key);
+        });
+      }
+      p.http.on(ed.commands.save, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+      p.http.on(ed.commands.jobs, ed.name === 'Corvo' ? '[]' : []);
+      ed.signIn(role === 'manager' ? 'Manager' : 'Employee');
+      await ed.cacheCodes();
+      if (what === 'the cached shifts cannot be read') ed.usersAnswer(p.http);
+      const c = new RequestController({ edition: ed.edition, role: requestRoles[role] });
+      await c.onReady();
+      await settle();
+      const atOpening = alertTexts();
+      expect(atOpening).toHaveLength(1);
+      c.btnAddMissedHours_click();
+      await c.btnCreateRequest_click();
+      await settle();
+      expect(sent(ed.commands.save)).toHaveLength(1);
+      // The request went through: the manager is not sent to file it again.
+      expect(alertTexts()).toEqual([...atOpening, savedListFailedText]);
+      expect([c.showList, c.page.list.loadFailed, sent(ed.commands.list)]).toEqual([true, true, []]);
     },
   );
 });
@@ -784,10 +828,24 @@ describe('the request form', () => {
     },
   );
 
-  it.each(pages)(
-    '$ed.name $role: an opened missed-hours request without a job keeps none, the jobs offered',
-    async ({ ed, role }) => {
-      const c = await openPending(ed, role, [{ id: '41', type: 0, in: '2024-03-05 08:30:00', code: '-1' }]);
+  // A request without a job, as a back-end sends it: "-1", null, the key left out, or the empty text.
+  const noJobs = [
+    { how: 'job -1', job: '-1' },
+    { how: 'job null', job: null },
+    { how: 'job left out' },
+    { how: 'job the empty text', job: '' },
+  ];
+  const withoutJob = (ed: RequestCase, noJob: { job?: string | null }) => (row: Row) => {
+    const key = ed.name === 'Arbor' ? 'jobAbsenceId' : 'JobAbsenceId';
+    const shaped = { ...row };
+    if ('job' in noJob) shaped[key] = noJob.job;
+    else delete shaped[key];
+    return shaped;
+  };
+  it.each(pages.flatMap((page) => noJobs.map((noJob) => ({ ...page, noJob, how: noJob.how }))))(
+    '$ed.name $role: an opened missed-hours request without a job ($how) keeps none, the jobs offered',
+    async ({ ed, role, noJob }) => {
+      const c = await openPending(ed, role, [{ id: '41', type: 0, in: '2024-03-05 08:30:00' }], withoutJob(ed, noJob));
       p.http.on(ed.commands.save, done(ed));
       c.showRequestContent(0);
       await settle();
@@ -930,6 +988,34 @@ describe('the request form', () => {
     expect(sent(corvoCase.commands.list)).toHaveLength(own ? 0 : 1);
     expect([c.page.list.requestTable, c.page.list.loadFailed, alertTexts()]).toEqual([own ? null : [], false, []]);
   });
+
+  it("Corvo manager's own history without a stored user list: a date picked lists his requests, named by the cached codes", async () => {
+    corvoCase.signIn('Manager');
+    const job = {
+      Id: '61',
+      EntryType: '0',
+      Name: 'Reception',
+      Archived: '0',
+      Paid: '1',
+      PaidMinutes: '0',
+      JobRate: '0',
+    };
+    await setStorage('acJobPtos', [job]);
+    p.http.on(
+      corvoCase.commands.list,
+      corvoCase.listAnswer([corvoCase.row({ id: '41', type: 0, in: '2024-02-05 08:30:00' })]),
+    );
+    const c = new HistoryRequestController({ edition: corvoCase.edition, role: requestRoles.manager });
+    await c.onReady();
+    await settle();
+    expect([sent(corvoCase.commands.list), c.page.list.requestTable]).toEqual([[], null]);
+    // The requests need no user list: only the detail's name does.
+    c.range.changeStartDateTime('02/01/2024');
+    await settle();
+    expect(sent(corvoCase.commands.list).map((r) => r.body.sDate)).toEqual(['2024-02-01 00:00:00']);
+    expect(c.page.list.requestTable?.map((r) => [r.date, r.name])).toEqual([['2024-02-05', 'Reception']]);
+    expect([c.page.list.loadFailed, alertTexts()]).toEqual([false, []]);
+  });
 });
 
 // A time-off award, a card of used hours and the cards answer, in the edition's keys.
@@ -1057,6 +1143,33 @@ describe('the time-off balance check and the copy e-mail', () => {
     expect(sent(ed.commands.list)).toHaveLength(2);
     expect(c.showList).toBe(true);
   });
+
+  it.each(
+    mainCases.flatMap((ed) =>
+      roles.flatMap((role) => [
+        { ed, role, copy: '', told: [] },
+        { ed, role, copy: 'boss@example.com', told: [mailNotSentText] },
+      ]),
+    ),
+  )(
+    "$ed.name $role: notification settings that cannot be read, copy address '$copy': only an e-mail that was due is told as not sent",
+    async ({ ed, role, copy, told }) => {
+      const c = await openPending(ed, role);
+      p.http.on(`${ed.prefix}mGetPtoAwards`, []);
+      p.http.on(ed.commands.save, 'SUCCESS');
+      p.http.on(`${ed.prefix}mGetNotifications`, () => {
+        throw new Error('offline');
+      });
+      timeOff(c, new Date(2024, 2, 7), new Date(2024, 2, 7));
+      await settle();
+      c.editEmailController.setText(copy);
+      await c.btnCreateRequest_click();
+      await settle(10);
+      expect(alertTexts()).toEqual(told);
+      expect(sent('web/mailgunSendEmail')).toHaveLength(0);
+      expect([c.showList, c.txtCreate, sent(ed.commands.list).length]).toEqual([true, 'Create', 2]);
+    },
+  );
 
   it.each(mainCases)('$name: a balance input that fails alerts and gives the button back', async (ed) => {
     const c = await openPending(ed, 'employee');

@@ -37,11 +37,9 @@ export class HistoryReviewController extends Controller {
     void this.getUsers();
   }
 
-  private run = <T>(task: () => Promise<T>) => this.request(task);
-
   /** The users, the cached codes and shifts, the visible departments, then the history. */
   getUsers = async (): Promise<void> => {
-    if (!(await this.page.loadBase(this.run)) || !this.alive) return;
+    if (!(await this.page.loadBase()) || !this.alive) return;
     await this.getAllHistoryRequestRow();
   };
 

@@ -111,11 +111,9 @@ export class PendingReviewController extends Controller {
     void this.getUsers();
   }
 
-  private run = <T>(task: () => Promise<T>) => this.request(task);
-
   /** The users, the cached codes and shifts, the visible departments, then the requests. */
   getUsers = async (): Promise<void> => {
-    if (!(await this.page.loadBase(this.run)) || !this.alive) return;
+    if (!(await this.page.loadBase()) || !this.alive) return;
     await this.getAllRequestRow();
   };
 
@@ -125,19 +123,25 @@ export class PendingReviewController extends Controller {
   };
 
   /**
-   * After a decision: the buttons back, the list loaded anew. The list shows again unless the
-   * manager has opened another request meanwhile (`keepsDetail`), whose detail stays.
+   * The list loaded anew. It shows again unless the manager has opened another request meanwhile
+   * (`keepsDetail`), whose detail stays. The decision buttons are left as they are: a refresh run
+   * while a decision is out ("Load again") gives them no press before its answer.
    */
-  private refreshAfter = async (keepsDetail: () => boolean): Promise<void> => {
+  private refresh = async (keepsDetail: () => boolean): Promise<void> => {
     runInAction(() => {
       this.page.list.reloading();
-      this.approveLabel = 'Approve';
-      this.denyLabel = 'Deny';
-      this.deciding = false;
       if (!keepsDetail()) this.listOrDetail.close();
     });
     await this.getAllRequestRow();
   };
+
+  /** A decision answered, or failed: both buttons are free again. */
+  private buttonsBack = (): void =>
+    runInAction(() => {
+      this.deciding = false;
+      this.approveLabel = 'Approve';
+      this.denyLabel = 'Deny';
+    });
 
   /**
    * Whether the detail shows a request other than `decided`. The request decided may have been
@@ -155,7 +159,7 @@ export class PendingReviewController extends Controller {
   loadAgain = (): Promise<void> => this.page.loadAgain(this.getUsers, this.mPending_Employee_change);
 
   /** The refresh: the list again, loaded anew. */
-  mPending_Employee_change = (): Promise<void> => this.refreshAfter(() => false);
+  mPending_Employee_change = (): Promise<void> => this.refresh(() => false);
 
   btnRequestCancel_click = (): void => this.listOrDetail.close();
 
@@ -255,12 +259,6 @@ export class PendingReviewController extends Controller {
       if (decision === 'approve') this.approveLabel = loadingLabel;
       else this.denyLabel = loadingLabel;
     });
-    const restore = () =>
-      runInAction(() => {
-        this.deciding = false;
-        this.approveLabel = 'Approve';
-        this.denyLabel = 'Deny';
-      });
     const comment = this.managerCommentField.text.trim();
     // The employee is named as listed at the press: a reload while the decision is out changes nothing of it.
     const employeeName = userById(this.page.list.acEmployees, opened.request.userId)?.name ?? '';
@@ -290,14 +288,15 @@ export class PendingReviewController extends Controller {
         return true;
       },
       // Nothing is known to be decided: the detail stays with the comment typed, for another try.
-      { onFail: restore, failText: decisionFailedText },
+      { onFail: this.buttonsBack, failText: decisionFailedText },
     );
     if (!done || !this.alive) return;
     // The request is decided: the list from before, which shows it pending, is not shown again.
     this.page.list.loads.changed(decisionSavedText);
     if (main) await this.tellEmployee(decision === 'approve' ? 'Approve' : 'Deny', opened, employeeName);
     if (!this.alive) return;
-    await this.refreshAfter(() => this.showsOtherThan(opened));
+    this.buttonsBack();
+    await this.refresh(() => this.showsOtherThan(opened));
   }
 
   /**

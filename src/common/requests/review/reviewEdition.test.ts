@@ -280,6 +280,37 @@ describe.each(requestCases)('$name pending review', (ed) => {
     expect(sent(ed.name === 'Corvo' ? 'mGetRequest.php' : `${ed.prefix}eGetRequest`)).toHaveLength(2);
   });
 
+  it('"Load again" pressed while a decision is out reloads the list and leaves both decision buttons held', async () => {
+    const c = await openReview(ed, [missed(ed, 'r2')]);
+    const deny = ed.name === 'Corvo' ? 'mDeleteDeny.php' : `${ed.prefix}mDeleteDeny`;
+    const approve = ed.name === 'Corvo' ? 'mApproveSelectTime.php' : `${ed.prefix}mApproveSelectTime`;
+    const list = ed.name === 'Corvo' ? 'mGetRequest.php' : `${ed.prefix}eGetRequest`;
+    const answer = deferred();
+    p.http.on(deny, () => answer.promise);
+    p.http.on(approve, ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+    p.http.on('web/mailgunSendEmail', 'SUCCESS');
+    c.showRequestContent(0);
+    void c.btnRequestDeny_click();
+    await settle();
+    await c.loadAgain();
+    await settle();
+    // The list came before the denial's answer, the request still pending in it: opened again, it
+    // cannot be decided a second time while the first decision is out.
+    expect([sent(list).length, c.deciding, c.denyLabel, c.approveLabel]).toEqual([2, true, 'loading...', 'Approve']);
+    c.showRequestContent(0);
+    await c.btnRequestApprove_click();
+    await c.btnRequestDeny_click();
+    answer.resolve(ed.name === 'Corvo' ? '"SUCCESS"' : 'SUCCESS');
+    await settle(10);
+    expect([sent(deny).length, sent(approve).length]).toEqual([1, 0]);
+    expect([c.deciding, c.denyLabel, c.approveLabel, c.listOrDetail.isShowList]).toEqual([
+      false,
+      'Deny',
+      'Approve',
+      true,
+    ]);
+  });
+
   it.each(['null', 'absent'] as const)(
     'a note and comment sent %s show as the empty text; an untouched comment is sent, and mailed, as such',
     async (how) => {

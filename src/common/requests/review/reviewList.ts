@@ -56,11 +56,6 @@ export class ReviewList {
     this.loads.reloading(() => this.put(this.acEmployees, [], [], 'Loading...'));
   }
 
-  /** The page's start failed before the list could load: no "Loading..." left. */
-  startFailed(): void {
-    this.loads.fail();
-  }
-
   /** The fields of the page the list is also loaded under (a history's range). */
   alsoUnder(choices: ChoiceFields): void {
     this.loads.alsoUnder(choices);

@@ -9,9 +9,6 @@ import { type ReviewEdition, type ReviewKind, type ReviewUser, visibleEmployees 
 import { ReviewList } from './reviewList';
 import { fetchReviewRequests, loadReviewBase } from './reviewService';
 
-/** The page's request wrapper: overlay, alert and `alive` handled by its controller. */
-export type ReviewRunner = <T>(task: () => Promise<T>) => Promise<T | undefined>;
-
 export class ReviewPage {
   acJobPtos: JobPtoRecord[] = [];
   acShifts: ShiftRecord[] = [];
@@ -60,15 +57,11 @@ export class ReviewPage {
    * departments. Without Corvo's stored user list nothing more is loaded and the list keeps its
    * "Loading..." table.
    */
-  async loadBase(run: ReviewRunner): Promise<boolean> {
+  async loadBase(): Promise<boolean> {
     this.list.loads.starting();
-    const base = await run(() => loadReviewBase(this.edition));
+    const base = await this.list.loads.startStep(() => loadReviewBase(this.edition));
     // Stopped there: the start never goes through, so no pick asks for the list of nobody.
-    if (base === null) return false;
-    if (base === undefined) {
-      this.list.startFailed();
-      return false;
-    }
+    if (!base) return false;
     this.list.loads.started();
     this.acUsers = base.users;
     this.userRows = base.userRows;

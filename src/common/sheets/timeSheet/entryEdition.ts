@@ -70,9 +70,10 @@ export interface EntrySheet {
   card(index: number): EntryCard | undefined;
   /**
    * A new load of the range after a change; `done` says what went through before it, told when the
-   * load fails. `closeForm`: the load shows the list again; else it loads behind the open form.
+   * load fails. `closes` says, as the load starts, whether the form open then closes (the list shows
+   * again); else the load runs behind it.
    */
-  reload(done: string | undefined, closeForm: boolean): Promise<void>;
+  reload(done: string | undefined, closes: () => boolean): Promise<void>;
   /** Runs a request with the page's failure handling (overlay, restore, alert, in `failText`'s words if given). */
   request<T>(task: () => Promise<T>, onFail: () => void, failText?: RequestOptions['failText']): Promise<T | undefined>;
   readonly alive: () => boolean;

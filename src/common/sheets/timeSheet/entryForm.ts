@@ -11,7 +11,7 @@ import { String2DateTime } from '../../../public/dates';
 import { storedKeys } from '../../../public/storedKeys';
 import { isListOfMaps } from '../../core/http/answerShapes';
 import type { RowMap } from '../../core/records';
-import { noteText, SelectDownEntry } from '../../core/records';
+import { namedId, noteText, SelectDownEntry } from '../../core/records';
 import { getJobNameById } from '../../core/reports/reportFormats';
 import { isOpenCard, readDateTime } from '../../core/workedHours/workedHours';
 import { absenceEntries, jobEntries, ownJobAssignments, shiftEntries } from './entryChoices';
@@ -23,10 +23,6 @@ const allAbsences = new SelectDownEntry('-1', 'All Absences');
 const allJobs = new SelectDownEntry('-1', 'All Jobs');
 /** What the job field shows while no job is chosen: nothing, as no job is what a save would post. */
 const noJob = () => new SelectDownEntry('-1', '');
-
-/** The job an opened working-time card names; null for one without a job ("-1", or none at all). */
-const jobOfCard = (card: EntryCard): string | null =>
-  card.jobAbsenceId === null || card.jobAbsenceId === '-1' ? null : card.jobAbsenceId;
 
 const today = () => {
   const now = new Date();
@@ -280,7 +276,7 @@ export class EntryForm implements EntrySaveHost {
       this.showChangeWorking = true;
       // The job list is built afresh; until it is in, the card keeps its own job. A card without a
       // job keeps none: taking the first job would give it one it never had.
-      const own = jobOfCard(card);
+      const own = namedId(card.jobAbsenceId);
       this.changeDialogeJobSelList = [];
       this.keepJob(own);
       this.listJobs(own);

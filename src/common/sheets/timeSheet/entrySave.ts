@@ -122,11 +122,13 @@ export class EntrySaving {
 
   /**
    * The list again after a save or delete the back-end took to `changed` (none for a new entry): the
-   * form pressed on closes, and so does one opened since on the same card; another stays.
+   * form pressed on closes, and so does one opened since on the same card, also one opened while the
+   * reload waits for the sheet's start; another stays.
    */
   private reloadAfter(form: () => boolean, changed: EntryCard | undefined, done?: string): Promise<void> {
-    const closes = closesAfterChange(form, changed ?? null, this.form.editing(), (card) => card.timeCardId);
-    return this.sheet.reload(done, closes);
+    return this.sheet.reload(done, () =>
+      closesAfterChange(form, changed ?? null, this.form.editing(), (card) => card.timeCardId),
+    );
   }
 
   /**

@@ -7,6 +7,7 @@ import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../app/dialogs';
+import { changedListFailedText } from '../../../app/listLoad';
 import { registry } from '../../../app/registry';
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { options as arborManagerSheet } from '../../../productArbor/features/managerSheet';
@@ -38,7 +39,7 @@ import { AlertEditNote } from '../../clocks/indexClock/punchScreenDialogs';
 import { SelectDownEntry } from '../../core/records';
 import { boundController } from '../../frame/routeLoader';
 import { EntryFormView } from './entryFormView';
-import { refusedDeleteText, refusedSaveText } from './entrySave';
+import { entrySavedText, refusedDeleteText, refusedSaveText } from './entrySave';
 import type { SheetBlock } from './sheetTable';
 import { TimeSheetController } from './timeSheetController';
 import { noEmployeeText } from './whoseCards';
@@ -482,6 +483,19 @@ describe('the Brisk manager sheet: entries for an employee', () => {
     });
   });
 
+  it.each([
+    ['null', { JobAbsenceId: null }],
+    ['left out', { JobAbsenceId: undefined }],
+  ])('a working-time card whose job is answered %s is saved without a job ("-1")', async (_, job) => {
+    const c = await sheet([briskCardOf('a1', '1', '2024-03-14 08:00:00', '2024-03-14 16:00:00', job)]);
+    const form = c.form!;
+    form.showRequestContent(0);
+    expect([form.jobcodeId, form.changeDialogSelectJob.text]).toEqual(['-1', '']);
+    p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+    await form.btnCreateRequest_click();
+    expect(entryPosts()).toMatchObject([{ action: 'edit', jobcodeId: '-1' }]);
+  });
+
   it('edits a working-time card of another employee than the one filtered on', async () => {
     const c = await sheet();
     const form = c.form!;
@@ -670,6 +684,45 @@ describe('the Brisk manager sheet: a pick before the start went through', () => 
     await settle();
     expect(cardLoads()).toEqual([['1', '2', '3']]);
     expect([tables(c.blocks), c.loadFailed, c.form?.showContent]).toEqual([['# Ann', '8.00'], false, false]);
+  });
+
+  it('an entry saved, whose reload runs the start again, which fails again: told as saved', async () => {
+    await briskManager();
+    for (const _ of [1, 2]) p.http.once('mobile/sGetUsers', () => Promise.reject(new Error('offline')));
+    p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+    const c = await enter(mTimeSheet_Brisk_Controller);
+    const atOpening = alertTexts();
+    c.form?.btnAddMissedHours_click();
+    await c.form?.btnCreateRequest_click();
+    await settle();
+    expect(entryPosts()).toHaveLength(1);
+    // The entry went through: the manager is not sent to enter it again.
+    expect(alertTexts()).toEqual([...atOpening, changedListFailedText(entrySavedText)]);
+    expect([cardLoads(), c.loadFailed, c.form?.showContent]).toEqual([[], true, false]);
+  });
+
+  it('an entry saved whose reload waits for the start run again: a new entry opened meanwhile stays open, as typed', async () => {
+    await briskManager();
+    // The start fails at the opening; run again, it waits for its users. (The last queued answers first.)
+    const listed = deferred<unknown>();
+    p.http.once('mobile/sGetUsers', () => listed.promise);
+    p.http.once('mobile/sGetUsers', () => Promise.reject(new Error('offline')));
+    p.http.on('mobile/sGetTimeCards', [briskCardOf('a1', '1', '2024-03-14 08:00:00', '2024-03-14 16:00:00')]);
+    p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
+    const c = await enter(mTimeSheet_Brisk_Controller);
+    const form = c.form!;
+    form.btnAddMissedHours_click();
+    const saved = form.btnCreateRequest_click();
+    await settle();
+    // The saved form closed at once; the next one is opened while the start waits for its users.
+    expect(form.showContent).toBe(false);
+    form.btnAddMissedHours_click();
+    form.editManagerCommentController.setText('typed meanwhile');
+    listed.resolve(briskUsers);
+    await saved;
+    await settle();
+    expect([tables(c.blocks), c.loadFailed]).toEqual([['# Ann', '8.00'], false]);
+    expect([form.showContent, form.editManagerCommentController.text]).toEqual([true, 'typed meanwhile']);
   });
 
   it('a date picked while the users are on their way asks for nothing; the first load asks for that date', async () => {

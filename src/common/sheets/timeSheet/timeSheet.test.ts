@@ -794,6 +794,11 @@ describe('an entry opened from its card, saved as the card holds it', () => {
     ['Arbor, the job "-1"', 'Arbor', { jobAbsenceId: '-1', managerComment: 'null' }, ['-1', '', ''], 'managerComment'],
     ['Brisk, the job "-1" and no comment', 'Brisk', { ManagerComment: null }, ['-1', '', ''], 'note'],
     ['Brisk, the comment "null"', 'Brisk', { ManagerComment: 'null' }, ['-1', '', ''], 'note'],
+    // A job answered as none reads as none, whatever text form its record gives it.
+    ['Arbor, the job ""', 'Arbor', { jobAbsenceId: '' }, ['-1', '', ''], 'managerComment'],
+    ['Brisk, the job null', 'Brisk', { JobAbsenceId: null }, ['-1', '', ''], 'note'],
+    ['Brisk, no job', 'Brisk', { JobAbsenceId: undefined }, ['-1', '', ''], 'note'],
+    ['Brisk, the job ""', 'Brisk', { JobAbsenceId: '' }, ['-1', '', ''], 'note'],
     [
       'Brisk, a job and a comment',
       'Brisk',

@@ -118,6 +118,9 @@ export interface WhoseEdition {
 
 export const initialLoadingText = 'Loading...';
 
+/** A load of the sheet closes whatever entry form is open: the list view shows again. */
+const always = () => true;
+
 export class TimeSheetController extends Controller implements NoteDialogHost {
   /** Null until the first load has been built: the page shows "Loading...". */
   blocks: SheetBlock[] | null = null;
@@ -192,11 +195,15 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
         lunch: (card) =>
           this.formChoice ? this.lunchOf(card ? card.userId : this.formChoice.employeeId) : this.lunchInForce,
         card: (index) => this.cards[index] as EntryCard | undefined,
-        reload: (done, closeForm) => {
+        reload: (done, closes) => {
           if (done !== undefined) this.loads.changed(done);
-          // The form closes at once: a start run again first leaves no saved form open meanwhile.
-          if (closeForm) this.form?.closeForm();
-          return this.picked(() => this.loadRange(closeForm));
+          // The form closes at once: a start run again first leaves no saved form open meanwhile,
+          // and its first load closes only what the reload would (a form opened since stays).
+          if (closes()) this.form?.closeForm();
+          return this.picked(
+            () => this.loadRange(closes),
+            () => this.start(closes),
+          );
         },
         request: (task, onFail, failText) => this.request(task, { overlay: false, onFail, failText }),
         alive: () => this.alive,
@@ -222,30 +229,29 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
   }
 
   /**
-   * The stored lists, the users and the filters, then the first load. A start that fails runs no
-   * load (it would ask for nobody's cards): the page offers to start again.
+   * The stored lists, the users and the filters, then the first load, which closes the entry form
+   * where `closes` says so. A start that fails runs no load (it would ask for nobody's cards): the
+   * page offers to start again.
    */
-  private start = async (): Promise<void> => {
+  private start = async (closes: () => boolean = always): Promise<void> => {
     this.loads.starting();
     const form = this.form;
     if (form) {
-      const ready = await this.request(async () => {
+      const ready = await this.loads.startStep(async () => {
         await form.prepare();
         return true;
       });
-      if (!this.alive) return;
-      if (!ready) return this.loads.fail();
+      if (!ready || !this.alive) return;
     }
     const whose = this.edition.whose;
     if (whose) {
-      const lists = await this.request(() => whose.lists());
-      if (!this.alive) return;
-      if (!lists) return this.loads.fail();
+      const lists = await this.loads.startStep(() => whose.lists());
+      if (!lists || !this.alive) return;
       this.filter?.set(lists);
       this.formChoice?.set(lists);
     }
     this.loads.started();
-    await this.loadChosen();
+    await this.loadChosen(closes);
   };
 
   /**
@@ -253,13 +259,13 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
    * it the lists are not there and the query would ask for nobody's cards, so a failed start runs
    * again, and one still running takes the pick with its first load.
    */
-  private async picked(load: () => Promise<void>): Promise<void> {
-    await this.loads.pick(load, this.start);
+  private async picked(load: () => Promise<void>, start: () => Promise<void> = this.start): Promise<void> {
+    await this.loads.pick(load, start);
   }
 
   /** A load for the filter in force; none for a department without employees. */
-  private loadChosen(): Promise<void> {
-    if (!this.filter?.noneListed) return this.mTimeSheet_getTimeCards();
+  private loadChosen(closes: () => boolean = always): Promise<void> {
+    if (!this.filter?.noneListed) return this.loadRange(closes);
     if (this.edition.whose?.noEmployee === 'alone') {
       // The sheet says there is nothing to show: a load still on its way shows nothing now.
       this.loads.showWithout(() => {
@@ -304,10 +310,10 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
   }
 
   /** A new load of the shown range, which shows the list again; an earlier load still running is superseded. */
-  mTimeSheet_getTimeCards = (): Promise<void> => this.loadRange(true);
+  mTimeSheet_getTimeCards = (): Promise<void> => this.loadRange(always);
 
-  /** `closeForm` false: the load runs behind the entry form open now, which stays. */
-  private async loadRange(closeForm: boolean): Promise<void> {
+  /** The entry form open as the load starts closes where `closes` says so; else the load runs behind it. */
+  private async loadRange(closes: () => boolean): Promise<void> {
     const company = this.edition.Global.company;
     if (!company) return;
     const { range } = this.range;
@@ -316,7 +322,7 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
     const user = this.edition.Global.logUser;
     await this.loads.run({
       loading: () => {
-        if (closeForm) this.form?.closeForm();
+        if (closes()) this.form?.closeForm();
         if (this.edition.loadStart === 'emptied') {
           this.cards = [];
           this.blocks = [];

@@ -100,12 +100,8 @@ export class WhoIsInController extends Controller {
 
   private prepare = async (): Promise<void> => {
     this.loads.starting();
-    const prepared = await this.request(() => this.session.prepare());
-    if (!this.alive) return;
-    if (!prepared) {
-      this.loads.fail();
-      return;
-    }
+    const prepared = await this.loads.startStep(() => this.session.prepare());
+    if (!prepared || !this.alive) return;
     this.loads.started();
     runInAction(() => {
       this.departmentList = prepared.entries;

@@ -150,7 +150,11 @@ export class MainServicePress {
       flow.refuseStale(() => this.identity.lookUpAgain());
       return;
     }
-    if (!this.identity.ownPhoto && !(await flow.photo(camera !== 0, textOf(user.userId), noPhotoName))) return;
+    // The face clock's photo is the identification's, the punch's since the employee was served.
+    const photo = this.identity.ownPhoto
+      ? { name: flow.imgName, data: flow.imgData }
+      : await flow.photo(camera !== 0, textOf(user.userId), noPhotoName);
+    if (!photo) return;
     const read = await flow.request(
       async () => {
         await flow.device.getWifiId(true);
@@ -159,7 +163,7 @@ export class MainServicePress {
       { onFail: () => flow.endPunch('state'), failText: punchNotSentText },
     );
     if (!read || !flow.alive) return;
-    await this.yesClock(user, pressed, { name: flow.imgName, data: flow.imgData });
+    await this.yesClock(user, pressed, photo);
   };
 
   /**

@@ -16,12 +16,20 @@ import { noteFromState } from '../../../common/clocks/panel';
 import { noPhotoName } from '../../../common/clocks/photo';
 import { punchOutcome, punchRefusedText } from '../../../common/clocks/punchAnswer';
 import { PunchFlow } from '../../../common/clocks/punchFlow';
+import type { PunchPhoto } from '../../../common/clocks/punchRun';
 import { CodeScanning } from '../../../common/clocks/qrcodeClock/codeScanning';
 import { PunchResults, punchResultOf } from '../../../common/clocks/qrcodeClock/punchResults';
 import { qrResultDelayMs } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { notPermittedText } from '../../../common/clocks/refusal';
 import { codeClockPositionMarkers, decodeScript, intOf, rowsOf } from '../../../common/clocks/scriptDialect';
-import { ScriptPunch, type ScriptTodayRow, savingLabel, scriptFlowOptions } from '../../../common/clocks/scriptPunch';
+import {
+  type PressedPanel,
+  pressedPanel,
+  ScriptPunch,
+  type ScriptTodayRow,
+  savingLabel,
+  scriptFlowOptions,
+} from '../../../common/clocks/scriptPunch';
 import { UnreadableAnswerError } from '../../../common/core/http/answerShapes';
 import type { RowMap } from '../../../common/core/records';
 import { readList, textOrEmpty } from '../../../common/core/records';
@@ -35,12 +43,13 @@ import { Global } from '../../public/globals';
 import { postDovel } from '../../public/post';
 import { cameraMissingText, dovelAuthorisation, dovelCodeClock, dovelPunchRun } from '../indexClock/dovelClock';
 
-/** What a punch takes of the employee on screen as its button is pressed. */
+/** What a punch takes of the employee on screen and his panel as its button is pressed. */
 interface PressedEmployee {
   readonly row: RowMap;
   readonly barcode: string;
   readonly timeZone: string;
   readonly roundTime: number | null;
+  readonly panel: PressedPanel;
 }
 
 /** An employee's name on the panel and in the result banner; a name answered null shows as nothing. */
@@ -296,28 +305,30 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       barcode: this.barcode,
       timeZone: this.timeZone,
       roundTime: this.roundTime,
+      panel: pressedPanel(flow),
     };
     const takesPhoto = this.cameraRequired !== 0;
-    if (!(await flow.photo(takesPhoto, textOf(employee.UserId), noPhotoName))) {
+    const photo = await flow.photo(takesPhoto, textOf(employee.UserId), noPhotoName);
+    if (!photo) {
       this.punchEnded();
       return;
     }
     if (takesPhoto) log('------------');
-    await this.clockInOut(pressed);
+    await this.clockInOut(pressed, photo);
   };
 
-  clockInOut = async (pressed: PressedEmployee): Promise<void> => {
+  clockInOut = async (pressed: PressedEmployee, photo: PunchPhoto): Promise<void> => {
     const flow = this.flow;
     const employee = pressed.row;
-    log('--------584-------', flow.shiftId);
+    log('--------584-------', pressed.panel.shiftId);
     const data = {
       companyId: dovelFacts.companyId(),
       employeeId: employee.UserId ?? null,
       barcode: pressed.barcode,
-      fullName: flow.imgName,
+      fullName: photo.name,
       timeZone: pressed.timeZone,
       roundTime: pressed.roundTime,
-      ...dovelPunchRun(flow),
+      ...dovelPunchRun(flow, pressed.panel),
       permittedLocation: employee.PermittedLocation ?? null,
     };
     logJson(data);
@@ -329,10 +340,10 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       return;
     }
     log('------465-----', answer);
-    this.answered(answer, pressed);
+    this.answered(answer, pressed, photo);
   };
 
-  private answered(answer: unknown, pressed: PressedEmployee): void {
+  private answered(answer: unknown, pressed: PressedEmployee, photo: PunchPhoto): void {
     const flow = this.flow;
     if (answer === 'ERROR') {
       flow.endPunch('state');
@@ -363,7 +374,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       this.results.add(punchResultOf(row, nameOf(pressed.row)));
       // The banner shows the punch in place of a text line.
       this.scanning.showStatus('', 'grey');
-    });
+    }, photo);
   }
 
   /** A punch that went out from the scanning panel and ended without a result: its buttons take codes again. */

@@ -403,9 +403,9 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     this.run.refuseAnswered();
   }
 
-  /** Opens the refusal dialog with `text`, from which a manager may authorise the place. */
-  refuse(text: string): void {
-    this.run.refuse(text);
+  /** Opens the refusal dialog with `text`, from which a manager may authorise the place (see `PunchRun.refuse`). */
+  refuse(text: string, whenOver?: () => void): void {
+    this.run.refuse(text, whenOver);
   }
 
   /** What a punch answer leads to; `punched`, what the punch went out with (see `PunchRun.answered`). */

@@ -156,13 +156,16 @@ export class PunchRun {
     this.refuse(notPermittedText(this.options.refusedAnswerStyle ?? 'none', this.flow.device.identity));
   }
 
-  /** Opens the refusal dialog with `text`, from which a manager may authorise the place. */
-  refuse(text: string): void {
+  /**
+   * Opens the refusal dialog with `text`, from which a manager may authorise the place; `whenOver`
+   * runs once the refusal is over (see `PlaceAuthorisation.openRefusal`).
+   */
+  refuse(text: string, whenOver?: () => void): void {
     const flow = this.flow;
     runInAction(() => {
       flow.lblNotPermitted = text;
     });
-    flow.authorisation?.openRefusal(() => flow.lblNotPermitted);
+    flow.authorisation?.openRefusal(() => flow.lblNotPermitted, whenOver);
   }
 
   /**

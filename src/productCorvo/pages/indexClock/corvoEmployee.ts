@@ -8,6 +8,7 @@ import { LoadTurns } from '../../../app/loadTurns';
 import { log } from '../../../app/log';
 import type { TickedPlace } from '../../../common/clocks/authorisation';
 import { type AssignmentKeys, type ClockJob, type ShiftKeys, textOf } from '../../../common/clocks/edition';
+import type { RefusedEmployee } from '../../../common/clocks/indexClockScript/scriptAuthorisation';
 import { noteFromState, noteShown, panelChoice } from '../../../common/clocks/panel';
 import type { PunchFlow, PunchFlowOptions } from '../../../common/clocks/punchFlow';
 import { decodeScript, intOf, rowsOf } from '../../../common/clocks/scriptDialect';
@@ -151,7 +152,10 @@ export class CorvoEmployee {
         return { employeeId: user.userId, timeZone: todayTimeZone ? this.timeZone : null, name: user.name };
       },
       noteMembers,
-      authorisation: { members: (place, manager) => this.authoriseMembers(place, manager) },
+      authorisation: {
+        refused: () => this.employee ?? { userId: null },
+        members: (place, manager, employee) => this.authoriseMembers(place, manager, employee),
+      },
       readsWifi: true,
       todayLoading: false,
     });
@@ -336,16 +340,19 @@ export class CorvoEmployee {
     return pressed.employee !== undefined && pressed.gpsRequired === 1 && !this.hasGps;
   }
 
-  /** "mAddPermittedLocation.php": the looked-up employee, the manager, the ticked identifiers. */
-  private authoriseMembers(place: TickedPlace, manager: { userManagerName: string; managerPassword: string }) {
-    const employee = this.userList[0];
+  /** "mAddPermittedLocation.php": the refused employee, the manager, the ticked identifiers. */
+  private authoriseMembers(
+    place: TickedPlace,
+    manager: { userManagerName: string; managerPassword: string },
+    employee: RefusedEmployee,
+  ) {
     return {
       data: {
         companyId: this.companyId,
-        employeeId: employee?.userId ?? null,
+        employeeId: employee.userId ?? null,
         userManagerName: manager.userManagerName,
         managerPassword: manager.managerPassword,
-        departmentId: employee?.departmentId ?? null,
+        departmentId: employee.departmentId ?? null,
         sIPAddress: place.ip,
         sDeviceID: place.deviceId,
         sGPSZone: place.gpsZone,

@@ -473,6 +473,27 @@ describe("manager's authorisation", () => {
     expect(c.authorisation.btnAuthorizeText).toBe('authorize');
   });
 
+  it('registers the place for the employee refused, not for one the refusal’s look-up brings on screen', async () => {
+    p.http.on('mAddPermittedLocation.php', json('SUCCESS'));
+    const c = await typed();
+    const answer = deferred<string>();
+    p.http.once('sClock.php', () => answer.promise);
+    const pressed = c.btnClock_click();
+    await settle(10);
+    // Another name typed while the punch is out: the refusal reads the employee again by it.
+    c.login.userNameController.setText('bob');
+    p.http.once('sGetUserInfo.php', json([{ ...employeeRow, Id: '3104', UserName: 'bob', DepartmentId: '32' }]));
+    answer.resolve(json('NOPERMISSION'));
+    await pressed;
+    await settle(10);
+    expect(c.employee.employee?.userId).toBe('3104');
+    c.authorisation.saveAuthor();
+    c.authorisation.txtManagerName.setText('manager');
+    c.authorisation.txtManagerPassword.setText('manager1234');
+    await c.authorisation.saveAuthorize();
+    expect(bodies(p, 'mAddPermittedLocation.php').map((b) => [b.employeeId, b.departmentId])).toEqual([['3103', '31']]);
+  });
+
   it('"ERROR" tells the manager and leaves the authorise dialog open with what he typed', async () => {
     p.http.on('mAddPermittedLocation.php', json('ERROR'));
     const c = await refused();

@@ -38,8 +38,9 @@ export class IndexClock_Dovel_Controller extends Controller {
   );
   readonly signedIn = new SignedInPunch(dovelClock, this, this.flow, {
     authorisation: {
-      members: (place, manager) =>
-        dovelAuthorisation(this.signedIn.companyId, this.signedIn.user?.userId, place, manager),
+      refused: () => ({ userId: this.signedIn.user?.userId }),
+      members: (place, manager, employee) =>
+        dovelAuthorisation(this.signedIn.companyId, employee.userId, place, manager),
     },
     getJobCode: (current) => this.getJobCode(current),
     noteRole: () => 'Employee',

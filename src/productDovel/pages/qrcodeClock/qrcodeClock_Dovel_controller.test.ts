@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dovelSeed from '../../../../demo-backend/seed/dovel.json';
+import { dialogs } from '../../../app/dialogs';
 import { managerRefusedText } from '../../../common/clocks/authorisation';
 import { punchNoAnswerText } from '../../../common/clocks/punchAnswer';
 import type { FakePlatform } from '../../../platform/fake';
@@ -683,6 +684,48 @@ describe("Dovel manager's authorisation", () => {
       'authorize',
     ]);
   });
+
+  it.each([
+    ['authorised', true],
+    ['closed unauthorised', false],
+  ])(
+    'a code typed during a refused punch at once waits for the refusal; authorised, the place is the refused employee’s (%s)',
+    async (_case, authorises) => {
+      // Answers queued last come first: Erin, with nothing to choose, then Sam.
+      p.http
+        .once('sCheckBarcode.php', json([employee({ Name: 'Sam Stock', UserId: '4104' })]))
+        .once('sCheckBarcode.php', json([employee()]))
+        .once('sGetShifts.php', json([{ Id: '431', ShiftName: 'Day' }]))
+        .on('mAddPermittedLocation.php', json('Location added.'));
+      const c = await clock();
+      const answer = deferred<string>();
+      p.http.once('sClockInOutAws.php', () => answer.promise);
+      typeCode(c.scanning, '100003');
+      await flush();
+      typeCode(c.scanning, '100004');
+      answer.resolve(json('NOPERMISSION'));
+      await flush();
+      expect(dialogKinds()).toEqual(['dialog']);
+      // Sam waits under Erin's refusal: nothing of his replaces her rows.
+      expect(bodies(p, 'sCheckBarcode.php').map((b) => b.sBarcode)).toEqual(['100003']);
+      expect(c.employeeRow?.UserId).toBe('4103');
+      if (authorises) {
+        c.authorisation.saveAuthor();
+        c.authorisation.txtManagerName.setText('manager');
+        c.authorisation.txtManagerPassword.setText('manager1234');
+        c.authorisation.changebyIpAddress();
+        await c.authorisation.saveAuthorize();
+        dialogs.closeAll();
+      } else {
+        dialogs.userDismissTop();
+      }
+      await flush();
+      expect(bodies(p, 'mAddPermittedLocation.php').map((b) => b.userId)).toEqual(authorises ? ['4103'] : []);
+      // The refusal over, Sam's code is looked up.
+      expect(bodies(p, 'sCheckBarcode.php').map((b) => b.sBarcode)).toEqual(['100003', '100004']);
+      expect(c.flow.txtFullName).toBe('Sam Stock');
+    },
+  );
 
   it('an answer of null shows no box reading "null" and gives the clock button back', async () => {
     p.http.on('mAddPermittedLocation.php', json(null));

@@ -74,7 +74,10 @@ export class QrcodeClock_Dovel_Controller extends Controller {
     todayOwner: () => null,
     noteMembers: () => ({}),
     authorisation: {
-      members: (place, manager) => dovelAuthorisation(dovelFacts.companyId(), this.employeeRow?.UserId, place, manager),
+      // The place is registered for the employee refused, not for one looked up while the refusal shows.
+      refused: () => ({ userId: this.employeeRow?.UserId }),
+      members: (place, manager, employee) =>
+        dovelAuthorisation(dovelFacts.companyId(), employee.userId, place, manager),
       showsAnswer: true,
       // Whatever the answer, the employee punches again and the back-end judges the place anew.
       onAnswered: () => this.flow.endPunch('state'),
@@ -96,12 +99,14 @@ export class QrcodeClock_Dovel_Controller extends Controller {
   private lookedUp = false;
   /** A turn for each look-up and each return to scanning: older answers change nothing. */
   private readonly turns = new LoadTurns(() => this.alive);
+  /** A refused punch's refusal is open: codes that come are held until it is over. */
+  private refusing = false;
 
   constructor() {
     super();
     this.scanning = new CodeScanning(this, {
       onCode: (code) => void this.checkBarcode(code),
-      takesCodes: () => !this.flow.punching,
+      takesCodes: () => !this.flow.punching && !this.refusing,
       keys: { scanWithCamera: storedKeys.cookieUseExternalScanner, continuously: storedKeys.cookieContinuouslyScan },
       checkingColour: 'green',
       countdownColour: 'darkGrey',
@@ -355,11 +360,16 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       return;
     }
     if (answer === 'NOPERMISSION') {
-      flow.refuse(notPermittedText('none', flow.device.identity));
+      // Codes held meanwhile are looked up once the refusal is over: the next employee's rows would
+      // otherwise replace the refused one's under it.
+      this.refusing = true;
+      flow.refuse(notPermittedText('none', flow.device.identity), () => {
+        this.refusing = false;
+        this.punchEnded();
+      });
       // The button waits for the manager's answer (or Cancel); the refusal is told.
       flow.endPunch('state');
       flow.setPunchLabel(savingLabel);
-      this.punchEnded();
       return;
     }
     const row = rowsOf(answer)[0];

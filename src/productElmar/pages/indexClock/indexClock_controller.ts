@@ -51,11 +51,12 @@ export class IndexClock_Elmar_Controller extends Controller {
   );
   readonly signedIn = new SignedInPunch(elmarClock, this, this.flow, {
     authorisation: {
-      members: (place, manager) => ({
+      refused: () => ({ userId: this.signedIn.user?.userId }),
+      members: (place, manager, employee) => ({
         data: {
           cmd: 'sGetOneUserInfo',
           companyId: this.signedIn.companyId,
-          userId: this.signedIn.user?.userId ?? null,
+          userId: employee.userId ?? null,
           userManagerName: manager.userManagerName,
           managerPassword: manager.managerPassword,
           strIp: place.ip,

@@ -633,6 +633,29 @@ describe('Dovel code clock: a look-up out as a punch is pressed', () => {
   );
 });
 
+describe('Dovel code clock: a look-up still out as a punch’s result ends', () => {
+  it('is looked up again then, first; its late answer changes nothing', async () => {
+    p.http.once('sGetCompanys.php', companyAnswer({ CameraRequired: '1' }));
+    const c = await clock();
+    vi.useFakeTimers();
+    await look(c);
+    const late = deferred<unknown>();
+    p.http.once('sCheckBarcode.php', () => late.promise);
+    void c.checkBarcode('100004');
+    await flush();
+    await press(c);
+    expect(bodies(p, 'sClockInOutAws.php').map((b) => b.employeeId)).toEqual(['4103']);
+    p.http.once('sCheckBarcode.php', json([employee({ Name: 'Sam Stock', UserId: '4104' }), job('421', 'R')]));
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    expect(bodies(p, 'sCheckBarcode.php').map((b) => b.sBarcode)).toEqual(['100003', '100004', '100004']);
+    expect([c.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Sam Stock']);
+    late.resolve(json([employee({ Name: 'Old Answer', UserId: '4199' })]));
+    await flush();
+    expect([c.showClockPanel, c.flow.txtFullName, alertTexts()]).toEqual([true, 'Sam Stock', []]);
+  });
+});
+
 describe("Dovel manager's authorisation", () => {
   async function refused(): Promise<QrcodeClock_Dovel_Controller> {
     p.http.once('sClockInOutAws.php', json('NOPERMISSION'));

@@ -101,6 +101,8 @@ export class QrcodeClock_Dovel_Controller extends Controller {
   private readonly turns = new LoadTurns(() => this.alive);
   /** A refused punch's refusal is open: codes that come are held until it is over. */
   private refusing = false;
+  /** The code of the latest look-up while its answer is out. */
+  private outCode: string | undefined;
 
   constructor() {
     super();
@@ -192,6 +194,10 @@ export class QrcodeClock_Dovel_Controller extends Controller {
    */
   checkBarcode = (code: string): Promise<void> => {
     const current = this.turns.next();
+    this.outCode = code;
+    const answered = () => {
+      if (current()) this.outCode = undefined;
+    };
     return this.request(
       async () => {
         this.results.clearBanner();
@@ -201,9 +207,11 @@ export class QrcodeClock_Dovel_Controller extends Controller {
         try {
           answer = decodeScript(await postDovel('sCheckBarcode.php', data));
         } catch (e) {
+          answered();
           if (this.overtaken(code, current)) return;
           throw e;
         }
+        answered();
         if (!current() || this.overtaken(code, current)) return;
         this.scanning.lookedUp();
         if (answer === 'ERROR') {
@@ -399,8 +407,15 @@ export class QrcodeClock_Dovel_Controller extends Controller {
     return this.alive && this.scanning.takeHeld();
   }
 
-  /** The end of a recorded punch's result: scanning again, the banner and the list kept. */
+  /**
+   * The end of a recorded punch's result: scanning again, the banner and the list kept. A look-up
+   * still out from before the punch would answer of the time before it: its code is looked up again
+   * now, first.
+   */
   private async backToScanning(): Promise<void> {
+    const out = this.outCode;
+    this.outCode = undefined;
+    if (out !== undefined) this.scanning.holdAgain(out);
     this.turns.next();
     runInAction(() => {
       this.showClockPanel = false;
@@ -414,6 +429,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
   /** Cancel: back to scanning without a punch; the list stays. */
   btnCancel = async (): Promise<void> => {
     if (this.flow.punching) return;
+    this.outCode = undefined;
     this.turns.next();
     runInAction(() => {
       this.showClockPanel = false;

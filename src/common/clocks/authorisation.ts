@@ -83,6 +83,8 @@ export abstract class PlaceAuthorisation {
   readonly showsWifiTick?: boolean;
   private refusalEntry: DialogEntry | undefined;
   private authoriseEntry: DialogEntry | undefined;
+  /** Told once the refusal last opened is over (see `openRefusal`). */
+  private whenOver: (() => void) | undefined;
 
   constructor(
     protected readonly host: AuthorisationHost,
@@ -140,10 +142,30 @@ export abstract class PlaceAuthorisation {
     return this.manner.showsBusyLabel ? this.btnAuthorizeText : restLabel;
   }
 
-  /** Opens the refusal dialog over the page; `text` is read while it shows. */
-  openRefusal(text: () => string): void {
+  /**
+   * Opens the refusal dialog over the page; `text` is read while it shows. `whenOver` runs once the
+   * refusal is over: its dialog and the authorise dialog closed, and no authorisation running.
+   */
+  openRefusal(text: () => string, whenOver?: () => void): void {
     this.text = text;
-    this.refusalEntry = openDialog(refusalDialog, this);
+    this.whenOver = whenOver;
+    this.refusalOpened();
+    this.refusalEntry = openDialog(refusalDialog, this, { onClosed: () => this.settle() });
+  }
+
+  /** A refusal opens: what the authorisation registers for is taken now (the script editions' employee). */
+  protected refusalOpened(): void {}
+
+  /** The authorise dialog opens from the refusal. */
+  protected authoriseOpened(): void {}
+
+  /** Runs `whenOver` once nothing of the refusal is left open or running. */
+  private settle(): void {
+    const open = (entry: DialogEntry | undefined) => entry !== undefined && dialogs.entries.includes(entry);
+    if (!this.whenOver || open(this.refusalEntry) || open(this.authoriseEntry) || this.busy) return;
+    const over = this.whenOver;
+    this.whenOver = undefined;
+    over();
   }
 
   /**
@@ -152,8 +174,11 @@ export abstract class PlaceAuthorisation {
    * others use: whoever pressed "authorize" next would register places in his name.
    */
   saveAuthor = (): void => {
-    if (!this.manner.keepsRefusal && this.refusalEntry) dialogs.close(this.refusalEntry);
-    this.authoriseEntry = openDialog(authoriseDialog, this);
+    this.authoriseOpened();
+    // Opened before the refusal closes: the refusal goes on in the authorise dialog.
+    const refusal = this.refusalEntry;
+    this.authoriseEntry = openDialog(authoriseDialog, this, { onClosed: () => this.settle() });
+    if (!this.manner.keepsRefusal && refusal) dialogs.close(refusal);
     this.fill(this.host.identity());
   };
 
@@ -200,10 +225,17 @@ export abstract class PlaceAuthorisation {
     this.setLabel(busy ? busyLabel : restLabel);
   }
 
+  /** The authorisation has been answered (or got no answer): the refusal may be over. */
+  protected ended(): void {
+    this.setBusy(false);
+    this.settle();
+  }
+
   /** The manager's check starts: the overlay in the authorise dialog's place, or the dialog's button held. */
   protected beginCheck(): void {
-    if (this.manner.overlay) loading();
+    // Busy first: the overlay closing the authorise dialog does not end the refusal.
     this.setBusy(true);
+    if (this.manner.overlay) loading();
   }
 
   private closeAuthorise(): void {
@@ -256,7 +288,7 @@ export class ClockPointAuthorisation extends PlaceAuthorisation {
     // What is registered is what the press ticked: a tick changed while the manager is checked is not.
     const place = this.ticked();
     this.beginCheck();
-    const restore = () => this.setBusy(false);
+    const restore = () => this.ended();
     const answer = await this.host.request(
       () =>
         this.edition.post({

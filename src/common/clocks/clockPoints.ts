@@ -211,27 +211,33 @@ export class ClockPointCheck {
     this.clockPointRestriction = value;
   }
 
-  /** Runs the check; the verdict is returned to the caller even when a later run has taken over the page. */
-  checkPermission = async (): Promise<ClockPointVerdict> => {
+  /**
+   * Runs the check; the verdict is returned to the caller even when a later run has taken over the page.
+   * A punch gives the restriction of the employee it was pressed for (`pressed`): its verdict decides
+   * that punch, and shows on the page only while the page holds that same restriction (an employee
+   * looked up meanwhile keeps his own line).
+   */
+  checkPermission = async (pressed?: number): Promise<ClockPointVerdict> => {
     const current = this.turns.next();
     // None cached (or the cleared "") stays apart from an empty list: it permits nothing.
     const points = await storedKeys.acClockPoints.cached();
     const device = await this.readValues();
     const company = this.edition.Global.company;
+    const restriction = pressed ?? this.clockPointRestriction;
     const verdict: ClockPointVerdict = company
       ? evaluateClockPoints({
           points,
           keys: this.edition.clockPointKeys,
           device,
           mode: company.featureClockPoint,
-          restriction: this.clockPointRestriction,
+          restriction,
           freeColour: this.freeColour,
         })
-      : { isPermitted: false, restriction: this.clockPointRestriction };
+      : { isPermitted: false, restriction };
     if (this.printsRuns) {
       log('clock points', activePoints(points, this.edition.clockPointKeys), matchNames(verdict.matches).join(', '));
     }
-    if (current()) this.apply(verdict);
+    if (current() && restriction === this.clockPointRestriction) this.apply(verdict);
     return verdict;
   };
 

@@ -5,8 +5,8 @@ import { runInAction } from 'mobx';
 import { log, logJson } from '../../app/log';
 import { storedKeys } from '../../public/storedKeys';
 import { isRow, type RowMap } from '../core/records';
-import { punchAllowed } from './clockPoints';
-import { type ClockEdition, type ClockUser, cmdOf, type ShiftKeys, textOf } from './edition';
+import { punchAllowed, restrictionFor } from './clockPoints';
+import { type ClockEdition, type ClockUser, cmdOf, requireCompany, type ShiftKeys, textOf } from './edition';
 import type { EmployeeIdentity, MainServicePunch } from './mainServicePunch';
 import { punchNote } from './panel';
 import { noPhotoName } from './photo';
@@ -150,7 +150,11 @@ export class MainServicePress {
       flow.refuseStale(() => this.identity.lookUpAgain());
       return;
     }
-    if (!this.identity.ownPhoto && !(await flow.photo(camera !== 0, textOf(user.userId), noPhotoName))) return;
+    // The face clock's photo is the identification's, the punch's since the employee was served.
+    const photo = this.identity.ownPhoto
+      ? { name: flow.imgName, data: flow.imgData }
+      : await flow.photo(camera !== 0, textOf(user.userId), noPhotoName);
+    if (!photo) return;
     const read = await flow.request(
       async () => {
         await flow.device.getWifiId(true);
@@ -159,17 +163,19 @@ export class MainServicePress {
       { onFail: () => flow.endPunch('state'), failText: punchNotSentText },
     );
     if (!read || !flow.alive) return;
-    await this.yesClock(user, pressed, { name: flow.imgName, data: flow.imgData });
+    await this.yesClock(user, pressed, photo);
   };
 
   /**
-   * Checks the place on the values just read; then posts the punch of `user` as `pressed` with its
-   * `photo`, or refuses and offers the authorisation.
+   * Checks the place on the values just read, with the restriction of `user` (whoever is looked up
+   * meanwhile); then posts the punch of `user` as `pressed` with its `photo`, or refuses and offers
+   * the authorisation.
    */
   yesClock = async (user: ClockUser, pressed: PressedPunch, photo: { name: string; data: string }): Promise<void> => {
     const flow = this.flow;
     const punch = this.punch;
-    const verdict = await flow.request(() => punch.place.checkPermission(), {
+    const restriction = restrictionFor(requireCompany(this.edition).featureClockPoint, user.clockPoints);
+    const verdict = await flow.request(() => punch.place.checkPermission(restriction), {
       onFail: () => flow.endPunch('state'),
       failText: punchNotSentText,
     });
@@ -209,7 +215,7 @@ export class MainServicePress {
     };
     const printed = this.edition.clockConsole;
     if (printed?.punchRequest) {
-      log('restriction', punch.place.clockPointRestriction, 'permitted', punch.place.isPermitted);
+      log('restriction', verdict.restriction, 'permitted', verdict.isPermitted);
       logJson(data);
     }
     if (printed?.punchMarker) log(printed.punchMarker, photo.name);

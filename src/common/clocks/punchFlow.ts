@@ -383,13 +383,13 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
 
   // ---- Photo, post, answer: the punch's run ----
 
-  /** Takes the punch photo of the employee `userId`; false when the punch stops here (cancelled or failed). */
-  getImage(userId: string): Promise<boolean> {
+  /** Takes the punch photo of the employee `userId` (see `PunchRun.getImage`); null when the punch stops here. */
+  getImage(userId: string): Promise<PunchPhoto | null> {
     return this.run.getImage(userId);
   }
 
-  /** The photo of the employee `userId` when the punch takes one, else the edition's no-photo name; false when the punch stops. */
-  photo(takes: boolean, userId: string, noPhoto: string): Promise<boolean> {
+  /** The punch's photo, or the edition's no-photo name (see `PunchRun.photo`); null when the punch stops. */
+  photo(takes: boolean, userId: string, noPhoto: string): Promise<PunchPhoto | null> {
     return this.run.photo(takes, userId, noPhoto);
   }
 
@@ -403,9 +403,9 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     this.run.refuseAnswered();
   }
 
-  /** Opens the refusal dialog with `text`, from which a manager may authorise the place. */
-  refuse(text: string): void {
-    this.run.refuse(text);
+  /** Opens the refusal dialog with `text`, from which a manager may authorise the place (see `PunchRun.refuse`). */
+  refuse(text: string, whenOver?: () => void): void {
+    this.run.refuse(text, whenOver);
   }
 
   /** What a punch answer leads to; `punched`, what the punch went out with (see `PunchRun.answered`). */

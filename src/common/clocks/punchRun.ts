@@ -97,31 +97,43 @@ export class PunchRun {
 
   // ---- Photo and post ----
 
-  /** Takes the punch photo of the employee `userId`; false when the punch stops here (cancelled or failed). */
-  async getImage(userId: string): Promise<boolean> {
+  /**
+   * Takes the punch photo of the employee `userId`: its name and data as the punch goes out with them,
+   * or null when the punch stops here (cancelled or failed).
+   */
+  async getImage(userId: string): Promise<PunchPhoto | null> {
     const flow = this.flow;
     const photo = await flow.request(() => takePunchPhoto(), {
       onFail: () => flow.endPunch('state'),
       failText: cameraFailedText,
     });
-    if (photo === undefined || !flow.alive) return false;
+    if (photo === undefined || !flow.alive) return null;
     if (photo === null) {
       flow.imgName = noPhotoName;
       flow.endPunch('inOut');
       if (this.options.cameraCancelledText) Alert(this.options.cameraCancelledText);
-      return false;
+      return null;
     }
     flow.imgData = photoDataUri(photo);
     flow.imgName = (this.options.photoName ?? punchPhotoName)(this.options.photoPrefix, userId, new Date());
-    return true;
+    return { name: flow.imgName, data: flow.imgData };
   }
 
-  /** The photo of the employee `userId` when the punch takes one, else the edition's no-photo name; false when the punch stops. */
-  async photo(takes: boolean, userId: string, noPhoto: string): Promise<boolean> {
-    if (!takes) this.flow.imgName = noPhoto;
-    else if (!(await this.getImage(userId))) return false;
+  /**
+   * The photo of the employee `userId` when the punch takes one, else the edition's no-photo name:
+   * what the punch goes out with, taken once it is in; null when the punch stops.
+   */
+  async photo(takes: boolean, userId: string, noPhoto: string): Promise<PunchPhoto | null> {
+    let photo: PunchPhoto | null;
+    if (takes) {
+      photo = await this.getImage(userId);
+      if (!photo) return null;
+    } else {
+      this.flow.imgName = noPhoto;
+      photo = { name: noPhoto, data: this.flow.imgData };
+    }
     this.flow.photoDone();
-    return true;
+    return photo;
   }
 
   /** Posts the punch; the answer, or undefined when none came (the employee was told, the button is back). */
@@ -144,13 +156,16 @@ export class PunchRun {
     this.refuse(notPermittedText(this.options.refusedAnswerStyle ?? 'none', this.flow.device.identity));
   }
 
-  /** Opens the refusal dialog with `text`, from which a manager may authorise the place. */
-  refuse(text: string): void {
+  /**
+   * Opens the refusal dialog with `text`, from which a manager may authorise the place; `whenOver`
+   * runs once the refusal is over (see `PlaceAuthorisation.openRefusal`).
+   */
+  refuse(text: string, whenOver?: () => void): void {
     const flow = this.flow;
     runInAction(() => {
       flow.lblNotPermitted = text;
     });
-    flow.authorisation?.openRefusal(() => flow.lblNotPermitted);
+    flow.authorisation?.openRefusal(() => flow.lblNotPermitted, whenOver);
   }
 
   /**

@@ -12,7 +12,9 @@ import { readableScript } from '../core/http/scriptAnswer';
 import type { DeviceContextOptions } from './deviceContext';
 import { type AuthorisationRules, ScriptAuthorisation } from './indexClockScript/scriptAuthorisation';
 import type { ScriptPunchEdition, ScriptTodayCard } from './indexClockScript/scriptPunchEdition';
+import { punchNote } from './panel';
 import { noteSavingLabel, type PunchFlow, type PunchFlowOptions } from './punchFlow';
+import type { PunchedWith } from './punchRun';
 import { decodedOrNone, decodeScript, kernelDialect, scriptText } from './scriptDialect';
 import { readTodayCards, type TodayRow, todayRows } from './todayPunches';
 
@@ -42,6 +44,23 @@ export function punchAnswerOf(answer: unknown): unknown {
   const text = scriptText(answer);
   if (/^\s*[[{"]/.test(text)) throw new UnreadableAnswerError('a punch answer: JSON cut short');
   return text;
+}
+
+/**
+ * What a script edition's punch takes of the employee's panel as its button is pressed: a panel
+ * fill or a look-up answered while its check or its photo is out does not reach it.
+ */
+export interface PressedPanel {
+  readonly io: string;
+  readonly jobId: string;
+  readonly shiftId: string;
+  /** The note as the punch sends it: trimmed, the hint "note (optional)" read as none. */
+  readonly note: string;
+}
+
+/** The panel of `flow` as a press takes it. */
+export function pressedPanel(flow: PunchFlow): PressedPanel {
+  return { io: flow.io, jobId: flow.jobId, shiftId: flow.shiftId, note: punchNote(flow.noteController.text) };
 }
 
 /** What a script edition's page reads of the device where it differs from the punch page. */
@@ -227,5 +246,16 @@ export class ScriptPunch {
   /** Posts the punch map; the decoded answer, or undefined when no answer came (the user was told). */
   async postPunch(script: string, data: PostData): Promise<unknown> {
     return this.flow.post(async () => punchAnswerOf(await this.edition.postScript(script, data)));
+  }
+
+  /**
+   * A punch page's punch: posts `data` and handles the answer with what the punch went out with (the
+   * direction pressed and its photo), whatever an answer that came meanwhile put on the panel.
+   */
+  async punch(script: string, data: PostData, punched: PunchedWith): Promise<void> {
+    const answer = await this.postPunch(script, data);
+    if (answer === undefined) return;
+    if (this.edition.consoleMarkers) log('-----979-----', answer);
+    this.flow.answered(answer, undefined, punched);
   }
 }

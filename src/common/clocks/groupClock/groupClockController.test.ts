@@ -656,6 +656,41 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     ]);
   });
 
+  it.each([
+    ['its photo, its Wi-Fi read out', 1, 'sGetNewWifiId'],
+    ['its photo, its answer out', 1, 'sGroupClock'],
+    ['no photo, its Wi-Fi read out', 0, 'sGetNewWifiId'],
+  ])(
+    'a second press within 3 s of a recorded punch keeps %s as the first one’s reset comes',
+    async (_case, cameraRequired, held) => {
+      const c = await started(ed, { cameraRequired });
+      await onEmployees(c);
+      choose(c, '3');
+      await c.btnClockIn();
+      await flush();
+      await vi.advanceTimersByTimeAsync(1_000);
+      const out = deferred();
+      p.http.once(`${prefix}${held}`, () => out.promise);
+      p.accessPoint = { ssid: 'Floor', bssid: 'aa:bb:cc:dd:ee:ff' };
+      const second = c.btnClockOut();
+      await flush();
+      await vi.advanceTimersByTimeAsync(2_500);
+      // The first punch's reset does not run over the press that is out.
+      expect([c.showUsersPanel, c.choice.chosenUsers.length]).toEqual([true, 1]);
+      out.resolve(held === 'sGroupClock' ? 'SUCCESS' : 7);
+      await second;
+      await flush();
+      const names = sent('sGroupClock').map((r) => r.body[photoMember]);
+      expect(names).toHaveLength(2);
+      expect(names[1]).toMatch(cameraRequired ? /^awsArbor_9\d{14}\.jpg$/ : /^camera-not-found\.png$/);
+      if (cameraRequired) expect(names[1]).not.toBe(names[0]);
+      // Each photo is uploaded under the name its punch carries; a punch without one uploads nothing.
+      expect(sent('web/sUploadImageAWS').map((r) => r.body.imgName)).toEqual(cameraRequired ? names : []);
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect([c.showJobPanel, c.choice.chosenUsers.length]).toEqual([true, 0]);
+    },
+  );
+
   it('reads the access point again at the punch and sends its id', async () => {
     const c = await started(ed);
     await onEmployees(c);

@@ -9,8 +9,9 @@ import { punchAllowed } from '../clockPoints';
 import { type ClockUser, cmdOf, companyIdOf, requireCompany, textOf } from '../edition';
 import { postAfterNotify } from '../mainServicePress';
 import { notePlaceholder } from '../panel';
-import { uploadPunchPhoto } from '../photo';
+import { noPhotoName, uploadPunchPhoto } from '../photo';
 import type { RequestFn } from '../punchFlow';
+import type { PunchPhoto } from '../punchRun';
 import { notPermittedText } from '../refusal';
 import type { MainServiceSharedClock } from '../sharedClock/mainServiceShared';
 import type { GroupEmployee } from './groupChoice';
@@ -21,6 +22,8 @@ export const clockInLabel = 'CLOCK IN';
 export const clockOutLabel = 'CLOCK OUT';
 export const punchingLabel = 'loading ...';
 export const noEmployeeText = 'Please select clock employees.';
+/** The timer of the return to the job panel after a recorded group punch. */
+const resetSlot = 'groupReset';
 
 /** The alert when the access point could not be read at the punch: nothing was sent. */
 export const wifiUnreadText =
@@ -47,7 +50,6 @@ export const placeUncheckedText = 'The group punch was not sent: the place could
 /** What the punch reads from the page: the signed-in manager, the choice made, and the page's life. */
 export interface GroupPunchPage {
   readonly alive: boolean;
-  after(ms: number, fn: () => void): unknown;
   readonly edition: GroupClockEdition;
   readonly clock: MainServiceSharedClock;
   readonly signIn: {
@@ -79,6 +81,8 @@ interface GroupPress {
   readonly manager: ClockUser | undefined;
   readonly managerName: string;
   readonly timeZone: string;
+  /** The signed-in manager's clock-point restriction: the place is judged on it. */
+  readonly restriction: number;
 }
 
 export class GroupPunch {
@@ -114,20 +118,26 @@ export class GroupPunch {
     }
     // What the punch posts is taken now: a change while its photo or Wi-Fi read is out does not reach it.
     const pressed = this.pressed(group, io);
+    const flow = host.clock.flow;
+    // The return to the job panel after an earlier punch would empty this one's choice and photo under it.
+    flow.slots.cancel(resetSlot);
     runInAction(() => {
       this.punching = true;
       this.io = io;
       if (io === 'in') this.clockInText = punchingLabel;
       else this.clockOutText = punchingLabel;
     });
-    const flow = host.clock.flow;
+    // The photo the punch posts and uploads, taken once it is in.
+    let photo: PunchPhoto | null;
     if (pressed.cameraRequired !== 0) {
-      if (!(await flow.getImage(textOf(pressed.manager?.userId)))) {
+      photo = await flow.getImage(textOf(pressed.manager?.userId));
+      if (!photo) {
         this.restoreLabels();
         return;
       }
     } else {
-      flow.imgName = 'camera-not-found.png';
+      flow.imgName = noPhotoName;
+      photo = { name: noPhotoName, data: '' };
     }
     if (!host.alive) return;
     // The access point is read again at the punch: the handset may have moved since the start.
@@ -140,7 +150,7 @@ export class GroupPunch {
     );
     if (!read || !host.alive) return;
     // The place is judged on the values just read, not on a check made before the handset moved.
-    const verdict = await this.request(() => host.clock.dialect.punch.place.checkPermission(), {
+    const verdict = await this.request(() => host.clock.dialect.punch.place.checkPermission(pressed.restriction), {
       onFail: () => this.restoreLabels(),
       failText: placeUncheckedText,
     });
@@ -151,7 +161,7 @@ export class GroupPunch {
       return;
     }
     const names = group.map((u) => u.name);
-    const answer = await this.request(() => edition.post(this.groupPunch(pressed)), {
+    const answer = await this.request(() => edition.post(this.groupPunch(pressed, photo.name)), {
       overlay: true,
       onFail: () => this.restoreLabels(),
       failText: (f) => groupFailedText(f, names),
@@ -164,9 +174,9 @@ export class GroupPunch {
       return;
     }
     Alert(io === 'in' ? 'CLOCK IN SUCCESS' : 'CLOCK OUT SUCCESS');
-    void uploadPunchPhoto(edition, flow.imgName, flow.imgData);
+    void uploadPunchPhoto(edition, photo.name, photo.data);
     void this.afterNotify(pressed).catch(() => {});
-    host.after(groupResetDelayMs, () => {
+    flow.slots.arm(resetSlot, groupResetDelayMs, () => {
       runInAction(() => {
         host.jobPanel.noteText.clear();
         flow.imgName = '';
@@ -191,6 +201,7 @@ export class GroupPunch {
       manager: signIn.manager,
       managerName: signIn.managerName,
       timeZone: signIn.timeZone,
+      restriction: punch.place.clockPointRestriction,
     };
   }
 
@@ -207,7 +218,7 @@ export class GroupPunch {
     return text === notePlaceholder ? '' : text;
   }
 
-  private groupPunch(pressed: GroupPress): Record<string, unknown> {
+  private groupPunch(pressed: GroupPress, photoName: string): Record<string, unknown> {
     const { host } = this;
     const flow = host.clock.flow;
     const d = flow.device;
@@ -215,7 +226,7 @@ export class GroupPunch {
       cmd: cmdOf(host.edition, 'sGroupClock'),
       companyId: companyIdOf(host.edition),
       entranceType: 'phone group clock',
-      [host.edition.groupPhotoMember]: flow.imgName,
+      [host.edition.groupPhotoMember]: photoName,
       userId: pressed.group.map((u) => u.userId),
       deviceId: d.deviceId,
       timeZone: pressed.timeZone,

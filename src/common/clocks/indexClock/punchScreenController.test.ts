@@ -643,6 +643,42 @@ describe.each(['Arbor', 'Brisk'] as const)('%s punch page', (ed) => {
       expect(c.place.lblClockPoint).toBe('You are in Clock Point ( WIFI OK ).');
     });
 
+    it.each([
+      ['password check', 'sGetOneUserInfo'],
+      ['Wi-Fi read', 'sGetNewWifiId'],
+    ])(
+      'the place is judged on the restriction of the employee pressed for, whoever is looked up during his %s',
+      async (_, held) => {
+        await setStorage('acClockPoints', [spell(ed, { type: 'device', deviceId: '99', archived: 0 })]);
+        const bob = spell(ed, { ...employeeMap, userId: '18', name: 'Bob', userName: 'bob', clockPoints: 0 });
+        const ann = [spell(ed, { ...employeeMap, clockPoints: 1 })];
+        const gate = deferred<void>();
+        const { c, backend } = await ready(ed, { featureClockPoint: 2 }, (b) => {
+          b.answer('sGetEmployeeInfo', (r: RecordedRequest) => (r.body.userName === 'bob' ? [bob] : ann));
+          b.answer('sGetOneUserInfo', ann);
+        });
+        backend.answer(held, async () => {
+          await gate.promise;
+          return held === 'sGetNewWifiId' ? 7 : ann;
+        });
+        // The handset has moved to an access point: the punch reads its id.
+        p.accessPoint = { ssid: 'Office', bssid: 'aa:bb:cc:dd:ee:ff' };
+        const pressed = c.btnClock_click();
+        await settle();
+        c.login.userNameController.setText('bob');
+        c.login.userNameFocus(false);
+        await settle();
+        expect(c.flow.txtFullName).toBe('Bob');
+        gate.resolve();
+        await pressed;
+        await settle();
+        expect(sent('sClock')).toHaveLength(0);
+        expect(dialogs.entries.map((e) => e.kind)).toEqual(['dialog']);
+        // Bob, looked up meanwhile, keeps his own rule on the page.
+        expect(c.place.clockPointRestriction).toBe(0);
+      },
+    );
+
     it('leaving the access point clears the Wi-Fi id before the punch', async () => {
       await setStorage('acClockPoints', wifiPoint());
       p.accessPoint = { ssid: 'Office', bssid: 'aa:bb:cc:dd:ee:ff' };

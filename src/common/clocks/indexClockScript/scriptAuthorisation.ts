@@ -16,10 +16,25 @@ export interface AuthoriseRequest {
   identifiers: readonly string[];
 }
 
+/** The employee whose refused place a manager authorises. */
+export interface RefusedEmployee {
+  readonly userId: unknown;
+  readonly departmentId?: unknown;
+}
+
 export interface ScriptAuthorisationRules {
   postScript: ScriptPost;
-  /** The members of "mAddPermittedLocation.php", in the edition's order. */
-  members(place: TickedPlace, manager: { userManagerName: string; managerPassword: string }): AuthoriseRequest;
+  /**
+   * The employee the refusal concerns, read as it opens: the place is registered for him, whoever
+   * is looked up while the refusal shows.
+   */
+  refused(): RefusedEmployee;
+  /** The members of "mAddPermittedLocation.php" for `employee`, in the edition's order. */
+  members(
+    place: TickedPlace,
+    manager: { userManagerName: string; managerPassword: string },
+    employee: RefusedEmployee,
+  ): AuthoriseRequest;
   /**
    * Dovel and Elmar: the overlay replaces the authorise dialog while the script runs, nothing is
    * posted without an identifier, and an accepted manager reloads the punch state (`onAccepted`).
@@ -48,6 +63,10 @@ function scriptManner(overlay: boolean): AuthoriseManner {
 
 export class ScriptAuthorisation extends PlaceAuthorisation {
   override readonly showsWifiTick: boolean;
+  /** Whom the refusal last opened concerns. */
+  private refusedOne: RefusedEmployee = { userId: null };
+  /** Whom the authorise dialog open concerns: its refusal's employee, whatever refusal opened since. */
+  private authorisedOne: RefusedEmployee = { userId: null };
 
   constructor(
     page: AuthorisationHost,
@@ -58,6 +77,14 @@ export class ScriptAuthorisation extends PlaceAuthorisation {
     this.showsWifiTick = showsWifiTick;
   }
 
+  protected override refusalOpened(): void {
+    this.refusedOne = this.rules.refused();
+  }
+
+  protected override authoriseOpened(): void {
+    this.authorisedOne = this.refusedOne;
+  }
+
   /** The authorise button: one post checks the manager and records the place. */
   override saveAuthorize = async (): Promise<void> => {
     if (this.busy) return;
@@ -65,15 +92,15 @@ export class ScriptAuthorisation extends PlaceAuthorisation {
       userManagerName: this.txtManagerName.text.trim(),
       managerPassword: this.txtManagerPassword.text.trim(),
     };
-    const { data, identifiers } = this.rules.members(this.ticked(), manager);
+    const { data, identifiers } = this.rules.members(this.ticked(), manager, this.authorisedOne);
     if (this.rules.overlay && identifiers.every((value) => value === '')) return;
     this.beginCheck();
     const answer = await this.host.request(
       async () => decodeScript(await this.rules.postScript('mAddPermittedLocation.php', data)),
       {
         onFail: () => {
-          this.setBusy(false);
           this.rules.onAnswered?.();
+          this.ended();
         },
       },
     );
@@ -88,7 +115,7 @@ export class ScriptAuthorisation extends PlaceAuthorisation {
       if (this.rules.showsAnswer && said !== '') Alert(said);
       this.rules.onAccepted?.();
     }
-    this.setBusy(false);
     this.rules.onAnswered?.();
+    this.ended();
   };
 }

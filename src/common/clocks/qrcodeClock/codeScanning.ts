@@ -59,6 +59,7 @@ export interface CodeScanningHooks {
 
 type Setting = 'cbxContinuously' | 'cbxScanWithCamera' | 'cbxAutoFocus' | 'cbxUseFrontCamera';
 
+export const checkingText = 'Checking ...';
 export const countdownText = (seconds: number) => `Continue Scanning in ${seconds} seconds ...`;
 export const notFoundText = (code: string) => `barcode ${code}  not found`;
 /** The script back-ends' look-ups tell a code of nobody at once, with one blank before "not found". */
@@ -265,7 +266,7 @@ export class CodeScanning {
       this.qrCodeController.setText(result.text);
       this.set({
         showScanStatus: true,
-        lblScanStatus: 'Checking ...',
+        lblScanStatus: checkingText,
         lblScanStatusColor: this.hooks.checkingColour ?? this.lblScanStatusColor,
       });
       this.handOn(result.text);
@@ -410,6 +411,14 @@ export class CodeScanning {
   private stopNotFound(): void {
     this.host.cancelTimer(this.notFoundTimer);
     this.notFoundTimer = undefined;
+  }
+
+  /**
+   * The code's look-up has answered, but its employee waits for the one on screen: "Checking ..." is
+   * no longer so, and goes (a notice that a code was not found stays).
+   */
+  checked(): void {
+    if (this.lblScanStatus === checkingText) this.set({ showScanStatus: false, lblScanStatus: '' });
   }
 
   /** The employee's panel is filled: the banner's line ("Checking ...") goes, and the banner too unless the clock keeps it. */

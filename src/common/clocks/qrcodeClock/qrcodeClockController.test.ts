@@ -354,8 +354,8 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, a code read over a
    * answering only at `answer`; Ann presses, and her photo comes only at `photo`. The punch states
    * asked after her own look-up answer only at `state`.
    */
-  const annPressing = async (code: string) => {
-    const { c, backend } = await started(ed, { company: { cameraRequired: 1 } });
+  const annPressing = async (code: string, settings: Record<string, unknown> = {}) => {
+    const { c, backend } = await started(ed, { company: { cameraRequired: 1 }, settings });
     backend.answer('sGetUserInfo', (r: RecordedRequest) => (r.body.userId === '17' ? annOut : stateIn));
     c.scanning.changeQrCode('EMP-17');
     c.scanning.qrCodeFocus(false);
@@ -384,8 +384,11 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, a code read over a
     '%s answered during her photo: her punch goes out as pressed, once; the code is served after her result',
     async (_case, code, row, next) => {
       const { c, answer, photo, pressed, state } = await annPressing(code);
+      expect([c.scanning.showScanStatus, c.scanning.lblScanStatus]).toEqual([true, 'Checking ...']);
       answer.resolve([spell(ed, row)]);
       await flush();
+      // Checked, the code waits: the banner no longer says it is being checked.
+      expect(c.scanning.showScanStatus).toBe(false);
       photo.resolve('/9j/4AAQ');
       await pressed;
       await flush();
@@ -402,6 +405,38 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, a code read over a
       expect([c.clock.showClockPanel, c.flow.txtFullName, c.flow.btnClockText]).toEqual([true, next, 'CLOCK IN']);
       expect(sent('sClock')).toHaveLength(1);
       expect(alertTexts()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['answers later', 'served', () => [spell(ed, bob)]],
+    ['fails later', 'told', () => faultAnswer('timeout')],
+    ['answers once a newer code is looked up', 'given up', () => [spell(ed, bob)]],
+  ])(
+    'a look-up still out as her result ends, which %s, is %s; no scan opens over it',
+    async (_case, outcome, reply) => {
+      const { c, answer, photo, pressed, state } = await annPressing('EMP-22', continuous);
+      const scans = p.scanner.opened.length;
+      photo.resolve('/9j/4AAQ');
+      await pressed;
+      await flush();
+      state.resolve(stateIn);
+      await vi.advanceTimersByTimeAsync(4_000);
+      await flush();
+      expect([c.clock.showClockPanel, p.scanner.opened.length]).toEqual([false, scans]);
+      if (outcome === 'given up') {
+        p.http.once(cmd('sGetOneUserInfo'), [spell(ed, { ...employeeMap, userId: '23', name: 'Cy Moe' })]);
+        c.scanning.changeQrCode('EMP-23');
+        c.scanning.qrCodeFocus(false);
+        await flush();
+        expect(c.flow.txtFullName).toBe('Cy Moe');
+      }
+      answer.resolve(reply());
+      await flush();
+      const told = outcome === 'told' ? [qrLookUpFailedText] : [];
+      const name = { served: 'Bob Ray', told: null, 'given up': 'Cy Moe' }[outcome];
+      expect([c.clock.showClockPanel ? c.flow.txtFullName : null, alertTexts()]).toEqual([name, told]);
+      expect(sent('sClock')).toHaveLength(1);
     },
   );
 

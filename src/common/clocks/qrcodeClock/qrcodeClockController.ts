@@ -70,13 +70,16 @@ export class SharedQrcodeClockController<D extends AnySharedClockDialect = MainS
       resultDelayMs: qrResultDelayMs,
       todayShownMs: qrTodayShownMs,
       jobRule: true,
-      // A look-up that answered during the last punch is served now, in place of a scan.
-      resetIdentification: () => this.scanning.getUsers(!this.clock.lookUpWaiting),
+      // A look-up that answered during the last punch is served now, or one still out when it answers,
+      // in place of a scan.
+      resetIdentification: () => this.scanning.getUsers(!this.clock.lookUpPending),
       // The start ends with the scanning block's reset alone: an employee found meanwhile keeps his panel.
       startIdentification: () => this.scanning.getUsers(),
       lookUpFailed: () => this.scanning.lookUpFailed(),
       // The scanning panel is back as it was: the code stays in its field, and no scan opens.
       afterBlock: async () => this.scanning.lookedUp(),
+      // The code is checked: its employee waits for the one on screen.
+      lookUpWaits: () => this.scanning.checked(),
     });
     this.scanning = new CodeScanning(this, {
       onCode: (code) => void this.checkBarcode(code),

@@ -50,11 +50,19 @@ export interface ScriptSharedEdition<S> {
   readonly punchingLabel: string;
   /** The photo name of a punch that takes none. */
   readonly noPhotoName: string;
-  /** A rule on the device that stops the punch, as the text the employee is told; null lets it go. */
-  blocked(employee: S): string | null;
-  /** The punch's script and members, `code` being what identified the employee (a badge's code, a PIN). */
-  punch(employee: S, code: string): { readonly script: string; readonly data: PostData };
+  /**
+   * The punch of the employee on screen as its button is pressed, `code` being what identified him (a
+   * badge's code, a PIN): what the device's rule judges (`blocked`: the text the employee is told, or
+   * null to let it go) and the script and members it posts with its photo's name.
+   */
+  punch(employee: S, code: string): ScriptSharedPunch;
   twelveHour(): boolean;
+}
+
+/** A punch of a script edition's clock, taken at its press (see `ScriptSharedEdition.punch`). */
+export interface ScriptSharedPunch {
+  blocked(): string | null;
+  post(photoName: string): { readonly script: string; readonly data: PostData };
 }
 
 /** What a page of a script edition decides of its clock. */
@@ -231,19 +239,23 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
     const employee = e.employee;
     if (flow.clockBusy || !employee || e.stateUserId !== textOf(employee.userId)) return;
     flow.startPunch(this.edition.punchingLabel);
-    // The punch carries the code of the employee on screen as the button is pressed.
-    const code = this.code;
-    const photo = !this.host.options.ownPhoto;
-    if (photo && !(await flow.photo(e.cameraRequired !== 0, textOf(employee.userId), this.edition.noPhotoName))) return;
-    const blocked = this.edition.blocked(e);
+    // The punch carries the employee on screen, his code and his panel as the button is pressed.
+    const punch = this.edition.punch(e, this.code);
+    const io = flow.io;
+    // The face clock's photo is the identification's, the punch's since the employee was served.
+    const photo = this.host.options.ownPhoto
+      ? { name: flow.imgName, data: flow.imgData }
+      : await flow.photo(e.cameraRequired !== 0, textOf(employee.userId), this.edition.noPhotoName);
+    if (!photo) return;
+    const blocked = punch.blocked();
     if (blocked !== null) {
       flow.endPunch('inOut');
       Alert(blocked);
       if (!this.own.keepsPanelOnBlock) await this.host.backAfterBlock();
       return;
     }
-    const { script, data } = this.edition.punch(e, code);
-    const punched = { io: flow.io, photo: { name: flow.imgName, data: flow.imgData } };
+    const { script, data } = punch.post(photo.name);
+    const punched = { io, photo };
     const marker = this.own.punchMarker;
     if (marker) log(marker, punched.photo.name);
     const answer = await e.script.postPunch(script, data);

@@ -50,6 +50,8 @@ export interface SharedClockOptions {
   punchRecorded?(): void;
   /** Told as an employee with nothing to choose is punched at once (the PIN pad keeps the screen). */
   directPunch?(): void;
+  /** Told as a look-up's answer comes while a punch is out: it waits, checked (the code clock's "Checking ..." goes). */
+  lookUpWaits?(): void;
   /** The identification's photo is the punch photo (the face clock takes none at the punch). */
   readonly ownPhoto?: boolean;
   /** Runs once the clock is back at identification after a recorded punch (the result may still show). */
@@ -71,6 +73,14 @@ export type LookUpResult = 'found' | 'notFound' | 'stale' | 'refused';
 
 /** What identified an employee, as the dialect takes him; null: nobody; 'stale': the look-up was given up. */
 export type FindEmployee<E> = (current: () => boolean) => Promise<E | null | 'stale'>;
+
+/** The latest look-up while its answer is out. */
+interface OutLookUp {
+  /** Its turn; renewed once a punch's return to identification has carried it. */
+  turn: () => boolean;
+  /** A punch's return to identification is under way: the look-up goes on through it. */
+  carried: boolean;
+}
 
 /** What the dialect calls back on the clock it serves. */
 export interface SharedClockHost {
@@ -203,6 +213,8 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
   private punchedAtOnce = false;
   /** Resumes the look-up that answered while a punch was out (see `lookUp`), with its turn or null. */
   private waiting: ((turn: (() => boolean) | null) => void) | undefined;
+  /** The latest look-up while its answer is out (see `leave`). */
+  private outLookUp: OutLookUp | undefined;
 
   constructor(
     private readonly page: Controller,
@@ -262,36 +274,44 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
    * (`onShown` runs as it begins to load) and loads; with nothing to choose he is punched at once.
    * An answer that comes while a punch is out (or its result shows) changes nothing of that punch:
    * the employee it names (or the failure, or nobody) waits until the clock is back at identification.
+   * A look-up still out as the punch returns to identification keeps its turn through that return,
+   * and is served whenever it answers. Only Cancel or a newer look-up gives it up.
    */
   lookUp(find: FindEmployee<EmployeeOf<D>>, onShown?: () => void): Promise<LookUpResult> {
     this.lookUps.next();
     this.giveUpWaiting();
-    let turn = this.turns.next();
-    return unlessGivenUp(
-      () => turn(),
-      async () => {
-        const answered = await find(turn).then(
-          (found) => ({ found }),
-          (error: unknown) => ({ error }),
-        );
-        if (!turn()) return 'stale';
-        if (this.busy) {
-          const next = await this.afterPunchTurn();
-          if (!next) return 'stale';
-          turn = next;
-        }
-        if ('error' in answered) throw answered.error;
-        const { found } = answered;
-        if (found === 'stale') return 'stale';
-        if (found === null) return 'notFound';
-        return this.serve(found, turn, onShown);
-      },
-    );
+    const out: OutLookUp = { turn: this.turns.next(), carried: false };
+    this.outLookUp = out;
+    const current = () => out.turn() || (out.carried && this.outLookUp === out);
+    return unlessGivenUp(current, async () => {
+      const answered = await find(current).then(
+        (found) => ({ found }),
+        (error: unknown) => ({ error }),
+      );
+      // Answered in the midst of a return to identification: it waits for the return's end.
+      const midReturn = out.carried && this.outLookUp === out;
+      if (this.outLookUp === out) this.outLookUp = undefined;
+      if (!out.turn() && !midReturn) return 'stale';
+      if (this.busy || midReturn) {
+        this.options.lookUpWaits?.();
+        const next = await this.afterPunchTurn();
+        if (!next) return 'stale';
+        out.turn = next;
+      }
+      if ('error' in answered) throw answered.error;
+      const { found } = answered;
+      if (found === 'stale') return 'stale';
+      if (found === null) return 'notFound';
+      return this.serve(found, out.turn, onShown);
+    });
   }
 
-  /** A look-up answered while a punch is out waits here; `lookUpWaiting` says whether one does. */
-  get lookUpWaiting(): boolean {
-    return this.waiting !== undefined;
+  /**
+   * A look-up that answered while a punch was out waits, or one still out is carried through the
+   * punch's return to identification: identification opens no scan of its own over it.
+   */
+  get lookUpPending(): boolean {
+    return this.waiting !== undefined || this.outLookUp?.carried === true;
   }
 
   /** Resolves with the look-up's new turn once the clock is back at identification; null when a newer look-up gave it up. */
@@ -308,13 +328,19 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
     waiting?.(null);
   }
 
-  /** Back at identification: the look-up that waited goes on, as the latest. */
-  private resumeWaiting(): void {
+  /** Back at identification: the look-up that waited goes on, as the latest; one still out is its own again. */
+  private resumePending(): void {
     const waiting = this.waiting;
-    if (!waiting) return;
-    this.waiting = undefined;
-    this.lookUps.next();
-    waiting(this.turns.next());
+    const out = this.outLookUp;
+    if (waiting) {
+      this.waiting = undefined;
+      this.lookUps.next();
+      waiting(this.turns.next());
+    } else if (out?.carried) {
+      out.carried = false;
+      this.lookUps.next();
+      out.turn = this.turns.next();
+    }
   }
 
   private async serve(employee: EmployeeOf<D>, current: () => boolean, onShown?: () => void): Promise<LookUpResult> {
@@ -383,7 +409,7 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
     });
   }
 
-  /** Cancel, and the end of a recorded punch's result: the panel goes, the employee is forgotten, identification resets. */
+  /** Cancel: the panel goes, the employee is forgotten, identification resets; a look-up still out is given up. */
   backToIdentification = (): Promise<void> => this.leave(this.options.resetIdentification);
 
   /**
@@ -392,17 +418,25 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
    */
   lookUpFailed = (): Promise<void> => this.leave(this.options.lookUpFailed ?? this.options.resetIdentification);
 
-  backAfterBlock = (): Promise<void> => this.leave(this.options.afterBlock ?? this.options.resetIdentification);
+  backAfterBlock = (): Promise<void> =>
+    this.leave(this.options.afterBlock ?? this.options.resetIdentification, { fromPunch: true });
 
   backKeepingEmployee(): Promise<void> {
-    return this.leave(this.options.resetIdentification, true);
+    return this.leave(this.options.resetIdentification, { fromPunch: true, keepEmployee: true });
   }
 
   startEnded(): Promise<void> {
     return this.options.startIdentification ? this.options.startIdentification() : this.backToIdentification();
   }
 
-  private async leave(reset: () => Promise<void>, keepEmployee = false): Promise<void> {
+  /**
+   * Back to identification. `fromPunch`: the end of a punch's turn (its result, a refusal or a rule
+   * on the device), which a look-up still out goes on through (see `lookUp`); otherwise it is given up.
+   */
+  private async leave(reset: () => Promise<void>, { fromPunch = false, keepEmployee = false } = {}): Promise<void> {
+    const out = this.outLookUp;
+    if (out && fromPunch) out.carried = true;
+    else this.outLookUp = undefined;
     this.turns.next();
     runInAction(() => {
       this.showClockPanel = false;
@@ -412,11 +446,11 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
     this.flow.hidePanel();
     await reset();
     // The employee kept for a manager's authorisation stays until the next look-up of its own.
-    if (!keepEmployee) this.resumeWaiting();
+    if (!keepEmployee) this.resumePending();
   }
 
   async afterResult(): Promise<void> {
-    await this.backToIdentification();
+    await this.leave(this.options.resetIdentification, { fromPunch: true });
     this.options.afterRecorded?.();
   }
 
@@ -454,7 +488,7 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
     // Told already; nothing waits for his state to load again: the next employee's turn.
     this.flow.slots.cancel('lookUp');
     this.flow.endPunch('state');
-    await this.backToIdentification();
+    await this.leave(this.options.resetIdentification, { fromPunch: true });
   }
 
   /** Hides today's punches before the next employee is identified. */

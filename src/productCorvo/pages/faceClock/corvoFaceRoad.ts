@@ -18,7 +18,7 @@ import { photoDataPrefix } from '../../../common/core/photos/photos';
 import { userItem } from '../../models/userModel';
 import { Global } from '../../public/globals';
 import { postCorvo } from '../../public/post';
-import type { CorvoEmployee } from '../indexClock/corvoEmployee';
+import type { CorvoEmployee, CorvoPressed } from '../indexClock/corvoEmployee';
 import { facePunchOrder } from '../indexClock/punchOrder';
 import { type CorvoSharedClock, corvoShared } from '../sharedClock/corvoSharedClock';
 
@@ -31,8 +31,8 @@ const wireNames: Partial<Record<string, string>> = {
   lateLimitTime: 'eateLimitTime',
 };
 
-function punchMembers(employee: CorvoEmployee): PostData {
-  const members = employee.punchMembers(facePunchOrder);
+function punchMembers(employee: CorvoEmployee, pressed: CorvoPressed, photoName: string): PostData {
+  const members = employee.punchMembers(facePunchOrder, pressed, photoName);
   return Object.fromEntries(Object.entries(members).map(([name, value]) => [wireNames[name] ?? name, value]));
 }
 

@@ -8,10 +8,13 @@ import { LoadTurns } from '../../../app/loadTurns';
 import { log } from '../../../app/log';
 import type { TickedPlace } from '../../../common/clocks/authorisation';
 import { type AssignmentKeys, type ClockJob, type ShiftKeys, textOf } from '../../../common/clocks/edition';
-import { noteFromState, noteShown, panelChoice, punchNote } from '../../../common/clocks/panel';
+import type { RefusedEmployee } from '../../../common/clocks/indexClockScript/scriptAuthorisation';
+import { noteFromState, noteShown, panelChoice } from '../../../common/clocks/panel';
 import type { PunchFlow, PunchFlowOptions } from '../../../common/clocks/punchFlow';
 import { decodeScript, intOf, rowsOf } from '../../../common/clocks/scriptDialect';
 import {
+  type PressedPanel,
+  pressedPanel,
   type ScriptDeviceReading,
   ScriptPunch,
   type ScriptTodayRow,
@@ -67,6 +70,21 @@ export type PunchMember =
   | 'earlyLimitTime'
   | 'lateLimitEnabled'
   | 'lateLimitTime';
+
+/**
+ * What a Corvo punch takes of the employee on screen as its button is pressed: his record, his rules
+ * and his panel. A look-up or a panel fill answered while the punch is out does not reach it.
+ */
+export interface CorvoPressed {
+  readonly employee: userItem | undefined;
+  readonly timeZone: string;
+  readonly roundTime: number | null;
+  readonly cameraRequired: number | null;
+  readonly gpsRequired: number | null;
+  /** The employee whose punch state is loaded. */
+  readonly stateUserId: string | null;
+  readonly panel: PressedPanel;
+}
 
 /** What a Corvo clock reads of the device in its own way (the shared-device clocks' differ from the punch page's). */
 export interface CorvoDeviceRules extends CorvoDeviceReading, ScriptDeviceReading {}
@@ -134,7 +152,10 @@ export class CorvoEmployee {
         return { employeeId: user.userId, timeZone: todayTimeZone ? this.timeZone : null, name: user.name };
       },
       noteMembers,
-      authorisation: { members: (place, manager) => this.authoriseMembers(place, manager) },
+      authorisation: {
+        refused: () => this.employee ?? { userId: null },
+        members: (place, manager, employee) => this.authoriseMembers(place, manager, employee),
+      },
       readsWifi: true,
       todayLoading: false,
     });
@@ -269,28 +290,43 @@ export class CorvoEmployee {
     );
   };
 
-  /** The punch of the employee on screen, its members in `order`. */
-  punchMembers(order: readonly PunchMember[], barcode = ''): PostData {
-    const flow = this.flow;
-    const d = flow.device;
-    const employee = this.employee;
+  /** The employee on screen and his panel, as a press takes them. */
+  pressed(): CorvoPressed {
+    return {
+      employee: this.employee,
+      timeZone: this.timeZone,
+      roundTime: this.roundTime,
+      cameraRequired: this.cameraRequired,
+      gpsRequired: this.gpsRequired,
+      stateUserId: this.stateUserId,
+      panel: pressedPanel(this.flow),
+    };
+  }
+
+  /**
+   * The members, in `order`, of the punch `pressed` with the photo `photoName`; the device's place
+   * is read as it stands now.
+   */
+  punchMembers(order: readonly PunchMember[], pressed: CorvoPressed, photoName: string, barcode = ''): PostData {
+    const d = this.flow.device;
+    const { employee, panel } = pressed;
     const values: Record<PunchMember, unknown> = {
       companyId: this.companyId,
       barcode,
-      fullName: flow.imgName,
+      fullName: photoName,
       wifiId: d.wifiId,
       employeeId: employee?.userId ?? null,
       permittedLocation: Global.company?.permittedLocation ?? null,
       deviceId: d.deviceId,
-      io: flow.io,
-      jobId: flow.jobId || '-1',
-      shiftId: flow.shiftId || '-1',
-      employeeNote: punchNote(flow.noteController.text),
+      io: panel.io,
+      jobId: panel.jobId || '-1',
+      shiftId: panel.shiftId || '-1',
+      employeeNote: panel.note,
       departmentId: employee?.departmentId ?? null,
       latitude: d.latitude,
       longitude: d.longitude,
-      timeZone: this.timeZone,
-      roundTime: this.roundTime,
+      timeZone: pressed.timeZone,
+      roundTime: pressed.roundTime,
       earlyLimitEnabled: employee?.earlyLimitEnabled ?? null,
       earlyLimitTime: employee?.earlyLimitTime ?? null,
       lateLimitEnabled: employee?.lateLimitEnabled ?? null,
@@ -299,21 +335,24 @@ export class CorvoEmployee {
     return Object.fromEntries(order.map((name) => [name, values[name]])) as PostData;
   }
 
-  /** Whether the GPS rule lets the punch go out now. */
-  get gpsBlocks(): boolean {
-    return this.employee !== undefined && this.gpsRequired === 1 && !this.hasGps;
+  /** Whether the GPS rule of the employee `pressed` stops his punch now (no position read yet). */
+  gpsBlocks(pressed: CorvoPressed): boolean {
+    return pressed.employee !== undefined && pressed.gpsRequired === 1 && !this.hasGps;
   }
 
-  /** "mAddPermittedLocation.php": the looked-up employee, the manager, the ticked identifiers. */
-  private authoriseMembers(place: TickedPlace, manager: { userManagerName: string; managerPassword: string }) {
-    const employee = this.userList[0];
+  /** "mAddPermittedLocation.php": the refused employee, the manager, the ticked identifiers. */
+  private authoriseMembers(
+    place: TickedPlace,
+    manager: { userManagerName: string; managerPassword: string },
+    employee: RefusedEmployee,
+  ) {
     return {
       data: {
         companyId: this.companyId,
-        employeeId: employee?.userId ?? null,
+        employeeId: employee.userId ?? null,
         userManagerName: manager.userManagerName,
         managerPassword: manager.managerPassword,
-        departmentId: employee?.departmentId ?? null,
+        departmentId: employee.departmentId ?? null,
         sIPAddress: place.ip,
         sDeviceID: place.deviceId,
         sGPSZone: place.gpsZone,

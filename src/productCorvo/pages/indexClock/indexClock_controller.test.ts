@@ -241,6 +241,39 @@ describe('punch', () => {
     });
   });
 
+  it.each([
+    ['its password check', '0'],
+    ['its photo', '1'],
+  ])(
+    'posts the job, shift and note of the press, whatever a look-up during %s puts on the panel',
+    async (_, camera) => {
+      runInAction(() => {
+        Global.company = company({ CameraRequired: camera });
+      });
+      p.http.on('sClock.php', json('SUCCESS')).on('web/sUploadImageAWS', 'SUCCESS');
+      const c = await typed();
+      c.flow.jobChange(c.flow.jobCodeSelList[1]);
+      c.flow.shiftChange(c.flow.shiftSelList[1]);
+      c.flow.noteController.setText('left early');
+      const held = deferred<void>();
+      const photo = deferred<string | null>();
+      if (camera === '1') vi.spyOn(p.camera, 'takePhoto').mockImplementationOnce(() => photo.promise);
+      else cached.hold = () => held.promise;
+      const pressed = c.btnClock_click();
+      await settle(10);
+      // The name box is left again: the employee is looked up anew and his panel filled as it began.
+      c.login.userNameFocus(false);
+      await settle(10);
+      expect([c.flow.jobId, c.flow.shiftId, c.flow.noteController.text]).toEqual(['61', '71', '']);
+      held.resolve();
+      photo.resolve('/9j/4AAQ');
+      await pressed;
+      expect(bodies(p, 'sClock.php').map((b) => [b.employeeId, b.io, b.jobId, b.shiftId, b.employeeNote])).toEqual([
+        ['3103', 'in', '62', '72', 'left early'],
+      ]);
+    },
+  );
+
   it('a failed restart after "SUCCESS" says the punch was recorded, gives the button back and punches nothing on the old state', async () => {
     p.http.on('sClock.php', json('SUCCESS'));
     const c = await typed();
@@ -438,6 +471,27 @@ describe("manager's authorisation", () => {
     });
     expect(dialogs.entries).toHaveLength(0);
     expect(c.authorisation.btnAuthorizeText).toBe('authorize');
+  });
+
+  it('registers the place for the employee refused, not for one the refusal’s look-up brings on screen', async () => {
+    p.http.on('mAddPermittedLocation.php', json('SUCCESS'));
+    const c = await typed();
+    const answer = deferred<string>();
+    p.http.once('sClock.php', () => answer.promise);
+    const pressed = c.btnClock_click();
+    await settle(10);
+    // Another name typed while the punch is out: the refusal reads the employee again by it.
+    c.login.userNameController.setText('bob');
+    p.http.once('sGetUserInfo.php', json([{ ...employeeRow, Id: '3104', UserName: 'bob', DepartmentId: '32' }]));
+    answer.resolve(json('NOPERMISSION'));
+    await pressed;
+    await settle(10);
+    expect(c.employee.employee?.userId).toBe('3104');
+    c.authorisation.saveAuthor();
+    c.authorisation.txtManagerName.setText('manager');
+    c.authorisation.txtManagerPassword.setText('manager1234');
+    await c.authorisation.saveAuthorize();
+    expect(bodies(p, 'mAddPermittedLocation.php').map((b) => [b.employeeId, b.departmentId])).toEqual([['3103', '31']]);
   });
 
   it('"ERROR" tells the manager and leaves the authorise dialog open with what he typed', async () => {

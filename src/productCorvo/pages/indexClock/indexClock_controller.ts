@@ -6,6 +6,7 @@ import { reportBackground } from '../../../common/clocks/deviceContext';
 import { textOf } from '../../../common/clocks/edition';
 import { LoginBox } from '../../../common/clocks/loginBox';
 import { PunchFlow } from '../../../common/clocks/punchFlow';
+import type { PunchPhoto } from '../../../common/clocks/punchRun';
 import { forgetRemembered } from '../../../common/clocks/rememberedPunch';
 import { decodeScript } from '../../../common/clocks/scriptDialect';
 import type { ScriptTodayRow } from '../../../common/clocks/scriptPunch';
@@ -19,7 +20,7 @@ import { Global } from '../../public/globals';
 import { postCorvo } from '../../public/post';
 import { BaseData } from '../../public/sBaseData';
 import { corvoClock } from './corvoClock';
-import { CorvoEmployee, corvoFlowOptions, gpsRequiredText } from './corvoEmployee';
+import { CorvoEmployee, type CorvoPressed, corvoFlowOptions, gpsRequiredText } from './corvoEmployee';
 import { punchOrder } from './punchOrder';
 
 const { companyId } = corvoFacts;
@@ -160,7 +161,10 @@ export class IndexClock_Corvo_Controller extends Controller {
 
   // ---- Punch ----
 
-  /** The punch button: the password checked on the device, the photo, then the punch. */
+  /**
+   * The punch button: the password checked on the device, the photo, then the punch of the employee,
+   * his rules and his panel as the button is pressed.
+   */
   btnClock_click = async (): Promise<void> => {
     const flow = this.flow;
     if (flow.clockBusy) return;
@@ -168,6 +172,7 @@ export class IndexClock_Corvo_Controller extends Controller {
     const digest = generate_MD5(this.login.passwordController.text.trim());
     // Held from the press on: a second press during the check is ignored.
     flow.startPunch();
+    const pressed = this.employee.pressed();
     if (!Global.logUser) {
       const user = await this.passwordUser(name, digest, () => flow.endPunch('inOut'));
       if (user === null) return;
@@ -177,10 +182,10 @@ export class IndexClock_Corvo_Controller extends Controller {
         return;
       }
     }
-    const employee = this.employee.employee;
+    const { employee } = pressed;
     const sameEmployee =
       employee !== undefined &&
-      textOf(employee.userId) === this.employee.stateUserId &&
+      textOf(employee.userId) === pressed.stateUserId &&
       (employee.userName === null || employee.userName === name);
     if (!sameEmployee) {
       // The state on screen belongs to someone else (or is still loading): load it, punch nothing.
@@ -188,21 +193,22 @@ export class IndexClock_Corvo_Controller extends Controller {
       return;
     }
     flow.setPunchLabel(corvoClock.punchingLabel);
-    if (!(await flow.photo(this.employee.cameraRequired !== 0, textOf(employee.userId), corvoClock.noPhotoName)))
-      return;
-    await this.yesClock();
+    const photo = await flow.photo(pressed.cameraRequired !== 0, textOf(employee.userId), corvoClock.noPhotoName);
+    if (!photo) return;
+    await this.yesClock(pressed, photo);
   };
 
-  yesClock = async (): Promise<void> => {
+  yesClock = async (pressed: CorvoPressed, photo: PunchPhoto): Promise<void> => {
     const flow = this.flow;
     const { employee: e } = this;
-    if (e.gpsBlocks) {
+    if (e.gpsBlocks(pressed)) {
       flow.endPunch('inOut');
       Alert(gpsRequiredText);
       return;
     }
-    const answer = await this.script.postPunch('sClock.php', e.punchMembers(punchOrder));
-    if (answer === undefined) return;
-    flow.answered(answer);
+    await this.script.punch('sClock.php', e.punchMembers(punchOrder, pressed, photo.name), {
+      io: pressed.panel.io,
+      photo,
+    });
   };
 }

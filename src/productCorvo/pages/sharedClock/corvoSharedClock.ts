@@ -20,6 +20,7 @@ import { corvoClock } from '../indexClock/corvoClock';
 import {
   type CorvoDeviceRules,
   CorvoEmployee,
+  type CorvoPressed,
   companyRulesReadable,
   companyRulesUnreadableText,
   corvoFlowOptions,
@@ -31,7 +32,10 @@ export interface CorvoSharedOptions extends ScriptSharedOptions {
   /** Whether the start holds the company's badge digests (true unless false: badges and PINs are found among them). */
   readonly holdsBadges?: boolean;
   /** The punch's script and members; the badge clocks' "sClockInOut.php" when absent. */
-  readonly punch?: { readonly script: string; members(employee: CorvoEmployee): PostData };
+  readonly punch?: {
+    readonly script: string;
+    members(employee: CorvoEmployee, pressed: CorvoPressed, photoName: string): PostData;
+  };
   /** Today's punches are asked in the employee's time zone (true unless false: then with a null one). */
   readonly todayTimeZone?: boolean;
   /** How the device's id and position are read, where the clock differs from the punch page. */
@@ -95,11 +99,16 @@ export function corvoShared(options: CorvoSharedOptions): SharedClockDialectOf<C
         checkBaseData: () => BaseData.checkBaseData(options.holdsBadges === false ? [] : ['acAllBarcodes']),
         punchingLabel: 'loading...',
         noPhotoName: corvoClock.noPhotoName,
-        blocked: (e) => (e.gpsBlocks ? gpsRequiredText : null),
-        punch: (e, code) =>
-          punch
-            ? { script: punch.script, data: punch.members(e) }
-            : { script: 'sClockInOut.php', data: e.punchMembers(badgePunchOrder, code) },
+        punch: (e, code) => {
+          const pressed = e.pressed();
+          return {
+            blocked: () => (e.gpsBlocks(pressed) ? gpsRequiredText : null),
+            post: (photoName) =>
+              punch
+                ? { script: punch.script, data: punch.members(e, pressed, photoName) }
+                : { script: 'sClockInOut.php', data: e.punchMembers(badgePunchOrder, pressed, photoName, code) },
+          };
+        },
         twelveHour: () => Global.company?.timeFormat === '0',
       },
       options,

@@ -4,9 +4,9 @@
 import type { TickedPlace } from '../../../common/clocks/authorisation';
 import type { AuthoriseRequest } from '../../../common/clocks/indexClockScript/scriptAuthorisation';
 import { signedInPunchEdition } from '../../../common/clocks/indexClockScript/scriptPunchEdition';
-import { punchNote } from '../../../common/clocks/panel';
 import { noPhotoName } from '../../../common/clocks/photo';
 import type { PunchFlow } from '../../../common/clocks/punchFlow';
+import type { PressedPanel } from '../../../common/clocks/scriptPunch';
 import { dovel } from '../../edition';
 import { timeCardItem } from '../../models/timeCardModel';
 import { userItem } from '../../models/userModel';
@@ -36,15 +36,18 @@ export const cameraMissingText =
 /** The code clock names a punch without a photo "camera-not-found.png"; neither name is uploaded. */
 export const dovelCodeClock = { ...dovelClock, noPhotoName, noPhotoNames: ['', noPhotoName] };
 
-/** The run of members both Dovel punches send alike, in their order: the place, the direction, job, shift and note. */
-export function dovelPunchRun(flow: PunchFlow) {
+/**
+ * The run of members both Dovel punches send alike, in their order: the place as the device reads it
+ * now, then the direction, job, shift and note of the press.
+ */
+export function dovelPunchRun(flow: PunchFlow, pressed: PressedPanel) {
   const d = flow.device;
   return {
     deviceId: d.deviceId,
-    io: flow.io,
-    jobId: flow.jobId,
-    shiftId: flow.shiftId,
-    employeeNote: punchNote(flow.noteController.text),
+    io: pressed.io,
+    jobId: pressed.jobId,
+    shiftId: pressed.shiftId,
+    employeeNote: pressed.note,
     Latitude: d.latitude,
     Longitude: d.longitude,
   };

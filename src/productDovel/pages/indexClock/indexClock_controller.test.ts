@@ -97,6 +97,27 @@ describe('punch', () => {
     });
   });
 
+  it('posts the job, shift and note of the press, whatever a panel filled again during its photo holds', async () => {
+    p.http.on('sClockAws.php', json('SUCCESS')).on('web/sUploadImageAWS', 'SUCCESS');
+    // Every fill of this visit asks for a photo.
+    for (let i = 0; i < 8; i++) p.http.once('sGetJobCodes.php', json([header('1'), ...dovelSeed.jobCodes]));
+    const c = await open();
+    c.flow.jobChange(c.flow.jobCodeSelList[1]);
+    c.flow.shiftChange(c.flow.shiftSelList[0]);
+    c.flow.noteController.setText('left early');
+    const photo = deferred<string | null>();
+    vi.spyOn(p.camera, 'takePhoto').mockImplementationOnce(() => photo.promise);
+    const pressed = c.btnClock_click();
+    // Today's punches load again (a note saved on one of them): the panel is filled anew.
+    await c.signedIn.getTodayTimeCards();
+    expect([c.flow.jobId, c.flow.shiftId, c.flow.noteController.text]).toEqual(['421', '432', 'from the open card']);
+    photo.resolve('/9j/4AAQ');
+    await pressed;
+    expect(bodies(p, 'sClockAws.php').map((b) => [b.io, b.jobId, b.shiftId, b.employeeNote])).toEqual([
+      ['out', '422', '431', 'left early'],
+    ]);
+  });
+
   it('"SUCCESS" shows the mark for 4 s and reloads the punch state and today\'s punches at once', async () => {
     p.http.on('sClockAws.php', json('SUCCESS'));
     const c = await open();

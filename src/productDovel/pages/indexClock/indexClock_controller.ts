@@ -9,8 +9,14 @@ import { isSelected, pickRows } from '../../../common/clocks/indexClockScript/jo
 import { SignedInPunch } from '../../../common/clocks/indexClockScript/signedInPunch';
 import { noteFromState } from '../../../common/clocks/panel';
 import { PunchFlow } from '../../../common/clocks/punchFlow';
+import type { PunchPhoto } from '../../../common/clocks/punchRun';
 import { decodeScript, intOf, rowsOf } from '../../../common/clocks/scriptDialect';
-import { type ScriptTodayRow, scriptFlowOptions } from '../../../common/clocks/scriptPunch';
+import {
+  type PressedPanel,
+  pressedPanel,
+  type ScriptTodayRow,
+  scriptFlowOptions,
+} from '../../../common/clocks/scriptPunch';
 import type { RowMap } from '../../../common/core/records';
 import { Global } from '../../public/globals';
 import { postDovel } from '../../public/post';
@@ -32,8 +38,9 @@ export class IndexClock_Dovel_Controller extends Controller {
   );
   readonly signedIn = new SignedInPunch(dovelClock, this, this.flow, {
     authorisation: {
-      members: (place, manager) =>
-        dovelAuthorisation(this.signedIn.companyId, this.signedIn.user?.userId, place, manager),
+      refused: () => ({ userId: this.signedIn.user?.userId }),
+      members: (place, manager, employee) =>
+        dovelAuthorisation(this.signedIn.companyId, employee.userId, place, manager),
     },
     getJobCode: (current) => this.getJobCode(current),
     noteRole: () => 'Employee',
@@ -109,33 +116,36 @@ export class IndexClock_Dovel_Controller extends Controller {
 
   // ---- Punch ----
 
-  /** The punch button: the photo unless the job codes' header says none, then the punch. */
+  /**
+   * The punch button: the photo unless the job codes' header says none, then the punch of the panel
+   * as the button is pressed.
+   */
   btnClock_click = async (): Promise<void> => {
     const flow = this.flow;
     if (flow.clockBusy || this.signedIn.refusedBeforeState()) return;
     const user = this.signedIn.user;
     if (!user) return;
     flow.startPunch(dovelClock.punchingLabel);
+    const pressed = { panel: pressedPanel(flow), roundTime: this.roundTime };
     const takes = this.jobAssignmentList[0]?.cameraRequired !== '0';
-    if (!(await flow.photo(takes, textOf(user.userId), dovelClock.noPhotoName))) return;
-    await this.yesClock();
+    const photo = await flow.photo(takes, textOf(user.userId), dovelClock.noPhotoName);
+    if (!photo) return;
+    await this.yesClock(pressed, photo);
   };
 
-  yesClock = async (): Promise<void> => {
+  yesClock = async (pressed: { panel: PressedPanel; roundTime: number | null }, photo: PunchPhoto): Promise<void> => {
     const flow = this.flow;
     const user = this.signedIn.user;
     const data = {
-      fullName: flow.imgName,
+      fullName: photo.name,
       companyId: this.signedIn.companyId,
       employeeId: user?.userId ?? null,
       permittedLocation: Global.company?.permittedLocation ?? null,
-      ...dovelPunchRun(flow),
+      ...dovelPunchRun(flow, pressed.panel),
       timeZone: user?.timeZone ?? null,
-      roundTime: this.roundTime,
+      roundTime: pressed.roundTime,
     };
-    log('--------584-------', flow.shiftId, JSON.stringify(data));
-    const answer = await this.signedIn.script.postPunch('sClockAws.php', data);
-    if (answer === undefined) return;
-    flow.answered(answer);
+    log('--------584-------', pressed.panel.shiftId, JSON.stringify(data));
+    await this.signedIn.script.punch('sClockAws.php', data, { io: pressed.panel.io, photo });
   };
 }

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dovelSeed from '../../../../demo-backend/seed/dovel.json';
+import { dialogs } from '../../../app/dialogs';
 import { managerRefusedText } from '../../../common/clocks/authorisation';
 import { punchNoAnswerText } from '../../../common/clocks/punchAnswer';
 import type { FakePlatform } from '../../../platform/fake';
@@ -632,6 +633,29 @@ describe('Dovel code clock: a look-up out as a punch is pressed', () => {
   );
 });
 
+describe('Dovel code clock: a look-up still out as a punch’s result ends', () => {
+  it('is looked up again then, first; its late answer changes nothing', async () => {
+    p.http.once('sGetCompanys.php', companyAnswer({ CameraRequired: '1' }));
+    const c = await clock();
+    vi.useFakeTimers();
+    await look(c);
+    const late = deferred<unknown>();
+    p.http.once('sCheckBarcode.php', () => late.promise);
+    void c.checkBarcode('100004');
+    await flush();
+    await press(c);
+    expect(bodies(p, 'sClockInOutAws.php').map((b) => b.employeeId)).toEqual(['4103']);
+    p.http.once('sCheckBarcode.php', json([employee({ Name: 'Sam Stock', UserId: '4104' }), job('421', 'R')]));
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    expect(bodies(p, 'sCheckBarcode.php').map((b) => b.sBarcode)).toEqual(['100003', '100004', '100004']);
+    expect([c.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Sam Stock']);
+    late.resolve(json([employee({ Name: 'Old Answer', UserId: '4199' })]));
+    await flush();
+    expect([c.showClockPanel, c.flow.txtFullName, alertTexts()]).toEqual([true, 'Sam Stock', []]);
+  });
+});
+
 describe("Dovel manager's authorisation", () => {
   async function refused(): Promise<QrcodeClock_Dovel_Controller> {
     p.http.once('sClockInOutAws.php', json('NOPERMISSION'));
@@ -683,6 +707,48 @@ describe("Dovel manager's authorisation", () => {
       'authorize',
     ]);
   });
+
+  it.each([
+    ['authorised', true],
+    ['closed unauthorised', false],
+  ])(
+    'a code typed during a refused punch at once waits for the refusal; authorised, the place is the refused employee’s (%s)',
+    async (_case, authorises) => {
+      // Answers queued last come first: Erin, with nothing to choose, then Sam.
+      p.http
+        .once('sCheckBarcode.php', json([employee({ Name: 'Sam Stock', UserId: '4104' })]))
+        .once('sCheckBarcode.php', json([employee()]))
+        .once('sGetShifts.php', json([{ Id: '431', ShiftName: 'Day' }]))
+        .on('mAddPermittedLocation.php', json('Location added.'));
+      const c = await clock();
+      const answer = deferred<string>();
+      p.http.once('sClockInOutAws.php', () => answer.promise);
+      typeCode(c.scanning, '100003');
+      await flush();
+      typeCode(c.scanning, '100004');
+      answer.resolve(json('NOPERMISSION'));
+      await flush();
+      expect(dialogKinds()).toEqual(['dialog']);
+      // Sam waits under Erin's refusal: nothing of his replaces her rows.
+      expect(bodies(p, 'sCheckBarcode.php').map((b) => b.sBarcode)).toEqual(['100003']);
+      expect(c.employeeRow?.UserId).toBe('4103');
+      if (authorises) {
+        c.authorisation.saveAuthor();
+        c.authorisation.txtManagerName.setText('manager');
+        c.authorisation.txtManagerPassword.setText('manager1234');
+        c.authorisation.changebyIpAddress();
+        await c.authorisation.saveAuthorize();
+        dialogs.closeAll();
+      } else {
+        dialogs.userDismissTop();
+      }
+      await flush();
+      expect(bodies(p, 'mAddPermittedLocation.php').map((b) => b.userId)).toEqual(authorises ? ['4103'] : []);
+      // The refusal over, Sam's code is looked up.
+      expect(bodies(p, 'sCheckBarcode.php').map((b) => b.sBarcode)).toEqual(['100003', '100004']);
+      expect(c.flow.txtFullName).toBe('Sam Stock');
+    },
+  );
 
   it('an answer of null shows no box reading "null" and gives the clock button back', async () => {
     p.http.on('mAddPermittedLocation.php', json(null));

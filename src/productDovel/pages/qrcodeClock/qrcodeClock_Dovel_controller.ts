@@ -16,12 +16,20 @@ import { noteFromState } from '../../../common/clocks/panel';
 import { noPhotoName } from '../../../common/clocks/photo';
 import { punchOutcome, punchRefusedText } from '../../../common/clocks/punchAnswer';
 import { PunchFlow } from '../../../common/clocks/punchFlow';
+import type { PunchPhoto } from '../../../common/clocks/punchRun';
 import { CodeScanning } from '../../../common/clocks/qrcodeClock/codeScanning';
 import { PunchResults, punchResultOf } from '../../../common/clocks/qrcodeClock/punchResults';
 import { qrResultDelayMs } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { notPermittedText } from '../../../common/clocks/refusal';
 import { codeClockPositionMarkers, decodeScript, intOf, rowsOf } from '../../../common/clocks/scriptDialect';
-import { ScriptPunch, type ScriptTodayRow, savingLabel, scriptFlowOptions } from '../../../common/clocks/scriptPunch';
+import {
+  type PressedPanel,
+  pressedPanel,
+  ScriptPunch,
+  type ScriptTodayRow,
+  savingLabel,
+  scriptFlowOptions,
+} from '../../../common/clocks/scriptPunch';
 import { UnreadableAnswerError } from '../../../common/core/http/answerShapes';
 import type { RowMap } from '../../../common/core/records';
 import { readList, textOrEmpty } from '../../../common/core/records';
@@ -35,12 +43,13 @@ import { Global } from '../../public/globals';
 import { postDovel } from '../../public/post';
 import { cameraMissingText, dovelAuthorisation, dovelCodeClock, dovelPunchRun } from '../indexClock/dovelClock';
 
-/** What a punch takes of the employee on screen as its button is pressed. */
+/** What a punch takes of the employee on screen and his panel as its button is pressed. */
 interface PressedEmployee {
   readonly row: RowMap;
   readonly barcode: string;
   readonly timeZone: string;
   readonly roundTime: number | null;
+  readonly panel: PressedPanel;
 }
 
 /** An employee's name on the panel and in the result banner; a name answered null shows as nothing. */
@@ -65,7 +74,10 @@ export class QrcodeClock_Dovel_Controller extends Controller {
     todayOwner: () => null,
     noteMembers: () => ({}),
     authorisation: {
-      members: (place, manager) => dovelAuthorisation(dovelFacts.companyId(), this.employeeRow?.UserId, place, manager),
+      // The place is registered for the employee refused, not for one looked up while the refusal shows.
+      refused: () => ({ userId: this.employeeRow?.UserId }),
+      members: (place, manager, employee) =>
+        dovelAuthorisation(dovelFacts.companyId(), employee.userId, place, manager),
       showsAnswer: true,
       // Whatever the answer, the employee punches again and the back-end judges the place anew.
       onAnswered: () => this.flow.endPunch('state'),
@@ -87,12 +99,16 @@ export class QrcodeClock_Dovel_Controller extends Controller {
   private lookedUp = false;
   /** A turn for each look-up and each return to scanning: older answers change nothing. */
   private readonly turns = new LoadTurns(() => this.alive);
+  /** A refused punch's refusal is open: codes that come are held until it is over. */
+  private refusing = false;
+  /** The code of the latest look-up while its answer is out. */
+  private outCode: string | undefined;
 
   constructor() {
     super();
     this.scanning = new CodeScanning(this, {
       onCode: (code) => void this.checkBarcode(code),
-      takesCodes: () => !this.flow.punching,
+      takesCodes: () => !this.flow.punching && !this.refusing,
       keys: { scanWithCamera: storedKeys.cookieUseExternalScanner, continuously: storedKeys.cookieContinuouslyScan },
       checkingColour: 'green',
       countdownColour: 'darkGrey',
@@ -178,6 +194,10 @@ export class QrcodeClock_Dovel_Controller extends Controller {
    */
   checkBarcode = (code: string): Promise<void> => {
     const current = this.turns.next();
+    this.outCode = code;
+    const answered = () => {
+      if (current()) this.outCode = undefined;
+    };
     return this.request(
       async () => {
         this.results.clearBanner();
@@ -187,9 +207,11 @@ export class QrcodeClock_Dovel_Controller extends Controller {
         try {
           answer = decodeScript(await postDovel('sCheckBarcode.php', data));
         } catch (e) {
+          answered();
           if (this.overtaken(code, current)) return;
           throw e;
         }
+        answered();
         if (!current() || this.overtaken(code, current)) return;
         this.scanning.lookedUp();
         if (answer === 'ERROR') {
@@ -296,28 +318,30 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       barcode: this.barcode,
       timeZone: this.timeZone,
       roundTime: this.roundTime,
+      panel: pressedPanel(flow),
     };
     const takesPhoto = this.cameraRequired !== 0;
-    if (!(await flow.photo(takesPhoto, textOf(employee.UserId), noPhotoName))) {
+    const photo = await flow.photo(takesPhoto, textOf(employee.UserId), noPhotoName);
+    if (!photo) {
       this.punchEnded();
       return;
     }
     if (takesPhoto) log('------------');
-    await this.clockInOut(pressed);
+    await this.clockInOut(pressed, photo);
   };
 
-  clockInOut = async (pressed: PressedEmployee): Promise<void> => {
+  clockInOut = async (pressed: PressedEmployee, photo: PunchPhoto): Promise<void> => {
     const flow = this.flow;
     const employee = pressed.row;
-    log('--------584-------', flow.shiftId);
+    log('--------584-------', pressed.panel.shiftId);
     const data = {
       companyId: dovelFacts.companyId(),
       employeeId: employee.UserId ?? null,
       barcode: pressed.barcode,
-      fullName: flow.imgName,
+      fullName: photo.name,
       timeZone: pressed.timeZone,
       roundTime: pressed.roundTime,
-      ...dovelPunchRun(flow),
+      ...dovelPunchRun(flow, pressed.panel),
       permittedLocation: employee.PermittedLocation ?? null,
     };
     logJson(data);
@@ -329,10 +353,10 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       return;
     }
     log('------465-----', answer);
-    this.answered(answer, pressed);
+    this.answered(answer, pressed, photo);
   };
 
-  private answered(answer: unknown, pressed: PressedEmployee): void {
+  private answered(answer: unknown, pressed: PressedEmployee, photo: PunchPhoto): void {
     const flow = this.flow;
     if (answer === 'ERROR') {
       flow.endPunch('state');
@@ -344,11 +368,16 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       return;
     }
     if (answer === 'NOPERMISSION') {
-      flow.refuse(notPermittedText('none', flow.device.identity));
+      // Codes held meanwhile are looked up once the refusal is over: the next employee's rows would
+      // otherwise replace the refused one's under it.
+      this.refusing = true;
+      flow.refuse(notPermittedText('none', flow.device.identity), () => {
+        this.refusing = false;
+        this.punchEnded();
+      });
       // The button waits for the manager's answer (or Cancel); the refusal is told.
       flow.endPunch('state');
       flow.setPunchLabel(savingLabel);
-      this.punchEnded();
       return;
     }
     const row = rowsOf(answer)[0];
@@ -363,7 +392,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       this.results.add(punchResultOf(row, nameOf(pressed.row)));
       // The banner shows the punch in place of a text line.
       this.scanning.showStatus('', 'grey');
-    });
+    }, photo);
   }
 
   /** A punch that went out from the scanning panel and ended without a result: its buttons take codes again. */
@@ -378,8 +407,15 @@ export class QrcodeClock_Dovel_Controller extends Controller {
     return this.alive && this.scanning.takeHeld();
   }
 
-  /** The end of a recorded punch's result: scanning again, the banner and the list kept. */
+  /**
+   * The end of a recorded punch's result: scanning again, the banner and the list kept. A look-up
+   * still out from before the punch would answer of the time before it: its code is looked up again
+   * now, first.
+   */
   private async backToScanning(): Promise<void> {
+    const out = this.outCode;
+    this.outCode = undefined;
+    if (out !== undefined) this.scanning.holdAgain(out);
     this.turns.next();
     runInAction(() => {
       this.showClockPanel = false;
@@ -393,6 +429,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
   /** Cancel: back to scanning without a punch; the list stays. */
   btnCancel = async (): Promise<void> => {
     if (this.flow.punching) return;
+    this.outCode = undefined;
     this.turns.next();
     runInAction(() => {
       this.showClockPanel = false;

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import elmarSeed from '../../../../demo-backend/seed/elmar.json';
 import { photoNotUploadedText, photoOfPunchNotUploadedText } from '../../../common/clocks/photo';
 import type { FakePlatform } from '../../../platform/fake';
-import { alertTexts } from '../../../testing/fakeApp';
+import { alertTexts, deferred, settle } from '../../../testing/fakeApp';
 import { expectPunch, press, punchPageBench, testIp } from '../../../testing/punchPage';
 import { bodies, dialogKinds, json } from '../../../testing/scriptPunch';
 import { companyItem } from '../../models/companyModel';
@@ -147,6 +147,26 @@ describe('jobs and the shift report', () => {
     const c = await open(jobCodes(rows, first));
     await press(c);
     expect(bodies(p, 'sClock.php')[0].jobCode).toBe(code);
+  });
+
+  it('posts the direction, job code and shift report of the press, whatever the state and panel loaded again during its photo hold', async () => {
+    p.http.on('web/sUploadImageAWS', 'SUCCESS');
+    const c = await open(jobCodes(elmarSeed.jobCodes, { cameraRequired: '1' }));
+    c.flow.jobChange(c.flow.jobCodeSelList[1]);
+    c.flow.noteController.setText('stock counted');
+    const photo = deferred<string | null>();
+    vi.spyOn(p.camera, 'takePhoto').mockImplementationOnce(() => photo.promise);
+    const pressed = c.btnClock_click();
+    // The punch state loads again meanwhile, now "out", and with it the job codes.
+    p.http.once('sGetUserInfo.php', state('out'));
+    await c.signedIn.getListInfo();
+    await settle(10);
+    expect([c.flow.io, c.jobCode]).toEqual(['out', 'Reception']);
+    photo.resolve('/9j/4AAQ');
+    await pressed;
+    expect(bodies(p, 'sClock.php').map((b) => [b.io, b.jobCode, b.shiftReport])).toEqual([
+      ['in', 'Stocking', 'stock counted'],
+    ]);
   });
 
   it('the shift report placeholder is sent as no report', async () => {

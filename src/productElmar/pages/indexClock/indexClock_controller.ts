@@ -8,6 +8,7 @@ import { textOf } from '../../../common/clocks/edition';
 import { isSelected, pickRows } from '../../../common/clocks/indexClockScript/jobCodes';
 import { SignedInPunch } from '../../../common/clocks/indexClockScript/signedInPunch';
 import { PunchFlow } from '../../../common/clocks/punchFlow';
+import type { PunchPhoto } from '../../../common/clocks/punchRun';
 import { notPermittedText } from '../../../common/clocks/refusal';
 import { decodeScript, isQuotedStatus, rowsOf, scriptText } from '../../../common/clocks/scriptDialect';
 import { type ScriptTodayRow, scriptFlowOptions } from '../../../common/clocks/scriptPunch';
@@ -22,6 +23,13 @@ export const selectJobText = 'Please select a job code';
 const shiftReportPlaceholder = 'shift report (optional)';
 
 export type PunchDirection = 'in' | 'out' | 'switch';
+
+/** What a punch takes as its button is pressed: a panel filled again while its photo is out does not reach it. */
+interface ElmarPressed {
+  readonly io: string;
+  readonly jobCode: string;
+  readonly shiftReport: string;
+}
 
 /** The button's label decides the direction a punch is posted with: "switch" for anything but "CLOCK IN" and "CLOCK OUT". */
 export function labelDirection(label: string): PunchDirection {
@@ -43,11 +51,12 @@ export class IndexClock_Elmar_Controller extends Controller {
   );
   readonly signedIn = new SignedInPunch(elmarClock, this, this.flow, {
     authorisation: {
-      members: (place, manager) => ({
+      refused: () => ({ userId: this.signedIn.user?.userId }),
+      members: (place, manager, employee) => ({
         data: {
           cmd: 'sGetOneUserInfo',
           companyId: this.signedIn.companyId,
-          userId: this.signedIn.user?.userId ?? null,
+          userId: employee.userId ?? null,
           userManagerName: manager.userManagerName,
           managerPassword: manager.managerPassword,
           strIp: place.ip,
@@ -171,30 +180,30 @@ export class IndexClock_Elmar_Controller extends Controller {
       flow.io = labelDirection(flow.btnClockText);
     });
     flow.startPunch();
-    if (!(await flow.photo(header?.cameraRequired !== '0', textOf(user.userId), elmarClock.noPhotoName))) return;
-    await this.yesClock();
+    // The punch goes out with the direction, job code and shift report of the press.
+    const pressed: ElmarPressed = { io: flow.io, jobCode: this.jobCode, shiftReport: this.shiftReport };
+    const photo = await flow.photo(header?.cameraRequired !== '0', textOf(user.userId), elmarClock.noPhotoName);
+    if (!photo) return;
+    await this.yesClock(pressed, photo);
   };
 
   /** Posts the punch; any answer counts as recorded but one that plainly failed, which is told. */
-  yesClock = async (): Promise<void> => {
+  yesClock = async (pressed: ElmarPressed, photo: PunchPhoto): Promise<void> => {
     const flow = this.flow;
     flow.setPunchLabel(elmarClock.punchingLabel);
     const user = this.signedIn.user;
     const d = flow.device;
     const data = {
-      filename: flow.imgName,
+      filename: photo.name,
       userId: user?.userId ?? null,
       clockId: d.deviceId,
-      io: flow.io,
-      jobCode: this.jobCode,
-      shiftReport: this.shiftReport,
+      io: pressed.io,
+      jobCode: pressed.jobCode,
+      shiftReport: pressed.shiftReport,
       Latitude: d.latitude,
       Longitude: d.longitude,
     };
     logJson(data);
-    const answer = await this.signedIn.script.postPunch('sClock.php', data);
-    if (answer === undefined) return;
-    log('-----979-----', answer);
-    flow.answered(answer);
+    await this.signedIn.script.punch('sClock.php', data, { io: pressed.io, photo });
   };
 }

@@ -81,6 +81,8 @@ export class ListLoad<S> {
   private changes = 0;
   /** Where the page's start stands (a page whose picks go through `pick` says when it went through). */
   private startState: 'running' | 'failed' | 'done' = 'running';
+  /** A pick came before the start went through and waits for its first load. */
+  private pickWaited = false;
 
   /** `page` runs the requests (overlay, alert, the busy controls given back) and says whether it is still shown. */
   constructor(
@@ -208,9 +210,16 @@ export class ListLoad<S> {
     this.startState = 'running';
   }
 
-  /** The page's start went through: a pick loads the list. */
-  started(): void {
+  /**
+   * The page's start went through: a pick loads the list. True when a pick waited for it (made
+   * while it ran, or the one that ran it again): a start that asks for no first load of its own
+   * still owes that pick its load.
+   */
+  started(): boolean {
     this.startState = 'done';
+    const waited = this.pickWaited;
+    this.pickWaited = false;
+    return waited;
   }
 
   /**
@@ -220,6 +229,7 @@ export class ListLoad<S> {
    */
   async pick<T>(load: () => T | Promise<T>, start: () => Promise<unknown>): Promise<T | undefined> {
     if (this.startState === 'done') return load();
+    this.pickWaited = true;
     if (this.startState === 'failed') await start();
     return undefined;
   }

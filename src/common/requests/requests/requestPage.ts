@@ -81,8 +81,9 @@ export class RequestPage {
     loads.starting();
     const ready = await loads.startStep(async () => (await lists()) !== false);
     if (!alive() || ready === undefined) return;
-    loads.started();
-    if (ready) await loadList();
+    // A pick that waited for the start is loaded even where the start asks for no first list.
+    const picked = loads.started();
+    if (ready || picked) await loadList();
   }
 
   /**

@@ -1016,6 +1016,38 @@ describe('the request form', () => {
     expect(c.page.list.requestTable?.map((r) => [r.date, r.name])).toEqual([['2024-02-05', 'Reception']]);
     expect([c.page.list.loadFailed, alertTexts()]).toEqual([false, []]);
   });
+
+  it("Corvo manager's own history without a stored user list: a date picked while the start runs, or Load again after it failed, lists his requests", async () => {
+    corvoCase.signIn('Manager');
+    p.http.on(
+      corvoCase.commands.list,
+      corvoCase.listAnswer([corvoCase.row({ id: '41', type: 0, in: '2024-02-05 08:30:00' })]),
+    );
+    const c = new HistoryRequestController({ edition: corvoCase.edition, role: requestRoles.manager });
+    // Picked before the start has read the device's lists: the start's end owes it its load.
+    const ready = c.onReady();
+    c.range.changeStartDateTime('02/01/2024');
+    await ready;
+    await settle();
+    expect(sent(corvoCase.commands.list).map((r) => r.body.sDate)).toEqual(['2024-02-01 00:00:00']);
+    expect(c.page.list.requestTable).toHaveLength(1);
+
+    // A start that failed (the store could not be read), then "Load again" once it reads.
+    const get = p.prefs.get.bind(p.prefs);
+    const unreadable = vi.spyOn(p.prefs, 'get').mockImplementation(async (key) => {
+      if (key === 'acShifts') throw new Error('the store could not be read');
+      return get(key);
+    });
+    const again = new HistoryRequestController({ edition: corvoCase.edition, role: requestRoles.manager });
+    await again.onReady();
+    await settle();
+    expect(again.page.list.loadFailed).toBe(true);
+    unreadable.mockRestore();
+    await again.loadAgain();
+    await settle();
+    expect(sent(corvoCase.commands.list)).toHaveLength(2);
+    expect([again.page.list.requestTable?.length, again.page.list.loadFailed]).toEqual([1, false]);
+  });
 });
 
 // A time-off award, a card of used hours and the cards answer, in the edition's keys.

@@ -725,6 +725,31 @@ describe('the Brisk manager sheet: a pick before the start went through', () => 
     expect([form.showContent, form.editManagerCommentController.text]).toEqual([true, 'typed meanwhile']);
   });
 
+  it.each(['a date picked', 'Load again'])(
+    '%s on a sheet whose start failed closes the form open then; one opened while the start runs again stays, as typed',
+    async (how) => {
+      await briskManager();
+      const listed = deferred<unknown>();
+      p.http.once('mobile/sGetUsers', () => listed.promise);
+      p.http.once('mobile/sGetUsers', () => Promise.reject(new Error('offline')));
+      p.http.on('mobile/sGetTimeCards', [briskCardOf('a1', '1', '2024-03-14 08:00:00', '2024-03-14 16:00:00')]);
+      const c = await enter(mTimeSheet_Brisk_Controller);
+      const form = c.form!;
+      form.btnAddMissedHours_click();
+      const picked = how === 'Load again' ? c.loadAgain() : c.range.changeEndDate('2024-03-16');
+      await settle();
+      // The pick closes the form open at it, as a load does; the next one is opened while the users come.
+      expect(form.showContent).toBe(false);
+      form.btnAddMissedHours_click();
+      form.editManagerCommentController.setText('typed meanwhile');
+      listed.resolve(briskUsers);
+      await picked;
+      await settle();
+      expect([tables(c.blocks), c.loadFailed]).toEqual([['# Ann', '8.00'], false]);
+      expect([form.showContent, form.editManagerCommentController.text]).toEqual([true, 'typed meanwhile']);
+    },
+  );
+
   it('a date picked while the users are on their way asks for nothing; the first load asks for that date', async () => {
     await briskManager();
     const listed = deferred<unknown>();

@@ -259,9 +259,20 @@ export class TimeSheetController extends Controller implements NoteDialogHost {
    * it the lists are not there and the query would ask for nobody's cards, so a failed start runs
    * again, and one still running takes the pick with its first load.
    */
-  private async picked(load: () => Promise<void>, start: () => Promise<void> = this.start): Promise<void> {
+  private async picked(load: () => Promise<void>, start: () => Promise<void> = this.startAgain): Promise<void> {
     await this.loads.pick(load, start);
   }
+
+  /**
+   * The start a pick runs again: the entry form closes at the pick, as a load's start closes it; one
+   * opened while the start runs stays as it is typed.
+   */
+  private startAgain = (): Promise<void> => {
+    const form = this.form;
+    if (!form) return this.start();
+    form.closeForm();
+    return this.start(form.presses.latest());
+  };
 
   /** A load for the filter in force; none for a department without employees. */
   private loadChosen(closes: () => boolean = always): Promise<void> {

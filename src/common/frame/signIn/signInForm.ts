@@ -178,8 +178,8 @@ export class SignInForm<U = unknown> {
     this.boxChanges++;
     this.rememberPassword = flag;
     const { userName, password } = this.typed();
+    const remembered = this.page.remembered();
     await this.writeRemembered('remember choice not stored', () => {
-      const remembered = this.page.remembered();
       const { accepted } = this;
       if (flag && accepted?.userName === userName && accepted.password === password) {
         return remembered.save(true, userName, password);
@@ -233,11 +233,12 @@ export class SignInForm<U = unknown> {
    * password is stored under a box that is unticked now. A store that fails does not stop the sign-in.
    */
   rememberAccepted(press: SignInPress): Promise<void> {
+    const remembered = this.page.remembered();
     return this.writeRemembered('sign-in not remembered', async () => {
       const remember = this.boxChanges === press.boxChanges ? press.remember : this.rememberPassword;
       this.accepted = { userName: press.userName, password: press.password };
       if (press.remember && !remember) return;
-      await this.page.remembered().save(remember, press.userName, press.password);
+      await remembered.save(remember, press.userName, press.password);
     });
   }
 }

@@ -16,8 +16,10 @@ import {
   changedText,
   currentNotMatchingText,
   type FaceSteps,
+  type FollowUpStep,
   faceErrorText,
   faceNotAddedText,
+  faceNotCheckedText,
   noFaceFoundText,
   notSavedText,
   oldFaceNotRemovedText,
@@ -81,37 +83,58 @@ export function detectedToken(answer: unknown): string {
   return /[",]/.test(token) ? '' : token;
 }
 
+type FaceOptions = Pick<ScriptSettingsOptions<SettingsUser>, 'postScript' | 'Global'>;
+
+/**
+ * Corvo's profile photos and faces, one pair per page: the photo goes up as bare Base64 to the second
+ * photo store and its face is detected at once. What the detection could not check (no answer it
+ * could read) is kept apart from a photo with no face, by the photo's name, for the save's message.
+ */
+export function scriptPhotosAndFaces(o: FaceOptions): { photos: PhotoSteps; faces: FaceSteps } {
+  const unchecked = new Set<string>();
+  return { photos: scriptPhotos(o, unchecked), faces: scriptFaces(o, unchecked) };
+}
+
 /**
  * Corvo's faces: the token was detected with the photo. After a save of a new photo the saved
  * token (when a face was found in it) joins the face set, taken out first when the saved user
  * already holds one so that it is never in the set twice; the add's answer decides the message. A
  * removed photo's face leaves the set once the save was taken.
  */
-export function scriptFaces(o: Pick<ScriptSettingsOptions<SettingsUser>, 'postScript' | 'Global'>): FaceSteps {
+function scriptFaces(o: FaceOptions, unchecked: ReadonlySet<string>): FaceSteps {
   const post = async (script: string, faceToken: string) =>
     decodeScript(await o.postScript(script, { companyId: companyIdOf(o), faceToken }));
+  const register = async (newToken: string, step: FollowUpStep): Promise<string> => {
+    // A photo in which no face was found saved none: nothing is added to the face set (an empty
+    // token is no face), and the message says so beside the save.
+    if (newToken === '') return `${changedText} ${noFaceFoundText}`;
+    // Decided by the user the save answered (already the signed-in user here).
+    if ((o.Global.logUser?.faceToken ?? '') !== '') {
+      // Whatever the delete answers, the add follows; a delete that gets no answer ends the chain.
+      const taken = await step(faceNotAddedText, async () => {
+        await post('sDeleteFace.php', newToken);
+        return true;
+      });
+      if (!taken) return changedText;
+    }
+    const answer = await step(faceNotAddedText, () => post('sAddFace.php', newToken));
+    return answer === 'ERROR' || answer === 'MISSING_ARGUMENTS: api_key' ? faceErrorText : changedText;
+  };
   return {
     tokenFor: async (_imgName, storedToken) => storedToken,
     async replace(oldToken, newToken, newPhoto, step) {
-      if (!newPhoto) {
+      if (newPhoto === null) {
         if (oldToken !== '' && newToken === '')
           await step(oldFaceNotRemovedText, () => post('sDeleteFace.php', oldToken));
         return changedText;
       }
-      // A photo in which no face was found saved none: nothing is added to the face set (an empty
-      // token is no face), and the message says so beside the save.
-      if (newToken === '') return `${changedText} ${noFaceFoundText}`;
-      // Decided by the user the save answered (already the signed-in user here).
-      if ((o.Global.logUser?.faceToken ?? '') !== '') {
-        // Whatever the delete answers, the add follows; a delete that gets no answer ends the chain.
-        const taken = await step(faceNotAddedText, async () => {
-          await post('sDeleteFace.php', newToken);
-          return true;
-        });
-        if (!taken) return changedText;
+      // A face that could not be checked is neither found nor missing: the user keeps the face he
+      // has (registered again as before), and he is told that the photo's was not registered.
+      if (unchecked.has(newPhoto)) {
+        const registered = newToken === '' ? changedText : await register(newToken, step);
+        return `${registered} ${faceNotCheckedText}`;
       }
-      const answer = await step(faceNotAddedText, () => post('sAddFace.php', newToken));
-      return answer === 'ERROR' || answer === 'MISSING_ARGUMENTS: api_key' ? faceErrorText : changedText;
+      return register(newToken, step);
     },
     // Nothing joins the face set before a save was taken.
     undo: async () => {},
@@ -119,20 +142,23 @@ export function scriptFaces(o: Pick<ScriptSettingsOptions<SettingsUser>, 'postSc
 }
 
 /** Corvo's profile photos: bare Base64 to the second photo store, then the face detected in it. */
-export function scriptPhotos(o: Pick<ScriptSettingsOptions<SettingsUser>, 'postScript' | 'Global'>): PhotoSteps {
-  const getToken = async (imgData: string): Promise<void> => {
+function scriptPhotos(o: FaceOptions, unchecked: Set<string>): PhotoSteps {
+  const getToken = async (imgName: string, imgData: string): Promise<void> => {
     let token: string;
     try {
       token = detectedToken(
         decodeScript(await o.postScript('sDetectFace.php', { companyId: companyIdOf(o), imgData })),
       );
+      unchecked.delete(imgName);
     } catch (e) {
       // Nothing was detected: the user keeps the face he has. Not an earlier photo's token, which
       // must not be saved with this one, nor none, which would take his face from his record.
       log('face detection failed', e instanceof Error ? e.message : e);
       token = o.Global.logUser?.faceToken ?? '';
+      unchecked.add(imgName);
     }
-    await storedKeys.faceToken.write(token);
+    // The token goes with its own photo only: a later photo named since is the one the save sends.
+    if ((await storedKeys.imgName.read()) === imgName) await storedKeys.faceToken.write(token);
   };
   return {
     prefix: 'awsCorvo_',
@@ -146,7 +172,7 @@ export function scriptPhotos(o: Pick<ScriptSettingsOptions<SettingsUser>, 'postS
         Alert(uploadFailedText);
         return false;
       }
-      await getToken(imgData);
+      await getToken(imgName, imgData);
       return true;
     },
   };

@@ -30,6 +30,7 @@ import {
   confirmNotMatchingText,
   currentNotMatchingText,
   faceErrorText,
+  faceNotCheckedText,
   noFaceFoundText,
   notPasswordText,
   notSavedText,
@@ -807,19 +808,63 @@ describe('Corvo', () => {
     },
   );
 
-  it.each([
+  describe.each([
     ['no answer', () => Promise.reject(new Error('offline'))],
     ['an answer that is not JSON', () => 'Service busy'],
-  ])('a detection that fails (%s) saves the face the user has', async (_case, answer) => {
-    p.http.once('sDetectFace.php', answer);
-    const c = await ready(new eSetting_Corvo_Controller());
-    await c.getImage();
-    await save(c);
-    const own = employee.FaceToken;
-    expect(bodyOf(sent('eChangePassword.php')[0])).toMatchObject({ imgName: c.photoName, faceToken: own });
-    expect(corvoGlobal.logUser?.faceToken).toBe(own);
-    expect(trail().slice(-2)).toEqual([`sDeleteFace.php:${own}`, `sAddFace.php:${own}`]);
-    expect(alertTexts()).toEqual([changedText]);
+  ])('a detection that fails (%s)', (_case, answer) => {
+    it('saves the face the user has, and tells that the photo could not be checked', async () => {
+      p.http.once('sDetectFace.php', answer);
+      const c = await ready(new eSetting_Corvo_Controller());
+      await c.getImage();
+      await save(c);
+      const own = employee.FaceToken;
+      expect(bodyOf(sent('eChangePassword.php')[0])).toMatchObject({ imgName: c.photoName, faceToken: own });
+      expect(corvoGlobal.logUser?.faceToken).toBe(own);
+      expect(trail().slice(-2)).toEqual([`sDeleteFace.php:${own}`, `sAddFace.php:${own}`]);
+      expect(alertTexts()).toEqual([`${changedText} ${faceNotCheckedText}`]);
+    });
+
+    it('for a user without a face: no face is added, and he is not told none was found', async () => {
+      runInAction(() => {
+        corvoGlobal.logUser = CorvoUser.read({ ...employee, FaceToken: '' });
+      });
+      p.http.once('sDetectFace.php', answer);
+      const c = await ready(new eSetting_Corvo_Controller());
+      await c.getImage();
+      await save(c);
+      expect(bodyOf(sent('eChangePassword.php')[0])).toMatchObject({ imgName: c.photoName, faceToken: '' });
+      expect(p.http.commands().filter((cmd) => /^s(Add|Delete)Face/.test(cmd))).toEqual([]);
+      expect(alertTexts()).toEqual([`${changedText} ${faceNotCheckedText}`]);
+    });
+  });
+
+  it.each([
+    ['the later photo answering last', [0, 1]],
+    ['the earlier photo answering last', [1, 0]],
+  ])('two detections, %s: the save sends the later photo with its own face', async (_, order) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const c = await ready(new eSetting_Corvo_Controller());
+      const tokens = ['a'.repeat(32), 'b'.repeat(32)];
+      const detections = tokens.map(() => deferred());
+      const names: string[] = [];
+      for (const [i, detection] of detections.entries()) {
+        p.http.once('sDetectFace.php', () => detection.promise);
+        vi.setSystemTime(new Date(2024, 2, 5, 14, 7, 10 * i));
+        await c.getImage();
+        await settle();
+        names.push(c.photoName);
+      }
+      for (const i of order) {
+        detections[i].resolve(json(json({ faces: [{ face_token: tokens[i] }] })));
+        await settle();
+      }
+      await save(c);
+      expect(bodyOf(sent('eChangePassword.php')[0])).toMatchObject({ imgName: names[1], faceToken: tokens[1] });
+      expect(trail().slice(-2)).toEqual([`sDeleteFace.php:${tokens[1]}`, `sAddFace.php:${tokens[1]}`]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the add answering "MISSING_ARGUMENTS: api_key" shows "error"', async () => {

@@ -374,7 +374,9 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
     const { refreshUsers } = backEnd;
     // The user the save answered is the signed-in user before any step after it can fail.
     if (outcome.user) this.takeUser(outcome.user);
-    const message = faces ? await faces.replace(oldToken, sent.faceToken, newPhoto, step) : changedText;
+    const message = faces
+      ? await faces.replace(oldToken, sent.faceToken, newPhoto ? storedName : null, step)
+      : changedText;
     if (refreshUsers) await step(usersNotRefreshedText, () => refreshUsers());
     const reloaded = await step(userNotReadText, () => backEnd.reload(outcome.user));
     if (reloaded) this.takeUser(reloaded);

@@ -60,9 +60,10 @@ export interface FaceSteps {
   tokenFor(imgName: string, storedToken: string, loadedToken: string): Promise<string>;
   /**
    * After a save the back-end took: the old face goes unless it is the one saved, the new one is
-   * kept (and, where the back-end adds faces after the save, added). The message to show.
+   * kept (and, where the back-end adds faces after the save, added). `newPhoto` is the name of the
+   * new photo saved, null when the save sent none. The message to show.
    */
-  replace(oldToken: string, newToken: string, newPhoto: boolean, step: FollowUpStep): Promise<string>;
+  replace(oldToken: string, newToken: string, newPhoto: string | null, step: FollowUpStep): Promise<string>;
   /** After a refused save: a face registered for it goes again, so the old one stays the only one. */
   undo(oldToken: string, newToken: string): Promise<void>;
 }
@@ -110,6 +111,9 @@ export const oldFaceNotRemovedText = 'Your old face could not be removed from th
 export const faceNotAddedText = 'Your new face could not be registered for the face clock.';
 /** A new photo in which the face detection found no face: the save went through without one. */
 export const noFaceFoundText = 'No face was found in the photo, so none was registered for the face clock.';
+/** A new photo whose face detection got no answer it could read: its face was not looked for. */
+export const faceNotCheckedText =
+  'The face in the photo could not be checked, so it was not registered for the face clock.';
 export const rememberedNotChangedText = 'The sign-in remembered on this device could not be changed.';
 
 /** The message of a user name that belongs to someone else; `lineBreak` is "<br/>" or "\n". */

@@ -1,6 +1,6 @@
 // Corvo's settings pages: the save, the photo and the faces through its script back-end; pictures
 // are read from the second photo store through the main service.
-import { scriptBackEnd, scriptFaces, scriptPhotos } from '../../common/settings/scriptSettings';
+import { scriptBackEnd, scriptPhotosAndFaces } from '../../common/settings/scriptSettings';
 import { ossPhotoUrl, type SettingsEdition } from '../../common/settings/settingsEdition';
 import { corvo, corvoFacts } from '../edition';
 import type { companyItem } from '../models/companyModel';
@@ -16,8 +16,7 @@ export function options(): SettingsEdition<companyItem, userItem> {
     pictureUrl: ossPhotoUrl,
     fetchPicture: getImgBase64,
     backEnd: scriptBackEnd({ ...corvo, readUser: corvoFacts.readUser }),
-    photos: scriptPhotos(corvo),
-    faces: scriptFaces(corvo),
+    ...scriptPhotosAndFaces(corvo),
   };
 }
 

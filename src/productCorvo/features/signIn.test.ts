@@ -130,26 +130,64 @@ describe('Corvo sign-in', () => {
   });
 
   it.each([
-    ['the page left', false],
-    ["the page left and another edition's home menu entered", true],
-  ])("a manager's departments answered after %s are not stored", async (_, menu) => {
+    // "Cancel", the header or the footer: he is still signed in, to the same company.
+    ['he leaves the page', 'left', true],
+    ['he leaves the page and signs out', 'signedOut', false],
+    ["he leaves the page and another edition's home menu enters its company", 'otherCompany', false],
+  ] as const)("a manager's departments answered after %s: stored: %s", async (_, how, stored) => {
     const answer = deferred();
     p.http.on('sLogin.php', json([userRow('Manager')])).once('mGetManagerDepartments.php', () => answer.promise);
+    // Another manager's departments, stored by an earlier sign-in of this run.
+    const earlier = [{ DepartmentId: '8', ManagerId: '99' }];
+    await setStorage('acManagerDepartments', earlier);
     const c = await ready();
     c.form.userNameController.setText('cora');
     c.form.passwordController.setText('pw');
     void c.btnLogin();
     await settle();
     expect(p.http.commands().at(-1)).toBe('mGetManagerDepartments.php');
-    // The header or the footer leaves the page; the company page may then hand over to another
-    // edition, whose menu enters its company and empties the shared lists.
+    await c.loginCancel();
     c.dispose();
-    if (menu) enterCompany(BriskGlobal, BriskCompany.read({ CompanyId: '2001' }));
-    await setStorage('acManagerDepartments', '');
-    answer.resolve(json([{ DepartmentId: '3', ManagerId: '12' }]));
+    if (how === 'signedOut') {
+      runInAction(() => {
+        Global.logUser = null;
+      });
+    }
+    // The company page may hand over to another edition, whose menu enters its company and empties
+    // the shared lists.
+    if (how === 'otherCompany') {
+      enterCompany(BriskGlobal, BriskCompany.read({ CompanyId: '2001' }));
+      await setStorage('acManagerDepartments', '');
+    }
+    const his = [{ DepartmentId: '3', ManagerId: '12' }];
+    answer.resolve(json(his));
     await settle();
-    expect(await getStorage('acManagerDepartments')).toBe('');
-    expect(opened).toEqual([]);
+    expect(await getStorage('acManagerDepartments')).toEqual(stored ? his : how === 'otherCompany' ? '' : earlier);
+    // Only "Cancel" opened the home menu.
+    expect(opened).toEqual(['HomeNov_Corvo_Page']);
+  });
+
+  it('a box unticked and ticked again while his departments are out keeps his accepted password', async () => {
+    const answer = deferred();
+    p.http.on('sLogin.php', json([userRow('Manager')])).once('mGetManagerDepartments.php', () => answer.promise);
+    const c = await ready();
+    c.form.userNameController.setText('cora');
+    c.form.passwordController.setText('pw');
+    await c.form.changeRememberPassword(true);
+    void c.btnLogin();
+    await settle();
+    expect(await p.credentials.get(keys.password)).toBe('pw');
+    void c.form.changeRememberPassword(false);
+    void c.form.changeRememberPassword(true);
+    await settle();
+    answer.resolve('[]');
+    await settle();
+    expect([
+      await getStorage(keys.flag),
+      await getStorage(keys.userName),
+      await p.credentials.get(keys.password),
+    ]).toEqual([true, 'cora', 'pw']);
+    expect(opened).toEqual(['HomeNov_Corvo_Page']);
   });
 
   it('a failed departments post leaves the user signed in on the page, with the button back', async () => {

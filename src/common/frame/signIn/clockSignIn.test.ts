@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '../../../app/navigation';
 import type { FakePlatform } from '../../../platform/fake';
 import { companyItem as BriskCompany } from '../../../productBrisk/models/companyModel';
 import { Global as BriskGlobal } from '../../../productBrisk/public/globals';
@@ -10,7 +11,7 @@ import type { companyItem as ElmarCompany } from '../../../productElmar/models/c
 import type { userItem as ElmarUser } from '../../../productElmar/models/userModel';
 import { Global as ElmarGlobal } from '../../../productElmar/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
-import { storedKeys } from '../../../public/storedKeys';
+import { type CachedListName, storedKeys } from '../../../public/storedKeys';
 import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../../testing/fakeApp';
 import { type FaultOutcome, type FaultScenario, faultTable } from '../../../testing/faultTable';
 import { watchWrites } from '../../../testing/signIn';
@@ -694,50 +695,81 @@ describe.each([
       expect([c.form.userNameController.text, c.form.rememberPassword]).toEqual(['ann', false]);
     },
   );
+
+  it.each([
+    [
+      [false, true],
+      [true, 'ann', 'her pw'],
+    ],
+    [[false], [false, '', null]],
+  ] as const)(
+    'pressed with the box ticked, changed to %j while the chain is out: remembered so',
+    async (during, end) => {
+      const departments = deferred();
+      p.http.on('sGetDepartments.php', () => departments.promise);
+      const c = await started(ed.make());
+      c.form.userNameController.setText('ann');
+      c.form.passwordController.setText('her pw');
+      await c.form.changeRememberPassword(true);
+      const pending = c.btnLogin();
+      await settle();
+      for (const flag of during) void c.form.changeRememberPassword(flag);
+      await settle();
+      departments.resolve('[]');
+      await pending;
+      await settle();
+      expect(p.http.requests.find((r) => r.command === 'sLogin.php')?.body).toMatchObject({ selRemeber: 1 });
+      expect(opened).toEqual([`HomeNov_${ed.edition}_Page`]);
+      expect([
+        await getStorage(keys.flag),
+        await getStorage(keys.userName),
+        await p.credentials.get(keys.password),
+      ]).toEqual(end);
+    },
+  );
 });
 
+/** How the user leaves the sign-in page while its lists are out, and what happens after. */
+type Leaving = 'Barcode' | 'Menu';
+type After = 'nothing' | 'signedOut' | 'otherCompany';
+
 describe.each([
-  {
-    edition: 'Elmar' as const,
-    held: 'sGetTimeZones.php',
-    key: 'acTimeZones' as const,
-    next: 'sGetDepartments.php',
-    menu: true,
-  },
-  { edition: 'Elmar' as const, held: 'sGetDepartments.php', key: 'acDepartments' as const, next: null, menu: true },
-  {
-    edition: 'Dovel' as const,
-    held: 'sGetTimeZones.php',
-    key: 'acTimeZones' as const,
-    next: 'sGetDepartments.php',
-    menu: false,
-  },
-  {
-    edition: 'Dovel' as const,
-    held: 'mGetManagerDepartments.php',
-    key: 'acManagerDepartments' as const,
-    next: null,
-    menu: true,
-  },
-])('$edition: "Barcode" pressed while $held is out', ({ edition, held, key, next, menu }) => {
+  // He leaves and another edition's home menu enters its company: the lists are not his any more.
+  ['Elmar', 'sGetTimeZones.php', 'Barcode', 'otherCompany'],
+  ['Elmar', 'sGetDepartments.php', 'Barcode', 'otherCompany'],
+  ['Dovel', 'mGetManagerDepartments.php', 'Barcode', 'otherCompany'],
+  ['Elmar', 'sGetTimeZones.php', 'Menu', 'signedOut'],
+  // He leaves still signed in to the company loaded: the chain goes on for him.
+  ['Elmar', 'sGetTimeZones.php', 'Menu', 'nothing'],
+  ['Dovel', 'sGetTimeZones.php', 'Barcode', 'nothing'],
+  ['Dovel', 'mGetManagerDepartments.php', 'Menu', 'nothing'],
+] as const)('%s: %s out, "%s" pressed, then %s', (edition, held, leaving: Leaving, after: After) => {
   const dovel = edition === 'Dovel';
+  const ed = dovel ? dovelSignIn : elmarSignIn;
+  const keys = handsetKeys(edition);
+  /** The chain's lists, in the order it asks for them. */
+  const lists: ReadonlyArray<readonly [string, CachedListName]> = [
+    ['sGetTimeZones.php', 'acTimeZones'],
+    ['sGetDepartments.php', 'acDepartments'],
+    ...(dovel ? ([['mGetManagerDepartments.php', 'acManagerDepartments']] as const) : []),
+  ];
+  const late = [{ ID: '3', Name: 'late' }];
   beforeEach(async () => {
     p = freshApp();
     opened = watchNavigation();
     p.http
       .on('ip', '198.51.100.7')
       .on('sGetCompanys.php', json([dovel ? dovelCompany : elmarCompany]))
-      .on('sLogin.php', json([dovel ? dovelUser('Manager') : elmarUser]))
-      .on('sGetTimeZones.php', '[]')
-      .on('sGetDepartments.php', '[]')
-      .on('mGetManagerDepartments.php', '[]');
+      .on('sLogin.php', json([dovel ? dovelUser('Manager') : elmarUser]));
+    for (const [command] of lists) p.http.on(command, json(late));
     await setStorage(`deviceId${edition}`, '88');
     await setStorage('acPubilcCompanys', [
       { companyId: 1, companyName: edition, product: edition, oldCompanyId: '41' },
     ]);
   });
 
-  it(`${menu ? "and another edition's home menu entered: " : ''}its answer stores nothing and the sign-in goes no further`, async () => {
+  const stays = after === 'nothing';
+  it(`${stays ? 'his lists are stored and his pair remembered' : 'its answer stores nothing and the sign-in goes no further'}; the home menu opens only from the page`, async () => {
     const answer = deferred();
     p.http.once(held, () => answer.promise);
     const c = await started(dovel ? new sLogin_Dovel_Controller() : new sLogin_Elmar_Controller());
@@ -747,20 +779,36 @@ describe.each([
     void c.btnLogin();
     await settle();
     expect(p.http.commands().at(-1)).toBe(held);
-    // "Barcode" leaves the page; the company page may then hand over to another edition, whose menu
-    // enters its company and empties the shared lists.
-    c.btnBarcode();
+    if (leaving === 'Barcode') c.btnBarcode();
+    else await navigator.offNamed(ed.frame.homeRoute);
     c.dispose();
-    if (menu) enterCompany(BriskGlobal, BriskCompany.read({ CompanyId: '2001' }));
-    await storedKeys.cachedList(key).write('');
+    if (after === 'signedOut') {
+      runInAction(() => {
+        ed.Global.logUser = null;
+      });
+    }
+    // The company page may hand over to another edition, whose menu enters its company and empties
+    // the shared lists.
+    if (after === 'otherCompany') {
+      enterCompany(BriskGlobal, BriskCompany.read({ CompanyId: '2001' }));
+      for (const [, key] of lists) await storedKeys.cachedList(key).write('');
+    }
     const asked = p.http.commands().length;
-    answer.resolve(json([{ ID: '3', Name: 'late' }]));
+    answer.resolve(json(late));
     await settle();
-    expect(await getStorage(key)).toBe('');
-    expect(p.http.commands()).toHaveLength(asked);
-    if (next) expect(p.http.commands()).not.toContain(next);
-    expect(await p.credentials.get(handsetKeys(edition).password)).toBeNull();
-    expect(opened).toEqual([`QrcodeClock_${edition}_Page`]);
+    const heldAt = lists.findIndex(([command]) => command === held);
+    const stored = async () => Promise.all(lists.slice(heldAt).map(([, key]) => getStorage(key)));
+    if (stays) {
+      expect(await stored()).toEqual(lists.slice(heldAt).map(() => late));
+      expect(p.http.commands().slice(asked)).toEqual(lists.slice(heldAt + 1).map(([command]) => command));
+      expect(await p.credentials.get(keys.password)).toBe('pw');
+      expect(await getStorage(keys.flag)).toBe(true);
+    } else {
+      expect(await getStorage(lists[heldAt][1])).not.toEqual(late);
+      expect(p.http.commands()).toHaveLength(asked);
+      expect(await p.credentials.get(keys.password)).toBeNull();
+    }
+    expect(opened).toEqual([leaving === 'Barcode' ? ed.qrcodeRoute : ed.frame.homeRoute]);
   });
 });
 

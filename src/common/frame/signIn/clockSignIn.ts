@@ -81,6 +81,8 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
   ip = '';
   /** The mark of the company this page loaded: its lists are stored only while it stands. */
   private entry: CompanyEntry | null = null;
+  /** The user this page signed in: the lists loaded after his sign-in are stored while he still is. */
+  private signedIn: U | null = null;
 
   constructor(protected readonly edition: ClockSignInEdition<U, C>) {
     super();
@@ -281,13 +283,15 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     runInAction(() => {
       this.edition.Global.logUser = user;
     });
+    this.signedIn = user;
     await this.loadAfterSignIn(user, press, companyId);
   }
 
   /**
-   * The loading chain after the sign-in; any failure restores the button and is told. It stops,
-   * storing nothing more, once the page has gone or another company was entered ("Barcode" leaves
-   * at any time): its lists would fill the keys that company's menu or sign-in has just emptied.
+   * The loading chain after the sign-in; any failure restores the button and is told. Leaving the
+   * page ("Menu", "Barcode") does not sign him out, so the chain goes on for him; it stops, storing
+   * nothing more, once he is signed out or another company was entered: its lists would fill the
+   * keys that company's menu or sign-in has just emptied.
    */
   private async loadAfterSignIn(user: U, press: SignInPress, companyId: string): Promise<void> {
     const restore = () => this.form.showLogin();
@@ -309,14 +313,13 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
       },
       { onFail: restore },
     );
-    if (!this.alive) return;
-    if (loaded) await this.loginJump(press);
-    else restore();
+    if (loaded) await this.loginJump(user, press);
+    else if (this.alive) restore();
   }
 
-  /** The page is shown and the company it loaded is still the one entered. */
+  /** The user this page signed in still is, and the company it loaded is still the one entered. */
   private ownsLists(): boolean {
-    return this.alive && stillEntered(this.entry);
+    return this.signedIn !== null && this.edition.Global.logUser === this.signedIn && stillEntered(this.entry);
   }
 
   /** Stores a list the sign-in loaded while it owns the lists (the write not waited for); whether it did. */
@@ -377,9 +380,12 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     return this.keepList('acManagerDepartments', decodeScript(answer));
   }
 
-  /** Remembers the accepted pair (or forgets it) and opens the home menu; no page history is kept. */
-  async loginJump(press: SignInPress): Promise<void> {
-    await this.form.rememberAccepted(press);
+  /**
+   * Remembers the accepted pair (or forgets it) while `user` is still signed in, whether or not the
+   * page is still shown; then, from the page only, opens the home menu. No page history is kept.
+   */
+  async loginJump(user: U, press: SignInPress): Promise<void> {
+    if (this.edition.Global.logUser === user) await this.form.rememberAccepted(press);
     if (this.alive) await navigator.offNamed(this.edition.frame.homeRoute);
   }
 

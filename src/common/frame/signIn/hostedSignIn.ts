@@ -27,7 +27,8 @@ export interface HostedSignInDialect<U> {
   checkPair(userName: string, password: string, companyId: string): Promise<U | null>;
   /**
    * What must be in place before the home menu opens (Corvo: a manager's departments). What it
-   * loads is stored only while `owned()`: the page is shown and no other company was entered.
+   * loads is stored only while `owned()`: the user is still signed in and no other company was
+   * entered, whether or not the page is still shown.
    */
   beforeHome?(user: U, companyId: string, owned: () => boolean): Promise<void>;
 }
@@ -47,12 +48,12 @@ export class HostedSignInController<U extends UserLike> extends Controller {
     return this.dialect.findUser(userName, this.companyId);
   }
 
-  private checkPair(userName: string, password: string): Promise<U | null> {
-    return this.dialect.checkPair(userName, password, this.companyId);
-  }
-
-  private async beforeHome(user: U, mark: CompanyEntry): Promise<void> {
-    await this.dialect.beforeHome?.(user, this.companyId, () => this.alive && stillEntered(mark));
+  /**
+   * `user` is still the one signed in, and the company his sign-in was for is still the one entered:
+   * what is loaded for him is his. Leaving the page does not sign him out.
+   */
+  private stillSignedIn(user: U, mark: CompanyEntry): boolean {
+    return this.edition.Global.logUser === user && stillEntered(mark);
   }
 
   protected get companyId(): string {
@@ -95,10 +96,13 @@ export class HostedSignInController<U extends UserLike> extends Controller {
     const press = form.press();
     const { userName, password } = press;
     // The sign-in is for the company the edition has loaded: what it stores is that company's.
-    const mark = markEntered(this.edition.Global, this.companyId);
+    const { companyId } = this;
+    const mark = markEntered(this.edition.Global, companyId);
     form.showLoading();
     const restore = () => form.showLogin();
-    const user = await this.request(() => this.checkPair(userName, password), { onFail: restore });
+    const user = await this.request(() => this.dialect.checkPair(userName, password, companyId), {
+      onFail: restore,
+    });
     if (user === undefined || !this.alive) return;
     restore();
     if (user === null) {
@@ -109,9 +113,11 @@ export class HostedSignInController<U extends UserLike> extends Controller {
       this.edition.Global.logUser = user;
     });
     await form.rememberAccepted(press);
-    if (!this.alive) return;
+    // His lists are loaded while he is signed in, also once he has left the page; only the home
+    // menu is opened from the page alone.
+    const owned = () => this.stillSignedIn(user, mark);
     const ready = await this.request(async () => {
-      await this.beforeHome(user, mark);
+      if (owned()) await this.dialect.beforeHome?.(user, companyId, owned);
       return true;
     });
     if (ready && this.alive) void this.loginJump();

@@ -385,41 +385,56 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
     });
 
     it.each([
-      // Someone's sign-in is remembered; a new user types his pair and presses with the box unticked.
-      ['the refill lands while the sign-in is out', 'refill during', false, false],
-      ['the refill landed before the press', 'refill before', false, false],
-      // The box's own write is his newer choice: the name, never a password not yet accepted.
-      ['he ticks the box while the sign-in is out', 'tick during', true, 'ann'],
-    ] as const)('%s: his password is not remembered', async (_, when, flag, name) => {
-      await remember('jo', 'old secret');
-      const load = deferred<void>();
-      checkBaseData.mockReturnValue(load.promise);
-      const answer = deferred();
-      p.http.on(cmd, () => answer.promise);
-      const c = controller();
-      void c.onReady();
-      await settle();
-      c.form.userNameController.setText('ann');
-      c.form.passwordController.setText('her pw');
-      if (when === 'refill before') {
-        load.resolve();
+      // Someone's sign-in is remembered; a new user types his pair and presses.
+      ['unticked, the refill landing while the sign-in is out', false, ['refill'], [false, '', null]],
+      ['unticked, the refill having landed before the press', false, [], [false, '', null]],
+      // A box he changes while the sign-in is out is his latest choice.
+      ['unticked, he ticks the box while the sign-in is out', false, [true], [true, 'ann', 'her pw']],
+      [
+        'ticked, he unticks the box and ticks it again while the sign-in is out',
+        true,
+        [false, true],
+        [true, 'ann', 'her pw'],
+      ],
+      ['ticked, he unticks the box while the sign-in is out', true, [false], [false, '', null]],
+    ] as const)(
+      'his pair pressed with the box %s: remembered by the box as it ends',
+      async (_, ticked, during, end) => {
+        await remember('jo', 'old secret');
+        const load = deferred<void>();
+        checkBaseData.mockReturnValue(load.promise);
+        const answer = deferred();
+        p.http.on(cmd, () => answer.promise);
+        const c = controller();
+        void c.onReady();
         await settle();
-      }
-      const pending = c.btnLogin();
-      await settle();
-      if (when === 'refill during') load.resolve();
-      if (when === 'tick during') await c.form.changeRememberPassword(true);
-      await settle();
-      answer.resolve([ed.row('Ann Lee')]);
-      await pending;
-      await settle();
-      expect(ed.Global.logUser?.name).toBe('Ann Lee');
-      expect(await getStorage(keys.flag)).toBe(flag);
-      expect(await getStorage(keys.userName)).toBe(name || '');
-      expect(await p.credentials.get(keys.password)).toBeNull();
-      expect(c.form.rememberPassword).toBe(flag);
-      expect(opened).toEqual([ed.homeRoute]);
-    });
+        c.form.userNameController.setText('ann');
+        c.form.passwordController.setText('her pw');
+        if (during.length === 0) {
+          load.resolve();
+          await settle();
+        }
+        if (ticked) await c.form.changeRememberPassword(true);
+        const pending = c.btnLogin();
+        await settle();
+        for (const step of during) {
+          if (step === 'refill') load.resolve();
+          else void c.form.changeRememberPassword(step);
+        }
+        await settle();
+        answer.resolve([ed.row('Ann Lee')]);
+        await pending;
+        await settle();
+        expect(ed.Global.logUser?.name).toBe('Ann Lee');
+        expect([
+          await getStorage(keys.flag),
+          await getStorage(keys.userName),
+          await p.credentials.get(keys.password),
+        ]).toEqual(end);
+        expect(c.form.rememberPassword).toBe(end[0]);
+        expect(opened).toEqual([ed.homeRoute]);
+      },
+    );
 
     it('a refused pair is told, stores nothing and signs nobody in', async () => {
       p.http.on(cmd, []);

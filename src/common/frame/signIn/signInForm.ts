@@ -22,7 +22,8 @@ export type LookUpResult<U> =
 
 /**
  * What a sign-in press takes: the pair as typed (trimmed) and the remember box as it stood, which is
- * the choice the edition posts and the one the accepted pair is remembered by.
+ * the choice the edition posts and the one the accepted pair is remembered by, unless the user
+ * changes the box meanwhile.
  */
 export interface SignInPress {
   readonly userName: string;
@@ -56,6 +57,10 @@ export class SignInForm<U = unknown> {
   private listening = false;
   /** Every change of the remember box by the user, counted. */
   private boxChanges = 0;
+  /** The remember writes, one after the other: a box's write still running never undoes a later one. */
+  private remembering: Promise<void> = Promise.resolve();
+  /** The pair the back-end accepted on this page: the box may remember it with its password. */
+  private accepted: { readonly userName: string; readonly password: string } | null = null;
   /** A turn for every look-up: only the answer to the latest one is shown. */
   private readonly lookUps: LoadTurns;
   /** A sign-in is out: a second one cannot start, even where a focus gain gave the label back. */
@@ -158,15 +163,29 @@ export class SignInForm<U = unknown> {
     this.showName = name;
   }
 
-  /** The remember box. */
+  /** Runs a write of the remembered sign-in after those before it; one that fails is logged. */
+  private writeRemembered(what: string, write: () => Promise<void>): Promise<void> {
+    const run = this.remembering.then(write).catch((e: unknown) => log(what, e instanceof Error ? e.message : e));
+    this.remembering = run;
+    return run;
+  }
+
+  /**
+   * The remember box: the fields as they are at the tick. A password goes with them only where the
+   * back-end has accepted this very pair on this page.
+   */
   changeRememberPassword = async (flag: boolean): Promise<void> => {
     this.boxChanges++;
     this.rememberPassword = flag;
-    try {
-      await this.page.remembered().saveChoice(flag, this.typed().userName);
-    } catch (e) {
-      log('remember choice not stored', e instanceof Error ? e.message : e);
-    }
+    const { userName, password } = this.typed();
+    const remembered = this.page.remembered();
+    await this.writeRemembered('remember choice not stored', () => {
+      const { accepted } = this;
+      if (flag && accepted?.userName === userName && accepted.password === password) {
+        return remembered.save(true, userName, password);
+      }
+      return remembered.saveChoice(flag, userName);
+    });
   };
 
   onRememberChanged = (flag: boolean): void => {
@@ -208,17 +227,19 @@ export class SignInForm<U = unknown> {
   }
 
   /**
-   * Stores or forgets the pair the back-end has just accepted, by the choice of its press. A box the
-   * user changed since has stored his newer choice itself (never a password): that one stands. A
-   * store that fails does not stop the sign-in.
+   * Stores or forgets the pair the back-end has accepted. The box decides as it stands now: where the
+   * user changed it since the press, that is his latest choice, else it is still the press's. Only an
+   * untick since a ticked press stores nothing: its own write has forgotten the pair already. No
+   * password is stored under a box that is unticked now. A store that fails does not stop the sign-in.
    */
-  async rememberAccepted(press: SignInPress): Promise<void> {
-    if (this.boxChanges !== press.boxChanges) return;
-    try {
-      await this.page.remembered().save(press.remember, press.userName, press.password);
-    } catch (e) {
-      log('sign-in not remembered', e instanceof Error ? e.message : e);
-    }
+  rememberAccepted(press: SignInPress): Promise<void> {
+    const remembered = this.page.remembered();
+    return this.writeRemembered('sign-in not remembered', async () => {
+      const remember = this.boxChanges === press.boxChanges ? press.remember : this.rememberPassword;
+      this.accepted = { userName: press.userName, password: press.password };
+      if (press.remember && !remember) return;
+      await remembered.save(remember, press.userName, press.password);
+    });
   }
 }
 

@@ -308,6 +308,41 @@ describe('Corvo QR-code clock, a badge found while a punch is out', () => {
   });
 });
 
+describe('Corvo QR-code clock, a badge found under a refusal', () => {
+  it('one read as her refused punch is pressed waits until the refusal is over; the place is registered for her', async () => {
+    vi.useFakeTimers();
+    app.p.http.on('mAddPermittedLocation.php', json('SUCCESS'));
+    const c = await clock();
+    await c.checkBarcode('100003');
+    await flush();
+    // Sam's badge is read over her panel; the badges are still being held when she presses.
+    const held = deferred<void>();
+    const hold = BaseData.hold.bind(BaseData);
+    vi.spyOn(BaseData, 'hold').mockImplementationOnce((key) => held.promise.then(() => hold(key)));
+    void c.checkBarcode('4444');
+    await flush();
+    app.p.http.once('sClockInOut.php', json('NOPERMISSION'));
+    await c.btnClock_click();
+    await flush();
+    held.resolve();
+    await flush();
+    expect([c.showClockPanel, c.flow.txtFullName, dialogKinds()]).toEqual([true, 'Erin Employee', ['dialog']]);
+    const a = c.authorisation;
+    a.saveAuthor();
+    a.changebyIpAddress();
+    a.txtManagerName.setText('manager');
+    a.txtManagerPassword.setText('manager1234');
+    await a.saveAuthorize();
+    await flush();
+    expect(bodies(app.p, 'mAddPermittedLocation.php').map((b) => [b.employeeId, b.departmentId])).toEqual([
+      ['3103', employeeRow.DepartmentId],
+    ]);
+    // The authorisation done, Sam is served.
+    expect([dialogKinds(), c.showClockPanel, c.flow.txtFullName]).toEqual([[], true, 'Sam Stock']);
+    expect(bodies(app.p, 'sClockInOut.php').map((b) => b.employeeId)).toEqual(['3103']);
+  });
+});
+
 describe('Corvo QR-code clock, what follows a punch', () => {
   const todayCard = {
     Id: '9',

@@ -633,6 +633,52 @@ describe('Dovel code clock: a look-up out as a punch is pressed', () => {
   );
 });
 
+describe('Dovel code clock: a look-up out as a refused punch is pressed', () => {
+  const sam = (...jobs: ReturnType<typeof job>[]) => json([employee({ Name: 'Sam Stock', UserId: '4104' }), ...jobs]);
+
+  it.each([
+    ['with nothing to choose, whose punch would be refused too', () => sam()],
+    ['with jobs', () => sam(job('421', 'R'))],
+  ])(
+    'Sam %s, answered under Erin’s refusal: nothing of his until she is done; her place is the one authorised',
+    async (_case, samAnswer) => {
+      p.http.on('mAddPermittedLocation.php', json('Location added.'));
+      const c = await clock();
+      await look(c);
+      expect([c.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Erin Employee']);
+      const answer = deferred<string>();
+      p.http.once('sCheckBarcode.php', () => answer.promise);
+      void c.checkBarcode('100004');
+      await flush();
+      // Sam has at most one shift; each punch is refused.
+      p.http
+        .once('sGetShifts.php', json([{ Id: '431', ShiftName: 'Day' }]))
+        .once('sClockInOutAws.php', json('NOPERMISSION'))
+        .once('sClockInOutAws.php', json('NOPERMISSION'));
+      await press(c);
+      answer.resolve(samAnswer());
+      await flush();
+      expect([dialogKinds(), c.employeeRow?.UserId, c.flow.txtFullName]).toEqual([['dialog'], '4103', 'Erin Employee']);
+      expect(bodies(p, 'sClockInOutAws.php').map((b) => b.employeeId)).toEqual(['4103']);
+      c.authorisation.saveAuthor();
+      c.authorisation.txtManagerName.setText('manager');
+      c.authorisation.txtManagerPassword.setText('manager1234');
+      c.authorisation.changebyIpAddress();
+      await c.authorisation.saveAuthorize();
+      dialogs.closeAll();
+      await flush();
+      expect(bodies(p, 'mAddPermittedLocation.php').map((b) => b.userId)).toEqual(['4103']);
+      // Her turn goes on on her panel; Sam's code is looked up once she is done.
+      expect([c.showClockPanel, c.flow.txtFullName, c.flow.btnClockText]).toEqual([true, 'Erin Employee', 'CLOCK IN']);
+      p.http.once('sCheckBarcode.php', samAnswer());
+      await c.btnCancel();
+      await flush();
+      expect(bodies(p, 'sCheckBarcode.php').map((b) => b.sBarcode)).toEqual(['100003', '100004', '100004']);
+      expect(c.flow.txtFullName).toBe('Sam Stock');
+    },
+  );
+});
+
 describe('Dovel code clock: a look-up still out as a punch’s result ends', () => {
   it('is looked up again then, first; its late answer changes nothing', async () => {
     p.http.once('sGetCompanys.php', companyAnswer({ CameraRequired: '1' }));

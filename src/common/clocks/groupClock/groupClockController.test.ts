@@ -657,6 +657,17 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     ]);
   });
 
+  /** A recorded punch of one chosen employee on a company with `cameraRequired`, 1 s of its 3 s gone. */
+  const secondAfterRecorded = async (cameraRequired: number) => {
+    const c = await started(ed, { cameraRequired });
+    await onEmployees(c);
+    choose(c, '3');
+    await c.btnClockIn();
+    await flush();
+    await vi.advanceTimersByTimeAsync(1_000);
+    return c;
+  };
+
   it.each([
     ['its photo, its Wi-Fi read out', 1, 'sGetNewWifiId'],
     ['its photo, its answer out', 1, 'sGroupClock'],
@@ -664,12 +675,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
   ])(
     'a second press within 3 s of a recorded punch keeps %s as the first one’s reset comes',
     async (_case, cameraRequired, held) => {
-      const c = await started(ed, { cameraRequired });
-      await onEmployees(c);
-      choose(c, '3');
-      await c.btnClockIn();
-      await flush();
-      await vi.advanceTimersByTimeAsync(1_000);
+      const c = await secondAfterRecorded(cameraRequired);
       const out = deferred();
       p.http.once(`${prefix}${held}`, () => out.promise);
       p.accessPoint = { ssid: 'Floor', bssid: 'aa:bb:cc:dd:ee:ff' };
@@ -704,12 +710,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
   )(
     'a second press within 3 s of a recorded punch, ended by %s %s the first one’s 3 s, does not lose its reset',
     async (_how, when, cameraRequired, held, reply) => {
-      const c = await started(ed, { cameraRequired });
-      await onEmployees(c);
-      choose(c, '3');
-      await c.btnClockIn();
-      await flush();
-      await vi.advanceTimersByTimeAsync(1_000);
+      const c = await secondAfterRecorded(cameraRequired);
       const out = deferred<unknown>();
       const ended = () => out.promise.then((a) => (typeof a === 'function' ? a() : a));
       if (held === 'photo') vi.spyOn(p.camera, 'takePhoto').mockImplementationOnce(ended as () => Promise<null>);

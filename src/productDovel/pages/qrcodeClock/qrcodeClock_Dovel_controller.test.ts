@@ -86,6 +86,16 @@ async function press(c: QrcodeClock_Dovel_Controller): Promise<void> {
   await flush();
 }
 
+/** A manager authorises the refused place by its IP; then every dialog is closed. */
+async function authoriseByIp(c: QrcodeClock_Dovel_Controller): Promise<void> {
+  c.authorisation.saveAuthor();
+  c.authorisation.txtManagerName.setText('manager');
+  c.authorisation.txtManagerPassword.setText('manager1234');
+  c.authorisation.changebyIpAddress();
+  await c.authorisation.saveAuthorize();
+  dialogs.closeAll();
+}
+
 describe('Dovel code clock start', () => {
   it('loads the company of the company page, asks for a clock id when none is kept, and stores false for missing settings', async () => {
     await setStorage('deviceIdDovel', '-1');
@@ -660,12 +670,7 @@ describe('Dovel code clock: a look-up out as a refused punch is pressed', () => 
       await flush();
       expect([dialogKinds(), c.employeeRow?.UserId, c.flow.txtFullName]).toEqual([['dialog'], '4103', 'Erin Employee']);
       expect(bodies(p, 'sClockInOutAws.php').map((b) => b.employeeId)).toEqual(['4103']);
-      c.authorisation.saveAuthor();
-      c.authorisation.txtManagerName.setText('manager');
-      c.authorisation.txtManagerPassword.setText('manager1234');
-      c.authorisation.changebyIpAddress();
-      await c.authorisation.saveAuthorize();
-      dialogs.closeAll();
+      await authoriseByIp(c);
       await flush();
       expect(bodies(p, 'mAddPermittedLocation.php').map((b) => b.userId)).toEqual(['4103']);
       // Her turn goes on on her panel; Sam's code is looked up once she is done.
@@ -778,16 +783,8 @@ describe("Dovel manager's authorisation", () => {
       // Sam waits under Erin's refusal: nothing of his replaces her rows.
       expect(bodies(p, 'sCheckBarcode.php').map((b) => b.sBarcode)).toEqual(['100003']);
       expect(c.employeeRow?.UserId).toBe('4103');
-      if (authorises) {
-        c.authorisation.saveAuthor();
-        c.authorisation.txtManagerName.setText('manager');
-        c.authorisation.txtManagerPassword.setText('manager1234');
-        c.authorisation.changebyIpAddress();
-        await c.authorisation.saveAuthorize();
-        dialogs.closeAll();
-      } else {
-        dialogs.userDismissTop();
-      }
+      if (authorises) await authoriseByIp(c);
+      else dialogs.userDismissTop();
       await flush();
       expect(bodies(p, 'mAddPermittedLocation.php').map((b) => b.userId)).toEqual(authorises ? ['4103'] : []);
       // The refusal over, Sam's code is looked up.

@@ -53,6 +53,12 @@ export interface TickedPlace {
   wifiId: string;
 }
 
+/** The employee whose refused punch a manager authorises the place for (the script editions register it for him). */
+export interface RefusedEmployee {
+  readonly userId: unknown;
+  readonly departmentId?: unknown;
+}
+
 /** The refusal dialog and the authorise dialog; their views register under these names. */
 export const refusalDialog = dialogName<PlaceAuthorisation>('placeRefusal');
 export const authoriseDialog = dialogName<PlaceAuthorisation>('placeAuthorise');
@@ -83,15 +89,21 @@ export abstract class PlaceAuthorisation {
   readonly showsWifiTick?: boolean;
   private refusalEntry: DialogEntry | undefined;
   private authoriseEntry: DialogEntry | undefined;
-  /** Told once the refusal last opened is over (see `openRefusal`). */
-  private whenOver: (() => void) | undefined;
+  /**
+   * A refusal is open, or the authorisation it led to: the refused punch's turn goes on until it is
+   * over (its dialog and the authorise dialog closed, no authorisation running).
+   */
+  refusing = false;
+  /** Told each time a refusal is over (see `whenRefusalOver`). */
+  private readonly overListeners: Array<() => void> = [];
 
   constructor(
     protected readonly host: AuthorisationHost,
     readonly manner: AuthoriseManner,
   ) {
-    makeObservable<PlaceAuthorisation, 'fill' | 'setLabel'>(this, {
+    makeObservable<PlaceAuthorisation, 'fill' | 'setLabel' | 'setRefusing'>(this, {
       btnAuthorizeText: observable,
+      refusing: observable,
       cbxByIpAddress: observable,
       cbxByDeviceId: observable,
       cbxByGpsAddress: observable,
@@ -110,6 +122,7 @@ export abstract class PlaceAuthorisation {
       changebyWifiId: action,
       fill: action,
       setLabel: action,
+      setRefusing: action,
     });
   }
 
@@ -143,29 +156,37 @@ export abstract class PlaceAuthorisation {
   }
 
   /**
-   * Opens the refusal dialog over the page; `text` is read while it shows. `whenOver` runs once the
-   * refusal is over: its dialog and the authorise dialog closed, and no authorisation running.
+   * Opens the refusal dialog over the page; `text` is read while it shows. `employee`: whom the
+   * refused punch went out for, as it was pressed; the place is authorised for him.
    */
-  openRefusal(text: () => string, whenOver?: () => void): void {
+  openRefusal(text: () => string, employee: RefusedEmployee = { userId: null }): void {
     this.text = text;
-    this.whenOver = whenOver;
-    this.refusalOpened();
+    this.setRefusing(true);
+    this.refusalOpened(employee);
     this.refusalEntry = openDialog(refusalDialog, this, { onClosed: () => this.settle() });
   }
 
-  /** A refusal opens: what the authorisation registers for is taken now (the script editions' employee). */
-  protected refusalOpened(): void {}
+  /** `over` runs each time a refusal is over (see `refusing`): what waited for it goes on. */
+  whenRefusalOver(over: () => void): void {
+    this.overListeners.push(over);
+  }
+
+  /** A refusal opens for `employee`. */
+  protected refusalOpened(_employee: RefusedEmployee): void {}
 
   /** The authorise dialog opens from the refusal. */
   protected authoriseOpened(): void {}
 
-  /** Runs `whenOver` once nothing of the refusal is left open or running. */
+  private setRefusing(refusing: boolean): void {
+    this.refusing = refusing;
+  }
+
+  /** The refusal is over once nothing of it is left open or running. */
   private settle(): void {
     const open = (entry: DialogEntry | undefined) => entry !== undefined && dialogs.entries.includes(entry);
-    if (!this.whenOver || open(this.refusalEntry) || open(this.authoriseEntry) || this.busy) return;
-    const over = this.whenOver;
-    this.whenOver = undefined;
-    over();
+    if (!this.refusing || open(this.refusalEntry) || open(this.authoriseEntry) || this.busy) return;
+    this.setRefusing(false);
+    for (const over of this.overListeners) over();
   }
 
   /**

@@ -12,7 +12,7 @@ import { navigator } from '../../app/navigation';
 import { TextEditingController } from '../../app/textModel';
 import { Alert } from '../../public/alert';
 import { SelectDownEntry } from '../core/records';
-import type { PlaceAuthorisation } from './authorisation';
+import type { PlaceAuthorisation, RefusedEmployee } from './authorisation';
 import { DeviceContext } from './deviceContext';
 import { noEntry, type PanelChoice, savedNote } from './panel';
 import { noPhotoName } from './photo';
@@ -398,14 +398,14 @@ export class PunchFlow<Row extends TodayRow = TodayRow> implements NoteDialogHos
     return this.run.post(send);
   }
 
-  /** Opens the refusal dialog for a place that the punch answer "NOPERMISSION" refused. */
-  refuseAnswered(): void {
-    this.run.refuseAnswered();
+  /** Opens the refusal dialog for a place that the punch answer "NOPERMISSION" refused, the punch of `employee`. */
+  refuseAnswered(employee?: RefusedEmployee): void {
+    this.run.refuseAnswered(employee);
   }
 
   /** Opens the refusal dialog with `text`, from which a manager may authorise the place (see `PunchRun.refuse`). */
-  refuse(text: string, whenOver?: () => void): void {
-    this.run.refuse(text, whenOver);
+  refuse(text: string, employee?: RefusedEmployee): void {
+    this.run.refuse(text, employee);
   }
 
   /** What a punch answer leads to; `punched`, what the punch went out with (see `PunchRun.answered`). */

@@ -3,6 +3,7 @@
 // loaded again) and the button's hold after it, until the next look-up labels it.
 import { runInAction } from 'mobx';
 import { Alert } from '../../public/alert';
+import type { RefusedEmployee } from './authorisation';
 import { textOf } from './edition';
 import { noPhotoName, photoDataUri, punchPhotoName, takePunchPhoto, uploadPunchPhoto } from './photo';
 import {
@@ -28,10 +29,12 @@ export interface PunchPhoto {
   readonly data: string;
 }
 
-/** What a punch went out with, as its answer is handled: its direction and its photo. */
+/** What a punch went out with, as its answer is handled: its direction, its photo and its employee. */
 export interface PunchedWith {
   readonly io: string;
   readonly photo: PunchPhoto;
+  /** Whom it was pressed for: a refused place is authorised for him. */
+  readonly employee?: RefusedEmployee;
 }
 
 export class PunchRun {
@@ -151,21 +154,21 @@ export class PunchRun {
 
   // ---- The answer ----
 
-  /** Opens the refusal dialog for a place that the punch answer "NOPERMISSION" refused. */
-  refuseAnswered(): void {
-    this.refuse(notPermittedText(this.options.refusedAnswerStyle ?? 'none', this.flow.device.identity));
+  /** Opens the refusal dialog for a place that the punch answer "NOPERMISSION" refused, the punch of `employee`. */
+  refuseAnswered(employee?: RefusedEmployee): void {
+    this.refuse(notPermittedText(this.options.refusedAnswerStyle ?? 'none', this.flow.device.identity), employee);
   }
 
   /**
-   * Opens the refusal dialog with `text`, from which a manager may authorise the place; `whenOver`
-   * runs once the refusal is over (see `PlaceAuthorisation.openRefusal`).
+   * Opens the refusal dialog with `text`, from which a manager may authorise the place for `employee`
+   * (see `PlaceAuthorisation.openRefusal`).
    */
-  refuse(text: string, whenOver?: () => void): void {
+  refuse(text: string, employee?: RefusedEmployee): void {
     const flow = this.flow;
     runInAction(() => {
       flow.lblNotPermitted = text;
     });
-    flow.authorisation?.openRefusal(() => flow.lblNotPermitted, whenOver);
+    flow.authorisation?.openRefusal(() => flow.lblNotPermitted, employee);
   }
 
   /**
@@ -190,7 +193,7 @@ export class PunchRun {
     }
     switch (outcome) {
       case 'refused':
-        this.refuseAnswered();
+        this.refuseAnswered(punched.employee);
         break;
       case 'success':
         this.punchRecorded(onRecorded, punched.photo);

@@ -214,12 +214,10 @@ describe.each(['Arbor', 'Brisk'] as const)('%s face clock', (ed) => {
     expect(c.flow.lblNotPermitted).toContain('Not permitted to clock in/out from this location');
     expect(dialogs.entries.map((e) => e.kind)).not.toContain('loading');
     expect(dialogs.entries).toHaveLength(1);
-    expect([c.showPanel, c.isShowBtnFaceClock, c.btnFaceClockText, c.clock.busy]).toEqual([
-      false,
-      true,
-      'CLOCK',
-      false,
-    ]);
+    // The refusal is still the refused punch's turn; once it is closed the camera button takes the next try.
+    expect([c.showPanel, c.isShowBtnFaceClock, c.btnFaceClockText, c.clock.busy]).toEqual([false, true, 'CLOCK', true]);
+    dialogs.userDismissTop();
+    expect(c.clock.busy).toBe(false);
   });
 
   it('the punch button reads "loading..." while the punch is out', async () => {

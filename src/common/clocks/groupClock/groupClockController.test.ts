@@ -7,6 +7,7 @@ import { options as briskGroupClock } from '../../../productBrisk/features/group
 import { generate_MD5 } from '../../../public/md5';
 import { getStorage, setStorage } from '../../../public/storage';
 import { alertTexts, deferred, freshApp } from '../../../testing/fakeApp';
+import { faultAnswer } from '../../../testing/faults';
 import { faultTable } from '../../../testing/faultTable';
 import { clearGlobals, type Ed, editions, loadCompany, quietBackend, spell } from '../../../testing/punchScreen';
 import { photoNotUploadedText } from '../photo';
@@ -656,6 +657,17 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
     ]);
   });
 
+  /** A recorded punch of one chosen employee on a company with `cameraRequired`, 1 s of its 3 s gone. */
+  const secondAfterRecorded = async (cameraRequired: number) => {
+    const c = await started(ed, { cameraRequired });
+    await onEmployees(c);
+    choose(c, '3');
+    await c.btnClockIn();
+    await flush();
+    await vi.advanceTimersByTimeAsync(1_000);
+    return c;
+  };
+
   it.each([
     ['its photo, its Wi-Fi read out', 1, 'sGetNewWifiId'],
     ['its photo, its answer out', 1, 'sGroupClock'],
@@ -663,12 +675,7 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
   ])(
     'a second press within 3 s of a recorded punch keeps %s as the first one’s reset comes',
     async (_case, cameraRequired, held) => {
-      const c = await started(ed, { cameraRequired });
-      await onEmployees(c);
-      choose(c, '3');
-      await c.btnClockIn();
-      await flush();
-      await vi.advanceTimersByTimeAsync(1_000);
+      const c = await secondAfterRecorded(cameraRequired);
       const out = deferred();
       p.http.once(`${prefix}${held}`, () => out.promise);
       p.accessPoint = { ssid: 'Floor', bssid: 'aa:bb:cc:dd:ee:ff' };
@@ -690,6 +697,64 @@ describe.each(['Arbor', 'Brisk'] as const)('%s group clock', (ed) => {
       expect([c.showJobPanel, c.choice.chosenUsers.length]).toEqual([true, 0]);
     },
   );
+
+  const unrecordedEnds = [
+    ['its photo cancelled', 1, 'photo', null],
+    ['its Wi-Fi read failing', 0, 'sGetNewWifiId', faultAnswer('timeout')],
+    ['an answer other than "SUCCESS"', 0, 'sGroupClock', 'Not saved'],
+  ] as const;
+  it.each(
+    unrecordedEnds.flatMap(([how, camera, held, reply]) =>
+      (['before', 'after'] as const).map((when) => [how, when, camera, held, reply] as const),
+    ),
+  )(
+    'a second press within 3 s of a recorded punch, ended by %s %s the first one’s 3 s, does not lose its reset',
+    async (_how, when, cameraRequired, held, reply) => {
+      const c = await secondAfterRecorded(cameraRequired);
+      const out = deferred<unknown>();
+      const ended = () => out.promise.then((a) => (typeof a === 'function' ? a() : a));
+      if (held === 'photo') vi.spyOn(p.camera, 'takePhoto').mockImplementationOnce(ended as () => Promise<null>);
+      else p.http.once(`${prefix}${held}`, ended);
+      p.accessPoint = { ssid: 'Floor', bssid: 'aa:bb:cc:dd:ee:ff' };
+      const second = c.btnClockOut();
+      await flush();
+      if (when === 'after') await vi.advanceTimersByTimeAsync(2_500);
+      // The reset never runs over the press that is out.
+      expect([c.showUsersPanel, c.choice.chosenUsers.length]).toEqual([true, 1]);
+      out.resolve(reply);
+      await second;
+      await flush();
+      if (when === 'before') {
+        expect([c.showUsersPanel, c.choice.chosenUsers.length]).toEqual([true, 1]);
+        await vi.advanceTimersByTimeAsync(2_000);
+      }
+      expect([c.showJobPanel, c.showUsersPanel, c.choice.chosenUsers.length]).toEqual([true, false, 0]);
+      expect(sent('sGroupClock')).toHaveLength(held === 'sGroupClock' ? 2 : 1);
+    },
+  );
+
+  it('a second press within 3 s of a recorded punch whose place is refused: the reset waits for the refusal', async () => {
+    await setStorage('acClockPoints', [spell(ed, { type: 'wifi', wifiId: '7', archived: 0 })]);
+    p.http.on(`${prefix}sGetNewWifiId`, (r: RecordedRequest) => (r.body.wifiMac === 'aa:aa:aa:aa:aa:07' ? 7 : 8));
+    p.accessPoint = { ssid: 'Floor', bssid: 'aa:aa:aa:aa:aa:07' };
+    const c = await started(ed, { featureClockPoint: 1 }, {}, { clockPoints: 1 });
+    await onEmployees(c);
+    choose(c, '3');
+    await c.btnClockIn();
+    await flush();
+    expect(sent('sGroupClock')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    dialogs.closeAll();
+    p.accessPoint = { ssid: 'Floor', bssid: 'bb:bb:bb:bb:bb:08' };
+    await c.btnClockOut();
+    await flush();
+    expect([sent('sGroupClock').length, dialogs.entries.length]).toEqual([1, 1]);
+    await vi.advanceTimersByTimeAsync(2_500);
+    // The manager may authorise the place and press again: the choice stays under the refusal.
+    expect([c.showUsersPanel, c.choice.chosenUsers.length]).toEqual([true, 1]);
+    dialogs.userDismissTop();
+    expect([c.showJobPanel, c.showUsersPanel, c.choice.chosenUsers.length]).toEqual([true, false, 0]);
+  });
 
   it('reads the access point again at the punch and sends its id', async () => {
     const c = await started(ed);

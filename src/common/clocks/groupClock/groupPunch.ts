@@ -91,19 +91,51 @@ export class GroupPunch {
   /** A group punch is under way: both buttons take no press until it is answered. */
   punching = false;
   io: 'in' | 'out' = 'in';
+  /** An earlier success's return to the job panel came while a press was out: it runs once that press is over. */
+  private resetDue = false;
 
   constructor(
     private readonly host: GroupPunchPage,
     private readonly request: RequestFn,
   ) {
     makeObservable(this, { clockInText: observable, clockOutText: observable, punching: observable });
+    host.clock.authorisation.whenRefusalOver(() => this.runDueReset());
   }
 
+  /** The press is over: both buttons are back, and a return to the job panel that waited for it runs. */
   private restoreLabels(): void {
     runInAction(() => {
       this.clockInText = clockInLabel;
       this.clockOutText = clockOutLabel;
       this.punching = false;
+    });
+    this.runDueReset();
+  }
+
+  /** A press is out, or the refusal of its place shows (the manager may authorise it and press again). */
+  private get pressOut(): boolean {
+    return this.punching || this.host.clock.authorisation.refusing;
+  }
+
+  /** The return to the job panel 3 s after a success; over a press that is out it waits for that press's end. */
+  private armReset(): void {
+    this.resetDue = false;
+    this.host.clock.flow.slots.arm(resetSlot, groupResetDelayMs, () => {
+      this.resetDue = true;
+      this.runDueReset();
+    });
+  }
+
+  private runDueReset(): void {
+    if (this.resetDue && !this.pressOut) this.resetPage();
+  }
+
+  private resetPage(): void {
+    this.resetDue = false;
+    runInAction(() => {
+      this.host.jobPanel.noteText.clear();
+      this.host.clock.flow.imgName = '';
+      this.host.reset();
     });
   }
 
@@ -119,8 +151,6 @@ export class GroupPunch {
     // What the punch posts is taken now: a change while its photo or Wi-Fi read is out does not reach it.
     const pressed = this.pressed(group, io);
     const flow = host.clock.flow;
-    // The return to the job panel after an earlier punch would empty this one's choice and photo under it.
-    flow.slots.cancel(resetSlot);
     runInAction(() => {
       this.punching = true;
       this.io = io;
@@ -167,6 +197,8 @@ export class GroupPunch {
       failText: (f) => groupFailedText(f, names),
     });
     if (answer === undefined || !host.alive) return;
+    // A success's own return to the job panel takes the place of an earlier one that waited for it.
+    if (answer === 'SUCCESS') this.resetDue = false;
     this.restoreLabels();
     if (answer !== 'SUCCESS') {
       // The back-end's words (an answer of none says what no answer says); the choice stays for another press.
@@ -176,13 +208,7 @@ export class GroupPunch {
     Alert(io === 'in' ? 'CLOCK IN SUCCESS' : 'CLOCK OUT SUCCESS');
     void uploadPunchPhoto(edition, photo.name, photo.data);
     void this.afterNotify(pressed).catch(() => {});
-    flow.slots.arm(resetSlot, groupResetDelayMs, () => {
-      runInAction(() => {
-        host.jobPanel.noteText.clear();
-        flow.imgName = '';
-        host.reset();
-      });
-    });
+    this.armReset();
   }
 
   /** The group, direction, job, shift, note and manager of a press, as they stand when it is pressed. */

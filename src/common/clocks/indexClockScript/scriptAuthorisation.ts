@@ -6,7 +6,7 @@ import { log } from '../../../app/log';
 import { Alert } from '../../../public/alert';
 import type { PostData } from '../../core/http/endpoints';
 import { textOrEmpty } from '../../core/records';
-import { type AuthorisationHost, PlaceAuthorisation, type TickedPlace } from '../authorisation';
+import { type AuthorisationHost, PlaceAuthorisation, type RefusedEmployee, type TickedPlace } from '../authorisation';
 import { type AuthoriseManner, textOf } from '../edition';
 import { decodeScript, type ScriptPost } from '../scriptDialect';
 
@@ -16,19 +16,8 @@ export interface AuthoriseRequest {
   identifiers: readonly string[];
 }
 
-/** The employee whose refused place a manager authorises. */
-export interface RefusedEmployee {
-  readonly userId: unknown;
-  readonly departmentId?: unknown;
-}
-
 export interface ScriptAuthorisationRules {
   postScript: ScriptPost;
-  /**
-   * The employee the refusal concerns, read as it opens: the place is registered for him, whoever
-   * is looked up while the refusal shows.
-   */
-  refused(): RefusedEmployee;
   /** The members of "mAddPermittedLocation.php" for `employee`, in the edition's order. */
   members(
     place: TickedPlace,
@@ -63,7 +52,7 @@ function scriptManner(overlay: boolean): AuthoriseManner {
 
 export class ScriptAuthorisation extends PlaceAuthorisation {
   override readonly showsWifiTick: boolean;
-  /** Whom the refusal last opened concerns. */
+  /** Whom the refusal last opened concerns: the employee its punch was pressed for. */
   private refusedOne: RefusedEmployee = { userId: null };
   /** Whom the authorise dialog open concerns: its refusal's employee, whatever refusal opened since. */
   private authorisedOne: RefusedEmployee = { userId: null };
@@ -77,8 +66,8 @@ export class ScriptAuthorisation extends PlaceAuthorisation {
     this.showsWifiTick = showsWifiTick;
   }
 
-  protected override refusalOpened(): void {
-    this.refusedOne = this.rules.refused();
+  protected override refusalOpened(employee: RefusedEmployee): void {
+    this.refusedOne = employee;
   }
 
   protected override authoriseOpened(): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogs } from '../../../app/dialogs';
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { scanError, scanErrorMessages } from '../../../platform/scanner';
 import { options as arborQrcodeClock } from '../../../productArbor/features/qrcodeClock';
@@ -456,6 +457,67 @@ describe.each(['Arbor', 'Brisk'] as const)('%s QR-code clock, a code read over a
     expect(c.clock.showClockPanel).toBe(false);
   });
 });
+
+describe.each(['Arbor', 'Brisk'] as const)(
+  '%s QR-code clock, a code read over a panel whose place is refused',
+  (ed) => {
+    const cmd = (name: string) => `${editions[ed].prefix}${name}`;
+    const ipPoint = (ip: string) =>
+      JSON.stringify([
+        spell(ed, { type: 'ip', deviceId: '', wifiId: '', ipAddress: ip, lat: '', lon: '', radius: 0, archived: 0 }),
+      ]);
+
+    it.each(['closed', 'authorised'] as const)(
+      'a look-up out as her refused punch is pressed, answered under the refusal, waits until it is %s, then is served',
+      async (end) => {
+        await setStorage('acClockPoints', ipPoint('198.51.100.7'));
+        // Ann's own rule asks for a photo, so her panel shows; Bob has nothing to choose.
+        const { c } = await started(ed, { company: { featureClockPoint: 1, cameraRequired: 2 } });
+        p.http.once(cmd('sGetOneUserInfo'), [spell(ed, { ...employeeMap, cameraRequired: 1 })]);
+        c.scanning.changeQrCode('EMP-17');
+        c.scanning.qrCodeFocus(false);
+        await flush();
+        expect([c.clock.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Ann Lee']);
+        const bob = deferred<unknown>();
+        p.http.once(cmd('sGetOneUserInfo'), () => bob.promise);
+        c.scanning.changeQrCode('EMP-22');
+        c.scanning.qrCodeFocus(false);
+        await flush();
+        await c.btnClock_click();
+        await flush();
+        expect([sent('sClock').length, dialogs.entries.length]).toEqual([0, 1]);
+        const a = c.authorisation;
+        if (end === 'authorised') {
+          a.saveAuthor();
+          a.changebyIpAddress();
+          a.txtManagerName.setText('boss');
+          a.txtManagerPassword.setText('pw');
+        }
+        const open = dialogs.entries.length;
+        bob.resolve([spell(ed, { ...employeeMap, userId: '22', name: 'Bob Ray' })]);
+        await flush();
+        // Nothing of Bob's under the refusal: her panel stays, and no second refusal stacks on hers.
+        expect([c.clock.showClockPanel, c.flow.txtFullName, dialogs.entries.length]).toEqual([true, 'Ann Lee', open]);
+        if (end === 'authorised') {
+          p.http.once(cmd('sAddClockPoints'), async () => {
+            await setStorage('acClockPoints', ipPoint('203.0.113.10'));
+            return 'SUCCESS';
+          });
+          await a.saveAuthorize();
+          await flush();
+          dialogs.closeAll();
+        } else {
+          dialogs.userDismissTop();
+        }
+        await flush();
+        // The refusal over, Bob is served and, with nothing to choose, punched at once on the place as it now stands.
+        expect(c.flow.txtFullName).toBe('Bob Ray');
+        expect(sent('sClock').map((r) => r.body.userId)).toEqual(end === 'authorised' ? ['22'] : []);
+        expect(dialogs.entries.length).toBe(end === 'authorised' ? 0 : 1);
+      },
+    );
+  },
+);
 
 describe.each(['Arbor', 'Brisk'] as const)("%s QR-code clock, today's punches", (ed) => {
   const card = { sk: '1', inDateTime: '2024-03-05 08:05:00', outDateTime: '0000-00-00 00:00:00', employeeNote: '' };

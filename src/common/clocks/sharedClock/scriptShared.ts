@@ -255,7 +255,7 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
       return;
     }
     const { script, data } = punch.post(photo.name);
-    const punched = { io, photo };
+    const punched = { io, photo, employee };
     const marker = this.own.punchMarker;
     if (marker) log(marker, punched.photo.name);
     const answer = await e.script.postPunch(script, data);
@@ -266,7 +266,7 @@ export class ScriptShared<E extends { readonly userId: string | null }, S extend
       flow.noteController.clear();
       // The authorisation registers the place for the refused employee: he is kept until the next look-up.
       await this.host.backKeepingEmployee();
-      if (flow.alive) flow.refuseAnswered();
+      if (flow.alive) flow.refuseAnswered(employee);
       return;
     }
     if (answer === undefined) {

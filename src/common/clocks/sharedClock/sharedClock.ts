@@ -224,6 +224,8 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
   ) {
     this.dialect = dialectOf(this, page, request);
     makeObservable(this, { showClockPanel: observable, showTodayPunches: observable });
+    // A refused punch's turn ends with its refusal: what answered meanwhile is served as after a result.
+    this.dialect.authorisation.whenRefusalOver(() => this.resumePending());
   }
 
   get flow(): D['flow'] {
@@ -242,12 +244,15 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
     return this.dialect.authorisation;
   }
 
-  /** From a press until its answer is handled, and from a recorded punch until the reset: nobody else is served. */
+  /**
+   * From a press until its answer is handled, from a recorded punch until the reset, and while a
+   * refused punch's refusal (or the authorisation it led to) is open: nobody else is served.
+   */
   get busy(): boolean {
-    return this.flow.punching;
+    return this.flow.punching || this.authorisation.refusing;
   }
 
-  /** Cancel takes no press while a punch is under way or its result shows. */
+  /** Cancel takes no press while a punch is under way, its result shows or its refusal is open. */
   get cancelBlocked(): boolean {
     return this.busy;
   }
@@ -328,7 +333,10 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
     waiting?.(null);
   }
 
-  /** Back at identification: the look-up that waited goes on, as the latest; one still out is its own again. */
+  /**
+   * Back at identification, or a refusal over: the look-up that waited goes on, as the latest; one
+   * still out is its own again.
+   */
   private resumePending(): void {
     const waiting = this.waiting;
     const out = this.outLookUp;

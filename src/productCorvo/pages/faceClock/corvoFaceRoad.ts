@@ -129,7 +129,8 @@ export class CorvoFaceRoad implements FaceRoad {
     );
     if (!current()) return false;
     if (answer !== 'NOPERMISSION') return true;
-    this.flow.refuse(notPermittedText('tight', d.identity));
+    // The place is authorised for the employee checked, whoever the camera finds next.
+    this.flow.refuse(notPermittedText('tight', d.identity), user);
     this.host.attemptEnded();
     return false;
   }

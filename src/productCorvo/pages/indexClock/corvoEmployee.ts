@@ -6,9 +6,8 @@
 import { runInAction } from 'mobx';
 import { LoadTurns } from '../../../app/loadTurns';
 import { log } from '../../../app/log';
-import type { TickedPlace } from '../../../common/clocks/authorisation';
+import type { RefusedEmployee, TickedPlace } from '../../../common/clocks/authorisation';
 import { type AssignmentKeys, type ClockJob, type ShiftKeys, textOf } from '../../../common/clocks/edition';
-import type { RefusedEmployee } from '../../../common/clocks/indexClockScript/scriptAuthorisation';
 import { noteFromState, noteShown, panelChoice } from '../../../common/clocks/panel';
 import type { PunchFlow, PunchFlowOptions } from '../../../common/clocks/punchFlow';
 import { decodeScript, intOf, rowsOf } from '../../../common/clocks/scriptDialect';
@@ -153,7 +152,6 @@ export class CorvoEmployee {
       },
       noteMembers,
       authorisation: {
-        refused: () => this.employee ?? { userId: null },
         members: (place, manager, employee) => this.authoriseMembers(place, manager, employee),
       },
       readsWifi: true,

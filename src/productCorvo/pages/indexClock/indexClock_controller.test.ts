@@ -473,16 +473,26 @@ describe("manager's authorisation", () => {
     expect(c.authorisation.btnAuthorizeText).toBe('authorize');
   });
 
-  it('registers the place for the employee refused, not for one the refusal’s look-up brings on screen', async () => {
+  it.each([
+    ['typed while the punch is out, looked up by the refusal', false],
+    ['looked up while the punch is out', true],
+  ])('registers the place for the employee refused, not for Bob, %s', async (_case, leavesBox) => {
     p.http.on('mAddPermittedLocation.php', json('SUCCESS'));
+    // Bob's record for each look-up by his name: the one while the punch is out, the refusal's.
+    const bob = json([{ ...employeeRow, Id: '3104', UserName: 'bob', DepartmentId: '32' }]);
     const c = await typed();
+    p.http.once('sGetUserInfo.php', bob);
+    if (leavesBox) p.http.once('sGetUserInfo.php', bob);
     const answer = deferred<string>();
     p.http.once('sClock.php', () => answer.promise);
     const pressed = c.btnClock_click();
     await settle(10);
-    // Another name typed while the punch is out: the refusal reads the employee again by it.
     c.login.userNameController.setText('bob');
-    p.http.once('sGetUserInfo.php', json([{ ...employeeRow, Id: '3104', UserName: 'bob', DepartmentId: '32' }]));
+    if (leavesBox) {
+      c.login.userNameFocus(false);
+      await settle(10);
+      expect(c.employee.employee?.userId).toBe('3104');
+    }
     answer.resolve(json('NOPERMISSION'));
     await pressed;
     await settle(10);

@@ -206,9 +206,11 @@ export class IndexClock_Corvo_Controller extends Controller {
       Alert(gpsRequiredText);
       return;
     }
+    // A refused place is authorised for the employee pressed, whoever is looked up while the punch is out.
     await this.script.punch('sClock.php', e.punchMembers(punchOrder, pressed, photo.name), {
       io: pressed.panel.io,
       photo,
+      employee: pressed.employee,
     });
   };
 }

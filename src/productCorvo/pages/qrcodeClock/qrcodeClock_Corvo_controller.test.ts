@@ -23,6 +23,16 @@ const app = corvoClockTests({ fakeTimers: false });
 /** The clock, started past its base data (the cache's business: the look-up holds the badges itself). */
 const clock = () => app.start(corvoQrClock());
 
+/** Sam's badge read over the panel on screen; its look-up answers once the badges, still being held, are in (`held`). */
+async function samReadOver(c: QrcodeClock_Corvo_Controller) {
+  const held = deferred<void>();
+  const hold = BaseData.hold.bind(BaseData);
+  vi.spyOn(BaseData, 'hold').mockImplementationOnce((key) => held.promise.then(() => hold(key)));
+  void c.checkBarcode('4444');
+  await flush();
+  return held;
+}
+
 describe('Corvo QR-code clock look-up', () => {
   it('finds a badge by its code in the cached badges of the loaded company, and after a switch in the new one', async () => {
     const c = await clock();
@@ -283,11 +293,7 @@ describe('Corvo QR-code clock, a badge found while a punch is out', () => {
     await flush();
     expect([c.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Erin Employee']);
     // Sam's badge is read over her panel; the badges are still being held when she presses.
-    const held = deferred<void>();
-    const hold = BaseData.hold.bind(BaseData);
-    vi.spyOn(BaseData, 'hold').mockImplementationOnce((key) => held.promise.then(() => hold(key)));
-    void c.checkBarcode('4444');
-    await flush();
+    const held = await samReadOver(c);
     app.p.http.once('sClockInOut.php', json('ERROR'));
     const pressed = c.btnClock_click();
     held.resolve();
@@ -305,6 +311,37 @@ describe('Corvo QR-code clock, a badge found while a punch is out', () => {
     // Back at scanning after her result, Sam is served.
     expect([c.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Sam Stock']);
     expect(bodies(app.p, 'sClockInOut.php')).toHaveLength(2);
+  });
+});
+
+describe('Corvo QR-code clock, a badge found under a refusal', () => {
+  it('one read as her refused punch is pressed waits until the refusal is over; the place is registered for her', async () => {
+    vi.useFakeTimers();
+    app.p.http.on('mAddPermittedLocation.php', json('SUCCESS'));
+    const c = await clock();
+    await c.checkBarcode('100003');
+    await flush();
+    // Sam's badge is read over her panel; the badges are still being held when she presses.
+    const held = await samReadOver(c);
+    app.p.http.once('sClockInOut.php', json('NOPERMISSION'));
+    await c.btnClock_click();
+    await flush();
+    held.resolve();
+    await flush();
+    expect([c.showClockPanel, c.flow.txtFullName, dialogKinds()]).toEqual([true, 'Erin Employee', ['dialog']]);
+    const a = c.authorisation;
+    a.saveAuthor();
+    a.changebyIpAddress();
+    a.txtManagerName.setText('manager');
+    a.txtManagerPassword.setText('manager1234');
+    await a.saveAuthorize();
+    await flush();
+    expect(bodies(app.p, 'mAddPermittedLocation.php').map((b) => [b.employeeId, b.departmentId])).toEqual([
+      ['3103', employeeRow.DepartmentId],
+    ]);
+    // The authorisation done, Sam is served.
+    expect([dialogKinds(), c.showClockPanel, c.flow.txtFullName]).toEqual([[], true, 'Sam Stock']);
+    expect(bodies(app.p, 'sClockInOut.php').map((b) => b.employeeId)).toEqual(['3103']);
   });
 });
 

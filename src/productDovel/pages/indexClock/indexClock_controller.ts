@@ -38,7 +38,6 @@ export class IndexClock_Dovel_Controller extends Controller {
   );
   readonly signedIn = new SignedInPunch(dovelClock, this, this.flow, {
     authorisation: {
-      refused: () => ({ userId: this.signedIn.user?.userId }),
       members: (place, manager, employee) =>
         dovelAuthorisation(this.signedIn.companyId, employee.userId, place, manager),
     },
@@ -126,14 +125,17 @@ export class IndexClock_Dovel_Controller extends Controller {
     const user = this.signedIn.user;
     if (!user) return;
     flow.startPunch(dovelClock.punchingLabel);
-    const pressed = { panel: pressedPanel(flow), roundTime: this.roundTime };
+    const pressed = { panel: pressedPanel(flow), roundTime: this.roundTime, userId: user.userId };
     const takes = this.jobAssignmentList[0]?.cameraRequired !== '0';
     const photo = await flow.photo(takes, textOf(user.userId), dovelClock.noPhotoName);
     if (!photo) return;
     await this.yesClock(pressed, photo);
   };
 
-  yesClock = async (pressed: { panel: PressedPanel; roundTime: number | null }, photo: PunchPhoto): Promise<void> => {
+  yesClock = async (
+    pressed: { panel: PressedPanel; roundTime: number | null; userId: unknown },
+    photo: PunchPhoto,
+  ): Promise<void> => {
     const flow = this.flow;
     const user = this.signedIn.user;
     const data = {
@@ -146,6 +148,10 @@ export class IndexClock_Dovel_Controller extends Controller {
       roundTime: pressed.roundTime,
     };
     log('--------584-------', pressed.panel.shiftId, JSON.stringify(data));
-    await this.signedIn.script.punch('sClockAws.php', data, { io: pressed.panel.io, photo });
+    await this.signedIn.script.punch('sClockAws.php', data, {
+      io: pressed.panel.io,
+      photo,
+      employee: { userId: pressed.userId },
+    });
   };
 }

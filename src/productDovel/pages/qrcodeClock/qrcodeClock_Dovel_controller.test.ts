@@ -86,6 +86,16 @@ async function press(c: QrcodeClock_Dovel_Controller): Promise<void> {
   await flush();
 }
 
+/** A manager authorises the refused place by its IP; then every dialog is closed. */
+async function authoriseByIp(c: QrcodeClock_Dovel_Controller): Promise<void> {
+  c.authorisation.saveAuthor();
+  c.authorisation.txtManagerName.setText('manager');
+  c.authorisation.txtManagerPassword.setText('manager1234');
+  c.authorisation.changebyIpAddress();
+  await c.authorisation.saveAuthorize();
+  dialogs.closeAll();
+}
+
 describe('Dovel code clock start', () => {
   it('loads the company of the company page, asks for a clock id when none is kept, and stores false for missing settings', async () => {
     await setStorage('deviceIdDovel', '-1');
@@ -633,6 +643,47 @@ describe('Dovel code clock: a look-up out as a punch is pressed', () => {
   );
 });
 
+describe('Dovel code clock: a look-up out as a refused punch is pressed', () => {
+  const sam = (...jobs: ReturnType<typeof job>[]) => json([employee({ Name: 'Sam Stock', UserId: '4104' }), ...jobs]);
+
+  it.each([
+    ['with nothing to choose, whose punch would be refused too', () => sam()],
+    ['with jobs', () => sam(job('421', 'R'))],
+  ])(
+    'Sam %s, answered under Erin’s refusal: nothing of his until she is done; her place is the one authorised',
+    async (_case, samAnswer) => {
+      p.http.on('mAddPermittedLocation.php', json('Location added.'));
+      const c = await clock();
+      await look(c);
+      expect([c.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Erin Employee']);
+      const answer = deferred<string>();
+      p.http.once('sCheckBarcode.php', () => answer.promise);
+      void c.checkBarcode('100004');
+      await flush();
+      // Sam has at most one shift; each punch is refused.
+      p.http
+        .once('sGetShifts.php', json([{ Id: '431', ShiftName: 'Day' }]))
+        .once('sClockInOutAws.php', json('NOPERMISSION'))
+        .once('sClockInOutAws.php', json('NOPERMISSION'));
+      await press(c);
+      answer.resolve(samAnswer());
+      await flush();
+      expect([dialogKinds(), c.employeeRow?.UserId, c.flow.txtFullName]).toEqual([['dialog'], '4103', 'Erin Employee']);
+      expect(bodies(p, 'sClockInOutAws.php').map((b) => b.employeeId)).toEqual(['4103']);
+      await authoriseByIp(c);
+      await flush();
+      expect(bodies(p, 'mAddPermittedLocation.php').map((b) => b.userId)).toEqual(['4103']);
+      // Her turn goes on on her panel; Sam's code is looked up once she is done.
+      expect([c.showClockPanel, c.flow.txtFullName, c.flow.btnClockText]).toEqual([true, 'Erin Employee', 'CLOCK IN']);
+      p.http.once('sCheckBarcode.php', samAnswer());
+      await c.btnCancel();
+      await flush();
+      expect(bodies(p, 'sCheckBarcode.php').map((b) => b.sBarcode)).toEqual(['100003', '100004', '100004']);
+      expect(c.flow.txtFullName).toBe('Sam Stock');
+    },
+  );
+});
+
 describe('Dovel code clock: a look-up still out as a punch’s result ends', () => {
   it('is looked up again then, first; its late answer changes nothing', async () => {
     p.http.once('sGetCompanys.php', companyAnswer({ CameraRequired: '1' }));
@@ -732,16 +783,8 @@ describe("Dovel manager's authorisation", () => {
       // Sam waits under Erin's refusal: nothing of his replaces her rows.
       expect(bodies(p, 'sCheckBarcode.php').map((b) => b.sBarcode)).toEqual(['100003']);
       expect(c.employeeRow?.UserId).toBe('4103');
-      if (authorises) {
-        c.authorisation.saveAuthor();
-        c.authorisation.txtManagerName.setText('manager');
-        c.authorisation.txtManagerPassword.setText('manager1234');
-        c.authorisation.changebyIpAddress();
-        await c.authorisation.saveAuthorize();
-        dialogs.closeAll();
-      } else {
-        dialogs.userDismissTop();
-      }
+      if (authorises) await authoriseByIp(c);
+      else dialogs.userDismissTop();
       await flush();
       expect(bodies(p, 'mAddPermittedLocation.php').map((b) => b.userId)).toEqual(authorises ? ['4103'] : []);
       // The refusal over, Sam's code is looked up.

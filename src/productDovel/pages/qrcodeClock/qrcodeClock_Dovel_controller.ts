@@ -74,8 +74,6 @@ export class QrcodeClock_Dovel_Controller extends Controller {
     todayOwner: () => null,
     noteMembers: () => ({}),
     authorisation: {
-      // The place is registered for the employee refused, not for one looked up while the refusal shows.
-      refused: () => ({ userId: this.employeeRow?.UserId }),
       members: (place, manager, employee) =>
         dovelAuthorisation(dovelFacts.companyId(), employee.userId, place, manager),
       showsAnswer: true,
@@ -99,8 +97,6 @@ export class QrcodeClock_Dovel_Controller extends Controller {
   private lookedUp = false;
   /** A turn for each look-up and each return to scanning: older answers change nothing. */
   private readonly turns = new LoadTurns(() => this.alive);
-  /** A refused punch's refusal is open: codes that come are held until it is over. */
-  private refusing = false;
   /** The code of the latest look-up while its answer is out. */
   private outCode: string | undefined;
 
@@ -108,7 +104,7 @@ export class QrcodeClock_Dovel_Controller extends Controller {
     super();
     this.scanning = new CodeScanning(this, {
       onCode: (code) => void this.checkBarcode(code),
-      takesCodes: () => !this.flow.punching && !this.refusing,
+      takesCodes: () => !this.flow.punching && !this.authorisation.refusing,
       keys: { scanWithCamera: storedKeys.cookieUseExternalScanner, continuously: storedKeys.cookieContinuouslyScan },
       checkingColour: 'green',
       countdownColour: 'darkGrey',
@@ -132,6 +128,8 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       restart: () => this.backToScanning(),
     });
     makeObservable(this, { showClockPanel: observable });
+    // Codes held while a refusal showed are looked up once it is over.
+    this.authorisation.whenRefusalOver(() => this.punchEnded());
   }
 
   get employeeRow(): RowMap | undefined {
@@ -229,11 +227,11 @@ export class QrcodeClock_Dovel_Controller extends Controller {
   };
 
   /**
-   * A look-up that answers (or fails) while a punch is out changes nothing of that punch: its code
-   * is held, to be looked up again once the clock is back at scanning.
+   * A look-up that answers (or fails) while a punch is out, or its refusal shows, changes nothing of
+   * that punch: its code is held, to be looked up again once the clock is back at scanning.
    */
   private overtaken(code: string, current: () => boolean): boolean {
-    if (!current() || !this.flow.punching) return false;
+    if (!current() || !(this.flow.punching || this.authorisation.refusing)) return false;
     this.scanning.holdAgain(code);
     return true;
   }
@@ -368,13 +366,9 @@ export class QrcodeClock_Dovel_Controller extends Controller {
       return;
     }
     if (answer === 'NOPERMISSION') {
-      // Codes held meanwhile are looked up once the refusal is over: the next employee's rows would
-      // otherwise replace the refused one's under it.
-      this.refusing = true;
-      flow.refuse(notPermittedText('none', flow.device.identity), () => {
-        this.refusing = false;
-        this.punchEnded();
-      });
+      // The place is authorised for the employee pressed. Codes that come while the refusal shows
+      // wait for its end: the next employee's rows would otherwise replace the refused one's under it.
+      flow.refuse(notPermittedText('none', flow.device.identity), { userId: pressed.row.UserId });
       // The button waits for the manager's answer (or Cancel); the refusal is told.
       flow.endPunch('state');
       flow.setPunchLabel(savingLabel);

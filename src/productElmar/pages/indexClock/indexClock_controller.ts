@@ -51,7 +51,6 @@ export class IndexClock_Elmar_Controller extends Controller {
   );
   readonly signedIn = new SignedInPunch(elmarClock, this, this.flow, {
     authorisation: {
-      refused: () => ({ userId: this.signedIn.user?.userId }),
       members: (place, manager, employee) => ({
         data: {
           cmd: 'sGetOneUserInfo',
@@ -158,7 +157,7 @@ export class IndexClock_Elmar_Controller extends Controller {
     if (flow.clockBusy) return;
     log('------726------', this.jobCodeAnswer);
     if (this.refused) {
-      flow.refuse(notPermittedText('none', flow.device.identity));
+      flow.refuse(notPermittedText('none', flow.device.identity), { userId: this.signedIn.user?.userId });
       return;
     }
     if (this.signedIn.refusedBeforeState()) return;
@@ -204,6 +203,6 @@ export class IndexClock_Elmar_Controller extends Controller {
       Longitude: d.longitude,
     };
     logJson(data);
-    await this.signedIn.script.punch('sClock.php', data, { io: pressed.io, photo });
+    await this.signedIn.script.punch('sClock.php', data, { io: pressed.io, photo, employee: { userId: data.userId } });
   };
 }

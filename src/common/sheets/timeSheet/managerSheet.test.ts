@@ -38,6 +38,7 @@ import { briskCard, enter, noteSaveFaults, noteSaveOutcome } from '../../../test
 import { AlertEditNote } from '../../clocks/indexClock/punchScreenDialogs';
 import { SelectDownEntry } from '../../core/records';
 import { boundController } from '../../frame/routeLoader';
+import type { EntryForm } from './entryForm';
 import { EntryFormView } from './entryFormView';
 import { entrySavedText, refusedDeleteText, refusedSaveText } from './entrySave';
 import type { SheetBlock } from './sheetTable';
@@ -701,49 +702,34 @@ describe('the Brisk manager sheet: a pick before the start went through', () => 
     expect([cardLoads(), c.loadFailed, c.form?.showContent]).toEqual([[], true, false]);
   });
 
-  it('an entry saved whose reload waits for the start run again: a new entry opened meanwhile stays open, as typed', async () => {
-    await briskManager();
-    // The start fails at the opening; run again, it waits for its users. (The last queued answers first.)
-    const listed = deferred<unknown>();
-    p.http.once('mobile/sGetUsers', () => listed.promise);
-    p.http.once('mobile/sGetUsers', () => Promise.reject(new Error('offline')));
-    p.http.on('mobile/sGetTimeCards', [briskCardOf('a1', '1', '2024-03-14 08:00:00', '2024-03-14 16:00:00')]);
-    p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
-    const c = await enter(mTimeSheet_Brisk_Controller);
-    const form = c.form!;
-    form.btnAddMissedHours_click();
-    const saved = form.btnCreateRequest_click();
-    await settle();
-    // The saved form closed at once; the next one is opened while the start waits for its users.
-    expect(form.showContent).toBe(false);
-    form.btnAddMissedHours_click();
-    form.editManagerCommentController.setText('typed meanwhile');
-    listed.resolve(briskUsers);
-    await saved;
-    await settle();
-    expect([tables(c.blocks), c.loadFailed]).toEqual([['# Ann', '8.00'], false]);
-    expect([form.showContent, form.editManagerCommentController.text]).toEqual([true, 'typed meanwhile']);
-  });
-
-  it.each(['a date picked', 'Load again'])(
-    '%s on a sheet whose start failed closes the form open then; one opened while the start runs again stays, as typed',
-    async (how) => {
+  // The start fails at the opening; run again (by the reload of a saved entry, a date picked or
+  // "Load again"), it waits for its users. The form open then closes, as at any load; one opened
+  // while the users come stays open, as typed.
+  const runsTheStartAgain: Array<[string, (c: TimeSheetController, form: EntryForm) => unknown]> = [
+    ['an entry saved', (_c, form) => form.btnCreateRequest_click()],
+    ['a date picked', (c) => c.range.changeEndDate('2024-03-16')],
+    ['Load again', (c) => c.loadAgain()],
+  ];
+  it.each(runsTheStartAgain)(
+    '%s on a sheet whose start failed: a new entry opened while the start runs again stays open, as typed',
+    async (_what, act) => {
       await briskManager();
       const listed = deferred<unknown>();
+      // (The last queued answers first.)
       p.http.once('mobile/sGetUsers', () => listed.promise);
       p.http.once('mobile/sGetUsers', () => Promise.reject(new Error('offline')));
       p.http.on('mobile/sGetTimeCards', [briskCardOf('a1', '1', '2024-03-14 08:00:00', '2024-03-14 16:00:00')]);
+      p.http.on('mobile/mChangeTimeAbsence', 'SUCCESS');
       const c = await enter(mTimeSheet_Brisk_Controller);
       const form = c.form!;
       form.btnAddMissedHours_click();
-      const picked = how === 'Load again' ? c.loadAgain() : c.range.changeEndDate('2024-03-16');
+      const done = act(c, form);
       await settle();
-      // The pick closes the form open at it, as a load does; the next one is opened while the users come.
       expect(form.showContent).toBe(false);
       form.btnAddMissedHours_click();
       form.editManagerCommentController.setText('typed meanwhile');
       listed.resolve(briskUsers);
-      await picked;
+      await done;
       await settle();
       expect([tables(c.blocks), c.loadFailed]).toEqual([['# Ann', '8.00'], false]);
       expect([form.showContent, form.editManagerCommentController.text]).toEqual([true, 'typed meanwhile']);

@@ -97,6 +97,8 @@ test('Arbor: a PIN looked up while a slow start reads the place keeps its panel 
 }) => {
   await chooseCompany(page, 'Arbor');
   await reachPunchPage(page, 'IndexClockPage');
+  // The punch page has read its own IP, so the next request of the IP endpoint is the PIN clock's.
+  await expect(page.getByTestId('info-band')).toContainText('IP:  203.0.113.10');
   // The PIN clock's start waits for its public IP: the next answer of the IP endpoint comes 7 s late
   // (within the 10 s an answer may take to start).
   expect((await request.post('/__control', { data: { delay: { command: 'ip', ms: 7_000 } } })).ok()).toBe(true);

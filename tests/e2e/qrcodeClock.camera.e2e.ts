@@ -158,6 +158,8 @@ test('Brisk: a badge read over a panel whose punch waits for its photo changes n
   await openQrClock(page, 'Brisk');
   await page.getByText('scan with camera ').click();
   await page.getByText('continuously ').click();
+  // This clock has read its own IP, so the next request of the IP endpoint is the clock's opened again.
+  await expect(page.getByTestId('info-band')).toContainText('IP:  203.0.113.10');
   // The clock opened again, its start waiting 7 s for its public IP: Erin types her badge meanwhile.
   expect((await request.post('/__control', { data: { delay: { command: 'ip', ms: 7_000 } } })).ok()).toBe(true);
   await page.getByTestId('head-back').click();

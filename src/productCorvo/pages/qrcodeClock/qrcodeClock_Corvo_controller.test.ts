@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+import { dialogs } from '../../../app/dialogs';
 import { managerRefusedText } from '../../../common/clocks/authorisation';
 import { SharedQrcodeClockController } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { setStorage } from '../../../public/storage';
@@ -342,6 +343,52 @@ describe('Corvo QR-code clock, a badge found under a refusal', () => {
     // The authorisation done, Sam is served.
     expect([dialogKinds(), c.showClockPanel, c.flow.txtFullName]).toEqual([[], true, 'Sam Stock']);
     expect(bodies(app.p, 'sClockInOut.php').map((b) => b.employeeId)).toEqual(['3103']);
+  });
+
+  it('her dialog tapped away while the authorisation is out, and her next press out as it ends: Sam waits for her result', async () => {
+    vi.useFakeTimers();
+    const authorised = deferred<unknown>();
+    app.p.http.once('mAddPermittedLocation.php', () => authorised.promise);
+    const c = await clock();
+    await c.checkBarcode('100003');
+    await flush();
+    const held = await samReadOver(c);
+    app.p.http.once('sClockInOut.php', json('NOPERMISSION'));
+    await c.btnClock_click();
+    await flush();
+    held.resolve();
+    await flush();
+    const a = c.authorisation;
+    a.saveAuthor();
+    a.changebyIpAddress();
+    a.txtManagerName.setText('manager');
+    a.txtManagerPassword.setText('manager1234');
+    void a.saveAuthorize();
+    await flush();
+    dialogs.userDismissTop();
+    expect([dialogKinds(), a.refusing]).toEqual([[], true]);
+    const punched = deferred<unknown>();
+    app.p.http.once('sClockInOut.php', () => punched.promise);
+    void c.btnClock_click();
+    await flush();
+    authorised.resolve(json('SUCCESS'));
+    await flush();
+    // The authorisation is over, her punch is not: her panel stays hers.
+    expect([a.refusing, c.showClockPanel, c.flow.txtFullName, c.flow.btnClockText]).toEqual([
+      false,
+      true,
+      'Erin Employee',
+      'loading...',
+    ]);
+    punched.resolve(json('SUCCESS'));
+    await flush();
+    expect(c.flow.txtFullName).toBe('Erin Employee');
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    // Her result shown, Sam is served.
+    expect([c.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Sam Stock']);
+    expect(bodies(app.p, 'sClockInOut.php').map((b) => b.employeeId)).toEqual(['3103', '3103']);
+    expect(alertTexts()).toEqual([]);
   });
 });
 

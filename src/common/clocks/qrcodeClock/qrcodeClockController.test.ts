@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appFaultText } from '../../../app/controller';
 import { dialogs } from '../../../app/dialogs';
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { scanError, scanErrorMessages } from '../../../platform/scanner';
@@ -468,11 +469,12 @@ describe.each(['Arbor', 'Brisk'] as const)(
       ]);
 
     /**
-     * Ann's panel (her own rule asks for a photo; Bob has nothing to choose), Bob's code read over it,
-     * her punch refused on the device; with `authorising` the manager opens the authorise dialog and
-     * fills it. Bob's look-up answers under the refusal.
+     * Ann's panel (her own rule asks for a photo) and her punch refused on the device; with
+     * `authorising` the manager opens the authorise dialog and fills it; the registration he sends
+     * makes the handset's IP a clock point. With `bob`, Bob's code (he has nothing to choose) is read
+     * over her panel before she presses, and his look-up answers under the refusal.
      */
-    const bobUnderHerRefusal = async (authorising: boolean) => {
+    const herRefusal = async ({ authorising, bob }: { authorising: boolean; bob: boolean }) => {
       await setStorage('acClockPoints', ipPoint('198.51.100.7'));
       const { c } = await started(ed, { company: { featureClockPoint: 1, cameraRequired: 2 } });
       p.http.once(cmd('sGetOneUserInfo'), [spell(ed, { ...employeeMap, cameraRequired: 1 })]);
@@ -480,11 +482,13 @@ describe.each(['Arbor', 'Brisk'] as const)(
       c.scanning.qrCodeFocus(false);
       await flush();
       expect([c.clock.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Ann Lee']);
-      const bob = deferred<unknown>();
-      p.http.once(cmd('sGetOneUserInfo'), () => bob.promise);
-      c.scanning.changeQrCode('EMP-22');
-      c.scanning.qrCodeFocus(false);
-      await flush();
+      const bobFound = deferred<unknown>();
+      if (bob) {
+        p.http.once(cmd('sGetOneUserInfo'), () => bobFound.promise);
+        c.scanning.changeQrCode('EMP-22');
+        c.scanning.qrCodeFocus(false);
+        await flush();
+      }
       await c.btnClock_click();
       await flush();
       expect([sent('sClock').length, dialogs.entries.length]).toEqual([0, 1]);
@@ -495,18 +499,20 @@ describe.each(['Arbor', 'Brisk'] as const)(
         a.txtManagerName.setText('boss');
         a.txtManagerPassword.setText('pw');
       }
-      const open = dialogs.entries.length;
-      bob.resolve([spell(ed, { ...employeeMap, userId: '22', name: 'Bob Ray' })]);
-      await flush();
-      // Nothing of Bob's under the refusal: her panel stays, and no second refusal stacks on hers.
-      expect([c.clock.showClockPanel, c.flow.txtFullName, dialogs.entries.length]).toEqual([true, 'Ann Lee', open]);
-      // The manager's registration makes the handset's IP a clock point.
+      if (bob) {
+        const open = dialogs.entries.length;
+        bobFound.resolve([spell(ed, { ...employeeMap, userId: '22', name: 'Bob Ray' })]);
+        await flush();
+        // Nothing of Bob's under the refusal: her panel stays, and no second refusal stacks on hers.
+        expect([c.clock.showClockPanel, c.flow.txtFullName, dialogs.entries.length]).toEqual([true, 'Ann Lee', open]);
+      }
       p.http.once(cmd('sAddClockPoints'), async () => {
         await setStorage('acClockPoints', ipPoint('203.0.113.10'));
         return 'SUCCESS';
       });
       return { c, a };
     };
+    const bobUnderHerRefusal = (authorising: boolean) => herRefusal({ authorising, bob: true });
 
     it.each(['closed', 'authorised'] as const)(
       'a look-up out as her refused punch is pressed, answered under the refusal, waits until it is %s, then is served',
@@ -560,6 +566,18 @@ describe.each(['Arbor', 'Brisk'] as const)(
       expect([c.clock.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Bob Ray']);
       expect(sent('sClock').map((r) => r.body.userId)).toEqual(['17', '22']);
       expect(alertTexts()).toEqual([]);
+    });
+
+    it('a re-check failing after the registration is told; the authorisation ends, and Cancel works once its dialogs are gone', async () => {
+      const { c, a } = await herRefusal({ authorising: true, bob: false });
+      vi.spyOn(c.place, 'checkPermission').mockRejectedValueOnce(new Error('the clock points cannot be read'));
+      await a.saveAuthorize();
+      await flush();
+      expect([alertTexts(), a.btnAuthorizeText]).toEqual([[appFaultText], 'authorize']);
+      while (dialogs.userDismissTop());
+      expect([a.refusing, c.clock.busy, c.cancelBlocked]).toEqual([false, false, false]);
+      await c.btnCancel();
+      expect(c.clock.showClockPanel).toBe(false);
     });
   },
 );

@@ -316,9 +316,12 @@ describe('Corvo QR-code clock, a badge found while a punch is out', () => {
 });
 
 describe('Corvo QR-code clock, a badge found under a refusal', () => {
-  it('one read as her refused punch is pressed waits until the refusal is over; the place is registered for her', async () => {
+  /**
+   * Erin's panel, Sam's badge read over it (its look-up answering under the refusal), her punch
+   * refused, and the manager's authorise dialog filled.
+   */
+  const samUnderHerRefusal = async () => {
     vi.useFakeTimers();
-    app.p.http.on('mAddPermittedLocation.php', json('SUCCESS'));
     const c = await clock();
     await c.checkBarcode('100003');
     await flush();
@@ -335,6 +338,12 @@ describe('Corvo QR-code clock, a badge found under a refusal', () => {
     a.changebyIpAddress();
     a.txtManagerName.setText('manager');
     a.txtManagerPassword.setText('manager1234');
+    return { c, a };
+  };
+
+  it('one read as her refused punch is pressed waits until the refusal is over; the place is registered for her', async () => {
+    app.p.http.on('mAddPermittedLocation.php', json('SUCCESS'));
+    const { c, a } = await samUnderHerRefusal();
     await a.saveAuthorize();
     await flush();
     expect(bodies(app.p, 'mAddPermittedLocation.php').map((b) => [b.employeeId, b.departmentId])).toEqual([
@@ -346,23 +355,9 @@ describe('Corvo QR-code clock, a badge found under a refusal', () => {
   });
 
   it('her dialog tapped away while the authorisation is out, and her next press out as it ends: Sam waits for her result', async () => {
-    vi.useFakeTimers();
     const authorised = deferred<unknown>();
     app.p.http.once('mAddPermittedLocation.php', () => authorised.promise);
-    const c = await clock();
-    await c.checkBarcode('100003');
-    await flush();
-    const held = await samReadOver(c);
-    app.p.http.once('sClockInOut.php', json('NOPERMISSION'));
-    await c.btnClock_click();
-    await flush();
-    held.resolve();
-    await flush();
-    const a = c.authorisation;
-    a.saveAuthor();
-    a.changebyIpAddress();
-    a.txtManagerName.setText('manager');
-    a.txtManagerPassword.setText('manager1234');
+    const { c, a } = await samUnderHerRefusal();
     void a.saveAuthorize();
     await flush();
     dialogs.userDismissTop();

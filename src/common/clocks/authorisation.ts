@@ -300,7 +300,8 @@ export class ClockPointAuthorisation extends PlaceAuthorisation {
 
   /**
    * The authorise button: checks the manager, then registers the ticked identifiers. The button stays
-   * disabled until the whole authorisation has been answered, so one press registers once.
+   * disabled until the whole authorisation has been answered, so one press registers once; whichever
+   * way it ends (answered, failed, its page gone), it is over then.
    */
   saveAuthorize = async (): Promise<void> => {
     if (this.busy) return;
@@ -309,9 +310,8 @@ export class ClockPointAuthorisation extends PlaceAuthorisation {
     // What is registered is what the press ticked: a tick changed while the manager is checked is not.
     const place = this.ticked();
     this.beginCheck();
-    const restore = () => this.ended();
-    const answer = await this.host.request(
-      () =>
+    try {
+      const answer = await this.host.request(() =>
         this.edition.post({
           cmd: cmdOf(this.edition, 'sGetOneUserInfo'),
           companyId: companyIdOf(this.edition),
@@ -319,42 +319,44 @@ export class ClockPointAuthorisation extends PlaceAuthorisation {
           md5Password,
           action: 'checkManagerLogin',
         }),
-      { onFail: restore },
-    );
-    if (answer === undefined || !this.host.alive()) return;
-    if (managersMatched(answer)) {
-      // The check has done its work: the password never waits in a dialog that stays open for whoever comes next.
-      this.txtManagerPassword.clear();
-      await this.clockData_sAddClockPoints(place);
-    } else {
-      this.refused();
+      );
+      if (answer === undefined || !this.host.alive()) return;
+      if (managersMatched(answer)) {
+        // The check has done its work: the password never waits in a dialog that stays open for whoever comes next.
+        this.txtManagerPassword.clear();
+        await this.clockData_sAddClockPoints(place);
+      } else {
+        this.refused();
+      }
+    } finally {
+      this.ended();
     }
-    restore();
   };
 
-  /** Registers `place` (the identifiers ticked now, where not given) as clock points, then checks the place again. */
+  /**
+   * Registers `place` (the identifiers ticked now, where not given) as clock points, then checks the
+   * place again on the base data reloaded; each failure is told as any failed request.
+   */
   clockData_sAddClockPoints = async (place: TickedPlace = this.ticked()): Promise<void> => {
-    const company = requireCompany(this.edition);
-    const data = {
-      cmd: cmdOf(this.edition, 'sAddClockPoints'),
-      companyId: company.companyId ?? '',
-      sIp: place.ip,
-      sDeviceId: place.deviceId,
-      sLat: place.latitude,
-      sLon: place.longitude,
-      sWifiId: place.wifiId,
-      ...this.edition.addClockPointsExtra(company),
-    };
     const added = await this.host.request(async () => {
-      await this.edition.post(data);
+      const company = requireCompany(this.edition);
+      await this.edition.post({
+        cmd: cmdOf(this.edition, 'sAddClockPoints'),
+        companyId: company.companyId ?? '',
+        sIp: place.ip,
+        sDeviceId: place.deviceId,
+        sLat: place.latitude,
+        sLon: place.longitude,
+        sWifiId: place.wifiId,
+        ...this.edition.addClockPointsExtra(company),
+      });
       return true;
     });
     if (!added || !this.host.alive()) return;
     this.registered();
-    const reloaded = await this.host.request(async () => {
+    await this.host.request(async () => {
       await this.edition.baseData.checkBaseData();
-      return true;
+      if (this.host.alive()) await this.host.recheck();
     });
-    if (reloaded && this.host.alive()) await this.host.recheck();
   };
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appFaultText } from '../../../app/controller';
 import { dialogs } from '../../../app/dialogs';
 import type { FakePlatform, RecordedRequest } from '../../../platform/fake';
 import { scanError, scanErrorMessages } from '../../../platform/scanner';
@@ -467,42 +468,57 @@ describe.each(['Arbor', 'Brisk'] as const)(
         spell(ed, { type: 'ip', deviceId: '', wifiId: '', ipAddress: ip, lat: '', lon: '', radius: 0, archived: 0 }),
       ]);
 
-    it.each(['closed', 'authorised'] as const)(
-      'a look-up out as her refused punch is pressed, answered under the refusal, waits until it is %s, then is served',
-      async (end) => {
-        await setStorage('acClockPoints', ipPoint('198.51.100.7'));
-        // Ann's own rule asks for a photo, so her panel shows; Bob has nothing to choose.
-        const { c } = await started(ed, { company: { featureClockPoint: 1, cameraRequired: 2 } });
-        p.http.once(cmd('sGetOneUserInfo'), [spell(ed, { ...employeeMap, cameraRequired: 1 })]);
-        c.scanning.changeQrCode('EMP-17');
-        c.scanning.qrCodeFocus(false);
-        await flush();
-        expect([c.clock.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Ann Lee']);
-        const bob = deferred<unknown>();
-        p.http.once(cmd('sGetOneUserInfo'), () => bob.promise);
+    /**
+     * Ann's panel (her own rule asks for a photo) and her punch refused on the device; with
+     * `authorising` the manager opens the authorise dialog and fills it; the registration he sends
+     * makes the handset's IP a clock point. With `bob`, Bob's code (he has nothing to choose) is read
+     * over her panel before she presses, and his look-up answers under the refusal.
+     */
+    const herRefusal = async ({ authorising, bob }: { authorising: boolean; bob: boolean }) => {
+      await setStorage('acClockPoints', ipPoint('198.51.100.7'));
+      const { c } = await started(ed, { company: { featureClockPoint: 1, cameraRequired: 2 } });
+      p.http.once(cmd('sGetOneUserInfo'), [spell(ed, { ...employeeMap, cameraRequired: 1 })]);
+      c.scanning.changeQrCode('EMP-17');
+      c.scanning.qrCodeFocus(false);
+      await flush();
+      expect([c.clock.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Ann Lee']);
+      const bobFound = deferred<unknown>();
+      if (bob) {
+        p.http.once(cmd('sGetOneUserInfo'), () => bobFound.promise);
         c.scanning.changeQrCode('EMP-22');
         c.scanning.qrCodeFocus(false);
         await flush();
-        await c.btnClock_click();
-        await flush();
-        expect([sent('sClock').length, dialogs.entries.length]).toEqual([0, 1]);
-        const a = c.authorisation;
-        if (end === 'authorised') {
-          a.saveAuthor();
-          a.changebyIpAddress();
-          a.txtManagerName.setText('boss');
-          a.txtManagerPassword.setText('pw');
-        }
+      }
+      await c.btnClock_click();
+      await flush();
+      expect([sent('sClock').length, dialogs.entries.length]).toEqual([0, 1]);
+      const a = c.authorisation;
+      if (authorising) {
+        a.saveAuthor();
+        a.changebyIpAddress();
+        a.txtManagerName.setText('boss');
+        a.txtManagerPassword.setText('pw');
+      }
+      if (bob) {
         const open = dialogs.entries.length;
-        bob.resolve([spell(ed, { ...employeeMap, userId: '22', name: 'Bob Ray' })]);
+        bobFound.resolve([spell(ed, { ...employeeMap, userId: '22', name: 'Bob Ray' })]);
         await flush();
         // Nothing of Bob's under the refusal: her panel stays, and no second refusal stacks on hers.
         expect([c.clock.showClockPanel, c.flow.txtFullName, dialogs.entries.length]).toEqual([true, 'Ann Lee', open]);
+      }
+      p.http.once(cmd('sAddClockPoints'), async () => {
+        await setStorage('acClockPoints', ipPoint('203.0.113.10'));
+        return 'SUCCESS';
+      });
+      return { c, a };
+    };
+    const bobUnderHerRefusal = (authorising: boolean) => herRefusal({ authorising, bob: true });
+
+    it.each(['closed', 'authorised'] as const)(
+      'a look-up out as her refused punch is pressed, answered under the refusal, waits until it is %s, then is served',
+      async (end) => {
+        const { c, a } = await bobUnderHerRefusal(end === 'authorised');
         if (end === 'authorised') {
-          p.http.once(cmd('sAddClockPoints'), async () => {
-            await setStorage('acClockPoints', ipPoint('203.0.113.10'));
-            return 'SUCCESS';
-          });
           await a.saveAuthorize();
           await flush();
           dialogs.closeAll();
@@ -516,6 +532,53 @@ describe.each(['Arbor', 'Brisk'] as const)(
         expect(dialogs.entries.length).toBe(end === 'authorised' ? 0 : 1);
       },
     );
+
+    it('the authorisation ending while her next press is out: Bob waits for her result, then is served', async () => {
+      const { c, a } = await bobUnderHerRefusal(true);
+      const reload = deferred<void>();
+      vi.spyOn(a.edition.baseData, 'checkBaseData').mockImplementationOnce(() => reload.promise);
+      void a.saveAuthorize();
+      await flush();
+      // The base data still reloading, the dialogs are gone (Brisk closes its own at the registration's answer).
+      while (dialogs.userDismissTop());
+      expect([dialogs.entries.length, a.refusing]).toEqual([0, true]);
+      const photo = deferred<string | null>();
+      vi.spyOn(p.camera, 'takePhoto').mockImplementationOnce(() => photo.promise);
+      const pressed = c.btnClock_click();
+      await flush();
+      reload.resolve();
+      await flush();
+      // The authorisation is over, her punch is not: her panel and her button stay hers.
+      expect([a.refusing, c.clock.showClockPanel, c.flow.txtFullName, c.flow.btnClockText]).toEqual([
+        false,
+        true,
+        'Ann Lee',
+        'loading...',
+      ]);
+      photo.resolve('/9j/4AAQ');
+      await pressed;
+      await flush();
+      expect(sent('sClock').map((r) => r.body.userId)).toEqual(['17']);
+      expect(c.flow.txtFullName).toBe('Ann Lee');
+      await vi.advanceTimersByTimeAsync(4_000);
+      await flush();
+      // Her result shown, Bob is served and punched at once.
+      expect([c.clock.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Bob Ray']);
+      expect(sent('sClock').map((r) => r.body.userId)).toEqual(['17', '22']);
+      expect(alertTexts()).toEqual([]);
+    });
+
+    it('a re-check failing after the registration is told; the authorisation ends, and Cancel works once its dialogs are gone', async () => {
+      const { c, a } = await herRefusal({ authorising: true, bob: false });
+      vi.spyOn(c.place, 'checkPermission').mockRejectedValueOnce(new Error('the clock points cannot be read'));
+      await a.saveAuthorize();
+      await flush();
+      expect([alertTexts(), a.btnAuthorizeText]).toEqual([[appFaultText], 'authorize']);
+      while (dialogs.userDismissTop());
+      expect([a.refusing, c.clock.busy, c.cancelBlocked]).toEqual([false, false, false]);
+      await c.btnCancel();
+      expect(c.clock.showClockPanel).toBe(false);
+    });
   },
 );
 

@@ -335,9 +335,11 @@ export class SharedDeviceClock<D extends AnySharedClockDialect = AnySharedClockD
 
   /**
    * Back at identification, or a refusal over: the look-up that waited goes on, as the latest; one
-   * still out is its own again.
+   * still out is its own again. Only a free clock on a page still shown serves it: a punch pressed
+   * once the refusal's dialogs had gone keeps it waiting for that punch's own turn to end.
    */
   private resumePending(): void {
+    if (this.busy || !this.alive) return;
     const waiting = this.waiting;
     const out = this.outLookUp;
     if (waiting) {

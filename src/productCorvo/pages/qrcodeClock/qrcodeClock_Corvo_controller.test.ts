@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+import { dialogs } from '../../../app/dialogs';
 import { managerRefusedText } from '../../../common/clocks/authorisation';
 import { SharedQrcodeClockController } from '../../../common/clocks/qrcodeClock/qrcodeClockController';
 import { setStorage } from '../../../public/storage';
@@ -315,9 +316,12 @@ describe('Corvo QR-code clock, a badge found while a punch is out', () => {
 });
 
 describe('Corvo QR-code clock, a badge found under a refusal', () => {
-  it('one read as her refused punch is pressed waits until the refusal is over; the place is registered for her', async () => {
+  /**
+   * Erin's panel, Sam's badge read over it (its look-up answering under the refusal), her punch
+   * refused, and the manager's authorise dialog filled.
+   */
+  const samUnderHerRefusal = async () => {
     vi.useFakeTimers();
-    app.p.http.on('mAddPermittedLocation.php', json('SUCCESS'));
     const c = await clock();
     await c.checkBarcode('100003');
     await flush();
@@ -334,6 +338,12 @@ describe('Corvo QR-code clock, a badge found under a refusal', () => {
     a.changebyIpAddress();
     a.txtManagerName.setText('manager');
     a.txtManagerPassword.setText('manager1234');
+    return { c, a };
+  };
+
+  it('one read as her refused punch is pressed waits until the refusal is over; the place is registered for her', async () => {
+    app.p.http.on('mAddPermittedLocation.php', json('SUCCESS'));
+    const { c, a } = await samUnderHerRefusal();
     await a.saveAuthorize();
     await flush();
     expect(bodies(app.p, 'mAddPermittedLocation.php').map((b) => [b.employeeId, b.departmentId])).toEqual([
@@ -342,6 +352,38 @@ describe('Corvo QR-code clock, a badge found under a refusal', () => {
     // The authorisation done, Sam is served.
     expect([dialogKinds(), c.showClockPanel, c.flow.txtFullName]).toEqual([[], true, 'Sam Stock']);
     expect(bodies(app.p, 'sClockInOut.php').map((b) => b.employeeId)).toEqual(['3103']);
+  });
+
+  it('her dialog tapped away while the authorisation is out, and her next press out as it ends: Sam waits for her result', async () => {
+    const authorised = deferred<unknown>();
+    app.p.http.once('mAddPermittedLocation.php', () => authorised.promise);
+    const { c, a } = await samUnderHerRefusal();
+    void a.saveAuthorize();
+    await flush();
+    dialogs.userDismissTop();
+    expect([dialogKinds(), a.refusing]).toEqual([[], true]);
+    const punched = deferred<unknown>();
+    app.p.http.once('sClockInOut.php', () => punched.promise);
+    void c.btnClock_click();
+    await flush();
+    authorised.resolve(json('SUCCESS'));
+    await flush();
+    // The authorisation is over, her punch is not: her panel stays hers.
+    expect([a.refusing, c.showClockPanel, c.flow.txtFullName, c.flow.btnClockText]).toEqual([
+      false,
+      true,
+      'Erin Employee',
+      'loading...',
+    ]);
+    punched.resolve(json('SUCCESS'));
+    await flush();
+    expect(c.flow.txtFullName).toBe('Erin Employee');
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush();
+    // Her result shown, Sam is served.
+    expect([c.showClockPanel, c.flow.txtFullName]).toEqual([true, 'Sam Stock']);
+    expect(bodies(app.p, 'sClockInOut.php').map((b) => b.employeeId)).toEqual(['3103', '3103']);
+    expect(alertTexts()).toEqual([]);
   });
 });
 

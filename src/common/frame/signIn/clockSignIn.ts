@@ -15,7 +15,7 @@ import { type CachedListName, storedKeys, type TextKey } from '../../../public/s
 import { openCompanyPage } from '../../../switchCompany/openCompanyPage';
 import { isQuotedStatus } from '../../clocks/scriptDialect';
 import { type CompanyEntry, stillEntered } from '../../core/baseData/enteredCompany';
-import type { ScriptCore, UserLike } from '../../core/edition/core';
+import type { ScriptCore } from '../../core/edition/core';
 import type { EditionGlobal } from '../../core/globals/editionGlobal';
 import { expectShape, isIdentifier, isIpAddress } from '../../core/http/answerShapes';
 import { decodeScript, scriptText } from '../../core/http/scriptAnswer';
@@ -24,6 +24,7 @@ import { textFormOf } from '../../core/records/record';
 import { firstRow } from './answers';
 import { RememberedSignIn } from './remembered';
 import { getCompanys, keepCompany } from './scriptCompany';
+import { type SignedInUser, signInUser } from './signedIn';
 import { type LookUpResult, notMatchingText, SignInForm, type SignInPress } from './signInForm';
 
 export const inputBothText = 'Please input username and password.';
@@ -48,8 +49,7 @@ export interface SignInCompany {
 }
 
 /** What the sign-in reads of the edition's user record. */
-export interface SignInUser extends UserLike {
-  readonly userId: string | null;
+export interface SignInUser extends SignedInUser {
   /** The user's company (Elmar loads that company after the sign-in). */
   readonly companyId: string | null;
 }
@@ -81,8 +81,8 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
   ip = '';
   /** The mark of the company this page loaded: its lists are stored only while it stands. */
   private entry: CompanyEntry | null = null;
-  /** The user this page signed in: the lists loaded after his sign-in are stored while he still is. */
-  private signedIn: U | null = null;
+  /** Whether the user this page signed in still is: the lists loaded after his sign-in are stored while so. */
+  private signedIn: () => boolean = () => false;
 
   constructor(protected readonly edition: ClockSignInEdition<U, C>) {
     super();
@@ -280,11 +280,9 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
       restore();
       return;
     }
-    runInAction(() => {
-      this.edition.Global.logUser = user;
-    });
-    this.signedIn = user;
-    await this.loadAfterSignIn(user, press, companyId);
+    const signedIn = signInUser(this.edition.Global, user);
+    this.signedIn = signedIn;
+    await this.loadAfterSignIn(user, press, companyId, signedIn);
   }
 
   /**
@@ -293,7 +291,12 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
    * nothing more, once he is signed out or another company was entered: its lists would fill the
    * keys that company's menu or sign-in has just emptied.
    */
-  private async loadAfterSignIn(user: U, press: SignInPress, companyId: string): Promise<void> {
+  private async loadAfterSignIn(
+    user: U,
+    press: SignInPress,
+    companyId: string,
+    signedIn: () => boolean,
+  ): Promise<void> {
     const restore = () => this.form.showLogin();
     const loaded = await this.request(
       async () => {
@@ -313,13 +316,13 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
       },
       { onFail: restore },
     );
-    if (loaded) await this.loginJump(user, press);
+    if (loaded) await this.loginJump(press, signedIn);
     else if (this.alive) restore();
   }
 
   /** The user this page signed in still is, and the company it loaded is still the one entered. */
   private ownsLists(): boolean {
-    return this.signedIn !== null && this.edition.Global.logUser === this.signedIn && stillEntered(this.entry);
+    return this.signedIn() && stillEntered(this.entry);
   }
 
   /** Stores a list the sign-in loaded while it owns the lists (the write not waited for); whether it did. */
@@ -381,11 +384,11 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
   }
 
   /**
-   * Remembers the accepted pair (or forgets it) while `user` is still signed in, whether or not the
-   * page is still shown; then, from the page only, opens the home menu. No page history is kept.
+   * Remembers the accepted pair (or forgets it) while its user is still signed in by it, whether or
+   * not the page is still shown; then, from the page only, opens the home menu. No page history is kept.
    */
-  async loginJump(user: U, press: SignInPress): Promise<void> {
-    if (this.edition.Global.logUser === user) await this.form.rememberAccepted(press);
+  async loginJump(press: SignInPress, signedIn: () => boolean): Promise<void> {
+    if (signedIn()) await this.form.rememberAccepted(press);
     if (this.alive) await navigator.offNamed(this.edition.frame.homeRoute);
   }
 

@@ -235,6 +235,24 @@ describe('Elmar', () => {
     expect(opened).toEqual([]);
   });
 
+  it("a second user's sign-in whose company cannot be loaded keeps no company of the first's, nor its menu", async () => {
+    signInAnswers();
+    p.http.once('sGetTimeZones.php', () => Promise.reject(new Error('timed out')));
+    const c = await typed('eve', 'pw');
+    await c.btnLogin();
+    await settle();
+    expect([ElmarGlobal.logUser?.name, ElmarGlobal.company?.companyId]).toEqual(['Eve Elm', '51']);
+    p.http
+      .once('sLogin.php', json([{ ...elmarUser, ID: '10', CompanyID: '52', Name: 'Bo Birch', UserName: 'bo' }]))
+      .once('sGetCompanys.php', () => Promise.reject(new Error('timed out')));
+    c.form.userNameController.setText('bo');
+    await c.btnLogin();
+    await settle();
+    expect(p.http.requests.filter((r) => r.command === 'sGetCompanys.php').at(-1)?.body).toEqual({ companyId: '52' });
+    expect([ElmarGlobal.logUser?.name, ElmarGlobal.company]).toEqual(['Bo Birch', null]);
+    expect(footModel(elmarSignIn)).toMatchObject({ signedInAs: 'You are logged in as: Bo Birch', menuLabel: null });
+  });
+
   it('the remember box stores the trimmed name as typed, never a password not yet accepted', async () => {
     await p.credentials.set(keys.password, 'older');
     const c = await typed(' eve ', 'typed');
@@ -744,13 +762,17 @@ describe.each([
   // He signs in again on a new sign-in page, the box unticked: that press is his newer choice.
   ['Elmar', 'sGetCompanys.php', 'Barcode', 'signedInAgain'],
   ['Dovel', 'sGetTimeZones.php', 'Barcode', 'signedInAgain'],
-  // He leaves still signed in to the company loaded: the chain goes on for him.
+  // He leaves still signed in to the company loaded: the chain goes on for him, its company step too
+  // (Elmar's at every sign-in, Dovel's where the start could not load it).
+  ['Elmar', 'sGetCompanys.php', 'Barcode', 'nothing'],
+  ['Dovel', 'sGetCompanys.php', 'Barcode', 'nothing'],
   ['Elmar', 'sGetTimeZones.php', 'Menu', 'nothing'],
   ['Dovel', 'sGetTimeZones.php', 'Barcode', 'nothing'],
   ['Dovel', 'mGetManagerDepartments.php', 'Menu', 'nothing'],
-  // His record read anew, as a save of his settings does.
+  // His record read anew (as a save of his settings does), or his own company entered by the QR clock.
   ['Elmar', 'sGetTimeZones.php', 'Menu', 'refreshed'],
   ['Dovel', 'mGetManagerDepartments.php', 'Menu', 'refreshed'],
+  ['Dovel', 'sGetCompanys.php', 'Barcode', 'ownCompany'],
 ] as const)('%s: %s out, "%s" pressed, then %s', (edition, held, leaving: Leaving, after: After) => {
   const dovel = edition === 'Dovel';
   const ed = dovel ? dovelSignIn : elmarSignIn;

@@ -14,7 +14,13 @@ import { Alert } from '../../../public/alert';
 import { type CachedListName, storedKeys, type TextKey } from '../../../public/storedKeys';
 import { openCompanyPage } from '../../../switchCompany/openCompanyPage';
 import { isQuotedStatus } from '../../clocks/scriptDialect';
-import { type CompanyEntry, stillEntered } from '../../core/baseData/enteredCompany';
+import {
+  type CompanyEntry,
+  lastEntered,
+  leaveCompany,
+  noOtherEntered,
+  stillEntered,
+} from '../../core/baseData/enteredCompany';
 import type { ScriptCore } from '../../core/edition/core';
 import type { EditionGlobal } from '../../core/globals/editionGlobal';
 import { expectShape, isIdentifier, isIpAddress } from '../../core/http/answerShapes';
@@ -128,7 +134,7 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
    */
   private signOutBefore(): void {
     runInAction(() => {
-      this.edition.Global.company = null;
+      leaveCompany(this.edition.Global);
       this.edition.Global.logUser = null;
     });
   }
@@ -287,9 +293,9 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
 
   /**
    * The loading chain after the sign-in; any failure restores the button and is told. Leaving the
-   * page ("Menu", "Barcode") does not sign him out, so the chain goes on for him; it stops, storing
-   * nothing more, once he is signed out or another company was entered: its lists would fill the
-   * keys that company's menu or sign-in has just emptied.
+   * page ("Menu", "Barcode") does not sign him out, so the chain goes on for him, its company step
+   * too; it stops, storing nothing more, once he is signed out or another company was entered: its
+   * company and lists would fill the keys that company's menu or sign-in has just emptied.
    */
   private async loadAfterSignIn(
     user: U,
@@ -297,21 +303,26 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
     companyId: string,
     signedIn: () => boolean,
   ): Promise<void> {
+    const { Global, companyFirst } = this.edition;
+    // Elmar's company is the user's: none loaded for an earlier sign-in on this page stays for him.
+    if (!companyFirst) leaveCompany(Global);
+    const since = lastEntered();
+    const goesOn = (company: C) => signedIn() && noOtherEntered(since, Global, company.companyId);
     const restore = () => this.form.showLogin();
     const loaded = await this.request(
       async () => {
-        if (this.edition.companyFirst) {
+        if (companyFirst) {
           // The start's company load failed: the sign-in loads it before the lists that need it.
-          if (!this.edition.Global.company && !(await this.sGetCompanyInfo(companyId))) return false;
-          if (!this.ownsLists()) return false;
-          await storedKeys.acDepartments.write('');
-          await storedKeys.acManagerDepartments.write('');
-          await storedKeys.acTimeZones.write('');
-        } else if (!(await this.sGetCompanyInfo(user.companyId ?? ''))) {
+          if (!Global.company && !(await this.sGetCompanyInfo(companyId, goesOn))) return false;
+        } else if (!(await this.sGetCompanyInfo(user.companyId ?? '', goesOn))) {
           return false;
         }
+        if (!this.ownsLists()) return false;
+        await storedKeys.acDepartments.write('');
+        if (companyFirst) await storedKeys.acManagerDepartments.write('');
+        await storedKeys.acTimeZones.write('');
         if (!(await this.getTimeZones()) || !(await this.getDepartments(user))) return false;
-        if (this.edition.companyFirst && this.edition.isManager?.(user)) return this.getManagerDepartments(user);
+        if (companyFirst && this.edition.isManager?.(user)) return this.getManagerDepartments(user);
         return true;
       },
       { onFail: restore },
@@ -333,22 +344,19 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
   }
 
   /**
-   * Loads the company by its id into `Global.company` and the stored "company"; false (and back to the
-   * company page) when the back-end knows no such company.
+   * Loads the company by its id into `Global.company` and the stored "company" while `goesOn` holds
+   * for it (the start's: while its page is shown; the sign-in's: while it owns what it loads); false
+   * (and, from the page, back to the company page) when the back-end knows no such company.
    */
-  async sGetCompanyInfo(companyId: string): Promise<boolean> {
+  async sGetCompanyInfo(companyId: string, goesOn: (company: C) => boolean): Promise<boolean> {
     const { rows, companies } = await getCompanys(this.edition, companyId);
     if (this.edition.companyFirst) log('------164------');
-    if (!this.alive) return false;
     if (companies.length === 0) {
-      await openCompanyPage();
+      if (this.alive) await openCompanyPage(() => this.alive);
       return false;
     }
+    if (!goesOn(companies[0])) return false;
     this.entry = await keepCompany(this.edition.Global, companies[0], rows[0]);
-    if (!this.edition.companyFirst) {
-      await storedKeys.acDepartments.write('');
-      await storedKeys.acTimeZones.write('');
-    }
     return true;
   }
 
@@ -358,7 +366,7 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
    * already left for the company page.
    */
   private async loadCompanyAtStart(): Promise<void> {
-    const loaded = await this.request(() => this.sGetCompanyInfo(this.oldCompanyId));
+    const loaded = await this.request(() => this.sGetCompanyInfo(this.oldCompanyId, () => this.alive));
     if (loaded && this.alive) await this.goPin();
   }
 

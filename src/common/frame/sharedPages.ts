@@ -1,13 +1,14 @@
 // The declarations of the pages several editions share: the view, title and footer of each, and
 // the controller bound to the edition's core or to the feature's options. An edition route entry is
 // one of these, with its own controller where it has one.
-import type { CompanyLike, UserLike } from '../core/edition/core';
+import type { CompanyLike } from '../core/edition/core';
 import type { HelpEdition, HelpPageController } from './help/helpController';
 import type { HomeMenuEdition, MenuUser } from './homeMenu/homeMenuEdition';
 import type { RotateScreenEdition } from './rotateScreen/rotateScreenController';
 import { bind, boundController } from './routeLoader';
 import type { ClockSignInEdition, SignInCompany, SignInUser } from './signIn/clockSignIn';
 import type { HostedSignInDialect, HostedSignInEdition } from './signIn/hostedSignIn';
+import type { SignedInUser } from './signIn/signedIn';
 
 export const homeMenuPage = {
   view: () => import('./homeMenu/homeMenuView').then((m) => m.HomeMenuView),
@@ -56,12 +57,12 @@ export const hostedSignInPage = {
 };
 
 /** The hosted sign-in's options: the edition's core and how its back-end checks the pair. */
-export interface HostedSignInOptions<U extends UserLike> {
+export interface HostedSignInOptions<U extends SignedInUser> {
   readonly edition: HostedSignInEdition<U>;
   readonly dialect: HostedSignInDialect<U>;
 }
 
-export function hostedSignInRoute<U extends UserLike>(options: () => Promise<HostedSignInOptions<U>>) {
+export function hostedSignInRoute<U extends SignedInUser>(options: () => Promise<HostedSignInOptions<U>>) {
   return {
     ...hostedSignInPage,
     controller: bind(

@@ -85,14 +85,22 @@ export function detectedToken(answer: unknown): string {
 
 type FaceOptions = Pick<ScriptSettingsOptions<SettingsUser>, 'postScript' | 'Global'>;
 
+/** What the detection came to for one photo: the token to save with it, and whether it was looked for. */
+interface Detection {
+  readonly token: string;
+  /** False where the detection got no answer it could read: the token is then the user's own. */
+  readonly checked: boolean;
+}
+
 /**
  * Corvo's profile photos and faces, one pair per page: the photo goes up as bare Base64 to the second
- * photo store and its face is detected at once. What the detection could not check (no answer it
- * could read) is kept apart from a photo with no face, by the photo's name, for the save's message.
+ * photo store and its face is detected at once. Each photo's detection is kept by the photo's name,
+ * so the save sends the face of the photo it sends, also one that a later photo's failed upload
+ * put back; and what could not be checked is told apart from a photo with no face.
  */
 export function scriptPhotosAndFaces(o: FaceOptions): { photos: PhotoSteps; faces: FaceSteps } {
-  const unchecked = new Set<string>();
-  return { photos: scriptPhotos(o, unchecked), faces: scriptFaces(o, unchecked) };
+  const detections = new Map<string, Detection>();
+  return { photos: scriptPhotos(o, detections), faces: scriptFaces(o, detections) };
 }
 
 /**
@@ -101,7 +109,7 @@ export function scriptPhotosAndFaces(o: FaceOptions): { photos: PhotoSteps; face
  * already holds one so that it is never in the set twice; the add's answer decides the message. A
  * removed photo's face leaves the set once the save was taken.
  */
-function scriptFaces(o: FaceOptions, unchecked: ReadonlySet<string>): FaceSteps {
+function scriptFaces(o: FaceOptions, detections: ReadonlyMap<string, Detection>): FaceSteps {
   const post = async (script: string, faceToken: string) =>
     decodeScript(await o.postScript(script, { companyId: companyIdOf(o), faceToken }));
   const register = async (newToken: string, step: FollowUpStep): Promise<string> => {
@@ -121,7 +129,8 @@ function scriptFaces(o: FaceOptions, unchecked: ReadonlySet<string>): FaceSteps 
     return answer === 'ERROR' || answer === 'MISSING_ARGUMENTS: api_key' ? faceErrorText : changedText;
   };
   return {
-    tokenFor: async (_imgName, storedToken) => storedToken,
+    // The photo's own detection; the stored token only where none was kept for it on this page.
+    tokenFor: async (imgName, storedToken) => detections.get(imgName)?.token ?? storedToken,
     async replace(oldToken, newToken, newPhoto, step) {
       if (newPhoto === null) {
         if (oldToken !== '' && newToken === '')
@@ -130,7 +139,7 @@ function scriptFaces(o: FaceOptions, unchecked: ReadonlySet<string>): FaceSteps 
       }
       // A face that could not be checked is neither found nor missing: the user keeps the face he
       // has (registered again as before), and he is told that the photo's was not registered.
-      if (unchecked.has(newPhoto)) {
+      if (detections.get(newPhoto)?.checked === false) {
         const registered = newToken === '' ? changedText : await register(newToken, step);
         return `${registered} ${faceNotCheckedText}`;
       }
@@ -142,23 +151,21 @@ function scriptFaces(o: FaceOptions, unchecked: ReadonlySet<string>): FaceSteps 
 }
 
 /** Corvo's profile photos: bare Base64 to the second photo store, then the face detected in it. */
-function scriptPhotos(o: FaceOptions, unchecked: Set<string>): PhotoSteps {
+function scriptPhotos(o: FaceOptions, detections: Map<string, Detection>): PhotoSteps {
   const getToken = async (imgName: string, imgData: string): Promise<void> => {
-    let token: string;
+    let detection: Detection;
     try {
-      token = detectedToken(
-        decodeScript(await o.postScript('sDetectFace.php', { companyId: companyIdOf(o), imgData })),
-      );
-      unchecked.delete(imgName);
+      const answer = decodeScript(await o.postScript('sDetectFace.php', { companyId: companyIdOf(o), imgData }));
+      detection = { token: detectedToken(answer), checked: true };
     } catch (e) {
       // Nothing was detected: the user keeps the face he has. Not an earlier photo's token, which
       // must not be saved with this one, nor none, which would take his face from his record.
       log('face detection failed', e instanceof Error ? e.message : e);
-      token = o.Global.logUser?.faceToken ?? '';
-      unchecked.add(imgName);
+      detection = { token: o.Global.logUser?.faceToken ?? '', checked: false };
     }
-    // The token goes with its own photo only: a later photo named since is the one the save sends.
-    if ((await storedKeys.imgName.read()) === imgName) await storedKeys.faceToken.write(token);
+    detections.set(imgName, detection);
+    // The stored token goes with its own photo only: a later photo named since is the one the save sends.
+    if ((await storedKeys.imgName.read()) === imgName) await storedKeys.faceToken.write(detection.token);
   };
   return {
     prefix: 'awsCorvo_',

@@ -867,6 +867,56 @@ describe('Corvo', () => {
     }
   });
 
+  it.each([
+    ['with a face', false, 'o'.repeat(32)],
+    ['with a face', true, 'o'.repeat(32)],
+    ['without a face', false, ''],
+    ['without a face', true, ''],
+  ])(
+    'a user %s: a photo put back by a later photo refused is saved with its own face (an earlier photo detected: %s)',
+    async (_, earlier, own) => {
+      runInAction(() => {
+        corvoGlobal.logUser = CorvoUser.read({ ...employee, FaceToken: own });
+      });
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        const c = await ready(new eSetting_Corvo_Controller());
+        const take = async (second: number) => {
+          vi.setSystemTime(new Date(2024, 2, 5, 14, 7, second));
+          await c.getImage();
+          await settle();
+          return c.photoName;
+        };
+        const face = (t: string) => json(json({ faces: [{ face_token: t }] }));
+        if (earlier) {
+          p.http.once('sDetectFace.php', face('e'.repeat(32)));
+          await take(0);
+        }
+        const detection = deferred();
+        p.http.once('sDetectFace.php', () => detection.promise);
+        const first = await take(10);
+        const upload = deferred();
+        p.http.once('sUploadOSSImage.php', () => upload.promise);
+        await take(20);
+        // The first photo's face is found while the second is the one named.
+        detection.resolve(face('a'.repeat(32)));
+        await settle();
+        upload.resolve(Promise.reject(new Error('offline')));
+        await settle();
+        expect([c.photoName, await storedKeys.imgName.read()]).toEqual([first, first]);
+        await save(c);
+        expect(bodyOf(sent('eChangePassword.php')[0])).toMatchObject({ imgName: first, faceToken: 'a'.repeat(32) });
+        expect(trail().slice(own === '' ? -1 : -2)).toEqual([
+          ...(own === '' ? [] : [`sDeleteFace.php:${'a'.repeat(32)}`]),
+          `sAddFace.php:${'a'.repeat(32)}`,
+        ]);
+        expect(alertTexts().at(-1)).toBe(changedText);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it('the add answering "MISSING_ARGUMENTS: api_key" shows "error"', async () => {
     p.http.once('sAddFace.php', json('MISSING_ARGUMENTS: api_key'));
     const c = await ready(new eSetting_Corvo_Controller());

@@ -13,7 +13,7 @@ import { alertTexts, deferred, freshApp, settle, watchNavigation } from '../../t
 import { type FaultScenario, faultTable } from '../../testing/faultTable';
 import { watchWrites } from '../../testing/signIn';
 import { companyItem } from '../models/companyModel';
-import type { userItem } from '../models/userModel';
+import { userItem } from '../models/userModel';
 import { Global } from '../public/globals';
 import { options } from './signIn';
 
@@ -132,6 +132,8 @@ describe('Corvo sign-in', () => {
   it.each([
     // "Cancel", the header or the footer: he is still signed in, to the same company.
     ['he leaves the page', 'left', true],
+    // A save of his settings reads his record anew: he is still the one signed in.
+    ['he leaves the page and saves his settings', 'refreshed', true],
     ['he leaves the page and signs out', 'signedOut', false],
     ["he leaves the page and another edition's home menu enters its company", 'otherCompany', false],
   ] as const)("a manager's departments answered after %s: stored: %s", async (_, how, stored) => {
@@ -148,9 +150,9 @@ describe('Corvo sign-in', () => {
     expect(p.http.commands().at(-1)).toBe('mGetManagerDepartments.php');
     await c.loginCancel();
     c.dispose();
-    if (how === 'signedOut') {
+    if (how === 'signedOut' || how === 'refreshed') {
       runInAction(() => {
-        Global.logUser = null;
+        Global.logUser = how === 'refreshed' ? userItem.read(userRow('Manager')) : null;
       });
     }
     // The company page may hand over to another edition, whose menu enters its company and empties

@@ -32,6 +32,15 @@ export function stillEntered(entry: CompanyEntry | null): boolean {
   return entry !== null && entered === entry;
 }
 
+/**
+ * Whether the company entered now is still `since`, or else `companyId` of the edition whose globals
+ * are `owner`: no other company has taken the device over from a load begun at `since` for that one,
+ * which may still store it (that company entered meanwhile, as a clock page does, is no other).
+ */
+export function noOtherEntered(since: CompanyEntry | null, owner: object, companyId: string | null): boolean {
+  return entered === since || (entered !== null && entered.owner === owner && entered.companyId === companyId);
+}
+
 /** Makes `company` the edition's loaded company, entered on the device; its mark. */
 export function enterCompany<C extends { readonly companyId: string | null }>(
   Global: { company: C | null },
@@ -40,6 +49,18 @@ export function enterCompany<C extends { readonly companyId: string | null }>(
   const entry = markEntered(Global, company.companyId);
   runInAction(() => {
     Global.company = company;
+  });
+  return entry;
+}
+
+/**
+ * The edition has no company loaded now: none of it is entered, so what was begun for the company it
+ * had stores nothing more. Its mark.
+ */
+export function leaveCompany(Global: { company: unknown }): CompanyEntry {
+  const entry = markEntered(Global, null);
+  runInAction(() => {
+    Global.company = null;
   });
   return entry;
 }

@@ -14,7 +14,7 @@ import { getStorage, setStorage } from '../../../public/storage';
 import { deferred, freshApp, settle } from '../../../testing/fakeApp';
 import { logLines } from '../../../testing/logLines';
 import { BaseDataError, CompanyChangedError, NoCompanyError } from './baseDataCache';
-import { enterCompany } from './enteredCompany';
+import { enterCompany, leaveCompany } from './enteredCompany';
 
 const listKeys = ['acDepartments', 'acManagerDepartments', 'acOverTimeRules', 'acJobPtos', 'acShifts', 'acClockPoints'];
 const listCommands = [
@@ -382,6 +382,8 @@ it("a check of one edition that ends after another edition's company was checked
 it.each([
   ['a home menu', () => enterCompany(briskGlobal, BriskCompany.read({ CompanyId: 2001 }))],
   ['a sign-in of another edition', () => enterCompany(dovelGlobal, DovelCompany.read({ Id: '4001' }))],
+  // Dovel's and Elmar's sign-in page drops its edition's company as it starts, before it loads one.
+  ["the start of another edition's sign-in page", () => leaveCompany(dovelGlobal)],
 ])(
   "a check's list that comes after %s entered another company, before that company's own check began, stores nothing",
   async (menu, enter) => {

@@ -235,6 +235,24 @@ describe('Elmar', () => {
     expect(opened).toEqual([]);
   });
 
+  it("a second user's sign-in whose company cannot be loaded keeps no company of the first's, nor its menu", async () => {
+    signInAnswers();
+    p.http.once('sGetTimeZones.php', () => Promise.reject(new Error('timed out')));
+    const c = await typed('eve', 'pw');
+    await c.btnLogin();
+    await settle();
+    expect([ElmarGlobal.logUser?.name, ElmarGlobal.company?.companyId]).toEqual(['Eve Elm', '51']);
+    p.http
+      .once('sLogin.php', json([{ ...elmarUser, ID: '10', CompanyID: '52', Name: 'Bo Birch', UserName: 'bo' }]))
+      .once('sGetCompanys.php', () => Promise.reject(new Error('timed out')));
+    c.form.userNameController.setText('bo');
+    await c.btnLogin();
+    await settle();
+    expect(p.http.requests.filter((r) => r.command === 'sGetCompanys.php').at(-1)?.body).toEqual({ companyId: '52' });
+    expect([ElmarGlobal.logUser?.name, ElmarGlobal.company]).toEqual(['Bo Birch', null]);
+    expect(footModel(elmarSignIn)).toMatchObject({ signedInAs: 'You are logged in as: Bo Birch', menuLabel: null });
+  });
+
   it('the remember box stores the trimmed name as typed, never a password not yet accepted', async () => {
     await p.credentials.set(keys.password, 'older');
     const c = await typed(' eve ', 'typed');
@@ -729,49 +747,70 @@ describe.each([
   );
 });
 
-/** How the user leaves the sign-in page while its lists are out, and what happens after. */
+/** How the user leaves the sign-in page while its chain is out, and what happens after. */
 type Leaving = 'Barcode' | 'Menu';
-type After = 'nothing' | 'signedOut' | 'otherCompany';
+type After = 'nothing' | 'refreshed' | 'ownCompany' | 'signedOut' | 'signedInAgain' | 'otherCompany';
 
 describe.each([
   // He leaves and another edition's home menu enters its company: the lists are not his any more.
+  ['Elmar', 'sGetCompanys.php', 'Barcode', 'otherCompany'],
   ['Elmar', 'sGetTimeZones.php', 'Barcode', 'otherCompany'],
   ['Elmar', 'sGetDepartments.php', 'Barcode', 'otherCompany'],
   ['Dovel', 'mGetManagerDepartments.php', 'Barcode', 'otherCompany'],
+  ['Elmar', 'sGetCompanys.php', 'Barcode', 'signedOut'],
   ['Elmar', 'sGetTimeZones.php', 'Menu', 'signedOut'],
-  // He leaves still signed in to the company loaded: the chain goes on for him.
+  // He signs in again on a new sign-in page, the box unticked: that press is his newer choice.
+  ['Elmar', 'sGetCompanys.php', 'Barcode', 'signedInAgain'],
+  ['Dovel', 'sGetTimeZones.php', 'Barcode', 'signedInAgain'],
+  // He leaves still signed in to the company loaded: the chain goes on for him, its company step too
+  // (Elmar's at every sign-in, Dovel's where the start could not load it).
+  ['Elmar', 'sGetCompanys.php', 'Barcode', 'nothing'],
+  ['Dovel', 'sGetCompanys.php', 'Barcode', 'nothing'],
   ['Elmar', 'sGetTimeZones.php', 'Menu', 'nothing'],
   ['Dovel', 'sGetTimeZones.php', 'Barcode', 'nothing'],
   ['Dovel', 'mGetManagerDepartments.php', 'Menu', 'nothing'],
+  // His record read anew (as a save of his settings does), or his own company entered by the QR clock.
+  ['Elmar', 'sGetTimeZones.php', 'Menu', 'refreshed'],
+  ['Dovel', 'mGetManagerDepartments.php', 'Menu', 'refreshed'],
+  ['Dovel', 'sGetCompanys.php', 'Barcode', 'ownCompany'],
 ] as const)('%s: %s out, "%s" pressed, then %s', (edition, held, leaving: Leaving, after: After) => {
   const dovel = edition === 'Dovel';
   const ed = dovel ? dovelSignIn : elmarSignIn;
   const keys = handsetKeys(edition);
-  /** The chain's lists, in the order it asks for them. */
-  const lists: ReadonlyArray<readonly [string, CachedListName]> = [
-    ['sGetTimeZones.php', 'acTimeZones'],
-    ['sGetDepartments.php', 'acDepartments'],
-    ...(dovel ? ([['mGetManagerDepartments.php', 'acManagerDepartments']] as const) : []),
-  ];
+  const company = dovel ? dovelCompany : elmarCompany;
+  const user = dovel ? dovelUser('Manager') : elmarUser;
   const late = [{ ID: '3', Name: 'late' }];
+  /** The chain's steps in the order it asks for them: the command, the key it fills, the answer and what is kept of it. */
+  const steps: ReadonlyArray<readonly [string, string, string, unknown]> = [
+    ...(dovel && held !== 'sGetCompanys.php'
+      ? []
+      : ([['sGetCompanys.php', 'company', json([company]), company]] as const)),
+    ['sGetTimeZones.php', 'acTimeZones', json(late), late],
+    ['sGetDepartments.php', 'acDepartments', json(late), late],
+    ...(dovel ? ([['mGetManagerDepartments.php', 'acManagerDepartments', json(late), late]] as const) : []),
+  ];
+  const lists = steps.filter(([command]) => command !== 'sGetCompanys.php');
   beforeEach(async () => {
     p = freshApp();
     opened = watchNavigation();
     p.http
       .on('ip', '198.51.100.7')
-      .on('sGetCompanys.php', json([dovel ? dovelCompany : elmarCompany]))
-      .on('sLogin.php', json([dovel ? dovelUser('Manager') : elmarUser]));
-    for (const [command] of lists) p.http.on(command, json(late));
+      .on('sLogin.php', json([user]))
+      .on('sGetUserInfo.php', json([user]));
+    for (const [command, , answer] of steps) p.http.on(command, answer);
+    if (dovel) p.http.on('sGetCompanys.php', json([company]));
     await setStorage(`deviceId${edition}`, '88');
     await setStorage('acPubilcCompanys', [
       { companyId: 1, companyName: edition, product: edition, oldCompanyId: '41' },
     ]);
   });
 
-  const stays = after === 'nothing';
-  it(`${stays ? 'his lists are stored and his pair remembered' : 'its answer stores nothing and the sign-in goes no further'}; the home menu opens only from the page`, async () => {
+  const stays = after === 'nothing' || after === 'refreshed' || after === 'ownCompany';
+  it(`${stays ? 'his company and lists are stored and his pair remembered' : 'its answer stores nothing and the sign-in goes no further'}; the home menu opens only from the page`, async () => {
     const answer = deferred();
     p.http.once(held, () => answer.promise);
+    // Dovel's sign-in loads the company only where the start could not.
+    if (dovel && held === 'sGetCompanys.php') p.http.once(held, () => Promise.reject(new Error('offline')));
     const c = await started(dovel ? new sLogin_Dovel_Controller() : new sLogin_Elmar_Controller());
     c.form.userNameController.setText('dan');
     c.form.passwordController.setText('pw');
@@ -782,33 +821,50 @@ describe.each([
     if (leaving === 'Barcode') c.btnBarcode();
     else await navigator.offNamed(ed.frame.homeRoute);
     c.dispose();
-    if (after === 'signedOut') {
+    if (after === 'signedOut' || after === 'refreshed') {
       runInAction(() => {
-        ed.Global.logUser = null;
+        ed.Global.logUser = after === 'refreshed' ? ed.readUser(user, 'allField') : null;
       });
+    }
+    if (after === 'ownCompany') enterCompany(ed.Global, ed.readCompanies([company])[0]);
+    if (after === 'signedInAgain') {
+      const again = await started(dovel ? new sLogin_Dovel_Controller() : new sLogin_Elmar_Controller());
+      again.form.userNameController.setText('dan');
+      again.form.passwordController.setText('pw');
+      await again.form.changeRememberPassword(false);
+      await again.btnLogin();
+      await settle();
+      expect(ed.Global.logUser?.userId).toBe(dovel ? '7' : '9');
     }
     // The company page may hand over to another edition, whose menu enters its company and empties
     // the shared lists.
     if (after === 'otherCompany') {
       enterCompany(BriskGlobal, BriskCompany.read({ CompanyId: '2001' }));
-      for (const [, key] of lists) await storedKeys.cachedList(key).write('');
+      for (const [, key] of lists) await storedKeys.cachedList(key as CachedListName).write('');
     }
     const asked = p.http.commands().length;
-    answer.resolve(json(late));
+    const heldAt = steps.findIndex(([command]) => command === held);
+    answer.resolve(steps[heldAt][2]);
     await settle();
-    const heldAt = lists.findIndex(([command]) => command === held);
-    const stored = async () => Promise.all(lists.slice(heldAt).map(([, key]) => getStorage(key)));
+    const stored = async () => Promise.all(steps.slice(heldAt).map(([, key]) => getStorage(key)));
     if (stays) {
-      expect(await stored()).toEqual(lists.slice(heldAt).map(() => late));
-      expect(p.http.commands().slice(asked)).toEqual(lists.slice(heldAt + 1).map(([command]) => command));
+      expect(await stored()).toEqual(steps.slice(heldAt).map(([, , , kept]) => kept));
+      expect(p.http.commands().slice(asked)).toEqual(steps.slice(heldAt + 1).map(([command]) => command));
+      expect(ed.Global.company?.companyId).toBe(dovel ? '41' : '51');
       expect(await p.credentials.get(keys.password)).toBe('pw');
       expect(await getStorage(keys.flag)).toBe(true);
     } else {
-      expect(await getStorage(lists[heldAt][1])).not.toEqual(late);
       expect(p.http.commands()).toHaveLength(asked);
       expect(await p.credentials.get(keys.password)).toBeNull();
+      if (after !== 'signedInAgain') {
+        expect(await getStorage(steps[heldAt][1])).not.toEqual(steps[heldAt][3]);
+        if (held === 'sGetCompanys.php') expect(ed.Global.company).toBeNull();
+      }
     }
-    expect(opened).toEqual([leaving === 'Barcode' ? ed.qrcodeRoute : ed.frame.homeRoute]);
+    expect(opened).toEqual([
+      leaving === 'Barcode' ? ed.qrcodeRoute : ed.frame.homeRoute,
+      ...(after === 'signedInAgain' ? [ed.frame.homeRoute] : []),
+    ]);
   });
 });
 

@@ -14,8 +14,14 @@ import { Alert } from '../../../public/alert';
 import { type CachedListName, storedKeys, type TextKey } from '../../../public/storedKeys';
 import { openCompanyPage } from '../../../switchCompany/openCompanyPage';
 import { isQuotedStatus } from '../../clocks/scriptDialect';
-import { type CompanyEntry, stillEntered } from '../../core/baseData/enteredCompany';
-import type { ScriptCore, UserLike } from '../../core/edition/core';
+import {
+  type CompanyEntry,
+  lastEntered,
+  leaveCompany,
+  noOtherEntered,
+  stillEntered,
+} from '../../core/baseData/enteredCompany';
+import type { ScriptCore } from '../../core/edition/core';
 import type { EditionGlobal } from '../../core/globals/editionGlobal';
 import { expectShape, isIdentifier, isIpAddress } from '../../core/http/answerShapes';
 import { decodeScript, scriptText } from '../../core/http/scriptAnswer';
@@ -24,6 +30,7 @@ import { textFormOf } from '../../core/records/record';
 import { firstRow } from './answers';
 import { RememberedSignIn } from './remembered';
 import { getCompanys, keepCompany } from './scriptCompany';
+import { type SignedInUser, signInUser } from './signedIn';
 import { type LookUpResult, notMatchingText, SignInForm, type SignInPress } from './signInForm';
 
 export const inputBothText = 'Please input username and password.';
@@ -48,8 +55,7 @@ export interface SignInCompany {
 }
 
 /** What the sign-in reads of the edition's user record. */
-export interface SignInUser extends UserLike {
-  readonly userId: string | null;
+export interface SignInUser extends SignedInUser {
   /** The user's company (Elmar loads that company after the sign-in). */
   readonly companyId: string | null;
 }
@@ -81,8 +87,8 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
   ip = '';
   /** The mark of the company this page loaded: its lists are stored only while it stands. */
   private entry: CompanyEntry | null = null;
-  /** The user this page signed in: the lists loaded after his sign-in are stored while he still is. */
-  private signedIn: U | null = null;
+  /** Whether the user this page signed in still is: the lists loaded after his sign-in are stored while so. */
+  private signedIn: () => boolean = () => false;
 
   constructor(protected readonly edition: ClockSignInEdition<U, C>) {
     super();
@@ -128,7 +134,7 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
    */
   private signOutBefore(): void {
     runInAction(() => {
-      this.edition.Global.company = null;
+      leaveCompany(this.edition.Global);
       this.edition.Global.logUser = null;
     });
   }
@@ -280,46 +286,54 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
       restore();
       return;
     }
-    runInAction(() => {
-      this.edition.Global.logUser = user;
-    });
-    this.signedIn = user;
-    await this.loadAfterSignIn(user, press, companyId);
+    const signedIn = signInUser(this.edition.Global, user);
+    this.signedIn = signedIn;
+    await this.loadAfterSignIn(user, press, companyId, signedIn);
   }
 
   /**
    * The loading chain after the sign-in; any failure restores the button and is told. Leaving the
-   * page ("Menu", "Barcode") does not sign him out, so the chain goes on for him; it stops, storing
-   * nothing more, once he is signed out or another company was entered: its lists would fill the
-   * keys that company's menu or sign-in has just emptied.
+   * page ("Menu", "Barcode") does not sign him out, so the chain goes on for him, its company step
+   * too; it stops, storing nothing more, once he is signed out or another company was entered: its
+   * company and lists would fill the keys that company's menu or sign-in has just emptied.
    */
-  private async loadAfterSignIn(user: U, press: SignInPress, companyId: string): Promise<void> {
+  private async loadAfterSignIn(
+    user: U,
+    press: SignInPress,
+    companyId: string,
+    signedIn: () => boolean,
+  ): Promise<void> {
+    const { Global, companyFirst } = this.edition;
+    // Elmar's company is the user's: none loaded for an earlier sign-in on this page stays for him.
+    if (!companyFirst) leaveCompany(Global);
+    const since = lastEntered();
+    const goesOn = (company: C) => signedIn() && noOtherEntered(since, Global, company.companyId);
     const restore = () => this.form.showLogin();
     const loaded = await this.request(
       async () => {
-        if (this.edition.companyFirst) {
+        if (companyFirst) {
           // The start's company load failed: the sign-in loads it before the lists that need it.
-          if (!this.edition.Global.company && !(await this.sGetCompanyInfo(companyId))) return false;
-          if (!this.ownsLists()) return false;
-          await storedKeys.acDepartments.write('');
-          await storedKeys.acManagerDepartments.write('');
-          await storedKeys.acTimeZones.write('');
-        } else if (!(await this.sGetCompanyInfo(user.companyId ?? ''))) {
+          if (!Global.company && !(await this.sGetCompanyInfo(companyId, goesOn))) return false;
+        } else if (!(await this.sGetCompanyInfo(user.companyId ?? '', goesOn))) {
           return false;
         }
+        if (!this.ownsLists()) return false;
+        await storedKeys.acDepartments.write('');
+        if (companyFirst) await storedKeys.acManagerDepartments.write('');
+        await storedKeys.acTimeZones.write('');
         if (!(await this.getTimeZones()) || !(await this.getDepartments(user))) return false;
-        if (this.edition.companyFirst && this.edition.isManager?.(user)) return this.getManagerDepartments(user);
+        if (companyFirst && this.edition.isManager?.(user)) return this.getManagerDepartments(user);
         return true;
       },
       { onFail: restore },
     );
-    if (loaded) await this.loginJump(user, press);
+    if (loaded) await this.loginJump(press, signedIn);
     else if (this.alive) restore();
   }
 
   /** The user this page signed in still is, and the company it loaded is still the one entered. */
   private ownsLists(): boolean {
-    return this.signedIn !== null && this.edition.Global.logUser === this.signedIn && stillEntered(this.entry);
+    return this.signedIn() && stillEntered(this.entry);
   }
 
   /** Stores a list the sign-in loaded while it owns the lists (the write not waited for); whether it did. */
@@ -330,22 +344,19 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
   }
 
   /**
-   * Loads the company by its id into `Global.company` and the stored "company"; false (and back to the
-   * company page) when the back-end knows no such company.
+   * Loads the company by its id into `Global.company` and the stored "company" while `goesOn` holds
+   * for it (the start's: while its page is shown; the sign-in's: while it owns what it loads); false
+   * (and, from the page, back to the company page) when the back-end knows no such company.
    */
-  async sGetCompanyInfo(companyId: string): Promise<boolean> {
+  async sGetCompanyInfo(companyId: string, goesOn: (company: C) => boolean): Promise<boolean> {
     const { rows, companies } = await getCompanys(this.edition, companyId);
     if (this.edition.companyFirst) log('------164------');
-    if (!this.alive) return false;
     if (companies.length === 0) {
-      await openCompanyPage();
+      if (this.alive) await openCompanyPage(() => this.alive);
       return false;
     }
+    if (!goesOn(companies[0])) return false;
     this.entry = await keepCompany(this.edition.Global, companies[0], rows[0]);
-    if (!this.edition.companyFirst) {
-      await storedKeys.acDepartments.write('');
-      await storedKeys.acTimeZones.write('');
-    }
     return true;
   }
 
@@ -355,7 +366,7 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
    * already left for the company page.
    */
   private async loadCompanyAtStart(): Promise<void> {
-    const loaded = await this.request(() => this.sGetCompanyInfo(this.oldCompanyId));
+    const loaded = await this.request(() => this.sGetCompanyInfo(this.oldCompanyId, () => this.alive));
     if (loaded && this.alive) await this.goPin();
   }
 
@@ -381,11 +392,11 @@ export class ClockSignInController<U extends SignInUser, C extends SignInCompany
   }
 
   /**
-   * Remembers the accepted pair (or forgets it) while `user` is still signed in, whether or not the
-   * page is still shown; then, from the page only, opens the home menu. No page history is kept.
+   * Remembers the accepted pair (or forgets it) while its user is still signed in by it, whether or
+   * not the page is still shown; then, from the page only, opens the home menu. No page history is kept.
    */
-  async loginJump(user: U, press: SignInPress): Promise<void> {
-    if (this.edition.Global.logUser === user) await this.form.rememberAccepted(press);
+  async loginJump(press: SignInPress, signedIn: () => boolean): Promise<void> {
+    if (signedIn()) await this.form.rememberAccepted(press);
     if (this.alive) await navigator.offNamed(this.edition.frame.homeRoute);
   }
 

@@ -1,20 +1,21 @@
 // The sign-in page of Arbor, Brisk and Corvo: opened from the home menu with a company loaded, it
 // refreshes the base data, fills in the remembered sign-in, has the back-end check the pair and goes
 // back to the home menu through the page history.
-import { runInAction } from 'mobx';
 import { Controller } from '../../../app/controller';
 import { log } from '../../../app/log';
 import { navigator } from '../../../app/navigation';
 import { Alert } from '../../../public/alert';
-import { type CompanyEntry, markEntered, stillEntered } from '../../core/baseData/enteredCompany';
-import type { MainServiceCore, UserLike } from '../../core/edition/core';
+import { markEntered, stillEntered } from '../../core/baseData/enteredCompany';
+import type { MainServiceCore } from '../../core/edition/core';
 import type { HistoryGlobal } from '../../core/globals/editionGlobal';
 import { recordAndOpen } from '../history';
 import { RememberedSignIn } from './remembered';
+import { type SignedInUser, signInUser } from './signedIn';
 import { type LookUpResult, notMatchingText, SignInForm } from './signInForm';
 
 /** The edition's core: its name, its `Global` with the page history, its base data and home menu. */
-export interface HostedSignInEdition<U extends UserLike> extends Pick<MainServiceCore, 'name' | 'baseData' | 'frame'> {
+export interface HostedSignInEdition<U extends SignedInUser>
+  extends Pick<MainServiceCore, 'name' | 'baseData' | 'frame'> {
   readonly name: 'Arbor' | 'Brisk' | 'Corvo';
   readonly Global: HistoryGlobal<{ readonly companyId: string | null }, U>;
 }
@@ -33,7 +34,7 @@ export interface HostedSignInDialect<U> {
   beforeHome?(user: U, companyId: string, owned: () => boolean): Promise<void>;
 }
 
-export class HostedSignInController<U extends UserLike> extends Controller {
+export class HostedSignInController<U extends SignedInUser> extends Controller {
   readonly form: SignInForm<U>;
 
   constructor(
@@ -46,14 +47,6 @@ export class HostedSignInController<U extends UserLike> extends Controller {
 
   findUser(userName: string): Promise<LookUpResult<U>> {
     return this.dialect.findUser(userName, this.companyId);
-  }
-
-  /**
-   * `user` is still the one signed in, and the company his sign-in was for is still the one entered:
-   * what is loaded for him is his. Leaving the page does not sign him out.
-   */
-  private stillSignedIn(user: U, mark: CompanyEntry): boolean {
-    return this.edition.Global.logUser === user && stillEntered(mark);
   }
 
   protected get companyId(): string {
@@ -109,13 +102,11 @@ export class HostedSignInController<U extends UserLike> extends Controller {
       Alert(notMatchingText);
       return;
     }
-    runInAction(() => {
-      this.edition.Global.logUser = user;
-    });
+    const signedIn = signInUser(this.edition.Global, user);
     await form.rememberAccepted(press);
-    // His lists are loaded while he is signed in, also once he has left the page; only the home
-    // menu is opened from the page alone.
-    const owned = () => this.stillSignedIn(user, mark);
+    // His lists are loaded while he is signed in by this sign-in and the company it was for is still
+    // the one entered, also once he has left the page; only the home menu is opened from the page alone.
+    const owned = () => signedIn() && stillEntered(mark);
     const ready = await this.request(async () => {
       if (owned()) await this.dialect.beforeHome?.(user, companyId, owned);
       return true;

@@ -29,10 +29,13 @@ import { notMatchingText, userNotFoundText } from './signInForm';
 interface Ed {
   name: string;
   edition: 'Arbor' | 'Brisk';
-  Global: HistoryGlobal<{ readonly companyId: string | null }, { readonly name: string | null }>;
+  Global: HistoryGlobal<
+    { readonly companyId: string | null },
+    { readonly name: string | null; readonly userId: string | null }
+  >;
   post: { post: typeof arborPost.post; cmdPrefix: string };
   company: () => { readonly companyId: string | null };
-  readUser: (row: RowMap) => { readonly name: string | null };
+  readUser: (row: RowMap) => { readonly name: string | null; readonly userId: string | null };
   homeRoute: 'HomeNovPage' | 'HomeNov_Brisk_Page';
   row: (name: string) => Record<string, unknown>;
   /** The edition's own base data and the company row its back-end answers. */
@@ -65,7 +68,7 @@ const brisk: Ed = {
   companyRow: { CompanyId: '1001', CompanyName: 'Brisk' },
 };
 
-type Ctl = HostedSignInController<{ readonly name: string | null }>;
+type Ctl = HostedSignInController<{ readonly name: string | null; readonly userId: string | null }>;
 
 describe.each([arbor, brisk])('$name sign-in', (ed) => {
   let p: FakePlatform;
@@ -76,8 +79,8 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
 
   function controller(
     baseData: { checkBaseData(): Promise<void> } = { checkBaseData },
-  ): HostedSignInController<{ readonly name: string | null }> {
-    const edition: MainServiceSignInEdition<{ readonly name: string | null }> = {
+  ): HostedSignInController<{ readonly name: string | null; readonly userId: string | null }> {
+    const edition: MainServiceSignInEdition<{ readonly name: string | null; readonly userId: string | null }> = {
       name: ed.edition,
       Global: ed.Global,
       baseData,
@@ -89,7 +92,9 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
     return new HostedSignInController(edition, mainServiceSignIn(edition));
   }
 
-  async function ready(): Promise<HostedSignInController<{ readonly name: string | null }>> {
+  async function ready(): Promise<
+    HostedSignInController<{ readonly name: string | null; readonly userId: string | null }>
+  > {
     const c = controller();
     await c.onReady();
     await settle();
@@ -469,7 +474,7 @@ describe.each([arbor, brisk])('$name sign-in', (ed) => {
   });
 
   describe('a bad network', () => {
-    type Page = HostedSignInController<{ readonly name: string | null }>;
+    type Page = HostedSignInController<{ readonly name: string | null; readonly userId: string | null }>;
     /** Nobody found or signed in: the fields as they were, the button back, the user not told the name or pair is wrong. */
     const unchanged = (c: Page, userName: string, password: string) => {
       expect([c.form.userNameController.text, c.form.passwordController.text, c.form.btnLoginText]).toEqual([

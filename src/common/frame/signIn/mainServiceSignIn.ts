@@ -2,12 +2,13 @@
 // ("check") and checks the pair with the password's MD5 ("login"); both answer a list of user rows.
 
 import { generate_MD5 } from '../../../public/md5';
-import type { MainServiceCore, UserLike } from '../../core/edition/core';
+import type { MainServiceCore } from '../../core/edition/core';
 import type { RowMap } from '../../core/records';
 import { firstRow } from './answers';
 import type { HostedSignInDialect, HostedSignInEdition } from './hostedSignIn';
+import type { SignedInUser } from './signedIn';
 
-export interface MainServiceSignInEdition<U extends UserLike>
+export interface MainServiceSignInEdition<U extends SignedInUser>
   extends HostedSignInEdition<U>,
     Pick<MainServiceCore, 'post' | 'cmdPrefix'> {
   /** `userItem.fromMap` in its default mode. */
@@ -15,7 +16,9 @@ export interface MainServiceSignInEdition<U extends UserLike>
 }
 
 /** The main service's look-up and pair check, both by "sGetEmployeeInfo". */
-export function mainServiceSignIn<U extends UserLike>(edition: MainServiceSignInEdition<U>): HostedSignInDialect<U> {
+export function mainServiceSignIn<U extends SignedInUser>(
+  edition: MainServiceSignInEdition<U>,
+): HostedSignInDialect<U> {
   const employeeInfo = async (companyId: string, userName: string, md5Password: string | undefined) => {
     const answer = await edition.post({
       cmd: `${edition.cmdPrefix}sGetEmployeeInfo`,

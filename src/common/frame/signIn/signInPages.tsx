@@ -1,11 +1,11 @@
 // The sign-in pages of the two edition families, given the edition's controller and frame.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../app/useController';
-import type { UserLike } from '../../core/edition/core';
 import type { PageViewProps } from '../routeLoader';
 import { Foot } from '../sFoot';
 import type { ClockSignInController, SignInCompany, SignInUser } from './clockSignIn';
 import type { HostedSignInController } from './hostedSignIn';
+import type { SignedInUser } from './signedIn';
 import { CancelButton, ClockDeviceLine } from './signInExtras';
 import { SignInForm } from './signInView';
 
@@ -13,7 +13,7 @@ import { SignInForm } from './signInView';
 export const HostedSignInView = observer(function HostedSignInView({
   controller,
   edition,
-}: PageViewProps<HostedSignInController<UserLike>>) {
+}: PageViewProps<HostedSignInController<SignedInUser>>) {
   const c = useController(controller);
   return (
     <SignInForm c={c}>

@@ -1134,3 +1134,65 @@ describe.each(settingsPages)('$name settings', (page) => {
   }
   faultTable<Page>(`${page.name} settings`, { platform: () => p, flush: () => settle() }, scenarios);
 });
+
+describe('a removal saved, then another save', () => {
+  it.each([
+    ['Arbor', () => (signInArbor(), arborBackEnd(), new eSettingController()), 'Arbor/phone/sChangeMysetting', 'photo'],
+    ['Corvo', () => (corvoBackEnd(), new eSetting_Corvo_Controller()), 'eChangePassword.php', 'imgName'],
+  ] as const)(
+    '%s: the removed photo is not sent again, nor its face registered',
+    async (_edition, open, command, member) => {
+      const c = await ready(open());
+      await c.chooseImage();
+      c.btnRemovePhoto_click();
+      const none = c.photoName;
+      await save(c);
+      await save(c);
+      expect(sent(command).map((r) => [bodyOf(r)[member], bodyOf(r).faceToken])).toEqual([
+        [none, ''],
+        [none, ''],
+      ]);
+      expect(trail().filter((t) => /^face:index|^sAddFace/.test(t))).toEqual([]);
+    },
+  );
+});
+
+describe('a sign-out while the save is out', () => {
+  const signedInAs = (Global: { logUser: unknown }, user: unknown) =>
+    runInAction(() => {
+      Global.logUser = user;
+    });
+  const other = ArborUser.read({ ...arborSeed.users[1] });
+
+  it.each([
+    ['Arbor, the user-name check', 'Arbor/phone/sGetOneUserInfo', 0, null, false],
+    ['Arbor, the user-name check, another user signed in', 'Arbor/phone/sGetOneUserInfo', 0, other, false],
+    ['Arbor, the user read again', 'Arbor/phone/sGetOneUserInfo', 1, null, true],
+    ['Arbor, the user read again, another user signed in', 'Arbor/phone/sGetOneUserInfo', 1, other, true],
+    ['Corvo, the save', 'eChangePassword.php', 0, null, true],
+  ] as const)(
+    '%s out: he is not signed in again, nor anything saved in his name once he is gone',
+    async (what, command, earlier, next, saved) => {
+      const corvo = what.startsWith('Corvo');
+      if (corvo) corvoBackEnd();
+      else {
+        signInArbor();
+        arborBackEnd();
+      }
+      const Global: { logUser: unknown } = corvo ? corvoGlobal : arborGlobal;
+      const held = deferred<unknown>();
+      const answer = corvo ? json([{ ...corvoEmployee }]) : earlier === 0 ? [] : [{ ...arborEmployee }];
+      p.http.onceAfter(command, earlier, () => held.promise);
+      const c = await ready(corvo ? new eSetting_Corvo_Controller() : new eSettingController());
+      c.userNameField.setText('erin');
+      const pending = c.checkUser_click();
+      await settle();
+      signedInAs(Global, next);
+      held.resolve(answer);
+      await pending;
+      await settle();
+      expect(Global.logUser).toBe(next);
+      expect(sent(corvo ? 'eChangePassword.php' : 'Arbor/phone/sChangeMysetting').length).toBe(saved ? 1 : 0);
+    },
+  );
+});

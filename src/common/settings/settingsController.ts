@@ -84,8 +84,6 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
   photoRemoved = false;
   /** Uploads still running; the save waits for them. */
   private uploads: Promise<unknown> = Promise.resolve();
-  /** Photos taken, picked or removed on this visit, counted: a save acts on those before its press. */
-  private photoActions = 0;
   /** The save under way; a photo taken meanwhile waits for it before it is handed to a save. */
   private saving: Promise<unknown> | null = null;
   /** Photos of this visit whose upload failed, by name, with what was before each. */
@@ -195,7 +193,6 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
 
   /** The save then stores no photo and the registered face goes. */
   btnRemovePhoto_click = (): void => {
-    this.photoActions++;
     this.photoName = this.edition.placeholder;
     this.photoRemoved = true;
   };
@@ -227,7 +224,6 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
       if (logsCancel) log('No image selected.');
       return;
     }
-    this.photoActions++;
     const name = punchPhotoName(photos.prefix, user.userId ?? '', new Date());
     const data = photos.data(base64);
     const shown = { photoName: this.photoName, photoView: this.photoView, imgData: this.imgData };
@@ -316,7 +312,7 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
       currentPassword: this.currentPassword,
       password: this.password,
     };
-    const pressed = { removed: this.photoRemoved, photoActions: this.photoActions };
+    const pressed = { removed: this.photoRemoved };
     this.setSaveLabel(loadingLabelText);
     const restore = () => this.setSaveLabel(saveLabelText);
     const saving = this.request(() => this.save(user, typed, pressed), { onFail: restore });
@@ -329,11 +325,7 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
   };
 
   /** The chain after the device checks; answers the message to show. */
-  private async save(
-    user: U,
-    typed: TypedForm,
-    pressed: { readonly removed: boolean; readonly photoActions: number },
-  ): Promise<string> {
+  private async save(user: U, typed: TypedForm, pressed: { readonly removed: boolean }): Promise<string> {
     const { backEnd, faces } = this.edition;
     await this.uploads;
     const storedName = (await storedKeys.imgName.read()) ?? '';
@@ -350,10 +342,17 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
     }
     const oldToken = user.faceToken ?? '';
     const form = (): SettingsForm => ({ ...typed, photo: this.photo, faceToken: this.faceToken });
+    if (!this.stillSignedIn(user)) return notSavedText;
     const taken = await backEnd.check(form());
     if (taken !== null) return taken;
     if (newPhoto && faces) this.faceToken = await faces.tokenFor(storedName, storedToken, this.faceToken);
     const sent = form();
+    // The back-end saves for whoever is signed in: a user who signed out (or another who signed in)
+    // while the photo steps were out gets nothing saved in his name.
+    if (!this.stillSignedIn(user)) {
+      if (faces) await faces.undo(oldToken, sent.faceToken);
+      return notSavedText;
+    }
     const outcome = await backEnd.save(sent);
     if (!outcome.saved) {
       if (faces) await faces.undo(oldToken, sent.faceToken);
@@ -373,26 +372,28 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
     await step(rememberedNotChangedText, () => this.rememberChange(user, sent));
     const { refreshUsers } = backEnd;
     // The user the save answered is the signed-in user before any step after it can fail.
-    if (outcome.user) this.takeUser(outcome.user);
+    if (outcome.user) this.takeUser(user, outcome.user);
     const message = faces
       ? await faces.replace(oldToken, sent.faceToken, newPhoto ? storedName : null, step)
       : changedText;
     if (refreshUsers) await step(usersNotRefreshedText, () => refreshUsers());
     const reloaded = await step(userNotReadText, () => backEnd.reload(outcome.user));
-    if (reloaded) this.takeUser(reloaded);
-    // A photo removed or taken while the save was out stays for the next save.
-    if (this.photoActions === pressed.photoActions) {
-      runInAction(() => {
-        this.photoRemoved = false;
-      });
-    }
+    if (reloaded) this.takeUser(user, reloaded);
+    // A removal stays after its save: "imgName" still names the removed photo, and a next save that
+    // took the removal for undone would send that photo and register its face again.
     return [message, ...notDone].join(' ');
   }
 
-  private takeUser(user: U): void {
+  /** His record as the save answered or read it, while he is still the one signed in: never signs him in again. */
+  private takeUser(pressedBy: U, record: U): void {
+    if (!this.stillSignedIn(pressedBy)) return;
     runInAction(() => {
-      this.edition.Global.logUser = user;
+      this.edition.Global.logUser = record;
     });
+  }
+
+  private stillSignedIn(user: U): boolean {
+    return this.edition.Global.logUser?.userId === user.userId;
   }
 
   /**

@@ -50,21 +50,13 @@ export interface MainServiceSettingsOptions<U extends SettingsUser>
   refreshUsers(): Promise<void>;
 }
 
-function signedIn<U>(options: { readonly Global: { readonly logUser: U | null } }): U {
-  const user = options.Global.logUser;
-  if (!user) throw new Error('nobody is signed in');
-  return user;
-}
-
 export function mainServiceBackEnd<U extends SettingsUser>(o: MainServiceSettingsOptions<U>): SettingsBackEnd<U> {
   const cmd = (name: string) => `${o.cmdPrefix}${name}`;
-  const companyId = () => o.Global.company?.companyId ?? '';
   return {
-    async check(form) {
-      const user = signedIn(o);
+    async check(form, { user, companyId }) {
       const answer = await o.post({
         cmd: cmd('sGetOneUserInfo'),
-        companyId: companyId(),
+        companyId,
         userName: form.userName,
         md5Password: '',
         action: 'checkUserUsable',
@@ -77,11 +69,10 @@ export function mainServiceBackEnd<U extends SettingsUser>(o: MainServiceSetting
       if (o.logsCheckRow) log(first[o.idKey]);
       return textFormOf(first[o.idKey]) === user.userId ? null : takenText(form.userName, o.lineBreak);
     },
-    async save(form) {
-      const user = signedIn(o);
+    async save(form, { user, companyId }) {
       const request = {
         cmd: cmd('sChangeMysetting'),
-        companyId: companyId(),
+        companyId,
         userId: user.userId,
         oldUserName: user.userName,
         userName: form.userName,
@@ -102,12 +93,12 @@ export function mainServiceBackEnd<U extends SettingsUser>(o: MainServiceSetting
       return failed === null ? { saved: true, user: null } : { saved: false, text: notSavedText };
     },
     refreshUsers: () => o.refreshUsers(),
-    async reload() {
+    async reload({ user, companyId }) {
       const request = {
         cmd: cmd('sGetOneUserInfo'),
-        companyId: companyId(),
+        companyId,
         action: 'checkUserId',
-        userName: signedIn(o).userId,
+        userName: user.userId,
         md5Password: '',
       };
       log(request);
@@ -132,28 +123,24 @@ const ignore: Callback = () => {};
  * Arbor's faces: a new photo is indexed before the save, which stores the answered token; only
  * once the save was taken does the old face go. A refused save takes the new face out again.
  */
-export function mainServiceFaces(
-  edition: { readonly Global: { readonly company: CompanyLike | null } },
-  collection: FaceCollection,
-): FaceSteps {
-  const companyId = () => edition.Global.company?.companyId ?? '';
-  const remove = (token: string) => collection.deleteFaceAws(token, companyId(), ignore, ignore);
+export function mainServiceFaces(collection: FaceCollection): FaceSteps {
+  const remove = (token: string, companyId: string) => collection.deleteFaceAws(token, companyId, ignore, ignore);
   /** The old face out of the collection; a page in place of the answer took nothing out. */
-  const removeOld = (token: string) =>
+  const removeOld = (token: string, companyId: string) =>
     collection.deleteFaceAws(
       token,
-      companyId(),
+      companyId,
       (answer) => {
         if (isMarkup(answer)) throw new UnreadableAnswerError('the face removal');
       },
       ignore,
     );
   return {
-    async tokenFor(imgName, _storedToken, loadedToken) {
+    async tokenFor(imgName, _storedToken, loadedToken, companyId) {
       let token: string | undefined;
       await collection.indexFaceAws(
         imgName,
-        companyId(),
+        companyId,
         // Any text is the new face's token, the empty text too (no face, as after "ERROR").
         (answer) => {
           if (answer !== null && answer !== undefined) token = textFormOf(answer);
@@ -166,12 +153,13 @@ export function mainServiceFaces(
       // No answer at all names no face: the user keeps his own, and nothing is removed.
       return token ?? loadedToken;
     },
-    async replace(oldToken, newToken, _newPhoto, step) {
-      if (oldToken !== '' && oldToken !== newToken) await step(oldFaceNotRemovedText, () => removeOld(oldToken));
+    async replace(oldToken, newToken, _newPhoto, step, { companyId }) {
+      if (oldToken !== '' && oldToken !== newToken)
+        await step(oldFaceNotRemovedText, () => removeOld(oldToken, companyId));
       return changedText;
     },
-    async undo(oldToken, newToken) {
-      if (newToken !== '' && newToken !== oldToken) await remove(newToken);
+    async undo(oldToken, newToken, companyId) {
+      if (newToken !== '' && newToken !== oldToken) await remove(newToken, companyId);
     },
   };
 }

@@ -42,11 +42,9 @@ export function scriptBackEnd<U extends SettingsUser>(o: ScriptSettingsOptions<U
   return {
     // The script checks the user name itself.
     check: async () => null,
-    async save(form) {
-      const user = o.Global.logUser;
-      if (!user) throw new Error('nobody is signed in');
+    async save(form, { user, companyId }) {
       const request = {
-        companyId: companyIdOf(o),
+        companyId,
         employeeId: user.userId,
         userName: form.userName,
         imgName: form.photo,
@@ -70,7 +68,7 @@ export function scriptBackEnd<U extends SettingsUser>(o: ScriptSettingsOptions<U
         return { saved: false, text: notSavedText };
       }
     },
-    reload: async (saved) => saved,
+    reload: async (_pressed, saved) => saved,
   };
 }
 
@@ -110,40 +108,44 @@ export function scriptPhotosAndFaces(o: FaceOptions): { photos: PhotoSteps; face
  * removed photo's face leaves the set once the save was taken.
  */
 function scriptFaces(o: FaceOptions, detections: ReadonlyMap<string, Detection>): FaceSteps {
-  const post = async (script: string, faceToken: string) =>
-    decodeScript(await o.postScript(script, { companyId: companyIdOf(o), faceToken }));
-  const register = async (newToken: string, step: FollowUpStep): Promise<string> => {
+  const post = async (script: string, companyId: string, faceToken: string) =>
+    decodeScript(await o.postScript(script, { companyId, faceToken }));
+  const register = async (
+    newToken: string,
+    step: FollowUpStep,
+    saved: { readonly companyId: string; readonly faceToken: string },
+  ): Promise<string> => {
     // A photo in which no face was found saved none: nothing is added to the face set (an empty
     // token is no face), and the message says so beside the save.
     if (newToken === '') return `${changedText} ${noFaceFoundText}`;
-    // Decided by the user the save answered (already the signed-in user here).
-    if ((o.Global.logUser?.faceToken ?? '') !== '') {
+    // Decided by the user the save answered.
+    if (saved.faceToken !== '') {
       // Whatever the delete answers, the add follows; a delete that gets no answer ends the chain.
       const taken = await step(faceNotAddedText, async () => {
-        await post('sDeleteFace.php', newToken);
+        await post('sDeleteFace.php', saved.companyId, newToken);
         return true;
       });
       if (!taken) return changedText;
     }
-    const answer = await step(faceNotAddedText, () => post('sAddFace.php', newToken));
+    const answer = await step(faceNotAddedText, () => post('sAddFace.php', saved.companyId, newToken));
     return answer === 'ERROR' || answer === 'MISSING_ARGUMENTS: api_key' ? faceErrorText : changedText;
   };
   return {
     // The photo's own detection; the stored token only where none was kept for it on this page.
     tokenFor: async (imgName, storedToken) => detections.get(imgName)?.token ?? storedToken,
-    async replace(oldToken, newToken, newPhoto, step) {
+    async replace(oldToken, newToken, newPhoto, step, saved) {
       if (newPhoto === null) {
         if (oldToken !== '' && newToken === '')
-          await step(oldFaceNotRemovedText, () => post('sDeleteFace.php', oldToken));
+          await step(oldFaceNotRemovedText, () => post('sDeleteFace.php', saved.companyId, oldToken));
         return changedText;
       }
       // A face that could not be checked is neither found nor missing: the user keeps the face he
       // has (registered again as before), and he is told that the photo's was not registered.
       if (detections.get(newPhoto)?.checked === false) {
-        const registered = newToken === '' ? changedText : await register(newToken, step);
+        const registered = newToken === '' ? changedText : await register(newToken, step, saved);
         return `${registered} ${faceNotCheckedText}`;
       }
-      return register(newToken, step);
+      return register(newToken, step, saved);
     },
     // Nothing joins the face set before a save was taken.
     undo: async () => {},

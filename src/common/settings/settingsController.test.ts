@@ -1157,42 +1157,68 @@ describe('a removal saved, then another save', () => {
   );
 });
 
-describe('a sign-out while the save is out', () => {
-  const signedInAs = (Global: { logUser: unknown }, user: unknown) =>
+describe('a sign-out or another sign-in while the save is out', () => {
+  const signedInAs = (Global: { logUser: unknown; company: unknown }, user: unknown, company?: unknown) =>
     runInAction(() => {
       Global.logUser = user;
+      if (company) Global.company = company;
     });
-  const other = ArborUser.read({ ...arborSeed.users[1] });
+  const arborOther = (): unknown => ArborUser.read({ ...arborSeed.users[1] });
+  // Someone else with the same id, in the company entered since.
+  const sameIdElsewhere = (): unknown => ArborUser.read({ ...arborEmployee, userName: 'someone' });
+  const elsewhere = (): unknown => ArborCompany.read({ ...arborSeed.company, sk: '2002', companyId: '2002' });
 
-  it.each([
-    ['Arbor, the user-name check', 'Arbor/phone/sGetOneUserInfo', 0, null, false],
-    ['Arbor, the user-name check, another user signed in', 'Arbor/phone/sGetOneUserInfo', 0, other, false],
-    ['Arbor, the user read again', 'Arbor/phone/sGetOneUserInfo', 1, null, true],
-    ['Arbor, the user read again, another user signed in', 'Arbor/phone/sGetOneUserInfo', 1, other, true],
-    ['Corvo, the save', 'eChangePassword.php', 0, null, true],
-  ] as const)(
-    '%s out: he is not signed in again, nor anything saved in his name once he is gone',
-    async (what, command, earlier, next, saved) => {
-      const corvo = what.startsWith('Corvo');
-      if (corvo) corvoBackEnd();
-      else {
-        signInArbor();
-        arborBackEnd();
-      }
-      const Global: { logUser: unknown } = corvo ? corvoGlobal : arborGlobal;
+  it.each<[string, number, () => unknown, (() => unknown) | undefined]>([
+    ['Arbor, the user-name check; signed out', 0, () => null, undefined],
+    ['Arbor, the user-name check; the same id signed in in another company', 0, sameIdElsewhere, elsewhere],
+    ['Arbor, the user read again; another user signed in', 1, arborOther, undefined],
+  ])(
+    "%s: the save is his and his company's, and nobody is signed in by its answers",
+    async (_what, earlier, next, company) => {
+      signInArbor();
+      arborBackEnd();
       const held = deferred<unknown>();
-      const answer = corvo ? json([{ ...corvoEmployee }]) : earlier === 0 ? [] : [{ ...arborEmployee }];
-      p.http.onceAfter(command, earlier, () => held.promise);
-      const c = await ready(corvo ? new eSetting_Corvo_Controller() : new eSettingController());
+      p.http.onceAfter('Arbor/phone/sGetOneUserInfo', earlier, () => held.promise);
+      const c = await ready(new eSettingController());
       c.userNameField.setText('erin');
       const pending = c.checkUser_click();
       await settle();
-      signedInAs(Global, next);
-      held.resolve(answer);
+      const meanwhile = next();
+      signedInAs(arborGlobal, meanwhile, company?.());
+      held.resolve(earlier === 0 ? [] : [{ ...arborEmployee }]);
       await pending;
       await settle();
-      expect(Global.logUser).toBe(next);
-      expect(sent(corvo ? 'eChangePassword.php' : 'Arbor/phone/sChangeMysetting').length).toBe(saved ? 1 : 0);
+      expect(arborGlobal.logUser).toBe(meanwhile);
+      const his = (r: RecordedRequest) => [bodyOf(r).companyId, bodyOf(r).userId ?? bodyOf(r).userName];
+      expect(sent('Arbor/phone/sChangeMysetting').map(his)).toEqual([['1001', '3']]);
+      const readBack = sent('Arbor/phone/sGetOneUserInfo').filter((r) => bodyOf(r).action === 'checkUserId');
+      expect(readBack.map(his)).toEqual([['1001', '3']]);
+    },
+  );
+
+  it.each([
+    ['signed out', () => null],
+    ['another user without a face signed in', () => CorvoUser.read({ ...corvoEmployee, Id: '9999', FaceToken: '' })],
+  ])(
+    'Corvo, %s while the save is out: nobody signed in again, and the saved user decides the face steps',
+    async (_what, next) => {
+      corvoBackEnd();
+      const held = deferred<unknown>();
+      const c = await ready(new eSetting_Corvo_Controller());
+      await c.chooseImage();
+      p.http.once('eChangePassword.php', () => held.promise);
+      const pending = c.checkUser_click();
+      await settle();
+      const meanwhile = next();
+      signedInAs(corvoGlobal, meanwhile);
+      held.resolve(json([{ ...corvoEmployee, Photo: c.photoName, FaceToken: corvoDetected }]));
+      await pending;
+      await settle();
+      expect(corvoGlobal.logUser).toBe(meanwhile);
+      expect(trail().filter((t) => /^s(Add|Delete)Face/.test(t))).toEqual([
+        `sDeleteFace.php:${corvoDetected}`,
+        `sAddFace.php:${corvoDetected}`,
+      ]);
     },
   );
 });

@@ -28,6 +28,7 @@ import {
   rememberedNotChangedText,
   type SettingsEdition,
   type SettingsForm,
+  type SettingsPressed,
   type SettingsUser,
   saveLabelText,
   userNotReadText,
@@ -312,10 +313,12 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
       currentPassword: this.currentPassword,
       password: this.password,
     };
-    const pressed = { removed: this.photoRemoved };
+    // Whom it saves for, and whether the photo was removed: a sign-out or another company entered
+    // while it is out does not send it for anyone else.
+    const pressed = { user, companyId: this.companyId, removed: this.photoRemoved };
     this.setSaveLabel(loadingLabelText);
     const restore = () => this.setSaveLabel(saveLabelText);
-    const saving = this.request(() => this.save(user, typed, pressed), { onFail: restore });
+    const saving = this.request(() => this.save(typed, pressed), { onFail: restore });
     this.saving = saving;
     const message = await saving;
     this.saving = null;
@@ -325,8 +328,9 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
   };
 
   /** The chain after the device checks; answers the message to show. */
-  private async save(user: U, typed: TypedForm, pressed: { readonly removed: boolean }): Promise<string> {
+  private async save(typed: TypedForm, pressed: SettingsPressed<U> & { readonly removed: boolean }): Promise<string> {
     const { backEnd, faces } = this.edition;
+    const { user, companyId } = pressed;
     await this.uploads;
     const storedName = (await storedKeys.imgName.read()) ?? '';
     const storedToken = (await storedKeys.faceToken.read()) ?? '';
@@ -342,20 +346,13 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
     }
     const oldToken = user.faceToken ?? '';
     const form = (): SettingsForm => ({ ...typed, photo: this.photo, faceToken: this.faceToken });
-    if (!this.stillSignedIn(user)) return notSavedText;
-    const taken = await backEnd.check(form());
+    const taken = await backEnd.check(form(), pressed);
     if (taken !== null) return taken;
-    if (newPhoto && faces) this.faceToken = await faces.tokenFor(storedName, storedToken, this.faceToken);
+    if (newPhoto && faces) this.faceToken = await faces.tokenFor(storedName, storedToken, this.faceToken, companyId);
     const sent = form();
-    // The back-end saves for whoever is signed in: a user who signed out (or another who signed in)
-    // while the photo steps were out gets nothing saved in his name.
-    if (!this.stillSignedIn(user)) {
-      if (faces) await faces.undo(oldToken, sent.faceToken);
-      return notSavedText;
-    }
-    const outcome = await backEnd.save(sent);
+    const outcome = await backEnd.save(sent, pressed);
     if (!outcome.saved) {
-      if (faces) await faces.undo(oldToken, sent.faceToken);
+      if (faces) await faces.undo(oldToken, sent.faceToken, companyId);
       return outcome.text === '' ? notSavedText : outcome.text;
     }
     // From here on the settings are saved: a step that fails is told as not done, never as the save failing.
@@ -369,31 +366,32 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
         return undefined;
       }
     };
-    await step(rememberedNotChangedText, () => this.rememberChange(user, sent));
+    await step(rememberedNotChangedText, () => this.rememberChange(pressed, sent));
     const { refreshUsers } = backEnd;
     // The user the save answered is the signed-in user before any step after it can fail.
-    if (outcome.user) this.takeUser(user, outcome.user);
+    if (outcome.user) this.takeUser(pressed, outcome.user);
+    const saved = { companyId, faceToken: (outcome.user ?? user).faceToken ?? '' };
     const message = faces
-      ? await faces.replace(oldToken, sent.faceToken, newPhoto ? storedName : null, step)
+      ? await faces.replace(oldToken, sent.faceToken, newPhoto ? storedName : null, step, saved)
       : changedText;
     if (refreshUsers) await step(usersNotRefreshedText, () => refreshUsers());
-    const reloaded = await step(userNotReadText, () => backEnd.reload(outcome.user));
-    if (reloaded) this.takeUser(user, reloaded);
+    const reloaded = await step(userNotReadText, () => backEnd.reload(pressed, outcome.user));
+    if (reloaded) this.takeUser(pressed, reloaded);
     // A removal stays after its save: "imgName" still names the removed photo, and a next save that
     // took the removal for undone would send that photo and register its face again.
     return [message, ...notDone].join(' ');
   }
 
-  /** His record as the save answered or read it, while he is still the one signed in: never signs him in again. */
-  private takeUser(pressedBy: U, record: U): void {
-    if (!this.stillSignedIn(pressedBy)) return;
+  /**
+   * His record as the save answered or read it, while he is still the one signed in, in the company
+   * of the press: an answer never signs in again a user who signed out meanwhile.
+   */
+  private takeUser({ user, companyId }: SettingsPressed<U>, record: U): void {
+    const { Global } = this.edition;
+    if (Global.logUser?.userId !== user.userId || Global.company?.companyId !== companyId) return;
     runInAction(() => {
-      this.edition.Global.logUser = record;
+      Global.logUser = record;
     });
-  }
-
-  private stillSignedIn(user: U): boolean {
-    return this.edition.Global.logUser?.userId === user.userId;
   }
 
   /**
@@ -401,8 +399,8 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
    * password changed, the new password in place of the old one. Nothing is stored where the user did
    * not ask to be remembered.
    */
-  private async rememberChange(user: U, sent: SettingsForm): Promise<void> {
-    const remembered = new RememberedSignIn(this.edition.name, this.companyId, 'flagFirst');
+  private async rememberChange({ user, companyId }: SettingsPressed<U>, sent: SettingsForm): Promise<void> {
+    const remembered = new RememberedSignIn(this.edition.name, companyId, 'flagFirst');
     const now = await remembered.read();
     if (now.flag !== true || now.userName !== (user.userName ?? '')) return;
     await remembered.save(true, sent.userName, sent.changePassword ? sent.password : now.password);

@@ -29,6 +29,12 @@ export interface SettingsForm {
   readonly faceToken: string;
 }
 
+/** Whom a save is for, taken at its press: every request of the save goes out for him and his company. */
+export interface SettingsPressed<U> {
+  readonly user: U;
+  readonly companyId: string;
+}
+
 /** What a save came to: the back-end took it (and may answer the user as now stored), or refused it. */
 export type SaveOutcome<U> =
   { readonly saved: true; readonly user: U | null } | { readonly saved: false; readonly text: string };
@@ -43,12 +49,12 @@ export type FollowUpStep = <T>(notDone: string, run: () => Promise<T>) => Promis
 /** How an edition's back-end checks and stores the form. */
 export interface SettingsBackEnd<U> {
   /** Before anything is stored: a refusal text (the user name is taken), or null. */
-  check(form: SettingsForm): Promise<string | null>;
-  save(form: SettingsForm): Promise<SaveOutcome<U>>;
+  check(form: SettingsForm, pressed: SettingsPressed<U>): Promise<string | null>;
+  save(form: SettingsForm, pressed: SettingsPressed<U>): Promise<SaveOutcome<U>>;
   /** After a save the back-end took, where the back-end keeps one: the company's user list refreshed. */
   refreshUsers?(): Promise<void>;
   /** After a save the back-end took: the user as now stored (null: keep the one signed in). */
-  reload(saved: U | null): Promise<U | null>;
+  reload(pressed: SettingsPressed<U>, saved: U | null): Promise<U | null>;
 }
 
 /** The face registered for the face clock from the profile photo. */
@@ -57,15 +63,22 @@ export interface FaceSteps {
    * Before the save of a new photo: the token to save with it ("" when the photo gave no face;
    * `loadedToken`, the user's own, when the back-end named none).
    */
-  tokenFor(imgName: string, storedToken: string, loadedToken: string): Promise<string>;
+  tokenFor(imgName: string, storedToken: string, loadedToken: string, companyId: string): Promise<string>;
   /**
    * After a save the back-end took: the old face goes unless it is the one saved, the new one is
    * kept (and, where the back-end adds faces after the save, added). `newPhoto` is the name of the
-   * new photo saved, null when the save sent none. The message to show.
+   * new photo saved, null when the save sent none; `saved`, the company and the face token of the
+   * user as the save answered him. The message to show.
    */
-  replace(oldToken: string, newToken: string, newPhoto: string | null, step: FollowUpStep): Promise<string>;
+  replace(
+    oldToken: string,
+    newToken: string,
+    newPhoto: string | null,
+    step: FollowUpStep,
+    saved: { readonly companyId: string; readonly faceToken: string },
+  ): Promise<string>;
   /** After a refused save: a face registered for it goes again, so the old one stays the only one. */
-  undo(oldToken: string, newToken: string): Promise<void>;
+  undo(oldToken: string, newToken: string, companyId: string): Promise<void>;
 }
 
 /** The photo area of Arbor and Corvo. */

@@ -34,7 +34,7 @@ export function options(role: SettingsRole): SettingsEdition<companyItem, userIt
       refreshUsers: () => getShareAllUsers(arborFacts.userReadings.users, '', []),
     }),
     photos: longFolderPhotos(arborFacts.photos.prefix, uploadTimeCardImageAws),
-    faces: mainServiceFaces(arbor, { indexFaceAws, deleteFaceAws }),
+    faces: mainServiceFaces({ indexFaceAws, deleteFaceAws }),
   };
 }
 

@@ -53,6 +53,7 @@ export interface MainServiceSettingsOptions<U extends SettingsUser>
 export function mainServiceBackEnd<U extends SettingsUser>(o: MainServiceSettingsOptions<U>): SettingsBackEnd<U> {
   const cmd = (name: string) => `${o.cmdPrefix}${name}`;
   return {
+    ...(o.updateUsers ? { atPress: () => ({ updateUsers: o.updateUsers?.() ?? '' }) } : {}),
     async check(form, { user, companyId }) {
       const answer = await o.post({
         cmd: cmd('sGetOneUserInfo'),
@@ -69,7 +70,7 @@ export function mainServiceBackEnd<U extends SettingsUser>(o: MainServiceSetting
       if (o.logsCheckRow) log(first[o.idKey]);
       return textFormOf(first[o.idKey]) === user.userId ? null : takenText(form.userName, o.lineBreak);
     },
-    async save(form, { user, companyId }) {
+    async save(form, { user, companyId, atPress }) {
       const request = {
         cmd: cmd('sChangeMysetting'),
         companyId,
@@ -83,7 +84,7 @@ export function mainServiceBackEnd<U extends SettingsUser>(o: MainServiceSetting
         [o.photoMember]: form.photo,
         faceToken: form.faceToken,
         role: o.role,
-        ...(o.updateUsers ? { updateUsers: o.updateUsers() } : {}),
+        ...atPress,
         logUserId: user.userId,
         logMd5Password: user.md5Password,
       };

@@ -29,14 +29,10 @@ import {
   takenText,
 } from './settingsEdition';
 
-export interface ScriptSettingsOptions<U extends SettingsUser>
-  extends Pick<ScriptCore<CompanyLike, U>, 'postScript' | 'Global'> {
+export interface ScriptSettingsOptions<U extends SettingsUser> extends Pick<ScriptCore<CompanyLike, U>, 'postScript'> {
   /** `userItem.fromMap` in its default mode; throws on a row that is not a whole user. */
   readUser(row: RowMap): U;
 }
-
-const companyIdOf = (o: { readonly Global: { readonly company: CompanyLike | null } }) =>
-  o.Global.company?.companyId ?? '';
 
 export function scriptBackEnd<U extends SettingsUser>(o: ScriptSettingsOptions<U>): SettingsBackEnd<U> {
   return {
@@ -81,7 +77,7 @@ export function detectedToken(answer: unknown): string {
   return /[",]/.test(token) ? '' : token;
 }
 
-type FaceOptions = Pick<ScriptSettingsOptions<SettingsUser>, 'postScript' | 'Global'>;
+type FaceOptions = Pick<ScriptSettingsOptions<SettingsUser>, 'postScript'>;
 
 /** What the detection came to for one photo: the token to save with it, and whether it was looked for. */
 interface Detection {
@@ -132,7 +128,12 @@ function scriptFaces(o: FaceOptions, detections: ReadonlyMap<string, Detection>)
   };
   return {
     // The photo's own detection; the stored token only where none was kept for it on this page.
-    tokenFor: async (imgName, storedToken) => detections.get(imgName)?.token ?? storedToken,
+    // A face that could not be checked leaves the user the face the page has for him.
+    async tokenFor(imgName, storedToken, loadedToken) {
+      const detection = detections.get(imgName);
+      if (!detection) return storedToken;
+      return detection.checked ? detection.token : loadedToken;
+    },
     async replace(oldToken, newToken, newPhoto, step, saved) {
       if (newPhoto === null) {
         if (oldToken !== '' && newToken === '')
@@ -154,25 +155,26 @@ function scriptFaces(o: FaceOptions, detections: ReadonlyMap<string, Detection>)
 
 /** Corvo's profile photos: bare Base64 to the second photo store, then the face detected in it. */
 function scriptPhotos(o: FaceOptions, detections: Map<string, Detection>): PhotoSteps {
-  const getToken = async (imgName: string, imgData: string): Promise<void> => {
+  const getToken = async (imgName: string, imgData: string, companyId: string): Promise<void> => {
     let detection: Detection;
     try {
-      const answer = decodeScript(await o.postScript('sDetectFace.php', { companyId: companyIdOf(o), imgData }));
+      const answer = decodeScript(await o.postScript('sDetectFace.php', { companyId, imgData }));
       detection = { token: detectedToken(answer), checked: true };
     } catch (e) {
-      // Nothing was detected: the user keeps the face he has. Not an earlier photo's token, which
-      // must not be saved with this one, nor none, which would take his face from his record.
+      // Nothing was detected: the save keeps the user's own face (not an earlier photo's token, nor
+      // none, which would take his face from his record; nor whoever is signed in by then).
       log('face detection failed', e instanceof Error ? e.message : e);
-      detection = { token: o.Global.logUser?.faceToken ?? '', checked: false };
+      detection = { token: '', checked: false };
     }
     detections.set(imgName, detection);
     // The stored token goes with its own photo only: a later photo named since is the one the save sends.
-    if ((await storedKeys.imgName.read()) === imgName) await storedKeys.faceToken.write(detection.token);
+    if (detection.checked && (await storedKeys.imgName.read()) === imgName)
+      await storedKeys.faceToken.write(detection.token);
   };
   return {
     prefix: 'awsCorvo_',
     data: (base64) => base64,
-    async upload(imgName, imgData) {
+    async upload(imgName, imgData, companyId) {
       try {
         // Read only to be sure it came as JSON: what it holds decides nothing.
         decodeScript(await o.postScript('sUploadOSSImage.php', { filename: imgName, imgData }));
@@ -181,7 +183,7 @@ function scriptPhotos(o: FaceOptions, detections: Map<string, Detection>): Photo
         Alert(uploadFailedText);
         return false;
       }
-      await getToken(imgName, imgData);
+      await getToken(imgName, imgData, companyId);
       return true;
     },
   };

@@ -1196,6 +1196,49 @@ describe('a sign-out or another sign-in while the save is out', () => {
     },
   );
 
+  it("Brisk manager, another company entered while the name check is out: the save is the press's, stamp and all, and that company's users are not listed", async () => {
+    briskBackEnd();
+    const held = deferred<unknown>();
+    p.http.once('mobile/sGetOneUserInfo', () => held.promise);
+    const c = await ready(new mSetting_Brisk_Controller());
+    const pending = c.checkUser_click();
+    await settle();
+    runInAction(() => {
+      briskGlobal.company = BriskCompany.read({ ...briskSeed.company, CompanyId: '2999', UpdateUsers: '2025-01-01' });
+    });
+    held.resolve([{ UserId: 2103 }]);
+    await pending;
+    await settle();
+    expect(bodyOf(sent('mobile/sChangeMysetting')[0])).toMatchObject({
+      companyId: String(briskSeed.company.CompanyId),
+      updateUsers: '2024-06-01 09:00:00',
+    });
+    expect(sent('mobile/sGetUsers')).toEqual([]);
+  });
+
+  it("Corvo, another user signed in elsewhere while the photo uploads, and its face detection fails: the pick's company is asked, the presser keeps his own face", async () => {
+    corvoBackEnd();
+    const upload = deferred<unknown>();
+    p.http.once('sUploadOSSImage.php', () => upload.promise);
+    p.http.once('sDetectFace.php', () => Promise.reject(new Error('offline')));
+    const c = await ready(new eSetting_Corvo_Controller());
+    await c.getImage();
+    const pending = c.checkUser_click();
+    await settle();
+    const other = CorvoUser.read({ ...corvoEmployee, Id: '9999', FaceToken: 'b'.repeat(32) });
+    signedInAs(corvoGlobal, other, CorvoCompany.read({ ...corvoSeed.company, Id: '3999' }));
+    upload.resolve(json('SUCCESS'));
+    await pending;
+    await settle();
+    expect(bodyOf(sent('sDetectFace.php')[0]).companyId).toBe(String(corvoSeed.company.Id));
+    expect(bodyOf(sent('eChangePassword.php')[0])).toMatchObject({
+      companyId: String(corvoSeed.company.Id),
+      employeeId: String(corvoEmployee.Id),
+      faceToken: corvoEmployee.FaceToken,
+    });
+    expect(corvoGlobal.logUser).toBe(other);
+  });
+
   it.each([
     ['signed out', () => null],
     ['another user without a face signed in', () => CorvoUser.read({ ...corvoEmployee, Id: '9999', FaceToken: '' })],

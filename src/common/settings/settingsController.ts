@@ -212,6 +212,7 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
   private async newPhoto(pick: () => Promise<string | null>, logsCancel: boolean): Promise<void> {
     const photos = this.edition.photos;
     const user = this.user;
+    const { companyId } = this;
     if (!photos || !user) return;
     let base64: string | null;
     try {
@@ -242,7 +243,7 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
     })();
     const upload = named.then(async (before) => {
       if (!before) return;
-      const stored = await photos.upload(name, data);
+      const stored = await photos.upload(name, data, companyId);
       if (stored || !this.alive) return;
       const back = this.withoutRefused(before);
       this.refused.set(name, back);
@@ -315,7 +316,12 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
     };
     // Whom it saves for, and whether the photo was removed: a sign-out or another company entered
     // while it is out does not send it for anyone else.
-    const pressed = { user, companyId: this.companyId, removed: this.photoRemoved };
+    const pressed = {
+      user,
+      companyId: this.companyId,
+      atPress: this.edition.backEnd.atPress?.() ?? {},
+      removed: this.photoRemoved,
+    };
     this.setSaveLabel(loadingLabelText);
     const restore = () => this.setSaveLabel(saveLabelText);
     const saving = this.request(() => this.save(typed, pressed), { onFail: restore });
@@ -374,7 +380,9 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
     const message = faces
       ? await faces.replace(oldToken, sent.faceToken, newPhoto ? storedName : null, step, saved)
       : changedText;
-    if (refreshUsers) await step(usersNotRefreshedText, () => refreshUsers());
+    // The company's user list, while it is still the company loaded.
+    if (refreshUsers && this.edition.Global.company?.companyId === companyId)
+      await step(usersNotRefreshedText, () => refreshUsers());
     const reloaded = await step(userNotReadText, () => backEnd.reload(pressed, outcome.user));
     if (reloaded) this.takeUser(pressed, reloaded);
     // A removal stays after its save: "imgName" still names the removed photo, and a next save that

@@ -33,6 +33,8 @@ export interface SettingsForm {
 export interface SettingsPressed<U> {
   readonly user: U;
   readonly companyId: string;
+  /** What the back-end sends of the company as it stood at the press (its `atPress`). */
+  readonly atPress: Readonly<Record<string, string>>;
 }
 
 /** What a save came to: the back-end took it (and may answer the user as now stored), or refused it. */
@@ -48,6 +50,8 @@ export type FollowUpStep = <T>(notDone: string, run: () => Promise<T>) => Promis
 
 /** How an edition's back-end checks and stores the form. */
 export interface SettingsBackEnd<U> {
+  /** Members of the save taken from the loaded company at the press (Brisk's manager: the user-list stamp). */
+  atPress?(): Readonly<Record<string, string>>;
   /** Before anything is stored: a refusal text (the user name is taken), or null. */
   check(form: SettingsForm, pressed: SettingsPressed<U>): Promise<string | null>;
   save(form: SettingsForm, pressed: SettingsPressed<U>): Promise<SaveOutcome<U>>;
@@ -87,8 +91,11 @@ export interface PhotoSteps {
   readonly prefix: string;
   /** The photo's data as the edition keeps and uploads it, from its Base64. */
   data(base64: string): string;
-  /** Uploads a new photo under its name; true once it is stored (and, in Corvo, its face detected). */
-  upload(imgName: string, data: string): Promise<boolean>;
+  /**
+   * Uploads a new photo under its name; true once it is stored (and, in Corvo, its face detected in
+   * `companyId`, the company of the pick).
+   */
+  upload(imgName: string, data: string, companyId: string): Promise<boolean>;
 }
 
 export interface SettingsEdition<C extends CompanyLike = CompanyLike, U extends SettingsUser = SettingsUser>

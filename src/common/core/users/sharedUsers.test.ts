@@ -205,3 +205,42 @@ describe('Arbor getShareAllUsers', () => {
     expect(await getStorage('acUsers')).toEqual(['before']);
   });
 });
+
+describe('a listing whose company is left while it is out', () => {
+  it.each([
+    [
+      'Brisk, whole',
+      () => runInAction(() => (briskGlobal.company = BriskCompany.read({ CompanyId: 2001 }))),
+      () => runInAction(() => (briskGlobal.company = BriskCompany.read({ CompanyId: 2002 }))),
+      'mobile/sGetUsers',
+      [[{ UserId: '1' }]],
+      (list: unknown[]) => brisk.getShareAllUsers('login', list),
+    ],
+    [
+      'Arbor, paged',
+      () => runInAction(() => (arborGlobal.company = ArborCompany.read({ sk: '1001' }))),
+      () => runInAction(() => (arborGlobal.company = ArborCompany.read({ sk: '1002' }))),
+      'Arbor/phone/sGetUsers',
+      [
+        { data: [{ sk: '1' }], nextToken: 'p2' },
+        { data: [{ sk: '2' }], nextToken: '' },
+      ],
+      (list: unknown[]) => arbor.getShareAllUsers('login', '', list),
+    ],
+  ])(
+    "%s: every page is asked for the company it began with, and none is cached as the next one's users",
+    async (_e, enter, enterNext, command, pages, list) => {
+      enter();
+      await setStorage('acUsers', ['next company']);
+      let asked = 0;
+      p.http.on(command, () => {
+        // The next company is entered while the first page is out.
+        if (asked++ === 0) enterNext();
+        return pages.shift();
+      });
+      await list([]);
+      expect(new Set(p.http.requests.map((r) => (r.body as Record<string, unknown>).companyId)).size).toBe(1);
+      expect(await getStorage('acUsers')).toEqual(['next company']);
+    },
+  );
+});

@@ -93,11 +93,20 @@ export function userByIdRequest(cmdPrefix: string, companyId: string | null, use
 /** What the user list needs of an edition. */
 export type UserListEdition = Pick<MainServiceCore, 'Global' | 'post' | 'cmdPrefix'>;
 
-function usersRequest(edition: UserListEdition, action: string, token: string): Record<string, unknown> {
+/** The company a listing is for, fixed as it starts: every page of it is asked for that company. */
+function listedCompany(edition: UserListEdition): string | null {
   const company = edition.Global.company;
   if (!company) throw new Error('no company loaded');
-  return { cmd: `${edition.cmdPrefix}sGetUsers`, companyId: company.companyId, nextUserToken: token, action };
+  return company.companyId;
 }
+
+function usersRequest(edition: UserListEdition, companyId: string | null, action: string, token: string) {
+  return { cmd: `${edition.cmdPrefix}sGetUsers`, companyId, nextUserToken: token, action };
+}
+
+/** A listing is cached only while its company is still the one loaded: never as another company's users. */
+const stillListed = (edition: UserListEdition, companyId: string | null) =>
+  edition.Global.company?.companyId === companyId;
 
 /**
  * `getShareAllUsers` of a dialect that answers the whole list at once: the rows are appended to
@@ -105,12 +114,13 @@ function usersRequest(edition: UserListEdition, action: string, token: string): 
  */
 export function wholeUserList(edition: UserListEdition) {
   return async (action: string, list: unknown[]): Promise<void> => {
-    const answer = await edition.post(usersRequest(edition, action, ''));
+    const companyId = listedCompany(edition);
+    const answer = await edition.post(usersRequest(edition, companyId, action, ''));
     log('---142---', Array.isArray(answer) ? `${answer.length} users` : answer);
     if (answer === null || answer === undefined) return;
     if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of users');
     list.push(...answer);
-    await storedKeys.acUsers.write(list);
+    if (stillListed(edition, companyId)) await storedKeys.acUsers.write(list);
   };
 }
 
@@ -123,9 +133,10 @@ export function wholeUserList(edition: UserListEdition) {
 export function pagedUserList(edition: UserListEdition) {
   return async (action: string, token: string, list: unknown[], { whole = true } = {}): Promise<void> => {
     let pages = 0;
+    const companyId = listedCompany(edition);
     const end = await readPages(
       async (next) => {
-        const answer = await edition.post(usersRequest(edition, action, next));
+        const answer = await edition.post(usersRequest(edition, companyId, action, next));
         if (answer !== null && answer !== undefined) pages++;
         return answer;
       },
@@ -135,6 +146,7 @@ export function pagedUserList(edition: UserListEdition) {
     // A later page answered with none leaves the list cut short: taken as the whole company, it
     // would leave users out of every list built from it. A first page of none is no users.
     if (end === 'stopped' && pages > 0 && whole) throw new UnreadableAnswerError('a page of users');
-    if (end === 'complete' && action === 'login') await storedKeys.acUsers.write(list);
+    if (end === 'complete' && action === 'login' && stillListed(edition, companyId))
+      await storedKeys.acUsers.write(list);
   };
 }

@@ -137,7 +137,7 @@ export function mainServiceFaces(collection: FaceCollection): FaceSteps {
       ignore,
     );
   return {
-    async tokenFor(imgName, _storedToken, loadedToken, companyId) {
+    async tokenFor(imgName, _storedToken, ownToken, companyId) {
       let token: string | undefined;
       await collection.indexFaceAws(
         imgName,
@@ -152,7 +152,7 @@ export function mainServiceFaces(collection: FaceCollection): FaceSteps {
         },
       );
       // No answer at all names no face: the user keeps his own, and nothing is removed.
-      return token ?? loadedToken;
+      return token ?? ownToken;
     },
     async replace(oldToken, newToken, _newPhoto, step, { companyId }) {
       if (oldToken !== '' && oldToken !== newToken)

@@ -128,11 +128,11 @@ function scriptFaces(o: FaceOptions, detections: ReadonlyMap<string, Detection>)
   };
   return {
     // The photo's own detection; the stored token only where none was kept for it on this page.
-    // A face that could not be checked leaves the user the face the page has for him.
-    async tokenFor(imgName, storedToken, loadedToken) {
+    // A face that could not be checked leaves the user the face he has.
+    async tokenFor(imgName, storedToken, ownToken) {
       const detection = detections.get(imgName);
       if (!detection) return storedToken;
-      return detection.checked ? detection.token : loadedToken;
+      return detection.checked ? detection.token : ownToken;
     },
     async replace(oldToken, newToken, newPhoto, step, saved) {
       if (newPhoto === null) {

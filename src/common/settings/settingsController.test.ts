@@ -1265,3 +1265,43 @@ describe('a sign-out or another sign-in while the save is out', () => {
     },
   );
 });
+
+describe('a removal whose save was refused, then a new photo whose face gets no answer', () => {
+  it.each([
+    [
+      'Arbor',
+      () => (signInArbor(), arborBackEnd(), new eSettingController()),
+      () => p.http.once('Arbor/phone/sChangeMysetting', 'FAIL'),
+      () => p.http.once('Arbor/phone/sFaceRecognitions', null),
+      'Arbor/phone/sChangeMysetting',
+      'face-old',
+    ],
+    [
+      'Corvo',
+      () => (corvoBackEnd(), new eSetting_Corvo_Controller()),
+      () => p.http.once('eChangePassword.php', json('ERROR')),
+      () => p.http.once('sDetectFace.php', () => Promise.reject(new Error('offline'))),
+      'eChangePassword.php',
+      corvoEmployee.FaceToken,
+    ],
+  ] as const)(
+    '%s: the save keeps the face he has, and none is taken out',
+    async (_e, open, refuse, noFace, command, own) => {
+      const c = await ready(open());
+      c.btnRemovePhoto_click();
+      refuse();
+      await save(c);
+      const before = p.http.requests.length;
+      noFace();
+      await c.getImage();
+      await save(c);
+      expect(bodyOf(sent(command).at(-1) as RecordedRequest)).toMatchObject({ faceToken: own });
+      // Nor is his face taken out once the save was taken (Arbor).
+      expect(
+        trail()
+          .slice(before)
+          .filter((t) => t.startsWith('face:deleted')),
+      ).toEqual([]);
+    },
+  );
+});

@@ -15,6 +15,7 @@ import { Alert } from '../../public/alert';
 import { generate_MD5 } from '../../public/md5';
 import { storedKeys } from '../../public/storedKeys';
 import { punchPhotoName } from '../clocks/photo';
+import { type CompanyEntry, lastEntered, noOtherEntered } from '../core/baseData/enteredCompany';
 import type { CompanyLike } from '../core/edition/core';
 import { RememberedSignIn } from '../frame/signIn/remembered';
 import {
@@ -319,6 +320,7 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
     const pressed = {
       user,
       companyId: this.companyId,
+      since: lastEntered(),
       atPress: this.edition.backEnd.atPress?.() ?? {},
       removed: this.photoRemoved,
     };
@@ -334,7 +336,10 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
   };
 
   /** The chain after the device checks; answers the message to show. */
-  private async save(typed: TypedForm, pressed: SettingsPressed<U> & { readonly removed: boolean }): Promise<string> {
+  private async save(
+    typed: TypedForm,
+    pressed: SettingsPressed<U> & { readonly since: CompanyEntry | null; readonly removed: boolean },
+  ): Promise<string> {
     const { backEnd, faces } = this.edition;
     const { user, companyId } = pressed;
     await this.uploads;
@@ -354,7 +359,9 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
     const form = (): SettingsForm => ({ ...typed, photo: this.photo, faceToken: this.faceToken });
     const taken = await backEnd.check(form(), pressed);
     if (taken !== null) return taken;
-    if (newPhoto && faces) this.faceToken = await faces.tokenFor(storedName, storedToken, this.faceToken, companyId);
+    // A face the back-end named none for leaves him the face he has (not the page's, which a refused
+    // removal emptied).
+    if (newPhoto && faces) this.faceToken = await faces.tokenFor(storedName, storedToken, oldToken, companyId);
     const sent = form();
     const outcome = await backEnd.save(sent, pressed);
     if (!outcome.saved) {
@@ -380,8 +387,9 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
     const message = faces
       ? await faces.replace(oldToken, sent.faceToken, newPhoto ? storedName : null, step, saved)
       : changedText;
-    // The company's user list, while it is still the company loaded.
-    if (refreshUsers && this.edition.Global.company?.companyId === companyId)
+    // The company's user list, while it is still the company loaded and the device entered no other.
+    const { Global } = this.edition;
+    if (refreshUsers && Global.company?.companyId === companyId && noOtherEntered(pressed.since, Global, companyId))
       await step(usersNotRefreshedText, () => refreshUsers());
     const reloaded = await step(userNotReadText, () => backEnd.reload(pressed, outcome.user));
     if (reloaded) this.takeUser(pressed, reloaded);

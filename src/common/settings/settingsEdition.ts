@@ -65,9 +65,9 @@ export interface SettingsBackEnd<U> {
 export interface FaceSteps {
   /**
    * Before the save of a new photo: the token to save with it ("" when the photo gave no face;
-   * `loadedToken`, the user's own, when the back-end named none).
+   * `ownToken`, the user's own, when the back-end named none).
    */
-  tokenFor(imgName: string, storedToken: string, loadedToken: string, companyId: string): Promise<string>;
+  tokenFor(imgName: string, storedToken: string, ownToken: string, companyId: string): Promise<string>;
   /**
    * After a save the back-end took: the old face goes unless it is the one saved, the new one is
    * kept (and, where the back-end adds faces after the save, added). `newPhoto` is the name of the

@@ -14,6 +14,7 @@ import * as corvo from '../../../productCorvo/public/Corvo_shares';
 import { Global as corvoGlobal } from '../../../productCorvo/public/globals';
 import { getStorage, setStorage } from '../../../public/storage';
 import { freshApp, settle } from '../../../testing/fakeApp';
+import { enterCompany } from '../baseData/enteredCompany';
 import { UnreadableAnswerError } from '../http/answerShapes';
 
 let p: FakePlatform;
@@ -207,31 +208,40 @@ describe('Arbor getShareAllUsers', () => {
 });
 
 describe('a listing whose company is left while it is out', () => {
+  const brisk2001 = () => enterCompany(briskGlobal, BriskCompany.read({ CompanyId: 2001 }));
+  const arbor1001 = () => enterCompany(arborGlobal, ArborCompany.read({ sk: '1001' }));
+  const briskList = (list: unknown[]) => brisk.getShareAllUsers('login', list);
+  const arborList = (list: unknown[]) => arbor.getShareAllUsers('login', '', list);
+  const briskAnswers = () => [[{ UserId: '1' }]];
+  const arborAnswers = () => [
+    { data: [{ sk: '1' }], nextToken: 'p2' },
+    { data: [{ sk: '2' }], nextToken: '' },
+  ];
   it.each([
     [
-      'Brisk, whole',
-      () => runInAction(() => (briskGlobal.company = BriskCompany.read({ CompanyId: 2001 }))),
-      () => runInAction(() => (briskGlobal.company = BriskCompany.read({ CompanyId: 2002 }))),
+      'Brisk, another Brisk company',
+      brisk2001,
+      () => enterCompany(briskGlobal, BriskCompany.read({ CompanyId: 2002 })),
       'mobile/sGetUsers',
-      [[{ UserId: '1' }]],
-      (list: unknown[]) => brisk.getShareAllUsers('login', list),
+      briskAnswers,
+      briskList,
     ],
+    ['Brisk, an Arbor company', brisk2001, arbor1001, 'mobile/sGetUsers', briskAnswers, briskList],
     [
-      'Arbor, paged',
-      () => runInAction(() => (arborGlobal.company = ArborCompany.read({ sk: '1001' }))),
-      () => runInAction(() => (arborGlobal.company = ArborCompany.read({ sk: '1002' }))),
+      'Arbor (paged), another Arbor company',
+      arbor1001,
+      () => enterCompany(arborGlobal, ArborCompany.read({ sk: '1002' })),
       'Arbor/phone/sGetUsers',
-      [
-        { data: [{ sk: '1' }], nextToken: 'p2' },
-        { data: [{ sk: '2' }], nextToken: '' },
-      ],
-      (list: unknown[]) => arbor.getShareAllUsers('login', '', list),
+      arborAnswers,
+      arborList,
     ],
+    ['Arbor (paged), a Brisk company', arbor1001, brisk2001, 'Arbor/phone/sGetUsers', arborAnswers, arborList],
   ])(
-    "%s: every page is asked for the company it began with, and none is cached as the next one's users",
-    async (_e, enter, enterNext, command, pages, list) => {
+    "%s entered: every page is asked for the company it began with, and none is cached as the next one's users",
+    async (_e, enter, enterNext, command, answers, list) => {
       enter();
       await setStorage('acUsers', ['next company']);
+      const pages: unknown[] = answers();
       let asked = 0;
       p.http.on(command, () => {
         // The next company is entered while the first page is out.

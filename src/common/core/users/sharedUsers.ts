@@ -5,6 +5,7 @@
 
 import { log } from '../../../app/log';
 import { type ListKey, storedKeys } from '../../../public/storedKeys';
+import { lastEntered, noOtherEntered } from '../baseData/enteredCompany';
 import type { EditionCore, MainServiceCore } from '../edition/core';
 import { UnreadableAnswerError } from '../http/answerShapes';
 import { readPages } from '../http/paging';
@@ -104,9 +105,19 @@ function usersRequest(edition: UserListEdition, companyId: string | null, action
   return { cmd: `${edition.cmdPrefix}sGetUsers`, companyId, nextUserToken: token, action };
 }
 
-/** A listing is cached only while its company is still the one loaded: never as another company's users. */
-const stillListed = (edition: UserListEdition, companyId: string | null) =>
-  edition.Global.company?.companyId === companyId;
+/**
+ * A listing is cached only while its company is still the one loaded and no other company, of any
+ * edition, was entered since it began: "acUsers" is one key for all five, never another company's users.
+ */
+function listing(edition: UserListEdition): { companyId: string | null; stillListed(): boolean } {
+  const companyId = listedCompany(edition);
+  const since = lastEntered();
+  return {
+    companyId,
+    stillListed: () =>
+      edition.Global.company?.companyId === companyId && noOtherEntered(since, edition.Global, companyId),
+  };
+}
 
 /**
  * `getShareAllUsers` of a dialect that answers the whole list at once: the rows are appended to
@@ -114,13 +125,13 @@ const stillListed = (edition: UserListEdition, companyId: string | null) =>
  */
 export function wholeUserList(edition: UserListEdition) {
   return async (action: string, list: unknown[]): Promise<void> => {
-    const companyId = listedCompany(edition);
+    const { companyId, stillListed } = listing(edition);
     const answer = await edition.post(usersRequest(edition, companyId, action, ''));
     log('---142---', Array.isArray(answer) ? `${answer.length} users` : answer);
     if (answer === null || answer === undefined) return;
     if (!Array.isArray(answer)) throw new UnreadableAnswerError('a list of users');
     list.push(...answer);
-    if (stillListed(edition, companyId)) await storedKeys.acUsers.write(list);
+    if (stillListed()) await storedKeys.acUsers.write(list);
   };
 }
 
@@ -133,7 +144,7 @@ export function wholeUserList(edition: UserListEdition) {
 export function pagedUserList(edition: UserListEdition) {
   return async (action: string, token: string, list: unknown[], { whole = true } = {}): Promise<void> => {
     let pages = 0;
-    const companyId = listedCompany(edition);
+    const { companyId, stillListed } = listing(edition);
     const end = await readPages(
       async (next) => {
         const answer = await edition.post(usersRequest(edition, companyId, action, next));
@@ -146,7 +157,6 @@ export function pagedUserList(edition: UserListEdition) {
     // A later page answered with none leaves the list cut short: taken as the whole company, it
     // would leave users out of every list built from it. A first page of none is no users.
     if (end === 'stopped' && pages > 0 && whole) throw new UnreadableAnswerError('a page of users');
-    if (end === 'complete' && action === 'login' && stillListed(edition, companyId))
-      await storedKeys.acUsers.write(list);
+    if (end === 'complete' && action === 'login' && stillListed()) await storedKeys.acUsers.write(list);
   };
 }

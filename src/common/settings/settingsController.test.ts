@@ -1135,10 +1135,21 @@ describe.each(settingsPages)('$name settings', (page) => {
   faultTable<Page>(`${page.name} settings`, { platform: () => p, flush: () => settle() }, scenarios);
 });
 
+/** The Arbor or Corvo employee's page, its back-end answering as when all goes well. */
+function openArbor(): SettingsController {
+  signInArbor();
+  arborBackEnd();
+  return new eSettingController();
+}
+function openCorvo(): SettingsController {
+  corvoBackEnd();
+  return new eSetting_Corvo_Controller();
+}
+
 describe('a removal saved, then another save', () => {
   it.each([
-    ['Arbor', () => (signInArbor(), arborBackEnd(), new eSettingController()), 'Arbor/phone/sChangeMysetting', 'photo'],
-    ['Corvo', () => (corvoBackEnd(), new eSetting_Corvo_Controller()), 'eChangePassword.php', 'imgName'],
+    ['Arbor', openArbor, 'Arbor/phone/sChangeMysetting', 'photo'],
+    ['Corvo', openCorvo, 'eChangePassword.php', 'imgName'],
   ] as const)(
     '%s: the removed photo is not sent again, nor its face registered',
     async (_edition, open, command, member) => {
@@ -1270,7 +1281,7 @@ describe('a removal whose save was refused, then a new photo whose face gets no 
   it.each([
     [
       'Arbor',
-      () => (signInArbor(), arborBackEnd(), new eSettingController()),
+      openArbor,
       () => p.http.once('Arbor/phone/sChangeMysetting', 'FAIL'),
       () => p.http.once('Arbor/phone/sFaceRecognitions', null),
       'Arbor/phone/sChangeMysetting',
@@ -1278,7 +1289,7 @@ describe('a removal whose save was refused, then a new photo whose face gets no 
     ],
     [
       'Corvo',
-      () => (corvoBackEnd(), new eSetting_Corvo_Controller()),
+      openCorvo,
       () => p.http.once('eChangePassword.php', json('ERROR')),
       () => p.http.once('sDetectFace.php', () => Promise.reject(new Error('offline'))),
       'eChangePassword.php',

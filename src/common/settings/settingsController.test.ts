@@ -1277,6 +1277,36 @@ describe('a sign-out or another sign-in while the save is out', () => {
   );
 });
 
+describe('Arbor: a save taken whose read-back failed, then a new photo whose face gets no answer', () => {
+  it('saves the face that save stored, and takes none out', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2024, 2, 5, 14, 7, 0));
+      const c = await ready(openArbor());
+      p.http.onceAfter('Arbor/phone/sGetOneUserInfo', 1, () => Promise.reject(new Error('offline')));
+      await c.getImage();
+      await save(c);
+      expect(alertTexts()).toEqual([`${changedText} ${userNotReadText}`]);
+      const before = p.http.requests.length;
+      p.http.once('Arbor/phone/sFaceRecognitions', null);
+      vi.setSystemTime(new Date(2024, 2, 5, 14, 7, 10));
+      await c.getImage();
+      await save(c);
+      expect(bodyOf(sent('Arbor/phone/sChangeMysetting')[1])).toMatchObject({
+        photo: c.photoName,
+        faceToken: 'face-new',
+      });
+      expect(
+        trail()
+          .slice(before)
+          .filter((t) => t.startsWith('face:deleted')),
+      ).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('a removal whose save was refused, then a new photo whose face gets no answer', () => {
   it.each([
     [

@@ -84,6 +84,12 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
   currentPassword = '';
   /** The user removed the photo since the last one was taken or picked. */
   photoRemoved = false;
+  /**
+   * The face token his record holds, as this visit knows it: loaded, then each save taken. Not the
+   * form's `faceToken`, which a removal empties before its save is taken or refused, nor the signed-in
+   * record, which a failed read-back leaves as it was before the save.
+   */
+  private recordToken = '';
   /** Uploads still running; the save waits for them. */
   private uploads: Promise<unknown> = Promise.resolve();
   /** The save under way; a photo taken meanwhile waits for it before it is handed to a save. */
@@ -150,6 +156,7 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
       this.faceToken = user.faceToken ?? '';
       this.photoRemoved = false;
     });
+    this.recordToken = user.faceToken ?? '';
     this.currentPasswordField.clear();
     this.newPasswordField.clear();
     this.confirmPasswordField.clear();
@@ -321,6 +328,7 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
       user,
       companyId: this.companyId,
       since: lastEntered(),
+      ownToken: this.recordToken,
       atPress: this.edition.backEnd.atPress?.() ?? {},
       removed: this.photoRemoved,
     };
@@ -338,7 +346,11 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
   /** The chain after the device checks; answers the message to show. */
   private async save(
     typed: TypedForm,
-    pressed: SettingsPressed<U> & { readonly since: CompanyEntry | null; readonly removed: boolean },
+    pressed: SettingsPressed<U> & {
+      readonly since: CompanyEntry | null;
+      readonly ownToken: string;
+      readonly removed: boolean;
+    },
   ): Promise<string> {
     const { backEnd, faces } = this.edition;
     const { user, companyId } = pressed;
@@ -355,12 +367,11 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
       // The new photo is read back from the store it was uploaded to: one it cannot give ends the save.
       if (storedName !== this.edition.placeholder) await this.fetchStoredPicture(storedName);
     }
-    const oldToken = user.faceToken ?? '';
+    const oldToken = pressed.ownToken;
     const form = (): SettingsForm => ({ ...typed, photo: this.photo, faceToken: this.faceToken });
     const taken = await backEnd.check(form(), pressed);
     if (taken !== null) return taken;
-    // A face the back-end named none for leaves him the face he has (not the page's, which a refused
-    // removal emptied).
+    // A face the back-end named none for leaves him the face his record holds.
     if (newPhoto && faces) this.faceToken = await faces.tokenFor(storedName, storedToken, oldToken, companyId);
     const sent = form();
     const outcome = await backEnd.save(sent, pressed);
@@ -369,6 +380,7 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
       return outcome.text === '' ? notSavedText : outcome.text;
     }
     // From here on the settings are saved: a step that fails is told as not done, never as the save failing.
+    this.recordToken = outcome.user ? (outcome.user.faceToken ?? '') : sent.faceToken;
     const notDone: string[] = [];
     const step: FollowUpStep = async (text, run) => {
       try {
@@ -392,7 +404,10 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
     if (refreshUsers && Global.company?.companyId === companyId && noOtherEntered(pressed.since, Global, companyId))
       await step(usersNotRefreshedText, () => refreshUsers());
     const reloaded = await step(userNotReadText, () => backEnd.reload(pressed, outcome.user));
-    if (reloaded) this.takeUser(pressed, reloaded);
+    if (reloaded) {
+      this.recordToken = reloaded.faceToken ?? '';
+      this.takeUser(pressed, reloaded);
+    }
     // A removal stays after its save: "imgName" still names the removed photo, and a next save that
     // took the removal for undone would send that photo and register its face again.
     return [message, ...notDone].join(' ');

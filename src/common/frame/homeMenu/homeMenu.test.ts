@@ -203,6 +203,7 @@ describe.each(Object.entries(large))('%s home menu', (_name, ed) => {
       'acShifts',
       'acOverTimeRules',
       'acManagerDepartments',
+      'acUsers',
     ]) {
       expect(await getStorage(key)).toBe('');
     }

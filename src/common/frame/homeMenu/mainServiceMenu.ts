@@ -103,7 +103,17 @@ export function mainServiceMenu<C extends SwitchedCompany, U extends RightsUser>
       },
       readCompany: parts.readCompany,
       storedCompany: parts.storedCompany,
-      caches: ['acDepartments', 'acClockPoints', 'acJobPtos', 'acShifts', 'acOverTimeRules', 'acManagerDepartments'],
+      // The user list too: a listing that answers none leaves it as it was, and the compose and
+      // who-is-in pages read it back, so the company before would be offered as this one's people.
+      caches: [
+        'acDepartments',
+        'acClockPoints',
+        'acJobPtos',
+        'acShifts',
+        'acOverTimeRules',
+        'acManagerDepartments',
+        'acUsers',
+      ],
       baseData: () => baseData.checkBaseData(),
       offlineRestore: parts.offlineRestore,
     },

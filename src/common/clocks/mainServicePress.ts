@@ -167,9 +167,9 @@ export class MainServicePress {
   };
 
   /**
-   * Checks the place on the values just read, with the restriction of `user` (whoever is looked up
-   * meanwhile); then posts the punch of `user` as `pressed` with its `photo`, or refuses and offers
-   * the authorisation.
+   * Checks the place on the values just read, with the restriction of `user`, the employee confirmed
+   * for the press (not whoever is looked up meanwhile); then posts the punch of `user` as `pressed`
+   * with its `photo`, or refuses and offers the authorisation.
    */
   yesClock = async (user: ClockUser, pressed: PressedPunch, photo: { name: string; data: string }): Promise<void> => {
     const flow = this.flow;

@@ -53,6 +53,15 @@ function bytesBase64(bytes: Uint8Array): string {
 /** The form's typed part, taken at the save's press. */
 type TypedForm = Omit<SettingsForm, 'photo' | 'faceToken'>;
 
+/** What a save takes at its press besides the form (see `checkUser_click`). */
+interface SavePress<U> extends SettingsPressed<U> {
+  /** The company mark at the press: the user list is refreshed only while no other was entered. */
+  readonly since: CompanyEntry | null;
+  /** The face token his record holds, as the page knows it. */
+  readonly ownToken: string;
+  readonly removed: boolean;
+}
+
 /** What the photo area shows and the save reads, kept to put back when a new photo's upload fails. */
 interface PhotoState {
   photoName: string;
@@ -324,7 +333,7 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
     };
     // Whom it saves for, and whether the photo was removed: a sign-out or another company entered
     // while it is out does not send it for anyone else.
-    const pressed = {
+    const pressed: SavePress<U> = {
       user,
       companyId: this.companyId,
       since: lastEntered(),
@@ -344,14 +353,7 @@ export class SettingsController<U extends SettingsUser = SettingsUser> extends C
   };
 
   /** The chain after the device checks; answers the message to show. */
-  private async save(
-    typed: TypedForm,
-    pressed: SettingsPressed<U> & {
-      readonly since: CompanyEntry | null;
-      readonly ownToken: string;
-      readonly removed: boolean;
-    },
-  ): Promise<string> {
+  private async save(typed: TypedForm, pressed: SavePress<U>): Promise<string> {
     const { backEnd, faces } = this.edition;
     const { user, companyId } = pressed;
     await this.uploads;
